@@ -1,0 +1,45 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
+
+/** Saves a screenshot under test-results/screens/. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Calls a control route of the development backend. */
+export async function devControl(path: string, body: unknown = {}): Promise<any> {
+  const res = await fetch(`${apiBase}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Opens the app with a given store (preferences) already written, e.g. to skip the consent sheet. */
+export async function openApp(page: Page, opts: { hash?: string; prefs?: Record<string, unknown> } = {}) {
+  if (opts.prefs) {
+    const prefs = opts.prefs;
+    await page.addInitScript((p) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(p)) {
+        // Store values are the JSON text of their kind; objects are kept as JSON text.
+        const isObject = v !== null && typeof v === 'object' && !Array.isArray(v);
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(isObject ? JSON.stringify(v) : v));
+      }
+    }, prefs);
+  }
+  await page.goto(`/${opts.hash ? `#${opts.hash}` : ''}`);
+}
+
+export const test = base;
+export { expect };

@@ -1,0 +1,22 @@
+/** Build settings, taken from the build environment (see .env.development). */
+const env = import.meta.env;
+
+function list(v: string | undefined): string[] {
+  return (v ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
+export const settings = {
+  apiBase: (env.VITE_API_BASE ?? '').replace(/\/+$/, ''),
+  goalFeedUrl: env.VITE_GOAL_FEED_URL ?? '',
+  signSalt: env.VITE_SIGN_SALT ?? '',
+  /** Hosts of the app's own web pages and backend, which may receive the login token. */
+  ownHosts: list(env.VITE_OWN_HOSTS),
+  downloadAuth: env.VITE_DOWNLOAD_AUTH ?? '',
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  /** True in development and test builds; production builds log nothing. */
+  isTestBuild: env.DEV || env.VITE_TEST_BUILD === '1',
+};

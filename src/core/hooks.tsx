@@ -1,0 +1,55 @@
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Logic, LogicClass } from './logic';
+import { Get } from './get';
+import { Scope, permanentScope } from './scope';
+
+export const ScopeContext = createContext<Scope>(permanentScope);
+
+export function usePageScope(): Scope {
+  return useContext(ScopeContext);
+}
+
+/** Re-renders the calling component whenever `logic.update()` reaches `id` (or any update without an id). */
+export function useLogicUpdates(logic: Logic, id?: string | number): void {
+  const version = useRef(0);
+  useSyncExternalStore(
+    (cb) =>
+      logic.listen(() => {
+        version.current++;
+        cb();
+      }, id),
+    () => version.current,
+  );
+}
+
+/** Finds a controller from the page's scope and re-renders on its updates. */
+export function useLogic<T extends Logic>(cls: LogicClass<T>, tag?: string, id?: string | number): T {
+  const scope = usePageScope();
+  const logic = Get.find(cls, { tag, scope });
+  useLogicUpdates(logic, id);
+  return logic;
+}
+
+/** Registers a controller in the page's scope on first render (keeping an existing one) and binds to it. */
+export function usePutLogic<T extends Logic>(
+  cls: LogicClass<T>,
+  factory: () => T,
+  tag?: string,
+  id?: string | number,
+): T {
+  const scope = usePageScope();
+  const ref = useRef<T | null>(null);
+  if (!ref.current || ref.current.isClosed) ref.current = Get.lazyPut(cls, factory, { tag, scope });
+  useLogicUpdates(ref.current, id);
+  return ref.current;
+}
+
+/** Re-renders its children on `logic.update()` or `logic.update([id])`. */
+export function LogicBuilder<T extends Logic>(props: {
+  logic: T;
+  id?: string | number;
+  children: (logic: T) => ReactNode;
+}) {
+  useLogicUpdates(props.logic, props.id);
+  return <>{props.children(props.logic)}</>;
+}

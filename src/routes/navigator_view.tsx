@@ -1,0 +1,85 @@
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { ScopeContext } from '@/core/hooks';
+import { nav as defaultNav, type Navigator, type PageModule, type RouteEntry } from './navigator';
+import { RouteContext } from './route_context';
+import { PlainPage } from './plain_page';
+import './navigator.css';
+
+const lazyCache = new WeakMap<() => Promise<PageModule>, ComponentType<any>>();
+
+function pageComponent(entry: RouteEntry): ComponentType<any> {
+  const load = entry.load;
+  if (!load) return () => <PlainPage title={entry.routeTitle ?? '页面不存在'} />;
+  let c = lazyCache.get(load);
+  if (!c) lazyCache.set(load, (c = lazy(load)));
+  return c;
+}
+
+function PageHost({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+  const Page = useMemo(() => pageComponent(entry), [entry]);
+  return (
+    <div
+      className={`nav-page${covered ? ' nav-covered' : ''}`}
+      data-route={entry.name}
+      aria-hidden={covered || undefined}
+    >
+      <Suspense fallback={<div className="nav-page-loading" />}>
+        <Page />
+      </Suspense>
+    </div>
+  );
+}
+
+function OverlayHost({ entry, navigator }: { entry: RouteEntry; navigator: Navigator }) {
+  const control = useMemo(() => navigator.control(entry), [navigator, entry]);
+  const o = entry.options;
+  return (
+    <div
+      className={`nav-overlay nav-${entry.kind} nav-align-${o.align ?? 'center'}${o.passThrough ? ' nav-pass' : ''}`}
+      data-overlay={entry.name}
+    >
+      {!o.passThrough && (
+        <div
+          className="nav-barrier"
+          style={o.barrierColor ? { background: o.barrierColor } : undefined}
+          onClick={() => o.barrierDismissible && control.close()}
+        />
+      )}
+      <div className="nav-overlay-body">{entry.render?.(control)}</div>
+    </div>
+  );
+}
+
+/** Renders the whole stack: pages keep their state while covered; overlays sit above them. */
+export function NavigatorView({ navigator = defaultNav }: { navigator?: Navigator }) {
+  const stack = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.stack,
+  );
+  // A page covered by a later page is hidden once that page's entrance has played.
+  const [settled, setSettled] = useState<number>(0);
+  const topPageKey = [...stack].reverse().find((e) => e.kind === 'page')?.key ?? 0;
+  useEffect(() => {
+    const t = setTimeout(() => setSettled(topPageKey), 320);
+    return () => clearTimeout(t);
+  }, [topPageKey]);
+
+  let lastPageIndex = -1;
+  stack.forEach((e, i) => e.kind === 'page' && (lastPageIndex = i));
+
+  return (
+    <div className="nav-root">
+      {stack.map((entry, i) => (
+        <ScopeContext.Provider key={entry.key} value={entry.scope}>
+          <RouteContext.Provider value={entry}>
+            {entry.kind === 'page' ? (
+              <PageHost entry={entry} covered={i < lastPageIndex && settled === topPageKey} />
+            ) : (
+              <OverlayHost entry={entry} navigator={navigator} />
+            )}
+          </RouteContext.Provider>
+        </ScopeContext.Provider>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { initialize } from '@ionic/core/components';
+import '@ionic/core/css/core.css';
+
+let done = false;
+
+/** Makes Ionic's core ready once; each element is defined by its own wrapper when first used. */
+export function setupIonic(): void {
+  if (done) return;
+  done = true;
+  initialize({ mode: 'ios', animated: true, rippleEffect: false, hardwareBackButton: false, swipeBackEnabled: false });
+}

@@ -1,0 +1,173 @@
+import { parse, stringify, isLosslessNumber, LosslessNumber } from 'lossless-json';
+
+/**
+ * JSON as the app's records read it. Bodies are parsed losslessly: a JSON number stays a
+ * `LosslessNumber` holding the digits as written, so a real `50.0` reads back as "50.0"
+ * and an integer `50` as "50". Every record reads its fields through the converters
+ * below: a missing key and null are alike and give the field's default; a value of the
+ * wrong type throws `RecordError`, which fails the whole record.
+ */
+export type Json = null | boolean | string | LosslessNumber | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: Json };
+
+export class RecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordError';
+  }
+}
+
+/** Parses JSON text keeping every number's digits. Throws on malformed text. */
+export function parseJson(text: string): Json {
+  return parse(text) as Json;
+}
+
+/** JSON text of a value, numbers written as they arrived. */
+export function toJsonText(value: unknown): string {
+  return stringify(value as any) ?? 'null';
+}
+
+/** Plain JS value of lossless JSON (numbers become JS numbers), for code that needs one. */
+export function toPlain(value: unknown): unknown {
+  if (isLosslessNumber(value)) return Number((value as LosslessNumber).value);
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = toPlain(v);
+    return out;
+  }
+  return value;
+}
+
+/** Lossless JSON of a plain JS value (the inverse of `toPlain`), for fixtures and the store. */
+export function fromPlain(value: unknown): Json {
+  return parseJson(JSON.stringify(value ?? null));
+}
+
+export function isJsonNumber(v: unknown): v is LosslessNumber | number {
+  return typeof v === 'number' || isLosslessNumber(v);
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+function absent(v: unknown): v is null | undefined {
+  return v === null || v === undefined;
+}
+
+function describe(v: unknown): string {
+  if (Array.isArray(v)) return 'list';
+  if (isLosslessNumber(v)) return 'number';
+  return typeof v;
+}
+
+/** Text form of any JSON value: texts unchanged, numbers as written, true/false, null "null", others as JSON. */
+export function textForm(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (isLosslessNumber(v)) return (v as LosslessNumber).value;
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : String(v);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  return toJsonText(v);
+}
+
+/** Integer field: a JSON number with any fraction dropped. */
+export function asInt(v: unknown, def = 0): number {
+  if (absent(v)) return def;
+  if (isLosslessNumber(v)) return Math.trunc(Number((v as LosslessNumber).value));
+  if (typeof v === 'number') return Math.trunc(v);
+  throw new RecordError(`expected a number, got ${describe(v)}`);
+}
+
+/** Integer field that may be absent. */
+export function asIntOrNull(v: unknown): number | null {
+  return absent(v) ? null : asInt(v);
+}
+
+/** Real-number field. */
+export function asDouble(v: unknown, def = 0): number {
+  if (absent(v)) return def;
+  if (isLosslessNumber(v)) return Number((v as LosslessNumber).value);
+  if (typeof v === 'number') return v;
+  throw new RecordError(`expected a number, got ${describe(v)}`);
+}
+
+/** Text field: the text form of whatever JSON value stands there. */
+export function asText(v: unknown, def = ''): string {
+  if (absent(v)) return def;
+  return textForm(v);
+}
+
+/** Text field that may be absent. */
+export function asTextOrNull(v: unknown): string | null {
+  return absent(v) ? null : textForm(v);
+}
+
+/** Strict text field: only a JSON text is accepted. */
+export function asString(v: unknown, def = ''): string {
+  if (absent(v)) return def;
+  if (typeof v === 'string') return v;
+  throw new RecordError(`expected a text, got ${describe(v)}`);
+}
+
+export function asBool(v: unknown, def = false): boolean {
+  if (absent(v)) return def;
+  if (typeof v === 'boolean') return v;
+  throw new RecordError(`expected a boolean, got ${describe(v)}`);
+}
+
+/**
+ * Nested object field. Absent gives an empty map; an empty JSON array is read as an
+ * empty map (backends of this kind send an empty map as `[]`); anything else fails.
+ */
+export function asMap(v: unknown): JsonMap {
+  if (absent(v)) return {};
+  if (Array.isArray(v) && v.length === 0) return {};
+  if (isJsonMap(v)) return v;
+  throw new RecordError(`expected an object, got ${describe(v)}`);
+}
+
+/** Nested object field that may be absent (null when missing). */
+export function asMapOrNull(v: unknown): JsonMap | null {
+  return absent(v) ? null : asMap(v);
+}
+
+/** Nested record: builds it from the object (an empty one when absent). */
+export function asRecord<T>(v: unknown, fromJson: (m: JsonMap) => T): T {
+  return fromJson(asMap(v));
+}
+
+/** Nested record that may be absent. */
+export function asRecordOrNull<T>(v: unknown, fromJson: (m: JsonMap) => T): T | null {
+  return absent(v) ? null : fromJson(asMap(v));
+}
+
+/** List field read in order; each item converted by `item`. Absent gives an empty list. */
+export function asList<T = Json>(v: unknown, item: (x: Json) => T = (x) => x as unknown as T): T[] {
+  if (absent(v)) return [];
+  if (!Array.isArray(v)) throw new RecordError(`expected a list, got ${describe(v)}`);
+  return v.map((x) => item(x as Json));
+}
+
+/** List of records. */
+export function asRecordList<T>(v: unknown, fromJson: (m: JsonMap) => T): T[] {
+  return asList(v, (x) => fromJson(asMap(x)));
+}
+
+/** List of texts (text form of each item). */
+export function asTextList(v: unknown): string[] {
+  return asList(v, (x) => textForm(x));
+}
+
+/** Runs a record's `fromJson`, giving null when the record fails. */
+export function tryRecord<T>(build: () => T): T | null {
+  try {
+    return build();
+  } catch (e) {
+    if (e instanceof RecordError || e instanceof TypeError) return null;
+    throw e;
+  }
+}
+
+export { LosslessNumber, isLosslessNumber };

@@ -1,0 +1,162 @@
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * The app's persistent key-value store. Opened once by `getInstance()`; until then reads
+ * give their defaults and writes do nothing. Every value is kept as the JSON text of its
+ * kind (text, boolean, integer, list of texts); objects are kept as their JSON text under a
+ * text value. Reads are synchronous from an in-memory mirror that every write updates at once.
+ */
+export interface PrefsBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const capacitorBackend: PrefsBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+const EMPTY_LIST: readonly string[] = Object.freeze([]);
+
+type Stored = string | boolean | number | string[];
+
+let backend: PrefsBackend = capacitorBackend;
+let mirror: Map<string, Stored> | null = null;
+let opening: Promise<void> | null = null;
+
+function kindError(key: string, want: string): TypeError {
+  return new TypeError(`store key "${key}" does not hold a ${want}`);
+}
+
+function write(key: string, value: Stored): Promise<boolean> | undefined {
+  if (!mirror) return undefined;
+  mirror.set(key, value);
+  return backend.set(key, JSON.stringify(value)).then(
+    () => true,
+    () => false,
+  );
+}
+
+export const SpUtil = {
+  /** Opens the store once; concurrent first calls share one opening. */
+  async getInstance(): Promise<void> {
+    if (mirror) return;
+    if (!opening) {
+      opening = (async () => {
+        const m = new Map<string, Stored>();
+        for (const key of await backend.keys()) {
+          const raw = await backend.get(key);
+          if (raw === null) continue;
+          try {
+            const v = JSON.parse(raw) as unknown;
+            if (
+              typeof v === 'string' ||
+              typeof v === 'boolean' ||
+              typeof v === 'number' ||
+              (Array.isArray(v) && v.every((x) => typeof x === 'string'))
+            )
+              m.set(key, v as Stored);
+          } catch {
+            // A value written by something else: keep it as text.
+            m.set(key, raw);
+          }
+        }
+        mirror = m;
+      })();
+    }
+    await opening;
+  },
+
+  get isOpen(): boolean {
+    return mirror !== null;
+  },
+
+  getString(key: string, defValue = ''): string {
+    const v = mirror?.get(key);
+    if (v === undefined) return defValue;
+    if (typeof v !== 'string') throw kindError(key, 'text');
+    return v;
+  },
+  putString(key: string, value: string) {
+    return write(key, value);
+  },
+
+  getBool(key: string, defValue = false): boolean {
+    const v = mirror?.get(key);
+    if (v === undefined) return defValue;
+    if (typeof v !== 'boolean') throw kindError(key, 'boolean');
+    return v;
+  },
+  putBool(key: string, value: boolean) {
+    return write(key, value);
+  },
+
+  getInt(key: string, defValue = 0): number {
+    const v = mirror?.get(key);
+    if (v === undefined) return defValue;
+    if (typeof v !== 'number') throw kindError(key, 'integer');
+    return v;
+  },
+  putInt(key: string, value: number) {
+    return write(key, Math.trunc(value));
+  },
+
+  /** A missing key gives an empty list that cannot be changed. */
+  getStringList(key: string): readonly string[] {
+    const v = mirror?.get(key);
+    if (v === undefined) return EMPTY_LIST;
+    if (!Array.isArray(v)) throw kindError(key, 'list');
+    return [...v];
+  },
+  putStringList(key: string, list: readonly string[]) {
+    return write(key, [...list]);
+  },
+
+  /** A missing key or an empty text gives a new empty object. */
+  getObject(key: string): Record<string, unknown> {
+    const text = SpUtil.getString(key, '');
+    if (!text) return {};
+    const v = JSON.parse(text) as unknown;
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) throw kindError(key, 'JSON object');
+    return v as Record<string, unknown>;
+  },
+  putObject(key: string, value: unknown) {
+    return write(key, JSON.stringify(value));
+  },
+
+  remove(key: string): Promise<boolean> | undefined {
+    if (!mirror) return undefined;
+    mirror.delete(key);
+    return backend.remove(key).then(
+      () => true,
+      () => false,
+    );
+  },
+};
+
+/** For tests and device builds: swap the platform store (before `getInstance`). */
+export function setPrefsBackend(b: PrefsBackend): void {
+  backend = b;
+}
+
+/** For tests: forget the opened store. */
+export function resetSpUtilForTests(): void {
+  mirror = null;
+  opening = null;
+}
+
+/** An in-memory platform store, for tests. */
+export function memoryPrefs(initial: Record<string, Stored> = {}): PrefsBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
+  return {
+    data,
+    keys: async () => [...data.keys()],
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => void data.set(k, v),
+    remove: async (k) => void data.delete(k),
+  };
+}
