@@ -39,13 +39,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx dev/server.ts',
-      env: { DEV_PORT: String(apiPort), FEED_PORT: String(feedPort) },
+      // Activity pop-ups stay off unless a test turns them on; they would cover other screens.
+      env: { DEV_PORT: String(apiPort), FEED_PORT: String(feedPort), DEV_POPUPS: '0' },
       port: apiPort,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${webPort} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock --outDir ${process.env.E2E_DIST ?? 'dist'}`,
       port: webPort,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -26,6 +26,8 @@ export interface DevRequest {
   token: string;
   /** The logged-in user of the token, if the token is valid. */
   user: DevUser | null;
+  /** Scheme, host and port the request came in on, e.g. "http://127.0.0.1:8787"; for building URLs back to this server. */
+  origin: string;
 }
 
 export interface Envelope {

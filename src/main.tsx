@@ -1,15 +1,20 @@
 import { createRoot } from 'react-dom/client';
-import { nav } from './routes/navigator';
-import { NavigatorView } from './routes/navigator_view';
+import { initApp } from './app/init_app';
+import { settings } from './common/env';
 import { attachBrowserHistory } from './routes/browser_history';
+import { devRoutes } from './routes/dev_routes';
+import { nav } from './routes/navigator';
 import { Routes } from './routes/routes';
-import { installScreenScale } from './utils/screen_scale';
-import { setupIonic } from './ui/ionic/setup';
+import { MyApp } from './ui/my_app';
 import './res/global.css';
 
-setupIonic();
-installScreenScale();
-nav.register(Routes.getPages());
-attachBrowserHistory(nav);
-void nav.offAllNamed(Routes.main);
-createRoot(document.getElementById('root')!).render(<NavigatorView />);
+async function main(): Promise<void> {
+  await initApp();
+  nav.register(Routes.getPages());
+  // Test builds also know their tool pages; the app opens one when the address names it.
+  if (settings.isTestBuild) nav.register(devRoutes());
+  attachBrowserHistory(nav);
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

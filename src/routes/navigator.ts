@@ -67,6 +67,7 @@ export class Navigator {
   private items: Internal[] = [];
   private listeners = new Set<Listener>();
   private rootBack: (() => void) | null = null;
+  private pageBack = new Map<RouteEntry, () => void>();
   private snapshot: readonly RouteEntry[] = [];
   unknownRoute: RouteDef | null = null;
 
@@ -220,10 +221,18 @@ export class Navigator {
     this.rootBack = handler;
   }
 
+  /** A page's own back handler: while the page is the top entry, the back key calls it instead of closing it. */
+  setPageBackHandler(entry: RouteEntry, handler: (() => void) | null): void {
+    if (handler) this.pageBack.set(entry, handler);
+    else this.pageBack.delete(entry);
+  }
+
   /** The back key or browser back: closes the top entry, or hands the root's back to its handler. */
   handleBack(): void {
     const top = this.top;
     if (top?.options.blockBack) return;
+    const own = top && this.pageBack.get(top);
+    if (own) return own();
     if (this.items.length > 1) this.back();
     else this.rootBack?.();
   }
@@ -270,6 +279,7 @@ export class Navigator {
   }
 
   private finish(item: Internal, result: unknown): void {
+    this.pageBack.delete(item.entry);
     item.entry.scope.dispose();
     item.resolve(result);
   }

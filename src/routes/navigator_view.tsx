@@ -15,11 +15,12 @@ function pageComponent(entry: RouteEntry): ComponentType<any> {
   return c;
 }
 
-function PageHost({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+function PageHost({ entry, covered, z }: { entry: RouteEntry; covered: boolean; z: number }) {
   const Page = useMemo(() => pageComponent(entry), [entry]);
   return (
     <div
       className={`nav-page${covered ? ' nav-covered' : ''}`}
+      style={{ zIndex: z }}
       data-route={entry.name}
       aria-hidden={covered || undefined}
     >
@@ -30,12 +31,14 @@ function PageHost({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
   );
 }
 
-function OverlayHost({ entry, navigator }: { entry: RouteEntry; navigator: Navigator }) {
+function OverlayHost({ entry, navigator, z }: { entry: RouteEntry; navigator: Navigator; z: number }) {
   const control = useMemo(() => navigator.control(entry), [navigator, entry]);
   const o = entry.options;
   return (
     <div
       className={`nav-overlay nav-${entry.kind} nav-align-${o.align ?? 'center'}${o.passThrough ? ' nav-pass' : ''}`}
+      // Later entries cover earlier ones (a page opened from a sheet goes over it); banners stay on top.
+      style={{ zIndex: o.passThrough ? 1000 + z : z }}
       data-overlay={entry.name}
     >
       {!o.passThrough && (
@@ -73,9 +76,9 @@ export function NavigatorView({ navigator = defaultNav }: { navigator?: Navigato
         <ScopeContext.Provider key={entry.key} value={entry.scope}>
           <RouteContext.Provider value={entry}>
             {entry.kind === 'page' ? (
-              <PageHost entry={entry} covered={i < lastPageIndex && settled === topPageKey} />
+              <PageHost entry={entry} covered={i < lastPageIndex && settled === topPageKey} z={i + 1} />
             ) : (
-              <OverlayHost entry={entry} navigator={navigator} />
+              <OverlayHost entry={entry} navigator={navigator} z={i + 1} />
             )}
           </RouteContext.Provider>
         </ScopeContext.Provider>

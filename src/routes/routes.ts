@@ -1,9 +1,150 @@
-import type { RouteDef } from './navigator';
+import { createElement } from 'react';
+import { nav, type PageModule, type RouteDef } from './navigator';
+import { PlainPage } from './plain_page';
+import { buildRoute } from './route_path';
 
-/** The app's named routes. */
+/** A route of the table; `query` names the parameters its page reads. */
+export interface AppRoute extends RouteDef {
+  query?: readonly string[];
+  children?: AppRoute[];
+}
+
+/** A route whose screen comes later: a plain page with the route's title. */
+export function plain(title: string): Pick<RouteDef, 'title' | 'load'> {
+  const mod: PageModule = { default: () => createElement(PlainPage, { title }) };
+  return { title, load: () => Promise.resolve(mod) };
+}
+
+/** The main page's route with its first tab, the sport of the score tab and a competition id. */
+export function mainPagePath(index: number, bifenIndex = 0, eventId?: string | null): string {
+  return buildRoute(Routes.main, { index, bifenIndex, eventId });
+}
+
+/** Opens `WebViewPage`; the same page may be opened again while one is open. */
+export function openWebViewPage(title: string, url: string): Promise<unknown> {
+  return nav.toNamed(buildRoute(Routes.webView, { title, url }), { allowDuplicate: true });
+}
+
+function route(name: string, page: Pick<RouteDef, 'title' | 'load'>, query: readonly string[] = [], children?: AppRoute[]): AppRoute {
+  return { name, ...page, query, ...(children ? { children } : {}) };
+}
+
+const MATCH_MODEL = ['matchNum', 'model_id'] as const;
+const FILTER = ['date', 'index', 'type'] as const;
+
+let pages: AppRoute[] | null = null;
+
+/** The app's named routes. A child's full name is its parent's name followed by its own. */
 export const Routes = {
+  splash: '/splash',
+  /** The five-tab main page: "index" (tab), "bifenIndex" (sport of the score tab), "eventId". */
   main: '/main',
-  getPages(): RouteDef[] {
-    return [{ name: '/main', title: 'Qelvo体育', load: () => import('@/ui/main_page') }];
+  bigDataModel: '/bigDataModel',
+  index: '/index',
+  indexSPFDetail: '/spf',
+  indexRQDetail: '/rq',
+  indexJQSDetail: '/jqs',
+  history: '/history',
+  poisson: '/poisson',
+  kelley: '/kelley',
+  discrete: '/discrete',
+  shock: '/shock',
+  historyDetail: '/detail',
+  poissonDetail: '/detail',
+  kelleyDetail: '/detail',
+  discreteDetail: '/detail',
+  shockDetail: '/detail',
+  secret: '/secret',
+  margin: '/margin',
+  marginDetail: '/marginDetail',
+  sysWeb: '/sysWeb',
+  settingAvatar: '/settingAvatar',
+  settingName: '/settingName',
+  modifyPhone: '/modifyPhone',
+  modifyPassword: '/modifyPassword',
+  forgetPassword: '/forgetPassword',
+  /** The SMS login page (pushed from the password login page; no name of the app's own). */
+  smsLogin: '/smsLogin',
+  modifyBank: '/modifyBank',
+  modifyIntro: '/modifyIntro',
+  userCancel: '/userCancel',
+  userSf: '/userSf',
+  ball: '/ball',
+  userProtect: '/userProtect',
+  /** `WebViewPage` with "title" and "url". */
+  webView: '/webView',
+
+  /** The table, built once on first use; every opening builds a new page. */
+  getPages(): AppRoute[] {
+    if (!pages) pages = buildPages();
+    return pages;
   },
 };
+
+function buildPages(): AppRoute[] {
+  return [
+    route('/splash', { title: '', load: () => import('@/ui/splash_page') }),
+    route('/login', { title: '', load: () => import('@/ui/pages/login/login_account_page') }),
+    route(Routes.smsLogin, { title: '', load: () => import('@/ui/pages/login/login_sms_page') }),
+    route('/reg', { title: '', load: () => import('@/ui/pages/login/reg_page') }),
+    route('/phone', { title: '', load: () => import('@/ui/pages/login/phone_page') }, ['oauth_id', 'userType']),
+    route('/xing', plain('球星情报'), ['id']),
+    route('/articleDetail', plain('文章详情'), ['id']),
+    route('/search', plain('搜索')),
+    route('/bifenQuery', { title: '赛事搜索', load: () => import('@/ui/pages/bifen/bifen_query_page') }, FILTER),
+    route('/bifenFilter', { title: '筛选', load: () => import('@/ui/pages/bifen/bifen_filter_page') }, FILTER),
+    route('/basketballFilter', plain('筛选'), FILTER),
+    route('/footballDetail', { title: '比赛详情', load: () => import('@/ui/pages/bifen/football/football_detail_page') }, ['matchNum', 'page', 'model_id']),
+    route('/basketballDetail', plain('比赛详情'), ['matchNum', 'page']),
+    route('/indexDetail', plain('指数详情'), ['matchNum', 'companyId', 'type']),
+    route('/basketIndexDetail', plain('指数详情'), ['matchNum', 'companyId', 'type']),
+    route('/bigdata', plain('大数据')),
+    route(Routes.bigDataModel, plain('大数据报告'), ['model_id']),
+    route('/case', plain('示例')),
+    route(Routes.index, plain('指数异动'), ['model_id'], [
+      route(Routes.indexSPFDetail, plain('胜平负异动'), MATCH_MODEL),
+      route(Routes.indexRQDetail, plain('让球异动'), MATCH_MODEL),
+      route(Routes.indexJQSDetail, plain('进球数异动'), MATCH_MODEL),
+    ]),
+    route(Routes.history, plain('历史同赔'), ['model_id'], [route(Routes.historyDetail, plain('历史同赔详情'), MATCH_MODEL)]),
+    route(Routes.poisson, plain('泊松分布'), ['model_id'], [route(Routes.poissonDetail, plain('泊松分布详情'), MATCH_MODEL)]),
+    route(Routes.kelley, plain('机构分歧'), ['model_id'], [route(Routes.kelleyDetail, plain('机构分歧详情'), MATCH_MODEL)]),
+    route(Routes.discrete, plain('指数分歧'), ['model_id'], [route(Routes.discreteDetail, plain('指数分歧详情'), MATCH_MODEL)]),
+    route(Routes.shock, plain('爆冷指数'), ['model_id'], [route(Routes.shockDetail, plain('爆冷指数详情'), MATCH_MODEL)]),
+    route(Routes.secret, plain('绝密爆料'), ['model_id']),
+    route(Routes.margin, plain('Margin模型'), ['model_id'], [route(Routes.marginDetail, plain('Margin模型详情'), MATCH_MODEL)]),
+    route('/myFav', plain('我的收藏')),
+    route('/libSearch', plain('资料库搜索')),
+    route('/match', plain('赛事资料'), ['eventId', 'logo', 'name']),
+    route('/team', plain('球队资料'), ['id', 'page', 'logo', 'name'], [route('/transfer', plain('转会记录'), ['id', 'page'])]),
+    route('/footballPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
+    route('/basketLeague', plain('联赛资料'), ['eventId', 'logo', 'name']),
+    route('/basketTeam', plain('球队资料'), ['teamId', 'page', 'logo', 'name']),
+    route('/basketPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
+    route('/recharge', plain('充值')),
+    route('/about', plain('关于我们')),
+    route('/buyRecord', plain('购买记录'), [], [route('/detail', plain('订单详情'), ['id'])]),
+    route('/coinRecord', plain('红币记录')),
+    route('/packet', plain('红包卡券')),
+    route('/feedback', plain('意见反馈')),
+    route('/feedBackDetail', plain('意见反馈')),
+    route('/sysSetting', plain('系统设置')),
+    route('/userSetting', plain('账户设置')),
+    route('/message', plain('消息中心')),
+    route(Routes.sysWeb, { title: '', load: () => import('@/ui/system_web_view_page') }, ['title', 'url']),
+    route(Routes.settingAvatar, plain('头像设置'), ['status']),
+    route(Routes.settingName, plain('昵称设置'), ['status']),
+    route(Routes.modifyPhone, plain('换绑手机'), ['phone']),
+    route(Routes.modifyPassword, plain('修改密码')),
+    route(Routes.forgetPassword, { title: '', load: () => import('@/ui/pages/login/password_page') }),
+    route(Routes.modifyBank, plain('消息中心')),
+    route(Routes.modifyIntro, plain('消息中心')),
+    route(Routes.userCancel, plain('申请注销账号')),
+    route(Routes.userSf, plain('身份验证')),
+    route(Routes.ball, plain('进球提醒设置')),
+    route(Routes.userProtect, plain('个人信息保护设置')),
+    route(Routes.webView, { title: '', load: () => import('@/ui/web_view_page') }, ['title', 'url']),
+    // The five-tab main page, opened with its first tab.
+    route(Routes.main, { title: '', load: () => import('@/ui/main_page') }, ['index', 'bifenIndex', 'eventId']),
+  ];
+}

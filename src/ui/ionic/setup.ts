@@ -1,5 +1,6 @@
 import { initialize } from '@ionic/core/components';
 import '@ionic/core/css/core.css';
+import { zhIonicConfig } from '@/res/locale_zh';
 
 let done = false;
 
@@ -7,5 +8,5 @@ let done = false;
 export function setupIonic(): void {
   if (done) return;
   done = true;
-  initialize({ mode: 'ios', animated: true, rippleEffect: false, hardwareBackButton: false, swipeBackEnabled: false });
+  initialize({ ...zhIonicConfig, mode: 'ios', animated: true, rippleEffect: false, hardwareBackButton: false, swipeBackEnabled: false });
 }

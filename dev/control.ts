@@ -1,0 +1,267 @@
+// Test controls and static pages under /__dev/ (not signed): goals on the feed, token expiry,
+// state reset, switch overrides, test logins, failure injection, web pages and pictures.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { goalFrame, type GoalFeed } from './feed';
+import { readBody, writeEnvelope, writeText } from './protocol';
+import { getLiveCount, resetFootballData, setLiveCount } from './football_data';
+import { completeOrder } from './routes/orders';
+import { userRecord } from './routes/user';
+import { svgPicture } from './sample';
+import { state, type AppRelease } from './state';
+import { fail, ok, type Envelope, type ParamValue } from './types';
+
+/** How a path misbehaves for the app's failure tests. */
+export interface PathOverride {
+  /** text: answer `body` as is; status: answer HTTP `status`; envelope: answer `envelope`;
+   *  drop: destroy the socket; delay: wait `ms`, then answer normally. */
+  mode: 'text' | 'status' | 'envelope' | 'drop' | 'delay';
+  body?: string;
+  status?: number;
+  contentType?: string;
+  envelope?: unknown;
+  ms?: number;
+  /** Applies to this many requests, then goes away; forever when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  /** Parameters in the order they arrived. */
+  params: [string, ParamValue][];
+  files: { field: string; filename: string; size: number }[];
+  sign: 'ok' | 'bad' | 'unchecked';
+}
+
+export interface DevContext {
+  feed: GoalFeed;
+  salt: string;
+  signCheck: boolean;
+  /** Keyed by path, or "*" for every path. */
+  overrides: Map<string, PathOverride>;
+  requests: LoggedRequest[];
+}
+
+const MAX_LOGGED = 300;
+
+export function logRequest(ctx: DevContext, entry: Omit<LoggedRequest, 'seq' | 'time'>): LoggedRequest {
+  const seq = (ctx.requests.at(-1)?.seq ?? 0) + 1;
+  const logged = { seq, time: Date.now(), ...entry };
+  ctx.requests.push(logged);
+  if (ctx.requests.length > MAX_LOGGED) ctx.requests.splice(0, ctx.requests.length - MAX_LOGGED);
+  return logged;
+}
+
+/** The override for a path, counting one use. */
+export function takeOverride(ctx: DevContext, path: string): PathOverride | undefined {
+  const key = ctx.overrides.has(path) ? path : ctx.overrides.has('*') ? '*' : undefined;
+  if (key === undefined) return undefined;
+  const override = ctx.overrides.get(key)!;
+  if (override.times !== undefined && --override.times <= 0) ctx.overrides.delete(key);
+  return override;
+}
+
+export function resetContext(ctx: DevContext): void {
+  ctx.overrides.clear();
+  ctx.requests.length = 0;
+  ctx.signCheck = true;
+}
+
+// ---------------------------------------------------------------- pages
+
+const PAGES: Record<string, { title: string; lines: string[] }> = {
+  service: {
+    title: '用户服务协议',
+    lines: ['欢迎使用Qelvo体育。', '本页为开发环境示例，正式协议以上线版本为准。'],
+  },
+  privacy: {
+    title: '隐私政策',
+    lines: ['我们仅在提供服务所必需的范围内收集和使用您的信息。', '本页为开发环境示例。'],
+  },
+  purchase: { title: '购买协议', lines: ['红币一经充值不予退还。', '购买的数据模型在有效期内可反复查看。'] },
+  customer: { title: '联系客服', lines: ['客服时间：每天 09:00 - 22:00', '客服邮箱：service@example.com'] },
+  about: { title: '关于我们', lines: ['Qelvo体育：足球、篮球比分与数据分析。', '版本 1.00（开发环境）'] },
+  question: {
+    title: '常见问题',
+    lines: ['如何充值红币？在“我的”页面点击“充值”。', '如何关注比赛？点击比赛行右侧的星标。'],
+  },
+  tz: { title: '投注须知', lines: ['理性购彩，量力而行。'] },
+  jctzsc: { title: '竞彩投注手册', lines: ['竞彩足球玩法说明（示例）。'] },
+  award: { title: '客服奖励', lines: ['活动规则（示例）。'] },
+  rule: { title: '规则说明', lines: ['数据模型规则说明（示例）。'] },
+  announcement: {
+    title: '平台公告',
+    lines: ['系统将于本周日凌晨 02:00 - 04:00 进行维护。', '维护期间比分数据可能延迟。'],
+  },
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function pageHtml(title: string, lines: string[]): string {
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
+    `<style>body{font-family:sans-serif;margin:16px;color:#2f2f2f;line-height:1.6}h1{font-size:18px}</style></head>` +
+    `<body><h1>${escapeHtml(title)}</h1>${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</body></html>`
+  );
+}
+
+// ---------------------------------------------------------------- control routes
+
+async function readJson(req: IncomingMessage): Promise<any> {
+  const text = (await readBody(req)).toString('utf8');
+  return text.trim() === '' ? {} : JSON.parse(text);
+}
+
+let freshMobile = 0;
+
+function testLogin(body: any, origin: string): Envelope {
+  let user;
+  if (body.fresh) {
+    freshMobile = (freshMobile + 1) % 100000000;
+    const mobile = `139${String(freshMobile).padStart(8, '0')}`;
+    user = state.userByMobile(mobile) ?? state.createUser({ mobile, nickname: body.nickname });
+  } else if (typeof body.mobile === 'string') {
+    user =
+      state.userByMobile(body.mobile) ?? state.createUser({ mobile: body.mobile, nickname: body.nickname });
+  } else user = state.sampleUser;
+  if (typeof body.balance === 'number') user.balance = body.balance;
+  const token = state.issueToken(user);
+  return ok({ token, mobile: user.mobile, password: user.password, user: userRecord(user, origin) });
+}
+
+function setVersion(body: Record<string, unknown>): Envelope {
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'android' || key === 'ios') {
+      state.releases[key] = { ...state.releases[key], ...(value as Partial<AppRelease>) };
+    } else if (value === null) delete state.switches[key];
+    else state.switches[key] = value;
+  }
+  return ok({ switches: state.switches, releases: state.releases });
+}
+
+function configure(ctx: DevContext, body: any): Envelope {
+  if (body.clear) ctx.overrides.clear();
+  if (typeof body.signCheck === 'boolean') ctx.signCheck = body.signCheck;
+  if (typeof body.popups === 'boolean') state.popups = body.popups;
+  if (typeof body.liveCount === 'number') setLiveCount(body.liveCount);
+  if (body.feed === 'drop') ctx.feed.dropClients();
+  if (typeof body.path === 'string') {
+    if (body.mode === 'clear') ctx.overrides.delete(body.path);
+    else if (['text', 'status', 'envelope', 'drop', 'delay'].includes(body.mode)) {
+      const { path: _path, ...override } = body;
+      ctx.overrides.set(body.path, override as PathOverride);
+    } else return fail(`unknown mode: ${String(body.mode)}`);
+  }
+  return ok({
+    signCheck: ctx.signCheck,
+    popups: state.popups,
+    liveCount: getLiveCount(),
+    overrides: Object.fromEntries(ctx.overrides),
+    feedClients: ctx.feed.clients(),
+  });
+}
+
+/** Answers a request under /__dev/. */
+export async function handleControl(
+  ctx: DevContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  query: URLSearchParams,
+  origin: string,
+): Promise<void> {
+  const route = path.slice('/__dev/'.length);
+
+  if (req.method === 'GET') {
+    if (route.startsWith('page/')) {
+      const page = PAGES[route.slice('page/'.length)];
+      if (page) writeText(req, res, 200, pageHtml(page.title, page.lines), 'text/html; charset=utf-8');
+      else writeText(req, res, 404, pageHtml('页面不存在', []), 'text/html; charset=utf-8');
+      return;
+    }
+    if (route.startsWith('img/')) {
+      const svg = svgPicture({
+        label: query.get('t') ?? '',
+        width: Number(query.get('w')) || undefined,
+        height: Number(query.get('h')) || undefined,
+        color: query.get('c') ?? undefined,
+      });
+      writeText(req, res, 200, svg, 'image/svg+xml');
+      return;
+    }
+    if (route.startsWith('upload/')) {
+      const file = state.uploads.get(route.slice('upload/'.length));
+      if (file) writeText(req, res, 200, file.data, file.contentType);
+      else writeText(req, res, 404, 'not found', 'text/plain');
+      return;
+    }
+    if (route.startsWith('download/')) {
+      writeText(
+        req,
+        res,
+        200,
+        Buffer.from('PK\u0003\u0004 development package'),
+        'application/vnd.android.package-archive',
+      );
+      return;
+    }
+    if (route === 'requests') {
+      const only = query.get('path');
+      writeEnvelope(req, res, ok(only ? ctx.requests.filter((r) => r.path === only) : ctx.requests));
+      return;
+    }
+  }
+
+  if (req.method === 'POST') {
+    let body: any;
+    try {
+      body = await readJson(req);
+    } catch {
+      writeEnvelope(req, res, fail('body is not JSON'));
+      return;
+    }
+    let answer: Envelope | undefined;
+    switch (route) {
+      case 'goal': {
+        const frame = typeof body?.raw === 'string' ? body.raw : goalFrame(body);
+        answer = ok({ sent: ctx.feed.broadcast(frame), frame });
+        break;
+      }
+      case 'expire':
+        answer = ok({ expired: state.expireTokens(typeof body.token === 'string' ? body.token : undefined) });
+        break;
+      case 'reset':
+        state.reset();
+        resetFootballData();
+        resetContext(ctx);
+        answer = ok({});
+        break;
+      case 'version':
+        answer = setVersion(body ?? {});
+        break;
+      case 'login':
+        answer = testLogin(body ?? {}, origin);
+        break;
+      case 'config':
+        answer = configure(ctx, body ?? {});
+        break;
+      case 'pay': {
+        const order = state.orders.get(String(body.order_key));
+        if (order) completeOrder(order);
+        answer = order ? ok({ order_key: order.order_key, paid: true }) : fail('订单不存在');
+        break;
+      }
+    }
+    if (answer) {
+      writeEnvelope(req, res, answer);
+      return;
+    }
+  }
+
+  writeEnvelope(req, res, fail('接口不存在', 404));
+}

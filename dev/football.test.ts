@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { computeSign } from './protocol';
+import { startDevServer, type DevServer } from './server';
+
+const SALT = '258741';
+let dev: DevServer;
+let base: string;
+
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0, feedPort: 0, salt: SALT });
+  base = `http://127.0.0.1:${dev.port}`;
+});
+afterAll(() => dev.close());
+beforeEach(() => control('reset'));
+
+async function get(path: string, params: Record<string, string | number>) {
+  const signed: [string, string][] = [
+    ...Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]),
+    ['timestamp', '1700000000'],
+  ];
+  const query = new URLSearchParams({ ...Object.fromEntries(signed), sign: computeSign(path, signed, SALT) });
+  return (await fetch(`${base}${path}?${query}`)).json();
+}
+
+async function control(route: string, body: unknown = {}) {
+  return (await fetch(`${base}/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) })).json();
+}
+
+const LIVE_PAGE = { type: 1, page: 1, page_size: 20, competition_id: '', match_ids: '', screening: 3 };
+
+it('serves a live-list match as the same match in its detail, live data and line-up', async () => {
+  const list = await get('/match_list', LIVE_PAGE);
+  expect(list.code).toBe(200);
+  const row = list.data.list.find((m: { status_id: number }) => [2, 3, 4, 5, 7].includes(m.status_id));
+  const [info, live, lineup] = await Promise.all(
+    ['/get_match_info', '/match_live', '/match_lineup'].map((path) => get(path, { match_id: row.match_id })),
+  );
+  expect(info.data).toMatchObject({
+    id: row.match_id,
+    status_id: row.status_id,
+    first_half_time: row.first_half_time,
+    second_half_time: row.second_half_time,
+    home_team: { name_zh: row.home_team_name },
+    away_team: { name_zh: row.away_team_name },
+    competition: { short_name_zh: row.competition_name },
+    home_all_score: Number(row.score.split(':')[0]),
+    away_all_score: Number(row.score.split(':')[1]),
+  });
+  // The last goal of the timeline carries the score of the row.
+  const goals = live.data.incidents.filter((i: { type: number }) => [1, 8, 17].includes(i.type));
+  if (goals.length) expect(`${goals.at(-1).home_score}:${goals.at(-1).away_score}`).toBe(row.score);
+  expect(lineup.data.lineup.home).toHaveLength(20);
+});
+
+it('sizes the live list through /__dev/config', async () => {
+  await control('config', { liveCount: 45 });
+  const pages = await Promise.all([1, 2, 3].map((page) => get('/match_list', { ...LIVE_PAGE, page })));
+  expect(pages.map((p) => p.data.list.length)).toEqual([20, 20, 5]);
+});

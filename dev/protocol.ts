@@ -1,0 +1,257 @@
+// Wire protocol of the development backend: parameter parsing, request signatures,
+// credential decryption and envelope writing.
+import { createHash, constants, privateDecrypt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import busboy from 'busboy';
+import { isLosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import type { DevRequest, Envelope, ParamValue } from './types';
+
+export type Params = Map<string, ParamValue>;
+export type UploadedFile = DevRequest['files'][number];
+
+/** Keys the client adds after signing; never part of the signature. */
+const UNSIGNED_KEYS = ['sign', 'token', 'sv', 'dev', 'cid', 'rid', 'app'];
+
+// ---------------------------------------------------------------- parsing
+
+function formDecode(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
+
+/**
+ * Parses a raw query string ("a=1&b&c=") in order. A bare key is a null value,
+ * "k=" the empty text. A repeated key keeps its first place and takes the last value.
+ */
+export function parseQuery(raw: string): Params {
+  const params: Params = new Map();
+  const query = raw.startsWith('?') ? raw.slice(1) : raw;
+  if (query === '') return params;
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    if (eq < 0) params.set(formDecode(pair), null);
+    else params.set(formDecode(pair.slice(0, eq)), formDecode(pair.slice(eq + 1)));
+  }
+  return params;
+}
+
+/** Text form of a decoded JSON value, keeping numbers exactly as written in the body. */
+export function jsonTextForm(value: unknown): ParamValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) return value.value;
+  if (typeof value === 'boolean' || typeof value === 'number') return String(value);
+  return stringifyLossless(value) ?? null;
+}
+
+/** Parses a POST JSON body into parameters; throws when the body is not a JSON object. */
+export function parseJsonParams(body: string): Params {
+  const params: Params = new Map();
+  if (body.trim() === '') return params;
+  const value = parseLossless(body);
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new Error('body is not a JSON object');
+  for (const [key, member] of Object.entries(value as Record<string, unknown>))
+    params.set(key, jsonTextForm(member));
+  return params;
+}
+
+export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Reads a multipart/form-data request: text fields become parameters, file parts files. */
+export function parseMultipart(req: IncomingMessage): Promise<{ params: Params; files: UploadedFile[] }> {
+  return new Promise((resolve, reject) => {
+    const params: Params = new Map();
+    const files: UploadedFile[] = [];
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: req.headers, defParamCharset: 'utf8' });
+    } catch (err) {
+      reject(err);
+      return;
+    }
+    parser.on('field', (name, value) => params.set(name, value));
+    parser.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () =>
+        files.push({
+          field,
+          filename: info.filename ?? '',
+          contentType: info.mimeType,
+          data: Buffer.concat(chunks),
+        }),
+      );
+    });
+    parser.on('close', () => resolve({ params, files }));
+    parser.on('error', reject);
+    req.pipe(parser);
+  });
+}
+
+// ---------------------------------------------------------------- signature
+
+export function md5Upper(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
+}
+
+/**
+ * The text whose MD5 is the signature: path + salt + the sorted "key=value" pairs
+ * concatenated, with every "&" removed. Empty texts and values starting with "@" are left out.
+ */
+export function signatureText(
+  path: string,
+  params: Iterable<[string, ParamValue]>,
+  salt: string,
+  skip: Iterable<string> = [],
+): string {
+  const skipped = new Set([...UNSIGNED_KEYS, ...skip]);
+  const pairs: string[] = [];
+  for (const [key, value] of params) {
+    if (skipped.has(key)) continue;
+    const text = value === null ? 'null' : value;
+    if (text === '' || text.startsWith('@')) continue;
+    pairs.push(`${key}=${text}`);
+  }
+  // Plain UTF-16 code unit order, not locale order.
+  pairs.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return path + salt + pairs.join('').replace(/&/g, '');
+}
+
+export function computeSign(
+  path: string,
+  params: Iterable<[string, ParamValue]>,
+  salt: string,
+  skip: Iterable<string> = [],
+): string {
+  return md5Upper(signatureText(path, params, salt, skip));
+}
+
+export type SignCheck =
+  { ok: true } | { ok: false; reason: 'missing-timestamp' | 'missing-sign' | 'bad-sign' };
+
+/**
+ * Checks "sign" against the parameters. The client signs a "client_sign" the caller passed
+ * but not one it added itself, so both variants are accepted.
+ */
+export function checkSignature(path: string, params: Params, salt: string): SignCheck {
+  const timestamp = params.get('timestamp');
+  if (timestamp === undefined || timestamp === null || timestamp === '')
+    return { ok: false, reason: 'missing-timestamp' };
+  const sign = params.get('sign');
+  if (!sign) return { ok: false, reason: 'missing-sign' };
+  const given = sign.toUpperCase();
+  if (computeSign(path, params, salt) === given) return { ok: true };
+  if (params.has('client_sign') && computeSign(path, params, salt, ['client_sign']) === given)
+    return { ok: true };
+  return { ok: false, reason: 'bad-sign' };
+}
+
+// ---------------------------------------------------------------- credentials
+
+const PRIVATE_KEY_FILE = new URL('./keys/rsa_private_key.pem', import.meta.url);
+let privateKey: string | undefined;
+
+function rsaKey(): string {
+  privateKey ??= readFileSync(PRIVATE_KEY_FILE, 'utf8');
+  return privateKey;
+}
+
+/** Removes PKCS#1 v1.5 type-2 padding: 00 02 <at least 8 non-zero bytes> 00 <message>. */
+function unpadPkcs1(block: Buffer): Buffer {
+  if (block.length < 11 || block[0] !== 0x00 || block[1] !== 0x02) throw new Error('bad padding');
+  const end = block.indexOf(0x00, 2);
+  if (end < 10) throw new Error('bad padding');
+  return block.subarray(end + 1);
+}
+
+function rsaDecrypt(data: Buffer): Buffer {
+  try {
+    return privateDecrypt({ key: rsaKey(), padding: constants.RSA_PKCS1_PADDING }, data);
+  } catch (err) {
+    // Node builds without implicit rejection refuse PKCS#1 v1.5 decryption; unpad a raw decryption instead.
+    if (!String((err as Error).message).includes('no longer supported')) throw err;
+    return unpadPkcs1(privateDecrypt({ key: rsaKey(), padding: constants.RSA_NO_PADDING }, data));
+  }
+}
+
+/** Decrypts a Base64 RSA (PKCS#1 v1.5) field such as "mobile" or "password"; null when it does not decrypt. */
+export function decryptField(b64: string | null | undefined): string | null {
+  if (!b64) return null;
+  try {
+    // A "+" may have arrived as a space through form decoding of a query.
+    return rsaDecrypt(Buffer.from(b64.replace(/ /g, '+'), 'base64')).toString('utf8');
+  } catch {
+    return null;
+  }
+}
+
+// ---------------------------------------------------------------- responses
+
+export function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const requested = req.headers['access-control-request-headers'];
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers':
+      typeof requested === 'string' && requested ? requested : 'content-type, auth, authorization',
+    'access-control-max-age': '600',
+  };
+}
+
+export function writeText(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType: string,
+): void {
+  res.writeHead(status, { ...corsHeaders(req), 'content-type': contentType, 'cache-control': 'no-store' });
+  res.end(body);
+}
+
+/** Writes an envelope as JSON with HTTP status 200; lossless numbers in it keep their text. */
+export function writeEnvelope(req: IncomingMessage, res: ServerResponse, envelope: Envelope): void {
+  writeText(req, res, 200, stringifyLossless(envelope) ?? 'null', 'application/json; charset=utf-8');
+}
+
+// ---------------------------------------------------------------- handler helpers
+
+export const LOGIN_EXPIRED_CODE = 10001;
+export const LOGIN_EXPIRED_MSG = '登录已过期，请重新登录';
+
+/** The answer for a request without a usable login: the app logs out on the number 10001. */
+export function loginRequired(req: DevRequest): Envelope {
+  const msg = req.token ? LOGIN_EXPIRED_MSG : '请先登录';
+  return { code: LOGIN_EXPIRED_CODE, status: 0, msg, data: null };
+}
+
+/** A parameter as text: null and missing give the fallback. */
+export function param(req: DevRequest, key: string, fallback = ''): string {
+  return req.params.get(key) ?? fallback;
+}
+
+/** Makes a path of this server ("/__dev/...") absolute for the client. */
+export function absoluteUrl(req: DevRequest, pathOrUrl: string): string {
+  return pathOrUrl.startsWith('/') ? req.origin + pathOrUrl : pathOrUrl;
+}

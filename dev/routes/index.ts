@@ -1,0 +1,10 @@
+// Every route module of the development backend. To add an area, import its `routes` and
+// append it to the list; a path served by two modules stops the server at start.
+import type { DevRoutes } from '../types';
+import { routes as system } from './system';
+import { routes as user } from './user';
+import { routes as orders } from './orders';
+import { routes as account } from './account';
+import { routes as football } from './football';
+
+export const routeModules: DevRoutes[] = [system, user, orders, account, football];

@@ -1,0 +1,89 @@
+// Start-up and shell paths: client signature, system information, remote switches,
+// activity pings, app releases and activity pop-ups.
+import { randomBytes } from 'node:crypto';
+import { absoluteUrl, param } from '../protocol';
+import { pictureUrl } from '../sample';
+import { state } from '../state';
+import { ok, type DevRequest, type DevRoutes } from '../types';
+
+/** Web pages of /system_info: record key → page name under /__dev/page/. */
+export const SYSTEM_PAGES: Record<string, string> = {
+  customer: 'customer',
+  qvts_about: 'about',
+  get_question: 'question',
+  qvts_customer: 'customer',
+  qvts_privacy: 'privacy',
+  qvts_purchase: 'purchase',
+  qvts_service: 'service',
+  get_tz: 'tz',
+  get_jctzsc: 'jctzsc',
+  customer_award: 'award',
+  get_rule: 'rule',
+};
+
+interface Popup {
+  id: number;
+  title: string;
+  url: string;
+  color: string;
+}
+
+// Sample pop-ups by "show_location" (1 home, 2 scores, 3 data, 4 library, 5 me); together they
+// use every link word of the pop-up.
+const POPUPS: Record<string, Popup[]> = {
+  '1': [
+    { id: 101, title: '充值送红币', url: 'mine_charge', color: 'E4393C' },
+    { id: 102, title: '机构分歧模型', url: 'datamodel_11', color: '2F6FED' },
+  ],
+  '2': [
+    { id: 201, title: '焦点战 皇家马德里 vs 巴塞罗那', url: 'football_300001', color: '0B2A5B' },
+    { id: 202, title: '去看情报数据', url: 'mine_bigdata', color: 'DEAD69' },
+  ],
+  '3': [
+    { id: 301, title: '球星情报', url: 'star_501', color: '7B3FE4' },
+    { id: 302, title: '去资料库', url: 'mine_ziliao', color: '14A05A' },
+  ],
+  '4': [
+    { id: 401, title: '湖人 vs 勇士', url: 'basketball_400001', color: '1D428A' },
+    { id: 402, title: '看比分', url: 'mine_bifen', color: 'FF7000' },
+  ],
+  '5': [
+    { id: 501, title: '平台公告', url: '/__dev/page/announcement', color: '333333' },
+    { id: 502, title: '回到首页', url: 'mine_home', color: 'C1001F' },
+  ],
+};
+
+function popupRecords(req: DevRequest) {
+  if (!state.popups) return [];
+  return (POPUPS[param(req, 'show_location')] ?? []).map((p) => ({
+    id: p.id,
+    title: p.title,
+    show_image: 1,
+    type: 1,
+    image_url: pictureUrl(req.origin, p.title, 630, 840, p.color),
+    url: absoluteUrl(req, p.url),
+    app_url: '',
+  }));
+}
+
+export const routes: DevRoutes = {
+  '/get_sign': () => ok(`dev${randomBytes(12).toString('hex')}`),
+
+  '/system_info': (req) =>
+    ok(
+      Object.fromEntries(
+        Object.entries(SYSTEM_PAGES).map(([key, page]) => [key, `${req.origin}/__dev/page/${page}`]),
+      ),
+    ),
+
+  '/version_info': () => ok({ ...state.switches }),
+
+  '/user_active': () => ok({}),
+
+  '/app_download': (req) => {
+    const entry = (r: (typeof state.releases)['android']) => ({ ...r, link: absoluteUrl(req, r.link) });
+    return ok({ android: entry(state.releases.android), ios: entry(state.releases.ios) });
+  },
+
+  '/zucai_popup_list': (req) => ok(popupRecords(req)),
+};

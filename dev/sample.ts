@@ -1,0 +1,232 @@
+// Deterministic sample data helpers: a seeded PRNG, competition and team names, dates in
+// Asia/Shanghai and small SVG pictures served by the development backend.
+
+/** 32-bit FNV-1a hash, to turn texts (a date, a match id) into seeds. */
+export function hashSeed(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+export interface Rng {
+  /** A float in [0, 1). */
+  next(): number;
+  /** A whole number in [min, max], both included. */
+  int(min: number, max: number): number;
+  pick<T>(items: readonly T[]): T;
+  chance(probability: number): boolean;
+  /** A shuffled copy. */
+  shuffle<T>(items: readonly T[]): T[];
+}
+
+/** Mulberry32: the same seed gives the same sequence on every run. */
+export function createRng(seed: number | string): Rng {
+  let s = (typeof seed === 'string' ? hashSeed(seed) : seed) >>> 0;
+  const next = (): number => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (min: number, max: number): number => min + Math.floor(next() * (max - min + 1));
+  return {
+    next,
+    int,
+    pick: (items) => items[int(0, items.length - 1)],
+    chance: (p) => next() < p,
+    shuffle: (items) => {
+      const copy = [...items];
+      for (let i = copy.length - 1; i > 0; i--) {
+        const j = int(0, i);
+        [copy[i], copy[j]] = [copy[j], copy[i]];
+      }
+      return copy;
+    },
+  };
+}
+
+// ---------------------------------------------------------------- names
+
+export interface SampleTeam {
+  id: number;
+  name: string;
+}
+
+export interface SampleCompetition {
+  id: number;
+  /** Short name as score lists show it. */
+  name: string;
+  fullName: string;
+  sport: 'football' | 'basketball';
+  /** Colour of the competition label, RRGGBB. */
+  color: string;
+  /** Area shown by the library browser. */
+  area: string;
+  teams: SampleTeam[];
+}
+
+function competition(
+  id: number,
+  name: string,
+  fullName: string,
+  sport: SampleCompetition['sport'],
+  color: string,
+  area: string,
+  teams: string[],
+): SampleCompetition {
+  // Team ids are the competition id times 100 plus the position, so they never collide.
+  return {
+    id,
+    name,
+    fullName,
+    sport,
+    color,
+    area,
+    teams: teams.map((team, i) => ({ id: id * 100 + i + 1, name: team })),
+  };
+}
+
+// prettier-ignore
+export const FOOTBALL_COMPETITIONS: readonly SampleCompetition[] = [
+  competition(1, '中超', '中国足球超级联赛', 'football', 'FF7000', '亚洲', [
+    '上海海港', '上海申花', '山东泰山', '北京国安', '成都蓉城', '浙江队', '天津津门虎', '武汉三镇',
+    '长春亚泰', '河南队', '青岛海牛', '深圳新鹏城', '沧州雄狮', '梅州客家', '青岛西海岸', '大连英博',
+  ]),
+  competition(2, '英超', '英格兰超级联赛', 'football', 'C1001F', '欧洲', [
+    '曼城', '阿森纳', '利物浦', '切尔西', '曼联', '热刺', '纽卡斯尔联', '阿斯顿维拉',
+    '布莱顿', '西汉姆联', '水晶宫', '富勒姆', '狼队', '伯恩茅斯', '布伦特福德', '埃弗顿',
+  ]),
+  competition(3, '西甲', '西班牙甲级联赛', 'football', 'FF4500', '欧洲', [
+    '皇家马德里', '巴塞罗那', '马德里竞技', '皇家社会', '毕尔巴鄂竞技', '比利亚雷亚尔', '塞维利亚', '皇家贝蒂斯',
+    '瓦伦西亚', '赫罗纳', '奥萨苏纳', '塞尔塔', '马略卡', '赫塔费', '巴列卡诺', '阿拉维斯',
+  ]),
+  competition(4, '意甲', '意大利甲级联赛', 'football', '0066CC', '欧洲', [
+    '国际米兰', 'AC米兰', '尤文图斯', '那不勒斯', '罗马', '拉齐奥', '亚特兰大', '佛罗伦萨',
+    '博洛尼亚', '都灵', '乌迪内斯', '热那亚', '蒙扎', '莱切', '恩波利', '卡利亚里',
+  ]),
+  competition(5, '德甲', '德国甲级联赛', 'football', 'D20515', '欧洲', [
+    '拜仁慕尼黑', '多特蒙德', '勒沃库森', 'RB莱比锡', '斯图加特', '法兰克福', '沃尔夫斯堡', '门兴格拉德巴赫',
+    '弗赖堡', '霍芬海姆', '美因茨', '奥格斯堡', '柏林联合', '云达不莱梅', '波鸿', '海登海姆',
+  ]),
+  competition(6, '法甲', '法国甲级联赛', 'football', '1E3A8A', '欧洲', [
+    '巴黎圣日耳曼', '马赛', '摩纳哥', '里昂', '里尔', '尼斯', '朗斯', '雷恩',
+    '斯特拉斯堡', '南特', '蒙彼利埃', '兰斯', '图卢兹', '布雷斯特', '勒阿弗尔', '欧塞尔',
+  ]),
+  competition(7, '日职联', '日本职业足球甲级联赛', 'football', 'E60012', '亚洲', [
+    '川崎前锋', '横滨水手', '鹿岛鹿角', '浦和红钻', '神户胜利船', '广岛三箭', '名古屋鲸八', '大阪钢巴',
+    '大阪樱花', '东京FC', '札幌冈萨多', '福冈黄蜂', '新潟天鹅', '湘南比马', '京都不死鸟', '柏太阳神',
+  ]),
+  competition(8, '韩K联', '韩国职业足球K1联赛', 'football', '003478', '亚洲', [
+    '蔚山现代', '全北现代', '浦项制铁', '首尔FC', '水原FC', '大邱FC', '仁川联', '江原FC',
+    '济州联', '光州FC', '大田市民', '金泉尚武',
+  ]),
+  competition(9, '欧冠', '欧洲冠军联赛', 'football', '0B2A5B', '国际', [
+    '皇家马德里', '曼城', '拜仁慕尼黑', '巴黎圣日耳曼', '国际米兰', '阿森纳', '巴塞罗那', '多特蒙德',
+    '马德里竞技', '利物浦', '尤文图斯', '本菲卡', '波尔图', '阿贾克斯', '凯尔特人', '萨尔茨堡红牛',
+  ]),
+  competition(10, '澳超', '澳大利亚超级联赛', 'football', 'F5A623', '大洋洲', [
+    '墨尔本城', '悉尼FC', '墨尔本胜利', '西悉尼流浪者', '中央海岸水手', '阿德莱德联', '珀斯光荣', '布里斯班狮吼',
+    '惠灵顿凤凰', '纽卡斯尔喷气机', '西部联', '麦克阿瑟FC',
+  ]),
+];
+
+// prettier-ignore
+export const BASKETBALL_COMPETITIONS: readonly SampleCompetition[] = [
+  competition(101, 'NBA', '美国职业篮球联赛', 'basketball', '1D428A', '美洲', [
+    '湖人', '勇士', '凯尔特人', '掘金', '雄鹿', '太阳', '热火', '76人',
+    '尼克斯', '独行侠', '快船', '森林狼', '雷霆', '国王', '骑士', '鹈鹕',
+  ]),
+  competition(102, 'CBA', '中国男子篮球职业联赛', 'basketball', 'E4002B', '亚洲', [
+    '广东宏远', '辽宁本钢', '浙江广厦', '上海久事', '北京首钢', '新疆伊力特', '深圳马可波罗', '山东高速',
+    '浙江稠州', '广州龙狮', '青岛国信', '北京控股', '山西汾酒', '天津先行者', '福建浔兴', '江苏肯帝亚',
+  ]),
+];
+
+export function findCompetition(id: number): SampleCompetition | undefined {
+  return [...FOOTBALL_COMPETITIONS, ...BASKETBALL_COMPETITIONS].find((c) => c.id === id);
+}
+
+// ---------------------------------------------------------------- dates in Asia/Shanghai
+
+const SHANGHAI_OFFSET_MS = 8 * 3600 * 1000; // UTC+8 all year, no daylight saving time
+const DAY_MS = 24 * 3600 * 1000;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The date in Shanghai as "YYYY-MM-DD", optionally some days away from now. */
+export function shanghaiDate(offsetDays = 0, now: number = Date.now()): string {
+  const d = new Date(now + SHANGHAI_OFFSET_MS + offsetDays * DAY_MS);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+/** Today in Shanghai as "YYYY-MM-DD". */
+export function todayShanghai(now: number = Date.now()): string {
+  return shanghaiDate(0, now);
+}
+
+/** Unix seconds of a Shanghai wall-clock time: date "YYYY-MM-DD", time "HH:mm". */
+export function shanghaiUnix(date: string, time = '00:00'): number {
+  const [y, m, d] = date.split('-').map(Number);
+  const [hh, mm] = time.split(':').map(Number);
+  return Math.floor((Date.UTC(y, m - 1, d, hh, mm) - SHANGHAI_OFFSET_MS) / 1000);
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in Shanghai of Unix seconds. */
+export function shanghaiDateTime(unixSeconds: number): string {
+  const d = new Date(unixSeconds * 1000 + SHANGHAI_OFFSET_MS);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+// ---------------------------------------------------------------- pictures
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A flat picture: a coloured rounded rectangle with a centred label. */
+export function svgPicture(opts: {
+  label?: string;
+  width?: number;
+  height?: number;
+  color?: string;
+}): string {
+  const width = Math.min(Math.max(opts.width ?? 300, 8), 2000);
+  const height = Math.min(Math.max(opts.height ?? 200, 8), 2000);
+  const color = /^[0-9a-fA-F]{6}$/.test(opts.color ?? '') ? opts.color : 'DEAD69';
+  const label = escapeXml((opts.label ?? '').slice(0, 40));
+  const size = Math.max(10, Math.min(height * 0.28, (width * 1.6) / Math.max(label.length, 1)));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${color}"/>` +
+    `<stop offset="1" stop-color="#${color}" stop-opacity="0.65"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" rx="${Math.min(width, height) * 0.06}" fill="url(#g)"/>` +
+    `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.35}" fill="#ffffff" fill-opacity="0.12"/>` +
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" ` +
+    `font-weight="700" font-size="${size.toFixed(1)}" fill="#ffffff">${label}</text></svg>`
+  );
+}
+
+/** URL of a picture drawn by this server ("origin" like "http://127.0.0.1:8787"). */
+export function pictureUrl(
+  origin: string,
+  label: string,
+  width = 300,
+  height = 200,
+  color = 'DEAD69',
+): string {
+  return `${origin}/__dev/img/pic.svg?t=${encodeURIComponent(label)}&w=${width}&h=${height}&c=${color}`;
+}
+
+/** A round-ish team or competition logo with its first character. */
+export function logoUrl(origin: string, name: string, color = '2F6FED'): string {
+  return pictureUrl(origin, name.slice(0, 1), 80, 80, color);
+}

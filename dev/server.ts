@@ -1,0 +1,268 @@
+// Development backend: the app's REST protocol over HTTP plus the goal feed over WebSocket.
+// Run with `npx tsx dev/server.ts`; DEV_PORT (8787), FEED_PORT (9511), VITE_SIGN_SALT.
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { handleControl, logRequest, takeOverride, type DevContext } from './control';
+import { startFeed } from './feed';
+import {
+  checkSignature,
+  corsHeaders,
+  LOGIN_EXPIRED_CODE,
+  LOGIN_EXPIRED_MSG,
+  parseJsonParams,
+  parseMultipart,
+  parseQuery,
+  readBody,
+  writeEnvelope,
+  writeText,
+  type Params,
+  type UploadedFile,
+} from './protocol';
+import { routeModules } from './routes/index';
+import { state } from './state';
+import { fail, type DevHandler, type DevRequest, type Envelope } from './types';
+
+export interface DevServerOptions {
+  /** HTTP port; 0 picks a free one. */
+  port?: number;
+  /** Goal feed port; 0 picks a free one. */
+  feedPort?: number;
+  salt?: string;
+  host?: string;
+}
+
+export interface DevServer {
+  port: number;
+  feedPort: number;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+
+/** The signing salt: VITE_SIGN_SALT, else the value in .env.development next to the dev folder. */
+export function loadSalt(): string {
+  if (process.env.VITE_SIGN_SALT) return process.env.VITE_SIGN_SALT;
+  const envFile = fileURLToPath(new URL('../.env.development', import.meta.url));
+  const match = readFileSync(envFile, 'utf8').match(/^\s*VITE_SIGN_SALT\s*=\s*"?([^"\s#]*)"?/m);
+  if (!match?.[1]) throw new Error(`VITE_SIGN_SALT is not set and not found in ${envFile}`);
+  return match[1];
+}
+
+/** Merges the route modules; a path served twice is a mistake worth stopping for. */
+export function mountRoutes(modules: Record<string, DevHandler>[]): Map<string, DevHandler> {
+  const table = new Map<string, DevHandler>();
+  for (const module of modules) {
+    for (const [path, handler] of Object.entries(module)) {
+      if (table.has(path)) throw new Error(`path ${path} is served by two route modules`);
+      table.set(path, handler);
+    }
+  }
+  return table;
+}
+
+function splitUrl(url: string): { path: string; rawQuery: string } {
+  const q = url.indexOf('?');
+  const rawPath = q < 0 ? url : url.slice(0, q);
+  let path = rawPath;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {}
+  return { path, rawQuery: q < 0 ? '' : url.slice(q + 1) };
+}
+
+async function readParams(
+  req: IncomingMessage,
+  rawQuery: string,
+): Promise<{ params: Params; files: UploadedFile[] }> {
+  if (req.method === 'GET') return { params: parseQuery(rawQuery), files: [] };
+  if ((req.headers['content-type'] ?? '').startsWith('multipart/form-data')) return parseMultipart(req);
+  return { params: parseJsonParams((await readBody(req)).toString('utf8')), files: [] };
+}
+
+/** Answers an override instead of the route; true when the request is done. */
+async function applyOverride(
+  ctx: DevContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<boolean> {
+  const override = takeOverride(ctx, path);
+  if (!override) return false;
+  switch (override.mode) {
+    case 'delay':
+      await new Promise((r) => setTimeout(r, override.ms ?? 15_000));
+      return false;
+    case 'drop':
+      req.socket.destroy();
+      return true;
+    case 'text':
+      writeText(
+        req,
+        res,
+        override.status ?? 200,
+        override.body ?? '<html><body>502 Bad Gateway</body></html>',
+        override.contentType ?? 'text/html; charset=utf-8',
+      );
+      return true;
+    case 'status':
+      writeText(
+        req,
+        res,
+        override.status ?? 500,
+        override.body ?? 'error',
+        override.contentType ?? 'text/plain; charset=utf-8',
+      );
+      return true;
+    case 'envelope':
+      writeEnvelope(req, res, (override.envelope ?? {}) as Envelope);
+      return true;
+  }
+}
+
+async function handleApi(
+  ctx: DevContext,
+  routes: Map<string, DevHandler>,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  rawQuery: string,
+  origin: string,
+): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'POST') {
+    writeEnvelope(req, res, fail('不支持的请求方法', 405));
+    return;
+  }
+  if (await applyOverride(ctx, req, res, path)) return;
+
+  let parsed: { params: Params; files: UploadedFile[] };
+  try {
+    parsed = await readParams(req, rawQuery);
+  } catch {
+    writeEnvelope(req, res, fail('请求格式错误'));
+    return;
+  }
+  const { params, files } = parsed;
+
+  // Uploads carry only "token", no signature; anything else must be signed.
+  const unsignedUpload = files.length > 0 && !params.has('sign');
+  const check = ctx.signCheck && !unsignedUpload ? checkSignature(path, params, ctx.salt) : undefined;
+  logRequest(ctx, {
+    method: req.method,
+    path,
+    params: [...params],
+    files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
+    sign: check === undefined ? 'unchecked' : check.ok ? 'ok' : 'bad',
+  });
+  if (check && !check.ok) {
+    writeEnvelope(req, res, fail(check.reason === 'missing-timestamp' ? '缺少参数timestamp' : '签名错误'));
+    return;
+  }
+
+  const token = params.get('token') ?? '';
+  const login = state.checkToken(token);
+  if (login.kind === 'expired') {
+    writeEnvelope(req, res, { code: LOGIN_EXPIRED_CODE, status: 0, msg: LOGIN_EXPIRED_MSG, data: null });
+    return;
+  }
+
+  const handler = routes.get(path);
+  if (!handler) {
+    writeEnvelope(req, res, fail('接口不存在', 404));
+    return;
+  }
+  const devRequest: DevRequest = {
+    method: req.method,
+    path,
+    params,
+    files,
+    token,
+    user: login.kind === 'valid' ? login.user : null,
+    origin,
+  };
+  let answer: Envelope;
+  try {
+    answer = await handler(devRequest);
+  } catch (err) {
+    console.error(`handler of ${path} failed:`, err);
+    answer = fail('服务器内部错误', 500);
+  }
+  writeEnvelope(req, res, answer);
+}
+
+/** Starts the HTTP server and the goal feed; port 0 picks free ports (tests). */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? HOST;
+  const salt = options.salt ?? loadSalt();
+  const routes = mountRoutes(routeModules);
+  const feed = await startFeed(options.feedPort ?? 9511, host);
+  const ctx: DevContext = { feed, salt, signCheck: true, overrides: new Map(), requests: [] };
+
+  const server = createServer((req, res) => {
+    const { path, rawQuery } = splitUrl(req.url ?? '/');
+    const origin = `http://${req.headers.host ?? `${host}:${(server.address() as AddressInfo).port}`}`;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders(req));
+      res.end();
+      return;
+    }
+    const work = path.startsWith('/__dev/')
+      ? handleControl(ctx, req, res, path, new URLSearchParams(rawQuery), origin)
+      : handleApi(ctx, routes, req, res, path, rawQuery, origin);
+    work.catch((err) => {
+      console.error(`request ${req.method} ${path} failed:`, err);
+      if (!res.headersSent) writeEnvelope(req, res, fail('服务器内部错误', 500));
+      else res.destroy();
+    });
+  });
+
+  try {
+    await new Promise<void>((done, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 8787, host, () => {
+        server.off('error', reject);
+        done();
+      });
+    });
+  } catch (err) {
+    await feed.close();
+    throw err;
+  }
+
+  return {
+    port: (server.address() as AddressInfo).port,
+    feedPort: feed.port,
+    close: async () => {
+      await feed.close();
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  let dev: DevServer;
+  try {
+    dev = await startDevServer({
+      port: Number(process.env.DEV_PORT ?? 8787),
+      feedPort: Number(process.env.FEED_PORT ?? 9511),
+    });
+  } catch (err) {
+    console.error(`development backend could not start: ${(err as Error).message}`);
+    process.exit(1);
+  }
+  console.log(`development backend on http://${HOST}:${dev.port}  (goal feed ws://${HOST}:${dev.feedPort})`);
+  console.log(`sample login ${state.sampleUser.mobile} / ${state.sampleUser.password}, SMS code 123456`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    dev.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) void main();

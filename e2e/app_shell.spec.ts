@@ -1,0 +1,54 @@
+import { test, expect, shot, openApp, apiBase } from './support';
+
+const TABS = ['首页', '比分', '情报数据', '资料库', '我的'];
+
+test('a first run asks for consent, then shows the main page', async ({ page }) => {
+  await openApp(page);
+  // The splash stays for the loads and 2 s; then the consent sheet comes up over it.
+  await expect(page.locator('.splash-page img')).toHaveCount(2);
+  await shot(page, 'shell-splash');
+  const accept = page.getByRole('button', { name: '同意并进入' });
+  await expect(accept).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '暂不使用' })).toBeInViewport({ ratio: 1 });
+  await shot(page, 'shell-consent-sheet');
+
+  await accept.click();
+  for (const t of TABS) await expect(page.getByRole('tab', { name: t })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(accept).toHaveCount(0);
+  await shot(page, 'shell-main-after-consent');
+
+  // The consent is kept: the next start goes straight to the main page.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: '同意并进入' })).toHaveCount(0);
+});
+
+test('a later run goes straight to the main page, and tabs switch by the bar', async ({ page }) => {
+  await openApp(page, { prefs: { SHOW_PRIVACY_DIALOG: false } });
+  await expect(page.getByRole('tab', { name: '比分' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: '同意并进入' })).toHaveCount(0);
+  for (const t of TABS) await expect(page.getByRole('tab', { name: t })).toBeVisible();
+
+  await page.getByRole('tab', { name: '资料库' }).click();
+  await expect(page.getByRole('tab', { name: '资料库' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: '资料库' })).toBeVisible();
+  await shot(page, 'shell-main-later-run');
+});
+
+test('the privacy link opens the web page over the sheet, which stays', async ({ page }) => {
+  // A first run whose store already holds the system information of an earlier, refused start.
+  await openApp(page, { prefs: { systemInfo: { qvts_privacy: `${apiBase}/__dev/page/privacy` } } });
+  await expect(page.getByRole('button', { name: '同意并进入' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: '《隐私协议》' }).click();
+  await expect(page.getByRole('heading', { name: 'Qelvo体育隐私协议' })).toBeVisible();
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  await expect(frame).toHaveAttribute('src', /\/__dev\/page\/privacy\?dev=2&sv=1\.00&native=ionic&apptype=sport#$/);
+  await shot(page, 'shell-privacy-web-page');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '同意并进入' }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+});

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl } from './support';
+
+// Goals go to every open page: keep this file's pages one at a time.
+test.describe.configure({ mode: 'serial' });
+
+/** Opens the app and waits until its goal feed is connected. */
+async function openWithFeed(page: Page, prefs: Record<string, unknown>) {
+  const socket = page.waitForEvent('websocket', { timeout: 10_000 });
+  await openApp(page, { prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
+  await socket;
+  await expect
+    .poll(async () => (await devControl('config', {})).data.feedClients, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(200);
+}
+
+const WHITE = 'rgb(255, 255, 255)';
+const DIMMED = 'rgba(255, 255, 255, 0.8)';
+
+const goal = (fields: Record<string, unknown>) => ({
+  match_id: 900001,
+  competition_name: '英超',
+  home_team_name: '曼联',
+  away_team_name: '切尔西',
+  home_score: 1,
+  away_score: 2,
+  position: 2,
+  goal_time: 67,
+  goal_second: 5,
+  ...fields,
+});
+
+test('a pushed goal shows the banner with the scoring side in white, one goal after another for 4 s each', async ({
+  page,
+}) => {
+  await openWithFeed(page, { ball_push: '1' });
+
+  const sent = await devControl('goal', {
+    list: [
+      goal({}),
+      goal({
+        match_id: 900002,
+        home_team_name: '阿森纳',
+        away_team_name: '热刺',
+        position: 1,
+        goal_time: 12,
+      }),
+    ],
+  });
+  expect(sent.data.sent).toBeGreaterThan(0);
+
+  const banner = page.locator('.goal-banner');
+  await expect(banner).toHaveCount(1);
+  const shownAt = Date.now();
+  await expect(banner.locator('.goal-banner-minute')).toHaveText("67'");
+  await expect(banner.locator('.goal-banner-away .goal-banner-name')).toHaveText('切尔西');
+  const colours = await banner.evaluate((el) =>
+    ['.goal-banner-home', '.goal-banner-away'].map(
+      (side) => getComputedStyle(el.querySelector(`${side} .goal-banner-name`)!).color,
+    ),
+  );
+  expect(colours).toEqual([DIMMED, WHITE]);
+  await expect(banner.locator('.goal-banner-away img')).toBeVisible();
+  await expect(banner.locator('.goal-banner-home img')).toHaveCount(0);
+  await page.waitForTimeout(400); // let the slide-in finish
+  await shot(page, 'goal-banner');
+
+  // Beside the card, touches reach the page beneath.
+  const beside = await page.evaluate(
+    () => document.elementFromPoint(2, 4)?.closest('#overlay-root') === null,
+  );
+  expect(beside).toBe(true);
+
+  // The second goal follows the first after 4 s, with its home side in white.
+  await expect(banner.locator('.goal-banner-home .goal-banner-name')).toHaveText('阿森纳', {
+    timeout: 6_000,
+  });
+  const firstFor = Date.now() - shownAt;
+  expect(firstFor).toBeGreaterThan(3_300);
+  expect(firstFor).toBeLessThan(5_000);
+  expect(
+    await banner.locator('.goal-banner-home .goal-banner-name').evaluate((el) => getComputedStyle(el).color),
+  ).toBe(WHITE);
+
+  await expect(banner).toHaveCount(0, { timeout: 6_000 });
+  const bothFor = Date.now() - shownAt;
+  expect(bothFor).toBeGreaterThan(7_300);
+  expect(bothFor).toBeLessThan(9_000);
+});
+
+test('no banner while goal alerts are off', async ({ page }) => {
+  await openWithFeed(page, { ball_push: '0' });
+  await devControl('goal', goal({}));
+  await page.waitForTimeout(1_000);
+  await expect(page.locator('.goal-banner')).toHaveCount(0);
+});

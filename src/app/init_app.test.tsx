@@ -1,0 +1,118 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { setAnalytics } from '@/platform/analytics';
+import { resetPushObjectForTests } from '@/platform/badge';
+import { setDevicePlatformForTests, type DevicePlatform } from '@/platform/device';
+import { fakePermissions, type PermissionStatus } from '@/platform/permissions';
+import { browserPush, setPushLayer } from '@/platform/push';
+import { browserWeChatLayer, createBrowserWeChat, setWeChat } from '@/platform/wechat';
+import { nav } from '@/routes/navigator';
+import { Routes } from '@/routes/routes';
+import { MyApp } from '@/ui/my_app';
+import { eventBus } from '@/utils/event_bus';
+import { WeChatAuthEvent } from '@/utils/events';
+import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { installFakeBackend, ok } from './fake_backend';
+import { initApp, listenWeChat } from './init_app';
+
+function openStore(initial: Record<string, string | boolean> = {}) {
+  resetSpUtilForTests();
+  const prefs = memoryPrefs(initial);
+  setPrefsBackend(prefs);
+  return prefs;
+}
+
+afterEach(() => {
+  nav.reset();
+  setDevicePlatformForTests(null);
+  setWeChat(browserWeChatLayer());
+  setPushLayer(null);
+  resetPushObjectForTests();
+});
+
+describe('start-up order', () => {
+  it('opens the store before any request, then signs, loads the system information and the switches', async () => {
+    openStore();
+    const backend = installFakeBackend({
+      '/get_sign': () => ok('sign-1'),
+      '/system_info': () => ok({ qvts_privacy: 'https://127.0.0.1/privacy' }),
+      '/version_info': () => ok({ show_odds: 1 }),
+    });
+    const storeOpenAtRequest: boolean[] = [];
+    backend.onRequest(() => storeOpenAtRequest.push(SpUtil.isOpen));
+
+    await initApp();
+    nav.register(Routes.getPages());
+    const view = render(<MyApp start="" />);
+    await waitFor(() => expect(backend.paths()).toContain('/version_info'));
+
+    expect(storeOpenAtRequest.every(Boolean)).toBe(true);
+    expect(backend.paths().filter((p) => p !== '/user_active')).toEqual(['/get_sign', '/system_info', '/version_info']);
+    expect(backend.log.find((r) => r.path === '/system_info')?.query.get('client_sign')).toBe('sign-1');
+    expect(backend.log.find((r) => r.path === '/user_active')?.query.get('type')).toBe('1');
+    await waitFor(() => expect(SpUtil.getObject('versionInfo')).toMatchObject({ show_odds: 1 }));
+    view.unmount();
+  });
+});
+
+describe('WeChat at start-up', () => {
+  it.each([
+    ['no WeChat SDK (registration fails)', createBrowserWeChat(), false],
+    [
+      'an installed WeChat',
+      { ...createBrowserWeChat(), register: async () => true, isInstalled: async () => true },
+      true,
+    ],
+  ])('%s: "isWeChatInstalled" is %s and start-up finishes', async (_, layer, want) => {
+    openStore();
+    setWeChat(layer);
+    await expect(initApp()).resolves.toBeUndefined();
+    expect(SpUtil.getBool('isWeChatInstalled', !want)).toBe(want);
+  });
+
+  it('publishes one event per authorisation, dropping consecutive repeats', async () => {
+    const wx = createBrowserWeChat();
+    setWeChat(wx);
+    const codes: string[] = [];
+    const sub = eventBus.on(WeChatAuthEvent, (e) => codes.push(e.code));
+    const stop = listenWeChat();
+    const auth = (code: string | null) => ({ kind: 'auth' as const, errCode: 0, code, state: 's' });
+    wx.deliver(auth('A'));
+    wx.deliver(auth('A'));
+    wx.deliver({ kind: 'share', errCode: 0 });
+    wx.deliver(auth('A'));
+    wx.deliver(auth(''));
+    wx.deliver(auth(null));
+    wx.deliver(auth('B'));
+    await Promise.resolve();
+    expect(codes).toEqual(['A', 'A', 'B']);
+    stop();
+    sub.cancel();
+  });
+});
+
+describe('push and analytics at start-up', () => {
+  const G: PermissionStatus = 'granted';
+  it.each<[string, DevicePlatform, Record<string, PermissionStatus>, boolean, boolean]>([
+    ['Android, all three granted', 'android', { phone: G, storage: G, location: G }, true, true],
+    ['Android, storage denied', 'android', { phone: G, storage: 'denied', location: G }, false, false],
+    ['Android, nothing asked yet', 'android', {}, false, false],
+    ['iOS, notifications granted', 'ios', { notification: G }, true, false],
+    ['iOS, notifications denied', 'ios', { notification: 'permanentlyDenied' }, false, false],
+  ])('%s', async (_, platform, statuses, wantPush, wantAnalytics) => {
+    openStore();
+    setDevicePlatformForTests(platform);
+    fakePermissions(statuses);
+    const push = { ...browserPush(), setup: vi.fn(async () => {}), setBadge: vi.fn(async () => {}) };
+    setPushLayer(push);
+    const init = vi.fn(async () => {});
+    setAnalytics({ init });
+
+    await act(() => initApp());
+
+    expect(push.setup).toHaveBeenCalledTimes(wantPush ? 1 : 0);
+    expect(init).toHaveBeenCalledTimes(wantAnalytics ? 1 : 0);
+    await waitFor(() => expect(SpUtil.getBool('JPUSH_SETUP', false)).toBe(wantPush));
+    // The start-up badge clearing runs before push exists.
+    expect(push.setBadge).not.toHaveBeenCalled();
+  });
+});

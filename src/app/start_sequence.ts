@@ -1,0 +1,79 @@
+import { SystemLogic } from '@/controller/system_logic';
+import { nav, type RouteEntry } from '@/routes/navigator';
+import { mainPagePath } from '@/routes/routes';
+import { PRIVACY_FLAG, mainPageIsCurrent, showPrivacySheet } from '@/ui/privacy_page';
+import { SpUtil } from '@/utils/sp_util';
+
+// The start sequence behind the splash: the start loads, the 2-second wait and the consent.
+
+/** Wait between the end of the loads and leaving the splash. */
+export const SPLASH_DELAY_MS = 2000;
+
+/** Whether the consent is still to be asked (true unless stored false). */
+export function consentPending(): boolean {
+  try {
+    return SpUtil.getBool(PRIVACY_FLAG, true);
+  } catch {
+    return true;
+  }
+}
+
+/** The start loads, one after the other: client signature and system information, then the remote switches. */
+export async function runStartLoads(logic: SystemLogic): Promise<void> {
+  try {
+    await logic.initSystemInfo();
+  } catch (e) {
+    console.error(e);
+  }
+  try {
+    await logic.initVersion();
+  } catch (e) {
+    console.error(e);
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Leaves the splash for the main page on tab 0, unless a main page is already current.
+ * `replace` takes the splash's (or the top page's) place; otherwise the main page goes over it.
+ */
+export function openMain(replace: boolean): void {
+  if (mainPageIsCurrent()) return;
+  void (replace ? nav.offNamed(mainPagePath(0, 0)) : nav.toNamed(mainPagePath(0, 0)));
+}
+
+/**
+ * The splash's one sequence: the loads, 2 s, then the consent sheet on a first run (its close
+ * other than by refusal stores the consent and opens the main page) or the main page.
+ * A failed load does not stop it.
+ */
+export async function runSplash(logic: SystemLogic, splash: RouteEntry | null): Promise<void> {
+  await runStartLoads(logic);
+  if (consentPending()) {
+    await delay(SPLASH_DELAY_MS);
+    const result = await showPrivacySheet();
+    if (result === 'refuse') return;
+    await SpUtil.putBool(PRIVACY_FLAG, false);
+    openMain(true);
+    return;
+  }
+  await delay(SPLASH_DELAY_MS);
+  // Left early by a tap: the main page is already there.
+  if (splash && !nav.isOpen(splash)) return;
+  openMain(false);
+}
+
+/**
+ * A start at a given route (a reload, a link into the app): the start loads run behind it
+ * and a first run still asks for the consent, which then only closes. Test-build tool
+ * pages ("/__…") are not interrupted by it.
+ */
+export async function runStartBehind(logic: SystemLogic, route: string): Promise<void> {
+  await runStartLoads(logic);
+  if (!consentPending() || route.startsWith('/__')) return;
+  await delay(SPLASH_DELAY_MS);
+  const result = await showPrivacySheet(false);
+  if (result !== 'refuse') await SpUtil.putBool(PRIVACY_FLAG, false);
+}
+

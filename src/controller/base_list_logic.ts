@@ -1,0 +1,244 @@
+import type { ResultData } from '@/http/result_data';
+import { settings } from '@/common/env';
+import { BaseLogic } from './base_logic';
+
+/** Footer state of a list: what the row under the items shows. */
+export type LoadStatus = 'idle' | 'loading' | 'canLoading' | 'failed' | 'noMore';
+/** Header state of a list's pull-to-refresh. */
+export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
+
+/** `loadState` values. */
+export const LoadState = {
+  notLoaded: 0,
+  more: 1,
+  empty: 2,
+  noMore: 3,
+  failed: 4,
+} as const;
+
+/** A page that could not be loaded (transport failure or a code other than "200"). */
+export interface FailedPage {
+  failed: true;
+}
+
+export const FAILED_PAGE: FailedPage = Object.freeze({ failed: true as const });
+
+/** What a loader gives: the page's items (none or null for an empty page) or `FAILED_PAGE`. */
+export type PageResult<T> = readonly T[] | null | undefined | FailedPage;
+
+function isFailed<T>(page: PageResult<T>): page is FailedPage {
+  return !!page && !Array.isArray(page) && (page as FailedPage).failed === true;
+}
+
+/** A page holding at least this many items leaves loading more open. */
+export const FULL_PAGE = 10;
+
+type Listener = () => void;
+
+/** Pull-to-refresh and load-more state of one list, shared by the controller and the list view. */
+export class RefreshController {
+  refreshStatus: RefreshStatus = 'idle';
+  loadStatus: LoadStatus = 'idle';
+  /** A refresh of this list is on its way (whether or not the user pulled). */
+  busy = false;
+  private listeners = new Set<Listener>();
+  private version = 0;
+
+  subscribe(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  }
+
+  /** Changes on every state change; for `useSyncExternalStore`. */
+  getVersion = (): number => this.version;
+
+  // Called by the list view when the user starts a refresh or reaches the end.
+  requestRefresh(): void {
+    this.set('refreshing', this.loadStatus);
+  }
+  requestLoading(): void {
+    this.set(this.refreshStatus, 'loading');
+  }
+
+  // The header shows an outcome only for a refresh it started.
+  refreshCompleted(opts: { resetFooterState?: boolean } = {}): void {
+    const refresh = this.refreshStatus === 'refreshing' ? 'completed' : this.refreshStatus;
+    this.set(refresh, opts.resetFooterState ? 'idle' : this.loadStatus);
+  }
+  refreshFailed(): void {
+    this.set(this.refreshStatus === 'refreshing' ? 'failed' : this.refreshStatus, this.loadStatus);
+  }
+  /** The header has shown its outcome and returns to rest. */
+  refreshSettled(): void {
+    if (this.refreshStatus !== 'refreshing') this.set('idle', this.loadStatus);
+  }
+  loadComplete(): void {
+    this.set(this.refreshStatus, 'canLoading');
+  }
+  loadNoData(): void {
+    this.set(this.refreshStatus, 'noMore');
+  }
+  loadFailed(): void {
+    this.set(this.refreshStatus, 'failed');
+  }
+
+  setBusy(busy: boolean): void {
+    if (busy === this.busy) return;
+    this.busy = busy;
+    this.bump();
+  }
+
+  private set(refresh: RefreshStatus, load: LoadStatus): void {
+    if (refresh === this.refreshStatus && load === this.loadStatus) return;
+    this.refreshStatus = refresh;
+    this.loadStatus = load;
+    this.bump();
+  }
+
+  private bump(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/**
+ * Page-by-page loading for list screens. A subclass fetches one page in `loadData`; the
+ * base keeps the items, the page number and the footer state. A full page (10 or more
+ * items) leaves loading more open. A failed page (`FAILED_PAGE` or a throw) keeps the
+ * items already shown and marks the list failed; the next attempt asks the same page.
+ */
+export abstract class BaseListLogic<T> extends BaseLogic {
+  list: T[] = [];
+  /** 0 not loaded yet, 1 more may come, 2 empty, 3 no more data, 4 the last load failed. */
+  loadState: number = LoadState.notLoaded;
+  readonly controllers: readonly RefreshController[] = [0, 1, 2, 3].map(() => new RefreshController());
+  /** Number of the last page asked for; the first page is 1. */
+  pageNum = 1;
+
+  // A refresh makes the load-more in flight stale; only one load-more runs per list.
+  private generation = [0, 0, 0, 0];
+  private loading = [false, false, false, false];
+  private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    // Usable as callbacks: `onRefresh` and `onLoad` alone act on list 0.
+    this.onRefresh = this.onRefresh.bind(this);
+    this.onLoad = this.onLoad.bind(this);
+  }
+
+  /** Fetches page `pageNum` of list `controller`. May throw; a throw counts as a failed page. */
+  abstract loadData(args: { controller: number; pageNum: number }): Promise<PageResult<T>>;
+
+  /** The items of an answer, or `FAILED_PAGE` when its code is not "200" or `read` fails. */
+  protected pageOf(res: ResultData, read: (data: unknown) => readonly T[] | null | undefined): PageResult<T> {
+    if (res.code !== '200') return FAILED_PAGE;
+    try {
+      return read(res.data);
+    } catch (e) {
+      this.logError(e);
+      return FAILED_PAGE;
+    }
+  }
+
+  /** Pull to refresh: loads page 1 and replaces the items. */
+  async onRefresh(opts: { controller?: number } = {}): Promise<void> {
+    const c = opts.controller ?? 0;
+    const rc = this.controllers[c];
+    const gen = ++this.generation[c];
+    // A load-more still in flight is dropped, and its page was never shown.
+    const previousPage = this.loading[c] ? this.pageNum - 1 : this.pageNum;
+    this.loading[c] = false;
+    this.pageNum = 1;
+    rc.setBusy(true);
+    let page: PageResult<T>;
+    try {
+      page = await this.loadData({ controller: c, pageNum: 1 });
+    } catch (e) {
+      this.logError(e);
+      page = FAILED_PAGE;
+    }
+    if (this.isClosed || gen !== this.generation[c]) return;
+    rc.setBusy(false);
+    this.isLoaded = true;
+    if (isFailed(page)) {
+      // The items shown stay, and so does the page they reach.
+      this.pageNum = this.list.length ? previousPage : 1;
+      this.loadState = LoadState.failed;
+      rc.refreshFailed();
+      if (this.list.length) rc.loadFailed();
+    } else if (page && page.length) {
+      this.list.splice(0, this.list.length, ...page);
+      this.loadState = LoadState.more;
+      rc.refreshCompleted();
+      if (page.length >= FULL_PAGE) {
+        rc.loadComplete();
+      } else {
+        rc.loadNoData();
+        this.loadState = LoadState.noMore;
+      }
+    } else {
+      rc.refreshCompleted({ resetFooterState: true });
+      this.list.length = 0;
+      this.loadState = LoadState.empty;
+      rc.loadNoData();
+    }
+    if (this.rebuildTimer) clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = setTimeout(() => {
+      this.rebuildTimer = null;
+      this.update();
+    }, 300);
+  }
+
+  /** Load more: fetches the next page and appends it. */
+  async onLoad(opts: { controller?: number } = {}): Promise<void> {
+    const c = opts.controller ?? 0;
+    if (this.loading[c]) return;
+    const rc = this.controllers[c];
+    const gen = this.generation[c];
+    this.loading[c] = true;
+    this.pageNum += 1;
+    const asked = this.pageNum;
+    if (rc.loadStatus !== 'loading') rc.requestLoading();
+    let page: PageResult<T>;
+    try {
+      page = await this.loadData({ controller: c, pageNum: asked });
+    } catch (e) {
+      this.logError(e);
+      page = FAILED_PAGE;
+    }
+    if (this.isClosed || gen !== this.generation[c]) return;
+    this.loading[c] = false;
+    this.isLoaded = true;
+    if (isFailed(page)) {
+      rc.loadFailed();
+      this.loadState = LoadState.failed;
+      this.pageNum = asked - 1;
+    } else if (!page || !page.length) {
+      rc.refreshCompleted({ resetFooterState: true });
+      rc.loadNoData();
+      this.loadState = LoadState.noMore;
+    } else {
+      this.list.push(...page);
+      rc.refreshCompleted();
+      if (page.length >= FULL_PAGE) {
+        rc.loadComplete();
+        this.loadState = LoadState.more;
+      } else {
+        this.loadState = LoadState.noMore;
+        rc.loadNoData();
+      }
+    }
+    this.update();
+  }
+
+  override onClose(): void {
+    if (this.rebuildTimer) clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = null;
+    super.onClose();
+  }
+
+  private logError(e: unknown): void {
+    if (settings.isTestBuild) console.warn('[list] page load failed', e);
+  }
+}

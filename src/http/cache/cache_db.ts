@@ -1,0 +1,105 @@
+// The response cache's SQL, shared by the cache worker and by tests running SQLite in-process.
+
+/** What the cache needs of an sqlite-wasm `oo1.DB`. */
+export interface SqlDatabase {
+  exec(opts: { sql: string; bind?: unknown[] }): unknown;
+  selectObject(sql: string, bind?: unknown[]): Record<string, unknown> | undefined;
+  close(): void;
+}
+
+export interface CacheRow {
+  status: number;
+  body: string;
+  /** Milliseconds since the epoch. */
+  storedAt: number;
+  expiresAt: number;
+}
+
+const SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS http_cache (
+     key TEXT NOT NULL,
+     sub_key TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     body TEXT NOT NULL,
+     stored_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL,
+     PRIMARY KEY (key, sub_key)
+   ) WITHOUT ROWID`,
+  'CREATE INDEX IF NOT EXISTS http_cache_expires ON http_cache (expires_at)',
+];
+
+export class CacheDb {
+  constructor(private readonly db: SqlDatabase) {
+    for (const sql of SCHEMA) db.exec({ sql });
+  }
+
+  /** The entry stored under the keys while it is younger than its maximum age, else null. */
+  get(key: string, subKey: string, now: number): CacheRow | null {
+    const row = this.db.selectObject(
+      'SELECT status, body, stored_at, expires_at FROM http_cache WHERE key = ? AND sub_key = ? AND expires_at > ?',
+      [key, subKey, now],
+    );
+    if (!row) return null;
+    return {
+      status: Number(row.status),
+      body: String(row.body),
+      storedAt: Number(row.stored_at),
+      expiresAt: Number(row.expires_at),
+    };
+  }
+
+  put(key: string, subKey: string, row: CacheRow): void {
+    this.db.exec({
+      sql: `INSERT INTO http_cache (key, sub_key, status, body, stored_at, expires_at)
+            VALUES (?, ?, ?, ?, ?, ?)
+            ON CONFLICT (key, sub_key) DO UPDATE SET
+              status = excluded.status, body = excluded.body,
+              stored_at = excluded.stored_at, expires_at = excluded.expires_at`,
+      bind: [key, subKey, row.status, row.body, row.storedAt, row.expiresAt],
+    });
+  }
+
+  /** Drops entries past their maximum age. */
+  purge(now: number): void {
+    this.db.exec({ sql: 'DELETE FROM http_cache WHERE expires_at <= ?', bind: [now] });
+  }
+
+  clear(): void {
+    this.db.exec({ sql: 'DELETE FROM http_cache' });
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+/** Messages between the client and the cache worker. */
+export type CacheCall =
+  | { id: number; op: 'get'; key: string; subKey: string; now: number }
+  | { id: number; op: 'put'; key: string; subKey: string; row: CacheRow }
+  | { id: number; op: 'purge'; now: number }
+  | { id: number; op: 'clear' };
+
+export type CacheReply =
+  { id: number; ok: true; row?: CacheRow | null } | { id: number; ok: false; error: string };
+
+/** Runs one call against the database; shared by the worker and the in-process store. */
+export function runCacheCall(db: CacheDb, call: CacheCall): CacheReply {
+  try {
+    switch (call.op) {
+      case 'get':
+        return { id: call.id, ok: true, row: db.get(call.key, call.subKey, call.now) };
+      case 'put':
+        db.put(call.key, call.subKey, call.row);
+        return { id: call.id, ok: true };
+      case 'purge':
+        db.purge(call.now);
+        return { id: call.id, ok: true };
+      case 'clear':
+        db.clear();
+        return { id: call.id, ok: true };
+    }
+  } catch (e) {
+    return { id: call.id, ok: false, error: e instanceof Error ? e.message : String(e) };
+  }
+}

@@ -1,0 +1,132 @@
+import type { EngineResponse } from '../engine';
+import { queryString, type Interceptor, type RequestOptions } from '../interceptor';
+import { isJsonMap, parseJson, textForm } from '@/utils/json';
+import type { CacheRow } from './cache_db';
+import { WorkerCacheStore, type CacheStore } from './cache_store';
+
+/** Default maximum age of an entry: 7 days. */
+export const DEFAULT_MAX_AGE_S = 7 * 24 * 3600;
+/** Entries kept in memory in front of the database. */
+export const MEMORY_ENTRIES = 100;
+
+/** A caller's wish to have its GET answered from the cache. */
+export interface CacheRequest {
+  /** Seconds a stored response stays good. */
+  maxAge: number;
+  /** Replaces the default sub key (the request data and the full query). */
+  subKey?: string;
+  /** Replaces the default primary key (host + path). */
+  primaryKey?: string;
+}
+
+/** Cache options for `get`: `buildCacheOptions(60, { subKey: 'matchId=' + id })`. */
+export function buildCacheOptions(
+  maxAgeSeconds: number,
+  keys: { subKey?: string; primaryKey?: string } = {},
+): CacheRequest {
+  return { maxAge: maxAgeSeconds, ...keys };
+}
+
+/** The two keys an entry is stored under. */
+export function cacheKeys(options: RequestOptions, cache: CacheRequest): { key: string; subKey: string } {
+  let primary = cache.primaryKey;
+  if (primary === undefined) {
+    let host = '';
+    try {
+      host = new URL(options.baseUrl).host;
+    } catch {}
+    primary = host + options.path;
+  }
+  const subKey = cache.subKey ?? `${options.body ?? ''}_${queryString(options.query)}`;
+  return { key: `${options.method}-${primary}`, subKey };
+}
+
+// Only successful envelopes are kept, so a failure or a login expiry is never replayed.
+function worthKeeping(response: EngineResponse): boolean {
+  if (response.status !== 200) return false;
+  try {
+    const body = parseJson(response.body);
+    return isJsonMap(body) && textForm(body.code) === '200';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The HTTP response cache: SQLite behind the last `MEMORY_ENTRIES` entries in memory.
+ * A request uses it only when its options ask. A store that fails leaves the memory working.
+ */
+export class HttpCache implements Interceptor {
+  private readonly memory = new Map<string, CacheRow>();
+  private storeRef: CacheStore | null;
+
+  constructor(
+    store: CacheStore | null = null,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.storeRef = store;
+  }
+
+  /** The database is opened (and its worker started) on the first cached request only. */
+  private get store(): CacheStore {
+    return (this.storeRef ??= new WorkerCacheStore());
+  }
+
+  async onRequest(options: RequestOptions): Promise<EngineResponse | void> {
+    const cache = options.cache;
+    if (!cache || options.method !== 'GET') return;
+    const { key, subKey } = cacheKeys(options, cache);
+    const now = this.now();
+    const slot = `${key}\u0000${subKey}`;
+    let row = this.memory.get(slot) ?? null;
+    if (row && row.expiresAt <= now) {
+      this.memory.delete(slot);
+      row = null;
+    }
+    if (!row) {
+      try {
+        row = await this.store.get(key, subKey, now);
+      } catch {
+        row = null;
+      }
+      if (row) this.remember(slot, row);
+    } else {
+      // Most recently used goes last.
+      this.memory.delete(slot);
+      this.memory.set(slot, row);
+    }
+    if (row) return { status: row.status, body: row.body };
+  }
+
+  async onResponse(response: EngineResponse, options: RequestOptions): Promise<void> {
+    const cache = options.cache;
+    if (!cache || options.method !== 'GET' || !worthKeeping(response)) return;
+    const { key, subKey } = cacheKeys(options, cache);
+    const now = this.now();
+    const maxAge = Number.isFinite(cache.maxAge) && cache.maxAge > 0 ? cache.maxAge : DEFAULT_MAX_AGE_S;
+    const row: CacheRow = {
+      status: response.status,
+      body: response.body,
+      storedAt: now,
+      expiresAt: now + maxAge * 1000,
+    };
+    this.remember(`${key}\u0000${subKey}`, row);
+    try {
+      await this.store.put(key, subKey, row);
+    } catch {}
+  }
+
+  /** Forgets every entry, in memory and on disk. */
+  async clear(): Promise<void> {
+    this.memory.clear();
+    try {
+      await this.store.clear();
+    } catch {}
+  }
+
+  private remember(slot: string, row: CacheRow): void {
+    this.memory.delete(slot);
+    this.memory.set(slot, row);
+    while (this.memory.size > MEMORY_ENTRIES) this.memory.delete(this.memory.keys().next().value!);
+  }
+}

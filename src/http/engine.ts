@@ -1,0 +1,243 @@
+import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import type { MultipartFile } from './multipart_file';
+
+/** Failure kinds of the HTTP engine; each has its own code and message (see `HttpError`). */
+export type EngineErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+
+export interface EngineResponse {
+  status: number;
+  /** The body exactly as received. */
+  body: string;
+}
+
+export type FormPart = { key: string; value: string } | { key: string; file: MultipartFile };
+
+export interface EngineRequest {
+  method: 'GET' | 'POST';
+  /** Absolute URL including the query. */
+  url: string;
+  headers: Record<string, string>;
+  /** JSON text of a POST. */
+  body?: string;
+  /** Fields and files of a multipart upload. */
+  form?: FormPart[];
+  connectTimeout: number;
+  receiveTimeout: number;
+  sendTimeout: number;
+}
+
+export class EngineError extends Error {
+  constructor(
+    readonly kind: EngineErrorKind,
+    message: string,
+    /** The server's answer, for `badResponse`. */
+    readonly response?: EngineResponse,
+  ) {
+    super(message);
+    this.name = 'EngineError';
+  }
+}
+
+/** Sends one request. Resolves with a 2xx response; anything else rejects with `EngineError`. */
+export interface HttpEngine {
+  send(request: EngineRequest): Promise<EngineResponse>;
+}
+
+function isOk(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+// ---------------------------------------------------------------- browser
+
+/**
+ * axios in the browser. The body is taken as plain text so that numbers keep their form.
+ *
+ * The browser cannot tell a connect time-out from a receive time-out, so no response within
+ * the connect time-out (10 s) counts as a connect time-out ("408"). An upload has the send
+ * time-out (45 s) to get its body out; once the body is out, the receive time-out runs.
+ */
+export function createAxiosEngine(client: Pick<AxiosInstance, 'request'> = axios): HttpEngine {
+  return { send: (req) => sendWithAxios(client, req) };
+}
+
+export const axiosEngine: HttpEngine = createAxiosEngine();
+
+async function sendWithAxios(
+  client: Pick<AxiosInstance, 'request'>,
+  req: EngineRequest,
+): Promise<EngineResponse> {
+  const controller = new AbortController();
+  let timedOut: EngineErrorKind | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (kind: EngineErrorKind, ms: number) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = kind;
+      controller.abort();
+    }, ms);
+  };
+  const upload = req.form !== undefined;
+  if (upload) arm('sendTimeout', req.sendTimeout);
+  else arm('connectTimeout', req.connectTimeout);
+  let sent = false;
+
+  let data: string | FormData | undefined = req.body;
+  const headers = { ...req.headers };
+  if (upload) {
+    const form = new FormData();
+    for (const part of req.form!) {
+      if ('file' in part) form.append(part.key, part.file.blob, part.file.filename);
+      else form.append(part.key, part.value);
+    }
+    data = form;
+    delete headers['Content-Type'];
+  }
+
+  try {
+    const res = await client.request<string>({
+      url: req.url,
+      method: req.method,
+      headers,
+      data,
+      signal: controller.signal,
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      validateStatus: () => true,
+      onUploadProgress: upload
+        ? (e) => {
+            if (!sent && e.total !== undefined && e.loaded >= e.total) {
+              sent = true;
+              arm('receiveTimeout', req.receiveTimeout);
+            }
+          }
+        : undefined,
+    });
+    const response: EngineResponse = { status: res.status, body: bodyText(res.data) };
+    if (!isOk(res.status))
+      throw new EngineError('badResponse', `Http status error [${res.status}]`, response);
+    return response;
+  } catch (e) {
+    if (e instanceof EngineError) throw e;
+    // Our own timer fired. Without a response the browser cannot say whether the connection
+    // or the answer was slow, so a plain request counts as a connect time-out (408).
+    if (timedOut) throw new EngineError(timedOut, timeoutMessage(timedOut, req));
+    const err = e as AxiosError;
+    if (axios.isCancel(e)) throw new EngineError('cancel', 'Request cancelled');
+    if (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT')
+      throw new EngineError('connectTimeout', err.message || 'Connection timed out');
+    throw new EngineError('other', err?.message || String(e));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function timeoutMessage(kind: EngineErrorKind, req: EngineRequest): string {
+  const ms =
+    kind === 'sendTimeout'
+      ? req.sendTimeout
+      : kind === 'receiveTimeout'
+        ? req.receiveTimeout
+        : req.connectTimeout;
+  return `${kind} after ${ms} ms`;
+}
+
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data === null || data === undefined) return '';
+  // The native layer may hand over a parsed JSON body; numbers then lose their written form.
+  try {
+    return JSON.stringify(data) ?? '';
+  } catch {
+    return String(data);
+  }
+}
+
+// ---------------------------------------------------------------- devices
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result ?? '');
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('file read failed'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** Android's and iOS's native HTTP stacks, which time out connecting and reading separately. */
+export function nativeErrorKind(message: string): EngineErrorKind {
+  if (/read timed out/i.test(message)) return 'receiveTimeout';
+  if (/timed out|timeout|failed to connect .* after \d+ ?ms/i.test(message)) return 'connectTimeout';
+  if (/cancel/i.test(message)) return 'cancel';
+  return 'other';
+}
+
+export const nativeEngine: HttpEngine = {
+  async send(req) {
+    const upload = req.form !== undefined;
+    let data: unknown = req.body;
+    let dataType: 'formData' | undefined;
+    const headers = { ...req.headers };
+    if (upload) {
+      const parts = [];
+      for (const part of req.form!) {
+        if ('file' in part)
+          parts.push({
+            key: part.key,
+            value: await blobToBase64(part.file.blob),
+            type: 'base64File',
+            contentType: part.file.contentType,
+            fileName: part.file.filename,
+          });
+        else parts.push({ key: part.key, value: part.value, type: 'string' });
+      }
+      data = parts;
+      dataType = 'formData';
+      headers['Content-Type'] = 'multipart/form-data';
+    }
+
+    const call = CapacitorHttp.request({
+      url: req.url,
+      method: req.method,
+      headers,
+      data,
+      dataType,
+      responseType: 'text',
+      connectTimeout: req.connectTimeout,
+      readTimeout: req.receiveTimeout,
+      shouldEncodeUrlParams: false,
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The native layer has no send time-out of its own.
+    const sendLimit = upload
+      ? new Promise<never>((_, reject) => {
+          timer = setTimeout(
+            () => reject(new EngineError('sendTimeout', timeoutMessage('sendTimeout', req))),
+            req.sendTimeout + req.receiveTimeout,
+          );
+        })
+      : null;
+    try {
+      const res = await (sendLimit ? Promise.race([call, sendLimit]) : call);
+      const response: EngineResponse = { status: res.status, body: bodyText(res.data) };
+      if (!isOk(res.status))
+        throw new EngineError('badResponse', `Http status error [${res.status}]`, response);
+      return response;
+    } catch (e) {
+      if (e instanceof EngineError) throw e;
+      const message = e instanceof Error ? e.message : String(e);
+      throw new EngineError(nativeErrorKind(message), message);
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+/** The engine of this platform. */
+export function platformEngine(): HttpEngine {
+  return Capacitor.isNativePlatform() ? nativeEngine : axiosEngine;
+}

@@ -1,0 +1,121 @@
+import { Constants, Env } from '@/common/constants';
+import { fakeConnectivity } from '@/utils/connectivity';
+import { LogUtil, logPieces, maskSecrets } from '@/utils/log_util';
+import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { DioManager } from './dio_manager';
+import { EngineError } from './engine';
+import { envelope, recordingEngine } from './testing';
+
+let lines: string[];
+const savedEnv = Constants.env;
+
+beforeEach(async () => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ token: 'TOKSECRET', CLIENT_SIGN: 'CSSECRET' }));
+  await SpUtil.getInstance();
+  fakeConnectivity(true);
+  Constants.env = Env.TEST;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Constants.env = savedEnv;
+});
+
+function client(reply: Parameters<typeof recordingEngine>[0]) {
+  const manager = new DioManager({ engine: recordingEngine(reply), cache: null });
+  manager.baseUrl = 'http://api.test';
+  return manager;
+}
+
+const SECRETS = ['TOKSECRET', 'CSSECRET', 'PWSECRET', 'MOBSECRET', 'RESPTOKEN'];
+
+describe('request log', () => {
+  it.each(['GET', 'POST'] as const)('%s: path, params and response, secrets masked', async (method) => {
+    const m = client(() =>
+      envelope(
+        '{\r\n  "code": 200,\n  "msg": "hello  world\\nagain",\n  "data": {"token": "RESPTOKEN", "mobile": "MOBSECRET", "n": 1.0}\n}',
+      ),
+    );
+    const params = { password: 'PWSECRET', mobile: 'MOBSECRET', page: 1 };
+    await (method === 'GET'
+      ? m.get('/login', params, { hideLoading: true })
+      : m.post('/login', params, { hideLoading: true }));
+    const text = lines.join('\n');
+    for (const s of SECRETS) expect(text).not.toContain(s);
+    expect(lines).toContain('request path: http://api.test/login');
+    const query = lines.filter((l) => l.startsWith('request params: {'));
+    if (method === 'POST') {
+      expect(lines.find((l) => l.startsWith('request params: {"'))).toMatch(
+        /"password":"\*\*\*","mobile":"\*\*\*","page":1,/,
+      );
+      expect(query.at(-1)).toBe('request params: {}');
+    } else {
+      expect(query[0]).toMatch(
+        /^request params: \{password: \*\*\*, mobile: \*\*\*, page: 1, timestamp: \d+, /,
+      );
+      expect(query[0]).toContain('token: ***, client_sign: ***');
+    }
+    expect(lines).toContain(
+      'response: {"code":200,"msg":"helloworld\\nagain","data":{"token":"***","mobile":"***","n":1.0}}',
+    );
+  });
+
+  it('failures are printed masked, with the response text', async () => {
+    const m = client(() => {
+      throw new EngineError('badResponse', 'Http status error [404] for ?token=TOKSECRET', {
+        status: 404,
+        body: '{"token":"RESPTOKEN"}',
+      });
+    });
+    await m.get('/x', {}, { hideLoading: true });
+    const text = lines.join('\n');
+    for (const s of SECRETS) expect(text).not.toContain(s);
+    expect(lines).toContain('request error info: {"token":"***"}');
+    expect(text).toContain('请求出错：');
+  });
+
+  it('production writes nothing but one bare line per response', async () => {
+    Constants.env = Env.PROD;
+    LogUtil.v('anything');
+    LogUtil.e(new Error('x'));
+    const m = client(() => envelope({ code: 200 }));
+    await m.get('/p', {}, { hideLoading: true });
+    expect(lines).toEqual(['']);
+  });
+});
+
+describe('debug log entries', () => {
+  it.each([
+    [1199, [1199]],
+    [1200, [1200]],
+    [1201, [1201, 0]],
+    [2401, [1201, 1200, 0]],
+    [2500, [1201, 1200, 99]],
+  ])('a text of %d characters is printed in pieces of %j', (n, sizes) => {
+    const text = Array.from({ length: n }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+    expect(logPieces(text).map((p) => p.length)).toEqual(sizes);
+    expect(logPieces(text).join('')).toBe(text);
+    LogUtil.v(text);
+    expect(lines.at(-1)).toBe('='.repeat(21));
+    expect(lines.length).toBe(sizes.length + 1);
+  });
+
+  it.each([
+    [
+      'JSON members',
+      '{"token":"abc","password":"p\\"q","mobile":13800138000,"x":1}',
+      '{"token":"***","password":"***","mobile":"***","x":1}',
+    ],
+    [
+      'query pairs',
+      'http://h/p?a=1&token=abc&client_sign=zz#f',
+      'http://h/p?a=1&token=***&client_sign=***#f',
+    ],
+    ['listings', '{token: abc, user_mobile: 1, mobile: 138}', '{token: ***, user_mobile: 1, mobile: ***}'],
+  ])('masks %s', (_name, text, masked) => {
+    expect(maskSecrets(text)).toBe(masked);
+  });
+});

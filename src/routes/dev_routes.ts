@@ -1,0 +1,20 @@
+import type { Navigator, RouteDef } from './navigator';
+import { initialLocation } from './browser_history';
+import { parseRoute } from './route_path';
+
+/** Routes that exist only in test builds. */
+export function devRoutes(): RouteDef[] {
+  return [
+    { name: '/__look', title: '组件一览', load: () => import('@/ui/pages/dev/look_page') },
+    { name: '/__list', title: '分页列表', load: () => import('@/ui/pages/dev/paged_list_page') },
+    { name: '/__rows', title: '比分行与图表', load: () => import('@/ui/pages/dev/rows_charts_page') },
+  ];
+}
+
+/** Registers the test-build routes and opens the one the address asks for (e.g. "/#/__look"). */
+export function openDevRoutes(navigator: Navigator): void {
+  const defs = devRoutes();
+  navigator.register(defs);
+  const { name } = parseRoute(initialLocation);
+  if (defs.some((d) => d.name === name)) void navigator.toNamed(initialLocation);
+}

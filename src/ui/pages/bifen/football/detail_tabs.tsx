@@ -1,0 +1,63 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import type { VersionInfoModel } from '@/model/version_info_model';
+import type { DetailTabProps } from './detail_shared';
+
+type TabModule = { default: ComponentType<DetailTabProps> };
+
+export interface DetailTab {
+  /** Label in the tab bar. */
+  title: string;
+  /** The remote switch that must be on for the tab to show; always shown without one. */
+  shown?: (info: VersionInfoModel) => boolean;
+  /** Loads the tab's component (a module whose default export takes `DetailTabProps`). */
+  load: () => Promise<TabModule>;
+}
+
+/** A tab whose screen comes later: a plain page with its title. */
+function later(title: string): () => Promise<TabModule> {
+  return () => import('./detail_placeholder_tab').then((m) => ({ default: m.placeholderTab(title) }));
+}
+
+/**
+ * The tabs of the football detail page, in order. A tab's screen is plugged in by its
+ * `load` line, e.g. `load: () => import('./football_index_page')`.
+ */
+export const DETAIL_TABS: readonly DetailTab[] = [
+  { title: '直播', load: () => import('./football_live_page') },
+  { title: '情报', load: later('情报') },
+  { title: '指数', shown: (v) => v.isOn('show_odds'), load: later('指数') },
+  { title: '阵容', load: () => import('./football_lineup_page') },
+  { title: '数据', load: later('数据') },
+  { title: '模型', shown: (v) => v.isOn('is_show_data_model'), load: later('模型') },
+];
+
+/** The tabs the switches show, in order. */
+export function detailTabs(info: VersionInfoModel, all: readonly DetailTab[] = DETAIL_TABS): DetailTab[] {
+  return all.filter((t) => !t.shown || t.shown(info));
+}
+
+/** The tab a route's "page" opens on: a whole number below the tab count, else the first tab. */
+export function initialTabIndex(page: string | null | undefined, count: number): number {
+  const text = (page ?? '').trim();
+  if (!/^\d+$/.test(text)) return 0;
+  const n = Number(text);
+  return n < count ? n : 0;
+}
+
+const lazyTabs = new WeakMap<DetailTab, LazyExoticComponent<ComponentType<DetailTabProps>>>();
+
+function lazyTab(tab: DetailTab) {
+  let c = lazyTabs.get(tab);
+  if (!c) lazyTabs.set(tab, (c = lazy(tab.load)));
+  return c;
+}
+
+/** One tab's content, its code loaded on first show. */
+export function DetailTabSlot({ tab, ...props }: DetailTabProps & { tab: DetailTab }) {
+  const Tab = lazyTab(tab);
+  return (
+    <Suspense fallback={null}>
+      <Tab {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,260 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { usePutLogic } from '@/core/hooks';
+import { NEED_LOGIN_CODE } from '@/controller/base_logic';
+import { FootBallLogic } from '@/controller/football_logic';
+import { WechatShareModel } from '@/model/wechat_share_model';
+import { S } from '@/res/s';
+import { nav } from '@/routes/navigator';
+import { useQuery, useRouteEntry } from '@/routes/route_context';
+import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
+import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
+import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
+import { LoadAssetImage } from '@/ui/widgets/images';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { C, css } from '@/utils/color_util';
+import { useBusEvent } from '@/utils/event_bus';
+import { SecretModeShareEvent } from '@/utils/events';
+import { asIntOrNull, isJsonMap, tryRecord } from '@/utils/json';
+import { sp, statusBarCss, w } from '@/utils/screen_scale';
+import { TimerUtil } from '@/utils/timer_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { AnimatedLive, CollapsedTitle, ExpandedTitle, MatchPoster } from './detail_header';
+import {
+  isShareableUrl,
+  nextCollection,
+  runningMinute,
+  safeLiveUrl,
+  secondsToKickOff,
+  startsCountDown,
+} from './detail_header_rules';
+import { DetailTabSlot, detailTabs, initialTabIndex } from './detail_tabs';
+import { showChatShareDialog } from './share_sheet';
+import './football_detail.css';
+
+const GOLD = S.colors.colorDEAD69;
+const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
+
+/**
+ * Loads the match once the page is set up, then keeps the header's clock: the running
+ * minute from the record, and the kick-off count-down, after which the match is loaded
+ * again so that its status and score take the place of the zeros.
+ */
+function useMatchClock(logic: FootBallLogic, matchNum: string): number {
+  const [minute, setMinute] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    let timer: TimerUtil | null = null;
+    const stop = () => {
+      timer?.cancel();
+      timer = null;
+    };
+    const start = (seconds: number) => {
+      const t = new TimerUtil();
+      t.setTotalTime(seconds * 1000);
+      t.setOnTimerTickCallback((ms) => {
+        if (!alive) return;
+        logic.setCountDown(Math.trunc(ms / 1000));
+        if (ms <= 0) void load();
+      });
+      timer = t;
+      t.startCountDown();
+    };
+    const load = async () => {
+      await logic.getFootballDetail(matchNum);
+      if (!alive) return;
+      const m = logic.football;
+      setMinute((previous) => runningMinute(m, previous));
+      stop();
+      if (startsCountDown(m)) start(secondsToKickOff(m));
+    };
+    void load();
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [logic, matchNum]);
+  return minute;
+}
+
+/** Follows or unfollows the match; the flag changes only once the backend has agreed. */
+function useFollow(logic: FootBallLogic, matchNum: string): () => Promise<void> {
+  const busy = useRef(false);
+  return useCallback(async () => {
+    if (!logic.isLogin) {
+      void nav.toNamed('/login');
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const res = await logic.focusFootball(matchNum, logic.football.match_time ?? '');
+      if (logic.isClosed) return;
+      if (res.code === '200') {
+        const data = res.data;
+        const answered = isJsonMap(data) ? tryRecord(() => asIntOrNull(data.is_subscribe)) : null;
+        logic.football.is_collection = nextCollection(logic.football.is_collection, answered);
+        logic.update();
+      } else if (res.code !== NEED_LOGIN_CODE) {
+        ToastUtil.openToast(res.message || '操作失败，请稍后重试');
+      }
+    } finally {
+      busy.current = false;
+    }
+  }, [logic, matchNum]);
+}
+
+function Action({ image, label, onClick, testId }: { image: string; label: string; onClick: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      className="detail-plain-button detail-action"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      style={{ width: w(24), marginRight: w(12) }}
+    >
+      <LoadAssetImage image={image} width={w(24)} height={w(24)} />
+    </button>
+  );
+}
+
+export interface FootBallDetailPageProps {
+  matchNum: string;
+  /** The route's "page": the tab to open on. */
+  page?: string;
+}
+
+/** The football match detail: collapsing match header, pinned tabs and the tab pages. */
+export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) {
+  const logic = usePutLogic(FootBallLogic, () => new FootBallLogic(0), matchNum);
+  const entry = useRouteEntry();
+  const [tabs] = useState(() => detailTabs(logic.infoModel));
+  const [initial] = useState(() => initialTabIndex(page, tabs.length));
+  const [index, setIndex] = useState(initial);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initial]));
+  const [animation, setAnimation] = useState(false);
+  const [webCover, setWebCover] = useState(true);
+  const [share, setShare] = useState(() => WechatShareModel.fromJson({}));
+  const minute = useMatchClock(logic, matchNum);
+  const follow = useFollow(logic, matchNum);
+  const m = logic.football;
+
+  // Only this match's share data counts; another detail page may be loading its own.
+  useBusEvent(SecretModeShareEvent, (e) => {
+    if (e.matchId === matchNum) setShare(e.share);
+  });
+
+  const leaveAnimation = useCallback(() => {
+    setAnimation(false);
+    setWebCover(true);
+  }, []);
+
+  // While the animated live page shows, the back key returns to the poster.
+  useEffect(() => {
+    if (!animation || !entry) return;
+    nav.setPageBackHandler(entry, leaveAnimation);
+    return () => nav.setPageBackHandler(entry, null);
+  }, [animation, entry, leaveAnimation]);
+
+  const liveUrl = safeLiveUrl(m.live_url);
+  const enterAnimation = () => {
+    if (!liveUrl) {
+      ToastUtil.openToast('暂无动画直播');
+      return;
+    }
+    setAnimation(true);
+  };
+
+  const onIndexChange = useCallback((i: number) => {
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  }, []);
+
+  const pages: CollapsingTabPage[] = useMemo(
+    () =>
+      tabs.map((tab, i) => ({
+        key: `Tab${i}`,
+        style: { background: css(S.colors.colorF5F6F7) },
+        content: visited.has(i) ? <DetailTabSlot tab={tab} matchId={matchNum} active={i === index} /> : null,
+      })),
+    [tabs, visited, index, matchNum],
+  );
+
+  const showShare = !animation && tabs[index]?.title === '情报' && isShareableUrl(share.share_url);
+  const actions = animation
+    ? []
+    : [
+        ...(showShare
+          ? [<Action key="share" testId="detail-share" label="分享" image="ic_share_24_2@2x.png" onClick={() => void showChatShareDialog(share)} />]
+          : []),
+        <Action
+          key="follow"
+          testId="detail-follow"
+          label={m.isFollowed ? '取消关注' : '关注'}
+          image={m.isFollowed ? 'bifen/ic_collect_sel_24@2x.png' : 'bifen/ic_collect_24@2x.png'}
+          onClick={() => void follow()}
+        />,
+      ];
+
+  return (
+    <CollapsingTabLayout
+      className="football-detail"
+      tabs={tabs.map((t) => t.title)}
+      pages={pages}
+      initialIndex={initial}
+      onIndexChange={onIndexChange}
+      tabBar={{
+        scrollable: false,
+        indicator,
+        indicatorSize: 'label',
+        labelColor: GOLD,
+        unselectedLabelColor: C.getColor(0.64),
+        labelStyle: { fontSize: sp(15), fontWeight: 700 },
+        unselectedLabelStyle: { fontSize: sp(15), fontWeight: 400 },
+        labelPadding: 0,
+        barHeight: w(44),
+      }}
+      appBar={{
+        expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
+        brightness: 'dark',
+        foreground: '#fff',
+        leadingWidth: w(30),
+        leading: <CustomBackButton iconColor={0xffffffff} onPressed={animation ? leaveAnimation : undefined} />,
+        titleSpacing: animation ? 16 : 0,
+        title: animation ? undefined : <ExpandedTitle m={m} />,
+        collapsedTitle: <CollapsedTitle m={m} minute={minute} />,
+        actions,
+        bgContainer: animation ? undefined : (
+          <div
+            className="detail-toolbar-bg"
+            style={{
+              height: `calc(${statusBarCss} + 56px)`,
+              backgroundImage: 'url(/assets/images/bifen/img_bg_soccer_top@2x.svg)',
+            }}
+          />
+        ),
+        flexibleSpace:
+          animation && liveUrl ? (
+            <AnimatedLive url={liveUrl} cover={webCover} onLoaded={() => setWebCover(false)} />
+          ) : (
+            <MatchPoster m={m} minute={minute} countdown={logic.countdown} onAnimation={enterAnimation} />
+          ),
+      }}
+    />
+  );
+}
+
+/** The route's page: reads "matchNum" and "page" from the query. */
+export default function FootBallDetailRoute() {
+  const q = useQuery();
+  const matchNum = (q.matchNum ?? '').trim();
+  if (!matchNum) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <CustomAppBar title="比赛详情" />
+        <EmptyWidget caption="比赛不存在" />
+      </div>
+    );
+  }
+  return <FootBallDetailPage key={matchNum} matchNum={matchNum} page={q.page} />;
+}

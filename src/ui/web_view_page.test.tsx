@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react';
+import { settings } from '@/common/env';
+import { systemWebAddress, operatorRoots } from './system_web_view_page';
+import { WebViewPage, webPageAddress } from './web_view_page';
+import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+
+const saved = { ownHosts: settings.ownHosts, apiBase: settings.apiBase };
+beforeEach(() => {
+  settings.ownHosts = ['m.qelvo.test', 'www.qelvo.test'];
+  settings.apiBase = 'https://api.qelvo.test/v1';
+});
+afterEach(() => Object.assign(settings, saved));
+
+const APP = 'dev=2&sv=1.00&native=ionic&apptype=sport';
+
+describe('WebViewPage address', () => {
+  it.each([
+    ['own page, Android, token encoded', 'https://m.qelvo.test/agree', 'android', 'a b&c', `https://m.qelvo.test/agree?${APP}&token=a%20b%26c#`],
+    ['own page, iOS, no token', 'https://m.qelvo.test/agree', 'ios', '', 'https://m.qelvo.test/agree?dev=1&sv=1.00&native=ionic&apptype=sport#'],
+    ['the backend host is own too', 'https://api.qelvo.test/h5', 'android', 't', `https://api.qelvo.test/h5?${APP}&token=t#`],
+    ['an existing query', 'https://m.qelvo.test/p?id=3', 'android', '', `https://m.qelvo.test/p?id=3&${APP}#`],
+    ['a leading "?" is no query', '?id=3', 'android', '', `?id=3?${APP}#`],
+    ['a fragment route after "/#"', 'https://m.qelvo.test/app/#/news/1', 'android', 't', `https://m.qelvo.test/app?${APP}&token=t#/news/1`],
+    ['another host never gets the token', 'https://ads.example.com/x', 'android', 't', `https://ads.example.com/x?${APP}#`],
+    ['a look-alike host neither', 'https://m.qelvo.test.example.com/', 'android', 't', `https://m.qelvo.test.example.com/?${APP}#`],
+    ['plain http to an own host', 'http://www.qelvo.test/a', 'android', 't', `http://www.qelvo.test/a?${APP}&token=t#`],
+  ] as const)('%s', (_, url, platform, token, want) => {
+    expect(webPageAddress(url, platform, token)).toBe(want);
+  });
+});
+
+describe('"/sysWeb" address', () => {
+  it.each([
+    ['a page without query', 'https://m.qelvo.test/rule', 'android', 'https://m.qelvo.test/rule?t=1700000000000'],
+    ['an announcement with a query', 'https://m.qelvo.test/announcement?id=2', 'ios', 'https://m.qelvo.test/announcement?id=2&dev=1&t=1700000000000'],
+    ['a script address', 'javascript:alert(1)', 'android', null],
+    ['no address', '', 'android', null],
+  ] as const)('%s', (_, url, platform, want) => {
+    expect(systemWebAddress(url, platform, 1_700_000_000_000)).toBe(want);
+  });
+
+  it('closes on the exact roots of the own site only', () => {
+    const roots = operatorRoots();
+    expect(roots.has('https://m.qelvo.test/')).toBe(true);
+    expect(roots.has('http://www.qelvo.test/')).toBe(true);
+    expect(roots.has('https://m.qelvo.test/news')).toBe(false);
+  });
+});
+
+describe('WebViewPage in the browser', () => {
+  beforeEach(async () => {
+    resetSpUtilForTests();
+    setPrefsBackend(memoryPrefs({ token: 'secret-token' }));
+    await SpUtil.getInstance();
+  });
+
+  it('shows an own page in a sandboxed frame, with the stored token', () => {
+    const { container } = render(<WebViewPage title="用户服务条款" url="https://m.qelvo.test/service" />);
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(frame.getAttribute('src')).toContain('&token=secret-token#');
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'file:///etc/passwd', ''])('opens nothing for "%s"', (url) => {
+    const { container } = render(<WebViewPage title="页面" url={url} />);
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+  });
+});

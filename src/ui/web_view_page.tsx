@@ -1,0 +1,156 @@
+import { useEffect, useState } from 'react';
+import { Constants } from '@/common/constants';
+import { settings } from '@/common/env';
+import { devicePlatform, type DevicePlatform } from '@/platform/device';
+import { inAppBrowser, type InAppBrowserHooks } from '@/platform/in_app_browser';
+import { useQuery } from '@/routes/route_context';
+import { CustomAppBar } from '@/ui/widgets/app_bars';
+import { SpUtil } from '@/utils/sp_util';
+import './shell.css';
+
+/** The word the app's web pages are told as "native" (the UI toolkit of this app). */
+export const NATIVE_WORD = 'ionic';
+
+/** "&" when the address has a "?" after its first character, else "?". */
+export function paramSeparator(url: string): '&' | '?' {
+  return url.indexOf('?', 1) > 0 ? '&' : '?';
+}
+
+/** "1" on iOS, "2" elsewhere. */
+export function devParam(platform: DevicePlatform): string {
+  return platform === 'ios' ? '1' : '2';
+}
+
+/** An absolute http(s) address; nothing else is opened in a web page. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The hosts that may receive the login token: the configured own hosts and the backend's. */
+export function ownHosts(): Set<string> {
+  const hosts = new Set(settings.ownHosts.map((h) => h.toLowerCase()));
+  try {
+    if (settings.apiBase) hosts.add(new URL(settings.apiBase).hostname.toLowerCase());
+  } catch {
+    // An unreadable base adds no host.
+  }
+  return hosts;
+}
+
+export function isOwnAddress(url: string): boolean {
+  if (!isWebAddress(url)) return false;
+  return ownHosts().has(new URL(url).hostname.toLowerCase());
+}
+
+/**
+ * The address `WebViewPage` loads: the app's identification ("dev", "sv", "native",
+ * "apptype") and, for the app's own hosts only, the login token (URL-encoded), then "#".
+ * A "/#" fragment route keeps its fragment: the parameters stand before the "#".
+ */
+export function webPageAddress(url: string, platform: DevicePlatform, token: string): string {
+  let params = `${paramSeparator(url)}dev=${devParam(platform)}&sv=${Constants.sv}&native=${NATIVE_WORD}&apptype=sport`;
+  if (token && isOwnAddress(url)) params += `&token=${encodeURIComponent(token)}`;
+  params += '#';
+  return url.includes('/#') ? url.split('/#').join(params) : url + params;
+}
+
+function storedToken(): string {
+  try {
+    return SpUtil.getString('token', '');
+  } catch {
+    return '';
+  }
+}
+
+function Spinner() {
+  return (
+    <div className="web-page-spinner" role="progressbar" aria-label="加载中">
+      <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden="true">
+        <circle cx="18" cy="18" r="15" fill="none" stroke="#dead69" strokeWidth="4" strokeDasharray="70 100" strokeLinecap="round" />
+      </svg>
+    </div>
+  );
+}
+
+export interface WebFrameProps {
+  /** The final address, or null when there is nothing that may be opened. */
+  src: string | null;
+  title: string;
+  /** Asked before navigations inside the page (devices only); false prevents one. */
+  onNavigate?: (url: string) => boolean;
+}
+
+/**
+ * The web view of both web pages: a sandboxed iframe in the browser (scripts and forms, no
+ * access to the app), the native in-app browser on devices. The spinner shows until the
+ * first load ends, well or not.
+ */
+export function WebFrame({ src, title, onNavigate }: WebFrameProps) {
+  const [loading, setLoading] = useState(true);
+  const browser = inAppBrowser();
+
+  useEffect(() => {
+    if (!src) {
+      setLoading(false);
+      return;
+    }
+    if (!browser) return;
+    const done = () => setLoading(false);
+    const hooks: InAppBrowserHooks = { onFinished: done, onError: done, onNavigate };
+    let session: { close(): void } | null = null;
+    let closed = false;
+    void browser
+      .clearCache()
+      .catch(() => {})
+      .then(() => {
+        if (!closed) session = browser.open(src, hooks);
+      });
+    return () => {
+      closed = true;
+      session?.close();
+    };
+  }, [src, browser, onNavigate]);
+
+  return (
+    <div className="web-page-body">
+      {src && !browser && (
+        <iframe
+          className="web-page-frame"
+          title={title || '网页'}
+          src={src}
+          sandbox="allow-scripts allow-forms"
+          referrerPolicy="no-referrer"
+          allow="autoplay 'none'"
+          onLoad={() => setLoading(false)}
+          onError={() => setLoading(false)}
+        />
+      )}
+      {loading && <Spinner />}
+    </div>
+  );
+}
+
+/** A web page with the app's parameters (and the login token for the app's own pages). */
+export function WebViewPage({ title, url }: { title: string; url: string }) {
+  const [src] = useState(() => {
+    const address = webPageAddress(url, devicePlatform(), storedToken());
+    return isWebAddress(address) ? address : null;
+  });
+  return (
+    <div className="web-page">
+      <CustomAppBar title={title} />
+      <WebFrame src={src} title={title} />
+    </div>
+  );
+}
+
+/** The route's page: "title" and "url" from the query. */
+export default function WebViewRoutePage() {
+  const q = useQuery();
+  return <WebViewPage title={q.title ?? ''} url={q.url ?? ''} />;
+}

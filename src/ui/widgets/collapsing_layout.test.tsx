@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { CollapsingTabLayout, collapseAt } from './collapsing_layout';
+
+describe('collapsing header position', () => {
+  it.each([
+    // scrollTop, range → offset, progress, collapsed
+    [0, 200, 0, 0, false],
+    [100, 200, 100, 0.5, false],
+    [200, 200, 200, 1, true],
+    [900, 200, 200, 1, true],
+    [-40, 200, 0, 0, false], // pulled past the top
+    [50, 0, 0, 0, false], // a header no taller than its toolbar never collapses
+    [Number.NaN, 200, 0, 0, false],
+  ])('at %d of %d', (top, range, offset, progress, collapsed) => {
+    const s = collapseAt(top, range);
+    expect([s.offset, s.progress, s.collapsed]).toEqual([offset, progress, collapsed]);
+    expect(Number.isFinite(s.flexOpacity) && Number.isFinite(s.flexShift)).toBe(true);
+  });
+
+  it('fades the background over the last toolbar height only', () => {
+    expect(collapseAt(200 - 56, 200).flexOpacity).toBeCloseTo(1, 9);
+    expect(collapseAt(200 - 28, 200).flexOpacity).toBeCloseTo(0.5, 9);
+    expect(collapseAt(200, 200).flexOpacity).toBe(0);
+  });
+});
+
+describe('CollapsingTabLayout', () => {
+  it('switches pages from the tab bar and keeps every page mounted', () => {
+    const onIndexChange = vi.fn();
+    render(
+      <CollapsingTabLayout
+        tabs={['概况', '赛程', '积分']}
+        pages={[{ content: <p>概况内容</p> }, { content: <p>赛程内容</p> }, { content: <p>积分内容</p> }]}
+        initialIndex={1}
+        onIndexChange={onIndexChange}
+        appBar={{ expandedHeight: 180, flexibleSpace: <div>头部</div>, title: '英超' }}
+      />,
+    );
+    expect(screen.getByRole('tab', { name: '赛程' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('tab', { name: '积分' }));
+    expect(screen.getByRole('tab', { name: '积分' })).toHaveAttribute('aria-selected', 'true');
+    expect(onIndexChange).toHaveBeenCalledWith(2);
+    for (const text of ['概况内容', '赛程内容', '积分内容']) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});

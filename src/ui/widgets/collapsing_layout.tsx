@@ -1,0 +1,342 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { C, css } from '@/utils/color_util';
+import { statusBarCss, type Length } from '@/utils/screen_scale';
+import { IonContent } from '@/ui/ionic/ion_content';
+import { CustomTabBar, MyUnderlineTabIndicator, type CustomTabBarProps } from './custom_tab_bar';
+import { TabController, useTabController } from './tab_controller';
+import { TabPager } from './tab_pager';
+import './app_bars.css';
+
+const TOOLBAR_HEIGHT = 56;
+
+/** Where the header stands for a scroll offset: its shift, collapse progress and the fade of its background. */
+export function collapseAt(scrollTop: number, range: number) {
+  const r = Number.isFinite(range) ? Math.max(0, range) : 0;
+  const c = Math.min(r, Math.max(0, Number.isFinite(scrollTop) ? scrollTop : 0));
+  const t = r > 0 ? c / r : 0;
+  // The background parallaxes up by a quarter of the range and fades over the last toolbar height.
+  const fadeStart = r > 0 ? Math.max(0, 1 - TOOLBAR_HEIGHT / r) : 1;
+  const flexOpacity = t <= fadeStart ? 1 : 1 - (t - fadeStart) / (1 - fadeStart);
+  return { offset: c, progress: t, flexShift: c - (r / 4) * t, flexOpacity, collapsed: r > 0 && c >= r - 0.5 };
+}
+
+export interface CollapsingToolbarProps {
+  leading?: ReactNode;
+  title?: ReactNode;
+  /** A title that takes the place of `title` as the header collapses (e.g. team names and score). */
+  collapsedTitle?: ReactNode;
+  actions?: ReactNode[];
+  /** Gap between the title and the leading and trailing parts (may be negative). */
+  titleSpacing?: number;
+  /** Width of the leading slot; 56 by default. */
+  leadingWidth?: Length;
+  /** Colour of the toolbar's texts and icons. */
+  foreground?: string;
+}
+
+/** The pinned bar of a collapsing header: leading, a centred one-line title, actions; 56 high. */
+export function CollapsingToolbar(props: CollapsingToolbarProps) {
+  const lw = props.leadingWidth ?? TOOLBAR_HEIGHT;
+  const gap = props.titleSpacing ?? 16;
+  const side = typeof lw === 'number' ? `${lw + gap}px` : `calc(${lw} + ${gap}px)`;
+  return (
+    <div className="collapsing-toolbar" style={{ color: props.foreground }}>
+      <div className="collapsing-toolbar-leading" style={{ width: lw }}>
+        {props.leading}
+      </div>
+      <div className="collapsing-toolbar-title" role="heading" aria-level={1} style={{ left: side, right: side }}>
+        {props.title !== undefined && (
+          <div style={props.collapsedTitle !== undefined ? { opacity: 'calc(1 - var(--cl-t, 0))' } : undefined}>
+            {props.title}
+          </div>
+        )}
+        {props.collapsedTitle !== undefined && <div style={{ opacity: 'var(--cl-t, 0)' }}>{props.collapsedTitle}</div>}
+      </div>
+      {props.actions && props.actions.length > 0 && <div className="collapsing-toolbar-actions">{props.actions}</div>}
+    </div>
+  );
+}
+
+export interface CollapsingAppBarProps extends CollapsingToolbarProps {
+  /** The large background; it can read the collapse progress 0…1 from the CSS variable `--cl-t`. */
+  flexibleSpace: ReactNode;
+  /** Height of the expanded header below the status bar. */
+  expandedHeight: Length;
+  /** A layer between the background and the toolbar, filling the visible bar. */
+  bgContainer?: ReactNode;
+  /** 'dark' asks for light status-bar content, 'light' for dark. */
+  brightness?: 'dark' | 'light';
+}
+
+type Layer = { current: HTMLDivElement | null };
+
+/**
+ * The collapsing header: background, optional middle layer and the pinned toolbar. Its
+ * scroll position is driven by `CollapsingTabLayout` (a page without tabs gives one page
+ * and no titles).
+ */
+export function CollapsingAppBar(
+  props: CollapsingAppBarProps & { layers?: { header?: Layer; flex?: Layer; bg?: Layer; toolbar?: Layer } },
+) {
+  const l = props.layers ?? {};
+  const minHeader = `calc(${TOOLBAR_HEIGHT}px + ${statusBarCss})`;
+  const expanded = typeof props.expandedHeight === 'number' ? `${props.expandedHeight}px` : props.expandedHeight;
+  return (
+    <div
+      ref={l.header}
+      className="cl-header"
+      style={{ height: `max(calc(${statusBarCss} + ${expanded}), ${minHeader})`, background: '#fff' }}
+    >
+      <div ref={l.flex} className="cl-layer cl-flex">
+        {props.flexibleSpace}
+      </div>
+      {props.bgContainer !== undefined && (
+        <div ref={l.bg} className="cl-layer cl-bg">
+          {props.bgContainer}
+        </div>
+      )}
+      <div ref={l.toolbar} className="cl-toolbar-wrap" style={{ paddingTop: statusBarCss }}>
+        <CollapsingToolbar {...props} />
+      </div>
+    </div>
+  );
+}
+
+export interface StickyTabBarDelegateProps {
+  tabBar: ReactNode;
+  /** The pages pass their collapsed flag: a hairline shadow shows under the pinned bar. */
+  shadow: boolean;
+}
+
+/** The white box that keeps a page's tab bar pinned under the collapsed header. */
+export function StickyTabBarDelegate({ tabBar, shadow }: StickyTabBarDelegateProps) {
+  return (
+    <div
+      className="sticky-tab-bar"
+      data-shadow={shadow || undefined}
+      style={{ background: '#fff', boxShadow: shadow ? `0 0 1px 1px ${css(C.getColor(0.06))}` : 'none' }}
+    >
+      {tabBar}
+    </div>
+  );
+}
+
+/** A scrolling box that shows no over-scroll glow or bounce. */
+export function OverScrollBehavior(props: { children: ReactNode; className?: string; style?: CSSProperties }) {
+  return (
+    <div className={`overscroll-none${props.className ? ` ${props.className}` : ''}`} style={props.style}>
+      {props.children}
+    </div>
+  );
+}
+
+export interface CollapsingTabPage {
+  key?: string | number;
+  content: ReactNode;
+  /** Pull to refresh of this page; the header spins until the promise settles. */
+  onRefresh?: () => unknown;
+  /** Style of this page's body (its background, for instance); the pull-to-refresh header shows above it. */
+  style?: CSSProperties;
+}
+
+export interface CollapsingTabLayoutProps {
+  appBar: CollapsingAppBarProps;
+  /** Tab titles; none (or one page without titles) leaves out the tab bar. */
+  tabs?: ReactNode[];
+  pages: CollapsingTabPage[];
+  initialIndex?: number;
+  onIndexChange?: (index: number) => void;
+  /** A controller owned by the page (to switch tabs from code); one is made otherwise. */
+  controller?: TabController;
+  /** Look of the tab bar; the usual gold underline and black labels otherwise. */
+  tabBar?: Partial<Omit<CustomTabBarProps, 'tabs' | 'controller'>>;
+  onCollapsedChange?: (collapsed: boolean) => void;
+  swipeable?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const defaultIndicator = new MyUnderlineTabIndicator({ borderSide: { color: 0xffdead69, width: 4 } });
+
+/**
+ * A collapsing header above a pinned tab bar and swipeable tab pages. Every page scrolls on
+ * its own (keeping its position) and has its own pull to refresh; the header follows the
+ * page in view and stays in step across pages.
+ */
+export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
+  const { appBar, pages } = props;
+  const own = useTabController(pages.length, props.initialIndex ?? 0);
+  const controller = props.controller ?? own;
+  const showTabs = !!props.tabs && props.tabs.length > 0;
+
+  const rootRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const flexRef = useRef<HTMLDivElement>(null);
+  const bgRef = useRef<HTMLDivElement>(null);
+  const toolbarRef = useRef<HTMLDivElement>(null);
+  const tabsRef = useRef<HTMLDivElement>(null);
+  const scrollers = useRef<(HTMLElement | null)[]>([]);
+  const geo = useRef({ range: 0, offset: -1 });
+  const frame = useRef(0);
+  const [collapsed, setCollapsed] = useState(false);
+  const collapsedRef = useRef(false);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  // Writes the header's position straight to the DOM: no re-render while scrolling.
+  const apply = useRef((scrollTop: number) => {
+    const g = geo.current;
+    const st = collapseAt(scrollTop, g.range);
+    if (st.offset !== g.offset) {
+      g.offset = st.offset;
+      const header = headerRef.current;
+      if (header) {
+        header.style.transform = `translate3d(0, ${-st.offset}px, 0)`;
+        header.style.setProperty('--cl-t', st.progress.toFixed(4));
+      }
+      if (flexRef.current) {
+        flexRef.current.style.transform = `translate3d(0, ${st.flexShift}px, 0)`;
+        flexRef.current.style.opacity = st.flexOpacity.toFixed(4);
+      }
+      const shift = `translate3d(0, ${st.offset}px, 0)`;
+      if (bgRef.current) bgRef.current.style.transform = shift;
+      if (toolbarRef.current) toolbarRef.current.style.transform = shift;
+      if (tabsRef.current) tabsRef.current.style.transform = `translate3d(0, ${-st.offset}px, 0)`;
+    }
+    if (st.collapsed !== collapsedRef.current) {
+      collapsedRef.current = st.collapsed;
+      setCollapsed(st.collapsed);
+      latest.current.onCollapsedChange?.(st.collapsed);
+    }
+  });
+
+  // The other pages take the header's position, keeping their own once it has collapsed.
+  const syncOthers = useRef((active: number) => {
+    const { range, offset } = geo.current;
+    scrollers.current.forEach((el, i) => {
+      if (!el || i === active) return;
+      if (offset < range) {
+        if (Math.abs(el.scrollTop - offset) > 0.5) el.scrollTop = offset;
+      } else if (el.scrollTop < range) {
+        el.scrollTop = range;
+      }
+    });
+  });
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const header = headerRef.current;
+    if (!root || !header) return;
+    const measure = () => {
+      const H = header.offsetHeight;
+      const T = toolbarRef.current?.offsetHeight ?? 0;
+      const B = tabsRef.current?.offsetHeight ?? 0;
+      const range = Math.max(0, H - T);
+      root.style.setProperty('--cl-pad', `${H + B}px`);
+      root.style.setProperty('--cl-range', `${range}px`);
+      root.style.setProperty('--cl-header', `${H}px`);
+      geo.current.range = range;
+      geo.current.offset = -1;
+      const active = scrollers.current[controller.index];
+      apply.current(active?.scrollTop ?? 0);
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(header);
+    if (tabsRef.current) ro.observe(tabsRef.current);
+    ro.observe(root);
+    return () => ro.disconnect();
+  }, [controller, showTabs]);
+
+  useEffect(() => {
+    let last = controller.index;
+    return controller.onChange(() => {
+      const i = controller.index;
+      const el = scrollers.current[i];
+      if (el) {
+        syncOthers.current(-1);
+        apply.current(el.scrollTop);
+      }
+      if (i !== last) {
+        last = i;
+        latest.current.onIndexChange?.(i);
+      }
+    });
+  }, [controller]);
+
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const slides = useMemo(
+    () =>
+      pages.map((page, i) => (
+        <IonContent
+          key={page.key ?? i}
+          onRefresh={page.onRefresh}
+          refresherStyle={{ top: 'var(--cl-pad, 0px)', zIndex: 0 }}
+          scrollStyle={{ paddingTop: 'var(--cl-pad, 0px)' }}
+          scrollRef={(el) => {
+            scrollers.current[i] = el;
+          }}
+          onScroll={(e) => {
+            if (i !== controller.index) return;
+            const top = e.currentTarget.scrollTop;
+            cancelAnimationFrame(frame.current);
+            frame.current = requestAnimationFrame(() => {
+              apply.current(top);
+              syncOthers.current(i);
+            });
+          }}
+        >
+          <div className="cl-page-body" style={{ minHeight: 'calc(100% + var(--cl-range, 0px))', ...page.style }}>
+            {page.content}
+          </div>
+        </IonContent>
+      )),
+    [pages, controller],
+  );
+
+  const tb = props.tabBar ?? {};
+  const statusStyle = appBar.brightness === 'dark' ? 'light' : appBar.brightness === 'light' ? 'dark' : undefined;
+
+  return (
+    <div
+      ref={rootRef}
+      className={`cl-root${props.className ? ` ${props.className}` : ''}`}
+      data-collapsed={collapsed || undefined}
+      data-status-bar={statusStyle}
+      style={props.style}
+    >
+      <TabPager controller={controller} pages={slides} swipeable={props.swipeable ?? true} />
+      <CollapsingAppBar {...appBar} layers={{ header: headerRef, flex: flexRef, bg: bgRef, toolbar: toolbarRef }} />
+      {showTabs && (
+        <div ref={tabsRef} className="cl-tabs" style={{ top: 'var(--cl-header, 0px)' }}>
+          <StickyTabBarDelegate
+            shadow={collapsed}
+            tabBar={
+              <CustomTabBar
+                {...tb}
+                tabs={props.tabs!}
+                controller={controller}
+                indicator={tb.indicator ?? defaultIndicator}
+                labelColor={tb.labelColor ?? 0xff1b1b1b}
+                unselectedLabelColor={tb.unselectedLabelColor ?? 0x99000000}
+              />
+            }
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+

@@ -1,0 +1,122 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { Length } from '@/utils/screen_scale';
+import './widgets.css';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+/** The public path of a picture shipped with the app; the app's pictures are SVG, so ".png" names map to ".svg". */
+export function assetImage(name: string): string {
+  const clean = String(name ?? '')
+    .replace(/^\/+/, '')
+    .replace(/^assets\/images\//, '')
+    .split('/')
+    .filter((p) => p && p !== '.' && p !== '..')
+    .join('/');
+  return `/assets/images/${clean.replace(/\.png$/i, '.svg')}`;
+}
+
+/** An address the app may load a picture from: http(s), or its own origin. Anything else gives null. */
+export function safeImageUrl(src: string | null | undefined): string | null {
+  if (typeof src !== 'string') return null;
+  const s = src.trim();
+  if (!s) return null;
+  try {
+    const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
+    const url = new URL(s, base);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
+    // The app's own origin, which on a device may have a scheme of its own (capacitor://localhost).
+    if (typeof location !== 'undefined' && url.protocol === location.protocol && !!url.host && url.host === location.host) {
+      return url.href;
+    }
+  } catch {
+    // not an address
+  }
+  return null;
+}
+
+export interface CachedImageProps {
+  src?: string | null;
+  width?: Length;
+  height?: Length;
+  fit?: BoxFit;
+  /** Shown for a missing address, while loading and after a failure. */
+  defaultImg?: ReactNode;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function NetworkImage(props: CachedImageProps & { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <span
+      className={`cached-image${props.className ? ` ${props.className}` : ''}`}
+      style={{ width: props.width, height: props.height, ...props.style }}
+    >
+      {state !== 'loaded' && props.defaultImg !== undefined && <span className="cached-image-default">{props.defaultImg}</span>}
+      {state !== 'failed' && (
+        <img
+          src={props.url}
+          alt={props.alt ?? ''}
+          loading="lazy"
+          decoding="async"
+          referrerPolicy="no-referrer"
+          draggable={false}
+          className={state === 'loaded' ? 'loaded' : undefined}
+          style={{ objectFit: props.fit ?? 'cover' }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </span>
+  );
+}
+
+/**
+ * A picture from the network (the web view's cache keeps it), with `defaultImg` for an empty
+ * or refused address, while loading and after a failure.
+ */
+export function CachedImage(props: CachedImageProps) {
+  const url = safeImageUrl(props.src);
+  if (!url) {
+    return (
+      <span
+        className={`cached-image${props.className ? ` ${props.className}` : ''}`}
+        style={{ width: props.width, height: props.height, ...props.style }}
+      >
+        {props.defaultImg !== undefined && <span className="cached-image-default">{props.defaultImg}</span>}
+      </span>
+    );
+  }
+  // A new address starts over from the placeholder.
+  return <NetworkImage key={url} {...props} url={url} />;
+}
+
+/** `CachedImage.network(src, opts)`, in the order the screens write it. */
+CachedImage.network = (src: string | null | undefined, opts: Omit<CachedImageProps, 'src'> = {}) => (
+  <CachedImage src={src} {...opts} />
+);
+
+export interface LoadAssetImageProps {
+  /** File name under "assets/images/", e.g. "login/login_ic_choose_sel@2x.png". */
+  image: string;
+  width?: Length;
+  height?: Length;
+  fit?: BoxFit;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A picture shipped with the app; decorative, so left out of the accessibility tree. */
+export function LoadAssetImage(props: LoadAssetImageProps) {
+  return (
+    <img
+      src={assetImage(props.image)}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      className={props.className}
+      style={{ width: props.width, height: props.height, objectFit: props.fit, display: 'block', flex: 'none', ...props.style }}
+    />
+  );
+}

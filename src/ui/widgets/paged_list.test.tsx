@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { BaseListLogic, FAILED_PAGE, type LoadStatus, type PageResult } from '@/controller/base_list_logic';
+import { CustomFooterWidget, EmptyWidget, PagedList } from './paged_list';
+
+describe('CustomFooterWidget', () => {
+  it.each<[LoadStatus, string | null]>([
+    ['idle', '下拉刷新'],
+    ['canLoading', '上拉加载更多...'],
+    ['failed', '加载失败'],
+    ['noMore', '- 没有更多内容了 -'],
+    ['loading', null],
+  ])('%s shows %j', (status, text) => {
+    const { container } = render(<CustomFooterWidget listLength={3} status={status} />);
+    if (text) expect(container).toHaveTextContent(text);
+    else expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('shows nothing for an empty list', () => {
+    const { container } = render(<CustomFooterWidget listLength={0} status="noMore" />);
+    expect(container).toHaveTextContent('');
+  });
+});
+
+describe('EmptyWidget', () => {
+  it('shows its caption over the default picture', () => {
+    const { container } = render(<EmptyWidget caption="暂无数据" />);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/images/lib/empty_img_collect@2x.svg');
+  });
+});
+
+class Pages extends BaseListLogic<string> {
+  constructor(private script: (number | 'fail')[]) {
+    super();
+  }
+  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<string>> {
+    const n = this.script.shift() ?? 0;
+    if (n === 'fail') return FAILED_PAGE;
+    return Array.from({ length: n }, (_, i) => `第${pageNum}页 ${i + 1}`);
+  }
+}
+
+// jsdom lays nothing out: every box reports 400 × 400 and the content is far taller, so the end never nears by itself.
+const view = (logic: Pages) => <PagedList logic={logic} renderItem={(s) => <div>{s}</div>} />;
+
+describe('PagedList', () => {
+  beforeEach(() => {
+    for (const prop of ['clientHeight', 'clientWidth', 'offsetHeight', 'offsetWidth'] as const) {
+      vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(400);
+    }
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(100_000);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps its rows when a page fails, says 加载失败, and a tap asks that page again', async () => {
+    const logic = new Pages([10, 'fail', 4]);
+    const load = vi.spyOn(logic, 'loadData');
+    render(view(logic));
+    await act(() => logic.onRefresh());
+    await act(() => logic.onLoad());
+    expect(screen.getByText('第1页 1')).toBeInTheDocument();
+    const retry = screen.getByText('加载失败');
+    await act(async () => fireEvent.click(retry));
+    await screen.findByText('- 没有更多内容了 -');
+    expect(load.mock.calls.map(([a]) => a.pageNum)).toEqual([1, 2, 2]);
+    expect(logic.list).toHaveLength(14);
+    expect(screen.getByText('第1页 1')).toBeInTheDocument();
+  });
+
+  it('shows the empty view only for a load that brought nothing', async () => {
+    const logic = new Pages(['fail', 0]);
+    render(view(logic));
+    await act(() => logic.onRefresh());
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    await act(() => logic.onRefresh());
+    await act(() => new Promise((r) => setTimeout(r, 320)));
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+});

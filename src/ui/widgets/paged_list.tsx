@@ -1,0 +1,325 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLogicUpdates } from '@/core/hooks';
+import { LoadState, type BaseListLogic, type LoadStatus, type RefreshController } from '@/controller/base_list_logic';
+import { IonContent } from '@/ui/ionic/ion_content';
+import { Styles } from '@/res/styles';
+import { C, css } from '@/utils/color_util';
+import { sp, w } from '@/utils/screen_scale';
+import { LoadAssetImage } from './images';
+import './paged_list.css';
+
+export const FOOTER_TEXTS = {
+  idle: '下拉刷新',
+  canLoading: '上拉加载更多...',
+  failed: '加载失败',
+  noMore: '- 没有更多内容了 -',
+} as const;
+
+export const DEFAULT_EMPTY_IMG = 'lib/empty_img_collect@2x.png';
+
+const FOOTER_HEIGHT = 60;
+
+const plainText = (): CSSProperties => Styles.theme({ fontSize: sp(12), fontWeight: 400, color: 0xff2f2f2f });
+
+/** Three balls turning around their centre, the footer's loading indicator. */
+export function BallRotateIndicator({ color = 0xfffe6555, size = 8 }: { color?: number; size?: number }) {
+  const ball: CSSProperties = { width: size, height: size, background: css(color) };
+  return (
+    <span className="ball-rotate" role="progressbar" aria-label="加载中" style={{ gap: size / 2 }}>
+      <span style={ball} />
+      <span style={ball} />
+      <span style={ball} />
+    </span>
+  );
+}
+
+export interface CustomFooterWidgetProps {
+  /** Accepted and not used. */
+  isLoaded?: boolean;
+  /** Number of items in the list; below 1 the footer shows nothing. */
+  listLength: number;
+  status: LoadStatus;
+  /** A tap on "加载失败" tries the same page again. */
+  onRetry?: () => void;
+}
+
+/** The row under a paged list's items; its content follows the load status. */
+export function CustomFooterWidget({ listLength, status, onRetry }: CustomFooterWidgetProps) {
+  let content: ReactNode = null;
+  if (listLength >= 1) {
+    switch (status) {
+      case 'idle':
+        content = <span style={plainText()}>{FOOTER_TEXTS.idle}</span>;
+        break;
+      case 'loading':
+        content = <BallRotateIndicator />;
+        break;
+      case 'failed':
+        content = (
+          <button type="button" className="paged-list-retry" style={plainText()} onClick={onRetry}>
+            {FOOTER_TEXTS.failed}
+          </button>
+        );
+        break;
+      case 'canLoading':
+        content = <span style={plainText()}>{FOOTER_TEXTS.canLoading}</span>;
+        break;
+      case 'noMore':
+        content = (
+          <span style={Styles.theme({ fontSize: sp(12), fontWeight: 400, color: 0xff95999d })}>{FOOTER_TEXTS.noMore}</span>
+        );
+        break;
+    }
+  }
+  return (
+    <div className="paged-list-footer" data-status={status} style={{ height: FOOTER_HEIGHT }}>
+      <div className="paged-list-footer-box">{content}</div>
+    </div>
+  );
+}
+
+export interface EmptyWidgetProps {
+  caption: string;
+  /** Picture under the app's images. */
+  img?: string;
+}
+
+/** What a list shows instead of its items when a load brought nothing. */
+export function EmptyWidget({ caption, img = DEFAULT_EMPTY_IMG }: EmptyWidgetProps) {
+  return (
+    <div className="empty-widget" role="status">
+      <LoadAssetImage image={img} width={w(140)} height={w(140)} style={{ marginTop: 40 }} />
+      <p style={{ ...Styles.theme({ fontSize: sp(12), color: C.getColor(0.4) }), margin: 0, textAlign: 'center' }}>
+        {caption}
+      </p>
+    </div>
+  );
+}
+
+function useRefreshController(rc: RefreshController): RefreshController {
+  useSyncExternalStore(
+    (cb) => rc.subscribe(cb),
+    rc.getVersion,
+    rc.getVersion,
+  );
+  return rc;
+}
+
+export interface PagedListProps<T> {
+  logic: BaseListLogic<T>;
+  /** Which of the controller's four lists this view shows (0 to 3). */
+  controller?: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** Estimated row height in pixels; rows are measured once drawn. */
+  estimateSize?: (index: number) => number;
+  /** Scrolls above the rows (banners, filters). */
+  header?: ReactNode;
+  /** Shown when a load brought nothing; "暂无数据" by default. */
+  emptyView?: ReactNode;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  /** Loads page 1 when first shown. */
+  refreshOnMount?: boolean;
+  /** Loading more starts when the end is this close (pixels). */
+  loadMoreDistance?: number;
+  className?: string;
+  style?: CSSProperties;
+  /** Initial size for the first frame (tests, server rendering). */
+  initialRect?: { width: number; height: number };
+}
+
+/**
+ * A virtualised list with pull to refresh and loading more near the end, driven by a
+ * `BaseListLogic`. A failed page keeps the rows and shows "加载失败": a tap on it, or
+ * pulling further at the end, asks the same page again.
+ */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const { logic, controller = 0, enablePullDown = true, enablePullUp = true, loadMoreDistance = 400 } = props;
+  useLogicUpdates(logic);
+  const rc = useRefreshController(logic.controllers[controller]);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const headerRef = useRef<HTMLDivElement | null>(null);
+  const lastTop = useRef(0);
+  const touchY = useRef<number | null>(null);
+
+  const items = logic.list;
+  const count = items.length;
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollEl,
+    estimateSize: props.estimateSize ?? (() => 80),
+    getItemKey: props.itemKey ? (i) => props.itemKey!(items[i], i) : undefined,
+    overscan: 6,
+    scrollMargin: headerHeight,
+    initialRect: props.initialRect,
+  });
+
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) {
+      setHeaderHeight(0);
+      return;
+    }
+    setHeaderHeight(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setHeaderHeight(el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [props.header]);
+
+  const refresh = useCallback(() => logic.onRefresh({ controller }), [logic, controller]);
+  // A pull shows its outcome in the header; refreshes started in code do not.
+  const pullRefresh = useCallback(() => {
+    logic.controllers[controller].requestRefresh();
+    return logic.onRefresh({ controller });
+  }, [logic, controller]);
+
+  const loadMore = useCallback(() => {
+    if (!enablePullUp || logic.isClosed || !logic.list.length) return;
+    const s = logic.controllers[controller].loadStatus;
+    if (s === 'loading' || s === 'noMore') return;
+    void logic.onLoad({ controller });
+  }, [logic, controller, enablePullUp]);
+
+  const nearEnd = useCallback(() => {
+    if (!scrollEl) return false;
+    return scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight <= loadMoreDistance;
+  }, [scrollEl, loadMoreDistance]);
+
+  // Reaching the end loads more; after a failure only a new gesture tries again.
+  const maybeLoad = useCallback(
+    (gesture: boolean) => {
+      if (!nearEnd()) return;
+      const s = logic.controllers[controller].loadStatus;
+      if (s === 'failed' && !gesture) return;
+      loadMore();
+    },
+    [nearEnd, loadMore, logic, controller],
+  );
+
+  const mountRefresh = useRef(props.refreshOnMount);
+  useEffect(() => {
+    if (mountRefresh.current) void refresh();
+  }, [refresh]);
+
+  // Short lists, and lists that grew, may already show their end.
+  useEffect(() => {
+    maybeLoad(false);
+  });
+
+  useEffect(() => {
+    if (!scrollEl) return;
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0) maybeLoad(true);
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      touchY.current = e.touches[0]?.clientY ?? null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (touchY.current !== null && y !== undefined && touchY.current - y > 20) {
+        touchY.current = null;
+        maybeLoad(true);
+      }
+    };
+    scrollEl.addEventListener('wheel', onWheel, { passive: true });
+    scrollEl.addEventListener('touchstart', onTouchStart, { passive: true });
+    scrollEl.addEventListener('touchmove', onTouchMove, { passive: true });
+    return () => {
+      scrollEl.removeEventListener('wheel', onWheel);
+      scrollEl.removeEventListener('touchstart', onTouchStart);
+      scrollEl.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [scrollEl, maybeLoad]);
+
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const top = e.currentTarget.scrollTop;
+    const down = top > lastTop.current;
+    lastTop.current = top;
+    maybeLoad(down);
+  };
+
+  // The header shows its outcome briefly, then rests.
+  useEffect(() => {
+    if (rc.refreshStatus !== 'completed' && rc.refreshStatus !== 'failed') return;
+    const t = setTimeout(() => rc.refreshSettled(), 600);
+    return () => clearTimeout(t);
+  }, [rc, rc.refreshStatus]);
+
+  let body: ReactNode;
+  if (count === 0) {
+    if (logic.loadState === LoadState.empty && logic.isLoaded) {
+      body = props.emptyView ?? <EmptyWidget caption="暂无数据" />;
+    } else if (logic.loadState === LoadState.failed) {
+      body = (
+        <div className="paged-list-failed">
+          <button type="button" className="paged-list-retry" style={plainText()} onClick={() => void refresh()}>
+            {FOOTER_TEXTS.failed}
+          </button>
+        </div>
+      );
+    } else if (!logic.isLoaded && rc.busy) {
+      body = (
+        <div className="paged-list-failed">
+          <BallRotateIndicator />
+        </div>
+      );
+    } else {
+      body = null;
+    }
+  } else {
+    const rows = virtualizer.getVirtualItems();
+    body = (
+      <>
+        <div className="paged-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+          {rows.map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="paged-list-row"
+              style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
+            >
+              {props.renderItem(items[row.index], row.index)}
+            </div>
+          ))}
+        </div>
+        {enablePullUp && (
+          <CustomFooterWidget listLength={count} status={rc.loadStatus} onRetry={() => loadMore()} />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <IonContent
+      className={`paged-list${props.className ? ` ${props.className}` : ''}`}
+      style={props.style}
+      onRefresh={enablePullDown ? pullRefresh : undefined}
+      scrollRef={setScrollEl}
+      onScroll={onScroll}
+    >
+      {props.header !== undefined && <div ref={headerRef}>{props.header}</div>}
+      {body}
+      {rc.refreshStatus === 'completed' || rc.refreshStatus === 'failed' ? (
+        <div className="paged-list-refresh-note" role="status" style={Styles.theme({ fontSize: sp(12), color: 0xff9e9e9e })}>
+          {rc.refreshStatus === 'completed' ? '刷新成功' : '刷新失败'}
+        </div>
+      ) : null}
+    </IonContent>
+  );
+}

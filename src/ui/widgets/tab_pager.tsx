@@ -1,0 +1,81 @@
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { TabController } from './tab_controller';
+import './widgets.css';
+
+const canSwipe =
+  typeof window !== 'undefined' &&
+  typeof window.ResizeObserver === 'function' &&
+  typeof window.IntersectionObserver === 'function';
+
+export interface TabPagerProps {
+  controller: TabController;
+  /** One page per tab; every page stays mounted. */
+  pages: ReactNode[];
+  /** false: pages change only through the controller (taps on the bar). */
+  swipeable?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * The swipeable pages of a tabbed view. It reports its continuous position to the
+ * controller on every frame, so that the tab bar's indicator follows the finger.
+ */
+export function TabPager({ controller, pages, swipeable = true, className, style }: TabPagerProps) {
+  // Options must stay equal between renders: a change makes the carousel start over.
+  const [startIndex] = useState(controller.index);
+  const [viewportRef, embla] = useEmblaCarousel({
+    startIndex,
+    watchDrag: swipeable,
+    containScroll: 'trimSnaps',
+    skipSnaps: false,
+    duration: 22,
+  });
+
+  useEffect(() => {
+    if (!embla) return;
+    const n = controller.length;
+    const report = () => controller.setValue(embla.scrollProgress() * Math.max(0, n - 1));
+    const onSelect = () => controller.pagerSelected(embla.selectedScrollSnap());
+    const onSettle = () => controller.pagerSettled(embla.selectedScrollSnap());
+    // A re-layout (resize) puts the carousel straight on its page.
+    embla.on('scroll', report).on('select', onSelect).on('settle', onSettle).on('reInit', onSettle);
+    const detach = controller.attach({ scrollTo: (i, jump) => embla.scrollTo(i, jump) });
+    if (embla.selectedScrollSnap() !== controller.index) embla.scrollTo(controller.index, true);
+    return () => {
+      embla.off('scroll', report).off('select', onSelect).off('settle', onSettle).off('reInit', onSettle);
+      detach();
+    };
+  }, [embla, controller]);
+
+  // Without the observers the carousel needs (tests), pages follow the controller without swiping.
+  const index = useSyncExternalStore(
+    (cb) => controller.onChange(cb),
+    () => controller.index,
+  );
+  useEffect(() => {
+    if (canSwipe) return;
+    return controller.attach({ scrollTo: (i) => controller.pagerSettled(i) });
+  }, [controller]);
+
+  return (
+    <div className={`tab-pager${className ? ` ${className}` : ''}`} style={style} ref={canSwipe ? viewportRef : undefined}>
+      <div
+        className="tab-pager-track"
+        style={canSwipe ? undefined : { transform: `translate3d(${-index * 100}%, 0, 0)` }}
+      >
+        {pages.map((page, i) => (
+          <div
+            className="tab-pager-page"
+            key={i}
+            role="tabpanel"
+            aria-hidden={i !== index || undefined}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

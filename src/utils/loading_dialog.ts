@@ -1,0 +1,180 @@
+import { createElement } from 'react';
+import { nav, type OverlayOptions, type RouteEntry } from '@/routes/navigator';
+import { LottieView } from './lottie_view';
+import { sp, w } from './screen_scale';
+
+const STYLE_ID = 'loading-dialog-style';
+const CSS = `
+.loading-dialog { animation: loading-fade 500ms ease-out both; }
+.paying-box { animation: loading-fade 300ms ease-out both; }
+@keyframes loading-fade { from { opacity: 0; } to { opacity: 1; } }
+@media (prefers-reduced-motion: reduce) { .loading-dialog, .paying-box { animation: none !important; } }
+`;
+
+function ensureStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+/** The request loading view: the looping loading animation in a 120 × 120 square, no text. */
+export function LoadingDialog() {
+  ensureStyle();
+  return createElement(
+    'div',
+    {
+      className: 'loading-dialog',
+      role: 'progressbar',
+      'aria-label': '加载中',
+      style: {
+        width: w(120),
+        height: w(120),
+        borderRadius: 10,
+        overflow: 'hidden',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+    },
+    createElement(LottieView, { src: 'assets/lottie/loading.json', width: w(120), height: w(120) }),
+  );
+}
+
+/**
+ * One overlay entry of its own on the navigator: opens it when asked and closes exactly
+ * that entry, never another dialog, sheet or alert.
+ */
+class OwnOverlay {
+  private entry: RouteEntry | null = null;
+
+  constructor(
+    private readonly label: string,
+    private readonly options: OverlayOptions,
+    private readonly view: () => ReturnType<typeof createElement>,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.entry !== null && nav.isOpen(this.entry);
+  }
+
+  open(): void {
+    if (this.isOpen) return;
+    const { entry, result } = nav.openOverlay('overlay', this.view, this.options, this.label);
+    this.entry = entry;
+    // Closed from outside (a tap on the barrier, the stack cleared): forget it.
+    void result.then(() => {
+      if (this.entry === entry) this.entry = null;
+    });
+  }
+
+  close(): void {
+    const entry = this.entry;
+    this.entry = null;
+    if (entry) nav.remove(entry);
+  }
+}
+
+/**
+ * The request loading overlay that the backend client shows. Reference-counted:
+ * overlapping requests share one overlay, which closes when the last of them ends.
+ * A tap beside the square closes the view while the requests go on; a later `show`
+ * opens it again.
+ */
+class RequestLoading {
+  private count = 0;
+  private readonly overlay = new OwnOverlay(
+    'loading',
+    { barrierColor: 'transparent', blockBack: true, barrierDismissible: true, align: 'center' },
+    () => createElement(LoadingDialog),
+  );
+
+  /** A request started. */
+  show(): void {
+    this.count++;
+    this.overlay.open();
+  }
+
+  /** A request ended; call once per `show`. */
+  hide(): void {
+    if (this.count === 0) return;
+    this.count--;
+    if (this.count === 0) this.overlay.close();
+  }
+
+  /** Closes the overlay whatever the count (a page leaving while requests run). */
+  reset(): void {
+    this.count = 0;
+    this.overlay.close();
+  }
+
+  get isShowing(): boolean {
+    return this.overlay.isOpen;
+  }
+
+  /** Requests under way. */
+  get pending(): number {
+    return this.count;
+  }
+}
+
+export const requestLoading = new RequestLoading();
+
+/** Loading operations in the navigator's terms; each touches only the loading overlay. */
+export const DialogExtension = {
+  /** Shows the loading overlay; `title` is accepted for callers and never displayed. */
+  showLoading(_title = '正在加载...'): void {
+    requestLoading.show();
+  },
+  dismiss(): void {
+    requestLoading.hide();
+  },
+  /** Closes the loading overlay, then goes back one page with the result true. */
+  pop(): void {
+    requestLoading.reset();
+    nav.back(true);
+  },
+};
+
+/** The payment box: "正在支付" in white on a translucent black box, over a mask that takes every touch. */
+export function PayingView() {
+  ensureStyle();
+  return createElement(
+    'div',
+    {
+      className: 'paying-box',
+      role: 'status',
+      style: {
+        background: 'rgba(0, 0, 0, 0.498)',
+        color: '#fff',
+        borderRadius: 5,
+        padding: '15px 20px',
+        fontSize: sp(15),
+        lineHeight: 1.4,
+      },
+    },
+    '正在支付',
+  );
+}
+
+const paying = new OwnOverlay(
+  'paying',
+  { barrierColor: 'transparent', blockBack: true, barrierDismissible: false, align: 'center' },
+  () => createElement(PayingView),
+);
+
+/** The payment-in-progress overlay of the store purchase. */
+export const LoadingUtil = {
+  open(): void {
+    paying.open();
+  },
+  /** Hides the overlay at once when it is showing; otherwise does nothing. */
+  close(): void {
+    paying.close();
+  },
+  get isShowing(): boolean {
+    return paying.isOpen;
+  },
+};

@@ -1,0 +1,79 @@
+import { settings } from '@/common/env';
+import { Constants, Env } from '@/common/constants';
+
+const SEPARATOR = '=';
+const SPLIT_LINE = SEPARATOR.repeat(9);
+const END_LINE = SPLIT_LINE + SEPARATOR.repeat(3) + SPLIT_LINE;
+const PIECE = 1200;
+
+/** Parameter keys whose values never reach the log. */
+export const SECRET_KEYS = ['token', 'client_sign', 'password', 'mobile'] as const;
+export const MASK = '***';
+
+const KEYS = SECRET_KEYS.join('|');
+// "token":"…" or "token":123 in JSON text
+const JSON_MEMBER = new RegExp(`("(?:${KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
+// token=… in a query
+const QUERY_PAIR = new RegExp(`(^|[?&\\s{,(])((?:${KEYS})=)([^&\\s#,}]*)`, 'g');
+// token: … in a {key: value} listing
+const LISTED = new RegExp(`(^|[{,]\\s*)((?:${KEYS}): )([^,}]*)`, 'g');
+
+/** The text with the values of "token", "client_sign", "password" and "mobile" written as "***". */
+export function maskSecrets(text: string): string {
+  return text
+    .replace(JSON_MEMBER, (_m, head: string) => `${head}"${MASK}"`)
+    .replace(QUERY_PAIR, (_m, lead: string, key: string) => `${lead}${key}${MASK}`)
+    .replace(LISTED, (_m, lead: string, key: string) => `${lead}${key}${MASK}`);
+}
+
+/** Whether the debug log writes: test builds outside the production environment only. */
+export function logEnabled(): boolean {
+  return settings.isTestBuild && Constants.env !== Env.PROD;
+}
+
+/** The pieces a long entry is printed in, so the console does not cut it. */
+export function logPieces(text: string): string[] {
+  if (text.length <= PIECE) return [text];
+  const out = [text.slice(0, PIECE + 1)];
+  let pos = PIECE + 1;
+  for (;;) {
+    if (text.length - pos < PIECE) {
+      out.push(text.slice(pos));
+      return out;
+    }
+    out.push(text.slice(pos, pos + PIECE));
+    pos += PIECE;
+  }
+}
+
+function write(text: string): void {
+  if (!logEnabled()) return;
+  for (const piece of logPieces(maskSecrets(text))) console.log(piece);
+  console.log(END_LINE);
+}
+
+/** The app's debug log: silent in production builds; secrets are masked in every entry. */
+export const LogUtil = {
+  v(text: string): void {
+    write(String(text));
+  },
+  e(value: unknown): void {
+    write(value instanceof Error ? String(value) : typeof value === 'string' ? value : stringOf(value));
+  },
+  /** A plain console line outside production, masked, without pieces or end line. */
+  print(text: string): void {
+    if (logEnabled()) console.log(maskSecrets(text));
+  },
+};
+
+function stringOf(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}

@@ -1,0 +1,234 @@
+import { Haptics } from '@capacitor/haptics';
+import { settings } from '@/common/env';
+import { BallListModel, isFollowedMatch, type BallModel } from '@/model/ball_model';
+import { showGoalBanner } from '@/ui/widgets/goal_banner';
+import { connectivity } from './connectivity';
+import { isJsonMap, parseJson } from './json';
+import { SpUtil } from './sp_util';
+
+/** The part of a WebSocket the feed uses (a browser `WebSocket` fits). */
+export interface FeedSocket {
+  readonly readyState: number;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  close(code?: number, reason?: string): void;
+}
+
+export type SocketFactory = (url: string) => FeedSocket;
+
+/** What an alert does; each runs on its own and may fail without touching the others. */
+export interface GoalEffects {
+  vibrate(): unknown;
+  playSound(): unknown;
+  showBanner(goal: BallModel): unknown;
+}
+
+export interface SocketManagerOptions {
+  url?: string;
+  createSocket?: SocketFactory;
+  effects?: Partial<GoalEffects>;
+  /** Wait after a close before trying again. */
+  retryMs?: number;
+}
+
+export const GOAL_SOUND = '/assets/sounds/goal.wav';
+export const RETRY_MS = 10_000;
+
+const CLOSING = 2;
+
+const defaultEffects: GoalEffects = {
+  vibrate: () => Haptics.vibrate({ duration: 500 }),
+  playSound: () => {
+    if (typeof Audio === 'undefined') return;
+    const audio = new Audio(GOAL_SOUND);
+    audio.loop = false;
+    audio.volume = 1;
+    return audio.play();
+  },
+  showBanner: (goal) => showGoalBanner(goal),
+};
+
+/** A goal-alert switch of the store: "1" is on, anything else (or a value of another kind) off. */
+function storeSwitch(key: string): boolean {
+  try {
+    return SpUtil.getString(key, '0') === '1';
+  } catch {
+    return false;
+  }
+}
+
+function followedMatches(): unknown {
+  try {
+    return SpUtil.getObject('focus_match');
+  } catch {
+    return {};
+  }
+}
+
+function runEffect(effect: () => unknown): void {
+  try {
+    const r = effect();
+    if (r && typeof (r as Promise<unknown>).then === 'function')
+      (r as Promise<unknown>).then(undefined, () => {});
+  } catch {
+    // No vibrator, no sound: the other parts of the alert still run.
+  }
+}
+
+/**
+ * The goal-alert feed: a receive-only WebSocket on which the backend pushes goals. It keeps
+ * the connection open: after a close it tries again every 10 s while no network is present,
+ * and at once when the network returns. Each goal that passes the user's switches vibrates,
+ * plays the sound and shows the goal banner.
+ */
+export class SocketManager {
+  private static current: SocketManager | null = null;
+
+  /** The app's feed, created and connected at first use. */
+  static getInstance(): SocketManager {
+    if (!SocketManager.current) {
+      SocketManager.current = new SocketManager();
+      SocketManager.current.connect();
+    }
+    return SocketManager.current;
+  }
+
+  private readonly url: string;
+  private readonly createSocket: SocketFactory;
+  private readonly effects: GoalEffects;
+  private readonly retryMs: number;
+  private channel: FeedSocket | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopWatchingNetwork: (() => void) | null = null;
+  private stopped = false;
+
+  constructor(opts: SocketManagerOptions = {}) {
+    this.url = opts.url ?? settings.goalFeedUrl;
+    this.createSocket = opts.createSocket ?? ((url) => new WebSocket(url) as unknown as FeedSocket);
+    this.effects = { ...defaultEffects, ...opts.effects };
+    this.retryMs = opts.retryMs ?? RETRY_MS;
+  }
+
+  /** Starts the feed (again after `close`); harmless while connecting or open. */
+  connect(): void {
+    this.stopped = false;
+    if (!this.url) return;
+    if (!this.stopWatchingNetwork) {
+      this.stopWatchingNetwork = connectivity.onChange((online) => {
+        if (online && this.isDown) this.initSocket();
+      });
+    }
+    this.initSocket();
+  }
+
+  /** Connects when there is no channel or it has closed; otherwise does nothing. */
+  initSocket(): void {
+    if (this.stopped || !this.url) return;
+    if (this.channel && !this.isDown) return;
+    console.log(this.channel ? '断开重新连接ws' : '初始化连接ws');
+    this.clearRetry();
+    let socket: FeedSocket;
+    try {
+      socket = this.createSocket(this.url);
+    } catch (e) {
+      this.onError(e);
+      this.scheduleRetry();
+      return;
+    }
+    this.channel = socket;
+    socket.onmessage = (ev) => socket === this.channel && this.onData(ev.data);
+    socket.onerror = (ev) => socket === this.channel && this.onError(ev);
+    socket.onclose = () => socket === this.channel && this.onDone();
+  }
+
+  /** One text frame: {"list": [goal, …]}. Anything malformed is dropped whole. */
+  onData(message: unknown): void {
+    if (typeof message !== 'string') return;
+    let goals: BallModel[];
+    try {
+      const json = parseJson(message);
+      if (!isJsonMap(json)) throw new TypeError('not a JSON object');
+      goals = BallListModel.fromJson(json).list;
+    } catch (e) {
+      if (settings.isTestBuild) console.warn('goal feed: dropped a malformed message', e);
+      return;
+    }
+    for (const goal of goals) this.showSnackBar(goal);
+  }
+
+  onError(error: unknown): void {
+    console.log(error instanceof Error ? error.message : 'ws error');
+  }
+
+  onDone(): void {
+    console.log('链接断开以后重新初始化');
+    this.scheduleRetry();
+  }
+
+  /** Stops the feed: closes the channel and every timer and listener. */
+  close(): void {
+    this.stopped = true;
+    this.clearRetry();
+    this.stopWatchingNetwork?.();
+    this.stopWatchingNetwork = null;
+    const channel = this.channel;
+    if (channel) {
+      console.log('断开ws连接');
+      try {
+        // Browsers accept only 1000 or 3000–4999 from a client.
+        channel.close(1000, 'going away');
+      } catch {}
+    }
+  }
+
+  /** The alert decision for one goal; true when it raised an alert. */
+  showSnackBar(goal: BallModel): boolean {
+    if (!storeSwitch('ball_push')) return false;
+    if (storeSwitch('ball_gz') && !isFollowedMatch(followedMatches(), goal.matchId)) return false;
+    this.ballVibration();
+    this.playMusic();
+    this.snackBar(goal);
+    return true;
+  }
+
+  ballVibration(): void {
+    if (storeSwitch('ball_shock')) runEffect(() => this.effects.vibrate());
+  }
+
+  playMusic(): void {
+    if (storeSwitch('ball_voice')) runEffect(() => this.effects.playSound());
+  }
+
+  snackBar(goal: BallModel): void {
+    runEffect(() => this.effects.showBanner(goal));
+  }
+
+  /** True when there is no channel or it has closed (or is closing). */
+  get isDown(): boolean {
+    return this.channel === null || this.channel.readyState >= CLOSING;
+  }
+
+  private scheduleRetry(): void {
+    if (this.stopped) return;
+    this.clearRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void connectivity.isConnected().then(
+        (online) => this.afterCheck(online),
+        () => this.afterCheck(false),
+      );
+    }, this.retryMs);
+  }
+
+  private afterCheck(online: boolean): void {
+    if (this.stopped || !this.isDown) return;
+    if (online) this.initSocket();
+    else this.scheduleRetry();
+  }
+
+  private clearRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+}

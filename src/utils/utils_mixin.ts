@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { PayLogic } from '@/controller/pay_logic';
+import { usePutLogic } from '@/core/hooks';
+import { SystemInfoModel } from '@/model/system_info_model';
+import { SpUtil } from './sp_util';
+
+/** What the settings screens share: the stored system information and a payment controller. */
+export interface UtilsMixin {
+  /** Addresses of the app's web pages, read from the store when the screen is set up. */
+  systemInfo: SystemInfoModel;
+  payLogic: PayLogic;
+}
+
+/** The stored "systemInfo" (a record of empty texts when nothing usable is stored). */
+export function readSystemInfo(): SystemInfoModel {
+  try {
+    return SystemInfoModel.fromJson(SpUtil.getObject('systemInfo'));
+  } catch {
+    return SystemInfoModel.fromJson({});
+  }
+}
+
+/** For the settings screens: registers a `PayLogic` (untagged) and reads the system information once. */
+export function useUtilsMixin(): UtilsMixin {
+  const payLogic = usePutLogic(PayLogic, () => new PayLogic());
+  const [systemInfo] = useState(readSystemInfo);
+  return { systemInfo, payLogic };
+}
