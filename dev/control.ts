@@ -91,6 +91,7 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
   jctzsc: { title: '竞彩投注手册', lines: ['竞彩足球玩法说明（示例）。'] },
   award: { title: '客服奖励', lines: ['活动规则（示例）。'] },
   rule: { title: '规则说明', lines: ['数据模型规则说明（示例）。'] },
+  animation: { title: '动画直播', lines: ['皇家马德里 控球进攻中', '巴塞罗那 防守反击'] },
   announcement: {
     title: '平台公告',
     lines: ['系统将于本周日凌晨 02:00 - 04:00 进行维护。', '维护期间比分数据可能延迟。'],

@@ -9,7 +9,6 @@ import { permissions, type AppPermission } from '@/platform/permissions';
 import { statusBar } from '@/platform/status_bar';
 import { updater } from '@/platform/updater';
 import { sameWeChatResponse, wechat, type WeChatResponse } from '@/platform/wechat';
-import { setupIonic } from '@/ui/ionic/setup';
 import { eventBus } from '@/utils/event_bus';
 import { WeChatAuthEvent } from '@/utils/events';
 import { openNotification } from '@/utils/notification_router';
@@ -157,7 +156,7 @@ async function setUpPushIfGranted(): Promise<void> {
 
 /** Everything that must exist before the first frame, in order. */
 export async function initApp(): Promise<void> {
-  setupIonic();
+  // The toolkit gets ready with the first of its elements (see ui/ionic/setup).
   try {
     await SpUtil.getInstance();
   } catch (e) {

@@ -123,6 +123,10 @@ export class FootBallDetailLogic extends BaseLogic {
   guessModel = DataGuessModel.fromJson({});
 
   private readonly sequence = new RequestSequence();
+  /** The settings of the answer each table shows; a failed reload puts the table back to them. */
+  private readonly shown = new Map<DataTableKind, TableSettings>(
+    [DataTable.vs, DataTable.home, DataTable.away, DataTable.bqc].map((k) => [k, this.settings(k)]),
+  );
 
   /** `matchId`: the match whose detail page this tab belongs to. */
   constructor(readonly matchId: string = '') {
@@ -271,10 +275,13 @@ export class FootBallDetailLogic extends BaseLogic {
     params: Record<string, unknown>,
     hideLoading: boolean,
   ): Promise<void> {
+    const kind = DataTable[table];
+    const asked = this.settings(kind);
     const seq = this.sequence.next(table);
     const res = await http.get('/recent_historical_battles', params, { hideLoading });
     if (!this.sequence.isLatest(table, seq) || this.isClosed) return;
     this.isLoaded = true;
+    let shown = false;
     if (res.code === '200' && isJsonMap(res.data)) {
       try {
         const data = res.data;
@@ -315,15 +322,28 @@ export class FootBallDetailLogic extends BaseLogic {
           this.awayDesc = summary;
           this.awayPies = pies;
         }
+        shown = true;
       } catch (e) {
         if (!isBadAnswer(e)) throw e;
       }
     }
+    this.settle(kind, asked, shown);
     this.update();
+  }
+
+  /** After a table's latest answer: keeps its settings when the answer was applied, else puts back those shown. */
+  private settle(kind: DataTableKind, asked: TableSettings, applied: boolean): void {
+    if (applied) {
+      this.shown.set(kind, asked);
+      return;
+    }
+    const s = this.shown.get(kind) ?? asked;
+    this.setSettings(kind, s.count, s.sameTeam, s.sameCompetition);
   }
 
   /** The half-time/full-time table of both teams. */
   async getHalfGameWinner(homeTeamId: string, awayTeamId: string, competitionId: string): Promise<void> {
+    const asked = this.settings(DataTable.bqc);
     const seq = this.sequence.next('bqc');
     const res = await http.get(
       '/half_game_winner',
@@ -341,8 +361,9 @@ export class FootBallDetailLogic extends BaseLogic {
     );
     if (!this.sequence.isLatest('bqc', seq) || this.isClosed) return;
     this.isLoaded = true;
-    if (res.code === '200' && isJsonMap(res.data))
-      this.bqcModel = this.read(res.data, FootBallBqcModel.fromJson) ?? this.bqcModel;
+    const read = res.code === '200' && isJsonMap(res.data) ? this.read(res.data, FootBallBqcModel.fromJson) : null;
+    if (read) this.bqcModel = read;
+    this.settle(DataTable.bqc, asked, read !== null);
     this.update();
   }
 
@@ -378,6 +399,11 @@ export class FootBallDetailLogic extends BaseLogic {
 
   /** Stores a table's settings (kind 1, 2, 3 or 5; others store nothing). */
   async initModel(kind: number, count: number, sameTeam: number, sameCompetition: number): Promise<void> {
+    this.setSettings(kind, count, sameTeam, sameCompetition);
+    this.update();
+  }
+
+  private setSettings(kind: number, count: number, sameTeam: number, sameCompetition: number): void {
     switch (kind) {
       case DataTable.vs:
         [this.vsCount, this.vsSameTeam, this.vsSameCompetition] = [count, sameTeam, sameCompetition];
@@ -392,7 +418,6 @@ export class FootBallDetailLogic extends BaseLogic {
         [this.bqcCount, this.bqcSameTeam, this.bqcSameCompetition] = [count, sameTeam, sameCompetition];
         break;
     }
-    this.update();
   }
 
   // ---------------------------------------------------------------- what the data tab does

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { MultipartFile } from './multipart_file';
 
@@ -58,8 +58,9 @@ function isOk(status: number): boolean {
  * the connect time-out (10 s) counts as a connect time-out ("408"). An upload has the send
  * time-out (45 s) to get its body out; once the body is out, the receive time-out runs.
  */
-export function createAxiosEngine(client: Pick<AxiosInstance, 'request'> = axios): HttpEngine {
-  return { send: (req) => sendWithAxios(client, req) };
+export function createAxiosEngine(client?: Pick<AxiosInstance, 'request'>): HttpEngine {
+  // axios is loaded with the first request, not with the first screen.
+  return { send: async (req) => sendWithAxios(client ?? (await import('axios')).default, req) };
 }
 
 export const axiosEngine: HttpEngine = createAxiosEngine();
@@ -124,7 +125,7 @@ async function sendWithAxios(
     // or the answer was slow, so a plain request counts as a connect time-out (408).
     if (timedOut) throw new EngineError(timedOut, timeoutMessage(timedOut, req));
     const err = e as AxiosError;
-    if (axios.isCancel(e)) throw new EngineError('cancel', 'Request cancelled');
+    if ((e as { __CANCEL__?: boolean } | null)?.__CANCEL__ || (e as Error | null)?.name === 'CanceledError') throw new EngineError('cancel', 'Request cancelled');
     if (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT')
       throw new EngineError('connectTimeout', err.message || 'Connection timed out');
     throw new EngineError('other', err?.message || String(e));

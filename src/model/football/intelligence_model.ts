@@ -1,4 +1,4 @@
-import { asText, type JsonMap } from '@/utils/json';
+import { asText, isJsonMap, type JsonMap } from '@/utils/json';
 
 /** One intelligence line of a match (favourable, unfavourable or neutral). */
 export class IntelligenceModel {
@@ -37,6 +37,9 @@ export class SecretNewsModel {
   content = '';
   publish_time = '';
   tag_info = '';
+  /** "name" and "color" (a hex colour text) of the tag object "tag_info". */
+  tag_name = '';
+  tag_color = '';
   odds_info = '';
   shipment_index_info = '';
 
@@ -47,6 +50,9 @@ export class SecretNewsModel {
     m.content = asText(json.content);
     m.publish_time = asText(json.publish_time);
     m.tag_info = asText(json.tag_info);
+    const tag = isJsonMap(json.tag_info) ? json.tag_info : {};
+    m.tag_name = asText(tag.name);
+    m.tag_color = asText(tag.color);
     m.odds_info = asText(json.odds_info);
     m.shipment_index_info = asText(json.shipment_index_info);
     return m;

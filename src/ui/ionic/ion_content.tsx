@@ -2,7 +2,9 @@ import { createContext, useCallback, useContext, useState, type CSSProperties, t
 import { defineCustomElement } from '@ionic/core/components/ion-content.js';
 import { IonRefresher } from './ion_refresher';
 import './ionic.css';
+import { setupIonic } from './setup';
 
+setupIonic();
 defineCustomElement();
 
 const ScrollHostContext = createContext<HTMLElement | null>(null);

@@ -2,10 +2,13 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { zhDatetimeProps } from '@/res/locale_zh';
 import './ionic.css';
+import { setupIonic } from './setup';
 
+setupIonic();
 defineCustomElement();
 
 declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-datetime': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & Record<string, unknown>;

@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { zhRefresherTexts } from '@/res/locale_zh';
+import { setupIonic } from './setup';
 
+setupIonic();
 defineRefresher();
 defineRefresherContent();
 

@@ -4,7 +4,10 @@ import { zhIonicConfig } from '@/res/locale_zh';
 
 let done = false;
 
-/** Makes Ionic's core ready once; each element is defined by its own wrapper when first used. */
+/**
+ * Makes Ionic's core ready once. Every element wrapper calls this before defining its
+ * element, so Ionic loads with the first page that uses it, not with the first screen.
+ */
 export function setupIonic(): void {
   if (done) return;
   done = true;

@@ -1,0 +1,131 @@
+import { test, expect, shot, openApp } from './support';
+import type { Page } from '@playwright/test';
+
+// 300001 is the sample's live showcase match (皇家马德里 vs 巴塞罗那, second half);
+// 300005 is one of today's finished matches.
+const LIVE = '300001';
+const FINISHED = '300005';
+const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
+const TABS = ['直播', '情报', '指数', '阵容', '数据', '模型'];
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+async function openDetail(page: Page, query: string) {
+  await openApp(page, { hash: `/footballDetail?${query}`, prefs });
+  await expect(page.getByTestId('match-poster')).toBeVisible();
+}
+
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 414, height: 896 },
+]) {
+  test.describe(`football detail at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('a live match: header, live tab, line-up and the share sheet', async ({ page }) => {
+      const errors = watchErrors(page);
+      await openDetail(page, `matchNum=${LIVE}`);
+      await expect(page.getByRole('tab')).toHaveText(TABS);
+      await expect(page.getByRole('tab', { name: '直播' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('header-home')).toContainText('皇家马德里');
+      await expect(page.getByTestId('header-away')).toContainText('巴塞罗那');
+      await expect(page.getByTestId('header-status')).toHaveText(/^\d+'$/);
+      await expect(page.getByTestId('header-score')).toHaveText(/^\d+ - \d+$/);
+      await expect(page.getByTestId('animation-live')).toBeVisible();
+
+      // The live tab names the teams once the header has arrived.
+      const live = page.getByTestId('live-tab');
+      await expect(live.getByTestId('live-home-name')).toHaveText('皇家马德里');
+      await expect(live.getByTestId('live-chart')).toBeVisible();
+      await expect(live.getByTestId('live-stats').getByTestId('live-ring')).toHaveCount(3);
+      await expect(live.getByTestId('live-text-row').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await shot(page, `detail-live-${size.width}`);
+
+      await live.getByRole('button', { name: '重要事件' }).click();
+      await expect(live.getByTestId('live-timeline')).toBeVisible();
+      const all = await live.getByTestId('timeline-row').count();
+      await live.getByRole('switch').click();
+      await expect(live.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+      const goals = await live.getByTestId('timeline-row').count();
+      expect(goals).toBeGreaterThan(0);
+      expect(goals).toBeLessThan(all);
+      await shot(page, `detail-live-events-${size.width}`);
+
+      await page.getByTestId('live-help').click();
+      await expect(page.getByTestId('live-legend')).toContainText('两黄一红');
+      await shot(page, `detail-live-legend-${size.width}`);
+      await page.mouse.click(5, 5);
+      await expect(page.getByTestId('live-legend')).toHaveCount(0);
+
+      await page.getByRole('tab', { name: '阵容' }).click();
+      const pitch = page.getByTestId('lineup-pitch');
+      await expect(pitch).toBeVisible();
+      await expect(pitch.getByTestId('starter-home')).toHaveCount(11);
+      await expect(pitch.getByTestId('starter-away')).toHaveCount(11);
+      await expect(pitch).toContainText('教练:');
+      await expect(page.getByTestId('bench-home-name')).toHaveText('皇家马德里');
+      await page.waitForTimeout(300);
+      await shot(page, `detail-lineup-${size.width}`);
+
+      // The share control belongs to the intelligence tab; the share sheet opens from it.
+      await page.getByRole('tab', { name: '情报' }).click();
+      await expect(page.getByTestId('detail-share')).toBeVisible();
+      await page.getByTestId('detail-share').click();
+      const sheet = page.getByTestId('share-sheet');
+      await expect(sheet).toContainText('微信好友');
+      await expect(sheet).toContainText('朋友圈');
+      await expect(sheet).toContainText('复制链接');
+      await shot(page, `detail-share-${size.width}`);
+      await sheet.getByRole('button', { name: '取消' }).click();
+      await expect(sheet).toHaveCount(0);
+      await page.getByRole('tab', { name: '直播' }).click();
+      await expect(page.getByTestId('detail-share')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+
+    test('a finished match opened on its line-up', async ({ page }) => {
+      const errors = watchErrors(page);
+      await openDetail(page, `matchNum=${FINISHED}&page=3`);
+      await expect(page.getByRole('tab', { name: '阵容' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('header-status')).toHaveText('已结束');
+      await expect(page.getByTestId('header-result')).toBeVisible();
+      await expect(page.getByTestId('lineup-pitch').getByTestId('starter-home')).toHaveCount(11);
+      // Opened straight on a later tab, the benches still carry the team names.
+      await expect(page.getByTestId('bench-home-name')).not.toHaveText('');
+      await page.waitForTimeout(300);
+      await shot(page, `detail-finished-lineup-${size.width}`);
+
+      // Scrolling collapses the header into the score line.
+      const scroller = page.locator('.tab-pager-page').nth(3).locator('.ion-content-scroll-host');
+      await scroller.evaluate((el) => el.scrollTo(0, 600));
+      await expect(page.locator('.cl-root[data-collapsed]')).toHaveCount(1);
+      await page.waitForTimeout(300);
+      await shot(page, `detail-finished-collapsed-${size.width}`);
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test('the animated live page replaces the poster and the back arrow returns to it', async ({ page }) => {
+  await openDetail(page, `matchNum=${LIVE}`);
+  await page.getByTestId('animation-live').click();
+  const frame = page.locator('iframe[title="动画直播"]');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+  await expect(page.getByTestId('animation-cover')).toHaveCount(0);
+  await expect(page.getByTestId('detail-follow')).toHaveCount(0);
+  await shot(page, 'detail-animation-375');
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('match-poster')).toBeVisible();
+  await expect(page.getByTestId('detail-follow')).toBeVisible();
+});
+
+test('a logged-out follow opens the login page', async ({ page }) => {
+  await openDetail(page, `matchNum=${LIVE}`);
+  await page.getByTestId('detail-follow').click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+});

@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl } from './support';
+
+async function openScores(page: Page, prefs: Record<string, unknown> = {}) {
+  await openApp(page, { prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
+  await page.getByRole('tab', { name: '比分' }).click();
+  const panel = page.getByRole('tabpanel', { name: '比分' });
+  await expect(panel.locator('.fl-tab[data-list="0"] .sr-row').first()).toBeVisible({ timeout: 10_000 });
+  return panel;
+}
+
+test.beforeEach(async () => {
+  await devControl('reset');
+});
+
+test('比分 shows the live list; rows are drawn only in view and the list scrolls on', async ({ page }) => {
+  const panel = await openScores(page);
+  const live = panel.locator('.fl-tab[data-list="0"]');
+  await expect(panel.getByRole('tab', { name: '足球' })).toHaveAttribute('aria-selected', 'true');
+  await expect(panel.getByRole('tab', { name: '即时' })).toHaveAttribute('aria-selected', 'true');
+  await expect(live.getByRole('button', { name: '快速筛选' })).toHaveText('热门');
+  await page.waitForTimeout(500);
+  await shot(page, 'score-live-list');
+
+  // Far fewer rows drawn than loaded after scrolling through several pages.
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  await expect(live.locator('.sr-row').first()).toBeVisible();
+  expect(await live.locator('.paged-list-row').count()).toBeLessThan(40);
+  await shot(page, 'score-live-scrolled');
+});
+
+test('赛程 shows the date strip; picking another day loads that day', async ({ page }) => {
+  const panel = await openScores(page);
+  await panel.getByRole('tab', { name: '赛程' }).click();
+  const schedule = panel.locator('.fl-tab[data-list="1"]');
+  const days = schedule.getByRole('tablist', { name: '日期' }).getByRole('tab');
+  await expect(days).toHaveCount(8);
+  await expect(days.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(days.first()).toContainText('今天');
+  await expect(schedule.locator('.sr-row').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'score-schedule-today');
+
+  const third = days.nth(2);
+  const wanted = (await third.locator('span').first().textContent()) ?? '';
+  const request = page.waitForRequest((r) => r.url().includes('/match_list') && r.url().includes('type=0'));
+  await third.click();
+  const url = new URL((await request).url());
+  expect(url.searchParams.get('date')?.slice(5)).toBe(wanted);
+  await expect(third).toHaveAttribute('aria-selected', 'true');
+  await expect(schedule.locator('.sr-row').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'score-schedule-other-day');
+
+  // The calendar offers the same week in wheels.
+  await schedule.getByRole('button', { name: '选择日期' }).click();
+  await expect(page.getByRole('dialog', { name: '选择日期' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'score-schedule-picker');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('dialog', { name: '选择日期' })).toHaveCount(0);
+});
+
+test('the quick filter switches to 全部 with a toast and closes by itself', async ({ page }) => {
+  const panel = await openScores(page);
+  const live = panel.locator('.fl-tab[data-list="0"]');
+  await live.getByRole('button', { name: '快速筛选' }).click();
+  const chips = live.getByRole('group', { name: '快速筛选' });
+  await expect(chips.getByRole('button', { name: '热门' })).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'score-quick-panel');
+  const request = page.waitForRequest((r) => r.url().includes('/match_list') && r.url().includes('screening=3'));
+  await chips.getByRole('button', { name: '全部' }).click();
+  await request;
+  await expect(page.getByRole('status').filter({ hasText: '已自动为您筛选【全部】比赛！' })).toBeVisible();
+  await shot(page, 'score-quick-toast');
+  await expect(live.getByRole('button', { name: '快速筛选' })).toHaveText('全部', { timeout: 6_000 });
+});
+
+test('the filter screen narrows the live list to one competition', async ({ page }) => {
+  const panel = await openScores(page);
+  await panel.getByRole('button', { name: '筛选', exact: true }).click();
+  const filter = page.locator('[data-route="/bifenFilter"]');
+  await expect(filter.getByRole('checkbox').first()).toBeVisible();
+  await expect(filter.getByTestId('filter-count')).toContainText('个赛事');
+  await shot(page, 'score-filter-hot');
+
+  // Only 西甲.
+  await filter.getByRole('button', { name: '反选' }).click();
+  await expect(filter.getByTestId('filter-count')).toHaveText('已选择了0个赛事');
+  await filter.getByRole('checkbox', { name: '西甲' }).click();
+  await expect(filter.getByTestId('filter-count')).toHaveText('已选择了1个赛事');
+  await shot(page, 'score-filter-one');
+  await filter.getByRole('button', { name: '确定' }).click();
+  await expect(filter).toHaveCount(0);
+
+  const live = panel.locator('.fl-tab[data-list="0"]');
+  await expect(live.locator('.sr-competition').first()).toHaveText('西甲');
+  await page.waitForTimeout(500);
+  const names = await live.locator('.sr-competition').allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  expect(new Set(names)).toEqual(new Set(['西甲']));
+  await shot(page, 'score-filtered-list');
+});
+
+test('the 全部 mode groups competitions by letter and jumps by the index', async ({ page }) => {
+  await openScores(page);
+  await page.getByRole('button', { name: '筛选', exact: true }).click();
+  const filter = page.locator('[data-route="/bifenFilter"]');
+  await filter.getByRole('tab', { name: '全部' }).click();
+  const letters = filter.getByRole('navigation', { name: '字母索引' }).getByRole('button');
+  await expect(letters.first()).toBeVisible();
+  await letters.last().click();
+  await page.waitForTimeout(400);
+  await shot(page, 'score-filter-all');
+});
+
+test('following a match while logged out opens the login page', async ({ page }) => {
+  const panel = await openScores(page);
+  const live = panel.locator('.fl-tab[data-list="0"]');
+  await live.getByRole('button', { name: '关注', exact: true }).first().click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'score-follow-login');
+});
+
+test('关注 while logged out asks to log in', async ({ page }) => {
+  const panel = await openScores(page);
+  await panel.getByRole('tab', { name: '关注' }).click();
+  const followed = panel.locator('.fl-tab[data-list="3"]');
+  await expect(followed.getByText('您还没有登录哟~')).toBeVisible();
+  await expect(followed.getByRole('button', { name: '去登录' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'score-followed-logged-out');
+});
+
+test('search finds a team and opens its match detail', async ({ page }) => {
+  const panel = await openScores(page);
+  await panel.getByRole('button', { name: '搜索' }).click();
+  const search = page.locator('[data-route="/bifenQuery"]');
+  await expect(search.getByRole('searchbox', { name: '搜索球队、赛事' })).toBeFocused();
+  await expect(search.getByText('近期赛事')).toBeVisible();
+  await shot(page, 'score-search-start');
+
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: '你还没有输入搜索的条件哟' })).toBeVisible();
+
+  await search.getByRole('searchbox').fill('皇家马德里');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  const rows = search.locator('.sr-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toContainText('皇家马德里');
+  await page.waitForTimeout(400);
+  await shot(page, 'score-search-results');
+
+  await search.getByRole('searchbox').fill('');
+  await expect(search.getByText('最近搜索')).toBeVisible();
+  await expect(search.getByRole('button', { name: '皇家马德里' })).toBeVisible();
+  await shot(page, 'score-search-history');
+
+  await search.getByRole('button', { name: '皇家马德里' }).click();
+  await expect(rows.first()).toBeVisible();
+  await rows.first().click();
+  await expect(page.locator('[data-route="/footballDetail"]')).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'score-search-detail');
+});
