@@ -218,7 +218,8 @@ export function squadOf(team: Team, style: Competition['names']): Squad {
   });
   const starters: Player[] = [player('门将', 50, 12, 1)];
   lines.forEach((count, line) => {
-    const y = 30 + (line * 62) / Math.max(lines.length - 1, 1);
+    // Forwards stop short of the halfway line, where the pitch drawing writes referee and venue.
+    const y = 28 + (line * 50) / Math.max(lines.length - 1, 1);
     for (let i = 0; i < count; i++) {
       const x = count === 1 ? 50 : 12 + (i * 76) / (count - 1);
       starters.push(

@@ -122,6 +122,10 @@ export class DevState {
   /** WeChat accounts by open id, and the authorisation codes already used. */
   wechatAccounts = new Map<string, WeChatAccount>();
   usedWeChatCodes = new Set<string>();
+  /** Earlier account cancellations per mobile number. */
+  cancelCounts = new Map<string, number>();
+  /** When each user last passed the identity check of a cancellation. */
+  cancelChecks = new Map<number, number>();
   private nextUserId = 1001;
   private nextUploadId = 1;
 
@@ -144,6 +148,8 @@ export class DevState {
     this.captchas.clear();
     this.wechatAccounts.clear();
     this.usedWeChatCodes.clear();
+    this.cancelCounts.clear();
+    this.cancelChecks.clear();
     this.switches = { ...DEFAULT_SWITCHES };
     this.releases = { android: release('1.00'), ios: release('1.00') };
     this.popups = process.env.DEV_POPUPS !== '0';

@@ -26,9 +26,20 @@ for (const size of [
   test.describe(`football detail at ${size.width} × ${size.height}`, () => {
     test.use({ viewport: size });
 
-    test('a live match: header, live tab, line-up and the share sheet', async ({ page }) => {
+    test('a live match opened from the score list: header, live tab, line-up and the share sheet', async ({ page }) => {
       const errors = watchErrors(page);
-      await openDetail(page, `matchNum=${LIVE}`);
+      await openApp(page, { prefs });
+      await page.getByRole('tab', { name: '比分' }).click();
+      const list = page.getByRole('tabpanel', { name: '比分' }).locator('.fl-tab[data-list="0"]');
+      const row = list.locator('.sr-row', { hasText: '皇家马德里' }).first();
+      await expect(list.locator('.sr-row').first()).toBeVisible({ timeout: 10_000 });
+      await page.mouse.move(size.width / 2, size.height / 2);
+      for (let i = 0; i < 30 && !(await row.isVisible()); i++) {
+        await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(120);
+      }
+      await row.click();
+      await expect(page.getByTestId('match-poster')).toBeVisible();
       await expect(page.getByRole('tab')).toHaveText(TABS);
       await expect(page.getByRole('tab', { name: '直播' })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('header-home')).toContainText('皇家马德里');
@@ -58,6 +69,7 @@ for (const size of [
 
       await page.getByTestId('live-help').click();
       await expect(page.getByTestId('live-legend')).toContainText('两黄一红');
+      await page.waitForTimeout(500);
       await shot(page, `detail-live-legend-${size.width}`);
       await page.mouse.click(5, 5);
       await expect(page.getByTestId('live-legend')).toHaveCount(0);

@@ -1,5 +1,13 @@
-import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, shot, openApp } from './support';
+
+/** Taps a list tab and waits until its page has slid fully into view. */
+async function showList(panel: Locator, title: string, list: number) {
+  await panel.getByRole('tab', { name: title }).click();
+  const tab = panel.locator(`.fl-tab[data-list="${list}"]`);
+  await expect.poll(async () => Math.round((await tab.boundingBox())?.x ?? -1)).toBe(0);
+  return tab;
+}
 
 async function openScores(page: Page, prefs: Record<string, unknown> = {}) {
   await openApp(page, { prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
@@ -8,10 +16,6 @@ async function openScores(page: Page, prefs: Record<string, unknown> = {}) {
   await expect(panel.locator('.fl-tab[data-list="0"] .sr-row').first()).toBeVisible({ timeout: 10_000 });
   return panel;
 }
-
-test.beforeEach(async () => {
-  await devControl('reset');
-});
 
 test('比分 shows the live list; rows are drawn only in view and the list scrolls on', async ({ page }) => {
   const panel = await openScores(page);
@@ -31,12 +35,19 @@ test('比分 shows the live list; rows are drawn only in view and the list scrol
   await expect(live.locator('.sr-row').first()).toBeVisible();
   expect(await live.locator('.paged-list-row').count()).toBeLessThan(40);
   await shot(page, 'score-live-scrolled');
+
+  // Another list and back: the live list is where it was.
+  const scroller = live.locator('.ion-content-scroll-host');
+  const top = await scroller.evaluate((el) => el.scrollTop);
+  expect(top).toBeGreaterThan(1000);
+  await showList(panel, '赛程', 1);
+  await showList(panel, '即时', 0);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
 });
 
 test('赛程 shows the date strip; picking another day loads that day', async ({ page }) => {
   const panel = await openScores(page);
-  await panel.getByRole('tab', { name: '赛程' }).click();
-  const schedule = panel.locator('.fl-tab[data-list="1"]');
+  const schedule = await showList(panel, '赛程', 1);
   const days = schedule.getByRole('tablist', { name: '日期' }).getByRole('tab');
   await expect(days).toHaveCount(8);
   await expect(days.first()).toHaveAttribute('aria-selected', 'true');
@@ -106,6 +117,22 @@ test('the filter screen narrows the live list to one competition', async ({ page
   await shot(page, 'score-filtered-list');
 });
 
+test('the handicap rows of the filter screen', async ({ page }) => {
+  const panel = await openScores(page);
+  await panel.getByRole('button', { name: '筛选', exact: true }).click();
+  const filter = page.locator('[data-route="/bifenFilter"]');
+  await filter.getByRole('tab', { name: '让球' }).click();
+  await expect(filter.getByRole('checkbox', { name: /^平手\(\d+\)$/ })).toBeVisible();
+  await expect(filter.getByTestId('filter-count')).toContainText('场');
+  await expect(filter.getByRole('tab', { name: '全部' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'score-filter-handicap');
+  await filter.getByRole('tab', { name: '进球数' }).click();
+  await expect(filter.getByRole('checkbox').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'score-filter-goal-line');
+});
+
 test('the 全部 mode groups competitions by letter and jumps by the index', async ({ page }) => {
   await openScores(page);
   await page.getByRole('button', { name: '筛选', exact: true }).click();
@@ -129,8 +156,7 @@ test('following a match while logged out opens the login page', async ({ page })
 
 test('关注 while logged out asks to log in', async ({ page }) => {
   const panel = await openScores(page);
-  await panel.getByRole('tab', { name: '关注' }).click();
-  const followed = panel.locator('.fl-tab[data-list="3"]');
+  const followed = await showList(panel, '关注', 3);
   await expect(followed.getByText('您还没有登录哟~')).toBeVisible();
   await expect(followed.getByRole('button', { name: '去登录' })).toBeVisible();
   await page.waitForTimeout(300);
@@ -167,4 +193,35 @@ test('search finds a team and opens its match detail', async ({ page }) => {
   await expect(page.locator('[data-route="/footballDetail"]')).toBeVisible();
   await page.waitForTimeout(600);
   await shot(page, 'score-search-detail');
+});
+
+test.describe('at 414 × 896', () => {
+  test.use({ viewport: { width: 414, height: 896 } });
+
+  test('the live list and the filter screen scale with the window', async ({ page }) => {
+    const panel = await openScores(page);
+    await page.waitForTimeout(500);
+    await shot(page, 'score-live-list-414');
+    await panel.getByRole('button', { name: '筛选', exact: true }).click();
+    await expect(page.locator('[data-route="/bifenFilter"]').getByRole('checkbox').first()).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'score-filter-414');
+  });
+});
+
+test('the data-match search opens the match on its model tab', async ({ page }) => {
+  await openApp(page, { hash: '/bifenQuery?type=3', prefs: { SHOW_PRIVACY_DIALOG: false } });
+  const search = page.locator('[data-route="/bifenQuery"]');
+  await expect(search.getByRole('searchbox')).toBeVisible({ timeout: 10_000 });
+  await expect(search.getByText('近期赛事')).toHaveCount(0);
+  await search.getByRole('searchbox').fill('联');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  const row = search.locator('.dm-row').first();
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('dm-score')).toHaveText('VS');
+  await page.waitForTimeout(400);
+  await shot(page, 'score-search-data-match');
+  await row.click();
+  await expect(page.locator('[data-route="/footballDetail"]')).toBeVisible();
+  expect(page.url()).toMatch(/model_id=7/);
 });

@@ -634,25 +634,30 @@ function secretJson(req: DevRequest, m: Match) {
   const bought =
     state.hasPurchased(req.user?.id, unique) || state.hasPurchased(req.user?.id, SECRET_MODEL_ID);
   const trial = req.user ? state.trials.get(req.user.id)?.has(SECRET_MODEL_ID) === true : false;
+  const unlocked = bought || trial;
+  // Once a match has kicked off its tips are open to everybody.
+  const open = unlocked || m.status !== 1;
   const count = m.intelligence > 0 ? Math.min(3, 1 + (m.intelligence % 3)) : 0;
   const price = state.priceOf(SECRET_MODEL_ID);
   const home = squadOf(m.home, m.competition.names);
   const away = squadOf(m.away, m.competition.names);
   const lines = (side: Team) => [
-    { level: '1', info: `${side.name}近5场比赛保持不败，士气高涨。` },
-    { level: '2', info: `${side.name}主力前锋状态出色，近3场均有进球。` },
+    { level: 3, info: `${side.name}近5场比赛保持不败，士气高涨。` },
+    { level: 4, info: `${side.name}主力前锋状态出色，近3场均有进球。` },
   ];
   const injury = (squad: typeof home) => {
     const a = squad.starters[rng.int(1, 10)];
     const b = squad.subs[rng.int(0, 8)];
     return [
-      `${a.name} ${a.position} 伤停 大腿肌肉拉伤 (预计缺席两周)`,
-      `${b.name} ${b.position} 停赛 (红牌停赛)`,
+      `${a.name} ${a.position} 伤病 大腿拉伤 (待定)`,
+      `${b.name} ${b.position} 停赛 红牌 (停赛)`,
       `${squad.manager} 主教练 无缺阵信息`,
     ].join('\n');
   };
+  // Matches without secret tips have the intelligence notes only.
+  const withNews = m.intelligence > 0;
   return {
-    is_buy: bought ? 1 : 0,
+    is_buy: unlocked ? 1 : 0,
     count,
     price,
     buy_data: {
@@ -664,8 +669,9 @@ function secretJson(req: DevRequest, m: Match) {
       big_data_one_price: Math.round(price / 3),
       image_url: pictureUrl(req.origin, '绝密爆料', 300, 160, '7B3FE4'),
       status: 1,
-      show_status: bought || trial ? 2 : 3,
-      is_subscrib: bought || trial ? 1 : 2,
+      // 1: a free trial is offered (on even match ids), 2: running or bought, 3: to be bought.
+      show_status: unlocked ? 2 : m.id % 2 === 0 ? 1 : 3,
+      is_subscrib: unlocked ? 1 : 2,
       free_experience: 1,
       free_day: 3,
     },
@@ -679,43 +685,42 @@ function secretJson(req: DevRequest, m: Match) {
     nm_news: {
       good_home: lines(m.home),
       good_away: lines(m.away),
-      bad_home: [{ level: '1', info: `${m.home.name}防线存在伤病隐患，近期失球偏多。` }],
-      bad_away: [{ level: '1', info: `${m.away.name}客场作战能力一般，近5个客场仅取1胜。` }],
-      neutral_home: [{ level: '0', info: `本场比赛天气晴朗，场地条件良好。` }],
+      bad_home: [{ level: 2, info: `${m.home.name}防线存在伤病隐患，近期失球偏多。` }],
+      bad_away: withNews ? [{ level: 1, info: `${m.away.name}客场作战能力一般，近5个客场仅取1胜。` }] : [],
+      neutral_home: [{ level: 0, info: `本场比赛天气晴朗，场地条件良好。` }],
     },
-    v_news: {
-      home_injury: injury(home),
-      away_injury: injury(away),
-      injury_analysis: `${m.home.name}伤停人数多于${m.away.name}，阵容厚度受到考验。`,
-      home_news: `${m.home.name}全队训练氛围良好\n主教练${home.manager}表示将全力争胜`,
-      away_news: `${m.away.name}提前一天抵达客场\n队内核心球员已经伤愈复出`,
-      match_data: `两队近10次交锋${m.home.name}占优\n${m.home.name}主场进球数联赛前列`,
-      match_forecast: `预计本场比赛进球数在2-3球之间\n${m.home.name}不败的可能性较大`,
-      home_team_analysis: `${m.home.name}擅长${home.formation}阵型下的快速反击。`,
-      away_team_analysis: `${m.away.name}控球率高，但锋线把握机会能力欠佳。`,
-    },
-    secret_news: bought
+    v_news: withNews
+      ? {
+          home_injury: injury(home),
+          away_injury: m.intelligence % 2 === 0 ? '' : injury(away),
+          injury_analysis: `${m.home.name}伤停人数多于${m.away.name}，阵容厚度受到考验。`,
+          home_news: `${m.home.name}全队训练氛围良好\n主教练${home.manager}表示将全力争胜`,
+          away_news: `${m.away.name}提前一天抵达客场\n队内核心球员已经伤愈复出`,
+          match_data: `两队近10次交锋${m.home.name}占优\n${m.home.name}主场进球数联赛前列`,
+          match_forecast: `预计本场比赛进球数在2-3球之间\n\r\n${m.home.name}不败的可能性较大`,
+          home_team_analysis: `${m.home.name}擅长${home.formation}阵型下的快速反击。`,
+          away_team_analysis: `${m.away.name}控球率高，但锋线把握机会能力欠佳。`,
+        }
+      : {},
+    secret_news: open
       ? Array.from({ length: count }, (_, i) => ({
-          belong_team: i % 2 === 0 ? m.home.name : m.away.name,
-          title: `绝密爆料${i + 1}：${i % 2 === 0 ? m.home.name : m.away.name}更衣室内幕`,
+          belong_team: i % 2 === 0 ? 1 : 2,
+          title: `${i % 2 === 0 ? m.home.name : m.away.name}更衣室内幕`,
           content: '据前方记者消息，球队主力在赛前训练中表现积极，战意十足。',
           publish_time: shanghaiDateTime(m.matchTime - (i + 2) * 3600),
-          tag_info: i % 2 === 0 ? '利好' : '利空',
+          tag_info: i % 2 === 0 ? { name: '利好', color: '#FE6555' } : { name: '利空', color: '54D674' },
           odds_info: `亚盘${lineText(m.handicap)}`,
           shipment_index_info: '',
         }))
       : [],
     // The backend sends an empty text when there is no insider news.
-    best_news: bought
-      ? [
-          {
-            belong_team: m.home.name,
-            title: '极品爆料',
-            content: `${m.home.name}核心球员确认首发。`,
-            tag_name: '首发',
-          },
-        ]
-      : '',
+    best_news:
+      open && count > 0
+        ? [
+            { belong_team: 1, title: '首发确认', content: `${m.home.name}核心球员确认首发。`, tag_name: '新闻' },
+            { belong_team: 2, title: '伤情更新', content: `${m.away.name}主力后卫赛前训练缺席。`, tag_name: '伤停' },
+          ]
+        : '',
   };
 }
 
@@ -734,7 +739,7 @@ function libRow(m: Match) {
   return {
     home_team_id: m.home.id,
     away_team_id: m.away.id,
-    match_time: `${shanghaiDate(m.day).slice(2)}\n${m.competition.name}`,
+    match_time: shanghaiDate(m.day).slice(2),
     competition_name: m.competition.name,
     home_team_name: m.home.name,
     home_scores: m.homeScore,
@@ -824,11 +829,24 @@ function goalDistribution(teamId: number) {
   return { all: { scored, conceded }, home: { scored: scored.slice(), conceded } };
 }
 
-function halfFull(teamId: number) {
-  const rng = createRng(`bqc:${teamId}`);
-  const rows = Array.from({ length: 9 }, () => [rng.int(0, 4), rng.int(0, 4)]).map(([h, a]) => [h, a, h + a]);
-  const sum = (col: number) => rows.reduce((s, r) => s + r[col], 0);
-  return [[sum(0), sum(1), sum(2)], ...rows];
+/**
+ * A team's half/full-time table over its last `count` matches: row 0 the matches at home,
+ * away and in all, then the nine results. With `sameSide` only the matches on the side it
+ * has in the open match count; with `sameCompetition` a few fewer.
+ */
+function halfFull(teamId: number, count: number, sameSide: 'home' | 'away' | null, sameCompetition: boolean) {
+  const rng = createRng(`bqc:${teamId}:${count}:${sameSide}:${sameCompetition}`);
+  const total = sameCompetition ? Math.max(1, count - rng.int(1, 4)) : count;
+  const home = sameSide === 'away' ? 0 : sameSide === 'home' ? total : Math.ceil(total / 2);
+  const away = total - home;
+  const spread = (n: number) => {
+    const out = Array<number>(9).fill(0);
+    for (let i = 0; i < n; i++) out[rng.int(0, 8)]++;
+    return out;
+  };
+  const h = spread(home);
+  const a = spread(away);
+  return [[home, away, total], ...h.map((x, i) => [x, a[i], x + a[i]])];
 }
 
 function recentRows(open: Match, teamId: number) {
@@ -1000,7 +1018,13 @@ export const routes: DevRoutes = {
     const home = Number(param(req, 'home_team_id'));
     const away = Number(param(req, 'away_team_id'));
     if (!home || !away) return fail('参数错误');
-    return ok({ home: halfFull(home), away: halfFull(away) });
+    const count = intParam(req, 'count', 10, 1, 50);
+    const sameSide = param(req, 'same_team') === '1';
+    const sameCompetition = param(req, 'same_competition') === '1';
+    return ok({
+      home: halfFull(home, count, sameSide ? 'home' : null, sameCompetition),
+      away: halfFull(away, count, sameSide ? 'away' : null, sameCompetition),
+    });
   },
 
   '/recent_matches': (req) =>

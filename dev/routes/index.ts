@@ -6,5 +6,7 @@ import { routes as user } from './user';
 import { routes as orders } from './orders';
 import { routes as account } from './account';
 import { routes as football } from './football';
+import { routes as me } from './me';
+import { routes as odds } from './odds';
 
-export const routeModules: DevRoutes[] = [system, user, orders, account, football];
+export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds];

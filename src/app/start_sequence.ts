@@ -65,12 +65,14 @@ export async function runSplash(logic: SystemLogic, splash: RouteEntry | null): 
 }
 
 /**
- * A start at a given route (a reload, a link into the app): the start loads run behind it
- * and a first run still asks for the consent, which then only closes. Test-build tool
+ * A start at a given route (a reload, a link into the app): the start loads run first (so the
+ * page opens with the remote switches in place), then `afterLoads` opens it; a first run
+ * still asks for the consent, which then only closes. Test-build tool
  * pages ("/__…") are not interrupted by it.
  */
-export async function runStartBehind(logic: SystemLogic, route: string): Promise<void> {
+export async function runStartBehind(logic: SystemLogic, route: string, afterLoads?: () => void): Promise<void> {
   await runStartLoads(logic);
+  afterLoads?.();
   if (!consentPending() || route.startsWith('/__')) return;
   await delay(SPLASH_DELAY_MS);
   const result = await showPrivacySheet(false);

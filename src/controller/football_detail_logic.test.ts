@@ -159,6 +159,25 @@ describe('head-to-head and form tables', () => {
   });
 });
 
+describe('settings after a failed reload', () => {
+  it.each([
+    [DataTable.vs, '/recent_historical_battles', ok({ list: [] })],
+    [DataTable.away, '/recent_historical_battles', ok({ list: [] })],
+    [DataTable.bqc, '/half_game_winner', ok({ home: [[1, 1, 2]] })],
+  ])('table %i goes back to the settings of the answer it shows', async (kind, path, answer) => {
+    const d = dataTab();
+    fakeHttp.on(path, answer);
+    await d.changeSetting(kind, 20);
+    fakeHttp.on(path, fail());
+    await d.changeSetting(kind, 'sameTeam');
+    expect(fakeHttp.sent.at(-1)?.params.same_team).toBe(1);
+    expect(d.settings(kind)).toEqual({ count: 20, sameTeam: 2, sameCompetition: 2 });
+    fakeHttp.on(path, ok([1]));
+    await d.changeSetting(kind, 'sameCompetition');
+    expect(d.settings(kind)).toEqual({ count: 20, sameTeam: 2, sameCompetition: 2 });
+  });
+});
+
 describe('prediction vote', () => {
   it('votes before kick-off and reloads the vote', async () => {
     fakeHttp.queue('/match_spf_choose_res', ok({ is_join: 1, spf: 2, spf_count: 5 }));

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { nav } from '@/routes/navigator';
 import { useQuery, useRouteEntry } from '@/routes/route_context';
 import { AndroidBackTop } from '@/platform/back_desktop';
@@ -9,6 +9,8 @@ import { sp, w } from '@/utils/screen_scale';
 import { assetImage } from '@/ui/widgets/images';
 import { ScoreTab } from '@/ui/pages/bifen/score_tab';
 import './shell.css';
+
+const MePage = lazy(() => import('@/ui/pages/me/me_page'));
 
 export const TAB_TITLES = ['首页', '比分', '情报数据', '资料库', '我的'] as const;
 
@@ -33,9 +35,16 @@ function TabPlaceholder() {
 
 /** The five tab views, in bar order. */
 function defaultTabs(bifenIndex: number, eventId: string | null): ReactNode[] {
-  return TAB_TITLES.map((t, i) =>
-    i === 1 ? <ScoreTab key={t} sport={bifenIndex} competition={eventId} /> : <TabPlaceholder key={t} />,
-  );
+  return TAB_TITLES.map((t, i) => {
+    if (i === 1) return <ScoreTab key={t} sport={bifenIndex} competition={eventId} />;
+    if (i === 4)
+      return (
+        <Suspense key={t} fallback={null}>
+          <MePage />
+        </Suspense>
+      );
+    return <TabPlaceholder key={t} />;
+  });
 }
 
 export interface MainPageProps {

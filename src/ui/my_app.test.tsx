@@ -84,9 +84,10 @@ describe('the first screen', () => {
     ['an unknown route', '/nowhere?x=1', ['/splash']],
     ['a page of the table', '/footballDetail?matchNum=9', ['/main', '/footballDetail']],
     ['the main page itself', '/main?index=3', ['/main']],
-  ])('%s opens %j', (_, start, pages) => {
+  ])('%s opens %j', async (_, start, pages) => {
     openHome(start);
-    expect(nav.stack.map((e) => e.name)).toEqual(pages);
+    // A page of the table opens once the start loads have answered.
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(pages));
   });
 
   it('keeps the query of the route it was opened at', () => {

@@ -131,11 +131,17 @@ export function openHome(start: string = initialLocation): void {
   }
   if (name === Routes.main) {
     void nav.offAllNamed(start);
-  } else {
-    void nav.offAllNamed(mainPagePath(0, 0));
-    void nav.toNamed(start);
+    void runStartBehind(SystemLogic.register(), name);
+    return;
   }
-  void runStartBehind(SystemLogic.register(), name);
+  void nav.offAllNamed(mainPagePath(0, 0));
+  // Test-build tool pages open at once; other pages once the remote switches are loaded.
+  if (name.startsWith('/__')) {
+    void nav.toNamed(start);
+    void runStartBehind(SystemLogic.register(), name);
+  } else {
+    void runStartBehind(SystemLogic.register(), name, () => void nav.toNamed(start));
+  }
 }
 
 let configured = false;

@@ -1,5 +1,5 @@
 import { isJsonMap, isLosslessNumber, parseJson, toJsonText, type Json } from '@/utils/json';
-import { LogUtil, MASK, SECRET_KEYS } from '@/utils/log_util';
+import { LogUtil, MASK, SECRET_KEYS, logEnabled } from '@/utils/log_util';
 import { paramText } from '@/utils/string_util';
 import type { EngineError, EngineResponse } from '../engine';
 import { isMultipartFile } from '../multipart_file';
@@ -41,6 +41,8 @@ function listing(query: ReadonlyMap<string, unknown>): string {
 /** Writes every request, response and failure to the debug log. */
 export class LoggerInterceptor implements Interceptor {
   onRequest(options: RequestOptions): void {
+    // Building the entries parses every body: only when the log is on.
+    if (!logEnabled()) return;
     LogUtil.v(`request path: ${options.baseUrl}${options.path}`);
     if (options.body !== undefined) LogUtil.v(`request params: ${maskedJsonText(options.body)}`);
     if (options.form)
@@ -51,12 +53,13 @@ export class LoggerInterceptor implements Interceptor {
   }
 
   onResponse(response: EngineResponse): void {
-    LogUtil.v(`response: ${maskedJsonText(response.body).replace(/[\r\n ]/g, '')}`);
+    if (logEnabled()) LogUtil.v(`response: ${maskedJsonText(response.body).replace(/[\r\n ]/g, '')}`);
     // One bare line per response, in every build.
     console.log('');
   }
 
   onError(error: EngineError): void {
+    if (!logEnabled()) return;
     LogUtil.print(`request error: ${error}`);
     LogUtil.print(`request error info: ${error.response ? maskedJsonText(error.response.body) : ''}`);
   }

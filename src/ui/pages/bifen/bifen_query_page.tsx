@@ -151,16 +151,18 @@ export function BiFenQueryPage() {
         {logic.recentEvents.length > 0 && (
           <>
             <SectionHead title="近期赛事" />
-            <div className="bs-chips" style={{ gap: w(8) }}>
+            <div className="bs-events" style={{ gap: w(8) }}>
               {logic.recentEvents.map((e, i) => (
                 <button
                   key={`${e.id}-${i}`}
                   type="button"
                   className="bs-event"
-                  style={{ height: w(56), borderRadius: w(2), padding: `0 ${w(12)}`, minWidth: w(104) }}
+                  style={{ height: w(56), borderRadius: w(2), padding: `0 ${w(6)}` }}
                   onClick={() => openCompetition(e, index, date)}
                 >
-                  <span style={{ fontSize: sp(12), fontWeight: 500, color: css(C.getColor(0.88)) }}>{e.name}</span>
+                  <span className="bs-event-name" style={{ fontSize: sp(12), fontWeight: 500, color: css(C.getColor(0.88)) }}>
+                    {e.name}
+                  </span>
                   <span style={{ fontSize: sp(12), color: css(C.getColor(0.4)) }}>今日{e.count ?? 0}场比赛</span>
                 </button>
               ))}

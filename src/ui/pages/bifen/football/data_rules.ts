@@ -149,8 +149,9 @@ function text(v: string | null | undefined): string {
   return v ?? '';
 }
 
+/** "2-1"; "-" when either side is missing. */
 function score(a: number | null, b: number | null): string {
-  return `${a ?? '-'}-${b ?? '-'}`;
+  return a === null || b === null ? '-' : `${a}-${b}`;
 }
 
 /**
@@ -287,4 +288,19 @@ export function headerIds(m: FootBallDetailModel | undefined): HeaderIds | null 
     away: String(m.away_team_id),
     competition: m.competition_id === null ? '' : String(m.competition_id),
   };
+}
+
+// ---------------------------------------------------------------- filters
+
+export type FilterChange = 'sameTeam' | 'sameCompetition' | 10 | 20;
+
+/** A filter after a tap: a switch flips (1 on, anything else becomes 1), a count button sets the count. */
+export function nextSettings(
+  s: { count: number; sameTeam: number; sameCompetition: number },
+  change: FilterChange,
+): { count: number; sameTeam: number; sameCompetition: number } {
+  const flip = (v: number) => (v === 1 ? 2 : 1);
+  if (change === 'sameTeam') return { ...s, sameTeam: flip(s.sameTeam) };
+  if (change === 'sameCompetition') return { ...s, sameCompetition: flip(s.sameCompetition) };
+  return { ...s, count: change };
 }

@@ -79,14 +79,16 @@ function TeamBlock({ team, home }: { team: Team; home: boolean }) {
 }
 
 function CentreBlock({ m, minute, countdown }: { m: FootBallDetailModel; minute: number; countdown: number }) {
+  // Level with the team logos; the block is only as tall as its lines so that the live
+  // entry and the result line below still fit the header.
   const box = {
     width: w(90),
-    height: w(115),
+    minHeight: w(84),
+    paddingTop: w(20),
     flex: 'none',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
-    justifyContent: 'center',
   } as const;
   if (showsCountDown(m)) {
     return (

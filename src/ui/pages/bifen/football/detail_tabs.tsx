@@ -24,10 +24,10 @@ function later(title: string): () => Promise<TabModule> {
  */
 export const DETAIL_TABS: readonly DetailTab[] = [
   { title: '直播', load: () => import('./football_live_page') },
-  { title: '情报', load: later('情报') },
-  { title: '指数', shown: (v) => v.isOn('show_odds'), load: later('指数') },
+  { title: '情报', load: () => import('./football_information_page') },
+  { title: '指数', shown: (v) => v.isOn('show_odds'), load: () => import('./index/football_index_page') },
   { title: '阵容', load: () => import('./football_lineup_page') },
-  { title: '数据', load: later('数据') },
+  { title: '数据', load: () => import('./football_data_page') },
   { title: '模型', shown: (v) => v.isOn('is_show_data_model'), load: later('模型') },
 ];
 

@@ -33,6 +33,9 @@ import './football_detail.css';
 
 const GOLD = S.colors.colorDEAD69;
 const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
+/** Reloads tried at kick-off before the header keeps what it has, and the wait between them. */
+const KICK_OFF_RELOADS = 3;
+const KICK_OFF_RETRY_MS = 10_000;
 
 /**
  * Loads the match once the page is set up, then keeps the header's clock: the running
@@ -44,6 +47,7 @@ function useMatchClock(logic: FootBallLogic, matchNum: string): number {
   useEffect(() => {
     let alive = true;
     let timer: TimerUtil | null = null;
+    let retry: ReturnType<typeof setTimeout> | null = null;
     const stop = () => {
       timer?.cancel();
       timer = null;
@@ -54,23 +58,31 @@ function useMatchClock(logic: FootBallLogic, matchNum: string): number {
       t.setOnTimerTickCallback((ms) => {
         if (!alive) return;
         logic.setCountDown(Math.trunc(ms / 1000));
-        if (ms <= 0) void load();
+        if (ms <= 0) void load(1);
       });
       timer = t;
       t.startCountDown();
     };
-    const load = async () => {
+    // attempt 0 is the first load; 1 and later reload at kick-off.
+    const load = async (attempt: number) => {
+      const before = logic.football;
       await logic.getFootballDetail(matchNum);
       if (!alive) return;
       const m = logic.football;
       setMinute((previous) => runningMinute(m, previous));
       stop();
+      if (attempt > 0 && m === before) {
+        // The reload failed and the old record would count down again: try later instead.
+        if (attempt < KICK_OFF_RELOADS) retry = setTimeout(() => void load(attempt + 1), KICK_OFF_RETRY_MS);
+        return;
+      }
       if (startsCountDown(m)) start(secondsToKickOff(m));
     };
-    void load();
+    void load(0);
     return () => {
       alive = false;
       stop();
+      if (retry !== null) clearTimeout(retry);
     };
   }, [logic, matchNum]);
   return minute;

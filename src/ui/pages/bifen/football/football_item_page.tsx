@@ -6,6 +6,7 @@ import { FootBallLogic, footballListTag } from '@/controller/football_logic';
 import type { MatchModel } from '@/model/football/match_model';
 import { nav } from '@/routes/navigator';
 import { CustomFootBallWidget } from '@/ui/widgets/bifen/football_row';
+import { neutralLine, showsExtraLine } from '@/ui/widgets/bifen/row_rules';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { PagedList } from '@/ui/widgets/paged_list';
@@ -29,6 +30,12 @@ import { PanelCountdown } from './panel_countdown';
 import './football_lists.css';
 
 const GOLD = 0xffdead69;
+
+/** Height of a score-layout row, so that measuring the drawn rows seldom moves them. */
+function rowEstimate(m: MatchModel | undefined): number {
+  if (!m) return px.w(74);
+  return px.w(62.5 + (showsExtraLine(m.status_id) ? 24 : 0) + (neutralLine(m) !== null ? 22 : 0));
+}
 
 function isLoggedIn(): boolean {
   try {
@@ -232,7 +239,7 @@ export function FootBallItemPage({ list, shownCount = 0 }: FootBallItemPageProps
             controller={list}
             renderItem={renderItem}
             itemKey={(m, i) => m.match_id ?? `i${i}`}
-            estimateSize={() => px.w(74)}
+            estimateSize={(i) => rowEstimate(logic.list[i])}
             header={<div style={{ height: w(8) }} />}
             emptyView={list === FOLLOWED ? <EmptyFollowed onLogin={login} /> : <EmptyMatches />}
           />

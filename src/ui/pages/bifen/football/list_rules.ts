@@ -50,7 +50,7 @@ const DAY_MS = 86_400_000;
 
 /** Whole days from `now` to `picked`, cut toward zero (afternoon to midnight two days on is 1). */
 export function dayDiff(now: Date, picked: Date): number {
-  return Math.trunc((picked.getTime() - now.getTime()) / DAY_MS);
+  return Math.trunc((picked.getTime() - now.getTime()) / DAY_MS) || 0;
 }
 
 export type StripCurve = 'bounceIn' | 'ease';

@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { constants, publicEncrypt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { computeSign } from '../protocol';
+import { startDevServer, type DevServer } from '../server';
+import { DEV_SMS_CODE, SAMPLE_MOBILE, SAMPLE_PASSWORD, state } from '../state';
+
+const SALT = '258741';
+const PUBLIC_KEY = readFileSync(new URL('../../public/assets/keys/rsa_public_key.pem', import.meta.url), 'utf8');
+
+let dev: DevServer;
+let base: string;
+let token: string;
+
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0, feedPort: 0, salt: SALT });
+  base = `http://127.0.0.1:${dev.port}`;
+});
+afterAll(() => dev.close());
+beforeEach(() => {
+  state.reset();
+  token = state.issueToken(state.sampleUser);
+});
+
+const E = (text: string) =>
+  publicEncrypt({ key: PUBLIC_KEY, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString('base64');
+
+function signed(path: string, params: Record<string, string | number>): Record<string, string> {
+  const pairs: [string, string][] = [...Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]), ['timestamp', '1700000000']];
+  return { ...Object.fromEntries(pairs), sign: computeSign(path, pairs, SALT), token };
+}
+
+async function post(path: string, params: Record<string, string | number> = {}) {
+  return (await fetch(base + path, { method: 'POST', body: JSON.stringify(signed(path, params)) })).json();
+}
+
+async function get(path: string, params: Record<string, string | number> = {}) {
+  return (await fetch(`${base}${path}?${new URLSearchParams(signed(path, params))}`)).json();
+}
+
+const userInfo = async () => (await get('/userinfo')).data;
+
+describe('profile edits', () => {
+  it('renames the user, refusing names outside 2 to 8 characters', async () => {
+    expect((await get('/edit_profile', { type: 1, value: '甲' })).msg).toBe('请输入2-8个字符');
+    expect((await get('/edit_profile', { type: 1, value: '新的名字' })).code).toBe(200);
+    expect((await userInfo()).user_name).toBe('新的名字');
+  });
+
+  it('makes an uploaded picture the avatar, and refuses an id that was never uploaded', async () => {
+    expect((await get('/edit_profile', { type: 2, value: '99' })).code).toBe(400);
+    const id = state.addUpload({ contentType: 'image/png', data: Buffer.from('png'), filename: 'a.png' });
+    expect((await get('/edit_profile', { type: 2, value: id })).code).toBe(200);
+    expect((await userInfo()).user_img).toBe(`${base}/__dev/upload/${id}`);
+  });
+
+  it('moves the account to a new number proven by its code', async () => {
+    const mobile = '13955556666';
+    expect((await post('/edit_profile', { type: 3, value: E(mobile), code: DEV_SMS_CODE })).msg).toBe('请先获取验证码');
+    await get('/sendsms', { mobile: E(mobile), type: 2 });
+    expect((await post('/edit_profile', { type: 3, value: E(mobile), code: DEV_SMS_CODE })).code).toBe(200);
+    expect((await userInfo()).user_phone).toBe(mobile);
+  });
+
+  it.each([
+    ['a wrong old password', 'nope12', 'abc_123', 'abc_123', '旧密码错误'],
+    ['a repetition that differs', SAMPLE_PASSWORD, 'abc_123', 'abc_124', '两次输入的新密码不一致'],
+    ['a new password against the rule', SAMPLE_PASSWORD, 'ab', 'ab', '密码只能由6-18位数字、字母、下划线组成'],
+  ])('refuses a password change with %s', async (_name, oldPw, newPw, confirm, msg) => {
+    expect((await post('/change_password', { new_password: E(newPw), confirm_password: E(confirm), old_password: E(oldPw) })).msg).toBe(msg);
+    expect(state.sampleUser.password).toBe(SAMPLE_PASSWORD);
+  });
+});
+
+describe('push switch and log-out', () => {
+  it('flips the push switch and reports the new state', async () => {
+    expect((await post('/change_tuisong')).data).toEqual({ result: 0 });
+    expect((await userInfo()).tuisong).toBe(0);
+    expect((await post('/change_tuisong')).data).toEqual({ result: 1 });
+  });
+
+  it('ends the token on log-out', async () => {
+    expect((await get('/logout')).code).toBe(200);
+    expect((await get('/userinfo')).code).toBe(10001);
+  });
+});
+
+describe('account cancellation', () => {
+  it('refuses step 3 before a passed identity check, then cancels in order', async () => {
+    expect((await get('/account_cancel', { op: 1 })).data).toMatchObject({ count: 0 });
+    expect((await get('/account_cancel', { op: 3 })).msg).toBe('请先完成身份验证');
+    // A wrong number or code does not pass the check.
+    await get('/sendsms', { mobile: E(SAMPLE_MOBILE), type: 4 });
+    expect((await get('/account_cancel', { op: 2, mobile: E('13900000000'), code: DEV_SMS_CODE })).msg).toBe('手机号与当前账号不符');
+    expect((await get('/account_cancel', { op: 2, mobile: E(SAMPLE_MOBILE), code: '000000' })).msg).toBe('验证码错误');
+    expect((await get('/account_cancel', { op: 3 })).code).toBe(400);
+
+    expect((await get('/account_cancel', { op: 2, mobile: E(SAMPLE_MOBILE), code: DEV_SMS_CODE })).code).toBe(200);
+    expect((await get('/account_cancel', { op: 3 })).code).toBe(200);
+    expect((await get('/userinfo')).code).toBe(10001);
+    expect(state.userByMobile(SAMPLE_MOBILE)).toBeUndefined();
+
+    // The number registers again and is told it was cancelled before.
+    token = state.issueToken(state.createUser({ mobile: SAMPLE_MOBILE }));
+    expect((await get('/account_cancel', { op: 1 })).data.count).toBe(1);
+  });
+});
+
+it('hands out an invitation card with a link', async () => {
+  const { data } = await get('/refer_list');
+  expect(data.wechat_share.share_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+  expect(Object.keys(data.wechat_share)).toEqual(['share_title', 'share_desc', 'friend_url', 'share_image', 'share_url']);
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { nav } from '@/routes/navigator';
+import { NavigatorView } from '@/routes/navigator_view';
+import { eventBus } from '@/utils/event_bus';
+import { BiFenDateEvent, TabEvent } from '@/utils/events';
+import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { BiFenPage } from './bifen_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const pop = (id: number, image: string) => ({ id, title: `活动${id}`, image_url: image, url: '' });
+let scope: Scope;
+let toNamed: ReturnType<typeof vi.spyOn>;
+
+async function openTab(props: { sport?: number } = {}, switches: Record<string, number> = {}) {
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ versionInfo: JSON.stringify(switches) }));
+  await SpUtil.getInstance();
+  render(
+    <>
+      <ScopeContext.Provider value={scope}>
+        <BiFenPage {...props} />
+      </ScopeContext.Provider>
+      <NavigatorView />
+    </>,
+  );
+  await act(async () => {});
+}
+
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const dialogs = () => nav.stack.filter((e) => e.name === 'activity');
+const bar = () => screen.getByRole('banner');
+
+beforeEach(() => {
+  for (const prop of ['clientHeight', 'clientWidth', 'offsetHeight', 'offsetWidth'] as const) {
+    vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(400);
+  }
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(100_000);
+  scope = new Scope('main');
+  nav.reset();
+  fakeHttp.reset();
+  toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  nav.reset();
+  scope.dispose();
+  vi.restoreAllMocks();
+  resetSpUtilForTests();
+});
+
+describe('activity pop-ups', () => {
+  it('shows them one after another, each close bringing the next', async () => {
+    fakeHttp.on('/zucai_popup_list', ok([pop(1, 'https://x.test/1.png'), pop(2, 'https://x.test/2.png'), pop(3, 'https://x.test/3.png')]));
+    await openTab();
+    expect(dialogs()).toHaveLength(0);
+    await wait(550);
+    expect(fakeHttp.calls('/zucai_popup_list')[0].params).toEqual({ show_location: '2' });
+    for (const title of ['活动1', '活动2', '活动3']) {
+      expect(dialogs()).toHaveLength(1);
+      expect(screen.getByRole('button', { name: title })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      await act(async () => {});
+    }
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('a first entry without a picture shows nothing', async () => {
+    fakeHttp.on('/zucai_popup_list', ok([pop(1, ''), pop(2, 'https://x.test/2.png')]));
+    await openTab();
+    await wait(550);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('a second answer while one is open does not stack the same picture', async () => {
+    fakeHttp.on('/zucai_popup_list', ok([pop(1, 'https://x.test/1.png')]));
+    await openTab();
+    await wait(550);
+    await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 1)));
+    await act(async () => {});
+    expect(fakeHttp.calls('/zucai_popup_list')).toHaveLength(2);
+    expect(dialogs()).toHaveLength(1);
+  });
+});
+
+describe('app bar', () => {
+  it('filters the list and day last announced, each sport its own', async () => {
+    await openTab();
+    await act(async () => {
+      eventBus.fire(new BiFenDateEvent(1, 0, '2024-05-08'));
+      eventBus.fire(new BiFenDateEvent(2, 1, '2024-05-01'));
+    });
+    fireEvent.click(within(bar()).getByRole('button', { name: '筛选' }));
+    expect(toNamed).toHaveBeenLastCalledWith('/bifenFilter?bifen==0&type=0&date=2024-05-08&index=1');
+
+    fireEvent.click(within(bar()).getByRole('tab', { name: '篮球' }));
+    fireEvent.click(within(bar()).getByRole('button', { name: '筛选' }));
+    expect(toNamed).toHaveBeenLastCalledWith('/basketballFilter?bifen==1&index=2&type=2&date=2024-05-01');
+    fireEvent.click(within(bar()).getByRole('button', { name: '搜索' }));
+    expect(toNamed).toHaveBeenLastCalledWith('/bifenQuery?type=2');
+  });
+
+  it('the display-mode toggle follows the switch and flips the stored mode', async () => {
+    await openTab({}, { show_bifen_odds: 1 });
+    const toggle = within(bar()).getByRole('button', { name: '指数模式' });
+    fireEvent.click(toggle);
+    expect(SpUtil.getInt('INDEX_MODEL')).toBe(2);
+    expect(within(bar()).getByRole('button', { name: '比分模式' })).toBeInTheDocument();
+
+    await act(async () => eventBus.fire(new BiFenDateEvent(3, 0, '2024-05-06')));
+    expect(within(bar()).queryByRole('button', { name: '筛选' })).toBeNull();
+    await act(async () => eventBus.fire(new BiFenDateEvent(1, 0, '2024-05-06')));
+    expect(within(bar()).queryByRole('button', { name: '比分模式' })).toBeNull();
+  });
+
+  it('starts on basketball when asked, without the toggle', async () => {
+    await openTab({ sport: 1 }, { show_bifen_odds: 1 });
+    expect(within(bar()).getByRole('tab', { name: '篮球' })).toHaveAttribute('aria-selected', 'true');
+    expect(within(bar()).queryByRole('button', { name: '指数模式' })).toBeNull();
+  });
+});

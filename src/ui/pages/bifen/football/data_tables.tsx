@@ -1,0 +1,334 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { DataTable, type DataTableKind, type FootBallDetailLogic } from '@/controller/football_detail_logic';
+import type { DataDescModel } from '@/model/football/football_data_model';
+import type { LibMatchModel } from '@/model/football/lib_match_model';
+import type { PieModel } from '@/model/football/pie_model';
+import type { FootBallRecentMatchModel } from '@/model/football/recent_model';
+import { Styles } from '@/res/styles';
+import { GradientCircularProgressIndicator } from '@/ui/widgets/charts/gradient_ring';
+import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
+import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { C, css, type Color } from '@/utils/color_util';
+import { h, px, sp, w } from '@/utils/screen_scale';
+import {
+  bqcHeader,
+  bqcRows,
+  donutEntries,
+  GOLD,
+  PAST_FULL_HEADERS,
+  PAST_FULL_WIDTHS,
+  PAST_REDUCED_WIDTHS,
+  pastMatchCells,
+  PLAIN,
+  rateLabel,
+  recentCells,
+  RECENT_HEADERS,
+  RECENT_WIDTHS,
+  RED,
+  ringValue,
+  summaryParts,
+  TRACK,
+  type Cell,
+  type FilterChange,
+  type Line,
+} from './data_rules';
+import { Card, SectionTitle } from './tab_cards';
+
+const CREAM = 0xfffdf6e2;
+const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
+const cellBorder = () => `${h(0.5)} solid ${css(C.getColor(0.06))}`;
+
+// ---------------------------------------------------------------- a table
+
+export interface GridRow {
+  key: string | number;
+  cells: ReactNode[];
+  header?: boolean;
+  height?: number;
+}
+
+/** A table of fixed column widths (design units) with thin borders round every cell. */
+export function Grid({ widths, rows, testId }: { widths: number[]; rows: GridRow[]; testId?: string }) {
+  return (
+    <table className="data-grid" data-testid={testId} style={{ width: w(widths.reduce((a, b) => a + b, 0)) }}>
+      <colgroup>
+        {widths.map((x, i) => (
+          <col key={i} style={{ width: w(x) }} />
+        ))}
+      </colgroup>
+      <tbody>
+        {rows.map((r) => (
+          <tr key={r.key} style={{ background: r.header ? css(CREAM) : '#fff', height: r.height ? w(r.height) : undefined }}>
+            {r.cells.map((c, i) => {
+              const Tag = r.header ? 'th' : 'td';
+              return (
+                <Tag key={i} style={{ border: cellBorder() }}>
+                  {c}
+                </Tag>
+              );
+            })}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+function Lines({ lines, size = 11 }: { lines: Line[]; size?: number }) {
+  return (
+    <>
+      {lines.map((l, i) => (
+        <span key={i} className="data-line" style={text(size, l.color)}>
+          {l.text}
+        </span>
+      ))}
+    </>
+  );
+}
+
+const headerCell = (t: string, size = 12) => <span style={text(size)}>{t}</span>;
+
+// ---------------------------------------------------------------- filter row
+
+export function FilterRow({
+  settings,
+  onTap,
+  testId,
+}: {
+  settings: { count: number; sameTeam: number; sameCompetition: number };
+  onTap: (change: FilterChange) => void;
+  testId: string;
+}) {
+  const radio = (label: string, on: boolean, change: FilterChange) => (
+    <button type="button" role="checkbox" aria-checked={on} className="data-plain data-radio" onClick={() => onTap(change)} style={{ gap: w(4) }}>
+      <LoadAssetImage image={on ? 'bifen/ic_radio_sel_16@2x.png' : 'bifen/ic_radio_nor_16@2x.png'} width={w(16)} height={w(16)} />
+      <span style={text(12)}>{label}</span>
+    </button>
+  );
+  const count = (n: 10 | 20) => {
+    const on = settings.count === n;
+    return (
+      <button
+        type="button"
+        aria-pressed={on}
+        className="data-plain data-count"
+        onClick={() => onTap(n)}
+        style={{ width: w(40), height: w(24), borderRadius: w(2), background: css(on ? GOLD : 0xfff5f6f7), ...text(12, on ? 0xffffffff : PLAIN) }}
+      >
+        {n}场
+      </button>
+    );
+  };
+  return (
+    <div className="data-filter" data-testid={testId} style={{ height: w(40), padding: `0 ${w(12)}` }}>
+      <div style={{ display: 'flex', gap: w(16) }}>
+        {radio('同主客', settings.sameTeam === 1, 'sameTeam')}
+        {radio('同赛事', settings.sameCompetition === 1, 'sameCompetition')}
+      </div>
+      <div style={{ display: 'flex', gap: w(8) }}>
+        {count(10)}
+        {count(20)}
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------- past matches
+
+function pastRows(list: LibMatchModel[], headToHead: boolean, full: boolean): GridRow[] {
+  const headers = full ? PAST_FULL_HEADERS : PAST_FULL_HEADERS.slice(0, 4);
+  return [
+    { key: 'head', header: true, height: 36, cells: headers.map((t) => headerCell(t)) },
+    ...list.map((m, i) => ({
+      key: i,
+      cells: pastMatchCells(m, { headToHead, full }).map((c: Cell, j) => <Lines key={j} lines={c} size={j === 0 ? 10 : 11} />),
+    })),
+  ];
+}
+
+export function PastTable({ list, headToHead, full, testId }: { list: LibMatchModel[]; headToHead: boolean; full: boolean; testId: string }) {
+  return (
+    <div className="data-table-wrap">
+      <Grid widths={full ? PAST_FULL_WIDTHS : PAST_REDUCED_WIDTHS} rows={pastRows(list, headToHead, full)} testId={testId} />
+    </div>
+  );
+}
+
+function Centre({ label, caption }: { label: string; caption: string }) {
+  return (
+    <div className="data-centre">
+      <span style={text(14, C.getColor(0.88))}>{label}</span>
+      <span style={text(10)}>{caption}</span>
+    </div>
+  );
+}
+
+function Ring({ rate, caption }: { rate: string; caption: string }) {
+  return (
+    <div className="data-rate-cell" style={{ width: w(125), height: w(120) }} data-testid="data-ring" data-value={ringValue(rate)}>
+      <GradientCircularProgressIndicator color={RED} value={ringValue(rate)} backgroundColor={TRACK} strokeWidth={px.w(14)} style={{ width: w(70), height: w(70) }}>
+        <Centre label={rateLabel(rate)} caption={caption} />
+      </GradientCircularProgressIndicator>
+    </div>
+  );
+}
+
+export function RatesRow({ desc, pies }: { desc: DataDescModel; pies: PieModel[] }) {
+  return (
+    <div style={{ display: 'flex' }} data-testid="data-rates">
+      <Ring rate={desc.dalv} caption="大率" />
+      <Ring rate={desc.yinglv} caption="赢率" />
+      <div className="data-rate-cell" style={{ width: w(125), height: w(120) }} data-testid="data-donut">
+        <CustomPieChart entries={donutEntries(pies)} width={px.w(70)} height={px.w(70)} child={<Centre label={rateLabel(desc.shenglv)} caption="胜率" />} />
+      </div>
+    </div>
+  );
+}
+
+export function Summary({ desc, rates, testId }: { desc: string; rates: DataDescModel; testId: string }) {
+  return (
+    <p data-testid={testId} style={{ ...text(12), lineHeight: 1.5, margin: 0, padding: `0 ${w(12)} ${w(12)}`, textAlign: 'left' }}>
+      {summaryParts(desc, rates).map((p, i) => (
+        <span key={i} style={p.red ? { color: css(RED) } : undefined}>
+          {p.text}
+        </span>
+      ))}
+    </p>
+  );
+}
+
+// ---------------------------------------------------------------- head-to-head and recent form
+
+type OnFilter = (kind: DataTableKind, change: FilterChange) => void;
+
+export function HeadToHead({ logic, full, onFilter }: { logic: FootBallDetailLogic; full: boolean; onFilter: OnFilter }) {
+  return (
+    <Card testId="data-vs">
+      <SectionTitle title="历史交锋" />
+      <FilterRow settings={logic.settings(DataTable.vs)} onTap={(c) => onFilter(DataTable.vs, c)} testId="data-vs-filter" />
+      {logic.vsMatches.length > 0 && <PastTable list={logic.vsMatches} headToHead full={full} testId="data-vs-table" />}
+      {full && (
+        <>
+          <RatesRow desc={logic.vsDescModel} pies={logic.vsPies} />
+          <Summary desc={logic.vsDesc} rates={logic.vsDescModel} testId="data-vs-summary" />
+        </>
+      )}
+    </Card>
+  );
+}
+
+function TeamLine({ logo, name, home, style }: { logo: string; name: string; home: boolean; style?: CSSProperties }) {
+  return (
+    <div className="data-team-line" style={{ height: w(40), padding: `0 ${w(12)}`, gap: w(8), ...style }}>
+      <CachedImage src={logo} width={w(22)} height={w(22)} fit="contain" defaultImg={<LoadAssetImage image={home ? 'ic_mr_zhd@2x.png' : 'ic_mr_ked@2x.png'} fit="contain" />} />
+      <span className="data-ellipsis" style={text(14)}>
+        {name}
+      </span>
+    </div>
+  );
+}
+
+export interface Teams {
+  homeName: string;
+  awayName: string;
+  homeLogo: string;
+  awayLogo: string;
+}
+
+export function RecentForm({ logic, teams, full, onFilter }: { logic: FootBallDetailLogic; teams: Teams; full: boolean; onFilter: OnFilter }) {
+  const block = (side: 'home' | 'away') => {
+    const home = side === 'home';
+    const kind = home ? DataTable.home : DataTable.away;
+    const list = home ? logic.homeMatches : logic.awayMatches;
+    const desc = home ? logic.homeDescModel : logic.awayDescModel;
+    return (
+      <div data-testid={`data-${side}-form`}>
+        <TeamLine logo={home ? teams.homeLogo : teams.awayLogo} name={home ? teams.homeName : teams.awayName} home={home} style={home ? undefined : { marginTop: w(8) }} />
+        <FilterRow settings={logic.settings(kind)} onTap={(c) => onFilter(kind, c)} testId={`data-${side}-filter`} />
+        <PastTable list={list} headToHead={false} full={full} testId={`data-${side}-table`} />
+        {full && (
+          <>
+            <RatesRow desc={desc} pies={home ? logic.homePies : logic.awayPies} />
+            <Summary desc={home ? logic.homeDesc : logic.awayDesc} rates={desc} testId={`data-${side}-summary`} />
+          </>
+        )}
+      </div>
+    );
+  };
+  return (
+    <Card testId="data-form" style={{ paddingBottom: w(4) }}>
+      <SectionTitle title="近期战绩" />
+      {logic.homeMatches.length > 0 && block('home')}
+      {logic.awayMatches.length > 0 && block('away')}
+    </Card>
+  );
+}
+
+// ---------------------------------------------------------------- half/full time
+
+export function HalfFullTime({ logic, teams, onFilter }: { logic: FootBallDetailLogic; teams: Teams; onFilter: OnFilter }) {
+  const { home, away } = logic.bqcModel;
+  const rows: GridRow[] = [
+    { key: 'head', header: true, height: 40, cells: bqcHeader(home, away).map((t) => headerCell(t)) },
+    ...bqcRows(home, away).map((r, i) => ({
+      key: i,
+      height: 40,
+      cells: r.map((t, j) => (
+        <span key={j} style={text(j === 0 ? 12 : 11, j === 3 ? C.getColor(0.88) : PLAIN)}>
+          {t}
+        </span>
+      )),
+    })),
+  ];
+  return (
+    <Card testId="data-bqc" style={{ paddingBottom: w(12) }}>
+      <SectionTitle title="半全场胜负" />
+      <FilterRow settings={logic.settings(DataTable.bqc)} onTap={(c) => onFilter(DataTable.bqc, c)} testId="data-bqc-filter" />
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <TeamLine logo={teams.homeLogo} name={teams.homeName} home />
+        <TeamLine logo={teams.awayLogo} name={teams.awayName} home={false} style={{ flexDirection: 'row-reverse' }} />
+      </div>
+      <div className="data-table-wrap">
+        <Grid widths={[50, 50, 50, 50, 50, 50, 50]} rows={rows} testId="data-bqc-table" />
+      </div>
+    </Card>
+  );
+}
+
+// ---------------------------------------------------------------- nearby matches
+
+function recentRows(list: FootBallRecentMatchModel[], matchNum: string): GridRow[] {
+  return [
+    { key: 'head', header: true, height: 36, cells: RECENT_HEADERS.map((t) => headerCell(t)) },
+    ...list.map((m, i) => {
+      const c = recentCells(m, matchNum);
+      return {
+        key: i,
+        cells: [
+          <Lines key="t" lines={[c.competition, c.time]} size={10} />,
+          <Lines key="h" lines={[c.home]} />,
+          <Lines key="s" lines={c.score} />,
+          <Lines key="a" lines={[c.away]} />,
+          <Lines key="d" lines={[c.apart]} />,
+        ],
+      };
+    }),
+  ];
+}
+
+export function NearbyMatches({ logic, teams, matchNum }: { logic: FootBallDetailLogic; teams: Teams; matchNum: string }) {
+  const { home, away } = logic.recentModel;
+  return (
+    <Card testId="data-recent" style={{ paddingBottom: w(12) }}>
+      <SectionTitle title="近期赛事" />
+      <TeamLine logo={teams.homeLogo} name={teams.homeName} home />
+      <div className="data-table-wrap">
+        <Grid widths={RECENT_WIDTHS} rows={recentRows(home, matchNum)} testId="data-recent-home" />
+      </div>
+      <TeamLine logo={teams.awayLogo} name={teams.awayName} home={false} style={{ marginTop: w(4) }} />
+      <div className="data-table-wrap">
+        <Grid widths={RECENT_WIDTHS} rows={recentRows(away, matchNum)} testId="data-recent-away" />
+      </div>
+    </Card>
+  );
+}

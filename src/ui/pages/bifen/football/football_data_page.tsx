@@ -1,0 +1,314 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { usePutLogic } from '@/core/hooks';
+import { FootBallDetailLogic, footballDataTag, type DataTableKind, type GuessChoice } from '@/controller/football_detail_logic';
+import { Styles } from '@/res/styles';
+import { S } from '@/res/s';
+import { nav } from '@/routes/navigator';
+import { buildRoute } from '@/routes/route_path';
+import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { C, css, type Color } from '@/utils/color_util';
+import { sp, w } from '@/utils/screen_scale';
+import { useMatchTeams, useShellLogic, type DetailTabProps } from './detail_shared';
+import {
+  BLUE,
+  competitionQuery,
+  GOLD,
+  goalBoxes,
+  headerIds,
+  nextSettings,
+  PLAIN,
+  RED,
+  standingRows,
+  voteButton,
+  voteSegments,
+  type FilterChange,
+  type HeaderIds,
+} from './data_rules';
+import { Grid, HalfFullTime, HeadToHead, NearbyMatches, RecentForm, type Teams } from './data_tables';
+import { Card, SectionTitle } from './tab_cards';
+import './football_data.css';
+
+const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
+
+// ---------------------------------------------------------------- vote
+
+const CHOICES: { value: GuessChoice; label: string; logo?: 'home' | 'away' }[] = [
+  { value: 1, label: '主胜', logo: 'home' },
+  { value: 2, label: '平' },
+  { value: 3, label: '客胜', logo: 'away' },
+];
+
+function VoteCard({ logic, teams }: { logic: FootBallDetailLogic; teams: Teams }) {
+  const g = logic.guessModel;
+  const segments = voteSegments(g);
+  return (
+    <Card testId="data-vote" style={{ height: w(142), boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: w(12) }}>
+        <SectionTitle title="胜负投票" />
+        <span style={text(12, C.getColor(0.4))} data-testid="data-vote-count">
+          已有{g.spf_count}人参与
+        </span>
+      </div>
+      <div className="data-vote-bar" style={{ width: w(351), height: w(20), margin: `0 ${w(12)} ${w(12)}` }} data-testid="data-vote-bar">
+        {segments.map((s, i) => (
+          <span
+            key={i}
+            className="data-vote-segment"
+            data-width={s.width}
+            style={{
+              width: w(s.width),
+              background: css(s.color),
+              paddingLeft: w(8),
+              borderRadius: i === 0 ? `${w(2)} 0 0 ${w(2)}` : i === 2 ? `0 ${w(2)} ${w(2)} 0` : 0,
+              ...text(12, 0xffffffff),
+            }}
+          >
+            {s.label}
+          </span>
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(12)}` }}>
+        {CHOICES.map((c) => {
+          const state = voteButton(g, c.value);
+          const logo = c.logo === 'home' ? teams.homeLogo : c.logo === 'away' ? teams.awayLogo : null;
+          return (
+            <button
+              key={c.value}
+              type="button"
+              className="data-plain data-vote-button"
+              aria-pressed={state.chosen}
+              aria-label={c.label}
+              data-testid={`data-vote-${c.value}`}
+              onClick={() => void logic.guess(c.value)}
+              style={{
+                width: w(112),
+                height: w(48),
+                borderRadius: w(2),
+                border: `1px solid ${css(state.chosen ? RED : C.getColor(0.06))}`,
+              }}
+            >
+              {c.logo && (
+                <CachedImage
+                  src={logo}
+                  width={w(22)}
+                  height={w(22)}
+                  fit="contain"
+                  defaultImg={<LoadAssetImage image={c.logo === 'home' ? 'ic_mr_zhd@2x.png' : 'ic_mr_ked@2x.png'} fit="contain" />}
+                />
+              )}
+              <span style={{ ...text(14, C.getColor(0.88)), margin: `0 ${w(10)}` }}>{c.label}</span>
+              <LoadAssetImage image={state.chosen ? 'login/login_ic_choose_sel@2x.png' : 'login/login_ic_choose_nor@2x.png'} width={w(16)} height={w(16)} />
+              {state.mark && (
+                <LoadAssetImage
+                  image={state.mark}
+                  className="data-vote-mark"
+                  width={w(46)}
+                  height={w(36)}
+                  style={{ position: 'absolute', top: 0, right: 0 }}
+                />
+              )}
+            </button>
+          );
+        })}
+      </div>
+    </Card>
+  );
+}
+
+// ---------------------------------------------------------------- goals
+
+const MARKS = ['0′', '15′', '30′', '45′', '60′', '75′', '90′'];
+
+function TimeScale() {
+  return (
+    <div style={{ display: 'flex', paddingLeft: w(130) }} aria-hidden>
+      {MARKS.map((m) => (
+        <span key={m} style={{ width: w(35), textAlign: 'center', ...text(10, C.getColor(0.3)) }}>
+          {m}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function GoalRow({ name, total, goals, color, testId }: { name: string; total: number; goals: string[]; color: Color; testId: string }) {
+  return (
+    <div style={{ height: w(30), margin: `${w(2)} ${w(12)} 0`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }} data-testid={testId}>
+      <span className="data-ellipsis" style={{ width: w(80), ...text(12) }}>
+        {name}
+      </span>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ width: w(30), textAlign: 'center', marginRight: w(20), ...text(14, C.getColor(0.88), 500) }} data-testid="data-goal-total">
+          {total}
+        </span>
+        {goalBoxes(goals).map((g, i) => (
+          <span
+            key={i}
+            className="data-goal-box"
+            style={{ width: w(35), height: w(20), border: `${w(1)} solid ${css(color)}`, marginLeft: i === 3 ? w(8) : 0, ...text(11, C.getColor(0.5)) }}
+          >
+            {g}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function GoalCard({ logic, teams }: { logic: FootBallDetailLogic; teams: Teams }) {
+  return (
+    <Card testId="data-goals" style={{ paddingBottom: w(12) }}>
+      <SectionTitle title="进球分布" />
+      <TimeScale />
+      <GoalRow name={teams.homeName} total={logic.homeGoalTotal} goals={logic.homeGoals} color={RED} testId="data-goals-home" />
+      <TimeScale />
+      <GoalRow name={teams.awayName} total={logic.awayGoalTotal} goals={logic.awayGoals} color={BLUE} testId="data-goals-away" />
+    </Card>
+  );
+}
+
+// ---------------------------------------------------------------- standings
+
+const STANDING_HEADERS = ['联赛名称', '赛', '胜', '平', '负', '得', '失', '积分', '排名', '胜率'];
+const STANDING_WIDTHS = [68, 28, 28, 28, 28, 28, 28, 36, 44, 44];
+
+function StandingTable({ rows, testId }: { rows: string[][]; testId: string }) {
+  return (
+    <div className="data-table-wrap">
+      <Grid
+        widths={STANDING_WIDTHS}
+        testId={testId}
+        rows={[
+          { key: 'head', header: true, height: 40, cells: STANDING_HEADERS.map((t) => <span style={text(12)}>{t}</span>) },
+          ...rows.map((r, i) => ({ key: i, height: 40, cells: r.map((t, j) => <span key={j} style={text(12, j === 0 ? C.getColor(0.88) : PLAIN)}>{t}</span>) })),
+        ]}
+      />
+    </div>
+  );
+}
+
+function StandingsCard({ logic, teams, open }: { logic: FootBallDetailLogic; teams: Teams; open: () => void }) {
+  const team = (logo: string, name: string, home: boolean) => (
+    <div className="data-team-line" style={{ height: w(40), padding: `0 ${w(12)}`, gap: w(8) }}>
+      <CachedImage src={logo} width={w(22)} height={w(22)} fit="contain" defaultImg={<LoadAssetImage image={home ? 'ic_mr_zhd@2x.png' : 'ic_mr_ked@2x.png'} fit="contain" />} />
+      <span className="data-ellipsis" style={text(14)}>
+        {name}
+      </span>
+    </div>
+  );
+  return (
+    <Card testId="data-standings" onClick={open} style={{ height: w(500), cursor: 'pointer', display: 'flex', flexDirection: 'column' }}>
+      <SectionTitle title="积分排名" />
+      {team(teams.homeLogo, teams.homeName, true)}
+      <StandingTable rows={standingRows(logic.homeLeaguePoints)} testId="data-standings-home" />
+      {team(teams.awayLogo, teams.awayName, false)}
+      <StandingTable rows={standingRows(logic.awayLeaguePoints)} testId="data-standings-away" />
+      <button
+        type="button"
+        className="data-plain"
+        onClick={(e) => {
+          e.stopPropagation();
+          open();
+        }}
+        style={{ flex: 1, minHeight: w(40), ...text(14, GOLD) }}
+      >
+        查看完整排名
+      </button>
+    </Card>
+  );
+}
+
+// ---------------------------------------------------------------- page
+
+/** The header's team and competition ids and competition, read again whenever the page's record changes. */
+function useHeader(matchId: string): { ids: HeaderIds | null; competition: ReturnType<typeof competitionQuery> } {
+  const shell = useShellLogic(matchId);
+  const cache = useRef<{ key: string; value: { ids: HeaderIds | null; competition: ReturnType<typeof competitionQuery> } } | null>(null);
+  const read = () => {
+    const m = shell?.football;
+    const value = { ids: headerIds(m), competition: m ? competitionQuery(m) : { eventId: 0, logo: '', name: '' } };
+    const key = JSON.stringify(value);
+    if (cache.current?.key !== key) cache.current = { key, value };
+    return cache.current.value;
+  };
+  return useSyncExternalStore((cb) => (shell ? shell.listen(cb) : () => {}), read, read);
+}
+
+function idsKey(ids: HeaderIds | null): string | null {
+  return ids ? `${ids.home}|${ids.away}|${ids.competition}` : null;
+}
+
+/**
+ * Starts the tab's loads: the vote and the nearby matches at once, the blocks that need the
+ * teams and the competition once the page's record has them (again if they change).
+ */
+function useDataLoads(logic: FootBallDetailLogic, matchId: string, ids: HeaderIds | null): void {
+  const first = useRef(true);
+  const loaded = useRef<string | null>(null);
+  const key = idsKey(ids);
+  useEffect(() => {
+    const byHeader = ids !== null && loaded.current !== key;
+    if (first.current) {
+      first.current = false;
+      if (byHeader) {
+        loaded.current = key;
+        void logic.loadAll();
+        return;
+      }
+      void logic.getGuess(matchId);
+      void logic.getRecentMatches(matchId);
+    }
+    if (!byHeader || !ids) return;
+    loaded.current = key;
+    void logic.getFootBallData(matchId, ids.home, ids.away);
+    void logic.getVsMatch(matchId, ids.home, ids.away, ids.competition, { hideLoading: true });
+    void logic.getHomeMatch(matchId, ids.home, ids.competition);
+    void logic.getAwayMatch(matchId, ids.away, ids.competition);
+    void logic.getHalfGameWinner(ids.home, ids.away, ids.competition);
+    // `ids` changes exactly when its key does.
+  }, [logic, matchId, key]);
+}
+
+/** The "数据" tab: vote, goals, standings, head-to-head, recent form, nearby matches, half/full time. */
+export default function FootBallDataPage({ matchId }: DetailTabProps) {
+  const logic = usePutLogic(FootBallDetailLogic, () => new FootBallDetailLogic(matchId), footballDataTag(matchId));
+  const teams = useMatchTeams(matchId);
+  const header = useHeader(matchId);
+  useDataLoads(logic, matchId, header.ids);
+
+  const onFilter = useCallback(
+    (kind: DataTableKind, change: FilterChange) => {
+      // Before the page's record has the teams the choice is kept; their first load uses it.
+      if (headerIds(logic.football)) {
+        void logic.changeSetting(kind, change);
+        return;
+      }
+      const s = nextSettings(logic.settings(kind), change);
+      void logic.initModel(kind, s.count, s.sameTeam, s.sameCompetition);
+    },
+    [logic],
+  );
+  const openStandings = () => void nav.toNamed(buildRoute('/match', header.competition));
+
+  const full = logic.infoModel.isOn('is_show_match_odds');
+  const showGoals = logic.homeGoals.length > 0 && logic.awayGoals.length > 0;
+  const showStandings = logic.homeLeaguePoints.id !== null;
+  const showVs = logic.vsMatches.length > 0 || !logic.vsNoRates;
+  const showNearby = logic.recentModel.home.length > 0 && logic.recentModel.away.length > 0;
+  return (
+    <div
+      className="data-tab"
+      data-testid="data-tab"
+      data-odds={full ? 'on' : 'off'}
+      style={{ background: css(S.colors.colorF5F6F7), paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)' }}
+    >
+      <VoteCard logic={logic} teams={teams} />
+      {showGoals && <GoalCard logic={logic} teams={teams} />}
+      {showStandings && <StandingsCard logic={logic} teams={teams} open={openStandings} />}
+      {showVs && <HeadToHead logic={logic} full={full} onFilter={onFilter} />}
+      <RecentForm logic={logic} teams={teams} full={full} onFilter={onFilter} />
+      {showNearby && <NearbyMatches logic={logic} teams={teams} matchNum={matchId} />}
+      <HalfFullTime logic={logic} teams={teams} onFilter={onFilter} />
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { FootBallLogic } from '@/controller/football_logic';
+import { Get } from '@/core/get';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { FootBallDetailModel } from '@/model/football/football_detail_model';
+import { nav } from '@/routes/navigator';
+import { fromPlain, type JsonMap } from '@/utils/json';
+import JcPage from './jc_page';
+import FootBallIndexPage from './football_index_page';
+import { BallPage, RqPage } from './rq_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const MATCH = '77';
+const RED = 'rgb(254, 101, 85)';
+const GREEN = 'rgb(84, 214, 116)';
+const GREY = 'rgba(0, 0, 0, 0.639)';
+
+let scope: Scope;
+let shell: FootBallLogic;
+
+const company = (id: number, start: string, live: string) => [
+  { company_id: id, company_name: `公司${id}`, is_begin_odds: 1, home_winner: start, draw: '2.5', away_winner: '0.9' },
+  { company_id: id, company_name: `公司${id}`, is_begin_odds: 0, home_winner: live, draw: '2.5', away_winner: '0.9' },
+];
+
+beforeEach(() => {
+  fakeHttp.reset();
+  scope = new Scope('detail');
+  shell = Get.put(new FootBallLogic(0), { tag: MATCH, scope });
+  fakeHttp.on('/odds', ok({ zstj: {}, jgzssj: [company(8, '0.90', '0.95')] }));
+});
+afterEach(() => {
+  scope.dispose();
+  vi.restoreAllMocks();
+});
+
+async function show(node: React.ReactNode) {
+  render(<ScopeContext.Provider value={scope}>{node}</ScopeContext.Provider>);
+  await act(async () => {});
+}
+
+const segments = () => within(screen.getByRole('tablist')).getAllByRole('tab');
+const oddsCalls = (type: number) => fakeHttp.calls('/odds').filter((c) => c.params.type === type).length;
+
+describe('the odds tab', () => {
+  it('keeps segments and pages together when the flags arrive, and keeps the pages made', async () => {
+    await show(<FootBallIndexPage matchId={MATCH} active />);
+    expect(segments().map((s) => s.textContent)).toEqual(['欧指', '让球', '进球数', '角球']);
+    expect(await screen.findByTestId('oz-page')).toBeVisible();
+
+    fireEvent.click(segments()[3]);
+    expect(await screen.findByTestId('corner-page')).toBeVisible();
+    expect(screen.getByTestId('oz-page')).not.toBeVisible();
+
+    // The header says this is a JC match: the strip starts again at 竞足, over the JC page.
+    act(() => {
+      shell.football = FootBallDetailModel.fromJson(fromPlain({ id: 77, is_guess: '101' }) as JsonMap);
+      shell.update();
+    });
+    expect(segments().map((s) => s.textContent)).toEqual(['竞足', '欧指', '让球', '进球数', '角球']);
+    expect(segments()[0]).toHaveAttribute('aria-selected', 'true');
+    await act(async () => {});
+    expect(fakeHttp.calls('/jcodds')).toHaveLength(1);
+
+    // Pages made before are shown again as they were, without a new request.
+    fireEvent.click(segments()[4]);
+    expect(screen.getByTestId('corner-page')).toBeVisible();
+    fireEvent.click(segments()[1]);
+    expect(screen.getByTestId('oz-page')).toBeVisible();
+    expect([oddsCalls(3), oddsCalls(6), oddsCalls(4), oddsCalls(5)]).toEqual([1, 1, 0, 0]);
+  });
+});
+
+describe('bookmaker pages', () => {
+  it('show "暂无数据" after a reply without companies or statistics', async () => {
+    fakeHttp.on('/odds', ok({}));
+    await show(<RqPage matchId={MATCH} />);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('read missing counts as 0 in the legend, and a card opens its history', async () => {
+    fakeHttp.on('/odds', ok({ zstj: { rqss: 1 }, jgzssj: [company(8, '0.90', '0.95'), company(9, '0.90', '0.85')] }));
+    const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    await show(<RqPage matchId={MATCH} />);
+    expect(screen.getAllByTestId('odds-legend').map((l) => l.textContent)).toEqual(['让球上升1家', '让球不变0家', '让球下降0家']);
+    const cards = screen.getAllByTestId('odds-company');
+    expect(cards.map((c) => within(c).getAllByTestId('odds-live')[1].style.color)).toEqual(['rgb(200, 37, 37)', 'rgb(19, 174, 19)']);
+    fireEvent.click(cards[1]);
+    expect(open).toHaveBeenCalledWith('/indexDetail?matchNum=77&companyId=9&type=4');
+  });
+
+  it('leave out the over/under statistics while every count is 0 or missing', async () => {
+    await show(<BallPage matchId={MATCH} />);
+    expect(screen.getByTestId('ball-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('odds-statistics')).toBeNull();
+    expect(screen.getAllByTestId('odds-company')).toHaveLength(1);
+  });
+});
+
+describe('the JC page', () => {
+  const spf = (...homes: string[]) => homes.map((h, i) => ({ sf3: h, sf1: '3.0', sf0: '4.0', created_desc: `发布${i}` }));
+
+  it('shows nothing before the reply and "暂无数据" after an empty one', async () => {
+    let release!: () => void;
+    fakeHttp.on('/jcodds', () => new Promise((r) => (release = () => r(ok({})))));
+    await show(<JcPage matchId={MATCH} />);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('colours each win/draw/lose row against the row under it, record 0 against record 5', async () => {
+    fakeHttp.on('/jcodds', ok({ odds_spf: spf('1.95', '2.10', '1.80', '1.95', '1.95', '2.00', '', '1.90') }));
+    await show(<JcPage matchId={MATCH} />);
+    const table = screen.getByTestId('jc-spf');
+    const home = () =>
+      within(table)
+        .getAllByTestId('odds-history-row')
+        .map((r) => [r.textContent?.slice(0, 3), within(r).getAllByTestId('odds-compared')[0].style.color]);
+    expect(home()).toEqual([
+      ['发布4', GREY],
+      ['发布3', RED],
+      ['发布2', GREEN],
+      ['发布1', RED],
+      ['发布0', GREEN],
+    ]);
+    fireEvent.click(screen.getByTestId('jc-spf-expand'));
+    expect(screen.getByTestId('jc-spf-expand')).toHaveTextContent('收起');
+    // Record 5 against 6 (empty counts as 0), 6 against 7, 7 against itself.
+    expect(home().slice(5)).toEqual([
+      ['发布5', RED],
+      ['发布6', GREEN],
+      ['发布7', GREY],
+    ]);
+  });
+});

@@ -1,0 +1,126 @@
+import type { CSSProperties } from 'react';
+import { OddsKind, OddsTag, type OddsKindValue, type OddsLogic } from '@/controller/odds_logic';
+import type { FootBallRqModel } from '@/model/index/oz_index_model';
+import { S } from '@/res/s';
+import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
+import { css } from '@/utils/color_util';
+import { px, w } from '@/utils/screen_scale';
+import { CompanyTable } from './company_cards';
+import { showsRqStatistics } from './odds_rules';
+import { HAIRLINE, LegendLine, OddsEmpty, pageFoot, SectionTitle, shown, text, useOddsPage, type OddsPageProps } from './odds_widgets';
+
+interface Member {
+  kind: OddsKindValue;
+  tag: string;
+  load: (logic: OddsLogic, matchId: string) => Promise<void>;
+  legend: [string, string, string];
+  highestTitles: [string, string, string, string];
+  companyTitles: [string, string, string, string];
+  testId: string;
+}
+
+const RQ: Member = {
+  kind: OddsKind.rq,
+  tag: OddsTag.rq,
+  load: (l, id) => l.getYzIndex(id),
+  legend: ['让球上升', '让球不变', '让球下降'],
+  highestTitles: ['让球', '最高值公司', '主队', '客队'],
+  companyTitles: ['公司', '主胜', '指数', '客胜'],
+  testId: 'rq-page',
+};
+
+const BALL: Member = {
+  kind: OddsKind.ball,
+  tag: OddsTag.ball,
+  load: (l, id) => l.getBallIndex(id),
+  legend: ['进球数上升', '进球数不变', '进球数下降'],
+  highestTitles: ['进球数', '最高值公司', '大', '小'],
+  companyTitles: ['公司', '大球', '指数', '小球'],
+  testId: 'ball-page',
+};
+
+const CORNER: Member = {
+  kind: OddsKind.corner,
+  tag: OddsTag.corner,
+  load: (l, id) => l.getCornerIndex(id),
+  legend: ['角球数上升', '角球数不变', '角球数下降'],
+  highestTitles: ['角球数', '最高值公司', '多', '少'],
+  companyTitles: ['公司', '多', '指数', '少'],
+  testId: 'corner-page',
+};
+
+const HIGHEST_COLUMNS = [80, 112, 80, 79] as const;
+
+function HighestTable({ stats, titles }: { stats: FootBallRqModel; titles: readonly string[] }) {
+  const cell = (i: number): CSSProperties => ({
+    width: w(HIGHEST_COLUMNS[i]),
+    height: w(40),
+    borderRight: `1px solid ${HAIRLINE}`,
+    borderBottom: `1px solid ${HAIRLINE}`,
+    padding: `0 ${w(2)}`,
+  });
+  const row = (cells: string[], key: string | number, cream = false) => (
+    <div key={key} style={{ display: 'flex', background: cream ? css(S.colors.colorFDF6E2) : '#fff' }} data-testid={cream ? undefined : 'odds-highest-row'}>
+      {cells.map((c, i) => (
+        <span key={i} className="odds-cell" style={cell(i)}>
+          <span className="odds-ellipsis" style={text(12)}>
+            {c}
+          </span>
+        </span>
+      ))}
+    </div>
+  );
+  return (
+    <div style={{ margin: `${w(12)} ${w(12)} 0`, borderTop: `1px solid ${HAIRLINE}`, borderLeft: `1px solid ${HAIRLINE}` }} data-testid="odds-highest">
+      {row([...titles], 'titles', true)}
+      {stats.list.map((r, i) => row([shown(r.draw), shown(r.companyName), shown(r.homeWinner), shown(r.awayWinner)], i))}
+    </div>
+  );
+}
+
+function LinePage({ matchId, member }: OddsPageProps & { member: Member }) {
+  const logic = useOddsPage(`${member.tag}${matchId}`, (l) => member.load(l, matchId));
+  const rows = logic.rowsOf(member.kind);
+  if (!logic.zhu.length && !rows.length) return <OddsEmpty />;
+  const s = logic.footBallRqModel;
+  return (
+    <div style={pageFoot} data-testid={member.testId}>
+      {showsRqStatistics(member.kind, s) && (
+        <div className="odds-block" style={{ paddingBottom: w(12) }} data-testid="odds-statistics">
+          <SectionTitle title="指数统计" />
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(24), padding: `${w(4)} ${w(24)}` }}>
+            <CustomPieChart entries={logic.zhu} width={px.w(64)} height={px.w(64)} child={<span />} />
+            <div>
+              <LegendLine color={S.colors.colorFE6555} label={member.legend[0]} count={s.rqss} />
+              <LegendLine color={S.colors.color57A5F9} label={member.legend[1]} count={s.rqbb} />
+              <LegendLine color={S.colors.color54D674} label={member.legend[2]} count={s.rqxj} />
+            </div>
+          </div>
+          <HighestTable stats={s} titles={member.highestTitles} />
+        </div>
+      )}
+      <CompanyTable
+        matchId={matchId}
+        kind={member.kind}
+        rows={rows}
+        titles={member.companyTitles}
+        sharedLastTitle={member.kind === OddsKind.corner}
+      />
+    </div>
+  );
+}
+
+/** The "让球" segment: handicap odds of every company. */
+export function RqPage(props: OddsPageProps) {
+  return <LinePage {...props} member={RQ} />;
+}
+
+/** The "进球数" segment: over/under odds on total goals. */
+export function BallPage(props: OddsPageProps) {
+  return <LinePage {...props} member={BALL} />;
+}
+
+/** The "角球" segment: over/under odds on corners. */
+export function CornerPage(props: OddsPageProps) {
+  return <LinePage {...props} member={CORNER} />;
+}
