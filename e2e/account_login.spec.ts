@@ -245,8 +245,12 @@ test('binding a number that has an account asks twice before binding by force', 
 });
 
 test('leaving "/phone" without binding takes the WeChat login back', async ({ page }) => {
-  await openApp(page, { hash: '/phone?oauth_id=1&userType=1', prefs: { ...PREFS, token: 'half-login', isLogin: true } });
+  // A token the backend knows, as a WeChat login without a number leaves it.
+  const { token } = (await devControl('login', { fresh: true })).data;
+  await openApp(page, { hash: '/phone?oauth_id=1&userType=1', prefs: { ...PREFS, token, isLogin: true } });
   await expect(page.getByRole('heading', { name: '绑定手机号码' })).toBeVisible();
+  // The picture code is still loading behind its overlay at first.
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   expect(await stored(page, 'token')).toBeNull();
