@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { computeSign } from './protocol';
-import { startDevServer, type DevServer } from './server';
+import { beforeEach, expect, it } from 'vitest';
+import { signParams, startTestServer } from './testing';
 
-const SALT = '258741';
-let dev: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, feedPort: 0, salt: SALT });
-  base = `http://127.0.0.1:${dev.port}`;
-});
-afterAll(() => dev.close());
+const server = startTestServer();
 beforeEach(() => control('reset'));
 
 async function get(path: string, params: Record<string, string | number>) {
-  const signed: [string, string][] = [
-    ...Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]),
-    ['timestamp', '1700000000'],
-  ];
-  const query = new URLSearchParams({ ...Object.fromEntries(signed), sign: computeSign(path, signed, SALT) });
-  return (await fetch(`${base}${path}?${query}`)).json();
+  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
 }
 
 async function control(route: string, body: unknown = {}) {
-  return (await fetch(`${base}/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) })).json();
+  return (await fetch(`${server.base}/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) })).json();
 }
 
 const LIVE_PAGE = { type: 1, page: 1, page_size: 20, competition_id: '', match_ids: '', screening: 3 };

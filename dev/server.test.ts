@@ -1,38 +1,15 @@
 // @vitest-environment node
-import { constants, publicEncrypt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { computeSign } from './protocol';
-import { startDevServer, type DevServer } from './server';
+import { encryptField as encrypt, signParams, startTestServer } from './testing';
 
-const SALT = '258741';
-const PUBLIC_KEY = readFileSync(new URL('../public/assets/keys/rsa_public_key.pem', import.meta.url), 'utf8');
-
-let dev: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, feedPort: 0, salt: SALT });
-  base = `http://127.0.0.1:${dev.port}`;
-});
-afterAll(() => dev.close());
+const server = startTestServer();
 beforeEach(() => control('reset'));
-
-const encrypt = (text: string) =>
-  publicEncrypt({ key: PUBLIC_KEY, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString(
-    'base64',
-  );
 
 /** Signs like the app: the caller's parameters and timestamp, then the unsigned common ones. */
 function prepare(path: string, params: Record<string, string | number>, token = ''): Record<string, string> {
-  const signed: [string, string][] = [
-    ...Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]),
-    ['timestamp', '1700000000'],
-  ];
   return {
-    ...Object.fromEntries(signed),
-    sign: computeSign(path, signed, SALT),
+    ...signParams(path, params),
     token,
     sv: '1.00',
     dev: '2',
@@ -43,12 +20,12 @@ function prepare(path: string, params: Record<string, string | number>, token = 
 }
 
 async function get(path: string, params: Record<string, string | number> = {}, token = '') {
-  const res = await fetch(`${base}${path}?${new URLSearchParams(prepare(path, params, token))}`);
+  const res = await fetch(`${server.base}${path}?${new URLSearchParams(prepare(path, params, token))}`);
   return res.json();
 }
 
 async function post(path: string, params: Record<string, string | number> = {}, token = '') {
-  const res = await fetch(`${base}${path}`, {
+  const res = await fetch(`${server.base}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json; charset=utf-8' },
     body: JSON.stringify(prepare(path, params, token)),
@@ -57,7 +34,7 @@ async function post(path: string, params: Record<string, string | number> = {}, 
 }
 
 async function control(route: string, body: unknown = {}) {
-  const res = await fetch(`${base}/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(`${server.base}/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) });
   return res.json();
 }
 
@@ -74,7 +51,7 @@ describe('envelope answers', () => {
       { code: 400, status: 0, msg: '签名错误', data: null },
     ],
   ])('rejects %s with code 400 over HTTP 200', async (_name, url, envelope) => {
-    const res = await fetch(base + url);
+    const res = await fetch(server.base + url);
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual(envelope);
   });
@@ -140,7 +117,7 @@ describe('goal feed', () => {
     ['a list of goal records', [{ match_id: 7, position: 1 }], '{"list":[{"match_id":7,"position":1}]}'],
     ['a message object', { list: [], extra: 1 }, '{"list":[],"extra":1}'],
   ])('broadcasts %s pushed through /__dev/goal', async (_name, body, frame) => {
-    const socket = new WebSocket(`ws://127.0.0.1:${dev.feedPort}`);
+    const socket = new WebSocket(`ws://127.0.0.1:${server.dev.feedPort}`);
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
     const received = new Promise<string>((resolve) =>
       socket.once('message', (data) => resolve(String(data))),
@@ -181,7 +158,7 @@ describe('uploads and failure injection', () => {
       form.append('image_name', new Blob([Buffer.from('JPEGDATA')], { type: 'image/jpeg' }), 'a.jpg');
       form.append('type', '2');
       form.append('token', withToken);
-      return fetch(`${base}/upload`, { method: 'POST', body: form }).then((r) => r.json());
+      return fetch(`${server.base}/upload`, { method: 'POST', body: form }).then((r) => r.json());
     };
     const answer = await upload(token);
     expect(answer.code).toBe(200);
@@ -197,7 +174,7 @@ describe('uploads and failure injection', () => {
       body: '<html>bad gateway</html>',
       times: 1,
     });
-    const res = await fetch(`${base}/version_info?${new URLSearchParams(prepare('/version_info', {}))}`);
+    const res = await fetch(`${server.base}/version_info?${new URLSearchParams(prepare('/version_info', {}))}`);
     expect(await res.text()).toBe('<html>bad gateway</html>');
     expect((await get('/version_info')).code).toBe(200);
 

@@ -1,41 +1,26 @@
 // @vitest-environment node
-import { constants, publicEncrypt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { computeSign } from '../protocol';
-import { startDevServer, type DevServer } from '../server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_SMS_CODE, SAMPLE_MOBILE, SAMPLE_PASSWORD, state } from '../state';
+import { encryptField, signParams, startTestServer } from '../testing';
 import { CODE_TTL_MS } from './account';
 
-const SALT = '258741';
-const PUBLIC_KEY = readFileSync(new URL('../../public/assets/keys/rsa_public_key.pem', import.meta.url), 'utf8');
-
-let dev: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, feedPort: 0, salt: SALT });
-  base = `http://127.0.0.1:${dev.port}`;
-});
-afterAll(() => dev.close());
+const server = startTestServer();
 beforeEach(() => state.reset());
 afterEach(() => vi.restoreAllMocks());
 
-const E = (text: string) =>
-  publicEncrypt({ key: PUBLIC_KEY, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString('base64');
+const E = encryptField;
 
 function signed(path: string, params: Record<string, string | number>): Record<string, string> {
-  const pairs: [string, string][] = [...Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]), ['timestamp', '1700000000']];
-  return { ...Object.fromEntries(pairs), sign: computeSign(path, pairs, SALT), token: '' };
+  return { ...signParams(path, params), token: '' };
 }
 
 async function post(path: string, params: Record<string, string | number> = {}) {
-  const res = await fetch(base + path, { method: 'POST', body: JSON.stringify(signed(path, params)) });
+  const res = await fetch(server.base + path, { method: 'POST', body: JSON.stringify(signed(path, params)) });
   return res.json();
 }
 
 async function get(path: string, params: Record<string, string | number> = {}) {
-  return (await fetch(`${base}${path}?${new URLSearchParams(signed(path, params))}`)).json();
+  return (await fetch(`${server.base}${path}?${new URLSearchParams(signed(path, params))}`)).json();
 }
 
 /** A captcha and the text it shows. */

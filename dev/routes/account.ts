@@ -5,8 +5,8 @@ import { decryptField, loginRequired, param } from '../protocol';
 import { DEV_SMS_CODE, state, type WeChatAccount } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser, type Envelope } from '../types';
 
-const MOBILE = /^1\d{10}$/;
-const PASSWORD = /^[0-9A-Za-z_]{6,18}$/;
+export const MOBILE = /^1\d{10}$/;
+export const PASSWORD = /^[0-9A-Za-z_]{6,18}$/;
 /** How long an SMS code or a captcha can be used. */
 export const CODE_TTL_MS = 5 * 60 * 1000;
 const CAPTCHA_CHARS = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
@@ -52,9 +52,9 @@ const refused = (v: string | Envelope): v is Envelope => typeof v !== 'string';
 
 /**
  * Checks an SMS code sent for `type` to `mobile`; the development code is the only one sent.
- * A used code is gone, so each code logs in or registers once.
+ * A used code is gone, so each code is good for one request; null when it is right.
  */
-function takeSmsCode(type: string, mobile: string, code: string): Envelope | null {
+export function takeSmsCode(type: string, mobile: string, code: string): Envelope | null {
   if (!code) return fail('请输入验证码');
   const key = `${type}:${mobile}`;
   const sent = state.smsCodes.get(key);

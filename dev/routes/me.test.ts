@@ -1,42 +1,28 @@
 // @vitest-environment node
-import { constants, publicEncrypt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { computeSign } from '../protocol';
-import { startDevServer, type DevServer } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEV_SMS_CODE, SAMPLE_MOBILE, SAMPLE_PASSWORD, state } from '../state';
+import { encryptField, signParams, startTestServer } from '../testing';
 
-const SALT = '258741';
-const PUBLIC_KEY = readFileSync(new URL('../../public/assets/keys/rsa_public_key.pem', import.meta.url), 'utf8');
-
-let dev: DevServer;
-let base: string;
+const server = startTestServer();
 let token: string;
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, feedPort: 0, salt: SALT });
-  base = `http://127.0.0.1:${dev.port}`;
-});
-afterAll(() => dev.close());
 beforeEach(() => {
   state.reset();
   token = state.issueToken(state.sampleUser);
 });
 
-const E = (text: string) =>
-  publicEncrypt({ key: PUBLIC_KEY, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString('base64');
+const E = encryptField;
 
 function signed(path: string, params: Record<string, string | number>): Record<string, string> {
-  const pairs: [string, string][] = [...Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]), ['timestamp', '1700000000']];
-  return { ...Object.fromEntries(pairs), sign: computeSign(path, pairs, SALT), token };
+  return { ...signParams(path, params), token };
 }
 
 async function post(path: string, params: Record<string, string | number> = {}) {
-  return (await fetch(base + path, { method: 'POST', body: JSON.stringify(signed(path, params)) })).json();
+  return (await fetch(server.base + path, { method: 'POST', body: JSON.stringify(signed(path, params)) })).json();
 }
 
 async function get(path: string, params: Record<string, string | number> = {}) {
-  return (await fetch(`${base}${path}?${new URLSearchParams(signed(path, params))}`)).json();
+  return (await fetch(`${server.base}${path}?${new URLSearchParams(signed(path, params))}`)).json();
 }
 
 const userInfo = async () => (await get('/userinfo')).data;
@@ -52,7 +38,7 @@ describe('profile edits', () => {
     expect((await get('/edit_profile', { type: 2, value: '99' })).code).toBe(400);
     const id = state.addUpload({ contentType: 'image/png', data: Buffer.from('png'), filename: 'a.png' });
     expect((await get('/edit_profile', { type: 2, value: id })).code).toBe(200);
-    expect((await userInfo()).user_img).toBe(`${base}/__dev/upload/${id}`);
+    expect((await userInfo()).user_img).toBe(`${server.base}/__dev/upload/${id}`);
   });
 
   it('moves the account to a new number proven by its code', async () => {

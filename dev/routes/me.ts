@@ -3,28 +3,10 @@
 import { decryptField, loginRequired, param } from '../protocol';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser, type Envelope } from '../types';
-import { CODE_TTL_MS, SmsType } from './account';
-
-const MOBILE = /^1\d{10}$/;
-const PASSWORD = /^[0-9A-Za-z_]{6,18}$/;
+import { CODE_TTL_MS, MOBILE, PASSWORD, SmsType, takeSmsCode } from './account';
 
 function withUser(req: DevRequest, handle: (user: DevUser) => Envelope): Envelope {
   return req.user ? handle(req.user) : loginRequired(req);
-}
-
-/** Checks and uses up an SMS code sent for `type` to `mobile`; null when it is right. */
-function takeSmsCode(type: string, mobile: string, code: string): Envelope | null {
-  if (!code) return fail('请输入验证码');
-  const key = `${type}:${mobile}`;
-  const sent = state.smsCodes.get(key);
-  if (!sent) return fail('请先获取验证码');
-  if (Date.now() - sent.sent > CODE_TTL_MS) {
-    state.smsCodes.delete(key);
-    return fail('验证码已过期，请重新获取');
-  }
-  if (sent.code !== code) return fail('验证码错误');
-  state.smsCodes.delete(key);
-  return null;
 }
 
 function maskMobile(mobile: string): string {

@@ -84,6 +84,18 @@ describe('activity pop-ups', () => {
     expect(fakeHttp.calls('/zucai_popup_list')).toHaveLength(2);
     expect(dialogs()).toHaveLength(1);
   });
+
+  it('waits while another tab is shown, and shows them when the score tab is chosen again', async () => {
+    fakeHttp.on('/zucai_popup_list', ok([pop(1, 'https://x.test/1.png')]));
+    await openTab();
+    await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 4)));
+    await wait(550);
+    expect(fakeHttp.calls('/zucai_popup_list')).toHaveLength(1);
+    expect(dialogs()).toHaveLength(0);
+    await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 1)));
+    await act(async () => {});
+    expect(dialogs()).toHaveLength(1);
+  });
 });
 
 describe('app bar', () => {

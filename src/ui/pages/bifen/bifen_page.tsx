@@ -1,15 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { BiFenLogic } from '@/controller/bifen_logic';
-import type { ActivityImageEntity } from '@/model/activity_image_entity';
-import { nav, type RouteEntry } from '@/routes/navigator';
-import { CustomActivityPage } from '@/ui/widgets/custom_activity_page';
+import { nav } from '@/routes/navigator';
 import { LoadAssetImage } from '@/ui/widgets/images';
+import { useTabPopups } from '@/ui/widgets/use_tab_popups';
 import { C, css } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
-import { BiFenDateEvent, LoginEvent, PopEvent, TabEvent } from '@/utils/events';
+import { BiFenDateEvent, LoginEvent } from '@/utils/events';
 import { statusBarCss, sp, w } from '@/utils/screen_scale';
-import { SpUtil } from '@/utils/sp_util';
 import {
   SPORT_BASKETBALL,
   SPORT_FOOTBALL,
@@ -26,9 +24,9 @@ import './bifen.css';
 const BasketBallSide = lazy(() => import('./basketball_side'));
 
 const GOLD = 0xffdead69;
-/** Where the score tab's pop-ups are shown ("2") and the number `CustomActivityPage` reports back. */
+/** The main page's bar index of the score tab, and where its pop-ups are shown ("2"). */
+const SCORE_TAB = 1;
 const POP_LOCATION = '2';
-const POP_SOURCE = 1;
 
 interface ListDate {
   list: number;
@@ -80,87 +78,22 @@ export function BiFenPage({ sport: initialSport = 0, competition = null }: BiFen
   const [basketball, setBasketball] = useState<ListDate>(() => ({ list: 0, date: todayText() }));
   // Sports are built when first shown and then kept.
   const [built, setBuilt] = useState(() => new Set([sport]));
-  // The tab is created when the main page first shows it.
-  const bottomTab = useRef(1);
-  const dialog = useRef<{ entry: RouteEntry; pop: ActivityImageEntity } | null>(null);
-  const alive = useRef(true);
-
-  const dropPop = useCallback(
-    (pop: ActivityImageEntity) => {
-      const i = logic.popList.indexOf(pop);
-      if (i >= 0) logic.popList.splice(i, 1);
-    },
-    [logic],
-  );
-
-  const showPopView = useCallback(() => {
-    // One pop-up at a time: a second answer must not stack the same picture twice.
-    if (!alive.current || dialog.current) return;
-    const pop = logic.popList[0];
-    if (!pop || !pop.image_url) return;
-    void SpUtil.putBool('OPEN_ACTIVITY_DIALOG', true);
-    const opened = nav.openOverlay(
-      'dialog',
-      ({ close }) => (
-        <div className="bf-pop">
-          <CustomActivityPage activity={pop} logic={logic} source={POP_SOURCE} />
-          <button
-            type="button"
-            className="bf-pop-close"
-            aria-label="关闭"
-            style={{ marginTop: w(40), marginBottom: w(50) }}
-            onClick={() => {
-              dropPop(pop);
-              close();
-              dialog.current = null;
-              showPopView();
-            }}
-          >
-            <LoadAssetImage image="ic_gb@2x.png" width={w(34)} height={w(34)} />
-          </button>
-        </div>
-      ),
-      { barrierDismissible: true, align: 'center' },
-      'activity',
-    );
-    dialog.current = { entry: opened.entry, pop };
-    void opened.result.then(() => {
-      // However it closed, this entry is done.
-      dropPop(pop);
-      if (dialog.current?.entry === opened.entry) dialog.current = null;
-    });
-  }, [logic, dropPop]);
-
-  const getPopView = useCallback(async () => {
-    await logic.getPopView(POP_LOCATION);
-    if (alive.current && logic.popList.length) showPopView();
-  }, [logic, showPopView]);
+  // The tab is built when the main page first shows it, so it starts as the current tab.
+  const { getPopView, isCurrentTab } = useTabPopups(logic, { tab: SCORE_TAB, location: POP_LOCATION });
 
   useEffect(() => {
-    alive.current = true;
     const t = setTimeout(() => void getPopView(), 500);
-    return () => {
-      alive.current = false;
-      clearTimeout(t);
-    };
+    return () => clearTimeout(t);
   }, [getPopView]);
 
   useBusEvent(BiFenDateEvent, (e) => {
     if (e.sport === 0) setFootball({ list: e.index, date: e.date });
     else setBasketball({ list: e.index, date: e.date });
   });
-  useBusEvent(TabEvent, (e) => {
-    if (e.source !== TabEvent.BOTTOM) return;
-    bottomTab.current = e.index;
-    if (e.index === 1) void getPopView();
-  });
   useBusEvent(LoginEvent, () => {
-    if (bottomTab.current !== 1) return;
+    if (!isCurrentTab()) return;
     logic.popList = [];
     void getPopView();
-  });
-  useBusEvent(PopEvent, (e) => {
-    if (e.index === POP_SOURCE) showPopView();
   });
 
   const selectSport = (s: number) => {

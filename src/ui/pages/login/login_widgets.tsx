@@ -4,6 +4,7 @@ import { AGREE_ID, type LoginLogic } from '@/controller/login_logic';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { openWebViewPage } from '@/routes/routes';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
+import { CustomLoginTextField } from '@/ui/widgets/custom_login_text_field';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { css } from '@/utils/color_util';
 import { h, sp, w } from '@/utils/screen_scale';
@@ -44,6 +45,53 @@ export function LoginHeading({ title, subtitle }: { title: string; subtitle?: st
 /** Space between the fields. */
 export function Gap({ size = 12 }: { size?: number }) {
   return <div style={{ height: w(size), flex: 'none' }} />;
+}
+
+/** The SMS code field with its "get code" button; `getVCode` answers whether a code was sent. */
+export function SmsCodeField(props: { value: string; onChange: (text: string) => void; getVCode: () => Promise<boolean>; hint?: string }) {
+  return (
+    <CustomLoginTextField
+      value={props.value}
+      onChange={props.onChange}
+      hint={props.hint ?? '输入验证码'}
+      keyboardType="phone"
+      name="sms-code"
+      autoComplete="one-time-code"
+      getVCode={props.getVCode}
+    />
+  );
+}
+
+/** A new password of 6–18 characters and its confirmation. */
+export function NewPasswordFields(props: {
+  password: string;
+  onPassword: (text: string) => void;
+  confirm: string;
+  onConfirm: (text: string) => void;
+}) {
+  return (
+    <>
+      <CustomLoginTextField
+        value={props.password}
+        onChange={props.onPassword}
+        hint="请输入6-18位登录密码"
+        obscure
+        maxLength={18}
+        name="new-password"
+        autoComplete="new-password"
+      />
+      <Gap />
+      <CustomLoginTextField
+        value={props.confirm}
+        onChange={props.onConfirm}
+        hint="确认密码"
+        obscure
+        maxLength={18}
+        name="confirm-password"
+        autoComplete="new-password"
+      />
+    </>
+  );
 }
 
 /** A blue text link. */

@@ -7,7 +7,7 @@ import { CustomLoginTextField } from '@/ui/widgets/custom_login_text_field';
 import { ToastUtil } from '@/utils/toast_util';
 import { w } from '@/utils/screen_scale';
 import { resetCodeRequestError, resetPasswordError, smsSent } from './login_checks';
-import { closePage, Gap, LoginHeading, LoginScaffold } from './login_widgets';
+import { closePage, Gap, LoginHeading, LoginScaffold, NewPasswordFields, SmsCodeField } from './login_widgets';
 
 /** "/forgetPassword": a new password for an account, proven by an SMS code. */
 export default function PasswordPage() {
@@ -53,35 +53,9 @@ export default function PasswordPage() {
       <LoginHeading title="忘记密码 " />
       <CustomLoginTextField value={mobile} onChange={setMobile} hint="请输入手机号码" keyboardType="phone" maxLength={11} name="mobile" />
       <Gap />
-      <CustomLoginTextField
-        value={code}
-        onChange={setCode}
-        hint="输入验证码"
-        keyboardType="phone"
-        name="sms-code"
-        autoComplete="one-time-code"
-        getVCode={getVCode}
-      />
+      <SmsCodeField value={code} onChange={setCode} getVCode={getVCode} />
       <Gap />
-      <CustomLoginTextField
-        value={password}
-        onChange={setPassword}
-        hint="请输入6-18位登录密码"
-        obscure
-        maxLength={18}
-        name="new-password"
-        autoComplete="new-password"
-      />
-      <Gap />
-      <CustomLoginTextField
-        value={confirm}
-        onChange={setConfirm}
-        hint="确认密码"
-        obscure
-        maxLength={18}
-        name="confirm-password"
-        autoComplete="new-password"
-      />
+      <NewPasswordFields password={password} onPassword={setPassword} confirm={confirm} onConfirm={setConfirm} />
       <div style={{ height: w(40) }} />
       <CustomButton text="提交修改" width="100%" busy={!logic.isLoginClick} onPressed={submit} />
     </LoginScaffold>

@@ -17,7 +17,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { sp, w } from '@/utils/screen_scale';
 import { Styles } from '@/res/styles';
 import { bindCodeRequestError, bindPhoneError } from './login_checks';
-import { CaptchaRow, dropFocus, Gap, LoginHeading, LoginScaffold } from './login_widgets';
+import { CaptchaRow, dropFocus, Gap, LoginHeading, LoginScaffold, SmsCodeField } from './login_widgets';
 
 export const CAPTCHA_WRONG_BIND = '图形验证码错误,请重新输入!';
 /** "status" of "/wechat_bind_check" for a number that is bound or has an account. */
@@ -214,15 +214,7 @@ export default function PhonePage() {
       <Gap />
       <CaptchaRow value={captcha} onChange={setCaptcha} imgId={captchaId} bytes={picture} onRefresh={() => void getCaptcha()} />
       <Gap />
-      <CustomLoginTextField
-        value={code}
-        onChange={setCode}
-        hint="输入验证码"
-        keyboardType="phone"
-        name="sms-code"
-        autoComplete="one-time-code"
-        getVCode={getVCode}
-      />
+      <SmsCodeField value={code} onChange={setCode} getVCode={getVCode} />
       <Gap />
       <CustomLoginTextField
         value={password}

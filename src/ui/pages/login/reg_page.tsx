@@ -10,7 +10,7 @@ import { UserModelEvent } from '@/utils/events';
 import { ToastUtil } from '@/utils/toast_util';
 import { w } from '@/utils/screen_scale';
 import { regCodeRequestError, registerError } from './login_checks';
-import { AgreementRow, CaptchaRow, Gap, LoginHeading, LoginScaffold } from './login_widgets';
+import { AgreementRow, CaptchaRow, Gap, LoginHeading, LoginScaffold, NewPasswordFields, SmsCodeField } from './login_widgets';
 
 export const CAPTCHA_WRONG_REG = '图形验证码错误,请重新输入或点击刷新!';
 
@@ -79,35 +79,9 @@ export default function RegPage() {
         onRefresh={() => void logic.getCaptcha()}
       />
       <Gap />
-      <CustomLoginTextField
-        value={code}
-        onChange={setCode}
-        hint="请输入验证码"
-        keyboardType="phone"
-        name="sms-code"
-        autoComplete="one-time-code"
-        getVCode={getVCode}
-      />
+      <SmsCodeField value={code} onChange={setCode} getVCode={getVCode} hint="请输入验证码" />
       <Gap />
-      <CustomLoginTextField
-        value={password}
-        onChange={setPassword}
-        hint="请输入6-18位登录密码"
-        obscure
-        maxLength={18}
-        name="new-password"
-        autoComplete="new-password"
-      />
-      <Gap />
-      <CustomLoginTextField
-        value={confirm}
-        onChange={setConfirm}
-        hint="确认密码"
-        obscure
-        maxLength={18}
-        name="confirm-password"
-        autoComplete="new-password"
-      />
+      <NewPasswordFields password={password} onPassword={setPassword} confirm={confirm} onConfirm={setConfirm} />
       <AgreementRow logic={logic} />
       <div style={{ height: w(24) }} />
       <CustomButton text="注册" width="100%" onPressed={register} />

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import type { ActivityImageEntity } from '@/model/activity_image_entity';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { Styles } from '@/res/styles';
-import { nav, type RouteEntry } from '@/routes/navigator';
-import { useQuery, useRouteEntry } from '@/routes/route_context';
+import { nav } from '@/routes/navigator';
+import { useQuery } from '@/routes/route_context';
 import { IonContent } from '@/ui/ionic/ion_content';
-import { CustomActivityPage } from '@/ui/widgets/custom_activity_page';
 import { assetImage, CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { useTabPopups } from '@/ui/widgets/use_tab_popups';
 import { C } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
-import { LoginEvent, PopEvent, TabEvent, UserModelEvent } from '@/utils/events';
+import { LoginEvent, UserModelEvent } from '@/utils/events';
 import { setInvitePageOpener } from '@/utils/link_handler';
 import { MoneyUtil } from '@/utils/money_util';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
@@ -21,8 +20,9 @@ import './me.css';
 // The invite page opens through its own route from every link that leads there.
 setInvitePageOpener(openInviteFriendPage);
 
+/** The main page's bar index of the me tab. */
 export const ME_TAB = 4;
-/** Where the me tab's pop-ups are shown ("5") and the number `CustomActivityPage` reports back. */
+/** Where the me tab's pop-ups are shown. */
 const POP_LOCATION = '5';
 
 /** The text of the unread badge, or null when there is nothing unread. */
@@ -60,86 +60,20 @@ function initialTab(index: string | undefined): number {
 export function MePage() {
   const logic = useMeLogic();
   const query = useQuery();
-  const entry = useRouteEntry();
   const [systemInfo] = useState(readSystemInfo);
-  const bottomTab = useRef(initialTab(query.index));
-  const dialog = useRef<RouteEntry | null>(null);
-  const alive = useRef(true);
-
-  const dropPop = useCallback(
-    (pop: ActivityImageEntity) => {
-      const i = logic.popList.indexOf(pop);
-      if (i >= 0) logic.popList.splice(i, 1);
-    },
-    [logic],
-  );
-
-  const showPopView = useCallback(() => {
-    // Only over this tab while it is seen, and one pop-up at a time.
-    if (!alive.current || dialog.current || bottomTab.current !== ME_TAB) return;
-    if (entry && nav.topPage !== entry) return;
-    const pop = logic.popList[0];
-    if (!pop || !pop.image_url) return;
-    SpUtil.putBool('OPEN_ACTIVITY_DIALOG', true);
-    const opened = nav.openOverlay(
-      'dialog',
-      ({ close }) => (
-        <div className="me-pop">
-          <CustomActivityPage activity={pop} logic={logic} source={ME_TAB} />
-          <button
-            type="button"
-            className="me-plain"
-            aria-label="关闭"
-            style={{ marginTop: w(40), marginBottom: w(50) }}
-            onClick={() => {
-              dropPop(pop);
-              close();
-              dialog.current = null;
-              showPopView();
-            }}
-          >
-            <LoadAssetImage image="ic_gb@2x.png" width={w(34)} height={w(34)} />
-          </button>
-        </div>
-      ),
-      { barrierDismissible: true, align: 'center' },
-      'activity',
-    );
-    dialog.current = opened.entry;
-    void opened.result.then(() => {
-      dropPop(pop);
-      if (dialog.current === opened.entry) dialog.current = null;
-    });
-  }, [logic, dropPop, entry]);
-
-  const getPopView = useCallback(async () => {
-    await logic.getPopView(POP_LOCATION);
-    if (alive.current && logic.popList.length) showPopView();
-  }, [logic, showPopView]);
+  const { getPopView, isCurrentTab } = useTabPopups(logic, { tab: ME_TAB, location: POP_LOCATION, initialTab: initialTab(query.index) });
 
   useEffect(() => {
-    alive.current = true;
     void logic.getBalance();
     void getPopView();
-    return () => {
-      alive.current = false;
-    };
     // Set up once per main page.
   }, []);
 
   useBusEvent(UserModelEvent, () => void logic.getBalance());
   useBusEvent(LoginEvent, () => {
     logic.popList = [];
-    if (bottomTab.current !== ME_TAB) return;
+    if (!isCurrentTab()) return;
     void logic.onPageLoad().then(() => getPopView());
-  });
-  useBusEvent(TabEvent, (e) => {
-    if (e.source !== TabEvent.BOTTOM) return;
-    bottomTab.current = e.index;
-    if (e.index === ME_TAB) void getPopView();
-  });
-  useBusEvent(PopEvent, (e) => {
-    if (e.index === ME_TAB) showPopView();
   });
 
   const refresh = async () => {

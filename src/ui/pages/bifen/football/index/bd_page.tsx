@@ -4,15 +4,7 @@ import type { BdIndexModelSp, BdIndexModelSxp } from '@/model/index/lottery_inde
 import { S } from '@/res/s';
 import { css } from '@/utils/color_util';
 import { h, w } from '@/utils/screen_scale';
-import {
-  CellGrid,
-  goalCells,
-  halfFullCells,
-  HistoryTables,
-  LotterySection,
-  PublishBand,
-  type HistoryColumn,
-} from './lottery_widgets';
+import { GoalAndHalfFullSections, HistoryTables, LotterySection, type HistoryColumn } from './lottery_widgets';
 import { inOrderRows } from './odds_rules';
 import { OddsEmpty, pageFoot, shown, TABLE_BORDER, text, useOddsPage, type OddsPageProps } from './odds_widgets';
 import { ScoreGridSection } from './score_grid';
@@ -89,18 +81,7 @@ export default function BdPage({ matchId }: OddsPageProps) {
           />
         </LotterySection>
       )}
-      {m.jq[0] && (
-        <LotterySection title="总进球数">
-          <PublishBand desc={m.jq[0].createdDesc} />
-          <CellGrid rows={goalCells(m.jq[0])} cellWidth={58} />
-        </LotterySection>
-      )}
-      {m.bqc[0] && (
-        <LotterySection title="半全场胜平负">
-          <PublishBand desc={m.bqc[0].createdDesc} />
-          <CellGrid rows={halfFullCells(m.bqc[0])} cellWidth={116} />
-        </LotterySection>
-      )}
+      <GoalAndHalfFullSections goals={m.jq[0]} halfFull={m.bqc[0]} />
       {m.sxp.length > 0 && <SxpCard records={m.sxp} />}
       <ScoreGridSection records={m.bf} />
     </div>

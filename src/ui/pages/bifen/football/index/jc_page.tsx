@@ -1,15 +1,7 @@
 import { useState } from 'react';
 import { OddsTag } from '@/controller/odds_logic';
 import type { JcIndexModelRqspf, JcIndexModelSpf } from '@/model/index/lottery_index_model';
-import {
-  CellGrid,
-  goalCells,
-  halfFullCells,
-  HistoryTables,
-  LotterySection,
-  PublishBand,
-  type HistoryColumn,
-} from './lottery_widgets';
+import { GoalAndHalfFullSections, HistoryTables, LotterySection, type HistoryColumn } from './lottery_widgets';
 import { inOrderRows, jcSpfRows } from './odds_rules';
 import { OddsEmpty, pageFoot, useOddsPage, type OddsPageProps } from './odds_widgets';
 import { ScoreGridSection } from './score_grid';
@@ -62,18 +54,7 @@ export default function JcPage({ matchId }: OddsPageProps) {
           />
         </LotterySection>
       )}
-      {m.jq[0] && (
-        <LotterySection title="总进球数">
-          <PublishBand desc={m.jq[0].createdDesc} />
-          <CellGrid rows={goalCells(m.jq[0])} cellWidth={58} />
-        </LotterySection>
-      )}
-      {m.bqc[0] && (
-        <LotterySection title="半全场胜平负">
-          <PublishBand desc={m.bqc[0].createdDesc} />
-          <CellGrid rows={halfFullCells(m.bqc[0])} cellWidth={116} />
-        </LotterySection>
-      )}
+      <GoalAndHalfFullSections goals={m.jq[0]} halfFull={m.bqc[0]} />
       <ScoreGridSection records={m.bf} />
     </div>
   );

@@ -178,6 +178,32 @@ export function goalCells(r: Pick<JcIndexModelJq, (typeof GOAL_KEYS)[number]>): 
   return [cells.slice(0, 6), [...cells.slice(6), blank, blank, blank, blank]];
 }
 
+/** The "总进球数" and "半全场胜平负" sections of the latest records; each only when there is one. */
+export function GoalAndHalfFullSections({
+  goals,
+  halfFull,
+}: {
+  goals: Pick<JcIndexModelJq, 'createdDesc' | (typeof GOAL_KEYS)[number]> | undefined;
+  halfFull: JcIndexModelBqc | undefined;
+}) {
+  return (
+    <>
+      {goals && (
+        <LotterySection title="总进球数">
+          <PublishBand desc={goals.createdDesc} />
+          <CellGrid rows={goalCells(goals)} cellWidth={58} />
+        </LotterySection>
+      )}
+      {halfFull && (
+        <LotterySection title="半全场胜平负">
+          <PublishBand desc={halfFull.createdDesc} />
+          <CellGrid rows={halfFullCells(halfFull)} cellWidth={116} />
+        </LotterySection>
+      )}
+    </>
+  );
+}
+
 /** "半全场胜平负": half-time result first, full-time second. */
 export function halfFullCells(r: JcIndexModelBqc): GridCell[][] {
   return [
