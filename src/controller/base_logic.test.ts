@@ -12,7 +12,9 @@ const answers = vi.hoisted(() => new Map<string, unknown>());
 vi.mock('@/http/dio_manager', () => {
   const answer = (method: string) => async (path: string, params: Record<string, unknown> = {}, opts: any = {}) => {
     sent.push({ method, path, params: { ...params }, opts });
-    const a = answers.get(path);
+    const got = answers.get(path);
+    // A function answers each call itself (a held answer, for instance).
+    const a = typeof got === 'function' ? await (got as () => unknown)() : got;
     return a instanceof ResultData ? a : new ResultData('200', '成功', '1', fromPlain(a ?? {}));
   };
   return { http: { get: answer('GET'), post: answer('POST') } };
@@ -125,6 +127,36 @@ describe('getBalance', () => {
     expect((op === 'resumePush' ? stop : resume).mock.calls.length).toBe(0);
     expect(l.userModel.prize).toBe(1250);
     expect(SpUtil.getObject('userData').user_name).toBe('球迷');
+  });
+
+  describe('an answer overtaken while in flight is dropped', () => {
+    /** Holds each "/userinfo" answer until the test releases it. */
+    function heldAnswers(): ((r: ResultData) => void)[] {
+      const release: ((r: ResultData) => void)[] = [];
+      answers.set('/userinfo', () => new Promise<ResultData>((r) => release.push(r)));
+      return release;
+    }
+
+    it('a newer reload (another controller) wins over an older one answering last', async () => {
+      const release = heldAnswers();
+      const older = new BaseLogic().getBalance();
+      const newer = new BaseLogic().getBalance();
+      release[1](ok({ prize: 900, user_name: '新' }));
+      await newer;
+      release[0](ok({ prize: 100, user_name: '旧' }));
+      await older;
+      expect(SpUtil.getObject('userData')).toMatchObject({ prize: 900, user_name: '新' });
+    });
+
+    it('a log-out in between is not undone by the answer', async () => {
+      const release = heldAnswers();
+      const pending = new BaseLogic().getBalance();
+      await SpUtil.remove('isLogin');
+      await SpUtil.remove('userData');
+      release[0](ok({ prize: 100 }));
+      await pending;
+      expect([SpUtil.getBool('isLogin', false), SpUtil.getObject('userData')]).toEqual([false, {}]);
+    });
   });
 
   it('a failed answer stores nothing and leaves push alone', async () => {

@@ -13,6 +13,7 @@ import { nav } from '@/routes/navigator';
 import { EncryptUtil } from '@/utils/encrypt_util';
 import { asText, isJsonMap, tryRecord } from '@/utils/json';
 import { SpUtil } from '@/utils/sp_util';
+import { RequestSequence } from './answer_guard';
 
 /** Code of the answer made when an action needs a login: nothing was sent, the login page is open. */
 export const NEED_LOGIN_CODE = '9000';
@@ -39,6 +40,9 @@ function safeObject(key: string): Record<string, unknown> {
     return {};
   }
 }
+
+/** Reloads of the stored user record, shared by every controller that refreshes it. */
+const userRecord = new RequestSequence();
 
 /** A stored record, or one built from an empty object when the stored one does not read. */
 function storedRecord<T>(key: string, fromJson: (json: Record<string, unknown>) => T): T {
@@ -226,12 +230,15 @@ export class BaseLogic extends Logic {
 
   /** Refreshes the stored user record and follows its push preference. */
   async getBalance(): Promise<void> {
+    const seq = userRecord.next('user');
     if (!this.isLogin) {
       SpUtil.remove('userData');
       this.update();
       return;
     }
     const res = await http.get('/userinfo', {}, { hideLoading: true, isLogin: true });
+    // A newer reload or a log-out since this request was sent wins over its answer.
+    if (!userRecord.isLatest('user', seq) || !this.isLogin) return;
     if (res.code !== '200' || !isJsonMap(res.data)) return;
     const data = res.data;
     const user = tryRecord(() => UserModel.fromJson(data));

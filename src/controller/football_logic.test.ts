@@ -347,6 +347,25 @@ describe('intelligence', () => {
     expect(views).not.toHaveBeenCalled();
   });
 
+  it('keeps the trial reload when the reload after the login page answers after it', async () => {
+    const afterLogin = deferred();
+    const afterTrial = deferred();
+    fakeHttp.queue('/secret_index_info', afterLogin.promise, afterTrial.promise);
+    const shares: SecretModeShareEvent[] = [];
+    const sub = eventBus.on(SecretModeShareEvent, (e) => shares.push(e));
+    const logic = new FootBallLogic(0);
+    const first = logic.getFootBallSecretInfo(7);
+    const second = logic.getFootBallSecretInfo(7);
+    afterTrial.resolve(ok({ ...secret, is_buy: 1 }));
+    await second;
+    afterLogin.resolve(ok({ ...secret, is_buy: 0, secret_news: [], wechat_share: { share_title: '旧' } }));
+    await first;
+    await Promise.resolve();
+    sub.cancel();
+    expect([logic.isBuy, logic.newsModel.length]).toEqual([1, 1]);
+    expect(shares.map((e) => e.share.share_title)).toEqual(['分享']);
+  });
+
   it.each([
     ['five words, the last in brackets', '张三 前锋 伤停 膝伤 (待定)', [['张三', '前锋', '膝伤', '待定']]],
     ['no opening bracket', '张三 前锋 伤停 膝伤 待定)', []],

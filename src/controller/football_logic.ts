@@ -495,8 +495,10 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
 
   /** Loads the secret tips' purchase state, intelligence, injuries, news and insider news. */
   async getFootBallSecretInfo(matchId: string | number): Promise<void> {
+    const seq = this.sequence.next('secret');
     const res = await http.get('/secret_index_info', { match_id: matchId, sport_id: '1' });
-    if (this.isClosed) return;
+    // Reloads (after a login, after a free trial) may overlap: only the latest answer counts.
+    if (!this.sequence.isLatest('secret', seq) || this.isClosed) return;
     this.isLoaded = true;
     if (res.code !== '200') return;
     let share: WechatShareModel | null = null;

@@ -59,8 +59,21 @@ function isOk(status: number): boolean {
  * time-out (45 s) to get its body out; once the body is out, the receive time-out runs.
  */
 export function createAxiosEngine(client?: Pick<AxiosInstance, 'request'>): HttpEngine {
-  // axios is loaded with the first request, not with the first screen.
-  return { send: async (req) => sendWithAxios(client ?? (await import('axios')).default, req) };
+  return { send: async (req) => sendWithAxios(client ?? (await loadAxios()), req) };
+}
+
+let axiosLoading: Promise<Pick<AxiosInstance, 'request'>> | null = null;
+
+/** axios comes with the first request, after the first screen has painted. */
+function loadAxios(): Promise<Pick<AxiosInstance, 'request'>> {
+  axiosLoading ??= afterFirstPaint().then(async () => (await import('axios')).default);
+  return axiosLoading;
+}
+
+function afterFirstPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden)
+    return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 export const axiosEngine: HttpEngine = createAxiosEngine();

@@ -2,14 +2,15 @@ import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, typ
 import { ScopeContext } from '@/core/hooks';
 import { nav as defaultNav, type Navigator, type PageModule, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
-import { PlainPage } from './plain_page';
 import './navigator.css';
+
+const LazyPlainPage = lazy(() => import('./plain_page').then((m) => ({ default: m.PlainPage })));
 
 const lazyCache = new WeakMap<() => Promise<PageModule>, ComponentType<any>>();
 
 function pageComponent(entry: RouteEntry): ComponentType<any> {
   const load = entry.load;
-  if (!load) return () => <PlainPage title={entry.routeTitle ?? '页面不存在'} />;
+  if (!load) return () => <LazyPlainPage title={entry.routeTitle ?? '页面不存在'} />;
   let c = lazyCache.get(load);
   if (!c) lazyCache.set(load, (c = lazy(load)));
   return c;
