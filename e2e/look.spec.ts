@@ -62,13 +62,22 @@ function lookTests(suffix: string, width: number) {
     await openLook(page);
     await page.getByRole('tab', { name: '赛况' }).click();
     await expect(page.getByText('赛况 第1场 · 曼联 vs 切尔西')).toBeVisible();
+    // Scroll only once the pages have finished sliding.
+    await waitForPage(page, 2);
     const tabs = page.getByRole('tablist');
     const expandedTop = (await tabs.boundingBox())!.y;
     expect(expandedTop).toBeGreaterThan(150);
 
     await page.mouse.move(width / 2, 500);
     await page.mouse.wheel(0, 900);
-    await expect.poll(async () => Math.round((await tabs.boundingBox())!.y)).toBe(56);
+    // Wheel again while the header has not reached its collapsed place.
+    await expect
+      .poll(async () => {
+        const y = Math.round((await tabs.boundingBox())!.y);
+        if (y !== 56) await page.mouse.wheel(0, 300);
+        return y;
+      })
+      .toBe(56);
     await expect(page.locator('.cl-root')).toHaveAttribute('data-collapsed', 'true');
     await page.waitForTimeout(200);
     await shot(page, `look-collapsed${suffix}`);

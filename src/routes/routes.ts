@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { nav, type PageModule, type RouteDef } from './navigator';
-import { PlainPage } from './plain_page';
 import { buildRoute } from './route_path';
 
 /** A route of the table; `query` names the parameters its page reads. */
@@ -11,8 +10,10 @@ export interface AppRoute extends RouteDef {
 
 /** A route whose screen comes later: a plain page with the route's title. */
 export function plain(title: string): Pick<RouteDef, 'title' | 'load'> {
-  const mod: PageModule = { default: () => createElement(PlainPage, { title }) };
-  return { title, load: () => Promise.resolve(mod) };
+  let mod: Promise<PageModule> | null = null;
+  const load = () =>
+    (mod ??= import('./plain_page').then(({ PlainPage }) => ({ default: () => createElement(PlainPage, { title }) })));
+  return { title, load };
 }
 
 /** The main page's route with its first tab, the sport of the score tab and a competition id. */

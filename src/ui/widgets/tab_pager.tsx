@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { TabController } from './tab_controller';
 import './widgets.css';
@@ -7,6 +7,17 @@ const canSwipe =
   typeof window !== 'undefined' &&
   typeof window.ResizeObserver === 'function' &&
   typeof window.IntersectionObserver === 'function';
+
+/**
+ * The pages move only by transform. A native scroll offset of the viewport (scrollIntoView,
+ * a focus move, a tap during a slide) would shift them off their slots, so it is undone at once.
+ */
+function keepUnscrolled(e: UIEvent<HTMLDivElement>) {
+  const el = e.currentTarget;
+  if (e.target !== el) return;
+  if (el.scrollLeft !== 0) el.scrollLeft = 0;
+  if (el.scrollTop !== 0) el.scrollTop = 0;
+}
 
 export interface TabPagerProps {
   controller: TabController;
@@ -60,7 +71,12 @@ export function TabPager({ controller, pages, swipeable = true, className, style
   }, [controller]);
 
   return (
-    <div className={`tab-pager${className ? ` ${className}` : ''}`} style={style} ref={canSwipe ? viewportRef : undefined}>
+    <div
+      className={`tab-pager${className ? ` ${className}` : ''}`}
+      style={style}
+      ref={canSwipe ? viewportRef : undefined}
+      onScroll={keepUnscrolled}
+    >
       <div
         className="tab-pager-track"
         style={canSwipe ? undefined : { transform: `translate3d(${-index * 100}%, 0, 0)` }}
