@@ -11,12 +11,17 @@ import { devicePlatform } from '@/platform/device';
 import { push, type PushLayer } from '@/platform/push';
 import { nav } from '@/routes/navigator';
 import { EncryptUtil } from '@/utils/encrypt_util';
-import { asText, isJsonMap, tryRecord } from '@/utils/json';
+import { asText, isJsonMap, tryRecord, type JsonMap } from '@/utils/json';
+import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { RequestSequence } from './answer_guard';
 
 /** Code of the answer made when an action needs a login: nothing was sent, the login page is open. */
 export const NEED_LOGIN_CODE = '9000';
+
+/** Code of the answer made when the device could not encrypt the credentials: nothing was sent. */
+export const ENCRYPT_FAILED_CODE = '-2';
+export const ENCRYPT_FAILED_MESSAGE = '加密失败，请稍后重试';
 
 const LOADING_TEXT = '正在加载...';
 
@@ -195,18 +200,34 @@ export class BaseLogic extends Logic {
   async getBallSetting(): Promise<ResultData> {
     const res = await http.get('/user_match_tips', { op: 0 }, { hideLoading: true });
     if (res.code === '200' && isJsonMap(res.data)) {
-      const data = res.data;
-      this.isShock = asText(data.is_shock, '1');
-      this.isVoice = asText(data.is_voice, '1');
-      this.isGz = asText(data.is_gz, '1');
-      this.isPush = asText(data.is_push, '1');
-      SpUtil.putString('ball_gz', this.isGz);
-      SpUtil.putString('ball_shock', this.isShock);
-      SpUtil.putString('ball_voice', this.isVoice);
-      SpUtil.putString('ball_push', this.isPush);
+      this.storeBallSwitches(res.data);
       this.update();
     }
     return res;
+  }
+
+  /** Keeps the goal-alert switches of an answer and stores them for the goal feed. */
+  protected storeBallSwitches(data: JsonMap): void {
+    this.isShock = asText(data.is_shock, '1');
+    this.isVoice = asText(data.is_voice, '1');
+    this.isGz = asText(data.is_gz, '1');
+    this.isPush = asText(data.is_push, '1');
+    SpUtil.putString('ball_gz', this.isGz);
+    SpUtil.putString('ball_shock', this.isShock);
+    SpUtil.putString('ball_voice', this.isVoice);
+    SpUtil.putString('ball_push', this.isPush);
+  }
+
+  /** Encrypts the texts in order; an answer of its own when the device cannot encrypt. */
+  protected async encrypt(...texts: string[]): Promise<string[] | ResultData> {
+    const out: string[] = [];
+    try {
+      for (const t of texts) out.push(await EncryptUtil.encode(t));
+    } catch (e) {
+      LogUtil.e(`加密失败：${String(e)}`);
+      return ResultData.failure(ENCRYPT_FAILED_CODE, ENCRYPT_FAILED_MESSAGE);
+    }
+    return out;
   }
 
   /**

@@ -6,7 +6,6 @@ import { WXLoginModel } from '@/model/user_model';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
 import { mainPagePath } from '@/routes/routes';
-import { EncryptUtil } from '@/utils/encrypt_util';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent, UserModelEvent } from '@/utils/events';
 import { asText, isJsonMap, isJsonNumber, textForm, type JsonMap } from '@/utils/json';
@@ -40,9 +39,7 @@ const WECHAT_CHANNEL_ID = 18;
 /** Fragments of WeChat's refusal of a code used twice; that refusal is not shown. */
 const USED_CODE_FRAGMENTS = ['code been used', 'invalid', 'codebeenused', 'rid'];
 
-/** Code of the answer made when the device could not encrypt the credentials: nothing was sent. */
-export const ENCRYPT_FAILED_CODE = '-2';
-export const ENCRYPT_FAILED_MESSAGE = '加密失败，请稍后重试';
+export { ENCRYPT_FAILED_CODE, ENCRYPT_FAILED_MESSAGE } from './base_logic';
 /** Code of a success answer without a login token: counted as a failure. */
 export const NO_TOKEN_CODE = '-3';
 export const NO_TOKEN_MESSAGE = '登录失败，请稍后重试';
@@ -314,17 +311,5 @@ export class LoginLogic extends BaseLogic {
     } finally {
       this.isLoginClick = true;
     }
-  }
-
-  /** Encrypts the texts in order; an answer of its own when the device cannot encrypt. */
-  private async encrypt(...texts: string[]): Promise<string[] | ResultData> {
-    const out: string[] = [];
-    try {
-      for (const t of texts) out.push(await EncryptUtil.encode(t));
-    } catch (e) {
-      LogUtil.e(`加密失败：${String(e)}`);
-      return ResultData.failure(ENCRYPT_FAILED_CODE, ENCRYPT_FAILED_MESSAGE);
-    }
-    return out;
   }
 }

@@ -1,5 +1,4 @@
 import { BaseLogic } from '@/controller/base_logic';
-import { ENCRYPT_FAILED_CODE, ENCRYPT_FAILED_MESSAGE } from '@/controller/login_logic';
 import { Apis } from '@/common/apis';
 import { http } from '@/http/dio_manager';
 import { MultipartFile } from '@/http/multipart_file';
@@ -7,7 +6,6 @@ import { ResultData } from '@/http/result_data';
 import { UserLoginModel } from '@/model/user_model';
 import { WechatShareModel } from '@/model/wechat_share_model';
 import { asText, isJsonMap, isJsonNumber, textForm, type JsonMap } from '@/utils/json';
-import { EncryptUtil } from '@/utils/encrypt_util';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 
@@ -207,28 +205,5 @@ export class MeLogic extends BaseLogic {
   async onPageLoad(): Promise<void> {
     await this.getBalance();
     this.update();
-  }
-
-  private storeBallSwitches(data: JsonMap): void {
-    this.isShock = asText(data.is_shock, '1');
-    this.isVoice = asText(data.is_voice, '1');
-    this.isGz = asText(data.is_gz, '1');
-    this.isPush = asText(data.is_push, '1');
-    SpUtil.putString('ball_gz', this.isGz);
-    SpUtil.putString('ball_shock', this.isShock);
-    SpUtil.putString('ball_voice', this.isVoice);
-    SpUtil.putString('ball_push', this.isPush);
-  }
-
-  /** Encrypts the texts in order; an answer of its own when the device cannot encrypt. */
-  private async encrypt(...texts: string[]): Promise<string[] | ResultData> {
-    const out: string[] = [];
-    try {
-      for (const t of texts) out.push(await EncryptUtil.encode(t));
-    } catch (e) {
-      LogUtil.e(`加密失败：${String(e)}`);
-      return ResultData.failure(ENCRYPT_FAILED_CODE, ENCRYPT_FAILED_MESSAGE);
-    }
-    return out;
   }
 }

@@ -8,7 +8,8 @@ import { filterLoginInput } from '@/ui/widgets/custom_login_text_field';
 import { sp, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
 import { MeScaffold, useMeLogic } from '../me_shared';
-import { codeButtonText, useCodeCountdown } from './code_countdown';
+import { CodeButton } from './code_button';
+import { useCodeCountdown } from './code_countdown';
 
 /** "/modifyPhone": proves the present number by a code, then binds a new one proven by a second code. */
 export default function ModifyPhonePage() {
@@ -74,15 +75,7 @@ export default function ModifyPhonePage() {
             onChange={(e) => setPhone(filterLoginInput(e.target.value, 'phone'))}
             style={field}
           />
-          <button
-            type="button"
-            className="me-plain"
-            aria-disabled={!countdown.mayRequest || undefined}
-            onClick={getVCode}
-            style={{ ...Styles.theme({ fontSize: sp(14), color: 0xffdead69 }), flex: 'none', marginLeft: w(8) }}
-          >
-            {codeButtonText(countdown.secondsLeft)}
-          </button>
+          <CodeButton secondsLeft={countdown.secondsLeft} mayRequest={countdown.mayRequest} onClick={getVCode} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', height: w(62) }}>
           <span style={label}>验证码</span>

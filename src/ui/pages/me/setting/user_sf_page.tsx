@@ -15,7 +15,8 @@ import { sp, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { MeScaffold, useMeLogic } from '../me_shared';
-import { codeButtonText, useCodeCountdown } from './code_countdown';
+import { CodeButton } from './code_button';
+import { useCodeCountdown } from './code_countdown';
 
 /**
  * Carries out the cancellation once the identity check passed. On success the device forgets
@@ -76,15 +77,7 @@ export default function UserSfPage() {
           onChange={(e) => setCode(filterLoginInput(e.target.value, 'phone'))}
           style={Styles.theme({ fontSize: sp(14), color: 0xff1b1b1b })}
         />
-        <button
-          type="button"
-          className="me-plain"
-          aria-disabled={!countdown.mayRequest || undefined}
-          onClick={getVCode}
-          style={{ ...Styles.theme({ fontSize: sp(14), color: 0xffdead69 }), flex: 'none', marginLeft: w(8) }}
-        >
-          {codeButtonText(countdown.secondsLeft)}
-        </button>
+        <CodeButton secondsLeft={countdown.secondsLeft} mayRequest={countdown.mayRequest} onClick={getVCode} />
       </div>
       <div style={{ height: w(40), flex: 'none' }} />
       <CustomButton text="确认注销" onPressed={confirm} />
