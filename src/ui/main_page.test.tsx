@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { installFakeBackend } from '@/app/fake_backend';
+import { DioManager } from '@/http/dio_manager';
 import { setDesktopChannel, useCapacitorDesktopChannel } from '@/platform/back_desktop';
 import { nav } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
@@ -57,9 +59,12 @@ describe('main page tabs', () => {
 });
 
 describe('the back key on the main page', () => {
+  // The real tabs load on mount; answer them at once so no loading overlay holds the back key.
+  beforeEach(() => void installFakeBackend());
   afterEach(() => {
     act(() => nav.reset());
     useCapacitorDesktopChannel();
+    DioManager.setInstanceForTests(null);
   });
 
   it.each([
@@ -74,6 +79,7 @@ describe('the back key on the main page', () => {
     for (const p of paths.slice(1)) void nav.toNamed(p);
     render(<NavigatorView />);
     await screen.findAllByRole('tab', { name: '我的' });
+    await vi.waitFor(() => expect(nav.top?.kind).toBe('page'));
     act(() => nav.handleBack());
     expect(backDesktop).toHaveBeenCalledTimes(1);
     expect(nav.stack.map((e) => e.name)).toEqual(paths.map((p) => p.split('?')[0]));
