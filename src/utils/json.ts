@@ -80,6 +80,45 @@ export function asInt(v: unknown, def = 0): number {
   throw new RecordError(`expected a number, got ${describe(v)}`);
 }
 
+/**
+ * Integer digits of a written JSON number without rounding through a JS number: "123"
+ * stays "123", "123.0" and "123.9" give "123", an exponent form is expanded when it is a
+ * whole number. Null when the text is no number.
+ */
+function integerDigits(written: string): string | null {
+  const m = /^(-?)(\d+)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(written.trim());
+  if (!m) return null;
+  const [, sign, whole, frac = '', exp] = m;
+  let digits = whole + frac;
+  let point = whole.length + (exp ? Number(exp) : 0);
+  if (point < 0) point = 0;
+  if (point > digits.length) digits = digits.padEnd(point, '0');
+  const int = digits.slice(0, point).replace(/^0+(?=\d)/, '') || '0';
+  return int === '0' ? '0' : sign + int;
+}
+
+/**
+ * Identifier field (match, team, player, competition, company, order, user, article ids):
+ * carried as text with every written digit kept, so 12345678901234567890 is sent back as
+ * it came. A JSON number gives its integer digits; a text is kept as it stands.
+ */
+export function asId(v: unknown, def = ''): string {
+  if (absent(v)) return def;
+  if (typeof v === 'string') return v;
+  if (isLosslessNumber(v)) {
+    const digits = integerDigits((v as LosslessNumber).value);
+    if (digits !== null) return digits;
+  }
+  if (typeof v === 'number' && Number.isFinite(v)) return String(Math.trunc(v));
+  throw new RecordError(`expected an id, got ${describe(v)}`);
+}
+
+/** Identifier field whose backend type is an integer: a text there fails the record. */
+export function asIntId(v: unknown, def = ''): string {
+  if (typeof v === 'string') throw new RecordError('expected an integer id, got string');
+  return asId(v, def);
+}
+
 /** Integer field that may be absent. */
 export function asIntOrNull(v: unknown): number | null {
   return absent(v) ? null : asInt(v);
