@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
+import type { BaseLogic } from '@/controller/base_logic';
 import { FootBallLogic } from '@/controller/football_logic';
+import type { DataModel } from '@/model/data_model';
 import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsModel } from '@/model/football/intelligence_model';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
@@ -336,6 +338,14 @@ function SecretSheet({ close }: { close: () => void }) {
   );
 }
 
+/**
+ * Opens the secret-tips purchase sheet for `dataModel` (its unique id `uniqueId`); returns at
+ * once. Stands in for the sheet until it is built.
+ */
+export function showSecretModelPayment(_logic: BaseLogic, _dataModel: DataModel, _uniqueId: string): void {
+  void nav.bottomSheet<void>((c) => <SecretSheet close={() => c.close()} />, {}, 'secret-sheet');
+}
+
 function Teaser({ logic, onTap }: { logic: FootBallLogic; onTap: () => void }) {
   return (
     <div style={{ background: '#fff', width: w(375), height: w(156), padding: w(12), boxSizing: 'border-box' }}>
@@ -402,7 +412,7 @@ async function unlock(logic: FootBallLogic, matchId: string): Promise<void> {
     });
     return;
   }
-  void nav.bottomSheet<void>((c) => <SecretSheet close={() => c.close()} />, {}, 'secret-sheet');
+  showSecretModelPayment(logic, model, id);
 }
 
 /** The "情报" tab: intelligence, injuries, news, forecasts and the secret tips of the match. */
