@@ -133,6 +133,12 @@ function headerJson(req: DevRequest, m: BasketMatch) {
   };
 }
 
+function scoreLine(scores: number[]): number[] {
+  const periods = [...scores.slice(0, 5)];
+  while (periods.length < 5) periods.push(0);
+  return [...periods, sum(scores)];
+}
+
 const PERIODS = ['第1节', '第2节', '第3节', '第4节', '加时'];
 
 function liveJson(m: BasketMatch) {
@@ -167,7 +173,8 @@ function liveJson(m: BasketMatch) {
   const pair = (a: number, b: number) => ({ home: String(a), away: String(b) });
   return {
     match: { status_id: String(m.status), home_score: String(sum(m.homeScores)), away_score: String(sum(m.awayScores)) },
-    score: { home_name: m.home.name, away_name: m.away.name, home_score: m.homeScores, away_score: m.awayScores },
+    // Four periods, overtime and the total.
+    score: { home_name: m.home.name, away_name: m.away.name, home_score: scoreLine(m.homeScores), away_score: scoreLine(m.awayScores) },
     trend: { data: trend, count: 4, per },
     stats: {
       detail: [
