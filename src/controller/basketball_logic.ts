@@ -34,6 +34,16 @@ export function basketballScreenKey(list: number | string): string {
   return `BASKETBALL_SCREEN_${list}`;
 }
 
+/** The league-filter tab stored for a list; 1 (all) when absent or unreadable. */
+export function storedFilterTab(list: number): number {
+  try {
+    const tab = SpUtil.getInt(basketballScreenKey(list), 1);
+    return tab >= 0 && tab <= 2 ? tab : 1;
+  } catch {
+    return 1;
+  }
+}
+
 /** The backend's "type" of a list: 1 live, 0 schedule, the list number otherwise. */
 export function basketballRequestType(list: number): number {
   if (list === 0) return 1;
@@ -152,7 +162,7 @@ export class BasketBallLogic extends BaseListLogic<BasketBallModel> {
     this.hotList.length = 0;
     this.allList.length = 0;
     this.lotteryList.length = 0;
-    this.tabIndex = SpUtil.getInt(basketballScreenKey(this.type), 1);
+    this.tabIndex = storedFilterTab(this.type);
     const res = await http.get('/screen_basketball_list', { date, type: listType });
     if (this.isClosed) return;
     if (res.code === '200') {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { usePutLogic } from '@/core/hooks';
-import { BasketBallLogic, basketballScreenKey } from '@/controller/basketball_logic';
+import { BasketBallLogic, basketballScreenKey, storedFilterTab } from '@/controller/basketball_logic';
 import { nav } from '@/routes/navigator';
 import { useQuery, useRouteEntry } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
@@ -58,10 +58,7 @@ export function BasketBallQueryPage() {
   const [listType] = useState(() => queryInt(q.type, 1));
   const [date] = useState(() => q.date);
   const logic = usePutLogic(BasketBallLogic, () => new BasketBallLogic(index));
-  const [start] = useState(() => {
-    const stored = SpUtil.getInt(basketballScreenKey(index), 1);
-    return stored >= 0 && stored <= 2 ? stored : 1;
-  });
+  const [start] = useState(() => storedFilterTab(index));
   const controller = useTabController(3, start);
   const [tab, setTab] = useState(start);
 
