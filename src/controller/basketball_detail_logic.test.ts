@@ -271,16 +271,16 @@ describe('data tab', () => {
     expect([l.homeDescModel.shenglv, l.homePies, updates]).toEqual(['abc', [], 0]);
   });
 
-  it.each([
-    ['an empty array', [], { hasTechData: true, home: '50' }],
-    ['"home" null', { home: null }, { hasTechData: false, home: '50' }],
+  it.each<[string, unknown, { hasTechData: boolean; home: string; away: string }]>([
+    ['an empty array', [], { hasTechData: true, home: '50', away: '40' }],
+    ['"home" null', { home: null }, { hasTechData: false, home: '50', away: '40' }],
     ['"home" without "away"', { home: { points_avg: '112' } }, { hasTechData: true, home: '112', away: '0' }],
   ])('technical answer with %s', async (_name, data, expected) => {
     fakeHttp.queue('/basketball_technical', ok({ home: { points_avg: '50' }, away: { points_avg: '40' } }), ok(data));
     const l = logicOf();
     await l.getBasketBallTechnical('h', 'a', 's');
     await l.getBasketBallTechnical('h', 'a', 's');
-    expect({ hasTechData: l.hasTechData, home: l.homeTechModel.points_avg, ...(expected.away ? { away: l.awayTechModel.points_avg } : {}) }).toEqual(expected);
+    expect({ hasTechData: l.hasTechData, home: l.homeTechModel.points_avg, away: l.awayTechModel.points_avg }).toEqual(expected);
   });
 
   it('standings replace only the sides sent as objects; injuries fill only arrays', async () => {
