@@ -20,6 +20,7 @@ import { SecretModeShareEvent } from '@/utils/events';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { TimerUtil } from '@/utils/timer_util';
+import { isShareableUrl } from '../football/detail_header_rules';
 import { initialTabIndex } from '../football/detail_tabs';
 import { placeholderTab } from '../football/detail_placeholder_tab';
 import { showChatShareDialog } from '../football/share_sheet';
@@ -313,7 +314,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   const onInformation = tabs[index]?.title === '情报';
   const followed = h.is_subscribe === '1';
   const actions = [
-    ...(onInformation && share.share_url
+    ...(onInformation && isShareableUrl(share.share_url)
       ? [<Action key="share" testId="detail-share" label="分享" image="ic_share_24_2@2x.png" size={24} gap={12} onClick={() => void showChatShareDialog(share)} />]
       : []),
     <Action
