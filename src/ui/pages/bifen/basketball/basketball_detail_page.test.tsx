@@ -134,6 +134,28 @@ describe('header', () => {
   });
 });
 
+describe('live pull', () => {
+  it.each([
+    ['still on the live tab', false, 1],
+    ['moved to another tab', true, 0],
+  ])('%s: a pull reloads the live data after 300 ms without the overlay, only while the live tab shows', async (_name, leave, reloads) => {
+    fakeHttp.on('/get_basketball_match_info', header());
+    await renderPage();
+    await screen.findByTestId('live-empty');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const before = fakeHttp.calls('/get_basketball_match_live').length;
+    const complete = vi.fn();
+    const refresher = document.querySelector('ion-refresher')!;
+    act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    if (leave) fireEvent.click(screen.getByRole('tab', { name: '赛况' }));
+    await act(async () => void vi.advanceTimersByTime(299));
+    expect([fakeHttp.calls('/get_basketball_match_live').length, complete.mock.calls.length]).toEqual([before, 0]);
+    await act(async () => void vi.advanceTimersByTime(1));
+    const after = fakeHttp.calls('/get_basketball_match_live').slice(before);
+    expect([after.map((c) => c.opts.hideLoading), complete.mock.calls.length]).toEqual([Array(reloads).fill(true), 1]);
+  });
+});
+
 describe('follow', () => {
   it.each([
     ['200', '0', 'bifen/ic_collect_sel_16@2x'],
