@@ -7,6 +7,7 @@ import { devicePlatform, installDeviceLayers } from '@/platform/device';
 import { downloader } from '@/platform/downloader';
 import { permissions, type AppPermission } from '@/platform/permissions';
 import { statusBar } from '@/platform/status_bar';
+import { applySystemTextSize } from '@/platform/text_zoom';
 import { updater } from '@/platform/updater';
 import { sameWeChatResponse, wechat, type WeChatResponse } from '@/platform/wechat';
 import { eventBus } from '@/utils/event_bus';
@@ -159,6 +160,8 @@ export async function initApp(): Promise<void> {
   // The toolkit gets ready with the first of its elements (see ui/ionic/setup).
   // Device layers first: the token's secure storage must be in place before the store opens.
   await installDeviceLayers();
+  // `ssp` follows the system text size (1 in the browser).
+  await applySystemTextSize();
   try {
     await SpUtil.getInstance();
   } catch (e) {

@@ -1,3 +1,4 @@
+import { settings } from '@/common/env';
 import { setTextScale } from '@/utils/screen_scale';
 
 /** The system text size (the user's font-size setting) and the web view's own text zoom. */
@@ -43,4 +44,10 @@ export async function applySystemTextSize(layer: TextZoomLayer = textZoom): Prom
   } catch {
     // The web view keeps its zoom.
   }
+}
+
+if (settings.isTestBuild && typeof window !== 'undefined') {
+  // Test hook: plays a device whose system text size is `size`.
+  (window as unknown as { __systemTextSize?: (size: number) => Promise<void> }).__systemTextSize = (size) =>
+    applySystemTextSize({ preferred: async () => size, setWebZoom: async () => {} });
 }

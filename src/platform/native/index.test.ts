@@ -2,7 +2,7 @@ import { installDeviceLayers, setDevicePlatformForTests } from '../device';
 import { browserDownloaderLayer, downloader, setDownloader } from '../downloader';
 import { inAppBrowser, setInAppBrowser } from '../in_app_browser';
 import { secureStore, setSecureStore } from '../secure_store';
-import { setTextZoom } from '../text_zoom';
+import { applySystemTextSize, setTextZoom } from '../text_zoom';
 import { ScreenScale, setTextScale } from '@/utils/screen_scale';
 import { setClipboard } from '../clipboard';
 import { setStatusBar } from '../status_bar';
@@ -49,6 +49,7 @@ describe('device layers at start-up', () => {
     expect((secureStore() as { secure?: boolean }).secure).toBe(true);
     expect(inAppBrowser()).not.toBeNull();
     expect(downloader.separator).toBe('/');
+    await applySystemTextSize();
     expect(ScreenScale.textScale).toBe(1.3);
     m.zoom.value = 1.6;
     for (const l of m.resume) l();

@@ -21,7 +21,7 @@ import { nativeUpdater } from './updater';
 
 /**
  * Installs the device forms of the layers. Runs first in start-up: the secure store must be
- * in place before the key-value store opens, and the system text size before the first frame.
+ * in place before the key-value store opens.
  */
 export async function installNativeLayers(platform: DevicePlatform): Promise<void> {
   setSecureStore(nativeSecureStore());
@@ -35,8 +35,8 @@ export async function installNativeLayers(platform: DevicePlatform): Promise<voi
     setUpdater(nativeUpdater());
   }
   setTextZoom(nativeTextZoom());
-  await applySystemTextSize();
-  // The user may change the font size while the app is in the background.
+  // Start-up reads the system text size once the layers are in; it may change while the app
+  // is in the background.
   void App.addListener('resume', () => void applySystemTextSize()).catch(() => {});
   followPageStatusBar(document.body);
 }
