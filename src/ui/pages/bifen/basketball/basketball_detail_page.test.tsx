@@ -3,6 +3,7 @@ import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { WechatShareModel } from '@/model/wechat_share_model';
+import { setClipboard } from '@/platform/clipboard';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
@@ -209,9 +210,9 @@ describe('share', () => {
   });
 
   it('"复制链接" puts exactly the link on the clipboard and closes the sheet', async () => {
-    const writeText = vi.fn().mockResolvedValue(undefined);
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-    onTestFinished(() => void Reflect.deleteProperty(navigator, 'clipboard'));
+    const writeText = vi.fn().mockResolvedValue(true);
+    setClipboard({ writeText });
+    onTestFinished(() => setClipboard(null));
     const toast = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
     const close = vi.fn();
     const sheet = vi.spyOn(nav, 'bottomSheet').mockImplementation((build) => {
