@@ -10,10 +10,9 @@ import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
-import { C, css } from '@/utils/color_util';
+import { css } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
@@ -21,7 +20,7 @@ import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { TimerUtil } from '@/utils/timer_util';
 import { isShareableUrl } from '../football/detail_header_rules';
-import { initialTabIndex } from '../football/detail_tabs';
+import { detailTabBar, initialTabIndex } from '../football/detail_tabs';
 import { placeholderTab } from '../football/detail_placeholder_tab';
 import { showChatShareDialog } from '../football/share_sheet';
 import {
@@ -36,7 +35,6 @@ import {
 import '../football/football_detail.css';
 
 const GOLD = S.colors.colorDEAD69;
-const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
 const TEAM_LOGO = 'bifen/ic_basketball@2x.png';
 /** Before a pull reloads the live tab. */
 const PULL_WAIT_MS = 300;
@@ -335,17 +333,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
       pages={pages}
       initialIndex={initial}
       onIndexChange={onIndexChange}
-      tabBar={{
-        scrollable: false,
-        indicator,
-        indicatorSize: 'label',
-        labelColor: GOLD,
-        unselectedLabelColor: C.getColor(0.64),
-        labelStyle: { fontSize: sp(15), fontWeight: 700 },
-        unselectedLabelStyle: { fontSize: sp(15), fontWeight: 400 },
-        labelPadding: 0,
-        barHeight: w(44),
-      }}
+      tabBar={detailTabBar()}
       appBar={{
         expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
         brightness: 'dark',

@@ -5,18 +5,14 @@ import { BASKETBALL_SECRET_MODEL_ID, BasketBallDetailLogic } from '@/controller/
 import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsModel } from '@/model/football/intelligence_model';
 import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
-import { nav } from '@/routes/navigator';
-import { Alert } from '@/ui/widgets/dialogs';
 import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity, type Color } from '@/utils/color_util';
-import { eventBus, useBusEvent } from '@/utils/event_bus';
+import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { h, sp, w } from '@/utils/screen_scale';
-import { SpUtil } from '@/utils/sp_util';
 import { StringUtil } from '@/utils/string_util';
-import { ToastUtil } from '@/utils/toast_util';
-import { showSecretModelPayment } from '../football/football_information_page';
+import { unlockSecretModel } from '../football/football_information_page';
 import { SectionTitle } from '../football/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import {
@@ -34,7 +30,6 @@ const RED = S.colors.colorFE6555;
 const BLUE = S.colors.color57A5F9;
 const GOLD = S.colors.colorDEAD69;
 const BROWN = S.colors.colorBE8A4C;
-const DARK = 0xff2f2f2f;
 const text = (size: number, color: Color = C.getColor(0.64), weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 const tint = (color: Color, opacity: number) => css(withOpacity(color, opacity));
 const hairline = `${h(0.5)} solid ${css(C.getColor(0.06))}`;
@@ -291,38 +286,6 @@ function LockCard({ logic, onTap }: { logic: BasketBallDetailLogic; onTap: () =>
   );
 }
 
-/** A tap on the lock card: login first (then one reload), the free trial when offered, else the purchase sheet. */
-async function unlock(logic: BasketBallDetailLogic, matchNum: string): Promise<void> {
-  if (!SpUtil.getBool('isLogin', false)) {
-    await nav.toNamed('/login');
-    if (!logic.isClosed) void logic.getBasketBallSecretInfo(matchNum);
-    return;
-  }
-  const model = logic.buyData;
-  const id = model.id === null ? '' : String(model.id);
-  if (model.show_status === 1) {
-    void Alert.show({
-      title: '确认开通',
-      height: w(180),
-      isCancel: true,
-      cancelColor: GOLD,
-      child: (
-        <p style={{ ...text(14, DARK), margin: 0, textAlign: 'center' }} data-testid="info-trial-text">
-          是否开通[{model.title}]<span style={{ color: css(GOLD) }}>{model.free_day}</span>天免费体验
-        </p>
-      ),
-      onOk: () => {
-        void logic.free(id).then((res) => {
-          if (res.code === '200') eventBus.fire(new DataModelEvent(id));
-          else ToastUtil.openToast(res.message);
-        });
-      },
-    });
-    return;
-  }
-  showSecretModelPayment(logic, model, id);
-}
-
 /** The "情报" tab: rated intelligence, or the secret tips (locked or open) with the common sections. */
 export default function BasketBallInformationPage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
   const scope = usePageScope();
@@ -348,7 +311,7 @@ export default function BasketBallInformationPage({ matchNum, homeTeamName, away
       {view === 'intelligence' && <IntelligenceView logic={logic} homeName={homeTeamName} awayName={awayTeamName} />}
       {view === 'locked' && (
         <div style={{ paddingBottom: bottomSpace }} data-testid="info-locked">
-          {showsLockCard(logic.secretCount, logic.buyData) && <LockCard logic={logic} onTap={() => void unlock(logic, matchNum)} />}
+          {showsLockCard(logic.secretCount, logic.buyData) && <LockCard logic={logic} onTap={() => void unlockSecretModel(logic, logic.buyData, () => void logic.getBasketBallSecretInfo(matchNum))} />}
           {common}
         </div>
       )}

@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Get } from '@/core/get';
 import { useLogicUpdates, usePageScope } from '@/core/hooks';
-import type { Scope } from '@/core/scope';
 import { BasketBallList, BasketBallLogic, basketballListTag, basketballScreenKey } from '@/controller/basketball_logic';
 import type { BasketBallModel } from '@/model/basketball/basketball_model';
 import { nav } from '@/routes/navigator';
 import { CustomBasketBallWidget } from '@/ui/widgets/bifen/basketball_row';
-import { CustomButton } from '@/ui/widgets/buttons';
-import { LoadAssetImage } from '@/ui/widgets/images';
 import { PagedList } from '@/ui/widgets/paged_list';
 import { C, css } from '@/utils/color_util';
 import { eventBus, useBusEvent } from '@/utils/event_bus';
@@ -16,55 +12,12 @@ import { px, sp, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { DateStrip, pickListDate, type DateStripHandle } from '../football/date_strip';
+import { attachListLogic, EmptyFollowed, EmptyMatches } from '../score_list_parts';
 import { PanelCountdown } from '../football/panel_countdown';
 import { QUICK_FILTERS, quickFilter, quickFilterToast } from './basketball_rules';
 import '../football/football_lists.css';
 
 const GOLD = 0xffdead69;
-
-function isLoggedIn(): boolean {
-  try {
-    return SpUtil.getBool('isLogin', false);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The list's controller under "BASKETBALL_" + list. A main page opened above another one
- * (from a search chip) shares the controllers of the one beneath; otherwise the tab owns one.
- */
-function attachListLogic(scope: Scope, list: number): { logic: BasketBallLogic; owned: boolean } {
-  const tag = basketballListTag(list);
-  const own = scope.own(BasketBallLogic, tag);
-  if (own) return { logic: own, owned: true };
-  const below = Get.maybeFind(BasketBallLogic, { tag, scope });
-  if (below && !below.isClosed) return { logic: below, owned: false };
-  return { logic: scope.put(BasketBallLogic, new BasketBallLogic(list), tag), owned: true };
-}
-
-function EmptyFollowed({ onLogin }: { onLogin: () => void }) {
-  const login = isLoggedIn();
-  return (
-    <div className="fl-empty" style={{ paddingTop: w(100) }}>
-      <LoadAssetImage image="bifen/img_follow@2x.png" width={w(140)} height={w(140)} />
-      <p style={{ marginTop: w(12), fontSize: sp(14), color: css(C.getColor(0.88)) }}>
-        {login ? '您还未关注任何比赛哟~' : '您还没有登录哟~'}
-      </p>
-      {!login && <CustomButton text="去登录" onPressed={onLogin} style={{ marginTop: w(40) }} />}
-    </div>
-  );
-}
-
-function EmptyMatches() {
-  return (
-    <div className="fl-empty" style={{ paddingTop: w(100) }}>
-      <LoadAssetImage image="bifen/img_match@2x.png" width={w(140)} height={w(140)} />
-      <p style={{ marginTop: w(16), fontSize: sp(14), color: css(C.getColor(0.4)) }}>暂无相关的比赛</p>
-      <p style={{ marginTop: w(2), fontSize: sp(13), color: css(C.getColor(0.4)) }}>快去看看其他的比赛吧！</p>
-    </div>
-  );
-}
 
 /** The gold tab at the right edge and its chip panel; the panel closes 3 s after the first of several choices. */
 function QuickFilter({ kind, open, onOpen, onChoose }: { kind: number; open: boolean; onOpen: () => void; onChoose: (kind: number) => void }) {
@@ -147,7 +100,7 @@ export interface BasketBallItemPageProps {
 /** One basketball list: date strip, score rows, quick filter and empty states. */
 export function BasketBallItemPage({ index, competitionId }: BasketBallItemPageProps) {
   const scope = usePageScope();
-  const [{ logic, owned }] = useState(() => attachListLogic(scope, index));
+  const [{ logic, owned }] = useState(() => attachListLogic(scope, BasketBallLogic, basketballListTag(index), () => new BasketBallLogic(index)));
   useLogicUpdates(logic);
   const strip = useRef<DateStripHandle>(null);
   const [kind, setKind] = useState(3);
