@@ -1,12 +1,21 @@
-// Pieces both sports' score lists share: the list controller's registration and the empty views.
+// Pieces both sports' score lists share: the list tabs over their pager, the list controller's
+// registration and the empty views.
+import { useEffect, useState, type ReactNode } from 'react';
 import { Get } from '@/core/get';
 import type { Logic, LogicClass } from '@/core/logic';
 import type { Scope } from '@/core/scope';
 import { CustomButton } from '@/ui/widgets/buttons';
+import { CustomTabBar, MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
-import { sp, w } from '@/utils/screen_scale';
+import { useTabController } from '@/ui/widgets/tab_controller';
+import { TabPager } from '@/ui/widgets/tab_pager';
+import { eventBus } from '@/utils/event_bus';
+import { BiFenDateEvent } from '@/utils/events';
+import { h, sp, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
+import { todayText } from './bifen_rules';
+import './football/football_lists.css';
 
 export function isLoggedIn(): boolean {
   try {
@@ -54,6 +63,78 @@ export function EmptyMatches() {
       <LoadAssetImage image="bifen/img_match@2x.png" width={w(140)} height={w(140)} />
       <p style={{ marginTop: w(16), fontSize: sp(14), color: css(C.getColor(0.4)) }}>暂无相关的比赛</p>
       <p style={{ marginTop: w(2), fontSize: sp(13), color: css(C.getColor(0.4)) }}>快去看看其他的比赛吧！</p>
+    </div>
+  );
+}
+
+const INDICATOR = new MyUnderlineTabIndicator({ borderSide: { color: 0xffffffff, width: 0 } });
+const LABEL = { fontSize: sp(15), fontWeight: 400 };
+
+/** Pages in view: those the pager covers now (also in passing during a slide). */
+function pagesNear(value: number, count: number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < count; i++) if (Math.abs(value - i) < 1) out.push(i);
+  return out;
+}
+
+export interface ScoreListPagerProps {
+  titles: readonly string[];
+  /** Sport flag of the `BiFenDateEvent` a list change publishes: 0 football, 1 basketball. */
+  sport: number;
+  /** Index of the followed list. */
+  followed: number;
+  testId?: string;
+  /** List `i`; `followedShown` counts how often the followed list has come back into view. */
+  page: (i: number, followedShown: number) => ReactNode;
+}
+
+/** A sport's list tabs over their pager: lists are built when first brought into view and then kept. */
+export function ScoreListPager({ titles, sport, followed, testId, page }: ScoreListPagerProps) {
+  const count = titles.length;
+  const controller = useTabController(count, 0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [followedShown, setFollowedShown] = useState(0);
+
+  useEffect(() => {
+    const onTick = () => {
+      const near = pagesNear(controller.value, count);
+      setBuilt((prev) => (near.every((i) => prev.has(i)) ? prev : new Set([...prev, ...near])));
+    };
+    let shown = controller.index;
+    const onChange = () => {
+      const i = controller.index;
+      if (i === shown) return;
+      shown = i;
+      onTick();
+      setBuilt((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+      if (i === followed) setFollowedShown((n) => n + 1);
+      eventBus.fire(new BiFenDateEvent(i, sport, todayText()));
+    };
+    const offTick = controller.onTick(onTick);
+    const offChange = controller.onChange(onChange);
+    return () => {
+      offTick();
+      offChange();
+    };
+  }, [controller, count, followed, sport]);
+
+  return (
+    <div className="fl-page" data-testid={testId}>
+      <div className="fl-tabbar">
+        <CustomTabBar
+          controller={controller}
+          tabs={[...titles]}
+          indicator={INDICATOR}
+          indicatorSize="label"
+          labelColor={0xffdead69}
+          unselectedLabelColor={0xff2f2f2f}
+          labelStyle={LABEL}
+          unselectedLabelStyle={LABEL}
+          labelPadding={0}
+        />
+      </div>
+      <div style={{ width: w(375), height: h(1), background: '#f4f4f8', flex: 'none' }} />
+      <TabPager className="fl-pager" controller={controller} pages={titles.map((_, i) => (built.has(i) ? page(i, followedShown) : null))} />
     </div>
   );
 }
