@@ -12,7 +12,7 @@ import { useTabController } from '@/ui/widgets/tab_controller';
 import { TabPager } from '@/ui/widgets/tab_pager';
 import { eventBus } from '@/utils/event_bus';
 import { BiFenDateEvent } from '@/utils/events';
-import { h, sp, w } from '@/utils/screen_scale';
+import { h, px, sp, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { todayText } from './bifen_rules';
 import './football/football_lists.css';
@@ -135,6 +135,73 @@ export function ScoreListPager({ titles, sport, followed, testId, page }: ScoreL
       </div>
       <div style={{ width: w(375), height: h(1), background: '#f4f4f8', flex: 'none' }} />
       <TabPager className="fl-pager" controller={controller} pages={titles.map((_, i) => (built.has(i) ? page(i, followedShown) : null))} />
+    </div>
+  );
+}
+
+export interface QuickChip {
+  key: number;
+  label: string;
+}
+
+/** The quick filter: a gold tab at the right edge showing `current`, or, when open, its chip panel. */
+export function QuickFilterView({
+  chips,
+  chosen,
+  current,
+  open,
+  onOpen,
+  onChoose,
+}: {
+  chips: readonly QuickChip[];
+  chosen: (key: number) => boolean;
+  current: string;
+  open: boolean;
+  onOpen: () => void;
+  onChoose: (chip: QuickChip) => void;
+}) {
+  if (!open) {
+    return (
+      <button
+        type="button"
+        className="fl-quick-button"
+        aria-label="快速筛选"
+        style={{ bottom: w(30), width: w(64), height: w(40), borderRadius: `${w(100)} 0 0 ${w(100)}`, fontSize: sp(14) }}
+        onClick={onOpen}
+      >
+        {current}
+      </button>
+    );
+  }
+  return (
+    <div
+      className="fl-quick-panel"
+      role="group"
+      aria-label="快速筛选"
+      style={{ right: w(63.5), bottom: w(30), width: w(248), height: w(40), borderRadius: w(100), border: `${px.h(1)}px solid #f0f0f0`, padding: `0 ${w(2)}` }}
+    >
+      {chips.map((c) => {
+        const on = chosen(c.key);
+        return (
+          <button
+            key={c.key}
+            type="button"
+            aria-pressed={on}
+            className="fl-quick-chip"
+            style={{
+              width: w(60),
+              height: w(32),
+              borderRadius: w(16),
+              fontSize: sp(14),
+              background: css(on ? 0xffdead69 : 0xffffffff),
+              color: css(on ? 0xffffffff : C.getColor(0.64)),
+            }}
+            onClick={() => onChoose(c)}
+          >
+            {c.label}
+          </button>
+        );
+      })}
     </div>
   );
 }

@@ -5,65 +5,31 @@ import type { BasketBallModel } from '@/model/basketball/basketball_model';
 import { nav } from '@/routes/navigator';
 import { CustomBasketBallWidget } from '@/ui/widgets/bifen/basketball_row';
 import { PagedList } from '@/ui/widgets/paged_list';
-import { C, css } from '@/utils/color_util';
 import { eventBus, useBusEvent } from '@/utils/event_bus';
 import { BasketBallEvent, BiFenDateEvent, LoginEvent, LogoutEvent } from '@/utils/events';
-import { px, sp, w } from '@/utils/screen_scale';
+import { px, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { DateStrip, pickListDate, type DateStripHandle } from '../football/date_strip';
-import { attachListLogic, EmptyFollowed, EmptyMatches } from '../score_list_parts';
+import { attachListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
 import { PanelCountdown } from '../football/panel_countdown';
 import { QUICK_FILTERS, quickFilter, quickFilterToast } from './basketball_rules';
 import '../football/football_lists.css';
 
-const GOLD = 0xffdead69;
+
+const QUICK_CHIPS = QUICK_FILTERS.map((q) => ({ key: q.kind, label: q.label }));
 
 /** The gold tab at the right edge and its chip panel; the panel closes 3 s after the first of several choices. */
 function QuickFilter({ kind, open, onOpen, onChoose }: { kind: number; open: boolean; onOpen: () => void; onChoose: (kind: number) => void }) {
-  if (!open) {
-    return (
-      <button
-        type="button"
-        className="fl-quick-button"
-        aria-label="快速筛选"
-        style={{ bottom: w(30), width: w(64), height: w(40), borderRadius: `${w(100)} 0 0 ${w(100)}`, fontSize: sp(14) }}
-        onClick={onOpen}
-      >
-        {quickFilter(kind).label}
-      </button>
-    );
-  }
   return (
-    <div
-      className="fl-quick-panel"
-      role="group"
-      aria-label="快速筛选"
-      style={{ right: w(63.5), bottom: w(30), width: w(248), height: w(40), borderRadius: w(100), border: `${px.h(1)}px solid #f0f0f0`, padding: `0 ${w(2)}` }}
-    >
-      {QUICK_FILTERS.map((q) => {
-        const on = q.kind === kind;
-        return (
-          <button
-            key={q.kind}
-            type="button"
-            aria-pressed={on}
-            className="fl-quick-chip"
-            style={{
-              width: w(60),
-              height: w(32),
-              borderRadius: w(16),
-              fontSize: sp(14),
-              background: css(on ? GOLD : 0xffffffff),
-              color: css(on ? 0xffffffff : C.getColor(0.64)),
-            }}
-            onClick={() => onChoose(q.kind)}
-          >
-            {q.label}
-          </button>
-        );
-      })}
-    </div>
+    <QuickFilterView
+      chips={QUICK_CHIPS}
+      chosen={(k) => k === kind}
+      current={quickFilter(kind).label}
+      open={open}
+      onOpen={onOpen}
+      onChoose={(c) => onChoose(c.key)}
+    />
   );
 }
 

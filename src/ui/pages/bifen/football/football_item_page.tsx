@@ -6,10 +6,9 @@ import { nav } from '@/routes/navigator';
 import { CustomFootBallWidget } from '@/ui/widgets/bifen/football_row';
 import { neutralLine, showsExtraLine } from '@/ui/widgets/bifen/row_rules';
 import { PagedList } from '@/ui/widgets/paged_list';
-import { C, css } from '@/utils/color_util';
 import { eventBus, useBusEvent } from '@/utils/event_bus';
 import { BiFenDateEvent, FootBallEvent, FootBallFilterEvent, LoginEvent, LogoutEvent } from '@/utils/events';
-import { px, sp, w } from '@/utils/screen_scale';
+import { px, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { DateStrip, pickListDate, type DateStripHandle } from './date_strip';
@@ -22,17 +21,18 @@ import {
   quickFilterToast,
   screenLabel,
 } from './list_rules';
-import { attachListLogic, EmptyFollowed, EmptyMatches } from '../score_list_parts';
+import { attachListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
 import { PanelCountdown } from './panel_countdown';
 import './football_lists.css';
 
-const GOLD = 0xffdead69;
 
 /** Height of a score-layout row, so that measuring the drawn rows seldom moves them. */
 function rowEstimate(m: MatchModel | undefined): number {
   if (!m) return px.w(74);
   return px.w(62.5 + (showsExtraLine(m.status_id) ? 24 : 0) + (neutralLine(m) !== null ? 22 : 0));
 }
+
+const QUICK_FILTER_CHIPS = QUICK_CHIPS.map(({ mode, label }) => ({ key: mode, label }));
 
 /** The gold tab at the right edge and the chip panel it opens. */
 function QuickFilter({ logic, list }: { logic: FootBallLogic; list: number }) {
@@ -51,57 +51,15 @@ function QuickFilter({ logic, list }: { logic: FootBallLogic; list: number }) {
     void logic.initFilter(list, String(mode), logic.currentDate, '');
   };
 
-  if (!open) {
-    return (
-      <button
-        type="button"
-        className="fl-quick-button"
-        aria-label="快速筛选"
-        style={{ bottom: w(30), width: w(64), height: w(40), borderRadius: `${w(100)} 0 0 ${w(100)}`, fontSize: sp(14) }}
-        onClick={() => setOpen(true)}
-      >
-        {screenLabel(logic.screening)}
-      </button>
-    );
-  }
   return (
-    <div
-      className="fl-quick-panel"
-      role="group"
-      aria-label="快速筛选"
-      style={{
-        right: w(63.5),
-        bottom: w(30),
-        width: w(248),
-        height: w(40),
-        borderRadius: w(100),
-        border: `${px.h(1)}px solid #f0f0f0`,
-        padding: `0 ${w(2)}`,
-      }}
-    >
-      {QUICK_CHIPS.map(({ mode, label }) => {
-        const on = logic.screening === String(mode);
-        return (
-          <button
-            key={mode}
-            type="button"
-            aria-pressed={on}
-            className="fl-quick-chip"
-            style={{
-              width: w(60),
-              height: w(32),
-              borderRadius: w(16),
-              fontSize: sp(14),
-              background: css(on ? GOLD : 0xffffffff),
-              color: css(on ? 0xffffffff : C.getColor(0.64)),
-            }}
-            onClick={() => choose(mode, label)}
-          >
-            {label}
-          </button>
-        );
-      })}
-    </div>
+    <QuickFilterView
+      chips={QUICK_FILTER_CHIPS}
+      chosen={(mode) => logic.screening === String(mode)}
+      current={screenLabel(logic.screening)}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onChoose={(c) => choose(c.key, c.label)}
+    />
   );
 }
 
