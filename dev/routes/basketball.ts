@@ -147,13 +147,21 @@ function liveJson(m: BasketMatch) {
   if (!played) return { score: { home_name: m.home.name, away_name: m.away.name, home_score: [], away_score: [] } };
   const per = 12;
   const trend: number[][] = [];
+  // Home lead per minute (negative while the away team leads), ending each period on its score.
   let margin = 0;
+  let homeSum = 0;
+  let awaySum = 0;
   for (let p = 0; p < played; p++) {
+    homeSum += m.homeScores[p] ?? 0;
+    awaySum += m.awayScores[p] ?? 0;
+    const start = margin;
+    const end = homeSum - awaySum;
     const points: number[] = [];
-    for (let i = 0; i < per; i++) {
-      margin = Math.max(-18, Math.min(18, margin + rng.int(-3, 3)));
-      points.push(margin);
+    for (let i = 1; i <= per; i++) {
+      const line = start + ((end - start) * i) / per;
+      points.push(i === per ? end : Math.round(line + rng.int(-3, 3)));
     }
+    margin = end;
     trend.push(points);
   }
   const tlive: { per: string; time: string; score: string; desc: string }[] = [];
