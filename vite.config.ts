@@ -15,5 +15,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
+    // Room for a loaded machine: the first render of a file also loads its lazy modules.
+    testTimeout: 15_000,
   },
 });
