@@ -126,6 +126,8 @@ export interface PagedListProps<T> {
   estimateSize?: (index: number) => number;
   /** Scrolls above the rows (banners, filters). */
   header?: ReactNode;
+  /** Shown until the first page arrives, in place of the loading indicator. */
+  placeholder?: ReactNode;
   /** Shown when a load brought nothing; "暂无数据" by default. */
   emptyView?: ReactNode;
   enablePullDown?: boolean;
@@ -272,6 +274,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
           </button>
         </div>
       );
+    } else if (!logic.isLoaded && props.placeholder !== undefined) {
+      body = props.placeholder;
     } else if (!logic.isLoaded && rc.busy) {
       body = (
         <div className="paged-list-failed">

@@ -16,6 +16,7 @@ import { BiFenDateEvent, FootBallEvent, FootBallFilterEvent, LoginEvent, LogoutE
 import { px, sp, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { PlaceholderRows } from '../score_tab';
 import { DateStrip, pickListDate, type DateStripHandle } from './date_strip';
 import {
   FOLLOWED,
@@ -241,6 +242,7 @@ export function FootBallItemPage({ list, shownCount = 0 }: FootBallItemPageProps
             itemKey={(m, i) => m.match_id ?? `i${i}`}
             estimateSize={(i) => rowEstimate(logic.list[i])}
             header={<div style={{ height: w(8) }} />}
+            placeholder={<PlaceholderRows />}
             emptyView={list === FOLLOWED ? <EmptyFollowed onLogin={login} /> : <EmptyMatches />}
           />
         </div>
