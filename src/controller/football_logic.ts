@@ -146,6 +146,9 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
 
   // Header (detail page instance).
   football = new FootBallDetailModel();
+  /** The backend's message when it refused the match asked for and none is held; else null. */
+  detailRefusal: string | null = null;
+  private detailHeld = false;
   /** Seconds to kick-off. */
   countdown = 0;
 
@@ -366,7 +369,12 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
       if (model) {
         this.football = model;
         this.countdown = model.first_half_time - model.cur_time;
+        this.detailHeld = true;
+        this.detailRefusal = null;
       }
+    } else if (res.status !== undefined && !this.detailHeld) {
+      // The backend answered and refused (an unknown match); failures of the transport keep the page.
+      this.detailRefusal = res.message || '比赛不存在';
     }
     this.update();
   }

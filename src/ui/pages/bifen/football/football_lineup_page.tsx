@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { FootBallLogic } from '@/controller/football_logic';
 import type { FootBallLineupModel } from '@/model/football/football_live_model';
@@ -14,7 +14,10 @@ import {
   benchBadgeWidth,
   benchMarks,
   benchSpacer,
+  heldOnPitch,
   lineupPicture,
+  MARKER_NAME_LINE,
+  MARKER_WIDTH,
   PITCH_HEIGHT,
   playerRoute,
   starterPlace,
@@ -42,9 +45,10 @@ function PlayerPhoto({ src, size }: { src: string | null; size: number }) {
   );
 }
 
-function Starter({ player, home }: { player: FootBallLineupModel; home: boolean }) {
-  const place = starterPlace(player, home);
-  if (!place) return null;
+const Starter = memo(function Starter({ player, home }: { player: FootBallLineupModel; home: boolean }) {
+  const raw = starterPlace(player, home);
+  if (!raw) return null;
+  const place = heldOnPitch(raw);
   const icon = lineupPicture(player.type);
   const pos: CSSProperties =
     'left' in place ? { left: w(place.left), top: w(place.top) } : { right: w(place.right), top: w(place.top) };
@@ -52,7 +56,7 @@ function Starter({ player, home }: { player: FootBallLineupModel; home: boolean 
     <button
       type="button"
       className="detail-plain-button lineup-marker"
-      style={{ ...pos, width: w(60) }}
+      style={{ ...pos, width: w(MARKER_WIDTH) }}
       onClick={() => openPlayer(player)}
       data-testid={home ? 'starter-home' : 'starter-away'}
     >
@@ -90,10 +94,15 @@ function Starter({ player, home }: { player: FootBallLineupModel; home: boolean 
           {icon && <LoadAssetImage image={icon} width={w(12)} height={w(12)} />}
         </span>
       </span>
-      <span style={{ ...Styles.theme({ fontSize: sp(10) }), marginTop: w(4), textAlign: 'center', wordBreak: 'break-all' }}>{player.name}</span>
+      <span
+        className="lineup-marker-name"
+        style={{ ...Styles.theme({ fontSize: sp(10) }), marginTop: w(4), width: w(MARKER_WIDTH), height: w(MARKER_NAME_LINE), lineHeight: w(MARKER_NAME_LINE) }}
+      >
+        {player.name}
+      </span>
     </button>
   );
-}
+});
 
 function Pitch({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
   const label = (size: number) => Styles.theme({ fontSize: sp(size) });
