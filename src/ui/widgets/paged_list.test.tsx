@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BaseListLogic, FAILED_PAGE, type LoadStatus, type PageResult } from '@/controller/base_list_logic';
-import { CustomFooterWidget, EmptyWidget, PagedList } from './paged_list';
+import { CustomFooterWidget, DefaultListFooter, EmptyWidget, PagedList } from './paged_list';
 
 describe('CustomFooterWidget', () => {
   it.each<[LoadStatus, string | null]>([
@@ -18,6 +18,20 @@ describe('CustomFooterWidget', () => {
   it('shows nothing for an empty list', () => {
     const { container } = render(<CustomFooterWidget listLength={0} status="noMore" />);
     expect(container).toHaveTextContent('');
+  });
+});
+
+describe('DefaultListFooter', () => {
+  it.each<[LoadStatus, string | null]>([
+    ['idle', '下拉刷新'],
+    ['canLoading', '上拉加载更多...'],
+    ['failed', '加载失败'],
+    ['noMore', '- 没有更多内容了 -'],
+    ['loading', null],
+  ])('%s shows %j, also before any row', (status, text) => {
+    const { container } = render(<DefaultListFooter status={status} />);
+    if (text) expect(container).toHaveTextContent(text);
+    else expect(screen.getByRole('progressbar').children).toHaveLength(9);
   });
 });
 
