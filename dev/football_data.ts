@@ -220,10 +220,11 @@ export function squadOf(team: Team, style: Competition['names']): Squad {
     x,
     y,
   });
-  const starters: Player[] = [player('门将', 50, 12, 1)];
+  const starters: Player[] = [player('门将', 50, 13, 1)];
   lines.forEach((count, line) => {
-    // Forwards stop short of the halfway line, where the pitch drawing writes referee and venue.
-    const y = 28 + (line * 50) / Math.max(lines.length - 1, 1);
+    // Lines at least 18 % apart, so a name never runs under the next line's markers; the
+    // forwards stop short of the halfway line, where the pitch drawing writes referee and venue.
+    const y = 31 + (line * 54.5) / Math.max(lines.length - 1, 1);
     for (let i = 0; i < count; i++) {
       const x = count === 1 ? 50 : 12 + (i * 76) / (count - 1);
       starters.push(

@@ -62,6 +62,7 @@ const Starter = memo(function Starter({ player, home }: { player: FootBallLineup
     >
       <span style={{ position: 'relative', width: w(60), height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span
+          className="lineup-marker-photo"
           style={{
             width: w(36),
             height: w(36),
@@ -75,6 +76,7 @@ const Starter = memo(function Starter({ player, home }: { player: FootBallLineup
           <PlayerPhoto src={player.logo} size={36} />
         </span>
         <span
+          className="lineup-marker-badge"
           style={{
             position: 'absolute',
             left: w(15),
