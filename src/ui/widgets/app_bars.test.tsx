@@ -102,7 +102,18 @@ describe('CustomTabBar tap', () => {
   ])('on %s moves the controller, then reports the index', (_, tapped, index) => {
     const controller = new TabController(3, 0);
     const seen: [number, number][] = [];
-    render(<CustomTabBar controller={controller} tabs={['一', '二', '三']} indicator={indicator} onTap={(i) => seen.push([i, controller.index])} />);
+    render(
+      <CustomTabBar
+        controller={controller}
+        tabs={['一', '二', '三']}
+        indicator={indicator}
+        labelColor={0xffdead69}
+        unselectedLabelColor={0xff2f2f2f}
+        onTap={(i) => {
+          seen.push([i, controller.index]);
+        }}
+      />,
+    );
     fireEvent.click(screen.getAllByRole('tab')[tapped]);
     expect(seen).toEqual([[tapped, index]]);
     expect(screen.getAllByRole('tab')[index]).toHaveAttribute('aria-selected', 'true');

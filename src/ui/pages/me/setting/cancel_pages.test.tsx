@@ -11,6 +11,7 @@ import { UserModelEvent } from '@/utils/events';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { cancelCountOf } from './user_cancel_page';
+import { loadRoutePages } from '@/test/route_pages';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
@@ -49,6 +50,9 @@ const flush = () => act(async () => {});
 const steps = () => fakeHttp.calls('/account_cancel').map((c) => c.params);
 
 async function open(path: string, title: string) {
+  // The pages' code first: the lazy imports may take long on a busy machine.
+  await loadRoutePages('/userSetting', Routes.userCancel, Routes.userSf, '/main');
+  await import('@/ui/pages/me/me_page');
   render(<NavigatorView />);
   act(() => void nav.offAllNamed('/userSetting'));
   act(() => void nav.toNamed(path));
