@@ -218,6 +218,7 @@ describe('match header', () => {
     ['the backend refuses an unknown match', fail('比赛不存在'), '比赛不存在'],
     ['the backend refuses without a message', fail(''), '比赛不存在'],
     ['the transport fails', ResultData.failure(504, '网络异常'), null],
+    ['the server is in trouble', fail('服务器异常，请稍后重试！', '500'), null],
   ])('before any record: %s', async (_name, answer, refusal) => {
     const logic = new FootBallLogic(0);
     fakeHttp.on('/get_match_info', answer);

@@ -326,8 +326,9 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
         this.detailHeld = true;
         this.detailRefusal = null;
       }
-    } else if (res.status !== undefined && !this.detailHeld) {
-      // The backend answered and refused (an unknown match); failures of the transport keep the page.
+    } else if (res.status !== undefined && !/^5\d\d$/.test(res.code) && !this.detailHeld) {
+      // The backend answered and refused (an unknown match); a failed transport or a server
+      // in trouble keeps the page, which may load on a later try.
       this.detailRefusal = res.message || '比赛不存在';
     }
     this.update();

@@ -60,6 +60,11 @@ describe('main page tabs', () => {
 });
 
 describe('the back key on the main page', () => {
+  // Every page's code first: the lazy imports may take long on a busy machine.
+  beforeAll(async () => {
+    await loadRoutePages('/main', '/footballDetail');
+    await import('@/ui/pages/me/me_page');
+  }, 60_000);
   // The real tabs load on mount; answer them at once so no loading overlay holds the back key.
   beforeEach(() => void installFakeBackend());
   afterEach(() => {
@@ -75,9 +80,6 @@ describe('the back key on the main page', () => {
     const backDesktop = vi.fn(async () => true);
     setDesktopChannel({ backDesktop, exitApp: vi.fn() });
     nav.register(Routes.getPages());
-    // Every page's code first: the lazy imports may take long on a busy machine.
-    await loadRoutePages('/main', '/footballDetail');
-    await import('@/ui/pages/me/me_page');
     void nav.offAllNamed(paths[0]);
     for (const p of paths.slice(1)) void nav.toNamed(p);
     render(<NavigatorView />);

@@ -19,7 +19,7 @@ async function openStore(prefs: Record<string, boolean | string> = {}) {
 }
 
 // The page's code is loaded up front: its lazy import may take long on a busy machine.
-beforeAll(() => loadRoutePages('/login'));
+beforeAll(() => loadRoutePages('/login'), 60_000);
 
 beforeEach(async () => {
   await openStore();

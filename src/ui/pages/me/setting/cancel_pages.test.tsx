@@ -49,10 +49,13 @@ afterEach(() => {
 const flush = () => act(async () => {});
 const steps = () => fakeHttp.calls('/account_cancel').map((c) => c.params);
 
-async function open(path: string, title: string) {
-  // The pages' code first: the lazy imports may take long on a busy machine.
+// The pages' code first: the lazy imports may take long on a busy machine.
+beforeAll(async () => {
   await loadRoutePages('/userSetting', Routes.userCancel, Routes.userSf, '/main');
   await import('@/ui/pages/me/me_page');
+}, 60_000);
+
+async function open(path: string, title: string) {
   render(<NavigatorView />);
   act(() => void nav.offAllNamed('/userSetting'));
   act(() => void nav.toNamed(path));

@@ -17,6 +17,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { setImagePickerForTests } from './image_picker';
 import { isNewerVersion, updateOffer } from './setting_page';
 import { maskPhone } from './user_setting_page';
+import { loadRoutePages } from '@/test/route_pages';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
@@ -48,6 +49,16 @@ async function openStore(user: Record<string, unknown> = USER, extra: Record<str
   setPrefsBackend(prefs);
   await SpUtil.getInstance();
 }
+
+// The pages' code first: the lazy imports may take long on a busy machine.
+beforeAll(
+  () =>
+    loadRoutePages(
+      '/xing', '/userSetting', '/sysSetting', '/settingAvatar', '/settingName', '/modifyPhone',
+      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main',
+    ), // prettier-ignore
+  60_000,
+);
 
 /** Opens `path` over a root page and waits for its title. */
 async function open(path: string, title: string) {
