@@ -188,7 +188,8 @@ export function shanghaiDateTime(unixSeconds: number): string {
 
 // ---------------------------------------------------------------- pictures
 
-function escapeXml(text: string): string {
+/** Text safe inside XML or HTML markup and attribute values. */
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

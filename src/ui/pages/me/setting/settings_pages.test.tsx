@@ -67,10 +67,14 @@ async function open(path: string, title: string) {
   let result: unknown = 'open';
   act(() => void nav.toNamed(path).then((r) => (result = r)));
   await screen.findByRole('heading', { name: title });
+  // A page the navigator drew outside act may not have run its effects (its loads) yet.
+  await flush();
   return { result: () => result };
 }
 
-const flush = () => act(async () => {});
+function flush() {
+  return act(async () => {});
+}
 const topName = () => nav.topPage?.name;
 const toasted = (text: string) => expect(toasts).toContain(text);
 
