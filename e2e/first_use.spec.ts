@@ -81,11 +81,15 @@ for (const [what, id] of [
   });
 }
 
-async function pull(page: Page, x: number, y: number) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+/** Pulls with a finger (a drag that ends on a row is no tap); resolves to the release. */
+async function pull(page: Page, x: number, y: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
   // Past the header's height, short of starting the refresh while still held.
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + i * 13);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', y + i * 13);
+  return () => touch('touchEnd', y + 8 * 13).then(() => undefined);
 }
 
 test('pulling the live list shows the gold drop, then 刷新成功', async ({ page }) => {
@@ -94,19 +98,19 @@ test('pulling the live list shows the gold drop, then 刷新成功', async ({ pa
   const list = page.getByRole('tabpanel', { name: '比分' }).locator('.fl-tab[data-list="0"]');
   await expect(list.locator('.sr-row').first()).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(300);
-  await pull(page, 187, 300);
+  const release = await pull(page, 187, 300);
   const drop = list.locator('.drop-header-drop');
   await expect(drop).toBeVisible();
   await expect(list.locator('ion-refresher')).toHaveClass(/refresher-ready/);
   expect(await drop.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(222, 173, 105)');
   await shot(page, 'first-use-pull-drop');
-  await page.mouse.up();
-  const done = list.locator('[data-outcome="success"]');
+  await release();
+  // The outcome row stays only 600 ms: one wait for the row with its text, then the picture.
+  const done = list.locator('[data-outcome="success"]', { hasText: '刷新成功' });
   await expect(done).toBeVisible();
-  await expect(done).toHaveText('刷新成功');
-  await page.waitForTimeout(250);
   await shot(page, 'first-use-pull-done');
   await expect(done).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.locator('[data-route="/footballDetail"]')).toHaveCount(0);
 });
 
 test('a quick filter reloads the live list from its top', async ({ page }) => {
