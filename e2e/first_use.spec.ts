@@ -84,7 +84,7 @@ for (const [what, id] of [
 /** Pulls with a finger (a drag that ends on a row is no tap); resolves to the release. */
 async function pull(page: Page, x: number, y: number): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
   await touch('touchStart', y);
   // Past the header's height, short of starting the refresh while still held.

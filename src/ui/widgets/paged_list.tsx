@@ -54,34 +54,29 @@ export interface CustomFooterWidgetProps {
   onRetry?: () => void;
 }
 
+/** A footer's content for a load status; `indicator` stands while a page loads. */
+function footerContent(status: LoadStatus, indicator: ReactNode, onRetry?: () => void): ReactNode {
+  switch (status) {
+    case 'loading':
+      return indicator;
+    case 'failed':
+      return (
+        <button type="button" className="paged-list-retry" style={plainText()} onClick={onRetry}>
+          {FOOTER_TEXTS.failed}
+        </button>
+      );
+    case 'canLoading':
+      return <span style={plainText()}>{FOOTER_TEXTS.canLoading}</span>;
+    case 'noMore':
+      return <span style={Styles.theme({ fontSize: sp(12), fontWeight: 400, color: 0xff95999d })}>{FOOTER_TEXTS.noMore}</span>;
+    default:
+      return <span style={plainText()}>{FOOTER_TEXTS.idle}</span>;
+  }
+}
+
 /** The row under a paged list's items; its content follows the load status. */
 export function CustomFooterWidget({ listLength, status, onRetry }: CustomFooterWidgetProps) {
-  let content: ReactNode = null;
-  if (listLength >= 1) {
-    switch (status) {
-      case 'idle':
-        content = <span style={plainText()}>{FOOTER_TEXTS.idle}</span>;
-        break;
-      case 'loading':
-        content = <BallRotateIndicator />;
-        break;
-      case 'failed':
-        content = (
-          <button type="button" className="paged-list-retry" style={plainText()} onClick={onRetry}>
-            {FOOTER_TEXTS.failed}
-          </button>
-        );
-        break;
-      case 'canLoading':
-        content = <span style={plainText()}>{FOOTER_TEXTS.canLoading}</span>;
-        break;
-      case 'noMore':
-        content = (
-          <span style={Styles.theme({ fontSize: sp(12), fontWeight: 400, color: 0xff95999d })}>{FOOTER_TEXTS.noMore}</span>
-        );
-        break;
-    }
-  }
+  const content = listLength >= 1 ? footerContent(status, <BallRotateIndicator />, onRetry) : null;
   return (
     <div className="paged-list-footer" data-status={status} style={{ height: FOOTER_HEIGHT }}>
       <div className="paged-list-footer-box">{content}</div>
@@ -106,29 +101,7 @@ export function BeatingDots({ color = 0xfffe6555 }: { color?: number }) {
  * content centred in a 40-high box.
  */
 export function DefaultListFooter({ status, onRetry }: { status: LoadStatus; onRetry?: () => void }) {
-  let content: ReactNode;
-  switch (status) {
-    case 'loading':
-      content = <BeatingDots />;
-      break;
-    case 'failed':
-      content = (
-        <button type="button" className="paged-list-retry" style={plainText()} onClick={onRetry}>
-          {FOOTER_TEXTS.failed}
-        </button>
-      );
-      break;
-    case 'canLoading':
-      content = <span style={plainText()}>{FOOTER_TEXTS.canLoading}</span>;
-      break;
-    case 'noMore':
-      content = (
-        <span style={Styles.theme({ fontSize: sp(12), fontWeight: 400, color: 0xff95999d })}>{FOOTER_TEXTS.noMore}</span>
-      );
-      break;
-    default:
-      content = <span style={plainText()}>{FOOTER_TEXTS.idle}</span>;
-  }
+  const content = footerContent(status, <BeatingDots />, onRetry);
   return (
     <div className="paged-list-footer default-list-footer" data-status={status} style={{ height: FOOTER_HEIGHT }}>
       <div className="default-list-footer-box">{content}</div>
