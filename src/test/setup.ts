@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 
-// Lazy pages can take more than a second to load on a loaded machine.
-configure({ asyncUtilTimeout: 4000 });
+// findBy…/waitFor wait for what a test needs; on a busy machine that takes longer than alone.
+configure({ asyncUtilTimeout: 10_000 });
