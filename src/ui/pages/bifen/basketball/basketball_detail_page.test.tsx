@@ -4,6 +4,7 @@ import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { WechatShareModel } from '@/model/wechat_share_model';
 import { setClipboard } from '@/platform/clipboard';
+import { OUTCOME_MS } from '@/ui/ionic/ion_refresher';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
@@ -153,7 +154,10 @@ describe('live pull', () => {
     expect([fakeHttp.calls('/get_basketball_match_live').length, complete.mock.calls.length]).toEqual([before, 0]);
     await act(async () => void vi.advanceTimersByTime(1));
     const after = fakeHttp.calls('/get_basketball_match_live').slice(before);
-    expect([after.map((c) => c.opts.hideLoading), complete.mock.calls.length]).toEqual([Array(reloads).fill(true), 1]);
+    expect(after.map((c) => c.opts.hideLoading)).toEqual(Array(reloads).fill(true));
+    // The header closes after showing the outcome, without waiting for the answer.
+    await act(async () => void vi.advanceTimersByTime(OUTCOME_MS));
+    expect(complete).toHaveBeenCalledOnce();
   });
 });
 
