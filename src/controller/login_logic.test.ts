@@ -171,7 +171,7 @@ describe('stored state after a login', () => {
     await vi.waitFor(() => expect(sentTo(engine, '/user_active')).toHaveLength(1));
     expect(events).toEqual([]);
     // The user record is stored before the ping goes out.
-    expect(SpUtil.getObject('userData')).toMatchObject({ id: 1001, prize: 5000, user_phone: '13800138000' });
+    expect(SpUtil.getObject('userData')).toMatchObject({ id: '1001', prize: 5000, user_phone: '13800138000' });
     answerPing();
     const res = await done;
     subs.forEach((s) => s.cancel());
