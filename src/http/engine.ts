@@ -138,8 +138,7 @@ async function sendWithAxios(
     // or the answer was slow, so a plain request counts as a connect time-out (408).
     if (timedOut) throw new EngineError(timedOut, timeoutMessage(timedOut, req));
     const err = e as AxiosError;
-    if ((e as { __CANCEL__?: boolean } | null)?.__CANCEL__ || (e as Error | null)?.name === 'CanceledError')
-      throw new EngineError('cancel', 'Request cancelled');
+    if ((e as { __CANCEL__?: boolean } | null)?.__CANCEL__ || (e as Error | null)?.name === 'CanceledError') throw new EngineError('cancel', 'Request cancelled');
     if (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT')
       throw new EngineError('connectTimeout', err.message || 'Connection timed out');
     throw new EngineError('other', err?.message || String(e));
