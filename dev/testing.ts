@@ -7,7 +7,7 @@ import { computeSign } from './protocol';
 import { startDevServer, type DevServer } from './server';
 
 export const TEST_SALT = '258741';
-const PUBLIC_KEY = readFileSync(new URL('../public/assets/keys/rsa_public_key.pem', import.meta.url), 'utf8');
+const PUBLIC_KEY = readFileSync(new URL('./keys/rsa_public_key.pem', import.meta.url), 'utf8');
 
 export interface TestServer {
   readonly dev: DevServer;

@@ -24,7 +24,8 @@ async function buildApp(salt: string): Promise<string> {
   process.env.VITE_API_BASE = `http://127.0.0.1:${API_PORT}`;
   process.env.VITE_GOAL_FEED_URL = `ws://127.0.0.1:${FEED_PORT}`;
   process.env.VITE_SIGN_SALT = salt;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Not a release build: it runs against the development backend with its settings.
+  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 

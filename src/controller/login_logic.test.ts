@@ -13,7 +13,7 @@ import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/uti
 import { ToastUtil } from '@/utils/toast_util';
 import { AGREE_ID, ENCRYPT_FAILED_CODE, LoginLogic, NO_TOKEN_CODE } from './login_logic';
 
-const PUBLIC_KEY = readFileSync('public/assets/keys/rsa_public_key.pem', 'utf8');
+const PUBLIC_KEY = readFileSync('dev/keys/rsa_public_key.pem', 'utf8');
 const PRIVATE_KEY = readFileSync('dev/keys/rsa_private_key.pem', 'utf8');
 
 /**

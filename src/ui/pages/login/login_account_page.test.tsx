@@ -9,7 +9,7 @@ import { Routes } from '@/routes/routes';
 import { setPublicKeyForTests } from '@/utils/encrypt_util';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 
-const PUBLIC_KEY = readFileSync('public/assets/keys/rsa_public_key.pem', 'utf8');
+const PUBLIC_KEY = readFileSync('dev/keys/rsa_public_key.pem', 'utf8');
 
 async function openStore(prefs: Record<string, boolean | string> = {}) {
   resetSpUtilForTests();
