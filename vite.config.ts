@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { requireReleaseSettings } from './scripts/build_settings';
+import { requireReleaseSettings } from './scripts/build_settings.ts';
+import { contentSecurityPolicy } from './scripts/content_policy.ts';
 
 export default defineConfig({
-  plugins: [react(), requireReleaseSettings()],
+  plugins: [react(), requireReleaseSettings(), contentSecurityPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm ships its own worker and wasm file; leave it out of pre-bundling
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -40,7 +40,7 @@ set -a
 . ./.env.development
 set +a
 step build env VITE_API_BASE="http://127.0.0.1:$E2E_API_PORT" VITE_GOAL_FEED_URL="ws://127.0.0.1:$E2E_FEED_PORT" \
-  VITE_OWN_ORIGINS="http://127.0.0.1:$E2E_API_PORT" VITE_TEST_BUILD=1 npx vite build --logLevel warn
+  VITE_OWN_ORIGINS="http://127.0.0.1:$E2E_API_PORT,https://127.0.0.1:$E2E_API_PORT" VITE_TEST_BUILD=1 npx vite build --logLevel warn
 
 echo "── browser tests"
 rm -f test-results/e2e.json

@@ -1,5 +1,6 @@
 // The football controllers against the development backend, through the real client.
 import { startDevServer, type DevServer } from '../../dev/server';
+import { callControl } from '../../dev/testing';
 import { settings } from '@/common/env';
 import { DioManager } from '@/http/dio_manager';
 import type { EngineRequest } from '@/http/engine';
@@ -18,9 +19,7 @@ let dev: DevServer;
 let base: string;
 const toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
 
-async function control(route: string, body: unknown = {}) {
-  return (await fetch(`${base}/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) })).json();
-}
+const control = (route: string, body: unknown = {}) => callControl(dev, route, body);
 
 beforeAll(async () => {
   // The client's request log is on in test builds.
