@@ -16,7 +16,7 @@ import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
 import { FROM_LINK } from '@/routes/start_link';
 import { setWebPageOpener } from '@/utils/link_handler';
-import { ScreenScale, installScreenScale } from '@/utils/screen_scale';
+import { installScreenScale } from '@/utils/screen_scale';
 import { overlayLayer } from '@/utils/toast_util';
 
 /** Period of the activity timer and the delay after which a successful tick stops it. */
@@ -152,8 +152,8 @@ let configured = false;
 function configureApp(): void {
   if (configured) return;
   configured = true;
-  // Text keeps its design size whatever the system font size.
-  ScreenScale.textScale = 1;
+  // Text keeps its design size whatever the system font size; only `ssp` follows it
+  // (the device layers set `ScreenScale.textScale` from the system text size).
   installScreenScale();
   document.documentElement.lang = ZH_LOCALE;
   overlayLayer();

@@ -3,6 +3,7 @@ import { Constants } from '@/common/constants';
 import { settings } from '@/common/env';
 import { devicePlatform, type DevicePlatform } from '@/platform/device';
 import { inAppBrowser, type InAppBrowserHooks } from '@/platform/in_app_browser';
+import { nav } from '@/routes/navigator';
 import { useQuery, useRouteEntry } from '@/routes/route_context';
 import { openedFromLink } from '@/routes/start_link';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
@@ -99,6 +100,8 @@ export interface WebFrameProps {
   title: string;
   /** Asked before navigations inside the page (devices only); false prevents one. */
   onNavigate?: (url: string) => boolean;
+  /** Clear the web view's cache before the page loads (devices only). */
+  clearCache?: boolean;
 }
 
 /**
@@ -106,9 +109,10 @@ export interface WebFrameProps {
  * access to the app), the native in-app browser on devices. The spinner shows until the
  * first load ends, well or not.
  */
-export function WebFrame({ src, title, onNavigate }: WebFrameProps) {
+export function WebFrame({ src, title, onNavigate, clearCache = false }: WebFrameProps) {
   const [loading, setLoading] = useState(true);
   const browser = inAppBrowser();
+  const entry = useRouteEntry();
 
   useEffect(() => {
     if (!src) {
@@ -117,11 +121,14 @@ export function WebFrame({ src, title, onNavigate }: WebFrameProps) {
     }
     if (!browser) return;
     const done = () => setLoading(false);
-    const hooks: InAppBrowserHooks = { onFinished: done, onError: done, onNavigate };
+    // Closing the browser itself leaves its page too.
+    const onClosed = () => {
+      if (entry && nav.isOpen(entry)) nav.remove(entry);
+    };
+    const hooks: InAppBrowserHooks = { onFinished: done, onError: done, onNavigate, onClosed };
     let session: { close(): void } | null = null;
     let closed = false;
-    void browser
-      .clearCache()
+    void (clearCache ? browser.clearCache() : Promise.resolve())
       .catch(() => {})
       .then(() => {
         if (!closed) session = browser.open(src, hooks);
@@ -130,7 +137,7 @@ export function WebFrame({ src, title, onNavigate }: WebFrameProps) {
       closed = true;
       session?.close();
     };
-  }, [src, browser, onNavigate]);
+  }, [src, browser, onNavigate, entry, clearCache]);
 
   return (
     <div className="web-page-body">
@@ -160,7 +167,7 @@ export function WebViewPage({ title, url, withToken = true }: { title: string; u
   return (
     <div className="web-page">
       <CustomAppBar title={title} />
-      <WebFrame src={src} title={title} />
+      <WebFrame src={src} title={title} clearCache />
     </div>
   );
 }
