@@ -3,6 +3,7 @@
 import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
+import { callControl } from './control_client';
 import { computeSign } from './protocol';
 import { startDevServer, type DevServer } from './server';
 
@@ -17,15 +18,6 @@ export interface TestServer {
   control(route: string, body?: unknown): Promise<any>;
 }
 
-/** Calls a control route of the server at `base` with its secret; answers the JSON. */
-export async function callControl(dev: DevServer, route: string, body: unknown = {}): Promise<any> {
-  const res = await fetch(`http://127.0.0.1:${dev.port}/__dev/${route}`, {
-    method: 'POST',
-    headers: { 'x-dev-secret': dev.controlSecret },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 /** Starts a server before the file's tests and closes it after them. */
 export function startTestServer(): TestServer {

@@ -1,6 +1,6 @@
 // The football controllers against the development backend, through the real client.
 import { startDevServer, type DevServer } from '../../dev/server';
-import { callControl } from '../../dev/testing';
+import { callControl } from '../../dev/control_client';
 import { settings } from '@/common/env';
 import { DioManager } from '@/http/dio_manager';
 import type { EngineRequest } from '@/http/engine';
