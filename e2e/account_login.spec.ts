@@ -30,13 +30,8 @@ async function expectToast(page: Page, text: string) {
 async function captchaText(page: Page): Promise<string> {
   const img = top(page).getByRole('img', { name: '图形验证码' });
   await expect(img).toBeVisible();
-  return img.evaluate((el) => {
-    // A data: picture; the page's content policy keeps fetch() to the backend.
-    const src = (el as HTMLImageElement).src;
-    const body = src.slice(src.indexOf(',') + 1);
-    const svg = src.slice(0, src.indexOf(',')).endsWith(';base64')
-      ? new TextDecoder().decode(Uint8Array.from(atob(body), (c) => c.charCodeAt(0)))
-      : decodeURIComponent(body);
+  return img.evaluate(async (el) => {
+    const svg = await (await fetch((el as HTMLImageElement).src)).text();
     return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
   });
 }

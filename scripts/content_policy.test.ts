@@ -17,7 +17,7 @@ describe('web build content policy', () => {
       contentPolicy({ VITE_API_BASE: 'https://api.qelvo.test/v1/', VITE_GOAL_FEED_URL: 'wss://feed.qelvo.test:9511/ws' }),
     );
     expect(p.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
-    expect(p.get('connect-src')).toEqual(["'self'", 'https://api.qelvo.test', 'wss://feed.qelvo.test:9511']);
+    expect(p.get('connect-src')).toEqual(["'self'", 'blob:', 'https://api.qelvo.test', 'wss://feed.qelvo.test:9511']);
     expect(p.get('frame-src')).toEqual(['https:']);
     expect(p.get('object-src')).toEqual(["'none'"]);
   });
@@ -32,6 +32,6 @@ describe('web build content policy', () => {
 
   it('leaves out addresses that are missing or of the wrong kind', () => {
     const p = directives(contentPolicy({ VITE_API_BASE: 'javascript:alert(1)', VITE_GOAL_FEED_URL: 'https://x.test' }));
-    expect(p.get('connect-src')).toEqual(["'self'"]);
+    expect(p.get('connect-src')).toEqual(["'self'", 'blob:']);
   });
 });

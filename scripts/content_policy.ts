@@ -23,7 +23,8 @@ export function contentPolicy(env: Record<string, string | undefined>): string {
     // The cache compiles its SQLite wasm.
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['worker-src', ["'self'"]],
-    ['connect-src', ["'self'", ...[api, feed].filter((o): o is string => o !== null)]],
+    // blob: for pictures the app made itself (captcha, picked photos).
+    ['connect-src', ["'self'", 'blob:', ...[api, feed].filter((o): o is string => o !== null)]],
     ['frame-src', frames],
     ['img-src', ["'self'", 'https:', 'http:', 'data:', 'blob:']],
     ['media-src', ["'self'", 'data:', 'blob:']],
