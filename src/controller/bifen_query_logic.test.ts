@@ -130,6 +130,6 @@ describe('follows from the found matches', () => {
     await SpUtil.putObject('focus_match', { list: [{ match_id: 3 }] });
     fakeHttp.on('/subscribe_match', fail('失败'));
     await new BiFenQueryLogic().focusFootball('4', 1);
-    expect(storedIds()).toEqual([3]);
+    expect(storedIds()).toEqual(['3']);
   });
 });
