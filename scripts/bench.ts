@@ -225,14 +225,36 @@ async function appSteps(page: Page, steps: Record<string, number>): Promise<void
   steps['tap back → score list'] = await step(page, () => page.getByRole('button', { name: '返回' }).first().click(), { css: LIVE_ROWS });
 }
 
-/** JS heap in use after a forced garbage collection. */
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
+interface Heap {
+  /** JS heap in use after a forced garbage collection. */
+  used: number;
+  /** The same without the engine's compiled code (which grows with every script the page is sent). */
+  objects: number;
 }
 
-async function detailCycles(browser: Browser): Promise<{ start: number; afterFirst: number; end: number }> {
+async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const types = snap.snapshot.meta.node_types[0];
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (types[snap.nodes[i + typeAt]] !== 'code') objects += snap.nodes[i + sizeAt];
+  }
+  return { used: usedSize, objects };
+}
+
+async function detailCycles(browser: Browser): Promise<{ start: Heap; afterFirst: Heap; end: Heap }> {
   const ctx = await newContext(browser);
   const page = await ctx.newPage();
   await page.addInitScript(recorder, PREFS);
@@ -309,13 +331,18 @@ async function main() {
   console.log(`  flinging to the end: ${list.pages} pages; longest task ${list.longest.toFixed(1)} ms, ${list.tasks} tasks over 50 ms (goal: none)`);
   ok &&= list.allReload.painted <= 100 && list.longest <= 50;
   const mb = (n: number) => `${(n / 1048576).toFixed(2)} MB`;
-  const growth = heap.end / heap.start - 1;
-  const warmGrowth = heap.end / heap.afterFirst - 1;
-  console.log(
-    `  ${CYCLES} details opened and closed: heap ${mb(heap.start)} at the start, ${mb(heap.afterFirst)} after the first, ${mb(heap.end)} after ${CYCLES}` +
-      ` (${(growth * 100).toFixed(1)}% over the start, ${(warmGrowth * 100).toFixed(1)}% over the first; goal within 10%)`,
-  );
-  ok &&= growth <= 0.1;
+  const pct = (a: number, b: number) => `${((b / a - 1) * 100).toFixed(1)}%`;
+  console.log(`  ${CYCLES} details opened and closed, heap after a forced garbage collection (goal: within 10% of the start):`);
+  for (const [name, key] of [
+    ['JS heap', 'used'],
+    ['without compiled code', 'objects'],
+  ] as const) {
+    console.log(
+      `    ${name.padEnd(22)} ${mb(heap.start[key])} at the start, ${mb(heap.afterFirst[key])} after the first, ${mb(heap.end[key])} after ${CYCLES}` +
+        ` (${pct(heap.start[key], heap.end[key])} over the start, ${pct(heap.afterFirst[key], heap.end[key])} over the first)`,
+    );
+  }
+  ok &&= heap.end.used <= heap.start.used * 1.1;
   console.log(ok ? 'within every goal' : 'OVER A GOAL');
 }
 

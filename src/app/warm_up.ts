@@ -9,11 +9,13 @@ type Task = () => unknown;
 /** The route whose code is loaded ahead of the first tap on a match. */
 const DETAIL_ROUTE = '/footballDetail';
 
-/** What a first tap would otherwise wait for: the response cache, the loading animation, the match detail's code. */
+/** What a first tap would otherwise wait for: the response cache, the loading animation, the match detail's code and its first tab's. */
 export const WARM_UP_TASKS: readonly Task[] = [
   () => DioManager.getInstance().warmCache(),
   () => preloadLottie(LOADING_ANIMATION),
   () => Routes.getPages().find((r) => r.name === DETAIL_ROUTE)?.load?.(),
+  // The tab a match opens on.
+  () => import('@/ui/pages/bifen/football/detail_tabs').then((m) => m.preloadDetailTabs(m.DETAIL_TABS.slice(0, 1))),
 ];
 
 /**

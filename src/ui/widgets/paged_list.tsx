@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -140,6 +141,20 @@ export interface PagedListProps<T> {
   initialRect?: { width: number; height: number };
 }
 
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+  /** The list controller's update count: rows follow every update, not only new items. */
+  epoch: number;
+}
+
+// A row is drawn again only when its item, place, drawing or the controller changed, not
+// when the list merely scrolls.
+const Row = memo(function Row({ item, index, render }: RowProps) {
+  return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
+});
+
 /**
  * A virtualised list with pull to refresh and loading more near the end, driven by a
  * `BaseListLogic`. A failed page keeps the rows and shows "加载失败": a tap on it, or
@@ -147,7 +162,7 @@ export interface PagedListProps<T> {
  */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { logic, controller = 0, enablePullDown = true, enablePullUp = true, loadMoreDistance = 400 } = props;
-  useLogicUpdates(logic);
+  const epoch = useLogicUpdates(logic);
   const rc = useRefreshController(logic.controllers[controller]);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -294,7 +309,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
               className="paged-list-row"
               style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
             >
-              {props.renderItem(items[row.index], row.index)}
+              <Row item={items[row.index]} index={row.index} render={props.renderItem} epoch={epoch} />
             </div>
           ))}
         </div>
