@@ -183,6 +183,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
     initialRect: props.initialRect,
   });
 
+  // Measured when the header's box comes or goes, then followed by the observer: a new
+  // header element on each parent render would otherwise force a layout every time.
+  const hasHeader = props.header !== undefined;
   useLayoutEffect(() => {
     const el = headerRef.current;
     if (!el) {
@@ -194,7 +197,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     const ro = new ResizeObserver(() => setHeaderHeight(el.offsetHeight));
     ro.observe(el);
     return () => ro.disconnect();
-  }, [props.header]);
+  }, [hasHeader]);
 
   const refresh = useCallback(() => logic.onRefresh({ controller }), [logic, controller]);
   // A pull shows its outcome in the header; refreshes started in code do not.
@@ -226,20 +229,45 @@ export function PagedList<T>(props: PagedListProps<T>) {
     [nearEnd, loadMore, logic, controller],
   );
 
+  // Scroll, wheel and touch events come several times a frame: the end is checked once a
+  // frame, after the rows have moved, so that reading the scroll height costs no extra layout.
+  const latestMaybeLoad = useRef(maybeLoad);
+  latestMaybeLoad.current = maybeLoad;
+  const scrollRef = useRef(scrollEl);
+  scrollRef.current = scrollEl;
+  const frame = useRef(0);
+  const byGesture = useRef(false);
+  const maybeLoadSoon = useCallback((gesture: boolean) => {
+    byGesture.current ||= gesture;
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const top = scrollRef.current?.scrollTop ?? 0;
+      const g = byGesture.current || top > lastTop.current;
+      lastTop.current = top;
+      byGesture.current = false;
+      latestMaybeLoad.current(g);
+    });
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
   const mountRefresh = useRef(props.refreshOnMount);
   useEffect(() => {
     if (mountRefresh.current) void refresh();
   }, [refresh]);
 
-  // Short lists, and lists that grew, may already show their end.
+  // Short lists, and lists that grew, may already show their end. Checked when the list or
+  // its status changes, not after every render: reading the scroll height then (on each
+  // scroll frame) forces a layout.
+  const loadStatus = rc.loadStatus;
   useEffect(() => {
     maybeLoad(false);
-  });
+  }, [maybeLoad, epoch, count, loadStatus, headerHeight]);
 
   useEffect(() => {
     if (!scrollEl) return;
     const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0) maybeLoad(true);
+      if (e.deltaY > 0) maybeLoadSoon(true);
     };
     const onTouchStart = (e: TouchEvent) => {
       touchY.current = e.touches[0]?.clientY ?? null;
@@ -248,7 +276,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       const y = e.touches[0]?.clientY;
       if (touchY.current !== null && y !== undefined && touchY.current - y > 20) {
         touchY.current = null;
-        maybeLoad(true);
+        maybeLoadSoon(true);
       }
     };
     scrollEl.addEventListener('wheel', onWheel, { passive: true });
@@ -259,14 +287,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
       scrollEl.removeEventListener('touchstart', onTouchStart);
       scrollEl.removeEventListener('touchmove', onTouchMove);
     };
-  }, [scrollEl, maybeLoad]);
+  }, [scrollEl, maybeLoadSoon]);
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const top = e.currentTarget.scrollTop;
-    const down = top > lastTop.current;
-    lastTop.current = top;
-    maybeLoad(down);
-  };
+  // A scroll downwards counts as a gesture; the offset is read in the frame's check.
+  const onScroll = () => maybeLoadSoon(false);
 
   // The header shows its outcome briefly, then rests.
   useEffect(() => {
