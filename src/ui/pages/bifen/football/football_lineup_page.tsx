@@ -14,7 +14,10 @@ import {
   benchBadgeWidth,
   benchMarks,
   benchSpacer,
+  heldOnPitch,
   lineupPicture,
+  MARKER_NAME_LINE,
+  MARKER_WIDTH,
   PITCH_HEIGHT,
   playerRoute,
   starterPlace,
@@ -46,17 +49,25 @@ function PlayerPhoto({ src, size }: { src: string | null; size: number }) {
 // made once here, and the two sides' colours come from the pitch as custom properties.
 const ROUND: CSSProperties = { borderRadius: '50%' };
 const BADGE_TEXT = Styles.theme({ fontSize: sp(10), height: 1 });
-const NAME_TEXT = Styles.theme({ fontSize: sp(10) });
+const NAME_STYLE: CSSProperties = {
+  ...Styles.theme({ fontSize: sp(10) }),
+  width: w(MARKER_WIDTH),
+  height: w(MARKER_NAME_LINE),
+  lineHeight: w(MARKER_NAME_LINE),
+};
 const LINEUP_COLOURS = { '--lineup-home': css(RED), '--lineup-away': css(BLUE), '--lineup-hairline': HAIRLINE } as CSSProperties;
 const SUB_NAME = Styles.theme({ fontSize: sp(13), color: C.getColor(0.64) });
 const SUB_NOTE = Styles.theme({ fontSize: sp(10), color: C.getColor(0.4) });
 
 const Starter = memo(function Starter({ player, home }: { player: FootBallLineupModel; home: boolean }) {
-  const place = starterPlace(player, home);
-  if (!place) return null;
+  const raw = starterPlace(player, home);
+  if (!raw) return null;
+  const place = heldOnPitch(raw);
   const icon = lineupPicture(player.type);
   const pos: CSSProperties =
-    'left' in place ? { left: w(place.left), top: w(place.top) } : { right: w(place.right), top: w(place.top) };
+    'left' in place
+      ? { left: w(place.left), top: w(place.top), width: w(MARKER_WIDTH) }
+      : { right: w(place.right), top: w(place.top), width: w(MARKER_WIDTH) };
   const side = home ? ' home' : '';
   return (
     <button
@@ -67,7 +78,7 @@ const Starter = memo(function Starter({ player, home }: { player: FootBallLineup
       data-testid={home ? 'starter-home' : 'starter-away'}
     >
       <span className="lineup-marker-face">
-        <span className={`lineup-marker-ring${side}`}>
+        <span className={`lineup-marker-photo${side}`}>
           <PlayerPhoto src={player.logo} size={36} />
         </span>
         <span className={`lineup-marker-badge${side}`} style={BADGE_TEXT}>
@@ -75,7 +86,7 @@ const Starter = memo(function Starter({ player, home }: { player: FootBallLineup
           {icon && <LoadAssetImage image={icon} width={w(12)} height={w(12)} />}
         </span>
       </span>
-      <span className="lineup-marker-name" style={NAME_TEXT}>
+      <span className="lineup-marker-name" style={NAME_STYLE}>
         {player.name}
       </span>
     </button>
