@@ -15,7 +15,7 @@ import { mkdtempSync, writeFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { control, runList } from './bench_list';
+import { control, runList, setControlSecret } from './bench_list';
 
 // Ports next to the browser tests' own, so that parallel test runs do not collide.
 const API_PORT = Number(process.env.E2E_API_PORT ?? 18787) + 200;
@@ -68,7 +68,8 @@ async function buildApp(): Promise<string> {
   process.env.VITE_GOAL_FEED_URL = `ws://127.0.0.1:${FEED_PORT}`;
   // The benchmark talks to the development backend, so it takes its salt.
   process.env.VITE_SIGN_SALT ??= /^VITE_SIGN_SALT=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1] ?? '';
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Not a release build: it runs against the development backend with its settings.
+  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 
@@ -285,6 +286,7 @@ function median(xs: number[]): number {
 async function main() {
   const { startDevServer } = await import('../dev/server');
   const backend = await startDevServer({ port: API_PORT, feedPort: FEED_PORT });
+  setControlSecret(backend.controlSecret);
   const [floorDir, appDir] = [await buildFloor(), await buildApp()];
   await control('config', { popups: false }, `http://127.0.0.1:${API_PORT}`);
   const floorServer = await serve(floorDir, FLOOR_PORT);

@@ -25,7 +25,8 @@ async function buildApp(salt: string): Promise<string> {
   process.env.VITE_API_BASE = `http://127.0.0.1:${API_PORT}`;
   process.env.VITE_GOAL_FEED_URL = `ws://127.0.0.1:${FEED_PORT}`;
   process.env.VITE_SIGN_SALT = salt;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Not a release build: it runs against the development backend with its settings.
+  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 
@@ -34,10 +35,20 @@ async function serve(dir: string): Promise<PreviewServer> {
 }
 
 let controlBase = `http://127.0.0.1:${API_PORT}`;
+let controlSecret = '';
+
+/** The backend's control secret, for `control`. */
+export function setControlSecret(secret: string): void {
+  controlSecret = secret;
+}
 
 /** Calls a control route of the development backend. */
 export async function control(path: string, body: unknown, base = controlBase): Promise<void> {
-  await fetch(`${base}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  await fetch(`${base}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-dev-secret': controlSecret },
+    body: JSON.stringify(body),
+  });
 }
 
 /** Runs in the page before the app: records long tasks and every change of the live list. */
@@ -146,6 +157,7 @@ export async function runList(browser: Browser, count: number, webUrl = `http://
 async function main() {
   const { startDevServer, loadSalt } = await import('../dev/server');
   const backend = await startDevServer({ port: API_PORT, feedPort: FEED_PORT });
+  controlSecret = backend.controlSecret;
   const dir = await buildApp(loadSalt());
   const web = await serve(dir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
