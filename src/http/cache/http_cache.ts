@@ -187,11 +187,6 @@ export class HttpCache implements Interceptor {
     } catch {}
   }
 
-  /** Opens the database (worker and wasm) now, ahead of the first cached request. */
-  warm(): void {
-    this.store.get('', '', 0).catch(() => {});
-  }
-
   private remember(slot: string, row: CacheRow): void {
     this.memory.delete(slot);
     this.memory.set(slot, row);
