@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromPlain, RecordError } from '@/utils/json';
+import { fromPlain, parseJson, RecordError } from '@/utils/json';
 import { ArticleDetailModel } from './article_detail_model';
 import { HomeArticleDetailModel } from './home_article_detail_model';
 import { HomeArticleModel } from './home_article_model';
@@ -19,7 +19,7 @@ describe('home feed records', () => {
   it('writes an article back with its picture under "bg_img" and keeps long ids whole', () => {
     const m = HomeArticleModel.fromJson(fromPlain({ zucai_information_id: 1 }));
     expect(m.zucai_information_id).toBe('1');
-    expect(HomeArticleModel.fromJson(JSON.parse('{"zucai_information_id": 12345678901234567890}')).zucai_information_id).toBe('12345678901234567890');
+    expect(HomeArticleModel.fromJson(parseJson('{"zucai_information_id": 12345678901234567890}')).zucai_information_id).toBe('12345678901234567890');
     const json = HomeArticleModel.fromJson(fromPlain({ type: 2, is_top: 1, home_team_name: '甲', image: { url: 'u' } })).toJson();
     expect([json.bg_img, json.is_top, json.home_team_name, Object.keys(json).at(-1)]).toEqual(['u', 1, '甲', 'bg_img']);
   });
