@@ -129,6 +129,8 @@ export interface PagedListProps<T> {
   /** Shown when a load brought nothing; "暂无数据" by default. */
   emptyView?: ReactNode;
   enablePullDown?: boolean;
+  /** Runs on a pull instead of the controller's refresh (which it should start). */
+  onPullRefresh?: () => Promise<void>;
   enablePullUp?: boolean;
   /** Loads page 1 when first shown. */
   refreshOnMount?: boolean;
@@ -183,10 +185,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   const refresh = useCallback(() => logic.onRefresh({ controller }), [logic, controller]);
   // A pull shows its outcome in the header; refreshes started in code do not.
+  const onPull = props.onPullRefresh;
   const pullRefresh = useCallback(() => {
     logic.controllers[controller].requestRefresh();
-    return logic.onRefresh({ controller });
-  }, [logic, controller]);
+    return onPull ? onPull() : logic.onRefresh({ controller });
+  }, [logic, controller, onPull]);
 
   const loadMore = useCallback(() => {
     if (!enablePullUp || logic.isClosed || !logic.list.length) return;
