@@ -174,7 +174,7 @@ function MatchCard({ card }: { card: XingCard }) {
           <span style={{ width: w(4), height: w(16), background: css(BLUE) }} />
         </span>
       </div>
-      <div className="xing-columns" style={{ justifyContent: 'space-between' }}>
+      <div className="xing-columns" style={{ justifyContent: 'center' }}>
         <Column color={RED} width={176} lists={card.leftLists} testId="xing-left-column" />
         <Column color={BLUE} width={175} lists={card.rightLists} testId="xing-right-column" />
       </div>
