@@ -14,17 +14,6 @@ async function settledShot(page: Page, name: string) {
   await shot(page, name);
 }
 
-/** Closes the activity pop-ups of the home tab, if any came up. */
-async function closePopups(page: Page) {
-  await page.waitForTimeout(800);
-  for (let i = 0; i < 5; i++) {
-    const close = page.getByRole('button', { name: '关闭' });
-    if (!(await close.count())) return;
-    await close.first().click();
-    await page.waitForTimeout(200);
-  }
-}
-
 test.beforeEach(async () => {
   await devControl('config', { popups: false, banners: 3 });
 });

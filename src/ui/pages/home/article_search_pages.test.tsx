@@ -14,7 +14,7 @@ vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fa
 let scope: Scope;
 let toNamed: ReturnType<typeof vi.spyOn>;
 
-async function open(page: 'article' | 'search', prefs: Record<string, unknown> = {}, query: Record<string, string> = { id: '42' }) {
+async function open(page: 'article' | 'search', prefs: Parameters<typeof memoryPrefs>[0] = {}, query: Record<string, string> = { id: '42' }) {
   cleanup();
   resetSpUtilForTests();
   setPrefsBackend(memoryPrefs(prefs));

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
@@ -46,7 +46,7 @@ function feed(opts: { banners?: number; cards?: number[]; isSub?: number } = {})
   );
 }
 
-async function openTab(prefs: Record<string, unknown> = {}) {
+async function openTab(prefs: Parameters<typeof memoryPrefs>[0] = {}) {
   cleanup();
   resetSpUtilForTests();
   setPrefsBackend(memoryPrefs(prefs));
