@@ -14,12 +14,13 @@ async function settledShot(page: Page, name: string) {
   await shot(page, name);
 }
 
+// The test backend starts without pop-ups; only the banner count is changed here.
 test.beforeEach(async () => {
-  await devControl('config', { popups: false, banners: 3 });
+  await devControl('config', { banners: 3 });
 });
 
 test.afterAll(async () => {
-  await devControl('config', { popups: true, banners: 3 });
+  await devControl('config', { banners: 3 });
 });
 
 test('the home tab shows banners, cards, hot matches and the feed to its end', async ({ page }) => {
