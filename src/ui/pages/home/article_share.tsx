@@ -1,10 +1,9 @@
 import type { BaseLogic } from '@/controller/base_logic';
 import type { WechatShareModel } from '@/model/wechat_share_model';
 import type { WeChatScene } from '@/platform/wechat';
-import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
-import { copyText, shareToWeChat } from '@/ui/pages/bifen/football/share_sheet';
+import { copyText, shareToWeChat, ShareChoicesPanel } from '@/ui/pages/bifen/football/share_sheet';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { asIntOrNull, isJsonMap } from '@/utils/json';
@@ -41,34 +40,7 @@ function ArticleShareSheet({ share, close, onShared }: { share: WechatShareModel
     // After moments the sheet stays for another share.
     if (kind === 'session') close();
   };
-  return (
-    <div className="article-share-sheet" data-testid="article-share-sheet" style={{ background: '#fff', borderRadius: `${w(12)} ${w(12)} 0 0`, paddingBottom: `calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
-      <div style={{ height: w(112), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        {TARGETS.map((t) => (
-          <button key={t.kind} type="button" className="article-plain-button" onClick={() => void choose(t.kind)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <LoadAssetImage image={t.image} width={w(32)} height={w(32)} />
-            <span style={{ ...Styles.theme({ fontSize: sp(12), color: C.getColor(0.64) }), marginTop: w(12) }}>{t.label}</span>
-          </button>
-        ))}
-      </div>
-      <button
-        type="button"
-        className="article-plain-button"
-        onClick={close}
-        style={{
-          display: 'block',
-          margin: `0 ${w(12)}`,
-          width: `calc(100% - ${w(24)})`,
-          height: w(40),
-          borderRadius: w(20),
-          background: css(S.colors.colorF5F6F7),
-          ...Styles.theme({ fontSize: sp(16), fontWeight: 500, color: C.getColor(0.64) }),
-        }}
-      >
-        取消
-      </button>
-    </div>
-  );
+  return <ShareChoicesPanel choices={TARGETS} onChoose={(k) => void choose(k)} close={close} testId="article-share-sheet" buttonClass="article-plain-button" rounded />;
 }
 
 /** Opens the share sheet of an article; every completed share is recorded. Resolves once closed. */
