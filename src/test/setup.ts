@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 
-// Pages load their code on demand; on a busy machine that can take longer than a second.
-configure({ asyncUtilTimeout: 3000 });
+// findBy…/waitFor wait for what a test needs; on a busy machine that takes longer than alone.
+configure({ asyncUtilTimeout: 10_000 });

@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BaseListLogic, FAILED_PAGE, type LoadStatus, type PageResult } from '@/controller/base_list_logic';
-import { CustomFooterWidget, EmptyWidget, PagedList } from './paged_list';
+import { zhRefresherTexts } from '@/res/locale_zh';
+import { OUTCOME_MS } from '@/ui/ionic/ion_refresher';
+import { CustomFooterWidget, DefaultListFooter, EmptyWidget, PagedList } from './paged_list';
+
+const FOOTER_TEXTS: [LoadStatus, string | null][] = [
+  ['idle', '下拉刷新'],
+  ['canLoading', '上拉加载更多...'],
+  ['failed', '加载失败'],
+  ['noMore', '- 没有更多内容了 -'],
+  ['loading', null],
+];
 
 describe('CustomFooterWidget', () => {
-  it.each<[LoadStatus, string | null]>([
-    ['idle', '下拉刷新'],
-    ['canLoading', '上拉加载更多...'],
-    ['failed', '加载失败'],
-    ['noMore', '- 没有更多内容了 -'],
-    ['loading', null],
-  ])('%s shows %j', (status, text) => {
+  it.each(FOOTER_TEXTS)('%s shows %j', (status, text) => {
     const { container } = render(<CustomFooterWidget listLength={3} status={status} />);
     if (text) expect(container).toHaveTextContent(text);
     else expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -18,6 +22,14 @@ describe('CustomFooterWidget', () => {
   it('shows nothing for an empty list', () => {
     const { container } = render(<CustomFooterWidget listLength={0} status="noMore" />);
     expect(container).toHaveTextContent('');
+  });
+});
+
+describe('DefaultListFooter', () => {
+  it.each(FOOTER_TEXTS)('%s shows %j, also before any row', (status, text) => {
+    const { container } = render(<DefaultListFooter status={status} />);
+    if (text) expect(container).toHaveTextContent(text);
+    else expect(screen.getByRole('progressbar').children).toHaveLength(9);
   });
 });
 
@@ -76,5 +88,21 @@ describe('PagedList', () => {
     await act(() => logic.onRefresh());
     await act(() => new Promise((r) => setTimeout(r, 320)));
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('a pull whose handler only starts the refresh closes with the page\'s outcome', async () => {
+    let answer: (page: PageResult<string>) => void = () => {};
+    const logic = new Pages([]);
+    vi.spyOn(logic, 'loadData').mockImplementation(() => new Promise((r) => (answer = r)));
+    const onPull = async () => void logic.onRefresh();
+    const { container } = render(<PagedList logic={logic} renderItem={(s) => <div>{s}</div>} onPullRefresh={onPull} />);
+    const complete = vi.fn();
+    act(() => void container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    await act(() => new Promise((r) => setTimeout(r, OUTCOME_MS + 100)));
+    expect(complete).not.toHaveBeenCalled();
+    await act(async () => answer(FAILED_PAGE));
+    expect(await screen.findByText(zhRefresherTexts.failedText)).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, OUTCOME_MS + 100)));
+    expect(complete).toHaveBeenCalledOnce();
   });
 });
