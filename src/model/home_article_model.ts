@@ -1,4 +1,4 @@
-import { asIntId, asIntOrNull, asMap, asString, asTextOrNull, isJsonMap } from '@/utils/json';
+import { asIntIdOrNull, asIntOrNull, asMap, asString, asTextOrNull, isJsonMap } from '@/utils/json';
 
 /** One article of the home feed, the search and the favourites. */
 export class HomeArticleModel {
@@ -29,7 +29,7 @@ export class HomeArticleModel {
   static fromJson(json: unknown): HomeArticleModel {
     const src: Record<string, unknown> = isJsonMap(json) ? json : {};
     const m = new HomeArticleModel();
-    m.zucai_information_id = src.zucai_information_id == null ? null : asIntId(src.zucai_information_id);
+    m.zucai_information_id = asIntIdOrNull(src.zucai_information_id);
     m.title = asTextOrNull(src.title);
     m.pageviews = asIntOrNull(src.pageviews);
     m.created_at = asTextOrNull(src.created_at);

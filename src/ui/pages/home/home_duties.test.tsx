@@ -16,7 +16,7 @@ import { initAppUpdate } from './version_check';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
-const savedHosts = settings.ownHosts;
+const savedOrigins = settings.ownOrigins;
 let setups: PushSetup[];
 let handlers: number;
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
   resetSpUtilForTests();
   setPrefsBackend(memoryPrefs({}));
   await SpUtil.getInstance();
-  settings.ownHosts = ['m.qelvo.test'];
+  settings.ownOrigins = ['https://m.qelvo.test'];
   setups = [];
   handlers = 0;
   resetPushObjectForTests();
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  settings.ownHosts = savedHosts;
+  settings.ownOrigins = savedOrigins;
   act(() => nav.reset());
   setDevicePlatformForTests(null);
   setPushLayer(null);
