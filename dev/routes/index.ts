@@ -9,5 +9,6 @@ import { routes as football } from './football';
 import { routes as me } from './me';
 import { routes as odds } from './odds';
 import { routes as basketball } from './basketball';
+import { routes as home } from './home';
 
-export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, basketball];
+export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, basketball, home];
