@@ -11,6 +11,7 @@ import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity, type Color } from '@/utils/color_util';
 import { eventBus, useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
+import { useDataModelMixin, type DataModelMixin } from '@/utils/data_model_mixin';
 import { sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -323,19 +324,6 @@ function PaidView({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams })
   );
 }
 
-/** Stands in for the secret-tips purchase sheet until it is built. */
-function SecretSheet({ close }: { close: () => void }) {
-  return (
-    <div data-testid="secret-sheet" style={{ background: '#fff', borderRadius: `${w(12)} ${w(12)} 0 0`, padding: `${w(20)} ${w(16)} calc(${w(16)} + env(safe-area-inset-bottom, 0px))`, textAlign: 'center' }}>
-      <h3 style={{ ...text(16, 0xff1b1b1b, 500), margin: 0 }}>订阅「绝密爆料」</h3>
-      <p style={{ ...text(14), margin: `${w(16)} 0 ${w(20)}` }}>购买功能即将开放，敬请期待</p>
-      <button type="button" className="info-plain info-sheet-button" onClick={close} style={{ height: w(44), borderRadius: w(22), background: css(GOLD), ...text(15, 0xffffffff, 500) }}>
-        知道了
-      </button>
-    </div>
-  );
-}
-
 function Teaser({ logic, onTap }: { logic: FootBallLogic; onTap: () => void }) {
   return (
     <div style={{ background: '#fff', width: w(375), height: w(156), padding: w(12), boxSizing: 'border-box' }}>
@@ -374,7 +362,7 @@ function LockedView({ logic, teams, onTeaser }: { logic: FootBallLogic; teams: M
 // ---------------------------------------------------------------- the tab
 
 /** A tap on the teaser: login first, then the free trial when offered, else the subscription. */
-async function unlock(logic: FootBallLogic, matchId: string): Promise<void> {
+async function unlock(logic: FootBallLogic, matchId: string, mixin: DataModelMixin): Promise<void> {
   if (!logic.isLogin) {
     await nav.toNamed('/login');
     if (!logic.isClosed) void logic.getFootBallSecretInfo(matchId);
@@ -402,13 +390,14 @@ async function unlock(logic: FootBallLogic, matchId: string): Promise<void> {
     });
     return;
   }
-  void nav.bottomSheet<void>((c) => <SecretSheet close={() => c.close()} />, {}, 'secret-sheet');
+  mixin.showSecretModelPayment(logic, model, id);
 }
 
 /** The "情报" tab: intelligence, injuries, news, forecasts and the secret tips of the match. */
 export default function FootBallInformationPage({ matchId }: DetailTabProps) {
   const logic = usePutLogic(FootBallLogic, () => new FootBallLogic(0), `INFO_${matchId}`);
   const teams = useMatchTeams(matchId);
+  const mixin = useDataModelMixin();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -426,7 +415,7 @@ export default function FootBallInformationPage({ matchId }: DetailTabProps) {
     <div className="info-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid="info-tab" data-view={view}>
       {view === 'intelligence' && <IntelligenceView logic={logic} teams={teams} />}
       {view === 'paid' && <PaidView logic={logic} teams={teams} />}
-      {view === 'locked' && <LockedView logic={logic} teams={teams} onTeaser={() => void unlock(logic, matchId)} />}
+      {view === 'locked' && <LockedView logic={logic} teams={teams} onTeaser={() => void unlock(logic, matchId, mixin)} />}
     </div>
   );
 }
