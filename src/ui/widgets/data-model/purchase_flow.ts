@@ -164,6 +164,27 @@ export async function confirmPurchase(s: RunState, io: SheetIO): Promise<void> {
   }
 }
 
+/** Runs "确认支付" for one sheet; a tap while a run is under way is ignored (one order per tap). */
+export class PurchaseRunner {
+  private running = false;
+
+  constructor(private readonly io: SheetIO) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async confirm(s: RunState): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await confirmPurchase(s, this.io);
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
 /** What a closed sheet announces: only a completed payment (true) publishes the purchase. */
 export function sheetClosed(kind: SheetKind, uniqueId: string, value: unknown, log: (line: string) => void): void {
   if (value !== true) return;

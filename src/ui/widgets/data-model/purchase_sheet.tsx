@@ -16,11 +16,11 @@ import { SpUtil } from '@/utils/sp_util';
 import {
   AGREEMENT_TITLE,
   COINS_SHORT_ALERT,
-  confirmPurchase,
   PAY_AGREE,
   PAY_ALIPAY,
   PAY_COINS,
   PAY_WECHAT,
+  PurchaseRunner,
   rechargeFromAlert,
   sheetClosed,
   sheetRules,
@@ -135,7 +135,8 @@ function PurchaseSheet(props: SheetProps) {
   const l = look(props.kind);
   const [payType, setPayType] = useState<PayType>(rules.payType);
   const [agreed, setAgreed] = useState(() => SpUtil.getBool(PAY_AGREE, false));
-  const running = useRef(false);
+  const runner = useRef<PurchaseRunner | null>(null);
+  runner.current ??= new PurchaseRunner(props.io);
   const price = props.price();
   const balance = props.logic.userModel.prize;
   // Labels of the header's sheet are grey; the pay rows of the others keep the title's ink.
@@ -146,18 +147,8 @@ function PurchaseSheet(props: SheetProps) {
     setAgreed(next);
     SpUtil.putBool(PAY_AGREE, next);
   };
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await confirmPurchase(
-        { kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.price },
-        props.io,
-      );
-    } finally {
-      running.current = false;
-    }
-  };
+  const confirm = () =>
+    runner.current!.confirm({ kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.price });
 
   return (
     <div className="purchase-sheet" data-testid="purchase-sheet" data-kind={props.kind} style={{ position: 'relative', width: '100%' }}>
