@@ -118,16 +118,23 @@ test('on Android the sheet offers Alipay and WeChat Pay; Alipay "9000" completes
   await expect(page.getByTestId('data-header').getByTestId('header-buy')).toBeVisible();
 });
 
-test('the match model sheet sells at the model record price in gold', async ({ page }) => {
-  await openModels(page, await loggedIn(5000));
-  await page.getByRole('button', { name: '购买比赛模型' }).click();
-  const sheet = page.getByTestId('purchase-sheet');
-  await expect(sheet).toHaveAttribute('data-kind', 'match');
-  await expect(sheet.getByTestId('pay-due')).toHaveText('需支付: 18 红币');
-  await shot(page, 'match_model_sheet');
-  await sheet.getByRole('button', { name: '关闭' }).click();
-  await expect(sheet).toHaveCount(0);
-});
+for (const [button, kind, due] of [
+  ['列表页购买', 'model', '需支付: 19.9 红币'],
+  ['购买比赛模型', 'match', '需支付: 18 红币'],
+]) {
+  test(`the ${kind} sheet shows its own price and closes without a purchase`, async ({ page }) => {
+    await openModels(page, await loggedIn(5000));
+    await page.getByRole('button', { name: button }).click();
+    const sheet = page.getByTestId('purchase-sheet');
+    await expect(sheet).toHaveAttribute('data-kind', kind);
+    await expect(sheet.getByTestId('pay-due')).toHaveText(due);
+    await shot(page, `${kind}_model_sheet`);
+    const before = await requests('/data_model_buy_info');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await requests('/data_model_buy_info')).toBe(before);
+  });
+}
 
 test('情报 teaser: the secret sheet shows the price in gold and red coins unlock the tab', async ({ page }) => {
   const user = await loggedIn(5000);
@@ -143,4 +150,22 @@ test('情报 teaser: the secret sheet shows the price in gold and red coins unlo
   await expect(toast(page, '付款成功')).toBeVisible();
   await expect(tab).toHaveAttribute('data-view', 'paid');
   await expect(tab.getByTestId('info-secret')).toContainText('绝密爆料');
+});
+
+test('WeChat Pay hands the order to WeChat and closes the header sheet; a paid answer from WeChat reloads the model', async ({ page }) => {
+  await asPlatform(page, 'android');
+  await openModels(page, { ...(await loggedIn(0)), PAY_AGREE: true }, '10');
+  await page.evaluate(() => ((window as unknown as { __wechat: { payHandedOver: boolean } }).__wechat.payHandedOver = true));
+  await page.getByTestId('data-header').getByTestId('header-buy').click();
+  const sheet = page.getByTestId('purchase-sheet');
+  await sheet.getByTestId('pay-wechat').click();
+  await expect(sheet.getByTestId('pay-wechat').getByTestId('pay-selected')).toHaveCount(1);
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __wechat: { payRequests: unknown[] } }).__wechat.payRequests.length)).toBe(1);
+  await expect(sheet).toHaveCount(0);
+  const before = await requests('/data_model_buy_info');
+  await page.evaluate(() =>
+    (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }),
+  );
+  await expect.poll(() => requests('/data_model_buy_info')).toBeGreaterThan(before);
 });

@@ -36,7 +36,8 @@ function useHeaderLogic(modelId: string, tag: string): ModelHeaderLogic {
 
 /**
  * Both model headers over their own controllers ("model_id" of the address, "15" for the
- * secret-tips header) and the match model sheet over a fixed model record.
+ * secret-tips header), the sheet of a model list page over the same controller and the
+ * match model sheet over a fixed model record.
  */
 export default function ModelPurchasePage() {
   const query = useQuery();
@@ -65,6 +66,7 @@ export default function ModelPurchasePage() {
         <DataSecretHeader modelId="15" logic={secret} headerModel={secret.headerModel} title={secret.headerModel.title} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8), padding: `${w(16)} 0` }}>
+        <CustomButton text="列表页购买" onPressed={() => mixin.showDataModelPayemnt(logic, modelId)} />
         <span style={label}>比赛模型：{MATCH_MODEL.title}</span>
         <CustomButton
           text="购买比赛模型"

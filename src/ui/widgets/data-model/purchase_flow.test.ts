@@ -92,7 +92,7 @@ describe('sheetRules', () => {
 });
 
 describe('confirm run', () => {
-  it.each([PAY_COINS, PAY_ALIPAY])('with the agreement off (pay type %i) toasts and sends and stores nothing', async (payType) => {
+  it.each<PayType>([PAY_COINS, PAY_ALIPAY])('with the agreement off (pay type %i) toasts and sends and stores nothing', async (payType) => {
     await confirm({ agreed: false, payType });
     expect(happened).toEqual(['toast:请先勾选同意《Qelvo体育用户购买协议》']);
     expect([fakeHttp.sent.length, SpUtil.getBool('PAY_AGREE', false)]).toEqual([0, false]);
