@@ -24,9 +24,11 @@ async function openModels(page: Page, prefs: Record<string, unknown> = {}, model
   await expect(page.getByTestId('data-header').getByTestId('header-price')).toBeVisible();
 }
 
-async function requests(path: string): Promise<number> {
+/** How many requests of `path` the backend got, only those with `token` when one is given (tests run side by side). */
+async function requests(path: string, token?: string): Promise<number> {
   const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()).data as unknown[]).length;
+  const all = (await res.json()).data as { params: [string, string | null][] }[];
+  return all.filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token)).length;
 }
 
 const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
@@ -82,14 +84,15 @@ test('red coins buy the model: agreement first, then 付款成功 and the expiry
 });
 
 test('short of red coins: the alert, 前往充值 opens 充值 and back shows no sheet', async ({ page }) => {
-  await openModels(page, { ...(await loggedIn(100)), PAY_AGREE: true });
+  const user = await loggedIn(100);
+  await openModels(page, { ...user, PAY_AGREE: true });
   await page.getByTestId('data-header').getByTestId('header-buy').click();
   const sheet = page.getByTestId('purchase-sheet');
   await sheet.getByRole('button', { name: '确认支付' }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('红币数量不足,无法支付,请换个支付方式');
   await shot(page, 'model_sheet_short');
-  const orders = await requests('/order_confirm');
+  const orders = await requests('/order_confirm', user.token);
   await alert.getByRole('button', { name: '前往充值' }).click();
   const recharge = page.locator('.nav-page[data-route="/recharge"]');
   await expect(recharge).toContainText('充值');
@@ -98,7 +101,8 @@ test('short of red coins: the alert, 前往充值 opens 充值 and back shows no
   await expect(page.locator('.nav-page[data-route="/__models"]')).toBeVisible();
   await expect(page.getByTestId('purchase-sheet')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(await requests('/order_confirm')).toBe(orders);
+  expect(await requests('/order_confirm', user.token)).toBe(orders);
+  expect(orders).toBe(0);
 });
 
 test('on Android the sheet offers Alipay and WeChat Pay; Alipay "9000" completes the purchase', async ({ page }) => {
@@ -123,16 +127,20 @@ for (const [button, kind, due] of [
   ['购买比赛模型', 'match', '需支付: 18 红币'],
 ]) {
   test(`the ${kind} sheet shows its own price and closes without a purchase`, async ({ page }) => {
-    await openModels(page, await loggedIn(5000));
+    const user = await loggedIn(5000);
+    await openModels(page, user);
     await page.getByRole('button', { name: button }).click();
     const sheet = page.getByTestId('purchase-sheet');
     await expect(sheet).toHaveAttribute('data-kind', kind);
     await expect(sheet.getByTestId('pay-due')).toHaveText(due);
     await shot(page, `${kind}_model_sheet`);
-    const before = await requests('/data_model_buy_info');
+    const before = await requests('/data_model_buy_info', user.token);
+    expect(before).toBeGreaterThan(0);
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
-    expect(await requests('/data_model_buy_info')).toBe(before);
+    // No purchase event: the page does not reload the model.
+    await page.waitForTimeout(300);
+    expect(await requests('/data_model_buy_info', user.token)).toBe(before);
   });
 }
 
