@@ -66,19 +66,23 @@ async function loginGate(logic: BaseDataModelLogic, modelId: string): Promise<bo
   return false;
 }
 
-/** The model header's own sheet: the price of the controller's record, the balance, the agreement. */
-export function showHeaderPayment(logic: BaseDataModelLogic, modelId: string): void {
+/**
+ * The model header's own sheet: it shows the price of the controller's record and tests the
+ * balance against the header's record (the pages build the header from that same record).
+ */
+export function showHeaderPayment(logic: BaseDataModelLogic, headerModel: DataHeaderModel, modelId: string): void {
   openPurchaseSheet({
     kind: 'header',
     logic,
     uniqueId: modelId,
     price: () => logic.headerModel.big_data_price,
+    checkPrice: () => headerModel.big_data_price,
     agreementUrl: readSystemInfo().qvts_purchase,
   });
 }
 
-async function buy(logic: BaseDataModelLogic, modelId: string): Promise<void> {
-  if (await loginGate(logic, modelId)) showHeaderPayment(logic, modelId);
+async function buy(logic: BaseDataModelLogic, headerModel: DataHeaderModel, modelId: string): Promise<void> {
+  if (await loginGate(logic, modelId)) showHeaderPayment(logic, headerModel, modelId);
 }
 
 async function startTrial(logic: BaseDataModelLogic, modelId: string, title: string, days: number): Promise<void> {
@@ -149,7 +153,7 @@ function HeaderBlock(props: DataHeaderProps & { secret: boolean }) {
   const { modelId, logic, headerModel: m, title } = props;
   const action = headerAction(logic.isLoaded, m);
   let element: ReactNode = null;
-  const purchase = () => void buy(logic, modelId);
+  const purchase = () => void buy(logic, m, modelId);
   switch (action.kind) {
     case 'freeView':
       element = <GoldButton label="免费查看" above={12} testId="header-free-view" />;

@@ -38,6 +38,8 @@ export interface PurchaseSheetOptions {
   uniqueId: string;
   /** The price in fen, read at every draw and at the red-coin test. */
   price: () => number;
+  /** The price the red-coin test uses when it is another record's (the model header's own). */
+  checkPrice?: () => number;
   /** Address of the purchase agreement page. */
   agreementUrl: string;
 }
@@ -148,7 +150,7 @@ function PurchaseSheet(props: SheetProps) {
     SpUtil.putBool(PAY_AGREE, next);
   };
   const confirm = () =>
-    runner.current!.confirm({ kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.price });
+    runner.current!.confirm({ kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.checkPrice ?? props.price });
 
   return (
     <div className="purchase-sheet" data-testid="purchase-sheet" data-kind={props.kind} style={{ position: 'relative', width: '100%' }}>
