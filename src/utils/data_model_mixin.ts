@@ -33,6 +33,15 @@ export async function gotoModelPage(id: string | null | undefined): Promise<void
   if (path) void nav.toNamed(path);
 }
 
+/**
+ * The secret-tips purchase sheet of a match's information tab (price from `dataModel`);
+ * returns at once. A host passes the system information it read at set-up; without it the
+ * stored one is read now.
+ */
+export function showSecretModelPayment(logic: BaseLogic, dataModel: DataModel, uniqueId: string, systemInfo: SystemInfoModel = readSystemInfo()): void {
+  openPurchaseSheet({ kind: 'secret', logic, uniqueId, price: () => dataModel.big_data_price, agreementUrl: systemInfo.qvts_purchase });
+}
+
 /** The sheets of one host, opened with the system information it read at set-up. */
 export function dataModelMixin(systemInfo: SystemInfoModel): DataModelMixin {
   const agreementUrl = systemInfo.qvts_purchase;
@@ -42,8 +51,7 @@ export function dataModelMixin(systemInfo: SystemInfoModel): DataModelMixin {
       openPurchaseSheet({ kind: 'model', logic, uniqueId, price: () => logic.headerModel.big_data_price, agreementUrl }),
     showMatchDataModelPayemnt: (logic, dataModel, uniqueId) =>
       openPurchaseSheet({ kind: 'match', logic, uniqueId, price: () => dataModel.big_data_price, agreementUrl }),
-    showSecretModelPayment: (logic, dataModel, uniqueId) =>
-      openPurchaseSheet({ kind: 'secret', logic, uniqueId, price: () => dataModel.big_data_price, agreementUrl }),
+    showSecretModelPayment: (logic, dataModel, uniqueId) => showSecretModelPayment(logic, dataModel, uniqueId, systemInfo),
     gotoModelPage,
     computeTime,
     getBifenColor,

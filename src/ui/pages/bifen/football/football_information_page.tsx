@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
+import type { BaseLogic } from '@/controller/base_logic';
 import { FootBallLogic } from '@/controller/football_logic';
+import type { DataModel } from '@/model/data_model';
 import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsModel } from '@/model/football/intelligence_model';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
@@ -11,7 +13,8 @@ import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity, type Color } from '@/utils/color_util';
 import { eventBus, useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
-import { useDataModelMixin, type DataModelMixin } from '@/utils/data_model_mixin';
+import type { SystemInfoModel } from '@/model/system_info_model';
+import { showSecretModelPayment as openSecretSheet, useDataModelMixin } from '@/utils/data_model_mixin';
 import { sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -324,6 +327,15 @@ function PaidView({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams })
   );
 }
 
+/**
+ * Opens the secret-tips purchase sheet for `dataModel` (its unique id `uniqueId`); returns at
+ * once. The paywalls of both information tabs open it; a tab passes the system information
+ * it read at set-up.
+ */
+export function showSecretModelPayment(logic: BaseLogic, dataModel: DataModel, uniqueId: string, systemInfo?: SystemInfoModel): void {
+  openSecretSheet(logic, dataModel, uniqueId, systemInfo);
+}
+
 function Teaser({ logic, onTap }: { logic: FootBallLogic; onTap: () => void }) {
   return (
     <div style={{ background: '#fff', width: w(375), height: w(156), padding: w(12), boxSizing: 'border-box' }}>
@@ -362,7 +374,7 @@ function LockedView({ logic, teams, onTeaser }: { logic: FootBallLogic; teams: M
 // ---------------------------------------------------------------- the tab
 
 /** A tap on the teaser: login first, then the free trial when offered, else the subscription. */
-async function unlock(logic: FootBallLogic, matchId: string, mixin: DataModelMixin): Promise<void> {
+async function unlock(logic: FootBallLogic, matchId: string, systemInfo: SystemInfoModel): Promise<void> {
   if (!logic.isLogin) {
     await nav.toNamed('/login');
     if (!logic.isClosed) void logic.getFootBallSecretInfo(matchId);
@@ -390,7 +402,7 @@ async function unlock(logic: FootBallLogic, matchId: string, mixin: DataModelMix
     });
     return;
   }
-  mixin.showSecretModelPayment(logic, model, id);
+  showSecretModelPayment(logic, model, id, systemInfo);
 }
 
 /** The "情报" tab: intelligence, injuries, news, forecasts and the secret tips of the match. */
@@ -415,7 +427,7 @@ export default function FootBallInformationPage({ matchId }: DetailTabProps) {
     <div className="info-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid="info-tab" data-view={view}>
       {view === 'intelligence' && <IntelligenceView logic={logic} teams={teams} />}
       {view === 'paid' && <PaidView logic={logic} teams={teams} />}
-      {view === 'locked' && <LockedView logic={logic} teams={teams} onTeaser={() => void unlock(logic, matchId, mixin)} />}
+      {view === 'locked' && <LockedView logic={logic} teams={teams} onTeaser={() => void unlock(logic, matchId, mixin.systemInfo)} />}
     </div>
   );
 }
