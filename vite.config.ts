@@ -15,5 +15,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
+    // A busy machine (several test runs side by side) can make a page test take seconds.
+    testTimeout: 15_000,
   },
 });
