@@ -9,6 +9,17 @@ export const SAMPLE_PASSWORD = '123456';
 export const DEV_SMS_CODE = '123456';
 /** Price of anything that has no price of its own, in fen. */
 export const DEFAULT_PRICE = 1800;
+/** Monthly prices of the data models by model id, in fen; "14" (margin) is free. */
+export const MODEL_PRICES: Readonly<Record<string, number>> = {
+  '7': 1990,
+  '8': 2800,
+  '9': 1500,
+  '10': 1200,
+  '11': 2000,
+  '12': 1800,
+  '13': 990,
+  '14': 0,
+};
 
 export type Sport = 'football' | 'basketball';
 
@@ -108,6 +119,8 @@ export class DevState {
   purchases = new Map<number, Set<string>>();
   /** Model ids each user has started a free trial of. */
   trials = new Map<number, Set<string>>();
+  /** When each free trial started (ms), by user id + ":" + model id. */
+  trialStarts = new Map<string, number>();
   /** Prices in fen by unique id; others cost DEFAULT_PRICE. */
   prices = new Map<string, number>();
   uploads = new Map<string, { contentType: string; data: Buffer; filename: string }>();
@@ -146,6 +159,7 @@ export class DevState {
     this.orders.clear();
     this.purchases.clear();
     this.trials.clear();
+    this.trialStarts.clear();
     this.prices.clear();
     this.uploads.clear();
     this.smsCodes.clear();
@@ -279,7 +293,8 @@ export class DevState {
   }
 
   priceOf(unique: string): number {
-    return this.prices.get(unique) ?? DEFAULT_PRICE;
+    const listed = Object.prototype.hasOwnProperty.call(MODEL_PRICES, unique) ? MODEL_PRICES[unique] : undefined;
+    return this.prices.get(unique) ?? listed ?? DEFAULT_PRICE;
   }
 
   hasPurchased(userId: number | undefined, unique: string): boolean {
@@ -304,6 +319,7 @@ export class DevState {
     }
     if (started.has(modelId)) return false;
     started.add(modelId);
+    this.trialStarts.set(`${userId}:${modelId}`, Date.now());
     return true;
   }
 

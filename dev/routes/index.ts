@@ -10,5 +10,6 @@ import { routes as me } from './me';
 import { routes as odds } from './odds';
 import { routes as basketball } from './basketball';
 import { routes as home } from './home';
+import { routes as dataModel } from './data_model';
 
-export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, basketball, home];
+export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, basketball, home, dataModel];

@@ -67,6 +67,15 @@ describe('orderConfirm', () => {
     const res = await new BaseLogic().orderConfirm('m9', 1);
     expect(sent.map((s) => s.path)).toEqual(['/order_confirm']);
     expect(res).toBe(first);
+    // placeOrder tells the confirmation's answer from the created order's.
+    expect(await new BaseLogic().placeOrder('m9', 1)).toEqual({ step: 'confirm', res: first });
+  });
+
+  it('tells a created order by its step', async () => {
+    answers.set('/order_confirm', ok({ order_key: 'K1' }));
+    answers.set('/order_create', ok({ is_pay: 0 }));
+    const { step, res } = await new BaseLogic().placeOrder('7', 2, { scene: '7' });
+    expect([step, res.dataMap]).toEqual(['create', fromPlain({ is_pay: 0 })]);
   });
 
   it('sends source 1 on iOS', async () => {

@@ -16,6 +16,12 @@ import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { RequestSequence } from './answer_guard';
 
+/** The answer of an order and the request that gave it. */
+export interface OrderAnswer {
+  step: 'confirm' | 'create';
+  res: ResultData;
+}
+
 /** Code of the answer made when an action needs a login: nothing was sent, the login page is open. */
 export const NEED_LOGIN_CODE = '9000';
 
@@ -177,14 +183,25 @@ export class BaseLogic extends Logic {
     payType: string | number,
     opts: { couponId?: string; packetId?: string; scene?: string } = {},
   ): Promise<ResultData> {
+    return (await this.placeOrder(unique, payType, opts)).res;
+  }
+
+  /** `orderConfirm`, telling which of the two requests gave the answer. */
+  async placeOrder(
+    unique: string | number,
+    payType: string | number,
+    opts: { couponId?: string; packetId?: string; scene?: string } = {},
+  ): Promise<OrderAnswer> {
     const first = await http.get(
       '/order_confirm',
       { unique, scene: opts.scene ?? '7', source: source() },
       { hideLoading: true },
     );
     const data = first.data;
-    if (first.code !== '200' || !isJsonMap(data) || data.order_key === null || data.order_key === undefined) return first;
-    return http.get(
+    if (first.code !== '200' || !isJsonMap(data) || data.order_key === null || data.order_key === undefined) {
+      return { step: 'confirm', res: first };
+    }
+    const res = await http.get(
       '/order_create',
       {
         order_key: asText(data.order_key),
@@ -194,6 +211,7 @@ export class BaseLogic extends Logic {
       },
       { hideLoading: false, loading: LOADING_TEXT },
     );
+    return { step: 'create', res };
   }
 
   /** Loads the goal-alert switches and stores them for the goal feed. */

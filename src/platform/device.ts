@@ -1,8 +1,20 @@
+import { settings } from '@/common/env';
 import { Capacitor } from '@capacitor/core';
 
 export type DevicePlatform = 'ios' | 'android' | 'web';
 
 let override: DevicePlatform | null = null;
+
+// A test build may be told which phone to act as: the stored text "__platform" ("ios" or
+// "android"), read once at start.
+if (settings.isTestBuild && typeof localStorage !== 'undefined') {
+  try {
+    const wanted = localStorage.getItem('__platform');
+    if (wanted === 'ios' || wanted === 'android') override = wanted;
+  } catch {
+    // no storage
+  }
+}
 
 /** The platform the app runs on; anything Capacitor does not name as iOS or Android is 'web'. */
 export function devicePlatform(): DevicePlatform {

@@ -36,7 +36,8 @@ export interface WeChatPayRequest {
   prepayId: string;
   packageValue: string;
   nonceStr: string;
-  timeStamp: string;
+  /** Seconds, a whole number. */
+  timeStamp: number;
   sign: string;
 }
 
@@ -84,10 +85,14 @@ export function createBrowserWeChat() {
       log('share: WeChat not installed', share.scene, share.url);
       return false;
     },
-    async pay() {
-      log('pay: WeChat not installed');
-      return false;
+    async pay(req: WeChatPayRequest) {
+      layer.payRequests.push(req);
+      log('pay: handed over', layer.payHandedOver);
+      return layer.payHandedOver;
     },
+    /** Test hook: the payment requests made, and what `pay` answers (no WeChat: false). */
+    payRequests: [] as WeChatPayRequest[],
+    payHandedOver: false,
     onResponse(listener: (r: WeChatResponse) => void) {
       listeners.add(listener);
       return () => void listeners.delete(listener);

@@ -13,6 +13,8 @@ import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity, type Color } from '@/utils/color_util';
 import { eventBus, useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
+import type { SystemInfoModel } from '@/model/system_info_model';
+import { showSecretModelPayment as openSecretSheet, useDataModelMixin } from '@/utils/data_model_mixin';
 import { sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -325,25 +327,13 @@ function PaidView({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams })
   );
 }
 
-/** Stands in for the secret-tips purchase sheet until it is built. */
-function SecretSheet({ close }: { close: () => void }) {
-  return (
-    <div data-testid="secret-sheet" style={{ background: '#fff', borderRadius: `${w(12)} ${w(12)} 0 0`, padding: `${w(20)} ${w(16)} calc(${w(16)} + env(safe-area-inset-bottom, 0px))`, textAlign: 'center' }}>
-      <h3 style={{ ...text(16, 0xff1b1b1b, 500), margin: 0 }}>订阅「绝密爆料」</h3>
-      <p style={{ ...text(14), margin: `${w(16)} 0 ${w(20)}` }}>购买功能即将开放，敬请期待</p>
-      <button type="button" className="info-plain info-sheet-button" onClick={close} style={{ height: w(44), borderRadius: w(22), background: css(GOLD), ...text(15, 0xffffffff, 500) }}>
-        知道了
-      </button>
-    </div>
-  );
-}
-
 /**
  * Opens the secret-tips purchase sheet for `dataModel` (its unique id `uniqueId`); returns at
- * once. Stands in for the sheet until it is built.
+ * once. The paywalls of both information tabs open it; a tab passes the system information
+ * it read at set-up.
  */
-export function showSecretModelPayment(_logic: BaseLogic, _dataModel: DataModel, _uniqueId: string): void {
-  void nav.bottomSheet<void>((c) => <SecretSheet close={() => c.close()} />, {}, 'secret-sheet');
+export function showSecretModelPayment(logic: BaseLogic, dataModel: DataModel, uniqueId: string, systemInfo?: SystemInfoModel): void {
+  openSecretSheet(logic, dataModel, uniqueId, systemInfo);
 }
 
 function Teaser({ logic, onTap }: { logic: FootBallLogic; onTap: () => void }) {
@@ -385,9 +375,10 @@ function LockedView({ logic, teams, onTeaser }: { logic: FootBallLogic; teams: M
 
 /**
  * A tap on a secret-tips teaser: login first (then `reload`, whatever happened there), the
- * free trial when the model offers one, else the subscription sheet.
+ * free trial when the model offers one, else the subscription sheet (with the tab's system
+ * information when given).
  */
-export async function unlockSecretModel(logic: BaseLogic, model: DataModel, reload: () => void): Promise<void> {
+export async function unlockSecretModel(logic: BaseLogic, model: DataModel, reload: () => void, systemInfo?: SystemInfoModel): Promise<void> {
   if (!logic.isLogin) {
     await nav.toNamed('/login');
     if (!logic.isClosed) reload();
@@ -414,13 +405,14 @@ export async function unlockSecretModel(logic: BaseLogic, model: DataModel, relo
     });
     return;
   }
-  showSecretModelPayment(logic, model, id);
+  showSecretModelPayment(logic, model, id, systemInfo);
 }
 
 /** The "情报" tab: intelligence, injuries, news, forecasts and the secret tips of the match. */
 export default function FootBallInformationPage({ matchId }: DetailTabProps) {
   const logic = usePutLogic(FootBallLogic, () => new FootBallLogic(0), `INFO_${matchId}`);
   const teams = useMatchTeams(matchId);
+  const mixin = useDataModelMixin();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -438,7 +430,9 @@ export default function FootBallInformationPage({ matchId }: DetailTabProps) {
     <div className="info-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid="info-tab" data-view={view}>
       {view === 'intelligence' && <IntelligenceView logic={logic} teams={teams} />}
       {view === 'paid' && <PaidView logic={logic} teams={teams} />}
-      {view === 'locked' && <LockedView logic={logic} teams={teams} onTeaser={() => void unlockSecretModel(logic, logic.dataModel, () => void logic.getFootBallSecretInfo(matchId))} />}
+      {view === 'locked' && (
+        <LockedView logic={logic} teams={teams} onTeaser={() => void unlockSecretModel(logic, logic.dataModel, () => void logic.getFootBallSecretInfo(matchId), mixin.systemInfo)} />
+      )}
     </div>
   );
 }

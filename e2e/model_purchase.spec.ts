@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+
+const PREFS = {
+  SHOW_PRIVACY_DIALOG: false,
+  versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
+};
+
+/** A match of today's sample whose secret tips are for sale. */
+const FOR_SALE = 300019;
+
+async function loggedIn(balance: number) {
+  const login = await devControl('login', { fresh: true, balance });
+  return { token: login.data.token, isLogin: true, userData: login.data.user };
+}
+
+/** Acts as the given phone (test builds read "__platform" at start). */
+async function asPlatform(page: Page, platform: 'android' | 'ios') {
+  await page.addInitScript((p) => localStorage.setItem('__platform', p), platform);
+}
+
+async function openModels(page: Page, prefs: Record<string, unknown> = {}, modelId = '7') {
+  await openApp(page, { hash: `/__models?model_id=${modelId}`, prefs: { ...PREFS, ...prefs } });
+  await expect(page.getByTestId('data-header').getByTestId('header-price')).toBeVisible();
+}
+
+/** How many requests of `path` the backend got, only those with `token` when one is given (tests run side by side). */
+async function requests(path: string, token?: string): Promise<number> {
+  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
+  const all = (await res.json()).data as { params: [string, string | null][] }[];
+  return all.filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token)).length;
+}
+
+const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
+
+test('logged out, 立即开通 opens the login page and a password login reloads the header', async ({ page }) => {
+  await openModels(page);
+  const header = page.getByTestId('data-header');
+  await expect(header.getByTestId('header-price')).toHaveText('19.9红币/月');
+  await expect(header.getByTestId('header-buyers')).toContainText('人购买');
+  await expect(header.getByTestId('header-intro')).toContainText('百万场比赛数据');
+  await expect(page.getByTestId('data-secret-header').getByTestId('header-trial')).toHaveText('免费体验7天，点击开通');
+  await shot(page, 'model_headers');
+
+  const before = await requests('/data_model_buy_info');
+  await header.getByTestId('header-buy').click();
+  const login = page.locator('.nav-page[data-route="/login"]');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('请输入手机号码').fill('13800138000');
+  await login.getByPlaceholder('请输入登录密码').fill('123456');
+  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+  await expect.poll(() => requests('/data_model_buy_info')).toBeGreaterThan(before);
+  // The login leads back to the page; no sheet opens by itself.
+  await expect(page.getByTestId('purchase-sheet')).toHaveCount(0);
+  await expect(header.getByTestId('header-buy')).toBeVisible();
+});
+
+test('red coins buy the model: agreement first, then 付款成功 and the expiry card', async ({ page }) => {
+  await openModels(page, await loggedIn(5000));
+  await page.getByTestId('data-header').getByTestId('header-buy').click();
+  const sheet = page.getByTestId('purchase-sheet');
+  await expect(sheet).toContainText('请选择支付方式');
+  await expect(sheet.getByTestId('pay-coins')).toContainText('红币支付');
+  await expect(sheet.getByTestId('pay-balance')).toHaveText('账户余额  50 红币');
+  await expect(sheet.getByTestId('pay-alipay')).toHaveCount(0);
+  await expect(sheet.getByTestId('pay-wechat')).toHaveCount(0);
+  await expect(sheet.getByTestId('pay-due')).toHaveText('需支付: 19.9红币');
+  await shot(page, 'model_sheet_browser');
+
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '请先勾选同意《Qelvo体育用户购买协议》')).toBeVisible();
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByTestId('pay-agree').click();
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '付款成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const expiry = page.getByTestId('data-header').getByTestId('header-expiry-text');
+  await expect(expiry).toHaveText(/^当前到期时间 (29 天 23|30 天 0) 小时$/);
+  await expect(page.getByTestId('data-header').getByTestId('header-corner')).toHaveText('立即续费');
+  await shot(page, 'model_header_bought');
+});
+
+test('short of red coins: the alert, 前往充值 opens 充值 and back shows no sheet', async ({ page }) => {
+  const user = await loggedIn(100);
+  await openModels(page, { ...user, PAY_AGREE: true });
+  await page.getByTestId('data-header').getByTestId('header-buy').click();
+  const sheet = page.getByTestId('purchase-sheet');
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('红币数量不足,无法支付,请换个支付方式');
+  await shot(page, 'model_sheet_short');
+  const orders = await requests('/order_confirm', user.token);
+  await alert.getByRole('button', { name: '前往充值' }).click();
+  const recharge = page.locator('.nav-page[data-route="/recharge"]');
+  await expect(recharge).toContainText('充值');
+  await page.goBack();
+  await expect(recharge).toHaveCount(0);
+  await expect(page.locator('.nav-page[data-route="/__models"]')).toBeVisible();
+  await expect(page.getByTestId('purchase-sheet')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await requests('/order_confirm', user.token)).toBe(orders);
+  expect(orders).toBe(0);
+});
+
+test('on Android the sheet offers Alipay and WeChat Pay; Alipay "9000" completes the purchase', async ({ page }) => {
+  await asPlatform(page, 'android');
+  await openModels(page, { ...(await loggedIn(0)), PAY_AGREE: true }, '8');
+  await page.evaluate(() => ((window as unknown as { __alipay: { nextStatus: string } }).__alipay.nextStatus = '9000'));
+  await page.getByTestId('data-header').getByTestId('header-buy').click();
+  const sheet = page.getByTestId('purchase-sheet');
+  await expect(sheet.getByTestId('pay-alipay')).toContainText('支付宝支付');
+  await expect(sheet.getByTestId('pay-wechat')).toContainText('微信支付');
+  await expect(sheet.getByTestId('pay-alipay').getByTestId('pay-selected')).toHaveCount(1);
+  await shot(page, 'model_sheet_android');
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '付款成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  // The browser's Alipay paid nothing: the backend still holds the model unbought.
+  await expect(page.getByTestId('data-header').getByTestId('header-buy')).toBeVisible();
+});
+
+for (const [button, kind, due] of [
+  ['列表页购买', 'model', '需支付: 19.9 红币'],
+  ['购买比赛模型', 'match', '需支付: 18 红币'],
+]) {
+  test(`the ${kind} sheet shows its own price and closes without a purchase`, async ({ page }) => {
+    const user = await loggedIn(5000);
+    await openModels(page, user);
+    await page.getByRole('button', { name: button }).click();
+    const sheet = page.getByTestId('purchase-sheet');
+    await expect(sheet).toHaveAttribute('data-kind', kind);
+    await expect(sheet.getByTestId('pay-due')).toHaveText(due);
+    await shot(page, `${kind}_model_sheet`);
+    const before = await requests('/data_model_buy_info', user.token);
+    expect(before).toBeGreaterThan(0);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    // No purchase event: the page does not reload the model.
+    await page.waitForTimeout(300);
+    expect(await requests('/data_model_buy_info', user.token)).toBe(before);
+  });
+}
+
+test('情报 teaser: the secret sheet shows the price in gold and red coins unlock the tab', async ({ page }) => {
+  const user = await loggedIn(5000);
+  await openApp(page, { hash: `/footballDetail?matchNum=${FOR_SALE}&page=1`, prefs: { ...PREFS, ...user, PAY_AGREE: true } });
+  const tab = page.getByTestId('info-tab');
+  await expect(tab).toHaveAttribute('data-view', 'locked');
+  await tab.getByTestId('info-teaser').click();
+  const sheet = page.getByTestId('purchase-sheet');
+  await expect(sheet).toHaveAttribute('data-kind', 'secret');
+  await expect(sheet.getByTestId('pay-due')).toHaveText('需支付: 18 红币');
+  await shot(page, 'secret_sheet');
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '付款成功')).toBeVisible();
+  await expect(tab).toHaveAttribute('data-view', 'paid');
+  await expect(tab.getByTestId('info-secret')).toContainText('绝密爆料');
+});
+
+test('WeChat Pay hands the order to WeChat and closes the header sheet; a paid answer from WeChat reloads the model', async ({ page }) => {
+  await asPlatform(page, 'android');
+  await openModels(page, { ...(await loggedIn(0)), PAY_AGREE: true }, '10');
+  await page.evaluate(() => ((window as unknown as { __wechat: { payHandedOver: boolean } }).__wechat.payHandedOver = true));
+  await page.getByTestId('data-header').getByTestId('header-buy').click();
+  const sheet = page.getByTestId('purchase-sheet');
+  await sheet.getByTestId('pay-wechat').click();
+  await expect(sheet.getByTestId('pay-wechat').getByTestId('pay-selected')).toHaveCount(1);
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __wechat: { payRequests: unknown[] } }).__wechat.payRequests.length)).toBe(1);
+  await expect(sheet).toHaveCount(0);
+  const before = await requests('/data_model_buy_info');
+  await page.evaluate(() =>
+    (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }),
+  );
+  await expect.poll(() => requests('/data_model_buy_info')).toBeGreaterThan(before);
+});

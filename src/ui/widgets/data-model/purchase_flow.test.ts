@@ -1,0 +1,216 @@
+import { BaseLogic } from '@/controller/base_logic';
+import { ResultData } from '@/http/result_data';
+import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { browserAlipayLayer } from '@/platform/alipay';
+import { setDevicePlatformForTests, type DevicePlatform } from '@/platform/device';
+import { browserWeChatLayer } from '@/platform/wechat';
+import { eventBus } from '@/utils/event_bus';
+import { DataModelEvent, UserModelEvent } from '@/utils/events';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+import {
+  PAY_ALIPAY,
+  PAY_COINS,
+  PAY_WECHAT,
+  PurchaseRunner,
+  sheetClosed,
+  sheetRules,
+  type PayType,
+  type RunState,
+  type SheetIO,
+  type SheetKind,
+} from './purchase_flow';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const PRICE = 1990;
+let happened: string[] = [];
+let toasts: ReturnType<typeof vi.spyOn>;
+
+function fakeIO(): SheetIO & { [k: string]: ReturnType<typeof vi.fn> } {
+  return {
+    close: vi.fn((r?: boolean) => happened.push(`close:${r}`)),
+    showShortAlert: vi.fn(() => happened.push('alert')),
+    openRecharge: vi.fn(async () => happened.push('recharge')),
+    log: vi.fn((line: string) => happened.push(`log:${line}`)),
+  };
+}
+
+function run(over: Partial<RunState> = {}): RunState {
+  return { kind: 'model', logic: new BaseLogic(), uniqueId: '7', payType: PAY_COINS, agreed: true, platform: 'web', price: () => PRICE, ...over };
+}
+
+async function confirm(over: Partial<RunState> = {}, io = fakeIO()) {
+  await new PurchaseRunner(io).confirm(run(over));
+  return io;
+}
+
+/** The order answers: a key from the confirmation, then `created` from the creation. */
+function orderAnswers(created: ResultData) {
+  fakeHttp.on('/order_confirm', ok({ order_key: 'K1' }));
+  fakeHttp.on('/order_create', created);
+}
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  happened = [];
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ isLogin: true }));
+  await SpUtil.getInstance();
+  SpUtil.putObject('userData', { prize: PRICE });
+  toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation((t) => void happened.push(`toast:${t}`));
+  // Published events, in the order they are fired.
+  vi.spyOn(eventBus, 'fire').mockImplementation((e: object) => {
+    if (e instanceof UserModelEvent) happened.push('UserModelEvent');
+    else if (e instanceof DataModelEvent) happened.push(`DataModelEvent:${e.uniqueId}`);
+  });
+  browserAlipayLayer().nextStatus = '6001';
+  browserAlipayLayer().payments = 0;
+  browserWeChatLayer().payRequests.length = 0;
+});
+
+afterEach(() => {
+  setDevicePlatformForTests(null);
+  vi.restoreAllMocks();
+});
+
+describe('sheetRules', () => {
+  it.each<[SheetKind, DevicePlatform, PayType[], PayType, number, string]>([
+    ['header', 'ios', [3], 3, 334, 'toast'],
+    ['header', 'android', [3, 1, 2], 1, 428, 'alert'],
+    ['header', 'web', [3], 3, 334, 'alert'],
+    ['model', 'ios', [3], 3, 334, 'alert'],
+    ['model', 'android', [3, 1, 2], 1, 448, 'alert'],
+    ['model', 'web', [3], 3, 448, 'alert'],
+    ['match', 'android', [3, 1, 2], 1, 448, 'toast'],
+    ['match', 'ios', [3], 3, 334, 'alert'],
+    ['secret', 'ios', [3], 3, 334, 'toast'],
+    ['secret', 'android', [3, 1, 2], 1, 448, 'alert'],
+  ])('%s on %s: rows %j, pay type %i, panel %i, short %s', (kind, platform, rows, payType, panel, short) => {
+    expect(sheetRules(kind, platform)).toEqual({ rows, payType, panel, short });
+  });
+});
+
+describe('confirm run', () => {
+  it.each<PayType>([PAY_COINS, PAY_ALIPAY])('with the agreement off (pay type %i) toasts and sends and stores nothing', async (payType) => {
+    await confirm({ agreed: false, payType });
+    expect(happened).toEqual(['toast:请先勾选同意《Qelvo体育用户购买协议》']);
+    expect([fakeHttp.sent.length, SpUtil.getBool('PAY_AGREE', false)]).toEqual([0, false]);
+  });
+
+  it('orders with a balance equal to the price, and stores the agreement', async () => {
+    orderAnswers(ok({ is_pay: 1 }));
+    await confirm();
+    expect(fakeHttp.calls('/order_confirm')[0].params).toEqual({ unique: '7', scene: '7', source: '2' });
+    expect(fakeHttp.calls('/order_create')[0].params).toMatchObject({ pay_type: 3 });
+    expect(SpUtil.getBool('PAY_AGREE', false)).toBe(true);
+  });
+
+  it.each<[SheetKind, DevicePlatform, string[]]>([
+    ['model', 'web', ['alert']],
+    ['header', 'ios', ['toast:红币数量不足,请及时充值', 'close:undefined', 'recharge']],
+    ['match', 'android', ['toast:红币数量不足,请及时充值', 'close:undefined', 'recharge']],
+    ['secret', 'web', ['alert']],
+  ])('one fen short on the %s sheet (%s) orders nothing', async (kind, platform, steps) => {
+    await confirm({ kind, platform, price: () => PRICE + 1 });
+    expect(happened).toEqual(steps);
+    expect(fakeHttp.sent).toEqual([]);
+  });
+
+  it('publishes UserModelEvent before closing with true on red coins', async () => {
+    // Red coins pay on a created order whatever its data holds.
+    orderAnswers(new ResultData('200', '成功', '1', ''));
+    await confirm();
+    expect(happened).toEqual(['toast:付款成功', 'UserModelEvent', 'close:true']);
+  });
+
+  it('refreshes the balance instead on the header sheet', async () => {
+    orderAnswers(ok({}));
+    const balance = vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue();
+    await confirm({ kind: 'header' });
+    expect(happened).toEqual(['toast:付款成功', 'close:true']);
+    expect(balance).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a refused confirmation', fail('您已购买过该内容'), null, '您已购买过该内容'],
+    ['an expired login', fail('登录已过期', '10001'), null, '登录已过期'],
+    ['a confirmation without an order key', ok({ price: 800 }), null, '成功'],
+    ['a refused order', ok({ order_key: 'K1' }), fail('红币余额不足'), '红币余额不足'],
+  ])('ends on %s with its message, the sheet open and nothing published', async (_name, first, second, message) => {
+    fakeHttp.on('/order_confirm', first);
+    if (second) fakeHttp.on('/order_create', second);
+    await confirm();
+    expect(happened).toEqual([`toast:${message}`]);
+  });
+
+  it.each([
+    ['"is_pay" 1', ok({ is_pay: 1 }), '6001', ['toast:付款成功', 'UserModelEvent', 'close:true'], 0],
+    ['"is_pay" "1"', ok({ is_pay: '1' }), '6001', ['toast:付款成功', 'UserModelEvent', 'close:true'], 0],
+    ['Alipay "9000"', ok({ is_pay: 0, pay_param: 'app_id=1&sign=x' }), '9000', ['toast:付款成功', 'close:true'], 1],
+    ['Alipay "6001"', ok({ is_pay: 0, pay_param: 'app_id=1&sign=x' }), '6001', [], 1],
+    ['a "pay_param" that is no text', ok({ is_pay: 0, pay_param: { a: 1 } }), '9000', [], 0],
+    ['no "pay_param"', ok({ is_pay: 0 }), '9000', [], 0],
+  ])('Alipay with %s', async (_name, created, status, steps, payments) => {
+    orderAnswers(created);
+    browserAlipayLayer().nextStatus = status;
+    await confirm({ platform: 'android', payType: PAY_ALIPAY });
+    expect([happened, browserAlipayLayer().payments]).toEqual([steps, payments]);
+  });
+
+  const param = (timestamp: unknown) => ({ appid: 'wx1', partnerid: 19, prepayid: 'p', package: 'Sign=WXPay', noncestr: 'n', timestamp, sign: 'S' });
+
+  it.each<[SheetKind, string[]]>([
+    ['model', ['log:---》false']],
+    ['header', ['close:undefined']],
+  ])('WeChat Pay from the %s sheet sends the parsed time stamp', async (kind, steps) => {
+    orderAnswers(ok({ is_pay: 0, pay_param: param('1700000000') }));
+    await confirm({ kind, platform: 'android', payType: PAY_WECHAT });
+    expect(browserWeChatLayer().payRequests).toEqual([
+      { appId: 'wx1', partnerId: '19', prepayId: 'p', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1700000000, sign: 'S' },
+    ]);
+    expect(happened).toEqual(steps);
+  });
+
+  it.each([['17e8'], [1700000000], [null]])('WeChat Pay with the time stamp %j ends silently', async (stamp) => {
+    orderAnswers(ok({ is_pay: 0, pay_param: param(stamp) }));
+    await confirm({ platform: 'android', payType: PAY_WECHAT });
+    expect([happened, browserWeChatLayer().payRequests.length]).toEqual([[], 0]);
+  });
+
+  it('ignores a second tap while a run is under way', async () => {
+    const held = deferred();
+    fakeHttp.on('/order_confirm', () => held.promise);
+    fakeHttp.on('/order_create', ok({}));
+    const runner = new PurchaseRunner(fakeIO());
+    const first = runner.confirm(run());
+    await runner.confirm(run());
+    held.resolve(ok({ order_key: 'K1' }));
+    await first;
+    await runner.confirm(run());
+    expect(fakeHttp.calls('/order_confirm')).toHaveLength(2);
+  });
+
+  it('logs no payment parameter, order key or token', async () => {
+    const lines = [vi.spyOn(console, 'info'), vi.spyOn(console, 'log'), vi.spyOn(console, 'warn')];
+    orderAnswers(ok({ is_pay: 0, pay_param: 'SECRET_ORDER_TEXT' }));
+    browserAlipayLayer().nextStatus = '9000';
+    await confirm({ platform: 'android', payType: PAY_ALIPAY });
+    const written = lines.flatMap((l) => l.mock.calls.flat().map(String)).join('\n');
+    expect(written).not.toMatch(/SECRET_ORDER_TEXT|K1/);
+    expect(toasts).toHaveBeenCalledWith('付款成功');
+  });
+});
+
+describe('sheetClosed', () => {
+  it.each<[SheetKind, unknown, string[]]>([
+    ['model', true, ['DataModelEvent:12']],
+    ['match', true, ['log:当场比赛模型ID 12', 'DataModelEvent:12']],
+    ['secret', true, ['log:当场比赛模型ID 12', 'DataModelEvent:12']],
+    ['model', undefined, []],
+    ['header', false, []],
+  ])('%s closed with %s', (kind, value, steps) => {
+    sheetClosed(kind, '12', value, (line) => happened.push(`log:${line}`));
+    expect(happened).toEqual(steps);
+  });
+});
