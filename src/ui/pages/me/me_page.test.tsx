@@ -164,11 +164,13 @@ describe('activity pop-ups', () => {
     expect(activities()).toHaveLength(1);
   });
 
-  it('a first entry without a picture shows nothing, and PopEvent of another tab is ignored', async () => {
-    fakeHttp.on('/zucai_popup_list', ok([pop(1, ''), pop(2, 'https://x.test/2.png')]));
+  it('skips an entry without a picture, and PopEvent of another tab is ignored', async () => {
+    fakeHttp.on('/zucai_popup_list', ok([pop(1, ''), pop(2, 'https://x.test/2.png'), pop(3, 'https://x.test/3.png')]));
     await openTab();
-    expect(activities()).toHaveLength(0);
+    expect(activities()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '活动2' })).toBeInTheDocument();
     await act(async () => eventBus.fire(new PopEvent(1)));
-    expect(activities()).toHaveLength(0);
+    expect(activities()).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: '活动3' })).toBeNull();
   });
 });
