@@ -2,6 +2,7 @@ import { AreaModel } from '@/model/football/area_model';
 import { EventModel } from '@/model/football/match_model';
 import { LibSearchModel } from '@/model/lib_search_model';
 import { nav } from '@/routes/navigator';
+import { fromPlain, type JsonMap } from '@/utils/json';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { LIB_SEARCH_KEY, LibLogic } from './lib_logic';
 import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
@@ -22,6 +23,7 @@ beforeEach(async () => {
 });
 
 const area = (id: number, name: string) => ({ category_id: id, name_zh: name });
+const areaOf = (id: number, name: string) => AreaModel.fromJson(fromPlain(area(id, name)) as JsonMap);
 
 describe('football areas', () => {
   it.each([
@@ -51,7 +53,7 @@ describe('football areas', () => {
 
   it('keeps everything on a failed or misshapen answer', async () => {
     const logic = new LibLogic();
-    logic.footballArea = [AreaModel.fromJson(area(2, '亚洲'))];
+    logic.footballArea = [areaOf(2, '亚洲')];
     fakeHttp.queue('/database', fail(), ok({ block_name: { not: 'a list' } }));
     await logic.getFootBall();
     await logic.getFootBall();
@@ -81,7 +83,7 @@ describe('country groups', () => {
     // The long id as the backend writes it.
     fakeHttp.on('/competition_list', ok(JSON.stringify(answer).replace('12345678901234567000', '12345678901234567890')));
     const logic = new LibLogic();
-    await logic.initCategory(AreaModel.fromJson(area(3, '欧洲')), 1);
+    await logic.initCategory(areaOf(3, '欧洲'), 1);
     expect(logic.countries.map((g) => [g.categoryName, g.groupKey, g.competitionInfo.length])).toEqual([
       ['欧洲赛事', '30', 1],
       ['英格兰', '312', 1],
@@ -95,7 +97,7 @@ describe('country groups', () => {
   it('expands the first group, collapses it on a tap and moves on another', async () => {
     fakeHttp.on('/competition_list', ok([{ category_id: 3, country_competition_info: { list: answer[1].country_competition_info!.list } }]));
     const logic = new LibLogic();
-    await logic.initCategory(AreaModel.fromJson(area(3, '欧洲')), 1);
+    await logic.initCategory(areaOf(3, '欧洲'), 1);
     const [first, second] = logic.countries;
     const seen = [logic.currentCountryId];
     logic.initCountry(first);
@@ -111,7 +113,7 @@ describe('country groups', () => {
     fakeHttp.on('/competition_list', ok([answer[0]]));
     const logic = new LibLogic();
     logic.currentCountryId = '312';
-    await logic.initCategory(AreaModel.fromJson(area(3, '欧洲')), 1);
+    await logic.initCategory(areaOf(3, '欧洲'), 1);
     expect([logic.countries, logic.currentCategoryId, logic.currentCountryId]).toEqual([[], 3, '312']);
   });
 
@@ -119,8 +121,8 @@ describe('country groups', () => {
     const slow = deferred();
     fakeHttp.queue('/competition_list', slow.promise, ok([{ category_id: 2, country_competition_info: { list: [{ name_zh: '日本', category_id: 2, country_id: 5 }] } }]));
     const logic = new LibLogic();
-    const first = logic.initCategory(AreaModel.fromJson(area(3, '欧洲')), 1);
-    await logic.initCategory(AreaModel.fromJson(area(2, '亚洲')), 1);
+    const first = logic.initCategory(areaOf(3, '欧洲'), 1);
+    await logic.initCategory(areaOf(2, '亚洲'), 1);
     slow.resolve(ok(answer));
     await first;
     expect([logic.currentCategoryId, logic.countries.map((g) => g.categoryName)]).toEqual([2, ['日本']]);
@@ -130,7 +132,7 @@ describe('country groups', () => {
     fakeHttp.on('/competition_list', ok([{ category_id: 3, country_competition_info: { list: [{ category_id: '3', country_id: 1 }] } }]));
     const logic = new LibLogic();
     const update = vi.spyOn(logic, 'update');
-    await logic.initCategory(AreaModel.fromJson(area(3, '欧洲')), 1);
+    await logic.initCategory(areaOf(3, '欧洲'), 1);
     expect([logic.countries, update.mock.calls.length]).toEqual([[], 0]);
   });
 });
@@ -209,7 +211,7 @@ describe('followed teams', () => {
 });
 
 describe('follow buttons', () => {
-  const teamHit = (isCollection: number) => LibSearchModel.fromJson({ id: 88, type: 2, is_collection: isCollection });
+  const teamHit = (isCollection: number) => LibSearchModel.fromJson(fromPlain({ id: 88, type: 2, is_collection: isCollection }) as JsonMap);
 
   it.each([
     ['follows on "200"', 2, ok({ status: 1 }), 1, '1'],

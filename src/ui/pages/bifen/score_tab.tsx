@@ -1,6 +1,5 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
-import { useBusEvent } from '@/utils/event_bus';
-import { TabEvent } from '@/utils/events';
+import { lazy } from 'react';
+import { BuiltWhenShown } from '@/ui/widgets/built_when_shown';
 
 const BiFenPage = lazy(() => import('./bifen_page').then((m) => ({ default: m.BiFenPage })));
 
@@ -17,22 +16,9 @@ export interface ScoreTabProps {
  * main page first shows it; after that it stays for the main page's life.
  */
 export function ScoreTab({ sport, competition }: ScoreTabProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
-  useLayoutEffect(() => {
-    const panel = box.current?.closest('[role="tabpanel"]');
-    if (!panel || panel.getAttribute('aria-hidden') !== 'true') setShown(true);
-  }, []);
-  useBusEvent(TabEvent, (e) => {
-    if (e.source === TabEvent.BOTTOM && e.index === SCORE_TAB) setShown(true);
-  });
   return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {shown && (
-        <Suspense fallback={null}>
-          <BiFenPage sport={sport} competition={competition} />
-        </Suspense>
-      )}
-    </div>
+    <BuiltWhenShown tab={SCORE_TAB}>
+      <BiFenPage sport={sport} competition={competition} />
+    </BuiltWhenShown>
   );
 }
