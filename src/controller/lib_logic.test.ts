@@ -69,7 +69,7 @@ describe('country groups', () => {
       category_img: 'eu.png',
       country_competition_info: {
         category_long_name: '欧洲赛事',
-        cate_competition: [{ competition_id: 12345678901234567890, competition_name: '欧冠', category_id: 3, country_id: 0 }],
+        cate_competition: [{ competition_id: 'BIG', competition_name: '欧冠', category_id: 3, country_id: 0 }],
         list: [
           { name_zh: '英格兰', category_id: 3, country_id: 12, competition_info: [{ competition_id: 2 }] },
           { name_zh: '西班牙', category_id: 3, country_id: 13 },
@@ -81,7 +81,7 @@ describe('country groups', () => {
 
   it('builds the area own group first and expands the first group', async () => {
     // The long id as the backend writes it.
-    fakeHttp.on('/competition_list', ok(JSON.stringify(answer).replace('12345678901234567000', '12345678901234567890')));
+    fakeHttp.on('/competition_list', ok(JSON.stringify(answer).replace('"BIG"', '12345678901234567890')));
     const logic = new LibLogic();
     await logic.initCategory(areaOf(3, '欧洲'), 1);
     expect(logic.countries.map((g) => [g.categoryName, g.groupKey, g.competitionInfo.length])).toEqual([

@@ -8,6 +8,7 @@ import { css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { assetImage } from '@/ui/widgets/images';
 import { ScoreTab } from '@/ui/pages/bifen/score_tab';
+import { LibTab } from '@/ui/pages/lib/lib_tab';
 import './shell.css';
 
 const MePage = lazy(() => import('@/ui/pages/me/me_page'));
@@ -37,6 +38,7 @@ function TabPlaceholder() {
 function defaultTabs(bifenIndex: number, eventId: string | null): ReactNode[] {
   return TAB_TITLES.map((t, i) => {
     if (i === 1) return <ScoreTab key={t} sport={bifenIndex} competition={eventId} />;
+    if (i === 3) return <LibTab key={t} />;
     if (i === 4)
       return (
         <Suspense key={t} fallback={null}>
