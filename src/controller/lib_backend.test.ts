@@ -1,39 +1,11 @@
 // The library controller against the development backend, through the real client.
-import { startDevServer, type DevServer } from '../../dev/server';
-import { settings } from '@/common/env';
-import { DioManager } from '@/http/dio_manager';
-import type { EngineRequest } from '@/http/engine';
-import { fakeConnectivity } from '@/utils/connectivity';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { LibLogic } from './lib_logic';
+import { withDevBackend } from './testing/dev_backend';
 
 vi.mock('@/utils/loading_dialog', () => ({ requestLoading: { show: () => {}, hide: () => {} } }));
 
-let dev: DevServer;
-let base: string;
-
-async function control(route: string, body: unknown = {}) {
-  return (await fetch(`${base}/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) })).json();
-}
-
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  dev = await startDevServer({ port: 0, feedPort: 0, salt: settings.signSalt });
-  base = `http://127.0.0.1:${dev.port}`;
-  const engine = {
-    async send(req: EngineRequest) {
-      const url = /^https?:/.test(req.url) ? req.url.replace(/^https?:\/\/[^/]*/, base) : base + req.url;
-      const res = await fetch(url, { method: req.method, headers: req.headers, body: req.body });
-      return { status: res.status, body: await res.text() };
-    },
-  };
-  DioManager.setInstanceForTests(new DioManager({ engine, cache: null, connectivity: fakeConnectivity(true) }));
-});
-
-afterAll(async () => {
-  DioManager.setInstanceForTests(null);
-  await dev.close();
-});
+const { control } = withDevBackend();
 
 async function store(login: boolean) {
   await control('reset');

@@ -31,21 +31,19 @@ export class CountryModel {
   competitionName: string | null = null;
 
   static fromJson(json: JsonMap): CountryModel {
-    const m = new CountryModel();
-    m.countryId = asIntOrNull(json.country_id);
-    m.categoryId = asIntOrNull(json.category_id);
-    m.competitionId = json.competition_id === null || json.competition_id === undefined ? null : asId(json.competition_id);
-    m.competitionLogo = asTextOrNull(json.competition_logo);
-    m.competitionName = asTextOrNull(json.competition_name);
-    return m;
+    return CountryModel.read(json, asIntOrNull, asId);
   }
 
   /** The competition of an area's own group: the three ids must be whole JSON numbers. */
   static fromAreaJson(json: JsonMap): CountryModel {
+    return CountryModel.read(json, wholeNumberOrNull, asIntId);
+  }
+
+  private static read(json: JsonMap, int: (v: unknown) => number | null, id: (v: unknown) => string): CountryModel {
     const m = new CountryModel();
-    m.countryId = wholeNumberOrNull(json.country_id);
-    m.categoryId = wholeNumberOrNull(json.category_id);
-    m.competitionId = json.competition_id === null || json.competition_id === undefined ? null : asIntId(json.competition_id);
+    m.countryId = int(json.country_id);
+    m.categoryId = int(json.category_id);
+    m.competitionId = json.competition_id === null || json.competition_id === undefined ? null : id(json.competition_id);
     m.competitionLogo = asTextOrNull(json.competition_logo);
     m.competitionName = asTextOrNull(json.competition_name);
     return m;

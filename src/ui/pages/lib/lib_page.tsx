@@ -11,6 +11,7 @@ import { useBusEvent } from '@/utils/event_bus';
 import { LoginEvent, LogoutEvent } from '@/utils/events';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
+import { BarTabs } from './bar_tabs';
 import { FavoritePage } from './favorite_page';
 import { LibraryPage } from './library_page';
 import { LIB_TAB } from './lib_tab';
@@ -70,28 +71,15 @@ export function LibPage() {
           <button type="button" className="lib-icon" aria-label="搜索" onClick={() => void nav.toNamed('/libSearch')} style={{ padding: w(8) }}>
             <LoadAssetImage image="bifen/ic_search_24@2x.png" width={w(24)} height={w(24)} />
           </button>
-          <div className="lib-titles" role="tablist" style={{ gap: w(32) }}>
-            {TITLES.map((title, i) => {
-              const selected = page === i;
-              return (
-                <button
-                  key={title}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  className="lib-title"
-                  onClick={() => show(i)}
-                  style={{ fontSize: sp(16), fontWeight: selected ? 500 : 400, color: css(C.getColor(selected ? 0.88 : 0.64)) }}
-                >
-                  <span>{title}</span>
-                  <span
-                    className="lib-title-bar"
-                    style={{ width: w(24), height: w(4), borderRadius: w(2), marginTop: w(4), background: css(selected ? 0xffdead69 : 0xffffffff) }}
-                  />
-                </button>
-              );
-            })}
-          </div>
+          <BarTabs
+            className="lib-titles"
+            style={{ gap: w(32) }}
+            labels={TITLES}
+            selected={page}
+            onSelect={show}
+            labelStyle={(on) => ({ fontSize: sp(16), fontWeight: on ? 500 : 400, color: css(C.getColor(on ? 0.88 : 0.64)) })}
+            bar={{ width: 24, height: 4, color: css(0xffdead69), otherColor: '#fff' }}
+          />
           <button
             type="button"
             className="lib-icon"

@@ -10,6 +10,7 @@ import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { S } from '@/res/s';
+import { BarTabs } from './bar_tabs';
 
 const GOLD = 0xffdead69;
 const SPORTS = ['足球', '篮球'] as const;
@@ -148,29 +149,15 @@ export function LibraryPage() {
           </div>
         </section>
       )}
-      <div className="lib-sports" role="tablist" style={{ gap: w(48), paddingTop: w(20), height: w(56) }}>
-        {SPORTS.map((label, i) => {
-          const selected = sport === i;
-          return (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className="lib-sport"
-              onClick={() => chooseSport(i)}
-              style={{
-                fontSize: sp(selected ? 16 : 14),
-                fontWeight: selected ? 500 : 400,
-                color: css(C.getColor(selected ? 0.88 : 0.4)),
-              }}
-            >
-              {label}
-              <span className="lib-sport-bar" style={{ width: w(16), height: w(3), borderRadius: w(2), marginTop: w(4), background: selected ? css(GOLD) : 'transparent' }} />
-            </button>
-          );
-        })}
-      </div>
+      <BarTabs
+        className="lib-sports"
+        style={{ gap: w(48), paddingTop: w(20), height: w(56) }}
+        labels={SPORTS}
+        selected={sport}
+        onSelect={chooseSport}
+        labelStyle={(on) => ({ fontSize: sp(on ? 16 : 14), fontWeight: on ? 500 : 400, color: css(C.getColor(on ? 0.88 : 0.4)) })}
+        bar={{ width: 16, height: 3, color: css(GOLD), otherColor: 'transparent' }}
+      />
       {sport === 0 ? <FootballBrowser logic={logic} onCell={visitCell} /> : <BasketballGrid events={logic.hotBasketBallEvent} onTap={visitBasketball} />}
     </IonContent>
   );
