@@ -2,6 +2,7 @@ import { useRef, type ReactNode, type Ref } from 'react';
 import type { EventModel } from '@/model/football/match_model';
 import { C, css } from '@/utils/color_util';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
+import { statusBarStyleFor } from './app_bars';
 import { LoadAssetImage } from './images';
 import './search_parts.css';
 
@@ -28,7 +29,7 @@ export function SearchBar({ hint, text, onText, onSearch, onBack, inputRef }: Se
   // While an input method composes, the text is left alone; it is clipped once composed.
   const composing = useRef(false);
   return (
-    <header className="bs-bar" style={{ paddingTop: statusBarCss }}>
+    <header className="bs-bar" data-status-bar={statusBarStyleFor(0xffffffff)} style={{ paddingTop: statusBarCss }}>
       <div className="bs-bar-inner">
         <button type="button" className="bs-back" aria-label="返回" onClick={onBack}>
           <LoadAssetImage image="ic_back_24@2x.png" width={w(24)} height={w(24)} />

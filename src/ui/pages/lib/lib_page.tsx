@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { LibLogic } from '@/controller/lib_logic';
 import { nav } from '@/routes/navigator';
+import { statusBarStyleFor } from '@/ui/widgets/app_bars';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { TabPager } from '@/ui/widgets/tab_pager';
 import { useTabController } from '@/ui/widgets/tab_controller';
@@ -66,7 +67,7 @@ export function LibPage() {
 
   return (
     <div className="lib-page">
-      <header className="lib-bar" style={{ paddingTop: statusBarCss }}>
+      <header className="lib-bar" data-status-bar={statusBarStyleFor(0xffffffff)} style={{ paddingTop: statusBarCss }}>
         <div className="lib-bar-inner" style={{ height: w(44), padding: `0 ${w(8)}` }}>
           <button type="button" className="lib-icon" aria-label="搜索" onClick={() => void nav.toNamed('/libSearch')} style={{ padding: w(8) }}>
             <LoadAssetImage image="bifen/ic_search_24@2x.png" width={w(24)} height={w(24)} />
