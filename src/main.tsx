@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { initApp } from './app/init_app';
+import { hideLaunchScreenAfterPaint } from './platform/launch_screen';
 import { settings } from './common/env';
 import { attachBrowserHistory } from './routes/browser_history';
 import { devRoutes } from './routes/dev_routes';
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   if (settings.isTestBuild) nav.register(devRoutes());
   attachBrowserHistory(nav);
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  hideLaunchScreenAfterPaint();
 }
 
 void main();

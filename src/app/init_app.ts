@@ -3,10 +3,11 @@ import { settings } from '@/common/env';
 import { analytics } from '@/platform/analytics';
 import { checkPendingOrder } from '@/platform/app_store';
 import { clearAppBadge, createPushObject } from '@/platform/badge';
-import { devicePlatform } from '@/platform/device';
+import { devicePlatform, installDeviceLayers } from '@/platform/device';
 import { downloader } from '@/platform/downloader';
 import { permissions, type AppPermission } from '@/platform/permissions';
 import { statusBar } from '@/platform/status_bar';
+import { applySystemTextSize } from '@/platform/text_zoom';
 import { updater } from '@/platform/updater';
 import { sameWeChatResponse, wechat, type WeChatResponse } from '@/platform/wechat';
 import { eventBus } from '@/utils/event_bus';
@@ -157,6 +158,10 @@ async function setUpPushIfGranted(): Promise<void> {
 /** Everything that must exist before the first frame, in order. */
 export async function initApp(): Promise<void> {
   // The toolkit gets ready with the first of its elements (see ui/ionic/setup).
+  // Device layers first: the token's secure storage must be in place before the store opens.
+  await installDeviceLayers();
+  // `ssp` follows the system text size (1 in the browser).
+  await applySystemTextSize();
   try {
     await SpUtil.getInstance();
   } catch (e) {

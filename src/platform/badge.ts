@@ -21,13 +21,30 @@ export function resetPushObjectForTests(): void {
   jPush = null;
 }
 
+/** The app icon's badge count. */
+export interface AppBadgeLayer {
+  /** Sets the count; 0 removes the badge. `pushObject` is the push object of this run. */
+  set(count: number, pushObject: PushLayer): Promise<void>;
+}
+
+/** Without a badge service of its own the build sets the badge through the push SDK. */
+const pushBadge: AppBadgeLayer = {
+  set: (count, p) => p.setBadge(count),
+};
+
+let badgeLayer: AppBadgeLayer = pushBadge;
+
+export function setAppBadge(layer: AppBadgeLayer | null): void {
+  badgeLayer = layer ?? pushBadge;
+}
+
 /** Sets the icon badge to 0 and removes the shown notifications, once push exists; never throws. */
 export function clearAppBadge(): void {
   const p = jPush;
   if (!p) return;
   console.log('清空角标');
   try {
-    void p.setBadge(0).catch(() => {});
+    void badgeLayer.set(0, p).catch(() => {});
     void p.clearAllNotifications().catch(() => {});
   } catch {
     // A push SDK that fails here leaves the badge as it is.

@@ -15,3 +15,17 @@ export function devicePlatform(): DevicePlatform {
 export function setDevicePlatformForTests(platform: DevicePlatform | null): void {
   override = platform;
 }
+
+/**
+ * Puts the device forms of the layers in place on Android and iOS (loaded only there);
+ * the browser keeps the browser forms. A failure leaves the browser forms; never throws.
+ */
+export async function installDeviceLayers(native: boolean = Capacitor.isNativePlatform()): Promise<void> {
+  if (!native) return;
+  try {
+    const { installNativeLayers } = await import('./native');
+    await installNativeLayers(devicePlatform());
+  } catch (e) {
+    console.error(e);
+  }
+}

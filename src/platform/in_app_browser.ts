@@ -1,13 +1,15 @@
 /**
  * The web view behind the in-app web pages. On devices a native in-app browser shows the
- * page (installed with `setInAppBrowser`); in the browser the pages draw a sandboxed
- * iframe themselves, which has no navigation hook and no cache of its own to clear.
+ * page over the app (installed with `setInAppBrowser`); in the browser the pages draw a
+ * sandboxed iframe themselves, which has no navigation hook and no cache of its own to clear.
  */
 export interface InAppBrowserHooks {
   /** Asked before each navigation inside the page; false prevents it. */
   onNavigate?(url: string): boolean;
   onFinished?(): void;
   onError?(): void;
+  /** The user closed the browser itself (its own close button or back key). */
+  onClosed?(): void;
 }
 
 export interface InAppBrowserSession {

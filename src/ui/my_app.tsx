@@ -15,7 +15,7 @@ import { ZH_LOCALE } from '@/res/locale_zh';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
 import { setWebPageOpener } from '@/utils/link_handler';
-import { ScreenScale, installScreenScale } from '@/utils/screen_scale';
+import { installScreenScale } from '@/utils/screen_scale';
 import { overlayLayer } from '@/utils/toast_util';
 
 /** Period of the activity timer and the delay after which a successful tick stops it. */
@@ -150,8 +150,8 @@ let configured = false;
 function configureApp(): void {
   if (configured) return;
   configured = true;
-  // Text keeps its design size whatever the system font size.
-  ScreenScale.textScale = 1;
+  // Text keeps its design size whatever the system font size; only `ssp` follows it
+  // (the device layers set `ScreenScale.textScale` from the system text size).
   installScreenScale();
   document.documentElement.lang = ZH_LOCALE;
   overlayLayer();

@@ -3,7 +3,8 @@ import { Constants } from '@/common/constants';
 import { settings } from '@/common/env';
 import { devicePlatform, type DevicePlatform } from '@/platform/device';
 import { inAppBrowser, type InAppBrowserHooks } from '@/platform/in_app_browser';
-import { useQuery } from '@/routes/route_context';
+import { nav } from '@/routes/navigator';
+import { useQuery, useRouteEntry } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { SpUtil } from '@/utils/sp_util';
 import './shell.css';
@@ -83,6 +84,8 @@ export interface WebFrameProps {
   title: string;
   /** Asked before navigations inside the page (devices only); false prevents one. */
   onNavigate?: (url: string) => boolean;
+  /** Clear the web view's cache before the page loads (devices only). */
+  clearCache?: boolean;
 }
 
 /**
@@ -90,9 +93,10 @@ export interface WebFrameProps {
  * access to the app), the native in-app browser on devices. The spinner shows until the
  * first load ends, well or not.
  */
-export function WebFrame({ src, title, onNavigate }: WebFrameProps) {
+export function WebFrame({ src, title, onNavigate, clearCache = false }: WebFrameProps) {
   const [loading, setLoading] = useState(true);
   const browser = inAppBrowser();
+  const entry = useRouteEntry();
 
   useEffect(() => {
     if (!src) {
@@ -101,11 +105,14 @@ export function WebFrame({ src, title, onNavigate }: WebFrameProps) {
     }
     if (!browser) return;
     const done = () => setLoading(false);
-    const hooks: InAppBrowserHooks = { onFinished: done, onError: done, onNavigate };
+    // Closing the browser itself leaves its page too.
+    const onClosed = () => {
+      if (entry && nav.isOpen(entry)) nav.remove(entry);
+    };
+    const hooks: InAppBrowserHooks = { onFinished: done, onError: done, onNavigate, onClosed };
     let session: { close(): void } | null = null;
     let closed = false;
-    void browser
-      .clearCache()
+    void (clearCache ? browser.clearCache() : Promise.resolve())
       .catch(() => {})
       .then(() => {
         if (!closed) session = browser.open(src, hooks);
@@ -114,7 +121,7 @@ export function WebFrame({ src, title, onNavigate }: WebFrameProps) {
       closed = true;
       session?.close();
     };
-  }, [src, browser, onNavigate]);
+  }, [src, browser, onNavigate, entry, clearCache]);
 
   return (
     <div className="web-page-body">
@@ -144,7 +151,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
   return (
     <div className="web-page">
       <CustomAppBar title={title} />
-      <WebFrame src={src} title={title} />
+      <WebFrame src={src} title={title} clearCache />
     </div>
   );
 }

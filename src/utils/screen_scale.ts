@@ -30,7 +30,7 @@ export const ScreenScale = {
   /** Top and bottom safe-area insets in logical pixels. */
   statusBarHeight: 0,
   bottomBarHeight: 0,
-  /** The system text scale; the app fixes it at 1. */
+  /** The system text size as a factor (1 = normal); only `ssp` follows it. */
   textScale: 1,
   get scaleWidth(): number {
     return this.width / this.designWidth;
@@ -132,6 +132,19 @@ export function applyScale(width: number, height: number, root: HTMLElement = do
   st.setProperty('--sh', `${ScreenScale.scaleHeight}px`);
   st.setProperty('--ssp', `${Math.max(1, ScreenScale.scaleText)}px`);
   st.setProperty('--sst', `${ScreenScale.scaleText * ScreenScale.textScale}px`);
+  version++;
+  for (const l of [...listeners]) l();
+}
+
+/**
+ * Takes the system text size (a factor, 1 = normal) for `ssp`; anything that is not a
+ * positive number counts as 1. `sp` and the other units do not change.
+ */
+export function setTextScale(scale: number, root: HTMLElement = document.documentElement): void {
+  const next = Number.isFinite(scale) && scale > 0 ? scale : 1;
+  if (next === ScreenScale.textScale) return;
+  ScreenScale.textScale = next;
+  root.style.setProperty('--sst', `${ScreenScale.scaleText * ScreenScale.textScale}px`);
   version++;
   for (const l of [...listeners]) l();
 }

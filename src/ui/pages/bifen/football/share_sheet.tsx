@@ -1,4 +1,5 @@
 import type { WechatShareModel } from '@/model/wechat_share_model';
+import { clipboard } from '@/platform/clipboard';
 import { wechat, type WeChatScene } from '@/platform/wechat';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
@@ -25,28 +26,8 @@ export function shareToWeChat(share: WechatShareModel, scene: WeChatScene): Prom
 }
 
 /** Puts a text on the clipboard; false when the system refused. */
-export async function copyText(text: string): Promise<boolean> {
-  try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
-      return true;
-    }
-  } catch {
-    // Fall back to the selection below.
-  }
-  try {
-    const area = document.createElement('textarea');
-    area.value = text;
-    area.setAttribute('readonly', '');
-    area.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0';
-    document.body.appendChild(area);
-    area.select();
-    const done = document.execCommand('copy');
-    area.remove();
-    return done;
-  } catch {
-    return false;
-  }
+export function copyText(text: string): Promise<boolean> {
+  return clipboard.writeText(text);
 }
 
 const CHOICES = [
