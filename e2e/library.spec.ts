@@ -109,7 +109,19 @@ test('database search: empty keyword, players only, history and a recent competi
   await expect(search.getByText('最近搜索')).toBeVisible();
   await expect(search.locator('.bs-key').first()).toHaveText('欧阳');
 
-  // A recent competition opens the score tab on it.
+  // A recent competition opens the score tab on that competition alone.
+  await search.getByRole('button', { name: /西班牙甲级联赛/ }).click();
+  const football = top(page).getByRole('tabpanel', { name: '比分' });
+  await expect(football.getByRole('tab', { name: '足球' })).toHaveAttribute('aria-selected', 'true');
+  const live = football.locator('.fl-tab[data-list="0"]');
+  await expect(live.locator('.sr-competition').first()).toHaveText('西甲');
+  await page.waitForTimeout(500);
+  expect(new Set(await live.locator('.sr-competition').allTextContents())).toEqual(new Set(['西甲']));
+  await settledShot(page, 'library-search-recent-football');
+});
+
+test('a basketball recent competition opens the basketball scores', async ({ page }) => {
+  const search = await openSearch(page);
   await search.getByRole('button', { name: /NBA/ }).click();
   const scores = top(page).getByRole('tabpanel', { name: '比分' });
   await expect(scores).toBeVisible();

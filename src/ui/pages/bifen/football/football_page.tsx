@@ -22,7 +22,7 @@ function pagesNear(value: number, count: number): number[] {
 }
 
 /** The football side of the score tab: the four list tabs over their pager. */
-export function FootBallPage() {
+export function FootBallPage({ competition = null }: { competition?: string | null }) {
   useState(() => {
     // The quick-filter modes of lists 0 to 2 start over with each pager.
     for (const i of [0, 1, 2]) void SpUtil.remove(filterScreenKey(i));
@@ -77,7 +77,7 @@ export function FootBallPage() {
         className="fl-pager"
         controller={controller}
         pages={LIST_TITLES.map((_, i) =>
-          built.has(i) ? <FootBallItemPage key={i} list={i} shownCount={i === FOLLOWED ? followedShown : 0} /> : null,
+          built.has(i) ? <FootBallItemPage key={i} list={i} shownCount={i === FOLLOWED ? followedShown : 0} competition={competition} /> : null,
         )}
       />
     </div>
