@@ -1,10 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ScopeContext } from '@/core/hooks';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Scope } from '@/core/scope';
 import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import { nav, type RouteEntry } from '@/routes/navigator';
-import { NavigatorView } from '@/routes/navigator_view';
-import { RouteContext } from '@/routes/route_context';
+import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent, LogoutEvent, PopEvent, TabEvent } from '@/utils/events';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
@@ -23,18 +21,8 @@ async function openTab(login: boolean) {
   resetSpUtilForTests();
   setPrefsBackend(memoryPrefs(login ? { isLogin: true } : {}));
   await SpUtil.getInstance();
-  entry = { key: -1, kind: 'page', name: '/main', query: { index: '3' }, arguments: undefined, scope, options: {} };
-  render(
-    <>
-      <RouteContext.Provider value={entry}>
-        <ScopeContext.Provider value={scope}>
-          <LibPage />
-        </ScopeContext.Provider>
-      </RouteContext.Provider>
-      <NavigatorView />
-    </>,
-  );
-  await act(async () => {});
+  entry = mainTabEntry(scope, '3');
+  await renderMainTab(entry, <LibPage />);
 }
 
 const selectedTitle = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.textContent);

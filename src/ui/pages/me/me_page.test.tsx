@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { RouteEntry } from '@/routes/navigator';
-import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
 import { nav } from '@/routes/navigator';
-import { NavigatorView } from '@/routes/navigator_view';
-import { RouteContext } from '@/routes/route_context';
+import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
 import { eventBus } from '@/utils/event_bus';
 import { PopEvent, TabEvent, UserModelEvent } from '@/utils/events';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
@@ -34,18 +32,8 @@ async function openTab(opts: { login?: boolean; user?: Record<string, unknown>; 
   await SpUtil.getInstance();
   // The /userinfo refresh answers the same record.
   fakeHttp.on('/userinfo', ok(user));
-  entry = { key: -1, kind: 'page', name: '/main', query: { index: opts.tab ?? '4' }, arguments: undefined, scope, options: {} };
-  render(
-    <>
-      <RouteContext.Provider value={entry}>
-        <ScopeContext.Provider value={scope}>
-          <MePage />
-        </ScopeContext.Provider>
-      </RouteContext.Provider>
-      <NavigatorView />
-    </>,
-  );
-  await act(async () => {});
+  entry = mainTabEntry(scope, opts.tab ?? '4');
+  await renderMainTab(entry, <MePage />);
 }
 
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
