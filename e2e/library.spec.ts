@@ -66,9 +66,11 @@ test('the library browser: hot competitions, areas and groups, visits, basketbal
   const box = (await tab.locator('.lib-browser').boundingBox())!;
   await page.mouse.move(187, box.y + 40);
   await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(187, box.y + 40 + i * 16);
-  await page.waitForTimeout(100);
+  // Part of the way: the header asks for more.
+  for (let i = 1; i <= 4; i++) await page.mouse.move(187, box.y + 40 + i * 16);
+  await expect(tab.locator('ion-refresher.refresher-pulling')).toHaveCount(1);
   await shot(page, 'library-pull');
+  for (let i = 5; i <= 12; i++) await page.mouse.move(187, box.y + 40 + i * 16);
   await page.mouse.up();
   await reload;
   await expect(tab.locator('.lib-grid').getByRole('button', { name: 'NBA', exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
+import { NEED_LOGIN_CODE } from '@/controller/base_logic';
 import { LibLogic, LIB_SEARCH_KEY } from '@/controller/lib_logic';
 import type { EventModel } from '@/model/football/match_model';
 import type { LibSearchModel } from '@/model/lib_search_model';
@@ -177,7 +178,7 @@ export function LibSearchPage() {
 
   const follow = (hit: LibSearchModel) => {
     void logic.toggleFollow(hit).then((res) => {
-      if (res && res.code !== '200' && res.code !== '9000' && res.message) ToastUtil.openToast(res.message);
+      if (res && res.code !== '200' && res.code !== NEED_LOGIN_CODE && res.message) ToastUtil.openToast(res.message);
     });
   };
 
