@@ -46,8 +46,8 @@ it('pages the four lists with their filters and date strips', async () => {
   const followed = new FootBallLogic(3);
   expect((await followed.focusFootball(300001, live.list[0].first_half_time ?? 0)).code).toBe('200');
   await followed.onPageLoad();
-  expect(followed.list.map((m) => m.match_id)).toEqual([300001]);
-  expect(SpUtil.getObject('focus_match')).toMatchObject({ list: [{ match_id: 300001 }] });
+  expect(followed.list.map((m) => m.match_id)).toEqual(['300001']);
+  expect(SpUtil.getObject('focus_match')).toMatchObject({ list: [{ match_id: '300001' }] });
 });
 
 it('filters a list by the competitions and the handicap rows of the filter screen', async () => {
@@ -78,7 +78,7 @@ it('filters a list by the competitions and the handicap rows of the filter scree
 it('loads every block of a match detail and its data tab', async () => {
   const page = new FootBallLogic(0);
   await page.getFootballDetail(300001);
-  expect([page.football.id, page.football.home_team.name_zh, page.football.isJc]).toEqual([300001, '皇家马德里', true]);
+  expect([page.football.id, page.football.home_team.name_zh, page.football.isJc]).toEqual(['300001', '皇家马德里', true]);
 
   const liveTab = new FootBallLogic(0);
   await liveTab.getLives(300001);
@@ -114,7 +114,7 @@ it('loads every block of a match detail and its data tab', async () => {
   expect([data.vsMatches.length, data.vsPies.length, data.vsDesc.endsWith('胜率')]).toEqual([10, 3, true]);
   expect(data.homeMatches.length).toBeGreaterThan(0);
   expect([data.bqcModel.home.length, data.homeLeaguePoints.id]).toEqual([10, 1]);
-  expect(data.recentModel.home.some((m) => m.id === 300001)).toBe(true);
+  expect(data.recentModel.home.some((m) => m.id === '300001')).toBe(true);
   expect(data.guessModel.is_end).toBe(0);
 });
 

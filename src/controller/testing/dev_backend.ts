@@ -2,6 +2,7 @@
 //   const backend = withDevBackend();   // at the top of the file
 //   await backend.control('reset');
 import { startDevServer, type DevServer } from '../../../dev/server';
+import { callControl } from '../../../dev/control_client';
 import { settings } from '@/common/env';
 import { DioManager } from '@/http/dio_manager';
 import type { EngineRequest } from '@/http/engine';
@@ -35,8 +36,6 @@ export function withDevBackend(): DevBackend {
     await dev.close();
   });
   return {
-    async control(route, body = {}) {
-      return (await fetch(`${base}/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) })).json();
-    },
+    control: (route, body = {}) => callControl(dev, route, body),
   };
 }
