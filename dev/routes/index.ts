@@ -9,5 +9,6 @@ import { routes as football } from './football';
 import { routes as me } from './me';
 import { routes as odds } from './odds';
 import { routes as library } from './library';
+import { routes as basketball } from './basketball';
 
-export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, library];
+export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, library, basketball];
