@@ -8,5 +8,6 @@ import { routes as account } from './account';
 import { routes as football } from './football';
 import { routes as me } from './me';
 import { routes as odds } from './odds';
+import { routes as competition } from './competition';
 
-export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds];
+export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, competition];

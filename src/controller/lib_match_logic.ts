@@ -187,6 +187,27 @@ export class LibMatchLogic extends BaseLogic {
     this.update();
   }
 
+  /**
+   * The follow star: asks for the other state and shows it once the backend has agreed.
+   * Resolves to the answer, or null for a tap while a request is out.
+   */
+  async toggleCollection(): Promise<ResultData | null> {
+    if (this.collecting) return null;
+    const next = this.headerModel.isCollection === 1 ? 2 : 1;
+    this.collecting = true;
+    let res: ResultData;
+    try {
+      res = await this.collection(this.headerModel.id ?? this.eventId, 1, next, '0');
+    } finally {
+      this.collecting = false;
+    }
+    if (res.code === '200') {
+      this.headerModel.isCollection = next;
+      this.update();
+    }
+    return res;
+  }
+
   // ------------------------------------------------------------ first loads of the tabs
 
   /**
