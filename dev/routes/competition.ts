@@ -232,11 +232,16 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const HANDICAPS = ['平手', '平/半', '半球', '半/一', '一球', '受半球'];
 const GOAL_LINES = ['2', '2/2.5', '2.5', '2.5/3', '3'];
 
-/** played: finished; otherwise not started, with one postponed match in a played round. */
+/** Kick-off of a season's nth match day: weekly from the second Saturday of August. */
+function kickOff(s: Season, day: number, rng: Rng): string {
+  const d = new Date(Date.UTC(s.year, 7, 9 + day * 7 + rng.int(0, 2)));
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(rng.pick([15, 19, 20, 22]))}:${rng.pick(['00', '30'])}`;
+}
+
+/** played: finished; otherwise not started, or postponed. */
 function fixture(s: Season, home: Team, away: Team, key: string, played: boolean, day: number, postponed: boolean) {
   const rng = createRng(`fixture:${s.id}:${key}`);
-  const month = ((Math.floor(day / 4) + 7) % 12) + 1;
-  const time = `${s.year + (month < 8 ? 1 : 0)}-${pad(month)}-${pad((day % 28) + 1)} ${pad(rng.pick([15, 19, 20, 22]))}:${rng.pick(['00', '30'])}`;
+  const time = kickOff(s, day, rng);
   const hs = rng.int(0, 4);
   const as = rng.int(0, 3);
   const status = postponed ? 9 : played ? 8 : 1;
@@ -265,8 +270,9 @@ function fixtures(s: Season, st: Stage, round: number): Envelope {
   if (!isCup(s.comp)) {
     const r = round >= 1 && round <= LEAGUE_ROUNDS ? round : 1;
     const playedUpTo = s.future ? 0 : s.current ? CURRENT_ROUND - 1 : LEAGUE_ROUNDS;
+    // The round under way: the first five matches played, the sixth postponed.
     const list = pairings(teams, r).map(([h, a], i) =>
-      fixture(s, h, a, `${st.id}${pad(r)}${pad(i)}`, r <= playedUpTo, r * 7 + i, r === playedUpTo && i === 3),
+      fixture(s, h, a, `${st.id}${pad(r)}${pad(i)}`, r <= playedUpTo || (r === playedUpTo + 1 && i < 5), r - 1, r === playedUpTo + 1 && i === 5),
     );
     return ok([{ name: `第${r}轮`, list }]);
   }
@@ -277,7 +283,7 @@ function fixtures(s: Season, st: Stage, round: number): Envelope {
       groups.map((g) => {
         const members = teams.filter((_t, i) => i % 4 === g);
         const list = [1, 2, 3].flatMap((r) =>
-          pairings(members, r).map(([h, a], i) => fixture(s, h, a, `${st.id}${g}${r}${i}`, !s.future, g * 9 + r * 3 + i, false)),
+          pairings(members, r).map(([h, a], i) => fixture(s, h, a, `${st.id}${g}${r}${i}`, !s.future, r * 2 + g, false)),
         );
         return { name: GROUP_NAMES[g], list };
       }),
@@ -286,7 +292,7 @@ function fixtures(s: Season, st: Stage, round: number): Envelope {
   const size = st.name === '1/4决赛' ? 4 : st.name === '半决赛' ? 2 : 1;
   const leg = round >= 1 ? round : 1;
   const list = Array.from({ length: size }, (_, i) =>
-    fixture(s, teams[i * 2 + (leg % 2)], teams[i * 2 + 1 - (leg % 2)], `${st.id}${leg}${i}`, played, 200 + leg * 7 + i, false),
+    fixture(s, teams[i * 2 + (leg % 2)], teams[i * 2 + 1 - (leg % 2)], `${st.id}${leg}${i}`, played, 20 + leg + (4 - size) * 2, false),
   );
   return ok([{ name: st.rounds > 0 ? `${st.name} 第${leg}回合` : st.name, list }]);
 }
@@ -441,7 +447,7 @@ function lineupOf(req: DevRequest, s: Season, round: number) {
         logo: logo(req, p.name, 'DEAD69'),
         name_zh: p.name,
         name_en: '',
-        short_name_zh: p.name.length > 4 ? p.name.slice(-4) : p.name,
+        short_name_zh: p.name.split('·').at(-1) ?? p.name,
         team_logo: logo(req, team.name),
       };
     }),

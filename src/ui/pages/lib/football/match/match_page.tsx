@@ -159,7 +159,7 @@ export default function MatchPage({ eventId }: { eventId: string }) {
   const cols = odds ? ODDS_COLS : PLAIN_COLS;
   if (tab.noSeason || (tab.isLoadData && tab.groupMatches.length === 0)) {
     return (
-      <div style={{ background: '#fff' }}>
+      <div data-testid="fixtures-page" style={{ background: '#fff' }}>
         <EmptyWidget caption="暂无数据" />
       </div>
     );
