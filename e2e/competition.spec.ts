@@ -118,6 +118,7 @@ test('basic information: pitch, round sheet, honours and a linked competition', 
 });
 
 test('fixtures: the stage chip opens the sheet and round 3 loads', async ({ page }) => {
+  const sent = track(page);
   await openCompetition(page, LEAGUE);
   await pick(page, '比赛');
   const fixtures = panel(page, '比赛');
@@ -125,14 +126,25 @@ test('fixtures: the stage chip opens the sheet and round 3 loads', async ({ page
   await expect(fixtures.getByTestId('fixture-group')).toContainText('第20轮');
   await page.waitForTimeout(300);
   await shot(page, 'competition-fixtures');
-  await fixtures.getByTestId('stage-chip').first().click();
+  await expect(fixtures.getByTestId('fixture-row').nth(5)).toContainText('VS');
+  await expect(fixtures.getByTestId('fixture-row').first()).not.toContainText('VS');
   const sheet = page.getByTestId('fixture-sheet');
+  // Closing the sheet asks for nothing, whatever was tapped in it.
+  await fixtures.getByTestId('stage-chip').first().click();
+  await sheet.getByRole('button', { name: '第5轮', exact: true }).click();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(sentTo(sent, '/league_match_information')).toHaveLength(1);
+  await fixtures.getByTestId('stage-chip').first().click();
   await expect(sheet.getByText('选择比赛')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '第1轮', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: '第3轮', exact: true }).click();
   await page.waitForTimeout(300);
   await shot(page, 'competition-fixture-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(fixtures.getByTestId('fixture-group')).toContainText('第3轮');
+  expect(paramsOf(sent, '/league_match_information', 'group_num')).toEqual(['20', '3']);
   await expect(fixtures.getByTestId('fixture-row').first()).not.toContainText('VS');
 });
 

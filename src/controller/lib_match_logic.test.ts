@@ -92,16 +92,16 @@ describe('standings', () => {
   });
 
   it.each([
-    ['two inner arrays are cup groups even with comp_type 1', { comp_type: 1, list: [[row(1, undefined, { conference: 'A组' })], [row(2, undefined, { conference: 'B组' })]] }, 0],
-    ['one inner array with comp_type 2 is one cup group', { comp_type: 2, list: [[row(1, undefined, { conference: 'A组' })]] }, 0],
-    ['comp_type "2" as text is a league', { comp_type: '2', list: [[row(1)]] }, 1],
-  ])('%s', async (_name, data, mode) => {
+    ['two inner arrays are cup groups even with comp_type 1', { comp_type: 1, list: [[row(1, undefined, { conference: 'A组' })], [], [row(2)]] }, 0, ['A组', '']],
+    ['one inner array with comp_type 2 is one cup group', { comp_type: 2, list: [[row(1, undefined, { conference: 'A组' })]] }, 0, ['A组']],
+    ['comp_type "2" as text is a league', { comp_type: '2', list: [[row(1)]] }, 1, []],
+  ])('%s', async (_name, data, mode, groups) => {
     fakeHttp.on('/score_rank', ok(data));
     const logic = new LibMatchLogic();
     await logic.getTable('5', '25', '9', 1);
     expect(logic.boardType).toBe(mode);
     expect(fakeHttp.calls('/score_rank')[0].params).toEqual({ id: '5', season_id: '25', stage_id: '9', type: 2 });
-    if (mode === 0) expect(logic.beiGroup.map((g) => g.name)).toEqual(data.list.map((l) => String((l[0] as { conference: string }).conference)));
+    expect(logic.beiGroup.map((g) => g.name)).toEqual(groups);
   });
 
   it('groups league rows by zone in order of first appearance: P, P, "", Q, P', async () => {

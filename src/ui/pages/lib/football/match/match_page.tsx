@@ -63,7 +63,7 @@ function OddsCell({ line, word, notPlayed }: { line: string; word: string; notPl
   return <Lines top={line} bottom={notPlayed ? '-' : word} colour={colour} />;
 }
 
-function FixtureRow({ m, odds }: { m: LibFootBallMatchModel; odds: boolean }) {
+export function FixtureRow({ m, odds }: { m: LibFootBallMatchModel; odds: boolean }) {
   const cols = odds ? ODDS_COLS : PLAIN_COLS;
   const notPlayed = m.notPlayed;
   const cells = [
