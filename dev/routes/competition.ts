@@ -526,7 +526,8 @@ export const routes: DevRoutes = {
 
   '/league_match_information': (req) =>
     withSeason(req, 'season_id', (s) => {
-      const st = stageById(s, param(req, 'stage_id')) ?? currentStage(s).stage;
+      // No stage (a season other than the current one): the last one, which the app names on its chip.
+      const st = stageById(s, param(req, 'stage_id')) ?? stagesOf(s)[stagesOf(s).length - 1];
       return fixtures(s, st, Number(param(req, 'group_num', '1')) || 0);
     }),
 
