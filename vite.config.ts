@@ -15,5 +15,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
+    // Tests wait on what they need; the limits only catch a hang, and a busy machine (two full
+    // runs side by side) makes a page's first render several times slower than alone.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

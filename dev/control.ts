@@ -6,6 +6,7 @@ import { readBody, writeEnvelope, writeText } from './protocol';
 import { getLiveCount, resetFootballData, setLiveCount } from './football_data';
 import { completeOrder } from './routes/orders';
 import { userRecord } from './routes/user';
+import { animationPageHtml } from './animation_page';
 import { svgPicture } from './sample';
 import { state, type AppRelease } from './state';
 import { fail, ok, type Envelope, type ParamValue } from './types';
@@ -180,8 +181,10 @@ export async function handleControl(
 
   if (req.method === 'GET') {
     if (route.startsWith('page/')) {
-      const page = PAGES[route.slice('page/'.length)];
-      if (page) writeText(req, res, 200, pageHtml(page.title, page.lines), 'text/html; charset=utf-8');
+      const name = route.slice('page/'.length);
+      const page = PAGES[name];
+      if (page && name === 'animation') writeText(req, res, 200, animationPageHtml(page.title, page.lines), 'text/html; charset=utf-8');
+      else if (page) writeText(req, res, 200, pageHtml(page.title, page.lines), 'text/html; charset=utf-8');
       else writeText(req, res, 404, pageHtml('页面不存在', []), 'text/html; charset=utf-8');
       return;
     }

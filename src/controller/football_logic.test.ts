@@ -1,6 +1,7 @@
 import { SecretModeShareEvent } from '@/utils/events';
 import { eventBus } from '@/utils/event_bus';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { ResultData } from '@/http/result_data';
 import { LoadState } from './base_list_logic';
 import { FootBallLogic } from './football_logic';
 import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
@@ -211,6 +212,30 @@ describe('match header', () => {
     await logic.getFootballDetail(7);
     expect([logic.football.id, logic.football.status_id]).toEqual([7, 2]);
     expect(views).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the backend refuses an unknown match', fail('比赛不存在'), '比赛不存在'],
+    ['the backend refuses without a message', fail(''), '比赛不存在'],
+    ['the transport fails', ResultData.failure(504, '网络异常'), null],
+    ['the server is in trouble', fail('服务器异常，请稍后重试！', '500'), null],
+  ])('before any record: %s', async (_name, answer, refusal) => {
+    const logic = new FootBallLogic(0);
+    fakeHttp.on('/get_match_info', answer);
+    await logic.getFootballDetail('abc');
+    expect(logic.detailRefusal).toBe(refusal);
+  });
+
+  it('never turns a shown match into a refusal, and a record clears one', async () => {
+    const logic = new FootBallLogic(0);
+    fakeHttp.on('/get_match_info', fail('比赛不存在'));
+    await logic.getFootballDetail(7);
+    fakeHttp.on('/get_match_info', ok({ id: 7, status_id: 2 }));
+    await logic.getFootballDetail(7);
+    expect(logic.detailRefusal).toBeNull();
+    fakeHttp.on('/get_match_info', fail('比赛不存在'));
+    await logic.getFootballDetail(7);
+    expect([logic.detailRefusal, logic.football.id]).toEqual([null, 7]);
   });
 });
 
