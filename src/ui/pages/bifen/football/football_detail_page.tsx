@@ -16,6 +16,7 @@ import { useBusEvent } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
 import { asIntOrNull, isJsonMap, tryRecord } from '@/utils/json';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
+import { whenIdle } from '@/utils/idle';
 import { TimerUtil } from '@/utils/timer_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { AnimatedLive, CollapsedTitle, ExpandedTitle, MatchPoster } from './detail_header';
@@ -27,7 +28,7 @@ import {
   secondsToKickOff,
   startsCountDown,
 } from './detail_header_rules';
-import { DetailTabSlot, detailTabs, initialTabIndex } from './detail_tabs';
+import { DetailTabSlot, detailTabs, initialTabIndex, preloadDetailTabs } from './detail_tabs';
 import { showChatShareDialog } from './share_sheet';
 import './football_detail.css';
 
@@ -155,6 +156,9 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
   useBusEvent(SecretModeShareEvent, (e) => {
     if (e.matchId === matchNum) setShare(e.share);
   });
+
+  // The other tabs' code loads while the user reads the first one.
+  useEffect(() => whenIdle(() => preloadDetailTabs(tabs)), [tabs]);
 
   const leaveAnimation = useCallback(() => {
     setAnimation(false);
