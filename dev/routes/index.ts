@@ -8,6 +8,7 @@ import { routes as account } from './account';
 import { routes as football } from './football';
 import { routes as me } from './me';
 import { routes as odds } from './odds';
+import { routes as basketball } from './basketball';
 import { routes as competition } from './competition';
 
-export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, competition];
+export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, basketball, competition];

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
+import type { BaseLogic } from '@/controller/base_logic';
 import { FootBallLogic } from '@/controller/football_logic';
+import type { DataModel } from '@/model/data_model';
 import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsModel } from '@/model/football/intelligence_model';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
@@ -336,6 +338,14 @@ function SecretSheet({ close }: { close: () => void }) {
   );
 }
 
+/**
+ * Opens the secret-tips purchase sheet for `dataModel` (its unique id `uniqueId`); returns at
+ * once. Stands in for the sheet until it is built.
+ */
+export function showSecretModelPayment(_logic: BaseLogic, _dataModel: DataModel, _uniqueId: string): void {
+  void nav.bottomSheet<void>((c) => <SecretSheet close={() => c.close()} />, {}, 'secret-sheet');
+}
+
 function Teaser({ logic, onTap }: { logic: FootBallLogic; onTap: () => void }) {
   return (
     <div style={{ background: '#fff', width: w(375), height: w(156), padding: w(12), boxSizing: 'border-box' }}>
@@ -373,14 +383,16 @@ function LockedView({ logic, teams, onTeaser }: { logic: FootBallLogic; teams: M
 
 // ---------------------------------------------------------------- the tab
 
-/** A tap on the teaser: login first, then the free trial when offered, else the subscription. */
-async function unlock(logic: FootBallLogic, matchId: string): Promise<void> {
+/**
+ * A tap on a secret-tips teaser: login first (then `reload`, whatever happened there), the
+ * free trial when the model offers one, else the subscription sheet.
+ */
+export async function unlockSecretModel(logic: BaseLogic, model: DataModel, reload: () => void): Promise<void> {
   if (!logic.isLogin) {
     await nav.toNamed('/login');
-    if (!logic.isClosed) void logic.getFootBallSecretInfo(matchId);
+    if (!logic.isClosed) reload();
     return;
   }
-  const model = logic.dataModel;
   const id = model.id === null ? '' : String(model.id);
   if (model.show_status === 1) {
     void Alert.show({
@@ -402,7 +414,7 @@ async function unlock(logic: FootBallLogic, matchId: string): Promise<void> {
     });
     return;
   }
-  void nav.bottomSheet<void>((c) => <SecretSheet close={() => c.close()} />, {}, 'secret-sheet');
+  showSecretModelPayment(logic, model, id);
 }
 
 /** The "情报" tab: intelligence, injuries, news, forecasts and the secret tips of the match. */
@@ -426,7 +438,7 @@ export default function FootBallInformationPage({ matchId }: DetailTabProps) {
     <div className="info-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid="info-tab" data-view={view}>
       {view === 'intelligence' && <IntelligenceView logic={logic} teams={teams} />}
       {view === 'paid' && <PaidView logic={logic} teams={teams} />}
-      {view === 'locked' && <LockedView logic={logic} teams={teams} onTeaser={() => void unlock(logic, matchId)} />}
+      {view === 'locked' && <LockedView logic={logic} teams={teams} onTeaser={() => void unlockSecretModel(logic, logic.dataModel, () => void logic.getFootBallSecretInfo(matchId))} />}
     </div>
   );
 }
