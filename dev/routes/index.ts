@@ -12,6 +12,7 @@ import { routes as library } from './library';
 import { routes as basketball } from './basketball';
 import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
+import { routes as competition } from './competition';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -25,4 +26,5 @@ export const routeModules: DevRoutes[] = [
   basketball,
   home,
   dataModel,
+  competition,
 ];

@@ -116,7 +116,7 @@ function buildPages(): AppRoute[] {
     route(Routes.margin, plain('Margin模型'), ['model_id'], [route(Routes.marginDetail, plain('Margin模型详情'), MATCH_MODEL)]),
     route('/myFav', plain('我的收藏')),
     route('/libSearch', { title: '资料库搜索', load: () => import('@/ui/pages/lib/lib_search_page') }),
-    route('/match', plain('赛事资料'), ['eventId', 'logo', 'name']),
+    route('/match', { title: '赛事资料', load: () => import('@/ui/pages/lib/football/match/lib_match_page') }, ['eventId', 'logo', 'name']),
     route('/team', plain('球队资料'), ['id', 'page', 'logo', 'name'], [route('/transfer', plain('转会记录'), ['id', 'page'])]),
     route('/footballPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
     route('/basketLeague', plain('联赛资料'), ['eventId', 'logo', 'name']),
