@@ -187,6 +187,9 @@ function linePosition(line: number, lines: number): string {
 
 const squadCache = new Map<number, Squad>();
 
+/** Long names for two neighbours in the showcase home side's back line (the pitch must fit them). */
+const LONG_NAMES = ['詹姆斯·费尔南德斯', '费德里科·德容'];
+
 /** The squad of a team, the same on every call. */
 export function squadOf(team: Team, style: Competition['names']): Squad {
   const cached = squadCache.get(team.id);
@@ -194,7 +197,8 @@ export function squadOf(team: Team, style: Competition['names']): Squad {
   const rng = createRng(`squad:${team.id}`);
   const formation = rng.pick(Object.keys(FORMATIONS));
   const lines = FORMATIONS[formation];
-  const used = new Set<string>();
+  const showcaseHome = team.id === COMPETITION_BY_ID.get(3)?.teams[0].id;
+  const used = new Set<string>(showcaseHome ? LONG_NAMES : []);
   const freshName = () => {
     for (let i = 0; i < 20; i++) {
       const name = personName(rng, style);
@@ -216,10 +220,11 @@ export function squadOf(team: Team, style: Competition['names']): Squad {
     x,
     y,
   });
-  const starters: Player[] = [player('门将', 50, 12, 1)];
+  const starters: Player[] = [player('门将', 50, 13, 1)];
   lines.forEach((count, line) => {
-    // Forwards stop short of the halfway line, where the pitch drawing writes referee and venue.
-    const y = 28 + (line * 50) / Math.max(lines.length - 1, 1);
+    // Lines at least 18 % apart, so a name never runs under the next line's markers; the
+    // forwards stop short of the halfway line, where the pitch drawing writes referee and venue.
+    const y = 31 + (line * 54.5) / Math.max(lines.length - 1, 1);
     for (let i = 0; i < count; i++) {
       const x = count === 1 ? 50 : 12 + (i * 76) / (count - 1);
       starters.push(
@@ -227,6 +232,7 @@ export function squadOf(team: Team, style: Competition['names']): Squad {
       );
     }
   });
+  if (showcaseHome) LONG_NAMES.forEach((name, i) => (starters[1 + i].name = name));
   const subs = ['门将', '后卫', '后卫', '中场', '中场', '中场', '前锋', '前锋', '后卫'].map((p) =>
     player(p, 0, 0),
   );
@@ -312,6 +318,7 @@ export const STATUS_CN: Record<number, string> = {
   3: '中场',
   4: '下半场',
   5: '加时',
+  6: '加时',
   7: '点球',
   8: '完场',
   9: '推迟',
@@ -321,14 +328,15 @@ export const STATUS_CN: Record<number, string> = {
   13: '待定',
 };
 
-export const LIVE_STATUSES: readonly number[] = [2, 3, 4, 5, 7];
+export const LIVE_STATUSES: readonly number[] = [2, 3, 4, 5, 6, 7];
 /** Shown by the schedule list: not yet played. */
 export const SCHEDULE_STATUSES: readonly number[] = [0, 1, 9, 13];
 /** Shown by the results list. */
 export const RESULT_STATUSES: readonly number[] = [8, 10, 11, 12];
 
-// About a third are in hot competitions, so the default (hot) live list holds 300 and more.
-export const DEFAULT_LIVE_COUNT = 960;
+// By default today holds one full round: every team plays at most once a day. A larger
+// count (for load tests) adds further rounds, where teams play again.
+export const DEFAULT_LIVE_COUNT = 0;
 const MAX_LIVE_COUNT = 20000;
 export const DAYS_BACK = 7;
 export const DAYS_AHEAD = 7;
@@ -337,7 +345,7 @@ export const DAYS_AHEAD = 7;
 const TODAY_BASE = 300000;
 const OTHER_BASE = 400000;
 
-let liveCount = clampCount(Number(process.env.DEV_LIVE_COUNT) || DEFAULT_LIVE_COUNT);
+let liveCount = startCount();
 let anchor = 0;
 const days = new Map<number, Match[]>();
 
@@ -345,9 +353,15 @@ function clampCount(n: number): number {
   return Math.min(Math.max(Math.round(n), 1), MAX_LIVE_COUNT);
 }
 
+/** The start-up count; 0 for one full round. */
+function startCount(): number {
+  const n = Number(process.env.DEV_LIVE_COUNT) || DEFAULT_LIVE_COUNT;
+  return n > 0 ? clampCount(n) : 0;
+}
+
 /** Number of matches today (the live list). */
 export function getLiveCount(): number {
-  return liveCount;
+  return liveCount || roundSize(0);
 }
 
 export function setLiveCount(n: number): void {
@@ -357,7 +371,7 @@ export function setLiveCount(n: number): void {
 
 /** Back to the start-up settings (for /__dev/reset). */
 export function resetFootballData(): void {
-  liveCount = clampCount(Number(process.env.DEV_LIVE_COUNT) || DEFAULT_LIVE_COUNT);
+  liveCount = startCount();
   anchor = 0;
   days.clear();
 }
@@ -393,12 +407,13 @@ export function dayOffset(date: string): number | null {
 }
 
 // Today's first matches show every status; 300001 is the showcase match.
-const TODAY_FIXED: number[] = [2, 4, 3, 5, 7, 8, 1, 0, 9, 10, 11, 12, 13, 1, 8, 2, 4];
+const TODAY_FIXED: number[] = [2, 4, 3, 5, 7, 8, 1, 0, 9, 10, 11, 12, 13, 1, 8, 2, 4, 6];
 
 function todayStatus(index: number, rng: Rng): number {
   if (index < TODAY_FIXED.length) return TODAY_FIXED[index];
   const r = rng.next();
-  if (r < 0.3) return rng.pick([2, 2, 3, 4, 4, 4, 5, 7]);
+  // Most live matches are in one of the halves; few reach extra time.
+  if (r < 0.3) return rng.pick([2, 2, 2, 2, 3, 4, 4, 4, 4, 4, 5]);
   if (r < 0.8) return 1;
   if (r < 0.98) return 8;
   return rng.pick([0, 9, 10, 11, 12, 13]);
@@ -428,9 +443,42 @@ const KICK_OFF_SLOTS = [
   '23:30',
 ];
 
-/** Pairs every competition's teams round after round until there are enough fixtures. */
-function fixtures(rng: Rng, count: number): { competition: Competition; home: Team; away: Team }[] {
-  const out: { competition: Competition; home: Team; away: Team }[] = [];
+type Fixture = { competition: Competition; home: Team; away: Team };
+
+/**
+ * One round of every competition in which no team (by name: cup teams also play in their
+ * leagues) plays twice, leaving out the teams already `reserved`.
+ */
+function firstRound(rng: Rng, reserved: readonly Team[]): Fixture[] {
+  const used = new Set(reserved.map((t) => t.name));
+  const round: Fixture[] = [];
+  for (const competition of rng.shuffle([...COMPETITIONS])) {
+    const teams = rng.shuffle(competition.teams).filter((t) => !used.has(t.name));
+    for (let i = 0; i + 1 < teams.length; i += 2) {
+      round.push({ competition, home: teams[i], away: teams[i + 1] });
+      used.add(teams[i].name);
+      used.add(teams[i + 1].name);
+    }
+  }
+  return rng.shuffle(round);
+}
+
+/** The showcase's two teams, kept out of today's other fixtures. */
+function showcaseTeams(): Team[] {
+  const c = COMPETITION_BY_ID.get(3)!;
+  return [c.teams[0], c.teams[1]];
+}
+
+function roundSize(day: number): number {
+  return firstRound(createRng(`football-day:${day}`), day === 0 ? showcaseTeams() : []).length;
+}
+
+/**
+ * One round in which each team plays at most once; only when more fixtures are asked for
+ * (load tests) are further rounds added, pairing every competition's teams again.
+ */
+function fixtures(rng: Rng, count: number, reserved: readonly Team[]): Fixture[] {
+  const out: Fixture[] = firstRound(rng, reserved);
   while (out.length < count) {
     const round: typeof out = [];
     for (const competition of COMPETITIONS) {
@@ -444,7 +492,8 @@ function fixtures(rng: Rng, count: number): { competition: Competition; home: Te
 }
 
 function dayCount(day: number): number {
-  return day === 0 ? liveCount : createRng(`football-count:${day}`).int(60, 120);
+  if (day === 0) return liveCount || roundSize(0);
+  return createRng(`football-count:${day}`).int(60, 120);
 }
 
 function goalsFor(rng: Rng): number {
@@ -489,7 +538,8 @@ function timing(day: number, date: string, status: number, rng: Rng): Timing {
       const first = now - rng.int(62, 108) * min;
       return { ...played(first, first + 60 * min), played: 45 + Math.floor((now - first - 60 * min) / 60) };
     }
-    case 5: {
+    case 5:
+    case 6: {
       const first = now - rng.int(112, 128) * min;
       return {
         ...played(first, first + 60 * min),
@@ -501,12 +551,13 @@ function timing(day: number, date: string, status: number, rng: Rng): Timing {
       return { ...played(first, first + 60 * min), played: 120 };
     }
     case 8: {
-      const first = Math.max(dayStart, now - rng.int(115, 600) * min);
+      // Finished by now: kicked off at least 115 minutes ago, today when the day allows.
+      const first = Math.min(Math.max(dayStart, now - rng.int(115, 600) * min), now - 115 * min);
       return { ...played(first, first + 60 * min), played: 90 };
     }
     case 10:
     case 11: {
-      const first = Math.max(dayStart, now - rng.int(60, 300) * min);
+      const first = Math.min(Math.max(dayStart, now - rng.int(60, 300) * min), now - 60 * min);
       return { ...played(first, first + 60 * min), played: rng.int(20, 80) };
     }
     default: {
@@ -675,7 +726,7 @@ function buildMatch(
   const odds = (q: number) => Math.max(1.05, Math.round((0.93 / q) * 100) / 100);
   m.euOdds = [odds(p * 0.72), odds(0.27), odds((1 - p) * 0.72)];
   buildEvents(m, rng, competition.names, showcase);
-  if (status === 5 || status === 7) m.overtime = true;
+  if (status === 5 || status === 6 || status === 7) m.overtime = true;
   if (status === 7) m.penalties = { home: rng.int(2, 4), away: rng.int(2, 4) };
   if (status === 8 && m.homeScore === m.awayScore && competition.id >= 36 && rng.chance(0.5)) {
     m.overtime = true;
@@ -695,7 +746,9 @@ export function matchesOfDay(day: number): Match[] {
   const date = shanghaiDate(day, nowSeconds() * 1000);
   const count = dayCount(day);
   const rng = createRng(`football-day:${day}`);
-  const list = fixtures(rng, count).map((f, i) => buildMatch(day, date, i, f));
+  const list = fixtures(rng, count, day === 0 ? showcaseTeams() : [])
+    .slice(0, count)
+    .map((f, i) => buildMatch(day, date, i, f));
   list.sort((a, b) => a.matchTime - b.matchTime || a.id - b.id);
   days.set(day, list);
   return list;

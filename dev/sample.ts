@@ -188,7 +188,16 @@ export function shanghaiDateTime(unixSeconds: number): string {
 
 // ---------------------------------------------------------------- pictures
 
-function escapeXml(text: string): string {
+/** The colour a third of the way to white: the picture stays opaque over what lies beneath. */
+function lighter(hex: string): string {
+  return [0, 2, 4]
+    .map((i) => parseInt(hex.slice(i, i + 2), 16))
+    .map((c) => Math.round(c + (255 - c) / 3).toString(16).padStart(2, '0'))
+    .join('');
+}
+
+/** Text safe inside XML or HTML markup and attribute values. */
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
@@ -201,13 +210,15 @@ export function svgPicture(opts: {
 }): string {
   const width = Math.min(Math.max(opts.width ?? 300, 8), 2000);
   const height = Math.min(Math.max(opts.height ?? 200, 8), 2000);
-  const color = /^[0-9a-fA-F]{6}$/.test(opts.color ?? '') ? opts.color : 'DEAD69';
-  const label = escapeXml((opts.label ?? '').slice(0, 40));
-  const size = Math.max(10, Math.min(height * 0.28, (width * 1.6) / Math.max(label.length, 1)));
+  const color = opts.color && /^[0-9a-fA-F]{6}$/.test(opts.color) ? opts.color : 'DEAD69';
+  const text = (opts.label ?? '').slice(0, 40);
+  const label = escapeXml(text);
+  // A CJK character is about one em wide: the label keeps a tenth of the width free on each side.
+  const size = Math.max(6, Math.min(height * 0.28, (width * 0.8) / Math.max([...text].length, 1)));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${color}"/>` +
-    `<stop offset="1" stop-color="#${color}" stop-opacity="0.65"/></linearGradient></defs>` +
+    `<stop offset="1" stop-color="#${lighter(color)}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" rx="${Math.min(width, height) * 0.06}" fill="url(#g)"/>` +
     `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.35}" fill="#ffffff" fill-opacity="0.12"/>` +
     `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" ` +

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase } from './support';
+import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
 
 // Matches of today's sample: a finished one, one in play with secret tips, and three not
 // started (no tips; tips for sale; tips with a free trial).
@@ -7,7 +7,7 @@ const FINISHED = 300005;
 const LIVE = 300001;
 const NO_TIPS = 300006;
 const FOR_SALE = 300019;
-const TRIAL = 300018;
+const TRIAL = 300058;
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -24,7 +24,7 @@ async function openMatch(page: Page, id: number, tab: number, prefs: Record<stri
 
 /** The parameters of the requests of `path` the backend got. */
 async function sent(path: string): Promise<Record<string, string>[]> {
-  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`);
+  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
   const body = await res.json();
   return (body.data as { params: [string, string][] }[]).map((r) => Object.fromEntries(r.params));
 }
@@ -94,11 +94,15 @@ test('a filter change reloads its table and the table follows', async ({ page })
 
   const home = page.getByTestId('data-home-form');
   await home.scrollIntoViewIfNeeded();
-  const homeRows = home.getByTestId('data-home-table').getByRole('row');
-  const before = await homeRows.count();
+  // The home column of the home team's table: mixed at first, the team alone with 同主客.
+  const homeColumn = home.getByTestId('data-home-table').locator('td:nth-child(2)');
+  const homeTeams = async () => [...new Set(await homeColumn.allTextContents())];
+  expect((await homeTeams()).length).toBeGreaterThan(1);
+  const teamName = (await home.locator('.data-team-line').textContent())?.trim();
   await home.getByTestId('data-home-filter').getByRole('checkbox', { name: '同主客' }).click();
   await expect(home.getByTestId('data-home-filter').getByRole('checkbox', { name: '同主客' })).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(() => homeRows.count()).toBeLessThan(before);
+  await expect.poll(homeTeams).toEqual([teamName]);
+  expect((await sentFor('/recent_historical_battles', FINISHED)).some((p) => p.type === '2' && p.same_team === '1')).toBe(true);
   await shot(page, 'football_data_filter');
 
   const bqc = page.getByTestId('data-bqc');

@@ -46,7 +46,8 @@ async function buildApp(): Promise<string> {
   process.env.VITE_GOAL_FEED_URL = `ws://127.0.0.1:${FEED_PORT}`;
   // The benchmark talks to the development backend, so it takes its salt.
   process.env.VITE_SIGN_SALT ??= /^VITE_SIGN_SALT=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1] ?? '';
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Not a release build: it runs against the development backend with its settings.
+  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 

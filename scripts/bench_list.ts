@@ -24,7 +24,8 @@ async function buildApp(salt: string): Promise<string> {
   process.env.VITE_API_BASE = `http://127.0.0.1:${API_PORT}`;
   process.env.VITE_GOAL_FEED_URL = `ws://127.0.0.1:${FEED_PORT}`;
   process.env.VITE_SIGN_SALT = salt;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Not a release build: it runs against the development backend with its settings.
+  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 
@@ -32,8 +33,14 @@ async function serve(dir: string): Promise<PreviewServer> {
   return preview({ configFile: false, root: dir, logLevel: 'warn', build: { outDir: dir }, preview: { port: WEB_PORT, strictPort: true, host: '127.0.0.1' } });
 }
 
+let controlSecret = '';
+
 async function control(path: string, body: unknown): Promise<void> {
-  await fetch(`http://127.0.0.1:${API_PORT}/__dev/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`http://127.0.0.1:${API_PORT}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'x-dev-secret': controlSecret },
+    body: JSON.stringify(body),
+  });
 }
 
 /** Runs in the page before the app: records long tasks and every change of the live list. */
@@ -137,6 +144,7 @@ async function runOnce(browser: Browser, count: number): Promise<Run> {
 async function main() {
   const { startDevServer, loadSalt } = await import('../dev/server');
   const backend = await startDevServer({ port: API_PORT, feedPort: FEED_PORT });
+  controlSecret = backend.controlSecret;
   const dir = await buildApp(loadSalt());
   const web = await serve(dir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

@@ -132,13 +132,10 @@ function standing(team: Team, c: Competition) {
   return { position, played, won, drawn, lost, goals, against, diff: goals - against, pts: won * 3 + drawn };
 }
 
-function tableSection(s: ReturnType<typeof standing>, share = 1) {
-  const part = (n: number) => Math.round(n * share);
-  const won = part(s.won);
-  const drawn = part(s.drawn);
-  const lost = part(s.lost);
-  const goals = part(s.goals);
-  const against = part(s.against);
+type Standing = ReturnType<typeof standing>;
+
+function tableSection(s: Pick<Standing, 'position' | 'won' | 'drawn' | 'lost' | 'goals' | 'against'>) {
+  const { won, drawn, lost, goals, against } = s;
   return {
     pts: won * 3 + drawn,
     position: s.position,
@@ -150,6 +147,30 @@ function tableSection(s: ReturnType<typeof standing>, share = 1) {
     against,
     diff: goals - against,
   };
+}
+
+/**
+ * A team's record split into its home and away games: twelve of each, the home side
+ * winning more and conceding less, as in a real table; the two halves add up to the whole.
+ */
+function homeAwaySections(team: Team, s: Standing) {
+  const rng = createRng(`table-split:${team.id}`);
+  const homeGames = Math.round(s.played / 2);
+  const homeWon = Math.min(s.won, homeGames, Math.round(s.won * (0.56 + rng.next() * 0.1)));
+  const homeDrawn = Math.min(s.drawn, homeGames - homeWon, Math.round(s.drawn / 2));
+  const homeLost = Math.min(s.lost, homeGames - homeWon - homeDrawn);
+  const homeGoals = Math.round(s.goals * (0.55 + rng.next() * 0.08));
+  const homeAgainst = Math.round(s.against * (0.38 + rng.next() * 0.08));
+  const home = { position: s.position, won: homeWon, drawn: homeDrawn, lost: homeLost, goals: homeGoals, against: homeAgainst };
+  const away = {
+    position: s.position,
+    won: s.won - homeWon,
+    drawn: s.drawn - homeDrawn,
+    lost: s.lost - homeLost,
+    goals: s.goals - homeGoals,
+    against: s.against - homeAgainst,
+  };
+  return { home: tableSection(home), away: tableSection(away) };
 }
 
 // ---------------------------------------------------------------- rows
@@ -994,8 +1015,7 @@ export const routes: DevRoutes = {
           competition_id: m.competition.id,
           season_id: m.competition.id * 10000 + 2025,
           all: { ...tableSection(s), deduct_points: 0 },
-          home: tableSection(s, 0.5),
-          away: tableSection(s, 0.5),
+          ...homeAwaySections(team, s),
         };
       };
       return ok({

@@ -9,7 +9,7 @@ vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).
 
 const TEN = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10'];
 
-async function openStore(values: Record<string, string[]> = {}) {
+async function openStore(values: Parameters<typeof memoryPrefs>[0] = {}) {
   resetSpUtilForTests();
   setPrefsBackend(memoryPrefs(values));
   await SpUtil.getInstance();
@@ -101,5 +101,35 @@ describe('recent competitions', () => {
     await logic.getEvents(1);
     expect(logic.recentEvents.map((e) => e.short_name_zh)).toEqual(['英超']);
     expect(fakeHttp.sent[0]).toMatchObject({ params: { type: 1 }, opts: { hideLoading: true } });
+  });
+});
+
+describe('follows from the found matches', () => {
+  // Ids are kept as text with every digit.
+  const storedIds = () =>
+    ((SpUtil.getObject('focus_match') as { list?: { match_id: unknown }[] }).list ?? []).map((r) => String(r.match_id));
+
+  it.each([
+    ['the answer says followed', [5], { is_subscribe: 1 }, 0, ['5', '7']],
+    ['the answer says unfollowed', [5, 7], { is_subscribe: 0 }, 1, ['5']],
+    ['no flag: the found row was not followed', [5], {}, 0, ['5', '7']],
+    ['no flag: the found row was followed', [5, 7], {}, 1, ['5']],
+  ])('%s', async (_name, before, answer, rowFlag, after) => {
+    await openStore({ isLogin: true });
+    await SpUtil.putObject('focus_match', { list: before.map((id) => ({ match_id: id })) });
+    fakeHttp.on('/make_recently_match_of_end', ok({ list: [{ match_id: 7, is_subscribe: rowFlag }] }));
+    fakeHttp.on('/subscribe_match', ok(answer));
+    const logic = new BiFenQueryLogic();
+    await logic.searchByKey(1, '曼');
+    await logic.focusFootball('7', 1700000000);
+    expect(storedIds()).toEqual(after);
+  });
+
+  it('leaves the stored matches alone when the follow fails', async () => {
+    await openStore({ isLogin: true });
+    await SpUtil.putObject('focus_match', { list: [{ match_id: 3 }] });
+    fakeHttp.on('/subscribe_match', fail('失败'));
+    await new BiFenQueryLogic().focusFootball('4', 1);
+    expect(storedIds()).toEqual(['3']);
   });
 });

@@ -4,7 +4,9 @@ import { EventModel, MatchModel } from '@/model/football/match_model';
 import { asIntOrNull, asMap, asRecordList } from '@/utils/json';
 import { SpUtil } from '@/utils/sp_util';
 import { isBadAnswer } from './answer_guard';
+import type { ResultData } from '@/http/result_data';
 import { BaseListLogic, type PageResult } from './base_list_logic';
+import { followChange, storedFocus, writeStoredFocus } from './focus_store';
 
 /** What is searched: 1 football matches, 2 basketball matches, 3 data-model matches. */
 export const SearchType = { football: 1, basketball: 2, dataModel: 3 } as const;
@@ -113,6 +115,16 @@ export class BiFenQueryLogic extends BaseListLogic<SearchResult> {
       if (now !== null) this.nowTime = now;
       return rows;
     });
+  }
+
+  /** Follows or unfollows a found match, keeping the stored followed matches in step. */
+  override async focusFootball(matchId: string | number, matchTime: string | number): Promise<ResultData> {
+    const res = await super.focusFootball(matchId, matchTime);
+    if (res.code !== '200') return res;
+    const id = String(matchId);
+    const row = this.list.find((m): m is MatchModel => m instanceof MatchModel && String(m.match_id) === id);
+    writeStoredFocus(followChange(storedFocus(), id, String(matchTime), res, row));
+    return res;
   }
 
   /** The recent competitions; a failed answer keeps the chips shown. */

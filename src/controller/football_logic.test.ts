@@ -1,6 +1,7 @@
 import { SecretModeShareEvent } from '@/utils/events';
 import { eventBus } from '@/utils/event_bus';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { ResultData } from '@/http/result_data';
 import { LoadState } from './base_list_logic';
 import { FootBallLogic } from './football_logic';
 import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
@@ -99,7 +100,7 @@ describe('filters', () => {
     await logic.initFilter(0, '5', logic.currentDate, '');
     slow.resolve(ok({ list: rows(1, 20) }));
     await first;
-    expect(logic.list.map((m) => m.match_id)).toEqual([100, 101]);
+    expect(logic.list.map((m) => m.match_id)).toEqual(['100', '101']);
   });
 });
 
@@ -149,7 +150,7 @@ describe('followed matches for the goal alerts', () => {
     const logic = new FootBallLogic(3);
     await logic.onPageLoad();
     await logic.onDataLoad();
-    expect(stored().list!.map((r) => r.match_id)).toEqual([...Array(22).keys()].map((i) => i + 1));
+    expect(stored().list!.map((r) => r.match_id)).toEqual([...Array(22).keys()].map((i) => String(i + 1)));
     expect(stored().now_time).toBe(60);
 
     fakeHttp.on('/subscribe_match', ok({ is_subscribe: 0 }));
@@ -157,8 +158,8 @@ describe('followed matches for the goal alerts', () => {
     fakeHttp.on('/subscribe_match', ok({ is_subscribe: 1 }));
     await logic.focusFootball(99, 1700000000);
     const ids = stored().list!.map((r) => r.match_id);
-    expect(ids).not.toContain(5);
-    expect(ids).toContain(99);
+    expect(ids).not.toContain('5');
+    expect(ids).toContain('99');
   });
 
   it('infers the new state from the row when the answer does not say', async () => {
@@ -172,7 +173,7 @@ describe('followed matches for the goal alerts', () => {
       if ((await logic.focusFootball(m.match_id!, 1)).code === '200') m.is_subscribe = m.is_subscribe === 1 ? 0 : 1;
     };
     await tap(1);
-    expect(stored().list!.map((r) => r.match_id)).toEqual([9]);
+    expect(stored().list!.map((r) => r.match_id)).toEqual(['9']);
     await tap(1);
     await tap(0);
     expect(stored().list).toEqual([]);
@@ -209,8 +210,32 @@ describe('match header', () => {
     logic.listen(views);
     fakeHttp.on('/get_match_info', answer);
     await logic.getFootballDetail(7);
-    expect([logic.football.id, logic.football.status_id]).toEqual([7, 2]);
+    expect([logic.football.id, logic.football.status_id]).toEqual(['7', 2]);
     expect(views).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the backend refuses an unknown match', fail('比赛不存在'), '比赛不存在'],
+    ['the backend refuses without a message', fail(''), '比赛不存在'],
+    ['the transport fails', ResultData.failure(504, '网络异常'), null],
+    ['the server is in trouble', fail('服务器异常，请稍后重试！', '500'), null],
+  ])('before any record: %s', async (_name, answer, refusal) => {
+    const logic = new FootBallLogic(0);
+    fakeHttp.on('/get_match_info', answer);
+    await logic.getFootballDetail('abc');
+    expect(logic.detailRefusal).toBe(refusal);
+  });
+
+  it('never turns a shown match into a refusal, and a record clears one', async () => {
+    const logic = new FootBallLogic(0);
+    fakeHttp.on('/get_match_info', fail('比赛不存在'));
+    await logic.getFootballDetail(7);
+    fakeHttp.on('/get_match_info', ok({ id: 7, status_id: 2 }));
+    await logic.getFootballDetail(7);
+    expect(logic.detailRefusal).toBeNull();
+    fakeHttp.on('/get_match_info', fail('比赛不存在'));
+    await logic.getFootballDetail(7);
+    expect([logic.detailRefusal, logic.football.id]).toEqual([null, '7']);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   MatchLiveDataModel,
   MatchLiveIncidentsModel,
 } from '@/model/football/football_live_model';
-import { FOCUS_MATCH_KEY, FocusMatchList, FocusMatchModel } from '@/model/football/focus_match_model';
+import { FocusMatchModel } from '@/model/football/focus_match_model';
 import {
   BestNewsModel,
   IntelligenceModel,
@@ -37,9 +37,9 @@ import {
   tryRecord,
   type JsonMap,
 } from '@/utils/json';
-import { SpUtil } from '@/utils/sp_util';
 import { BaseListLogic, type PageResult } from './base_list_logic';
 import { isBadAnswer, RequestSequence } from './answer_guard';
+import { followChange, storedFocus, writeStoredFocus } from './focus_store';
 
 /** Football list numbers (also the index of the list's refresh controller). */
 export const FootBallList = { live: 0, schedule: 1, results: 2, followed: 3 } as const;
@@ -84,42 +84,6 @@ function lines(v: unknown): string[] {
   return text ? text.split('\n') : [];
 }
 
-/** The followed matches as the goal feed reads them from the store. */
-function storedFocus(): FocusMatchModel {
-  try {
-    return (
-      tryRecord(() => FocusMatchModel.fromJson(SpUtil.getObject(FOCUS_MATCH_KEY))) ?? new FocusMatchModel()
-    );
-  } catch {
-    return new FocusMatchModel();
-  }
-}
-
-function followedRow(matchId: string, matchTime: string, row?: MatchModel): FocusMatchList {
-  const f = new FocusMatchList();
-  f.match_id = Number(matchId);
-  const time = Number(matchTime);
-  f.match_time = matchTime !== '' && Number.isFinite(time) ? Math.trunc(time) : null;
-  if (row) {
-    f.status_id = row.status_id;
-    f.competition_name = row.competition_name;
-    f.home_team_name = row.home_team_name;
-    f.home_team_logo = row.home_team_logo;
-    f.away_team_name = row.away_team_name;
-    f.away_team_logo = row.away_team_logo;
-    f.first_half_time = row.first_half_time;
-    f.second_half_time = row.second_half_time;
-    f.begin_time = row.begin_time;
-    f.status_cn = row.status_cn;
-    f.score = row.score;
-    f.half_score = row.half_score;
-    f.round_num = row.round_num;
-    f.is_live = row.is_live;
-    f.plan_num = row.plan_num;
-    f.is_subscribe = 1;
-  }
-  return f;
-}
 
 /**
  * Controller of the football score lists and of the football match detail. A list instance
@@ -146,6 +110,9 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
 
   // Header (detail page instance).
   football = new FootBallDetailModel();
+  /** The backend's message when it refused the match asked for and none is held; else null. */
+  detailRefusal: string | null = null;
+  private detailHeld = false;
   /** Seconds to kick-off. */
   countdown = 0;
 
@@ -320,18 +287,8 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     const res = await super.focusFootball(matchId, matchTime);
     if (res.code !== '200') return res;
     const id = String(matchId);
-    const focus = this.followed ?? storedFocus();
-    const rows = focus.list ?? [];
-    const known = rows.some((r) => r.match_id !== null && String(r.match_id) === id);
     const row = this.list.find((m) => String(m.match_id) === id);
-    const answered = isJsonMap(res.data)
-      ? tryRecord(() => asIntOrNull((res.data as JsonMap).is_subscribe))
-      : null;
-    const nowFollowed =
-      answered !== null && answered !== undefined ? answered === 1 : row ? row.is_subscribe !== 1 : !known;
-    focus.list = rows.filter((r) => r.match_id === null || String(r.match_id) !== id);
-    if (nowFollowed) focus.list.push(followedRow(id, String(matchTime), row));
-    this.writeFocus(focus);
+    this.writeFocus(followChange(this.followed ?? storedFocus(), id, String(matchTime), res, row));
     return res;
   }
 
@@ -352,7 +309,7 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
 
   private writeFocus(focus: FocusMatchModel): void {
     this.followed = focus;
-    void SpUtil.putObject(FOCUS_MATCH_KEY, focus.toJson());
+    writeStoredFocus(focus);
   }
 
   // ---------------------------------------------------------------- detail role
@@ -366,7 +323,13 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
       if (model) {
         this.football = model;
         this.countdown = model.first_half_time - model.cur_time;
+        this.detailHeld = true;
+        this.detailRefusal = null;
       }
+    } else if (res.status !== undefined && !/^5\d\d$/.test(res.code) && !this.detailHeld) {
+      // The backend answered and refused (an unknown match); a failed transport or a server
+      // in trouble keeps the page, which may load on a later try.
+      this.detailRefusal = res.message || '比赛不存在';
     }
     this.update();
   }

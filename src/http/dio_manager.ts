@@ -206,7 +206,7 @@ export class DioManager {
     return this.request(path, 'POST', params, { hideLoading: opts.hideLoading ?? false, isLogin: true });
   }
 
-  /** Multipart POST to "/upload": file values go as file parts, "token" is added, nothing is signed. */
+  /** Multipart POST to "/upload": "token" first, then the fields and file parts; nothing is signed. */
   async upload(params?: ParamsInput): Promise<ResultData> {
     if (!(await this.isConnected())) {
       this.lastError = HttpError.network();
@@ -214,8 +214,9 @@ export class DioManager {
       return (this.lastResult = ResultData.failure(504, NETWORK_ERROR_MESSAGE));
     }
     try {
-      const map = toParams(params);
-      map.set('token', storedText('token'));
+      // The token goes first: the backend checks it before it reads the files.
+      const map = new Map<string, unknown>([['token', storedText('token')]]);
+      for (const [key, value] of toParams(params)) if (key !== 'token') map.set(key, value);
       const form: FormPart[] = [];
       for (const [key, value] of map) {
         if (isMultipartFile(value)) form.push({ key, file: toMultipartFile(value) });

@@ -25,6 +25,8 @@ export const zhDatetimeProps = Object.freeze({
 export const zhRefresherTexts = Object.freeze({
   pullingText: '下拉刷新',
   refreshingText: '正在刷新...',
+  completeText: '刷新成功',
+  failedText: '刷新失败',
 });
 
 /** Ionic's global texts (its config keys). */

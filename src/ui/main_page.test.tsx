@@ -8,6 +8,7 @@ import { NavigatorView } from '@/routes/navigator_view';
 import { Routes, mainPagePath } from '@/routes/routes';
 import { eventBus } from '@/utils/event_bus';
 import { TabEvent } from '@/utils/events';
+import { loadRoutePages, untilNav } from '@/test/route_pages';
 import { MainPage, TAB_TITLES } from './main_page';
 
 /** A tab view with state of its own, to see whether it survives switching. */
@@ -59,6 +60,11 @@ describe('main page tabs', () => {
 });
 
 describe('the back key on the main page', () => {
+  // Every page's code first: the lazy imports may take long on a busy machine.
+  beforeAll(async () => {
+    await loadRoutePages('/main', '/footballDetail');
+    await import('@/ui/pages/me/me_page');
+  }, 60_000);
   // The real tabs load on mount; answer them at once so no loading overlay holds the back key.
   beforeEach(() => void installFakeBackend());
   afterEach(() => {
@@ -74,12 +80,12 @@ describe('the back key on the main page', () => {
     const backDesktop = vi.fn(async () => true);
     setDesktopChannel({ backDesktop, exitApp: vi.fn() });
     nav.register(Routes.getPages());
-    await import('./main_page');
     void nav.offAllNamed(paths[0]);
     for (const p of paths.slice(1)) void nav.toNamed(p);
     render(<NavigatorView />);
     await screen.findAllByRole('tab', { name: '我的' });
-    await vi.waitFor(() => expect(nav.top?.kind).toBe('page'));
+    // The tabs' first loads close their loading overlay.
+    await act(() => untilNav(() => nav.top?.kind === 'page'));
     act(() => nav.handleBack());
     expect(backDesktop).toHaveBeenCalledTimes(1);
     expect(nav.stack.map((e) => e.name)).toEqual(paths.map((p) => p.split('?')[0]));

@@ -7,7 +7,8 @@ import { TabEvent } from '@/utils/events';
 import { css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { assetImage } from '@/ui/widgets/images';
-import { ScoreTab } from '@/ui/pages/bifen/score_tab';
+import { ScoreTab, preloadScoreTab } from '@/ui/pages/bifen/score_tab';
+import { MainTabContext } from './main_tab_context';
 import './shell.css';
 
 const MePage = lazy(() => import('@/ui/pages/me/me_page'));
@@ -76,6 +77,9 @@ export function MainPage({ index = 0, bifenIndex = 0, eventId = null, tabs = def
     return () => nav.setPageBackHandler(entry, null);
   }, [entry]);
 
+  // The score tab's code is fetched once the first screen is up, so its first tap is quick.
+  useEffect(() => preloadScoreTab(), []);
+
   const select = (i: number) => {
     if (i === current) return;
     setCurrent(i);
@@ -84,6 +88,7 @@ export function MainPage({ index = 0, bifenIndex = 0, eventId = null, tabs = def
 
   return (
     <div className="main-page">
+      <MainTabContext.Provider value={current}>
       <div className="main-page-body">
         {views.map((view, i) => (
           <div
@@ -98,6 +103,7 @@ export function MainPage({ index = 0, bifenIndex = 0, eventId = null, tabs = def
           </div>
         ))}
       </div>
+      </MainTabContext.Provider>
       <nav className="main-tab-bar" role="tablist" style={{ background: '#fff' }}>
         {TAB_TITLES.map((title, i) => {
           const selected = i === current;

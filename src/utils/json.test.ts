@@ -1,4 +1,7 @@
 import {
+  asId,
+  asIdOrNull,
+  asIntId,
   asInt,
   asText,
   asMap,
@@ -56,5 +59,38 @@ describe('lossless JSON converters', () => {
     expect(asRecordList(parseJson('[{"a":2},{"a":1}]'), (m) => asInt(m.a))).toEqual([2, 1]);
     expect(asDouble(doc.r)).toBe(50);
     expect(toPlain(doc.o)).toEqual({ a: 1 });
+  });
+
+  describe('identifiers keep every written digit', () => {
+    const ids = parseJson(
+      '{"big":12345678901234567890,"neg":-9007199254740993,"real":123.0,"exp":1.2e3,"t":"00123","huge":1e21}',
+    ) as Record<string, unknown>;
+
+    it.each([
+      ['20-digit number', ids.big, '12345678901234567890'],
+      ['negative beyond 2^53', ids.neg, '-9007199254740993'],
+      ['real with a zero fraction', ids.real, '123'],
+      ['exponent form', ids.exp, '1200'],
+      ['exponent beyond 2^53', ids.huge, '1000000000000000000000'],
+      ['text kept as written', ids.t, '00123'],
+      ['missing', undefined, 'dflt'],
+      ['null', null, 'dflt'],
+    ])('asId %s', (_name, v, expected) => {
+      expect(asId(v, 'dflt')).toBe(expected);
+    });
+
+    it('fails the record on values that are no id', () => {
+      for (const bad of [true, { a: 1 }, [1]]) expect(() => asId(bad)).toThrow(RecordError);
+      expect(() => asIntId('12')).toThrow(RecordError);
+      expect(asIntId(ids.big)).toBe('12345678901234567890');
+      expect(asIdOrNull(null)).toBeNull();
+      expect(asIdOrNull(ids.big)).toBe('12345678901234567890');
+    });
+
+    it('other integers beyond 2^53 fail their record instead of rounding', () => {
+      expect(() => asInt(ids.big)).toThrow(RecordError);
+      expect(() => asInt(ids.neg)).toThrow(RecordError);
+      expect(asInt(parseJson('9007199254740991'))).toBe(9007199254740991);
+    });
   });
 });

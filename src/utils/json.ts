@@ -72,11 +72,18 @@ export function textForm(v: unknown): string {
   return toJsonText(v);
 }
 
+/** A whole number that a JS number holds exactly; beyond 2^53 the record fails instead of rounding. */
+function exactInt(n: number): number {
+  const t = Math.trunc(n);
+  if (!Number.isSafeInteger(t)) throw new RecordError(`integer out of range: ${n}`);
+  return t;
+}
+
 /** Integer field: a JSON number with any fraction dropped. */
 export function asInt(v: unknown, def = 0): number {
   if (absent(v)) return def;
-  if (isLosslessNumber(v)) return Math.trunc(Number((v as LosslessNumber).value));
-  if (typeof v === 'number') return Math.trunc(v);
+  if (isLosslessNumber(v)) return exactInt(Number((v as LosslessNumber).value));
+  if (typeof v === 'number') return exactInt(v);
   throw new RecordError(`expected a number, got ${describe(v)}`);
 }
 
@@ -113,10 +120,20 @@ export function asId(v: unknown, def = ''): string {
   throw new RecordError(`expected an id, got ${describe(v)}`);
 }
 
+/** Identifier field that may be absent (null when missing). */
+export function asIdOrNull(v: unknown): string | null {
+  return absent(v) ? null : asId(v);
+}
+
 /** Identifier field whose backend type is an integer: a text there fails the record. */
 export function asIntId(v: unknown, def = ''): string {
   if (typeof v === 'string') throw new RecordError('expected an integer id, got string');
   return asId(v, def);
+}
+
+/** Integer-typed identifier field that may be absent (null when missing). */
+export function asIntIdOrNull(v: unknown): string | null {
+  return absent(v) ? null : asIntId(v);
 }
 
 /** Integer field that may be absent. */

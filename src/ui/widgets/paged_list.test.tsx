@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BaseListLogic, FAILED_PAGE, type LoadStatus, type PageResult } from '@/controller/base_list_logic';
-import { CustomFooterWidget, EmptyWidget, PagedList } from './paged_list';
+import { CustomFooterWidget, DefaultListFooter, EmptyWidget, PagedList } from './paged_list';
+
+const FOOTER_TEXTS: [LoadStatus, string | null][] = [
+  ['idle', '下拉刷新'],
+  ['canLoading', '上拉加载更多...'],
+  ['failed', '加载失败'],
+  ['noMore', '- 没有更多内容了 -'],
+  ['loading', null],
+];
 
 describe('CustomFooterWidget', () => {
-  it.each<[LoadStatus, string | null]>([
-    ['idle', '下拉刷新'],
-    ['canLoading', '上拉加载更多...'],
-    ['failed', '加载失败'],
-    ['noMore', '- 没有更多内容了 -'],
-    ['loading', null],
-  ])('%s shows %j', (status, text) => {
+  it.each(FOOTER_TEXTS)('%s shows %j', (status, text) => {
     const { container } = render(<CustomFooterWidget listLength={3} status={status} />);
     if (text) expect(container).toHaveTextContent(text);
     else expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -18,6 +20,14 @@ describe('CustomFooterWidget', () => {
   it('shows nothing for an empty list', () => {
     const { container } = render(<CustomFooterWidget listLength={0} status="noMore" />);
     expect(container).toHaveTextContent('');
+  });
+});
+
+describe('DefaultListFooter', () => {
+  it.each(FOOTER_TEXTS)('%s shows %j, also before any row', (status, text) => {
+    const { container } = render(<DefaultListFooter status={status} />);
+    if (text) expect(container).toHaveTextContent(text);
+    else expect(screen.getByRole('progressbar').children).toHaveLength(9);
   });
 });
 

@@ -54,37 +54,57 @@ export interface CustomFooterWidgetProps {
   onRetry?: () => void;
 }
 
+/** A footer's content for a load status; `indicator` stands while a page loads. */
+function footerContent(status: LoadStatus, indicator: ReactNode, onRetry?: () => void): ReactNode {
+  switch (status) {
+    case 'loading':
+      return indicator;
+    case 'failed':
+      return (
+        <button type="button" className="paged-list-retry" style={plainText()} onClick={onRetry}>
+          {FOOTER_TEXTS.failed}
+        </button>
+      );
+    case 'canLoading':
+      return <span style={plainText()}>{FOOTER_TEXTS.canLoading}</span>;
+    case 'noMore':
+      return <span style={Styles.theme({ fontSize: sp(12), fontWeight: 400, color: 0xff95999d })}>{FOOTER_TEXTS.noMore}</span>;
+    default:
+      return <span style={plainText()}>{FOOTER_TEXTS.idle}</span>;
+  }
+}
+
 /** The row under a paged list's items; its content follows the load status. */
 export function CustomFooterWidget({ listLength, status, onRetry }: CustomFooterWidgetProps) {
-  let content: ReactNode = null;
-  if (listLength >= 1) {
-    switch (status) {
-      case 'idle':
-        content = <span style={plainText()}>{FOOTER_TEXTS.idle}</span>;
-        break;
-      case 'loading':
-        content = <BallRotateIndicator />;
-        break;
-      case 'failed':
-        content = (
-          <button type="button" className="paged-list-retry" style={plainText()} onClick={onRetry}>
-            {FOOTER_TEXTS.failed}
-          </button>
-        );
-        break;
-      case 'canLoading':
-        content = <span style={plainText()}>{FOOTER_TEXTS.canLoading}</span>;
-        break;
-      case 'noMore':
-        content = (
-          <span style={Styles.theme({ fontSize: sp(12), fontWeight: 400, color: 0xff95999d })}>{FOOTER_TEXTS.noMore}</span>
-        );
-        break;
-    }
-  }
+  const content = listLength >= 1 ? footerContent(status, <BallRotateIndicator />, onRetry) : null;
   return (
     <div className="paged-list-footer" data-status={status} style={{ height: FOOTER_HEIGHT }}>
       <div className="paged-list-footer-box">{content}</div>
+    </div>
+  );
+}
+
+/** A grid of beating dots, the default footer's loading indicator. */
+export function BeatingDots({ color = 0xfffe6555 }: { color?: number }) {
+  const dot: CSSProperties = { background: css(color) };
+  return (
+    <span className="beating-dots" role="progressbar" aria-label="加载中">
+      {Array.from({ length: 9 }, (_, i) => (
+        <span key={i} style={{ ...dot, animationDelay: `${(i % 3) * 0.12 + Math.floor(i / 3) * 0.12}s` }} />
+      ))}
+    </span>
+  );
+}
+
+/**
+ * The app-wide footer of lists that set none of their own: 60 high and always shown, its
+ * content centred in a 40-high box.
+ */
+export function DefaultListFooter({ status, onRetry }: { status: LoadStatus; onRetry?: () => void }) {
+  const content = footerContent(status, <BeatingDots />, onRetry);
+  return (
+    <div className="paged-list-footer default-list-footer" data-status={status} style={{ height: FOOTER_HEIGHT }}>
+      <div className="default-list-footer-box">{content}</div>
     </div>
   );
 }
@@ -126,6 +146,8 @@ export interface PagedListProps<T> {
   estimateSize?: (index: number) => number;
   /** Scrolls above the rows (banners, filters). */
   header?: ReactNode;
+  /** Shown until the first page arrives, in place of the loading indicator. */
+  placeholder?: ReactNode;
   /** Shown when a load brought nothing; "暂无数据" by default. */
   emptyView?: ReactNode;
   enablePullDown?: boolean;
@@ -136,6 +158,10 @@ export interface PagedListProps<T> {
   loadMoreDistance?: number;
   className?: string;
   style?: CSSProperties;
+  /** The app-wide default footer in place of the list footer. */
+  defaultFooter?: boolean;
+  /** A change of this value scrolls the list back to its top (a reload with other filters). */
+  scrollResetKey?: number | string;
   /** Initial size for the first frame (tests, server rendering). */
   initialRect?: { width: number; height: number };
 }
@@ -183,9 +209,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   const refresh = useCallback(() => logic.onRefresh({ controller }), [logic, controller]);
   // A pull shows its outcome in the header; refreshes started in code do not.
-  const pullRefresh = useCallback(() => {
-    logic.controllers[controller].requestRefresh();
-    return logic.onRefresh({ controller });
+  const pullRefresh = useCallback(async () => {
+    const rc = logic.controllers[controller];
+    rc.requestRefresh();
+    await logic.onRefresh({ controller });
+    return rc.refreshStatus !== 'failed';
   }, [logic, controller]);
 
   const loadMore = useCallback(() => {
@@ -210,6 +238,16 @@ export function PagedList<T>(props: PagedListProps<T>) {
     },
     [nearEnd, loadMore, logic, controller],
   );
+
+  const resetKey = useRef(props.scrollResetKey);
+  useLayoutEffect(() => {
+    if (resetKey.current === props.scrollResetKey) return;
+    resetKey.current = props.scrollResetKey;
+    if (!scrollEl) return;
+    scrollEl.scrollTop = 0;
+    lastTop.current = 0;
+    virtualizer.scrollToOffset(0);
+  }, [props.scrollResetKey, scrollEl, virtualizer]);
 
   const mountRefresh = useRef(props.refreshOnMount);
   useEffect(() => {
@@ -272,6 +310,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
           </button>
         </div>
       );
+    } else if (!logic.isLoaded && props.placeholder !== undefined) {
+      body = props.placeholder;
     } else if (!logic.isLoaded && rc.busy) {
       body = (
         <div className="paged-list-failed">
@@ -298,9 +338,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
             </div>
           ))}
         </div>
-        {enablePullUp && (
-          <CustomFooterWidget listLength={count} status={rc.loadStatus} onRetry={() => loadMore()} />
-        )}
+        {enablePullUp &&
+          (props.defaultFooter ? (
+            <DefaultListFooter status={rc.loadStatus} onRetry={() => loadMore()} />
+          ) : (
+            <CustomFooterWidget listLength={count} status={rc.loadStatus} onRetry={() => loadMore()} />
+          ))}
       </>
     );
   }
@@ -315,11 +358,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
     >
       {props.header !== undefined && <div ref={headerRef}>{props.header}</div>}
       {body}
-      {rc.refreshStatus === 'completed' || rc.refreshStatus === 'failed' ? (
-        <div className="paged-list-refresh-note" role="status" style={Styles.theme({ fontSize: sp(12), color: 0xff9e9e9e })}>
-          {rc.refreshStatus === 'completed' ? '刷新成功' : '刷新失败'}
-        </div>
-      ) : null}
     </IonContent>
   );
 }

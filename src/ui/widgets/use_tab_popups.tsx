@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { BaseLogic } from '@/controller/base_logic';
 import type { ActivityImageEntity } from '@/model/activity_image_entity';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { useRouteEntry } from '@/routes/route_context';
+import { useMainTab } from '@/ui/main_tab_context';
 import { useBusEvent } from '@/utils/event_bus';
 import { PopEvent, TabEvent } from '@/utils/events';
 import { w } from '@/utils/screen_scale';
@@ -34,6 +35,11 @@ export interface TabPopups {
 export function useTabPopups(logic: BaseLogic, { tab, location, initialTab = tab }: TabPopupsOptions): TabPopups {
   const entry = useRouteEntry();
   const bottomTab = useRef(initialTab);
+  // Inside a main page its current tab is the truth, even when a switch came before our subscription.
+  const mainTab = useMainTab();
+  useLayoutEffect(() => {
+    if (mainTab !== null) bottomTab.current = mainTab;
+  }, [mainTab]);
   const dialog = useRef<RouteEntry | null>(null);
   const alive = useRef(true);
 

@@ -186,6 +186,7 @@ export function BiFenQueryPage() {
           }}
           estimateSize={() => px.w(dataMatch ? 60 : 74)}
           enablePullDown={football}
+          defaultFooter={typeText === '2'}
           header={dataMatch ? <div style={{ height: w(1), width: w(375), background: '#f4f4f8' }} /> : undefined}
           emptyView={<EmptyResults />}
         />

@@ -1,11 +1,82 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
-import { useBusEvent } from '@/utils/event_bus';
-import { TabEvent } from '@/utils/events';
+import { useMainTab } from '@/ui/main_tab_context';
+import { statusBarCss, sp, w } from '@/utils/screen_scale';
 
-const BiFenPage = lazy(() => import('./bifen_page').then((m) => ({ default: m.BiFenPage })));
+const loadBiFenPage = () => import('./bifen_page');
+const BiFenPage = lazy(() => loadBiFenPage().then((m) => ({ default: m.BiFenPage })));
 
 /** The main page's bar index of the score tab. */
 const SCORE_TAB = 1;
+
+const PLACEHOLDER_TABS = ['即时', '赛程', '已完场', '关注'];
+
+/** Fetches the score tab's code when the browser is idle; returns the cancel. */
+export function preloadScoreTab(): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    void loadBiFenPage().catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => {
+      done = true;
+      cancelIdleCallback(id);
+    };
+  }
+  const t = setTimeout(run, 300);
+  return () => {
+    done = true;
+    clearTimeout(t);
+  };
+}
+
+/** Grey stand-ins for score rows, shown until the real rows arrive. */
+export function PlaceholderRows({ count = 8 }: { count?: number }) {
+  return (
+    <div className="score-placeholder-rows" aria-hidden="true">
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          key={i}
+          style={{ height: w(62.5), margin: `${w(8)} ${w(12)} 0`, borderRadius: w(8), background: '#fff', display: 'flex', alignItems: 'center', gap: w(12), padding: `0 ${w(12)}` }}
+        >
+          <span style={{ width: w(60), height: w(12), borderRadius: w(6), background: '#eeeff1' }} />
+          <span style={{ flex: 1, height: w(12), borderRadius: w(6), background: '#f3f4f6' }} />
+          <span style={{ width: w(40), height: w(12), borderRadius: w(6), background: '#eeeff1' }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** What the score tab shows while its code loads: the bar, the list tabs and placeholder rows. */
+export function ScoreTabSkeleton() {
+  return (
+    <div className="score-skeleton" data-testid="score-skeleton" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#f0f0f0', minHeight: 0 }}>
+      <div style={{ flex: 'none', background: '#fff', paddingTop: statusBarCss }}>
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(0) }}>
+          {['足球', '篮球'].map((t, i) => (
+            <span
+              key={t}
+              style={{ width: w(68), textAlign: 'center', fontSize: sp(i === 0 ? 18 : 16), fontWeight: i === 0 ? 500 : 400, color: `rgba(0,0,0,${i === 0 ? 0.88 : 0.64})` }}
+            >
+              {t}
+            </span>
+          ))}
+        </div>
+      </div>
+      <div style={{ flex: 'none', display: 'flex', background: '#fff', height: w(44), alignItems: 'center', justifyContent: 'space-around' }}>
+        {PLACEHOLDER_TABS.map((t, i) => (
+          <span key={t} style={{ fontSize: sp(15), color: i === 0 ? '#dead69' : '#2f2f2f' }}>
+            {t}
+          </span>
+        ))}
+      </div>
+      <PlaceholderRows />
+    </div>
+  );
+}
 
 export interface ScoreTabProps {
   sport: number;
@@ -18,18 +89,20 @@ export interface ScoreTabProps {
  */
 export function ScoreTab({ sport, competition }: ScoreTabProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
+  const current = useMainTab();
+  const [shown, setShown] = useState(current === SCORE_TAB);
+  // Whatever the order of events, the tab is built once the main page has it current.
+  if (!shown && current === SCORE_TAB) setShown(true);
   useLayoutEffect(() => {
+    if (current !== null) return;
+    // Outside a main page: built when not inside a hidden panel.
     const panel = box.current?.closest('[role="tabpanel"]');
     if (!panel || panel.getAttribute('aria-hidden') !== 'true') setShown(true);
-  }, []);
-  useBusEvent(TabEvent, (e) => {
-    if (e.source === TabEvent.BOTTOM && e.index === SCORE_TAB) setShown(true);
-  });
+  }, [current]);
   return (
     <div ref={box} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {shown && (
-        <Suspense fallback={null}>
+        <Suspense fallback={<ScoreTabSkeleton />}>
           <BiFenPage sport={sport} competition={competition} />
         </Suspense>
       )}

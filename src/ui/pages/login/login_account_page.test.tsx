@@ -1,21 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '@/http/dio_manager';
 import { envelope, recordingEngine } from '@/http/testing';
 import { nav } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { Routes } from '@/routes/routes';
 import { setPublicKeyForTests } from '@/utils/encrypt_util';
+import { loadRoutePages } from '@/test/route_pages';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 
-const PUBLIC_KEY = readFileSync('public/assets/keys/rsa_public_key.pem', 'utf8');
+const PUBLIC_KEY = readFileSync('dev/keys/rsa_public_key.pem', 'utf8');
 
 async function openStore(prefs: Record<string, boolean | string> = {}) {
   resetSpUtilForTests();
   setPrefsBackend(memoryPrefs(prefs));
   await SpUtil.getInstance();
 }
+
+// The page's code is loaded up front: its lazy import may take long on a busy machine.
+beforeAll(() => loadRoutePages('/login'), 60_000);
 
 beforeEach(async () => {
   await openStore();
@@ -42,13 +46,13 @@ afterEach(() => {
 describe('password login page', () => {
   it('gives true back to the opener that awaited it after a login', async () => {
     render(<NavigatorView />);
-    let result: unknown;
-    act(() => void nav.toNamed('/login').then((r) => (result = r)));
+    let closed!: Promise<unknown>;
+    act(() => void (closed = nav.toNamed('/login')));
     fireEvent.change(await screen.findByPlaceholderText('请输入手机号码'), { target: { value: '12345' } });
     fireEvent.change(screen.getByPlaceholderText('请输入登录密码'), { target: { value: 'x' } });
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
-    await vi.waitFor(() => expect(result).toBe(true));
+    await expect(closed).resolves.toBe(true);
     expect(SpUtil.getString('token')).toBe('tok');
   });
 

@@ -61,14 +61,15 @@ describe('vote bar and buttons', () => {
 
 describe('rates, rings and donuts', () => {
   it.each([
-    ['45.5', '45.5%', 45.5],
-    ['0', '0%', 0],
-    ['-', '-', 0],
-    ['', '%', 0],
-    ['n/a', 'n/a%', 0],
-    ['130', '130%', 100],
-  ])('rate %j reads %j with a ring of %d', (rate, label, ring) => {
-    expect(rateLabel(rate)).toBe(label);
+    ['45.5', '45.5%', '45.5%', 45.5],
+    ['0', '0%', '0%', 0],
+    ['-', '-', '-%', 0],
+    ['', '%', '%', 0],
+    ['n/a', 'n/a%', 'n/a%', 0],
+    ['130', '130%', '130%', 100],
+  ])('rate %j reads %j in head-to-head, %j in recent form, with a ring of %d', (rate, bare, withPercent, ring) => {
+    expect(rateLabel(rate)).toBe(bare);
+    expect(rateLabel(rate, false)).toBe(withPercent);
     expect(ringValue(rate)).toBe(ring);
     const ops = ringOps(RED, ringValue(rate), TRACK, 14, 70, 70);
     expect(allFinite(ops)).toBe(true);
@@ -104,6 +105,7 @@ describe('rates, rings and donuts', () => {
   ])('summary of %j', (desc, rates, expected) => {
     const parts = summaryParts(desc, rates);
     expect(parts.map((p) => p.text).join('')).toBe(expected);
+    expect(summaryParts(desc, rates, false).map((p) => p.text).join('')).toBe(expected.replace('赢率-,', '赢率-%,'));
     expect(parts.filter((p) => p.red).map((p) => p.text)).toEqual([rateLabel(rates.shenglv), rateLabel(rates.yinglv), rateLabel(rates.dalv)]);
   });
 });

@@ -63,9 +63,12 @@ export function voteButton(g: DataGuessModel, value: 1 | 2 | 3): VoteButtonState
 
 // ---------------------------------------------------------------- rates
 
-/** Text of a rate in a chart's centre and in a summary: "-" alone, otherwise with "%". */
-export function rateLabel(rate: string): string {
-  return rate.trim() === '-' ? '-' : `${rate}%`;
+/**
+ * Text of a rate in a chart's centre and in a summary: the rate with "%". Head-to-head writes a
+ * missing rate as a bare "-"; recent form writes "-%".
+ */
+export function rateLabel(rate: string, bareDash = true): string {
+  return bareDash && rate.trim() === '-' ? '-' : `${rate}%`;
 }
 
 /** The ring's fill in per cent: 0 for "-" and anything else that is not a number, at most one turn. */
@@ -90,14 +93,14 @@ export interface SummaryPart {
 }
 
 /** The summary line: the server's text, then the win, handicap and over rates. */
-export function summaryParts(desc: string, rates: { shenglv: string; yinglv: string; dalv: string }): SummaryPart[] {
+export function summaryParts(desc: string, rates: { shenglv: string; yinglv: string; dalv: string }, bareDash = true): SummaryPart[] {
   return [
     { text: desc, red: false },
-    { text: rateLabel(rates.shenglv), red: true },
+    { text: rateLabel(rates.shenglv, bareDash), red: true },
     { text: ',让球赢率', red: false },
-    { text: rateLabel(rates.yinglv), red: true },
+    { text: rateLabel(rates.yinglv, bareDash), red: true },
     { text: ',大率', red: false },
-    { text: rateLabel(rates.dalv), red: true },
+    { text: rateLabel(rates.dalv, bareDash), red: true },
   ].filter((p) => p.text !== '');
 }
 
@@ -124,7 +127,7 @@ export function standingRows(p: LeaguePointsModel): string[][] {
 }
 
 /** Query of the competition page opened from the standings. */
-export function competitionQuery(m: FootBallDetailModel): { eventId: number; logo: string; name: string } {
+export function competitionQuery(m: FootBallDetailModel): { eventId: string; logo: string; name: string } {
   return { eventId: m.competition.id, logo: m.competition.logo, name: m.competition.name_zh };
 }
 

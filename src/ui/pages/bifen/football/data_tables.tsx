@@ -163,32 +163,33 @@ function Centre({ label, caption }: { label: string; caption: string }) {
   );
 }
 
-function Ring({ rate, caption }: { rate: string; caption: string }) {
+function Ring({ rate, caption, bareDash }: { rate: string; caption: string; bareDash: boolean }) {
   return (
     <div className="data-rate-cell" style={{ width: w(125), height: w(120) }} data-testid="data-ring" data-value={ringValue(rate)}>
       <GradientCircularProgressIndicator color={RED} value={ringValue(rate)} backgroundColor={TRACK} strokeWidth={px.w(14)} style={{ width: w(70), height: w(70) }}>
-        <Centre label={rateLabel(rate)} caption={caption} />
+        <Centre label={rateLabel(rate, bareDash)} caption={caption} />
       </GradientCircularProgressIndicator>
     </div>
   );
 }
 
-export function RatesRow({ desc, pies }: { desc: DataDescModel; pies: PieModel[] }) {
+/** `bareDash`: a missing rate reads "-" (head-to-head) rather than "-%" (recent form). */
+export function RatesRow({ desc, pies, bareDash }: { desc: DataDescModel; pies: PieModel[]; bareDash: boolean }) {
   return (
     <div style={{ display: 'flex' }} data-testid="data-rates">
-      <Ring rate={desc.dalv} caption="大率" />
-      <Ring rate={desc.yinglv} caption="赢率" />
+      <Ring rate={desc.dalv} caption="大率" bareDash={bareDash} />
+      <Ring rate={desc.yinglv} caption="赢率" bareDash={bareDash} />
       <div className="data-rate-cell" style={{ width: w(125), height: w(120) }} data-testid="data-donut">
-        <CustomPieChart entries={donutEntries(pies)} width={px.w(70)} height={px.w(70)} child={<Centre label={rateLabel(desc.shenglv)} caption="胜率" />} />
+        <CustomPieChart entries={donutEntries(pies)} width={px.w(70)} height={px.w(70)} child={<Centre label={rateLabel(desc.shenglv, bareDash)} caption="胜率" />} />
       </div>
     </div>
   );
 }
 
-export function Summary({ desc, rates, testId }: { desc: string; rates: DataDescModel; testId: string }) {
+export function Summary({ desc, rates, bareDash, testId }: { desc: string; rates: DataDescModel; bareDash: boolean; testId: string }) {
   return (
     <p data-testid={testId} style={{ ...text(12), lineHeight: 1.5, margin: 0, padding: `0 ${w(12)} ${w(12)}`, textAlign: 'left' }}>
-      {summaryParts(desc, rates).map((p, i) => (
+      {summaryParts(desc, rates, bareDash).map((p, i) => (
         <span key={i} style={p.red ? { color: css(RED) } : undefined}>
           {p.text}
         </span>
@@ -209,8 +210,8 @@ export function HeadToHead({ logic, full, onFilter }: { logic: FootBallDetailLog
       {logic.vsMatches.length > 0 && <PastTable list={logic.vsMatches} headToHead full={full} testId="data-vs-table" />}
       {full && (
         <>
-          <RatesRow desc={logic.vsDescModel} pies={logic.vsPies} />
-          <Summary desc={logic.vsDesc} rates={logic.vsDescModel} testId="data-vs-summary" />
+          <RatesRow desc={logic.vsDescModel} pies={logic.vsPies} bareDash />
+          <Summary desc={logic.vsDesc} rates={logic.vsDescModel} bareDash testId="data-vs-summary" />
         </>
       )}
     </Card>
@@ -248,8 +249,8 @@ export function RecentForm({ logic, teams, full, onFilter }: { logic: FootBallDe
         <PastTable list={list} headToHead={false} full={full} testId={`data-${side}-table`} />
         {full && (
           <>
-            <RatesRow desc={desc} pies={home ? logic.homePies : logic.awayPies} />
-            <Summary desc={home ? logic.homeDesc : logic.awayDesc} rates={desc} testId={`data-${side}-summary`} />
+            <RatesRow desc={desc} pies={home ? logic.homePies : logic.awayPies} bareDash={false} />
+            <Summary desc={home ? logic.homeDesc : logic.awayDesc} rates={desc} bareDash={false} testId={`data-${side}-summary`} />
           </>
         )}
       </div>

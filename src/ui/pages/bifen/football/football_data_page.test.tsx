@@ -259,12 +259,15 @@ describe('match-odds switch and summaries', () => {
     expect(vs.queryByTestId('data-vs-summary') !== null).toBe(rates);
   });
 
-  it('writes a rate of "-" bare, with an empty ring, in both sections', async () => {
+  it('gives a rate of "-" an empty ring, written bare in head-to-head and with "%" in recent form', async () => {
     fakeHttp.on('/recent_historical_battles', battles(['甲队']));
     mount();
     await settle();
-    expect(screen.getByTestId('data-vs-summary')).toHaveTextContent('近2场，1胜1负，胜率50%,让球赢率40%,大率-');
-    expect(screen.getByTestId('data-home-summary')).toHaveTextContent('大率-');
+    expect(screen.getByTestId('data-vs-summary').textContent).toBe('近2场，1胜1负，胜率50%,让球赢率40%,大率-');
+    for (const side of ['home', 'away']) expect(screen.getByTestId(`data-${side}-summary`).textContent).toBe('近2场，1胜1负，胜率50%,让球赢率40%,大率-%');
+    const centres = (id: string) => within(screen.getByTestId(id)).getAllByTestId('data-ring').map((r) => r.textContent);
+    expect(centres('data-vs')).toEqual(['-大率', '40%赢率']);
+    expect(centres('data-home-form')).toEqual(['-%大率', '40%赢率']);
     expect(screen.getAllByTestId('data-ring').map((r) => r.dataset.value)).toEqual(['0', '40', '0', '40', '0', '40']);
   });
 

@@ -208,6 +208,8 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
         />,
       ];
 
+  if (logic.detailRefusal !== null) return <MissingMatch caption={logic.detailRefusal} />;
+
   return (
     <CollapsingTabLayout
       className="football-detail"
@@ -256,17 +258,20 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
   );
 }
 
+/** The page for a match that cannot be shown, with the reason. */
+function MissingMatch({ caption }: { caption: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <CustomAppBar title="比赛详情" />
+      <EmptyWidget caption={caption} />
+    </div>
+  );
+}
+
 /** The route's page: reads "matchNum" and "page" from the query. */
 export default function FootBallDetailRoute() {
   const q = useQuery();
   const matchNum = (q.matchNum ?? '').trim();
-  if (!matchNum) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        <CustomAppBar title="比赛详情" />
-        <EmptyWidget caption="比赛不存在" />
-      </div>
-    );
-  }
+  if (!matchNum) return <MissingMatch caption="比赛不存在" />;
   return <FootBallDetailPage key={matchNum} matchNum={matchNum} page={q.page} />;
 }

@@ -16,6 +16,7 @@ import { BiFenDateEvent, FootBallEvent, FootBallFilterEvent, LoginEvent, LogoutE
 import { px, sp, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { PlaceholderRows } from '../score_tab';
 import { DateStrip, pickListDate, type DateStripHandle } from './date_strip';
 import {
   FOLLOWED,
@@ -83,7 +84,7 @@ function EmptyMatches() {
 }
 
 /** The gold tab at the right edge and the chip panel it opens. */
-function QuickFilter({ logic, list }: { logic: FootBallLogic; list: number }) {
+function QuickFilter({ logic, list, onReload }: { logic: FootBallLogic; list: number; onReload: () => void }) {
   const [open, setOpen] = useState(false);
   const countdown = useRef<PanelCountdown | null>(null);
   if (!countdown.current) countdown.current = new PanelCountdown(() => setOpen(false));
@@ -96,6 +97,7 @@ function QuickFilter({ logic, list }: { logic: FootBallLogic; list: number }) {
     countdown.current?.start();
     ToastUtil.openToast(quickFilterToast(label));
     void SpUtil.putInt(filterScreenKey(list), mode);
+    onReload();
     void logic.initFilter(list, String(mode), logic.currentDate, '');
   };
 
@@ -166,15 +168,22 @@ export function FootBallItemPage({ list, shownCount = 0 }: FootBallItemPageProps
   const [{ logic, owned }] = useState(() => attachListLogic(scope, list));
   useLogicUpdates(logic);
   const strip = useRef<DateStripHandle>(null);
+  // Bumped by every reload with other filters or another date: the list starts at its top again.
+  const [reloads, setReloads] = useState(0);
+  const toTop = useCallback(() => setReloads((n) => n + 1), []);
 
   const reload = useCallback(() => void logic.onPageLoad(), [logic]);
   useBusEvent(LoginEvent, reload);
   useBusEvent(LogoutEvent, reload);
   useBusEvent(FootBallEvent, (e) => {
-    if (e.index === list) void logic.initFilter(list, String(e.screening), e.date, e.value);
+    if (e.index !== list) return;
+    toTop();
+    void logic.initFilter(list, String(e.screening), e.date, e.value);
   });
   useBusEvent(FootBallFilterEvent, (e) => {
-    if (e.index === list) void logic.initFilterMatch(list, e.date, e.matchIds);
+    if (e.index !== list) return;
+    toTop();
+    void logic.initFilterMatch(list, e.date, e.matchIds);
   });
 
   useEffect(() => {
@@ -204,6 +213,7 @@ export function FootBallItemPage({ list, shownCount = 0 }: FootBallItemPageProps
   const pickDate = (date: string) => {
     void SpUtil.remove(matchEventKey(list));
     eventBus.fire(new BiFenDateEvent(list, 0, date));
+    toTop();
     void logic.initFilter(list, logic.screening, date, '');
   };
 
@@ -241,11 +251,13 @@ export function FootBallItemPage({ list, shownCount = 0 }: FootBallItemPageProps
             itemKey={(m, i) => m.match_id ?? `i${i}`}
             estimateSize={(i) => rowEstimate(logic.list[i])}
             header={<div style={{ height: w(8) }} />}
+            placeholder={<PlaceholderRows />}
+            scrollResetKey={reloads}
             emptyView={list === FOLLOWED ? <EmptyFollowed onLogin={login} /> : <EmptyMatches />}
           />
         </div>
       </div>
-      {list !== FOLLOWED && <QuickFilter logic={logic} list={list} />}
+      {list !== FOLLOWED && <QuickFilter logic={logic} list={list} onReload={toTop} />}
     </div>
   );
 }

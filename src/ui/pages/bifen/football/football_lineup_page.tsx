@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { FootBallLogic } from '@/controller/football_logic';
 import type { FootBallLineupModel } from '@/model/football/football_live_model';
@@ -14,7 +14,10 @@ import {
   benchBadgeWidth,
   benchMarks,
   benchSpacer,
+  heldOnPitch,
   lineupPicture,
+  MARKER_NAME_LINE,
+  MARKER_WIDTH,
   PITCH_HEIGHT,
   playerRoute,
   starterPlace,
@@ -42,9 +45,10 @@ function PlayerPhoto({ src, size }: { src: string | null; size: number }) {
   );
 }
 
-function Starter({ player, home }: { player: FootBallLineupModel; home: boolean }) {
-  const place = starterPlace(player, home);
-  if (!place) return null;
+const Starter = memo(function Starter({ player, home }: { player: FootBallLineupModel; home: boolean }) {
+  const raw = starterPlace(player, home);
+  if (!raw) return null;
+  const place = heldOnPitch(raw);
   const icon = lineupPicture(player.type);
   const pos: CSSProperties =
     'left' in place ? { left: w(place.left), top: w(place.top) } : { right: w(place.right), top: w(place.top) };
@@ -52,12 +56,13 @@ function Starter({ player, home }: { player: FootBallLineupModel; home: boolean 
     <button
       type="button"
       className="detail-plain-button lineup-marker"
-      style={{ ...pos, width: w(60) }}
+      style={{ ...pos, width: w(MARKER_WIDTH) }}
       onClick={() => openPlayer(player)}
       data-testid={home ? 'starter-home' : 'starter-away'}
     >
       <span style={{ position: 'relative', width: w(60), height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span
+          className="lineup-marker-photo"
           style={{
             width: w(36),
             height: w(36),
@@ -71,6 +76,7 @@ function Starter({ player, home }: { player: FootBallLineupModel; home: boolean 
           <PlayerPhoto src={player.logo} size={36} />
         </span>
         <span
+          className="lineup-marker-badge"
           style={{
             position: 'absolute',
             left: w(15),
@@ -90,10 +96,15 @@ function Starter({ player, home }: { player: FootBallLineupModel; home: boolean 
           {icon && <LoadAssetImage image={icon} width={w(12)} height={w(12)} />}
         </span>
       </span>
-      <span style={{ ...Styles.theme({ fontSize: sp(10) }), marginTop: w(4), textAlign: 'center', wordBreak: 'break-all' }}>{player.name}</span>
+      <span
+        className="lineup-marker-name"
+        style={{ ...Styles.theme({ fontSize: sp(10) }), marginTop: w(4), width: w(MARKER_WIDTH), height: w(MARKER_NAME_LINE), lineHeight: w(MARKER_NAME_LINE) }}
+      >
+        {player.name}
+      </span>
     </button>
   );
-}
+});
 
 function Pitch({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
   const label = (size: number) => Styles.theme({ fontSize: sp(size) });

@@ -1,7 +1,16 @@
 import { FootBallLineupModel } from '@/model/football/football_live_model';
 import { parseRoute } from '@/routes/route_path';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { benchBadgeWidth, benchMarks, benchSpacer, lineupPicture, playerRoute, starterPlace, venueLabel } from './lineup_rules';
+import {
+  benchBadgeWidth,
+  benchMarks,
+  benchSpacer,
+  heldOnPitch,
+  lineupPicture,
+  playerRoute,
+  starterPlace,
+  venueLabel,
+} from './lineup_rules';
 
 const player = (plain: Record<string, unknown>) => FootBallLineupModel.fromJson(fromPlain(plain) as JsonMap);
 
@@ -18,6 +27,18 @@ describe('starter placement', () => {
 
   it.each([[{ x: 'abc', y: '10' }], [{ y: '10' }], [{ x: '10', y: '' }]])('leaves out a marker without a place: %j', (plain) => {
     expect(starterPlace(player(plain), true)).toBeNull();
+  });
+});
+
+describe('markers held on the pitch', () => {
+  it.each([
+    ['inside stays put', { left: 154, top: 134 }, { left: 154, top: 134 }],
+    ['home corner x 0 y 0', { left: -15, top: -35 }, { left: 0, top: 0 }],
+    ['home x 100 y 100 past the right edge', { left: 323, top: 303 }, { left: 291, top: 303 }],
+    ['away x 0 past the right edge', { right: -25, top: 651 }, { right: 0, top: 608 }],
+    ['away far left', { right: 330, top: 482 }, { right: 291, top: 482 }],
+  ])('%s', (_, place, held) => {
+    expect(heldOnPitch(place)).toEqual(held);
   });
 });
 

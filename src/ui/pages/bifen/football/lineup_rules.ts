@@ -26,6 +26,21 @@ export function starterPlace(
   return { right: (x / 100) * HALF_PITCH - 25, top: PITCH_HEIGHT - (y / 100) * HALF_PITCH - 25 };
 }
 
+/** A starter marker's box, in design units: the photo area and one line of name under it. */
+export const MARKER_WIDTH = 60;
+export const MARKER_NAME_LINE = 14;
+export const MARKER_HEIGHT = 50 + 4 + MARKER_NAME_LINE;
+export const PITCH_WIDTH = 351;
+
+const within = (v: number, max: number) => Math.min(Math.max(v, 0), max);
+
+/** A marker's place moved the least needed to keep the whole marker on the pitch. */
+export function heldOnPitch<P extends { left: number; top: number } | { right: number; top: number }>(place: P): P {
+  const top = within(place.top, PITCH_HEIGHT - MARKER_HEIGHT);
+  if ('left' in place) return { ...place, left: within(place.left, PITCH_WIDTH - MARKER_WIDTH), top };
+  return { ...place, right: within(place.right, PITCH_WIDTH - MARKER_WIDTH), top };
+}
+
 /** The incident picture in a starter's badge; empty for types without one. */
 const PICTURES: Record<string, string> = {
   '1': 'bifen/live/ic_ssd_goal_16@2x.png',

@@ -11,6 +11,7 @@ import { UserModelEvent } from '@/utils/events';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { cancelCountOf } from './user_cancel_page';
+import { loadRoutePages } from '@/test/route_pages';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
@@ -47,6 +48,12 @@ afterEach(() => {
 
 const flush = () => act(async () => {});
 const steps = () => fakeHttp.calls('/account_cancel').map((c) => c.params);
+
+// The pages' code first: the lazy imports may take long on a busy machine.
+beforeAll(async () => {
+  await loadRoutePages('/userSetting', Routes.userCancel, Routes.userSf, '/main');
+  await import('@/ui/pages/me/me_page');
+}, 60_000);
 
 async function open(path: string, title: string) {
   render(<NavigatorView />);

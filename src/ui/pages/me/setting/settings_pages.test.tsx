@@ -17,6 +17,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { setImagePickerForTests } from './image_picker';
 import { isNewerVersion, updateOffer } from './setting_page';
 import { maskPhone } from './user_setting_page';
+import { loadRoutePages } from '@/test/route_pages';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
@@ -49,6 +50,16 @@ async function openStore(user: Record<string, unknown> = USER, extra: Record<str
   await SpUtil.getInstance();
 }
 
+// The pages' code first: the lazy imports may take long on a busy machine.
+beforeAll(
+  () =>
+    loadRoutePages(
+      '/xing', '/userSetting', '/sysSetting', '/settingAvatar', '/settingName', '/modifyPhone',
+      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main',
+    ), // prettier-ignore
+  60_000,
+);
+
 /** Opens `path` over a root page and waits for its title. */
 async function open(path: string, title: string) {
   render(<NavigatorView />);
@@ -56,10 +67,14 @@ async function open(path: string, title: string) {
   let result: unknown = 'open';
   act(() => void nav.toNamed(path).then((r) => (result = r)));
   await screen.findByRole('heading', { name: title });
+  // A page the navigator drew outside act may not have run its effects (its loads) yet.
+  await flush();
   return { result: () => result };
 }
 
-const flush = () => act(async () => {});
+function flush() {
+  return act(async () => {});
+}
 const topName = () => nav.topPage?.name;
 const toasted = (text: string) => expect(toasts).toContain(text);
 

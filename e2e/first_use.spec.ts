@@ -1,0 +1,134 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, shot, openApp } from './support';
+
+const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
+const inside = (a: Box, outer: Box) =>
+  a.x >= outer.x - 0.5 && a.y >= outer.y - 0.5 && a.x + a.width <= outer.x + outer.width + 0.5 && a.y + a.height <= outer.y + outer.height + 0.5;
+
+async function boxes(loc: Locator): Promise<Box[]> {
+  return loc.evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+}
+
+test('比分 tapped the moment the main page appears, at 4× CPU slow-down, shows its bar and rows', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await openApp(page, { prefs: PREFS });
+  const tab = page.getByRole('tab', { name: '比分' });
+  await tab.waitFor({ state: 'visible', timeout: 20_000 });
+  await tab.click();
+  const panel = page.getByRole('tabpanel', { name: '比分' });
+  // Something of the tab is painted at once: its bar (real or placeholder).
+  await expect(panel.getByText('足球').first()).toBeVisible({ timeout: 5_000 });
+  await expect(panel.locator('.fl-tab[data-list="0"] .sr-row').first()).toBeVisible({ timeout: 20_000 });
+  await expect(panel.getByRole('tab', { name: '足球' })).toHaveAttribute('aria-selected', 'true');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await shot(page, 'first-use-score-tab-at-once');
+});
+
+test('the showcase line-up keeps every name on the pitch, clear of the other markers', async ({ page }) => {
+  await openApp(page, { hash: '/footballDetail?matchNum=300001&page=3', prefs: PREFS });
+  const pitch = page.getByTestId('lineup-pitch');
+  await expect(pitch.getByTestId('starter-home')).toHaveCount(11);
+  await expect(pitch.getByText('詹姆斯·费尔南德斯')).toBeAttached();
+  await expect(pitch.getByText('费德里科·德容')).toBeAttached();
+  const pitchBox = (await pitch.boundingBox())!;
+  const markers = await boxes(pitch.locator('.lineup-marker'));
+  const names = await boxes(pitch.locator('.lineup-marker-name'));
+  const photos = await boxes(pitch.locator('.lineup-marker-photo'));
+  const badges = await boxes(pitch.locator('.lineup-marker-badge'));
+  expect(markers).toHaveLength(22);
+  names.forEach((name, i) => {
+    expect(inside(markers[i], pitchBox), `marker ${i} inside the pitch`).toBe(true);
+    expect(inside(name, markers[i]), `name ${i} within its marker`).toBe(true);
+    // What is drawn of every other marker: its photo, its badge and its name.
+    markers.forEach((_, j) => {
+      if (j === i) return;
+      for (const [part, box] of [['photo', photos[j]], ['badge', badges[j]], ['name', names[j]]] as const)
+        expect(overlaps(name, box), `name ${i} clear of the ${part} of marker ${j}`).toBe(false);
+    });
+  });
+  // Each name is one line.
+  const lines = await pitch.locator('.lineup-marker-name').evaluateAll((els) =>
+    els.map((e) => Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight))),
+  );
+  expect(new Set(lines)).toEqual(new Set([1]));
+  await pitch.getByText('詹姆斯·费尔南德斯').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, 'first-use-lineup-long-names');
+});
+
+for (const [what, id] of [
+  ['an id that is no number', 'abc'],
+  ['an id the backend does not know', '399999'],
+]) {
+  test(`a match detail for ${what} says 比赛不存在`, async ({ page }) => {
+    await openApp(page, { hash: `/footballDetail?matchNum=${id}`, prefs: PREFS });
+    const view = page.locator('[data-route="/footballDetail"]');
+    await expect(view.getByText('比赛不存在')).toBeVisible();
+    await expect(view.getByText('VS')).toHaveCount(0);
+    await expect(view.getByText('暂无直播')).toHaveCount(0);
+    await shot(page, `first-use-unknown-match-${id}`);
+  });
+}
+
+/** Pulls with a finger (a drag that ends on a row is no tap); resolves to the release. */
+async function pull(page: Page, x: number, y: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  // Past the header's height, short of starting the refresh while still held.
+  for (let i = 1; i <= 8; i++) await touch('touchMove', y + i * 13);
+  return () => touch('touchEnd', y + 8 * 13).then(() => undefined);
+}
+
+test('pulling the live list shows the gold drop, then 刷新成功', async ({ page }) => {
+  await openApp(page, { prefs: PREFS });
+  await page.getByRole('tab', { name: '比分' }).click();
+  const list = page.getByRole('tabpanel', { name: '比分' }).locator('.fl-tab[data-list="0"]');
+  await expect(list.locator('.sr-row').first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  const release = await pull(page, 187, 300);
+  const drop = list.locator('.drop-header-drop');
+  await expect(drop).toBeVisible();
+  await expect(list.locator('ion-refresher')).toHaveClass(/refresher-ready/);
+  expect(await drop.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(222, 173, 105)');
+  await shot(page, 'first-use-pull-drop');
+  await release();
+  // The outcome row stays only 600 ms: one wait for the row with its text, then the picture.
+  const done = list.locator('[data-outcome="success"]', { hasText: '刷新成功' });
+  await expect(done).toBeVisible();
+  await shot(page, 'first-use-pull-done');
+  await expect(done).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.locator('[data-route="/footballDetail"]')).toHaveCount(0);
+});
+
+test('a quick filter reloads the live list from its top', async ({ page }) => {
+  await openApp(page, { prefs: PREFS });
+  await page.getByRole('tab', { name: '比分' }).click();
+  const list = page.getByRole('tabpanel', { name: '比分' }).locator('.fl-tab[data-list="0"]');
+  await expect(list.locator('.sr-row').first()).toBeVisible({ timeout: 10_000 });
+  const scroller = list.locator('.ion-content-scroll-host');
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(120);
+  }
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  await list.getByRole('button', { name: '快速筛选' }).click();
+  await list.getByRole('group', { name: '快速筛选' }).getByRole('button', { name: '全部' }).click();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(list.locator('.sr-row').first()).toBeInViewport();
+  await page.waitForTimeout(300);
+  await shot(page, 'first-use-filter-top');
+});
