@@ -77,7 +77,7 @@ test('with the model tab switched off the card opens the first tab', async ({ pa
   await shot(page, 'model_card_tap_first_tab');
 });
 
-test('big-data report: prediction, markets and team analysis, filled and empty', async ({ page }) => {
+test('big-data report: prediction, markets and team analysis', async ({ page }) => {
   await openView(page, 'views=bigdata&state=filled');
   const view = page.getByTestId('big-data-view');
   await expect(view.getByTestId('ai-op')).toHaveText('46%主胜30%平24%客胜');
@@ -89,7 +89,9 @@ test('big-data report: prediction, markets and team analysis, filled and empty',
   await view.getByTestId('head-to-head').scrollIntoViewIfNeeded();
   await expect(view.getByTestId('h2h-away')).toHaveText('热刺：2胜1平3负 进6球 失8球');
   await shot(page, 'model_bigdata_filled_teams');
+});
 
+test('big-data report of an empty record', async ({ page }) => {
   await openView(page, 'views=bigdata&state=empty');
   await expect(page.getByTestId('big-score')).toHaveText(' : ');
   await expect(page.getByTestId('head-to-head')).toHaveCount(0);

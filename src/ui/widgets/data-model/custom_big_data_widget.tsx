@@ -248,7 +248,7 @@ function TeamRow({ pies, name, list, side }: { pies: PieModel[]; name: string; l
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} ${w(16)} 0`, gap: w(8) }} data-testid={`team-${side}`}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: w(72), flex: 'none' }}>
         <CustomPieChart entries={pies} width={px.w(72)} height={px.w(72)} />
-        <span style={{ ...textStyle(12), textAlign: 'center', wordBreak: 'break-word' }}>{name}</span>
+        <span style={{ ...textStyle(12), textAlign: 'center', wordBreak: 'break-word', marginTop: w(10) }}>{name}</span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(6) }} data-testid="team-shares">
         <Dot color={RED} text={`${c.win * 10}%`} />
