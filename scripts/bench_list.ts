@@ -7,6 +7,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const API_PORT = 28987;
 const FEED_PORT = 29711;
@@ -33,12 +34,19 @@ async function serve(dir: string): Promise<PreviewServer> {
   return preview({ configFile: false, root: dir, logLevel: 'warn', build: { outDir: dir }, preview: { port: WEB_PORT, strictPort: true, host: '127.0.0.1' } });
 }
 
+let controlBase = `http://127.0.0.1:${API_PORT}`;
 let controlSecret = '';
 
-async function control(path: string, body: unknown): Promise<void> {
-  await fetch(`http://127.0.0.1:${API_PORT}/__dev/${path}`, {
+/** The backend's control secret, for `control`. */
+export function setControlSecret(secret: string): void {
+  controlSecret = secret;
+}
+
+/** Calls a control route of the development backend. */
+export async function control(path: string, body: unknown, base = controlBase): Promise<void> {
+  await fetch(`${base}/__dev/${path}`, {
     method: 'POST',
-    headers: { 'x-dev-secret': controlSecret },
+    headers: { 'content-type': 'application/json', 'x-dev-secret': controlSecret },
     body: JSON.stringify(body),
   });
 }
@@ -92,7 +100,7 @@ async function answerToPaint(page: Page, match: string): Promise<{ dom: number; 
   }, match);
 }
 
-interface Run {
+export interface ListRun {
   count: number;
   firstPage: { dom: number; painted: number };
   allReload: { dom: number; painted: number };
@@ -102,12 +110,17 @@ interface Run {
   tasks: number;
 }
 
-async function runOnce(browser: Browser, count: number): Promise<Run> {
+/**
+ * One run of the live list with `count` matches today, against the app served at `webUrl`
+ * and the development backend at `apiBase` (the default: this script's own).
+ */
+export async function runList(browser: Browser, count: number, webUrl = `http://127.0.0.1:${WEB_PORT}/`, apiBase?: string): Promise<ListRun> {
+  if (apiBase) controlBase = apiBase;
   await control('config', { liveCount: count, popups: false });
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await ctx.newPage();
   await page.addInitScript(recorder);
-  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+  await page.goto(webUrl);
   await page.getByRole('tab', { name: '比分' }).click({ timeout: 20_000 });
   const live = page.locator('.fl-tab[data-list="0"]');
   const firstPage = await answerToPaint(page, 'screening=2');
@@ -148,9 +161,9 @@ async function main() {
   const dir = await buildApp(loadSalt());
   const web = await serve(dir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const runs: Run[] = [];
+  const runs: ListRun[] = [];
   try {
-    for (const count of COUNTS) runs.push(await runOnce(browser, count));
+    for (const count of COUNTS) runs.push(await runList(browser, count));
   } finally {
     await browser.close();
     await new Promise<void>((r) => web.httpServer.close(() => r()));
@@ -169,7 +182,9 @@ async function main() {
   console.log(ok ? `  within budget (paint ≤ ${PAINT_BUDGET_MS} ms, tasks ≤ ${TASK_BUDGET_MS} ms)` : '  OVER BUDGET');
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -190,6 +190,11 @@ export class DioManager {
     this.interceptors = [...(cache ? [cache] : []), new HeaderInterceptor(), new LoggerInterceptor()];
   }
 
+  /** Opens the response cache's database ahead of the first request that uses it. */
+  warmCache(): void {
+    for (const i of this.interceptors) if (i instanceof HttpCache) i.warm();
+  }
+
   private get engine(): HttpEngine {
     return (this.engineRef ??= platformEngine());
   }
