@@ -10,5 +10,6 @@ import { routes as me } from './me';
 import { routes as odds } from './odds';
 import { routes as dataModel } from './data_model';
 import { routes as basketball } from './basketball';
+import { routes as home } from './home';
 
-export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, dataModel, basketball];
+export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, dataModel, basketball, home];

@@ -46,7 +46,7 @@ const bottomPad = 'calc(env(safe-area-inset-bottom, 0px) + 10px)';
 
 // ---------------------------------------------------------------- intelligence view
 
-function Stars({ level }: { level: string }) {
+function Stars({ level }: { level: number }) {
   return (
     <div style={{ display: 'flex', gap: w(4), marginTop: w(8) }} aria-label={`${Number(level) || 0}星`} data-testid="info-stars">
       {stars(level).map((s, i) => (
