@@ -8,6 +8,7 @@ import { css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { assetImage } from '@/ui/widgets/images';
 import { ScoreTab, preloadScoreTab } from '@/ui/pages/bifen/score_tab';
+import { LibTab } from '@/ui/pages/lib/lib_tab';
 import { MainTabContext } from './main_tab_context';
 import './shell.css';
 
@@ -45,6 +46,7 @@ function defaultTabs(bifenIndex: number, eventId: string | null): ReactNode[] {
         </Suspense>
       );
     if (i === 1) return <ScoreTab key={t} sport={bifenIndex} competition={eventId} />;
+    if (i === 3) return <LibTab key={t} />;
     if (i === 4)
       return (
         <Suspense key={t} fallback={null}>

@@ -376,7 +376,7 @@ function LockedView({ logic, teams, onTeaser }: { logic: FootBallLogic; teams: M
 /**
  * A tap on a secret-tips teaser: login first (then `reload`, whatever happened there), the
  * free trial when the model offers one, else the subscription sheet (with the tab's system
- * information when it has read one).
+ * information when given).
  */
 export async function unlockSecretModel(logic: BaseLogic, model: DataModel, reload: () => void, systemInfo?: SystemInfoModel): Promise<void> {
   if (!logic.isLogin) {
