@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { BaseDataModelLogic } from '@/controller/base_data_model_logic';
 import { usePutLogic } from '@/core/hooks';
 import { DataModel } from '@/model/data_model';
@@ -34,12 +34,27 @@ function useHeaderLogic(modelId: string, tag: string): ModelHeaderLogic {
   return logic;
 }
 
+const ModelViewsPage = lazy(() => import('./model_views_page'));
+
+/** "/__models?views=…" shows a model result view over a fixture instead of the purchase screens. */
+export default function ModelsTestPage() {
+  const query = useQuery();
+  if (query.views) {
+    return (
+      <Suspense fallback={null}>
+        <ModelViewsPage />
+      </Suspense>
+    );
+  }
+  return <ModelPurchasePage />;
+}
+
 /**
  * Both model headers over their own controllers ("model_id" of the address, "15" for the
  * secret-tips header), the sheet of a model list page over the same controller and the
  * match model sheet over a fixed model record.
  */
-export default function ModelPurchasePage() {
+function ModelPurchasePage() {
   const query = useQuery();
   const modelId = query.model_id || '7';
   const logic = useHeaderLogic(modelId, `MODEL_${modelId}`);

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp } from './support';
+
+const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
+
+async function openView(page: Page, query: string, prefs: Record<string, unknown> = PREFS) {
+  await openApp(page, { hash: `/__models?${query}`, prefs });
+}
+
+const MARK = { kelley: '查询到', discrete: '查询到', poisson: '进攻防守实力' } as const;
+
+for (const view of ['kelley', 'discrete', 'poisson'] as const) {
+  for (const [state, card] of [
+    ['filled', '1'],
+    ['filled', '0'],
+    ['empty', '1'],
+  ] as const) {
+    test(`${view} view, ${state}, card ${card}`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await openView(page, `views=${view}&state=${state}&card=${card}`);
+      const root = page.getByTestId(`${view}-view`);
+      await expect(root).toBeVisible();
+      await expect(page.getByTestId('model-match-card')).toHaveCount(card === '1' ? 1 : 0);
+      await expect(root).toContainText(MARK[view]);
+      await shot(page, `model_${view}_${state}_card${card}`);
+      expect(errors).toEqual([]);
+    });
+  }
+}
+
+test('kelly view: live minute, rank lines, coloured odds and the track rows', async ({ page }) => {
+  await openView(page, 'views=kelley&state=filled&card=1');
+  const card = page.getByTestId('model-match-card');
+  await expect(card.getByTestId('card-status')).toHaveText("16'");
+  await expect(card.getByTestId('card-score')).toHaveText('1:0');
+  await expect(card.getByTestId('card-home-rank')).toHaveText('英超排名5');
+  await expect(page.getByTestId('kelly-row')).toHaveCount(3);
+  await expect(page.getByTestId('count-strip')).toHaveText('查询到12条机构数据；已完成机构分歧数据运算');
+  const live = page.getByTestId('live-odds').locator('span');
+  await expect(live.nth(0)).toHaveCSS('color', 'rgb(254, 101, 85)');
+  await expect(live.nth(2)).toHaveCSS('color', 'rgb(84, 214, 116)');
+});
+
+test('discrete view: rates line, track cells and the chart', async ({ page }) => {
+  await openView(page, 'views=discrete&state=filled&card=1');
+  await expect(page.getByTestId('rates-line')).toHaveText('主胜：45平：28客胜：-');
+  await expect(page.getByTestId('discrete-row')).toHaveCount(5);
+  await expect(page.getByTestId('discrete-row').nth(3)).toContainText('50.5%');
+  await expect(page.getByTestId('model-match-card').getByTestId('card-score')).toHaveText('2:1');
+  await expect(page.getByTestId('discrete-chart').locator('canvas')).toBeVisible();
+});
+
+test('a card tap opens the match detail on 模型', async ({ page }) => {
+  await openView(page, 'views=kelley&state=filled&card=1');
+  await page.getByTestId('model-match-card').click();
+  const detail = page.locator('.nav-page[data-route="/footballDetail"]');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('tab', { name: '模型' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'model_card_tap_model_tab');
+});
+
+test('with the model tab switched off the card opens the first tab', async ({ page }) => {
+  // This page's switches only: the backend's answer with the odds and model tabs off.
+  await page.route('**/version_info**', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    body.data = { ...body.data, show_odds: 0, is_show_data_model: 0 };
+    await route.fulfill({ response: res, json: body });
+  });
+  await openView(page, 'views=discrete&state=filled&card=1', { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 0, is_show_data_model: 0 } });
+  await page.getByTestId('model-match-card').click();
+  const detail = page.locator('.nav-page[data-route="/footballDetail"]');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('tab', { name: '模型' })).toHaveCount(0);
+  await expect(detail.getByRole('tab', { name: '直播' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'model_card_tap_first_tab');
+});
+
+test('big-data report: prediction, markets and team analysis', async ({ page }) => {
+  await openView(page, 'views=bigdata&state=filled');
+  const view = page.getByTestId('big-data-view');
+  await expect(view.getByTestId('ai-op')).toHaveText('46%主胜30%平24%客胜');
+  await expect(view.getByTestId('bar-dx')).toHaveAttribute('data-red', '212.66');
+  await expect(view.getByTestId('table-op-row')).toHaveCount(3);
+  await shot(page, 'model_bigdata_filled_top');
+  await view.getByTestId('market-dx').scrollIntoViewIfNeeded();
+  await shot(page, 'model_bigdata_filled_markets');
+  await view.getByTestId('head-to-head').scrollIntoViewIfNeeded();
+  await expect(view.getByTestId('h2h-away')).toHaveText('热刺：2胜1平3负 进6球 失8球');
+  await shot(page, 'model_bigdata_filled_teams');
+});
+
+test('big-data report of an empty record', async ({ page }) => {
+  await openView(page, 'views=bigdata&state=empty');
+  await expect(page.getByTestId('big-score')).toHaveText(' : ');
+  await expect(page.getByTestId('head-to-head')).toHaveCount(0);
+  await shot(page, 'model_bigdata_empty');
+});
+
+test('Poisson view: strength bars, predictions and the score grid', async ({ page }) => {
+  await openView(page, 'views=poisson&state=filled&card=1');
+  await expect(page.getByTestId('model-match-card').getByTestId('card-score')).toHaveText('VS');
+  await expect(page.getByTestId('strength-pair').first()).toHaveText('1.5场均进球0.5');
+  await expect(page.getByTestId('line-goals')).toContainText('2球');
+  const cells = page.getByTestId('score-cell');
+  await expect(cells).toHaveCount(7);
+  const first = await cells.nth(0).boundingBox();
+  const seventh = await cells.nth(6).boundingBox();
+  expect(seventh!.y).toBeGreaterThan(first!.y);
+  expect(Math.abs(seventh!.x - first!.x)).toBeLessThan(1);
+  await page.getByTestId('score-grid').scrollIntoViewIfNeeded();
+  await shot(page, 'model_poisson_grid');
+});

@@ -1,0 +1,60 @@
+import { render, screen } from '@testing-library/react';
+import { PoissonDetailModel } from '@/model/data-model/poisson_detail_model';
+import { poissonLogic } from '@/ui/pages/dev/model_view_fixtures';
+import { fromPlain, type JsonMap } from '@/utils/json';
+import { barLength, CustomPoissonPage, goalCells, scoreCells } from './custom_poisson_page';
+
+const json = (v: unknown) => fromPlain(v) as JsonMap;
+
+describe('Poisson values', () => {
+  it.each([
+    [1.5, 2, 117],
+    [0.5, 2, 39],
+    [0, 0, 0],
+    [0, 1, 0],
+    [1, Number.NaN, 0],
+  ])('bar of %s over %s is %s', (value, total, length) => {
+    expect(barLength(value, total)).toBe(length);
+  });
+
+  it('"比分": probability over score, gold by flag, "-" for an empty or short list', () => {
+    const m = PoissonDetailModel.fromJson(json({ bi_fen: [['1:0', '12%', '0'], ['2:1', '10%', 1]] }));
+    expect(scoreCells(m.bi_fen)).toEqual([
+      { top: '12%', bottom: '1:0', hit: false },
+      { top: '10%', bottom: '2:1', hit: true },
+      { top: '-', bottom: '-', hit: false },
+    ]);
+    expect(scoreCells([]).flatMap((c) => [c.top, c.bottom])).toEqual(['-', '-', '-', '-', '-', '-']);
+  });
+
+  it('"进球数": nothing with fewer than three entries, the first three of four', () => {
+    expect(goalCells([['2', '27%', '1'], ['3', '22%', '0']])).toEqual([]);
+    expect(goalCells([['2', '27%', '1'], ['3', '22%', '0'], ['1', '18%', '0'], ['4', '12%', '0']]).map((c) => c.bottom)).toEqual(['2球', '3球', '1球']);
+  });
+
+  it('reads odd lists as empty ones', () => {
+    const m = PoissonDetailModel.fromJson(json({ goals_avg: null, bi_fen: 'x', score_guess: [['1:0', 5], 'bad'] }));
+    expect([m.goals_avg, m.bi_fen, m.score_guess]).toEqual([[], [], [['1:0', '5'], []]]);
+  });
+});
+
+describe('CustomPoissonPage', () => {
+  it('filled: bars 117/39, zero totals give no length, seven cells wrap after six', () => {
+    render(<CustomPoissonPage logic={poissonLogic(true)} showHeader={false} />);
+    expect(screen.queryByTestId('model-match-card')).toBeNull();
+    const [goals, , against] = screen.getAllByTestId('strength-pair');
+    expect(goals.textContent).toBe('1.5场均进球0.5');
+    expect([...goals.querySelectorAll('[data-length]')].map((e) => e.getAttribute('data-length'))).toEqual(['117', '39']);
+    expect([...against.querySelectorAll('[data-length]')].map((e) => e.getAttribute('data-length'))).toEqual(['0', '0']);
+    expect(screen.getAllByTestId('score-cell')).toHaveLength(7);
+    expect(screen.getByTestId('line-score').querySelectorAll('[data-hit]')).toHaveLength(1);
+  });
+
+  it('empty: six "-", the 进球数 label alone, no cells, the card of an empty record', () => {
+    render(<CustomPoissonPage logic={poissonLogic(false)} showHeader />);
+    expect(screen.getByTestId('card-score').textContent).toBe('0:0');
+    expect(screen.getByTestId('line-score').textContent).toBe('比分------');
+    expect(screen.getByTestId('line-goals').textContent).toBe('进球数');
+    expect(screen.queryAllByTestId('score-cell')).toHaveLength(0);
+  });
+});
