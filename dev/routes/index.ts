@@ -9,5 +9,6 @@ import { routes as football } from './football';
 import { routes as me } from './me';
 import { routes as odds } from './odds';
 import { routes as dataModel } from './data_model';
+import { routes as wallet } from './wallet';
 
-export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, dataModel];
+export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, dataModel, wallet];

@@ -122,7 +122,7 @@ function buildPages(): AppRoute[] {
     route('/basketLeague', plain('联赛资料'), ['eventId', 'logo', 'name']),
     route('/basketTeam', plain('球队资料'), ['teamId', 'page', 'logo', 'name']),
     route('/basketPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
-    route('/recharge', plain('充值')),
+    route('/recharge', { title: '充值', load: () => import('@/ui/pages/me/recharge/recharge_page') }),
     route('/about', { title: '关于我们', load: () => import('@/ui/pages/me/about_page') }),
     route('/buyRecord', plain('购买记录'), [], [route('/detail', plain('订单详情'), ['id'])]),
     route('/coinRecord', plain('红币记录')),
