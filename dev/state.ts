@@ -37,6 +37,8 @@ export interface Collection {
 }
 
 export interface DevOrder {
+  /** Numeric order id of the purchase records. */
+  num: number;
   order_key: string;
   userId: number;
   unique: string;
@@ -350,6 +352,7 @@ export class DevState {
 
   createOrder(userId: number, unique: string, scene: string): DevOrder {
     const order: DevOrder = {
+      num: 100001 + this.orders.size,
       order_key: `DEV${Date.now()}${randomBytes(3).toString('hex')}`,
       userId,
       unique,

@@ -58,3 +58,43 @@ test('充值: tiers, the agreement, an Alipay top-up raises the balance', async 
   await expect(top(page)).not.toHaveAttribute('data-route', '/recharge');
   await expect(meTab(page).getByTestId('me-balance')).toHaveText('85');
 });
+
+test('a red-coin order lowers the balance and shows in 购买记录 → 订单详情 → 复制', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { data } = await devControl('login', { fresh: true, balance: 5000 });
+  await openApp(page, {
+    hash: '/__models?model_id=7',
+    prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user, PAY_AGREE: true, versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 } },
+  });
+  await page.getByTestId('data-header').getByTestId('header-buy').click();
+  await page.getByTestId('purchase-sheet').getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '付款成功')).toBeVisible();
+
+  await page.goto('/#/main?index=4');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(meTab(page).getByTestId('me-balance')).toHaveText('30.1');
+  await meTab(page).getByRole('button', { name: '购买记录' }).click();
+  const records = page.locator('.nav-page[data-route="/buyRecord"]');
+  const first = records.getByTestId('buy-record').first();
+  await expect(first).toContainText('大数据 · 月卡');
+  await expect(first.getByTestId('pay-price')).toHaveText('实付金额：19.9红币');
+  await expect(first.getByTestId('state-tag')).toHaveText('正常');
+  await shot(page, 'buy_records');
+
+  await first.getByRole('button', { name: /订单详情/ }).click();
+  const detail = page.locator('.nav-page[data-route="/buyRecord/detail"]');
+  await expect(detail.getByTestId('order-info')).toContainText('支付方式：红币');
+  await expect(detail.getByTestId('transaction-row')).toHaveCount(0);
+  const orderId = ((await detail.getByTestId('order-id-row').textContent()) ?? '').replace('商户订单编号：', '').replace('复制', '');
+  await detail.getByRole('button', { name: '复制商户订单编号' }).click();
+  await expect(toast(page, '复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderId);
+  await shot(page, 'order_detail');
+});
+
+test('a new user has no purchase records', async ({ page }) => {
+  await openLoggedIn(page, 0);
+  await meTab(page).getByRole('button', { name: '购买记录' }).click();
+  const records = page.locator('.nav-page[data-route="/buyRecord"]');
+  await expect(records).toContainText('未查询到相关的记录~');
+});

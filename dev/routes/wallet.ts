@@ -3,7 +3,8 @@
 import { createHash } from 'node:crypto';
 import { loginRequired, param } from '../protocol';
 import { state, type DevTopUp } from '../state';
-import { fail, ok, type DevRoutes, type DevUser } from '../types';
+import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
+import { MODELS } from './data_model';
 import { PAY_ALIPAY, PAY_WECHAT, alipayOrderString, wechatPayParam } from './orders';
 
 export const PAY_APP_STORE = '4';
@@ -95,3 +96,130 @@ export const routes: DevRoutes = {
     return ok({ order_key: topup.order_key }, '充值成功');
   },
 };
+
+// ---------------------------------------------------------------- purchase records
+
+const DAY_S = 24 * 3600;
+/** A fixed day of the sample records (2024-05-01 12:00 at UTC+8). */
+const SAMPLE_BASE = 1714536000;
+/** Refund states the records tell apart: 0 and 3 are normal; 1 refunding, 2 refunded. */
+const REFUND_STATES = [0, 1, 2, 3] as const;
+const REFUND_TEXTS: Record<number, string | null> = { 0: '正常', 1: '退款中', 2: '已退款', 3: '正常' };
+const SAMPLE_PRICES = ['38.00', '12.50', '0.05', '19.9', '28', '15', '12', '20', '18', '9.9', '30', '66'];
+const PAY_TYPE_OF = ['3', '1', '2'];
+
+interface RecordRow {
+  record: Record<string, unknown>;
+  detail: Record<string, unknown>;
+}
+
+function picture(origin: string, text: string): string {
+  return `${origin}/__dev/img/pic.svg?t=${encodeURIComponent(text)}&w=240&h=160&c=DEAD69`;
+}
+
+/** Twelve deterministic past purchases of the sample user. */
+function sampleRows(origin: string): RecordRow[] {
+  const ids = Object.keys(MODELS);
+  return SAMPLE_PRICES.map((price, i) => {
+    const modelId = ids[i % ids.length];
+    const model = MODELS[modelId];
+    const refund = REFUND_STATES[i % REFUND_STATES.length];
+    const payType = PAY_TYPE_OF[i % PAY_TYPE_OF.length];
+    const payTime = SAMPLE_BASE - i * DAY_S;
+    const coupon = i % 3 === 1 ? '5' : '0';
+    const id = 90001 + i;
+    return {
+      record: {
+        style_desc: `${model.title} · 月卡`,
+        title: model.introduce,
+        // One record without a picture.
+        logo: i === 2 ? null : picture(origin, model.title),
+        zucai_order_id: id,
+        zucai_order_order_refund_status: refund,
+        zucai_order_refund_status_text: i === 5 ? null : REFUND_TEXTS[refund],
+        pay_price: price,
+        total_price: price,
+        is_monthly: 1,
+        zucai_order_unique_id: Number(modelId),
+        zucai_order_order_id: `QV${id}`,
+        pay_time: String(payTime),
+      },
+      detail: {
+        transaction_id: payType === '3' ? '0' : `4200${id}${payTime}`,
+        title: `${model.title} · 月卡`,
+        logo: i === 2 ? '' : picture(origin, model.title),
+        desc: model.introduce,
+        hongbao_price: coupon,
+        total_price: price,
+        pay_price: price,
+        pay_type: payType,
+        pay_time: payTime,
+        order_id: `QV${id}`,
+        paid: refund === 2 ? '2' : '1',
+        refund_reason_time: refund === 2 ? '2024-05-03 10:00:00' : null,
+        unique_id: modelId,
+      },
+    };
+  });
+}
+
+/** The user's paid orders, newest first, then (for the sample user) the sample purchases. */
+function recordRows(user: DevUser, origin: string): RecordRow[] {
+  const paid = [...state.orders.values()].filter((o) => o.userId === user.id && o.paid).reverse();
+  const rows: RecordRow[] = paid.map((o) => {
+    const model = MODELS[o.unique];
+    const title = model ? `${model.title} · 月卡` : `比赛 ${o.unique}`;
+    const price = String(o.price / 100);
+    const payTime = Math.floor(o.created / 1000);
+    return {
+      record: {
+        style_desc: title,
+        title: model?.introduce ?? title,
+        logo: picture(origin, model?.title ?? '比赛'),
+        zucai_order_id: o.num,
+        zucai_order_order_refund_status: 0,
+        zucai_order_refund_status_text: '正常',
+        pay_price: price,
+        total_price: price,
+        zucai_order_order_id: o.order_key,
+      },
+      detail: {
+        transaction_id: o.pay_type === '3' ? '0' : `4200${o.num}`,
+        title,
+        logo: picture(origin, model?.title ?? '比赛'),
+        desc: model?.introduce ?? title,
+        hongbao_price: '0',
+        total_price: price,
+        pay_price: price,
+        pay_type: o.pay_type ?? '',
+        pay_time: payTime,
+        order_id: o.order_key,
+        paid: '1',
+        refund_reason_time: null,
+        unique_id: o.unique,
+      },
+    };
+  });
+  return user.id === state.sampleUser.id ? [...rows, ...sampleRows(origin)] : rows;
+}
+
+function pageParams(req: DevRequest): { page: number; size: number } {
+  const page = Math.max(1, Number.parseInt(param(req, 'page', '1'), 10) || 1);
+  const size = Math.max(1, Math.min(50, Number.parseInt(param(req, 'page_size', '10'), 10) || 10));
+  return { page, size };
+}
+
+Object.assign(routes, {
+  '/purchase_record_data': (req: DevRequest) => {
+    if (!req.user) return loginRequired(req);
+    const { page, size } = pageParams(req);
+    return ok(recordRows(req.user, req.origin).slice((page - 1) * size, page * size).map((r) => r.record));
+  },
+
+  '/order_detail': (req: DevRequest) => {
+    if (!req.user) return loginRequired(req);
+    const id = param(req, 'zucai_order_id');
+    const row = recordRows(req.user, req.origin).find((r) => String(r.record.zucai_order_id) === id);
+    return row ? ok(row.detail) : fail('订单不存在');
+  },
+} satisfies DevRoutes);

@@ -124,7 +124,9 @@ function buildPages(): AppRoute[] {
     route('/basketPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
     route('/recharge', { title: '充值', load: () => import('@/ui/pages/me/recharge/recharge_page') }),
     route('/about', { title: '关于我们', load: () => import('@/ui/pages/me/about_page') }),
-    route('/buyRecord', plain('购买记录'), [], [route('/detail', plain('订单详情'), ['id'])]),
+    route('/buyRecord', { title: '购买记录', load: () => import('@/ui/pages/me/records/buy_record_page') }, [], [
+      route('/detail', { title: '订单详情', load: () => import('@/ui/pages/me/records/data_record_detail_page') }, ['id']),
+    ]),
     route('/coinRecord', plain('红币记录')),
     route('/packet', plain('红包卡券')),
     route('/feedback', plain('意见反馈')),
