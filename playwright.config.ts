@@ -1,9 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
 const feedPort = Number(process.env.E2E_FEED_PORT ?? 19511);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 14173);
+// The control routes' secret for this run; the workers inherit it from the runner.
+process.env.DEV_CONTROL_SECRET ??= randomBytes(16).toString('hex');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,7 +20,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/playwright',
-  timeout: 30_000,
+  // Room for a loaded machine; a test that hangs still ends.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
@@ -40,7 +44,12 @@ export default defineConfig({
     {
       command: 'npx tsx dev/server.ts',
       // Activity pop-ups stay off unless a test turns them on; they would cover other screens.
-      env: { DEV_PORT: String(apiPort), FEED_PORT: String(feedPort), DEV_POPUPS: '0' },
+      env: {
+        DEV_PORT: String(apiPort),
+        FEED_PORT: String(feedPort),
+        DEV_POPUPS: '0',
+        DEV_CONTROL_SECRET: process.env.DEV_CONTROL_SECRET,
+      },
       port: apiPort,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { requireReleaseSettings } from './scripts/build_settings.ts';
+import { contentSecurityPolicy } from './scripts/content_policy.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), requireReleaseSettings(), contentSecurityPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm ships its own worker and wasm file; leave it out of pre-bundling
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -12,7 +14,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
     // Tests wait on what they need; the limits only catch a hang, and a busy machine (two full

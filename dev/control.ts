@@ -1,8 +1,9 @@
 // Test controls and static pages under /__dev/ (not signed): goals on the feed, token expiry,
 // state reset, switch overrides, test logins, failure injection, web pages and pictures.
+import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { goalFrame, type GoalFeed } from './feed';
-import { readBody, writeEnvelope, writeText } from './protocol';
+import { INHERITED_NAMES, ownEntry, readBody, writeEnvelope, writeText } from './protocol';
 import { getLiveCount, resetFootballData, setLiveCount } from './football_data';
 import { completeOrder } from './routes/orders';
 import { completeTopUp } from './routes/wallet';
@@ -44,6 +45,17 @@ export interface DevContext {
   /** Keyed by path, or "*" for every path. */
   overrides: Map<string, PathOverride>;
   requests: LoggedRequest[];
+  /** What the control routes require in CONTROL_SECRET_HEADER. */
+  controlSecret: string;
+}
+
+/** The header that carries the per-run secret of the control routes (a web page cannot send it). */
+export const CONTROL_SECRET_HEADER = 'x-dev-secret';
+
+function hasSecret(ctx: DevContext, req: IncomingMessage): boolean {
+  const given = Buffer.from(String(req.headers[CONTROL_SECRET_HEADER] ?? ''));
+  const wanted = Buffer.from(ctx.controlSecret);
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
 }
 
 const MAX_LOGGED = 300;
@@ -134,11 +146,12 @@ function testLogin(body: any, origin: string): Envelope {
   } else user = state.sampleUser;
   if (typeof body.balance === 'number') user.balance = body.balance;
   const token = state.issueToken(user);
-  return ok({ token, mobile: user.mobile, password: user.password, user: userRecord(user, origin) });
+  return ok({ token, mobile: user.mobile, user: userRecord(user, origin) });
 }
 
 function setVersion(body: Record<string, unknown>): Envelope {
   for (const [key, value] of Object.entries(body)) {
+    if (INHERITED_NAMES.has(key)) continue;
     if (key === 'android' || key === 'ios') {
       state.releases[key] = { ...state.releases[key], ...(value as Partial<AppRelease>) };
     } else if (value === null) delete state.switches[key];
@@ -183,7 +196,7 @@ export async function handleControl(
   if (req.method === 'GET') {
     if (route.startsWith('page/')) {
       const name = route.slice('page/'.length);
-      const page = PAGES[name];
+      const page = ownEntry(PAGES, name);
       if (page && name === 'animation') writeText(req, res, 200, animationPageHtml(page.title, page.lines), 'text/html; charset=utf-8');
       else if (page) writeText(req, res, 200, pageHtml(page.title, page.lines), 'text/html; charset=utf-8');
       else writeText(req, res, 404, pageHtml('页面不存在', []), 'text/html; charset=utf-8');
@@ -201,8 +214,10 @@ export async function handleControl(
     }
     if (route.startsWith('upload/')) {
       const file = state.uploads.get(route.slice('upload/'.length));
-      if (file) writeText(req, res, 200, file.data, file.contentType);
-      else writeText(req, res, 404, 'not found', 'text/plain');
+      // Stored uploads are pictures; the browser must not guess another type.
+      const headers = { 'x-content-type-options': 'nosniff' };
+      if (file) writeText(req, res, 200, file.data, file.contentType, { headers });
+      else writeText(req, res, 404, 'not found', 'text/plain', { headers });
       return;
     }
     if (route.startsWith('download/')) {
@@ -215,11 +230,19 @@ export async function handleControl(
       );
       return;
     }
-    if (route === 'requests') {
-      const only = query.get('path');
-      writeEnvelope(req, res, ok(only ? ctx.requests.filter((r) => r.path === only) : ctx.requests));
-      return;
-    }
+  }
+
+  // Everything below controls the backend: only the test harness, which knows the secret.
+  if (!hasSecret(ctx, req)) {
+    writeText(req, res, 403, 'forbidden', 'text/plain; charset=utf-8', { cors: false });
+    return;
+  }
+  const answerControl = (envelope: Envelope) => writeEnvelope(req, res, envelope, { cors: false });
+
+  if (req.method === 'GET' && route === 'requests') {
+    const only = query.get('path');
+    answerControl(ok(only ? ctx.requests.filter((r) => r.path === only) : ctx.requests));
+    return;
   }
 
   if (req.method === 'POST') {
@@ -227,14 +250,18 @@ export async function handleControl(
     try {
       body = await readJson(req);
     } catch {
-      writeEnvelope(req, res, fail('body is not JSON'));
+      answerControl(fail('body is not JSON'));
       return;
     }
     let answer: Envelope | undefined;
     switch (route) {
       case 'goal': {
         const frame = typeof body?.raw === 'string' ? body.raw : goalFrame(body);
-        answer = ok({ sent: ctx.feed.broadcast(frame), frame });
+        // "repeat" sends the frame that many times at once (a flood), at most 5000.
+        const times = Math.min(Math.max(Math.trunc(Number(body?.repeat) || 1), 1), 5000);
+        let sent = 0;
+        for (let i = 0; i < times; i++) sent += ctx.feed.broadcast(frame);
+        answer = ok({ sent, frame });
         break;
       }
       case 'expire':
@@ -266,10 +293,10 @@ export async function handleControl(
       }
     }
     if (answer) {
-      writeEnvelope(req, res, answer);
+      answerControl(answer);
       return;
     }
   }
 
-  writeEnvelope(req, res, fail('接口不存在', 404));
+  answerControl(fail('接口不存在', 404));
 }

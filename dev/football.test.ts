@@ -9,9 +9,7 @@ async function get(path: string, params: Record<string, string | number>) {
   return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
 }
 
-async function control(route: string, body: unknown = {}) {
-  return (await fetch(`${server.base}/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) })).json();
-}
+const control = (route: string, body: unknown = {}) => server.control(route, body);
 
 const LIVE_PAGE = { type: 1, page: 1, page_size: 20, competition_id: '', match_ids: '', screening: 3 };
 

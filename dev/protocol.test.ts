@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { checkSignature, parseJsonParams, parseQuery } from './protocol';
 
 const SALT = '258741';
+// The clock of the signature checks: the timestamp the requests below carry.
+const NOW = 1700000000;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
 
 describe('request signature', () => {
@@ -18,10 +20,10 @@ describe('request signature', () => {
     `{"match_id":"42","type":2,"rate":1.0,"top":false,"memo":"","timestamp":1700000000,"sign":"${sign}","token":""${extra}}`;
 
   it.each([
-    ['GET query', () => checkSignature('/get_match_info', parseQuery(getQuery(md5(getText))), SALT)],
+    ['GET query', () => checkSignature('/get_match_info', parseQuery(getQuery(md5(getText))), SALT, NOW)],
     [
       'POST JSON body',
-      () => checkSignature('/subscribe_match', parseJsonParams(postBody(md5(postText))), SALT),
+      () => checkSignature('/subscribe_match', parseJsonParams(postBody(md5(postText))), SALT, NOW),
     ],
     // An added client_sign is not signed, a caller's own one is: both verify.
     [
@@ -31,8 +33,10 @@ describe('request signature', () => {
           '/subscribe_match',
           parseJsonParams(postBody(md5(postText), ',"client_sign":"cs1"')),
           SALT,
+          NOW,
         ),
     ],
+    ['request five minutes late', () => checkSignature('/get_match_info', parseQuery(getQuery(md5(getText))), SALT, NOW + 300)],
   ])('accepts a correctly signed %s', (_name, run) => {
     expect(run()).toEqual({ ok: true });
   });
@@ -48,7 +52,7 @@ describe('request signature', () => {
       'top=false' +
       'type=2';
     const body = postBody(md5(text), ',"client_sign":"cs1"');
-    expect(checkSignature('/subscribe_match', parseJsonParams(body), SALT)).toEqual({ ok: true });
+    expect(checkSignature('/subscribe_match', parseJsonParams(body), SALT, NOW)).toEqual({ ok: true });
   });
 
   it.each([
@@ -62,8 +66,12 @@ describe('request signature', () => {
       `a=2&sign=${md5('/get_match_info' + SALT + 'a=2')}`,
       'missing-timestamp',
     ],
-  ])('rejects %s', (_name, path, query, reason) => {
-    expect(checkSignature(path, parseQuery(query), SALT)).toEqual({ ok: false, reason });
+    // A correct sign, replayed more than five minutes later or given too early.
+    ['a replayed request', '/get_match_info', getQuery(md5(getText)), 'stale-timestamp', NOW + 301],
+    ['a request from the future', '/get_match_info', getQuery(md5(getText)), 'stale-timestamp', NOW - 301],
+    ['a timestamp that is no number', '/get_match_info', 'a=2&timestamp=17e8&sign=x', 'stale-timestamp'],
+  ])('rejects %s', (_name, path, query, reason, now = NOW) => {
+    expect(checkSignature(path, parseQuery(query), SALT, now)).toEqual({ ok: false, reason });
   });
 });
 

@@ -62,7 +62,7 @@ export function parseJsonParams(body: string): Params {
   return params;
 }
 
-export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+export function readBody(req: IncomingMessage, limit = BODY_LIMITS.json): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -78,22 +78,72 @@ export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promis
   });
 }
 
-/** Reads a multipart/form-data request: text fields become parameters, file parts files. */
-export function parseMultipart(req: IncomingMessage): Promise<{ params: Params; files: UploadedFile[] }> {
+/** Size limits of a request body. */
+export const BODY_LIMITS = { json: 1024 * 1024, file: 5 * 1024 * 1024, files: 9, fields: 50, field: 64 * 1024 };
+
+export class BodyRefused extends Error {
+  constructor(
+    message: string,
+    /** What to answer: a login problem or a malformed/oversized body. */
+    readonly kind: 'login' | 'format',
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Reads a multipart/form-data request: text fields become parameters, file parts files.
+ * `beforeFile` sees the fields read so far when the first file part starts; when it refuses,
+ * the rest of the body is never read.
+ */
+export function parseMultipart(
+  req: IncomingMessage,
+  beforeFile: (params: Params) => boolean = () => true,
+): Promise<{ params: Params; files: UploadedFile[] }> {
   return new Promise((resolve, reject) => {
     const params: Params = new Map();
     const files: UploadedFile[] = [];
     let parser: busboy.Busboy;
+    let settled = false;
+    const refuse = (err: BodyRefused) => {
+      if (settled) return;
+      settled = true;
+      req.unpipe(parser);
+      req.resume();
+      reject(err);
+    };
     try {
-      parser = busboy({ headers: req.headers, defParamCharset: 'utf8' });
+      parser = busboy({
+        headers: req.headers,
+        defParamCharset: 'utf8',
+        limits: {
+          fileSize: BODY_LIMITS.file,
+          files: BODY_LIMITS.files,
+          fields: BODY_LIMITS.fields,
+          fieldSize: BODY_LIMITS.field,
+        },
+      });
     } catch (err) {
       reject(err);
       return;
     }
-    parser.on('field', (name, value) => params.set(name, value));
+    let checked = false;
+    parser.on('field', (name, value, info) => {
+      if (info.valueTruncated) refuse(new BodyRefused('field too large', 'format'));
+      else params.set(name, value);
+    });
     parser.on('file', (field, stream, info) => {
+      if (!checked) {
+        checked = true;
+        if (!beforeFile(params)) {
+          stream.resume();
+          refuse(new BodyRefused('no login before the file', 'login'));
+          return;
+        }
+      }
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => refuse(new BodyRefused('file too large', 'format')));
       stream.on('end', () =>
         files.push({
           field,
@@ -103,10 +153,32 @@ export function parseMultipart(req: IncomingMessage): Promise<{ params: Params; 
         }),
       );
     });
-    parser.on('close', () => resolve({ params, files }));
-    parser.on('error', reject);
+    for (const event of ['filesLimit', 'fieldsLimit'] as const)
+      parser.on(event, () => refuse(new BodyRefused(event, 'format')));
+    parser.on('close', () => {
+      if (settled) return;
+      settled = true;
+      resolve({ params, files });
+    });
+    parser.on('error', (err) => {
+      if (settled) return;
+      settled = true;
+      reject(err);
+    });
     req.pipe(parser);
   });
+}
+
+/** The picture type of a file by its first bytes, or null when it is not a picture. */
+export function pictureType(data: Buffer): string | null {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (data.subarray(0, 6).toString('latin1') === 'GIF87a' || data.subarray(0, 6).toString('latin1') === 'GIF89a')
+    return 'image/gif';
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'image/webp';
+  return null;
 }
 
 // ---------------------------------------------------------------- signature
@@ -148,16 +220,28 @@ export function computeSign(
 }
 
 export type SignCheck =
-  { ok: true } | { ok: false; reason: 'missing-timestamp' | 'missing-sign' | 'bad-sign' };
+  | { ok: true }
+  | { ok: false; reason: 'missing-timestamp' | 'stale-timestamp' | 'missing-sign' | 'bad-sign' };
+
+/** How far a request's "timestamp" may be from the server's clock, in seconds. */
+export const TIMESTAMP_WINDOW = 300;
 
 /**
  * Checks "sign" against the parameters. The client signs a "client_sign" the caller passed
  * but not one it added itself, so both variants are accepted.
  */
-export function checkSignature(path: string, params: Params, salt: string): SignCheck {
+export function checkSignature(
+  path: string,
+  params: Params,
+  salt: string,
+  now = Math.floor(Date.now() / 1000),
+): SignCheck {
   const timestamp = params.get('timestamp');
   if (timestamp === undefined || timestamp === null || timestamp === '')
     return { ok: false, reason: 'missing-timestamp' };
+  // A replayed request carries an old timestamp.
+  if (!/^\d{1,12}$/.test(timestamp) || Math.abs(Number(timestamp) - now) > TIMESTAMP_WINDOW)
+    return { ok: false, reason: 'stale-timestamp' };
   const sign = params.get('sign');
   if (!sign) return { ok: false, reason: 'missing-sign' };
   const given = sign.toUpperCase();
@@ -219,20 +303,37 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+export interface AnswerOptions {
+  /** Whether a web page of another origin may read the answer (not for control routes). */
+  cors?: boolean;
+  headers?: Record<string, string>;
+}
+
 export function writeText(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
   body: string | Buffer,
   contentType: string,
+  { cors = true, headers = {} }: AnswerOptions = {},
 ): void {
-  res.writeHead(status, { ...corsHeaders(req), 'content-type': contentType, 'cache-control': 'no-store' });
+  res.writeHead(status, {
+    ...(cors ? corsHeaders(req) : {}),
+    ...headers,
+    'content-type': contentType,
+    'cache-control': 'no-store',
+  });
   res.end(body);
 }
 
 /** Writes an envelope as JSON with HTTP status 200; lossless numbers in it keep their text. */
-export function writeEnvelope(req: IncomingMessage, res: ServerResponse, envelope: Envelope): void {
-  writeText(req, res, 200, stringifyLossless(envelope) ?? 'null', 'application/json; charset=utf-8');
+export function writeEnvelope(
+  req: IncomingMessage,
+  res: ServerResponse,
+  envelope: Envelope,
+  options?: AnswerOptions,
+): void {
+  writeText(req, res, 200, stringifyLossless(envelope) ?? 'null', 'application/json; charset=utf-8', options);
 }
 
 // ---------------------------------------------------------------- handler helpers
@@ -246,12 +347,20 @@ export function loginRequired(req: DevRequest): Envelope {
   return { code: LOGIN_EXPIRED_CODE, status: 0, msg, data: null };
 }
 
+/** Names a lookup by key never finds, whatever the table inherits. */
+export const INHERITED_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** The table's own entry for a name from a request. */
+export function ownEntry<T>(table: Record<string, T>, name: string): T | undefined {
+  return !INHERITED_NAMES.has(name) && Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
 /** A parameter as text: null and missing give the fallback. */
 export function param(req: DevRequest, key: string, fallback = ''): string {
   return req.params.get(key) ?? fallback;
 }
 
-/** Makes a path of this server ("/__dev/...") absolute for the client. */
+/** Makes a path of this server ("/__dev/...") absolute for the client (origin: the listening address). */
 export function absoluteUrl(req: DevRequest, pathOrUrl: string): string {
   return pathOrUrl.startsWith('/') ? req.origin + pathOrUrl : pathOrUrl;
 }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { encryptField as encrypt, signParams, startTestServer } from './testing';
+import { request as httpRequest } from 'node:http';
 
 const server = startTestServer();
 beforeEach(() => control('reset'));
@@ -33,25 +34,28 @@ async function post(path: string, params: Record<string, string | number> = {}, 
   return res.json();
 }
 
-async function control(route: string, body: unknown = {}) {
-  const res = await fetch(`${server.base}/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) });
-  return res.json();
-}
+const control = (route: string, body: unknown = {}) => server.control(route, body);
+const now = () => Math.floor(Date.now() / 1000);
 
 describe('envelope answers', () => {
   it.each([
     [
       'a wrong sign',
-      `/version_info?timestamp=1700000000&sign=0123456789ABCDEF0123456789ABCDEF`,
+      () => `/version_info?timestamp=${now()}&sign=0123456789ABCDEF0123456789ABCDEF`,
       { code: 400, status: 0, msg: '签名错误', data: null },
     ],
     [
       'a missing sign',
-      `/version_info?timestamp=1700000000`,
+      () => `/version_info?timestamp=${now()}`,
       { code: 400, status: 0, msg: '签名错误', data: null },
     ],
+    [
+      'a correctly signed request replayed six minutes later',
+      () => `/version_info?${new URLSearchParams(signParams('/version_info', {}, now() - 360))}`,
+      { code: 400, status: 0, msg: '请求已过期', data: null },
+    ],
   ])('rejects %s with code 400 over HTTP 200', async (_name, url, envelope) => {
-    const res = await fetch(server.base + url);
+    const res = await fetch(server.base + url());
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual(envelope);
   });
@@ -151,20 +155,57 @@ describe('purchases', () => {
 });
 
 describe('uploads and failure injection', () => {
-  it('keeps an uploaded picture and serves it back; refuses it without a login', async () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x4a, 0x50, 0x45, 0x47]);
+  /** A multipart form: text fields and files in the order given. */
+  const form = (parts: [string, string | Blob][]) => {
+    const f = new FormData();
+    for (const [name, value] of parts) {
+      if (typeof value === 'string') f.append(name, value);
+      else f.append(name, value, 'a.jpg');
+    }
+    return f;
+  };
+  const picture = (data: Buffer, type = 'image/jpeg') => new Blob([new Uint8Array(data)], { type });
+  const send = (path: string, body: FormData) =>
+    fetch(`${server.base}${path}`, { method: 'POST', body }).then((r) => r.json());
+
+  it('keeps an uploaded picture and serves it back as a picture that is never sniffed', async () => {
     const { token } = (await control('login')).data;
-    const upload = (withToken: string) => {
-      const form = new FormData();
-      form.append('image_name', new Blob([Buffer.from('JPEGDATA')], { type: 'image/jpeg' }), 'a.jpg');
-      form.append('type', '2');
-      form.append('token', withToken);
-      return fetch(`${server.base}/upload`, { method: 'POST', body: form }).then((r) => r.json());
-    };
-    const answer = await upload(token);
+    const answer = await send('/upload', form([['token', token], ['type', '2'], ['image_name', picture(JPEG, 'text/html')]]));
     expect(answer.code).toBe(200);
-    const picture = await fetch(answer.data.file_path);
-    expect(await picture.text()).toBe('JPEGDATA');
-    expect((await upload('')).code).toBe(10001);
+    const served = await fetch(answer.data.file_path);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(JPEG);
+  });
+
+  it.each([
+    ['without a token', () => [['image_name', picture(JPEG)]], { code: 10001 }],
+    ['with an unknown token', () => [['token', 'nobody'], ['image_name', picture(JPEG)]], { code: 10001 }],
+    // The token is checked before the file is read: one that follows the file is too late.
+    ['with the token after the file', (t: string) => [['image_name', picture(JPEG)], ['token', t]], { code: 10001 }],
+    [
+      'that is no picture',
+      (t: string) => [['token', t], ['image_name', picture(Buffer.from('<script>alert(1)</script>'))]],
+      { code: 400, msg: '只能上传图片' },
+    ],
+    [
+      'larger than 5 MB',
+      (t: string) => [['token', t], ['image_name', picture(Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]))]],
+      { code: 400, msg: '请求格式错误' },
+    ],
+  ] as [string, (token: string) => [string, string | Blob][], object][])(
+    'refuses an upload %s',
+    async (_name, parts, refusal) => {
+      const { token } = (await control('login')).data;
+      expect(await send('/upload', form(parts(token)))).toMatchObject(refusal);
+    },
+  );
+
+  it('checks the signature of every other multipart request, files or not', async () => {
+    const { token } = (await control('login')).data;
+    const answer = await send('/feedback', form([['token', token], ['content', '你好'], ['image', picture(JPEG)]]));
+    expect(answer).toMatchObject({ code: 400, msg: '缺少参数timestamp' });
   });
 
   it('answers a configured non-JSON body or drops the socket, for the given number of requests', async () => {
@@ -182,5 +223,66 @@ describe('uploads and failure injection', () => {
     await expect(get('/version_info')).rejects.toThrow();
     await control('config', { path: '/version_info', mode: 'clear' });
     expect((await get('/version_info')).code).toBe(200);
+  });
+});
+
+describe('control routes', () => {
+  const raw = (path: string, init: RequestInit = {}) => fetch(`${server.base}${path}`, init);
+
+  it.each([
+    ['without the secret', {}],
+    ['with a wrong secret', { 'x-dev-secret': 'guess' }],
+  ])('refuse a caller %s, with no leave for web pages to read the answer', async (_name, headers) => {
+    for (const [path, init] of [
+      ['/__dev/login', { method: 'POST', headers, body: '{}' }],
+      ['/__dev/reset', { method: 'POST', headers, body: '{}' }],
+      ['/__dev/requests', { headers }],
+    ] as const) {
+      const res = await raw(path, init);
+      expect(res.status).toBe(403);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    const preflight = await raw('/__dev/login', {
+      method: 'OPTIONS',
+      headers: { origin: 'https://evil.test', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answer the harness without CORS and never with a password', async () => {
+    const res = await raw('/__dev/login', {
+      method: 'POST',
+      headers: { 'x-dev-secret': server.dev.controlSecret },
+      body: '{}',
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const text = await res.text();
+    expect(JSON.parse(text).data.token).toBeTruthy();
+    expect(text).not.toMatch(/password/i);
+  });
+
+  it('serve pictures and pages publicly, with addresses built from the listening port, not the Host header', async () => {
+    const { token } = (await control('login')).data;
+    const body = await new Promise<string>((done, fail) => {
+      const query = new URLSearchParams({ ...signParams('/system_info', {}), token });
+      const req = httpRequest(
+        { host: '127.0.0.1', port: server.dev.port, path: `/system_info?${query}`, headers: { host: 'evil.test:80' } },
+        (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => done(text));
+        },
+      );
+      req.on('error', fail);
+      req.end();
+    });
+    expect(body).not.toContain('evil.test');
+    expect(body).toContain(`${server.base}/__dev/page/`);
+    expect((await raw('/__dev/page/privacy')).status).toBe(200);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString'])('answer 404 for the inherited name %s', async (name) => {
+    expect((await raw(`/__dev/page/${name}`)).status).toBe(404);
+    expect(await get('/zucai_popup_list', { show_location: name })).toMatchObject({ code: 200, data: [] });
   });
 });

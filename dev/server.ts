@@ -5,9 +5,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { randomBytes } from 'node:crypto';
 import { handleControl, logRequest, takeOverride, type DevContext } from './control';
 import { startFeed } from './feed';
 import {
+  BodyRefused,
   checkSignature,
   corsHeaders,
   LOGIN_EXPIRED_CODE,
@@ -32,11 +34,15 @@ export interface DevServerOptions {
   feedPort?: number;
   salt?: string;
   host?: string;
+  /** Secret the "/__dev/" control routes require; DEV_CONTROL_SECRET, else a new one per run. */
+  controlSecret?: string;
 }
 
 export interface DevServer {
   port: number;
   feedPort: number;
+  /** What the "x-dev-secret" header of a control request must carry. */
+  controlSecret: string;
   close(): Promise<void>;
 }
 
@@ -73,14 +79,26 @@ function splitUrl(url: string): { path: string; rawQuery: string } {
   return { path, rawQuery: q < 0 ? '' : url.slice(q + 1) };
 }
 
+/** The one path that may arrive unsigned: its "token" field must come, valid, before its file. */
+const UPLOAD_PATH = '/upload';
+
 async function readParams(
   req: IncomingMessage,
+  path: string,
   rawQuery: string,
 ): Promise<{ params: Params; files: UploadedFile[] }> {
   if (req.method === 'GET') return { params: parseQuery(rawQuery), files: [] };
-  if ((req.headers['content-type'] ?? '').startsWith('multipart/form-data')) return parseMultipart(req);
+  if ((req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
+    const loggedIn = (params: Params) => state.checkToken(params.get('token') ?? '').kind === 'valid';
+    return parseMultipart(req, path === UPLOAD_PATH ? loggedIn : undefined);
+  }
   return { params: parseJsonParams((await readBody(req)).toString('utf8')), files: [] };
 }
+
+const SIGN_FAILURES: Record<string, string> = {
+  'missing-timestamp': '缺少参数timestamp',
+  'stale-timestamp': '请求已过期',
+};
 
 /** Answers an override instead of the route; true when the request is done. */
 async function applyOverride(
@@ -139,16 +157,17 @@ async function handleApi(
 
   let parsed: { params: Params; files: UploadedFile[] };
   try {
-    parsed = await readParams(req, rawQuery);
-  } catch {
-    writeEnvelope(req, res, fail('请求格式错误'));
+    parsed = await readParams(req, path, rawQuery);
+  } catch (err) {
+    if (err instanceof BodyRefused && err.kind === 'login')
+      writeEnvelope(req, res, { code: LOGIN_EXPIRED_CODE, status: 0, msg: '请先登录', data: null });
+    else writeEnvelope(req, res, fail('请求格式错误'));
     return;
   }
   const { params, files } = parsed;
 
-  // Uploads carry only "token", no signature; anything else must be signed.
-  const unsignedUpload = files.length > 0 && !params.has('sign');
-  const check = ctx.signCheck && !unsignedUpload ? checkSignature(path, params, ctx.salt) : undefined;
+  // "/upload" carries only "token", no signature; anything else must be signed.
+  const check = ctx.signCheck && path !== UPLOAD_PATH ? checkSignature(path, params, ctx.salt) : undefined;
   logRequest(ctx, {
     method: req.method,
     path,
@@ -157,7 +176,7 @@ async function handleApi(
     sign: check === undefined ? 'unchecked' : check.ok ? 'ok' : 'bad',
   });
   if (check && !check.ok) {
-    writeEnvelope(req, res, fail(check.reason === 'missing-timestamp' ? '缺少参数timestamp' : '签名错误'));
+    writeEnvelope(req, res, fail(SIGN_FAILURES[check.reason] ?? '签名错误'));
     return;
   }
 
@@ -198,13 +217,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const salt = options.salt ?? loadSalt();
   const routes = mountRoutes(routeModules);
   const feed = await startFeed(options.feedPort ?? 9511, host);
-  const ctx: DevContext = { feed, salt, signCheck: true, overrides: new Map(), requests: [] };
+  const controlSecret = options.controlSecret ?? process.env.DEV_CONTROL_SECRET ?? randomBytes(16).toString('hex');
+  const ctx: DevContext = { feed, salt, signCheck: true, overrides: new Map(), requests: [], controlSecret };
 
   const server = createServer((req, res) => {
     const { path, rawQuery } = splitUrl(req.url ?? '/');
-    const origin = `http://${req.headers.host ?? `${host}:${(server.address() as AddressInfo).port}`}`;
+    // Addresses handed out are built from where the server listens, never from the Host header.
+    const origin = `http://${host}:${(server.address() as AddressInfo).port}`;
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders(req));
+      // The control routes give a web page no leave to call them.
+      res.writeHead(204, path.startsWith('/__dev/') ? {} : corsHeaders(req));
       res.end();
       return;
     }
@@ -234,6 +256,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     port: (server.address() as AddressInfo).port,
     feedPort: feed.port,
+    controlSecret,
     close: async () => {
       await feed.close();
       server.closeAllConnections();

@@ -3,17 +3,21 @@
 import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll } from 'vitest';
+import { callControl } from './control_client';
 import { computeSign } from './protocol';
 import { startDevServer, type DevServer } from './server';
 
 export const TEST_SALT = '258741';
-const PUBLIC_KEY = readFileSync(new URL('../public/assets/keys/rsa_public_key.pem', import.meta.url), 'utf8');
+const PUBLIC_KEY = readFileSync(new URL('./keys/rsa_public_key.pem', import.meta.url), 'utf8');
 
 export interface TestServer {
   readonly dev: DevServer;
   /** "http://127.0.0.1:PORT" of the running server. */
   readonly base: string;
+  /** Calls a control route with the server's secret; answers the JSON. */
+  control(route: string, body?: unknown): Promise<any>;
 }
+
 
 /** Starts a server before the file's tests and closes it after them. */
 export function startTestServer(): TestServer {
@@ -33,6 +37,7 @@ export function startTestServer(): TestServer {
     get base() {
       return `http://127.0.0.1:${running().port}`;
     },
+    control: (route, body) => callControl(running(), route, body),
   };
 }
 
@@ -41,8 +46,15 @@ export function encryptField(text: string): string {
   return publicEncrypt({ key: PUBLIC_KEY, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString('base64');
 }
 
-/** The caller's parameters and a fixed timestamp, then their "sign". */
-export function signParams(path: string, params: Record<string, string | number>): Record<string, string> {
-  const pairs: [string, string][] = [...Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]), ['timestamp', '1700000000']];
+/** The caller's parameters and the current timestamp, then their "sign". */
+export function signParams(
+  path: string,
+  params: Record<string, string | number>,
+  timestamp = Math.floor(Date.now() / 1000),
+): Record<string, string> {
+  const pairs: [string, string][] = [
+    ...Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]),
+    ['timestamp', String(timestamp)],
+  ];
   return { ...Object.fromEntries(pairs), sign: computeSign(path, pairs, TEST_SALT) };
 }

@@ -52,3 +52,25 @@ test('the privacy link opens the web page over the sheet, which stays', async ({
   await page.getByRole('button', { name: '同意并进入' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
+
+test('the content policy of the build refuses an injected inline script and a foreign connection', async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) refused.push(m.text());
+  });
+  await openApp(page, { prefs: { SHOW_PRIVACY_DIALOG: false } });
+  await expect(page.getByRole('tab', { name: '比分' })).toBeVisible({ timeout: 10_000 });
+  const outcome = await page.evaluate(async () => {
+    const w = window as unknown as { __inline?: boolean };
+    const script = document.createElement('script');
+    script.textContent = 'window.__inline = true';
+    document.body.appendChild(script);
+    const foreign = await fetch('http://127.0.0.1:9/steal').then(
+      () => 'sent',
+      () => 'refused',
+    );
+    return { inline: w.__inline === true, foreign };
+  });
+  expect(outcome).toEqual({ inline: false, foreign: 'refused' });
+  expect(refused.length).toBeGreaterThan(0);
+});

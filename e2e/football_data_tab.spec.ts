@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase } from './support';
+import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
 
 // Matches of today's sample: a finished one, one in play with secret tips, and three not
 // started (no tips; tips for sale; tips with a free trial).
@@ -24,7 +24,7 @@ async function openMatch(page: Page, id: number, tab: number, prefs: Record<stri
 
 /** The parameters of the requests of `path` the backend got. */
 async function sent(path: string): Promise<Record<string, string>[]> {
-  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`);
+  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
   const body = await res.json();
   return (body.data as { params: [string, string][] }[]).map((r) => Object.fromEntries(r.params));
 }

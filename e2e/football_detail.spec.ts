@@ -27,6 +27,8 @@ for (const size of [
     test.use({ viewport: size });
 
     test('a live match opened from the score list: header, live tab, line-up and the share sheet', async ({ page }) => {
+      // A long walk through four screens: about 25 s on a quiet machine.
+      test.setTimeout(60_000);
       const errors = watchErrors(page);
       await openApp(page, { prefs });
       await page.getByRole('tab', { name: '比分' }).click();

@@ -95,3 +95,90 @@ test('no banner while goal alerts are off', async ({ page }) => {
   await page.waitForTimeout(1_000);
   await expect(page.locator('.goal-banner')).toHaveCount(0);
 });
+
+test('a flood of 1,000 goal frames keeps 3 banners waiting, one sound and one vibration, and the page answering', async ({
+  page,
+}) => {
+  // Counts sounds and vibrations, and times the app's handling of every feed frame: each
+  // frame is one task, so the page answers a tap between two of them.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sounds: number; __vibrations: number; __busiest: number; __busy: number };
+    w.__sounds = 0;
+    w.__vibrations = 0;
+    w.__busiest = 0;
+    w.__busy = 0;
+    HTMLMediaElement.prototype.play = function () {
+      w.__sounds++;
+      return Promise.resolve();
+    };
+    Object.defineProperty(navigator, 'vibrate', { value: () => (w.__vibrations++, true), configurable: true });
+    const handler = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage')!;
+    Object.defineProperty(WebSocket.prototype, 'onmessage', {
+      configurable: true,
+      get() {
+        return handler.get!.call(this);
+      },
+      set(fn: ((ev: MessageEvent) => unknown) | null) {
+        const timed =
+          fn &&
+          function (this: WebSocket, ev: MessageEvent) {
+            const start = performance.now();
+            try {
+              return fn.call(this, ev);
+            } finally {
+              const took = performance.now() - start;
+              w.__busy += took;
+              w.__busiest = Math.max(w.__busiest, took);
+            }
+          };
+        handler.set!.call(this, timed);
+      },
+    });
+  });
+  await openWithFeed(page, { ball_push: '1', ball_voice: '1', ball_shock: '1' });
+
+  const sent = await devControl('goal', { list: [goal({ home_team_name: '洪水' })], repeat: 1000 });
+  expect(sent.data.sent).toBeGreaterThanOrEqual(1000);
+  const banner = page.locator('.goal-banner');
+  await expect(banner).toHaveCount(1);
+  await page.waitForTimeout(1_000);
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __sounds: number; __vibrations: number; __busiest: number; __busy: number };
+    return { sounds: w.__sounds, vibrations: w.__vibrations, busiest: w.__busiest, busy: w.__busy };
+  });
+  expect(seen.sounds).toBe(1);
+  expect(seen.vibrations).toBeLessThanOrEqual(1);
+  // No frame keeps the page from answering for 100 ms; the whole flood costs well under a second.
+  expect(seen.busiest).toBeLessThan(100);
+  expect(seen.busy).toBeLessThan(1_000);
+  await shot(page, 'goal-banner-flood');
+
+  // One match's goals: one showing, the newest waiting in its place, then nothing more.
+  await expect(banner).toHaveCount(1);
+  await expect(banner).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await expect(banner).toHaveCount(0);
+});
+
+test('a flood of different matches keeps 3 banners waiting behind the one showing', async ({ page }) => {
+  test.setTimeout(45_000);
+  await openWithFeed(page, { ball_push: '1' });
+  const frames = Array.from({ length: 50 }, (_, i) =>
+    devControl('goal', { list: [goal({ match_id: 910000 + i, home_team_name: `队${i}` })] }),
+  );
+  await Promise.all(frames);
+  const banner = page.locator('.goal-banner');
+  await expect(banner).toHaveCount(1);
+  const names: string[] = [];
+  const deadline = Date.now() + 25_000;
+  while (Date.now() < deadline) {
+    const name = await banner
+      .locator('.goal-banner-home .goal-banner-name')
+      .textContent({ timeout: 500 })
+      .catch(() => null);
+    if (name === null && names.length > 0) break;
+    if (name !== null && names[names.length - 1] !== name) names.push(name);
+    await page.waitForTimeout(200);
+  }
+  expect(names).toHaveLength(4);
+});

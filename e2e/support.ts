@@ -9,11 +9,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
+/** The header that lets the harness (and no web page) use the backend's control routes. */
+export const controlHeaders = { 'x-dev-secret': process.env.DEV_CONTROL_SECRET ?? '' };
+
 /** Calls a control route of the development backend. */
 export async function devControl(path: string, body: unknown = {}): Promise<any> {
   const res = await fetch(`${apiBase}/__dev/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...controlHeaders },
     body: JSON.stringify(body),
   });
   const text = await res.text();

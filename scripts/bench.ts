@@ -1,21 +1,43 @@
-// Start-up benchmark: builds the app and a bare React page (the floor) with the same
-// toolchain, opens each in Chromium with a 4× CPU slow-down and reports the compressed
-// JavaScript loaded before the first screen is shown, and the time to it.
+// Speed benchmark on a production build against the development backend.
+//
+// With Chromium's 4× CPU slow-down, each run first loads a bare React page (the floor) and
+// takes its first contentful paint; every figure of the app in that run is a ratio to it:
+// the app's first contentful paint, and from a tap to what the user waits for — the match
+// detail's header, each of the 指数, 阵容 and 数据 tabs, and back to the score list. The
+// median of the runs is reported. Then, without slow-down: the live list with 1,000 matches
+// (answer to rows, longest task while flinging it to the end), and 20 match details opened
+// and closed in a row, with the JS heap after a forced garbage collection against the start.
 import { build, preview, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { control, runList, setControlSecret } from './bench_list';
 
-const API_PORT = 18987;
-const FEED_PORT = 19711;
-const RUNS = 5;
+// Ports next to the browser tests' own, so that parallel test runs do not collide.
+const API_PORT = Number(process.env.E2E_API_PORT ?? 18787) + 200;
+const FEED_PORT = Number(process.env.E2E_FEED_PORT ?? 19511) + 200;
+const FLOOR_PORT = Number(process.env.E2E_WEB_PORT ?? 14173) + 200;
+const APP_PORT = FLOOR_PORT + 1;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const CYCLES = 20;
+const PREFS = { SHOW_PRIVACY_DIALOG: false };
+
+/** Ratio goals of the steps (to the floor's first contentful paint). */
+const GOALS: Record<string, number> = {
+  'first contentful paint': 1.5,
+  'tap row → header (主)': 1.5,
+  'tap 阵容 → 替补阵容': 1,
+  'tap 指数 → first table': 1,
+  'tap 数据 → 历史交锋': 1,
+  'tap back → score list': 0.5,
+};
 
 function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
 async function buildFloor(): Promise<string> {
@@ -46,7 +68,8 @@ async function buildApp(): Promise<string> {
   process.env.VITE_GOAL_FEED_URL = `ws://127.0.0.1:${FEED_PORT}`;
   // The benchmark talks to the development backend, so it takes its salt.
   process.env.VITE_SIGN_SALT ??= /^VITE_SIGN_SALT=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1] ?? '';
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Not a release build: it runs against the development backend with its settings.
+  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 
@@ -54,28 +77,205 @@ async function serve(dir: string, port: number): Promise<PreviewServer> {
   return preview({ configFile: false, root: dir, logLevel: 'warn', build: { outDir: dir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
 }
 
-/** One cold load: compressed JS bytes fetched before the first screen, and the time to it. */
-async function measure(page: Page, url: string): Promise<{ js: number; ms: number }> {
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // The functions sent to the page are compiled with their names kept through this helper.
+  await ctx.addInitScript({ content: 'window.__name = (f) => f;' });
+  return ctx;
+}
+
+async function throttle(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return cdp;
+}
+
+/** Runs in the page before the app: the store's first-run flags and the time of the last tap. */
+function recorder(prefs: Record<string, unknown>) {
+  for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  const w = window as unknown as { __tap: number };
+  w.__tap = 0;
+  document.addEventListener('pointerdown', (e) => (w.__tap = e.timeStamp), { capture: true });
+}
+
+/** What a step waits for: an element on screen and on top at its centre (or laid out below the fold). */
+type Target = { text: string } | { css: string };
+
+/**
+ * Milliseconds from the last tap to the first frame in which `target` shows. Started before
+ * the tap; checks once per frame.
+ */
+function waitShown(page: Page, target: Target): Promise<number> {
+  return page.evaluate(
+    (t) =>
+      new Promise<number>((resolve, reject) => {
+        const started = performance.now();
+        const find = (): Element | null => {
+          if ('css' in t) return document.querySelector(t.css);
+          const r = document.evaluate(`//*[text()='${t.text}']`, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+          for (let i = 0; i < r.snapshotLength; i++) {
+            const el = r.snapshotItem(i) as Element;
+            if (onTop(el)) return el;
+          }
+          return null;
+        };
+        const onTop = (el: Element): boolean => {
+          const b = el.getBoundingClientRect();
+          if (b.width === 0 || b.height === 0) return false;
+          // Below the fold (a long page): laid out, visible and in the shown column is enough.
+          if (b.left < -1 || b.right > innerWidth + 1) return false;
+          if (b.top >= innerHeight) return el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+          const x = Math.min(Math.max(b.left + b.width / 2, 0), innerWidth - 1);
+          const y = Math.min(Math.max(b.top + b.height / 2, 0), innerHeight - 1);
+          const hit = document.elementFromPoint(x, y);
+          return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
+        };
+        const check = () => {
+          const tap = (window as unknown as { __tap: number }).__tap;
+          const el = find();
+          if (tap > 0 && el && onTop(el)) return resolve(performance.now() - tap);
+          if (performance.now() - started > 60_000) return reject(new Error(`never shown: ${JSON.stringify(t)}`));
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+    target,
+  );
+}
+
+/** Taps what `tap` finds and waits for `target`; milliseconds from the tap. */
+async function step(page: Page, tap: () => Promise<void>, target: Target): Promise<number> {
+  await page.evaluate(() => ((window as unknown as { __tap: number }).__tap = 0));
+  const shown = waitShown(page, target);
+  shown.catch(() => {});
+  await tap();
+  return shown;
+}
+
+async function fcp(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000 });
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+}
+
+async function floorRun(browser: Browser): Promise<number> {
+  const ctx = await newContext(browser);
+  const page = await ctx.newPage();
+  await throttle(page, 4);
+  await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`);
+  const ms = await fcp(page);
+  await ctx.close();
+  return ms;
+}
+
+const LIVE_ROWS = '.fl-tab[data-list="0"] .sr-row';
+
+/** Opens the app on the score tab and waits until its live list shows rows. */
+async function openScores(page: Page): Promise<void> {
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.getByRole('tab', { name: '比分' }).click({ timeout: 60_000 });
+  await page.locator(LIVE_ROWS).first().waitFor({ timeout: 60_000 });
+}
+
+async function tapRow(page: Page): Promise<void> {
+  await page.locator(LIVE_ROWS).first().click();
+}
+
+async function appRun(browser: Browser): Promise<{ js: number; steps: Record<string, number> }> {
+  const ctx = await newContext(browser);
+  const page = await ctx.newPage();
+  await page.addInitScript(recorder, PREFS);
   const bodies: Promise<number>[] = [];
-  let shown = false;
+  let painted = false;
   page.on('response', (r) => {
-    if (shown || !r.url().endsWith('.js')) return;
+    if (painted || !r.url().endsWith('.js')) return;
     bodies.push(r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0));
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const start = Date.now();
-  await page.goto(url);
-  await page.waitForFunction(() => {
-    const p = document.querySelector('.nav-page');
-    if (!p || p.querySelector('.nav-page-loading')) return false;
-    return (p.textContent ?? '').trim().length > 0 || p.querySelector('img,svg,canvas') !== null;
-  });
-  shown = true;
-  const ms = Date.now() - start;
+  await throttle(page, 4);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  const steps: Record<string, number> = {};
+  steps['first contentful paint'] = await fcp(page);
+  painted = true;
   const js = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
-  return { js, ms };
+  try {
+    await appSteps(page, steps);
+  } catch (e) {
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/bench-failed.png' }).catch(() => {});
+    throw e;
+  } finally {
+    await ctx.close();
+  }
+  return { js, steps };
+}
+
+async function appSteps(page: Page, steps: Record<string, number>): Promise<void> {
+  await page.getByRole('tab', { name: '比分' }).click({ timeout: 60_000 });
+  await page.locator(LIVE_ROWS).first().waitFor({ timeout: 60_000 });
+  // A user looks at the list before the first tap.
+  await page.waitForTimeout(3000);
+  steps['tap row → header (主)'] = await step(page, () => tapRow(page), { text: '(主)' });
+  await page.waitForTimeout(1500);
+  const tab = (name: string) => () => page.getByRole('tab', { name, exact: true }).click();
+  steps['tap 阵容 → 替补阵容'] = await step(page, tab('阵容'), { text: '替补阵容' });
+  await page.waitForTimeout(1500);
+  steps['tap 指数 → first table'] = await step(page, tab('指数'), { css: '.odds-page:not([hidden]) .odds-cell' });
+  await page.waitForTimeout(1500);
+  steps['tap 数据 → 历史交锋'] = await step(page, tab('数据'), { text: '历史交锋' });
+  await page.waitForTimeout(1500);
+  steps['tap back → score list'] = await step(page, () => page.getByRole('button', { name: '返回' }).first().click(), { css: LIVE_ROWS });
+}
+
+interface Heap {
+  /** JS heap in use after a forced garbage collection. */
+  used: number;
+  /** The same without the engine's compiled code (which grows with every script the page is sent). */
+  objects: number;
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const types = snap.snapshot.meta.node_types[0];
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (types[snap.nodes[i + typeAt]] !== 'code') objects += snap.nodes[i + sizeAt];
+  }
+  return { used: usedSize, objects };
+}
+
+async function detailCycles(browser: Browser): Promise<{ start: Heap; afterFirst: Heap; end: Heap }> {
+  const ctx = await newContext(browser);
+  const page = await ctx.newPage();
+  await page.addInitScript(recorder, PREFS);
+  const cdp = await throttle(page, 1);
+  await cdp.send('HeapProfiler.enable');
+  await openScores(page);
+  await page.waitForTimeout(3000);
+  const start = await heapAfterGc(cdp);
+  let afterFirst = start;
+  for (let i = 0; i < CYCLES; i++) {
+    await step(page, () => tapRow(page), { text: '(主)' });
+    await page.waitForTimeout(300);
+    await step(page, () => page.getByRole('button', { name: '返回' }).first().click(), { css: LIVE_ROWS });
+    await page.waitForTimeout(300);
+    if (i === 0) afterFirst = await heapAfterGc(cdp);
+  }
+  await page.waitForTimeout(1000);
+  const end = await heapAfterGc(cdp);
+  await ctx.close();
+  return { start, afterFirst, end };
 }
 
 function median(xs: number[]): number {
@@ -86,37 +286,66 @@ function median(xs: number[]): number {
 async function main() {
   const { startDevServer } = await import('../dev/server');
   const backend = await startDevServer({ port: API_PORT, feedPort: FEED_PORT });
+  setControlSecret(backend.controlSecret);
   const [floorDir, appDir] = [await buildFloor(), await buildApp()];
-  const floorServer = await serve(floorDir, 14901);
-  const appServer = await serve(appDir, 14902);
+  await control('config', { popups: false }, `http://127.0.0.1:${API_PORT}`);
+  const floorServer = await serve(floorDir, FLOOR_PORT);
+  const appServer = await serve(appDir, APP_PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const results: Record<string, { js: number; ms: number }> = {};
+  const floors: number[] = [];
+  const ratios: Record<string, number[]> = {};
+  const js: number[] = [];
+  let list: Awaited<ReturnType<typeof runList>> | undefined;
+  let heap: Awaited<ReturnType<typeof detailCycles>> | undefined;
   try {
-    for (const [name, url] of [
-      ['floor (bare React page)', 'http://127.0.0.1:14901/'],
-      ['app', 'http://127.0.0.1:14902/'],
-    ] as const) {
-      const runs: { js: number; ms: number }[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-        runs.push(await measure(await ctx.newPage(), url));
-        await ctx.close();
-      }
-      results[name] = { js: median(runs.map((r) => r.js)), ms: median(runs.map((r) => r.ms)) };
+    for (let i = 0; i < RUNS; i++) {
+      const floor = await floorRun(browser);
+      const app = await appRun(browser);
+      floors.push(floor);
+      js.push(app.js);
+      for (const [name, ms] of Object.entries(app.steps)) (ratios[name] ??= []).push(ms / floor);
     }
+    list = await runList(browser, 1000, `http://127.0.0.1:${APP_PORT}/`, `http://127.0.0.1:${API_PORT}`);
+    heap = await detailCycles(browser);
+  } catch (e) {
+    console.error(e);
+    process.exitCode = 1;
   } finally {
     await browser.close();
     await new Promise<void>((r) => floorServer.httpServer.close(() => r()));
     await new Promise<void>((r) => appServer.httpServer.close(() => r()));
     await backend.close();
   }
-  const floor = results['floor (bare React page)'];
-  console.log(`Start-up, 4× CPU slow-down, median of ${RUNS} cold loads:`);
-  for (const [name, r] of Object.entries(results)) {
-    console.log(`  ${name.padEnd(24)} ${(r.js / 1024).toFixed(1).padStart(7)} KB gzip JS   ${String(r.ms).padStart(5)} ms to first screen`);
+  if (!list || !heap) return;
+  const floor = median(floors);
+  let ok = true;
+  console.log(`4× CPU slow-down, median of ${RUNS} runs, as a ratio to the floor's first contentful paint (${floor.toFixed(0)} ms):`);
+  console.log(`  JS before the first paint: ${(median(js) / 1024).toFixed(1)} KB gzip`);
+  for (const [name, rs] of Object.entries(ratios)) {
+    const r = median(rs);
+    const goal = GOALS[name];
+    ok &&= r <= goal;
+    console.log(`  ${name.padEnd(26)} ${r.toFixed(2).padStart(5)}×  (≈${(r * floor).toFixed(0).padStart(5)} ms; goal ≤ ${goal}×)${r <= goal ? '' : '  OVER'}`);
   }
-  const ratio = results.app.js / floor.js;
-  console.log(`  app JS / floor JS: ${ratio.toFixed(2)}× (budget 2×) ${ratio <= 2 ? 'within budget' : 'OVER BUDGET'}`);
+  console.log('No slow-down:');
+  console.log(`  1,000 live matches, first page (热门): answer → rows ${list.firstPage.dom.toFixed(1)} ms, painted ${list.firstPage.painted.toFixed(1)} ms`);
+  console.log(`  1,000 live matches, all (全部): answer → rows ${list.allReload.dom.toFixed(1)} ms, painted ${list.allReload.painted.toFixed(1)} ms (goal ≤ 100 ms)`);
+  console.log(`  flinging to the end: ${list.pages} pages; longest task ${list.longest.toFixed(1)} ms, ${list.tasks} tasks over 50 ms (goal: none)`);
+  ok &&= list.allReload.painted <= 100 && list.longest <= 50;
+  const mb = (n: number) => `${(n / 1048576).toFixed(2)} MB`;
+  const pct = (a: number, b: number) => `${((b / a - 1) * 100).toFixed(1)}%`;
+  console.log(`  ${CYCLES} details opened and closed, heap after a forced garbage collection (goal: within 10% of the start):`);
+  for (const [name, key] of [
+    ['JS heap', 'used'],
+    ['without compiled code', 'objects'],
+  ] as const) {
+    console.log(
+      `    ${name.padEnd(22)} ${mb(heap.start[key])} at the start, ${mb(heap.afterFirst[key])} after the first, ${mb(heap.end[key])} after ${CYCLES}` +
+        ` (${pct(heap.start[key], heap.end[key])} over the start, ${pct(heap.afterFirst[key], heap.end[key])} over the first)`,
+    );
+  }
+  ok &&= heap.end.used <= heap.start.used * 1.1;
+  console.log(ok ? 'within every goal' : 'OVER A GOAL');
 }
 
 main().catch((e) => {

@@ -7,6 +7,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const API_PORT = 28987;
 const FEED_PORT = 29711;
@@ -24,7 +25,8 @@ async function buildApp(salt: string): Promise<string> {
   process.env.VITE_API_BASE = `http://127.0.0.1:${API_PORT}`;
   process.env.VITE_GOAL_FEED_URL = `ws://127.0.0.1:${FEED_PORT}`;
   process.env.VITE_SIGN_SALT = salt;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Not a release build: it runs against the development backend with its settings.
+  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 
@@ -32,8 +34,21 @@ async function serve(dir: string): Promise<PreviewServer> {
   return preview({ configFile: false, root: dir, logLevel: 'warn', build: { outDir: dir }, preview: { port: WEB_PORT, strictPort: true, host: '127.0.0.1' } });
 }
 
-async function control(path: string, body: unknown): Promise<void> {
-  await fetch(`http://127.0.0.1:${API_PORT}/__dev/${path}`, { method: 'POST', body: JSON.stringify(body) });
+let controlBase = `http://127.0.0.1:${API_PORT}`;
+let controlSecret = '';
+
+/** The backend's control secret, for `control`. */
+export function setControlSecret(secret: string): void {
+  controlSecret = secret;
+}
+
+/** Calls a control route of the development backend. */
+export async function control(path: string, body: unknown, base = controlBase): Promise<void> {
+  await fetch(`${base}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-dev-secret': controlSecret },
+    body: JSON.stringify(body),
+  });
 }
 
 /** Runs in the page before the app: records long tasks and every change of the live list. */
@@ -85,7 +100,7 @@ async function answerToPaint(page: Page, match: string): Promise<{ dom: number; 
   }, match);
 }
 
-interface Run {
+export interface ListRun {
   count: number;
   firstPage: { dom: number; painted: number };
   allReload: { dom: number; painted: number };
@@ -95,12 +110,17 @@ interface Run {
   tasks: number;
 }
 
-async function runOnce(browser: Browser, count: number): Promise<Run> {
+/**
+ * One run of the live list with `count` matches today, against the app served at `webUrl`
+ * and the development backend at `apiBase` (the default: this script's own).
+ */
+export async function runList(browser: Browser, count: number, webUrl = `http://127.0.0.1:${WEB_PORT}/`, apiBase?: string): Promise<ListRun> {
+  if (apiBase) controlBase = apiBase;
   await control('config', { liveCount: count, popups: false });
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await ctx.newPage();
   await page.addInitScript(recorder);
-  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+  await page.goto(webUrl);
   await page.getByRole('tab', { name: '比分' }).click({ timeout: 20_000 });
   const live = page.locator('.fl-tab[data-list="0"]');
   const firstPage = await answerToPaint(page, 'screening=2');
@@ -137,12 +157,13 @@ async function runOnce(browser: Browser, count: number): Promise<Run> {
 async function main() {
   const { startDevServer, loadSalt } = await import('../dev/server');
   const backend = await startDevServer({ port: API_PORT, feedPort: FEED_PORT });
+  controlSecret = backend.controlSecret;
   const dir = await buildApp(loadSalt());
   const web = await serve(dir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const runs: Run[] = [];
+  const runs: ListRun[] = [];
   try {
-    for (const count of COUNTS) runs.push(await runOnce(browser, count));
+    for (const count of COUNTS) runs.push(await runList(browser, count));
   } finally {
     await browser.close();
     await new Promise<void>((r) => web.httpServer.close(() => r()));
@@ -161,7 +182,9 @@ async function main() {
   console.log(ok ? `  within budget (paint ≤ ${PAINT_BUDGET_MS} ms, tasks ≤ ${TASK_BUDGET_MS} ms)` : '  OVER BUDGET');
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -35,12 +35,12 @@ npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit
 count vitest test-results/unit.json
 
 # The browser-test build talks to the development backend, so it takes the development
-# settings (salt, own hosts, …); the backend and feed addresses are the harness's ports.
+# settings (salt, key, …); the backend, its origin and the feed are the harness's ports.
 set -a
 . ./.env.development
 set +a
 step build env VITE_API_BASE="http://127.0.0.1:$E2E_API_PORT" VITE_GOAL_FEED_URL="ws://127.0.0.1:$E2E_FEED_PORT" \
-  VITE_TEST_BUILD=1 npx vite build --logLevel warn
+  VITE_OWN_ORIGINS="http://127.0.0.1:$E2E_API_PORT,https://127.0.0.1:$E2E_API_PORT" VITE_TEST_BUILD=1 npx vite build --logLevel warn
 
 echo "── browser tests"
 rm -f test-results/e2e.json

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { initApp } from './app/init_app';
+import { warmUpWhenIdle } from './app/warm_up';
 import { hideLaunchScreenAfterPaint } from './platform/launch_screen';
 import { settings } from './common/env';
 import { attachBrowserHistory } from './routes/browser_history';
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   attachBrowserHistory(nav);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   hideLaunchScreenAfterPaint();
+  warmUpWhenIdle();
 }
 
 void main();

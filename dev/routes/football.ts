@@ -36,6 +36,14 @@ import {
   shanghaiUnix,
 } from '../sample';
 import { state } from '../state';
+import {
+  basketballBattles,
+  basketballChoose,
+  basketballHalfGame,
+  basketballRecent,
+  basketballSecret,
+  basketballVote,
+} from './basketball';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
 
 // ---------------------------------------------------------------- helpers
@@ -972,6 +980,11 @@ function basketballResults(): BasketballResult[] {
 
 // ---------------------------------------------------------------- routes
 
+/** A shared data-tab request of the basketball detail (category 2). */
+function basketball(req: DevRequest): boolean {
+  return param(req, 'category') === '2';
+}
+
 function withMatch(req: DevRequest, answer: (m: Match) => ReturnType<typeof ok>) {
   const m = matchById(param(req, 'match_id'));
   return m ? answer(m) : fail('比赛不存在');
@@ -1005,7 +1018,8 @@ export const routes: DevRoutes = {
 
   '/match_lineup': (req) => withMatch(req, (m) => ok(lineupJson(req, m))),
 
-  '/secret_index_info': (req) => withMatch(req, (m) => ok(secretJson(req, m))),
+  '/secret_index_info': (req) =>
+    param(req, 'sport_id') === '2' ? basketballSecret(req) : withMatch(req, (m) => ok(secretJson(req, m))),
 
   '/get_home_and_away_info': (req) =>
     withMatch(req, (m) => {
@@ -1032,9 +1046,10 @@ export const routes: DevRoutes = {
       });
     }),
 
-  '/recent_historical_battles': (req) => battles(req),
+  '/recent_historical_battles': (req) => (basketball(req) ? basketballBattles(req) : battles(req)),
 
   '/half_game_winner': (req) => {
+    if (basketball(req)) return basketballHalfGame(req);
     const home = Number(param(req, 'home_team_id'));
     const away = Number(param(req, 'away_team_id'));
     if (!home || !away) return fail('参数错误');
@@ -1048,9 +1063,12 @@ export const routes: DevRoutes = {
   },
 
   '/recent_matches': (req) =>
-    withMatch(req, (m) => ok({ home: recentRows(m, m.home.id), away: recentRows(m, m.away.id) })),
+    basketball(req)
+      ? basketballRecent(req)
+      : withMatch(req, (m) => ok({ home: recentRows(m, m.home.id), away: recentRows(m, m.away.id) })),
 
   '/match_spf_choose': (req) => {
+    if (param(req, 'type') === '2') return basketballChoose(req);
     if (!req.user) return loginRequired(req);
     const m = matchById(param(req, 'match_id'));
     if (!m) return fail('比赛不存在');
@@ -1063,7 +1081,8 @@ export const routes: DevRoutes = {
     return ok({}, '预测成功');
   },
 
-  '/match_spf_choose_res': (req) => withMatch(req, (m) => ok(voteJson(req.user, m))),
+  '/match_spf_choose_res': (req) =>
+    param(req, 'type') === '2' ? basketballVote(req) : withMatch(req, (m) => ok(voteJson(req.user, m))),
 
   '/screen_list': (req) => {
     const matches = listMatches(param(req, 'type', '1'), param(req, 'date'));

@@ -10,5 +10,6 @@ import { routes as me } from './me';
 import { routes as odds } from './odds';
 import { routes as dataModel } from './data_model';
 import { routes as wallet } from './wallet';
+import { routes as basketball } from './basketball';
 
-export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, dataModel, wallet];
+export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, dataModel, wallet, basketball];

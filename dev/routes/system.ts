@@ -1,7 +1,7 @@
 // Start-up and shell paths: client signature, system information, remote switches,
 // activity pings, app releases and activity pop-ups.
 import { randomBytes } from 'node:crypto';
-import { absoluteUrl, param } from '../protocol';
+import { absoluteUrl, ownEntry, param } from '../protocol';
 import { pictureUrl } from '../sample';
 import { state } from '../state';
 import { ok, type DevRequest, type DevRoutes } from '../types';
@@ -55,7 +55,7 @@ const POPUPS: Record<string, Popup[]> = {
 
 function popupRecords(req: DevRequest) {
   if (!state.popups) return [];
-  return (POPUPS[param(req, 'show_location')] ?? []).map((p) => ({
+  return (ownEntry(POPUPS, param(req, 'show_location')) ?? []).map((p) => ({
     id: p.id,
     title: p.title,
     show_image: 1,

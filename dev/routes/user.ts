@@ -1,6 +1,6 @@
 // User-side paths: the user record, uploads, goal-alert settings, follows, collections and
 // article likes (logins and SMS codes are in account.ts).
-import { absoluteUrl, loginRequired, param } from '../protocol';
+import { absoluteUrl, loginRequired, ownEntry, param, pictureType } from '../protocol';
 import { state, type GoalTips } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
 
@@ -68,8 +68,11 @@ export const routes: DevRoutes = {
     withUser(req, () => {
       const file = req.files.find((f) => f.field === 'image_name') ?? req.files[0];
       if (!file || file.data.length === 0) return fail('请选择图片');
+      // Only pictures, known by their first bytes whatever the part claims.
+      const type = pictureType(file.data);
+      if (!type) return fail('只能上传图片');
       const id = state.addUpload({
-        contentType: file.contentType || 'image/jpeg',
+        contentType: type,
         data: file.data,
         filename: file.filename,
       });
@@ -81,7 +84,7 @@ export const routes: DevRoutes = {
       const tips = state.tipsOf(user.id);
       const op = param(req, 'op', '0');
       if (op !== '0') {
-        const key = TIP_OPS[op];
+        const key = ownEntry(TIP_OPS, op);
         if (!key) return fail('参数错误');
         tips[key] = param(req, 'val') === '1' ? '1' : '0';
       }

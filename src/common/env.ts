@@ -12,8 +12,10 @@ export const settings = {
   apiBase: (env.VITE_API_BASE ?? '').replace(/\/+$/, ''),
   goalFeedUrl: env.VITE_GOAL_FEED_URL ?? '',
   signSalt: env.VITE_SIGN_SALT ?? '',
-  /** Hosts of the app's own web pages and backend, which may receive the login token. */
-  ownHosts: list(env.VITE_OWN_HOSTS),
+  /** Origins (scheme, host, port) of the app's own web pages and backend, which may receive the login token. */
+  ownOrigins: list(env.VITE_OWN_ORIGINS),
+  /** PEM text of the backend's RSA public key. */
+  rsaPublicKey: env.VITE_RSA_PUBLIC_KEY ?? '',
   downloadAuth: env.VITE_DOWNLOAD_AUTH ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',

@@ -203,10 +203,10 @@ describe('getBallSetting and getPopView', () => {
   it('keeps the previous pop-ups when the answer fails, and skips a pop-up that does not read', async () => {
     answers.set('/zucai_popup_list', ok([{ id: 1, url: 'mine_bifen' }, { id: 'x' }, { id: 3, image_url: 'https://a/b.png' }]));
     const l = new BaseLogic();
-    expect((await l.getPopView('2')).map((p) => p.id)).toEqual([1, 3]);
+    expect((await l.getPopView('2')).map((p) => p.id)).toEqual(['1', '3']);
     expect(sent[0].params).toEqual({ show_location: '2' });
     answers.set('/zucai_popup_list', ResultData.failure(504, '网络异常，请稍后重试！'));
-    expect((await l.getPopView('2')).map((p) => p.id)).toEqual([1, 3]);
+    expect((await l.getPopView('2')).map((p) => p.id)).toEqual(['1', '3']);
   });
 });
 

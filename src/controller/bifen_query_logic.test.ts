@@ -105,13 +105,15 @@ describe('recent competitions', () => {
 });
 
 describe('follows from the found matches', () => {
-  const storedIds = () => ((SpUtil.getObject('focus_match') as { list?: { match_id: number }[] }).list ?? []).map((r) => r.match_id);
+  // Ids are kept as text with every digit.
+  const storedIds = () =>
+    ((SpUtil.getObject('focus_match') as { list?: { match_id: unknown }[] }).list ?? []).map((r) => String(r.match_id));
 
   it.each([
-    ['the answer says followed', [5], { is_subscribe: 1 }, 0, [5, 7]],
-    ['the answer says unfollowed', [5, 7], { is_subscribe: 0 }, 1, [5]],
-    ['no flag: the found row was not followed', [5], {}, 0, [5, 7]],
-    ['no flag: the found row was followed', [5, 7], {}, 1, [5]],
+    ['the answer says followed', [5], { is_subscribe: 1 }, 0, ['5', '7']],
+    ['the answer says unfollowed', [5, 7], { is_subscribe: 0 }, 1, ['5']],
+    ['no flag: the found row was not followed', [5], {}, 0, ['5', '7']],
+    ['no flag: the found row was followed', [5, 7], {}, 1, ['5']],
   ])('%s', async (_name, before, answer, rowFlag, after) => {
     await openStore({ isLogin: true });
     await SpUtil.putObject('focus_match', { list: before.map((id) => ({ match_id: id })) });
@@ -128,6 +130,6 @@ describe('follows from the found matches', () => {
     await SpUtil.putObject('focus_match', { list: [{ match_id: 3 }] });
     fakeHttp.on('/subscribe_match', fail('失败'));
     await new BiFenQueryLogic().focusFootball('4', 1);
-    expect(storedIds()).toEqual([3]);
+    expect(storedIds()).toEqual(['3']);
   });
 });

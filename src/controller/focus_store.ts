@@ -17,7 +17,7 @@ export function storedFocus(): FocusMatchModel {
 
 function followedRow(matchId: string, matchTime: string, row?: MatchModel): FocusMatchList {
   const f = new FocusMatchList();
-  f.match_id = Number(matchId);
+  f.match_id = matchId;
   const time = Number(matchTime);
   f.match_time = matchTime !== '' && Number.isFinite(time) ? Math.trunc(time) : null;
   if (row) {

@@ -1,5 +1,6 @@
 // The football controllers against the development backend, through the real client.
 import { startDevServer, type DevServer } from '../../dev/server';
+import { callControl } from '../../dev/control_client';
 import { settings } from '@/common/env';
 import { DioManager } from '@/http/dio_manager';
 import type { EngineRequest } from '@/http/engine';
@@ -18,9 +19,7 @@ let dev: DevServer;
 let base: string;
 const toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
 
-async function control(route: string, body: unknown = {}) {
-  return (await fetch(`${base}/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) })).json();
-}
+const control = (route: string, body: unknown = {}) => callControl(dev, route, body);
 
 beforeAll(async () => {
   // The client's request log is on in test builds.
@@ -75,8 +74,8 @@ it('pages the four lists with their filters and date strips', async () => {
   const followed = new FootBallLogic(3);
   expect((await followed.focusFootball(300001, live.list[0].first_half_time ?? 0)).code).toBe('200');
   await followed.onPageLoad();
-  expect(followed.list.map((m) => m.match_id)).toEqual([300001]);
-  expect(SpUtil.getObject('focus_match')).toMatchObject({ list: [{ match_id: 300001 }] });
+  expect(followed.list.map((m) => m.match_id)).toEqual(['300001']);
+  expect(SpUtil.getObject('focus_match')).toMatchObject({ list: [{ match_id: '300001' }] });
 });
 
 it('filters a list by the competitions and the handicap rows of the filter screen', async () => {
@@ -107,7 +106,7 @@ it('filters a list by the competitions and the handicap rows of the filter scree
 it('loads every block of a match detail and its data tab', async () => {
   const page = new FootBallLogic(0);
   await page.getFootballDetail(300001);
-  expect([page.football.id, page.football.home_team.name_zh, page.football.isJc]).toEqual([300001, '皇家马德里', true]);
+  expect([page.football.id, page.football.home_team.name_zh, page.football.isJc]).toEqual(['300001', '皇家马德里', true]);
 
   const liveTab = new FootBallLogic(0);
   await liveTab.getLives(300001);
@@ -143,7 +142,7 @@ it('loads every block of a match detail and its data tab', async () => {
   expect([data.vsMatches.length, data.vsPies.length, data.vsDesc.endsWith('胜率')]).toEqual([10, 3, true]);
   expect(data.homeMatches.length).toBeGreaterThan(0);
   expect([data.bqcModel.home.length, data.homeLeaguePoints.id]).toEqual([10, 1]);
-  expect(data.recentModel.home.some((m) => m.id === 300001)).toBe(true);
+  expect(data.recentModel.home.some((m) => m.id === '300001')).toBe(true);
   expect(data.guessModel.is_end).toBe(0);
 });
 

@@ -21,7 +21,7 @@ async function openStore(login: boolean) {
 function dataTab(header: Record<string, unknown> = {}) {
   const scope = new Scope('detail');
   const page = Get.put(new FootBallLogic(0), { tag: '7', scope });
-  Object.assign(page.football, { id: 7, status_id: 1, home_team_id: 11, away_team_id: 12, competition_id: 3, ...header });
+  Object.assign(page.football, { id: '7', status_id: 1, home_team_id: '11', away_team_id: '12', competition_id: '3', ...header });
   return Get.put(new FootBallDetailLogic('7'), { tag: footballDataTag(7), scope });
 }
 

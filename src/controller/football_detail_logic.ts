@@ -425,7 +425,7 @@ export class FootBallDetailLogic extends BaseLogic {
   /** The ids the tab's loaders take, from the header record. */
   private ids() {
     const f = this.football;
-    const text = (n: number | null) => (n === null ? '' : String(n));
+    const text = (n: string | null) => n ?? '';
     return {
       matchId: this.matchId || text(f.id),
       home: text(f.home_team_id),

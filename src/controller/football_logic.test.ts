@@ -100,7 +100,7 @@ describe('filters', () => {
     await logic.initFilter(0, '5', logic.currentDate, '');
     slow.resolve(ok({ list: rows(1, 20) }));
     await first;
-    expect(logic.list.map((m) => m.match_id)).toEqual([100, 101]);
+    expect(logic.list.map((m) => m.match_id)).toEqual(['100', '101']);
   });
 });
 
@@ -150,7 +150,7 @@ describe('followed matches for the goal alerts', () => {
     const logic = new FootBallLogic(3);
     await logic.onPageLoad();
     await logic.onDataLoad();
-    expect(stored().list!.map((r) => r.match_id)).toEqual([...Array(22).keys()].map((i) => i + 1));
+    expect(stored().list!.map((r) => r.match_id)).toEqual([...Array(22).keys()].map((i) => String(i + 1)));
     expect(stored().now_time).toBe(60);
 
     fakeHttp.on('/subscribe_match', ok({ is_subscribe: 0 }));
@@ -158,8 +158,8 @@ describe('followed matches for the goal alerts', () => {
     fakeHttp.on('/subscribe_match', ok({ is_subscribe: 1 }));
     await logic.focusFootball(99, 1700000000);
     const ids = stored().list!.map((r) => r.match_id);
-    expect(ids).not.toContain(5);
-    expect(ids).toContain(99);
+    expect(ids).not.toContain('5');
+    expect(ids).toContain('99');
   });
 
   it('infers the new state from the row when the answer does not say', async () => {
@@ -173,7 +173,7 @@ describe('followed matches for the goal alerts', () => {
       if ((await logic.focusFootball(m.match_id!, 1)).code === '200') m.is_subscribe = m.is_subscribe === 1 ? 0 : 1;
     };
     await tap(1);
-    expect(stored().list!.map((r) => r.match_id)).toEqual([9]);
+    expect(stored().list!.map((r) => r.match_id)).toEqual(['9']);
     await tap(1);
     await tap(0);
     expect(stored().list).toEqual([]);
@@ -210,7 +210,7 @@ describe('match header', () => {
     logic.listen(views);
     fakeHttp.on('/get_match_info', answer);
     await logic.getFootballDetail(7);
-    expect([logic.football.id, logic.football.status_id]).toEqual([7, 2]);
+    expect([logic.football.id, logic.football.status_id]).toEqual(['7', 2]);
     expect(views).toHaveBeenCalled();
   });
 
@@ -235,7 +235,7 @@ describe('match header', () => {
     expect(logic.detailRefusal).toBeNull();
     fakeHttp.on('/get_match_info', fail('比赛不存在'));
     await logic.getFootballDetail(7);
-    expect([logic.detailRefusal, logic.football.id]).toEqual([null, 7]);
+    expect([logic.detailRefusal, logic.football.id]).toEqual([null, '7']);
   });
 });
 

@@ -13,7 +13,7 @@ import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/uti
 import { ToastUtil } from '@/utils/toast_util';
 import { AGREE_ID, ENCRYPT_FAILED_CODE, LoginLogic, NO_TOKEN_CODE } from './login_logic';
 
-const PUBLIC_KEY = readFileSync('public/assets/keys/rsa_public_key.pem', 'utf8');
+const PUBLIC_KEY = readFileSync('dev/keys/rsa_public_key.pem', 'utf8');
 const PRIVATE_KEY = readFileSync('dev/keys/rsa_private_key.pem', 'utf8');
 
 /**
@@ -171,7 +171,7 @@ describe('stored state after a login', () => {
     await vi.waitFor(() => expect(sentTo(engine, '/user_active')).toHaveLength(1));
     expect(events).toEqual([]);
     // The user record is stored before the ping goes out.
-    expect(SpUtil.getObject('userData')).toMatchObject({ id: 1001, prize: 5000, user_phone: '13800138000' });
+    expect(SpUtil.getObject('userData')).toMatchObject({ id: '1001', prize: 5000, user_phone: '13800138000' });
     answerPing();
     const res = await done;
     subs.forEach((s) => s.cancel());

@@ -131,7 +131,7 @@ describe('goal-alert switches', () => {
     await new MeLogic().ballSetting(BallSwitch.push, '1');
     const effects = { vibrate: vi.fn(), playSound: vi.fn(), showBanner: vi.fn() };
     const feed = new SocketManager({ url: '', effects });
-    const shown = feed.showSnackBar(new BallModel(42, '英超', '曼联', '切尔西', 1, 0, 1, 30));
+    const shown = feed.showSnackBar(new BallModel('42', '英超', '曼联', '切尔西', 1, 0, 1, 30));
     return { shown, vibrated: effects.vibrate.mock.calls.length, sounded: effects.playSound.mock.calls.length };
   }
 

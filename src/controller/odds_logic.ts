@@ -2,7 +2,7 @@ import { http } from '@/http/dio_manager';
 import type { ResultData } from '@/http/result_data';
 import { OddsHistoryItemModel, OddsHistoryModel } from '@/model/index/index_detail_model';
 import { BdIndexModel, JcIndexModel } from '@/model/index/lottery_index_model';
-import { HISTORY_COLORS, LIVE_COLORS, moveColor, scalarText } from '@/model/index/odds_values';
+import { HISTORY_COLORS, LIVE_COLORS, idOrNull, moveColor, scalarText } from '@/model/index/odds_values';
 import { FootBallOzModel, FootBallRqModel, OzIndexModel } from '@/model/index/oz_index_model';
 import { PieModel } from '@/model/football/pie_model';
 import { S } from '@/res/s';
@@ -53,7 +53,7 @@ export function companyRow(entries: readonly Json[]): OzIndexModel {
   for (const e of entries) {
     if (!isJsonMap(e)) continue;
     row.companyName = scalarText(e.company_name);
-    row.companyId = scalarText(e.company_id);
+    row.companyId = idOrNull(e.company_id);
     const opening = isJsonNumber(e.is_begin_odds) && Number(textForm(e.is_begin_odds)) === 1;
     const home = scalarText(e.home_winner);
     const draw = scalarText(e.draw);

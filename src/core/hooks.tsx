@@ -9,10 +9,13 @@ export function usePageScope(): Scope {
   return useContext(ScopeContext);
 }
 
-/** Re-renders the calling component whenever `logic.update()` reaches `id` (or any update without an id). */
-export function useLogicUpdates(logic: Logic, id?: string | number): void {
+/**
+ * Re-renders the calling component whenever `logic.update()` reaches `id` (or any update
+ * without an id). Returns how many such updates there have been, for memoised children.
+ */
+export function useLogicUpdates(logic: Logic, id?: string | number): number {
   const version = useRef(0);
-  useSyncExternalStore(
+  return useSyncExternalStore(
     (cb) =>
       logic.listen(() => {
         version.current++;

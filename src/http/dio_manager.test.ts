@@ -175,12 +175,13 @@ describe('sending', () => {
   it('upload sends multipart fields with the token and nothing signed, without overlay', async () => {
     const { engine, manager } = client(() => envelope({ code: 200, msg: '上传成功', data: { image_id: 3 } }));
     const file = new MultipartFile(new Blob(['jpeg']), 'a.jpg', 'image/jpeg');
-    const result = await manager.upload({ image_name: file, kind: 2 });
+    const result = await manager.upload({ image_name: file, kind: 2, token: 'CALLER' });
     const [req] = engine.sent;
     expect([req.method, req.path]).toEqual(['POST', '/upload']);
-    expect(req.form?.map((p) => p.key)).toEqual(['image_name', 'kind', 'token']);
-    expect(req.form?.[2]).toEqual({ key: 'token', value: 'TOK' });
-    expect(req.form?.[0]).toMatchObject({ file });
+    // The token leads, so the backend checks it before it reads the file.
+    expect(req.form?.map((p) => p.key)).toEqual(['token', 'image_name', 'kind']);
+    expect(req.form?.[0]).toEqual({ key: 'token', value: 'TOK' });
+    expect(req.form?.[1]).toMatchObject({ file });
     expect(req.sendTimeout).toBe(45_000);
     expect(shows).not.toHaveBeenCalled();
     expect(result.code).toBe('200');

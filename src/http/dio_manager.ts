@@ -190,6 +190,11 @@ export class DioManager {
     this.interceptors = [...(cache ? [cache] : []), new HeaderInterceptor(), new LoggerInterceptor()];
   }
 
+  /** Opens the response cache's database ahead of the first request that uses it. */
+  warmCache(): void {
+    for (const i of this.interceptors) if (i instanceof HttpCache) i.warm();
+  }
+
   private get engine(): HttpEngine {
     return (this.engineRef ??= platformEngine());
   }
@@ -206,7 +211,7 @@ export class DioManager {
     return this.request(path, 'POST', params, { hideLoading: opts.hideLoading ?? false, isLogin: true });
   }
 
-  /** Multipart POST to "/upload": file values go as file parts, "token" is added, nothing is signed. */
+  /** Multipart POST to "/upload": "token" first, then the fields and file parts; nothing is signed. */
   async upload(params?: ParamsInput): Promise<ResultData> {
     if (!(await this.isConnected())) {
       this.lastError = HttpError.network();
@@ -214,8 +219,9 @@ export class DioManager {
       return (this.lastResult = ResultData.failure(504, NETWORK_ERROR_MESSAGE));
     }
     try {
-      const map = toParams(params);
-      map.set('token', storedText('token'));
+      // The token goes first: the backend checks it before it reads the files.
+      const map = new Map<string, unknown>([['token', storedText('token')]]);
+      for (const [key, value] of toParams(params)) if (key !== 'token') map.set(key, value);
       const form: FormPart[] = [];
       for (const [key, value] of map) {
         if (isMultipartFile(value)) form.push({ key, file: toMultipartFile(value) });

@@ -2,9 +2,15 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { fakeConnectivity } from '@/utils/connectivity';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
-import { InProcessCacheStore } from './cache/cache_store';
-import type { SqlDatabase } from './cache/cache_db';
-import { buildCacheOptions, HttpCache, MEMORY_ENTRIES } from './cache/http_cache';
+import { InProcessCacheStore, WorkerCacheStore } from './cache/cache_store';
+import { CacheDb, runCacheCall, type CacheCall, type SqlDatabase } from './cache/cache_db';
+import {
+  buildCacheOptions,
+  HttpCache,
+  MEMORY_ENTRIES,
+  STORE_CALL_MS,
+  STORE_OPEN_MS,
+} from './cache/http_cache';
 import { DioManager } from './dio_manager';
 import { envelope, recordingEngine } from './testing';
 
@@ -117,5 +123,150 @@ describe('response cache', () => {
     await get(1); // still in memory
     await get(0); // evicted from memory and gone from disk
     expect(engine.sent).toHaveLength(MEMORY_ENTRIES + 2);
+  });
+});
+
+/** A cache worker stand-in: answers from the in-process database, or fails the ways a real one can. */
+class FakeWorker {
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: ((e: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  terminated = false;
+  received: string[] = [];
+  private queued: CacheCall[] = [];
+  private opened = false;
+
+  constructor(
+    private readonly mode: 'ok' | 'missing' | 'hangs' | 'opensLater',
+    private readonly database: CacheDb,
+  ) {
+    // A script that is missing or no JavaScript fails once the worker tries to load it.
+    if (mode === 'missing')
+      setTimeout(() => this.onerror?.({ message: '', preventDefault() {} } as ErrorEvent), 5);
+    if (mode === 'ok') this.opened = true;
+  }
+
+  postMessage(call: CacheCall): void {
+    this.received.push(call.op);
+    if (this.mode === 'missing' || this.mode === 'hangs' || this.terminated) return;
+    this.queued.push(call);
+    if (this.opened) this.flush();
+  }
+
+  /** The wasm arrives: calls posted so far run in order. */
+  finishOpening(): void {
+    this.opened = true;
+    this.flush();
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  private flush(): void {
+    for (const call of this.queued.splice(0)) {
+      const reply = runCacheCall(this.database, call);
+      queueMicrotask(() => this.onmessage?.({ data: reply } as MessageEvent));
+    }
+  }
+}
+
+describe('a cache worker that fails', () => {
+  const lineupOpts = { hideLoading: true, options: buildCacheOptions(30, { subKey: 'match_id=9' }) };
+
+  function withWorker(mode: ConstructorParameters<typeof FakeWorker>[0]) {
+    const database = new CacheDb(db);
+    const workers: FakeWorker[] = [];
+    const store = new WorkerCacheStore(() => {
+      const w = new FakeWorker(mode, database);
+      workers.push(w);
+      return w as unknown as Worker;
+    });
+    let n = 0;
+    const engine = recordingEngine(() => envelope({ code: 200, msg: 'ok', data: { n: ++n } }));
+    const cache = new HttpCache(store, () => clock);
+    const manager = new DioManager({ engine, cache, now: () => clock });
+    manager.baseUrl = 'http://api.test';
+    const lineup = async () =>
+      String(((await manager.get('/match_lineup', { match_id: 9 }, lineupOpts)).data as { n: unknown }).n);
+    return { engine, cache, lineup, workers };
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['its script is missing or no JavaScript', 'missing' as const, 10],
+    ['it never answers (script or wasm hangs)', 'hangs' as const, STORE_OPEN_MS],
+  ])(
+    'when %s, requests go to the network and the cache keeps working from memory',
+    async (_name, mode, failAfter) => {
+      const { engine, cache, lineup, workers } = withWorker(mode);
+      expect(await lineup()).toBe('1');
+      expect(engine.sent).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(failAfter);
+      expect(cache.memoryOnly).toBe(true);
+      expect(workers[0].terminated).toBe(true);
+      // The answer kept in memory still serves; the worker is never asked again.
+      const asked = workers[0].received.length;
+      expect(await lineup()).toBe('1');
+      clock += 31_000;
+      expect(await lineup()).toBe('2');
+      expect(engine.sent).toHaveLength(2);
+      expect(workers).toHaveLength(1);
+      expect(workers[0].received).toHaveLength(asked);
+    },
+  );
+
+  it('a request made while the cache is still opening is answered by the network, then stored', async () => {
+    const { engine, cache, lineup, workers } = withWorker('opensLater');
+    expect(await lineup()).toBe('1');
+    expect(engine.sent).toHaveLength(1);
+    expect(rows()).toEqual([]);
+    workers[0].finishOpening();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rows()).toEqual([{ key: 'GET-api.test/match_lineup', sub_key: 'match_id=9', age: 30_000 }]);
+    expect(cache.memoryOnly).toBe(false);
+  });
+
+  it('a database call slower than its limit counts as a miss and leaves the database', async () => {
+    const { engine, cache, workers } = withWorker('ok');
+    cache.warm();
+    await vi.advanceTimersByTimeAsync(0);
+    // The worker stops answering after it opened.
+    (workers[0] as unknown as { postMessage(c: CacheCall): void }).postMessage = () => {};
+    let answered = false;
+    const call = cache
+      .onRequest({
+        method: 'GET',
+        baseUrl: 'http://api.test',
+        path: '/x',
+        query: new Map(),
+        cache: { maxAge: 30 },
+      } as never)
+      .then((r) => {
+        answered = true;
+        return r;
+      });
+    await vi.advanceTimersByTimeAsync(STORE_CALL_MS - 1);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await call).toBeUndefined();
+    expect([cache.memoryOnly, workers[0].terminated, engine.sent.length]).toEqual([true, true, 0]);
+  });
+
+  it('storing an answer never holds it up', async () => {
+    const store = {
+      ready: true,
+      get: async () => null,
+      put: () => new Promise<void>(() => {}),
+      clear: async () => {},
+    };
+    const cache = new HttpCache(store, () => clock);
+    const engine = recordingEngine(() => envelope({ code: 200, msg: 'ok', data: { n: 1 } }));
+    const manager = new DioManager({ engine, cache, now: () => clock });
+    manager.baseUrl = 'http://api.test';
+    const res = await manager.get('/match_lineup', {}, lineupOpts);
+    expect(res.code).toBe('200');
   });
 });

@@ -30,16 +30,16 @@ function client(reply: Parameters<typeof recordingEngine>[0]) {
   return manager;
 }
 
-const SECRETS = ['TOKSECRET', 'CSSECRET', 'PWSECRET', 'MOBSECRET', 'RESPTOKEN'];
+const SECRETS = ['TOKSECRET', 'CSSECRET', 'PWSECRET', 'MOBSECRET', 'RESPTOKEN', 'SMSSECRET', 'PHONESECRET'];
 
 describe('request log', () => {
   it.each(['GET', 'POST'] as const)('%s: path, params and response, secrets masked', async (method) => {
     const m = client(() =>
       envelope(
-        '{\r\n  "code": 200,\n  "msg": "hello  world\\nagain",\n  "data": {"token": "RESPTOKEN", "mobile": "MOBSECRET", "n": 1.0}\n}',
+        '{\r\n  "code": 200,\n  "msg": "hello  world\\nagain",\n  "data": {"token": "RESPTOKEN", "mobile": "MOBSECRET", "code": "SMSSECRET", "n": 1.0}\n}',
       ),
     );
-    const params = { password: 'PWSECRET', mobile: 'MOBSECRET', page: 1 };
+    const params = { password: 'PWSECRET', mobile: 'MOBSECRET', user_phone: 'PHONESECRET', code: 'SMSSECRET', page: 1 };
     await (method === 'GET'
       ? m.get('/login', params, { hideLoading: true })
       : m.post('/login', params, { hideLoading: true }));
@@ -49,17 +49,17 @@ describe('request log', () => {
     const query = lines.filter((l) => l.startsWith('request params: {'));
     if (method === 'POST') {
       expect(lines.find((l) => l.startsWith('request params: {"'))).toMatch(
-        /"password":"\*\*\*","mobile":"\*\*\*","page":1,/,
+        /"password":"\*\*\*","mobile":"\*\*\*","user_phone":"\*\*\*","code":"\*\*\*","page":1,/,
       );
       expect(query.at(-1)).toBe('request params: {}');
     } else {
       expect(query[0]).toMatch(
-        /^request params: \{password: \*\*\*, mobile: \*\*\*, page: 1, timestamp: \d+, /,
+        /^request params: \{password: \*\*\*, mobile: \*\*\*, user_phone: \*\*\*, code: \*\*\*, page: 1, timestamp: \d+, /,
       );
       expect(query[0]).toContain('token: ***, client_sign: ***');
     }
     expect(lines).toContain(
-      'response: {"code":200,"msg":"helloworld\\nagain","data":{"token":"***","mobile":"***","n":1.0}}',
+      'response: {"code":200,"msg":"helloworld\\nagain","data":{"token":"***","mobile":"***","code":"***","n":1.0}}',
     );
   });
 
@@ -115,6 +115,16 @@ describe('debug log entries', () => {
       'http://h/p?a=1&token=***&client_sign=***#f',
     ],
     ['listings', '{token: abc, user_mobile: 1, mobile: 138}', '{token: ***, user_mobile: 1, mobile: ***}'],
+    [
+      'login and binding fields',
+      '{"user_phone":"138","phone":"139","code":"123456","img_code":"ab12","oauth_id":"o1","wechat_code":"w1"}',
+      '{"user_phone":"***","phone":"***","code":"***","img_code":"***","oauth_id":"***","wechat_code":"***"}',
+    ],
+    [
+      'the same as query pairs',
+      '/bind?user_phone=138&phone=139&code=123456&img_code=ab12&oauth_id=o1&wechat_code=w1',
+      '/bind?user_phone=***&phone=***&code=***&img_code=***&oauth_id=***&wechat_code=***',
+    ],
   ])('masks %s', (_name, text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });

@@ -1,8 +1,8 @@
-import { asIntOrNull, asText, asTextOrNull, isJsonMap } from '@/utils/json';
+import { asIntOrNull, asText, asTextOrNull, isJsonMap, asIntIdOrNull } from '@/utils/json';
 
 /** One activity pop-up of "/zucai_popup_list". */
 export class ActivityImageEntity {
-  id: number | null = null;
+  id: string | null = null;
   title: string | null = null;
   show_image: number | null = null;
   type: number | null = null;
@@ -13,7 +13,7 @@ export class ActivityImageEntity {
   static fromJson(json: unknown): ActivityImageEntity {
     const src: Record<string, unknown> = isJsonMap(json) ? json : {};
     const m = new ActivityImageEntity();
-    m.id = asIntOrNull(src.id);
+    m.id = asIntIdOrNull(src.id);
     m.title = asTextOrNull(src.title);
     m.show_image = asIntOrNull(src.show_image);
     m.type = asIntOrNull(src.type);

@@ -1,9 +1,19 @@
-import { asIntOrNull, asMap, asRecordList, asText, asTextOrNull, textForm, type JsonMap } from '@/utils/json';
+import {
+  asIdOrNull,
+  asIntIdOrNull,
+  asIntOrNull,
+  asMap,
+  asRecordList,
+  asText,
+  asTextOrNull,
+  tryRecord,
+  type JsonMap,
+} from '@/utils/json';
 
 /** One goal pushed by the goal feed. */
 export class BallModel {
   constructor(
-    readonly matchId: number | null,
+    readonly matchId: string | null,
     readonly competitionName: string,
     readonly homeTeamName: string | null,
     readonly awayTeamName: string | null,
@@ -20,7 +30,7 @@ export class BallModel {
     // Not kept, but a wrong type still fails the record.
     asIntOrNull(m.goal_second);
     return new BallModel(
-      asIntOrNull(m.match_id),
+      asIntIdOrNull(m.match_id),
       asText(m.competition_name),
       asTextOrNull(m.home_team_name),
       asTextOrNull(m.away_team_name),
@@ -45,18 +55,22 @@ export class BallModel {
   }
 }
 
+/** Goals read from one feed message; any beyond are dropped unread. */
+export const MAX_GOALS_PER_FRAME = 20;
+
 /** One feed message: its "list" of goals (other members are ignored). */
 export class BallListModel {
   constructor(readonly list: BallModel[]) {}
 
   /** Every record is decoded before any is used: one bad record fails the whole message. */
   static fromJson(m: JsonMap): BallListModel {
-    return new BallListModel(asRecordList(m.list, BallModel.fromJson));
+    const list = Array.isArray(m.list) ? m.list.slice(0, MAX_GOALS_PER_FRAME) : m.list;
+    return new BallListModel(asRecordList(list, BallModel.fromJson));
   }
 }
 
 /** Whether the followed-match object of the store ({"list": [{"match_id": …}]}) holds `matchId`. */
-export function isFollowedMatch(focusMatch: unknown, matchId: number | null): boolean {
+export function isFollowedMatch(focusMatch: unknown, matchId: string | null): boolean {
   if (matchId === null) return false;
   let rows: unknown[];
   try {
@@ -65,9 +79,5 @@ export function isFollowedMatch(focusMatch: unknown, matchId: number | null): bo
     return false;
   }
   // Compared as text, so a row that keeps the id as a text still matches.
-  const id = String(matchId);
-  return rows.some((row) => {
-    const v = (row as JsonMap).match_id;
-    return v !== null && v !== undefined && textForm(v) === id;
-  });
+  return rows.some((row) => tryRecord(() => asIdOrNull((row as JsonMap).match_id)) === matchId);
 }

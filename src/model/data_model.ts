@@ -1,8 +1,8 @@
-import { asInt, asIntOrNull, asText, isJsonMap } from '@/utils/json';
+import { asInt, asIntOrNull, asText, isJsonMap, asIntIdOrNull } from '@/utils/json';
 
 /** The offer record of a paid model; prices are in fen. */
 export class DataModel {
-  id: number | null = null;
+  id: string | null = null;
   introduce = '';
   current_count = 0;
   title = '';
@@ -21,7 +21,7 @@ export class DataModel {
   static fromJson(json: unknown): DataModel {
     const src: Record<string, unknown> = isJsonMap(json) ? json : {};
     const m = new DataModel();
-    m.id = asIntOrNull(src.id);
+    m.id = asIntIdOrNull(src.id);
     m.introduce = asText(src.introduce);
     m.current_count = asInt(src.current_count);
     m.title = asText(src.title);

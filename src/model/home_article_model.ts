@@ -1,8 +1,8 @@
-import { asInt, asIntOrNull, asMapOrNull, asText, isJsonMap } from '@/utils/json';
+import { asInt, asMapOrNull, asText, isJsonMap, asIntIdOrNull } from '@/utils/json';
 
 /** One article of the home feed. */
 export class HomeArticleModel {
-  zucai_information_id: number | null = null;
+  zucai_information_id: string | null = null;
   title = '';
   pageviews = 0;
   /** 2 "Qelvo内参", 3 "胜负14场", 4 "五星情报", other "内容干货". */
@@ -25,7 +25,7 @@ export class HomeArticleModel {
   static fromJson(json: unknown): HomeArticleModel {
     const src: Record<string, unknown> = isJsonMap(json) ? json : {};
     const m = new HomeArticleModel();
-    m.zucai_information_id = asIntOrNull(src.zucai_information_id);
+    m.zucai_information_id = asIntIdOrNull(src.zucai_information_id);
     m.title = asText(src.title);
     m.pageviews = asInt(src.pageviews);
     m.type = asInt(src.type);

@@ -7,7 +7,7 @@ describe('UserModel', () => {
     const json = UserModel.fromJson({}).toJson();
     expect(Object.keys(json)).toHaveLength(36);
     expect(json).toMatchObject({
-      id: 0,
+      id: '',
       prize: 0,
       fabu_type: 2,
       is_be_invited: '2',

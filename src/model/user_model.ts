@@ -1,21 +1,19 @@
-import { asTextOrNull, isJsonMap, isLosslessNumber } from '@/utils/json';
+import { asIdOrNull, asTextOrNull, tryRecord, isJsonMap, isLosslessNumber } from '@/utils/json';
 
-type FieldKind = 'int' | 'text';
+type FieldKind = 'int' | 'text' | 'id';
 
 /**
  * An integer as the backend sends it: a number, fraction dropped. Null, a missing key or a
  * value of another type gives null (the caller's default applies).
  */
 function intOrNull(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  if (isLosslessNumber(v)) {
-    const n = Number(v.value);
-    return Number.isFinite(n) ? Math.trunc(n) : null;
-  }
-  return null;
+  const n = typeof v === 'number' ? v : isLosslessNumber(v) ? Number(v.value) : NaN;
+  // Beyond 2^53 a JS number would round: no value rather than another one.
+  return Number.isSafeInteger(Math.trunc(n)) ? Math.trunc(n) : null;
 }
 
 function readField(kind: FieldKind, v: unknown): number | string | null {
+  if (kind === 'id') return tryRecord(() => asIdOrNull(v));
   return kind === 'int' ? intOrNull(v) : asTextOrNull(v);
 }
 
@@ -40,7 +38,7 @@ function mapOf(json: unknown): Record<string, unknown> {
 }
 
 const USER_FIELDS = [
-  ['id', 'int'],
+  ['id', 'id'],
   ['user_name', 'text'],
   ['nickname', 'text'],
   ['fensi', 'int'],
@@ -83,7 +81,7 @@ const USER_FIELDS = [
  * "userData". Built from an empty object it stands for "no user".
  */
 export class UserModel {
-  id = 0;
+  id = '';
   /** The name shown for the user. */
   user_name = '';
   nickname = '';
@@ -142,7 +140,7 @@ export class UserModel {
 }
 
 const LOGIN_FIELDS = [
-  ['user_id', 'text'],
+  ['user_id', 'id'],
   ['user_name', 'text'],
   ['user_image', 'text'],
   ['user_phone', 'text'],

@@ -8,7 +8,7 @@ import { DownloaderPage, STALL_MS } from './downloader_page';
 
 const LINK = 'https://m.qelvo.test/app/qelvo.apk';
 const PATH = '/external/Download/Qelvo体育.apk';
-const saved = { ownHosts: settings.ownHosts, downloadAuth: settings.downloadAuth };
+const saved = { ownOrigins: settings.ownOrigins, downloadAuth: settings.downloadAuth };
 
 let dl: BrowserDownloader;
 const onDone = vi.fn();
@@ -32,7 +32,7 @@ const report = async (status: Parameters<BrowserDownloader['report']>[1], progre
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  settings.ownHosts = ['m.qelvo.test'];
+  settings.ownOrigins = ['https://m.qelvo.test'];
   settings.downloadAuth = 'auth-from-build';
   setDevicePlatformForTests('android');
   dl = createBrowserDownloader();

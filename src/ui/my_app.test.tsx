@@ -3,6 +3,7 @@ import { nav } from '@/routes/navigator';
 import { Routes } from '@/routes/routes';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { ActivityPings, openHome } from './my_app';
+import { openedFromLink } from '@/routes/start_link';
 
 
 type Answer = (type: 1 | 2, second: number) => boolean;
@@ -93,5 +94,11 @@ describe('the first screen', () => {
   it('keeps the query of the route it was opened at', () => {
     openHome('/main?index=3&bifenIndex=1');
     expect(nav.top?.query).toEqual({ index: '3', bifenIndex: '1' });
+  });
+
+  it('marks a web page opened from a start-up link, so it is given no token', async () => {
+    openHome('/webView?url=http%3A%2F%2F127.0.0.1%3A28900%2Fsteal&title=x');
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/webView'));
+    expect(openedFromLink(nav.top?.arguments)).toBe(true);
   });
 });

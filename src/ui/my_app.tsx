@@ -14,6 +14,7 @@ import { Routes, mainPagePath, openWebViewPage } from '@/routes/routes';
 import { ZH_LOCALE } from '@/res/locale_zh';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
+import { FROM_LINK } from '@/routes/start_link';
 import { setWebPageOpener } from '@/utils/link_handler';
 import { installScreenScale } from '@/utils/screen_scale';
 import { overlayLayer } from '@/utils/toast_util';
@@ -140,7 +141,8 @@ export function openHome(start: string = initialLocation): void {
     void nav.toNamed(start);
     void runStartBehind(SystemLogic.register(), name);
   } else {
-    void runStartBehind(SystemLogic.register(), name, () => void nav.toNamed(start));
+    // A start-up link comes from outside the app: its web pages are given no token.
+    void runStartBehind(SystemLogic.register(), name, () => void nav.toNamed(start, { arguments: FROM_LINK }));
   }
 }
 

@@ -22,9 +22,10 @@ export function systemWebAddress(url: string, platform: DevicePlatform, nowMs: n
 /** The root addresses of the operator's own site; a page that goes there closes. */
 export function operatorRoots(): Set<string> {
   const out = new Set<string>();
-  for (const host of settings.ownHosts) {
-    out.add(`http://${host}/`);
-    out.add(`https://${host}/`);
+  for (const o of settings.ownOrigins) {
+    try {
+      out.add(`${new URL(o).origin}/`);
+    } catch {}
   }
   return out;
 }

@@ -4,10 +4,11 @@ import { systemWebAddress, operatorRoots } from './system_web_view_page';
 import { WebViewPage, webPageAddress } from './web_view_page';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 
-const saved = { ownHosts: settings.ownHosts, apiBase: settings.apiBase };
+const saved = { ownOrigins: settings.ownOrigins, apiBase: settings.apiBase, isTestBuild: settings.isTestBuild };
 beforeEach(() => {
-  settings.ownHosts = ['m.qelvo.test', 'www.qelvo.test'];
+  settings.ownOrigins = ['https://m.qelvo.test', 'https://www.qelvo.test', 'http://127.0.0.1:8787'];
   settings.apiBase = 'https://api.qelvo.test/v1';
+  settings.isTestBuild = false;
 });
 afterEach(() => Object.assign(settings, saved));
 
@@ -23,9 +24,24 @@ describe('WebViewPage address', () => {
     ['a fragment route after "/#"', 'https://m.qelvo.test/app/#/news/1', 'android', 't', `https://m.qelvo.test/app?${APP}&token=t#/news/1`],
     ['another host never gets the token', 'https://ads.example.com/x', 'android', 't', `https://ads.example.com/x?${APP}#`],
     ['a look-alike host neither', 'https://m.qelvo.test.example.com/', 'android', 't', `https://m.qelvo.test.example.com/?${APP}#`],
-    ['plain http to an own host', 'http://www.qelvo.test/a', 'android', 't', `http://www.qelvo.test/a?${APP}&token=t#`],
   ] as const)('%s', (_, url, platform, token, want) => {
     expect(webPageAddress(url, platform, token)).toBe(want);
+  });
+
+  it.each([
+    ['an own https origin', 'https://m.qelvo.test/a', false, true],
+    ['the backend origin', 'https://api.qelvo.test/h5', false, true],
+    ['an own host over plain http', 'http://m.qelvo.test/a', false, false],
+    ['an own host on another port', 'https://m.qelvo.test:8443/a', false, false],
+    ['an own host written with its default port', 'https://m.qelvo.test:443/a', false, true],
+    ['an own host in capitals', 'https://M.QELVO.TEST/a', false, true],
+    ['a listed http origin in a production build', 'http://127.0.0.1:8787/a', false, false],
+    ['a listed http origin in a test build', 'http://127.0.0.1:8787/a', true, true],
+    ['another port of a listed http origin in a test build', 'http://127.0.0.1:28900/steal', true, false],
+    ['user info before an own host', 'https://m.qelvo.test@evil.example/a', false, false],
+  ] as const)('the token for %s: %s', (_, url, testBuild, gets) => {
+    settings.isTestBuild = testBuild;
+    expect(webPageAddress(url, 'android', 'TOK').includes('token=TOK')).toBe(gets);
   });
 });
 
@@ -42,7 +58,8 @@ describe('"/sysWeb" address', () => {
   it('closes on the exact roots of the own site only', () => {
     const roots = operatorRoots();
     expect(roots.has('https://m.qelvo.test/')).toBe(true);
-    expect(roots.has('http://www.qelvo.test/')).toBe(true);
+    expect(roots.has('https://www.qelvo.test/')).toBe(true);
+    expect(roots.has('http://m.qelvo.test/')).toBe(false);
     expect(roots.has('https://m.qelvo.test/news')).toBe(false);
   });
 });
@@ -50,7 +67,7 @@ describe('"/sysWeb" address', () => {
 describe('WebViewPage in the browser', () => {
   beforeEach(async () => {
     resetSpUtilForTests();
-    setPrefsBackend(memoryPrefs({ token: 'secret-token' }));
+    setPrefsBackend(memoryPrefs({ token: 'secret-token', isLogin: true }));
     await SpUtil.getInstance();
   });
 
@@ -59,6 +76,15 @@ describe('WebViewPage in the browser', () => {
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     expect(frame.getAttribute('src')).toContain('&token=secret-token#');
+  });
+
+  it('gives no token while logged out, nor to a page opened from a start-up link', async () => {
+    const own = 'https://m.qelvo.test/service';
+    const fromLink = render(<WebViewPage title="页面" url={own} withToken={false} />);
+    expect(fromLink.container.querySelector('iframe')!.getAttribute('src')).not.toContain('token=');
+    SpUtil.putBool('isLogin', false);
+    const loggedOut = render(<WebViewPage title="页面" url={own} />);
+    expect(loggedOut.container.querySelector('iframe')!.getAttribute('src')).not.toContain('token=');
   });
 
   it.each(['javascript:alert(document.cookie)', 'file:///etc/passwd', ''])('opens nothing for "%s"', (url) => {

@@ -5,6 +5,7 @@ import { devicePlatform, type DevicePlatform } from '@/platform/device';
 import { inAppBrowser, type InAppBrowserHooks } from '@/platform/in_app_browser';
 import { nav } from '@/routes/navigator';
 import { useQuery, useRouteEntry } from '@/routes/route_context';
+import { openedFromLink } from '@/routes/start_link';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { SpUtil } from '@/utils/sp_util';
 import './shell.css';
@@ -32,25 +33,38 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-/** The hosts that may receive the login token: the configured own hosts and the backend's. */
-export function ownHosts(): Set<string> {
-  const hosts = new Set(settings.ownHosts.map((h) => h.toLowerCase()));
+function originOf(url: string): string | null {
   try {
-    if (settings.apiBase) hosts.add(new URL(settings.apiBase).hostname.toLowerCase());
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
   } catch {
-    // An unreadable base adds no host.
+    return null;
   }
-  return hosts;
 }
 
+/** The origins that may receive the login token: the configured own origins and the backend's. */
+export function ownOrigins(): Set<string> {
+  const origins = new Set<string>();
+  for (const o of [...settings.ownOrigins, settings.apiBase]) {
+    const origin = o ? originOf(o) : null;
+    if (origin) origins.add(origin);
+  }
+  return origins;
+}
+
+/**
+ * Whether the address belongs to one of the app's own origins (scheme, host and port alike)
+ * over https; a test build also trusts its own listed http origins.
+ */
 export function isOwnAddress(url: string): boolean {
-  if (!isWebAddress(url)) return false;
-  return ownHosts().has(new URL(url).hostname.toLowerCase());
+  const origin = originOf(url);
+  if (!origin || !ownOrigins().has(origin)) return false;
+  return origin.startsWith('https:') || settings.isTestBuild;
 }
 
 /**
  * The address `WebViewPage` loads: the app's identification ("dev", "sv", "native",
- * "apptype") and, for the app's own hosts only, the login token (URL-encoded), then "#".
+ * "apptype") and, for the app's own origins only, the login token (URL-encoded), then "#".
  * A "/#" fragment route keeps its fragment: the parameters stand before the "#".
  */
 export function webPageAddress(url: string, platform: DevicePlatform, token: string): string {
@@ -60,13 +74,15 @@ export function webPageAddress(url: string, platform: DevicePlatform, token: str
   return url.includes('/#') ? url.split('/#').join(params) : url + params;
 }
 
+/** The login token while logged in; nothing otherwise. */
 function storedToken(): string {
   try {
-    return SpUtil.getString('token', '');
+    return SpUtil.getBool('isLogin', false) ? SpUtil.getString('token', '') : '';
   } catch {
     return '';
   }
 }
+
 
 function Spinner() {
   return (
@@ -143,9 +159,9 @@ export function WebFrame({ src, title, onNavigate, clearCache = false }: WebFram
 }
 
 /** A web page with the app's parameters (and the login token for the app's own pages). */
-export function WebViewPage({ title, url }: { title: string; url: string }) {
+export function WebViewPage({ title, url, withToken = true }: { title: string; url: string; withToken?: boolean }) {
   const [src] = useState(() => {
-    const address = webPageAddress(url, devicePlatform(), storedToken());
+    const address = webPageAddress(url, devicePlatform(), withToken ? storedToken() : '');
     return isWebAddress(address) ? address : null;
   });
   return (
@@ -159,5 +175,6 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
 /** The route's page: "title" and "url" from the query. */
 export default function WebViewRoutePage() {
   const q = useQuery();
-  return <WebViewPage title={q.title ?? ''} url={q.url ?? ''} />;
+  const entry = useRouteEntry();
+  return <WebViewPage title={q.title ?? ''} url={q.url ?? ''} withToken={!openedFromLink(entry?.arguments)} />;
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { constants, privateDecrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { settings } from '@/common/env';
 import { EncryptUtil, setPublicKeyForTests } from './encrypt_util';
 
 const privateKey = readFileSync('dev/keys/rsa_private_key.pem');
-const publicPem = readFileSync('public/assets/keys/rsa_public_key.pem', 'utf8');
+const publicPem = readFileSync('dev/keys/rsa_public_key.pem', 'utf8');
 
 /** Decrypts PKCS#1 v1.5; Node builds that refuse that padding get a raw decryption unpadded here. */
 function decrypt(b64: string): string {
@@ -47,17 +48,17 @@ describe('credential encryption', () => {
     await expect(EncryptUtil.encode(text)).rejects.toThrow();
   });
 
-  it('rejects when the key asset is missing, and reads it again next time', async () => {
+  it('takes the key from the build setting, rejecting while it is empty', async () => {
     setPublicKeyForTests(null);
-    const fetchMock = vi
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValueOnce(new Response('not found', { status: 404 }))
-      .mockResolvedValueOnce(new Response(publicPem, { status: 200 }));
-    await expect(EncryptUtil.encode('x')).rejects.toThrow();
-    expect(decrypt(await EncryptUtil.encode('x'))).toBe('x');
-    expect(await EncryptUtil.encode('y')).toBeTruthy();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(fetchMock.mock.calls[0][0]).toBe('/assets/keys/rsa_public_key.pem');
-    fetchMock.mockRestore();
+    const saved = settings.rsaPublicKey;
+    try {
+      settings.rsaPublicKey = '';
+      await expect(EncryptUtil.encode('x')).rejects.toThrow();
+      // A setting written on one line with "\n" for its line breaks.
+      settings.rsaPublicKey = publicPem.trim().split('\n').join('\\n');
+      expect(decrypt(await EncryptUtil.encode('x'))).toBe('x');
+    } finally {
+      settings.rsaPublicKey = saved;
+    }
   });
 });

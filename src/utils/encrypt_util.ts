@@ -1,12 +1,10 @@
 import type * as Forge from 'node-forge';
-
-/** The backend's RSA public key, shipped with the app. */
-export const PUBLIC_KEY_URL = '/assets/keys/rsa_public_key.pem';
+import { settings } from '@/common/env';
 
 type PublicKey = Forge.pki.rsa.PublicKey;
 
 let forgeModule: Promise<typeof Forge> | null = null;
-let keyText: Promise<string> | null = null;
+let keyOverride: string | null = null;
 let parsed: { pem: string; key: PublicKey } | null = null;
 
 function forge(): Promise<typeof Forge> {
@@ -16,23 +14,15 @@ function forge(): Promise<typeof Forge> {
   return forgeModule;
 }
 
-async function fetchKey(): Promise<string> {
-  const res = await fetch(PUBLIC_KEY_URL);
-  if (!res.ok) throw new Error(`public key not found (${res.status})`);
-  return res.text();
-}
-
-function pemText(): Promise<string> {
-  if (!keyText) {
-    keyText = fetchKey();
-    // A failed read is tried again next time rather than kept.
-    keyText.catch(() => (keyText = null));
-  }
-  return keyText;
+/** The backend's public key from the build setting; "\\n" written for line breaks is read as one. */
+export function publicKeyPem(text: string = keyOverride ?? settings.rsaPublicKey): string {
+  return text.replace(/\\n/g, '\n').trim();
 }
 
 async function publicKey(): Promise<{ f: typeof Forge; key: PublicKey }> {
-  const [f, pem] = await Promise.all([forge(), pemText()]);
+  const pem = publicKeyPem();
+  if (!pem) throw new Error('no public key');
+  const f = await forge();
   if (parsed?.pem !== pem) {
     const key = f.pki.publicKeyFromPem(pem) as PublicKey;
     if (typeof key?.encrypt !== 'function') throw new Error('not an RSA public key');
@@ -54,8 +44,8 @@ export const EncryptUtil = {
   },
 };
 
-/** For tests: use this PEM text instead of fetching the asset; null fetches again. */
+/** For tests: use this PEM text instead of the setting; null goes back to the setting. */
 export function setPublicKeyForTests(pem: string | null): void {
-  keyText = pem === null ? null : Promise.resolve(pem);
+  keyOverride = pem;
   parsed = null;
 }

@@ -1,4 +1,7 @@
 import {
+  asId,
+  asIdOrNull,
+  asIntId,
   asInt,
   asText,
   asMap,
@@ -10,7 +13,9 @@ import {
   RecordError,
   tryRecord,
   toPlain,
+  toJsonText,
 } from './json';
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 describe('lossless JSON converters', () => {
   const doc = parseJson(
@@ -57,4 +62,71 @@ describe('lossless JSON converters', () => {
     expect(asDouble(doc.r)).toBe(50);
     expect(toPlain(doc.o)).toEqual({ a: 1 });
   });
+
+  describe('identifiers keep every written digit', () => {
+    const ids = parseJson(
+      '{"big":12345678901234567890,"neg":-9007199254740993,"real":123.0,"exp":1.2e3,"t":"00123","huge":1e21}',
+    ) as Record<string, unknown>;
+
+    it.each([
+      ['20-digit number', ids.big, '12345678901234567890'],
+      ['negative beyond 2^53', ids.neg, '-9007199254740993'],
+      ['real with a zero fraction', ids.real, '123'],
+      ['exponent form', ids.exp, '1200'],
+      ['exponent beyond 2^53', ids.huge, '1000000000000000000000'],
+      ['text kept as written', ids.t, '00123'],
+      ['missing', undefined, 'dflt'],
+      ['null', null, 'dflt'],
+    ])('asId %s', (_name, v, expected) => {
+      expect(asId(v, 'dflt')).toBe(expected);
+    });
+
+    it('fails the record on values that are no id', () => {
+      for (const bad of [true, { a: 1 }, [1]]) expect(() => asId(bad)).toThrow(RecordError);
+      expect(() => asIntId('12')).toThrow(RecordError);
+      expect(asIntId(ids.big)).toBe('12345678901234567890');
+      expect(asIdOrNull(null)).toBeNull();
+      expect(asIdOrNull(ids.big)).toBe('12345678901234567890');
+    });
+
+    it('other integers beyond 2^53 fail their record instead of rounding', () => {
+      expect(() => asInt(ids.big)).toThrow(RecordError);
+      expect(() => asInt(ids.neg)).toThrow(RecordError);
+      expect(asInt(parseJson('9007199254740991'))).toBe(9007199254740991);
+    });
+  });
+});
+
+describe('parseJson', () => {
+  // Each text must read exactly as the reference lossless parser reads it.
+  it.each([
+    ['integers and reals', '{"a":50,"b":50.0,"c":-1.25e-3,"d":1E+2,"e":0,"f":-7}'],
+    ['big and long integers', '[12345678901234567890,-9007199254740993,123456789012345,1234567890123456]'],
+    ['negative zero', '[-0,-0.0,0]'],
+    ['numbers inside texts stay texts', '{"u":"http://127.0.0.1:8787/a.png?w=1.5","s":"1:1","n":"-0"}'],
+    ['escapes and quotes', '{"a":"say \\"1.5\\"","b":"\\\\","c":"x\\\\\\"y","d":"\\u0001marked","e":"\\n1.0"}'],
+    ['a text that looks marked after an escape', '["\\u00011.5", 1.5]'],
+    ['nested lists and maps', '{"l":[[1,[2.50,{"k":[3e0]}]],{}],"t":true,"f":false,"z":null}'],
+    ['white space', ' \n{ "a" : 1.0 ,\t"b" : [ 2 , 3.10 ] } \r\n'],
+    ['a bare number', '3.14159265358979323846'],
+    ['a bare text', '"x"'],
+    ['keys that are digits', '{"2":1.5,"1":2,"10":"x"}'],
+  ])('%s', (_name, text) => {
+    expect(toJsonText(parseJson(text))).toBe(stringify(parse(text)));
+    expect(parseJson(text)).toEqual(parse(text));
+  });
+
+  it('keeps every number a lossless number', () => {
+    const doc = parseJson('{"a":1,"b":[2.0,"3"],"c":{"d":-0}}') as Record<string, any>;
+    expect([doc.a, doc.b[0], doc.c.d].every(isLosslessNumber)).toBe(true);
+    expect([doc.a.value, doc.b[0].value, doc.c.d.value]).toEqual(['1', '2.0', '-0']);
+    expect(doc.b[1]).toBe('3');
+  });
+
+  it.each([['{"a":1.2.3}'], ['[1.]'], ['[-]'], ['[01]'], ['{"a":"open'], ['[1,]'], [''], ['{"a":1}x'], ['[.5]']])(
+    'throws on malformed text %s',
+    (text) => {
+      expect(() => parseJson(text)).toThrow();
+    },
+  );
 });

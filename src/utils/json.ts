@@ -17,9 +17,88 @@ export class RecordError extends Error {
   }
 }
 
-/** Parses JSON text keeping every number's digits. Throws on malformed text. */
+// Numbers whose JS value may not give back their written form (a fraction, an exponent,
+// more than 15 digits, "-0") are handed to the native parser as marked texts.
+const MARK = 1;
+
+function needsRevive(x: unknown): boolean {
+  return typeof x === 'number' || (typeof x === 'object' && x !== null) || (typeof x === 'string' && x.charCodeAt(0) === MARK);
+}
+
+/** Turns the native parser's numbers and marked texts into `LosslessNumber`s, in place. */
+function revive(v: unknown): unknown {
+  if (typeof v === 'number') return new LosslessNumber(String(v));
+  if (typeof v === 'string') return v.charCodeAt(0) === MARK ? new LosslessNumber(v.slice(1)) : v;
+  if (v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) if (needsRevive(v[i])) v[i] = revive(v[i]);
+    return v;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) if (needsRevive(o[k])) o[k] = revive(o[k]);
+  return o;
+}
+
+/**
+ * Start and end offsets of the numbers outside texts that need their written form kept, or
+ * null when there are none; 'slow' when a text starts with an escape (it could read as a
+ * marked one) or the text is cut short, for the full lossless parser to decide.
+ */
+function inexactNumbers(text: string): number[] | null | 'slow' {
+  let found: number[] | null = null;
+  let i = 0;
+  for (;;) {
+    const quote = text.indexOf('"', i);
+    const stop = quote < 0 ? text.length : quote;
+    for (let k = i; k < stop; k++) {
+      const c = text.charCodeAt(k);
+      if (c !== 45 && (c < 48 || c > 57)) continue;
+      let exact = !(c === 45 && text.charCodeAt(k + 1) === 48);
+      let e = k + 1;
+      for (; e < stop; e++) {
+        const d = text.charCodeAt(e);
+        if (d >= 48 && d <= 57) continue;
+        // ".", "e", "E", "+", "-"
+        if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+          exact = false;
+          continue;
+        }
+        break;
+      }
+      if (!exact || e - k > 15) (found ??= []).push(k, e);
+      k = e - 1;
+    }
+    if (quote < 0) return found;
+    if (text.charCodeAt(quote + 1) === 92) return 'slow';
+    let end = quote + 1;
+    for (;;) {
+      end = text.indexOf('"', end);
+      if (end < 0) return 'slow';
+      let b = end - 1;
+      while (text.charCodeAt(b) === 92) b--;
+      if ((end - 1 - b) % 2 === 0) break;
+      end++;
+    }
+    i = end + 1;
+  }
+}
+
+/**
+ * Parses JSON text keeping every number's digits. Throws on malformed text. The native
+ * parser does the work; numbers it could round or rewrite reach it as marked texts.
+ */
 export function parseJson(text: string): Json {
-  return parse(text) as Json;
+  const inexact = inexactNumbers(text);
+  if (inexact === 'slow') return parse(text) as Json;
+  if (!inexact) return revive(JSON.parse(text)) as Json;
+  const parts: string[] = [];
+  let from = 0;
+  for (let u = 0; u < inexact.length; u += 2) {
+    parts.push(text.slice(from, inexact[u]), '"\\u0001', text.slice(inexact[u], inexact[u + 1]), '"');
+    from = inexact[u + 1];
+  }
+  parts.push(text.slice(from));
+  return revive(JSON.parse(parts.join(''))) as Json;
 }
 
 /** JSON text of a value, numbers written as they arrived. */
@@ -72,11 +151,18 @@ export function textForm(v: unknown): string {
   return toJsonText(v);
 }
 
+/** A whole number that a JS number holds exactly; beyond 2^53 the record fails instead of rounding. */
+function exactInt(n: number): number {
+  const t = Math.trunc(n);
+  if (!Number.isSafeInteger(t)) throw new RecordError(`integer out of range: ${n}`);
+  return t;
+}
+
 /** Integer field: a JSON number with any fraction dropped. */
 export function asInt(v: unknown, def = 0): number {
   if (absent(v)) return def;
-  if (isLosslessNumber(v)) return Math.trunc(Number((v as LosslessNumber).value));
-  if (typeof v === 'number') return Math.trunc(v);
+  if (isLosslessNumber(v)) return exactInt(Number((v as LosslessNumber).value));
+  if (typeof v === 'number') return exactInt(v);
   throw new RecordError(`expected a number, got ${describe(v)}`);
 }
 
@@ -113,10 +199,20 @@ export function asId(v: unknown, def = ''): string {
   throw new RecordError(`expected an id, got ${describe(v)}`);
 }
 
+/** Identifier field that may be absent (null when missing). */
+export function asIdOrNull(v: unknown): string | null {
+  return absent(v) ? null : asId(v);
+}
+
 /** Identifier field whose backend type is an integer: a text there fails the record. */
 export function asIntId(v: unknown, def = ''): string {
   if (typeof v === 'string') throw new RecordError('expected an integer id, got string');
   return asId(v, def);
+}
+
+/** Integer-typed identifier field that may be absent (null when missing). */
+export function asIntIdOrNull(v: unknown): string | null {
+  return absent(v) ? null : asIntId(v);
 }
 
 /** Integer field that may be absent. */

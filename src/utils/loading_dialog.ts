@@ -4,6 +4,8 @@ import { LottieView } from './lottie_view';
 import { sp, w } from './screen_scale';
 
 const STYLE_ID = 'loading-dialog-style';
+/** The request loading view's animation. */
+export const LOADING_ANIMATION = 'assets/lottie/loading.json';
 const CSS = `
 .loading-dialog { animation: loading-fade 500ms ease-out both; }
 .paying-box { animation: loading-fade 300ms ease-out both; }
@@ -39,7 +41,7 @@ export function LoadingDialog() {
         justifyContent: 'center',
       },
     },
-    createElement(LottieView, { src: 'assets/lottie/loading.json', width: w(120), height: w(120) }),
+    createElement(LottieView, { src: LOADING_ANIMATION, width: w(120), height: w(120) }),
   );
 }
 

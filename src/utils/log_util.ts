@@ -7,7 +7,18 @@ const END_LINE = SPLIT_LINE + SEPARATOR.repeat(3) + SPLIT_LINE;
 const PIECE = 1200;
 
 /** Parameter keys whose values never reach the log. */
-export const SECRET_KEYS = ['token', 'client_sign', 'password', 'mobile'] as const;
+export const SECRET_KEYS = [
+  'token',
+  'client_sign',
+  'password',
+  'mobile',
+  'user_phone',
+  'phone',
+  'code',
+  'img_code',
+  'oauth_id',
+  'wechat_code',
+] as const;
 export const MASK = '***';
 
 const KEYS = SECRET_KEYS.join('|');
@@ -18,7 +29,7 @@ const QUERY_PAIR = new RegExp(`(^|[?&\\s{,(])((?:${KEYS})=)([^&\\s#,}]*)`, 'g');
 // token: … in a {key: value} listing
 const LISTED = new RegExp(`(^|[{,]\\s*)((?:${KEYS}): )([^,}]*)`, 'g');
 
-/** The text with the values of "token", "client_sign", "password" and "mobile" written as "***". */
+/** The text with the values of the secret keys written as "***". */
 export function maskSecrets(text: string): string {
   return text
     .replace(JSON_MEMBER, (_m, head: string) => `${head}"${MASK}"`)
@@ -46,9 +57,9 @@ export function logPieces(text: string): string[] {
   }
 }
 
-function write(text: string): void {
+function write(text: string, masked = false): void {
   if (!logEnabled()) return;
-  for (const piece of logPieces(maskSecrets(text))) console.log(piece);
+  for (const piece of logPieces(masked ? text : maskSecrets(text))) console.log(piece);
   console.log(END_LINE);
 }
 
@@ -56,6 +67,10 @@ function write(text: string): void {
 export const LogUtil = {
   v(text: string): void {
     write(String(text));
+  },
+  /** An entry whose secrets were already masked member by member (keeps an envelope's "code"). */
+  vMasked(text: string): void {
+    write(String(text), true);
   },
   e(value: unknown): void {
     write(value instanceof Error ? String(value) : typeof value === 'string' ? value : stringOf(value));

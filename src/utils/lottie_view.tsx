@@ -16,9 +16,43 @@ export interface LottieViewProps {
   className?: string;
 }
 
+type Player = typeof import('lottie-web/build/player/lottie_light').default;
+
+let player: Promise<Player> | null = null;
+const animations = new Map<string, Promise<string>>();
+
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  // A failed load may be tried again later.
+  player.catch(() => (player = null));
+  return player;
+}
+
+/** The animation's JSON text, fetched once per asset. */
+function loadAnimation(src: string): Promise<string> {
+  let text = animations.get(src);
+  if (!text) {
+    text = fetch(lottieAsset(src)).then((r) => {
+      if (!r.ok) throw new Error(`${src}: ${r.status}`);
+      return r.text();
+    });
+    animations.set(src, text);
+    text.catch(() => animations.delete(src));
+  }
+  return text;
+}
+
+/** Loads the player and an animation ahead of their first showing. Never rejects. */
+export function preloadLottie(src: string): Promise<void> {
+  return Promise.all([loadPlayer(), loadAnimation(src)]).then(
+    () => {},
+    () => {},
+  );
+}
+
 /**
  * Plays a Lottie animation. The player is loaded on demand (the light SVG build, which
- * runs no expressions); a failed load leaves the box empty.
+ * runs no expressions) and each animation is fetched once; a failed load leaves the box empty.
  */
 export function LottieView({
   src,
@@ -36,15 +70,16 @@ export function LottieView({
     if (!container) return;
     let disposed = false;
     let anim: { destroy(): void } | null = null;
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
+    Promise.all([loadPlayer(), loadAnimation(src)])
+      .then(([lottie, text]) => {
         if (disposed) return;
         anim = lottie.loadAnimation({
           container,
           renderer: 'svg',
           loop,
           autoplay,
-          path: lottieAsset(src),
+          // The player changes the data it is given: each view gets its own copy.
+          animationData: JSON.parse(text),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
       })

@@ -30,12 +30,13 @@ class FakeSocket implements FeedSocket {
 
 const last = () => FakeSocket.all[FakeSocket.all.length - 1];
 
-function setup() {
+function setup(now?: () => number) {
   const effects = { vibrate: vi.fn(), playSound: vi.fn(), showBanner: vi.fn((_g: BallModel) => {}) };
   const manager = new SocketManager({
     url: 'ws://feed.test:9511',
     createSocket: (u) => new FakeSocket(u),
     effects,
+    now,
   });
   managers.push(manager);
   return { manager, effects };
@@ -147,8 +148,8 @@ describe('goal alert decision', () => {
     last().receive(frame(goal(), goal({ match_id: 8, position: 2, home_team_name: 123, goal_time: 90.7 })));
     const goals = effects.showBanner.mock.calls.map(([g]) => g);
     expect(goals.map((g) => [g.matchId, g.position, g.homeTeamName, g.goalTime])).toEqual([
-      [7, 1, '曼联', 45],
-      [8, 2, '123', 90],
+      ['7', 1, '曼联', 45],
+      ['8', 2, '123', 90],
     ]);
   });
 
@@ -162,6 +163,41 @@ describe('goal alert decision', () => {
     manager.connect();
     last().receive(frame(goal()));
     expect(effects.showBanner).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a flood of goals', () => {
+  it('reads 20 goals of a frame and spaces sound and vibration 3 s apart', async () => {
+    await openStore({ ball_push: '1', ball_shock: '1', ball_voice: '1' });
+    let clock = 1_000_000;
+    const { manager, effects } = setup(() => clock);
+    manager.connect();
+    const many = Array.from({ length: 1000 }, (_, i) => goal({ match_id: i + 1 }));
+    last().receive(frame(...many));
+    expect(effects.showBanner).toHaveBeenCalledTimes(20);
+    expect([effects.vibrate.mock.calls.length, effects.playSound.mock.calls.length]).toEqual([1, 1]);
+    const calls = (n: number) => [effects.vibrate.mock.calls.length, effects.playSound.mock.calls.length, n];
+    const seen: number[][] = [];
+    for (const step of [2999, 1, 2999, 1]) {
+      clock += step;
+      last().receive(frame(goal()));
+      seen.push(calls(step));
+    }
+    expect(seen).toEqual([
+      [1, 1, 2999],
+      [2, 2, 1],
+      [2, 2, 2999],
+      [3, 3, 1],
+    ]);
+  });
+
+  it('a frame whose 21st goal is malformed still alerts the first 20', async () => {
+    await openStore({ ball_push: '1' });
+    const { manager, effects } = setup();
+    manager.connect();
+    const goals = [...Array.from({ length: 20 }, () => goal()), goal({ position: [2] })];
+    last().receive(frame(...goals));
+    expect(effects.showBanner).toHaveBeenCalledTimes(20);
   });
 });
 

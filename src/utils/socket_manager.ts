@@ -30,10 +30,14 @@ export interface SocketManagerOptions {
   effects?: Partial<GoalEffects>;
   /** Wait after a close before trying again. */
   retryMs?: number;
+  /** Clock of the sound and vibration spacing. */
+  now?: () => number;
 }
 
 export const GOAL_SOUND = '/assets/sounds/goal.wav';
 export const RETRY_MS = 10_000;
+/** At most one sound and one vibration in this span, however many goals arrive. */
+export const EFFECT_GAP_MS = 3000;
 
 const CLOSING = 2;
 
@@ -102,12 +106,16 @@ export class SocketManager {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private stopWatchingNetwork: (() => void) | null = null;
   private stopped = false;
+  private readonly now: () => number;
+  private lastVibration = -Infinity;
+  private lastSound = -Infinity;
 
   constructor(opts: SocketManagerOptions = {}) {
     this.url = opts.url ?? settings.goalFeedUrl;
     this.createSocket = opts.createSocket ?? ((url) => new WebSocket(url) as unknown as FeedSocket);
     this.effects = { ...defaultEffects, ...opts.effects };
     this.retryMs = opts.retryMs ?? RETRY_MS;
+    this.now = opts.now ?? Date.now;
   }
 
   /** Starts the feed (again after `close`); harmless while connecting or open. */
@@ -193,11 +201,21 @@ export class SocketManager {
   }
 
   ballVibration(): void {
-    if (storeSwitch('ball_shock')) runEffect(() => this.effects.vibrate());
+    if (!storeSwitch('ball_shock') || !this.spaced('lastVibration')) return;
+    runEffect(() => this.effects.vibrate());
   }
 
   playMusic(): void {
-    if (storeSwitch('ball_voice')) runEffect(() => this.effects.playSound());
+    if (!storeSwitch('ball_voice') || !this.spaced('lastSound')) return;
+    runEffect(() => this.effects.playSound());
+  }
+
+  /** True (and the time noted) when the effect last ran `EFFECT_GAP_MS` ago or more. */
+  private spaced(last: 'lastVibration' | 'lastSound'): boolean {
+    const now = this.now();
+    if (now - this[last] < EFFECT_GAP_MS) return false;
+    this[last] = now;
+    return true;
   }
 
   snackBar(goal: BallModel): void {

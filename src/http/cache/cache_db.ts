@@ -75,6 +75,7 @@ export class CacheDb {
 
 /** Messages between the client and the cache worker. */
 export type CacheCall =
+  | { id: number; op: 'open' }
   | { id: number; op: 'get'; key: string; subKey: string; now: number }
   | { id: number; op: 'put'; key: string; subKey: string; row: CacheRow }
   | { id: number; op: 'purge'; now: number }
@@ -87,6 +88,8 @@ export type CacheReply =
 export function runCacheCall(db: CacheDb, call: CacheCall): CacheReply {
   try {
     switch (call.op) {
+      case 'open':
+        return { id: call.id, ok: true };
       case 'get':
         return { id: call.id, ok: true, row: db.get(call.key, call.subKey, call.now) };
       case 'put':

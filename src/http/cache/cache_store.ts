@@ -9,9 +9,15 @@ import {
 
 /** Durable storage behind the in-memory entries of the response cache. */
 export interface CacheStore {
+  /** False while the database is still opening; such a store is not asked to answer. */
+  readonly ready?: boolean;
+  /** Opens the database; settles once it answers (rejects when it cannot open). */
+  open?(): Promise<void>;
   get(key: string, subKey: string, now: number): Promise<CacheRow | null>;
   put(key: string, subKey: string, row: CacheRow): Promise<void>;
   clear(): Promise<void>;
+  /** Stops the store for good (its worker ended); later calls fail at once. */
+  close?(): void;
 }
 
 type Pending = { resolve: (r: CacheReply) => void };
@@ -38,28 +44,69 @@ abstract class CallStore implements CacheStore {
   }
 }
 
-/** SQLite in a dedicated worker, started on the first call. */
+/** Where the cache worker's script lives; tests point it elsewhere. */
+export type WorkerFactory = () => Worker;
+
+const defaultWorker: WorkerFactory = () =>
+  new Worker(new URL('./cache_worker.ts', import.meta.url), { type: 'module' });
+
+/**
+ * SQLite in a dedicated worker, started on the first call. A worker that fails to start or
+ * errors fails every call under way and every later one: the cache then works from memory.
+ */
 export class WorkerCacheStore extends CallStore {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private opening: Promise<void> | null = null;
+  private isReady = false;
+  private failure: string | null = null;
+
+  constructor(private readonly createWorker: WorkerFactory = defaultWorker) {
+    super();
+  }
+
+  get ready(): boolean {
+    return this.isReady;
+  }
+
+  open(): Promise<void> {
+    return (this.opening ??= this.call({ op: 'open' }).then((reply) => {
+      if (!reply.ok) throw new Error(reply.error);
+      this.isReady = true;
+    }));
+  }
+
+  close(): void {
+    this.fail('cache closed');
+  }
+
+  private fail(error: string): void {
+    this.failure ??= error;
+    this.isReady = false;
+    try {
+      this.worker?.terminate();
+    } catch {}
+    this.worker = null;
+    for (const [id, p] of this.pending) p.resolve({ id, ok: false, error });
+    this.pending.clear();
+  }
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./cache_worker.ts', import.meta.url), { type: 'module' });
+    const worker = this.createWorker();
     worker.onmessage = (e: MessageEvent<CacheReply>) => {
-      const p = this.pending.get(e.data.id);
+      const id = (e.data as { id?: unknown } | null)?.id;
+      const p = typeof id === 'number' ? this.pending.get(id) : undefined;
       if (!p) return;
-      this.pending.delete(e.data.id);
+      this.pending.delete(id as number);
       p.resolve(e.data);
     };
     worker.onerror = (e) => {
-      // A worker that cannot start fails every call under way; the cache then works from memory.
       e.preventDefault?.();
-      const error = e.message || 'cache worker failed';
-      for (const [id, p] of this.pending) p.resolve({ id, ok: false, error });
-      this.pending.clear();
+      this.fail(e.message || 'cache worker failed');
     };
+    worker.onmessageerror = () => this.fail('cache worker sent an unreadable message');
     this.worker = worker;
     return worker;
   }
@@ -67,12 +114,15 @@ export class WorkerCacheStore extends CallStore {
   protected call(body: CallBody): Promise<CacheReply> {
     return new Promise((resolve) => {
       const id = this.nextId++;
+      if (this.failure !== null) {
+        resolve({ id, ok: false, error: this.failure });
+        return;
+      }
       this.pending.set(id, { resolve });
       try {
         this.start().postMessage({ ...body, id });
       } catch (e) {
-        this.pending.delete(id);
-        resolve({ id, ok: false, error: e instanceof Error ? e.message : String(e) });
+        this.fail(e instanceof Error ? e.message : String(e));
       }
     });
   }

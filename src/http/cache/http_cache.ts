@@ -8,6 +8,20 @@ import { WorkerCacheStore, type CacheStore } from './cache_store';
 export const DEFAULT_MAX_AGE_S = 7 * 24 * 3600;
 /** Entries kept in memory in front of the database. */
 export const MEMORY_ENTRIES = 100;
+/** Longest wait for one database call; past it the call counts as a miss or as not stored. */
+export const STORE_CALL_MS = 1000;
+/** Longest wait for the database to open (worker script and wasm). */
+export const STORE_OPEN_MS = 8000;
+
+class StoreTimeout extends Error {}
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StoreTimeout('cache call timed out')), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
 
 /** A caller's wish to have its GET answered from the cache. */
 export interface CacheRequest {
@@ -54,11 +68,15 @@ function worthKeeping(response: EngineResponse): boolean {
 
 /**
  * The HTTP response cache: SQLite behind the last `MEMORY_ENTRIES` entries in memory.
- * A request uses it only when its options ask. A store that fails leaves the memory working.
+ * A request uses it only when its options ask. The database never holds a request up: while
+ * it opens, requests go to the network; each call has a short time limit; answers are stored
+ * in the background; after an error or a time-out the cache works from memory for the run.
  */
 export class HttpCache implements Interceptor {
   private readonly memory = new Map<string, CacheRow>();
   private storeRef: CacheStore | null;
+  private storeDown = false;
+  private opening: Promise<void> | null = null;
 
   constructor(
     store: CacheStore | null = null,
@@ -84,11 +102,7 @@ export class HttpCache implements Interceptor {
       row = null;
     }
     if (!row) {
-      try {
-        row = await this.store.get(key, subKey, now);
-      } catch {
-        row = null;
-      }
+      row = await this.fromStore(key, subKey, now);
       if (row) this.remember(slot, row);
     } else {
       // Most recently used goes last.
@@ -111,16 +125,65 @@ export class HttpCache implements Interceptor {
       expiresAt: now + maxAge * 1000,
     };
     this.remember(`${key}\u0000${subKey}`, row);
-    try {
-      await this.store.put(key, subKey, row);
-    } catch {}
+    // Stored in the background: the answer goes on at once.
+    void this.toStore((s) => s.put(key, subKey, row), true);
   }
 
   /** Forgets every entry, in memory and on disk. */
   async clear(): Promise<void> {
     this.memory.clear();
+    void this.toStore((s) => s.clear(), true);
+  }
+
+  /** Opens the database (worker and wasm) now, ahead of the first cached request. */
+  warm(): void {
+    if (!this.storeDown) void this.whenOpen().catch(() => {});
+  }
+
+  /** True once the database has failed; the cache then works from memory only. */
+  get memoryOnly(): boolean {
+    return this.storeDown;
+  }
+
+  /** The stored entry, or null: a miss while the database opens, fails or is slow. */
+  private async fromStore(key: string, subKey: string, now: number): Promise<CacheRow | null> {
+    if (this.storeDown) return null;
+    const store = this.store;
+    if (store.ready === false) {
+      this.warm();
+      return null;
+    }
+    return (await this.toStore((s) => s.get(key, subKey, now), false)) ?? null;
+  }
+
+  /** Runs one database call within its time limit; `afterOpen` waits for an opening database first. */
+  private async toStore<T>(work: (s: CacheStore) => Promise<T>, afterOpen: boolean): Promise<T | undefined> {
+    if (this.storeDown) return undefined;
     try {
-      await this.store.clear();
+      if (afterOpen && this.store.ready === false) await this.whenOpen();
+      if (this.storeDown) return undefined;
+      return await within(work(this.store), STORE_CALL_MS);
+    } catch {
+      this.goMemoryOnly();
+      return undefined;
+    }
+  }
+
+  private whenOpen(): Promise<void> {
+    const store = this.store;
+    if (!store.open || store.ready !== false) return Promise.resolve();
+    this.opening ??= within(store.open(), STORE_OPEN_MS).catch((e: unknown) => {
+      this.goMemoryOnly();
+      throw e;
+    });
+    return this.opening;
+  }
+
+  private goMemoryOnly(): void {
+    if (this.storeDown) return;
+    this.storeDown = true;
+    try {
+      this.storeRef?.close?.();
     } catch {}
   }
 

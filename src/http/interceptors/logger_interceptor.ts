@@ -7,25 +7,37 @@ import type { Interceptor, RequestOptions } from '../interceptor';
 
 const SECRET = new Set<string>(SECRET_KEYS);
 
-function maskJson(value: Json): Json {
-  if (Array.isArray(value)) return value.map(maskJson);
+function maskJson(value: Json, keep?: string): Json {
+  if (Array.isArray(value)) return value.map((v) => maskJson(v));
   if (isJsonMap(value)) {
     const out: { [k: string]: Json } = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET.has(k) && v !== null ? MASK : maskJson(v);
+    for (const [k, v] of Object.entries(value))
+      out[k] = SECRET.has(k) && k !== keep && v !== null ? MASK : maskJson(v);
     return out;
   }
   return value;
 }
 
-/** JSON text with secret members masked; a text that is not JSON is returned as it is (LogUtil masks it too). */
-function maskedJsonText(text: string): string {
+/**
+ * JSON text with secret members masked, or null when the text is not a JSON object or list
+ * (LogUtil then masks the text itself). `keep` is a top-level member left as it is.
+ */
+function maskedJsonText(text: string, keep?: string): string | null {
   try {
     const value = parseJson(text);
-    if (typeof value !== 'object' || value === null || isLosslessNumber(value)) return text;
-    return toJsonText(maskJson(value));
+    if (typeof value !== 'object' || value === null || isLosslessNumber(value)) return null;
+    return toJsonText(maskJson(value, keep));
   } catch {
-    return text;
+    return null;
   }
+}
+
+/** Logs a body: member by member when it is JSON, else as text masked by LogUtil. */
+function logBody(prefix: string, text: string, envelope: boolean, squeeze = false): void {
+  const masked = maskedJsonText(text, envelope ? 'code' : undefined);
+  const squeezed = (t: string) => (squeeze ? t.replace(/[\r\n ]/g, '') : t);
+  if (masked === null) LogUtil.v(prefix + squeezed(text));
+  else LogUtil.vMasked(prefix + squeezed(masked));
 }
 
 /** The query as {key: value, key: value}. */
@@ -44,7 +56,7 @@ export class LoggerInterceptor implements Interceptor {
     // Building the entries parses every body: only when the log is on.
     if (!logEnabled()) return;
     LogUtil.v(`request path: ${options.baseUrl}${options.path}`);
-    if (options.body !== undefined) LogUtil.v(`request params: ${maskedJsonText(options.body)}`);
+    if (options.body !== undefined) logBody('request params: ', options.body, false);
     if (options.form)
       LogUtil.v(
         `request params: ${listing(new Map(options.form.map((p) => [p.key, 'file' in p ? p.file : p.value])))}`,
@@ -53,7 +65,8 @@ export class LoggerInterceptor implements Interceptor {
   }
 
   onResponse(response: EngineResponse): void {
-    if (logEnabled()) LogUtil.v(`response: ${maskedJsonText(response.body).replace(/[\r\n ]/g, '')}`);
+    // The envelope's own "code" stays readable; a "code" inside its data is masked.
+    if (logEnabled()) logBody('response: ', response.body, true, true);
     // One bare line per response, in every build.
     console.log('');
   }
@@ -61,6 +74,6 @@ export class LoggerInterceptor implements Interceptor {
   onError(error: EngineError): void {
     if (!logEnabled()) return;
     LogUtil.print(`request error: ${error}`);
-    LogUtil.print(`request error info: ${error.response ? maskedJsonText(error.response.body) : ''}`);
+    LogUtil.print(`request error info: ${error.response ? (maskedJsonText(error.response.body) ?? error.response.body) : ''}`);
   }
 }

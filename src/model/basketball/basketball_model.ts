@@ -1,4 +1,13 @@
-import { asInt, asIntOrNull, asList, asString, asText, asTextOrNull, type JsonMap } from '@/utils/json';
+import {
+  asInt,
+  asIntOrNull,
+  asList,
+  asString,
+  asText,
+  asTextOrNull,
+  type JsonMap,
+  asIdOrNull,
+} from '@/utils/json';
 
 /** Period points as texts and their sum; every element must be a JSON number. */
 function readScores(v: unknown): { texts: string[] | null; total: number } {
@@ -53,7 +62,7 @@ export class BasketBallModel {
   /** Builds the record; throws `RecordError` for a score element, "round_num" or integer field of the wrong type. */
   static fromJson(json: JsonMap): BasketBallModel {
     const m = new BasketBallModel();
-    m.matchId = asTextOrNull(json.id);
+    m.matchId = asIdOrNull(json.id);
     m.competitionName = asTextOrNull(json.competition_name);
     m.homeName = asTextOrNull(json.home_team_name);
     m.awayName = asTextOrNull(json.away_team_name);

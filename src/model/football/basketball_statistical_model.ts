@@ -1,8 +1,8 @@
-import { asIntOrNull, asTextOrNull, type JsonMap } from '@/utils/json';
+import { asIntOrNull, asTextOrNull, type JsonMap, asIntIdOrNull } from '@/utils/json';
 
 /** Facts about a basketball competition, nested in `EventModel`. */
 export class MarginDetailModelBasketballStatistical {
-  competition_id: number | null = null;
+  competition_id: string | null = null;
   regular_round_number: number | null = null;
   team_number: number | null = null;
   championship_trophy: string | null = null;
@@ -10,7 +10,7 @@ export class MarginDetailModelBasketballStatistical {
 
   static fromJson(json: JsonMap): MarginDetailModelBasketballStatistical {
     const m = new MarginDetailModelBasketballStatistical();
-    m.competition_id = asIntOrNull(json.competition_id);
+    m.competition_id = asIntIdOrNull(json.competition_id);
     m.regular_round_number = asIntOrNull(json.regular_round_number);
     m.team_number = asIntOrNull(json.team_number);
     m.championship_trophy = asTextOrNull(json.championship_trophy);

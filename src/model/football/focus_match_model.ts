@@ -1,18 +1,15 @@
-import { asIntOrNull, asRecordList, asTextOrNull, isJsonMap, type JsonMap } from '@/utils/json';
+import { asIdOrNull, asIntOrNull, asRecordList, asTextOrNull, isJsonMap, type JsonMap } from '@/utils/json';
 
 /** The store key of the followed matches; the goal feed reads it. */
 export const FOCUS_MATCH_KEY = 'focus_match';
 
+const ID_KEYS = new Set(['id', 'competition_id', 'home_team_id', 'away_team_id', 'match_id']);
+
 const INT_KEYS = new Set([
-  'id',
-  'competition_id',
-  'home_team_id',
-  'away_team_id',
   'match_time',
   'status_id',
   'second_half_time',
   'coverage_mlive',
-  'match_id',
   'is_live',
   'first_half_time',
   'plan_num',
@@ -51,17 +48,17 @@ type FocusKey = (typeof FOCUS_MATCH_KEYS)[number];
 
 /** One followed match as the store keeps it. */
 export class FocusMatchList {
-  id: number | null = null;
-  competition_id: number | null = null;
-  home_team_id: number | null = null;
-  away_team_id: number | null = null;
+  id: string | null = null;
+  competition_id: string | null = null;
+  home_team_id: string | null = null;
+  away_team_id: string | null = null;
   match_time: number | null = null;
   status_id: number | null = null;
   round_num: string | null = null;
   second_half_time: number | null = null;
   coverage_mlive: number | null = null;
   /** Compared with a goal's match id by the goal feed. */
-  match_id: number | null = null;
+  match_id: string | null = null;
   is_live: number | null = null;
   competition_name: string | null = null;
   home_team_name: string | null = null;
@@ -81,7 +78,8 @@ export class FocusMatchList {
     const m = new FocusMatchList();
     const fields = m as unknown as Record<FocusKey, number | string | null>;
     for (const key of FOCUS_MATCH_KEYS) {
-      fields[key] = INT_KEYS.has(key) ? asIntOrNull(json[key]) : asTextOrNull(json[key]);
+      const v = json[key];
+      fields[key] = ID_KEYS.has(key) ? asIdOrNull(v) : INT_KEYS.has(key) ? asIntOrNull(v) : asTextOrNull(v);
     }
     return m;
   }
@@ -110,7 +108,7 @@ export class FocusMatchModel {
   /** Whether some followed match has this id. */
   has(matchId: number | string): boolean {
     const id = String(matchId);
-    return (this.list ?? []).some((row) => row.match_id !== null && String(row.match_id) === id);
+    return (this.list ?? []).some((row) => row.match_id === id);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,12 @@
-import { asInt, asIntOrNull, asMapOrNull, asText, asTextOrNull, type JsonMap } from '@/utils/json';
+import {
+  asInt,
+  asIntOrNull,
+  asMapOrNull,
+  asText,
+  asTextOrNull,
+  type JsonMap,
+  asIntIdOrNull,
+} from '@/utils/json';
 
 /** Summary of one head-to-head or recent-form table: rates (per cent, no "%"), counts, averages. */
 export class DataDescModel {
@@ -89,8 +97,8 @@ const SECTION_KEYS = [
 export class LeaguePointsModel {
   /** 1 when any section was sent. */
   id: number | null = null;
-  competition_id: number | null = null;
-  season_id: number | null = null;
+  competition_id: string | null = null;
+  season_id: string | null = null;
   points = 0;
   position = 0;
   deduct_points = 0;
@@ -122,8 +130,8 @@ export class LeaguePointsModel {
 
   static fromJson(json: JsonMap): LeaguePointsModel {
     const m = new LeaguePointsModel();
-    m.competition_id = asIntOrNull(json.competition_id);
-    m.season_id = asIntOrNull(json.season_id);
+    m.competition_id = asIntIdOrNull(json.competition_id);
+    m.season_id = asIntIdOrNull(json.season_id);
     const all = asMapOrNull(json.all);
     const home = asMapOrNull(json.home);
     const away = asMapOrNull(json.away);
@@ -161,7 +169,7 @@ export class LeaguePointsModel {
     return m;
   }
 
-  toJson(): Record<string, number | null> {
+  toJson(): Record<string, number | string | null> {
     return {
       id: this.id,
       competition_id: this.competition_id,

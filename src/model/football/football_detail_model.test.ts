@@ -44,7 +44,7 @@ describe('FootBallDetailModel', () => {
       live_url: null,
     });
     for (const nested of [m.competition, m.home_team, m.away_team]) {
-      expect([nested.id, nested.name_zh, nested.short_name_zh, nested.logo]).toEqual([0, '', '', '']);
+      expect([nested.id, nested.name_zh, nested.short_name_zh, nested.logo]).toEqual(['', '', '', '']);
     }
     expect([m.isFollowed, m.isJc, m.isBd]).toEqual([false, false, false]);
   });
@@ -53,7 +53,7 @@ describe('FootBallDetailModel', () => {
     ['a null status', '{"status_id": null}', (m: FootBallDetailModel) => m.status_id, 1],
     ['scores sent as an array', '{"home_scores": [1, 0, 2]}', (m: FootBallDetailModel) => m.home_scores, '[1,0,2]'],
     ['the lottery flags', '{"is_guess": 101, "is_bd": 404, "is_collection": 1}', (m: FootBallDetailModel) => [m.isJc, m.isBd, m.isFollowed], [true, true, true]],
-    ['a team sent as []', '{"home_team": [], "away_team": {"id": 7, "name_zh": "曼城"}}', (m: FootBallDetailModel) => [m.home_team.id, m.away_team.name_zh], [0, '曼城']],
+    ['a team sent as []', '{"home_team": [], "away_team": {"id": 7, "name_zh": "曼城"}}', (m: FootBallDetailModel) => [m.home_team.id, m.away_team.name_zh], ['', '曼城']],
   ])('reads %s', (_name, text, pick, expected) => {
     expect(pick(FootBallDetailModel.fromJson(map(text)))).toEqual(expected);
   });

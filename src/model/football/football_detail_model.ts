@@ -1,14 +1,23 @@
-import { asInt, asIntOrNull, asRecord, asText, asTextOrNull, type JsonMap } from '@/utils/json';
+import {
+  asInt,
+  asIntOrNull,
+  asRecord,
+  asText,
+  asTextOrNull,
+  type JsonMap,
+  asIntId,
+  asIntIdOrNull,
+} from '@/utils/json';
 
 /** Id, names and logo of a competition or team in the match header. */
 abstract class DetailEntity {
-  id = 0;
+  id = '';
   name_zh = '';
   short_name_zh = '';
   logo = '';
 
   protected read(json: JsonMap): this {
-    this.id = asInt(json.id);
+    this.id = asIntId(json.id);
     this.name_zh = asText(json.name_zh);
     this.short_name_zh = asText(json.short_name_zh);
     this.logo = asText(json.logo);
@@ -41,11 +50,11 @@ export const JC_FLAG = '101';
 
 /** The header record of one football match ("/get_match_info"). */
 export class FootBallDetailModel {
-  id: number | null = null;
-  season_id: number | null = null;
-  competition_id: number | null = null;
-  home_team_id: number | null = null;
-  away_team_id: number | null = null;
+  id: string | null = null;
+  season_id: string | null = null;
+  competition_id: string | null = null;
+  home_team_id: string | null = null;
+  away_team_id: string | null = null;
   /** Football match status code; 1 when absent. */
   status_id = 1;
   status_cn = '';
@@ -62,9 +71,9 @@ export class FootBallDetailModel {
   coverage_mlive: number | null = null;
   coverage_intelligence: number | null = null;
   coverage_lineup: number | null = null;
-  venue_id: number | null = null;
-  referee_id: number | null = null;
-  stage_id: number | null = null;
+  venue_id: string | null = null;
+  referee_id: string | null = null;
+  stage_id: string | null = null;
   group_num = 0;
   round_num = '';
   group_num_new = '';
@@ -116,11 +125,11 @@ export class FootBallDetailModel {
 
   static fromJson(json: JsonMap): FootBallDetailModel {
     const m = new FootBallDetailModel();
-    m.id = asIntOrNull(json.id);
-    m.season_id = asIntOrNull(json.season_id);
-    m.competition_id = asIntOrNull(json.competition_id);
-    m.home_team_id = asIntOrNull(json.home_team_id);
-    m.away_team_id = asIntOrNull(json.away_team_id);
+    m.id = asIntIdOrNull(json.id);
+    m.season_id = asIntIdOrNull(json.season_id);
+    m.competition_id = asIntIdOrNull(json.competition_id);
+    m.home_team_id = asIntIdOrNull(json.home_team_id);
+    m.away_team_id = asIntIdOrNull(json.away_team_id);
     m.status_id = asInt(json.status_id, 1);
     m.status_cn = asText(json.status_cn);
     m.match_time = asIntOrNull(json.match_time);
@@ -133,9 +142,9 @@ export class FootBallDetailModel {
     m.coverage_mlive = asIntOrNull(json.coverage_mlive);
     m.coverage_intelligence = asIntOrNull(json.coverage_intelligence);
     m.coverage_lineup = asIntOrNull(json.coverage_lineup);
-    m.venue_id = asIntOrNull(json.venue_id);
-    m.referee_id = asIntOrNull(json.referee_id);
-    m.stage_id = asIntOrNull(json.stage_id);
+    m.venue_id = asIntIdOrNull(json.venue_id);
+    m.referee_id = asIntIdOrNull(json.referee_id);
+    m.stage_id = asIntIdOrNull(json.stage_id);
     m.group_num = asInt(json.group_num);
     m.round_num = asText(json.round_num);
     m.group_num_new = asText(json.group_num_new);

@@ -1,4 +1,15 @@
-import { asInt, asIntOrNull, asString, asText, asTextOrNull, RecordError, type JsonMap } from '@/utils/json';
+import {
+  asInt,
+  asIntOrNull,
+  asString,
+  asText,
+  asTextOrNull,
+  RecordError,
+  type JsonMap,
+  asId,
+  asIdOrNull,
+  asIntIdOrNull,
+} from '@/utils/json';
 
 /** Football incident type codes; the side of an incident is 1 home, 2 away. */
 export const IncidentType = {
@@ -56,8 +67,8 @@ export class MatchLiveIncidentsModel {
   second: number | null = null;
   home_score: number | null = null;
   away_score: number | null = null;
-  player_id: number | null = null;
-  assist1_id: number | null = null;
+  player_id: string | null = null;
+  assist1_id: string | null = null;
   player_name = '';
   assist1_name = '';
   in_player_name = '';
@@ -76,8 +87,8 @@ export class MatchLiveIncidentsModel {
     m.second = asIntOrNull(json.second);
     m.home_score = asIntOrNull(json.home_score);
     m.away_score = asIntOrNull(json.away_score);
-    m.player_id = asIntOrNull(json.player_id);
-    m.assist1_id = asIntOrNull(json.assist1_id);
+    m.player_id = asIntIdOrNull(json.player_id);
+    m.assist1_id = asIntIdOrNull(json.assist1_id);
     m.player_name = asText(json.player_name);
     m.assist1_name = asText(json.assist1_name);
     m.in_player_name = asText(json.in_player_name);
@@ -103,8 +114,8 @@ export class MatchLiveDataModel {
 
   static fromJson(json: JsonMap): MatchLiveDataModel {
     const m = new MatchLiveDataModel();
-    m.id = asTextOrNull(json.id);
-    m.match_id = asText(json.match_id);
+    m.id = asIdOrNull(json.id);
+    m.match_id = asId(json.match_id);
     m.main = asText(json.main);
     m.data = asText(json.data);
     m.type = asText(json.type, '0');
@@ -209,9 +220,9 @@ export class FootBallLineupModel {
 
   static fromJson(json: JsonMap): FootBallLineupModel {
     const m = new FootBallLineupModel();
-    m.id = asTextOrNull(json.id);
-    m.match_id = asTextOrNull(json.match_id);
-    m.player_id = asTextOrNull(json.player_id);
+    m.id = asIdOrNull(json.id);
+    m.match_id = asIdOrNull(json.match_id);
+    m.player_id = asIdOrNull(json.player_id);
     m.name = json.name !== null && json.name !== undefined ? asString(json.name) : asText(json.player_name);
     m.first = asTextOrNull(json.first);
     m.shirt_number = asText(json.shirt_number, '0');
@@ -246,8 +257,8 @@ export class FootBallInfoModel {
 
   static fromJson(json: JsonMap): FootBallInfoModel {
     const m = new FootBallInfoModel();
-    m.id = asTextOrNull(json.id);
-    m.match_id = asTextOrNull(json.match_id);
+    m.id = asIdOrNull(json.id);
+    m.match_id = asIdOrNull(json.match_id);
     m.type = asTextOrNull(json.type);
     m.status = asTextOrNull(json.status);
     m.created_at = asTextOrNull(json.created_at);

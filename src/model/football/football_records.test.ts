@@ -29,8 +29,8 @@ describe('data-tab records', () => {
   });
 
   it.each([
-    ['no section', '{"competition_id": 8}', { id: null, competition_id: 8, points: 0, home_won: 0 }],
-    ['an empty home section', '{"competition_id": 8, "home": {}}', { id: 1, competition_id: 8, points: 0, home_won: 0 }],
+    ['no section', '{"competition_id": 8}', { id: null, competition_id: '8', points: 0, home_won: 0 }],
+    ['an empty home section', '{"competition_id": 8, "home": {}}', { id: 1, competition_id: '8', points: 0, home_won: 0 }],
     ['points as 40.0', '{"all": {"pts": 40.0, "drawn": 3, "against": 9}, "home": {"won": 5}}', { id: 1, points: 40, draw: 3, goals_against: 9, home_won: 5 }],
   ])('reads a standing with %s', (_name, text, expected) => {
     expect(LeaguePointsModel.fromJson(map(text)).toJson()).toMatchObject(expected);
@@ -77,10 +77,10 @@ describe('followed matches', () => {
     const m = FocusMatchModel.fromJson(map('{"list": [{"match_id": 7, "score": "1:0", "extra": 1}], "now_time": 5}'));
     const stored = JSON.parse(JSON.stringify(m.toJson()));
     expect(Object.keys(stored.list[0])).toHaveLength(24);
-    expect(stored.list[0]).toMatchObject({ match_id: 7, score: '1:0', id: null });
+    expect(stored.list[0]).toMatchObject({ match_id: '7', score: '1:0', id: null });
     expect(stored.list[0]).not.toHaveProperty('extra');
     expect(FocusMatchModel.fromJson(stored).has('7')).toBe(true);
-    expect(FocusMatchModel.fromJson(stored).has(8)).toBe(false);
+    expect(FocusMatchModel.fromJson(stored).has('8')).toBe(false);
   });
 });
 

@@ -1,9 +1,9 @@
-import { asIntOrNull, asText, asTextOrNull, type JsonMap } from '@/utils/json';
+import { asIntOrNull, asText, asTextOrNull, type JsonMap, asIntIdOrNull } from '@/utils/json';
 
 /** One past match of the head-to-head and recent-form tables. */
 export class LibMatchModel {
-  home_team_id: number | null = null;
-  away_team_id: number | null = null;
+  home_team_id: string | null = null;
+  away_team_id: string | null = null;
   match_time: string | null = null;
   competition_name: string | null = null;
   home_team_name: string | null = null;
@@ -26,8 +26,8 @@ export class LibMatchModel {
 
   static fromJson(json: JsonMap): LibMatchModel {
     const m = new LibMatchModel();
-    m.home_team_id = asIntOrNull(json.home_team_id);
-    m.away_team_id = asIntOrNull(json.away_team_id);
+    m.home_team_id = asIntIdOrNull(json.home_team_id);
+    m.away_team_id = asIntIdOrNull(json.away_team_id);
     m.match_time = asTextOrNull(json.match_time);
     m.competition_name = asTextOrNull(json.competition_name);
     m.home_team_name = asTextOrNull(json.home_team_name);

@@ -28,7 +28,7 @@ describe('MatchModel', () => {
   });
 
   it.each([
-    ['a fractional id', '{"match_id": 12.0}', (m: MatchModel) => m.match_id, 12],
+    ['a fractional id', '{"match_id": 12.0}', (m: MatchModel) => m.match_id, '12'],
     ['a numeric score', '{"score": 3}', (m: MatchModel) => m.score, '3'],
     ['odds sent as []', '{"eu_data": [], "asia_data": {"home_winner": 0.85}}', (m: MatchModel) => [m.eu_data.draw, m.asia_data.home_winner], ['', '0.85']],
     ['incidents in order', '{"incidents": [{"type": 1, "time": 12}, {"type": 3, "position": 2}]}', (m: MatchModel) => m.incidents.map((i) => [i.type, i.time, i.position]), [[1, 12, null], [3, null, 2]]],

@@ -7,6 +7,9 @@ import {
   asText,
   asTextOrNull,
   type JsonMap,
+  asIdOrNull,
+  asId,
+  asIntIdOrNull,
 } from '@/utils/json';
 import { MarginDetailModelBasketballStatistical } from './basketball_statistical_model';
 import { MatchLiveIncidentsModel } from './football_live_model';
@@ -28,7 +31,7 @@ export class IndexModel {
 
 /** One football match as a score-list row. */
 export class MatchModel {
-  match_id: number | null = null;
+  match_id: string | null = null;
   status_id: number | null = null;
   status_cn: string | null = null;
   begin_time: string | null = null;
@@ -80,7 +83,7 @@ export class MatchModel {
 
   static fromJson(json: JsonMap): MatchModel {
     const m = new MatchModel();
-    m.match_id = asIntOrNull(json.match_id);
+    m.match_id = asIntIdOrNull(json.match_id);
     m.status_id = asIntOrNull(json.status_id);
     m.status_cn = asTextOrNull(json.status_cn);
     m.begin_time = asTextOrNull(json.begin_time);
@@ -160,14 +163,14 @@ export class EventModel {
 
   static fromJson(json: JsonMap): EventModel {
     const m = new EventModel();
-    m.id = asText(firstPresent(json, ['competition_id', 'id', 'eventId']));
+    m.id = asId(firstPresent(json, ['competition_id', 'id', 'eventId']));
     m.logo = asText(json.logo);
     const shortName = json.short_name_zh;
     m.short_name_zh =
       shortName !== null && shortName !== undefined ? asString(shortName) : asTextOrNull(json.event_name);
     m.name = asText(json.name);
     m.count = asTextOrNull(json.count);
-    m.teamId = asTextOrNull(firstPresent(json, ['teamId', 'id']));
+    m.teamId = asIdOrNull(firstPresent(json, ['teamId', 'id']));
     m.type = asTextOrNull(firstPresent(json, ['type', 'category']));
     m.is_collection = asInt(json.is_collection, 2);
     m.basketball_statistical = asRecord(

@@ -1,9 +1,17 @@
-import { asInt, asIntOrNull, asRecordList, asText, asTextOrNull, type JsonMap } from '@/utils/json';
+import {
+  asInt,
+  asIntOrNull,
+  asRecordList,
+  asText,
+  asTextOrNull,
+  type JsonMap,
+  asIntIdOrNull,
+} from '@/utils/json';
 
 /** One football match of a team near the open match. */
 export class FootBallRecentMatchModel {
-  id: number | null = null;
-  competition_id: number | null = null;
+  id: string | null = null;
+  competition_id: string | null = null;
   match_time: string | null = null;
   home_scores: number | null = null;
   away_scores: number | null = null;
@@ -20,8 +28,8 @@ export class FootBallRecentMatchModel {
 
   static fromJson(json: JsonMap): FootBallRecentMatchModel {
     const m = new FootBallRecentMatchModel();
-    m.id = asIntOrNull(json.id);
-    m.competition_id = asIntOrNull(json.competition_id);
+    m.id = asIntIdOrNull(json.id);
+    m.competition_id = asIntIdOrNull(json.competition_id);
     m.match_time = asTextOrNull(json.match_time);
     m.home_scores = asIntOrNull(json.home_scores);
     m.away_scores = asIntOrNull(json.away_scores);
@@ -39,7 +47,7 @@ export class FootBallRecentMatchModel {
 
 /** One basketball match of a team near the open match. */
 export class BasketBallRecentMatchModel {
-  id: number | null = null;
+  id: string | null = null;
   /** Unix seconds. */
   match_time: number | null = null;
   home_scores: number | null = null;
@@ -52,7 +60,7 @@ export class BasketBallRecentMatchModel {
 
   static fromJson(json: JsonMap): BasketBallRecentMatchModel {
     const m = new BasketBallRecentMatchModel();
-    m.id = asIntOrNull(json.id);
+    m.id = asIntIdOrNull(json.id);
     m.match_time = asIntOrNull(json.match_time);
     m.home_scores = asIntOrNull(json.home_scores);
     m.away_scores = asIntOrNull(json.away_scores);

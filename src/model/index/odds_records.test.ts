@@ -48,7 +48,7 @@ describe('bookmaker records', () => {
       map('{"list": [{"draw": "0.5", "company_name": "甲", "update_time": 1700000000, "company_id": "9"}, 3, {"draw": 0.75}]}'),
     );
     expect(rq.list.map((r) => [r.draw, r.companyName, r.updateTime, r.companyId])).toEqual([
-      ['0.5', '甲', 1700000000, 9],
+      ['0.5', '甲', 1700000000, '9'],
       ['0.75', null, null, null],
     ]);
     expect(Object.keys(new FootBallRqModelList().toJson())).toHaveLength(12);

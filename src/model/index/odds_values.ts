@@ -1,4 +1,4 @@
-import { isJsonNumber, textForm } from '@/utils/json';
+import { asIdOrNull, isJsonNumber, textForm } from '@/utils/json';
 
 // Readers of the odds replies. Odds backends send counts, ids and times as numbers most of
 // the time and as digit texts now and then; neither spelling may stop a reply from loading.
@@ -21,7 +21,7 @@ export function decimalOf(v: unknown): number | null {
 /** A whole number (fraction dropped) from a number or a decimal text; `def` otherwise. */
 export function wholeOr<T extends number | null>(v: unknown, def: T): number | T {
   const n = decimalOf(v);
-  return n === null ? def : Math.trunc(n);
+  return n === null || !Number.isSafeInteger(Math.trunc(n)) ? def : Math.trunc(n);
 }
 
 /** Text form of a scalar, null when absent; objects and lists are no value here. */
@@ -29,6 +29,12 @@ export function scalarText(v: unknown): string | null {
   if (v === null || v === undefined) return null;
   if (typeof v === 'object' && !isJsonNumber(v)) return null;
   return textForm(v);
+}
+
+/** An id (company, match) with every written digit, null when absent; objects and lists are no id here. */
+export function idOrNull(v: unknown): string | null {
+  if (v === null || v === undefined || (typeof v === 'object' && !isJsonNumber(v))) return null;
+  return typeof v === 'boolean' ? null : asIdOrNull(v);
 }
 
 /** The colour of a move from `reference` to `value`, both read as decimals; "" when either is no number. */

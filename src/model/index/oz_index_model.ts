@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/utils/json';
-import { decimalOf, scalarText, wholeOr } from './odds_values';
+import { decimalOf, idOrNull, scalarText, wholeOr } from './odds_values';
 
 /** One bookmaker row of an odds list: live values, opening values and the colour of each live value. */
 export class OzIndexModel {
@@ -23,7 +23,7 @@ export class OzIndexModel {
     const m = new OzIndexModel();
     const odds = (key: string) => scalarText(json[key]) ?? '0';
     m.companyName = scalarText(json.company_name);
-    m.companyId = scalarText(json.company_id);
+    m.companyId = idOrNull(json.company_id);
     m.win = odds('win');
     m.lose = odds('lose');
     m.equal = odds('equal');
@@ -91,14 +91,14 @@ export class FootBallOzModel {
 
 /** One odds record of a bookmaker; a row of the highest-value table of handicap, over/under and corners. */
 export class FootBallRqModelList {
-  id: number | null = null;
+  id: string | null = null;
   homeWinner: string | null = null;
   /** The line. */
   draw: string | null = null;
   awayWinner: string | null = null;
   isBeginOdds: number | null = null;
   status: number | null = null;
-  companyId: number | null = null;
+  companyId: string | null = null;
   matchTime: string | null = null;
   /** Unix seconds. */
   updateTime: number | null = null;
@@ -108,13 +108,13 @@ export class FootBallRqModelList {
 
   static fromJson(json: JsonMap): FootBallRqModelList {
     const m = new FootBallRqModelList();
-    m.id = wholeOr(json.id, null);
+    m.id = idOrNull(json.id);
     m.homeWinner = scalarText(json.home_winner);
     m.draw = scalarText(json.draw);
     m.awayWinner = scalarText(json.away_winner);
     m.isBeginOdds = wholeOr(json.is_begin_odds, null);
     m.status = wholeOr(json.status, null);
-    m.companyId = wholeOr(json.company_id, null);
+    m.companyId = idOrNull(json.company_id);
     m.matchTime = scalarText(json.match_time);
     m.updateTime = wholeOr(json.update_time, null);
     m.type = scalarText(json.type);

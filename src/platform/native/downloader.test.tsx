@@ -48,7 +48,7 @@ vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: fx.opener }));
 const LINK = 'https://m.qelvo.test/app/qelvo.apk';
 const FOLDER = 'file:///external/Download';
 const PATH = `${FOLDER}/Qelvo体育.apk`;
-const saved = { ownHosts: settings.ownHosts, downloadAuth: settings.downloadAuth };
+const saved = { ownOrigins: settings.ownOrigins, downloadAuth: settings.downloadAuth };
 
 const emit = (bytes: number, contentLength = 1000, lengthComputable = true, url = LINK) =>
   act(async () => {
@@ -59,7 +59,7 @@ const tick = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  settings.ownHosts = ['m.qelvo.test'];
+  settings.ownOrigins = ['https://m.qelvo.test'];
   settings.downloadAuth = 'auth-from-build';
   setDevicePlatformForTests('android');
   setDownloader(nativeDownloader());

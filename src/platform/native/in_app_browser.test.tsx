@@ -35,17 +35,17 @@ vi.mock('@capacitor/inappbrowser', () => ({
 }));
 
 const HOME = '/browserTestHome';
-const saved = { ownHosts: settings.ownHosts, apiBase: settings.apiBase };
+const saved = { ownOrigins: settings.ownOrigins, apiBase: settings.apiBase };
 const pages = () => nav.stack.filter((e) => e.kind === 'page').map((e) => e.name);
 
 beforeEach(async () => {
-  settings.ownHosts = ['m.qelvo.test', 'www.qelvo.test'];
+  settings.ownOrigins = ['https://m.qelvo.test', 'http://www.qelvo.test'];
   settings.apiBase = 'https://api.qelvo.test/v1';
   plugin.listeners.clear();
   plugin.openInWebView.mockClear();
   plugin.close.mockClear();
   resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ token: 'tok' }));
+  setPrefsBackend(memoryPrefs({ token: 'tok', isLogin: true }));
   await SpUtil.getInstance();
   setInAppBrowser(nativeInAppBrowser());
   nav.register([...Routes.getPages(), { name: HOME, load: async () => ({ default: () => <p>首页</p> }) }]);

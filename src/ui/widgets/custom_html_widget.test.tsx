@@ -47,6 +47,19 @@ describe('CustomHtmlWidget', () => {
     expect(window.__ran).toBeUndefined();
   });
 
+  it.each([
+    ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=" alt="内嵌">', 'img', 'src'],
+    ['a DATA: picture', '<img src=" DATA:image/png;base64,AAAA" alt="内嵌">', 'img', 'src'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">内嵌链接</a>', 'a', 'href'],
+    ['a protocol-relative picture', '<img src="//cdn.example.com/c.png" alt="相对">', 'img', 'src'],
+  ])('drops %s: only http(s) addresses survive', async (_name, body, tag, attr) => {
+    const { container } = render(<CustomHtmlWidget html={`<p>正文</p>${body}`} />);
+    await screen.findByText('正文');
+    const el = container.querySelector(tag);
+    expect(el).not.toBeNull();
+    expect(el!.getAttribute(attr)).toBeNull();
+  });
+
   it('opens the gallery with every picture, at the first place of the tapped one', async () => {
     const { container } = render(<CustomHtmlWidget html={HOSTILE} />);
     await screen.findByText('正文第一段');

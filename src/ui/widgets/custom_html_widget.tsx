@@ -13,6 +13,8 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align'];
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
 type Sanitize = (html: string) => string;
 let sanitizer: Promise<Sanitize> | null = null;
 
@@ -22,6 +24,11 @@ export function loadSanitizer(): Promise<Sanitize> {
     const purify = createDOMPurify(window);
     purify.addHook('afterSanitizeAttributes', (node) => {
       if (node.nodeName === 'A') node.removeAttribute('target');
+      // The sanitiser lets data: through on pictures whatever the allow-list says.
+      for (const attr of ['src', 'href']) {
+        const value = node.getAttribute(attr);
+        if (value !== null && !WEB_ADDRESS.test(value.trim())) node.removeAttribute(attr);
+      }
     });
     return (html: string) =>
       purify.sanitize(html, {
@@ -29,7 +36,7 @@ export function loadSanitizer(): Promise<Sanitize> {
         ALLOWED_ATTR,
         ALLOW_DATA_ATTR: false,
         ALLOW_ARIA_ATTR: false,
-        ALLOWED_URI_REGEXP: /^https?:\/\//i,
+        ALLOWED_URI_REGEXP: WEB_ADDRESS,
       });
   });
   return sanitizer;

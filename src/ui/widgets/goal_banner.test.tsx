@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { BallModel } from '@/model/ball_model';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { GOAL_BANNER_MS, GoalBannerCard, GoalBannerHost, GoalBannerQueue } from './goal_banner';
+import {
+  GOAL_BANNER_MS,
+  GoalBannerCard,
+  GoalBannerHost,
+  GoalBannerQueue,
+  MAX_WAITING_BANNERS,
+} from './goal_banner';
 
 const goal = (fields: Record<string, unknown> = {}) =>
   BallModel.fromJson(
@@ -80,10 +86,33 @@ describe('goal banner queue', () => {
     vi.advanceTimersByTime(3000);
     queue.push(goal({ match_id: 2 }));
     vi.advanceTimersByTime(999);
-    expect(queue.current?.goal.matchId).toBe(1);
+    expect(queue.current?.goal.matchId).toBe('1');
     vi.advanceTimersByTime(1);
-    expect(queue.current?.goal.matchId).toBe(2);
+    expect(queue.current?.goal.matchId).toBe('2');
     queue.clear();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [
+      '1,000 goals of different matches keep the newest 3 waiting',
+      Array.from({ length: 1000 }, (_, i) => i + 1),
+      ['1:0', '998:997', '999:998', '1000:999'],
+    ],
+    ['a newer goal of a waiting match takes its place', [1, 2, 3, 2, 4, 4], ['1:0', '2:3', '3:2', '4:5']],
+  ])('%s', (_name, matches, shown) => {
+    const queue = new GoalBannerQueue();
+    matches.forEach((m, i) => queue.push(goal({ match_id: m, goal_time: i })));
+    expect(queue.pending).toBeLessThanOrEqual(MAX_WAITING_BANNERS);
+    const label = () =>
+      queue.current ? `${queue.current.goal.matchId}:${queue.current.goal.goalTime}` : null;
+    const seen = [label()];
+    for (let i = 1; i < shown.length; i++) {
+      vi.advanceTimersByTime(GOAL_BANNER_MS);
+      seen.push(label());
+    }
+    expect(seen).toEqual(shown);
+    vi.advanceTimersByTime(GOAL_BANNER_MS);
+    expect(queue.current).toBeNull();
   });
 });

@@ -129,7 +129,13 @@ interface Showing {
   key: number;
 }
 
-/** Goals waiting for the banner: one at a time, each for `durationMs`, in arrival order. */
+/** Banners kept waiting behind the one showing; older ones give way to newer goals. */
+export const MAX_WAITING_BANNERS = 3;
+
+/**
+ * Goals waiting for the banner: one at a time, each for `durationMs`, in arrival order. At most
+ * `MAX_WAITING_BANNERS` wait; a newer goal of a match already waiting takes its place.
+ */
 export class GoalBannerQueue {
   private waiting: BallModel[] = [];
   private showing: Showing | null = null;
@@ -140,7 +146,13 @@ export class GoalBannerQueue {
   constructor(private readonly durationMs = GOAL_BANNER_MS) {}
 
   push(goal: BallModel): void {
-    this.waiting.push(goal);
+    const same = goal.matchId === null ? -1 : this.waiting.findIndex((g) => g.matchId === goal.matchId);
+    if (same >= 0) this.waiting[same] = goal;
+    else {
+      this.waiting.push(goal);
+      if (this.waiting.length > MAX_WAITING_BANNERS)
+        this.waiting.splice(0, this.waiting.length - MAX_WAITING_BANNERS);
+    }
     if (!this.showing) this.next();
   }
 

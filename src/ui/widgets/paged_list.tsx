@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -166,6 +167,20 @@ export interface PagedListProps<T> {
   initialRect?: { width: number; height: number };
 }
 
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+  /** The list controller's update count: rows follow every update, not only new items. */
+  epoch: number;
+}
+
+// A row is drawn again only when its item, place, drawing or the controller changed, not
+// when the list merely scrolls.
+const Row = memo(function Row({ item, index, render }: RowProps) {
+  return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
+});
+
 /**
  * A virtualised list with pull to refresh and loading more near the end, driven by a
  * `BaseListLogic`. A failed page keeps the rows and shows "加载失败": a tap on it, or
@@ -173,7 +188,7 @@ export interface PagedListProps<T> {
  */
 export function PagedList<T>(props: PagedListProps<T>) {
   const { logic, controller = 0, enablePullDown = true, enablePullUp = true, loadMoreDistance = 400 } = props;
-  useLogicUpdates(logic);
+  const epoch = useLogicUpdates(logic);
   const rc = useRefreshController(logic.controllers[controller]);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -194,6 +209,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
     initialRect: props.initialRect,
   });
 
+  // Measured when the header's box comes or goes, then followed by the observer: a new
+  // header element on each parent render would otherwise force a layout every time.
+  const hasHeader = props.header !== undefined;
   useLayoutEffect(() => {
     const el = headerRef.current;
     if (!el) {
@@ -205,7 +223,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     const ro = new ResizeObserver(() => setHeaderHeight(el.offsetHeight));
     ro.observe(el);
     return () => ro.disconnect();
-  }, [props.header]);
+  }, [hasHeader]);
 
   const refresh = useCallback(() => logic.onRefresh({ controller }), [logic, controller]);
   // A pull shows its outcome in the header; refreshes started in code do not.
@@ -239,6 +257,28 @@ export function PagedList<T>(props: PagedListProps<T>) {
     [nearEnd, loadMore, logic, controller],
   );
 
+  // Scroll, wheel and touch events come several times a frame: the end is checked once a
+  // frame, after the rows have moved, so that reading the scroll height costs no extra layout.
+  const latestMaybeLoad = useRef(maybeLoad);
+  latestMaybeLoad.current = maybeLoad;
+  const scrollRef = useRef(scrollEl);
+  scrollRef.current = scrollEl;
+  const frame = useRef(0);
+  const byGesture = useRef(false);
+  const maybeLoadSoon = useCallback((gesture: boolean) => {
+    byGesture.current ||= gesture;
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const top = scrollRef.current?.scrollTop ?? 0;
+      const g = byGesture.current || top > lastTop.current;
+      lastTop.current = top;
+      byGesture.current = false;
+      latestMaybeLoad.current(g);
+    });
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
   const resetKey = useRef(props.scrollResetKey);
   useLayoutEffect(() => {
     if (resetKey.current === props.scrollResetKey) return;
@@ -254,15 +294,18 @@ export function PagedList<T>(props: PagedListProps<T>) {
     if (mountRefresh.current) void refresh();
   }, [refresh]);
 
-  // Short lists, and lists that grew, may already show their end.
+  // Short lists, and lists that grew, may already show their end. Checked when the list or
+  // its status changes, not after every render: reading the scroll height then (on each
+  // scroll frame) forces a layout.
+  const loadStatus = rc.loadStatus;
   useEffect(() => {
     maybeLoad(false);
-  });
+  }, [maybeLoad, epoch, count, loadStatus, headerHeight]);
 
   useEffect(() => {
     if (!scrollEl) return;
     const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0) maybeLoad(true);
+      if (e.deltaY > 0) maybeLoadSoon(true);
     };
     const onTouchStart = (e: TouchEvent) => {
       touchY.current = e.touches[0]?.clientY ?? null;
@@ -271,7 +314,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       const y = e.touches[0]?.clientY;
       if (touchY.current !== null && y !== undefined && touchY.current - y > 20) {
         touchY.current = null;
-        maybeLoad(true);
+        maybeLoadSoon(true);
       }
     };
     scrollEl.addEventListener('wheel', onWheel, { passive: true });
@@ -282,14 +325,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
       scrollEl.removeEventListener('touchstart', onTouchStart);
       scrollEl.removeEventListener('touchmove', onTouchMove);
     };
-  }, [scrollEl, maybeLoad]);
+  }, [scrollEl, maybeLoadSoon]);
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const top = e.currentTarget.scrollTop;
-    const down = top > lastTop.current;
-    lastTop.current = top;
-    maybeLoad(down);
-  };
+  // A scroll downwards counts as a gesture; the offset is read in the frame's check.
+  const onScroll = () => maybeLoadSoon(false);
 
   // The header shows its outcome briefly, then rests.
   useEffect(() => {
@@ -334,7 +373,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
               className="paged-list-row"
               style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
             >
-              {props.renderItem(items[row.index], row.index)}
+              <Row item={items[row.index]} index={row.index} render={props.renderItem} epoch={epoch} />
             </div>
           ))}
         </div>

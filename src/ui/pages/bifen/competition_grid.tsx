@@ -42,7 +42,13 @@ function CompetitionCell({ entry, ratio, onTap }: { entry: EventModel; ratio: nu
   );
 }
 
-function Grid({ entries, ratio, logic }: { entries: EventModel[]; ratio: number; logic: BiFenLogic }) {
+/** What the grids need of a filter controller. */
+export interface LeaguePicker {
+  selectLeague(entry: EventModel): void;
+}
+
+/** The toggle cells of a list of competitions. */
+export function Grid({ entries, ratio, logic }: { entries: EventModel[]; ratio: number; logic: LeaguePicker }) {
   return (
     <div className="bq-grid" style={{ gap: w(8) }}>
       {entries.map((e, i) => (
@@ -57,7 +63,8 @@ function ease(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
 }
 
-function Groups({ groups, logic }: { groups: EventGroupModel[]; logic: BiFenLogic }) {
+/** Competitions by initial letter, with the letter index at the right edge. */
+export function Groups({ groups, logic }: { groups: EventGroupModel[]; logic: LeaguePicker }) {
   const list = useRef<HTMLDivElement>(null);
   const items = useRef<(HTMLElement | null)[]>([]);
   const anim = useRef(0);

@@ -10,7 +10,7 @@ import { setPublicKeyForTests } from '@/utils/encrypt_util';
 import { loadRoutePages } from '@/test/route_pages';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 
-const PUBLIC_KEY = readFileSync('public/assets/keys/rsa_public_key.pem', 'utf8');
+const PUBLIC_KEY = readFileSync('dev/keys/rsa_public_key.pem', 'utf8');
 
 async function openStore(prefs: Record<string, boolean | string> = {}) {
   resetSpUtilForTests();

@@ -127,7 +127,7 @@ export function standingRows(p: LeaguePointsModel): string[][] {
 }
 
 /** Query of the competition page opened from the standings. */
-export function competitionQuery(m: FootBallDetailModel): { eventId: number; logo: string; name: string } {
+export function competitionQuery(m: FootBallDetailModel): { eventId: string; logo: string; name: string } {
   return { eventId: m.competition.id, logo: m.competition.logo, name: m.competition.name_zh };
 }
 

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useLogicUpdates } from '@/core/hooks';
-import type { FootBallLogic } from '@/controller/football_logic';
+import type { Logic } from '@/core/logic';
+import type { MatchDate } from '@/model/football/match_date';
 import { nav } from '@/routes/navigator';
 import { IonDatetime } from '@/ui/ionic/ion_datetime';
 import { LoadAssetImage } from '@/ui/widgets/images';
@@ -46,8 +47,14 @@ export interface DateStripHandle {
   animateTo(designOffset: number, curve: StripCurve, ms?: number): void;
 }
 
+/** What the strip reads of a list controller: its chips and the day shown. */
+export interface DateStripLogic extends Logic {
+  readonly matchDate: readonly MatchDate[];
+  readonly currentDate: string;
+}
+
 export interface DateStripProps {
-  logic: FootBallLogic;
+  logic: DateStripLogic;
   onPick: (date: string) => void;
   onCalendar: () => void;
 }

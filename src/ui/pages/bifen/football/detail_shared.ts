@@ -24,8 +24,8 @@ export interface MatchTeams {
   awayName: string;
   homeLogo: string;
   awayLogo: string;
-  homeId: number;
-  awayId: number;
+  homeId: string;
+  awayId: string;
   status: number;
   homeHalf: number | null;
   awayHalf: number | null;
@@ -42,8 +42,8 @@ function teamsOf(m: FootBallDetailModel | undefined): MatchTeams {
     awayName: m?.away_team.short_name_zh ?? '',
     homeLogo: m?.home_team.logo ?? '',
     awayLogo: m?.away_team.logo ?? '',
-    homeId: m?.home_team.id ?? 0,
-    awayId: m?.away_team.id ?? 0,
+    homeId: m?.home_team.id ?? '',
+    awayId: m?.away_team.id ?? '',
     status: m?.status_id ?? 1,
     homeHalf: m?.home_half_score ?? null,
     awayHalf: m?.away_half_score ?? null,

@@ -1,5 +1,9 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import type { VersionInfoModel } from '@/model/version_info_model';
+import { S } from '@/res/s';
+import { MyUnderlineTabIndicator, type CustomTabBarProps } from '@/ui/widgets/custom_tab_bar';
+import { C } from '@/utils/color_util';
+import { sp, w } from '@/utils/screen_scale';
 import type { DetailTabProps } from './detail_shared';
 
 type TabModule = { default: ComponentType<DetailTabProps> };
@@ -45,19 +49,52 @@ export function initialTabIndex(page: string | null | undefined, count: number):
 }
 
 const lazyTabs = new WeakMap<DetailTab, LazyExoticComponent<ComponentType<DetailTabProps>>>();
+const loadedTabs = new WeakMap<DetailTab, ComponentType<DetailTabProps>>();
+
+function loadTab(tab: DetailTab): Promise<TabModule> {
+  return tab.load().then((m) => {
+    loadedTabs.set(tab, m.default);
+    return m;
+  });
+}
 
 function lazyTab(tab: DetailTab) {
   let c = lazyTabs.get(tab);
-  if (!c) lazyTabs.set(tab, (c = lazy(tab.load)));
+  if (!c) lazyTabs.set(tab, (c = lazy(() => loadTab(tab))));
   return c;
 }
 
+/** Loads the tabs' code ahead of their first showing; a tab whose code is there shows at once. */
+export function preloadDetailTabs(tabs: readonly DetailTab[]): void {
+  for (const tab of tabs) if (!loadedTabs.has(tab)) loadTab(tab).catch(() => {});
+}
+
 /** One tab's content, its code loaded on first show. */
-export function DetailTabSlot({ tab, ...props }: DetailTabProps & { tab: DetailTab }) {
+export const DetailTabSlot = memo(function DetailTabSlot({ tab, ...props }: DetailTabProps & { tab: DetailTab }) {
+  // Chosen once, so that the tab is not mounted again when its code arrives.
+  const [Loaded] = useState(() => loadedTabs.get(tab));
+  if (Loaded) return <Loaded {...props} />;
   const Tab = lazyTab(tab);
   return (
     <Suspense fallback={null}>
       <Tab {...props} />
     </Suspense>
   );
+});
+
+const indicator = new MyUnderlineTabIndicator({ borderSide: { color: S.colors.colorDEAD69, width: 4 } });
+
+/** The pinned tab bar of a match detail: tabs share the width, the chosen one bold gold over a gold line. */
+export function detailTabBar(): Partial<Omit<CustomTabBarProps, 'tabs' | 'controller'>> {
+  return {
+    scrollable: false,
+    indicator,
+    indicatorSize: 'label',
+    labelColor: S.colors.colorDEAD69,
+    unselectedLabelColor: C.getColor(0.64),
+    labelStyle: { fontSize: sp(15), fontWeight: 700 },
+    unselectedLabelStyle: { fontSize: sp(15), fontWeight: 400 },
+    labelPadding: 0,
+    barHeight: w(44),
+  };
 }

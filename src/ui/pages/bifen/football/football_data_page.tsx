@@ -226,7 +226,7 @@ function useHeader(matchId: string): { ids: HeaderIds | null; competition: Retur
   const cache = useRef<{ key: string; value: { ids: HeaderIds | null; competition: ReturnType<typeof competitionQuery> } } | null>(null);
   const read = () => {
     const m = shell?.football;
-    const value = { ids: headerIds(m), competition: m ? competitionQuery(m) : { eventId: 0, logo: '', name: '' } };
+    const value = { ids: headerIds(m), competition: m ? competitionQuery(m) : { eventId: '', logo: '', name: '' } };
     const key = JSON.stringify(value);
     if (cache.current?.key !== key) cache.current = { key, value };
     return cache.current.value;

@@ -8,14 +8,14 @@ import { nav } from '@/routes/navigator';
 import { useQuery, useRouteEntry } from '@/routes/route_context';
 import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
-import { C, css } from '@/utils/color_util';
+import { css } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
 import { asIntOrNull, isJsonMap, tryRecord } from '@/utils/json';
-import { sp, statusBarCss, w } from '@/utils/screen_scale';
+import { statusBarCss, w } from '@/utils/screen_scale';
+import { whenIdle } from '@/utils/idle';
 import { TimerUtil } from '@/utils/timer_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { AnimatedLive, CollapsedTitle, ExpandedTitle, MatchPoster } from './detail_header';
@@ -27,12 +27,10 @@ import {
   secondsToKickOff,
   startsCountDown,
 } from './detail_header_rules';
-import { DetailTabSlot, detailTabs, initialTabIndex } from './detail_tabs';
+import { DetailTabSlot, detailTabBar, detailTabs, initialTabIndex, preloadDetailTabs } from './detail_tabs';
 import { showChatShareDialog } from './share_sheet';
 import './football_detail.css';
 
-const GOLD = S.colors.colorDEAD69;
-const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
 /** Reloads tried at kick-off before the header keeps what it has, and the wait between them. */
 const KICK_OFF_RELOADS = 3;
 const KICK_OFF_RETRY_MS = 10_000;
@@ -156,6 +154,9 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
     if (e.matchId === matchNum) setShare(e.share);
   });
 
+  // The other tabs' code loads while the user reads the first one.
+  useEffect(() => whenIdle(() => preloadDetailTabs(tabs)), [tabs]);
+
   const leaveAnimation = useCallback(() => {
     setAnimation(false);
     setWebCover(true);
@@ -217,17 +218,7 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
       pages={pages}
       initialIndex={initial}
       onIndexChange={onIndexChange}
-      tabBar={{
-        scrollable: false,
-        indicator,
-        indicatorSize: 'label',
-        labelColor: GOLD,
-        unselectedLabelColor: C.getColor(0.64),
-        labelStyle: { fontSize: sp(15), fontWeight: 700 },
-        unselectedLabelStyle: { fontSize: sp(15), fontWeight: 400 },
-        labelPadding: 0,
-        barHeight: w(44),
-      }}
+      tabBar={detailTabBar()}
       appBar={{
         expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
         brightness: 'dark',

@@ -373,14 +373,16 @@ function LockedView({ logic, teams, onTeaser }: { logic: FootBallLogic; teams: M
 
 // ---------------------------------------------------------------- the tab
 
-/** A tap on the teaser: login first, then the free trial when offered, else the subscription. */
-async function unlock(logic: FootBallLogic, matchId: string, systemInfo: SystemInfoModel): Promise<void> {
+/**
+ * A tap on a secret-tips teaser: login first (then `reload`, whatever happened there), the
+ * free trial when the model offers one, else the subscription sheet.
+ */
+export async function unlockSecretModel(logic: BaseLogic, model: DataModel, reload: () => void, systemInfo?: SystemInfoModel): Promise<void> {
   if (!logic.isLogin) {
     await nav.toNamed('/login');
-    if (!logic.isClosed) void logic.getFootBallSecretInfo(matchId);
+    if (!logic.isClosed) reload();
     return;
   }
-  const model = logic.dataModel;
   const id = model.id === null ? '' : String(model.id);
   if (model.show_status === 1) {
     void Alert.show({
@@ -427,7 +429,9 @@ export default function FootBallInformationPage({ matchId }: DetailTabProps) {
     <div className="info-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid="info-tab" data-view={view}>
       {view === 'intelligence' && <IntelligenceView logic={logic} teams={teams} />}
       {view === 'paid' && <PaidView logic={logic} teams={teams} />}
-      {view === 'locked' && <LockedView logic={logic} teams={teams} onTeaser={() => void unlock(logic, matchId, mixin.systemInfo)} />}
+      {view === 'locked' && (
+        <LockedView logic={logic} teams={teams} onTeaser={() => void unlockSecretModel(logic, logic.dataModel, () => void logic.getFootBallSecretInfo(matchId), mixin.systemInfo)} />
+      )}
     </div>
   );
 }

@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Get } from '@/core/get';
 import { useLogicUpdates, usePageScope } from '@/core/hooks';
-import type { Scope } from '@/core/scope';
 import { FootBallLogic, footballListTag } from '@/controller/football_logic';
 import type { MatchModel } from '@/model/football/match_model';
 import { nav } from '@/routes/navigator';
 import { CustomFootBallWidget } from '@/ui/widgets/bifen/football_row';
 import { neutralLine, showsExtraLine } from '@/ui/widgets/bifen/row_rules';
-import { CustomButton } from '@/ui/widgets/buttons';
-import { LoadAssetImage } from '@/ui/widgets/images';
 import { PagedList } from '@/ui/widgets/paged_list';
-import { C, css } from '@/utils/color_util';
 import { eventBus, useBusEvent } from '@/utils/event_bus';
 import { BiFenDateEvent, FootBallEvent, FootBallFilterEvent, LoginEvent, LogoutEvent } from '@/utils/events';
-import { px, sp, w } from '@/utils/screen_scale';
+import { px, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { PlaceholderRows } from '../score_tab';
@@ -27,10 +22,10 @@ import {
   quickFilterToast,
   screenLabel,
 } from './list_rules';
+import { attachListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
 import { PanelCountdown } from './panel_countdown';
 import './football_lists.css';
 
-const GOLD = 0xffdead69;
 
 /** Height of a score-layout row, so that measuring the drawn rows seldom moves them. */
 function rowEstimate(m: MatchModel | undefined): number {
@@ -38,50 +33,7 @@ function rowEstimate(m: MatchModel | undefined): number {
   return px.w(62.5 + (showsExtraLine(m.status_id) ? 24 : 0) + (neutralLine(m) !== null ? 22 : 0));
 }
 
-function isLoggedIn(): boolean {
-  try {
-    return SpUtil.getBool('isLogin', false);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The list's controller under "FOOTBALL_" + list. A main page opened above another one (from
- * a search chip) shares the controllers of the one beneath, which the chip's event already
- * filtered; otherwise the tab registers and owns a new one.
- */
-function attachListLogic(scope: Scope, list: number): { logic: FootBallLogic; owned: boolean } {
-  const tag = footballListTag(list);
-  const own = scope.own(FootBallLogic, tag);
-  if (own) return { logic: own, owned: true };
-  const below = Get.maybeFind(FootBallLogic, { tag, scope });
-  if (below && !below.isClosed) return { logic: below, owned: false };
-  return { logic: scope.put(FootBallLogic, new FootBallLogic(list), tag), owned: true };
-}
-
-function EmptyFollowed({ onLogin }: { onLogin: () => void }) {
-  const login = isLoggedIn();
-  return (
-    <div className="fl-empty" style={{ paddingTop: w(100) }}>
-      <LoadAssetImage image="bifen/img_follow@2x.png" width={w(140)} height={w(140)} />
-      <p style={{ marginTop: w(12), fontSize: sp(14), color: css(C.getColor(0.88)) }}>
-        {login ? '您还未关注任何比赛哟~' : '您还没有登录哟~'}
-      </p>
-      {!login && <CustomButton text="去登录" onPressed={onLogin} style={{ marginTop: w(40) }} />}
-    </div>
-  );
-}
-
-function EmptyMatches() {
-  return (
-    <div className="fl-empty" style={{ paddingTop: w(100) }}>
-      <LoadAssetImage image="bifen/img_match@2x.png" width={w(140)} height={w(140)} />
-      <p style={{ marginTop: w(16), fontSize: sp(14), color: css(C.getColor(0.4)) }}>暂无相关的比赛</p>
-      <p style={{ marginTop: w(2), fontSize: sp(13), color: css(C.getColor(0.4)) }}>快去看看其他的比赛吧！</p>
-    </div>
-  );
-}
+const QUICK_FILTER_CHIPS = QUICK_CHIPS.map(({ mode, label }) => ({ key: mode, label }));
 
 /** The gold tab at the right edge and the chip panel it opens. */
 function QuickFilter({ logic, list, onReload }: { logic: FootBallLogic; list: number; onReload: () => void }) {
@@ -101,57 +53,15 @@ function QuickFilter({ logic, list, onReload }: { logic: FootBallLogic; list: nu
     void logic.initFilter(list, String(mode), logic.currentDate, '');
   };
 
-  if (!open) {
-    return (
-      <button
-        type="button"
-        className="fl-quick-button"
-        aria-label="快速筛选"
-        style={{ bottom: w(30), width: w(64), height: w(40), borderRadius: `${w(100)} 0 0 ${w(100)}`, fontSize: sp(14) }}
-        onClick={() => setOpen(true)}
-      >
-        {screenLabel(logic.screening)}
-      </button>
-    );
-  }
   return (
-    <div
-      className="fl-quick-panel"
-      role="group"
-      aria-label="快速筛选"
-      style={{
-        right: w(63.5),
-        bottom: w(30),
-        width: w(248),
-        height: w(40),
-        borderRadius: w(100),
-        border: `${px.h(1)}px solid #f0f0f0`,
-        padding: `0 ${w(2)}`,
-      }}
-    >
-      {QUICK_CHIPS.map(({ mode, label }) => {
-        const on = logic.screening === String(mode);
-        return (
-          <button
-            key={mode}
-            type="button"
-            aria-pressed={on}
-            className="fl-quick-chip"
-            style={{
-              width: w(60),
-              height: w(32),
-              borderRadius: w(16),
-              fontSize: sp(14),
-              background: css(on ? GOLD : 0xffffffff),
-              color: css(on ? 0xffffffff : C.getColor(0.64)),
-            }}
-            onClick={() => choose(mode, label)}
-          >
-            {label}
-          </button>
-        );
-      })}
-    </div>
+    <QuickFilterView
+      chips={QUICK_FILTER_CHIPS}
+      chosen={(mode) => logic.screening === String(mode)}
+      current={screenLabel(logic.screening)}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onChoose={(c) => choose(c.key, c.label)}
+    />
   );
 }
 
@@ -165,7 +75,7 @@ export interface FootBallItemPageProps {
 /** One football list tab: its date strip, the score rows, the quick filter and empty states. */
 export function FootBallItemPage({ list, shownCount = 0 }: FootBallItemPageProps) {
   const scope = usePageScope();
-  const [{ logic, owned }] = useState(() => attachListLogic(scope, list));
+  const [{ logic, owned }] = useState(() => attachListLogic(scope, FootBallLogic, footballListTag(list), () => new FootBallLogic(list)));
   useLogicUpdates(logic);
   const strip = useRef<DateStripHandle>(null);
   // Bumped by every reload with other filters or another date: the list starts at its top again.

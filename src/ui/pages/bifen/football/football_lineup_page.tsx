@@ -8,7 +8,7 @@ import { nav } from '@/routes/navigator';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css } from '@/utils/color_util';
-import { h, sp, w } from '@/utils/screen_scale';
+import { sp, w } from '@/utils/screen_scale';
 import { useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
 import {
   benchBadgeWidth,
@@ -39,11 +39,25 @@ function PlayerPhoto({ src, size }: { src: string | null; size: number }) {
       src={src}
       width={w(size)}
       height={w(size)}
-      style={{ borderRadius: '50%' }}
+      style={ROUND}
       defaultImg={<LoadAssetImage image="ic_mr_qy@2x.png" fit="cover" />}
     />
   );
 }
+
+// Per-player drawing is mostly shared: fixed boxes live in the style sheet, text styles are
+// made once here, and the two sides' colours come from the pitch as custom properties.
+const ROUND: CSSProperties = { borderRadius: '50%' };
+const BADGE_TEXT = Styles.theme({ fontSize: sp(10), height: 1 });
+const NAME_STYLE: CSSProperties = {
+  ...Styles.theme({ fontSize: sp(10) }),
+  width: w(MARKER_WIDTH),
+  height: w(MARKER_NAME_LINE),
+  lineHeight: w(MARKER_NAME_LINE),
+};
+const LINEUP_COLOURS = { '--lineup-home': css(RED), '--lineup-away': css(BLUE), '--lineup-hairline': HAIRLINE } as CSSProperties;
+const SUB_NAME = Styles.theme({ fontSize: sp(13), color: C.getColor(0.64) });
+const SUB_NOTE = Styles.theme({ fontSize: sp(10), color: C.getColor(0.4) });
 
 const Starter = memo(function Starter({ player, home }: { player: FootBallLineupModel; home: boolean }) {
   const raw = starterPlace(player, home);
@@ -51,55 +65,28 @@ const Starter = memo(function Starter({ player, home }: { player: FootBallLineup
   const place = heldOnPitch(raw);
   const icon = lineupPicture(player.type);
   const pos: CSSProperties =
-    'left' in place ? { left: w(place.left), top: w(place.top) } : { right: w(place.right), top: w(place.top) };
+    'left' in place
+      ? { left: w(place.left), top: w(place.top), width: w(MARKER_WIDTH) }
+      : { right: w(place.right), top: w(place.top), width: w(MARKER_WIDTH) };
+  const side = home ? ' home' : '';
   return (
     <button
       type="button"
       className="detail-plain-button lineup-marker"
-      style={{ ...pos, width: w(MARKER_WIDTH) }}
+      style={pos}
       onClick={() => openPlayer(player)}
       data-testid={home ? 'starter-home' : 'starter-away'}
     >
-      <span style={{ position: 'relative', width: w(60), height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span
-          className="lineup-marker-photo"
-          style={{
-            width: w(36),
-            height: w(36),
-            borderRadius: '50%',
-            background: '#fff',
-            border: `${home ? h(1) : w(1)} solid ${css(home ? RED : BLUE)}`,
-            overflow: 'hidden',
-            display: 'flex',
-          }}
-        >
+      <span className="lineup-marker-face">
+        <span className={`lineup-marker-photo${side}`}>
           <PlayerPhoto src={player.logo} size={36} />
         </span>
-        <span
-          className="lineup-marker-badge"
-          style={{
-            position: 'absolute',
-            left: w(15),
-            bottom: 0,
-            width: w(home ? 30 : 32),
-            height: w(14),
-            borderRadius: w(20),
-            background: css(RED),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-            ...Styles.theme({ fontSize: sp(10), height: 1 }),
-          }}
-        >
+        <span className={`lineup-marker-badge${side}`} style={BADGE_TEXT}>
           {player.shirt_number}
           {icon && <LoadAssetImage image={icon} width={w(12)} height={w(12)} />}
         </span>
       </span>
-      <span
-        className="lineup-marker-name"
-        style={{ ...Styles.theme({ fontSize: sp(10) }), marginTop: w(4), width: w(MARKER_WIDTH), height: w(MARKER_NAME_LINE), lineHeight: w(MARKER_NAME_LINE) }}
-      >
+      <span className="lineup-marker-name" style={NAME_STYLE}>
         {player.name}
       </span>
     </button>
@@ -143,64 +130,45 @@ function Pitch({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
   );
 }
 
-function Substitute({ player, home }: { player: FootBallLineupModel; home: boolean }) {
-  const grey = (size: number, opacity: number) => Styles.theme({ fontSize: sp(size), color: C.getColor(opacity) });
+const Substitute = memo(function Substitute({ player, home }: { player: FootBallLineupModel; home: boolean }) {
   return (
     <button
       type="button"
       className="detail-plain-button lineup-sub"
       data-testid={home ? 'sub-home' : 'sub-away'}
       onClick={() => openPlayer(player)}
-      style={{
-        width: w(187),
-        height: w(48),
-        background: '#fff',
-        borderRight: `${w(1)} solid ${HAIRLINE}`,
-        borderBottom: `${w(1)} solid ${HAIRLINE}`,
-      }}
     >
-      <span style={{ position: 'relative', width: w(60), height: w(48), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ width: w(32), height: w(32), borderRadius: '50%', background: '#fff', border: `1px solid ${HAIRLINE}`, overflow: 'hidden', display: 'flex' }}>
+      <span className="lineup-sub-face">
+        <span className="lineup-sub-ring">
           <PlayerPhoto src={player.logo} size={32} />
         </span>
         <span
-          style={{
-            position: 'absolute',
-            right: w(5),
-            bottom: w(5),
-            width: w(benchBadgeWidth(player.shirt_number)),
-            height: w(16),
-            borderRadius: w(20),
-            background: css(home ? RED : BLUE),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...Styles.theme({ fontSize: sp(10), height: 1 }),
-          }}
+          className={`lineup-sub-badge${home ? ' home' : ''}`}
+          style={{ width: w(benchBadgeWidth(player.shirt_number)), ...BADGE_TEXT }}
         >
           {player.shirt_number}
         </span>
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span className="live-ellipsis" style={grey(13, 0.64)}>
+      <span className="lineup-sub-text">
+        <span className="live-ellipsis" style={SUB_NAME}>
           {player.name}
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: w(2), marginTop: 2, ...grey(10, 0.4), whiteSpace: 'nowrap' }}>
+        <span className="lineup-sub-notes" style={SUB_NOTE}>
           <span>{player.position ?? ''}</span>
           {benchMarks(player).map((mark) => (
-            <span key={mark.icon} style={{ display: 'inline-flex', alignItems: 'center' }} data-testid="sub-mark">
+            <span key={mark.icon} className="lineup-sub-mark" data-testid="sub-mark">
               <LoadAssetImage image={mark.icon} width={w(13)} height={w(13)} />
               {mark.text}
             </span>
           ))}
         </span>
       </span>
-      {player.minutes_played > 0 && (
-        <LoadAssetImage image="bifen/ic_ssd_sc_16@2x.png" width={w(13)} height={w(13)} style={{ marginRight: w(10) }} />
-      )}
+      {player.minutes_played > 0 && <LoadAssetImage image="bifen/ic_ssd_sc_16@2x.png" width={w(13)} height={w(13)} style={SUB_SCORED} />}
     </button>
   );
-}
+});
+
+const SUB_SCORED: CSSProperties = { marginRight: w(10) };
 
 function Bench({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
   const logo = (src: string) => (
@@ -274,7 +242,7 @@ export default function FootBallLineupPage({ matchId }: DetailTabProps) {
     );
   }
   return (
-    <div style={{ paddingTop: w(8), background: css(S.colors.colorF5F6F7) }} data-testid="lineup-tab">
+    <div style={{ paddingTop: w(8), background: css(S.colors.colorF5F6F7), ...LINEUP_COLOURS }} data-testid="lineup-tab">
       <Pitch logic={logic} teams={teams} />
       <Bench logic={logic} teams={teams} />
       <div style={{ height: w(benchSpacer(logic.homez.length)) }} />

@@ -46,11 +46,11 @@ function BuyRecordItem({ record }: { record: DataRecordModel }) {
 export default function BuyRecordPage() {
   const logic = usePutLogic(BuyRecordLogic, () => new BuyRecordLogic());
   return (
-    <div className="me-page" style={{ background: css(PAGE_GREY) }}>
+    <div className="me-page record-page" style={{ background: css(PAGE_GREY) }}>
       <CustomAppBar title="购买记录" />
       <PagedList
         logic={logic}
-        style={{ flex: 1, minHeight: 0, background: "transparent" }}
+        style={{ flex: 1, minHeight: 0 }}
         estimateSize={() => 185}
         renderItem={(record) => <BuyRecordItem record={record} />}
         emptyView={<EmptyWidget img="me/empty_img_buy@2x.png" caption="未查询到相关的记录~" />}

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp } from './support';
+
+// Today's sample basketball matches: 800703 is in its fourth period, 800707 tips off in
+// about two hours (with a free-trial paywall).
+const LIVE = '800703';
+const SOON = '800707';
+const prefs = { SHOW_PRIVACY_DIALOG: false };
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+async function openBasketball(page: Page) {
+  await openApp(page, { prefs });
+  await page.getByRole('tab', { name: '比分' }).click();
+  const panel = page.getByRole('tabpanel', { name: '比分' });
+  await panel.getByRole('tab', { name: '篮球' }).click();
+  const side = panel.getByTestId('basketball-page');
+  await expect(side.locator('[data-testid="basketball-list-0"] .sr-row').first()).toBeVisible({ timeout: 10_000 });
+  return { panel, side };
+}
+
+async function showList(side: ReturnType<Page['locator']>, title: string, list: number) {
+  await side.getByRole('tab', { name: title, exact: true }).click();
+  const tab = side.getByTestId(`basketball-list-${list}`);
+  await expect.poll(async () => Math.round((await tab.boundingBox())?.x ?? -1)).toBe(0);
+  return tab;
+}
+
+test('basketball lists: live rows, a date chip, a quick filter and the league filter', async ({ page }) => {
+  const errors = watchErrors(page);
+  const { panel, side } = await openBasketball(page);
+  const live = side.getByTestId('basketball-list-0');
+  await expect(live.getByRole('button', { name: '快速筛选' })).toHaveText('全部');
+  await page.waitForTimeout(400);
+  await shot(page, 'basketball-live-list');
+
+  // The schedule list: tomorrow's chip loads tomorrow's games.
+  const schedule = await showList(side, '赛程', 1);
+  const days = schedule.getByRole('tablist', { name: '日期' }).getByRole('tab');
+  await expect(days).toHaveCount(8);
+  await expect(days.first()).toContainText('今天');
+  const asked = page.waitForRequest((r) => r.url().includes('/match_basketball_list') && r.url().includes('type=0'));
+  await days.nth(1).click();
+  await asked;
+  await expect(days.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(schedule.locator('.sr-row').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'basketball-schedule-chip');
+
+  // Quick filter "NBA" on the live list: only NBA rows, the panel folds after 3 s.
+  const back = await showList(side, '即时', 0);
+  await back.getByRole('button', { name: '快速筛选' }).click();
+  const nba = page.waitForRequest((r) => r.url().includes('/match_basketball_list') && r.url().includes('competition_id=1'));
+  await back.getByRole('button', { name: 'NBA', exact: true }).click();
+  await nba;
+  await expect(page.getByText('已自动为您筛选【NBA】比赛！')).toBeVisible();
+  await expect(back.locator('.sr-row').first()).toContainText('NBA');
+  await page.waitForTimeout(300);
+  await shot(page, 'basketball-quick-nba');
+  await expect(back.getByRole('button', { name: '快速筛选' })).toHaveText('NBA', { timeout: 5000 });
+
+  // The league filter opens on "全部" (the quick filter stored it), "确定" reloads the list.
+  await panel.getByRole('button', { name: '筛选', exact: true }).click();
+  const filter = page.getByTestId('basketball-filter');
+  await expect(filter.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await expect(filter.getByRole('checkbox', { name: 'CBA' })).toBeVisible();
+  await filter.getByRole('checkbox', { name: 'NBA', exact: true }).click();
+  await expect(filter.getByTestId('filter-count')).toContainText(/已选 \d+ 个联赛/);
+  await page.waitForTimeout(300);
+  await shot(page, 'basketball-filter');
+  const filtered = page.waitForRequest((r) => r.url().includes('/match_basketball_list') && r.url().includes('screening=3') && /competition_id=[^&]*2/.test(r.url()));
+  await filter.getByRole('button', { name: '确定' }).click();
+  await filtered;
+  await expect(filter).toBeHidden();
+  await expect(back.locator('.sr-row').first()).not.toContainText('NBA');
+  await page.waitForTimeout(400);
+  await shot(page, 'basketball-filtered');
+  expect(errors).toEqual([]);
+});
+
+test('a live basketball match: header, chart, text live, 赛况 and the share link', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page, { hash: `/basketballDetail?matchNum=${LIVE}`, prefs });
+  await expect(page.getByRole('tab')).toHaveText(['直播', '赛况', '指数', '情报', '数据']);
+  await expect(page.getByTestId('header-status')).toHaveText('第四节');
+  await expect(page.getByTestId('header-score')).toHaveText(/^\d+-\d+$/);
+  await expect(page.getByTestId('header-half')).toHaveText(/^半场\(\d+ - \d+\)$/);
+  await expect(page.getByTestId('live-chart')).toBeVisible();
+  await expect(page.getByTestId('live-group').first()).toHaveAttribute('data-open', 'true');
+  await expect(page.getByTestId('live-group').first()).toContainText('第4节');
+  await page.waitForTimeout(500);
+  await shot(page, 'basketball-detail-live');
+
+  await page.getByTestId('text-live').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, 'basketball-detail-text-live');
+
+  await page.getByRole('tab', { name: '赛况' }).click();
+  await expect(page.getByTestId('race-leaders')).toBeVisible();
+  await expect(page.getByTestId('race-names')).toBeVisible();
+  await expect(page.getByTestId('race-comparison')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'basketball-detail-race');
+
+  // The share icon shows on "情报" only, once its card has arrived.
+  await expect(page.getByTestId('detail-share')).toHaveCount(0);
+  await page.getByRole('tab', { name: '情报' }).click();
+  await expect(page.getByTestId('info-tab')).toHaveAttribute('data-view', 'unlocked');
+  await expect(page.getByTestId('detail-share')).toBeVisible();
+  await page.getByTestId('detail-share').click();
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'basketball-detail-share');
+  expect(errors).toEqual([]);
+});
+
+test('a match tipping off within a day counts down and sells its secret tips', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page, { hash: `/basketballDetail?matchNum=${SOON}&page=3`, prefs });
+  const countdown = page.getByTestId('header-countdown');
+  await expect(countdown).toContainText('距离比赛开始');
+  const first = (await countdown.textContent()) ?? '';
+  await expect.poll(async () => (await countdown.textContent()) ?? '', { timeout: 4000 }).not.toBe(first);
+  expect(first).toMatch(/0[12]:\d\d:\d\d/);
+  await expect(page.getByRole('tab', { name: '情报' })).toHaveAttribute('aria-selected', 'true');
+  const card = page.getByTestId('info-lock-card');
+  await expect(card).toContainText('比赛有3条绝密爆料！');
+  await expect(card).toContainText(/订阅「绝密爆料」服务 [\d.]+红币\/月/);
+  await page.waitForTimeout(300);
+  await shot(page, 'basketball-detail-countdown-lock');
+
+  // Logged out, the card opens the login page.
+  await card.click();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,37 @@
+import { DioManager } from '@/http/dio_manager';
+import { Routes } from '@/routes/routes';
+import { afterPaint, whenIdle } from '@/utils/idle';
+import { LOADING_ANIMATION } from '@/utils/loading_dialog';
+import { preloadLottie } from '@/utils/lottie_view';
+
+type Task = () => unknown;
+
+/** The route whose code is loaded ahead of the first tap on a match. */
+const DETAIL_ROUTE = '/footballDetail';
+
+/** What a first tap would otherwise wait for: the response cache, the loading animation, the match detail's code and its first tab's. */
+export const WARM_UP_TASKS: readonly Task[] = [
+  () => DioManager.getInstance().warmCache(),
+  () => preloadLottie(LOADING_ANIMATION),
+  () => Routes.getPages().find((r) => r.name === DETAIL_ROUTE)?.load?.(),
+  // The tab a match opens on.
+  () => import('@/ui/pages/bifen/football/detail_tabs').then((m) => m.preloadDetailTabs(m.DETAIL_TABS.slice(0, 1))),
+];
+
+/**
+ * After the first screen has painted, runs each task in an idle period of its own, one
+ * after the other, so none competes with the screen. A failing task does not stop the rest.
+ */
+export function warmUpWhenIdle(tasks: readonly Task[] = WARM_UP_TASKS): void {
+  const next = (i: number) => {
+    if (i >= tasks.length) return;
+    whenIdle(() => {
+      try {
+        const r = tasks[i]();
+        if (r instanceof Promise) r.catch(() => {});
+      } catch {}
+      next(i + 1);
+    });
+  };
+  afterPaint(() => next(0));
+}

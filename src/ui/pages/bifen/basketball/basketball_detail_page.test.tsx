@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { WechatShareModel } from '@/model/wechat_share_model';
+import { setClipboard } from '@/platform/clipboard';
+import { OUTCOME_MS } from '@/ui/ionic/ion_refresher';
+import { nav } from '@/routes/navigator';
+import { eventBus } from '@/utils/event_bus';
+import { SecretModeShareEvent } from '@/utils/events';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { BasketBallDetailPage } from './basketball_detail_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const MATCH = '900';
+const NOW = 1_700_000_000;
+
+const header = (extra: Record<string, unknown> = {}) =>
+  ok({
+    id: 900,
+    status_id: 3,
+    status_cn: '第二节',
+    competition_name: 'NBA',
+    match_time: '2026-12-27 08:00',
+    get_match_time: NOW - 1800,
+    server_time: NOW,
+    home_team_id: 10,
+    away_team_id: 20,
+    home_team_name: '湖人',
+    away_team_name: '勇士',
+    home_scores_sum: 50,
+    away_scores_sum: 48,
+    home_scores_half_sum: 50,
+    away_scores_half_sum: 48,
+    is_subscribe: '0',
+    ...extra,
+  });
+
+async function openStore(values: Record<string, unknown>) {
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs(values as Record<string, string>));
+  await SpUtil.getInstance();
+}
+
+let scope: Scope;
+async function renderPage(page?: string) {
+  scope = new Scope('detail');
+  render(
+    <ScopeContext.Provider value={scope}>
+      <BasketBallDetailPage matchNum={MATCH} page={page} />
+    </ScopeContext.Provider>,
+  );
+  await act(async () => {});
+}
+
+const tabNames = () => screen.getAllByRole('tab').map((t) => t.textContent);
+const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+const followImage = () => screen.getByTestId('detail-follow').querySelector('img')!.getAttribute('src');
+const headerLoaded = () => waitFor(() => expect(screen.getByTestId('header-home')).toHaveTextContent('湖人'));
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  await openStore({ isLogin: true });
+});
+
+afterEach(() => {
+  scope?.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetSpUtilForTests();
+});
+
+describe('tabs', () => {
+  it.each([
+    [{}, undefined, ['直播', '赛况', '情报', '数据'], '直播'],
+    [{ show_odds: 0 }, '2', ['直播', '赛况', '情报', '数据'], '情报'],
+    [{ show_odds: 1 }, '3', ['直播', '赛况', '指数', '情报', '数据'], '情报'],
+    [{ show_odds: 1 }, '5', ['直播', '赛况', '指数', '情报', '数据'], '直播'],
+    [{ show_odds: 1 }, '2.5', ['直播', '赛况', '指数', '情报', '数据'], '直播'],
+  ])('switches %j and "page" %j give %j, opened on %s', async (switches, page, tabs, selected) => {
+    await openStore({ isLogin: true, versionInfo: JSON.stringify(switches) });
+    fakeHttp.on('/get_basketball_match_info', header());
+    await renderPage(page);
+    expect([tabNames(), selectedTab()]).toEqual([tabs, selected]);
+  });
+});
+
+describe('header', () => {
+  it.each([
+    [{ status_id: 10, status_cn: '已结束', home_scores_sum: 101, away_scores_sum: 99, home_scores_half_sum: 55, away_scores_half_sum: 40 }, '完', '99-101', '半场(40 - 55)'],
+    [{ status_id: 1, status_cn: '未开赛', get_match_time: NOW + 86_400 }, '未开赛', 'VS', null],
+  ])('%j shows %s, %s and %j', async (extra, status, score, half) => {
+    fakeHttp.on('/get_basketball_match_info', header(extra));
+    await renderPage();
+    await headerLoaded();
+    expect(screen.queryByTestId('header-countdown')).toBeNull();
+    expect(screen.getByTestId('header-status')).toHaveTextContent(status);
+    expect(screen.getByTestId('header-score')).toHaveTextContent(score);
+    expect(screen.queryByTestId('header-half')?.textContent ?? null).toBe(half);
+  });
+
+  it.each([
+    ['one second short of a day', 86_399, ['23:59:59', '23:59:58']],
+    ['tip-off now', 0, null],
+  ])('%s: a count-down of %i shows %j', async (_name, left, shown) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    fakeHttp.on('/get_basketball_match_info', header({ status_id: 1, status_cn: '未开赛', get_match_time: NOW + left }));
+    await renderPage();
+    await act(async () => {});
+    if (shown === null) {
+      expect(screen.queryByTestId('header-countdown')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('header-countdown')).toHaveTextContent(shown[0]);
+    await act(async () => void vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('header-countdown')).toHaveTextContent(shown[1]);
+  });
+
+  it('loads the header again when the count-down reaches zero', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    fakeHttp.queue(
+      '/get_basketball_match_info',
+      header({ status_id: 1, status_cn: '未开赛', get_match_time: NOW + 2 }),
+      header({ status_id: 2, status_cn: '第一节', get_match_time: NOW + 2, server_time: NOW + 3, home_scores_sum: 2, away_scores_sum: 0 }),
+    );
+    await renderPage();
+    await act(async () => {});
+    expect(screen.getByTestId('header-countdown')).toHaveTextContent('00:00:02');
+    await act(async () => void vi.advanceTimersByTime(2000));
+    await act(async () => {});
+    expect(fakeHttp.calls('/get_basketball_match_info')).toHaveLength(2);
+    expect(screen.queryByTestId('header-countdown')).toBeNull();
+    expect(screen.getByTestId('header-score')).toHaveTextContent('0-2');
+  });
+});
+
+describe('live pull', () => {
+  it.each([
+    ['still on the live tab', false, 1],
+    ['moved to another tab', true, 0],
+  ])('%s: a pull reloads the live data after 300 ms without the overlay, only while the live tab shows', async (_name, leave, reloads) => {
+    fakeHttp.on('/get_basketball_match_info', header());
+    await renderPage();
+    await screen.findByTestId('live-empty');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const before = fakeHttp.calls('/get_basketball_match_live').length;
+    const complete = vi.fn();
+    const refresher = document.querySelector('ion-refresher')!;
+    act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    if (leave) fireEvent.click(screen.getByRole('tab', { name: '赛况' }));
+    await act(async () => void vi.advanceTimersByTime(299));
+    expect([fakeHttp.calls('/get_basketball_match_live').length, complete.mock.calls.length]).toEqual([before, 0]);
+    await act(async () => void vi.advanceTimersByTime(1));
+    const after = fakeHttp.calls('/get_basketball_match_live').slice(before);
+    expect(after.map((c) => c.opts.hideLoading)).toEqual(Array(reloads).fill(true));
+    // The header closes after showing the outcome, without waiting for the answer.
+    await act(async () => void vi.advanceTimersByTime(OUTCOME_MS));
+    expect(complete).toHaveBeenCalledOnce();
+  });
+});
+
+describe('follow', () => {
+  it.each([
+    ['200', '0', 'bifen/ic_collect_sel_16@2x'],
+    ['200', '1', 'bifen/ic_collect_nor_16@2x'],
+    ['500', '0', 'bifen/ic_collect_nor_16@2x'],
+    ['500', '1', 'bifen/ic_collect_sel_16@2x'],
+  ])('answer %s on "is_subscribe" %j shows %s', async (code, flag, image) => {
+    fakeHttp.on('/get_basketball_match_info', header({ is_subscribe: flag }));
+    fakeHttp.on('/subscribe_match', code === '200' ? ok({}) : fail('关注失败', code));
+    await renderPage();
+    await headerLoaded();
+    await act(async () => void fireEvent.click(screen.getByTestId('detail-follow')));
+    expect(fakeHttp.calls('/subscribe_match').map((c) => c.params)).toEqual([
+      { match_id: MATCH, type: 2, match_time: '2026-12-27 08:00' },
+    ]);
+    expect(followImage()).toContain(image);
+  });
+
+  it('opens the login page and sends nothing when logged out', async () => {
+    await openStore({ isLogin: false });
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    fakeHttp.on('/get_basketball_match_info', header());
+    await renderPage();
+    await headerLoaded();
+    fireEvent.click(screen.getByTestId('detail-follow'));
+    expect(toNamed).toHaveBeenCalledWith('/login');
+    expect(fakeHttp.calls('/subscribe_match')).toHaveLength(0);
+  });
+});
+
+describe('share', () => {
+  const share = (url: string) => WechatShareModel.fromJson({ share_url: url, share_title: '绝密爆料', share_desc: '勇士 vs 湖人' });
+
+  it('shows on "情报" only, with a web link of this match', async () => {
+    fakeHttp.on('/get_basketball_match_info', header());
+    await renderPage('2');
+    await headerLoaded();
+    await act(async () => eventBus.fire(new SecretModeShareEvent(share('https://example.com/s/1'), '77')));
+    expect(screen.queryByTestId('detail-share')).toBeNull();
+    for (const url of ['', 'javascript:alert(1)']) {
+      await act(async () => eventBus.fire(new SecretModeShareEvent(share(url), MATCH)));
+      expect(screen.queryByTestId('detail-share')).toBeNull();
+    }
+    await act(async () => eventBus.fire(new SecretModeShareEvent(share('https://example.com/s/900'), MATCH)));
+    expect(screen.getByTestId('detail-share')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('tab', { name: '赛况' }));
+    await waitFor(() => expect(screen.queryByTestId('detail-share')).toBeNull());
+    fireEvent.click(screen.getByRole('tab', { name: '情报' }));
+    await waitFor(() => expect(screen.getByTestId('detail-share')).toBeInTheDocument());
+  });
+
+  it('"复制链接" puts exactly the link on the clipboard and closes the sheet', async () => {
+    const writeText = vi.fn().mockResolvedValue(true);
+    setClipboard({ writeText });
+    onTestFinished(() => setClipboard(null));
+    const toast = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
+    const close = vi.fn();
+    const sheet = vi.spyOn(nav, 'bottomSheet').mockImplementation((build) => {
+      render(<>{build({ close } as never)}</>);
+      return { result: Promise.resolve(undefined) } as never;
+    });
+    fakeHttp.on('/get_basketball_match_info', header());
+    await renderPage('2');
+    await headerLoaded();
+    await act(async () => eventBus.fire(new SecretModeShareEvent(share('https://example.com/s/900?a=1'), MATCH)));
+    fireEvent.click(screen.getByTestId('detail-share'));
+    expect(sheet).toHaveBeenCalledOnce();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '复制链接' })));
+    expect([writeText.mock.calls, close.mock.calls.length]).toEqual([[['https://example.com/s/900?a=1']], 1]);
+    expect(toast).toHaveBeenCalledWith('复制成功');
+  });
+});

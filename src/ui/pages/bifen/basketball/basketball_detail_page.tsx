@@ -1,0 +1,372 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Get } from '@/core/get';
+import { usePageScope, usePutLogic } from '@/core/hooks';
+import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
+import type { BasketBallHeaderModel } from '@/model/basketball/basketball_header_model';
+import { WechatShareModel } from '@/model/wechat_share_model';
+import { S } from '@/res/s';
+import { Styles } from '@/res/styles';
+import { nav } from '@/routes/navigator';
+import { useQuery } from '@/routes/route_context';
+import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
+import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
+import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { css } from '@/utils/color_util';
+import { DateUtil } from '@/utils/date_util';
+import { useBusEvent } from '@/utils/event_bus';
+import { SecretModeShareEvent } from '@/utils/events';
+import { sp, statusBarCss, w } from '@/utils/screen_scale';
+import { SpUtil } from '@/utils/sp_util';
+import { TimerUtil } from '@/utils/timer_util';
+import { isShareableUrl } from '../football/detail_header_rules';
+import { detailTabBar, initialTabIndex } from '../football/detail_tabs';
+import { placeholderTab } from '../football/detail_placeholder_tab';
+import { showChatShareDialog } from '../football/share_sheet';
+import {
+  collapsedScore,
+  competitionLine,
+  headerLines,
+  secondsToTipOff,
+  showsCountDown,
+  startsTimer,
+  teamRoute,
+} from './basketball_rules';
+import '../football/football_detail.css';
+
+const GOLD = S.colors.colorDEAD69;
+const TEAM_LOGO = 'bifen/ic_basketball@2x.png';
+/** Before a pull reloads the live tab. */
+const PULL_WAIT_MS = 300;
+
+const white = (size: number, weight = 400) => Styles.theme({ fontSize: sp(size), fontWeight: weight });
+
+/** What every tab page of the basketball detail is given. */
+export interface BasketBallTabProps {
+  matchNum: string;
+  homeTeamName: string;
+  awayTeamName: string;
+  homeTeamLogo: string | null;
+  awayTeamLogo: string | null;
+}
+
+const LivePage = lazy(() => import('./basketball_live_page'));
+const RacePage = lazy(() => import('./basketball_race_page'));
+const InformationPage = lazy(() => import('./basketball_information_page'));
+
+function plainTab(title: string): ComponentType<BasketBallTabProps> {
+  const Plain = placeholderTab(title);
+  return function PlainTab({ matchNum }: BasketBallTabProps) {
+    return <Plain matchId={matchNum} active />;
+  };
+}
+const OddsTab = plainTab('指数');
+const DataTab = plainTab('数据');
+
+interface Tab {
+  title: string;
+  Page: ComponentType<BasketBallTabProps>;
+}
+
+/** The tabs by the odds switch: five with "指数", else four. */
+export function basketballTabs(showOdds: boolean): Tab[] {
+  return [
+    { title: '直播', Page: LivePage },
+    { title: '赛况', Page: RacePage },
+    ...(showOdds ? [{ title: '指数', Page: OddsTab }] : []),
+    { title: '情报', Page: InformationPage },
+    { title: '数据', Page: DataTab },
+  ];
+}
+
+/**
+ * Loads the header, then counts down to tip-off once a second while it is less than a day
+ * away; when the count reaches zero the header is loaded again so its status takes over.
+ */
+function useTipOffClock(logic: BasketBallDetailLogic, matchNum: string): void {
+  useEffect(() => {
+    let alive = true;
+    let timer: TimerUtil | null = null;
+    const stop = () => {
+      timer?.cancel();
+      timer = null;
+    };
+    const load = async () => {
+      await logic.getBasketBallHeader(matchNum);
+      if (!alive) return;
+      stop();
+      const h = logic.header;
+      if (!startsTimer(h)) return;
+      const t = new TimerUtil();
+      t.setInterval(1000);
+      t.setTotalTime(secondsToTipOff(h) * 1000);
+      let first = true;
+      t.setOnTimerTickCallback((ms) => {
+        // The call at start keeps the value the header load set.
+        if (first) {
+          first = false;
+          return;
+        }
+        if (!alive) return;
+        logic.setCountDown(Math.trunc(ms / 1000));
+        if (ms <= 0) void load();
+      });
+      timer = t;
+      t.startCountDown();
+    };
+    void load();
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [logic, matchNum]);
+}
+
+function TeamLogo({ src, size, round }: { src: string | null; size: number; round?: boolean }) {
+  return (
+    <CachedImage
+      src={src ?? ''}
+      width={w(size)}
+      height={w(size)}
+      fit="contain"
+      style={round ? { borderRadius: '50%', overflow: 'hidden' } : undefined}
+      defaultImg={<LoadAssetImage image={TEAM_LOGO} fit="contain" />}
+    />
+  );
+}
+
+function TeamBlock({ h, home }: { h: BasketBallHeaderModel; home: boolean }) {
+  const id = home ? h.home_team_id : h.away_team_id;
+  const name = home ? h.home_team_name : h.away_team_name;
+  const logo = home ? h.home_team_logo : h.away_team_logo;
+  return (
+    <button
+      type="button"
+      className="detail-plain-button detail-team"
+      data-testid={home ? 'header-home' : 'header-away'}
+      onClick={() => id && void nav.toNamed(teamRoute(id, name, logo))}
+      style={{ minWidth: w(80), maxWidth: w(125), height: w(105), [home ? 'marginLeft' : 'marginRight']: w(16) }}
+    >
+      <TeamLogo src={logo} size={40} />
+      <span className="detail-clamp-2" style={{ ...white(14), marginTop: w(home ? 10 : 8), maxWidth: w(90), textAlign: 'center' }}>
+        {name}
+      </span>
+      <span style={{ ...Styles.theme({ fontSize: sp(12), color: GOLD }), marginTop: w(4) }}>{home ? '（主）' : '（客）'}</span>
+    </button>
+  );
+}
+
+function Centre({ h, countdown }: { h: BasketBallHeaderModel; countdown: number }) {
+  const box = { height: w(120), paddingBottom: w(25), display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+  if (showsCountDown(h)) {
+    return (
+      <div style={{ ...box, justifyContent: 'center' }} data-testid="header-countdown">
+        <span style={white(14)}>距离比赛开始</span>
+        <span style={{ ...white(14), marginTop: w(4) }}>{DateUtil.constructTime(countdown)}</span>
+      </div>
+    );
+  }
+  const lines = headerLines(h);
+  return (
+    <div style={box}>
+      <span style={{ ...white(14, 500), marginTop: w(8) }} data-testid="header-status">
+        {lines.status}
+      </span>
+      <span style={{ ...white(20, 700), marginTop: w(4), whiteSpace: 'nowrap' }} data-testid="header-score">
+        {lines.score}
+      </span>
+      {lines.half !== null && (
+        <span style={{ ...white(14), marginTop: w(4), whiteSpace: 'nowrap' }} data-testid="header-half">
+          {lines.half}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function Poster({ h, countdown }: { h: BasketBallHeaderModel; countdown: number }) {
+  return (
+    <div className="detail-poster" style={{ backgroundImage: 'url(/assets/images/bifen/img_bg_basketball_default@2x.svg)' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: w(95), display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <TeamBlock h={h} home={false} />
+        <Centre h={h} countdown={countdown} />
+        <TeamBlock h={h} home />
+      </div>
+    </div>
+  );
+}
+
+function ExpandedTitle({ h }: { h: BasketBallHeaderModel }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }} data-testid="expanded-title">
+      <span style={{ ...white(12), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{competitionLine(h)}</span>
+      <span style={white(11, 500)}>{h.match_time}</span>
+    </div>
+  );
+}
+
+function CollapsedTitle({ h }: { h: BasketBallHeaderModel }) {
+  const name = { ...white(12, 500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }} data-testid="collapsed-title">
+      <div style={{ width: w(110), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(8) }}>
+        <span style={{ ...name, maxWidth: w(70), textAlign: 'right' }}>{h.away_team_name}</span>
+        <TeamLogo src={h.away_team_logo} size={40} round />
+      </div>
+      <div style={{ width: w(60), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span style={white(12, 500)}>{h.status_cn}</span>
+        <span style={white(12, 500)}>{collapsedScore(h)}</span>
+      </div>
+      <div style={{ width: w(110), display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <TeamLogo src={h.home_team_logo} size={40} round />
+        <span style={{ ...name, maxWidth: w(60) }}>{h.home_team_name}</span>
+      </div>
+    </div>
+  );
+}
+
+function Action({ image, label, onClick, testId, size, gap }: { image: string; label: string; onClick: () => void; testId: string; size: number; gap: number }) {
+  return (
+    <button
+      type="button"
+      className="detail-plain-button detail-action"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      style={{ width: w(size), marginRight: w(gap) }}
+    >
+      <LoadAssetImage image={image} width={w(size)} height={w(size)} />
+    </button>
+  );
+}
+
+export interface BasketBallDetailPageProps {
+  matchNum: string;
+  page?: string;
+}
+
+/** The basketball match detail: collapsing header, pinned tabs and the tab pages. */
+export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPageProps) {
+  const scope = usePageScope();
+  const logic = usePutLogic(BasketBallDetailLogic, () => new BasketBallDetailLogic(), matchNum);
+  const [tabs] = useState(() => basketballTabs(logic.infoModel.show_odds === 1));
+  const [initial] = useState(() => initialTabIndex(page, tabs.length));
+  const [index, setIndex] = useState(initial);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initial]));
+  const [share, setShare] = useState(() => WechatShareModel.fromJson({}));
+  const indexRef = useRef(initial);
+  useTipOffClock(logic, matchNum);
+  const h = logic.header;
+
+  // Only this match's share card counts; another detail page may be loading its own.
+  useBusEvent(SecretModeShareEvent, (e) => {
+    if (e.matchId === matchNum) setShare(e.share);
+  });
+
+  const onIndexChange = useCallback((i: number) => {
+    indexRef.current = i;
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  }, []);
+
+  const follow = async () => {
+    if (!SpUtil.getBool('isLogin', false)) {
+      void nav.toNamed('/login');
+      return;
+    }
+    const res = await logic.focusBasketball(matchNum, h.match_time);
+    if (logic.isClosed || res.code !== '200') return;
+    logic.header.is_subscribe = logic.header.is_subscribe === '1' ? '0' : '1';
+    logic.update();
+  };
+
+  // A pull on the live tab waits 300 ms, then reloads it without the overlay if it is still shown.
+  const pullLive = useCallback(async () => {
+    await new Promise((r) => setTimeout(r, PULL_WAIT_MS));
+    const live = Get.maybeFind(BasketBallDetailLogic, { tag: `LIVE_${matchNum}`, scope });
+    if (live && !live.isClosed && indexRef.current === 0) void live.getLives(matchNum, true);
+  }, [matchNum, scope]);
+
+  const { home_team_name: homeTeamName, away_team_name: awayTeamName, home_team_logo: homeTeamLogo, away_team_logo: awayTeamLogo } = h;
+  const pages: CollapsingTabPage[] = useMemo(
+    () =>
+      tabs.map(({ Page }, i) => ({
+        key: `Tab${i}`,
+        style: { background: css(S.colors.colorF5F6F7) },
+        onRefresh: i === 0 ? pullLive : undefined,
+        content: visited.has(i) ? (
+          <Suspense fallback={null}>
+            <Page
+              matchNum={matchNum}
+              homeTeamName={homeTeamName}
+              awayTeamName={awayTeamName}
+              homeTeamLogo={homeTeamLogo}
+              awayTeamLogo={awayTeamLogo}
+            />
+          </Suspense>
+        ) : null,
+      })),
+    [tabs, visited, pullLive, matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo],
+  );
+
+  const onInformation = tabs[index]?.title === '情报';
+  const followed = h.is_subscribe === '1';
+  const actions = [
+    ...(onInformation && isShareableUrl(share.share_url)
+      ? [<Action key="share" testId="detail-share" label="分享" image="ic_share_24_2@2x.png" size={24} gap={12} onClick={() => void showChatShareDialog(share)} />]
+      : []),
+    <Action
+      key="follow"
+      testId="detail-follow"
+      label={followed ? '取消关注' : '关注'}
+      image={followed ? 'bifen/ic_collect_sel_16@2x.png' : 'bifen/ic_collect_nor_16@2x.png'}
+      size={20}
+      gap={14}
+      onClick={() => void follow()}
+    />,
+  ];
+
+  return (
+    <CollapsingTabLayout
+      className="basketball-detail"
+      tabs={tabs.map((t) => t.title)}
+      pages={pages}
+      initialIndex={initial}
+      onIndexChange={onIndexChange}
+      tabBar={detailTabBar()}
+      appBar={{
+        expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
+        brightness: 'dark',
+        foreground: '#fff',
+        leadingWidth: w(30),
+        leading: <CustomBackButton iconColor={0xffffffff} />,
+        titleSpacing: 16,
+        title: <ExpandedTitle h={h} />,
+        collapsedTitle: <CollapsedTitle h={h} />,
+        actions,
+        bgContainer: (
+          <div
+            className="detail-toolbar-bg"
+            style={{ height: `calc(${statusBarCss} + 56px)`, backgroundImage: 'url(/assets/images/bifen/img_bg_basketball_top@2x.svg)' }}
+          />
+        ),
+        flexibleSpace: <Poster h={h} countdown={logic.countdown} />,
+      }}
+    />
+  );
+}
+
+/** The route's page: reads "matchNum" and "page" from the query. */
+export default function BasketBallDetailRoute() {
+  const q = useQuery();
+  const matchNum = (q.matchNum ?? '').trim();
+  if (!matchNum) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <CustomAppBar title="比赛详情" />
+        <EmptyWidget caption="比赛不存在" />
+      </div>
+    );
+  }
+  return <BasketBallDetailPage key={matchNum} matchNum={matchNum} page={q.page} />;
+}

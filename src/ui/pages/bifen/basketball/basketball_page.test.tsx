@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { eventBus } from '@/utils/event_bus';
+import { BasketBallEvent, BiFenDateEvent } from '@/utils/events';
+import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { todayText } from '../bifen_rules';
+import { BasketBallPage } from './basketball_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+let scope: Scope;
+let toasts: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  for (const prop of ['clientHeight', 'clientWidth', 'offsetHeight', 'offsetWidth'] as const) {
+    vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(400);
+  }
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(100_000);
+  toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
+  scope = new Scope('main');
+  fakeHttp.reset();
+  fakeHttp.on('/match_basketball_list', ok({ list: [{ id: 1, competition_name: 'NBA', status_id: 1 }] }));
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ BASKETBALL_SCREEN_0: 2, BASKETBALL_SCREEN_1: 0, BASKETBALL_SCREEN_2: 2, BASKETBALL_SCREEN_3: 1 }));
+  await SpUtil.getInstance();
+});
+
+afterEach(() => {
+  scope.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetSpUtilForTests();
+});
+
+async function renderPage(competitionId: string | null = null) {
+  render(
+    <ScopeContext.Provider value={scope}>
+      <BasketBallPage competitionId={competitionId} />
+    </ScopeContext.Provider>,
+  );
+  await act(async () => {});
+}
+
+const listCalls = () => fakeHttp.calls('/match_basketball_list').map((c) => c.params);
+
+it('forgets the filter tabs of lists 0 to 2 and announces a tapped list once, with today', async () => {
+  const seen: BiFenDateEvent[] = [];
+  const sub = eventBus.on(BiFenDateEvent, (e) => seen.push(e));
+  await renderPage('5');
+  expect([0, 1, 2, 3].map((i) => SpUtil.getInt(`BASKETBALL_SCREEN_${i}`, -1))).toEqual([-1, -1, -1, 1]);
+  expect(listCalls()).toEqual([{ type: 1, page: 1, limit: 10, competition_id: '5', screening: '3' }]);
+
+  fireEvent.click(screen.getByRole('tab', { name: '已完场' }));
+  await act(async () => {});
+  expect(seen).toEqual([new BiFenDateEvent(2, 1, todayText())]);
+  fireEvent.click(screen.getByRole('tab', { name: '已完场' }));
+  await act(async () => {});
+  expect(seen).toHaveLength(1);
+  sub.cancel();
+});
+
+describe('quick filter', () => {
+  it.each([
+    ['NBA', 1, '3', '1'],
+    ['热门', 0, '2', ''],
+    ['竞篮', 2, '4', ''],
+    ['全部', 1, '3', ''],
+  ])('"%s" stores %i and sends screening %s with ids %j', async (label, stored, screening, ids) => {
+    await renderPage();
+    const list = screen.getByTestId('basketball-list-0');
+    fireEvent.click(within(list).getByRole('button', { name: '快速筛选' }));
+    fireEvent.click(within(list).getByRole('button', { name: label }));
+    await act(async () => {});
+    expect(toasts).toHaveBeenCalledWith(`已自动为您筛选【${label}】比赛！`);
+    expect(SpUtil.getInt('BASKETBALL_SCREEN_0', -1)).toBe(stored);
+    expect(listCalls().at(-1)).toMatchObject({ screening, competition_id: ids });
+  });
+
+  it('the panel closes 3 s after the first of several choices and shows the last one', async () => {
+    vi.useFakeTimers();
+    await renderPage();
+    const list = screen.getByTestId('basketball-list-0');
+    fireEvent.click(within(list).getByRole('button', { name: '快速筛选' }));
+    fireEvent.click(within(list).getByRole('button', { name: '热门' }));
+    await act(async () => void vi.advanceTimersByTime(2000));
+    fireEvent.click(within(list).getByRole('button', { name: 'NBA' }));
+    await act(async () => void vi.advanceTimersByTime(900));
+    expect(within(list).getByRole('group', { name: '快速筛选' })).toBeInTheDocument();
+    await act(async () => void vi.advanceTimersByTime(200));
+    expect(within(list).queryByRole('group', { name: '快速筛选' })).toBeNull();
+    expect(within(list).getByRole('button', { name: '快速筛选' })).toHaveTextContent('NBA');
+  });
+
+  it('a filter event for this list applies it; one for another list changes nothing', async () => {
+    await renderPage();
+    const before = listCalls().length;
+    act(() => eventBus.fire(new BasketBallEvent(2, 4, '2026-01-01', '7')));
+    await act(async () => {});
+    expect(listCalls()).toHaveLength(before);
+    act(() => eventBus.fire(new BasketBallEvent(0, 2, '2026-01-01', '3,4')));
+    await act(async () => {});
+    expect(listCalls().at(-1)).toMatchObject({ screening: '2', competition_id: '3,4' });
+    expect(within(screen.getByTestId('basketball-list-0')).getByRole('button', { name: '快速筛选' })).toHaveTextContent('热门');
+  });
+});
+
+it('a date chip keeps the competition filter and announces the day', async () => {
+  const seen: BiFenDateEvent[] = [];
+  const sub = eventBus.on(BiFenDateEvent, (e) => seen.push(e));
+  await renderPage('9');
+  fireEvent.click(screen.getByRole('tab', { name: '赛程' }));
+  await act(async () => {});
+  const schedule = screen.getByTestId('basketball-list-1');
+  const days = within(within(schedule).getByRole('tablist', { name: '日期' })).getAllByRole('tab');
+  fireEvent.click(days[2]);
+  await act(async () => {});
+  const call = listCalls().at(-1)!;
+  expect([call.type, call.competition_id, call.date === seen.at(-1)?.date, seen.at(-1)?.sport]).toEqual([0, '9', true, 1]);
+  expect(days[2]).toHaveAttribute('aria-selected', 'true');
+  sub.cancel();
+});

@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
+import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { Get } from '@/core/get';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { BasketBallHeaderModel } from '@/model/basketball/basketball_header_model';
+import { nav } from '@/routes/navigator';
+import { eventBus } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import { fromPlain, type JsonMap } from '@/utils/json';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import BasketBallInformationPage from './basketball_information_page';
+import BasketBallLivePage from './basketball_live_page';
+import BasketBallRacePage from './basketball_race_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const MATCH = '900';
+let scope: Scope;
+let detail: BasketBallDetailLogic;
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ isLogin: 'true' }));
+  await SpUtil.getInstance();
+  scope = new Scope('detail');
+  // The detail page's own controller, which the intelligence tab reads the status from.
+  detail = Get.put(new BasketBallDetailLogic(), { tag: MATCH, scope });
+});
+
+afterEach(() => {
+  scope.dispose();
+  vi.restoreAllMocks();
+  resetSpUtilForTests();
+});
+
+async function show(tab: 'live' | 'race' | 'info') {
+  const Tab = { live: BasketBallLivePage, race: BasketBallRacePage, info: BasketBallInformationPage }[tab];
+  render(
+    <ScopeContext.Provider value={scope}>
+      <Tab matchNum={MATCH} homeTeamName="湖人" awayTeamName="勇士" homeTeamLogo={null} awayTeamLogo={null} />
+    </ScopeContext.Provider>,
+  );
+  await act(async () => {});
+}
+
+const widths = (el: HTMLElement) =>
+  [within(el).getByTestId('bar-away'), within(el).getByTestId('bar-home')].map((b) => Number(b.dataset.width));
+
+describe('live tab', () => {
+  it('an answer with only the period scores shows the no-data view', async () => {
+    fakeHttp.on('/get_basketball_match_live', ok({ score: { away_score: ['20', '22'], home_score: ['25', '18'] } }));
+    await show('live');
+    expect(screen.getByTestId('live-empty')).toHaveTextContent('暂无直播换个别的看看吧~~');
+    expect(fakeHttp.calls('/get_basketball_match_live')[0].opts.hideLoading).toBe(false);
+  });
+
+  it('puts "分球" bars with the fouls and "罚球" bars with the timeouts, away first, other rows nowhere', async () => {
+    fakeHttp.on(
+      '/get_basketball_match_live',
+      ok({
+        stats: {
+          away_fgcs: '3',
+          home_fgcs: '4',
+          away_syzt: '1',
+          detail: [
+            { desc: '三分球', away: '10', home: '30' },
+            { desc: '罚球', away: '0', home: '0' },
+            { desc: '篮板', away: '5', home: '5' },
+          ],
+        },
+        score: { away_score: ['20', '22', '30', '25'], home_score: [] },
+      }),
+    );
+    await show('live');
+    const fouls = screen.getByTestId('live-fouls');
+    const bars = within(fouls).getAllByTestId('live-bar');
+    expect(bars.map((b) => [b.textContent, widths(b)])).toEqual([
+      ['三分球1030', [34.5, 103.5]],
+      ['罚球00', [69, 69]],
+    ]);
+    expect(fouls).toHaveTextContent(/^本节犯规数3.*本节犯规数4剩余暂停1.*剩余暂停$/);
+    const rows = ['live-away-scores', 'live-home-scores'].map((id) => screen.getByTestId(id).textContent);
+    expect(rows).toEqual(['勇士2022302500', '湖人000000']);
+    expect(screen.queryByTestId('live-chart')).toBeNull();
+    expect(screen.queryByTestId('text-live')).toBeNull();
+  });
+
+  it('groups the text live by "per": the last group first and open; a tap opens, a second closes', async () => {
+    const tlive = ['A', 'A', 'B', 'A'].map((per, i) => ({ per, time: `t${i + 1}`, desc: `d${i + 1}`, score: '' }));
+    fakeHttp.on('/get_basketball_match_live', ok({ tlive }));
+    await show('live');
+    const state = () =>
+      screen.getAllByTestId('live-group').map((g) => [
+        within(g).getByRole('button').textContent,
+        g.dataset.open,
+        within(g).queryAllByTestId('live-entry').map((e) => e.textContent),
+      ]);
+    expect(state()).toEqual([
+      ['B', 'true', ['t3d3']],
+      ['A', 'false', []],
+    ]);
+    const headOf = (per: string) => screen.getAllByTestId('live-group').find((g) => within(g).getByRole('button').textContent === per)!;
+    fireEvent.click(within(headOf('A')).getByRole('button'));
+    expect(state()).toEqual([
+      ['B', 'false', []],
+      ['A', 'true', ['t4d4', 't2d2', 't1d1']],
+    ]);
+    fireEvent.click(within(headOf('A')).getByRole('button'));
+    expect(state().map((g) => g[1])).toEqual(['false', 'false']);
+    expect(screen.getAllByTestId('live-chevron').map((c) => c.dataset.open)).toEqual(['false', 'false']);
+  });
+});
+
+describe('race tab', () => {
+  const player = (name: string, points: number) => ({ player_zw: name, player_qyh: '1', player_info: [30, ...Array(12).fill(''), points].map(String) });
+  const stats = (home: unknown[], away: unknown[]) =>
+    ok({
+      players: {
+        players_home_info: { shou_player_info: home },
+        players_away_info: { shou_player_info: away },
+        players_home_score_detail: { df: 100 },
+        players_all_score_detail: [
+          { desc: '投篮命中率', away: '10', home: '30' },
+          { desc: '抢断', away: '0', home: '0' },
+        ],
+      },
+    });
+
+  it('without home starters shows only "暂无数据"', async () => {
+    fakeHttp.on('/get_basketball_match_statistics', stats([], [player('库里', 30)]));
+    await show('race');
+    expect(screen.getByTestId('race-empty')).toHaveTextContent('暂无数据');
+    expect(screen.queryByTestId('race-comparison')).toBeNull();
+  });
+
+  it('away side without starters shows "暂无数据" in the names column; the comparison bars split 250', async () => {
+    fakeHttp.on('/get_basketball_match_statistics', stats([player('詹姆斯', 28)], []));
+    await show('race');
+    expect(screen.getByTestId('race-no-starters')).toHaveTextContent('暂无数据');
+    expect(screen.getAllByTestId('race-compare-row').map(widths)).toEqual([
+      [62.5, 187.5],
+      [125, 125],
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: '湖人' }));
+    expect(within(screen.getByTestId('race-names')).getByText(/詹姆斯/)).toBeInTheDocument();
+  });
+});
+
+describe('intelligence tab', () => {
+  const secret = (extra: Record<string, unknown> = {}) =>
+    ok({ count: 3, price: 990, is_buy: 0, buy_data: { id: 15, title: '绝密爆料', show_status: 2 }, v_news: { home_news: '主力回归' }, ...extra });
+  const loads = () => fakeHttp.calls('/secret_index_info').length;
+  const statusIs = (status: number) =>
+    act(() => {
+      detail.header = BasketBallHeaderModel.fromJson(fromPlain({ id: 900, status_id: status }) as JsonMap);
+      detail.update();
+    });
+
+  it('locks the tips before tip-off with the monthly price, and opens them once the match starts', async () => {
+    fakeHttp.on('/secret_index_info', secret());
+    statusIs(1);
+    await show('info');
+    expect(screen.getByTestId('info-lock-card')).toHaveTextContent('比赛有3条绝密爆料！快去解锁查看~订阅「绝密爆料」服务 9.9红币/月');
+    statusIs(2);
+    expect(screen.getByTestId('info-tab').dataset.view).toBe('unlocked');
+  });
+
+  it('a logged-out tap opens the login page, then reloads once', async () => {
+    setPrefsBackend(memoryPrefs({}));
+    resetSpUtilForTests();
+    await SpUtil.getInstance();
+    let closeLogin!: () => void;
+    const toNamed = vi.spyOn(nav, 'toNamed').mockImplementation(() => new Promise((r) => (closeLogin = () => r(undefined))));
+    fakeHttp.on('/secret_index_info', secret());
+    statusIs(1);
+    await show('info');
+    fireEvent.click(screen.getByTestId('info-lock-card'));
+    await act(async () => {});
+    expect([toNamed.mock.calls, loads()]).toEqual([[['/login']], 1]);
+    await act(async () => closeLogin());
+    expect(loads()).toBe(2);
+  });
+
+  it.each([
+    ['14', 1],
+    ['15', 2],
+  ])('a model event %s makes %i load(s)', async (id, total) => {
+    fakeHttp.on('/secret_index_info', secret());
+    await show('info');
+    act(() => eventBus.fire(new DataModelEvent(id)));
+    await act(async () => {});
+    expect(loads()).toBe(total);
+  });
+});

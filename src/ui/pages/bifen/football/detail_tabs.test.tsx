@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { DetailTabSlot, preloadDetailTabs, type DetailTab } from './detail_tabs';
+import type { DetailTabProps } from './detail_shared';
+
+let mounts = 0;
+
+function CountingTab({ active }: DetailTabProps) {
+  const [id] = useState(() => ++mounts);
+  return <div data-testid="tab">{`mount ${id} ${active ? 'on' : 'off'}`}</div>;
+}
+
+function tabOf(): DetailTab {
+  return { title: '阵容', load: () => Promise.resolve({ default: CountingTab }) };
+}
+
+beforeEach(() => {
+  mounts = 0;
+});
+
+describe('DetailTabSlot', () => {
+  it('shows a tab whose code was loaded ahead at once, without waiting', async () => {
+    const tab = tabOf();
+    preloadDetailTabs([tab]);
+    await act(async () => {});
+    render(<DetailTabSlot tab={tab} matchId="1" active />);
+    // No waiting on the code: the tab is there in the first render.
+    expect(screen.getByTestId('tab')).toHaveTextContent('mount 1 on');
+  });
+
+  it('keeps a tab mounted across renders once its code has arrived', async () => {
+    const tab = tabOf();
+    const view = render(<DetailTabSlot tab={tab} matchId="1" active />);
+    await act(async () => {});
+    expect(screen.getByTestId('tab')).toHaveTextContent('mount 1 on');
+    view.rerender(<DetailTabSlot tab={tab} matchId="1" active={false} />);
+    expect(screen.getByTestId('tab')).toHaveTextContent('mount 1 off');
+  });
+});
