@@ -66,6 +66,7 @@ export interface DevTopUp {
 export interface DevCoinMove {
   id: number;
   userId: number;
+  /** Kind of movement as "icon_type": 1 purchase, 3 top-up. */
   type: number;
   title: string;
   amount: number;

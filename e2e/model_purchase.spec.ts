@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase } from './support';
+import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -26,7 +26,7 @@ async function openModels(page: Page, prefs: Record<string, unknown> = {}, model
 
 /** How many requests of `path` the backend got, only those with `token` when one is given (tests run side by side). */
 async function requests(path: string, token?: string): Promise<number> {
-  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`);
+  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
   const all = (await res.json()).data as { params: [string, string | null][] }[];
   return all.filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token)).length;
 }

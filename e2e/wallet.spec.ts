@@ -57,6 +57,13 @@ test('充值: tiers, the agreement, an Alipay top-up raises the balance', async 
   await recharge.getByRole('button', { name: '返回' }).click();
   await expect(top(page)).not.toHaveAttribute('data-route', '/recharge');
   await expect(meTab(page).getByTestId('me-balance')).toHaveText('85');
+
+  await meTab(page).getByRole('button', { name: '我的红币' }).click();
+  const coins = page.locator('.nav-page[data-route="/coinRecord"]');
+  const first = coins.getByTestId('coin-record').first();
+  await expect(first).toContainText('支付宝充值');
+  await expect(first.getByTestId('coin-amount')).toHaveText('+35');
+  await shot(page, 'coin_records');
 });
 
 test('a red-coin order lowers the balance and shows in 购买记录 → 订单详情 → 复制', async ({ page, context }) => {

@@ -69,7 +69,7 @@ export const routes: DevRoutes = {
       case PAY_COINS:
         if (user.balance < order.price) return fail('红币余额不足');
         user.balance -= order.price;
-        state.addCoinMove(user.id, 2, '购买内容', -order.price);
+        state.addCoinMove(user.id, 1, '购买内容', -order.price);
         completeOrder(order);
         return ok({ order_key: order.order_key, is_pay: 1, pay_param: '' }, '支付成功');
       case PAY_ALIPAY:

@@ -17,7 +17,11 @@ async function get(path: string, params: Record<string, string | number>) {
 }
 
 async function devPay(orderKey: string) {
-  const res = await fetch(`${server.base}/__dev/pay`, { method: 'POST', body: JSON.stringify({ order_key: orderKey }) });
+  const res = await fetch(`${server.base}/__dev/pay`, {
+    method: 'POST',
+    headers: { 'x-dev-secret': server.dev.controlSecret },
+    body: JSON.stringify({ order_key: orderKey }),
+  });
   return res.json();
 }
 

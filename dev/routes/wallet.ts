@@ -5,6 +5,7 @@ import { loginRequired, param } from '../protocol';
 import { state, type DevTopUp } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
 import { MODELS } from './data_model';
+import { shanghaiDateTime } from '../sample';
 import { PAY_ALIPAY, PAY_WECHAT, alipayOrderString, wechatPayParam } from './orders';
 
 export const PAY_APP_STORE = '4';
@@ -29,7 +30,7 @@ export function completeTopUp(topup: DevTopUp): boolean {
   topup.paid = true;
   const fen = (topup.price + topup.present) * 100;
   user.balance += fen;
-  state.addCoinMove(user.id, 1, PAY_NAMES[topup.pay_type] ?? '充值', fen);
+  state.addCoinMove(user.id, 3, PAY_NAMES[topup.pay_type] ?? '充值', fen);
   return true;
 }
 
@@ -221,5 +222,52 @@ Object.assign(routes, {
     const id = param(req, 'zucai_order_id');
     const row = recordRows(req.user, req.origin).find((r) => String(r.record.zucai_order_id) === id);
     return row ? ok(row.detail) : fail('订单不存在');
+  },
+} satisfies DevRoutes);
+
+// ---------------------------------------------------------------- coin records
+
+const SAMPLE_MOVES: readonly { icon: string; title: string; num: string; income: number }[] = [
+  { icon: '3', title: '支付宝充值', num: '100.00', income: 1 },
+  { icon: '1', title: '购买大数据模型', num: '19.90', income: 0 },
+  { icon: '2', title: '退款：指数异动', num: '12.50', income: 1 },
+  { icon: '4', title: '活动赠送', num: '5', income: 1 },
+  { icon: '5', title: '赠送红币过期', num: '0.05', income: 0 },
+  { icon: '6', title: '购买绝密爆料', num: '18', income: 0 },
+  { icon: '7', title: '签到奖励', num: '2', income: 1 },
+  { icon: '8', title: '购买比赛方案', num: '9.9', income: 0 },
+  { icon: '3', title: '微信充值', num: '30', income: 1 },
+  { icon: '1', title: '购买泊松分布模型', num: '10', income: 0 },
+  { icon: '', title: '其他消费', num: '3.456', income: 0 },
+  { icon: '3', title: '苹果充值', num: '6', income: 1 },
+];
+
+function coinRows(user: DevUser): Record<string, unknown>[] {
+  const own = state.coinMoves
+    .filter((m) => m.userId === user.id)
+    .reverse()
+    .map((m) => ({
+      time: String(Math.floor(m.created / 1000)),
+      num: String(Math.abs(m.amount) / 100),
+      created_at: shanghaiDateTime(Math.floor(m.created / 1000)),
+      type: String(m.type),
+      icon_type: String(m.type),
+      title: m.title,
+      status: '1',
+      is_income: m.amount > 0 ? 1 : 0,
+    }));
+  if (user.id !== state.sampleUser.id) return own;
+  const sample = SAMPLE_MOVES.map((m, i) => {
+    const time = SAMPLE_BASE - i * DAY_S;
+    return { time: String(time), num: m.num, created_at: shanghaiDateTime(time), type: m.icon, icon_type: m.icon, title: m.title, status: '1', is_income: m.income };
+  });
+  return [...own, ...sample];
+}
+
+Object.assign(routes, {
+  '/redcoin_record': (req: DevRequest) => {
+    if (!req.user) return loginRequired(req);
+    const { page, size } = pageParams(req);
+    return ok({ list: coinRows(req.user).slice((page - 1) * size, page * size) });
   },
 } satisfies DevRoutes);

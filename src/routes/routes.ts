@@ -127,7 +127,7 @@ function buildPages(): AppRoute[] {
     route('/buyRecord', { title: '购买记录', load: () => import('@/ui/pages/me/records/buy_record_page') }, [], [
       route('/detail', { title: '订单详情', load: () => import('@/ui/pages/me/records/data_record_detail_page') }, ['id']),
     ]),
-    route('/coinRecord', plain('红币记录')),
+    route('/coinRecord', { title: '红币记录', load: () => import('@/ui/pages/me/records/coin_record_page') }),
     route('/packet', plain('红包卡券')),
     route('/feedback', plain('意见反馈')),
     route('/feedBackDetail', plain('意见反馈')),
