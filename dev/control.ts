@@ -164,6 +164,7 @@ function configure(ctx: DevContext, body: any): Envelope {
   if (body.clear) ctx.overrides.clear();
   if (typeof body.signCheck === 'boolean') ctx.signCheck = body.signCheck;
   if (typeof body.popups === 'boolean') state.popups = body.popups;
+  if (typeof body.banners === 'number') state.banners = Math.max(0, Math.min(3, Math.trunc(body.banners)));
   if (typeof body.liveCount === 'number') setLiveCount(body.liveCount);
   if (body.feed === 'drop') ctx.feed.dropClients();
   if (typeof body.path === 'string') {
@@ -176,6 +177,7 @@ function configure(ctx: DevContext, body: any): Envelope {
   return ok({
     signCheck: ctx.signCheck,
     popups: state.popups,
+    banners: state.banners,
     liveCount: getLiveCount(),
     overrides: Object.fromEntries(ctx.overrides),
     feedClients: ctx.feed.clients(),

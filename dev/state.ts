@@ -159,6 +159,10 @@ export class DevState {
   releases: Record<'android' | 'ios', AppRelease> = { android: release('1.00'), ios: release('1.00') };
   /** Whether /zucai_popup_list answers its sample pop-ups (DEV_POPUPS=0 starts without them). */
   popups = true;
+  /** How many banners /banner answers (0 to 3). */
+  banners = 3;
+  /** Article likes, as user id + ":" + article id. */
+  likes = new Set<string>();
   /** SMS codes by type + ":" + mobile. */
   smsCodes = new Map<string, SmsCode>();
   /** Image captchas by id. */
@@ -201,6 +205,8 @@ export class DevState {
     this.switches = { ...DEFAULT_SWITCHES };
     this.releases = { android: release('1.00'), ios: release('1.00') };
     this.popups = process.env.DEV_POPUPS !== '0';
+    this.banners = 3;
+    this.likes.clear();
     this.nextUserId = 1001;
     this.nextUploadId = 1;
     const sample = this.createUser({

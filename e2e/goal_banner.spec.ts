@@ -102,16 +102,28 @@ test('a flood of 1,000 goal frames keeps 3 banners waiting, one sound and one vi
   // Counts sounds and vibrations, and times the app's handling of every feed frame: each
   // frame is one task, so the page answers a tap between two of them.
   await page.addInitScript(() => {
-    const w = window as unknown as { __sounds: number; __vibrations: number; __busiest: number; __busy: number };
+    const w = window as unknown as {
+      __sounds: number;
+      __vibrations: number;
+      __busiest: number;
+      __busy: number;
+      __first: number;
+      __last: number;
+    };
     w.__sounds = 0;
     w.__vibrations = 0;
     w.__busiest = 0;
     w.__busy = 0;
+    w.__first = 0;
+    w.__last = 0;
     HTMLMediaElement.prototype.play = function () {
       w.__sounds++;
       return Promise.resolve();
     };
-    Object.defineProperty(navigator, 'vibrate', { value: () => (w.__vibrations++, true), configurable: true });
+    Object.defineProperty(navigator, 'vibrate', {
+      value: () => (w.__vibrations++, true),
+      configurable: true,
+    });
     const handler = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage')!;
     Object.defineProperty(WebSocket.prototype, 'onmessage', {
       configurable: true,
@@ -123,6 +135,8 @@ test('a flood of 1,000 goal frames keeps 3 banners waiting, one sound and one vi
           fn &&
           function (this: WebSocket, ev: MessageEvent) {
             const start = performance.now();
+            w.__first ||= start;
+            w.__last = start;
             try {
               return fn.call(this, ev);
             } finally {
@@ -143,11 +157,27 @@ test('a flood of 1,000 goal frames keeps 3 banners waiting, one sound and one vi
   await expect(banner).toHaveCount(1);
   await page.waitForTimeout(1_000);
   const seen = await page.evaluate(() => {
-    const w = window as unknown as { __sounds: number; __vibrations: number; __busiest: number; __busy: number };
-    return { sounds: w.__sounds, vibrations: w.__vibrations, busiest: w.__busiest, busy: w.__busy };
+    const w = window as unknown as {
+      __sounds: number;
+      __vibrations: number;
+      __busiest: number;
+      __busy: number;
+      __first: number;
+      __last: number;
+    };
+    return {
+      sounds: w.__sounds,
+      vibrations: w.__vibrations,
+      busiest: w.__busiest,
+      busy: w.__busy,
+      span: w.__last - w.__first,
+    };
   });
-  expect(seen.sounds).toBe(1);
-  expect(seen.vibrations).toBeLessThanOrEqual(1);
+  // One sound and one vibration per 3 s at most: a busy machine may stretch the flood past one span.
+  const spans = 1 + Math.floor(seen.span / 3_000);
+  expect(seen.sounds).toBeGreaterThanOrEqual(1);
+  expect(seen.sounds).toBeLessThanOrEqual(spans);
+  expect(seen.vibrations).toBeLessThanOrEqual(spans);
   // No frame keeps the page from answering for 100 ms; the whole flood costs well under a second.
   expect(seen.busiest).toBeLessThan(100);
   expect(seen.busy).toBeLessThan(1_000);

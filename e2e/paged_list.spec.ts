@@ -26,10 +26,12 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, steps = 80)
 
 test('the paged list loads page after page down to its end, drawing only the rows in view', async ({ page }) => {
   await openList(page);
-  await expect(page.getByText('上拉加载更多...')).toBeAttached();
+  // The home tab under this page has a footer of its own.
+  const list = page.getByRole('main');
+  await expect(list.getByText('上拉加载更多...')).toBeAttached();
   await shot(page, 'paged-list-top');
 
-  const end = page.getByText('- 没有更多内容了 -');
+  const end = list.getByText('- 没有更多内容了 -');
   await scrollUntil(page, () => inView(end));
   await expect(end).toBeInViewport();
   await expect(page.getByText('第 95 条比赛资讯')).toBeInViewport();

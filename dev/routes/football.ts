@@ -1167,6 +1167,20 @@ export const routes: DevRoutes = {
   },
 
   '/recent_events': (req) => {
+    // Without "type" (the library's search page): both sports, each entry with its kind and count.
+    if (!req.params.has('type')) {
+      const footballToday = competitionEntries(req, matchesOfDay(0), () => true).filter((e) => competitionById(e.id)!.hot);
+      const basketballToday = BASKETBALL_COMPETITIONS.map((c, i) => ({
+        competition_id: c.id,
+        short_name_zh: c.name,
+        name: c.name,
+        logo: logoUrl(req.origin, c.name, c.color),
+        // The second one sends no count.
+        ...(i === 0 ? { count: c.teams.length / 2 } : {}),
+        type: 2,
+      }));
+      return ok([...footballToday.slice(0, 4), ...basketballToday]);
+    }
     const basketball = param(req, 'type') === '2';
     if (basketball) {
       return ok(

@@ -8,8 +8,25 @@ import { routes as account } from './account';
 import { routes as football } from './football';
 import { routes as me } from './me';
 import { routes as odds } from './odds';
-import { routes as dataModel } from './data_model';
+import { routes as library } from './library';
 import { routes as wallet } from './wallet';
 import { routes as basketball } from './basketball';
+import { routes as home } from './home';
+import { routes as dataModel } from './data_model';
+import { routes as competition } from './competition';
 
-export const routeModules: DevRoutes[] = [system, user, orders, account, football, me, odds, dataModel, wallet, basketball];
+export const routeModules: DevRoutes[] = [
+  system,
+  user,
+  orders,
+  account,
+  football,
+  me,
+  odds,
+  library,
+  basketball,
+  home,
+  dataModel,
+  competition,
+  wallet,
+];

@@ -26,6 +26,8 @@ interface Popup {
   title: string;
   url: string;
   color: string;
+  /** Sent with an empty "image_url" (the app skips such an entry). */
+  noImage?: boolean;
 }
 
 // Sample pop-ups by "show_location" (1 home, 2 scores, 3 data, 4 library, 5 me); together they
@@ -45,6 +47,7 @@ const POPUPS: Record<string, Popup[]> = {
   ],
   '4': [
     { id: 401, title: '湖人 vs 勇士', url: 'basketball_400001', color: '1D428A' },
+    { id: 403, title: '无图活动', url: 'mine_bifen', color: '999999', noImage: true },
     { id: 402, title: '看比分', url: 'mine_bifen', color: 'FF7000' },
   ],
   '5': [
@@ -60,7 +63,7 @@ function popupRecords(req: DevRequest) {
     title: p.title,
     show_image: 1,
     type: 1,
-    image_url: pictureUrl(req.origin, p.title, 630, 840, p.color),
+    image_url: p.noImage ? '' : pictureUrl(req.origin, p.title, 630, 840, p.color),
     url: absoluteUrl(req, p.url),
     app_url: '',
   }));

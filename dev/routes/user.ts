@@ -2,6 +2,7 @@
 // article likes (logins and SMS codes are in account.ts).
 import { absoluteUrl, loginRequired, ownEntry, param, pictureType } from '../protocol';
 import { state, type GoalTips } from '../state';
+import { toggleLike } from './home';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -112,7 +113,9 @@ export const routes: DevRoutes = {
     }),
 
   '/behavior': (req) => {
-    if (!param(req, 'article_id')) return fail('参数错误');
-    return ok({}, param(req, 'type') === '2' ? '分享成功' : '点赞成功');
+    const articleId = param(req, 'article_id');
+    if (!articleId) return fail('参数错误');
+    if (param(req, 'type') === '1') return toggleLike(req, articleId);
+    return ok({}, '分享成功');
   },
 };

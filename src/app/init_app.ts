@@ -4,6 +4,7 @@ import { analytics } from '@/platform/analytics';
 import { checkPendingOrder, setPendingOrderCheck } from '@/platform/app_store';
 import { IosPayUtil } from '@/utils/ios_pay_util';
 import { clearAppBadge, createPushObject } from '@/platform/badge';
+import type { PushLayer } from '@/platform/push';
 import { devicePlatform, installDeviceLayers } from '@/platform/device';
 import { downloader } from '@/platform/downloader';
 import { permissions, type AppPermission } from '@/platform/permissions';
@@ -126,7 +127,16 @@ export function initJPush(): void {
   } catch {
     // Start-up goes on without the handlers.
   }
+  setUpPush(jPush);
+}
+
+function setUpPush(jPush: PushLayer): void {
   detached(() => jPush.setup({ appKey: PUSH_APP_KEY, channel: 'developer-default', production: true, debug: false }));
+}
+
+/** Push set up without handlers or analytics (the home tab's late permission grant). */
+export function initJPushAlone(): void {
+  setUpPush(createPushObject());
 }
 
 export function initUmeng(): void {

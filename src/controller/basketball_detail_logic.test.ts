@@ -157,7 +157,7 @@ describe('intelligence', () => {
     const answer = ok({ is_buy: 0, count: 3, price: 990, nm_news: { good_home: [{ level: 3, info: 'a' }, { level: 1, info: 'b' }] }, wechat_share: share });
     fakeHttp.on('/secret_index_info', answer);
     const l = logicOf();
-    l.awayBadNews = [{ level: '1', info: 'kept' }];
+    l.awayBadNews = [{ level: 1, info: 'kept' }];
     await l.getBasketBallSecretInfo(ID);
     await l.getBasketBallSecretInfo(ID);
     eventBus.off(sub);

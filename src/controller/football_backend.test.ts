@@ -1,45 +1,17 @@
 // The football controllers against the development backend, through the real client.
-import { startDevServer, type DevServer } from '../../dev/server';
-import { callControl } from '../../dev/control_client';
-import { settings } from '@/common/env';
-import { DioManager } from '@/http/dio_manager';
-import type { EngineRequest } from '@/http/engine';
 import { BasketBallModel } from '@/model/basketball/basketball_model';
-import { fakeConnectivity } from '@/utils/connectivity';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BiFenLogic, FilterKind } from './bifen_logic';
 import { BiFenQueryLogic } from './bifen_query_logic';
 import { FootBallDetailLogic } from './football_detail_logic';
 import { FootBallLogic } from './football_logic';
+import { withDevBackend } from './testing/dev_backend';
 
 vi.mock('@/utils/loading_dialog', () => ({ requestLoading: { show: () => {}, hide: () => {} } }));
 
-let dev: DevServer;
-let base: string;
+const { control } = withDevBackend();
 const toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
-
-const control = (route: string, body: unknown = {}) => callControl(dev, route, body);
-
-beforeAll(async () => {
-  // The client's request log is on in test builds.
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  dev = await startDevServer({ port: 0, feedPort: 0, salt: settings.signSalt });
-  base = `http://127.0.0.1:${dev.port}`;
-  const engine = {
-    async send(req: EngineRequest) {
-      const url = /^https?:/.test(req.url) ? req.url.replace(/^https?:\/\/[^/]*/, base) : base + req.url;
-      const res = await fetch(url, { method: req.method, headers: req.headers, body: req.body });
-      return { status: res.status, body: await res.text() };
-    },
-  };
-  DioManager.setInstanceForTests(new DioManager({ engine, cache: null, connectivity: fakeConnectivity(true) }));
-});
-
-afterAll(async () => {
-  DioManager.setInstanceForTests(null);
-  await dev.close();
-});
 
 beforeEach(async () => {
   await control('reset');

@@ -1,4 +1,107 @@
-import { BaseLogic } from './base_logic';
+import { http } from '@/http/dio_manager';
+import type { ResultData } from '@/http/result_data';
+import { ArticleDetailModel } from '@/model/article_detail_model';
+import { BannerModel } from '@/model/banner_model';
+import type { IntelligenceModel } from '@/model/football/intelligence_model';
+import { HomeArticleDetailModel } from '@/model/home_article_detail_model';
+import { HomeArticleModel } from '@/model/home_article_model';
+import { HomeIntelligenceModel } from '@/model/home_intelligence_model';
+import { HomeMatchModel } from '@/model/home_match_model';
+import { asInt, asList, asMap, isJsonMap, RecordError } from '@/utils/json';
+import { BaseListLogic } from './base_list_logic';
 
-/** Controller of the home tab; constructing it loads nothing. */
-export class HomeLogic extends BaseLogic {}
+/** Each element of a JSON array built into a record; absent gives nothing, a non-array fails. */
+export function recordsOf<T>(v: unknown, fromJson: (json: unknown) => T): T[] {
+  return asList(v, (x) => fromJson(asMap(x)));
+}
+
+function dataObject(res: ResultData): Record<string, unknown> {
+  if (!isJsonMap(res.data)) throw new RecordError('expected an object');
+  return res.data;
+}
+
+/**
+ * Controller of the home tab (article feed, banners, intelligence cards, hot matches) and of
+ * the article and star-intelligence pages. Making one loads nothing; it shows no toast.
+ */
+export class HomeLogic extends BaseListLogic<HomeArticleModel> {
+  intelligences: HomeIntelligenceModel[] = [];
+  matchList: HomeMatchModel[] = [];
+  /** 1-based number of the intelligence card on show. */
+  currentPage = 1;
+  /** The feed's "is_subscibe": 0 without a secret-tips subscription. */
+  isSub = 0;
+  banners: BannerModel[] = [];
+  goodHome: IntelligenceModel[] = [];
+  badHome: IntelligenceModel[] = [];
+  goodAway: IntelligenceModel[] = [];
+  badAway: IntelligenceModel[] = [];
+  neutralHome: IntelligenceModel[] = [];
+  homeArticleDetailModel = HomeArticleDetailModel.fromJson({});
+  articleDetail = ArticleDetailModel.fromJson({});
+
+  constructor() {
+    super();
+    this.onPageLoad = this.onPageLoad.bind(this);
+  }
+
+  initPage(index: number): void {
+    this.currentPage = index + 1;
+    this.update();
+  }
+
+  /** Pull to refresh: the banners, then page 1 of the feed (not awaited). */
+  async onPageLoad(_opts: { hideLoading?: boolean } = {}): Promise<void> {
+    await this.getBanner().catch(() => {});
+    void this.onRefresh({ controller: 0 });
+  }
+
+  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<HomeArticleModel[]> {
+    const result: HomeArticleModel[] = [];
+    const res = await http.get('/sport_home', { type: 0, page: pageNum, page_size: 10 }, { hideLoading: pageNum >= 2 });
+    this.isLoadData = true;
+    if (res.code !== '200') return result;
+    const data = dataObject(res);
+    this.isSub = asInt(data.is_subscibe, 0);
+    result.push(...recordsOf(data.article, HomeArticleModel.fromJson));
+    if (pageNum <= 1) {
+      this.intelligences.length = 0;
+      this.intelligences.push(...recordsOf(data.intelligence, HomeIntelligenceModel.fromJson));
+      this.matchList.length = 0;
+      this.matchList.push(...recordsOf(data.match, HomeMatchModel.fromJson));
+    }
+    return result;
+  }
+
+  async getBanner(): Promise<void> {
+    const res = await http.get('/banner', { type: 11 }, { hideLoading: true });
+    if (res.code === '200') {
+      this.banners.length = 0;
+      this.banners.push(...recordsOf(res.data === '' ? [] : res.data, BannerModel.fromJson));
+    }
+    this.update();
+  }
+
+  async getArticleDetail(articleId: string): Promise<ResultData> {
+    const res = await http.get('/article_detail', { article_id: articleId }, { hideLoading: false });
+    this.isLoadData = true;
+    if (res.code === '200') this.articleDetail = ArticleDetailModel.fromJson(dataObject(res));
+    this.update();
+    return res;
+  }
+
+  async sportStarIntelligence(articleId: string): Promise<void> {
+    const res = await http.get('/sport_star_intelligence', { article_id: articleId }, { hideLoading: false });
+    if (res.code === '200') {
+      const record = HomeArticleDetailModel.fromJson(dataObject(res));
+      this.homeArticleDetailModel = record;
+      const i = record.intelligence;
+      this.goodHome = i.goodHome;
+      this.badHome = i.badHome;
+      this.goodAway = i.goodAway;
+      this.badAway = i.badAway;
+      this.neutralHome = i.neutralHome;
+    }
+    this.update();
+  }
+}

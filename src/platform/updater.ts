@@ -16,8 +16,33 @@ export interface UpdaterOptions {
   timeout: number;
 }
 
+/** An update the service offers the user (its own dialog, then its own download). */
+export interface UpdateOffer {
+  hasUpdate: boolean;
+  isForce: boolean;
+  isIgnorable: boolean;
+  versionCode: number;
+  versionName: string;
+  updateContent: string;
+  downloadUrl: string;
+}
+
+/** How the service's update dialog looks and behaves. */
+export interface UpdatePresentation {
+  themeColor: string;
+  buttonTextColor: string;
+  topImage: string;
+  /** Dialog width as a share of the screen width. */
+  widthRatio: number;
+  supportBackgroundUpdate: boolean;
+  isAutoMode: boolean;
+  isRetry: boolean;
+}
+
 export interface UpdaterLayer {
   init(options: UpdaterOptions): Promise<unknown>;
+  /** Presents an update offer; the service downloads and installs it itself. */
+  updateByInfo(offer: UpdateOffer, presentation: UpdatePresentation): Promise<void>;
   /** The handler of the service's own errors. */
   setErrorHandler(handler: (error: unknown) => void): void;
   /** Hands a downloaded package to the system installer; false when nothing could be installed. */
@@ -34,6 +59,11 @@ export function createBrowserUpdater() {
     options: null as UpdaterOptions | null,
     errorHandler: null as ((error: unknown) => void) | null,
     installed: [] as string[],
+    offers: [] as { offer: UpdateOffer; presentation: UpdatePresentation }[],
+    async updateByInfo(offer: UpdateOffer, presentation: UpdatePresentation) {
+      layer.offers.push({ offer, presentation });
+      log('offer (no update service here)', offer.versionName);
+    },
     async init(options: UpdaterOptions) {
       layer.options = options;
       log('init', options.timeout);
@@ -56,6 +86,7 @@ let current: UpdaterLayer = createBrowserUpdater();
 
 export const updater: UpdaterLayer = {
   init: (options) => current.init(options),
+  updateByInfo: (offer, presentation) => current.updateByInfo(offer, presentation),
   setErrorHandler: (handler) => current.setErrorHandler(handler),
   installApk: (path) => current.installApk(path),
 };

@@ -8,10 +8,12 @@ import { css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { assetImage } from '@/ui/widgets/images';
 import { ScoreTab, preloadScoreTab } from '@/ui/pages/bifen/score_tab';
+import { LibTab } from '@/ui/pages/lib/lib_tab';
 import { MainTabContext } from './main_tab_context';
 import './shell.css';
 
 const MePage = lazy(() => import('@/ui/pages/me/me_page'));
+const HomePage = lazy(() => import('@/ui/pages/home/home_page'));
 
 export const TAB_TITLES = ['首页', '比分', '情报数据', '资料库', '我的'] as const;
 
@@ -37,7 +39,14 @@ function TabPlaceholder() {
 /** The five tab views, in bar order. */
 function defaultTabs(bifenIndex: number, eventId: string | null): ReactNode[] {
   return TAB_TITLES.map((t, i) => {
+    if (i === 0)
+      return (
+        <Suspense key={t} fallback={null}>
+          <HomePage />
+        </Suspense>
+      );
     if (i === 1) return <ScoreTab key={t} sport={bifenIndex} competition={eventId} />;
+    if (i === 3) return <LibTab key={t} />;
     if (i === 4)
       return (
         <Suspense key={t} fallback={null}>

@@ -1,13 +1,14 @@
-import { asText, isJsonMap, type JsonMap } from '@/utils/json';
+import { asInt, asText, isJsonMap, type JsonMap } from '@/utils/json';
 
 /** One intelligence line of a match (favourable, unfavourable or neutral). */
 export class IntelligenceModel {
-  level = '';
+  /** Number of full stars (of five). */
+  level = 0;
   info = '';
 
   static fromJson(json: JsonMap): IntelligenceModel {
     const m = new IntelligenceModel();
-    m.level = asText(json.level);
+    m.level = asInt(json.level);
     m.info = asText(json.info);
     return m;
   }

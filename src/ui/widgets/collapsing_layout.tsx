@@ -18,14 +18,15 @@ import './app_bars.css';
 const TOOLBAR_HEIGHT = 56;
 
 /** Where the header stands for a scroll offset: its shift, collapse progress and the fade of its background. */
-export function collapseAt(scrollTop: number, range: number) {
+export function collapseAt(scrollTop: number, range: number, threshold?: number) {
   const r = Number.isFinite(range) ? Math.max(0, range) : 0;
   const c = Math.min(r, Math.max(0, Number.isFinite(scrollTop) ? scrollTop : 0));
   const t = r > 0 ? c / r : 0;
   // The background parallaxes up by a quarter of the range and fades over the last toolbar height.
   const fadeStart = r > 0 ? Math.max(0, 1 - TOOLBAR_HEIGHT / r) : 1;
   const flexOpacity = t <= fadeStart ? 1 : 1 - (t - fadeStart) / (1 - fadeStart);
-  return { offset: c, progress: t, flexShift: c - (r / 4) * t, flexOpacity, collapsed: r > 0 && c >= r - 0.5 };
+  const collapsed = threshold !== undefined ? c >= threshold : r > 0 && c >= r - 0.5;
+  return { offset: c, progress: t, flexShift: c - (r / 4) * t, flexOpacity, collapsed };
 }
 
 export interface CollapsingToolbarProps {
@@ -145,6 +146,8 @@ export interface CollapsingTabPage {
   onRefresh?: () => unknown;
   /** Style of this page's body (its background, for instance); the pull-to-refresh header shows above it. */
   style?: CSSProperties;
+  /** The page does not scroll (its own lists do); the header keeps where it stood. */
+  locked?: boolean;
 }
 
 export interface CollapsingTabLayoutProps {
@@ -159,6 +162,8 @@ export interface CollapsingTabLayoutProps {
   /** Look of the tab bar; the usual gold underline and black labels otherwise. */
   tabBar?: Partial<Omit<CustomTabBarProps, 'tabs' | 'controller'>>;
   onCollapsedChange?: (collapsed: boolean) => void;
+  /** Scroll offset (unscaled pixels) from which the header counts as collapsed; fully collapsed otherwise. */
+  collapseThreshold?: number;
   swipeable?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -196,9 +201,11 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
   // Writes the header's position straight to the DOM: no re-render while scrolling.
   const apply = useRef((scrollTop: number) => {
     const g = geo.current;
-    const st = collapseAt(scrollTop, g.range);
+    const st = collapseAt(scrollTop, g.range, latest.current.collapseThreshold);
     if (st.offset !== g.offset) {
       g.offset = st.offset;
+      // Pages that do not scroll size their lists to what the header leaves visible.
+      rootRef.current?.style.setProperty('--cl-offset', `${st.offset}px`);
       const header = headerRef.current;
       if (header) {
         header.style.transform = `translate3d(0, ${-st.offset}px, 0)`;
@@ -245,6 +252,7 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
       root.style.setProperty('--cl-pad', `${H + B}px`);
       root.style.setProperty('--cl-range', `${range}px`);
       root.style.setProperty('--cl-header', `${H}px`);
+      root.style.setProperty('--cl-view', `${root.clientHeight}px`);
       geo.current.range = range;
       geo.current.offset = -1;
       const active = scrollers.current[controller.index];
@@ -284,7 +292,7 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
           key={page.key ?? i}
           onRefresh={page.onRefresh}
           refresherStyle={{ top: 'var(--cl-pad, 0px)', zIndex: 0 }}
-          scrollStyle={{ paddingTop: 'var(--cl-pad, 0px)' }}
+          scrollStyle={{ paddingTop: 'var(--cl-pad, 0px)', ...(page.locked ? { overflowY: 'hidden' } : null) }}
           scrollRef={(el) => {
             scrollers.current[i] = el;
           }}

@@ -28,7 +28,7 @@ export function articlePath(article: Pick<HomeArticleModel, 'type' | 'zucai_info
   return article.type === 4 ? buildRoute('/xing', { id }) : buildRoute('/articleDetail', { id });
 }
 
-function TeamLogo({ src }: { src: string }) {
+function TeamLogo({ src }: { src: string | null }) {
   const size = w(28);
   return (
     <span style={{ width: size, height: size, borderRadius: size, background: '#fff', overflow: 'hidden', display: 'inline-flex' }}>
@@ -85,7 +85,7 @@ export function CustomArticlePage({ article }: { article: HomeArticleModel }) {
         <p style={{ ...Styles.theme({ fontSize: sp(14), color: C.getColor(0.64) }), ...ellipsis2 }}>{article.title}</p>
         <div style={{ display: 'flex', justifyContent: 'space-between', paddingRight: w(2), whiteSpace: 'nowrap' }}>
           <span style={small}>{articleLabel(article.type)}</span>
-          <span style={small}>{`${article.pageviews}浏览`}</span>
+          <span style={small}>{`${article.pageviews ?? ''}浏览`}</span>
           <span style={small}>{article.article_time}</span>
         </div>
       </div>

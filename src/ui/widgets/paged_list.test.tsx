@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BaseListLogic, FAILED_PAGE, type LoadStatus, type PageResult } from '@/controller/base_list_logic';
+import { zhRefresherTexts } from '@/res/locale_zh';
+import { OUTCOME_MS } from '@/ui/ionic/ion_refresher';
 import { CustomFooterWidget, DefaultListFooter, EmptyWidget, PagedList } from './paged_list';
 
 const FOOTER_TEXTS: [LoadStatus, string | null][] = [
@@ -86,5 +88,21 @@ describe('PagedList', () => {
     await act(() => logic.onRefresh());
     await act(() => new Promise((r) => setTimeout(r, 320)));
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('a pull whose handler only starts the refresh closes with the page\'s outcome', async () => {
+    let answer: (page: PageResult<string>) => void = () => {};
+    const logic = new Pages([]);
+    vi.spyOn(logic, 'loadData').mockImplementation(() => new Promise((r) => (answer = r)));
+    const onPull = async () => void logic.onRefresh();
+    const { container } = render(<PagedList logic={logic} renderItem={(s) => <div>{s}</div>} onPullRefresh={onPull} />);
+    const complete = vi.fn();
+    act(() => void container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
+    await act(() => new Promise((r) => setTimeout(r, OUTCOME_MS + 100)));
+    expect(complete).not.toHaveBeenCalled();
+    await act(async () => answer(FAILED_PAGE));
+    expect(await screen.findByText(zhRefresherTexts.failedText)).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, OUTCOME_MS + 100)));
+    expect(complete).toHaveBeenCalledOnce();
   });
 });

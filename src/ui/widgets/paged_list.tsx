@@ -128,6 +128,18 @@ export function EmptyWidget({ caption, img = DEFAULT_EMPTY_IMG }: EmptyWidgetPro
   );
 }
 
+/** Resolves once no refresh of the list is on its way. */
+function refreshDone(rc: RefreshController): Promise<void> {
+  return new Promise((resolve) => {
+    if (!rc.busy) return resolve();
+    const off = rc.subscribe(() => {
+      if (rc.busy) return;
+      off();
+      resolve();
+    });
+  });
+}
+
 function useRefreshController(rc: RefreshController): RefreshController {
   useSyncExternalStore(
     (cb) => rc.subscribe(cb),
@@ -152,6 +164,8 @@ export interface PagedListProps<T> {
   /** Shown when a load brought nothing; "暂无数据" by default. */
   emptyView?: ReactNode;
   enablePullDown?: boolean;
+  /** Runs on a pull instead of the controller's refresh (which it should start). */
+  onPullRefresh?: () => Promise<void>;
   enablePullUp?: boolean;
   /** Loads page 1 when first shown. */
   refreshOnMount?: boolean;
@@ -227,12 +241,17 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   const refresh = useCallback(() => logic.onRefresh({ controller }), [logic, controller]);
   // A pull shows its outcome in the header; refreshes started in code do not.
+  const onPull = props.onPullRefresh;
   const pullRefresh = useCallback(async () => {
     const rc = logic.controllers[controller];
     rc.requestRefresh();
-    await logic.onRefresh({ controller });
+    if (onPull) {
+      await onPull();
+      // The page's handler starts the refresh without waiting for it.
+      await refreshDone(rc);
+    } else await logic.onRefresh({ controller });
     return rc.refreshStatus !== 'failed';
-  }, [logic, controller]);
+  }, [logic, controller, onPull]);
 
   const loadMore = useCallback(() => {
     if (!enablePullUp || logic.isClosed || !logic.list.length) return;

@@ -64,8 +64,10 @@ export function useTabPopups(logic: BaseLogic, { tab, location, initialTab = tab
     // Only over this tab while it is seen, and one pop-up at a time.
     if (!alive.current || dialog.current || !isCurrentTab()) return;
     if (entry && nav.topPage !== entry) return;
+    // An entry without a picture cannot be shown: it goes, and the next one comes up.
+    while (logic.popList.length && !logic.popList[0].image_url) logic.popList.shift();
     const pop = logic.popList[0];
-    if (!pop || !pop.image_url) return;
+    if (!pop) return;
     void SpUtil.putBool('OPEN_ACTIVITY_DIALOG', true);
     const opened = nav.openOverlay(
       'dialog',

@@ -68,11 +68,12 @@ describe('activity pop-ups', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('a first entry without a picture shows nothing', async () => {
+  it('a first entry without a picture is skipped for the next', async () => {
     fakeHttp.on('/zucai_popup_list', ok([pop(1, ''), pop(2, 'https://x.test/2.png')]));
     await openTab();
     await wait(550);
-    expect(dialogs()).toHaveLength(0);
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '活动2' })).toBeInTheDocument();
   });
 
   it('a second answer while one is open does not stack the same picture', async () => {

@@ -36,7 +36,7 @@ interface ListDate {
 export interface BiFenPageProps {
   /** The sport shown first: 0 football, 1 basketball. */
   sport?: number;
-  /** Competition id the basketball lists start filtered to. */
+  /** Competition id the lists of the first sport start filtered to. */
   competition?: string | null;
 }
 
@@ -158,10 +158,10 @@ export function BiFenPage({ sport: initialSport = 0, competition = null }: BiFen
           >
             {built.has(s) &&
               (s === SPORT_FOOTBALL ? (
-                <FootBallPage />
+                <FootBallPage competition={initialSport === SPORT_FOOTBALL ? competition : null} />
               ) : (
                 <Suspense fallback={null}>
-                  <BasketBallSide competition={competition} />
+                  <BasketBallSide competition={initialSport === SPORT_BASKETBALL ? competition : null} />
                 </Suspense>
               ))}
           </div>

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
-import { useMainTab } from '@/ui/main_tab_context';
+import { lazy } from 'react';
+import { BuiltWhenShown } from '@/ui/widgets/built_when_shown';
 import { statusBarCss, sp, w } from '@/utils/screen_scale';
 
 const loadBiFenPage = () => import('./bifen_page');
@@ -88,24 +88,9 @@ export interface ScoreTabProps {
  * main page first shows it; after that it stays for the main page's life.
  */
 export function ScoreTab({ sport, competition }: ScoreTabProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const current = useMainTab();
-  const [shown, setShown] = useState(current === SCORE_TAB);
-  // Whatever the order of events, the tab is built once the main page has it current.
-  if (!shown && current === SCORE_TAB) setShown(true);
-  useLayoutEffect(() => {
-    if (current !== null) return;
-    // Outside a main page: built when not inside a hidden panel.
-    const panel = box.current?.closest('[role="tabpanel"]');
-    if (!panel || panel.getAttribute('aria-hidden') !== 'true') setShown(true);
-  }, [current]);
   return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {shown && (
-        <Suspense fallback={<ScoreTabSkeleton />}>
-          <BiFenPage sport={sport} competition={competition} />
-        </Suspense>
-      )}
-    </div>
+    <BuiltWhenShown tab={SCORE_TAB} fallback={<ScoreTabSkeleton />}>
+      <BiFenPage sport={sport} competition={competition} />
+    </BuiltWhenShown>
   );
 }

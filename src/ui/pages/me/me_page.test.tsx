@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { RouteEntry } from '@/routes/navigator';
-import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
 import { nav } from '@/routes/navigator';
-import { NavigatorView } from '@/routes/navigator_view';
-import { RouteContext } from '@/routes/route_context';
+import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
 import { eventBus } from '@/utils/event_bus';
 import { PopEvent, TabEvent, UserModelEvent } from '@/utils/events';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
@@ -34,18 +32,8 @@ async function openTab(opts: { login?: boolean; user?: Record<string, unknown>; 
   await SpUtil.getInstance();
   // The /userinfo refresh answers the same record.
   fakeHttp.on('/userinfo', ok(user));
-  entry = { key: -1, kind: 'page', name: '/main', query: { index: opts.tab ?? '4' }, arguments: undefined, scope, options: {} };
-  render(
-    <>
-      <RouteContext.Provider value={entry}>
-        <ScopeContext.Provider value={scope}>
-          <MePage />
-        </ScopeContext.Provider>
-      </RouteContext.Provider>
-      <NavigatorView />
-    </>,
-  );
-  await act(async () => {});
+  entry = mainTabEntry(scope, opts.tab ?? '4');
+  await renderMainTab(entry, <MePage />);
 }
 
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -164,11 +152,13 @@ describe('activity pop-ups', () => {
     expect(activities()).toHaveLength(1);
   });
 
-  it('a first entry without a picture shows nothing, and PopEvent of another tab is ignored', async () => {
-    fakeHttp.on('/zucai_popup_list', ok([pop(1, ''), pop(2, 'https://x.test/2.png')]));
+  it('skips an entry without a picture, and PopEvent of another tab is ignored', async () => {
+    fakeHttp.on('/zucai_popup_list', ok([pop(1, ''), pop(2, 'https://x.test/2.png'), pop(3, 'https://x.test/3.png')]));
     await openTab();
-    expect(activities()).toHaveLength(0);
+    expect(activities()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '活动2' })).toBeInTheDocument();
     await act(async () => eventBus.fire(new PopEvent(1)));
-    expect(activities()).toHaveLength(0);
+    expect(activities()).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: '活动3' })).toBeNull();
   });
 });

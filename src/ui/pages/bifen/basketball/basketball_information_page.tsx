@@ -46,7 +46,7 @@ function Section({ title, testId, children }: { title: string; testId: string; c
 
 // ---------------------------------------------------------------- intelligence view
 
-function Stars({ level }: { level: string }) {
+function Stars({ level }: { level: number }) {
   return (
     <div style={{ display: 'flex', marginTop: w(8) }} data-testid="info-stars">
       {starImages(level).map((s, i) => (

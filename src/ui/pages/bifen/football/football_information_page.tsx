@@ -46,7 +46,7 @@ const bottomPad = 'calc(env(safe-area-inset-bottom, 0px) + 10px)';
 
 // ---------------------------------------------------------------- intelligence view
 
-function Stars({ level }: { level: string }) {
+function Stars({ level }: { level: number }) {
   return (
     <div style={{ display: 'flex', gap: w(4), marginTop: w(8) }} aria-label={`${Number(level) || 0}星`} data-testid="info-stars">
       {stars(level).map((s, i) => (
@@ -375,7 +375,8 @@ function LockedView({ logic, teams, onTeaser }: { logic: FootBallLogic; teams: M
 
 /**
  * A tap on a secret-tips teaser: login first (then `reload`, whatever happened there), the
- * free trial when the model offers one, else the subscription sheet.
+ * free trial when the model offers one, else the subscription sheet (with the tab's system
+ * information when given).
  */
 export async function unlockSecretModel(logic: BaseLogic, model: DataModel, reload: () => void, systemInfo?: SystemInfoModel): Promise<void> {
   if (!logic.isLogin) {

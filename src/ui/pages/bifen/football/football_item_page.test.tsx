@@ -33,10 +33,10 @@ async function openStore(values: Record<string, string | boolean | number> = {})
 
 let scope: Scope;
 
-async function renderTab(list: number) {
+async function renderTab(list: number, competition: string | null = null) {
   const view = render(
     <ScopeContext.Provider value={scope}>
-      <FootBallItemPage list={list} />
+      <FootBallItemPage list={list} competition={competition} />
     </ScopeContext.Provider>,
   );
   // The first page and the date strip answer; the tab rebuilds 300 ms after the list.
@@ -174,6 +174,17 @@ describe('list events', () => {
       expect(listCalls()).toHaveLength(before);
     },
   );
+});
+
+describe('opened on a competition', () => {
+  it.each([
+    ['the live list starts on it alone', 0, { screening: '3', competition_id: '7' }],
+    ['another list ignores it', 1, { screening: '2', competition_id: '' }],
+  ])('%s', async (_name, list, params) => {
+    await renderTab(list, '7');
+    expect(listCalls()).toHaveLength(1);
+    expect(lastList()).toMatchObject(params);
+  });
 });
 
 describe('followed list empty states', () => {

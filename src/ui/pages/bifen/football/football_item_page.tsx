@@ -24,6 +24,8 @@ import {
 } from './list_rules';
 import { attachListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
 import { PanelCountdown } from './panel_countdown';
+import { ALL_MATCHES } from '../open_competition';
+import { todayText } from '../bifen_rules';
 import './football_lists.css';
 
 
@@ -70,10 +72,12 @@ export interface FootBallItemPageProps {
   list: number;
   /** Bumped each time the pager shows this list again (the followed list reloads then). */
   shownCount?: number;
+  /** Competition the live list starts narrowed to (a main page opened on it). */
+  competition?: string | null;
 }
 
 /** One football list tab: its date strip, the score rows, the quick filter and empty states. */
-export function FootBallItemPage({ list, shownCount = 0 }: FootBallItemPageProps) {
+export function FootBallItemPage({ list, shownCount = 0, competition = null }: FootBallItemPageProps) {
   const scope = usePageScope();
   const [{ logic, owned }] = useState(() => attachListLogic(scope, FootBallLogic, footballListTag(list), () => new FootBallLogic(list)));
   useLogicUpdates(logic);
@@ -106,13 +110,15 @@ export function FootBallItemPage({ list, shownCount = 0 }: FootBallItemPageProps
         timer = setTimeout(() => alive && strip.current?.jumpTo(60 * 1000), 100);
       });
     }
-    void logic.onPageLoad();
+    // Opened on one competition: the live list starts with today's matches of it alone.
+    if (list === 0 && competition) void logic.initFilter(list, ALL_MATCHES, todayText(), competition);
+    else void logic.onPageLoad();
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
       if (owned) scope.remove(FootBallLogic, footballListTag(list));
     };
-  }, [logic, list, owned, scope]);
+  }, [logic, list, owned, scope, competition]);
 
   // The followed list shows fresh data each time it comes back into view.
   const firstShow = useRef(shownCount);

@@ -5,7 +5,7 @@ import { FootBallItemPage } from './football_item_page';
 import { FOLLOWED, LIST_TITLES, filterScreenKey } from './list_rules';
 
 /** The football side of the score tab: the four list tabs over their pager. */
-export function FootBallPage() {
+export function FootBallPage({ competition = null }: { competition?: string | null }) {
   useState(() => {
     // The quick-filter modes of lists 0 to 2 start over with each pager.
     for (const i of [0, 1, 2]) void SpUtil.remove(filterScreenKey(i));
@@ -16,7 +16,7 @@ export function FootBallPage() {
       titles={LIST_TITLES}
       sport={0}
       followed={FOLLOWED}
-      page={(i, followedShown) => <FootBallItemPage key={i} list={i} shownCount={i === FOLLOWED ? followedShown : 0} />}
+      page={(i, followedShown) => <FootBallItemPage key={i} list={i} shownCount={i === FOLLOWED ? followedShown : 0} competition={competition} />}
     />
   );
 }

@@ -36,25 +36,48 @@ const CHOICES = [
   { image: 'ic_share_link@2x.png', label: '复制链接', kind: 'link' },
 ] as const;
 
-function ShareSheet({ share, close }: { share: WechatShareModel; close: () => void }) {
-  const choose = async (kind: (typeof CHOICES)[number]['kind']) => {
-    if (kind === 'link') {
-      close();
-      ToastUtil.openToast((await copyText(share.share_url)) ? '复制成功' : '复制失败');
-      return;
-    }
-    // The sheet stays open for a second share; WeChat's answer is not shown.
-    void shareToWeChat(share, kind);
-  };
+export interface ShareChoice<K extends string> {
+  image: string;
+  label: string;
+  kind: K;
+}
+
+/** A white sheet of share targets spread in a row above a wide "取消". */
+export function ShareChoicesPanel<K extends string>({
+  choices,
+  onChoose,
+  close,
+  testId,
+  buttonClass,
+  rounded = false,
+}: {
+  choices: readonly ShareChoice<K>[];
+  onChoose: (kind: K) => void;
+  close: () => void;
+  testId: string;
+  /** The page's plain-button class. */
+  buttonClass: string;
+  rounded?: boolean;
+}) {
   return (
     <div
       className="share-sheet"
-      data-testid="share-sheet"
-      style={{ background: '#fff', paddingBottom: `calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}
+      data-testid={testId}
+      style={{
+        background: '#fff',
+        borderRadius: rounded ? `${w(12)} ${w(12)} 0 0` : undefined,
+        paddingBottom: `calc(${w(12)} + env(safe-area-inset-bottom, 0px))`,
+      }}
     >
       <div style={{ height: w(112), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        {CHOICES.map((c) => (
-          <button key={c.kind} type="button" className="detail-plain-button share-choice" onClick={() => void choose(c.kind)}>
+        {choices.map((c) => (
+          <button
+            key={c.kind}
+            type="button"
+            className={buttonClass}
+            onClick={() => onChoose(c.kind)}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
             <LoadAssetImage image={c.image} width={w(32)} height={w(32)} />
             <span style={{ ...Styles.theme({ fontSize: sp(12), color: C.getColor(0.64) }), marginTop: w(12) }}>{c.label}</span>
           </button>
@@ -62,7 +85,7 @@ function ShareSheet({ share, close }: { share: WechatShareModel; close: () => vo
       </div>
       <button
         type="button"
-        className="detail-plain-button"
+        className={buttonClass}
         onClick={close}
         style={{
           display: 'flex',
@@ -80,6 +103,19 @@ function ShareSheet({ share, close }: { share: WechatShareModel; close: () => vo
       </button>
     </div>
   );
+}
+
+function ShareSheet({ share, close }: { share: WechatShareModel; close: () => void }) {
+  const choose = async (kind: (typeof CHOICES)[number]['kind']) => {
+    if (kind === 'link') {
+      close();
+      ToastUtil.openToast((await copyText(share.share_url)) ? '复制成功' : '复制失败');
+      return;
+    }
+    // The sheet stays open for a second share; WeChat's answer is not shown.
+    void shareToWeChat(share, kind);
+  };
+  return <ShareChoicesPanel choices={CHOICES} onChoose={(k) => void choose(k)} close={close} testId="share-sheet" buttonClass="detail-plain-button" />;
 }
 
 /** Opens the share sheet of a match; resolves once it is closed. */

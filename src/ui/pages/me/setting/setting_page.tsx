@@ -10,6 +10,7 @@ import { isAcceptedUpdateLink, openDownloaderDialog } from '@/ui/downloader_page
 import { CustomSelectButton } from '@/ui/widgets/buttons';
 import { Alert } from '@/ui/widgets/dialogs';
 import { asText, isJsonMap } from '@/utils/json';
+import { isNewerVersion } from '@/utils/version_util';
 import { LogUtil } from '@/utils/log_util';
 import { sp, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
@@ -17,17 +18,7 @@ import { useUtilsMixin } from '@/utils/utils_mixin';
 import { CustomClickItem } from '../custom_click_item';
 import { MeScaffold, openSystemWeb, useMeLogic } from '../me_shared';
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/**
- * Whether the server's version is newer than the local one, both read as decimal numbers
- * (1.1 is newer than 1.00; 1.0 is not). Null when either is not a decimal number.
- */
-export function isNewerVersion(server: unknown, local: string): boolean | null {
-  const text = asText(server);
-  if (!DECIMAL.test(text) || !DECIMAL.test(local)) return null;
-  return Number(text) > Number(local);
-}
+export { isNewerVersion };
 
 /** What the reply of "/app_download" offers on Android: an update, the latest-version note, or nothing. */
 export function updateOffer(res: ResultData, localVersion: string): { kind: 'update'; version: string; link: string } | { kind: 'latest' } | null {

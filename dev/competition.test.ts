@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { expect, it } from 'vitest';
+import { signParams, startTestServer } from './testing';
+
+const server = startTestServer();
+
+async function get(path: string, params: Record<string, string | number>) {
+  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
+}
+
+it('serves a league whose header names a season, stage and round the other paths know', async () => {
+  const header = (await get('/nav_tab', { id: 2, type: 1 })).data;
+  expect(header.list.map((y: { id: number }) => y.id).indexOf(header.cur_season_id)).toBe(1);
+  const stages = (await get('/stage_list', { season_id: header.cur_season_id })).data;
+  expect(stages.map((s: { id: number }) => s.id)).toContain(header.cur_stage_id);
+  const table = (await get('/score_rank', { id: 2, season_id: header.cur_season_id, stage_id: header.cur_stage_id, type: 2 })).data;
+  expect(table.list).toHaveLength(1);
+  const zones = new Set(table.list[0].map((r: { promotion?: { name_zh: string } }) => r.promotion?.name_zh ?? ''));
+  expect([...zones]).toEqual(['欧冠资格', '欧联杯资格', '', '降级']);
+  const fixtures = (await get('/league_match_information', { competition_id: 2, season_id: header.cur_season_id, stage_id: header.cur_stage_id, group_num: header.cur_round })).data;
+  expect(fixtures[0].name).toBe(`第${header.cur_round}轮`);
+  expect(fixtures[0].list.map((m: { status_id: number }) => m.status_id)).toEqual([8, 8, 8, 8, 8, 9, 1, 1]);
+});
+
+it('serves a cup of four groups and knock-out stages, a final without groups or rounds', async () => {
+  const header = (await get('/nav_tab', { id: 9, type: 1 })).data;
+  const stages = (await get('/stage_list', { season_id: header.cur_season_id })).data;
+  expect(stages.map((s: { group_count: number; round_count: number }) => [s.group_count, s.round_count])).toEqual([[4, 0], [0, 2], [0, 2], [0, 0]]);
+  const groups = (await get('/score_rank', { id: 9, season_id: header.cur_season_id, stage_id: stages[0].id, type: 2 })).data;
+  expect(groups.list.map((g: { conference: string }[]) => g[0].conference)).toEqual(['A组', 'B组', 'C组', 'D组']);
+});
+
+it('answers a best line-up of every round the basic information offers', async () => {
+  const info = (await get('/competition_info', { competiton_id: 2, season_id: 22025 })).data;
+  const rounds = info.best_lineup.match_group_round;
+  expect(info.best_lineup.palyer_info.map((p: { rating: number }) => p.rating).slice(0, 4)).toEqual([756, 799, 800, 900]);
+  const lineup = (await get('/competition_group', { competiton_id: 2, best_lineup_id: rounds[2].best_lineup_id })).data;
+  expect(lineup.palyer_info).toHaveLength(11);
+  expect((await get('/nav_tab', { id: 12345, type: 1 })).code).not.toBe(200);
+});

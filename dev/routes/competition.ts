@@ -1,0 +1,549 @@
+// A football competition's own pages: header and seasons ("/nav_tab"), stages ("/stage_list"),
+// standings ("/score_rank"), fixtures ("/league_match_information"), result statistics
+// ("/game_statistics"), ranking categories and rankings ("/get_stats_params",
+// "/team_stats_ranking", "/competiton_player_ranking") and basic information with its best
+// line-ups ("/competition_info", "/competition_group").
+//
+// Every football competition of the sample is a league except 欧冠 (9), a cup of four groups
+// and knock-out stages. Season ids are the competition id × 10000 + the starting year; the
+// first season listed is next season, the current one is the second.
+import { competitionById, squadOf, type Competition, type Team } from '../football_data';
+import { param } from '../protocol';
+import { createRng, logoUrl, type Rng } from '../sample';
+import { state } from '../state';
+import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
+
+export const CUP_ID = 9;
+const CURRENT_YEAR = 2025;
+const YEARS = [2026, 2025, 2024];
+/** The round the current league season has reached. */
+const CURRENT_ROUND = 20;
+const LEAGUE_ROUNDS = 38;
+
+interface Season {
+  comp: Competition;
+  year: number;
+  id: number;
+  current: boolean;
+  /** Next season: nothing played yet. */
+  future: boolean;
+}
+
+interface Stage {
+  id: number;
+  name: string;
+  groups: number;
+  rounds: number;
+}
+
+const isCup = (c: Competition) => c.id === CUP_ID;
+const seasonLabel = (year: number) => `${year}-${year + 1}`;
+
+function seasonOf(comp: Competition, year: number): Season {
+  return { comp, year, id: comp.id * 10000 + year, current: year === CURRENT_YEAR, future: year > CURRENT_YEAR };
+}
+
+function seasonById(raw: string): Season | undefined {
+  const id = Number(raw);
+  if (!Number.isInteger(id)) return undefined;
+  const comp = competitionById(Math.floor(id / 10000));
+  const year = id % 10000;
+  return comp && YEARS.includes(year) ? seasonOf(comp, year) : undefined;
+}
+
+function footballCompetition(raw: string): Competition | undefined {
+  const c = competitionById(Number(raw));
+  return c && c.id < 100 ? c : undefined;
+}
+
+function stagesOf(s: Season): Stage[] {
+  const base = s.id * 10;
+  if (!isCup(s.comp)) return [{ id: base + 1, name: '联赛', groups: 0, rounds: LEAGUE_ROUNDS }];
+  return [
+    { id: base + 1, name: '小组赛', groups: 4, rounds: 6 },
+    { id: base + 2, name: '1/4决赛', groups: 0, rounds: 2 },
+    { id: base + 3, name: '半决赛', groups: 0, rounds: 2 },
+    // The final: neither groups nor rounds.
+    { id: base + 4, name: '决赛', groups: 0, rounds: 0 },
+  ];
+}
+
+function stageById(s: Season, raw: string): Stage | undefined {
+  return stagesOf(s).find((st) => String(st.id) === raw);
+}
+
+/** The stage and round the header names as current. */
+function currentStage(s: Season): { stage: Stage; round: number } {
+  const stages = stagesOf(s);
+  return isCup(s.comp) ? { stage: stages[2], round: 1 } : { stage: stages[0], round: CURRENT_ROUND };
+}
+
+const logo = (req: DevRequest, name: string, color = '2F6FED') => logoUrl(req.origin, name, color);
+
+/** The teams of a season in table order (best first). */
+function tableOrder(s: Season): Team[] {
+  return createRng(`table:${s.id}`).shuffle(s.comp.teams);
+}
+
+// ---------------------------------------------------------------- header and stages
+
+function header(req: DevRequest, comp: Competition): Envelope {
+  const current = seasonOf(comp, CURRENT_YEAR);
+  const { stage, round } = currentStage(current);
+  return ok({
+    id: comp.id,
+    name: comp.fullName,
+    logo: logo(req, comp.name, comp.color),
+    cur_season_id: current.id,
+    cur_stage_id: stage.id,
+    cur_round: round,
+    type: isCup(comp) ? 2 : 1,
+    round_count: isCup(comp) ? 0 : LEAGUE_ROUNDS,
+    is_collection: state.isCollected(req.user?.id, '1', String(comp.id)) ? 1 : 2,
+    list: YEARS.map((y) => ({ year: seasonLabel(y), id: seasonOf(comp, y).id })),
+  });
+}
+
+function stageJson(s: Season, st: Stage) {
+  return {
+    id: st.id,
+    name_zh: st.name,
+    season_id: s.id,
+    group_count: st.groups,
+    round_count: isCup(s.comp) && st.groups > 0 ? 0 : st.rounds,
+    competition_id: s.comp.id,
+    competition_name: s.comp.name,
+    year: seasonLabel(s.year),
+  };
+}
+
+// ---------------------------------------------------------------- standings
+
+interface Line {
+  team: Team;
+  total: number;
+  won: number;
+  draw: number;
+  loss: number;
+  goals: number;
+  against: number;
+}
+
+const points = (l: Line) => l.won * 3 + l.draw;
+
+/** Results of each team over `played` matches, sorted into a table. */
+function table(teams: Team[], played: number, rng: Rng): Line[] {
+  const lines = teams.map((team, i): Line => {
+    const strength = 1 - i / teams.length;
+    let won = 0;
+    let draw = 0;
+    for (let k = 0; k < played; k++) {
+      const r = rng.next();
+      if (r < 0.25 + strength * 0.4) won++;
+      else if (r < 0.55 + strength * 0.3) draw++;
+    }
+    const loss = played - won - draw;
+    const goals = won * 2 + draw + rng.int(0, 6);
+    return { team, total: played, won, draw, loss, goals, against: loss * 2 + draw + rng.int(0, 5) };
+  });
+  return lines.sort((a, b) => points(b) - points(a) || b.goals - b.against - (a.goals - a.against));
+}
+
+const ZONES: { upTo: number; name: string; color: string }[] = [
+  { upTo: 4, name: '欧冠资格', color: '#5B8FF9' },
+  { upTo: 5, name: '欧联杯资格', color: '#5AD8A6' },
+  // Mid-table rows carry no zone.
+  { upTo: 13, name: '', color: '' },
+];
+
+function zoneOf(position: number, count: number) {
+  if (position > count - 3) return { name_zh: '降级', color: '#F6903D' };
+  const zone = ZONES.find((z) => position <= z.upTo);
+  return zone && zone.name ? { name_zh: zone.name, color: zone.color } : null;
+}
+
+function rowJson(req: DevRequest, l: Line, position: number, extra: Record<string, unknown>) {
+  return {
+    team_id: l.team.id,
+    total: l.total,
+    won: l.won,
+    draw: l.draw,
+    loss: l.loss,
+    goals: l.goals,
+    goals_against: l.against,
+    points: points(l),
+    position,
+    team_logo: logo(req, l.team.name),
+    team_name: l.team.name,
+    ...extra,
+  };
+}
+
+const GROUP_NAMES = ['A组', 'B组', 'C组', 'D组'];
+
+function standings(req: DevRequest, s: Season, st: Stage | undefined): Envelope {
+  const rng = createRng(`standings:${s.id}`);
+  const teams = tableOrder(s);
+  if (isCup(s.comp)) {
+    const groups = st && st.groups > 0 ? GROUP_NAMES.map((_, g) => teams.filter((_t, i) => i % 4 === g)) : [];
+    const played = s.future ? 0 : 6;
+    return ok({
+      comp_type: 2,
+      rule: '小组赛分为4个小组，每组4队进行主客场双循环，各组前两名进入1/4决赛；淘汰赛阶段采用主客场两回合制，决赛一场定胜负。',
+      list: groups.map((g, gi) =>
+        table(g, played, rng).map((l, i) => rowJson(req, l, i + 1, { conference: GROUP_NAMES[gi], promotion: i < 2 ? { name_zh: '出线', color: '#5B8FF9' } : null })),
+      ),
+    });
+  }
+  const played = s.future ? 0 : s.current ? CURRENT_ROUND - 1 : LEAGUE_ROUNDS;
+  const lines = table(teams, played, rng);
+  return ok({
+    comp_type: 1,
+    type: 'league',
+    rule: `${seasonLabel(s.year)}赛季共${teams.length}支球队参赛，采用主客场双循环赛制。积分相同时依次比较净胜球、进球数；前四名获得欧冠资格，最后三名降级。`,
+    list: [
+      lines.map((l, i) => {
+        const zone = zoneOf(i + 1, lines.length);
+        return rowJson(req, l, i + 1, zone ? { promotion: zone, promotion_id: i < 4 ? 1 : i < 5 ? 2 : 3 } : {});
+      }),
+    ],
+  });
+}
+
+// ---------------------------------------------------------------- fixtures
+
+/** Pairings of one round by the circle method. */
+function pairings(teams: Team[], round: number): [Team, Team][] {
+  const n = teams.length;
+  const rest = teams.slice(1);
+  const k = (round - 1) % (n - 1);
+  const rotated = [...rest.slice(k), ...rest.slice(0, k)];
+  const circle = [teams[0], ...rotated];
+  const out: [Team, Team][] = [];
+  for (let i = 0; i < n / 2; i++) {
+    const a = circle[i];
+    const b = circle[n - 1 - i];
+    out.push(round % 2 === 0 ? [b, a] : [a, b]);
+  }
+  return out;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const HANDICAPS = ['平手', '平/半', '半球', '半/一', '一球', '受半球'];
+const GOAL_LINES = ['2', '2/2.5', '2.5', '2.5/3', '3'];
+
+/** Kick-off of a season's nth match day: weekly from the second Saturday of August. */
+function kickOff(s: Season, day: number, rng: Rng): string {
+  const d = new Date(Date.UTC(s.year, 7, 9 + day * 7 + rng.int(0, 2)));
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(rng.pick([15, 19, 20, 22]))}:${rng.pick(['00', '30'])}`;
+}
+
+/** played: finished; otherwise not started, or postponed. */
+function fixture(s: Season, home: Team, away: Team, key: string, played: boolean, day: number, postponed: boolean) {
+  const rng = createRng(`fixture:${s.id}:${key}`);
+  const time = kickOff(s, day, rng);
+  const hs = rng.int(0, 4);
+  const as = rng.int(0, 3);
+  const status = postponed ? 9 : played ? 8 : 1;
+  const done = status === 8;
+  const handicap = rng.chance(0.1) ? '' : rng.pick(HANDICAPS);
+  return {
+    match_id: `${s.id}${key.replace(/\D/g, '')}`,
+    match_time: time,
+    home_team_name: home.name,
+    away_team_name: away.name,
+    status_id: status,
+    home_scores: done ? hs : 0,
+    away_scores: done ? as : 0,
+    home_first_scores: done ? Math.min(hs, rng.int(0, 2)) : 0,
+    away_first_scores: done ? Math.min(as, rng.int(0, 1)) : 0,
+    asia_draw: handicap,
+    zoushi: done && handicap ? (hs > as ? '赢' : hs < as ? '输' : '走') : '',
+    bs_draw: rng.chance(0.1) ? '' : rng.pick(GOAL_LINES),
+    jinqiu: done ? (hs + as > 2 ? '大' : '小') : '',
+    corner_scores: done ? `${rng.int(1, 9)}-${rng.int(0, 8)}` : '-',
+  };
+}
+
+function fixtures(s: Season, st: Stage, round: number): Envelope {
+  const teams = tableOrder(s);
+  if (!isCup(s.comp)) {
+    const r = round >= 1 && round <= LEAGUE_ROUNDS ? round : 1;
+    const playedUpTo = s.future ? 0 : s.current ? CURRENT_ROUND - 1 : LEAGUE_ROUNDS;
+    // The round under way: the first five matches played, the sixth postponed.
+    const list = pairings(teams, r).map(([h, a], i) =>
+      fixture(s, h, a, `${st.id}${pad(r)}${pad(i)}`, r <= playedUpTo || (r === playedUpTo + 1 && i < 5), r - 1, r === playedUpTo + 1 && i === 5),
+    );
+    return ok([{ name: `第${r}轮`, list }]);
+  }
+  const played = !s.future && !s.current;
+  if (st.groups > 0) {
+    const groups = round >= 1 && round <= st.groups ? [round - 1] : GROUP_NAMES.map((_, g) => g);
+    return ok(
+      groups.map((g) => {
+        const members = teams.filter((_t, i) => i % 4 === g);
+        const list = [1, 2, 3].flatMap((r) =>
+          pairings(members, r).map(([h, a], i) => fixture(s, h, a, `${st.id}${g}${r}${i}`, !s.future, r * 2 + g, false)),
+        );
+        return { name: GROUP_NAMES[g], list };
+      }),
+    );
+  }
+  const size = st.name === '1/4决赛' ? 4 : st.name === '半决赛' ? 2 : 1;
+  const leg = round >= 1 ? round : 1;
+  const list = Array.from({ length: size }, (_, i) =>
+    fixture(s, teams[i * 2 + (leg % 2)], teams[i * 2 + 1 - (leg % 2)], `${st.id}${leg}${i}`, played, 20 + leg + (4 - size) * 2, false),
+  );
+  return ok([{ name: st.rounds > 0 ? `${st.name} 第${leg}回合` : st.name, list }]);
+}
+
+// ---------------------------------------------------------------- statistics
+
+const share = (n: number, of: number) => String(of > 0 ? Math.round((n * 100) / of) : 0);
+
+/** Counts of `keys` over `total` matches. */
+function split(keys: readonly string[], total: number, rng: Rng): Record<string, number> {
+  const weights = keys.map(() => rng.int(1, 10));
+  const sum = weights.reduce((a, b) => a + b, 0);
+  const out: Record<string, number> = {};
+  let left = total;
+  keys.forEach((k, i) => {
+    const n = i === keys.length - 1 ? left : Math.min(left, Math.round((weights[i] * total) / sum));
+    out[k] = n;
+    left -= n;
+  });
+  return out;
+}
+
+const FAMILY_KEYS = {
+  bqc: ['ss', 'sp', 'sf', 'ps', 'pp', 'pf', 'fs', 'fp', 'ff'],
+  jqs: ['q0', 'q1', 'q2', 'q3', 'q4', 'q5', 'q6', 'q7'],
+  ds: ['danshu', 'shuangshu'],
+  jsq: ['js0q', 'js1q', 'js2q', 'js3q', 'jf1q', 'jf2q', 'jf3q'],
+  spf: ['sheng', 'ping', 'fu'],
+} as const;
+
+type Family = keyof typeof FAMILY_KEYS;
+
+function familyTotal(f: Family, counts: Record<string, number>, yscc: number) {
+  const out: Record<string, unknown> = {};
+  // The goals-scored total keeps its win columns only.
+  const keys = f === 'jsq' ? FAMILY_KEYS.jsq.slice(0, 4) : FAMILY_KEYS[f];
+  const sum = keys.reduce((a, k) => a + counts[k], 0);
+  for (const k of keys) {
+    if (f !== 'jqs') out[k] = counts[k];
+    out[`${k}_bfb`] = share(counts[k], sum);
+  }
+  out.yscc = yscc;
+  return out;
+}
+
+function familyRow(req: DevRequest, f: Family, team: Team, played: number, rng: Rng) {
+  const counts = split(FAMILY_KEYS[f], played, rng);
+  const row: Record<string, unknown> = { name: team.name, logo: logo(req, team.name), s: played, team_id: team.id, ...counts };
+  if (f === 'ds') {
+    row.danshu_bfb = share(counts.danshu, played);
+    row.shuangshu_bfb = share(counts.shuangshu, played);
+  }
+  return row;
+}
+
+function statistics(req: DevRequest, s: Season): Envelope {
+  const teams = tableOrder(s);
+  const perTeam = s.future ? 0 : isCup(s.comp) ? 6 : s.current ? CURRENT_ROUND - 1 : LEAGUE_ROUNDS;
+  const matches = (perTeam * teams.length) / 2;
+  const scopes = { all: [matches, perTeam], home: [matches / 2, perTeam / 2], away: [matches / 2, perTeam / 2], ten: [Math.min(matches, 80), Math.min(perTeam, 10)] };
+  const data: Record<string, unknown> = {};
+  for (const f of Object.keys(FAMILY_KEYS) as Family[]) {
+    const fam: Record<string, unknown> = {};
+    for (const [scope, [total, each]] of Object.entries(scopes)) {
+      const rng = createRng(`stats:${s.id}:${f}:${scope}`);
+      // The goal-difference breakdown of the last ten matches is not kept by the backend.
+      const empty = f === 'jsq' && scope === 'ten';
+      const yscc = empty ? 0 : Math.round(total);
+      fam[scope] = {
+        total: familyTotal(f, split(FAMILY_KEYS[f], yscc, rng), yscc),
+        list: empty || each === 0 ? [] : teams.map((t) => familyRow(req, f, t, Math.round(each), rng)),
+      };
+    }
+    data[f] = fam;
+  }
+  return ok(data);
+}
+
+// ---------------------------------------------------------------- rankings
+
+const TEAM_PARAMS = [
+  { name: '进球', field: 'goals' },
+  { name: '失球', field: 'goals_against' },
+  { name: '射门', field: 'shots' },
+  { name: '射正', field: 'shots_on_target' },
+  { name: '传球', field: 'passes' },
+  { name: '抢断', field: 'tackles' },
+  { name: '黄牌', field: 'yellow_cards' },
+  { name: '红牌', field: 'red_cards' },
+];
+const PLAYER_PARAMS = [
+  { name: '进球', field: 'goals' },
+  { name: '助攻', field: 'assists' },
+  { name: '射门', field: 'shots' },
+  { name: '关键传球', field: 'key_passes' },
+  { name: '抢断', field: 'tackles' },
+  { name: '扑救', field: 'saves' },
+  { name: '黄牌', field: 'yellow_cards' },
+  { name: '出场时间', field: 'minutes_played' },
+];
+
+function teamRanking(req: DevRequest, s: Season, field: string): Envelope {
+  const rng = createRng(`team-rank:${s.id}:${field}`);
+  const rows = s.comp.teams.map((t) => ({ t, n: s.future ? 0 : rng.int(2, 80) })).sort((a, b) => b.n - a.n);
+  return ok(rows.map(({ t, n }) => ({ team_id: t.id, logo: logo(req, t.name), name_zh: t.name, num: n })));
+}
+
+function playerRanking(req: DevRequest, s: Season, field: string): Envelope {
+  const rng = createRng(`player-rank:${s.id}:${field}`);
+  const players = s.comp.teams.flatMap((t) => squadOf(t, s.comp.names).starters.slice(8, 10).map((p) => ({ t, p })));
+  const rows = rng
+    .shuffle(players)
+    .slice(0, 30)
+    .map((x) => ({ ...x, n: s.future ? 0 : rng.int(1, 30) }))
+    .sort((a, b) => b.n - a.n);
+  return ok({
+    list: rows.map(({ t, p, n }) => ({
+      player_id: p.id,
+      logo: logo(req, p.name, 'DEAD69'),
+      name_zh: p.name,
+      team_id: t.id,
+      team_logo: logo(req, t.name),
+      team_name_zh: t.name,
+      num: n,
+    })),
+  });
+}
+
+// ---------------------------------------------------------------- basic information
+
+/** Places of a 4-3-3 on the pitch, in per cent (0 at the left and at the bottom). */
+const SHAPE: [number, number][] = [
+  [50, 8], [14, 28], [38, 24], [62, 24], [86, 28], [24, 52], [50, 48], [76, 52], [16, 78], [50, 84], [84, 78],
+];
+/** Ratings × 100; the first four sit on the colour edges of the rating badges. */
+const RATINGS = [756, 799, 800, 900, 712, 688, 834, 741, 867, 925, 779];
+
+function lineupOf(req: DevRequest, s: Season, round: number) {
+  const rng = createRng(`lineup:${s.id}:${round}`);
+  const picks = rng.shuffle(s.comp.teams).slice(0, 11);
+  return {
+    update_time: `${s.year}-11-${pad((round % 27) + 1)} 10:00`,
+    palyer_info: SHAPE.map(([x, y], i) => {
+      const team = picks[i];
+      const p = squadOf(team, s.comp.names).starters[i];
+      return {
+        player_id: p.id,
+        rating: round === 1 ? RATINGS[i] : rng.int(650, 950),
+        location_x: x,
+        location_y: y,
+        position: p.position,
+        logo: logo(req, p.name, 'DEAD69'),
+        name_zh: p.name,
+        name_en: '',
+        short_name_zh: p.name.split('·').at(-1) ?? p.name,
+        team_logo: logo(req, team.name),
+      };
+    }),
+  };
+}
+
+const lineupId = (s: Season, round: number) => s.id * 100 + round;
+
+function competitionRow(req: DevRequest, c: Competition) {
+  return { id: c.id, name: c.fullName, short_name_zh: c.name, logo: logo(req, c.name, c.color) };
+}
+
+function baseInfo(req: DevRequest, s: Season): Envelope {
+  const teams = tableOrder(s);
+  const rounds = s.future ? 0 : s.current ? CURRENT_ROUND - 1 : isCup(s.comp) ? 8 : LEAGUE_ROUNDS;
+  const [home, away] = teams;
+  const cup = isCup(s.comp);
+  const holder = teams[3];
+  const data: Record<string, unknown> = {
+    match_info: {
+      match_id: '300005',
+      match_time: `${s.year + 1}-03-15 20:00`,
+      plan_num: 12,
+      compeition_name: s.comp.name,
+      match_score: '',
+      home_team_info: { name_zh: home.name, logo: logo(req, home.name) },
+      away_team_info: { name_zh: away.name, logo: logo(req, away.name) },
+    },
+    title_holder_team_info: { team_id: holder.id, name_zh: holder.name, logo: logo(req, holder.name), title_holder_num: 5 },
+    most_titles_team_info: teams.slice(5, 7).map((t, i) => ({
+      team_id: t.id,
+      short_name_zh: t.name,
+      logo: logo(req, t.name),
+      most_titles_num: String(20 - i * 3),
+    })),
+    // A cup has no level: the tab leaves out a "0".
+    league_level: cup ? 0 : 1,
+    round_count: cup ? 13 : LEAGUE_ROUNDS,
+    lineup_sel: [],
+    lineup_time: '',
+    best_lineup:
+      rounds > 0
+        ? {
+            ...lineupOf(req, s, 1),
+            match_group_round: Array.from({ length: rounds }, (_, i) => ({
+              best_lineup_id: lineupId(s, i + 1),
+              name_zh: `第${i + 1}轮`,
+              update_time: 1_700_000_000 + i * 604800,
+            })),
+          }
+        : { match_group_round: [], palyer_info: [] },
+    team_up_list: cup ? [] : teams.slice(-3).map((t) => ({ team_id: t.id, name_zh: `${t.name}`, logo: logo(req, t.name) })).reverse(),
+    team_down_list: cup ? [] : teams.slice(-6, -3).map((t) => ({ team_id: t.id, name_zh: t.name, logo: logo(req, t.name) })),
+    competition_up_list: cup ? [] : [competitionRow(req, competitionById(CUP_ID)!)],
+    competition_down_list: s.comp.id === 2 ? [competitionRow(req, competitionById(1)!)] : [],
+  };
+  return ok(data);
+}
+
+// ---------------------------------------------------------------- paths
+
+function withSeason(req: DevRequest, key: string, run: (s: Season) => Envelope): Envelope {
+  const s = seasonById(param(req, key));
+  return s ? run(s) : fail('赛季不存在');
+}
+
+export const routes: DevRoutes = {
+  '/nav_tab': (req) => {
+    const comp = footballCompetition(param(req, 'id'));
+    return comp ? header(req, comp) : fail('赛事不存在');
+  },
+
+  '/stage_list': (req) => withSeason(req, 'season_id', (s) => ok(stagesOf(s).map((st) => stageJson(s, st)))),
+
+  '/score_rank': (req) => withSeason(req, 'season_id', (s) => standings(req, s, stageById(s, param(req, 'stage_id')))),
+
+  '/league_match_information': (req) =>
+    withSeason(req, 'season_id', (s) => {
+      // No stage (a season other than the current one): the last one, which the app names on its chip.
+      const st = stageById(s, param(req, 'stage_id')) ?? stagesOf(s)[stagesOf(s).length - 1];
+      return fixtures(s, st, Number(param(req, 'group_num', '1')) || 0);
+    }),
+
+  '/game_statistics': (req) => withSeason(req, 'season_id', (s) => statistics(req, s)),
+
+  '/get_stats_params': (req) => ok(param(req, 'type') === '0' ? TEAM_PARAMS : PLAYER_PARAMS),
+
+  '/team_stats_ranking': (req) => withSeason(req, 'season_id', (s) => teamRanking(req, s, param(req, 'type'))),
+
+  '/competiton_player_ranking': (req) => withSeason(req, 'season_id', (s) => playerRanking(req, s, param(req, 'type'))),
+
+  '/competition_info': (req) => withSeason(req, 'season_id', (s) => baseInfo(req, s)),
+
+  '/competition_group': (req) => {
+    const id = Number(param(req, 'best_lineup_id'));
+    const s = Number.isInteger(id) ? seasonById(String(Math.floor(id / 100))) : undefined;
+    return s ? ok(lineupOf(req, s, id % 100)) : fail('阵容不存在');
+  },
+};

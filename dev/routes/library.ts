@@ -1,0 +1,245 @@
+// Library paths: the competition browser (areas, country groups, hot competitions), the
+// database search of competitions, teams and players, and the user's followed teams.
+import { COMPETITIONS, type Competition } from '../football_data';
+import { param } from '../protocol';
+import { BASKETBALL_COMPETITIONS, logoUrl } from '../sample';
+import { state } from '../state';
+import { ok, type DevRequest, type DevRoutes } from '../types';
+
+interface Country {
+  id: number;
+  name: string;
+  competitions: number[];
+}
+
+interface Area {
+  id: number;
+  name: string;
+  /** Competitions of the area itself (a group built from "cate_competition"). */
+  own?: { title: string; competitions: number[] };
+  countries: Country[];
+}
+
+// Football areas in the backend's order: "欧洲" is not first, "沙滩" is never shown, and
+// "非洲" has no entry in "/competition_list".
+const FOOTBALL_AREAS: Area[] = [
+  { id: 1, name: '国际', own: { title: '国际赛事', competitions: [9, 36, 40] }, countries: [] },
+  { id: 7, name: '沙滩', countries: [] },
+  {
+    id: 3,
+    name: '欧洲',
+    own: { title: '欧洲赛事', competitions: [9, 36] },
+    countries: [
+      { id: 12, name: '英格兰', competitions: [2, 11] },
+      { id: 13, name: '西班牙', competitions: [3, 12] },
+      { id: 14, name: '意大利', competitions: [4, 13] },
+      { id: 15, name: '德国', competitions: [5, 14] },
+      { id: 16, name: '法国', competitions: [6, 15] },
+      { id: 17, name: '荷兰', competitions: [16] },
+      { id: 18, name: '葡萄牙', competitions: [17] },
+      { id: 19, name: '北欧', competitions: [30, 31, 32] },
+    ],
+  },
+  {
+    id: 2,
+    name: '亚洲',
+    own: { title: '亚洲赛事', competitions: [40] },
+    countries: [
+      { id: 21, name: '中国', competitions: [1, 26] },
+      { id: 22, name: '日本', competitions: [7, 27] },
+      { id: 23, name: '韩国', competitions: [8, 28] },
+      { id: 24, name: '沙特', competitions: [29] },
+    ],
+  },
+  {
+    id: 4,
+    name: '美洲',
+    countries: [
+      { id: 31, name: '巴西', competitions: [22] },
+      { id: 32, name: '阿根廷', competitions: [23] },
+      { id: 33, name: '美国', competitions: [24] },
+      { id: 34, name: '墨西哥', competitions: [25] },
+    ],
+  },
+  { id: 5, name: '非洲', countries: [] },
+  { id: 6, name: '大洋洲', countries: [{ id: 41, name: '澳大利亚', competitions: [10] }] },
+];
+
+interface Extra {
+  id: number;
+  name: string;
+  color: string;
+}
+
+// Basketball competitions beyond the score lists' two.
+const MORE_BASKETBALL: Extra[] = [
+  { id: 103, name: '欧篮联', color: 'F47B20' },
+  { id: 104, name: 'WNBA', color: 'FA4D00' },
+  { id: 105, name: 'NBL', color: '0B6E4F' },
+  { id: 106, name: '韩篮甲', color: '003478' },
+  { id: 107, name: '日篮B', color: 'BC002D' },
+  { id: 108, name: '西篮甲', color: 'AA151B' },
+];
+
+const BASKETBALL_AREAS: Area[] = [
+  { id: 11, name: '美洲', countries: [{ id: 51, name: '美国', competitions: [101, 104] }] },
+  { id: 19, name: '沙滩', countries: [] },
+  { id: 12, name: '亚洲', countries: [{ id: 52, name: '中国', competitions: [102, 105] }, { id: 53, name: '日韩', competitions: [106, 107] }] },
+  { id: 13, name: '欧洲', countries: [{ id: 54, name: '欧洲', competitions: [103, 108] }] },
+];
+
+const HOT_FOOTBALL = [2, 3, 4, 5, 6, 1, 9, 40];
+
+function football(id: number): Competition {
+  return COMPETITIONS.find((c) => c.id === id)!;
+}
+
+function basketball(id: number): { id: number; name: string; color: string } {
+  return BASKETBALL_COMPETITIONS.find((c) => c.id === id) ?? MORE_BASKETBALL.find((c) => c.id === id)!;
+}
+
+function competitionCell(req: DevRequest, area: Area, country: number, id: number, sport: 1 | 2) {
+  const c = sport === 1 ? football(id) : basketball(id);
+  return {
+    country_id: country,
+    category_id: area.id,
+    competition_id: c.id,
+    competition_logo: logoUrl(req.origin, c.name, c.color),
+    competition_name: c.name,
+  };
+}
+
+function areaEntry(req: DevRequest, area: Area, sport: 1 | 2) {
+  const info: Record<string, unknown> = {
+    list: area.countries.map((country) => ({
+      name_zh: country.name,
+      country_logo: logoUrl(req.origin, country.name, '999999'),
+      category_id: area.id,
+      country_id: country.id,
+      competition_info: country.competitions.map((id) => competitionCell(req, area, country.id, id, sport)),
+    })),
+  };
+  if (area.own) {
+    info.category_long_name = area.own.title;
+    info.cate_competition = area.own.competitions.map((id) => competitionCell(req, area, 0, id, sport));
+  }
+  return {
+    category_id: area.id,
+    name_zh: area.name,
+    category_img: logoUrl(req.origin, area.name, 'DEAD69'),
+    country_competition_info: info,
+  };
+}
+
+function eventJson(req: DevRequest, c: { id: number; name: string; color: string }, type: 1 | 2) {
+  return { competition_id: c.id, id: c.id, short_name_zh: c.name, name: c.name, logo: logoUrl(req.origin, c.name, c.color), type };
+}
+
+// ---------------------------------------------------------------- database search
+
+interface SamplePlayer {
+  id: number;
+  name: string;
+  team: string;
+  position: string;
+  shirt: string;
+  age?: string;
+  height?: string;
+  weight?: string;
+  type: 3 | 6;
+}
+
+// "欧阳" finds players only.
+const PLAYERS: SamplePlayer[] = [
+  { id: 900001, name: '林浩然', team: '上海海港', position: 'F', shirt: '10', age: '25', height: '180', weight: '75', type: 3 },
+  { id: 900002, name: '周子轩', team: '曼城', position: 'M', shirt: '8', age: '27', height: '176', weight: '70', type: 3 },
+  { id: 900003, name: '陈一鸣', team: '皇家马德里', position: 'D', shirt: '4', age: '29', height: '188', weight: '82', type: 3 },
+  { id: 900004, name: '欧阳铭', team: '山东泰山', position: 'G', shirt: '1', age: '31', height: '192', weight: '86', type: 3 },
+  { id: 900005, name: '欧阳澈', team: '湖人', position: 'C', shirt: '23', age: '24', height: '211', weight: '110', type: 6 },
+  { id: 900006, name: '欧阳小川', team: '', position: 'C', shirt: '9', type: 3 },
+  { id: 900007, name: '孙浩宇', team: '广东宏远', position: 'PG', shirt: '3', age: '26', height: '190', weight: '85', type: 6 },
+];
+
+function searchAnswer(req: DevRequest, key: string) {
+  const user = req.user?.id;
+  const collected = (type: number, id: number) => (state.isCollected(user, String(type), String(id)) ? 1 : 2);
+  const has = (name: string) => key !== '' && name.includes(key);
+  const competitions = [
+    ...COMPETITIONS.filter((c) => has(c.name) || has(c.fullName)).map((c) => ({ c, type: 1 })),
+    ...[...BASKETBALL_COMPETITIONS, ...MORE_BASKETBALL].filter((c) => has(c.name)).map((c) => ({ c, type: 4 })),
+  ];
+  const teams = [
+    ...COMPETITIONS.flatMap((c) => c.teams.map((t) => ({ t, c, type: 2 }))),
+    ...BASKETBALL_COMPETITIONS.flatMap((c) => c.teams.map((t) => ({ t, c, type: 5 }))),
+  ].filter(({ t }) => has(t.name));
+  // A team plays in several competitions: list it once.
+  const seen = new Set<string>();
+  const uniqueTeams = teams.filter(({ t, type }) => {
+    const k = `${type}:${t.name}`;
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+  return {
+    competition: competitions.map(({ c, type }) => ({
+      id: c.id,
+      name_zh: c.name,
+      logo: logoUrl(req.origin, c.name, c.color),
+      type,
+      is_collection: collected(type, c.id),
+    })),
+    team: uniqueTeams.map(({ t, c, type }) => ({
+      id: t.id,
+      name_zh: t.name,
+      team_name_zh: t.name,
+      logo: logoUrl(req.origin, t.name.slice(0, 2), c.color),
+      type,
+      is_collection: collected(type, t.id),
+    })),
+    player: PLAYERS.filter((p) => has(p.name)).map((p) => ({
+      id: p.id,
+      name_zh: p.name,
+      logo: logoUrl(req.origin, p.name.slice(-1), '57A5F9'),
+      team_name_zh: p.team,
+      position: p.position,
+      shirt_number: p.shirt,
+      ...(p.age ? { age: p.age } : {}),
+      ...(p.height ? { height: p.height } : {}),
+      ...(p.weight ? { weight: p.weight } : {}),
+      type: p.type,
+    })),
+  };
+}
+
+export const routes: DevRoutes = {
+  '/database': (req) =>
+    ok({
+      block_name: FOOTBALL_AREAS.map((a) => ({ category_id: a.id, name_zh: a.name })),
+      // The hot row holds one basketball competition, which opens the league page.
+      hot_competition: [...HOT_FOOTBALL.map((id) => eventJson(req, football(id), 1)), eventJson(req, basketball(101), 2)],
+    }),
+
+  '/database_basketball': (req) =>
+    ok({
+      block_name: BASKETBALL_AREAS.map((a) => ({ category_id: a.id, name_zh: a.name })),
+      hot_match: [101, 102, 103, 104, 105, 106, 107, 108].map((id) => {
+        const { type: _type, ...entry } = eventJson(req, basketball(id), 2);
+        return entry;
+      }),
+    }),
+
+  '/competition_list': (req) => {
+    const sport = param(req, 'category') === '2' ? 2 : 1;
+    const areas = sport === 2 ? BASKETBALL_AREAS : FOOTBALL_AREAS;
+    return ok(areas.filter((a) => a.own || a.countries.length).map((a) => areaEntry(req, a, sport)));
+  },
+
+  '/database_search': (req) => ok(searchAnswer(req, param(req, 'key_word'))),
+
+  // The followed teams (football "2", basketball "5") of the user; nobody follows any when logged out.
+  '/my_match_collection': (req) => {
+    const types = new Set(param(req, 'type', '2,5').split(','));
+    const items = req.user ? [...state.collectionsOf(req.user.id).values()].filter((c) => types.has(c.type)) : [];
+    return ok(items.map((c) => ({ association_id: c.association_id, type: Number(c.type), is_top: c.is_top })));
+  },
+};

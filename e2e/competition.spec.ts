@@ -1,0 +1,240 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl, apiBase } from './support';
+
+// 2 is the sample's 英超 (a league: 16 teams, 38 rounds, current season 2025-2026 listed
+// second); 9 is 欧冠 (a cup: four groups, knock-out stages).
+const LEAGUE = '2';
+const CUP = '9';
+const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
+const TABS = ['基本信息', '积分榜', '比赛', '统计', '排行榜'];
+
+const top = (page: Page) => page.locator('.nav-page').last();
+const PANELS: Record<string, string> = { 基本信息: 'base-info', 积分榜: 'board-page', 比赛: 'fixtures-page', 统计: 'statistics', 排行榜: 'leader-board' };
+const panel = (page: Page, name: string) => top(page).getByTestId(PANELS[name]);
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** The backend requests this page sends, as URLs. */
+function track(page: Page): URL[] {
+  const sent: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === apiBase) sent.push(url);
+  });
+  return sent;
+}
+
+const sentTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname === path);
+const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
+
+async function openCompetition(page: Page, id: string, extra: Record<string, unknown> = {}) {
+  await openApp(page, { hash: `/match?eventId=${id}&logo=x&name=y`, prefs: { ...prefs, ...extra } });
+  await expect(top(page).getByTestId('lm-title')).not.toHaveText('');
+}
+
+async function pick(page: Page, tab: string) {
+  await top(page).getByRole('tab', { name: tab }).click();
+  await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('a league: header, standings with zones and rules, collapsing title', async ({ page }) => {
+  const errors = watchErrors(page);
+  const sent = track(page);
+  await openCompetition(page, LEAGUE);
+  await expect(top(page).getByTestId('lm-title')).toHaveText('英格兰超级联赛');
+  await expect(top(page).getByRole('tab')).toHaveText(TABS);
+  await expect(top(page).getByRole('tab', { name: '积分榜' })).toHaveAttribute('aria-selected', 'true');
+  // The pill starts on the current season, not on the first one listed.
+  await expect(top(page).getByTestId('season-pill').first()).toHaveText('2025-2026');
+
+  const board = panel(page, '积分榜');
+  await expect(board.getByTestId('board-row')).toHaveCount(16);
+  await expect(board.getByTestId('zone-tag')).toHaveText(['欧冠资格', '欧联杯资格', '降级']);
+  await expect(board.getByTestId('board-rules')).toContainText('赛制说明');
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-league-board');
+
+  // Only one header request, and the standings asked for the header's season.
+  expect(sentTo(sent, '/nav_tab')).toHaveLength(1);
+  expect(paramsOf(sent, '/score_rank', 'season_id')).toEqual(['22025']);
+
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 400);
+  await expect(top(page).getByTestId('lm-collapsed-title')).toBeVisible();
+  await expect(top(page).getByTestId('lm-collapsed-title')).toContainText('英格兰超级联赛');
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-collapsed');
+  expect(errors).toEqual([]);
+});
+
+test('a cup: stage chips switch to the four groups', async ({ page }) => {
+  await openCompetition(page, CUP);
+  const board = panel(page, '积分榜');
+  const chips = board.locator('.board-stage');
+  await expect(chips).toHaveText(['小组赛', '1/4决赛', '半决赛']);
+  await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(board.getByText('暂无数据')).toBeVisible();
+  await chips.first().click();
+  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(board.getByTestId('board-group')).toHaveCount(4);
+  await expect(board.getByTestId('board-group').first()).toContainText('A组');
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-cup-groups');
+});
+
+test('basic information: pitch, round sheet, honours and a linked competition', async ({ page }) => {
+  const sent = track(page);
+  await openCompetition(page, LEAGUE);
+  await pick(page, '基本信息');
+  const info = panel(page, '基本信息');
+  await expect(info.getByTestId('pitch-player')).toHaveCount(11);
+  await expect(info.getByTestId('rating-badge').first()).toContainText('7.6');
+  await expect(info.getByTestId('honour')).toHaveCount(3);
+  await expect(info.getByText('升班马')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-base-info');
+
+  await info.getByTestId('round-chip').click();
+  const sheet = page.getByTestId('round-sheet');
+  await expect(sheet.getByText('选择轮次')).toBeVisible();
+  await sheet.getByRole('button', { name: '第3轮' }).click();
+  await expect(info.getByTestId('round-chip')).toHaveText('第3轮');
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-round-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => paramsOf(sent, '/competition_group', 'best_lineup_id')).toEqual(['2202503']);
+
+  await info.getByTestId('bi-event').filter({ hasText: '欧冠' }).click();
+  await expect(top(page).getByTestId('lm-title')).toHaveText('欧洲冠军联赛');
+  await expect(panel(page, '积分榜').locator('.board-stage')).toHaveCount(3);
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page).getByRole('heading', { level: 1 })).toContainText('英格兰超级联赛');
+  await expect(panel(page, '基本信息').getByTestId('pitch-player')).toHaveCount(11);
+});
+
+test('fixtures: the stage chip opens the sheet and round 3 loads', async ({ page }) => {
+  const sent = track(page);
+  await openCompetition(page, LEAGUE);
+  await pick(page, '比赛');
+  const fixtures = panel(page, '比赛');
+  await expect(fixtures.getByTestId('fixture-row')).toHaveCount(8);
+  await expect(fixtures.getByTestId('fixture-group')).toContainText('第20轮');
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-fixtures');
+  await expect(fixtures.getByTestId('fixture-row').nth(5)).toContainText('VS');
+  await expect(fixtures.getByTestId('fixture-row').first()).not.toContainText('VS');
+  const sheet = page.getByTestId('fixture-sheet');
+  // Closing the sheet asks for nothing, whatever was tapped in it.
+  await fixtures.getByTestId('stage-chip').first().click();
+  await sheet.getByRole('button', { name: '第5轮', exact: true }).click();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(sentTo(sent, '/league_match_information')).toHaveLength(1);
+  await fixtures.getByTestId('stage-chip').first().click();
+  await expect(sheet.getByText('选择比赛')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '第1轮', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '第3轮', exact: true }).click();
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-fixture-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(fixtures.getByTestId('fixture-group')).toContainText('第3轮');
+  expect(paramsOf(sent, '/league_match_information', 'group_num')).toEqual(['20', '3']);
+  await expect(fixtures.getByTestId('fixture-row').first()).not.toContainText('VS');
+});
+
+test('statistics: result distribution, played count, odd/even and the scope sheet', async ({ page }) => {
+  await openCompetition(page, LEAGUE);
+  await pick(page, '统计');
+  const stats = panel(page, '统计');
+  const bqc = stats.getByTestId('st-bqc');
+  await expect(bqc.getByText('赛果分布')).toBeVisible();
+  await expect(bqc.getByText(/^已赛\d+场$/)).toBeVisible();
+  await expect(bqc.getByTestId('progress-bar')).toHaveCount(9);
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-statistics');
+
+  await stats.getByRole('button', { name: '单双' }).click();
+  const ds = stats.getByTestId('st-ds');
+  await expect(ds.getByTestId('ring')).toHaveCount(2);
+  await ds.getByTestId('scope-chip').click();
+  const sheet = page.getByTestId('scope-sheet');
+  await expect(sheet.getByText('选择场次')).toBeVisible();
+  await sheet.getByRole('button', { name: '客场' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(ds.getByTestId('scope-chip')).toHaveText('客场');
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-statistics-ds');
+});
+
+test('rankings: the last row can be reached, then the players', async ({ page }) => {
+  await openCompetition(page, LEAGUE);
+  await pick(page, '排行榜');
+  const board = panel(page, '排行榜');
+  const rows = board.getByTestId('team-ranking').getByTestId('rank-row');
+  await expect(rows).toHaveCount(16);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows.last()).toBeInViewport();
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-rankings');
+  await board.getByRole('button', { name: '球员' }).click();
+  await expect(board.getByTestId('player-ranking').getByTestId('rank-row')).toHaveCount(30);
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-rankings-players');
+});
+
+test('an older season from "选择年份" reloads the built tabs', async ({ page }) => {
+  const sent = track(page);
+  await openCompetition(page, LEAGUE);
+  await expect(panel(page, '积分榜').getByTestId('board-row')).toHaveCount(16);
+  await pick(page, '比赛');
+  await expect(panel(page, '比赛').getByTestId('fixture-row')).toHaveCount(8);
+  await top(page).getByTestId('season-pill').first().click();
+  const sheet = page.getByTestId('season-sheet');
+  await expect(sheet.getByText('选择年份')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '2025-2026' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '2024-2025' }).click();
+  await page.waitForTimeout(300);
+  await shot(page, 'competition-season-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('season-pill').first()).toHaveText('2024-2025');
+  await expect.poll(() => paramsOf(sent, '/score_rank', 'season_id')).toEqual(['22025', '22024']);
+  await expect(panel(page, '比赛').getByTestId('fixture-group')).toContainText('第1轮');
+  await expect(panel(page, '比赛').getByTestId('fixture-row').first()).not.toContainText('VS');
+});
+
+test('the follow star: logged in it follows; refused it keeps its state and says why', async ({ page }) => {
+  const { data } = await devControl('login', { fresh: true });
+  await openCompetition(page, LEAGUE, { token: data.token, isLogin: true, userData: data.user });
+  const star = top(page).getByTestId('lm-follow');
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败', data: null } }));
+  await star.click();
+  await expect(page.locator('.toast', { hasText: '收藏失败' }).first()).toBeVisible();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'competition-follow-refused');
+});
+
+test('the star logged out opens the login page', async ({ page }) => {
+  await openCompetition(page, LEAGUE);
+  await top(page).getByTestId('lm-follow').click();
+  await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+});
+
+test('a failed header: the tabs send nothing and show their empty view', async ({ page }) => {
+  const sent = track(page);
+  await page.route('**/nav_tab?**', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await openApp(page, { hash: `/match?eventId=${LEAGUE}`, prefs });
+  await expect(panel(page, '积分榜').getByText('暂无数据')).toBeVisible();
+  await page.waitForTimeout(700);
+  expect(sentTo(sent, '/nav_tab').length).toBeGreaterThan(0);
+  expect(sentTo(sent, '/score_rank')).toHaveLength(0);
+  expect(sentTo(sent, '/stage_list')).toHaveLength(0);
+});

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl } from './support';
+
+// The like state and the banner count live in the backend: one page of this file at a time.
+test.describe.configure({ mode: 'serial' });
+
+const PREFS = { SHOW_PRIVACY_DIALOG: false };
+const top = (page: Page) => page.locator('.nav-page').last();
+const homeTab = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
+
+async function settledShot(page: Page, name: string) {
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
+  await page.waitForTimeout(400);
+  await shot(page, name);
+}
+
+// The test backend starts without pop-ups; only the banner count is changed here.
+test.beforeEach(async () => {
+  await devControl('config', { banners: 3 });
+});
+
+test.afterAll(async () => {
+  await devControl('config', { banners: 3 });
+});
+
+test('the home tab shows banners, cards, hot matches and the feed to its end', async ({ page }) => {
+  await openApp(page, { prefs: PREFS });
+  const home = homeTab(page);
+  await expect(home.getByTestId('intel-card').first()).toBeVisible();
+  await expect(home.getByText('热门比赛')).toBeVisible();
+  await expect(home.getByText('情报资讯')).toBeVisible();
+  await expect(home.getByRole('region', { name: '轮播图' })).toHaveAttribute('data-autoplay', 'true');
+  await expect(home.getByTestId('intel-pager').first()).toHaveText('1/3');
+  await expect(home.getByText('前往解锁更多情报数据').first()).toBeVisible();
+  // Not started and postponed show no score; the finished match shows 2 and 1.
+  const scores = await home.getByTestId('hot-match').nth(1).getByTestId('hot-score').allTextContents();
+  expect(scores).toEqual(['2', '1']);
+  await settledShot(page, 'home-tab');
+
+  for (let i = 0; i < 12; i++) {
+    if (await home.getByText('- 没有更多内容了 -').isVisible()) break;
+    await home.locator('.custom-article-page').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(400);
+  }
+  await expect(home.getByText('- 没有更多内容了 -')).toBeVisible();
+  await settledShot(page, 'home-tab-end');
+});
+
+test('one banner stands still; none shows the default picture', async ({ page }) => {
+  await devControl('config', { banners: 1 });
+  await openApp(page, { prefs: PREFS });
+  await expect(homeTab(page).getByRole('region', { name: '轮播图' })).toHaveAttribute('data-autoplay', 'false');
+  await devControl('config', { banners: 0 });
+  await page.reload();
+  await expect(homeTab(page).getByTestId('intel-card').first()).toBeVisible();
+  await expect(homeTab(page).getByRole('region', { name: '轮播图' })).toHaveCount(0);
+  await expect(homeTab(page).getByTestId('home-banner').locator('img')).toHaveAttribute('src', /ic_mr_banner/);
+});
+
+test('an article shows its pictures, reprint line and disclaimer; like and copy link', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp(page, { prefs: PREFS, hash: '/articleDetail?id=7001' });
+  const article = top(page);
+  await expect(article.getByRole('heading', { name: /曼城主场迎战阿森纳/ })).toBeVisible();
+  await expect(article.getByTestId('article-body').locator('img').first()).toBeVisible();
+  await expect(article.getByTestId('article-source')).toHaveText('转载自:  懂球帝');
+  await expect(article.getByTestId('article-disclaimer')).toHaveText(
+    '免责声明：Qelvo体育仅为信息发布平台，并不对第三方发布的信息真实性及准确性负责，且不提供彩票售卖服务，请您注意投资风险，理性购买！',
+  );
+  await expect(article.getByTestId('like-count')).toHaveText('12');
+  await settledShot(page, 'article-detail');
+
+  // Logged out, a like opens the login page.
+  await article.getByRole('button', { name: '点赞' }).click();
+  await expect(page).toHaveURL(/#\/login/);
+
+  await page.goBack();
+  await article.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByTestId('article-share-sheet')).toBeVisible();
+  await settledShot(page, 'article-share-sheet');
+  await page.getByRole('button', { name: '复制链接' }).click();
+  await expect(page.locator('.toast').filter({ hasText: '复制成功' })).toBeVisible();
+  await expect(page.getByTestId('article-share-sheet')).toHaveCount(0);
+});
+
+test('a logged-in like toggles, and an announcement shows under the brand', async ({ page }) => {
+  const { data } = await devControl('login', { fresh: true, nickname: '点赞球迷' });
+  await openApp(page, { prefs: { ...PREFS, token: data.token, isLogin: true, userData: data.user } });
+  await homeTab(page).getByText('英超焦点：曼城主场迎战阿森纳，谁能笑到最后').click();
+  const article = top(page);
+  await expect(article.getByTestId('like-count')).toHaveText('12');
+  await article.getByRole('button', { name: '点赞' }).click();
+  await expect(page.locator('.toast').filter({ hasText: '点赞成功' })).toBeVisible();
+  await expect(article.getByTestId('like-count')).toHaveText('13');
+  await expect(article.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true');
+  await settledShot(page, 'article-liked');
+  await article.getByRole('button', { name: '点赞' }).click();
+  await expect(page.locator('.toast').filter({ hasText: '取消点赞成功' })).toBeVisible();
+  await expect(article.getByTestId('like-count')).toHaveText('12');
+
+  await article.getByRole('button', { name: '返回' }).click();
+  await homeTab(page).getByText('平台公告：春节期间客服时间调整').click();
+  const notice = top(page);
+  await expect(notice.getByRole('heading', { name: 'Qelvo体育' })).toBeVisible();
+  await expect(notice.getByText(/春节期间/)).toBeVisible();
+  await expect(notice.getByTestId('like-share-bar')).toHaveCount(0);
+  await settledShot(page, 'article-announcement');
+});
+
+test('star intelligence of a football and a basketball match', async ({ page }) => {
+  await openApp(page, { prefs: PREFS });
+  await homeTab(page).getByText('五星情报：上海海港 vs 山东泰山').click();
+  let star = top(page);
+  await expect(star.getByTestId('xing-left-team')).toHaveText('上海海港');
+  await expect(star.getByTestId('xing-status')).toHaveText('完');
+  await expect(star.getByTestId('xing-centre')).toHaveText('2 - 1');
+  await expect(star.getByTestId('like-count')).toHaveText('点赞');
+  const left = star.getByTestId('xing-left-column');
+  await expect(left.getByText('比赛当天上海有小雨，场地湿滑')).toBeVisible();
+  await expect(star.getByTestId('xing-right-column').getByText('比赛当天上海有小雨，场地湿滑')).toBeVisible();
+  await settledShot(page, 'xing-football');
+
+  await star.getByRole('button', { name: '返回' }).click();
+  await homeTab(page).getByText('五星情报：湖人 vs 勇士').click();
+  star = top(page);
+  await expect(star.getByTestId('xing-left-team')).toHaveText('湖人');
+  await expect(star.getByTestId('xing-status')).toHaveText('第二节05:32');
+  await expect(star.getByTestId('xing-centre')).toHaveText('61-58');
+  await expect(star.getByTestId('xing-page')).toHaveAttribute('data-sport', 'basketball');
+  await settledShot(page, 'xing-basketball');
+});
+
+test('searching from the home box: hits, then a keyword without any', async ({ page }) => {
+  await openApp(page, { prefs: PREFS });
+  await homeTab(page).getByRole('searchbox', { name: '搜索' }).click();
+  const search = top(page);
+  const box = search.getByRole('searchbox', { name: '搜索关键词' });
+  await expect(box).toBeFocused();
+  await box.fill('五星情报');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(search.locator('.custom-article-page').first()).toBeVisible();
+  await settledShot(page, 'search-hits');
+  await box.fill('没有这个词');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(search.getByText('暂无数据,换个搜索词')).toBeVisible();
+  await settledShot(page, 'search-empty');
+  await search.getByRole('button', { name: '返回' }).click();
+  await homeTab(page).getByRole('searchbox', { name: '搜索' }).click();
+  await expect(top(page).getByTestId('search-chip')).toHaveText(['没有这个词', '五星情报']);
+});

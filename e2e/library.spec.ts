@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl } from './support';
+
+const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
+/** The page shown on top (covered pages stay in the tree). */
+const top = (page: Page) => page.locator('.nav-page').last();
+
+async function settledShot(page: Page, name: string) {
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
+  await page.waitForTimeout(400);
+  await shot(page, name);
+}
+
+async function openLibrary(page: Page, prefs: Record<string, unknown> = {}) {
+  await openApp(page, { hash: '/main?index=3', prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
+  const tab = libTab(page);
+  await expect(tab.getByRole('tab', { name: '资料库' })).toHaveAttribute('aria-selected', 'true');
+  return tab;
+}
+
+test('the library browser: hot competitions, areas and groups, visits, basketball and a pull', async ({ page }) => {
+  const tab = await openLibrary(page);
+  await expect(tab.getByText('热门赛事')).toBeVisible();
+  await expect(tab.getByText('最近访问')).toHaveCount(0);
+  // "欧洲" is chosen although it is not the first area, and its first group is open.
+  await expect(tab.getByRole('button', { name: '欧洲', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab.getByRole('button', { name: '沙滩' })).toHaveCount(0);
+  const first = tab.locator('.lib-group').first();
+  await expect(first.getByRole('button', { name: /欧洲赛事/ })).toHaveAttribute('aria-expanded', 'true');
+  await expect(first.getByText('2个赛事')).toBeVisible();
+  await expect(first.getByRole('button', { name: '欧冠' })).toBeVisible();
+  await settledShot(page, 'library-browser');
+
+  // Another group opens and the first closes.
+  const england = tab.locator('.lib-group').nth(1);
+  await england.getByRole('button', { name: /英格兰/ }).click();
+  await expect(first.getByRole('button', { name: /欧洲赛事/ })).toHaveAttribute('aria-expanded', 'false');
+  await england.getByRole('button', { name: '英超' }).click();
+  await expect(top(page).getByRole('heading', { name: '赛事资料' })).toBeVisible();
+  await page.goBack();
+  const visited = tab.getByRole('region', { name: '最近访问' });
+  await expect(visited.locator('.lib-tile').first()).toHaveText('英超');
+
+  // A hot one goes first; opening a visited one keeps the order.
+  await tab.getByRole('region', { name: '热门赛事' }).getByRole('button', { name: '西甲' }).click();
+  await expect(top(page).getByRole('heading', { name: '赛事资料' })).toBeVisible();
+  await page.goBack();
+  await expect(visited.locator('.lib-tile')).toHaveText(['西甲', '英超']);
+  await visited.getByRole('button', { name: '英超' }).click();
+  await expect(top(page).getByRole('heading', { name: '赛事资料' })).toBeVisible();
+  await page.goBack();
+  await expect(visited.locator('.lib-tile')).toHaveText(['西甲', '英超']);
+  await settledShot(page, 'library-visited');
+
+  await visited.getByRole('button', { name: '清除全部' }).click();
+  await expect(tab.getByText('最近访问')).toHaveCount(0);
+
+  await tab.getByRole('tab', { name: '篮球' }).click();
+  await expect(tab.locator('.lib-grid').getByRole('button', { name: 'CBA' })).toBeVisible();
+  await expect(tab.getByText('热门赛事')).toBeVisible();
+  await expect(tab.locator('.lib-group')).toHaveCount(0);
+  await settledShot(page, 'library-basketball');
+
+  // A pull reloads the basketball grid.
+  const reload = page.waitForRequest(/\/database_basketball/);
+  const box = (await tab.locator('.lib-browser').boundingBox())!;
+  await page.mouse.move(187, box.y + 40);
+  await page.mouse.down();
+  // Part of the way: the header asks for more.
+  for (let i = 1; i <= 4; i++) await page.mouse.move(187, box.y + 40 + i * 16);
+  await expect(tab.locator('ion-refresher.refresher-pulling')).toHaveCount(1);
+  await shot(page, 'library-pull');
+  for (let i = 5; i <= 12; i++) await page.mouse.move(187, box.y + 40 + i * 16);
+  await page.mouse.up();
+  await reload;
+  await expect(tab.locator('.lib-grid').getByRole('button', { name: 'NBA', exact: true })).toBeVisible();
+});
+
+async function openSearch(page: Page, prefs: Record<string, unknown> = {}) {
+  const tab = await openLibrary(page, prefs);
+  await tab.getByRole('button', { name: '搜索' }).click();
+  const search = top(page);
+  await expect(search.getByRole('searchbox')).toBeFocused();
+  return search;
+}
+
+test('database search: empty keyword, players only, history and a recent competition', async ({ page }) => {
+  const search = await openSearch(page);
+  await expect(search.getByText('近期赛事')).toBeVisible();
+  await expect(search.getByText('今日0场比赛')).toBeVisible();
+  await expect(search.getByRole('searchbox')).toHaveAttribute('placeholder', '搜索赛事、球队或球员');
+  await settledShot(page, 'library-search-start');
+
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByText('你还没有输入搜索的条件哟')).toBeVisible();
+
+  const field = search.getByRole('searchbox');
+  await field.fill('欧阳');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(search.getByRole('tab', { name: '球员' })).toHaveAttribute('aria-selected', 'true');
+  const players = search.getByRole('list', { name: '球员' });
+  await expect(players.getByText('1号 | 守门员 | 31岁 | 192CM | 86KG')).toBeVisible();
+  await expect(players.getByText('9号 | 未知 | - | - | -')).toBeVisible();
+  await expect(players.getByText('效力球队：山东泰山')).toBeVisible();
+  // The other result pages are out of view; each category came in the answer, empty.
+  await expect(search.locator('.ls-list').nth(0).getByText('暂无数据')).toHaveCount(1);
+  await expect(search.locator('.ls-list').nth(1).getByText('暂无数据')).toHaveCount(1);
+  await settledShot(page, 'library-search-players');
+
+  await field.fill('');
+  await expect(search.getByText('最近搜索')).toBeVisible();
+  await expect(search.locator('.bs-key').first()).toHaveText('欧阳');
+
+  // A recent competition opens the score tab on that competition alone.
+  await search.getByRole('button', { name: /西班牙甲级联赛/ }).click();
+  const football = top(page).getByRole('tabpanel', { name: '比分' });
+  await expect(football.getByRole('tab', { name: '足球' })).toHaveAttribute('aria-selected', 'true');
+  const live = football.locator('.fl-tab[data-list="0"]');
+  await expect(live.locator('.sr-competition').first()).toHaveText('西甲');
+  await page.waitForTimeout(500);
+  expect(new Set(await live.locator('.sr-competition').allTextContents())).toEqual(new Set(['西甲']));
+  await settledShot(page, 'library-search-recent-football');
+});
+
+test('a basketball recent competition opens the basketball scores', async ({ page }) => {
+  const search = await openSearch(page);
+  await search.getByRole('button', { name: /NBA/ }).click();
+  const scores = top(page).getByRole('tabpanel', { name: '比分' });
+  await expect(scores).toBeVisible();
+  await expect(scores.getByRole('tab', { name: '篮球' })).toHaveAttribute('aria-selected', 'true');
+  await settledShot(page, 'library-search-recent');
+});
+
+test('following from the search while logged out opens the login page', async ({ page }) => {
+  const search = await openSearch(page);
+  await search.getByRole('searchbox').fill('英超');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  const events = search.locator('.ls-list').nth(0);
+  await events.getByRole('button', { name: '关注' }).first().click();
+  await expect(top(page).getByRole('button', { name: '登录' }).first()).toBeVisible();
+  await page.goBack();
+  await expect(events.getByRole('button', { name: '关注' }).first()).toBeVisible();
+});
+
+test('following from the search: followed on success, a refusal keeps the button with its message', async ({ page }) => {
+  const { data } = await devControl('login', { fresh: true, nickname: '资料迷' });
+  const search = await openSearch(page, { token: data.token, isLogin: true, userData: data.user });
+  await search.getByRole('searchbox').fill('曼');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(search.getByRole('tab', { name: '球队' })).toHaveAttribute('aria-selected', 'true');
+  const teams = search.getByRole('list', { name: '球队' });
+  const city = teams.getByRole('listitem').filter({ hasText: '曼城' });
+  await city.getByRole('button', { name: '关注' }).click();
+  await expect(city.getByRole('button', { name: '已关注' })).toBeVisible();
+
+  await devControl('config', { path: '/match_collection', mode: 'envelope', envelope: { code: 400, msg: '关注失败，请稍后重试' }, times: 1 });
+  const united = teams.getByRole('listitem').filter({ hasText: '曼联' });
+  await united.getByRole('button', { name: '关注' }).click();
+  await expect(page.getByText('关注失败，请稍后重试')).toBeVisible();
+  await expect(united.getByRole('button', { name: '关注' })).toBeVisible();
+  await shot(page, 'library-search-refused');
+  await settledShot(page, 'library-search-follow');
+});

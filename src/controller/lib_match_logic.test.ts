@@ -1,0 +1,268 @@
+import { YearModel } from '@/model/football/lib_match_header_model';
+import { EventBaseModel } from '@/model/football/event_base_model';
+import { LibFootBallMatchModel } from '@/model/football/lib_match_model';
+import { StatisticsInfo } from '@/model/football/lib_statistics_model';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { fromPlain, type JsonMap } from '@/utils/json';
+import { LibMatchLogic } from './lib_match_logic';
+import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+
+vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+
+const json = (v: unknown) => fromPlain(v) as JsonMap;
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ isLogin: true }));
+  await SpUtil.getInstance();
+});
+
+const SEASONS = '[{"year": "2026", "id": 26}, {"year": "2025", "id": 25}]';
+
+describe('header and season choice', () => {
+  it.each([
+    ['no seasons', '{"cur_season_id": 7, "cur_stage_id": 70, "cur_round": 3, "list": []}', [null, '7', '70', 3]],
+    ['no "cur_round"', `{"cur_season_id": 25, "cur_stage_id": 9, "list": ${SEASONS}}`, ['2025', '25', '9', null]],
+    ['a first-listed season that is not the current one', `{"cur_season_id": 25, "cur_stage_id": 9, "cur_round": 4, "list": ${SEASONS}}`, ['2025', '25', '9', 4]],
+    ['no current season: the first listed', `{"list": ${SEASONS}}`, ['2026', '26', '0', null]],
+  ])('getHeader with %s', async (_name, data, [year, season, stage, round]) => {
+    fakeHttp.on('/nav_tab', ok(data));
+    const logic = new LibMatchLogic('5');
+    await logic.getHeader('5', '1');
+    expect([logic.currYearModel.year, logic.currSeasonId, logic.currStageId, logic.groupIndex]).toEqual([year, season, stage, round]);
+    expect(fakeHttp.calls('/nav_tab')[0].params).toEqual({ id: '5', type: '1' });
+  });
+
+  it('a failed header keeps the empty header and no season', async () => {
+    fakeHttp.on('/nav_tab', fail());
+    const logic = new LibMatchLogic('5');
+    await logic.getHeader('5', '1');
+    expect([logic.headerModel.name, logic.headerModel.isCollection, logic.currSeasonId, logic.hasSeason]).toEqual(['', 2, '', false]);
+  });
+
+  it.each([
+    ['the current season restores its stage and round', 25, ['25', '9', 4]],
+    ['another season gives no stage and round 1', 26, ['26', '', 1]],
+  ])('initYear: %s', async (_name, id, expected) => {
+    fakeHttp.on('/nav_tab', ok(`{"cur_season_id": 25, "cur_stage_id": 9, "cur_round": 4, "list": ${SEASONS}}`));
+    const logic = new LibMatchLogic('5');
+    await logic.getHeader('5', '1');
+    logic.initYear(YearModel.fromJson(json({ year: String(id), id })));
+    expect([logic.currSeasonId, logic.currStageId, logic.groupIndex]).toEqual(expected);
+  });
+});
+
+describe('stages', () => {
+  const stages = JSON.stringify([
+    { id: 1, name_zh: '预选赛', group_count: 0, round_count: 0 },
+    { id: 2, name_zh: '小组赛', group_count: 3 },
+    { id: 3, name_zh: '联赛', group_count: 0, round_count: 2 },
+    { id: 4, name_zh: '附加赛' },
+  ]);
+
+  it.each([
+    [1, ['2', '3', '4'], [[], [], []]],
+    [2, ['1', '2', '3', '4'], [[], ['A组', 'B组', 'C组'], ['第1轮', '第2轮'], []]],
+  ])('type %s', async (type, ids, items) => {
+    fakeHttp.on('/stage_list', ok(stages));
+    const logic = new LibMatchLogic();
+    await logic.getStage('25', { type, stageId: '2' });
+    expect(logic.stages.map((s) => s.id)).toEqual(ids);
+    expect(logic.stages.map((s) => s.groupItems)).toEqual(items);
+    // The last stage becomes current, not the requested one.
+    expect([logic.currStageId, logic.currStageName]).toEqual(['4', '附加赛']);
+    expect(fakeHttp.calls('/stage_list')[0].opts).toMatchObject({ hideLoading: true });
+  });
+
+  it('an empty answer keeps the requested stage id', async () => {
+    fakeHttp.on('/stage_list', ok('[]'));
+    const logic = new LibMatchLogic();
+    await logic.getStage('25', { stageId: '8' });
+    expect([logic.stages.length, logic.currStageId, logic.currStage.id]).toEqual([0, '8', '-1']);
+  });
+});
+
+describe('standings', () => {
+  const row = (id: number, zone?: string, extra: Record<string, unknown> = {}) => ({
+    team_id: id,
+    team_name: `T${id}`,
+    ...(zone === undefined ? {} : { promotion: zone === '' ? null : { name_zh: zone, color: `#${zone}${zone}0000`.slice(0, 7) } }),
+    ...extra,
+  });
+
+  it.each([
+    ['two inner arrays are cup groups even with comp_type 1', { comp_type: 1, list: [[row(1, undefined, { conference: 'A组' })], [], [row(2)]] }, 0, ['A组', '']],
+    ['one inner array with comp_type 2 is one cup group', { comp_type: 2, list: [[row(1, undefined, { conference: 'A组' })]] }, 0, ['A组']],
+    ['comp_type "2" as text is a league', { comp_type: '2', list: [[row(1)]] }, 1, []],
+  ])('%s', async (_name, data, mode, groups) => {
+    fakeHttp.on('/score_rank', ok(data));
+    const logic = new LibMatchLogic();
+    await logic.getTable('5', '25', '9', 1);
+    expect(logic.boardType).toBe(mode);
+    expect(fakeHttp.calls('/score_rank')[0].params).toEqual({ id: '5', season_id: '25', stage_id: '9', type: 2 });
+    expect(logic.beiGroup.map((g) => g.name)).toEqual(groups);
+  });
+
+  it('groups league rows by zone in order of first appearance: P, P, "", Q, P', async () => {
+    fakeHttp.on('/score_rank', ok({ rule: '说明', list: [[row(1, 'P'), row(2, 'P'), row(3, ''), row(4, 'Q'), row(5, 'P')]] }));
+    const logic = new LibMatchLogic();
+    await logic.getTable('5', '25', '9');
+    expect(logic.unionGroup.map((z) => [z.name, z.list.map((r) => r.teamId)])).toEqual([
+      ['P', ['1', '2', '5']],
+      ['', ['3']],
+      ['Q', ['4']],
+    ]);
+    expect([logic.rules, logic.isLoadData]).toEqual(['说明', true]);
+  });
+
+  it('a refused answer keeps the groups but counts as loaded', async () => {
+    fakeHttp.on('/score_rank', fail());
+    const logic = new LibMatchLogic();
+    await logic.getTable('5', '25', '9');
+    expect([logic.isLoadData, logic.beiGroup.length, logic.rules]).toEqual([true, 0, '']);
+  });
+});
+
+describe('records read from answers', () => {
+  it.each([
+    ['the number 0 leaves the title holder out', 0, 0],
+    ['the text "0" keeps it', '0', 1],
+    ['a missing count keeps it', undefined, 1],
+  ])('title_holder_num: %s', (_name, num, count) => {
+    const base = EventBaseModel.fromJson(json({ title_holder_team_info: { team_id: 3, name_zh: '甲', ...(num === undefined ? {} : { title_holder_num: num }) } }));
+    expect(base.teams).toHaveLength(count);
+  });
+
+  it('"yscc" defaults to 0 in the bqc and spf totals only; a sent 0 reads 0 everywhere', () => {
+    const empty = StatisticsInfo.fromJson({});
+    expect(['bqc', 'jqs', 'ds', 'jsq', 'spf'].map((f) => empty.families[f as 'bqc'].all.total.yscc)).toEqual([0, null, null, null, 0]);
+    const zero = StatisticsInfo.fromJson(json(Object.fromEntries(['bqc', 'jqs', 'ds', 'jsq', 'spf'].map((f) => [f, { home: { total: { yscc: 0 } } }]))));
+    expect(['bqc', 'jqs', 'ds', 'jsq', 'spf'].map((f) => zero.families[f as 'bqc'].scope(1).total.yscc)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it('writes a row with "name", "logo", "s", "team_id" first, a missing logo as null', () => {
+    const info = StatisticsInfo.fromJson(json({ ds: { all: { list: [{ danshu: 3, name: '甲', team_id: 9, s: 7, shuangshu_bfb: 40 }] } } }));
+    const row = info.ds.all.list[0].toJson();
+    expect(Object.keys(row)).toEqual(['name', 'logo', 's', 'team_id', 'danshu', 'danshu_bfb', 'shuangshu', 'shuangshu_bfb']);
+    expect([row.logo, row.shuangshu_bfb]).toEqual([null, '40']);
+  });
+
+  it.each([
+    ['missing', {}, 1],
+    ['null', { status_id: null }, 1],
+    ['postponed', { status_id: 9 }, 9],
+  ])('fixture status %s', (_name, data, status) => {
+    expect(LibFootBallMatchModel.fromJson(json(data)).status_id).toBe(status);
+  });
+});
+
+describe('statistics scopes', () => {
+  it('a reload applies the scope each family shows', async () => {
+    fakeHttp.on('/game_statistics', ok({ spf: { all: { total: { yscc: 10 } }, away: { total: { yscc: 4 } } } }));
+    const logic = new LibMatchLogic();
+    await logic.getStatistics('5', '25');
+    logic.showScope('spf', 2);
+    fakeHttp.on('/game_statistics', ok({ spf: { all: { total: { yscc: 12 } }, away: { total: { yscc: 6 } } } }));
+    await logic.getStatistics('5', '24', true);
+    expect([logic.currentSpf.total.yscc, logic.currentBqc.total.yscc]).toEqual([6, 0]);
+    expect(fakeHttp.calls('/game_statistics')[1].opts).toMatchObject({ hideLoading: true });
+  });
+});
+
+describe('rankings', () => {
+  it('a second load keeps each category once and goes back to the first', async () => {
+    fakeHttp.on('/get_stats_params', ok('[{"name": "进球", "field": "goals"}, {"name": "助攻", "field": "assists"}]'));
+    fakeHttp.on('/competiton_player_ranking', ok('{"list": [{"player_id": 345, "num": 12}]}'));
+    const logic = new LibMatchLogic();
+    await logic.onPageLoad('5', '25', 1);
+    logic.initParams(logic.playerParams[1]);
+    await logic.onPageLoad('5', '25', 1);
+    await vi.waitFor(() => expect(fakeHttp.calls('/competiton_player_ranking')).toHaveLength(2));
+    expect([logic.playerParams.length, logic.currentParams.field]).toEqual([2, 'goals']);
+    expect(fakeHttp.calls('/competiton_player_ranking')[1].params).toEqual({ competiton_id: '5', season_id: '25', type: 'goals', page_size: 100 });
+  });
+});
+
+describe('the follow star', () => {
+  async function followed(isCollection: number) {
+    fakeHttp.on('/nav_tab', ok({ id: 5, is_collection: isCollection }));
+    const logic = new LibMatchLogic('5');
+    await logic.getHeader('5', '1');
+    return logic;
+  }
+
+  it('flips only on a "200", sending the other state', async () => {
+    const logic = await followed(1);
+    fakeHttp.on('/match_collection', ok({ status: 2 }));
+    await logic.toggleCollection();
+    expect(logic.headerModel.isCollection).toBe(2);
+    expect(fakeHttp.calls('/match_collection')[0].params).toEqual({ association_id: '5', type: 1, status: 2, is_top: '0' });
+  });
+
+  it('a refused request keeps the state and hands back the message', async () => {
+    const logic = await followed(2);
+    fakeHttp.on('/match_collection', fail('收藏失败', '500'));
+    const res = await logic.toggleCollection();
+    expect([logic.headerModel.isCollection, res?.message]).toEqual([2, '收藏失败']);
+  });
+
+  it('ignores taps while a request is out', async () => {
+    const logic = await followed(2);
+    const held = deferred();
+    fakeHttp.on('/match_collection', () => held.promise);
+    const first = logic.toggleCollection();
+    expect(await logic.toggleCollection()).toBeNull();
+    held.resolve(ok({ status: 1 }));
+    await first;
+    expect([fakeHttp.calls('/match_collection').length, logic.headerModel.isCollection]).toEqual([1, 1]);
+  });
+});
+
+describe('tabs wait for the header', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the standings load after 500 ms and once the header is in, sharing its request', async () => {
+    vi.useFakeTimers();
+    const header = deferred();
+    fakeHttp.on('/nav_tab', () => header.promise);
+    fakeHttp.on('/stage_list', ok('[{"id": 9, "name_zh": "联赛", "round_count": 38}]'));
+    const page = new LibMatchLogic('5');
+    const tab = new LibMatchLogic('5');
+    void page.getHeader('5', '1');
+    const load = tab.loadAfterHeader(page, 500, () => tab.onTablePageLoad('5', page.currSeasonId, page.currStageId, 1));
+    await vi.advanceTimersByTimeAsync(800);
+    expect(fakeHttp.calls('/stage_list')).toHaveLength(0);
+    header.resolve(ok(`{"cur_season_id": 25, "cur_stage_id": 9, "list": ${SEASONS}}`));
+    await load;
+    expect(fakeHttp.calls('/nav_tab')).toHaveLength(1);
+    expect(fakeHttp.calls('/stage_list')[0].params).toEqual({ season_id: '25' });
+    expect(fakeHttp.calls('/score_rank')[0].params).toMatchObject({ season_id: '25', stage_id: '9' });
+  });
+
+  it('without a season a tab sends nothing and shows its empty view; a pull asks for the header again', async () => {
+    fakeHttp.on('/nav_tab', fail());
+    const page = new LibMatchLogic('5');
+    const tab = new LibMatchLogic('5');
+    void page.getHeader('5', '1');
+    await tab.loadAfterHeader(page, 0, () => tab.getStatistics('5', page.currSeasonId));
+    expect([tab.noSeason, fakeHttp.calls('/game_statistics').length]).toEqual([true, 0]);
+    fakeHttp.on('/nav_tab', ok(`{"cur_season_id": 25, "list": ${SEASONS}}`));
+    await tab.reloadWithSeason(page, () => tab.getStatistics('5', page.currSeasonId));
+    expect([tab.noSeason, fakeHttp.calls('/nav_tab').length, fakeHttp.calls('/game_statistics')[0].params.season_id]).toEqual([false, 2, '25']);
+  });
+
+  it('nothing is sent once the page has closed', async () => {
+    vi.useFakeTimers();
+    fakeHttp.on('/nav_tab', ok(`{"cur_season_id": 25, "list": ${SEASONS}}`));
+    const page = new LibMatchLogic('5');
+    const tab = new LibMatchLogic('5');
+    void page.getHeader('5', '1');
+    const load = tab.loadAfterHeader(page, 100, () => tab.getBaseInfo('5', page.currSeasonId));
+    tab.dispose();
+    page.dispose();
+    await vi.advanceTimersByTimeAsync(200);
+    await load;
+    expect(fakeHttp.calls('/competition_info')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,235 @@
+import { useState } from 'react';
+import { BASE_INFO_FIRST_LOAD_MS, type LibMatchLogic } from '@/controller/lib_match_logic';
+import type { BestLineupModelMatchGroupRound, EventBaseModelStatistics, PlayerInfoModel, TeamModel } from '@/model/football/event_base_model';
+import type { EventModel } from '@/model/football/match_model';
+import { nav, type EntryControl } from '@/routes/navigator';
+import { LoadAssetImage } from '@/ui/widgets/images';
+import { C, css } from '@/utils/color_util';
+import { bottomInsetCss, px, useScaleVersion, w } from '@/utils/screen_scale';
+import { StringUtil } from '@/utils/string_util';
+import { honourGrid, markerOffset, ratingBadge } from './base_info_rules';
+import { Logo, RoundLogo, SheetTop, openCompetition, openMatch, openTeam, text, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+
+const PITCH = 351;
+
+function MatchCard({ logic }: { logic: LibMatchLogic }) {
+  const m = logic.baseModel.match;
+  return (
+    <button
+      type="button"
+      className="lm-plain bi-match"
+      data-testid="bi-match"
+      onClick={() => openMatch(m.matchId)}
+      style={{ width: w(351), height: w(80), backgroundImage: 'url(/assets/images/lib/database_img_match@2x.svg)' }}
+    >
+      <span style={text(12, 0xffffffff)}>{`${m.competitionName} ${m.matchTime}`}</span>
+      <span className="bi-match-teams">
+        <span className="bi-side bi-home">
+          <span className="lm-ellipsis" style={text(14, 0xffffffff, 500)}>{m.homeName}</span>
+          <RoundLogo src={m.homeLogo} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginLeft: w(8) }} />
+        </span>
+        <span style={{ ...text(16, 0xffffffff, 700), margin: `0 ${w(16)}` }}>VS</span>
+        <span className="bi-side">
+          <RoundLogo src={m.awayLogo} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginRight: w(8) }} />
+          <span className="lm-ellipsis" style={text(14, 0xffffffff, 500)}>{m.awayName}</span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function Badge({ p }: { p: PlayerInfoModel }) {
+  const b = ratingBadge(p.rating);
+  const ground = StringUtil.hexStringColor(b.color) ?? 0xffffc044;
+  return (
+    <span className="bi-badge" data-testid="rating-badge" data-color={b.color} style={{ background: css(ground), ...text(9, 0xffffffff, 600) }}>
+      {b.text}
+      <RoundLogo src={p.teamLogo} size={w(8)} fallback="ic_mr_zhd@2x.png" white style={{ marginLeft: 2 }} />
+    </span>
+  );
+}
+
+/** The markers of the line-up on the pitch, in list order (a later one over an earlier one). */
+function buildLineup(players: PlayerInfoModel[], side: number) {
+  return players.map((p, i) => {
+    const at = markerOffset(p.locationX, p.locationY, side);
+    return (
+      <div key={`${p.playerId}-${i}`} className="bi-marker" data-testid="pitch-player" style={{ left: at.left, top: at.top, width: w(60) }}>
+        <span style={{ position: 'relative', width: w(40), height: w(40) }}>
+          <RoundLogo src={p.logo} size={w(40)} fallback="ic_mr_qy@2x.png" white style={{ border: `${w(1)} solid #DBDBDB`, boxSizing: 'border-box' }} />
+          <span style={{ position: 'absolute', left: w(15), top: w(28) }}>
+            <Badge p={p} />
+          </span>
+        </span>
+        <span style={{ ...text(10, 0xffffffff), marginTop: w(5), textAlign: 'center' }}>{p.shortNameZh}</span>
+      </div>
+    );
+  });
+}
+
+function RoundSheet({ tab, eventId, control }: { tab: LibMatchLogic; eventId: string; control: EntryControl }) {
+  const [, redraw] = useState(0);
+  return (
+    <div className="lm-sheet" data-testid="round-sheet" style={{ height: w(350), borderRadius: `${w(25)} ${w(25)} 0 0` }}>
+      <SheetTop
+        title="选择轮次"
+        height={w(56)}
+        left={<span style={text(14, C.getColor(0.64))}>取消</span>}
+        onClose={() => control.close()}
+        onConfirm={() => {
+          void tab.getBestLineup(eventId, tab.currentLineup.bestLineupId);
+          control.close();
+        }}
+      />
+      <div className="lm-sheet-list">
+        {tab.lineupRounds.map((r: BestLineupModelMatchGroupRound, i) => {
+          const on = r.bestLineupId === tab.currentLineup.bestLineupId;
+          return (
+            <button
+              key={`${r.bestLineupId}-${i}`}
+              type="button"
+              className="lm-plain lm-sheet-row"
+              aria-pressed={on}
+              onClick={() => {
+                tab.initLineup(r);
+                redraw((n) => n + 1);
+              }}
+              style={{ height: w(59), background: on ? '#F0F0F0' : '#fff', ...text(14) }}
+            >
+              {r.nameZh}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function buildStatistics(rows: EventBaseModelStatistics[]) {
+  return rows
+    .filter((s) => s.count !== '0')
+    .map((s) => (
+      <div key={s.name} className="bi-stat" style={{ height: w(44) }}>
+        <span style={text(14, C.getColor(0.64))}>{s.name}</span>
+        <span style={text(14)}>{s.count}</span>
+      </div>
+    ));
+}
+
+function buildMatch(teams: TeamModel[]) {
+  return teams.map((t, i) => (
+    <button key={`${t.teamId}-${i}`} type="button" className="lm-plain bi-team-chip" onClick={() => openTeam(t.teamId, t.nameZh, t.logo)}>
+      <Logo src={t.logo} size={w(34)} fallback="ic_mr_zhd@2x.png" />
+      <span style={{ ...text(12), marginLeft: w(6) }}>{t.nameZh ?? ''}</span>
+    </button>
+  ));
+}
+
+function buildEvent(events: EventModel[]) {
+  return events.map((e, i) => (
+    <button key={`${e.id}-${i}`} type="button" className="lm-plain bi-event" data-testid="bi-event" onClick={() => openCompetition(e.id)}>
+      <Logo src={e.logo} size={w(28)} fallback="ic_mr_ls@2x.png" />
+      <span style={{ ...text(14), marginLeft: w(10) }}>{e.short_name_zh ?? e.name}</span>
+    </button>
+  ));
+}
+
+const Heading = ({ title }: { title: string }) => (
+  <div className="bi-heading" style={{ ...text(16, C.getColor(0.88), 600), height: w(44) }}>
+    {title}
+  </div>
+);
+
+/** The basic-information tab ("基本信息"). */
+export default function BaseInfoPage({ eventId }: { eventId: string }) {
+  useScaleVersion();
+  const page = usePageLogic();
+  const tab = useTabLogic(eventId, eventId);
+  useSeasonLoads(tab, page, {
+    index: 0,
+    delayMs: BASE_INFO_FIRST_LOAD_MS,
+    load: () => tab.getBaseInfo(eventId, page.currSeasonId),
+    reload: () => tab.getBaseInfo(eventId, page.currSeasonId),
+  });
+
+  const base = tab.baseModel;
+  const players = tab.bestLineupModel.palyerInfo;
+  const grid = honourGrid(base.teams.length);
+  const side = px.w(PITCH);
+  const openRounds = () => void nav.bottomSheet((c) => <RoundSheet tab={tab} eventId={eventId} control={c} />, {}, 'round-sheet').result;
+
+  return (
+    <div className="bi-page" data-testid="base-info" style={{ paddingBottom: bottomInsetCss() }}>
+      {base.match.matchId !== '' && <MatchCard logic={tab} />}
+      {players.length > 0 && (
+        <section>
+          <div className="bi-lineup-head" style={{ height: w(44) }}>
+            <span style={text(16, C.getColor(0.88), 600)}>最佳阵容</span>
+            <button type="button" className="lm-plain bi-round-chip" data-testid="round-chip" onClick={openRounds} style={text(12, C.getColor(0.64))}>
+              {tab.currentLineup.nameZh}
+              <LoadAssetImage image="data/icon_down.png" width={w(8)} height={w(4)} style={{ marginLeft: w(4) }} />
+            </button>
+          </div>
+          <div className="bi-pitch" data-testid="pitch" style={{ width: w(PITCH), height: w(PITCH) }}>
+            {buildLineup(players, side)}
+          </div>
+          <div style={{ ...text(12, C.getColor(0.4)), textAlign: 'right', padding: `${w(8)} 0` }}>{`更新日期：${tab.bestLineupModel.updateTime ?? '--'}`}</div>
+        </section>
+      )}
+      {base.teams.length > 0 && (
+        <>
+          <Heading title="统计" />
+          <div className="bi-honours" style={{ gridTemplateColumns: `repeat(${grid.columns}, 1fr)`, gap: w(4) }}>
+            {base.teams.map((t, i) => (
+              <button
+                key={`${t.teamId}-${i}`}
+                type="button"
+                className="lm-plain bi-honour"
+                data-testid="honour"
+                onClick={() => openTeam(t.teamId, t.teamName, t.teamLogo)}
+                style={{ aspectRatio: String(grid.aspect) }}
+              >
+                <Logo src={t.teamLogo} size={w(40)} fallback="ic_mr_zhd@2x.png" />
+                <span className="bi-honour-name">
+                  <span className="lm-ellipsis" style={{ ...text(12), maxWidth: w(82) }}>{t.teamName ?? ''}</span>
+                  <span style={text(12)}>{`(${t.teamTimes ?? '-'})`}</span>
+                </span>
+                <LoadAssetImage
+                  image={t.teamType === '2' ? 'lib/database_ic_champion_red@2x.png' : 'lib/database_ic_champion_yellow@2x.png'}
+                  width={w(78)}
+                  height={w(30)}
+                />
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+      {buildStatistics(base.statistics)}
+      {base.teamUpList.length > 0 && (
+        <>
+          <Heading title="升班马" />
+          <div className="bi-chips">{buildMatch(base.teamUpList)}</div>
+        </>
+      )}
+      {base.teamDownList.length > 0 && (
+        <>
+          <Heading title="降级球队" />
+          <div className="bi-chips">{buildMatch(base.teamDownList)}</div>
+        </>
+      )}
+      {base.competitionUpList.length > 0 && (
+        <>
+          <Heading title="高级别联赛" />
+          {buildEvent(base.competitionUpList)}
+        </>
+      )}
+      {base.competitionDownList.length > 0 && (
+        <>
+          <Heading title="低级别联赛" />
+          {buildEvent(base.competitionDownList)}
+        </>
+      )}
+      {tab.noSeason && <div style={{ ...text(12, C.getColor(0.4)), textAlign: 'center', padding: w(40) }}>暂无数据</div>}
+    </div>
+  );
+}

@@ -1,0 +1,248 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { usePutLogic } from '@/core/hooks';
+import { NEED_LOGIN_CODE } from '@/controller/base_logic';
+import { LibMatchLogic } from '@/controller/lib_match_logic';
+import { YearModel } from '@/model/football/lib_match_header_model';
+import { S } from '@/res/s';
+import { nav, type EntryControl } from '@/routes/navigator';
+import { useQuery } from '@/routes/route_context';
+import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
+import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
+import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
+import { LoadAssetImage } from '@/ui/widgets/images';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { TabController } from '@/ui/widgets/tab_controller';
+import { C, css } from '@/utils/color_util';
+import { eventBus } from '@/utils/event_bus';
+import { SeasonEvent } from '@/utils/events';
+import { sp, statusBarCss, w } from '@/utils/screen_scale';
+import { ToastUtil } from '@/utils/toast_util';
+import { GOLD, GoldChip, LIGHT_GREY, RoundLogo, SheetTop, TabRefreshContext, text } from './match_shared';
+import './lib_match.css';
+
+const BaseInfoPage = lazy(() => import('./base_info_page'));
+const BoardPage = lazy(() => import('./board_page'));
+const MatchPage = lazy(() => import('./match_page'));
+const DataStatisticsPage = lazy(() => import('./data_statistics_page'));
+const LeaderBoardPage = lazy(() => import('./leader_board_page'));
+
+export const LIB_MATCH_TABS = ['基本信息', '积分榜', '比赛', '统计', '排行榜'] as const;
+/** The page opens on the standings. */
+const FIRST_TAB = 1;
+const RANKINGS_TAB = 4;
+/** Scroll offset (unscaled) from which the header counts as collapsed. */
+const COLLAPSE_AT = 50;
+
+const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
+
+/** The season sheet "选择年份"; closes with true on "确定". */
+function SeasonSheet(props: { seasons: YearModel[]; selected: YearModel; onSelect: (y: YearModel) => void; control: EntryControl<boolean> }) {
+  const [sel, setSel] = useState(props.selected);
+  return (
+    <div className="lm-sheet" style={{ height: w(240) }} data-testid="season-sheet">
+      <SheetTop title="选择年份" height={w(48)} onClose={() => props.control.close(false)} onConfirm={() => props.control.close(true)} />
+      <div className="lm-sheet-list">
+        {props.seasons.map((y, i) => {
+          const on = y === sel;
+          return (
+            <button
+              key={`${y.id}-${i}`}
+              type="button"
+              className="lm-plain lm-sheet-row"
+              aria-pressed={on}
+              onClick={() => {
+                setSel(y);
+                props.onSelect(y);
+              }}
+              style={{ height: w(40), ...S.border, ...(on ? text(16, C.getColor(0.88), 500) : text(14, C.getColor(0.4))) }}
+            >
+              {y.year ?? ''}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the season sheet; a confirmed other season is chosen and announced. */
+async function openSeasonSheet(logic: LibMatchLogic): Promise<void> {
+  let selection = logic.currYearModel;
+  const seasons = logic.headerModel.list;
+  const picked = await nav.bottomSheet<boolean>(
+    (c) => <SeasonSheet seasons={seasons} selected={selection} onSelect={(y) => (selection = y)} control={c} />,
+    {},
+    'season-sheet',
+  ).result;
+  if (picked !== true || logic.isClosed || logic.currYearModel.year === selection.year) return;
+  logic.initYear(selection);
+  eventBus.fire(new SeasonEvent(selection.id));
+}
+
+function SeasonPill({ logic }: { logic: LibMatchLogic }) {
+  return <GoldChip testId="season-pill" ariaLabel="选择年份" label={logic.currYearModel.year ?? '--'} onTap={() => void openSeasonSheet(logic)} />;
+}
+
+function Background({ logic }: { logic: LibMatchLogic }) {
+  return (
+    <div className="lm-bg" style={{ backgroundImage: 'url(/assets/images/lib/database_bg_football@2x.svg)' }}>
+      <RoundLogo
+        src={logic.headerModel.logo}
+        size={w(64)}
+        fallback="ic_mr_ls@2x.png"
+        white
+        style={{ position: 'absolute', left: '50%', top: `calc(${w(76)} + ${statusBarCss})`, transform: 'translateX(-50%)' }}
+      />
+      <div style={{ position: 'absolute', right: w(16), bottom: w(16) }}>
+        <SeasonPill logic={logic} />
+      </div>
+    </div>
+  );
+}
+
+function Title({ logic, collapsed }: { logic: LibMatchLogic; collapsed: boolean }) {
+  const name = logic.headerModel.name;
+  if (!collapsed) {
+    return (
+      <span data-testid="lm-title" style={text(16, 0xffffffff, 500)}>
+        {name}
+      </span>
+    );
+  }
+  return (
+    <div className="lm-collapsed-title" data-testid="lm-collapsed-title">
+      <span className="lm-collapsed-name">
+        <RoundLogo src={logic.headerModel.logo} size={w(28)} fallback="ic_mr_ls@2x.png" white />
+        <span style={{ ...text(14), marginLeft: w(8), overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+      </span>
+      <SeasonPill logic={logic} />
+    </div>
+  );
+}
+
+function useFollow(logic: LibMatchLogic): () => Promise<void> {
+  return useCallback(async () => {
+    if (!logic.isLogin) {
+      await nav.toNamed('/login');
+      return;
+    }
+    const res = await logic.toggleCollection();
+    if (!res || logic.isClosed || res.code === '200' || res.code === NEED_LOGIN_CODE) return;
+    ToastUtil.openToast(res.message || '操作失败，请稍后重试');
+  }, [logic]);
+}
+
+/** The football competition page: collapsing header, season sheet, follow star and five tabs. */
+export function LibMatchPage({ eventId }: { eventId: string }) {
+  const logic = usePutLogic(LibMatchLogic, () => new LibMatchLogic(eventId));
+  const [controller] = useState(() => new TabController(LIB_MATCH_TABS.length, FIRST_TAB));
+  const [index, setIndex] = useState(FIRST_TAB);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
+  const [collapsed, setCollapsed] = useState(false);
+  const reloaders = useRef(new Map<number, () => Promise<unknown>>());
+  const follow = useFollow(logic);
+
+  useEffect(() => {
+    void logic.getHeader(eventId, '1');
+  }, [logic, eventId]);
+
+  const onIndexChange = useCallback((i: number) => {
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  }, []);
+
+  const register = useCallback((i: number, reload: (() => Promise<unknown>) | null) => {
+    if (reload) reloaders.current.set(i, reload);
+    else reloaders.current.delete(i);
+  }, []);
+
+  const tabEventId = logic.headerModel.id ?? eventId;
+  const pages: CollapsingTabPage[] = useMemo(() => {
+    const content = (i: number): ReactNode => {
+      switch (i) {
+        case 0:
+          return <BaseInfoPage eventId={tabEventId} />;
+        case 1:
+          return <BoardPage eventId={tabEventId} />;
+        case 2:
+          return <MatchPage eventId={tabEventId} />;
+        case 3:
+          return <DataStatisticsPage eventId={tabEventId} />;
+        default:
+          return <LeaderBoardPage eventId={tabEventId} collapsed={collapsed} />;
+      }
+    };
+    return LIB_MATCH_TABS.map((_, i) => ({
+      key: `Tab${i}`,
+      locked: i === RANKINGS_TAB && index === RANKINGS_TAB,
+      style: { background: css(i === RANKINGS_TAB ? LIGHT_GREY : 0xffffffff) },
+      onRefresh: i === RANKINGS_TAB ? undefined : () => reloaders.current.get(i)?.(),
+      content: visited.has(i) ? <Suspense fallback={null}>{content(i)}</Suspense> : null,
+    }));
+  }, [visited, index, collapsed, tabEventId]);
+
+  const starOn = logic.headerModel.isCollection === 1;
+  return (
+    <TabRefreshContext.Provider value={register}>
+      <CollapsingTabLayout
+        className="lib-match"
+        tabs={[...LIB_MATCH_TABS]}
+        pages={pages}
+        controller={controller}
+        initialIndex={FIRST_TAB}
+        onIndexChange={onIndexChange}
+        onCollapsedChange={setCollapsed}
+        collapseThreshold={COLLAPSE_AT}
+        tabBar={{
+          scrollable: false,
+          indicator,
+          indicatorSize: 'label',
+          labelColor: GOLD,
+          unselectedLabelColor: C.getColor(0.64),
+          labelStyle: { fontSize: sp(14), fontWeight: 500 },
+          unselectedLabelStyle: { fontSize: sp(14), fontWeight: 400 },
+          labelPadding: 0,
+        }}
+        appBar={{
+          expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
+          brightness: collapsed ? 'light' : 'dark',
+          foreground: collapsed ? css(C.getColor(0.88)) : '#fff',
+          leading: <CustomBackButton iconColor={collapsed ? C.getColor(0.88) : 0xffffffff} />,
+          titleSpacing: -10,
+          title: <Title logic={logic} collapsed={collapsed} />,
+          actions: [
+            <button
+              key="follow"
+              type="button"
+              className="lm-plain lm-star"
+              data-testid="lm-follow"
+              aria-label={starOn ? '取消关注' : '关注'}
+              aria-pressed={starOn}
+              onClick={() => void follow()}
+              style={{ width: w(24), marginRight: w(16) }}
+            >
+              <LoadAssetImage image={starOn ? 'lib/ic_collect_sel_2@2x.png' : 'lib/ic_collect_nor_2@2x.png'} width={w(24)} height={w(24)} />
+            </button>,
+          ],
+          bgContainer: <div style={{ height: `calc(${statusBarCss} + 56px)`, background: collapsed ? '#fff' : 'transparent' }} />,
+          flexibleSpace: <Background logic={logic} />,
+        }}
+      />
+    </TabRefreshContext.Provider>
+  );
+}
+
+/** The route's page: reads "eventId" alone. */
+export default function LibMatchRoute() {
+  const q = useQuery();
+  const eventId = (q.eventId ?? '').trim();
+  if (!eventId) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <CustomAppBar title="赛事资料" />
+        <EmptyWidget caption="赛事不存在" />
+      </div>
+    );
+  }
+  return <LibMatchPage key={eventId} eventId={eventId} />;
+}

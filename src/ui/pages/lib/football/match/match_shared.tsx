@@ -1,0 +1,155 @@
+import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Get } from '@/core/get';
+import { usePageScope, usePutLogic } from '@/core/hooks';
+import { LibMatchLogic } from '@/controller/lib_match_logic';
+import { Styles } from '@/res/styles';
+import { nav } from '@/routes/navigator';
+import { buildRoute } from '@/routes/route_path';
+import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { C, css, type Color } from '@/utils/color_util';
+import { useBusEvent } from '@/utils/event_bus';
+import { SeasonEvent } from '@/utils/events';
+import { sp, w, type Length } from '@/utils/screen_scale';
+
+export const GOLD = 0xffdead69;
+export const LIGHT_GREY = 0xfff5f6f7;
+
+/** The competition page's own controller (registered without a tag in the page's scope). */
+export function usePageLogic(): LibMatchLogic {
+  const scope = usePageScope();
+  const ref = useRef<LibMatchLogic | null>(null);
+  ref.current ??= Get.find(LibMatchLogic, { scope });
+  return ref.current;
+}
+
+/** A tab's controller under its tag, bound to the calling view. */
+export function useTabLogic(tag: string, eventId: string): LibMatchLogic {
+  return usePutLogic(LibMatchLogic, () => new LibMatchLogic(eventId), tag);
+}
+
+/** Registers the pull-to-refresh of a tab with the competition page. */
+export const TabRefreshContext = createContext<(index: number, reload: (() => Promise<unknown>) | null) => void>(() => {});
+
+/**
+ * The season rule of every tab: the first load waits for the page's header (and `delayMs`),
+ * a chosen season and a pull load again; without a season nothing is sent.
+ */
+export function useSeasonLoads(
+  tab: LibMatchLogic,
+  page: LibMatchLogic,
+  opts: { index: number; delayMs?: number; load: () => Promise<unknown>; reload?: () => Promise<unknown>; enabled?: boolean },
+): void {
+  const latest = useRef(opts);
+  latest.current = opts;
+  const register = useContext(TabRefreshContext);
+  useEffect(() => {
+    void tab.loadAfterHeader(page, latest.current.delayMs ?? 0, () => latest.current.load());
+  }, [tab, page]);
+  useEffect(() => {
+    register(opts.index, () => tab.reloadWithSeason(page, () => (latest.current.reload ?? latest.current.load)()));
+    return () => register(opts.index, null);
+  }, [register, opts.index, tab, page]);
+  useBusEvent(SeasonEvent, () => {
+    if (latest.current.enabled === false) return;
+    void tab.reloadWithSeason(page, () => (latest.current.reload ?? latest.current.load)());
+  });
+}
+
+/** "/team" for a team: every value encoded. */
+export function openTeam(id: string | null | undefined, name: string | null | undefined, logo: string | null | undefined): void {
+  void nav.toNamed(buildRoute('/team', { id: id ?? '', name: name ?? '', logo: logo ?? '' }));
+}
+
+/** "/match" for a competition. */
+export function openCompetition(id: string | null | undefined): void {
+  if (!id) return;
+  void nav.toNamed(buildRoute('/match', { eventId: id }));
+}
+
+/** "/footballDetail" for a match. */
+export function openMatch(id: string | null | undefined): void {
+  if (!id) return;
+  void nav.toNamed(buildRoute('/footballDetail', { matchNum: id }));
+}
+
+/** A round network logo with an app picture in its place while it is absent, loading or failed. */
+export function RoundLogo(props: { src: string | null | undefined; size: Length; fallback: string; white?: boolean; style?: CSSProperties }) {
+  return (
+    <span
+      style={{
+        width: props.size,
+        height: props.size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flex: 'none',
+        display: 'inline-block',
+        background: props.white ? '#fff' : undefined,
+        ...props.style,
+      }}
+    >
+      <CachedImage
+        src={props.src ?? ''}
+        width="100%"
+        height="100%"
+        fit="contain"
+        defaultImg={<LoadAssetImage image={props.fallback} width="100%" height="100%" />}
+      />
+    </span>
+  );
+}
+
+/** A logo box (not clipped) with its fallback picture. */
+export function Logo(props: { src: string | null | undefined; size: Length; fallback: string; fit?: 'contain' | 'cover' }) {
+  return (
+    <CachedImage
+      src={props.src ?? ''}
+      width={props.size}
+      height={props.size}
+      fit={props.fit ?? 'contain'}
+      style={{ flex: 'none' }}
+      defaultImg={<LoadAssetImage image={props.fallback} width={props.size} height={props.size} />}
+    />
+  );
+}
+
+/** The gold outlined chip with a small arrow (season pill, stage chip, scope chip). */
+export function GoldChip(props: { label: ReactNode; onTap: () => void; height?: Length; testId?: string; ariaLabel?: string }) {
+  return (
+    <button
+      type="button"
+      className="lm-plain lm-chip"
+      data-testid={props.testId}
+      aria-label={props.ariaLabel}
+      onClick={props.onTap}
+      style={{
+        height: props.height ?? w(24),
+        padding: `0 ${w(8)}`,
+        border: `1px solid ${css(GOLD)}`,
+        borderRadius: w(24),
+        ...Styles.theme({ fontSize: sp(12), color: GOLD }),
+      }}
+    >
+      <span>{props.label}</span>
+      <LoadAssetImage image="lib/database_ic_arrow@2x.png" width={w(8)} height={w(8)} style={{ marginLeft: w(4) }} />
+    </button>
+  );
+}
+
+/** A text style in the app's theme. */
+export const text = (size: number, color: Color = C.getColor(0.88), weight: number = 400): CSSProperties =>
+  Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
+
+/** The close / title / confirm line on top of the competition page's sheets. */
+export function SheetTop(props: { title: string; onClose: () => void; onConfirm: () => void; height: Length; left?: ReactNode }) {
+  return (
+    <div className="lm-sheet-top" style={{ height: props.height }}>
+      <button type="button" className="lm-plain" aria-label="关闭" onClick={props.onClose} style={{ padding: `0 ${w(16)}` }}>
+        {props.left ?? <LoadAssetImage image="lib/ic_close@2x.png" width={w(16)} height={w(16)} />}
+      </button>
+      <span style={{ ...text(16, C.getColor(0.88), 600), flex: 1, textAlign: 'center' }}>{props.title}</span>
+      <button type="button" className="lm-plain" onClick={props.onConfirm} style={{ padding: `0 ${w(16)}`, ...text(14, GOLD) }}>
+        确定
+      </button>
+    </div>
+  );
+}

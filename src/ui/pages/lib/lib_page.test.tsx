@@ -1,0 +1,115 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Scope } from '@/core/scope';
+import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { nav, type RouteEntry } from '@/routes/navigator';
+import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
+import { eventBus } from '@/utils/event_bus';
+import { LoginEvent, LogoutEvent, PopEvent, TabEvent } from '@/utils/events';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { LibPage } from './lib_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const pop = (id: number, image: string) => ({ id, title: `活动${id}`, image_url: image, url: '' });
+
+let scope: Scope;
+let entry: RouteEntry;
+let toNamed: ReturnType<typeof vi.spyOn>;
+
+async function openTab(login: boolean) {
+  cleanup();
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs(login ? { isLogin: true } : {}));
+  await SpUtil.getInstance();
+  entry = mainTabEntry(scope, '3');
+  await renderMainTab(entry, <LibPage />);
+}
+
+const selectedTitle = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.textContent);
+const activities = () => nav.stack.filter((e) => e.name === 'activity');
+const popsLater = () => act(async () => void (await vi.advanceTimersByTimeAsync(600)));
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  scope = new Scope('main');
+  nav.reset();
+  fakeHttp.reset();
+  fakeHttp.on('/zucai_popup_list', ok([]));
+  toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+  vi.spyOn(nav, 'topPage', 'get').mockImplementation(() => entry);
+});
+
+afterEach(() => {
+  act(() => nav.reset());
+  scope.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  resetSpUtilForTests();
+});
+
+describe('the page it lands on', () => {
+  it.each([
+    ['logged out, whatever the answer', false, ok([{ id: 1 }]), '资料库'],
+    ['logged in, following no team', true, ok([]), '资料库'],
+    ['logged in, following a team', true, ok([{ id: 1 }]), '收藏球队'],
+    ['logged in, the list failing', true, fail(), '资料库'],
+  ])('%s: %s', async (_name, login, answer, title) => {
+    fakeHttp.on('/my_match_collection', answer);
+    await openTab(login);
+    expect(selectedTitle()).toContain(title);
+  });
+
+  it('goes to the browser on log-out and chooses again on log-in', async () => {
+    fakeHttp.on('/my_match_collection', ok([{ id: 1 }]));
+    await openTab(true);
+    await act(async () => eventBus.fire(new LogoutEvent()));
+    expect(selectedTitle()).toContain('资料库');
+    await act(async () => eventBus.fire(new LoginEvent()));
+    expect(selectedTitle()).toContain('收藏球队');
+  });
+
+  it.each([
+    [false, '/login'],
+    [true, '/myFav'],
+  ])('the collect icon, logged in %s, opens %s', async (login, route) => {
+    await openTab(login);
+    fireEvent.click(screen.getByRole('button', { name: '我的收藏' }));
+    expect(toNamed.mock.calls.map((c: unknown[]) => c[0])).toEqual([route]);
+  });
+});
+
+describe('activity pop-ups', () => {
+  it('shows them in turn, skipping one without a picture', async () => {
+    fakeHttp.on('/zucai_popup_list', ok([pop(1, 'https://x.test/1.png'), pop(2, ''), pop(3, 'https://x.test/3.png')]));
+    await openTab(false);
+    expect(activities()).toHaveLength(0);
+    await popsLater();
+    expect(fakeHttp.calls('/zucai_popup_list')[0].params).toEqual({ show_location: '4' });
+    for (const title of ['活动1', '活动3']) {
+      expect(activities()).toHaveLength(1);
+      expect(screen.getByRole('button', { name: title })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      await act(async () => {});
+    }
+    expect(activities()).toHaveLength(0);
+  });
+
+  it('leaves a PopEvent of another tab alone and reloads on every return to the tab', async () => {
+    fakeHttp.on('/zucai_popup_list', ok([pop(1, 'https://x.test/1.png'), pop(2, 'https://x.test/2.png')]));
+    await openTab(false);
+    await popsLater();
+    await act(async () => {
+      nav.reset();
+    });
+    await act(async () => eventBus.fire(new PopEvent(2)));
+    expect(activities()).toHaveLength(0);
+    await act(async () => eventBus.fire(new PopEvent(3)));
+    expect(screen.getByRole('button', { name: '活动2' })).toBeInTheDocument();
+    await act(async () => nav.reset());
+
+    await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 0)));
+    await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 3)));
+    expect(fakeHttp.calls('/zucai_popup_list')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '活动1' })).toBeInTheDocument();
+  });
+});
