@@ -36,18 +36,18 @@ test('the library browser: hot competitions, areas and groups, visits, basketbal
   await england.getByRole('button', { name: /英格兰/ }).click();
   await expect(first.getByRole('button', { name: /欧洲赛事/ })).toHaveAttribute('aria-expanded', 'false');
   await england.getByRole('button', { name: '英超' }).click();
-  await expect(top(page).getByRole('heading', { name: '赛事资料' })).toBeVisible();
+  await expect(top(page).getByTestId('lm-title')).not.toBeEmpty();
   await page.goBack();
   const visited = tab.getByRole('region', { name: '最近访问' });
   await expect(visited.locator('.lib-tile').first()).toHaveText('英超');
 
   // A hot one goes first; opening a visited one keeps the order.
   await tab.getByRole('region', { name: '热门赛事' }).getByRole('button', { name: '西甲' }).click();
-  await expect(top(page).getByRole('heading', { name: '赛事资料' })).toBeVisible();
+  await expect(top(page).getByTestId('lm-title')).not.toBeEmpty();
   await page.goBack();
   await expect(visited.locator('.lib-tile')).toHaveText(['西甲', '英超']);
   await visited.getByRole('button', { name: '英超' }).click();
-  await expect(top(page).getByRole('heading', { name: '赛事资料' })).toBeVisible();
+  await expect(top(page).getByTestId('lm-title')).not.toBeEmpty();
   await page.goBack();
   await expect(visited.locator('.lib-tile')).toHaveText(['西甲', '英超']);
   await settledShot(page, 'library-visited');

@@ -198,13 +198,17 @@ describe('home pop-ups', () => {
     expect(screen.getByRole('button', { name: '活动2' })).toBeInTheDocument();
   });
 
-  it('an empty first picture shows none; PopEvent(1) does nothing; the home tab chosen fetches again', async () => {
+  it('an entry without a picture is skipped; PopEvent(1) does nothing; the home tab chosen fetches again', async () => {
     feed();
     fakeHttp.on('/zucai_popup_list', ok([pop(1, ''), pop(2, 'https://x.test/2.png')]));
     await openTab();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(200);
     });
+    expect(screen.queryByRole('button', { name: '活动1' })).toBeNull();
+    expect(screen.getByRole('button', { name: '活动2' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await act(async () => {});
     expect(activities()).toHaveLength(0);
     await act(async () => eventBus.fire(new PopEvent(1)));
     expect(activities()).toHaveLength(0);
