@@ -6,6 +6,7 @@ import { goalFrame, type GoalFeed } from './feed';
 import { INHERITED_NAMES, ownEntry, readBody, writeEnvelope, writeText } from './protocol';
 import { getLiveCount, resetFootballData, setLiveCount } from './football_data';
 import { completeOrder } from './routes/orders';
+import { completeTopUp } from './routes/wallet';
 import { userRecord } from './routes/user';
 import { animationPageHtml } from './animation_page';
 import { svgPicture } from './sample';
@@ -284,9 +285,12 @@ export async function handleControl(
         answer = configure(ctx, body ?? {});
         break;
       case 'pay': {
-        const order = state.orders.get(String(body.order_key));
+        const key = String(body.order_key);
+        const order = state.orders.get(key);
+        const topup = state.topups.get(key);
         if (order) completeOrder(order);
-        answer = order ? ok({ order_key: order.order_key, paid: true }) : fail('订单不存在');
+        if (topup) completeTopUp(topup);
+        answer = order || topup ? ok({ order_key: key, paid: true }) : fail('订单不存在');
         break;
       }
     }

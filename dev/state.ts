@@ -37,6 +37,8 @@ export interface Collection {
 }
 
 export interface DevOrder {
+  /** Numeric order id of the purchase records. */
+  num: number;
   order_key: string;
   userId: number;
   unique: string;
@@ -48,6 +50,29 @@ export interface DevOrder {
 }
 
 /** An SMS code sent to a number for one purpose (the "/sendsms" type). */
+/** A red-coin top-up order: "price" in yuan, "present" bonus coins. */
+export interface DevTopUp {
+  order_key: string;
+  userId: number;
+  rechargeId: string;
+  price: number;
+  present: number;
+  pay_type: string;
+  paid: boolean;
+  created: number;
+}
+
+/** One movement of a user's red coins, in fen (positive in, negative out). */
+export interface DevCoinMove {
+  id: number;
+  userId: number;
+  /** Kind of movement as "icon_type": 1 purchase, 3 top-up. */
+  type: number;
+  title: string;
+  amount: number;
+  created: number;
+}
+
 export interface SmsCode {
   code: string;
   sent: number;
@@ -115,6 +140,12 @@ export class DevState {
   collections = new Map<number, Map<string, Collection>>();
   goalTips = new Map<number, GoalTips>();
   orders = new Map<string, DevOrder>();
+  /** Red-coin top-ups by order key. */
+  topups = new Map<string, DevTopUp>();
+  /** App Store receipts already taken. */
+  usedReceipts = new Set<string>();
+  /** Red-coin movements, newest last. */
+  coinMoves: DevCoinMove[] = [];
   /** Unique ids (models, matches) each user has bought. */
   purchases = new Map<number, Set<string>>();
   /** Model ids each user has started a free trial of. */
@@ -157,6 +188,9 @@ export class DevState {
     this.collections.clear();
     this.goalTips.clear();
     this.orders.clear();
+    this.topups.clear();
+    this.usedReceipts.clear();
+    this.coinMoves = [];
     this.purchases.clear();
     this.trials.clear();
     this.trialStarts.clear();
@@ -325,6 +359,7 @@ export class DevState {
 
   createOrder(userId: number, unique: string, scene: string): DevOrder {
     const order: DevOrder = {
+      num: 100001 + this.orders.size,
       order_key: `DEV${Date.now()}${randomBytes(3).toString('hex')}`,
       userId,
       unique,
@@ -336,6 +371,12 @@ export class DevState {
     };
     this.orders.set(order.order_key, order);
     return order;
+  }
+
+  /** Records a movement of red coins (fen; negative when spent). */
+  addCoinMove(userId: number, type: number, title: string, amount: number): void {
+    const id = (this.coinMoves.at(-1)?.id ?? 0) + 1;
+    this.coinMoves.push({ id, userId, type, title, amount, created: Date.now() });
   }
 
   /** Keeps an uploaded picture; returns its id. */

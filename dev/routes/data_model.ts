@@ -9,7 +9,7 @@ const DAY_MS = 24 * 3600 * 1000;
 export const SUBSCRIPTION_DAYS = 30;
 export const TRIAL_DAYS = 7;
 
-const MODELS: Readonly<Record<string, { title: string; introduce: string }>> = {
+export const MODELS: Readonly<Record<string, { title: string; introduce: string }>> = {
   '7': { title: '大数据', introduce: '汇集全球百万场比赛数据，智能推算比分、胜平负与大小球概率，赛前一览全局。' },
   '8': { title: '指数异动', introduce: '实时追踪主流机构指数的异常变动，第一时间提示资金流向与冷门信号。' },
   '9': { title: '同赔历史', introduce: '按相同初盘与即时赔率检索历史比赛，统计赛果分布，看清赔率背后的规律。' },

@@ -9,6 +9,7 @@ import { routes as football } from './football';
 import { routes as me } from './me';
 import { routes as odds } from './odds';
 import { routes as library } from './library';
+import { routes as wallet } from './wallet';
 import { routes as basketball } from './basketball';
 import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
@@ -27,4 +28,5 @@ export const routeModules: DevRoutes[] = [
   home,
   dataModel,
   competition,
+  wallet,
 ];

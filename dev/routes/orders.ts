@@ -14,7 +14,7 @@ export function completeOrder(order: DevOrder): void {
   state.addPurchase(order.userId, order.unique);
 }
 
-function alipayOrderString(order: DevOrder): string {
+export function alipayOrderString(order: Pick<DevOrder, 'order_key' | 'price'>): string {
   const content = JSON.stringify({
     out_trade_no: order.order_key,
     total_amount: (order.price / 100).toFixed(2),
@@ -23,7 +23,7 @@ function alipayOrderString(order: DevOrder): string {
   return `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(content)}&sign=dev`;
 }
 
-function wechatPayParam(order: DevOrder) {
+export function wechatPayParam(order: Pick<DevOrder, 'order_key'>) {
   const noncestr = randomBytes(8).toString('hex');
   const timestamp = String(Math.floor(Date.now() / 1000));
   const prepayid = `wx${order.order_key}`;
@@ -69,6 +69,7 @@ export const routes: DevRoutes = {
       case PAY_COINS:
         if (user.balance < order.price) return fail('红币余额不足');
         user.balance -= order.price;
+        state.addCoinMove(user.id, 1, '购买内容', -order.price);
         completeOrder(order);
         return ok({ order_key: order.order_key, is_pay: 1, pay_param: '' }, '支付成功');
       case PAY_ALIPAY:

@@ -1,7 +1,8 @@
 import { Constants, Env } from '@/common/constants';
 import { settings } from '@/common/env';
 import { analytics } from '@/platform/analytics';
-import { checkPendingOrder } from '@/platform/app_store';
+import { checkPendingOrder, setPendingOrderCheck } from '@/platform/app_store';
+import { IosPayUtil } from '@/utils/ios_pay_util';
 import { clearAppBadge, createPushObject } from '@/platform/badge';
 import type { PushLayer } from '@/platform/push';
 import { devicePlatform, installDeviceLayers } from '@/platform/device';
@@ -89,6 +90,7 @@ export async function initWeChat(): Promise<void> {
 
 /** iOS: re-submits a pending App Store purchase. */
 export function initLoseHandler(): void {
+  setPendingOrderCheck(() => IosPayUtil.checkOrder());
   detached(() => checkPendingOrder());
 }
 

@@ -1,0 +1,32 @@
+import { http } from '@/http/dio_manager';
+import { CoinModel } from '@/model/wallet/coin_model';
+import { isJsonMap, RecordError } from '@/utils/json';
+import { LogUtil } from '@/utils/log_util';
+import { BaseListLogic, FAILED_PAGE, type PageResult } from './base_list_logic';
+
+/** The red-coin movements, ten a page. */
+export class CoinLogic extends BaseListLogic<CoinModel> {
+  override onInit(): void {
+    void this.onPageLoad();
+  }
+
+  onPageLoad(): Promise<void> {
+    return this.onRefresh({ controller: 0 });
+  }
+
+  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<CoinModel>> {
+    const res = await http.get('/redcoin_record', { page: pageNum, page_size: 10 }, { hideLoading: pageNum > 1 });
+    const data = res.data;
+    // A list is shown whatever the code; a refusal without one is an empty page, a "200" without one fails.
+    if (!isJsonMap(data) || !Array.isArray(data.list)) return res.code === '200' ? FAILED_PAGE : [];
+    try {
+      return data.list.map((item) => {
+        if (!isJsonMap(item)) throw new RecordError('record is not an object');
+        return CoinModel.fromJson(item);
+      });
+    } catch (e) {
+      LogUtil.e(`红币记录读取失败 ${String(e)}`);
+      return FAILED_PAGE;
+    }
+  }
+}

@@ -1,0 +1,268 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { RechargeLogic } from '@/controller/recharge_logic';
+import { ResultData } from '@/http/result_data';
+import { setAlipay } from '@/platform/alipay';
+import { createBrowserAppStore, setAppStore, type BrowserAppStore, type StorePurchase } from '@/platform/app_store';
+import { setDevicePlatformForTests } from '@/platform/device';
+import { browserWeChatLayer } from '@/platform/wechat';
+import { eventBus } from '@/utils/event_bus';
+import { UserModelEvent } from '@/utils/events';
+import { APPLE_ORDER_MODEL, IosPayUtil } from '@/utils/ios_pay_util';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { connectStore, handlePurchase, pay, recoverPending } from './recharge_flows';
+import RechargePage from './recharge_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const TIERS = { list: [{ id: 1, price: 6, present: '0' }, { id: 2, price: '30', present: '5', apple_price_id: 'coin30' }] };
+
+let toasts: string[];
+let store: BrowserAppStore;
+
+async function prefs(values: Record<string, unknown> = {}) {
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ isLogin: true, userData: JSON.stringify({ id: 7, prize: 5000 }), ...values }));
+  await SpUtil.getInstance();
+}
+
+/** A loaded controller with the tiers; the second tier chosen. */
+async function loadedLogic(): Promise<RechargeLogic> {
+  const logic = new RechargeLogic();
+  await logic.getMoney();
+  logic.choose(1);
+  return logic;
+}
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const purchase = (id: string, state: StorePurchase['state'] = 'purchased'): StorePurchase => ({
+  transactionId: id,
+  productId: 'coin30',
+  receipt: `receipt-${id}`,
+  state,
+});
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  fakeHttp.on('/recharge_price_list', ok(TIERS)).on('/userinfo', ok({ id: 7, prize: 8500 }));
+  toasts = [];
+  vi.spyOn(ToastUtil, 'openToast').mockImplementation((t: string) => void toasts.push(t));
+  store = createBrowserAppStore();
+  setAppStore(store);
+  await prefs();
+});
+
+afterEach(() => {
+  cleanup();
+  setAppStore(null);
+  setAlipay(null);
+  setDevicePlatformForTests(null);
+  vi.restoreAllMocks();
+});
+
+describe('recharge page', () => {
+  async function openPage(values: Record<string, unknown> = {}) {
+    await prefs(values);
+    const scope = new Scope('recharge');
+    render(
+      <ScopeContext.Provider value={scope}>
+        <RechargePage />
+      </ScopeContext.Provider>,
+    );
+    await flush();
+    return scope;
+  }
+
+  it('shows each tier with its coins and bonus, and the refreshed balance', async () => {
+    await openPage();
+    const tiles = screen.getAllByTestId('recharge-tile');
+    expect(tiles.map((t) => t.textContent)).toEqual(['6元6红币', '30元35红币送5']);
+    expect(tiles[0].getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('recharge-balance').textContent).toBe('余额：85 红币');
+    fireEvent.click(tiles[1]);
+    expect(screen.getAllByTestId('recharge-tile')[1].getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('asks for the agreement first and sends nothing; a tick is remembered', async () => {
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await flush();
+    expect(toasts).toEqual(['请先勾选同意《Qelvo体育用户购买协议》']);
+    expect(fakeHttp.calls('/recharge')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意用户购买协议' }));
+    expect(SpUtil.getBool('RECHARGE_AGREE', false)).toBe(true);
+  });
+
+  it('shows the pay-method card on Android only', async () => {
+    setDevicePlatformForTests('android');
+    await openPage();
+    expect(screen.getByRole('radio', { name: '支付宝支付' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: '微信支付' }));
+    expect(screen.getByRole('radio', { name: '微信支付' }).getAttribute('aria-checked')).toBe('true');
+    cleanup();
+    setDevicePlatformForTests('web');
+    await openPage();
+    expect(screen.queryByTestId('pay-methods')).toBeNull();
+  });
+});
+
+describe('controller', () => {
+  it('replaces the tiers on a second load and chooses the first again; a failed load keeps them', async () => {
+    const logic = await loadedLogic();
+    expect(logic.chooseModel.id).toBe('2');
+    await logic.getMoney();
+    expect(logic.moneyList).toHaveLength(2);
+    expect(logic.chooseIndex).toBe(0);
+    fakeHttp.on('/recharge_price_list', ok({ list: 'x' }));
+    await logic.getMoney();
+    fakeHttp.on('/recharge_price_list', fail());
+    await logic.getMoney();
+    expect(logic.moneyList.map((m) => m.price)).toEqual(['6', '30']);
+  });
+
+  it.each([
+    ['android', { pay_type: 1, source: 2, platform: 0 }],
+    ['web', { pay_type: 1, source: 2, platform: 1 }],
+  ] as const)('sends the chosen tier and the codes of %s', async (platform, codes) => {
+    setDevicePlatformForTests(platform);
+    const logic = await loadedLogic();
+    await logic.recharge();
+    expect(fakeHttp.calls('/recharge')[0].params).toEqual({ recharge_id: '2', ...codes });
+    await logic.doApplePay();
+    expect(fakeHttp.calls('/recharge')[1].params).toEqual({ recharge_id: '2', pay_type: 4, source: 1, platform: 1 });
+  });
+});
+
+describe('Android road', () => {
+  beforeEach(() => setDevicePlatformForTests('android'));
+
+  it.each([
+    ['9000', ['充值成功'], 1, 2],
+    ['6001', [], 0, 1],
+  ])('Alipay %s', async (status, shown, events, tierLoads) => {
+    const paid: string[] = [];
+    setAlipay({ pay: async (text) => (paid.push(text), { resultStatus: status }) });
+    fakeHttp.on('/recharge', ok({ pay_param: 'order-text' }));
+    const fired = vi.fn();
+    const sub = eventBus.on(UserModelEvent, fired);
+    const logic = await loadedLogic();
+    await pay(logic, true, 'android', () => {});
+    sub.cancel();
+    expect(paid).toEqual(['order-text']);
+    expect(toasts).toEqual(shown);
+    expect(fired).toHaveBeenCalledTimes(events);
+    expect(fakeHttp.calls('/recharge_price_list')).toHaveLength(tierLoads);
+    if (status === '9000') expect(logic.userModel.prize).toBe(8500);
+  });
+
+  it('toasts the message of a refused order and pays nothing', async () => {
+    const pays = vi.fn();
+    setAlipay({ pay: pays });
+    fakeHttp.on('/recharge', fail('余额服务维护中', '500'));
+    await pay(await loadedLogic(), true, 'android', () => {});
+    expect(toasts).toEqual(['余额服务维护中']);
+    expect(pays).not.toHaveBeenCalled();
+  });
+
+  it('WeChat: pays with the order object; error code 0 is a top-up, -2 nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const wechat = browserWeChatLayer();
+    wechat.payRequests.length = 0;
+    fakeHttp.on('/recharge', ok({ pay_param: { appid: 'wx1', partnerid: 'p', prepayid: 'pre', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' } }));
+    const logic = await loadedLogic();
+    logic.chooseType(2);
+    const { listenWeChatPay } = await import('./recharge_flows');
+    const stop = listenWeChatPay(logic);
+    await pay(logic, true, 'android', () => {});
+    expect(wechat.payRequests[0]).toMatchObject({ appId: 'wx1', prepayId: 'pre', timeStamp: 1700000000 });
+    wechat.deliver({ kind: 'pay', errCode: -2, extData: null });
+    expect(toasts).toEqual([]);
+    wechat.deliver({ kind: 'pay', errCode: 0, extData: null });
+    expect(toasts).toEqual(['充值成功']);
+    stop();
+    vi.useRealTimers();
+  });
+});
+
+describe('App Store road', () => {
+  beforeEach(() => {
+    setDevicePlatformForTests('ios');
+    store.products = [{ productId: 'coin30', title: '30', price: '30' }];
+  });
+
+  it.each([
+    ['the number 0', '{"code":200,"data":{"is_pay":0}}', ['coin30']],
+    ['the text "0"', '{"code":200,"data":{"is_pay":"0"}}', []],
+    ['missing', '{"code":200,"data":{}}', []],
+  ])('"is_pay" %s', async (_name, body, requested) => {
+    const json = JSON.parse(body);
+    fakeHttp.on('/recharge', ok(JSON.stringify(json.data)));
+    await pay(await loadedLogic(), true, 'ios', () => {});
+    expect(store.purchaseRequests).toEqual(requested);
+  });
+
+  it.each([
+    ['200', ok({}), ['充值成功'], false, true],
+    ['订单重复', fail('订单重复'), [], false, true],
+    ['失败', fail('失败'), ['失败'], true, false],
+  ])('a purchase answered %s', async (_name, answer, shown, kept, finished) => {
+    const sent: { kept: boolean }[] = [];
+    fakeHttp.on('/applepaynotify', () => {
+      sent.push({ kept: IosPayUtil.keptOrder()?.orderId === 't1' });
+      return answer;
+    });
+    await handlePurchase(await loadedLogic(), purchase('t1'));
+    await flush();
+    expect(sent).toEqual([{ kept: true }]);
+    expect(fakeHttp.calls('/applepaynotify')[0].params).toEqual({ order_id: 't1', receipt_data: 'receipt-t1' });
+    expect(toasts).toEqual(shown);
+    expect(IosPayUtil.keptOrder() !== null).toBe(kept);
+    expect(store.finished).toEqual(finished ? ['t1'] : []);
+  });
+
+  it('finishes nothing at connection; of two pending only the taken one is finished', async () => {
+    store.connected = true;
+    store.pending = [purchase('a'), purchase('b'), purchase('c', 'purchasing')];
+    fakeHttp.on('/applepaynotify', (p) => (p.order_id === 'a' ? ok({}) : fail('验证失败')));
+    const logic = await loadedLogic();
+    const stop = connectStore(logic, () => true);
+    await flush();
+    expect(store.finished).toEqual([]);
+    await recoverPending(logic);
+    expect(fakeHttp.calls('/applepaynotify').map((c) => c.params.order_id)).toEqual(['a', 'b']);
+    expect(store.finished).toEqual(['a']);
+    // The stream is live after the connection.
+    store.deliverPurchase(purchase('d'));
+    await flush();
+    expect(fakeHttp.calls('/applepaynotify').map((c) => c.params.order_id)).toContain('d');
+    stop();
+  });
+});
+
+describe('start-up check of the kept receipt', () => {
+  it.each([
+    ['200', ok({}), false],
+    ['重复', fail('该订单重复提交'), false],
+    ['已支付', fail('订单已支付'), false],
+    ['失败', fail('失败'), true],
+    ['no network', new ResultData('504', '网络异常', '', null), true],
+  ])('%s', async (_name, answer, kept) => {
+    await IosPayUtil.addOrder('false', 'k1', 'rk1');
+    expect(JSON.parse(SpUtil.getString(APPLE_ORDER_MODEL, '')).createdAt).toMatch(/^\d{16}$/);
+    fakeHttp.on('/applepaynotify', answer);
+    IosPayUtil.checkOrder();
+    await flush();
+    expect(fakeHttp.calls('/applepaynotify')[0].params).toEqual({ order_id: 'k1', receipt_data: 'rk1' });
+    expect(IosPayUtil.keptOrder() !== null).toBe(kept);
+  });
+
+  it('sends nothing without a kept order id', async () => {
+    await SpUtil.putObject(APPLE_ORDER_MODEL, { orderId: '' });
+    IosPayUtil.checkOrder();
+    await flush();
+    expect(fakeHttp.calls('/applepaynotify')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,159 @@
+import { PAY_TYPE_ALIPAY, type RechargeLogic } from '@/controller/recharge_logic';
+import { alipay } from '@/platform/alipay';
+import { appStore, type StorePurchase } from '@/platform/app_store';
+import type { DevicePlatform } from '@/platform/device';
+import { wechat, type WeChatResponse } from '@/platform/wechat';
+import { weChatRequest } from '@/ui/widgets/data-model/purchase_flow';
+import { eventBus } from '@/utils/event_bus';
+import { UserModelEvent } from '@/utils/events';
+import { IosPayUtil, receiptTaken } from '@/utils/ios_pay_util';
+import { isJsonMap, isJsonNumber } from '@/utils/json';
+import { LoadingUtil } from '@/utils/loading_dialog';
+import { LogUtil } from '@/utils/log_util';
+import { SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+
+export const RECHARGE_AGREE = 'RECHARGE_AGREE';
+export const AGREE_FIRST = '请先勾选同意《Qelvo体育用户购买协议》';
+export const RECHARGED = '充值成功';
+/** The user text kept with a store receipt; nothing reads it back. */
+const KEPT_USER = 'false';
+
+/** Rebuilds the page later, if it is still shown (a closed controller ignores updates). */
+function rebuildLater(logic: RechargeLogic, ms: number): void {
+  setTimeout(() => logic.update(), ms);
+}
+
+/** The pay bar: agreement first, then the road of the platform. */
+export async function pay(
+  logic: RechargeLogic,
+  agreed: boolean,
+  platform: DevicePlatform,
+  showAgreement: () => void,
+): Promise<void> {
+  if (!agreed) {
+    ToastUtil.openToast(AGREE_FIRST);
+    showAgreement();
+    return;
+  }
+  void SpUtil.putBool(RECHARGE_AGREE, true);
+  if (platform === 'ios') await payWithAppStore(logic);
+  else await payOnAndroid(logic);
+}
+
+export async function payOnAndroid(logic: RechargeLogic): Promise<void> {
+  const res = await logic.recharge();
+  if (res.code !== '200') {
+    ToastUtil.openToast(res.message);
+    return;
+  }
+  const param = isJsonMap(res.data) ? res.data.pay_param : undefined;
+  try {
+    if (logic.payType === PAY_TYPE_ALIPAY) {
+      if (typeof param !== 'string') return;
+      const result = await alipay.pay(param);
+      if (result?.resultStatus !== '9000') return;
+      ToastUtil.openToast(RECHARGED);
+      await logic.getMoney();
+      // The page shows the new balance too.
+      await logic.getBalance();
+      logic.update();
+      // After this page's reload, so the me tab's own reload is the newest and rebuilds it.
+      eventBus.fire(new UserModelEvent());
+      return;
+    }
+    const req = weChatRequest(param);
+    if (req) await wechat.pay(req);
+  } catch {
+    // A payment layer that fails ends the attempt quietly.
+  }
+}
+
+/** WeChat Pay answers arrive later on WeChat's stream. */
+export function listenWeChatPay(logic: RechargeLogic): () => void {
+  return wechat.onResponse((r: WeChatResponse) => {
+    if (r.kind !== 'pay') return;
+    if (r.errCode !== 0) {
+      LogUtil.e(`微信支付失败 ${r.errCode}`);
+      return;
+    }
+    ToastUtil.openToast(RECHARGED);
+    void logic.getBalance().then(() => {
+      eventBus.fire(new UserModelEvent());
+      rebuildLater(logic, 100);
+    });
+  });
+}
+
+export async function payWithAppStore(logic: RechargeLogic): Promise<void> {
+  const res = await logic.doApplePay();
+  if (res.code !== '200' || !isJsonMap(res.data)) return;
+  const isPay = res.data.is_pay;
+  if (!isJsonNumber(isPay) || Number(isPay.valueOf()) !== 0) return;
+  const productId = logic.chooseModel.apple_price_id ?? '';
+  try {
+    const products = await appStore.getProducts([productId]);
+    if (products.length === 0) return;
+    LoadingUtil.open();
+    void appStore.requestPurchase(productId).catch(() => LoadingUtil.close());
+  } catch {
+    LoadingUtil.close();
+  }
+}
+
+/** One purchase update: keep the receipt, hand it in, finish the transaction once it is taken. */
+export async function handlePurchase(logic: RechargeLogic, p: StorePurchase): Promise<void> {
+  if (p.state !== 'purchased') return;
+  // Kept before it is sent, so a stop in between loses nothing.
+  await IosPayUtil.addOrder(KEPT_USER, p.transactionId, p.receipt);
+  const res = await logic.checkOrder(p.transactionId, p.receipt);
+  LoadingUtil.close();
+  if (res.code === '200') ToastUtil.openToast(RECHARGED);
+  else if (!res.message.includes('订单重复')) ToastUtil.openToast(res.message);
+  if (!receiptTaken(res)) return;
+  void IosPayUtil.removeOrder();
+  if (res.code === '200') {
+    await logic.getBalance();
+    rebuildLater(logic, 100);
+  }
+  await appStore.finishTransaction(p).catch(() => {});
+}
+
+/** Every opening hands in the purchased transactions the store still holds; only taken ones are finished. */
+export async function recoverPending(logic: RechargeLogic): Promise<void> {
+  try {
+    const pending = await appStore.getPendingTransactions();
+    for (const p of pending) {
+      if (p.state !== 'purchased') continue;
+      const res = await logic.checkOrder(p.transactionId, p.receipt);
+      if (receiptTaken(res)) await appStore.finishTransaction(p);
+    }
+  } catch (e) {
+    LogUtil.e(`恢复未完成的购买失败 ${String(e)}`);
+  }
+  await logic.getBalance();
+  rebuildLater(logic, 500);
+}
+
+/** The store side of the page: connection and the three streams. Nothing is finished here. */
+export function connectStore(logic: RechargeLogic, isShown: () => boolean): () => void {
+  const subs: (() => void)[] = [];
+  let stopped = false;
+  void (async () => {
+    try {
+      await appStore.initConnection();
+      if (stopped || !isShown()) return;
+      subs.push(
+        appStore.onConnectionChange(() => LoadingUtil.close()),
+        appStore.onPurchaseUpdate((p) => void handlePurchase(logic, p)),
+        appStore.onPurchaseError(() => LoadingUtil.close()),
+      );
+    } catch (e) {
+      LogUtil.e(`商店连接失败 ${String(e)}`);
+    }
+  })();
+  return () => {
+    stopped = true;
+    for (const s of subs) s();
+  };
+}

@@ -1,0 +1,183 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { Get } from '@/core/get';
+import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { BuyRecordLogic } from '@/controller/buy_record_logic';
+import { setClipboard } from '@/platform/clipboard';
+import { nav, type RouteEntry } from '@/routes/navigator';
+import { RouteContext } from '@/routes/route_context';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { coins } from './buy_record_page';
+import DataRecordDetailPage from './data_record_detail_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const record = (i: number, extra: Record<string, unknown> = {}) => ({
+  style_desc: `大数据 ${i}`,
+  title: '标题',
+  zucai_order_id: 9000 + i,
+  zucai_order_order_refund_status: 0,
+  pay_price: '12.50',
+  total_price: '38.00',
+  ...extra,
+});
+
+let toasts: string[];
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  toasts = [];
+  vi.spyOn(ToastUtil, 'openToast').mockImplementation((t: string) => void toasts.push(t));
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ isLogin: true }));
+  await SpUtil.getInstance();
+});
+
+afterEach(() => {
+  cleanup();
+  setClipboard(null);
+  vi.restoreAllMocks();
+});
+
+describe('purchase records', () => {
+  it.each([
+    ['38.00', '38红币'],
+    ['12.50', '12.5红币'],
+    ['0.05', '0.05红币'],
+    ['', '0红币'],
+    [null, '0红币'],
+  ])('amount %j shows %s', (amount, shown) => {
+    expect(coins(amount)).toBe(shown);
+  });
+
+  it.each([
+    [0, '退款中', '正常'],
+    [3, '退款中', '正常'],
+    [1, '退款中', '退款中'],
+    [2, null, ''],
+  ])('refund state %s with text %j tags %j', async (status, text, tag) => {
+    fakeHttp.on('/purchase_record_data', ok([record(1, { zucai_order_order_refund_status: status, zucai_order_refund_status_text: text })]));
+    const logic = new BuyRecordLogic();
+    await logic.onPageLoad();
+    expect(logic.list[0].stateText).toBe(tag);
+  });
+
+  it('pages: a full first page with the overlay, page 2 without; a malformed "200" keeps the rows and fails', async () => {
+    fakeHttp.queue(
+      '/purchase_record_data',
+      ok(Array.from({ length: 10 }, (_, i) => record(i))),
+      ok({ list: [] }),
+      ok([record(20, { competition_id: '7' })]),
+      ok([record(11)]),
+    );
+    const logic = new BuyRecordLogic();
+    await logic.onPageLoad();
+    expect(logic.list).toHaveLength(10);
+    await logic.onLoad();
+    expect([logic.list.length, logic.controllers[0].loadStatus, logic.pageNum]).toEqual([10, 'failed', 1]);
+    await logic.onLoad();
+    expect(logic.controllers[0].loadStatus).toBe('failed');
+    await logic.onLoad();
+    expect(logic.list).toHaveLength(11);
+    const calls = fakeHttp.calls('/purchase_record_data');
+    expect(calls.map((c) => [c.params.page, c.opts.hideLoading])).toEqual([
+      [1, false],
+      [2, true],
+      [2, true],
+      [2, true],
+    ]);
+    logic.dispose();
+  });
+
+  it('a refused first page is the empty view', async () => {
+    fakeHttp.on('/purchase_record_data', fail('服务异常', '500'));
+    const logic = new BuyRecordLogic();
+    await logic.onPageLoad();
+    expect(logic.loadState).toBe(2);
+    logic.dispose();
+  });
+});
+
+describe('order detail', () => {
+  let scope: Scope;
+
+  function openDetail(id: string) {
+    const entry: RouteEntry = { key: -2, kind: 'page', name: '/buyRecord/detail', query: { id }, arguments: undefined, scope, options: {} };
+    return (
+      <RouteContext.Provider value={entry}>
+        <ScopeContext.Provider value={scope}>
+          <DataRecordDetailPage />
+        </ScopeContext.Provider>
+      </RouteContext.Provider>
+    );
+  }
+
+  beforeEach(() => {
+    scope = new Scope('detail');
+    fakeHttp.on('/purchase_record_data', ok([]));
+  });
+
+  it('asks once per id through rebuilds, and again for another id', async () => {
+    fakeHttp.on('/order_detail', ok({ order_id: 'QV1', pay_time: 0 }));
+    const view = render(openDetail('1'));
+    await act(async () => {});
+    view.rerender(openDetail('1'));
+    Get.find(BuyRecordLogic, { scope }).update();
+    await act(async () => {});
+    expect(fakeHttp.calls('/order_detail')).toHaveLength(1);
+    view.rerender(openDetail('2'));
+    await act(async () => {});
+    expect(fakeHttp.calls('/order_detail').map((c) => c.params)).toEqual([{ zucai_order_id: '1' }, { zucai_order_id: '2' }]);
+  });
+
+  it.each([
+    ['no coupon, red coins, no provider number', { hongbao_price: '0', pay_type: '3', transaction_id: '0' }, { coupon: false, pay: '红币', tx: false, state: '正常' }],
+    ['coupon 5, Alipay', { hongbao_price: 5, pay_type: '1', transaction_id: 'T9' }, { coupon: true, pay: '支付宝', tx: true, state: '正常' }],
+    ['coupon 0.00, WeChat, unpaid', { hongbao_price: '0.00', pay_type: '2', paid: '0' }, { coupon: false, pay: '微信', tx: false, state: '未支付' }],
+    ['no pay type, refunded', { paid: '2', refund_reason_time: '2024-05-03' }, { coupon: false, pay: '微信', tx: false, state: '已退款(2024-05-03)' }],
+  ])('%s', async (_name, data, want) => {
+    fakeHttp.on('/order_detail', ok({ order_id: 'QV1', pay_price: '12.50', total_price: 38, pay_time: 0, ...data }));
+    render(openDetail('1'));
+    await act(async () => {});
+    const amounts = screen.getByTestId('order-amounts').textContent ?? '';
+    expect(amounts).toContain('商品总价38红币');
+    expect(amounts).toContain('实际付款12.5红币');
+    expect(amounts.includes('优惠券抵扣')).toBe(want.coupon);
+    const info = screen.getByTestId('order-info').textContent ?? '';
+    expect(info).toContain(`支付方式：${want.pay}`);
+    expect(screen.queryByTestId('transaction-row') !== null).toBe(want.tx);
+    expect(screen.getByTestId('order-state').textContent).toBe(`订单状态：${want.state}`);
+  });
+
+  it('a malformed answer keeps what was shown; "复制" copies exactly "order_id"', async () => {
+    const copied: string[] = [];
+    setClipboard({ writeText: async (t) => (copied.push(t), true) });
+    fakeHttp.queue('/order_detail', ok({ order_id: ' QV 1 ', pay_time: 0 }), ok({ order_id: 'X', pay_time: '12' }));
+    const view = render(openDetail('1'));
+    await act(async () => {});
+    view.rerender(openDetail('2'));
+    await act(async () => {});
+    expect(screen.getByTestId('order-id-row').textContent).toContain('QV 1');
+    fireEvent.click(screen.getByRole('button', { name: '复制商户订单编号' }));
+    await act(async () => {});
+    expect(copied).toEqual([' QV 1 ']);
+    expect(toasts).toEqual(['复制成功']);
+  });
+
+  it('"再次购买" opens the bought model; another id opens nothing', async () => {
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    fakeHttp.queue('/order_detail', ok({ unique_id: '11', pay_time: 0 }), ok({ unique_id: '16', pay_time: 0 }));
+    const view = render(openDetail('1'));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: '再次购买' }));
+    await act(async () => {});
+    expect(toNamed.mock.calls.map((c) => c[0])).toEqual(['/kelley?model_id=11']);
+    view.rerender(openDetail('2'));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: '再次购买' }));
+    await act(async () => {});
+    expect(toNamed).toHaveBeenCalledTimes(1);
+  });
+});
