@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
-import { ScopeContext } from '@/core/hooks';
-import { Scope } from '@/core/scope';
+import type { Scope } from '@/core/scope';
 import { WechatShareModel } from '@/model/wechat_share_model';
 import { setClipboard } from '@/platform/clipboard';
 import { OUTCOME_MS } from '@/ui/ionic/ion_refresher';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { followImage, openStore, renderDetailPage, selectedTab, tabNames } from '../detail_page_testing';
 import { BasketBallDetailPage } from './basketball_detail_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
@@ -38,26 +38,10 @@ const header = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-async function openStore(values: Record<string, unknown>) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(values as Record<string, string>));
-  await SpUtil.getInstance();
-}
-
 let scope: Scope;
 async function renderPage(page?: string) {
-  scope = new Scope('detail');
-  render(
-    <ScopeContext.Provider value={scope}>
-      <BasketBallDetailPage matchNum={MATCH} page={page} />
-    </ScopeContext.Provider>,
-  );
-  await act(async () => {});
+  scope = await renderDetailPage(<BasketBallDetailPage matchNum={MATCH} page={page} />);
 }
-
-const tabNames = () => screen.getAllByRole('tab').map((t) => t.textContent);
-const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
-const followImage = () => screen.getByTestId('detail-follow').querySelector('img')!.getAttribute('src');
 const headerLoaded = () => waitFor(() => expect(screen.getByTestId('header-home')).toHaveTextContent('湖人'));
 
 beforeEach(async () => {

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
-import { ScopeContext } from '@/core/hooks';
-import { Scope } from '@/core/scope';
+import type { Scope } from '@/core/scope';
 import { WechatShareModel } from '@/model/wechat_share_model';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { followImage, openStore, renderDetailPage, selectedTab, tabNames } from '../detail_page_testing';
 import { FootBallDetailPage } from './football_detail_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
@@ -33,27 +33,10 @@ const detail = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-async function openStore(values: Record<string, unknown>) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(values as Record<string, string>));
-  await SpUtil.getInstance();
-}
-
 let scope: Scope;
-/** Renders the page and lets its first loads answer. */
 async function renderPage(page?: string) {
-  scope = new Scope('detail');
-  render(
-    <ScopeContext.Provider value={scope}>
-      <FootBallDetailPage matchNum={MATCH} page={page} />
-    </ScopeContext.Provider>,
-  );
-  await act(async () => {});
+  scope = await renderDetailPage(<FootBallDetailPage matchNum={MATCH} page={page} />);
 }
-
-const tabNames = () => screen.getAllByRole('tab').map((t) => t.textContent);
-const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
-const followImage = () => screen.getByTestId('detail-follow').querySelector('img')!.getAttribute('src');
 
 beforeEach(async () => {
   fakeHttp.reset();

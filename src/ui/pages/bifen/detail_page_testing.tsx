@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+
+// Shared by the football and basketball match-detail page tests.
+
+export async function openStore(values: Record<string, unknown>): Promise<void> {
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs(values as Record<string, string>));
+  await SpUtil.getInstance();
+}
+
+/** Renders a detail page in a page scope of its own and lets its first loads answer. */
+export async function renderDetailPage(page: ReactElement): Promise<Scope> {
+  const scope = new Scope('detail');
+  render(<ScopeContext.Provider value={scope}>{page}</ScopeContext.Provider>);
+  await act(async () => {});
+  return scope;
+}
+
+export const tabNames = () => screen.getAllByRole('tab').map((t) => t.textContent);
+export const selectedTab = () =>
+  screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+export const followImage = () =>
+  screen.getByTestId('detail-follow').querySelector('img')!.getAttribute('src');
