@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { permissions } from '@/platform/permissions';
 import { Styles } from '@/res/styles';
 import { nav, type EntryControl } from '@/routes/navigator';
@@ -8,12 +8,13 @@ import { Alert } from '@/ui/widgets/dialogs';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { ImageUtil } from '@/utils/image_util';
 import { asText, isJsonMap } from '@/utils/json';
-import { C, css } from '@/utils/color_util';
+import { css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
 import { MeScaffold, PAGE_GREY, useBackResult, useMeLogic } from '../me_shared';
 import { ReviewNotes, ReviewPill, statusOf } from './review';
 import { imagePicker, limitWidth, PICK_MAX_WIDTH, PICK_QUALITY, type PickSource } from './image_picker';
+import { SheetEntry } from './picker_entry';
 
 export const CAMERA_PLACEHOLDER = 'me/me_img_avatar_camera@2x.png';
 const NO_PERMISSION = '当前没有权限,请前往设置中打开';
@@ -27,35 +28,6 @@ export async function preparePicture(picked: Blob, fromFileInput: boolean): Prom
   const compressed = await ImageUtil.compress(sized);
   if (!compressed) throw new Error('picture not compressed');
   return compressed;
-}
-
-function SheetEntry(props: { label: string; source?: PickSource; onPick?: () => void; onFile?: (file: File | null) => void }) {
-  const style = { height: w(56), ...Styles.theme({ fontSize: sp(16), color: C.getColor(0.88) }) };
-  if (props.onFile) {
-    // The browser's picker is a file input; the camera entry asks for the camera where there is one.
-    return (
-      <label className="me-plain me-line" style={{ ...style, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
-        {props.label}
-        <input
-          type="file"
-          accept="image/*"
-          capture={props.source === 'camera' ? 'environment' : undefined}
-          aria-label={props.label}
-          style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
-          onChange={(e: ChangeEvent<HTMLInputElement>) => {
-            const file = e.target.files?.[0] ?? null;
-            e.target.value = '';
-            props.onFile?.(file);
-          }}
-        />
-      </label>
-    );
-  }
-  return (
-    <button type="button" className="me-plain me-line" style={{ ...style, width: '100%', textAlign: 'center' }} onClick={props.onPick}>
-      {props.label}
-    </button>
-  );
 }
 
 /** The picker sheet: camera, album, cancel. */

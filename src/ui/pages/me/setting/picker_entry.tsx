@@ -1,0 +1,35 @@
+import type { ChangeEvent } from 'react';
+import { Styles } from '@/res/styles';
+import { C } from '@/utils/color_util';
+import { sp, w } from '@/utils/screen_scale';
+import type { PickSource } from './image_picker';
+
+/** One row of a picture-source sheet: a file input in the browser, else a button. */
+export function SheetEntry(props: { label: string; source?: PickSource; onPick?: () => void; onFile?: (file: File | null) => void }) {
+  const style = { height: w(56), ...Styles.theme({ fontSize: sp(16), color: C.getColor(0.88) }) };
+  if (props.onFile) {
+    // The browser's picker is a file input; the camera entry asks for the camera where there is one.
+    return (
+      <label className="me-plain me-line" style={{ ...style, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+        {props.label}
+        <input
+          type="file"
+          accept="image/*"
+          capture={props.source === 'camera' ? 'environment' : undefined}
+          aria-label={props.label}
+          style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
+          onChange={(e: ChangeEvent<HTMLInputElement>) => {
+            const file = e.target.files?.[0] ?? null;
+            e.target.value = '';
+            props.onFile?.(file);
+          }}
+        />
+      </label>
+    );
+  }
+  return (
+    <button type="button" className="me-plain me-line" style={{ ...style, width: '100%', textAlign: 'center' }} onClick={props.onPick}>
+      {props.label}
+    </button>
+  );
+}
