@@ -31,10 +31,9 @@ export class FeedBackLogic extends BaseListLogic<FeedBackModel> {
     return this.pageOf(res, (data) => recordsOf(data, FeedBackModel.fromJson));
   }
 
-  /** A new form starts without pictures. */
+  /** A new form starts without pictures (those of an earlier form went with it or were dropped). */
   openForm(): void {
     this.imageFiles = [];
-    this.update();
   }
 
   addFile(file: Blob | null | undefined): void {

@@ -1,4 +1,4 @@
-import type { ChangeEvent } from 'react';
+import { useEffect, useState, type ChangeEvent } from 'react';
 import { Styles } from '@/res/styles';
 import { C } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
@@ -32,4 +32,19 @@ export function SheetEntry(props: { label: string; source?: PickSource; onPick?:
       {props.label}
     </button>
   );
+}
+
+/** A picked file as an address for an <img>, released when it changes. */
+export function useObjectUrl(file: Blob | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!file) {
+      setUrl(null);
+      return;
+    }
+    const u = URL.createObjectURL(file);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  return url;
 }

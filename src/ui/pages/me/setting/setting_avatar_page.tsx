@@ -14,7 +14,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { MeScaffold, PAGE_GREY, useBackResult, useMeLogic } from '../me_shared';
 import { ReviewNotes, ReviewPill, statusOf } from './review';
 import { imagePicker, limitWidth, PICK_MAX_WIDTH, PICK_QUALITY, type PickSource } from './image_picker';
-import { SheetEntry } from './picker_entry';
+import { SheetEntry, useObjectUrl } from './picker_entry';
 
 export const CAMERA_PLACEHOLDER = 'me/me_img_avatar_camera@2x.png';
 const NO_PERMISSION = '当前没有权限,请前往设置中打开';
@@ -76,21 +76,6 @@ function PickerSheet({ control, onPicked }: { control: EntryControl<void>; onPic
       <SheetEntry label="取消" onPick={() => control.close()} />
     </div>
   );
-}
-
-/** A picked file as an address for an <img>, released when it changes. */
-function useObjectUrl(file: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
-  return url;
 }
 
 /** "/settingAvatar": picks, compresses and uploads a new avatar; a reviewed user waits for review. */
