@@ -15,8 +15,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { PAGE_GREY } from '../me_shared';
 import { imagePicker, limitWidth, type PickSource } from '../setting/image_picker';
 import { SheetEntry } from '../setting/picker_entry';
-import { feedbackBarHeight } from './feedback_record_page';
-import { checkFeedback, FEEDBACK_TEXTS, MAX_FEEDBACK_INPUT } from './feedback_form';
+import { checkFeedback, FEEDBACK_TEXTS, feedbackBarHeight, MAX_FEEDBACK_INPUT } from './feedback_form';
 import '../records/records.css';
 import './inbox.css';
 

@@ -1,3 +1,8 @@
+import { w } from '@/utils/screen_scale';
+
+/** Height of the fixed bar that holds "提交反馈": 76 plus half the bottom safe area. */
+export const feedbackBarHeight = `calc(${w(76)} + env(safe-area-inset-bottom, 0px) / 2)`;
+
 /**
  * How many characters of a feedback count: white space next to a word character goes
  * (a run before one, a single one after one), then every remaining plain space.

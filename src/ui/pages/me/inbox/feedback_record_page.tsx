@@ -12,12 +12,9 @@ import { openPhotoGallery } from '@/ui/widgets/photo_gallery';
 import { C, css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { PAGE_GREY } from '../me_shared';
+import { feedbackBarHeight } from './feedback_form';
 import '../records/records.css';
 import './inbox.css';
-
-/** Height of the fixed bar that holds "提交反馈", without the safe area. */
-export const FEEDBACK_BAR = 76;
-export const feedbackBarHeight = `calc(${w(FEEDBACK_BAR)} + env(safe-area-inset-bottom, 0px) / 2)`;
 
 function FeedBackItem({ record }: { record: FeedBackModel }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
