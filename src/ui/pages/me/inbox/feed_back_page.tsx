@@ -13,8 +13,8 @@ import { ImageUtil } from '@/utils/image_util';
 import { sp, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
 import { PAGE_GREY } from '../me_shared';
-import { imagePicker, limitWidth, type PickSource } from '../setting/image_picker';
-import { SheetEntry } from '../setting/picker_entry';
+import { limitWidth } from '../setting/image_picker';
+import { SheetEntry, usePictureEntries } from '../setting/picker_entry';
 import { checkFeedback, FEEDBACK_TEXTS, feedbackBarHeight, MAX_FEEDBACK_INPUT } from './feedback_form';
 import '../records/records.css';
 import './inbox.css';
@@ -31,28 +31,15 @@ async function preparePicture(picked: Blob, fromFileInput: boolean): Promise<Blo
 
 /** Picture-source sheet: camera, album, cancel. A picture that cannot be had leaves it open. */
 function PictureSheet({ control, logic }: { control: EntryControl<void>; logic: FeedBackLogic }) {
-  const picker = imagePicker();
-  const busy = useRef(false);
-  const handle = async (get: () => Promise<Blob | null>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const picked = await get();
-      if (!picked) return;
-      logic.addFile(await preparePicture(picked, picker.usesFileInput));
+  const entry = usePictureEntries({
+    maxWidth: PICK_MAX_WIDTH,
+    quality: PICK_QUALITY,
+    take: async (picked, fromFileInput) => {
+      logic.addFile(await preparePicture(picked, fromFileInput));
       control.close();
-    } catch {
-      ToastUtil.openToast(FEEDBACK_TEXTS.noPermission);
-    } finally {
-      busy.current = false;
-    }
-  };
-  const entry = (label: string, source: PickSource) =>
-    picker.usesFileInput ? (
-      <SheetEntry label={label} source={source} onFile={(f) => void handle(async () => f)} />
-    ) : (
-      <SheetEntry label={label} source={source} onPick={() => void handle(() => picker.pick(source, { maxWidth: PICK_MAX_WIDTH, quality: PICK_QUALITY }))} />
-    );
+    },
+    onFailed: () => ToastUtil.openToast(FEEDBACK_TEXTS.noPermission),
+  });
   return (
     <div
       className="feedback-sheet"

@@ -31,6 +31,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The form on a controller of the record page beneath. */
+function openForm(logic: FeedBackLogic) {
+  const scope = new Scope('form');
+  scope.put(FeedBackLogic, logic);
+  render(
+    <ScopeContext.Provider value={scope}>
+      <FeedBackPage />
+    </ScopeContext.Provider>,
+  );
+}
+
 describe('feedback length', () => {
   it.each([
     ['abc def ghi', 9],
@@ -79,13 +90,7 @@ describe('submitting feedback', () => {
 
   it('nine pictures at most: the add cell goes at nine and comes back after a delete', async () => {
     const logic = new FeedBackLogic();
-    const scope = new Scope('form');
-    scope.put(FeedBackLogic, logic);
-    render(
-      <ScopeContext.Provider value={scope}>
-        <FeedBackPage />
-      </ScopeContext.Provider>,
-    );
+    openForm(logic);
     await act(async () => {
       for (let i = 0; i < 10; i++) logic.addFile(picture(`${i}.jpg`));
     });
@@ -97,15 +102,6 @@ describe('submitting feedback', () => {
 });
 
 describe('feedback form and records', () => {
-  function openForm(logic: FeedBackLogic) {
-    const scope = new Scope('form');
-    scope.put(FeedBackLogic, logic);
-    render(
-      <ScopeContext.Provider value={scope}>
-        <FeedBackPage />
-      </ScopeContext.Provider>,
-    );
-  }
   const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
   const tapSubmit = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: '提交反馈' })));
 

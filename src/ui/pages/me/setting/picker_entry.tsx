@@ -1,8 +1,8 @@
-import { useEffect, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { Styles } from '@/res/styles';
 import { C } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
-import type { PickSource } from './image_picker';
+import { imagePicker, type PickSource } from './image_picker';
 
 /** One row of a picture-source sheet: a file input in the browser, else a button. */
 export function SheetEntry(props: { label: string; source?: PickSource; onPick?: () => void; onFile?: (file: File | null) => void }) {
@@ -47,4 +47,38 @@ export function useObjectUrl(file: Blob | null): string | null {
     return () => URL.revokeObjectURL(u);
   }, [file]);
   return url;
+}
+
+/**
+ * The camera and album rows of a picture-source sheet. `take` gets what was picked (at most
+ * `maxWidth` wide from the device's picker; as chosen from a browser file input); picking
+ * nothing leaves the sheet as it is; a picture that cannot be had or taken calls `onFailed`.
+ */
+export function usePictureEntries(opts: {
+  maxWidth: number;
+  quality: number;
+  take: (picked: Blob, fromFileInput: boolean) => Promise<void>;
+  onFailed: () => void;
+}): (label: string, source: PickSource) => ReactNode {
+  const picker = imagePicker();
+  const busy = useRef(false);
+  const handle = async (get: () => Promise<Blob | null>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const picked = await get();
+      if (!picked) return;
+      await opts.take(picked, picker.usesFileInput);
+    } catch {
+      opts.onFailed();
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (label, source) =>
+    picker.usesFileInput ? (
+      <SheetEntry label={label} source={source} onFile={(f) => void handle(async () => f)} />
+    ) : (
+      <SheetEntry label={label} source={source} onPick={() => void handle(() => picker.pick(source, { maxWidth: opts.maxWidth, quality: opts.quality }))} />
+    );
 }

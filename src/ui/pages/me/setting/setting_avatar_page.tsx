@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { permissions } from '@/platform/permissions';
 import { Styles } from '@/res/styles';
 import { nav, type EntryControl } from '@/routes/navigator';
@@ -13,8 +13,8 @@ import { sp, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
 import { MeScaffold, PAGE_GREY, useBackResult, useMeLogic } from '../me_shared';
 import { ReviewNotes, ReviewPill, statusOf } from './review';
-import { imagePicker, limitWidth, PICK_MAX_WIDTH, PICK_QUALITY, type PickSource } from './image_picker';
-import { SheetEntry, useObjectUrl } from './picker_entry';
+import { limitWidth, PICK_MAX_WIDTH, PICK_QUALITY } from './image_picker';
+import { SheetEntry, useObjectUrl, usePictureEntries } from './picker_entry';
 
 export const CAMERA_PLACEHOLDER = 'me/me_img_avatar_camera@2x.png';
 const NO_PERMISSION = '当前没有权限,请前往设置中打开';
@@ -32,20 +32,14 @@ export async function preparePicture(picked: Blob, fromFileInput: boolean): Prom
 
 /** The picker sheet: camera, album, cancel. */
 function PickerSheet({ control, onPicked }: { control: EntryControl<void>; onPicked: (file: File) => void }) {
-  const picker = imagePicker();
-  const busy = useRef(false);
-
-  const handle = async (get: () => Promise<Blob | null>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const picked = await get();
-      // Nothing chosen: the sheet stays.
-      if (!picked) return;
-      const file = await preparePicture(picked, picker.usesFileInput);
-      onPicked(file);
+  const entry = usePictureEntries({
+    maxWidth: PICK_MAX_WIDTH,
+    quality: PICK_QUALITY,
+    take: async (picked, fromFileInput) => {
+      onPicked(await preparePicture(picked, fromFileInput));
       control.close();
-    } catch {
+    },
+    onFailed: () =>
       void Alert.show({
         title: '提示',
         content: NO_PERMISSION,
@@ -55,18 +49,8 @@ function PickerSheet({ control, onPicked }: { control: EntryControl<void>; onPic
           control.close();
           void permissions.openAppSettings().catch(() => false);
         },
-      });
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const entry = (label: string, source: PickSource) =>
-    picker.usesFileInput ? (
-      <SheetEntry label={label} source={source} onFile={(f) => void handle(async () => f)} />
-    ) : (
-      <SheetEntry label={label} source={source} onPick={() => void handle(() => picker.pick(source, { maxWidth: PICK_MAX_WIDTH, quality: PICK_QUALITY }))} />
-    );
+      }),
+  });
 
   return (
     <div className="me-share-sheet" role="dialog" aria-label="选择头像" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
