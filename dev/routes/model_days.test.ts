@@ -43,7 +43,7 @@ describe('can_look', () => {
     const rows = await list('/kelly_index_list', today);
     expect(open(rows)).toBe(10);
     const d = (await get('/kelly_index_detail', { match_id: String(rows[0].match_id), model_id: '11' })).data;
-    expect([d.kelly_index_history.length, d.kelly_index_history.filter((e: { kelly?: unknown }) => e.kelly).length]).toEqual([5, 4]);
+    expect([d.kelly_index_history.length, d.kelly_index_history.filter((e: { kelly?: unknown }) => e.kelly).length]).toEqual([9, 8]);
   });
 
   it('opens the index-divergence rows for a buyer, as the integer 1', async () => {

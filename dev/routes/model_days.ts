@@ -200,7 +200,7 @@ export const routes: DevRoutes = {
   '/kelly_index_detail': (req) =>
     detail(req, '11', (r) => {
       const rng = createRng(`kelly-detail:${r.matchId}`);
-      const steps = ['赛前1h', '赛前3h', '赛前6h', '赛前12h', '赛前24h'];
+      const steps = ['赛前1h', '赛前3h', '赛前6h', '赛前9h', '赛前12h', '赛前18h', '赛前24h', '赛前36h', '赛前48h'];
       return {
         ...detailBase(req, r),
         company_num: r.companies,
@@ -215,7 +215,8 @@ export const routes: DevRoutes = {
     detail(req, '12', (r) => {
       const rng = createRng(`discrete-detail:${r.matchId}`);
       const dv = () => [0, 1, 2].map(() => (rng.int(2, 40) / 100).toFixed(2));
-      const names = ['初盘', '赛前48h', '赛前36h', '赛前24h', '赛前12h', '赛前6h', '比赛开始'];
+      // Slot codes: 0 the opening sample, 2 to 7 the hours before kick-off, 13 kick-off.
+      const slots: Array<[number, string]> = [[0, '初盘'], [2, '赛前48h'], [3, '赛前36h'], [4, '赛前24h'], [6, '赛前12h'], [7, '赛前6h'], [13, '比赛开始']];
       return {
         ...detailBase(req, r),
         can_look: 1,
@@ -226,10 +227,10 @@ export const routes: DevRoutes = {
         last_odds_rate: ['46', '27', '27'],
         total_discrete_sample: r.companies,
         // Type 0 is the opening sample: listed in the table, left out of the chart.
-        discrete_sample_list: names.map((time_name, k) => {
+        discrete_sample_list: slots.map(([type, time_name], k) => {
           const win = 40 + rng.int(0, 12);
           const draw = 24 + rng.int(0, 6);
-          return { id: k + 1, type: k, time_name, odds_rate: [String(win), String(draw), String(100 - win - draw)] };
+          return { id: k + 1, type, time_name, odds_rate: [String(win), String(draw), String(100 - win - draw)] };
         }),
         sample_data: [],
       };

@@ -171,7 +171,6 @@ export function CardBox({ height, minHeight, maxHeight, onTap, children, testId 
         minHeight: minHeight === undefined ? undefined : w(minHeight),
         maxHeight: maxHeight === undefined ? undefined : w(maxHeight),
         borderRadius: w(8),
-        marginBottom: w(8),
       }}
       data-testid={testId}
     >
