@@ -48,18 +48,9 @@ export class DiscreteLogic extends ModelDayLogic<DiscreteMatchModel> {
     this.update();
   }
 
+  /** Per-match entry: applies the model's offer for the match when the answer lists it. */
   async getMatchDataModel(matchId: string, modelId: string): Promise<void> {
-    const list = await this.matchModels(matchId);
-    if (!list) return;
-    try {
-      for (const e of list) {
-        if (!isJsonMap(e)) throw new TypeError('model is not an object');
-        const m = DataModel.fromJson(e);
-        if (m.id !== null && m.id === modelId) this.setupDataModel(m, matchId);
-      }
-    } catch (e) {
-      console.warn('[discrete] match model', e);
-    }
+    await this.applyMatchModels(matchId, modelId, (m) => this.setupDataModel(m, matchId));
   }
 
   setupDataModel(dataModel: DataModel, matchId: string): void {

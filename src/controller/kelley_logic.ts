@@ -49,17 +49,7 @@ export class KelleyLogic extends ModelDayLogic<KelleyMatchModel> {
 
   /** Per-match entry: applies the model's offer for the match when the answer lists it. */
   async getMatchDataModel(matchId: string, id: number): Promise<void> {
-    const list = await this.matchModels(matchId);
-    if (!list) return;
-    try {
-      for (const e of list) {
-        if (!isJsonMap(e)) throw new TypeError('model is not an object');
-        const m = DataModel.fromJson(e);
-        if (m.id !== null && m.id === String(id)) this.setupDataModel(m, matchId, String(id));
-      }
-    } catch (e) {
-      console.warn('[kelley] match model', e);
-    }
+    await this.applyMatchModels(matchId, String(id), (m) => this.setupDataModel(m, matchId, String(id)));
   }
 
   setupDataModel(dataModel: DataModel, matchId: string, modelId: string): void {

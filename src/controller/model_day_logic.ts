@@ -112,9 +112,23 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
     this.update();
   }
 
-  /** The models offered for a match ("/match_data_model"); null when the answer has no list. */
-  protected async matchModels(matchId: string): Promise<Json[] | null> {
+  /**
+   * Per-match entry: every model of "/match_data_model" whose id is `modelId` goes to
+   * `apply`, in order. A refusal or no list changes nothing; an element that does not read
+   * stops there (those before it are applied).
+   */
+  protected async applyMatchModels(matchId: string, modelId: string, apply: (m: DataModel) => void): Promise<void> {
     const res = await http.get('/match_data_model', { match_id: matchId }, { hideLoading: true });
-    return listOf(res);
+    const list = listOf(res);
+    if (!list) return;
+    try {
+      for (const e of list) {
+        if (!isJsonMap(e)) throw new TypeError('model is not an object');
+        const m = DataModel.fromJson(e);
+        if (m.id !== null && m.id === modelId) apply(m);
+      }
+    } catch (e) {
+      console.warn('[model] match model', e);
+    }
   }
 }
