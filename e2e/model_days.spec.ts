@@ -30,7 +30,9 @@ test('Kelly day list: locked, log in, free trial, open cards, days, scrolling an
   await openApp(page, { hash: '/kelley?model_id=11', prefs: PREFS });
   const list = dayPage(page, '/kelley');
   const chips = list.getByTestId('day-chip');
-  await expect(chips).toHaveCount(7);
+  // The first answers may be slow on a busy machine.
+  await expect(chips).toHaveCount(7, { timeout: 20_000 });
+  await expect(list.getByTestId('kelley-card-locked').first()).toBeVisible({ timeout: 20_000 });
   await expect(chips.nth(5)).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.nth(5)).toContainText('今天');
   await expect(chips.nth(6)).toContainText(/周[一二三四五六日]/);
@@ -111,7 +113,7 @@ test('Kelly day list: locked, log in, free trial, open cards, days, scrolling an
 test('a WeChat payment that went through reloads the Kelly list', async ({ page }) => {
   const login = await devControl('login', { fresh: true });
   await openApp(page, { hash: '/kelley?model_id=11', prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user } });
-  await expect(dayPage(page, '/kelley').getByTestId('kelley-card-locked').first()).toBeVisible();
+  await expect(dayPage(page, '/kelley').getByTestId('kelley-card-locked').first()).toBeVisible({ timeout: 20_000 });
   const before = await requests('/kelly_index_list', login.data.token);
   await page.evaluate(() => (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: -2, extData: null }));
   await page.evaluate(() => (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
@@ -123,7 +125,7 @@ test('index-divergence day list for a buyer: open cards and a detail still clear
   await openApp(page, { hash: '/discrete?model_id=12', prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user } });
   const list = dayPage(page, '/discrete');
   const open = list.getByTestId('discrete-card-open');
-  await expect(open.first()).toContainText('分歧值');
+  await expect(open.first()).toContainText('分歧值', { timeout: 20_000 });
   await expect(open.first()).toContainText('主胜：');
   await expect(open.first()).toContainText('查询到');
   await expect(list.getByTestId('day-chip').nth(5)).toHaveAttribute('aria-pressed', 'true');
@@ -154,7 +156,7 @@ test('index-divergence day list logged out: locked cards without their figures',
   await openApp(page, { hash: '/discrete?model_id=12', prefs: PREFS });
   const list = dayPage(page, '/discrete');
   const locked = list.getByTestId('discrete-card-locked');
-  await expect(locked.first()).toContainText('开通[指数分歧]服务，解锁数据详情');
+  await expect(locked.first()).toContainText('开通[指数分歧]服务，解锁数据详情', { timeout: 20_000 });
   await expect(locked.first()).not.toContainText('分歧值');
   await shot(page, 'discrete_locked');
 });
