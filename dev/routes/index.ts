@@ -15,6 +15,7 @@ import { routes as basketball } from './basketball';
 import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
 import { routes as competition } from './competition';
+import { routes as modelDays } from './model_days';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -28,6 +29,7 @@ export const routeModules: DevRoutes[] = [
   basketball,
   home,
   dataModel,
+  modelDays,
   competition,
   wallet,
   inbox,
