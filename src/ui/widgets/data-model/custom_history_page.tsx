@@ -261,7 +261,7 @@ function Chips({ m }: { m: HistoryDetailModel }) {
           key={c.label}
           data-testid="history-chip"
           data-picked={c.picked || undefined}
-          style={{ position: 'relative', flex: 1, height: w(40), borderRadius: w(20), background: '#fff', boxSizing: 'border-box', border: `1px solid ${css(c.picked ? GOLD : C.getColor(0.12))}`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), ...textStyle(12, c.picked ? GOLD : C.getColor(0.64), 700) }}
+          style={{ position: 'relative', flex: 1, height: w(40), borderRadius: w(20), background: '#fff', boxSizing: 'border-box', paddingRight: w(16), border: `1px solid ${css(c.picked ? GOLD : C.getColor(0.12))}`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), ...textStyle(12, c.picked ? GOLD : C.getColor(0.64), 700) }}
         >
           <span>{c.label}</span>
           <span>{c.value}</span>
