@@ -139,6 +139,10 @@ test('margin view: the chips switch the chart and its labels, the axis keeps its
   await expect(page.getByTestId('chart-left-title').last()).toHaveText('6');
   await expect(page.getByTestId('raise-title')).toHaveText('机构调升情况(共36家)');
   await shot(page, 'model_margin_hour');
+  await page.getByTestId('confidence').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('history-odds')).toHaveText('初盘主胜 2.05平局 3.30客胜 -');
+  await expect(page.getByTestId('stars')).toHaveAttribute('data-stars', 'sel,sel,sel,half,nor');
+  await shot(page, 'model_margin_bottom');
 });
 
 test('margin view: touching the chart shows the four tooltip lines', async ({ page }) => {

@@ -335,10 +335,11 @@ function RaiseBlock({ m }: { m: MarginDetailModel }) {
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(4)} ${w(75)} 0 ${w(86)}`, ...textStyle(12, LABEL) }}>
+      {/* Each name centred under its group. */}
+      <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(4)} ${w(30)} 0 ${w(50)}`, ...textStyle(12, LABEL) }} data-testid="raise-names">
         {['主胜', '客胜', '平局'].map((t) => (
-          <span key={t} style={{ width: w(36), textAlign: 'center' }}>
-            {t}
+          <span key={t} style={{ width: w(75), display: 'flex', justifyContent: 'center' }}>
+            <span style={{ width: w(36), textAlign: 'center' }}>{t}</span>
           </span>
         ))}
       </div>
