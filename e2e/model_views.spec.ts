@@ -51,14 +51,16 @@ test('discrete view: rates line, track cells and the chart', async ({ page }) =>
   await expect(page.getByTestId('discrete-chart').locator('canvas')).toBeVisible();
 });
 
-test('a card tap opens the match detail on 模型', async ({ page }) => {
-  await openView(page, 'views=kelley&state=filled&card=1');
-  await page.getByTestId('model-match-card').click();
-  const detail = page.locator('.nav-page[data-route="/footballDetail"]');
-  await expect(detail).toBeVisible();
-  await expect(detail.getByRole('tab', { name: '模型' })).toHaveAttribute('aria-selected', 'true');
-  await shot(page, 'model_card_tap_model_tab');
-});
+for (const view of ['kelley', 'margin'] as const) {
+  test(`a ${view} card tap opens the match detail on 模型`, async ({ page }) => {
+    await openView(page, `views=${view}&state=filled&card=1`);
+    await page.getByTestId('model-match-card').click();
+    const detail = page.locator('.nav-page[data-route="/footballDetail"]');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByRole('tab', { name: '模型' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, view === 'kelley' ? 'model_card_tap_model_tab' : `model_card_tap_model_tab_${view}`);
+  });
+}
 
 test('with the model tab switched off the card opens the first tab', async ({ page }) => {
   // This page's switches only: the backend's answer with the odds and model tabs off.
@@ -176,12 +178,4 @@ test('history view: chips, hit mark, shares and samples', async ({ page }) => {
   await expect(page.getByTestId('footer')).toHaveText('没有更多内容了');
   await page.getByTestId('samples').scrollIntoViewIfNeeded();
   await shot(page, 'model_history_samples');
-});
-
-test('a margin card tap opens the match detail on 模型', async ({ page }) => {
-  await openView(page, 'views=margin&state=filled&card=1');
-  await page.getByTestId('model-match-card').click();
-  const detail = page.locator('.nav-page[data-route="/footballDetail"]');
-  await expect(detail).toBeVisible();
-  await expect(detail.getByRole('tab', { name: '模型' })).toHaveAttribute('aria-selected', 'true');
 });

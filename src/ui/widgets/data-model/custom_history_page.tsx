@@ -5,7 +5,7 @@ import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { uiUtil } from '@/utils/ui_util';
-import { ModelMatchCard, type MatchCardData } from './model_match_card';
+import { ModelMatchCard, rankLines, type MatchCardData } from './model_match_card';
 import { RED, ResultScroll, textStyle, type ResultViewProps } from './result_view_parts';
 
 /** What the same-odds history view reads of its controller. */
@@ -21,7 +21,6 @@ const GREY: Color = 0xff9f9f9f;
 const TRACK = 343;
 
 export function historyCardData(m: HistoryDetailModel): MatchCardData {
-  const rank = m.competitionType === '1';
   return {
     competitionName: m.competitionName,
     matchTime: m.getMatchTime,
@@ -29,7 +28,7 @@ export function historyCardData(m: HistoryDetailModel): MatchCardData {
     homeName: m.homeTeam.short_name_zh,
     awayLogo: m.awayTeam.logo,
     awayName: m.awayTeam.short_name_zh,
-    ranks: rank ? { home: `${m.competitionName}排名${m.homeTeamPosition}`, away: `${m.competitionName}排名${m.awayTeamPosition}` } : null,
+    ranks: rankLines(m.competitionType, m.competitionName, m.homeTeamPosition, m.awayTeamPosition),
     statusId: m.statusId,
     statusCn: m.statusCn,
     serverTime: m.serverTime,
