@@ -7,9 +7,9 @@ async function openView(page: Page, query: string, prefs: Record<string, unknown
   await openApp(page, { hash: `/__models?${query}`, prefs });
 }
 
-const MARK = { kelley: '查询到', discrete: '查询到', poisson: '进攻防守实力' } as const;
+const MARK = { kelley: '查询到', discrete: '查询到', poisson: '进攻防守实力', margin: '信心指数', shock: '搏冷比分', history: '历史同赔样本数据' } as const;
 
-for (const view of ['kelley', 'discrete', 'poisson'] as const) {
+for (const view of ['kelley', 'discrete', 'poisson', 'margin', 'shock', 'history'] as const) {
   for (const [state, card] of [
     ['filled', '1'],
     ['filled', '0'],
@@ -51,14 +51,16 @@ test('discrete view: rates line, track cells and the chart', async ({ page }) =>
   await expect(page.getByTestId('discrete-chart').locator('canvas')).toBeVisible();
 });
 
-test('a card tap opens the match detail on 模型', async ({ page }) => {
-  await openView(page, 'views=kelley&state=filled&card=1');
-  await page.getByTestId('model-match-card').click();
-  const detail = page.locator('.nav-page[data-route="/footballDetail"]');
-  await expect(detail).toBeVisible();
-  await expect(detail.getByRole('tab', { name: '模型' })).toHaveAttribute('aria-selected', 'true');
-  await shot(page, 'model_card_tap_model_tab');
-});
+for (const view of ['kelley', 'margin'] as const) {
+  test(`a ${view} card tap opens the match detail on 模型`, async ({ page }) => {
+    await openView(page, `views=${view}&state=filled&card=1`);
+    await page.getByTestId('model-match-card').click();
+    const detail = page.locator('.nav-page[data-route="/footballDetail"]');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByRole('tab', { name: '模型' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, view === 'kelley' ? 'model_card_tap_model_tab' : `model_card_tap_model_tab_${view}`);
+  });
+}
 
 test('with the model tab switched off the card opens the first tab', async ({ page }) => {
   // This page's switches only: the backend's answer with the odds and model tabs off.
@@ -111,4 +113,69 @@ test('Poisson view: strength bars, predictions and the score grid', async ({ pag
   expect(Math.abs(seventh!.x - first!.x)).toBeLessThan(1);
   await page.getByTestId('score-grid').scrollIntoViewIfNeeded();
   await shot(page, 'model_poisson_grid');
+});
+
+test('margin view: the chips switch the chart and its labels, the axis keeps its top', async ({ page }) => {
+  await openView(page, 'views=margin&state=filled&card=1');
+  const box = page.getByTestId('chart-box');
+  const chips = page.getByTestId('period-chip');
+  await expect(box).toHaveAttribute('data-height', '150');
+  await expect(page.getByTestId('chart-bottom-title')).toHaveText(['15', '16', '17']);
+  await expect(page.getByTestId('time-labels')).toHaveCount(0);
+  await expect(page.getByTestId('chart-left-title').last()).toHaveText('6');
+  await box.scrollIntoViewIfNeeded();
+  await shot(page, 'model_margin_day');
+
+  await chips.nth(1).click();
+  await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(box).toHaveAttribute('data-height', '120');
+  await expect(page.getByTestId('time-labels')).toHaveText('赛前24时赛前16时赛前10时赛前4时赛前0时');
+  await expect(page.getByTestId('chart-bottom-title')).toHaveCount(0);
+  await expect(page.getByTestId('odds-instant')).toContainText('3.4');
+  await shot(page, 'model_margin_24h');
+
+  await chips.nth(2).click();
+  await expect(page.getByTestId('time-labels')).toHaveText('60分46分32分18分4分');
+  await expect(page.getByTestId('margin-chart')).toHaveAttribute('data-points', '12');
+  // The axis still runs up to the day chart's 6.5.
+  await expect(page.getByTestId('chart-left-title').last()).toHaveText('6');
+  await expect(page.getByTestId('raise-title')).toHaveText('机构调升情况(共36家)');
+  await shot(page, 'model_margin_hour');
+  await page.getByTestId('confidence').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('history-odds')).toHaveText('初盘主胜 2.05平局 3.30客胜 -');
+  await expect(page.getByTestId('stars')).toHaveAttribute('data-stars', 'sel,sel,sel,half,nor');
+  await shot(page, 'model_margin_bottom');
+});
+
+test('margin view: touching the chart shows the four tooltip lines', async ({ page }) => {
+  await openView(page, 'views=margin&state=filled&card=0');
+  const chart = page.getByTestId('margin-chart');
+  await chart.scrollIntoViewIfNeeded();
+  const svg = chart.locator('svg');
+  const b = (await svg.boundingBox())!;
+  // Point 3 of 5 sits three quarters along the plot (left edge 26, right edge 339 of 343 units).
+  const unit = b.width / 343;
+  const x = b.x + (26 + (3 / 4) * (339 - 26)) * unit;
+  await svg.dispatchEvent('pointerdown', { clientX: x, clientY: b.y + b.height / 2, pointerType: 'touch', buttons: 1 });
+  const tip = page.getByTestId('chart-tooltip');
+  await expect(tip.locator('div')).toHaveText(['2026-12-16 22:00', '主胜1.85', '平3.4', '客胜4.2']);
+  await expect(tip.locator('div').nth(1)).toHaveCSS('color', 'rgb(254, 101, 85)');
+  await expect(tip.locator('div').nth(3)).toHaveCSS('color', 'rgb(84, 214, 116)');
+  await expect(page.getByTestId('chart-indicator')).toHaveCount(4);
+  await shot(page, 'model_margin_tooltip');
+});
+
+test('history view: chips, hit mark, shares and samples', async ({ page }) => {
+  await openView(page, 'views=history&state=filled&card=1');
+  const chips = page.getByTestId('history-chip');
+  await expect(chips).toHaveText(['主胜2.05', '平局3.30', '客胜3.60']);
+  await expect(chips.nth(0)).toHaveAttribute('data-picked', 'true');
+  await expect(chips.nth(1)).not.toHaveAttribute('data-picked', 'true');
+  await expect(chips.nth(1).locator('img')).toHaveCount(1);
+  await expect(page.locator('.history-hit-mark')).toHaveAttribute('src', /ic_red@2x\.svg$/);
+  await expect(page.getByTestId('same-legend')).toHaveText('主胜：13%(1场)平：38%(3场)客胜：50%(4场)');
+  await expect(page.getByTestId('sample-row')).toHaveCount(4);
+  await expect(page.getByTestId('footer')).toHaveText('没有更多内容了');
+  await page.getByTestId('samples').scrollIntoViewIfNeeded();
+  await shot(page, 'model_history_samples');
 });

@@ -1,3 +1,11 @@
+import { Logic } from '@/core/logic';
+import { HistoryDetailModel } from '@/model/data-model/history_detail_model';
+import { MarginChartModel, MarginDetailModel, MarginDetailModelOddsGeneral, marginSeries } from '@/model/data-model/margin_detail_model';
+import { ShcokDetailModel } from '@/model/data-model/shock_detail_model';
+import { RadarModel } from '@/model/football/radar_model';
+import type { HistoryViewLogic } from '@/ui/widgets/data-model/custom_history_page';
+import type { MarginViewLogic } from '@/ui/widgets/data-model/custom_margin_page';
+import type { ShockViewLogic } from '@/ui/widgets/data-model/custom_shock_page';
 import { DiscreteDetailModel, discreteTrend } from '@/model/data-model/discrete_detail_model';
 import { KelleyDetailModel, kelleyTrack } from '@/model/data-model/kelley_detail_model';
 import { BigDataModel } from '@/model/data-model/big_data_model';
@@ -186,5 +194,194 @@ export function poissonLogic(filled: boolean): PoissonViewLogic {
     goalsAgainstAvgTotal: ga.total, goalsAgainstAvgHome: ga.home, goalsAgainstAvgAway: ga.away,
     attackingTotal: a.total, attackingHome: a.home, attackingAway: a.away,
     defendingTotal: d.total, defendingHome: d.home, defendingAway: d.away,
+  };
+}
+
+/** Stands in for the Margin controller: the record, the selected period and its series. */
+export class MarginFixtureLogic extends Logic implements MarginViewLogic {
+  detailModel: MarginDetailModel;
+  oddsGeneral: MarginDetailModelOddsGeneral;
+  period = 1;
+  homeWinSeries: MarginChartModel[] = [];
+  drawSeries: MarginChartModel[] = [];
+  awayWinSeries: MarginChartModel[] = [];
+  maxValue = 0;
+
+  constructor(data: JsonMap) {
+    super();
+    this.detailModel = MarginDetailModel.fromJson(data);
+    this.oddsGeneral = this.detailModel.odds_general;
+    this.fill();
+  }
+
+  initDayModel(period: number): void {
+    this.period = period;
+    const m = this.detailModel;
+    this.oddsGeneral = period === 1 ? m.odds_general : period === 2 ? m.odds_general_2 : m.odds_general_3;
+    this.fill();
+    this.update();
+  }
+
+  private fill(): void {
+    const s = marginSeries(this.oddsGeneral);
+    this.homeWinSeries = s.home;
+    this.drawSeries = s.draw;
+    this.awayWinSeries = s.away;
+    this.maxValue = Math.max(this.maxValue, s.max);
+  }
+}
+
+const chartPoints = (rows: Array<[string, number, number, number]>) => rows.map(([update_time, a, b, c]) => ({ update_time, fields: [{ value: a }, { value: b }, { value: c }] }));
+
+const MARGIN = {
+  competition_name: '西甲',
+  match_time: '2026-12-26 22:00',
+  status_id: 8,
+  status_cn: '完场',
+  score: '2:1',
+  home_team_name: '皇家马德里',
+  away_team_name: '巴塞罗那',
+  home_team_logo: '',
+  away_team_logo: '',
+  star: '3.5',
+  hit_status: 1,
+  predict_first: 1,
+  predict_second: 3,
+  margin_index: { initial_left: '1.1', current_left: '1.10', initial_middle: '1.05', current_middle: '1.2', initial_right: '0.98', current_right: '0.9' },
+  match_odds: { current_left: '2.05', current_middle: '3.30', current_right: '3.60' },
+  history_odds: {
+    matches: 120, left_num: 54, middle_num: 36, right_num: 30,
+    one_level_left_num: 40, one_level_middle_num: 22, one_level_right_num: 18,
+    same_league_left_num: 9, same_league_middle_num: 5, same_league_right_num: 4,
+    rate: { left: '45%', middle: '30', right: '25%' },
+    match_odds: { initial_left: '2.05', initial_middle: '3.30' },
+  },
+  odds_general: {
+    initial: [2.0, 3.2, 3.5],
+    instant: [2.1, 3.0],
+    line_chat: chartPoints([
+      ['2026-12-15 10:00', 2.0, 3.2, 3.5],
+      ['2026-12-15 22:00', 2.05, 3.3, 3.6],
+      ['2026-12-16 10:00', 1.95, 3.4, 4.2],
+      ['2026-12-16 22:00', 1.85, 3.4, 4.2],
+      ['2026-12-17 10:00', 2.1, 3.0, 6.5],
+    ]),
+    histogram: {
+      home_win_raise_rate: 0.5, home_win_reduce_rate: 0.3, home_win_stable_rate: 0.2,
+      away_win_raise_rate: 0.125, away_win_reduce_rate: 0.625, away_win_stable_rate: 0.25,
+      draw_win_raise_rate: 1.0, draw_win_reduce_rate: 0, draw_win_stable_rate: 0,
+      book_num: 36,
+    },
+  },
+  odds_general_2: {
+    initial: [2.05, 3.3, 3.6],
+    instant: [2.1, 3.3, 3.4],
+    line_chat: chartPoints([
+      ['2026-12-25 22:00', 2.05, 3.3, 3.6],
+      ['2026-12-26 06:00', 2.1, 3.25, 3.5],
+      ['2026-12-26 12:00', 2.15, 3.2, 3.45],
+      ['2026-12-26 18:00', 2.1, 3.3, 3.4],
+      ['2026-12-26 22:00', 2.1, 3.3, 3.4],
+    ]),
+  },
+  odds_general_3: {
+    initial: [2.1, 3.3, 3.4],
+    instant: [2.1, 3.2, 3.2],
+    line_chat: chartPoints(
+      Array.from({ length: 12 }, (_, i) => [`2026-12-26 21:${String(i * 5).padStart(2, '0')}`, 2.1, 3.3 - (i % 2) * 0.1, 3.4 - i * 0.02] as [string, number, number, number]),
+    ),
+  },
+};
+
+export function marginLogic(filled: boolean): MarginFixtureLogic {
+  return new MarginFixtureLogic(filled ? json(MARGIN) : {});
+}
+
+/** The two slices of one side's count out of its matches, as the upset controller builds them. */
+function sidePie(color: number, count: number | null, total: number | null): PieModel[] {
+  if (count === null || total === null) return [];
+  return [new PieModel({ color, number: count * 10, percentage: count * 10 }), new PieModel({ color: 0xffd8d8d8, number: (total - count) * 10, percentage: (total - count) * 10 })];
+}
+
+export function shockLogic(filled: boolean): ShockViewLogic {
+  const m = ShcokDetailModel.fromJson(
+    filled
+      ? json({
+          competition_name: '意甲',
+          match_time: '2026-12-27 19:30',
+          status_id: 1,
+          status_cn: '未开赛',
+          home_team_name: '国际米兰',
+          away_team_name: '那不勒斯',
+          cold_num: '72.5',
+          cold_num_stars: '3.5',
+          cold_score: ['1:2', '0:1', '2:3', '1:3'],
+          radar_map: { shipment_scale: 80, dynamic_strength: 65, match_state: 70, company_support: 45, history_cold: 55 },
+          tech_other: {
+            home: { total_matches: 10, total_normal_bts: 6, total_normal_cs: 3, total_half_normal_goal: 5, total_half_normal_loss_goal: 2 },
+            away: { total_matches: 8, total_normal_bts: 4, total_normal_cs: 3, total_half_normal_goal: 0, total_half_normal_loss_goal: 8 },
+          },
+        })
+      : {},
+  );
+  const t = m.tech_other;
+  const home = t?.home ?? null;
+  const away = t?.away ?? null;
+  const r = m.radar_map;
+  const RED_C = 0xfffe6555;
+  const BLUE_C = 0xff57a5f9;
+  return {
+    shockDetailModel: m,
+    radarList: r
+      ? [
+          new RadarModel(r.shipmentScale ?? 0, '出货规模'),
+          new RadarModel(r.dynamicStrength ?? 0, '动态实力'),
+          new RadarModel(r.matchState ?? 0, '战意状态'),
+          new RadarModel(r.companySupport ?? 0, '机构支撑'),
+          new RadarModel(r.historyCold ?? 0, '历史爆冷'),
+        ]
+      : [],
+    homeBtsPie: sidePie(RED_C, home?.totalNormalBts ?? null, home?.totalMatches ?? null),
+    awayBtsPie: sidePie(BLUE_C, away?.totalNormalBts ?? null, away?.totalMatches ?? null),
+    homeCsPie: sidePie(RED_C, home?.totalNormalCs ?? null, home?.totalMatches ?? null),
+    awayCsPie: sidePie(BLUE_C, away?.totalNormalCs ?? null, away?.totalMatches ?? null),
+    homeHalfGoalPie: sidePie(RED_C, home?.totalHalfNormalGoal ?? null, home?.totalMatches ?? null),
+    awayHalfGoalPie: sidePie(BLUE_C, away?.totalHalfNormalGoal ?? null, away?.totalMatches ?? null),
+    homeHalfLossGoalPie: sidePie(RED_C, home?.totalHalfNormalLossGoal ?? null, home?.totalMatches ?? null),
+    awayHalfLossGoalPie: sidePie(BLUE_C, away?.totalHalfNormalLossGoal ?? null, away?.totalMatches ?? null),
+  };
+}
+
+const sample = (match_time: string, competition_name: string, home_team_name: string, away_team_name: string, home_score: number | null, away_score: number | null, wl?: string) => ({ match_time, competition_name, home_team_name, away_team_name, home_score, away_score, wl });
+
+export function historyLogic(filled: boolean): HistoryViewLogic {
+  if (!filled) return { detailModel: HistoryDetailModel.fromJson({}) };
+  return {
+    detailModel: HistoryDetailModel.fromJson(
+      json({
+        ...card,
+        status_id: 8,
+        status_cn: '完场',
+        home_all_score: 1,
+        away_all_score: 1,
+        wl: '1',
+        spf_result: '2',
+        similar: {
+          begin_odds: { won: '2.05', draw: '3.30', loss: '3.60' },
+          begin_count: { total: 8, won: 1, draw: 3, loss: 4 },
+          begin_big_rate: { key: ['2.05'], rate: 50, spf: [1, 3], spf_desc: '客胜' },
+        },
+        history_vs: { count: 5, won: 0, draw: 2, loss: 3, won_rate: '0', draw_rate: '40', loss_rate: '60' },
+        similar_match: {
+          begin_similar_match: [
+            sample('2025-10-18', '英超', '利物浦', '阿森纳', 2, 1, '胜'),
+            sample('2025-04-05', '德甲', '拜仁慕尼黑', '多特蒙德', 1, 1, '平'),
+            sample('2024-11-30', '欧冠', '巴黎圣日耳曼足球俱乐部', '国际米兰足球俱乐部', 0, 2, '负'),
+            sample('2024-08-12', '法甲', '里昂', '马赛', null, null),
+          ],
+          last_similar_match: [sample('2024-01-01', '英超', '切尔西', '热刺', 1, 0, '胜')],
+        },
+      }),
+    ),
   };
 }

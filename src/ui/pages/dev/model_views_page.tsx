@@ -5,12 +5,26 @@ import { CustomDiscreteWidget } from '@/ui/widgets/data-model/custom_discrete_wi
 import { CustomKelleyPage } from '@/ui/widgets/data-model/custom_kelley_page';
 import { CustomBigDataWidget } from '@/ui/widgets/data-model/custom_big_data_widget';
 import { CustomPoissonPage } from '@/ui/widgets/data-model/custom_poisson_page';
-import { bigDataProps, discreteLogic, poissonLogic, FINISHED_MATCH, kelleyLogic, LIVE_MATCH } from './model_view_fixtures';
+import { CustomHistoryPage } from '@/ui/widgets/data-model/custom_history_page';
+import { CustomMarginPage } from '@/ui/widgets/data-model/custom_margin_page';
+import { CustomShockPage } from '@/ui/widgets/data-model/custom_shock_page';
+import { LogicBuilder } from '@/core/hooks';
+import { bigDataProps, discreteLogic, historyLogic, marginLogic, poissonLogic, shockLogic, FINISHED_MATCH, kelleyLogic, LIVE_MATCH } from './model_view_fixtures';
 
 const VIEWS = {
   kelley: { title: '机构分歧', match: LIVE_MATCH, model: '11', render: (filled: boolean, card: boolean, ref: ScrollRef) => <CustomKelleyPage logic={kelleyLogic(filled)} showHeader={card} matchNum={LIVE_MATCH} modelId="11" scrollRef={ref} /> },
   discrete: { title: '指数分歧', match: FINISHED_MATCH, model: '12', render: (filled: boolean, card: boolean, ref: ScrollRef) => <CustomDiscreteWidget logic={discreteLogic(filled)} showHeader={card} matchNum={FINISHED_MATCH} modelId="12" scrollRef={ref} /> },
   poisson: { title: '泊松分布', match: LIVE_MATCH, model: '14', render: (filled: boolean, card: boolean, ref: ScrollRef) => <CustomPoissonPage logic={poissonLogic(filled)} showHeader={card} matchNum={LIVE_MATCH} modelId="14" scrollRef={ref} /> },
+  margin: {
+    title: 'Margin',
+    match: FINISHED_MATCH,
+    model: '14',
+    render: (filled: boolean, card: boolean, ref: ScrollRef) => (
+      <LogicBuilder logic={marginLogic(filled)}>{(l) => <CustomMarginPage logic={l} showHeader={card} matchNum={FINISHED_MATCH} modelId="14" scrollRef={ref} />}</LogicBuilder>
+    ),
+  },
+  shock: { title: '爆冷指数', match: LIVE_MATCH, model: '13', render: (filled: boolean, card: boolean, ref: ScrollRef) => <CustomShockPage logic={shockLogic(filled)} showHeader={card} matchNum={LIVE_MATCH} modelId="13" scrollRef={ref} /> },
+  history: { title: '同赔分析', match: FINISHED_MATCH, model: '9', render: (filled: boolean, card: boolean, ref: ScrollRef) => <CustomHistoryPage logic={historyLogic(filled)} showHeader={card} matchNum={FINISHED_MATCH} modelId="9" scrollRef={ref} /> },
   bigdata: { title: '大数据', match: FINISHED_MATCH, model: '7', render: (filled: boolean) => <CustomBigDataWidget {...bigDataProps(filled)} /> },
 } as const;
 

@@ -32,9 +32,13 @@ export interface MatchCardData {
   score: string;
 }
 
+/** The rank lines, shown for competition type "1" only. */
+export function rankLines(type: string, competition: string, home: string, away: string): MatchCardData['ranks'] {
+  return type === '1' ? { home: `${competition}排名${home}`, away: `${competition}排名${away}` } : null;
+}
+
 /** Card data of a record whose teams are `ModelTeamModel`s; `homeScore`/`awayScore` override the all-match scores. */
 export function teamCardData(r: TeamCardFields, scores?: { home: number; away: number }): MatchCardData {
-  const rank = r.competition_type === '1';
   return {
     competitionName: r.competition_name,
     matchTime: r.get_match_time,
@@ -42,9 +46,7 @@ export function teamCardData(r: TeamCardFields, scores?: { home: number; away: n
     homeName: r.home_team.short_name_zh,
     awayLogo: r.away_team.logo,
     awayName: r.away_team.short_name_zh,
-    ranks: rank
-      ? { home: `${r.competition_name}排名${r.home_team_position}`, away: `${r.competition_name}排名${r.away_team_position}` }
-      : null,
+    ranks: rankLines(r.competition_type, r.competition_name, r.home_team_position, r.away_team_position),
     statusId: r.status_id,
     statusCn: r.status_cn,
     serverTime: r.server_time,

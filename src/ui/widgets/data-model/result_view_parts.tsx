@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { Styles } from '@/res/styles';
 import { C, css, type Color } from '@/utils/color_util';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
+import { LoadAssetImage } from '@/ui/widgets/images';
 import './model_views.css';
 
 /** What every one-match result view is built with. */
@@ -72,4 +73,50 @@ export function ValueLine({ values, colors, testId }: { values: readonly string[
 /** The white box as tall as the status bar that closes the lists. */
 export function StatusBarBox() {
   return <div style={{ height: statusBarCss, background: '#fff' }} />;
+}
+
+export type StarKind = 'sel' | 'half' | 'nor';
+
+/**
+ * Five stars from a rating text: its whole part n gives n full stars; with ".5" in the text
+ * star n + 1 is a half one. A text that is no number gives five empty stars.
+ */
+export function starKinds(rating: string | null | undefined): StarKind[] {
+  const text = rating ?? '';
+  const value = Number.parseFloat(text);
+  let n = Number.isFinite(value) ? Math.trunc(value) : 0;
+  const half = text.includes('.5');
+  if (half) n += 1;
+  return [1, 2, 3, 4, 5].map((i) => (i < n || (!half && i === n) ? 'sel' : half && i === n ? 'half' : 'nor'));
+}
+
+/** The row of five star images, `size` 32 or 24 design units. */
+export function StarRow({ rating, size, style }: { rating: string | null | undefined; size: 32 | 24; style?: CSSProperties }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', ...style }} data-testid="stars" data-stars={starKinds(rating).join(',')}>
+      {starKinds(rating).map((k, i) => (
+        <LoadAssetImage key={i} image={`data-model/ic_rate_${k}_${size}@2x.png`} width={w(size)} height={w(size)} />
+      ))}
+    </div>
+  );
+}
+
+/** The short gold bar before a block heading. */
+export function GoldHeading({ title, style, size = 16 }: { title: string; style?: CSSProperties; size?: number }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', ...style }}>
+      <span className="mv-bar" style={{ width: w(4), height: w(16), marginRight: w(8) }} />
+      <span style={textStyle(size, 0xff000000, 500)}>{title}</span>
+    </div>
+  );
+}
+
+/** An 8-unit colour square followed by its label. */
+export function LegendItem({ color, label, labelColor = LABEL, size = 12 }: { color: Color; label: string; labelColor?: Color; size?: number }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), ...textStyle(size, labelColor) }}>
+      <span style={{ width: w(8), height: w(8), background: css(color), flex: 'none' }} />
+      {label}
+    </span>
+  );
 }
