@@ -14,6 +14,8 @@ import { routes as basketball } from './basketball';
 import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
 import { routes as competition } from './competition';
+import { routes as modelCatalogue } from './model_catalogue';
+import { routes as secretTips } from './secret_tips';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -29,4 +31,6 @@ export const routeModules: DevRoutes[] = [
   dataModel,
   competition,
   wallet,
+  modelCatalogue,
+  secretTips,
 ];

@@ -99,7 +99,7 @@ function buildPages(): AppRoute[] {
     route('/basketballDetail', { title: '比赛详情', load: () => import('@/ui/pages/bifen/basketball/basketball_detail_page') }, ['matchNum', 'page']),
     route('/indexDetail', { title: '指数详情', load: () => import('@/ui/pages/bifen/football/index/football_index_detail_page') }, ['matchNum', 'companyId', 'type']),
     route('/basketIndexDetail', plain('指数详情'), ['matchNum', 'companyId', 'type']),
-    route('/bigdata', plain('大数据')),
+    route('/bigdata', { title: '数据模型', load: () => import('@/ui/pages/data/big_data_page') }),
     route(Routes.bigDataModel, plain('大数据报告'), ['model_id']),
     route('/case', plain('示例')),
     route(Routes.index, plain('指数异动'), ['model_id'], [
