@@ -112,7 +112,7 @@ function buildPages(): AppRoute[] {
     route(Routes.kelley, plain('机构分歧'), ['model_id'], [route(Routes.kelleyDetail, plain('机构分歧详情'), MATCH_MODEL)]),
     route(Routes.discrete, plain('指数分歧'), ['model_id'], [route(Routes.discreteDetail, plain('指数分歧详情'), MATCH_MODEL)]),
     route(Routes.shock, plain('爆冷指数'), ['model_id'], [route(Routes.shockDetail, plain('爆冷指数详情'), MATCH_MODEL)]),
-    route(Routes.secret, plain('绝密爆料'), ['model_id']),
+    route(Routes.secret, { title: '绝密爆料', load: () => import('@/ui/pages/data/secret_page') }, ['model_id']),
     route(Routes.margin, plain('Margin模型'), ['model_id'], [route(Routes.marginDetail, plain('Margin模型详情'), MATCH_MODEL)]),
     route('/myFav', plain('我的收藏')),
     route('/libSearch', { title: '资料库搜索', load: () => import('@/ui/pages/lib/lib_search_page') }),
