@@ -3,8 +3,8 @@
 import { allMatches, serverTime, type Match } from '../football_data';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
-import { state } from '../state';
 import { ok, type DevRequest, type DevRoutes } from '../types';
+import { holdsModel } from './data_model';
 
 export const SECRET_MODEL_ID = '15';
 
@@ -55,12 +55,6 @@ const TITLES: Record<string, (team: string) => string> = {
 
 function headline(tag: string, team: string): string {
   return (TITLES[tag] ?? ((t: string) => `${t}内部消息：全队求胜欲望强烈`))(team);
-}
-
-function holdsModel(req: DevRequest): boolean {
-  const user = req.user;
-  if (!user) return false;
-  return state.hasPurchased(user.id, SECRET_MODEL_ID) || state.trials.get(user.id)?.has(SECRET_MODEL_ID) === true;
 }
 
 /** Sample matches the tips are about: real ids and teams, so a tap opens a match detail. */
@@ -122,7 +116,7 @@ function pageOf<T>(list: T[], req: DevRequest, size: number): T[] {
 
 export const routes: DevRoutes = {
   '/secret_index_new_list': (req) => {
-    const open = holdsModel(req);
+    const open = holdsModel(req, SECRET_MODEL_ID);
     const matches = matchesFor(NEWEST.length, 0);
     const list = NEWEST.map((plan, i) => tipJson(req, plan, matches[i], open, i));
     return ok({ total_num: list.length, list: pageOf(list, req, 200) });
