@@ -7,6 +7,7 @@ import { nav, type RouteEntry } from '@/routes/navigator';
 import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
+import { fromPlain, type JsonMap } from '@/utils/json';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { SecretItemPage, unlockTip } from './secret_item_page';
 
@@ -152,7 +153,7 @@ describe('reloads', () => {
 describe('unlocking a tip', () => {
   function fakeLogic(showStatus: number | null) {
     const logic = new SecretLogic();
-    logic.headerModel = DataHeaderModel.fromJson({ ...(showStatus === null ? {} : { show_status: showStatus }), title: '绝密爆料', free_day: 3 });
+    logic.headerModel = DataHeaderModel.fromJson(fromPlain({ ...(showStatus === null ? {} : { show_status: showStatus }), title: '绝密爆料', free_day: 3 }) as JsonMap);
     return logic;
   }
   let events: string[];
