@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { Scope } from '@/core/scope';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
-import { nav, type RouteEntry } from '@/routes/navigator';
-import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
+import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent, PopEvent, TabEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { BigDataPage } from './big_data_page';
+import { renderTab, tabHarness } from './tab_testing';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
@@ -20,41 +18,19 @@ const model = (id: number, price: number, count = 321) => ({
   current_count: count,
 });
 
-let scope: Scope;
-let entry: RouteEntry;
+const h = tabHarness();
 let toNamed: ReturnType<typeof vi.spyOn>;
 
-async function openPage() {
-  cleanup();
-  entry = mainTabEntry(scope, '2');
-  await renderMainTab(entry, <BigDataPage />);
-  await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
-}
+const openPage = () => renderTab(h, <BigDataPage />);
 
 const activities = () => nav.stack.filter((e) => e.name === 'activity');
 const popCalls = () => fakeHttp.calls('/zucai_popup_list');
 const cards = () => screen.queryAllByTestId('model-item');
 
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({}));
-  await SpUtil.getInstance();
-  scope = new Scope('main');
-  nav.reset();
-  fakeHttp.reset();
+beforeEach(() => {
   fakeHttp.on('/zucai_popup_list', ok([]));
   fakeHttp.on('/data_model_index', ok({ banner: '', list: [model(11, 1290), model(14, 0), model(15, 1800), model(16, 990)] }));
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(nav, 'topPage', 'get').mockImplementation(() => entry);
-});
-
-afterEach(() => {
-  act(() => nav.reset());
-  scope.dispose();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  resetSpUtilForTests();
 });
 
 describe('the catalogue', () => {

@@ -1,45 +1,20 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Scope } from '@/core/scope';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
-import { nav, type RouteEntry } from '@/routes/navigator';
-import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { DataPage } from './data_page';
+import { renderTab, tabHarness } from './tab_testing';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
-let scope: Scope;
-let entry: RouteEntry;
+const h = tabHarness();
 
-async function openTab(versionInfo?: Record<string, unknown>) {
-  cleanup();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(versionInfo ? { versionInfo: JSON.stringify(versionInfo) } : {}));
-  await SpUtil.getInstance();
-  entry = mainTabEntry(scope, '2');
-  await renderMainTab(entry, <DataPage />);
-  await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
-}
+const openTab = (versionInfo?: Record<string, unknown>) => renderTab(h, <DataPage />, versionInfo ? { versionInfo: JSON.stringify(versionInfo) } : {});
 
 const titles = () => screen.getAllByRole('tab').filter((t) => t.classList.contains('data-title-button'));
 const catalogueLoads = () => fakeHttp.calls('/data_model_index').length;
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  scope = new Scope('main');
-  nav.reset();
-  fakeHttp.reset();
   fakeHttp.on('/zucai_popup_list', ok([]));
   fakeHttp.on('/data_model_index', ok({ banner: '', list: [{ id: 7, title: '大数据', big_data_price: 1990 }] }));
-  vi.spyOn(nav, 'topPage', 'get').mockImplementation(() => entry);
-});
-
-afterEach(() => {
-  act(() => nav.reset());
-  scope.dispose();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  resetSpUtilForTests();
 });
 
 describe('the data tab shell', () => {

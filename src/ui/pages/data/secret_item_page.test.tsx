@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { Scope } from '@/core/scope';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import { SecretLogic } from '@/controller/secret_logic';
 import { DataHeaderModel } from '@/model/data-model/data_header_model';
-import { nav, type RouteEntry } from '@/routes/navigator';
-import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
+import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { SecretItemPage, unlockTip } from './secret_item_page';
+import { renderTab, tabHarness } from './tab_testing';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
@@ -26,19 +24,14 @@ const tip = (id: number, content?: string, more: Record<string, unknown> = {}) =
 });
 const past = (n: number) => Array.from({ length: n }, (_, i) => tip(100 + i, `往期${i}`));
 
-let scope: Scope;
-let entry: RouteEntry;
+const h = tabHarness();
 let toNamed: ReturnType<typeof vi.spyOn>;
 
-async function openTab(tab: number, prefs: Record<string, unknown> = {}) {
-  cleanup();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ versionInfo: JSON.stringify({ is_show_data_model: 1 }), ...prefs }));
-  await SpUtil.getInstance();
-  entry = mainTabEntry(scope, '2');
-  await renderMainTab(entry, <SecretItemPage tabIndex={tab} headerModel={DataHeaderModel.fromJson({})} modelId="15" />);
-  await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
-}
+const openTab = (tab: number, prefs: Record<string, unknown> = {}) =>
+  renderTab(h, <SecretItemPage tabIndex={tab} headerModel={DataHeaderModel.fromJson({})} modelId="15" />, {
+    versionInfo: JSON.stringify({ is_show_data_model: 1 }),
+    ...prefs,
+  });
 
 const view = (tab: number) => within(screen.getByTestId(`secret-tab-${tab}`));
 const paths = () => fakeHttp.calls().map((c) => c.path);
@@ -51,22 +44,9 @@ function answer(newest: unknown[], history: unknown[]) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  scope = new Scope('main');
-  nav.reset();
-  fakeHttp.reset();
   fakeHttp.on('/data_model_buy_info', ok({ show_status: 1, title: '绝密爆料', free_day: 3 }));
   answer([tip(1, 'a'), tip(2), tip(3, 'c')], past(12));
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(nav, 'topPage', 'get').mockImplementation(() => entry);
-});
-
-afterEach(() => {
-  act(() => nav.reset());
-  scope.dispose();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  resetSpUtilForTests();
 });
 
 describe('what each tab shows', () => {
@@ -78,7 +58,7 @@ describe('what each tab shows', () => {
     expect([...cards].slice(0, 3).map((c) => c.getAttribute('data-testid'))).toEqual(['secret-match', 'secret-need-buy', 'secret-match']);
     expect(v.getByText('往期情报')).toBeInTheDocument();
     expect(v.getAllByTestId('secret-match')).toHaveLength(2 + 10);
-    const logic = scope.own(SecretLogic, 'SECRET_PAGE_0')!;
+    const logic = h.scope.own(SecretLogic, 'SECRET_PAGE_0')!;
     await act(async () => logic.onLoad({ controller: 0 }));
     expect(fakeHttp.calls('/secret_index_history_list').map((c) => [c.params.page, c.opts.hideLoading])).toEqual([
       [1, false],

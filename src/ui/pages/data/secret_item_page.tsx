@@ -6,7 +6,7 @@ import type { DataHeaderModel } from '@/model/data-model/data_header_model';
 import type { SecretMatchModel } from '@/model/data-model/secret_match_model';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
-import { Alert } from '@/ui/widgets/dialogs';
+import { confirmTrial } from '@/ui/widgets/data-model/data_header';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { BeatingDots } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
@@ -17,7 +17,6 @@ import { clr } from '@/utils/extensions';
 import { getColor } from '@/utils/model_display';
 import { sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
-import { ToastUtil } from '@/utils/toast_util';
 import { readVersionInfo } from '@/utils/utils_mixin';
 import { buildCenter, buildTime, centreScore, secretCardRoute, tagColor } from './secret_card_rules';
 import './secret.css';
@@ -190,25 +189,14 @@ export async function unlockTip(logic: SecretLogic, modelId: string, showPayment
     return;
   }
   if (header.show_status === 1) {
-    const ink = clr('2f2f2f', INK);
-    await Alert.show({
-      title: '确认开通',
-      height: w(180),
-      isCancel: true,
-      cancelColor: C.getColor(0.64),
-      child: (
-        <p style={{ ...text(14, ink), margin: 0, textAlign: 'center' }} data-testid="trial-line">
-          {header.title}
-          <span style={{ color: css(GOLD) }}>{header.free_day}</span>天免费体验
-        </p>
-      ),
-      onOk: () => {
-        void logic.free(modelId).then((res) => {
-          if (res.code === '200') eventBus.fire(new DataModelEvent(modelId));
-          else ToastUtil.openToast(res.message);
-        });
-      },
-    });
+    await confirmTrial(
+      logic,
+      modelId,
+      <>
+        {header.title}
+        <span style={{ color: css(GOLD) }}>{header.free_day}</span>天免费体验
+      </>,
+    );
     return;
   }
   showPayment(logic, modelId);

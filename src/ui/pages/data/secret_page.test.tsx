@@ -1,54 +1,31 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Scope } from '@/core/scope';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
-import { nav, type RouteEntry } from '@/routes/navigator';
+import { nav } from '@/routes/navigator';
 import { browserWeChatLayer } from '@/platform/wechat';
-import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent, SecretModelTabEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { SecretMainPage, SecretPage, shownCountFor } from './secret_page';
+import { renderTab, tabHarness } from './tab_testing';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
 const tips = (n: number) => Array.from({ length: n }, (_, i) => ({ matche_id: i + 1, content: 'x', status_id: 8 }));
 
-let scope: Scope;
-let entry: RouteEntry;
+const h = tabHarness();
 
-async function open(route: boolean) {
-  cleanup();
-  entry = route
-    ? { key: 3, kind: 'page', name: '/secret', query: { model_id: '15' }, arguments: undefined, scope, options: {} }
-    : mainTabEntry(scope, '2');
-  await renderMainTab(entry, route ? <SecretPage /> : <SecretMainPage modelId={15} />);
-  await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
-}
+const open = (route: boolean) =>
+  route
+    ? renderTab(h, <SecretPage />, {}, { key: 3, kind: 'page', name: '/secret', query: { model_id: '15' }, arguments: undefined, scope: h.scope, options: {} })
+    : renderTab(h, <SecretMainPage modelId={15} />);
 
 const count = () => screen.getByTestId('secret-count').textContent;
 const headerCalls = () => fakeHttp.calls('/data_model_buy_info').map((c) => c.opts.hideLoading);
 
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({}));
-  await SpUtil.getInstance();
-  scope = new Scope('page');
-  nav.reset();
-  fakeHttp.reset();
+beforeEach(() => {
   fakeHttp.on('/data_model_buy_info', ok({ show_status: 3, title: '绝密爆料', big_data_price: 1800 }));
   fakeHttp.on('/secret_index_new_list', ok({ total_num: 4, list: tips(4) }));
   fakeHttp.on('/secret_index_history_list', ok({ total_num: 12, list: tips(10) }));
   vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(nav, 'topPage', 'get').mockImplementation(() => entry);
-});
-
-afterEach(() => {
-  act(() => nav.reset());
-  scope.dispose();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  resetSpUtilForTests();
 });
 
 describe('the count beside the tabs', () => {
