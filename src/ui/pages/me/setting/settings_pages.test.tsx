@@ -55,7 +55,7 @@ beforeAll(
   () =>
     loadRoutePages(
       '/xing', '/userSetting', '/sysSetting', '/settingAvatar', '/settingName', '/modifyPhone',
-      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main',
+      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main', '/myFav',
     ), // prettier-ignore
   60_000,
 );
