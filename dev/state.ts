@@ -19,6 +19,7 @@ export const MODEL_PRICES: Readonly<Record<string, number>> = {
   '12': 1800,
   '13': 990,
   '14': 0,
+  '16': 1290,
 };
 
 export type Sport = 'football' | 'basketball';

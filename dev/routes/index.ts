@@ -16,6 +16,8 @@ import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
 import { routes as competition } from './competition';
 import { routes as modelDays } from './model_days';
+import { routes as modelCatalogue } from './model_catalogue';
+import { routes as secretTips } from './secret_tips';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -33,4 +35,6 @@ export const routeModules: DevRoutes[] = [
   competition,
   wallet,
   inbox,
+  modelCatalogue,
+  secretTips,
 ];

@@ -101,7 +101,7 @@ function buildPages(): AppRoute[] {
     route('/basketballDetail', { title: '比赛详情', load: () => import('@/ui/pages/bifen/basketball/basketball_detail_page') }, ['matchNum', 'page']),
     route('/indexDetail', { title: '指数详情', load: () => import('@/ui/pages/bifen/football/index/football_index_detail_page') }, ['matchNum', 'companyId', 'type']),
     route('/basketIndexDetail', plain('指数详情'), ['matchNum', 'companyId', 'type']),
-    route('/bigdata', plain('大数据')),
+    route('/bigdata', { title: '数据模型', load: () => import('@/ui/pages/data/big_data_page') }),
     route(Routes.bigDataModel, plain('大数据报告'), ['model_id']),
     route('/case', plain('示例')),
     route(Routes.index, plain('指数异动'), ['model_id'], [
@@ -118,7 +118,7 @@ function buildPages(): AppRoute[] {
       route(Routes.discreteDetail, { title: '指数分歧详情', load: () => import('@/ui/pages/data/discrete_detail_page') }, MATCH_MODEL),
     ]),
     route(Routes.shock, plain('爆冷指数'), ['model_id'], [route(Routes.shockDetail, plain('爆冷指数详情'), MATCH_MODEL)]),
-    route(Routes.secret, plain('绝密爆料'), ['model_id']),
+    route(Routes.secret, { title: '绝密爆料', load: () => import('@/ui/pages/data/secret_page') }, ['model_id']),
     route(Routes.margin, plain('Margin模型'), ['model_id'], [route(Routes.marginDetail, plain('Margin模型详情'), MATCH_MODEL)]),
     route('/myFav', plain('我的收藏')),
     route('/libSearch', { title: '资料库搜索', load: () => import('@/ui/pages/lib/lib_search_page') }),

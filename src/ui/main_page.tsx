@@ -7,6 +7,7 @@ import { TabEvent } from '@/utils/events';
 import { css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { assetImage } from '@/ui/widgets/images';
+import { BuiltWhenShown } from '@/ui/widgets/built_when_shown';
 import { ScoreTab, preloadScoreTab } from '@/ui/pages/bifen/score_tab';
 import { LibTab } from '@/ui/pages/lib/lib_tab';
 import { MainTabContext } from './main_tab_context';
@@ -14,6 +15,7 @@ import './shell.css';
 
 const MePage = lazy(() => import('@/ui/pages/me/me_page'));
 const HomePage = lazy(() => import('@/ui/pages/home/home_page'));
+const DataPage = lazy(() => import('@/ui/pages/data/data_page'));
 
 export const TAB_TITLES = ['首页', '比分', '情报数据', '资料库', '我的'] as const;
 
@@ -46,6 +48,12 @@ function defaultTabs(bifenIndex: number, eventId: string | null): ReactNode[] {
         </Suspense>
       );
     if (i === 1) return <ScoreTab key={t} sport={bifenIndex} competition={eventId} />;
+    if (i === 2)
+      return (
+        <BuiltWhenShown key={t} tab={2}>
+          <DataPage />
+        </BuiltWhenShown>
+      );
     if (i === 3) return <LibTab key={t} />;
     if (i === 4)
       return (

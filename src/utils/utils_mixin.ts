@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { PayLogic } from '@/controller/pay_logic';
 import { usePutLogic } from '@/core/hooks';
 import { SystemInfoModel } from '@/model/system_info_model';
+import { VersionInfoModel } from '@/model/version_info_model';
 import { SpUtil } from './sp_util';
 
 /** What the settings screens share: the stored system information and a payment controller. */
@@ -17,6 +18,15 @@ export function readSystemInfo(): SystemInfoModel {
     return SystemInfoModel.fromJson(SpUtil.getObject('systemInfo'));
   } catch {
     return SystemInfoModel.fromJson({});
+  }
+}
+
+/** The stored remote switches ("versionInfo"); all off when nothing usable is stored. */
+export function readVersionInfo(): VersionInfoModel {
+  try {
+    return VersionInfoModel.fromJson(SpUtil.getObject('versionInfo'));
+  } catch {
+    return VersionInfoModel.fromJson({});
   }
 }
 

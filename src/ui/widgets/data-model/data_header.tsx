@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BaseDataModelLogic } from '@/controller/base_data_model_logic';
+import type { BaseLogic } from '@/controller/base_logic';
 import type { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
@@ -85,17 +86,20 @@ async function buy(logic: BaseDataModelLogic, headerModel: DataHeaderModel, mode
   if (await loginGate(logic, modelId)) showHeaderPayment(logic, headerModel, modelId);
 }
 
-async function startTrial(logic: BaseDataModelLogic, modelId: string, title: string, days: number): Promise<void> {
-  if (!(await loginGate(logic, modelId))) return;
+/**
+ * The free-trial confirmation with its body line: "确认" starts the trial, a "200" publishes
+ * the purchase event and any other answer shows its message. Resolves when the dialog closes.
+ */
+export function confirmTrial(logic: BaseLogic, modelId: string, line: ReactNode): Promise<unknown> {
   const ink = clr('2f2f2f', 0xff2f2f2f);
-  void Alert.show({
+  return Alert.show({
     title: '确认开通',
     height: w(180),
     isCancel: true,
     cancelColor: C.getColor(0.64),
     child: (
       <p style={{ ...text(14, ink), margin: 0, textAlign: 'center' }} data-testid="trial-line">
-        是否开通[{title}]<span style={{ color: css(Styles.colorDEAD69) }}>{days}</span>天免费体验
+        {line}
       </p>
     ),
     onOk: () => {
@@ -105,6 +109,17 @@ async function startTrial(logic: BaseDataModelLogic, modelId: string, title: str
       });
     },
   });
+}
+
+async function startTrial(logic: BaseDataModelLogic, modelId: string, title: string, days: number): Promise<void> {
+  if (!(await loginGate(logic, modelId))) return;
+  void confirmTrial(
+    logic,
+    modelId,
+    <>
+      是否开通[{title}]<span style={{ color: css(Styles.colorDEAD69) }}>{days}</span>天免费体验
+    </>,
+  );
 }
 
 function GoldButton({ label, onTap, above, testId }: { label: string; onTap?: () => void; above: number; testId: string }) {

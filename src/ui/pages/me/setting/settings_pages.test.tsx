@@ -55,15 +55,15 @@ beforeAll(
   () =>
     loadRoutePages(
       '/xing', '/userSetting', '/sysSetting', '/settingAvatar', '/settingName', '/modifyPhone',
-      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main',
+      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main', '/myFav',
     ), // prettier-ignore
   60_000,
 );
 
-/** Opens `path` over a root page and waits for its title. */
+/** Opens `path` over a plain root page and waits for its title. */
 async function open(path: string, title: string) {
   render(<NavigatorView />);
-  act(() => void nav.offAllNamed('/secret'));
+  act(() => void nav.offAllNamed('/myFav'));
   let result: unknown = 'open';
   act(() => void nav.toNamed(path).then((r) => (result = r)));
   await screen.findByRole('heading', { name: title });
@@ -156,7 +156,7 @@ describe('account settings', () => {
     for (const k of ['userData', 'isLogin', 'token', 'ball_gz', 'ball_shock', 'ball_voice', 'ball_push']) expect(prefs.data.has(k)).toBe(false);
     expect(deleteAlias).toHaveBeenCalledTimes(1);
     expect(seen).toEqual(['user', 'logout']);
-    expect(topName()).toBe('/secret');
+    expect(topName()).toBe('/myFav');
     subs.forEach((s) => s.cancel());
   });
 });

@@ -1,0 +1,49 @@
+import { http } from '@/http/dio_manager';
+import { DataModel } from '@/model/data_model';
+import { asText, isJsonMap, tryRecord } from '@/utils/json';
+import { BaseDataModelLogic } from './base_data_model_logic';
+import type { PageResult } from './base_list_logic';
+
+/** The model catalogue ("/data_model_index"): a banner and one offer per paid model, in one page. */
+export class BigDataLogic extends BaseDataModelLogic<DataModel> {
+  /** Picture address of the banner; kept when a load fails. */
+  banner = '';
+  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+
+  /** The first load runs once the registering view has drawn. */
+  override onInit(): void {
+    this.firstLoad = setTimeout(() => {
+      this.firstLoad = null;
+      if (!this.isClosed) this.onPageLoad();
+    }, 0);
+  }
+
+  override onClose(): void {
+    if (this.firstLoad) clearTimeout(this.firstLoad);
+    this.firstLoad = null;
+    super.onClose();
+  }
+
+  /** Reloads the catalogue; returns at once. */
+  onPageLoad(): void {
+    void this.onRefresh({ controller: 0 });
+  }
+
+  async loadData(): Promise<PageResult<DataModel>> {
+    const list: DataModel[] = [];
+    const res = await http.get('/data_model_index', {}, { hideLoading: true });
+    if (res.code === '200' && isJsonMap(res.data)) {
+      const data = res.data;
+      if (data.banner !== undefined) this.banner = asText(data.banner);
+      if (Array.isArray(data.list)) {
+        for (const item of data.list) {
+          // An entry that does not read is left out; the others still show.
+          const model = tryRecord(() => DataModel.fromJson(item));
+          if (model) list.push(model);
+        }
+      }
+    }
+    this.update();
+    return list;
+  }
+}

@@ -1,0 +1,104 @@
+import { http } from '@/http/dio_manager';
+import { SecretMatchModel } from '@/model/data-model/secret_match_model';
+import { eventBus } from '@/utils/event_bus';
+import { SecretModelTabEvent } from '@/utils/events';
+import { asInt, isJsonMap, type JsonMap } from '@/utils/json';
+import { RequestSequence } from './answer_guard';
+import { BaseDataModelLogic } from './base_data_model_logic';
+import type { PageResult } from './base_list_logic';
+
+/** `SecretModelTabEvent` kinds. */
+export const NEWEST_KIND = 1;
+export const HISTORY_KIND = 2;
+
+const NEWEST_PAGE_SIZE = 200;
+const HISTORY_PAGE_SIZE = 10;
+
+/** "total_num" of a list answer; 0 when absent or null. */
+function totalOf(data: JsonMap): number {
+  return data.total_num === null || data.total_num === undefined ? 0 : asInt(data.total_num);
+}
+
+function tipsOf(data: JsonMap): SecretMatchModel[] {
+  if (!Array.isArray(data.list)) return [];
+  return data.list.map((item) => {
+    if (!isJsonMap(item)) throw new TypeError('tip is not an object');
+    return SecretMatchModel.fromJson(item);
+  });
+}
+
+/**
+ * The secret tips of model 15: the newest tips per tab (`newList`) and the paged history
+ * (the list base's items). Each answered list announces its total with `SecretModelTabEvent`.
+ */
+export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
+  /** Newest tips of tabs 0, 1 and 2 (tab 2 never fills its list). */
+  readonly newList: SecretMatchModel[][] = [[], [], []];
+  /** "1" once a newest list has brought a tip; never "0" again. */
+  hasNew = '0';
+  newTotal = 0;
+  historyTotal = 0;
+  private newest = new RequestSequence();
+
+  // The pages pass the model id and the tabs their position; neither is kept.
+  constructor(_opts: { modelId?: string; currentPage?: number } = {}) {
+    super();
+  }
+
+  /** Loads the newest tips (always their first page) into `newList[currentPage]`. */
+  async listRefresh(currentPage: number): Promise<void> {
+    const seq = this.newest.next(String(currentPage));
+    const res = await http.get(
+      '/secret_index_new_list',
+      { page: 1, page_size: NEWEST_PAGE_SIZE, sport_id: 1 },
+      { hideLoading: true },
+    );
+    if (this.isClosed || !this.newest.isLatest(String(currentPage), seq)) return;
+    if (res.code !== '200' || !isJsonMap(res.data)) return;
+    const data = res.data;
+    let tips: SecretMatchModel[];
+    try {
+      tips = tipsOf(data);
+    } catch {
+      // An answer that does not read leaves the list as it was.
+      return;
+    }
+    const list = this.newList[currentPage];
+    if (!list) return;
+    list.length = 0;
+    this.newTotal = totalOf(data);
+    eventBus.fire(new SecretModelTabEvent(NEWEST_KIND, this.newTotal));
+    list.push(...tips);
+    if (tips.length) this.hasNew = '1';
+  }
+
+  /** One page of past tips; a refused answer is an empty page, one that does not read a failed one. */
+  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<SecretMatchModel>> {
+    const res = await http.get(
+      '/secret_index_history_list',
+      { page: pageNum, page_size: HISTORY_PAGE_SIZE, sport_id: 1 },
+      { hideLoading: pageNum !== 1 },
+    );
+    if (res.code !== '200' || !isJsonMap(res.data)) return [];
+    const data = res.data;
+    const tips = tipsOf(data);
+    this.historyTotal = totalOf(data);
+    eventBus.fire(new SecretModelTabEvent(HISTORY_KIND, this.historyTotal));
+    return tips;
+  }
+
+  /** Loads the lists of tab `currentPage`: 0 newest then history, 1 newest only, 2 history only. */
+  async onPageLoad(_showStatus: number | null, currentPage: number): Promise<void> {
+    if (currentPage === 0) {
+      await this.listRefresh(0);
+      void this.onRefresh({ controller: 0 });
+    } else if (currentPage === 1) {
+      await this.listRefresh(1);
+      if (this.isClosed) return;
+      this.controllers[1].refreshCompleted({ resetFooterState: true });
+      this.update();
+    } else if (currentPage === 2) {
+      void this.onRefresh({ controller: 2 });
+    }
+  }
+}

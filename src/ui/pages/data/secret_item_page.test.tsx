@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { SecretLogic } from '@/controller/secret_logic';
+import { DataHeaderModel } from '@/model/data-model/data_header_model';
+import { nav } from '@/routes/navigator';
+import { eventBus } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import { fromPlain, type JsonMap } from '@/utils/json';
+import { SecretItemPage, unlockTip } from './secret_item_page';
+import { renderTab, tabHarness } from './tab_testing';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const tip = (id: number, content?: string, more: Record<string, unknown> = {}) => ({
+  matche_id: id,
+  title: `情报${id}`,
+  status_id: 8,
+  score: '1-0',
+  initial_left: '2.05',
+  current_left: '2.10',
+  current_middle: '',
+  ...(content === undefined ? {} : { content }),
+  ...more,
+});
+const past = (n: number) => Array.from({ length: n }, (_, i) => tip(100 + i, `往期${i}`));
+
+const h = tabHarness();
+let toNamed: ReturnType<typeof vi.spyOn>;
+
+const openTab = (tab: number, prefs: Record<string, unknown> = {}) =>
+  renderTab(h, <SecretItemPage tabIndex={tab} headerModel={DataHeaderModel.fromJson({})} modelId="15" />, {
+    versionInfo: JSON.stringify({ is_show_data_model: 1 }),
+    ...prefs,
+  });
+
+const view = (tab: number) => within(screen.getByTestId(`secret-tab-${tab}`));
+const paths = () => fakeHttp.calls().map((c) => c.path);
+
+function answer(newest: unknown[], history: unknown[]) {
+  fakeHttp.on('/secret_index_new_list', ok({ total_num: newest.length, list: newest }));
+  fakeHttp.on('/secret_index_history_list', (p) =>
+    ok({ total_num: history.length, list: history.slice((Number(p.page) - 1) * 10, Number(p.page) * 10) }),
+  );
+}
+
+beforeEach(() => {
+  fakeHttp.on('/data_model_buy_info', ok({ show_status: 1, title: '绝密爆料', free_day: 3 }));
+  answer([tip(1, 'a'), tip(2), tip(3, 'c')], past(12));
+  toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+});
+
+describe('what each tab shows', () => {
+  it('tab 0: the title, newest cards in order, "往期情报" and the first 10 past tips; more loads page 2', async () => {
+    await openTab(0);
+    const v = view(0);
+    expect(v.getByTestId('secret-newest-title').textContent).toBe('最新爆料（3场）');
+    const cards = screen.getByTestId('secret-tab-0').querySelectorAll('[data-testid^="secret-"][data-testid$="match"], [data-testid="secret-need-buy"]');
+    expect([...cards].slice(0, 3).map((c) => c.getAttribute('data-testid'))).toEqual(['secret-match', 'secret-need-buy', 'secret-match']);
+    expect(v.getByText('往期情报')).toBeInTheDocument();
+    expect(v.getAllByTestId('secret-match')).toHaveLength(2 + 10);
+    const logic = h.scope.own(SecretLogic, 'SECRET_PAGE_0')!;
+    await act(async () => logic.onLoad({ controller: 0 }));
+    expect(fakeHttp.calls('/secret_index_history_list').map((c) => [c.params.page, c.opts.hideLoading])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    expect(v.getAllByTestId('secret-match')).toHaveLength(2 + 12);
+    expect(v.getByTestId('secret-footer').textContent).toBe('  没有更多内容了  ');
+  });
+
+  it('tab 1: newest tips only, no title, no "往期情报", no footer', async () => {
+    await openTab(1);
+    const v = view(1);
+    expect(paths()).toEqual(['/data_model_buy_info', '/secret_index_new_list']);
+    expect(v.queryByTestId('secret-newest-title')).toBeNull();
+    expect(v.queryByText('往期情报')).toBeNull();
+    expect(v.queryByTestId('secret-footer')).toBeNull();
+    expect(v.getAllByTestId(/secret-(match|need-buy)/)).toHaveLength(3);
+  });
+
+  it('tab 2 with no past tips shows the empty view and a blank footer', async () => {
+    answer([tip(1)], []);
+    await openTab(2);
+    const v = view(2);
+    expect(paths()).toEqual(['/data_model_buy_info', '/secret_index_history_list']);
+    expect(v.getByText('当前暂无比赛数据~')).toBeInTheDocument();
+    expect(v.getByTestId('secret-footer').textContent).toBe('');
+  });
+
+  it('view A shows only while no newest tip has come', async () => {
+    answer([], []);
+    await openTab(0);
+    expect(view(0).getByText('当前暂无比赛数据~')).toBeInTheDocument();
+    answer([tip(1)], []);
+    await act(async () => eventBus.fire(new DataModelEvent('15')));
+    expect(view(0).queryByText('当前暂无比赛数据~')).toBeNull();
+    answer([], []);
+    await act(async () => eventBus.fire(new DataModelEvent('15')));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+    expect(view(0).queryByText('当前暂无比赛数据~')).toBeNull();
+  });
+
+  it.each([
+    [1, 1],
+    [0, 0],
+  ])('the odds row follows the switch (%i)', async (on, rows) => {
+    await openTab(1, { versionInfo: JSON.stringify({ is_show_data_model: on }) });
+    expect(view(1).queryAllByTestId('secret-odds')).toHaveLength(rows * 2);
+  });
+
+  it('a bought card opens the match detail; titles and text stay plain text', async () => {
+    answer([tip(321, '<img src=x onerror=alert(1)>内幕', { title: '<b>粗</b>' })], []);
+    await openTab(1);
+    const card = view(1).getByTestId('secret-match');
+    expect(card.querySelector('img[src="x"], b')).toBeNull();
+    expect(within(card).getByTestId('secret-content').textContent).toBe('<img src=x onerror=alert(1)>内幕 ');
+    fireEvent.click(card);
+    expect(toNamed.mock.calls.map((c: unknown[]) => c[0])).toEqual(['/footballDetail?page=1&model_id=15&matchNum=321']);
+  });
+});
+
+describe('reloads', () => {
+  it('DataModelEvent "15" reloads the lists, "9" does not', async () => {
+    await openTab(0);
+    const before = fakeHttp.calls('/secret_index_new_list').length;
+    await act(async () => eventBus.fire(new DataModelEvent('9')));
+    expect(fakeHttp.calls('/secret_index_new_list').length).toBe(before);
+    await act(async () => eventBus.fire(new DataModelEvent('15')));
+    expect(fakeHttp.calls('/secret_index_new_list').length).toBe(before + 1);
+  });
+});
+
+describe('unlocking a tip', () => {
+  function fakeLogic(showStatus: number | null) {
+    const logic = new SecretLogic();
+    logic.headerModel = DataHeaderModel.fromJson(fromPlain({ ...(showStatus === null ? {} : { show_status: showStatus }), title: '绝密爆料', free_day: 3 }) as JsonMap);
+    return logic;
+  }
+  let events: string[];
+  let off: () => void;
+  beforeEach(() => {
+    events = [];
+    const sub = eventBus.on(DataModelEvent, (e) => events.push(String(e.uniqueId)));
+    off = () => sub.cancel();
+  });
+  afterEach(() => off());
+
+  it.each([
+    ['withdrawn, logged out', 4, false, undefined, [], [], 0],
+    ['logged out, login succeeds', 1, false, true, ['/login'], ['15'], 0],
+    ['logged out, login left', 1, false, undefined, ['/login'], [], 0],
+    ['not bought', 3, true, undefined, [], [], 1],
+    ['header not arrived', null, true, undefined, [], [], 1],
+  ])('%s', async (_name, status, login, result, routes, fired, sheets) => {
+    await openTab(1, login ? { isLogin: true } : {});
+    toNamed.mockResolvedValue(result);
+    const pay = vi.fn();
+    await unlockTip(fakeLogic(status), '15', pay);
+    expect(toNamed.mock.calls.map((c: unknown[]) => c[0])).toEqual(routes);
+    expect(events).toEqual(fired);
+    expect(pay).toHaveBeenCalledTimes(sheets);
+  });
+
+  it.each([
+    ['"200"', ok({}), ['15']],
+    ['a refusal', fail('体验已结束'), []],
+  ])('trial confirmed, answer %s', async (_name, answer, fired) => {
+    await openTab(1, { isLogin: true });
+    fakeHttp.on('/data_model_free_trial', answer);
+    const run = unlockTip(fakeLogic(1), '15', vi.fn());
+    await act(async () => {});
+    expect(screen.getByTestId('trial-line').textContent).toBe('绝密爆料3天免费体验');
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await act(async () => run);
+    await act(async () => {});
+    expect(events).toEqual(fired);
+  });
+});

@@ -1,0 +1,357 @@
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { LoadStatus, RefreshController } from '@/controller/base_list_logic';
+import { SecretLogic } from '@/controller/secret_logic';
+import { usePutLogic } from '@/core/hooks';
+import type { DataHeaderModel } from '@/model/data-model/data_header_model';
+import type { SecretMatchModel } from '@/model/data-model/secret_match_model';
+import { Styles } from '@/res/styles';
+import { nav } from '@/routes/navigator';
+import { confirmTrial } from '@/ui/widgets/data-model/data_header';
+import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { BeatingDots } from '@/ui/widgets/paged_list';
+import { C, css, type Color } from '@/utils/color_util';
+import { useDataModelMixin } from '@/utils/data_model_mixin';
+import { eventBus, useBusEvent } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import { clr } from '@/utils/extensions';
+import { getColor } from '@/utils/model_display';
+import { sp, w } from '@/utils/screen_scale';
+import { StringUtil } from '@/utils/string_util';
+import { readVersionInfo } from '@/utils/utils_mixin';
+import { buildCenter, buildTime, centreScore, secretCardRoute, tagColor } from './secret_card_rules';
+import './secret.css';
+
+const RED: Color = 0xfffe6555;
+const GOLD: Color = 0xffdead69;
+const INK: Color = 0xff2f2f2f;
+export const EMPTY_TEXT = '当前暂无比赛数据~';
+export const NO_MORE_TEXT = '  没有更多内容了  ';
+
+const text = (size: number, color: Color, weight: CSSProperties['fontWeight'] = 400): CSSProperties =>
+  Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
+
+/** The logic tag of a list tab. */
+export function secretTabTag(tab: number): string {
+  return `SECRET_PAGE_${tab}`;
+}
+
+function HeaderRow({ tip }: { tip: SecretMatchModel }) {
+  const center = buildCenter(tip);
+  const compColor = StringUtil.hexStringColor(tip.competition_color, { defaultColor: clr('606062', 0xff606062) }) ?? 0xff606062;
+  return (
+    <div className="secret-row" style={{ height: w(40) }}>
+      <div className="secret-col secret-left" style={{ width: w(140) }}>
+        <span className="secret-ellipsis" style={text(12, compColor)}>{tip.competition_name ?? ''}</span>
+        <span style={{ ...text(12, C.getColor(0.4)), marginLeft: w(6), flex: 'none' }}>{tip.match_time ?? ''}</span>
+      </div>
+      <div className="secret-col secret-center" style={{ width: w(40), ...text(12, center.color) }} data-testid="secret-status">
+        {center.text}
+      </div>
+      <div style={{ width: w(140) }} />
+    </div>
+  );
+}
+
+function TeamsRow({ tip, border }: { tip: SecretMatchModel; border?: boolean }) {
+  const score = centreScore(tip);
+  return (
+    <div className="secret-row" style={{ height: w(40), borderBottom: border ? `1px solid ${css(Styles.colorE8E8E8)}` : undefined }}>
+      <div className="secret-col secret-left" style={{ width: w(140) }}>
+        <CachedImage
+          src={tip.home_team_logo}
+          width={w(24)}
+          height={w(24)}
+          fit="contain"
+          defaultImg={<LoadAssetImage image="ic_mr_zhd@2x.png" width={w(24)} height={w(24)} />}
+          style={{ flex: 'none' }}
+        />
+        <span className="secret-ellipsis" style={{ ...text(14, C.getColor(0.88), 500), width: w(115), marginLeft: w(4) }}>
+          {tip.home_team_name ?? ''}
+        </span>
+      </div>
+      <div className="secret-col secret-center" style={{ width: w(40), ...text(14, score.color, 700) }} data-testid="secret-score">
+        {score.text}
+      </div>
+      <div className="secret-col secret-right" style={{ width: w(140) }}>
+        <span className="secret-ellipsis" style={{ ...text(14, C.getColor(0.88), 500), width: w(115), textAlign: 'right', marginRight: w(4) }}>
+          {tip.away_team_name ?? ''}
+        </span>
+        <CachedImage
+          src={tip.away_team_logo}
+          width={w(24)}
+          height={w(24)}
+          fit="contain"
+          defaultImg={<LoadAssetImage image="ic_mr_ked@2x.png" width={w(24)} height={w(24)} />}
+          style={{ flex: 'none' }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Side, tag and headline of a tip; all plain text. */
+function TagRow({ tip, style }: { tip: SecretMatchModel; style?: CSSProperties }) {
+  const home = tip.belong_team === 1;
+  const fill = tagColor(tip.tag_name);
+  return (
+    <div className="secret-row secret-tag-row" style={style}>
+      <span style={{ ...text(13, home ? RED : Styles.color57A5F9, 500), flex: 'none', marginRight: w(4) }}>{home ? '主队' : '客队'}</span>
+      {fill && (
+        <span
+          className="secret-tag"
+          data-testid="secret-tag"
+          data-color={fill}
+          style={{ ...text(11, 0xffffffff), background: fill, padding: `0 ${w(4)}`, marginRight: w(4), borderRadius: w(2) }}
+        >
+          {tip.tag_name}
+        </span>
+      )}
+      {!!tip.title && (
+        <span className="secret-ellipsis" style={{ ...text(13, C.getColor(0.64)), flex: 1 }} data-testid="secret-title">
+          {tip.title}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function oddsCell(value: string | null, color: Color, key: number) {
+  const empty = value === null || value === '';
+  return (
+    <span key={key} className="secret-odds-cell" style={{ width: w(30), ...text(12, empty ? C.getColor(0.64) : color) }}>
+      {empty ? '-' : value}
+    </span>
+  );
+}
+
+/** Opening and current odds; each current value coloured against its opening value. */
+function OddsRow({ tip }: { tip: SecretMatchModel }) {
+  const initial = [tip.initial_left, tip.initial_middle, tip.initial_right];
+  const current = [tip.current_left, tip.current_middle, tip.current_right];
+  return (
+    <div className="secret-row" style={{ height: w(30) }} data-testid="secret-odds">
+      <div className="secret-col" style={{ width: w(140) }}>
+        <span style={{ ...text(12, C.getColor(0.64)), marginRight: w(4) }}>初</span>
+        {initial.map((v, i) => oddsCell(v, C.getColor(0.64), i))}
+      </div>
+      <div className="secret-col secret-right" style={{ width: w(140) }}>
+        <span style={{ ...text(12, C.getColor(0.64)), marginRight: w(4) }}>即</span>
+        {current.map((v, i) => oddsCell(v, getColor(initial[i], v), i))}
+      </div>
+    </div>
+  );
+}
+
+function Card({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId: string }) {
+  return (
+    <div
+      className="secret-card"
+      data-testid={testId}
+      onClick={onTap}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      style={{ width: w(359), borderRadius: w(8), marginBottom: w(8), padding: `0 ${w(16)}` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A tip the user may read: match, odds, tag row, publication time and the text. */
+export function SecretMatchPage({ tip, modelId }: { tip: SecretMatchModel; modelId: string }) {
+  const showOdds = readVersionInfo().is_show_data_model === 1;
+  return (
+    <Card testId="secret-match" onTap={() => void nav.toNamed(secretCardRoute(modelId, tip.matche_id))}>
+      <HeaderRow tip={tip} />
+      <TeamsRow tip={tip} />
+      {showOdds && <OddsRow tip={tip} />}
+      <div style={{ height: 1, background: css(Styles.colorE8E8E8) }} />
+      <TagRow tip={tip} style={{ height: w(40), width: w(325) }} />
+      <p className="secret-ellipsis" style={{ ...text(12, C.getColor(0.4)), margin: 0, paddingBottom: w(8) }}>
+        {`${tip.publish_time ?? ''} 发布`}
+      </p>
+      {!!tip.content && (
+        <p className="secret-content" data-testid="secret-content" style={{ ...text(14, C.getColor(0.64)), lineHeight: 1.5, margin: 0, paddingBottom: w(12) }}>
+          {`${tip.content} `}
+        </p>
+      )}
+    </Card>
+  );
+}
+
+/** Login, free trial or purchase of the model behind a locked tip. */
+export async function unlockTip(logic: SecretLogic, modelId: string, showPayment: (logic: SecretLogic, uniqueId: string) => void): Promise<void> {
+  const header = logic.headerModel;
+  if (header.show_status === 4) return;
+  if (!logic.isLogin) {
+    const result = await nav.toNamed('/login');
+    if (result === true) eventBus.fire(new DataModelEvent(modelId));
+    return;
+  }
+  if (header.show_status === 1) {
+    await confirmTrial(
+      logic,
+      modelId,
+      <>
+        {header.title}
+        <span style={{ color: css(GOLD) }}>{header.free_day}</span>天免费体验
+      </>,
+    );
+    return;
+  }
+  showPayment(logic, modelId);
+}
+
+/** A tip whose text is withheld: match, tag row, countdown and the unlock button. */
+export function SecretNeedBuyMatchPage({ tip, logic, modelId }: { tip: SecretMatchModel; logic: SecretLogic; modelId: string }) {
+  const mixin = useDataModelMixin();
+  const countdown = buildTime(tip);
+  return (
+    <Card testId="secret-need-buy">
+      <HeaderRow tip={tip} />
+      <TeamsRow tip={tip} border />
+      <div className="secret-row" style={{ height: w(40) }}>
+        <TagRow tip={tip} style={{ width: w(210) }} />
+        <span className="secret-countdown" data-testid="secret-countdown" style={{ width: w(108), ...text(11, C.getColor(0.4)) }}>
+          {countdown}
+        </span>
+      </div>
+      {tip.content === null && (
+        <button
+          type="button"
+          className="secret-unlock"
+          onClick={() => void unlockTip(logic, modelId, mixin.showDataModelPayemnt)}
+          style={{ height: w(40), borderRadius: w(22), margin: `${w(8)} 0`, ...text(13, 0xff8a5a1e, 500) }}
+        >
+          开通「绝密爆料」服务，解锁赛事第一手情报
+        </button>
+      )}
+    </Card>
+  );
+}
+
+function useRefreshStatus(rc: RefreshController): LoadStatus {
+  useSyncExternalStore((cb) => rc.subscribe(cb), rc.getVersion, rc.getVersion);
+  return rc.loadStatus;
+}
+
+function Line() {
+  return <span style={{ width: w(100), height: 1, background: css(0x26000000), display: 'inline-block' }} />;
+}
+
+/** The load-more row under a list tab. */
+export function SecretFooter({ status, blank, onRetry }: { status: LoadStatus; blank: boolean; onRetry: () => void }) {
+  let content: ReactNode = null;
+  if (!blank) {
+    if (status === 'loading') content = <BeatingDots color={RED} />;
+    else if (status === 'failed')
+      content = (
+        <button type="button" className="secret-retry" onClick={onRetry} style={text(12, INK)}>
+          加载失败
+        </button>
+      );
+    else if (status === 'canLoading') content = <span style={text(12, INK)}>上拉加载更多...</span>;
+    else if (status === 'noMore')
+      content = (
+        <>
+          <Line />
+          <span style={{ ...text(12, 0xff9f9f9f), whiteSpace: 'pre' }}>{NO_MORE_TEXT}</span>
+          <Line />
+        </>
+      );
+    else content = <span style={text(12, INK)}>下拉刷新</span>;
+  }
+  return (
+    <div className="secret-footer" data-status={status} data-testid="secret-footer" style={{ height: 60 }}>
+      <div className="secret-footer-box" style={{ height: 50 }}>
+        {content}
+      </div>
+    </div>
+  );
+}
+
+function EmptyView() {
+  return (
+    <div className="secret-empty" role="status" style={{ background: css(0xfff5f5f5), padding: `${w(40)} 0` }}>
+      <LoadAssetImage image="data-model/img_empty@2x.png" width={w(140)} height={w(140)} />
+      <p style={{ ...text(12, C.getColor(0.4)), margin: 0 }}>{EMPTY_TEXT}</p>
+    </div>
+  );
+}
+
+export interface SecretItemPageProps {
+  /** The tab's place in the pager: 0 "全部", 1 "未完赛", 2 "已结束". */
+  tabIndex: number;
+  headerModel: DataHeaderModel;
+  modelId: string;
+}
+
+/** One list tab of the secret-tips pages. Its controller lives in the page's scope under the tab's tag. */
+export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
+  const tab = tabIndex;
+  const logic = usePutLogic(SecretLogic, () => new SecretLogic({ currentPage: tab }), secretTabTag(tab));
+  const status = useRefreshStatus(logic.controllers[tab]);
+
+  useEffect(() => {
+    let live = true;
+    void logic
+      .getHeaderModel(modelId, { hideLoading: true })
+      .catch(() => {})
+      .then(() => {
+        if (live && !logic.isClosed) void logic.onPageLoad(logic.headerModel.show_status, tab);
+      });
+    return () => {
+      live = false;
+    };
+    // Once per tab.
+  }, [logic]);
+
+  useBusEvent(DataModelEvent, (e) => {
+    if (String(e.uniqueId) !== modelId || logic.isClosed) return;
+    void logic.onPageLoad(logic.headerModel.show_status, tab);
+  });
+
+  const newest = logic.newList[tab] ?? [];
+  const past = logic.list;
+  const loadMore = tab !== 1;
+  return (
+    <div className="secret-item-page" data-testid={`secret-tab-${tab}`} style={{ background: css(0xfff5f6f7) }}>
+      {tab === 0 && (
+        <div className="secret-heading" style={{ padding: `${w(12)} ${w(8)} ${w(4)}` }}>
+          <span style={{ width: 4, height: w(16), background: css(Styles.colorDEAD69), marginRight: w(6) }} />
+          <span style={text(16, C.getColor(0.88), 700)} data-testid="secret-newest-title">
+            最新爆料（{newest.length}场）
+          </span>
+        </div>
+      )}
+      {logic.hasNew === '0' && tab !== 2 && !past.length && <EmptyView />}
+      <div className="secret-cards" style={{ padding: `${w(8)} ${w(8)} 0` }}>
+        {newest.map((tip, i) =>
+          tip.content === null ? (
+            <SecretNeedBuyMatchPage key={`n${i}`} tip={tip} logic={logic} modelId={modelId} />
+          ) : (
+            <SecretMatchPage key={`n${i}`} tip={tip} modelId={modelId} />
+          ),
+        )}
+      </div>
+      {tab === 0 && past.length > 0 && (
+        <p style={{ ...text(14, C.getColor(0.64)), textAlign: 'center', margin: `${w(8)} 0 0` }}>往期情报</p>
+      )}
+      {tab === 2 && !past.length && <EmptyView />}
+      {tab !== 1 && (
+        <div className="secret-cards" style={{ padding: `${w(8)} ${w(8)} 0` }}>
+          {past.map((tip, i) => (
+            <SecretMatchPage key={`p${i}`} tip={tip} modelId={modelId} />
+          ))}
+        </div>
+      )}
+      {loadMore && (
+        <SecretFooter
+          status={status}
+          blank={!past.length && !newest.length && logic.isLoaded}
+          onRetry={() => void logic.onLoad({ controller: tab })}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { nav } from '@/routes/navigator';
+import { browserWeChatLayer } from '@/platform/wechat';
+import { eventBus } from '@/utils/event_bus';
+import { DataModelEvent, SecretModelTabEvent } from '@/utils/events';
+import { SecretMainPage, SecretPage, shownCountFor } from './secret_page';
+import { renderTab, tabHarness } from './tab_testing';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const tips = (n: number) => Array.from({ length: n }, (_, i) => ({ matche_id: i + 1, content: 'x', status_id: 8 }));
+
+const h = tabHarness();
+
+const open = (route: boolean) =>
+  route
+    ? renderTab(h, <SecretPage />, {}, { key: 3, kind: 'page', name: '/secret', query: { model_id: '15' }, arguments: undefined, scope: h.scope, options: {} })
+    : renderTab(h, <SecretMainPage modelId={15} />);
+
+const count = () => screen.getByTestId('secret-count').textContent;
+const headerCalls = () => fakeHttp.calls('/data_model_buy_info').map((c) => c.opts.hideLoading);
+
+beforeEach(() => {
+  fakeHttp.on('/data_model_buy_info', ok({ show_status: 3, title: '绝密爆料', big_data_price: 1800 }));
+  fakeHttp.on('/secret_index_new_list', ok({ total_num: 4, list: tips(4) }));
+  fakeHttp.on('/secret_index_history_list', ok({ total_num: 12, list: tips(10) }));
+  vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+});
+
+describe('the count beside the tabs', () => {
+  it('"全部" sums both totals, the other tabs show their own', async () => {
+    await open(false);
+    expect(count()).toBe('共16条情报');
+    fireEvent.click(screen.getByRole('tab', { name: '未完赛' }));
+    expect(count()).toBe('共4条情报');
+    fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
+    expect(count()).toBe('共12条情报');
+  });
+
+  it('on "/secret" the count stays empty until both totals have come', async () => {
+    fakeHttp.on('/secret_index_new_list', () => new Promise(() => {}));
+    fakeHttp.on('/secret_index_history_list', () => new Promise(() => {}));
+    await open(true);
+    expect(count()).toBe('');
+    await act(async () => eventBus.fire(new SecretModelTabEvent(1, 4)));
+    expect(count()).toBe('');
+    await act(async () => eventBus.fire(new SecretModelTabEvent(2, 12)));
+    expect(count()).toBe('共16条情报');
+  });
+
+  it.each([
+    [0, 4, 12, 7, 16],
+    [0, null, 12, 7, 7],
+    [1, 4, null, 7, 4],
+    [2, null, 12, null, 12],
+  ])('tab %i with %s and %s (before %s) → %s', (tab, n, h, prev, shown) => {
+    expect(shownCountFor(tab, n, h, prev)).toBe(shown);
+  });
+});
+
+describe('the pinned row and the bar', () => {
+  it('scrolling past 100 raises the row and whitens the bar; back under 100 lowers them', async () => {
+    await open(true);
+    const scroller = document.querySelector('.secret-scroll .app-scroll') as HTMLDivElement;
+    const raised = () => screen.getByTestId('secret-sticky').hasAttribute('data-raised');
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    scrollTo(101);
+    expect([raised(), screen.getByTestId('secret-bar').style.background]).toEqual([true, 'rgb(255, 255, 255)']);
+    scrollTo(100);
+    expect(raised()).toBe(true);
+    scrollTo(99);
+    expect([raised(), screen.getByTestId('secret-bar').style.background]).toEqual([false, 'transparent']);
+    scrollTo(100);
+    expect(raised()).toBe(false);
+  });
+});
+
+describe('reloads of the header', () => {
+  it('DataModelEvent "15" reloads the header without the overlay, "9" does not', async () => {
+    await open(false);
+    const before = headerCalls().length;
+    await act(async () => eventBus.fire(new DataModelEvent('9')));
+    expect(headerCalls().length).toBe(before);
+    await act(async () => eventBus.fire(new DataModelEvent('15')));
+    expect(headerCalls().slice(before)).toContain(true);
+    expect(headerCalls().length).toBeGreaterThan(before);
+  });
+
+  it('a WeChat payment with errCode 0 reloads the header under the overlay; another code does nothing', async () => {
+    await open(true);
+    const before = headerCalls().length;
+    await act(async () => browserWeChatLayer().deliver({ kind: 'pay', errCode: -2, extData: null }));
+    expect(headerCalls().length).toBe(before);
+    await act(async () => browserWeChatLayer().deliver({ kind: 'pay', errCode: 0, extData: null }));
+    expect(headerCalls().slice(before)).toEqual([false]);
+  });
+});

@@ -1,0 +1,47 @@
+// For the tests of the data tab's views: a fresh scope, navigator and fake backend per test,
+// and a render under the main page's tab 2 with given stored preferences.
+import { act, cleanup } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { fakeHttp } from '@/controller/testing/fake_http';
+import { Scope } from '@/core/scope';
+import { nav, type RouteEntry } from '@/routes/navigator';
+import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+
+export interface TabHarness {
+  scope: Scope;
+  /** The route entry views render under; the navigator's top page. */
+  entry: RouteEntry;
+}
+
+/** Installs the per-test set-up and clean-up; the fields are fresh in every test. */
+export function tabHarness(): TabHarness {
+  const h = {} as TabHarness;
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    h.scope = new Scope('main');
+    h.entry = mainTabEntry(h.scope, '2');
+    nav.reset();
+    fakeHttp.reset();
+    vi.spyOn(nav, 'topPage', 'get').mockImplementation(() => h.entry);
+  });
+  afterEach(() => {
+    act(() => nav.reset());
+    h.scope.dispose();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    resetSpUtilForTests();
+  });
+  return h;
+}
+
+/** Renders `page` with these stored preferences (under `entry` when given) and lets its first loads settle. */
+export async function renderTab(h: TabHarness, page: ReactNode, prefs: Parameters<typeof memoryPrefs>[0] = {}, entry?: RouteEntry): Promise<void> {
+  cleanup();
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs(prefs));
+  await SpUtil.getInstance();
+  if (entry) h.entry = entry;
+  await renderMainTab(h.entry, page);
+  await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+}
