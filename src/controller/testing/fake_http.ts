@@ -58,6 +58,7 @@ class FakeHttp {
 
   reset(): void {
     this.sent.length = 0;
+    this.removed.length = 0;
     this.handlers.clear();
   }
 
@@ -75,7 +76,16 @@ class FakeHttp {
     };
   }
 
-  readonly http = { get: this.send('GET'), post: this.send('POST') };
+  /** Cache entries the controller dropped, as (path, options). */
+  readonly removed: { path: string; cache: unknown }[] = [];
+
+  readonly http = {
+    get: this.send('GET'),
+    post: this.send('POST'),
+    removeCached: async (path: string, cache: unknown) => {
+      this.removed.push({ path, cache });
+    },
+  };
 }
 
 export const fakeHttp = new FakeHttp();
