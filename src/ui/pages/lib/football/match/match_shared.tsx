@@ -153,3 +153,36 @@ export function SheetTop(props: { title: string; onClose: () => void; onConfirm:
     </div>
   );
 }
+
+/** The match card of the basic-information tabs: competition and time, then home VS away; opens the match. */
+export function MatchCardView(props: {
+  matchId: string | null;
+  title: string;
+  homeName: string | null;
+  homeLogo: string | null;
+  awayName: string | null;
+  awayLogo: string | null;
+}) {
+  return (
+    <button
+      type="button"
+      className="lm-plain bi-match"
+      data-testid="bi-match"
+      onClick={() => openMatch(props.matchId)}
+      style={{ width: w(351), height: w(80), backgroundImage: 'url(/assets/images/lib/database_img_match@2x.svg)' }}
+    >
+      <span style={text(12, 0xffffffff)}>{props.title}</span>
+      <span className="bi-match-teams">
+        <span className="bi-side bi-home">
+          <span className="lm-ellipsis" style={text(14, 0xffffffff, 500)}>{props.homeName}</span>
+          <RoundLogo src={props.homeLogo} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginLeft: w(8) }} />
+        </span>
+        <span style={{ ...text(16, 0xffffffff, 700), margin: `0 ${w(16)}` }}>VS</span>
+        <span className="bi-side">
+          <RoundLogo src={props.awayLogo} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginRight: w(8) }} />
+          <span className="lm-ellipsis" style={text(14, 0xffffffff, 500)}>{props.awayName}</span>
+        </span>
+      </span>
+    </button>
+  );
+}
