@@ -229,7 +229,7 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
               aria-label={starOn ? '取消关注' : '关注'}
               aria-pressed={starOn}
               onClick={() => void follow()}
-              style={{ width: w(24), height: w(24), marginRight: w(16) }}
+              style={{ width: w(24), marginRight: w(16) }}
             >
               <LoadAssetImage image={starOn ? 'lib/ic_collect_sel_2@2x.png' : 'lib/ic_collect_nor_2@2x.png'} width={w(24)} height={w(24)} />
             </button>,

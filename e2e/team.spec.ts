@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl, apiBase } from './support';
+
+// 201 is the sample's league team (曼城), 905 the cup team (国际米兰).
+const LEAGUE_TEAM = '201';
+const CUP_TEAM = '905';
+const ODDS_ON = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
+const ODDS_OFF = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 0 } };
+
+const top = (page: Page) => page.locator('.nav-page').last();
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+function track(page: Page): URL[] {
+  const sent: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === apiBase) sent.push(url);
+  });
+  return sent;
+}
+const sentTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname === path);
+
+async function openTeam(page: Page, id: string, opts: { page?: number; prefs?: Record<string, unknown> } = {}) {
+  const tab = opts.page === undefined ? '' : `&page=${opts.page}`;
+  await openApp(page, { hash: `/team?id=${id}&name=x&logo=y${tab}`, prefs: opts.prefs ?? ODDS_ON });
+  await expect(top(page).getByTestId('team-title')).not.toHaveText('');
+}
+
+async function pick(page: Page, tab: string) {
+  await top(page).getByRole('tab', { name: tab }).click();
+  await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the header, seven tabs and the basic information of a league team', async ({ page }) => {
+  const errors = watchErrors(page);
+  const sent = track(page);
+  await openTeam(page, LEAGUE_TEAM);
+  await expect(top(page).getByTestId('team-title')).toHaveText('曼城');
+  await expect(top(page).getByRole('tab')).toHaveText(['基本信息', '积分榜', '比赛', '数据', '统计', '阵容', '排行榜']);
+  const base = top(page).getByTestId('team-base');
+  await expect(base.getByTestId('bi-match')).toBeVisible();
+  await expect(base.getByTestId('team-fact')).toHaveText([/成立时间.*1880年/, /主教练.*瓜迪奥拉/, /球场.*伊蒂哈德球场/, /球场容量.*53400人/, /所属国家.*英格兰/]);
+  await expect(base.getByTestId('transfer-in')).toContainText('转入 (5)');
+  await expect(base.getByTestId('transfer-out')).toHaveCount(0);
+  await expect(base.getByTestId('honour')).toHaveCount(4);
+  await expect(top(page).getByTestId('year-pill')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-base');
+
+  // The tab asked only after the header, with the route's id.
+  expect(sentTo(sent, '/team_info').map((u) => u.searchParams.get('team_id'))).toEqual([LEAGUE_TEAM]);
+  expect(sentTo(sent, '/select_event')).toHaveLength(1);
+
+  await base.getByTestId('honour').nth(1).click();
+  const dialog = page.getByTestId('honour-dialog');
+  await expect(dialog.getByTestId('honour-entry')).toHaveCount(4);
+  await expect(dialog.getByTestId('honour-entry').first()).toContainText('英超冠军 (10)');
+  await shot(page, 'team-honours');
+  await dialog.click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 400);
+  await expect(top(page).getByTestId('team-collapsed-title')).toContainText('曼城');
+  await page.waitForTimeout(300);
+  await shot(page, 'team-collapsed');
+  expect(errors).toEqual([]);
+});
+
+test('the cup team: facts, only the outgoing card, no honours', async ({ page }) => {
+  await openTeam(page, CUP_TEAM);
+  const base = top(page).getByTestId('team-base');
+  await expect(base.getByTestId('team-fact')).toHaveText([/主教练.*A/, /球场.*X/, /球场容量.*0人/, /所属国家.*意大利/]);
+  await expect(base.getByTestId('bi-match')).toHaveCount(0);
+  await expect(base.getByTestId('transfer-out')).toContainText('转出 (3)');
+  await expect(base.getByTestId('transfer-in')).toHaveCount(0);
+  await expect(base.getByTestId('team-honours')).toHaveCount(0);
+  await shot(page, 'team-cup-base');
+});
+
+for (const [prefs, tab] of [[ODDS_ON, '统计'], [ODDS_OFF, '阵容']] as const) {
+  test(`"&page=4" opens ${tab}`, async ({ page }) => {
+    await openTeam(page, LEAGUE_TEAM, { page: 4, prefs });
+    await expect(top(page).getByRole('tab')).toHaveCount(prefs === ODDS_ON ? 7 : 6);
+    await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    // The year button stands on positions 2 and 5 only.
+    await expect(top(page).getByTestId('year-pill')).toHaveCount(0);
+  });
+}
+
+test('the year sheet on 比赛 picks another year', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM, { page: 2 });
+  const pill = top(page).getByTestId('year-pill');
+  await expect(pill).toHaveText('2024');
+  await pill.click();
+  const sheet = page.getByTestId('year-sheet');
+  await expect(sheet.getByRole('button', { pressed: undefined }).filter({ hasText: /^20/ })).toHaveText(['2024', '2023-2024', '2023']);
+  await sheet.getByRole('button', { name: '2023', exact: true }).click();
+  await page.waitForTimeout(300);
+  await shot(page, 'team-year-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(pill).toHaveText('2023');
+});
+
+test('the star logged out opens the login page', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM);
+  await top(page).getByTestId('team-follow').click();
+  await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+});
+
+test('the star logged in follows; refused it keeps its state and says why', async ({ page }) => {
+  const { data } = await devControl('login', { fresh: true });
+  await openTeam(page, LEAGUE_TEAM, { prefs: { ...ODDS_ON, token: data.token, isLogin: true, userData: data.user } });
+  const star = top(page).getByTestId('team-follow');
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败', data: null } }));
+  await star.click();
+  await expect(page.locator('.toast', { hasText: '收藏失败' }).first()).toBeVisible();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'team-follow-refused');
+});
+
+test('积分榜: zones with the own team in red, 选择比赛 to groups A and B, a row opens another team', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM);
+  await pick(page, '积分榜');
+  const board = top(page).getByTestId('team-board');
+  await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '降级']);
+  await expect(board.getByTestId('team-board-row')).toHaveCount(16);
+  await expect(board.locator('[data-own="true"]')).toContainText('曼城');
+  await expect(board.getByTestId('team-rules')).toContainText('赛制说明');
+  await page.waitForTimeout(300);
+  await shot(page, 'team-board-league');
+
+  await board.getByTestId('stage-pill').click();
+  const sheet = page.getByTestId('stage-sheet');
+  await sheet.getByRole('button', { name: '2023-2024 欧冠 小组赛' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(board.getByTestId('team-group')).toHaveCount(2);
+  await expect(board.getByTestId('team-group').first()).toContainText('A组');
+  await expect(board.getByTestId('team-rules')).toContainText('<b>同分</b>');
+  await page.waitForTimeout(300);
+  await shot(page, 'team-board-cup');
+
+  await board.getByTestId('team-group').first().getByTestId('team-board-row').first().click();
+  await expect(top(page).getByTestId('team-title')).toHaveText('皇家马德里');
+  await page.goBack();
+  await expect(top(page).getByTestId('team-title')).toHaveText('曼城');
+  await expect(top(page).getByTestId('team-board').getByTestId('team-group')).toHaveCount(2);
+});
+
+test('转入 (5) opens 转会记录: ten rows, then the end of the list', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM);
+  await top(page).getByTestId('transfer-in').click();
+  await expect(top(page).getByText('转会记录')).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '转入记录' })).toHaveAttribute('aria-selected', 'true');
+  const rows = top(page).getByTestId('transfer-row');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.nth(2)).toContainText('----');
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 2000);
+  await expect(top(page).getByText('- 没有更多内容了 -')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'team-transfers');
+});
