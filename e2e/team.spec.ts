@@ -28,7 +28,8 @@ const sentTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname === 
 async function openTeam(page: Page, id: string, opts: { page?: number; prefs?: Record<string, unknown> } = {}) {
   const tab = opts.page === undefined ? '' : `&page=${opts.page}`;
   await openApp(page, { hash: `/team?id=${id}&name=x&logo=y${tab}`, prefs: opts.prefs ?? ODDS_ON });
-  await expect(top(page).getByTestId('team-title')).not.toHaveText('');
+  // Start-up (splash, version record) comes first; a loaded machine needs longer.
+  await expect(top(page).getByTestId('team-title')).not.toHaveText('', { timeout: 20_000 });
 }
 
 async function pick(page: Page, tab: string) {
@@ -85,6 +86,13 @@ test('the cup team: facts, only the outgoing card, no honours', async ({ page })
 
 for (const [prefs, tab] of [[ODDS_ON, '统计'], [ODDS_OFF, '阵容']] as const) {
   test(`"&page=4" opens ${tab}`, async ({ page }) => {
+    // The backend's switch as this test wants it (the app stores the answer at start).
+    await page.route('**/version_info**', async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      body.data = { ...body.data, is_show_match_odds: prefs.versionInfo.is_show_match_odds };
+      await route.fulfill({ response: res, json: body });
+    });
     await openTeam(page, LEAGUE_TEAM, { page: 4, prefs });
     await expect(top(page).getByRole('tab')).toHaveCount(prefs === ODDS_ON ? 7 : 6);
     await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
@@ -93,18 +101,44 @@ for (const [prefs, tab] of [[ODDS_ON, '统计'], [ODDS_OFF, '阵容']] as const)
   });
 }
 
-test('the year sheet on 比赛 picks another year', async ({ page }) => {
+test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and away', async ({ page }) => {
+  const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 2 });
+  const fixtures = top(page).getByTestId('team-fixtures');
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
+  await expect(fixtures.getByTestId('league-chip')).toHaveText(['全部', '英超', '中超']);
+  await expect(fixtures.getByTestId('season-summary')).toHaveText(
+    '2024赛季，全部10场比赛、5胜2平3负、胜率50%、赢率60%、大率40%、4单6双、进球15个、失球9个',
+  );
+  await expect(fixtures.getByTestId('team-fixture').last()).toContainText('VS');
+  // The tab waited for the shell's years instead of asking itself.
+  expect(sentTo(sent, '/select_event')).toHaveLength(1);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-fixtures');
+
+  await fixtures.getByTestId('league-chip').nth(1).click();
+  await expect(fixtures.getByTestId('league-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await fixtures.getByTestId('box-主场').click();
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(5);
+  await expect(fixtures.getByTestId('season-summary')).toContainText('2024赛季，主场5场比赛');
+  const last = sentTo(sent, '/league_match_information').at(-1)!;
+  expect([last.searchParams.get('competition_id'), last.searchParams.get('home_or_away'), last.searchParams.get('season_id')]).toEqual(['2', '1', '22024,12024']);
+
   const pill = top(page).getByTestId('year-pill');
   await expect(pill).toHaveText('2024');
   await pill.click();
   const sheet = page.getByTestId('year-sheet');
-  await expect(sheet.getByRole('button', { pressed: undefined }).filter({ hasText: /^20/ })).toHaveText(['2024', '2023-2024', '2023']);
+  await expect(sheet.locator('.lm-sheet-row')).toHaveText(['2024', '2023-2024', '2023']);
   await sheet.getByRole('button', { name: '2023', exact: true }).click();
   await page.waitForTimeout(300);
   await shot(page, 'team-year-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(pill).toHaveText('2023');
+  await expect(fixtures.getByTestId('league-chip')).toHaveText(['英超']);
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
+  await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'false');
+  const reload = sentTo(sent, '/league_match_information').at(-1)!;
+  expect([reload.searchParams.get('competition_id'), reload.searchParams.get('home_or_away'), reload.searchParams.get('season_id')]).toEqual([null, '3', '22023']);
 });
 
 test('the star logged out opens the login page', async ({ page }) => {

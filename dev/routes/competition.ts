@@ -11,7 +11,7 @@ import { competitionById, squadOf, type Competition, type Team } from '../footba
 import { param } from '../protocol';
 import { createRng, logoUrl, type Rng } from '../sample';
 import { state } from '../state';
-import { teamHeader, teamStandings } from './team';
+import { teamFixtures, teamHeader, teamStandings } from './team';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
 
 export const CUP_ID = 9;
@@ -528,7 +528,7 @@ export const routes: DevRoutes = {
     param(req, 'type') === '1' ? teamStandings(req) : withSeason(req, 'season_id', (s) => standings(req, s, stageById(s, param(req, 'stage_id')))),
 
   '/league_match_information': (req) =>
-    withSeason(req, 'season_id', (s) => {
+    param(req, 'competition_or_team') === '2' ? teamFixtures(req) : withSeason(req, 'season_id', (s) => {
       // No stage (a season other than the current one): the last one, which the app names on its chip.
       const st = stageById(s, param(req, 'stage_id')) ?? stagesOf(s)[stagesOf(s).length - 1];
       return fixtures(s, st, Number(param(req, 'group_num', '1')) || 0);

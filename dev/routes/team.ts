@@ -181,6 +181,63 @@ export function teamStandings(req: DevRequest): Envelope {
   return fail('阶段不存在');
 }
 
+// ---------------------------------------------------------------- fixtures
+
+const RESULTS = ['赢', '赢', '输', '走', '赢', '输', '赢', '输', '赢', '赢'];
+
+/** "/league_match_information" with competition_or_team 2: ten matches of the chosen year. */
+export function teamFixtures(req: DevRequest): Envelope {
+  const team = sampleTeam(param(req, 'team_id'));
+  if (!team) return fail('球队不存在');
+  const seasons = param(req, 'season_id').split(',').filter(Boolean);
+  if (seasons.length === 0) return ok([]);
+  const year = seasons[0].slice(-4);
+  const comp = param(req, 'competition_id');
+  const where = param(req, 'home_or_away', '3');
+  const rivals = competitionById(LEAGUE)!.teams.filter((t) => t.id !== team.id);
+  const rows = Array.from({ length: 10 }, (_, i) => {
+    const home = i % 2 === 0;
+    const rival = rivals[(i + Number(year)) % rivals.length];
+    const played = i !== 9;
+    const [h, a] = played ? [(i * 3) % 4, (i * 5) % 3] : [null, null];
+    return {
+      match_id: 900000 + Number(year) * 10 + i,
+      match_time: `${year}-0${1 + (i % 9)}-1${i % 10}\n${comp === String(CUP) ? '欧冠' : '英超'}`,
+      home_team_name: home ? team.name : rival.name,
+      away_team_name: home ? rival.name : team.name,
+      status_id: played ? 8 : 1,
+      home_scores: h,
+      away_scores: a,
+      home_first_scores: played ? Math.min(h!, 1) : null,
+      away_first_scores: played ? Math.min(a!, 1) : null,
+      asia_draw: i === 3 ? '-' : played ? '半球' : '',
+      zoushi: played ? RESULTS[i] : '',
+      bs_draw: played ? '2.5' : '',
+      jinqiu: played ? (i % 2 ? '小' : '大') : '',
+      corner_scores: played ? `${i + 2}-${i % 4}` : '',
+      home,
+    };
+  });
+  const shown = rows.filter((r) => where === '3' || (where === '1' ? r.home : !r.home)).map(({ home: _home, ...r }) => r);
+  return ok({
+    conclusion: {
+      season_year: year,
+      count: shown.length,
+      sheng: where === '3' ? 5 : 3,
+      ping: where === '3' ? 2 : 1,
+      fu: where === '3' ? 3 : 1,
+      shenglv: '50',
+      yinglv: '60',
+      dalv: '40',
+      dan: '4',
+      shuang: '6',
+      jinqiushu: 15,
+      shiqiushu: 9,
+    },
+    detail: shown,
+  });
+}
+
 // ---------------------------------------------------------------- transfers
 
 const FROM = ['皇家马德里', '拜仁慕尼黑', '', '多特蒙德', '本菲卡', '里斯本竞技', '阿贾克斯', '波尔图', '里昂', '那不勒斯'];

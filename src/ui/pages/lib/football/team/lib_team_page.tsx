@@ -24,6 +24,7 @@ import './team.css';
 
 const TeamBasePage = lazy(() => import('./team_base_page'));
 const BoardPage = lazy(() => import('./board_page'));
+const MatchPage = lazy(() => import('./match_page'));
 
 type TabKind = 'base' | 'board' | 'match' | 'data' | 'statistics' | 'lineup' | 'ranking';
 const TITLES: Record<TabKind, string> = {
@@ -182,6 +183,8 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
           return <TeamBasePage />;
         case 'board':
           return <BoardPage />;
+        case 'match':
+          return <MatchPage />;
         default:
           return <PendingTab />;
       }
