@@ -204,3 +204,19 @@ test('转入 (5) opens 转会记录: ten rows, then the end of the list', async 
   await page.waitForTimeout(300);
   await shot(page, 'team-transfers');
 });
+
+test('阵容: the head coach first, then the squad; a player opens the player page', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM, { page: 5 });
+  const squad = top(page).getByTestId('team-lineup');
+  await expect(squad.getByTestId('squad-group').first()).toContainText('主教练');
+  await expect(squad.getByTestId('squad-group')).toHaveCount(5);
+  await expect(top(page).getByTestId('year-pill')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'team-lineup');
+  const player = squad.getByTestId('squad-group').nth(1).getByTestId('squad-player').first();
+  const name = (await player.locator('.lm-ellipsis').textContent()) ?? '';
+  await player.click();
+  await expect(page.locator('.nav-page').last()).toHaveAttribute('data-route', '/footballPlayer');
+  expect(decodeURIComponent(page.url())).toContain(`playerName=${name}`);
+  expect(page.url()).toContain('teamId=201');
+});

@@ -8,7 +8,7 @@
 // honours; stages of seasons 5 (欧冠 groups A and B), 9 and 9 (英超, zones P, "", P, Q, one
 // colour unreadable, one row of team 0). 国际米兰 (905) is the cup team: no match, a coach A
 // at stadium X for 0 people, no transfers in, 3 out, no honours, a competition without seasons.
-import { competitionById, matchesOfTeam, teamById, type Team } from '../football_data';
+import { competitionById, matchesOfTeam, squadOf, teamById, type Team } from '../football_data';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { state } from '../state';
@@ -261,6 +261,30 @@ function transfers(req: DevRequest, team: Team, type: string, page: number): Env
   );
 }
 
+// ---------------------------------------------------------------- squad
+
+function lineup(req: DevRequest, team: Team): Envelope {
+  const squad = squadOf(team, teamById(team.id)!.competition.names);
+  const players = [...squad.starters, ...squad.subs];
+  return ok({
+    manager: team.id === CUP_TEAM ? null : { name_zh: squad.manager, logo: '' },
+    squad: ['门将', '后卫', '中场', '前锋'].map((postion) => ({
+      postion,
+      list: players
+        .filter((p) => p.position === postion)
+        .map((p, i) => ({
+          id: p.id,
+          player_id: p.id,
+          position: p.position,
+          shirt_number: p.shirt,
+          logo: logo(req, p.name.slice(-1), 'A0A4AA'),
+          player_name_zh: p.name,
+          player_market_value: i === 0 ? '' : `${(p.id % 9) + 1}00万欧`,
+        })),
+    })),
+  });
+}
+
 // ---------------------------------------------------------------- paths
 
 function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Envelope {
@@ -270,6 +294,7 @@ function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Env
 
 export const routes: DevRoutes = {
   '/select_event': (req) => withTeam(req, 'team_id', years),
+  '/team_lineup': (req) => withTeam(req, 'team_id', (t) => lineup(req, t)),
   '/team_info': (req) => withTeam(req, 'team_id', (t) => baseInfo(req, t)),
   '/season_list': (req) => withTeam(req, 'id', (t) => (param(req, 'type') === '2' ? competitions(t) : stages(t))),
   '/player_transfer_list': (req) =>

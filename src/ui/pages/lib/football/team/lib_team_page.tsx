@@ -25,6 +25,7 @@ import './team.css';
 const TeamBasePage = lazy(() => import('./team_base_page'));
 const BoardPage = lazy(() => import('./board_page'));
 const MatchPage = lazy(() => import('./match_page'));
+const LineupPage = lazy(() => import('./lineup_page'));
 
 type TabKind = 'base' | 'board' | 'match' | 'data' | 'statistics' | 'lineup' | 'ranking';
 const TITLES: Record<TabKind, string> = {
@@ -185,6 +186,8 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
           return <BoardPage />;
         case 'match':
           return <MatchPage />;
+        case 'lineup':
+          return <LineupPage />;
         default:
           return <PendingTab />;
       }
