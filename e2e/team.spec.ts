@@ -220,3 +220,27 @@ test('阵容: the head coach first, then the squad; a player opens the player pa
   expect(decodeURIComponent(page.url())).toContain(`playerName=${name}`);
   expect(page.url()).toContain('teamId=201');
 });
+
+test('排行榜: a category reloads the ranking; 选择赛事 picks a competition without seasons', async ({ page }) => {
+  const sent = track(page);
+  await openTeam(page, LEAGUE_TEAM, { page: 6 });
+  const ranking = top(page).getByTestId('team-ranking');
+  await expect(ranking.getByTestId('competition-chip')).toHaveText('英超 2024');
+  await expect(ranking.getByTestId('ranking-player')).toHaveCount(12);
+  await expect(ranking.getByTestId('ranking-category').first()).toHaveAttribute('aria-pressed', 'true');
+  await ranking.getByTestId('ranking-category').nth(1).click();
+  await expect(ranking.getByTestId('ranking-category').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => sentTo(sent, '/team_player_ranking').map((u) => u.searchParams.get('type'))).toEqual(['goals', 'assists']);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-ranking');
+
+  await ranking.getByTestId('competition-chip').click();
+  const sheet = page.getByTestId('competition-sheet');
+  await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveText(['2024', '2023']);
+  await sheet.getByTestId('sheet-competitions').getByRole('button', { name: '亚冠' }).click();
+  await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveCount(0);
+  await shot(page, 'team-competition-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(ranking.getByTestId('competition-chip')).toHaveText('亚冠');
+  await expect(ranking.getByText('暂无数据')).toBeVisible();
+});

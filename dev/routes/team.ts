@@ -285,6 +285,20 @@ function lineup(req: DevRequest, team: Team): Envelope {
   });
 }
 
+// ---------------------------------------------------------------- player ranking
+
+function playerRanking(req: DevRequest, team: Team): Envelope {
+  const season = param(req, 'season_id');
+  // The competition without seasons sends none: nothing to rank.
+  if (season === '') return ok({ list: [] });
+  const squad = squadOf(team, teamById(team.id)!.competition.names);
+  const rng = createRng(`rank:${team.id}:${season}:${param(req, 'type')}`);
+  const rows = [...squad.starters, ...squad.subs]
+    .map((p) => ({ player_id: p.id, team_id: team.id, name_zh: p.name, logo: logo(req, p.name.slice(-1), 'A0A4AA'), num: rng.int(0, 20) }))
+    .sort((a, b) => b.num - a.num);
+  return ok({ list: rows.slice(0, 12) });
+}
+
 // ---------------------------------------------------------------- paths
 
 function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Envelope {
@@ -294,6 +308,7 @@ function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Env
 
 export const routes: DevRoutes = {
   '/select_event': (req) => withTeam(req, 'team_id', years),
+  '/team_player_ranking': (req) => withTeam(req, 'team_id', (t) => playerRanking(req, t)),
   '/team_lineup': (req) => withTeam(req, 'team_id', (t) => lineup(req, t)),
   '/team_info': (req) => withTeam(req, 'team_id', (t) => baseInfo(req, t)),
   '/season_list': (req) => withTeam(req, 'id', (t) => (param(req, 'type') === '2' ? competitions(t) : stages(t))),

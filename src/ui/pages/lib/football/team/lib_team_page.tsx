@@ -26,6 +26,7 @@ const TeamBasePage = lazy(() => import('./team_base_page'));
 const BoardPage = lazy(() => import('./board_page'));
 const MatchPage = lazy(() => import('./match_page'));
 const LineupPage = lazy(() => import('./lineup_page'));
+const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 
 type TabKind = 'base' | 'board' | 'match' | 'data' | 'statistics' | 'lineup' | 'ranking';
 const TITLES: Record<TabKind, string> = {
@@ -188,6 +189,8 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
           return <MatchPage />;
         case 'lineup':
           return <LineupPage />;
+        case 'ranking':
+          return <LeaderBoardPage />;
         default:
           return <PendingTab />;
       }
