@@ -244,3 +244,21 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
   await expect(ranking.getByTestId('competition-chip')).toHaveText('亚冠');
   await expect(ranking.getByText('暂无数据')).toBeVisible();
 });
+
+test('数据: the odds tables of the first competition season, entry 1 of 进球分布 hidden', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM, { page: 3 });
+  const data = top(page).getByTestId('team-data');
+  await expect(data.getByTestId('competition-chip')).toHaveText('英超 2024');
+  await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row')).toHaveCount(5);
+  await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row').last()).toContainText('-');
+  await expect(data.getByTestId('odds-cornerfb')).toHaveCount(0);
+  await expect(data.getByTestId('odds-jqfb')).not.toContainText('hidden');
+  await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText('主 (3)');
+  await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-row')).toHaveCount(9);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-data');
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 1200);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-data-lower');
+});

@@ -299,6 +299,24 @@ function playerRanking(req: DevRequest, team: Team): Envelope {
   return ok({ list: rows.slice(0, 12) });
 }
 
+// ---------------------------------------------------------------- odds data
+
+function oddsData(req: DevRequest, team: Team): Envelope {
+  if (param(req, 'season_id') === '') return ok({ rqzs: { have_data: 0 } });
+  const index = (words: [string, string], n: number) =>
+    Array.from({ length: n }, (_, i) => [`${10 - i}`, `${6 - i}`, `${4}`, `${60 - i * 5}`, `${40 + i * 5}`, [words[0], words[1], '走', words[0], words[1], words[0]].join(',')]);
+  return ok({
+    rqzs: { have_data: 1, list: [...index(['赢', '输'], 4), []] },
+    zjqzs: { have_data: 1, list: index(['大', '小'], 3) },
+    dstj: { have_data: 1, list: index(['单', '双'], 3) },
+    jqfb: { have_data: 1, list: THREE.map((_, i) => [`${10 - i}`, 'hidden', '2', '3', '1', '2', '1', '0', `${i}`]) },
+    cornerfb: { have_data: team.id === CUP_TEAM ? 1 : 0, list: THREE.map(() => ['10', '2', '1', '2', '1', '2', '1', '1']) },
+    bqcspf: { have_data: 1, list: [[3, 4, 7], ...Array.from({ length: 9 }, (_, i) => [i % 3, (i + 1) % 2, (i % 3) + ((i + 1) % 2)])] },
+  });
+}
+
+const THREE = ['总', '主', '客'];
+
 // ---------------------------------------------------------------- paths
 
 function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Envelope {
@@ -309,6 +327,7 @@ function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Env
 export const routes: DevRoutes = {
   '/select_event': (req) => withTeam(req, 'team_id', years),
   '/team_player_ranking': (req) => withTeam(req, 'team_id', (t) => playerRanking(req, t)),
+  '/details_of_the_data': (req) => withTeam(req, 'team_id', (t) => oddsData(req, t)),
   '/team_lineup': (req) => withTeam(req, 'team_id', (t) => lineup(req, t)),
   '/team_info': (req) => withTeam(req, 'team_id', (t) => baseInfo(req, t)),
   '/season_list': (req) => withTeam(req, 'id', (t) => (param(req, 'type') === '2' ? competitions(t) : stages(t))),

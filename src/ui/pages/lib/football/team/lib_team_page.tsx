@@ -26,6 +26,7 @@ const TeamBasePage = lazy(() => import('./team_base_page'));
 const BoardPage = lazy(() => import('./board_page'));
 const MatchPage = lazy(() => import('./match_page'));
 const LineupPage = lazy(() => import('./lineup_page'));
+const DataPage = lazy(() => import('./data_page'));
 const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 
 type TabKind = 'base' | 'board' | 'match' | 'data' | 'statistics' | 'lineup' | 'ranking';
@@ -189,6 +190,8 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
           return <MatchPage />;
         case 'lineup':
           return <LineupPage />;
+        case 'data':
+          return <DataPage />;
         case 'ranking':
           return <LeaderBoardPage />;
         default:
