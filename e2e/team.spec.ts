@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase } from './support';
+import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
 
 // 201 is the sample's league team (曼城), 905 the cup team (国际米兰).
 const LEAGUE_TEAM = '201';
@@ -9,21 +9,6 @@ const ODDS_OFF = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds
 
 const top = (page: Page) => page.locator('.nav-page').last();
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-function track(page: Page): URL[] {
-  const sent: URL[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.origin === apiBase) sent.push(url);
-  });
-  return sent;
-}
-const sentTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname === path);
 
 async function openTeam(page: Page, id: string, opts: { page?: number; prefs?: Record<string, unknown> } = {}) {
   const tab = opts.page === undefined ? '' : `&page=${opts.page}`;
