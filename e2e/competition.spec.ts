@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase } from './support';
+import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
 
 // 2 is the sample's 英超 (a league: 16 teams, 38 rounds, current season 2025-2026 listed
 // second); 9 is 欧冠 (a cup: four groups, knock-out stages).
@@ -12,23 +12,6 @@ const top = (page: Page) => page.locator('.nav-page').last();
 const PANELS: Record<string, string> = { 基本信息: 'base-info', 积分榜: 'board-page', 比赛: 'fixtures-page', 统计: 'statistics', 排行榜: 'leader-board' };
 const panel = (page: Page, name: string) => top(page).getByTestId(PANELS[name]);
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-/** The backend requests this page sends, as URLs. */
-function track(page: Page): URL[] {
-  const sent: URL[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.origin === apiBase) sent.push(url);
-  });
-  return sent;
-}
-
-const sentTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname === path);
 const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
 
 async function openCompetition(page: Page, id: string, extra: Record<string, unknown> = {}) {

@@ -79,5 +79,24 @@ export function png(size: number, [r, g, b]: [number, number, number]): Buffer {
   ]);
 }
 
+/** Collects the page's uncaught errors. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** The backend requests the page sends, as URLs. */
+export function track(page: Page): URL[] {
+  const sent: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === apiBase) sent.push(url);
+  });
+  return sent;
+}
+
+export const sentTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname === path);
+
 export const test = base;
 export { expect };

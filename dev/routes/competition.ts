@@ -11,6 +11,7 @@ import { competitionById, squadOf, type Competition, type Team } from '../footba
 import { param } from '../protocol';
 import { createRng, logoUrl, type Rng } from '../sample';
 import { state } from '../state';
+import { teamFixtures, teamHeader, teamStandings } from './team';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
 
 export const CUP_ID = 9;
@@ -516,16 +517,18 @@ function withSeason(req: DevRequest, key: string, run: (s: Season) => Envelope):
 
 export const routes: DevRoutes = {
   '/nav_tab': (req) => {
+    if (param(req, 'type') === '2') return teamHeader(req);
     const comp = footballCompetition(param(req, 'id'));
     return comp ? header(req, comp) : fail('赛事不存在');
   },
 
   '/stage_list': (req) => withSeason(req, 'season_id', (s) => ok(stagesOf(s).map((st) => stageJson(s, st)))),
 
-  '/score_rank': (req) => withSeason(req, 'season_id', (s) => standings(req, s, stageById(s, param(req, 'stage_id')))),
+  '/score_rank': (req) =>
+    param(req, 'type') === '1' ? teamStandings(req) : withSeason(req, 'season_id', (s) => standings(req, s, stageById(s, param(req, 'stage_id')))),
 
   '/league_match_information': (req) =>
-    withSeason(req, 'season_id', (s) => {
+    param(req, 'competition_or_team') === '2' ? teamFixtures(req) : withSeason(req, 'season_id', (s) => {
       // No stage (a season other than the current one): the last one, which the app names on its chip.
       const st = stageById(s, param(req, 'stage_id')) ?? stagesOf(s)[stagesOf(s).length - 1];
       return fixtures(s, st, Number(param(req, 'group_num', '1')) || 0);

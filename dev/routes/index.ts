@@ -18,6 +18,7 @@ import { routes as competition } from './competition';
 import { routes as modelDays } from './model_days';
 import { routes as modelCatalogue } from './model_catalogue';
 import { routes as secretTips } from './secret_tips';
+import { routes as team } from './team';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -33,6 +34,7 @@ export const routeModules: DevRoutes[] = [
   dataModel,
   modelDays,
   competition,
+  team,
   wallet,
   inbox,
   modelCatalogue,

@@ -195,6 +195,12 @@ export class DioManager {
     for (const i of this.interceptors) if (i instanceof HttpCache) i.warm();
   }
 
+  /** Drops the cached answer of the GET request `path` with these cache options (the sub key given). */
+  async removeCached(path: string, cache: CacheRequest): Promise<void> {
+    const options = this.baseOptions('GET', cleanPath(path));
+    for (const i of this.interceptors) if (i instanceof HttpCache) await i.remove(options, cache);
+  }
+
   private get engine(): HttpEngine {
     return (this.engineRef ??= platformEngine());
   }
@@ -374,4 +380,5 @@ export const http = {
   post: (path: string, params?: ParamsInput, opts?: PostOptions) =>
     DioManager.getInstance().post(path, params, opts),
   upload: (params?: ParamsInput) => DioManager.getInstance().upload(params),
+  removeCached: (path: string, cache: CacheRequest) => DioManager.getInstance().removeCached(path, cache),
 };

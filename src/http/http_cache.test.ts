@@ -52,6 +52,19 @@ const rows = () =>
   );
 
 describe('response cache', () => {
+  it('drops one entry, in memory and in SQLite, and keeps the others', async () => {
+    const { engine, manager } = client();
+    const header = (id: number) =>
+      manager.get('/nav_tab', { id, type: 2 }, { hideLoading: true, options: buildCacheOptions(300, { subKey: `id=${id}&type=2` }) });
+    await header(1);
+    await header(2);
+    await manager.removeCached('/nav_tab', buildCacheOptions(300, { subKey: 'id=1&type=2' }));
+    expect(rows().map((r) => r.sub_key)).toEqual(['id=2&type=2']);
+    await header(1);
+    await header(2);
+    expect(engine.sent).toHaveLength(3);
+  });
+
   it('answers a GET within its maximum age without sending, and from SQLite alone after a restart', async () => {
     const { engine, manager } = client();
     const lineup = (m: DioManager) =>

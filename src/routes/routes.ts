@@ -123,7 +123,9 @@ function buildPages(): AppRoute[] {
     route('/myFav', plain('我的收藏')),
     route('/libSearch', { title: '资料库搜索', load: () => import('@/ui/pages/lib/lib_search_page') }),
     route('/match', { title: '赛事资料', load: () => import('@/ui/pages/lib/football/match/lib_match_page') }, ['eventId', 'logo', 'name']),
-    route('/team', plain('球队资料'), ['id', 'page', 'logo', 'name'], [route('/transfer', plain('转会记录'), ['id', 'page'])]),
+    route('/team', { title: '球队资料', load: () => import('@/ui/pages/lib/football/team/lib_team_page') }, ['id', 'page', 'logo', 'name'], [
+      route('/transfer', { title: '转会记录', load: () => import('@/ui/pages/lib/football/team/team_transfer_page') }, ['id', 'page', 'type']),
+    ]),
     route('/footballPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
     route('/basketLeague', plain('联赛资料'), ['eventId', 'logo', 'name']),
     route('/basketTeam', plain('球队资料'), ['teamId', 'page', 'logo', 'name']),

@@ -263,6 +263,21 @@ export function asMap(v: unknown): JsonMap {
   throw new RecordError(`expected an object, got ${describe(v)}`);
 }
 
+/** Strict nested object: absent gives an empty map; anything but an object (an empty list too) fails. */
+export function asObject(v: unknown): JsonMap {
+  if (absent(v)) return {};
+  if (isJsonMap(v)) return v;
+  throw new RecordError(`expected an object, got ${describe(v)}`);
+}
+
+/** List of records whose items must be objects (an empty list as an item fails). */
+export function asObjectList<T>(v: unknown, fromJson: (m: JsonMap) => T): T[] {
+  return asList(v, (x) => {
+    if (!isJsonMap(x)) throw new RecordError(`expected an object, got ${describe(x)}`);
+    return fromJson(x);
+  });
+}
+
 /** Nested object field that may be absent (null when missing). */
 export function asMapOrNull(v: unknown): JsonMap | null {
   return absent(v) ? null : asMap(v);

@@ -58,6 +58,7 @@ class FakeHttp {
 
   reset(): void {
     this.sent.length = 0;
+    this.removed.length = 0;
     this.handlers.clear();
   }
 
@@ -75,11 +76,17 @@ class FakeHttp {
     };
   }
 
+  /** Cache entries the controller dropped, as (path, options). */
+  readonly removed: { path: string; cache: unknown }[] = [];
+
   readonly http = {
     get: this.send('GET'),
     post: this.send('POST'),
     /** Recorded as a POST of "/upload". */
     upload: (params: unknown = {}) => this.send('POST')('/upload', params),
+    removeCached: async (path: string, cache: unknown) => {
+      this.removed.push({ path, cache });
+    },
   };
 }
 

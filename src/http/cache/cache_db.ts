@@ -59,6 +59,11 @@ export class CacheDb {
     });
   }
 
+  /** Drops the one entry stored under the keys. */
+  remove(key: string, subKey: string): void {
+    this.db.exec({ sql: 'DELETE FROM http_cache WHERE key = ? AND sub_key = ?', bind: [key, subKey] });
+  }
+
   /** Drops entries past their maximum age. */
   purge(now: number): void {
     this.db.exec({ sql: 'DELETE FROM http_cache WHERE expires_at <= ?', bind: [now] });
@@ -78,6 +83,7 @@ export type CacheCall =
   | { id: number; op: 'open' }
   | { id: number; op: 'get'; key: string; subKey: string; now: number }
   | { id: number; op: 'put'; key: string; subKey: string; row: CacheRow }
+  | { id: number; op: 'remove'; key: string; subKey: string }
   | { id: number; op: 'purge'; now: number }
   | { id: number; op: 'clear' };
 
@@ -94,6 +100,9 @@ export function runCacheCall(db: CacheDb, call: CacheCall): CacheReply {
         return { id: call.id, ok: true, row: db.get(call.key, call.subKey, call.now) };
       case 'put':
         db.put(call.key, call.subKey, call.row);
+        return { id: call.id, ok: true };
+      case 'remove':
+        db.remove(call.key, call.subKey);
         return { id: call.id, ok: true };
       case 'purge':
         db.purge(call.now);

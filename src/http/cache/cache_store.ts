@@ -15,6 +15,7 @@ export interface CacheStore {
   open?(): Promise<void>;
   get(key: string, subKey: string, now: number): Promise<CacheRow | null>;
   put(key: string, subKey: string, row: CacheRow): Promise<void>;
+  remove?(key: string, subKey: string): Promise<void>;
   clear(): Promise<void>;
   /** Stops the store for good (its worker ended); later calls fail at once. */
   close?(): void;
@@ -35,6 +36,11 @@ abstract class CallStore implements CacheStore {
 
   async put(key: string, subKey: string, row: CacheRow): Promise<void> {
     const reply = await this.call({ op: 'put', key, subKey, row });
+    if (!reply.ok) throw new Error(reply.error);
+  }
+
+  async remove(key: string, subKey: string): Promise<void> {
+    const reply = await this.call({ op: 'remove', key, subKey });
     if (!reply.ok) throw new Error(reply.error);
   }
 

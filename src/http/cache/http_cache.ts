@@ -129,6 +129,13 @@ export class HttpCache implements Interceptor {
     void this.toStore((s) => s.put(key, subKey, row), true);
   }
 
+  /** Forgets the one entry a request with these options would be answered from. */
+  async remove(options: RequestOptions, cache: CacheRequest): Promise<void> {
+    const { key, subKey } = cacheKeys(options, cache);
+    this.memory.delete(`${key}\u0000${subKey}`);
+    await this.toStore(async (s) => s.remove?.(key, subKey), true);
+  }
+
   /** Forgets every entry, in memory and on disk. */
   async clear(): Promise<void> {
     this.memory.clear();

@@ -8,33 +8,21 @@ import { C, css } from '@/utils/color_util';
 import { bottomInsetCss, px, useScaleVersion, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { honourGrid, markerOffset, ratingBadge } from './base_info_rules';
-import { Logo, RoundLogo, SheetTop, openCompetition, openMatch, openTeam, text, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+import { Logo, MatchCardView, RoundLogo, SheetTop, openCompetition, openTeam, text, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
 
 const PITCH = 351;
 
 function MatchCard({ logic }: { logic: LibMatchLogic }) {
   const m = logic.baseModel.match;
   return (
-    <button
-      type="button"
-      className="lm-plain bi-match"
-      data-testid="bi-match"
-      onClick={() => openMatch(m.matchId)}
-      style={{ width: w(351), height: w(80), backgroundImage: 'url(/assets/images/lib/database_img_match@2x.svg)' }}
-    >
-      <span style={text(12, 0xffffffff)}>{`${m.competitionName} ${m.matchTime}`}</span>
-      <span className="bi-match-teams">
-        <span className="bi-side bi-home">
-          <span className="lm-ellipsis" style={text(14, 0xffffffff, 500)}>{m.homeName}</span>
-          <RoundLogo src={m.homeLogo} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginLeft: w(8) }} />
-        </span>
-        <span style={{ ...text(16, 0xffffffff, 700), margin: `0 ${w(16)}` }}>VS</span>
-        <span className="bi-side">
-          <RoundLogo src={m.awayLogo} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginRight: w(8) }} />
-          <span className="lm-ellipsis" style={text(14, 0xffffffff, 500)}>{m.awayName}</span>
-        </span>
-      </span>
-    </button>
+    <MatchCardView
+      matchId={m.matchId}
+      title={`${m.competitionName} ${m.matchTime}`}
+      homeName={m.homeName}
+      homeLogo={m.homeLogo}
+      awayName={m.awayName}
+      awayLogo={m.awayLogo}
+    />
   );
 }
 

@@ -9,7 +9,8 @@ import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
-import { sp, w, type Length } from '@/utils/screen_scale';
+import { sp, statusBarCss, w, type Length } from '@/utils/screen_scale';
+import { CustomBackButton } from '@/ui/widgets/app_bars';
 
 export const GOLD = 0xffdead69;
 export const LIGHT_GREY = 0xfff5f6f7;
@@ -153,3 +154,73 @@ export function SheetTop(props: { title: string; onClose: () => void; onConfirm:
     </div>
   );
 }
+
+/** The match card of the basic-information tabs: competition and time, then home VS away; opens the match. */
+export function MatchCardView(props: {
+  matchId: string | null;
+  title: string;
+  homeName: string | null;
+  homeLogo: string | null;
+  awayName: string | null;
+  awayLogo: string | null;
+}) {
+  return (
+    <button
+      type="button"
+      className="lm-plain bi-match"
+      data-testid="bi-match"
+      onClick={() => openMatch(props.matchId)}
+      style={{ width: w(351), height: w(80), backgroundImage: 'url(/assets/images/lib/database_img_match@2x.svg)' }}
+    >
+      <span style={text(12, 0xffffffff)}>{props.title}</span>
+      <span className="bi-match-teams">
+        <span className="bi-side bi-home">
+          <span className="lm-ellipsis" style={text(14, 0xffffffff, 500)}>{props.homeName}</span>
+          <RoundLogo src={props.homeLogo} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginLeft: w(8) }} />
+        </span>
+        <span style={{ ...text(16, 0xffffffff, 700), margin: `0 ${w(16)}` }}>VS</span>
+        <span className="bi-side">
+          <RoundLogo src={props.awayLogo} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginRight: w(8) }} />
+          <span className="lm-ellipsis" style={text(14, 0xffffffff, 500)}>{props.awayName}</span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The follow star of the library pages' headers. */
+export function FollowStar(props: { on: boolean; testId: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="lm-plain lm-star"
+      data-testid={props.testId}
+      aria-label={props.on ? '取消关注' : '关注'}
+      aria-pressed={props.on}
+      onClick={props.onTap}
+      style={{ width: w(24), marginRight: w(16) }}
+    >
+      <LoadAssetImage image={props.on ? 'lib/ic_collect_sel_2@2x.png' : 'lib/ic_collect_nor_2@2x.png'} width={w(24)} height={w(24)} />
+    </button>
+  );
+}
+
+/** The collapsing header's bar: white once collapsed, with dark icons then. */
+export function headerBar(collapsed: boolean) {
+  return {
+    expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
+    brightness: collapsed ? ('light' as const) : ('dark' as const),
+    foreground: collapsed ? css(C.getColor(0.88)) : '#fff',
+    leading: <CustomBackButton iconColor={collapsed ? C.getColor(0.88) : 0xffffffff} />,
+    bgContainer: <div style={{ height: `calc(${statusBarCss} + 56px)`, background: collapsed ? '#fff' : 'transparent' }} />,
+  };
+}
+
+/** Gold selected label over a gold underline, grey others. */
+export const GOLD_TAB_LABELS = {
+  indicatorSize: 'label' as const,
+  labelColor: GOLD,
+  unselectedLabelColor: C.getColor(0.64),
+  labelStyle: { fontSize: sp(14), fontWeight: 500 },
+  unselectedLabelStyle: { fontSize: sp(14), fontWeight: 400 },
+};

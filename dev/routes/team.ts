@@ -1,0 +1,336 @@
+// A football team's own pages: the header ("/nav_tab" type 2, served by competition.ts),
+// its years ("/select_event"), basic information ("/team_info"), stages and competitions
+// ("/season_list"), its standings ("/score_rank" type 1, through competition.ts) and its
+// transfers ("/player_transfer_list").
+//
+// Two teams tell the cases apart. 曼城 (201) is the league team: years 2023, 2024 and
+// 2023-2024, a match card, five facts, 5 transfers in (10 records, then none) and none out,
+// honours; stages of seasons 5 (欧冠 groups A and B), 9 and 9 (英超, zones P, "", P, Q, one
+// colour unreadable, one row of team 0). 国际米兰 (905) is the cup team: no match, a coach A
+// at stadium X for 0 people, no transfers in, 3 out, no honours, a competition without seasons.
+import { competitionById, matchesOfTeam, squadOf, teamById, type Team } from '../football_data';
+import { param } from '../protocol';
+import { createRng, logoUrl } from '../sample';
+import { state } from '../state';
+import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
+
+export const LEAGUE_TEAM = 201;
+export const CUP_TEAM = 905;
+const LEAGUE = 2;
+const CUP = 9;
+
+const logo = (req: DevRequest, name: string, color = '2F6FED') => logoUrl(req.origin, name, color);
+
+function sampleTeam(raw: string): Team | undefined {
+  const id = Number(raw);
+  return Number.isInteger(id) ? teamById(id)?.team : undefined;
+}
+
+/** The header of "/nav_tab" type 2. */
+export function teamHeader(req: DevRequest): Envelope {
+  const team = sampleTeam(param(req, 'id'));
+  if (!team) return fail('球队不存在');
+  return ok({
+    id: team.id,
+    teamId: team.id,
+    name: team.name,
+    logo: logo(req, team.name),
+    is_collection: state.isCollected(req.user?.id, '2', String(team.id)) ? 1 : 2,
+  });
+}
+
+// ---------------------------------------------------------------- years
+
+function entry(team: Team, competition: number, season: number, year: string) {
+  return { team_id: team.id, season_id: season, year, competition_id: competition, competition_name: competitionById(competition)?.name };
+}
+
+function years(team: Team): Envelope {
+  if (team.id === CUP_TEAM) {
+    return ok([{ name: '杯赛', val: [entry(team, CUP, 92024, '2024'), entry(team, CUP, 92023, '2023')] }, { name: '其他', val: null }]);
+  }
+  return ok([
+    { name: '联赛', val: [entry(team, LEAGUE, 22023, '2023'), entry(team, LEAGUE, 22024, '2024'), entry(team, 1, 12024, '2024')] },
+    { name: '杯赛', val: [entry(team, CUP, 92023, '2023-2024'), entry(team, CUP, 92023, '2023-2024')] },
+    { name: '其他' },
+  ]);
+}
+
+// ---------------------------------------------------------------- basic information
+
+function baseInfo(req: DevRequest, team: Team): Envelope {
+  const players = (n: number) => Array.from({ length: n }, (_, i) => ({ player_id: team.id * 100 + i, logo: logo(req, `${i + 1}`, 'A0A4AA') }));
+  if (team.id === CUP_TEAM) {
+    return ok({
+      name: team.name,
+      team_info: { foundation_time: '0', manager_name: 'A', venue_name: '', venue_name_en: 'X', capacity: 0, country_name_zh: '意大利', country_logo: '' },
+      player_transfer_info: { play_to_count: '0', play_to_info: [], play_from_count: 3, play_from_info: players(3) },
+      team_honor: [],
+    });
+  }
+  const match = matchesOfTeam(team.id)[0];
+  return ok({
+    name: team.name,
+    logo: logo(req, team.name),
+    match_info: match
+      ? {
+          match_id: match.id,
+          match_time: '2024-05-19 23:00',
+          compeition_name: match.competition.name,
+          home_team_name: match.home.name,
+          away_team_name: match.away.name,
+          home_team_logo: logo(req, match.home.name),
+          away_team_logo: logo(req, match.away.name),
+          fangan_count: 2,
+        }
+      : null,
+    team_info: {
+      foundation_time: 1880,
+      manager_name: '瓜迪奥拉',
+      venue_name: '伊蒂哈德球场',
+      capacity: 53400,
+      country_name_zh: '英格兰',
+      country_logo: logo(req, '英', 'C1001F'),
+    },
+    player_transfer_info: { play_to_count: 5, play_to_info: [...players(3), {}], play_from_count: '0', play_from_info: players(2) },
+    team_honor: [
+      { title_zh: '英超冠军', logo: '', num: 10, times: ['2023-2024', '2022-2023', '2021-2022', '2020-2021', '2018-2019'] },
+      { title_zh: '足总杯冠军', num: 7, times: ['2022-2023', '2018-2019'] },
+      { title_zh: '欧冠冠军', num: 1, times: ['2022-2023'] },
+      { title_zh: '联赛杯冠军' },
+    ],
+  });
+}
+
+// ---------------------------------------------------------------- stages, competitions, standings
+
+function stages(team: Team): Envelope {
+  if (team.id === CUP_TEAM) {
+    return ok([
+      { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 92024, stage_id: 920241, stage_name: '小组赛', year: '2024' }] },
+      { competition_id: 40, comp_name: '亚冠', comp_type: 2, season_list: null },
+    ]);
+  }
+  return ok([
+    { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 5, stage_id: 51, stage_name: '小组赛', year: '2023-2024' }] },
+    {
+      competition_id: LEAGUE,
+      comp_name: '英超',
+      comp_type: 1,
+      season_list: [
+        { id: 9, stage_id: 91, stage_name: '联赛', year: '2024' },
+        { id: 9, stage_id: 92, stage_name: '附加赛', year: '2024' },
+      ],
+    },
+  ]);
+}
+
+function competitions(team: Team): Envelope {
+  const seasons = (comp: number, ys: number[]) => ys.map((y) => ({ id: comp * 10000 + y, year: String(y) }));
+  return ok([
+    { competition_id: team.id === CUP_TEAM ? CUP : LEAGUE, comp_name: team.id === CUP_TEAM ? '欧冠' : '英超', comp_type: 1, season_list: seasons(LEAGUE, [2024, 2023]) },
+    { competition_id: 40, comp_name: '亚冠', comp_type: 2, season_list: [] },
+  ]);
+}
+
+function row(req: DevRequest, t: Team, position: number, promotion: { name_zh: string; color: string } | null, group?: string) {
+  const rng = createRng(`row:${t.id}:${group ?? ''}`);
+  const won = rng.int(2, 20);
+  const draw = rng.int(0, 8);
+  const loss = rng.int(0, 10);
+  return {
+    team_id: t.id,
+    position,
+    total: won + draw + loss,
+    won,
+    draw,
+    loss,
+    goals: won * 2 + draw,
+    goals_against: loss * 2 + draw,
+    points: won * 3 + draw,
+    team_name: t.name,
+    team_logo: logo(req, t.name),
+    group,
+    promotion,
+  };
+}
+
+const P = { name_zh: '欧冠资格', color: '#2F6FED' };
+const Q = { name_zh: '降级', color: 'not-a-colour' };
+
+/** "/score_rank" type 1: `id` is the team (first load) or the stage's competition (after a choice). */
+export function teamStandings(req: DevRequest): Envelope {
+  const stage = param(req, 'stage_id');
+  if (stage === '51' || stage === '920241') {
+    const teams = competitionById(CUP)!.teams;
+    const group = (name: string, list: Team[]) => list.map((t, i) => row(req, t, i + 1, null, name));
+    return ok({
+      round_count: 0,
+      rule: '小组前两名晋级淘汰赛。\n<b>同分</b>比较相互战绩。',
+      list: [group('A', teams.slice(0, 4)), group('B', [...teams.slice(4, 8)]), []],
+    });
+  }
+  if (stage === '91') {
+    const teams = competitionById(LEAGUE)!.teams;
+    const zoneOf = (i: number) => (i < 3 || i === 4 ? P : i >= teams.length - 3 ? Q : null);
+    const rows = teams.map((t, i) => row(req, t, i + 1, zoneOf(i)));
+    rows.splice(8, 0, { ...row(req, { id: 0, name: '未知' }, 0, null), team_id: 0 });
+    return ok({ round_count: 38, rule: '前四名获得下赛季欧冠资格，后三名降级。', list: [rows] });
+  }
+  if (stage === '92') return ok({ round_count: 2, list: [] });
+  return fail('阶段不存在');
+}
+
+// ---------------------------------------------------------------- fixtures
+
+const RESULTS = ['赢', '赢', '输', '走', '赢', '输', '赢', '输', '赢', '赢'];
+
+/** "/league_match_information" with competition_or_team 2: ten matches of the chosen year. */
+export function teamFixtures(req: DevRequest): Envelope {
+  const team = sampleTeam(param(req, 'team_id'));
+  if (!team) return fail('球队不存在');
+  const seasons = param(req, 'season_id').split(',').filter(Boolean);
+  if (seasons.length === 0) return ok([]);
+  const year = seasons[0].slice(-4);
+  const comp = param(req, 'competition_id');
+  const where = param(req, 'home_or_away', '3');
+  const rivals = competitionById(LEAGUE)!.teams.filter((t) => t.id !== team.id);
+  const rows = Array.from({ length: 10 }, (_, i) => {
+    const home = i % 2 === 0;
+    const rival = rivals[(i + Number(year)) % rivals.length];
+    const played = i !== 9;
+    const [h, a] = played ? [(i * 3) % 4, (i * 5) % 3] : [null, null];
+    return {
+      match_id: 900000 + Number(year) * 10 + i,
+      match_time: `${year}-0${1 + (i % 9)}-1${i % 10}\n${comp === String(CUP) ? '欧冠' : '英超'}`,
+      home_team_name: home ? team.name : rival.name,
+      away_team_name: home ? rival.name : team.name,
+      status_id: played ? 8 : 1,
+      home_scores: h,
+      away_scores: a,
+      home_first_scores: played ? Math.min(h!, 1) : null,
+      away_first_scores: played ? Math.min(a!, 1) : null,
+      asia_draw: i === 3 ? '-' : played ? '半球' : '',
+      zoushi: played ? RESULTS[i] : '',
+      bs_draw: played ? '2.5' : '',
+      jinqiu: played ? (i % 2 ? '小' : '大') : '',
+      corner_scores: played ? `${i + 2}-${i % 4}` : '',
+      home,
+    };
+  });
+  const shown = rows.filter((r) => where === '3' || (where === '1' ? r.home : !r.home)).map(({ home: _home, ...r }) => r);
+  return ok({
+    conclusion: {
+      season_year: year,
+      count: shown.length,
+      sheng: where === '3' ? 5 : 3,
+      ping: where === '3' ? 2 : 1,
+      fu: where === '3' ? 3 : 1,
+      shenglv: '50',
+      yinglv: '60',
+      dalv: '40',
+      dan: '4',
+      shuang: '6',
+      jinqiushu: 15,
+      shiqiushu: 9,
+    },
+    detail: shown,
+  });
+}
+
+// ---------------------------------------------------------------- transfers
+
+const FROM = ['皇家马德里', '拜仁慕尼黑', '', '多特蒙德', '本菲卡', '里斯本竞技', '阿贾克斯', '波尔图', '里昂', '那不勒斯'];
+
+function transfers(req: DevRequest, team: Team, type: string, page: number): Envelope {
+  const count = team.id === LEAGUE_TEAM ? (type === '1' ? 10 : 0) : type === '2' ? 3 : 0;
+  if (page !== 1) return ok([]);
+  return ok(
+    Array.from({ length: count }, (_, i) => ({
+      transfer_id: team.id * 1000 + i,
+      player_id: team.id * 100 + i,
+      from_team_id: 300 + i,
+      ...(FROM[i] ? { from_team_name: FROM[i] } : {}),
+      from_team_logo: logo(req, FROM[i] || '?'),
+      player_name: `球员${i + 1}`,
+      player_logo: i === 1 ? '' : logo(req, `${i + 1}`, 'A0A4AA'),
+      transfer_time: `2024-0${1 + (i % 9)}-15`,
+      transfer_fee: 1000000 * (i + 1),
+      transfer_type: i % 3 === 0 ? '租借' : '转会',
+    })),
+  );
+}
+
+// ---------------------------------------------------------------- squad
+
+function lineup(req: DevRequest, team: Team): Envelope {
+  const squad = squadOf(team, teamById(team.id)!.competition.names);
+  const players = [...squad.starters, ...squad.subs];
+  return ok({
+    manager: team.id === CUP_TEAM ? null : { name_zh: squad.manager, logo: '' },
+    squad: ['门将', '后卫', '中场', '前锋'].map((postion) => ({
+      postion,
+      list: players
+        .filter((p) => p.position === postion)
+        .map((p, i) => ({
+          id: p.id,
+          player_id: p.id,
+          position: p.position,
+          shirt_number: p.shirt,
+          logo: logo(req, p.name.slice(-1), 'A0A4AA'),
+          player_name_zh: p.name,
+          player_market_value: i === 0 ? '' : `${(p.id % 9) + 1}00万欧`,
+        })),
+    })),
+  });
+}
+
+// ---------------------------------------------------------------- player ranking
+
+function playerRanking(req: DevRequest, team: Team): Envelope {
+  const season = param(req, 'season_id');
+  // The competition without seasons sends none: nothing to rank.
+  if (season === '') return ok({ list: [] });
+  const squad = squadOf(team, teamById(team.id)!.competition.names);
+  const rng = createRng(`rank:${team.id}:${season}:${param(req, 'type')}`);
+  const rows = [...squad.starters, ...squad.subs]
+    .map((p) => ({ player_id: p.id, team_id: team.id, name_zh: p.name, logo: logo(req, p.name.slice(-1), 'A0A4AA'), num: rng.int(0, 20) }))
+    .sort((a, b) => b.num - a.num);
+  return ok({ list: rows.slice(0, 12) });
+}
+
+// ---------------------------------------------------------------- odds data
+
+function oddsData(req: DevRequest, team: Team): Envelope {
+  if (param(req, 'season_id') === '') return ok({ rqzs: { have_data: 0 } });
+  const index = (words: [string, string], n: number) =>
+    Array.from({ length: n }, (_, i) => [`${10 - i}`, `${6 - i}`, `${4}`, `${60 - i * 5}`, `${40 + i * 5}`, [words[0], words[1], '走', words[0], words[1], words[0]].join(',')]);
+  return ok({
+    rqzs: { have_data: 1, list: [...index(['赢', '输'], 4), []] },
+    zjqzs: { have_data: 1, list: index(['大', '小'], 3) },
+    dstj: { have_data: 1, list: index(['单', '双'], 3) },
+    jqfb: { have_data: 1, list: THREE.map((_, i) => [`${10 - i}`, 'hidden', '2', '3', '1', '2', '1', '0', `${i}`]) },
+    cornerfb: { have_data: team.id === CUP_TEAM ? 1 : 0, list: THREE.map(() => ['10', '2', '1', '2', '1', '2', '1', '1']) },
+    bqcspf: { have_data: 1, list: [[3, 4, 7], ...Array.from({ length: 9 }, (_, i) => [i % 3, (i + 1) % 2, (i % 3) + ((i + 1) % 2)])] },
+  });
+}
+
+const THREE = ['总', '主', '客'];
+
+// ---------------------------------------------------------------- paths
+
+function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Envelope {
+  const team = sampleTeam(param(req, key));
+  return team ? run(team) : fail('球队不存在');
+}
+
+export const routes: DevRoutes = {
+  '/select_event': (req) => withTeam(req, 'team_id', years),
+  '/team_player_ranking': (req) => withTeam(req, 'team_id', (t) => playerRanking(req, t)),
+  '/details_of_the_data': (req) => withTeam(req, 'team_id', (t) => oddsData(req, t)),
+  '/team_lineup': (req) => withTeam(req, 'team_id', (t) => lineup(req, t)),
+  '/team_info': (req) => withTeam(req, 'team_id', (t) => baseInfo(req, t)),
+  '/season_list': (req) => withTeam(req, 'id', (t) => (param(req, 'type') === '2' ? competitions(t) : stages(t))),
+  '/player_transfer_list': (req) =>
+    withTeam(req, 'team_id', (t) => transfers(req, t, param(req, 'type'), Number(param(req, 'page', '1')) || 1)),
+};

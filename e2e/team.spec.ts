@@ -1,0 +1,249 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
+
+// 201 is the sample's league team (曼城), 905 the cup team (国际米兰).
+const LEAGUE_TEAM = '201';
+const CUP_TEAM = '905';
+const ODDS_ON = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
+const ODDS_OFF = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 0 } };
+
+const top = (page: Page) => page.locator('.nav-page').last();
+
+
+async function openTeam(page: Page, id: string, opts: { page?: number; prefs?: Record<string, unknown> } = {}) {
+  const tab = opts.page === undefined ? '' : `&page=${opts.page}`;
+  await openApp(page, { hash: `/team?id=${id}&name=x&logo=y${tab}`, prefs: opts.prefs ?? ODDS_ON });
+  // Start-up (splash, version record) comes first; a loaded machine needs longer.
+  await expect(top(page).getByTestId('team-title')).not.toHaveText('', { timeout: 20_000 });
+}
+
+async function pick(page: Page, tab: string) {
+  await top(page).getByRole('tab', { name: tab }).click();
+  await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the header, seven tabs and the basic information of a league team', async ({ page }) => {
+  const errors = watchErrors(page);
+  const sent = track(page);
+  await openTeam(page, LEAGUE_TEAM);
+  await expect(top(page).getByTestId('team-title')).toHaveText('曼城');
+  await expect(top(page).getByRole('tab')).toHaveText(['基本信息', '积分榜', '比赛', '数据', '统计', '阵容', '排行榜']);
+  const base = top(page).getByTestId('team-base');
+  await expect(base.getByTestId('bi-match')).toBeVisible();
+  await expect(base.getByTestId('team-fact')).toHaveText([/成立时间.*1880年/, /主教练.*瓜迪奥拉/, /球场.*伊蒂哈德球场/, /球场容量.*53400人/, /所属国家.*英格兰/]);
+  await expect(base.getByTestId('transfer-in')).toContainText('转入 (5)');
+  await expect(base.getByTestId('transfer-out')).toHaveCount(0);
+  await expect(base.getByTestId('honour')).toHaveCount(4);
+  await expect(top(page).getByTestId('year-pill')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-base');
+
+  // The tab asked only after the header, with the route's id.
+  expect(sentTo(sent, '/team_info').map((u) => u.searchParams.get('team_id'))).toEqual([LEAGUE_TEAM]);
+  expect(sentTo(sent, '/select_event')).toHaveLength(1);
+
+  await base.getByTestId('honour').nth(1).click();
+  const dialog = page.getByTestId('honour-dialog');
+  await expect(dialog.getByTestId('honour-entry')).toHaveCount(4);
+  await expect(dialog.getByTestId('honour-entry').first()).toContainText('英超冠军 (10)');
+  await shot(page, 'team-honours');
+  await dialog.click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 400);
+  await expect(top(page).getByTestId('team-collapsed-title')).toContainText('曼城');
+  await page.waitForTimeout(300);
+  await shot(page, 'team-collapsed');
+  expect(errors).toEqual([]);
+});
+
+test('the cup team: facts, only the outgoing card, no honours', async ({ page }) => {
+  await openTeam(page, CUP_TEAM);
+  const base = top(page).getByTestId('team-base');
+  await expect(base.getByTestId('team-fact')).toHaveText([/主教练.*A/, /球场.*X/, /球场容量.*0人/, /所属国家.*意大利/]);
+  await expect(base.getByTestId('bi-match')).toHaveCount(0);
+  await expect(base.getByTestId('transfer-out')).toContainText('转出 (3)');
+  await expect(base.getByTestId('transfer-in')).toHaveCount(0);
+  await expect(base.getByTestId('team-honours')).toHaveCount(0);
+  await shot(page, 'team-cup-base');
+});
+
+for (const [prefs, tab] of [[ODDS_ON, '统计'], [ODDS_OFF, '阵容']] as const) {
+  test(`"&page=4" opens ${tab}`, async ({ page }) => {
+    // The backend's switch as this test wants it (the app stores the answer at start).
+    await page.route('**/version_info**', async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      body.data = { ...body.data, is_show_match_odds: prefs.versionInfo.is_show_match_odds };
+      await route.fulfill({ response: res, json: body });
+    });
+    await openTeam(page, LEAGUE_TEAM, { page: 4, prefs });
+    await expect(top(page).getByRole('tab')).toHaveCount(prefs === ODDS_ON ? 7 : 6);
+    await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    // The year button stands on positions 2 and 5 only.
+    await expect(top(page).getByTestId('year-pill')).toHaveCount(0);
+  });
+}
+
+test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and away', async ({ page }) => {
+  const sent = track(page);
+  await openTeam(page, LEAGUE_TEAM, { page: 2 });
+  const fixtures = top(page).getByTestId('team-fixtures');
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
+  await expect(fixtures.getByTestId('league-chip')).toHaveText(['全部', '英超', '中超']);
+  await expect(fixtures.getByTestId('season-summary')).toHaveText(
+    '2024赛季，全部10场比赛、5胜2平3负、胜率50%、赢率60%、大率40%、4单6双、进球15个、失球9个',
+  );
+  await expect(fixtures.getByTestId('team-fixture').last()).toContainText('VS');
+  // The tab waited for the shell's years instead of asking itself.
+  expect(sentTo(sent, '/select_event')).toHaveLength(1);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-fixtures');
+
+  await fixtures.getByTestId('league-chip').nth(1).click();
+  await expect(fixtures.getByTestId('league-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await fixtures.getByTestId('box-主场').click();
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(5);
+  await expect(fixtures.getByTestId('season-summary')).toContainText('2024赛季，主场5场比赛');
+  const last = sentTo(sent, '/league_match_information').at(-1)!;
+  expect([last.searchParams.get('competition_id'), last.searchParams.get('home_or_away'), last.searchParams.get('season_id')]).toEqual(['2', '1', '22024,12024']);
+
+  const pill = top(page).getByTestId('year-pill');
+  await expect(pill).toHaveText('2024');
+  await pill.click();
+  const sheet = page.getByTestId('year-sheet');
+  await expect(sheet.locator('.lm-sheet-row')).toHaveText(['2024', '2023-2024', '2023']);
+  await sheet.getByRole('button', { name: '2023', exact: true }).click();
+  await page.waitForTimeout(300);
+  await shot(page, 'team-year-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(pill).toHaveText('2023');
+  await expect(fixtures.getByTestId('league-chip')).toHaveText(['英超']);
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
+  await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'false');
+  const reload = sentTo(sent, '/league_match_information').at(-1)!;
+  expect([reload.searchParams.get('competition_id'), reload.searchParams.get('home_or_away'), reload.searchParams.get('season_id')]).toEqual([null, '3', '22023']);
+});
+
+test('the star logged out opens the login page', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM);
+  await top(page).getByTestId('team-follow').click();
+  await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+});
+
+test('the star logged in follows; refused it keeps its state and says why', async ({ page }) => {
+  const { data } = await devControl('login', { fresh: true });
+  await openTeam(page, LEAGUE_TEAM, { prefs: { ...ODDS_ON, token: data.token, isLogin: true, userData: data.user } });
+  const star = top(page).getByTestId('team-follow');
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败', data: null } }));
+  await star.click();
+  await expect(page.locator('.toast', { hasText: '收藏失败' }).first()).toBeVisible();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'team-follow-refused');
+});
+
+test('积分榜: zones with the own team in red, 选择比赛 to groups A and B, a row opens another team', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM);
+  await pick(page, '积分榜');
+  const board = top(page).getByTestId('team-board');
+  await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '降级']);
+  await expect(board.getByTestId('team-board-row')).toHaveCount(16);
+  await expect(board.locator('[data-own="true"]')).toContainText('曼城');
+  await expect(board.getByTestId('team-rules')).toContainText('赛制说明');
+  await page.waitForTimeout(300);
+  await shot(page, 'team-board-league');
+
+  await board.getByTestId('stage-pill').click();
+  const sheet = page.getByTestId('stage-sheet');
+  await sheet.getByRole('button', { name: '2023-2024 欧冠 小组赛' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(board.getByTestId('team-group')).toHaveCount(2);
+  await expect(board.getByTestId('team-group').first()).toContainText('A组');
+  await expect(board.getByTestId('team-rules')).toContainText('<b>同分</b>');
+  await page.waitForTimeout(300);
+  await shot(page, 'team-board-cup');
+
+  await board.getByTestId('team-group').first().getByTestId('team-board-row').first().click();
+  await expect(top(page).getByTestId('team-title')).toHaveText('皇家马德里');
+  await page.goBack();
+  await expect(top(page).getByTestId('team-title')).toHaveText('曼城');
+  await expect(top(page).getByTestId('team-board').getByTestId('team-group')).toHaveCount(2);
+});
+
+test('转入 (5) opens 转会记录: ten rows, then the end of the list', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM);
+  await top(page).getByTestId('transfer-in').click();
+  await expect(top(page).getByText('转会记录')).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '转入记录' })).toHaveAttribute('aria-selected', 'true');
+  const rows = top(page).getByTestId('transfer-row');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.nth(2)).toContainText('----');
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 2000);
+  await expect(top(page).getByText('- 没有更多内容了 -')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'team-transfers');
+});
+
+test('阵容: the head coach first, then the squad; a player opens the player page', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM, { page: 5 });
+  const squad = top(page).getByTestId('team-lineup');
+  await expect(squad.getByTestId('squad-group').first()).toContainText('主教练');
+  await expect(squad.getByTestId('squad-group')).toHaveCount(5);
+  await expect(top(page).getByTestId('year-pill')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'team-lineup');
+  const player = squad.getByTestId('squad-group').nth(1).getByTestId('squad-player').first();
+  const name = (await player.locator('.lm-ellipsis').textContent()) ?? '';
+  await player.click();
+  await expect(page.locator('.nav-page').last()).toHaveAttribute('data-route', '/footballPlayer');
+  expect(decodeURIComponent(page.url())).toContain(`playerName=${name}`);
+  expect(page.url()).toContain('teamId=201');
+});
+
+test('排行榜: a category reloads the ranking; 选择赛事 picks a competition without seasons', async ({ page }) => {
+  const sent = track(page);
+  await openTeam(page, LEAGUE_TEAM, { page: 6 });
+  const ranking = top(page).getByTestId('team-ranking');
+  await expect(ranking.getByTestId('competition-chip')).toHaveText('英超 2024');
+  await expect(ranking.getByTestId('ranking-player')).toHaveCount(12);
+  await expect(ranking.getByTestId('ranking-category').first()).toHaveAttribute('aria-pressed', 'true');
+  await ranking.getByTestId('ranking-category').nth(1).click();
+  await expect(ranking.getByTestId('ranking-category').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => sentTo(sent, '/team_player_ranking').map((u) => u.searchParams.get('type'))).toEqual(['goals', 'assists']);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-ranking');
+
+  await ranking.getByTestId('competition-chip').click();
+  const sheet = page.getByTestId('competition-sheet');
+  await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveText(['2024', '2023']);
+  await sheet.getByTestId('sheet-competitions').getByRole('button', { name: '亚冠' }).click();
+  await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveCount(0);
+  await shot(page, 'team-competition-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(ranking.getByTestId('competition-chip')).toHaveText('亚冠');
+  await expect(ranking.getByText('暂无数据')).toBeVisible();
+});
+
+test('数据: the odds tables of the first competition season, entry 1 of 进球分布 hidden', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM, { page: 3 });
+  const data = top(page).getByTestId('team-data');
+  await expect(data.getByTestId('competition-chip')).toHaveText('英超 2024');
+  await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row')).toHaveCount(5);
+  await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row').last()).toContainText('-');
+  await expect(data.getByTestId('odds-cornerfb')).toHaveCount(0);
+  await expect(data.getByTestId('odds-jqfb')).not.toContainText('hidden');
+  await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText('主 (3)');
+  await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-row')).toHaveCount(9);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-data');
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 1200);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-data-lower');
+});

@@ -1,0 +1,204 @@
+import { SeasonItemModel } from '@/model/favorite_season_model';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { fromPlain, type JsonMap } from '@/utils/json';
+import { FootBallTeamLogic, homeAwayCode } from './football_team_logic';
+import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+
+vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ isLogin: true }));
+  await SpUtil.getInstance();
+});
+
+const years = (...entries: [string, number, number][]) =>
+  ok([{ val: entries.map(([year, season_id, competition_id]) => ({ year, season_id, competition_id })) }, { name: 'x' }]);
+
+describe('header and years', () => {
+  it('has no team id before the header answer and settles whenHeader after a failure too', async () => {
+    const answer = deferred();
+    fakeHttp.on('/nav_tab', () => answer.promise);
+    const logic = new FootBallTeamLogic();
+    const load = logic.getHeader('7');
+    expect(logic.teamHeader.id).toBe('');
+    expect(logic.tabTeamId('7')).toBe('7');
+    answer.resolve(fail());
+    await load;
+    await logic.whenHeader();
+    expect(fakeHttp.calls('/nav_tab')[0].params).toEqual({ id: '7', type: 2 });
+    expect(fakeHttp.calls('/nav_tab')[0].opts.options).toEqual({ maxAge: 300, subKey: 'id=7&type=2' });
+  });
+
+  it('orders years 2024, 2023-2024, 2023 and selects the first; a second answer replaces the list', async () => {
+    fakeHttp.queue('/select_event', years(['2023', 1, 5], ['2024', 2, 5], ['2023-2024', 3, 6]), years(['2022', 4, 5]));
+    const logic = new FootBallTeamLogic();
+    await logic.getYearByTeamId('7');
+    expect(logic.yearList.map((y) => y.year)).toEqual(['2024', '2023-2024', '2023']);
+    expect(logic.selectedYear.year).toBe('2024');
+    expect(fakeHttp.calls('/select_event')[0].opts.options).toEqual({ maxAge: 300, primaryKey: 'team_id=7&category=1' });
+    await logic.getYearByTeamId('7');
+    expect(logic.yearList.map((y) => y.year)).toEqual(['2022']);
+  });
+
+  it('keeps the years when an answer brings no "val"', async () => {
+    fakeHttp.queue('/select_event', years(['2024', 2, 5]), ok([{ name: 'a' }]));
+    const logic = new FootBallTeamLogic();
+    await logic.getYearByTeamId('7');
+    await logic.getYearByTeamId('7');
+    expect(logic.yearList.map((y) => y.year)).toEqual(['2024']);
+  });
+});
+
+describe('follow star', () => {
+  async function followed(answer: ReturnType<typeof ok>) {
+    fakeHttp.on('/nav_tab', ok({ id: 7, name: '甲' })).on('/match_collection', answer);
+    const logic = new FootBallTeamLogic();
+    await logic.getHeader('7');
+    const res = await logic.toggleCollection('7');
+    return { logic, res };
+  }
+
+  it('shows the new state on "200" and drops the cached header', async () => {
+    const { logic } = await followed(ok());
+    expect(logic.teamHeader.is_collection).toBe(1);
+    expect(fakeHttp.calls('/match_collection')[0].params).toEqual({ association_id: '7', type: 2, status: 1, is_top: '0' });
+    expect(fakeHttp.removed).toEqual([{ path: '/nav_tab', cache: { maxAge: 300, subKey: 'id=7&type=2' } }]);
+  });
+
+  it('keeps its state and the cache on a refusal', async () => {
+    const { logic, res } = await followed(fail('操作太频繁'));
+    expect([logic.teamHeader.is_collection, res?.message, fakeHttp.removed.length]).toEqual([2, '操作太频繁', 0]);
+  });
+
+  it('ignores a tap while the request is out', async () => {
+    const answer = deferred();
+    fakeHttp.on('/nav_tab', ok({ id: 7 })).on('/match_collection', () => answer.promise);
+    const logic = new FootBallTeamLogic();
+    await logic.getHeader('7');
+    const first = logic.toggleCollection('7');
+    expect(await logic.toggleCollection('7')).toBeNull();
+    answer.resolve(ok());
+    await first;
+    expect(fakeHttp.calls('/match_collection')).toHaveLength(1);
+  });
+});
+
+describe('standings', () => {
+  const stages = [
+    { competition_id: 1, comp_name: '甲', comp_type: 1, season_list: [{ id: 5, stage_id: 50, year: '2023' }] },
+    { competition_id: 2, comp_name: '杯', comp_type: 2, season_list: [{ id: 9, stage_id: 90 }, { id: 9, stage_id: 91 }] },
+  ];
+
+  it('sorts stages of seasons 5, 9, 9 to 9, 9, 5 and loads the first with the team id', async () => {
+    fakeHttp.on('/season_list', ok(stages)).on('/score_rank', ok({ round_count: 0, list: [[{ team_id: 1, group: 'A' }], []] }));
+    const logic = new FootBallTeamLogic();
+    await logic.getStage('7');
+    expect(logic.stageList.map((s) => s.stageId)).toEqual(['90', '91', '50']);
+    expect(fakeHttp.calls('/score_rank')[0].params).toEqual({ id: '7', season_id: '9', stage_id: '90', type: 1 });
+    expect(logic.beiGroupList.map((g) => g.name)).toEqual(['A']);
+    expect(logic.isLoadData).toBe(true);
+  });
+
+  it('sends nothing without stages', async () => {
+    fakeHttp.on('/season_list', ok([{ competition_id: 1 }]));
+    const logic = new FootBallTeamLogic();
+    await logic.getStage('7');
+    expect(fakeHttp.calls('/score_rank')).toHaveLength(0);
+  });
+
+  it('splits league rows into zones P, "", Q', async () => {
+    const row = (id: number, name: string, color: string) => ({ team_id: id, promotion: { name_zh: name, color } });
+    fakeHttp.on('/score_rank', ok({ round_count: 1, rule: '规则', list: [[row(1, 'P', 'f00'), row(2, '', ''), row(3, 'P', 'x'), row(4, 'Q', '00ff00')]] }));
+    const logic = new FootBallTeamLogic();
+    await logic.getTable('7', '9', '90');
+    expect(logic.unionGroupList.map((z) => [z.name, z.color, z.list.map((r) => r.teamId)])).toEqual([
+      ['P', 'f00', ['1', '3']],
+      ['', '', ['2']],
+      ['Q', '00ff00', ['4']],
+    ]);
+    expect(logic.rule).toBe('规则');
+  });
+
+  it('keeps the newer table when an older answer arrives late, and ignores one without round_count', async () => {
+    const slow = deferred();
+    fakeHttp.queue('/score_rank', slow.promise, ok({ round_count: 0, list: [[{ team_id: 2, group: 'B' }]] }));
+    const logic = new FootBallTeamLogic();
+    const older = logic.getTable('7', '9', '90');
+    await logic.getTable('7', '9', '91');
+    slow.resolve(ok({ round_count: 0, list: [[{ team_id: 1, group: 'A' }]] }));
+    await older;
+    expect(logic.beiGroupList.map((g) => g.name)).toEqual(['B']);
+    fakeHttp.on('/score_rank', ok({ list: [] }));
+    await logic.getTable('7', '9', '92');
+    expect(logic.beiGroupList.map((g) => g.name)).toEqual(['B']);
+  });
+});
+
+describe('fixtures', () => {
+  it.each([
+    [2, 2, 3],
+    [1, 2, 1],
+    [1, 1, 3],
+    [2, 1, 2],
+  ])('home %i away %i gives code %i', (home, away, code) => {
+    expect(homeAwayCode(home, away)).toBe(code);
+  });
+
+  it.each([
+    [0, undefined],
+    [37, '37'],
+  ])('initLeague with competition %i sends competition_id %s', (id, sent) => {
+    const logic = new FootBallTeamLogic();
+    logic.initLeague('1,2', '7', SeasonItemModel.fromJson(fromPlain({ competition_id: id }) as JsonMap));
+    expect(fakeHttp.calls('/league_match_information')[0].params.competition_id).toBe(sent);
+  });
+
+  it('an array answer empties the rows and keeps the summary', async () => {
+    fakeHttp.queue('/league_match_information', ok({ conclusion: { count: 10 }, detail: [{ match_id: 1 }] }), ok([]));
+    const logic = new FootBallTeamLogic();
+    await logic.getMatches('1', '7');
+    expect([logic.matchList.length, logic.matchDesc.count]).toEqual([1, 10]);
+    await logic.getMatches('1', '7');
+    expect([logic.matchList.length, logic.matchDesc.count, logic.isLoadData]).toEqual([0, 10, true]);
+  });
+});
+
+describe('squad', () => {
+  it('puts the head coach first with shirt number "0"', async () => {
+    fakeHttp.on('/team_lineup', ok({ manager: { name_zh: '教练', logo: 'l' } }));
+    const logic = new FootBallTeamLogic();
+    await logic.getLineup('7');
+    expect(logic.lineupList.map((g) => [g.postion, g.list.map((p) => [p.shirtNumber, p.playerNameZh])])).toEqual([
+      ['主教练', [['0', '教练']]],
+    ]);
+  });
+});
+
+describe('competition picker and rankings', () => {
+  it('an empty competition list leaves the title a single blank', async () => {
+    fakeHttp.on('/season_list', ok([]));
+    const logic = new FootBallTeamLogic();
+    await logic.getSeasonByTeam('7');
+    expect(logic.selectedTitle).toBe(' ');
+  });
+
+  it('a failed odds-data answer keeps the selection it was given and sets the loaded flag', async () => {
+    fakeHttp.on('/season_list', ok([{ competition_id: 3, comp_name: '甲', season_list: [{ id: 30, year: '2024' }] }])).on('/details_of_the_data', fail());
+    const logic = new FootBallTeamLogic();
+    await logic.getSeasonByTeam('7');
+    await logic.getData(logic.selectedCompetition, logic.selectedSeason, '7');
+    expect([logic.selectedTitle, logic.isLoadData]).toEqual(['甲 2024', true]);
+  });
+
+  it('selects the first category and sends its field', async () => {
+    fakeHttp.on('/get_stats_params', ok([{ name: 'A', field: 'goals' }, { name: 'B', field: 'assists' }])).on('/team_player_ranking', ok([]));
+    const logic = new FootBallTeamLogic();
+    await logic.getParams();
+    await logic.getPlayer(logic.selectedCompetition, logic.selectedSeason, '7');
+    expect([logic.paramsList.map((p) => p.name), logic.playerList, fakeHttp.calls('/team_player_ranking')[0].params.type]).toEqual([
+      ['A', 'B'], [], 'goals',
+    ]);
+  });
+});

@@ -1,0 +1,256 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { usePutLogic } from '@/core/hooks';
+import { NEED_LOGIN_CODE } from '@/controller/base_logic';
+import { FootBallTeamLogic } from '@/controller/football_team_logic';
+import type { TeamYearModel } from '@/model/football/team/team_year_model';
+import { S } from '@/res/s';
+import { nav, type EntryControl } from '@/routes/navigator';
+import { useQuery } from '@/routes/route_context';
+import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
+import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { TabController } from '@/ui/widgets/tab_controller';
+import { C, css } from '@/utils/color_util';
+import { eventBus } from '@/utils/event_bus';
+import { FootBallTeamYearEvent } from '@/utils/events';
+import { statusBarCss, w } from '@/utils/screen_scale';
+import { ToastUtil } from '@/utils/toast_util';
+import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, SheetTop, text } from '../match/match_shared';
+import { TeamTabContext, type TeamTabInfo } from './team_shared';
+import '../match/lib_match.css';
+import './team.css';
+
+const TeamBasePage = lazy(() => import('./team_base_page'));
+const BoardPage = lazy(() => import('./board_page'));
+const MatchPage = lazy(() => import('./match_page'));
+const LineupPage = lazy(() => import('./lineup_page'));
+const DataPage = lazy(() => import('./data_page'));
+const LeaderBoardPage = lazy(() => import('./leader_board_page'));
+
+type TabKind = 'base' | 'board' | 'match' | 'data' | 'statistics' | 'lineup' | 'ranking';
+const TITLES: Record<TabKind, string> = {
+  base: '基本信息',
+  board: '积分榜',
+  match: '比赛',
+  data: '数据',
+  statistics: '统计',
+  lineup: '阵容',
+  ranking: '排行榜',
+};
+
+/** The tabs in order; "数据" only with the odds switch on. */
+export function teamTabs(showOdds: boolean): TabKind[] {
+  const all: TabKind[] = ['base', 'board', 'match', 'data', 'statistics', 'lineup', 'ranking'];
+  return showOdds ? all : all.filter((t) => t !== 'data');
+}
+
+/** The tab "page" opens: a decimal position of the tabs shown, else the first. */
+export function firstTab(page: string | undefined, count: number): number {
+  if (!page || !/^\d+$/.test(page)) return 0;
+  const n = Number(page);
+  return n < count ? n : 0;
+}
+
+/** Positions that show the year button. */
+const YEAR_TABS = new Set([2, 5]);
+/** Scroll offset (unscaled) beyond which the header counts as collapsed. */
+const COLLAPSE_AT = 100;
+
+const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
+
+/** The year sheet "选择赛季"; closes with true on "确定". */
+function YearSheet(props: { years: TeamYearModel[]; selected: TeamYearModel; onSelect: (y: TeamYearModel) => void; control: EntryControl<boolean> }) {
+  const [sel, setSel] = useState(props.selected.year);
+  return (
+    <div className="lm-sheet" style={{ height: w(240) }} data-testid="year-sheet">
+      <SheetTop title="选择赛季" height={w(48)} onClose={() => props.control.close(false)} onConfirm={() => props.control.close(true)} />
+      <div className="lm-sheet-list">
+        {props.years.map((y, i) => {
+          const on = y.year === sel;
+          return (
+            <button
+              key={`${y.year}-${i}`}
+              type="button"
+              className="lm-plain lm-sheet-row"
+              aria-pressed={on}
+              onClick={() => {
+                setSel(y.year);
+                props.onSelect(y);
+              }}
+              style={{ height: w(40), ...S.border, ...(on ? text(16, C.getColor(0.88)) : text(14, C.getColor(0.4))) }}
+            >
+              {y.year}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+async function openYearSheet(logic: FootBallTeamLogic): Promise<void> {
+  let choice = logic.selectedYear;
+  const picked = await nav.bottomSheet<boolean>(
+    (c) => <YearSheet years={logic.yearList} selected={choice} onSelect={(y) => (choice = y)} control={c} />,
+    {},
+    'year-sheet',
+  ).result;
+  if (picked !== true || logic.isClosed || choice.year === logic.selectedYear.year) return;
+  logic.selectYear(choice);
+  eventBus.fire(new FootBallTeamYearEvent());
+}
+
+function YearPill({ logic }: { logic: FootBallTeamLogic }) {
+  return <GoldChip testId="year-pill" ariaLabel="选择赛季" label={logic.selectedYear.year} onTap={() => void openYearSheet(logic)} />;
+}
+
+function Title({ logic, collapsed }: { logic: FootBallTeamLogic; collapsed: boolean }) {
+  const name = logic.teamHeader.name;
+  if (!collapsed) {
+    return (
+      <span data-testid="team-title" style={text(16, 0xffffffff, 500)}>
+        {name}
+      </span>
+    );
+  }
+  return (
+    <span className="lm-collapsed-name" data-testid="team-collapsed-title">
+      <RoundLogo src={logic.teamHeader.logo} size={w(28)} fallback="ic_mr_ls@2x.png" white />
+      <span className="lm-ellipsis" style={{ ...text(14), marginLeft: w(8) }}>
+        {name}
+      </span>
+    </span>
+  );
+}
+
+function useFollow(logic: FootBallTeamLogic, routeId: string): () => Promise<void> {
+  return useCallback(async () => {
+    if (logic.collecting) return;
+    if (!logic.isLogin) {
+      await nav.toNamed('/login');
+      return;
+    }
+    const res = await logic.toggleCollection(routeId);
+    if (!res || logic.isClosed || res.code === '200' || res.code === NEED_LOGIN_CODE) return;
+    ToastUtil.openToast(res.message || '操作失败，请稍后重试');
+  }, [logic, routeId]);
+}
+
+function PendingTab() {
+  return <EmptyWidget caption="暂无数据" />;
+}
+
+/** The football team page: collapsing header, follow star, year sheet and six or seven tabs. */
+export function LibTeamPage({ routeId, page }: { routeId: string; page?: string }) {
+  const logic = usePutLogic(FootBallTeamLogic, () => new FootBallTeamLogic());
+  const [tabs] = useState(() => teamTabs(logic.infoModel.is_show_match_odds === 1));
+  const [start] = useState(() => firstTab(page, tabs.length));
+  const [controller] = useState(() => new TabController(tabs.length, start));
+  const [index, setIndex] = useState(start);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([start]));
+  const [collapsed, setCollapsed] = useState(false);
+  const [headerSettled, setHeaderSettled] = useState(false);
+  const follow = useFollow(logic, routeId);
+
+  useEffect(() => {
+    let live = true;
+    void logic.whenHeader().then(() => live && setHeaderSettled(true));
+    void (async () => {
+      await logic.getHeader(routeId);
+      if (!logic.isClosed) await logic.getYearByTeamId(routeId);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [logic, routeId]);
+
+  const onIndexChange = useCallback((i: number) => {
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  }, []);
+
+  const info: TeamTabInfo | null = useMemo(
+    () =>
+      headerSettled
+        ? { shell: logic, teamId: logic.tabTeamId(routeId), handedId: routeId !== '' ? routeId : (logic.teamHeader.teamId ?? '') }
+        : null,
+    [headerSettled, logic, routeId],
+  );
+
+  const pages: CollapsingTabPage[] = useMemo(() => {
+    const content = (kind: TabKind): ReactNode => {
+      switch (kind) {
+        case 'base':
+          return <TeamBasePage />;
+        case 'board':
+          return <BoardPage />;
+        case 'match':
+          return <MatchPage />;
+        case 'lineup':
+          return <LineupPage />;
+        case 'data':
+          return <DataPage />;
+        case 'ranking':
+          return <LeaderBoardPage />;
+        default:
+          return <PendingTab />;
+      }
+    };
+    return tabs.map((kind, i) => ({
+      key: `Tab${i}`,
+      style: { background: css(kind === 'base' ? LIGHT_GREY : 0xffffffff) },
+      content: info && visited.has(i) ? <Suspense fallback={null}>{content(kind)}</Suspense> : null,
+    }));
+  }, [tabs, visited, info]);
+
+  const starOn = logic.teamHeader.is_collection === 1;
+  return (
+    <TeamTabContext.Provider value={info}>
+      <CollapsingTabLayout
+        className="lib-match"
+        tabs={tabs.map((t) => TITLES[t])}
+        pages={pages}
+        controller={controller}
+        initialIndex={start}
+        onIndexChange={onIndexChange}
+        onCollapsedChange={setCollapsed}
+        collapseThreshold={COLLAPSE_AT}
+        tabBar={{
+          scrollable: true,
+          indicator,
+          ...GOLD_TAB_LABELS,
+        }}
+        appBar={{
+          ...headerBar(collapsed),
+          title: <Title logic={logic} collapsed={collapsed} />,
+          actions: [
+            <FollowStar key="follow" on={starOn} testId="team-follow" onTap={() => void follow()} />,
+          ],
+          flexibleSpace: (
+            <div className="lm-bg" style={{ backgroundImage: 'url(/assets/images/lib/database_bg_football@2x.svg)' }}>
+              <RoundLogo
+                src={logic.teamHeader.logo}
+                size={w(64)}
+                fallback="ic_mr_ls@2x.png"
+                white
+                style={{ position: 'absolute', left: '50%', top: `calc(${w(76)} + ${statusBarCss})`, transform: 'translateX(-50%)' }}
+              />
+              {YEAR_TABS.has(index) && (
+                <div style={{ position: 'absolute', right: w(16), bottom: w(16) }}>
+                  <YearPill logic={logic} />
+                </div>
+              )}
+            </div>
+          ),
+        }}
+      />
+    </TeamTabContext.Provider>
+  );
+}
+
+/** The route's page: reads "id" and "page". */
+export default function LibTeamRoute() {
+  const q = useQuery();
+  const id = (q.id ?? '').trim();
+  return <LibTeamPage key={id} routeId={id} page={q.page} />;
+}
