@@ -118,7 +118,7 @@ function buildPages(): AppRoute[] {
     route('/libSearch', { title: '资料库搜索', load: () => import('@/ui/pages/lib/lib_search_page') }),
     route('/match', { title: '赛事资料', load: () => import('@/ui/pages/lib/football/match/lib_match_page') }, ['eventId', 'logo', 'name']),
     route('/team', plain('球队资料'), ['id', 'page', 'logo', 'name'], [route('/transfer', plain('转会记录'), ['id', 'page'])]),
-    route('/footballPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
+    route('/footballPlayer', { title: '球员资料', load: () => import('@/ui/pages/lib/football/player/player_page') }, ['playerId', 'playerName', 'playerLogo', 'teamId']),
     route('/basketLeague', plain('联赛资料'), ['eventId', 'logo', 'name']),
     route('/basketTeam', plain('球队资料'), ['teamId', 'page', 'logo', 'name']),
     route('/basketPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
