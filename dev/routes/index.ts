@@ -15,6 +15,7 @@ import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
 import { routes as competition } from './competition';
 import { routes as player } from './player';
+import { routes as favorite } from './favorite';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -30,5 +31,6 @@ export const routeModules: DevRoutes[] = [
   dataModel,
   competition,
   player,
+  favorite,
   wallet,
 ];

@@ -1,3 +1,4 @@
+import { fromPlain, type JsonMap } from '@/utils/json';
 import { FootBallPlayerSeasonModelVal } from '@/model/football/football_player_season_model';
 import { FootBallPlayerLogic, radarAxes } from './lib_football_player_logic';
 import { PlayerMatchLogic } from './player_match_logic';
@@ -57,7 +58,7 @@ describe('competitions and statistics', () => {
     ['an empty list keeps both', [], ['prev', '9']],
   ])('%s', async (_name, data, [name, season]) => {
     const logic = new FootBallPlayerLogic();
-    await logic.initStage(Object.assign(logic.seasonModel, { name: 'prev' }), FootBallPlayerSeasonModelVal.fromJson({ season_id: 9 }));
+    await logic.initStage(Object.assign(logic.seasonModel, { name: 'prev' }), FootBallPlayerSeasonModelVal.fromJson(fromPlain({ season_id: 9 }) as JsonMap));
     fakeHttp.on('/get_player_event', ok(data));
     await logic.getStage('3');
     expect([logic.seasonModel.name, logic.seasonVal.seasonId]).toEqual([name, season]);
