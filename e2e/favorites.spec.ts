@@ -82,3 +82,42 @@ test('"查看更多数据" with the odds switch off opens the football statistic
   await expect(page).toHaveURL(/team\?id=301&.*page=3/);
   await expect(top(page)).toBeVisible();
 });
+
+test('"我的收藏": pin, unfollow, a refused change and the competitions tab', async ({ page }) => {
+  const prefs = await loggedIn([...FOLLOWS, { association_id: 2, type: 1, is_top: 2 }, { association_id: 1, type: 4, is_top: 2 }]);
+  await openApp(page, { hash: '/myFav', prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
+  const panels = page.getByTestId('myfav-page').getByRole('tabpanel', { includeHidden: true });
+  const teams = panels.nth(0);
+  const rows = teams.getByTestId('myfav-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('皇家马德里');
+  await shot(page, 'my-favorites');
+
+  // Pinning the third row reloads the list with it on top.
+  await rows.nth(2).getByTestId('myfav-pin').click();
+  await expect(rows.first()).toContainText('湖人');
+  await expect(rows.first().getByTestId('myfav-pin')).toHaveText('取消置顶');
+
+  // Unfollowing keeps the row with "收藏".
+  const second = rows.nth(1);
+  await second.getByTestId('myfav-follow').click();
+  await expect(second.getByTestId('myfav-follow')).toHaveText('收藏');
+  await expect(rows).toHaveCount(3);
+
+  // A refused change keeps "已收藏" and shows the backend's message.
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败，请稍后重试', data: null } }));
+  const third = rows.nth(2);
+  await third.getByTestId('myfav-follow').click();
+  await expect(page.locator('.toast')).toContainText('收藏失败，请稍后重试');
+  await expect(third.getByTestId('myfav-follow')).toHaveText('已收藏');
+  await shot(page, 'my-favorites-refused');
+  await page.unroute('**/match_collection?**');
+
+  await page.getByRole('tab', { name: '赛事' }).click();
+  const events = panels.nth(1).getByTestId('myfav-row');
+  await expect(events).toHaveCount(2);
+  await expect(events.first()).toContainText('英超');
+  await shot(page, 'my-favorites-competitions');
+  await events.first().click();
+  await expect(page).toHaveURL(/\/match\?eventId=2/);
+});

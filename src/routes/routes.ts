@@ -114,7 +114,7 @@ function buildPages(): AppRoute[] {
     route(Routes.shock, plain('爆冷指数'), ['model_id'], [route(Routes.shockDetail, plain('爆冷指数详情'), MATCH_MODEL)]),
     route(Routes.secret, plain('绝密爆料'), ['model_id']),
     route(Routes.margin, plain('Margin模型'), ['model_id'], [route(Routes.marginDetail, plain('Margin模型详情'), MATCH_MODEL)]),
-    route('/myFav', plain('我的收藏')),
+    route('/myFav', { title: '我的收藏', load: () => import('@/ui/pages/lib/my_favorite_page') }),
     route('/libSearch', { title: '资料库搜索', load: () => import('@/ui/pages/lib/lib_search_page') }),
     route('/match', { title: '赛事资料', load: () => import('@/ui/pages/lib/football/match/lib_match_page') }, ['eventId', 'logo', 'name']),
     route('/team', plain('球队资料'), ['id', 'page', 'logo', 'name'], [route('/transfer', plain('转会记录'), ['id', 'page'])]),

@@ -1,4 +1,5 @@
 import type { FavoriteMatchModel } from '@/model/favorite_match_model';
+import type { FavoriteModel } from '@/model/favorite_model';
 import { isFootballKind, type FavoriteTeamModel } from '@/model/favorite_team_model';
 import { buildRoute } from '@/routes/route_path';
 
@@ -35,4 +36,22 @@ export function moreDataRoute(team: FavoriteTeamModel, oddsShown: boolean): stri
 /** "近期情况": the streak's size and whether it counts wins. */
 export function streakText(streaks: number): { count: string; word: string } {
   return { count: String(Math.abs(streaks)), word: streaks > 0 ? '连胜' : '连败' };
+}
+
+/** The page a followed row opens; null for kinds that open nothing. */
+export function favoriteRoute(m: FavoriteModel): string | null {
+  const id = m.associationId ?? '';
+  const logo = m.logo ?? '';
+  switch (m.type) {
+    case 1:
+      return buildRoute('/match', { eventId: id, logo, name: m.name });
+    case 2:
+      return buildRoute('/team', { id, name: m.name, logo });
+    case 4:
+      return buildRoute('/basketLeague', { eventId: id, logo, name: m.name });
+    case 5:
+      return buildRoute('/basketTeam', { teamId: id, name: m.name, logo, competition_id: '' });
+    default:
+      return null;
+  }
 }
