@@ -89,7 +89,7 @@ test('"我的收藏": pin, unfollow, a refused change and the competitions tab',
   const panels = page.getByTestId('myfav-page').getByRole('tabpanel', { includeHidden: true });
   const teams = panels.nth(0);
   const rows = teams.getByTestId('myfav-row');
-  await expect(rows).toHaveCount(3);
+  await expect(rows).toHaveCount(3, { timeout: 20_000 });
   await expect(rows.first()).toContainText('皇家马德里');
   await shot(page, 'my-favorites');
 

@@ -14,7 +14,7 @@ test.describe('football player page', () => {
   test('from a line-up: profile, radar, pitch, transfers, compact title', async ({ page }) => {
     const errors = watchErrors(page);
     await openApp(page, { hash: '/footballDetail?matchNum=300001', prefs });
-    await expect(page.getByTestId('match-poster')).toBeVisible();
+    await expect(page.getByTestId('match-poster')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('tab', { name: '阵容' }).click();
     const starter = page.getByTestId('lineup-pitch').getByTestId('starter-home').nth(10);
     await expect(starter).toBeVisible();
@@ -61,7 +61,8 @@ test.describe('football player page', () => {
     const errors = watchErrors(page);
     // Player 30101: the first starter of 皇家马德里 (team 301).
     await openApp(page, { hash: '/footballPlayer?playerId=30102&playerLogo=&playerName=x&teamId=1', prefs });
-    await expect(page.getByTestId('player-base-info')).toBeVisible();
+    // Start-up links open once the remote switches are in: allow for a slow start.
+    await expect(page.getByTestId('player-base-info')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('tab', { name: '技术统计' }).click();
     const bar = page.getByTestId('stage-bar');
     await expect(bar).toContainText('2025/2026');

@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { FavoriteLogic, FavoriteParts } from '@/controller/favorite_logic';
 import { useLogicUpdates, usePutLogic } from '@/core/hooks';
-import type { FavoriteSeasonModel } from '@/model/favorite_season_model';
 import { SeasonItemModel } from '@/model/favorite_season_model';
 import { isFootballKind } from '@/model/favorite_team_model';
 import type { FavoriteMatchModel } from '@/model/favorite_match_model';
-import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
-import { nav, type EntryControl } from '@/routes/navigator';
+import { nav } from '@/routes/navigator';
+import { ChooserSheet } from '@/ui/widgets/chooser_sheet';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { Carousel } from '@/ui/widgets/carousel';
 import { CustomArticlePage } from '@/ui/widgets/custom_article_page';
@@ -197,69 +196,31 @@ function BasketballCard({ logic }: { logic: FavoriteLogic }) {
   );
 }
 
-/** The season chooser "选择赛事"; closes with true on "确定". */
-function SeasonSheet(props: { list: FavoriteSeasonModel[]; pick: { season: FavoriteSeasonModel; item: SeasonItemModel }; control: EntryControl<boolean> }) {
-  const [, redraw] = useState(0);
-  const { pick } = props;
-  const s = (window.innerWidth || 375) / 375;
-  const row = (on: boolean) => ({ height: w(40), ...S.border, ...(on ? text(16, DARK, 500) : text(14, GREY)) });
-  return (
-    <div className="fav-sheet" data-testid="fav-season-sheet" style={{ height: `${240 * s * s}px` }}>
-      <div className="fav-sheet-top" style={{ height: w(48) }}>
-        <button type="button" className="fav-plain" aria-label="关闭" onClick={() => props.control.close(false)} style={{ padding: `${w(16)} ${w(12)}`, alignSelf: 'flex-start' }}>
-          <LoadAssetImage image="lib/ic_close@2x.png" width={w(16)} height={w(16)} />
-        </button>
-        <span style={{ ...text(16, DARK, 600), flex: 1, textAlign: 'center' }}>选择赛事</span>
-        <button type="button" className="fav-plain" onClick={() => props.control.close(true)} style={{ padding: `0 ${w(12)}`, ...text(14, GOLD) }}>
-          确定
-        </button>
-      </div>
-      <div className="fav-sheet-cols">
-        <div className="fav-sheet-col" data-testid="fav-sheet-competitions">
-          {props.list.map((c, i) => (
-            <button
-              key={i}
-              type="button"
-              className="fav-plain fav-sheet-row"
-              aria-pressed={c === pick.season}
-              style={row(c === pick.season)}
-              onClick={() => {
-                pick.season = c;
-                pick.item = c.val[0] ?? SeasonItemModel.fromJson({});
-                redraw((n) => n + 1);
-              }}
-            >
-              {c.name}
-            </button>
-          ))}
-        </div>
-        <div className="fav-sheet-col" data-testid="fav-sheet-seasons">
-          {pick.season.val.map((it, i) => (
-            <button
-              key={i}
-              type="button"
-              className="fav-plain fav-sheet-row"
-              aria-pressed={it === pick.item}
-              style={{ ...row(it === pick.item), paddingLeft: w(25) }}
-              onClick={() => {
-                pick.item = it;
-                redraw((n) => n + 1);
-              }}
-            >
-              {it.year}
-            </button>
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 async function openModalBottomSheet(logic: FavoriteLogic): Promise<void> {
-  const pick = { season: logic.selectedSeason, item: logic.selectedItem };
-  const ok = await nav.bottomSheet<boolean>((c) => <SeasonSheet list={logic.seasonList} pick={pick} control={c} />, {}, 'fav-season-sheet').result;
+  const pick = { group: logic.selectedSeason, item: logic.selectedItem };
+  // 240 with the width scale applied twice.
+  const s = (window.innerWidth || 375) / 375;
+  const ok = await nav.bottomSheet<boolean>(
+    (c) => (
+      <ChooserSheet
+        title="选择赛事"
+        height={`${240 * s * s}px`}
+        groups={logic.seasonList}
+        itemsOf={(g) => g.val}
+        groupLabel={(g) => g.name}
+        itemLabel={(it) => it.year}
+        firstItem={(g) => g.val[0] ?? SeasonItemModel.fromJson({})}
+        pick={pick}
+        control={c}
+        itemIndent={w(25)}
+        testIds={{ sheet: 'fav-season-sheet', groups: 'fav-sheet-competitions', items: 'fav-sheet-seasons' }}
+      />
+    ),
+    {},
+    'fav-season-sheet',
+  ).result;
   if (ok !== true || logic.isClosed) return;
-  void logic.getDataStatistics(pick.season, pick.item);
+  void logic.getDataStatistics(pick.group, pick.item);
 }
 
 function buildEmpty() {

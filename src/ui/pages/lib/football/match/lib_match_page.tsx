@@ -7,17 +7,16 @@ import { S } from '@/res/s';
 import { nav, type EntryControl } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
-import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
+import { CollapsingTabLayout, GOLD_TAB_BAR, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { C, css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
-import { sp, statusBarCss, w } from '@/utils/screen_scale';
+import { statusBarCss, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
-import { GOLD, GoldChip, LIGHT_GREY, RoundLogo, SheetTop, TabRefreshContext, text } from './match_shared';
+import { GoldChip, LIGHT_GREY, RoundLogo, SheetTop, TabRefreshContext, text } from './match_shared';
 import './lib_match.css';
 
 const BaseInfoPage = lazy(() => import('./base_info_page'));
@@ -33,7 +32,6 @@ const RANKINGS_TAB = 4;
 /** Scroll offset (unscaled) from which the header counts as collapsed. */
 const COLLAPSE_AT = 50;
 
-const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
 
 /** The season sheet "选择年份"; closes with true on "确定". */
 function SeasonSheet(props: { seasons: YearModel[]; selected: YearModel; onSelect: (y: YearModel) => void; control: EntryControl<boolean> }) {
@@ -193,16 +191,7 @@ export function LibMatchPage({ eventId }: { eventId: string }) {
         onIndexChange={onIndexChange}
         onCollapsedChange={setCollapsed}
         collapseThreshold={COLLAPSE_AT}
-        tabBar={{
-          scrollable: false,
-          indicator,
-          indicatorSize: 'label',
-          labelColor: GOLD,
-          unselectedLabelColor: C.getColor(0.64),
-          labelStyle: { fontSize: sp(14), fontWeight: 500 },
-          unselectedLabelStyle: { fontSize: sp(14), fontWeight: 400 },
-          labelPadding: 0,
-        }}
+        tabBar={GOLD_TAB_BAR}
         appBar={{
           expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
           brightness: collapsed ? 'light' : 'dark',

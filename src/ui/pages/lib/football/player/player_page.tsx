@@ -3,8 +3,7 @@ import { FootBallPlayerLogic } from '@/controller/lib_football_player_logic';
 import { usePutLogic } from '@/core/hooks';
 import { useQuery } from '@/routes/route_context';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
-import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
+import { CollapsingTabLayout, GOLD_TAB_BAR, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { Styles } from '@/res/styles';
@@ -17,9 +16,7 @@ const PlayerStatisticsPage = lazy(() => import('./player_statistics_page'));
 const PlayerMatchPage = lazy(() => import('./player_match_page'));
 
 export const PLAYER_TABS = ['基本信息', '技术统计', '比赛'] as const;
-const GOLD = 0xffdead69;
 const LIGHT_GREY = 0xfff5f6f7;
-const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
 
 function Background({ logo }: { logo: string | null }) {
   return (
@@ -114,16 +111,7 @@ export function PlayerPage({ query }: { query: Record<string, string> }) {
       initialIndex={0}
       onIndexChange={onIndexChange}
       onCollapsedChange={setTitleShown}
-      tabBar={{
-        scrollable: false,
-        indicator,
-        indicatorSize: 'label',
-        labelColor: GOLD,
-        unselectedLabelColor: C.getColor(0.64),
-        labelStyle: { fontSize: sp(14), fontWeight: 500 },
-        unselectedLabelStyle: { fontSize: sp(14), fontWeight: 400 },
-        labelPadding: 0,
-      }}
+      tabBar={GOLD_TAB_BAR}
       appBar={{
         expandedHeight: w(232),
         brightness: titleShown ? 'light' : 'dark',

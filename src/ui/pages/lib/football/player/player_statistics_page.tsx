@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FootBallPlayerLogic, playerStatisticsTag } from '@/controller/lib_football_player_logic';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
-import { FootBallPlayerSeasonModel, FootBallPlayerSeasonModelVal } from '@/model/football/football_player_season_model';
+import { FootBallPlayerSeasonModelVal } from '@/model/football/football_player_season_model';
 import type { FootBallPlayerStatisticsModel } from '@/model/football/football_player_statistics_model';
 import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
-import { nav, type EntryControl } from '@/routes/navigator';
+import { nav } from '@/routes/navigator';
+import { ChooserSheet } from '@/ui/widgets/chooser_sheet';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 
-const GOLD = 0xffdead69;
 const RED = 0xfffe6555;
 const text = (size: number, color: Color = C.getColor(0.88), weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 
@@ -66,67 +66,6 @@ function Heading({ title }: { title: string }) {
   );
 }
 
-/** The chooser "选择赛事": competitions at the left, their seasons at the right. */
-function StageSheet(props: {
-  list: FootBallPlayerSeasonModel[];
-  pick: { competition: FootBallPlayerSeasonModel; season: FootBallPlayerSeasonModelVal };
-  control: EntryControl<boolean>;
-}) {
-  const [, redraw] = useState(0);
-  const pick = props.pick;
-  const row = (on: boolean) => ({ height: w(40), ...S.border, ...(on ? text(16, C.getColor(0.88), 500) : text(14, C.getColor(0.4))) });
-  return (
-    <div className="pl-sheet" data-testid="stage-sheet" style={{ height: w(300) }}>
-      <div className="pl-sheet-top" style={{ height: w(48) }}>
-        <button type="button" className="pl-plain" aria-label="关闭" onClick={() => props.control.close(false)} style={{ padding: `0 ${w(16)}` }}>
-          <LoadAssetImage image="lib/ic_close@2x.png" width={w(16)} height={w(16)} />
-        </button>
-        <span style={{ ...text(16, C.getColor(0.88), 600), flex: 1, textAlign: 'center' }}>选择赛事</span>
-        <button type="button" className="pl-plain" onClick={() => props.control.close(true)} style={{ padding: `0 ${w(16)}`, ...text(14, GOLD) }}>
-          确定
-        </button>
-      </div>
-      <div className="pl-sheet-cols">
-        <div className="pl-sheet-col" data-testid="stage-competitions">
-          {props.list.map((c, i) => (
-            <button
-              key={i}
-              type="button"
-              className="pl-plain pl-sheet-row"
-              aria-pressed={c === pick.competition}
-              style={row(c === pick.competition)}
-              onClick={() => {
-                pick.competition = c;
-                pick.season = c.val && c.val.length ? c.val[0] : FootBallPlayerSeasonModelVal.fromJson({});
-                redraw((n) => n + 1);
-              }}
-            >
-              {c.name ?? ''}
-            </button>
-          ))}
-        </div>
-        <div className="pl-sheet-col" data-testid="stage-seasons">
-          {(pick.competition.val ?? []).map((s, i) => (
-            <button
-              key={i}
-              type="button"
-              className="pl-plain pl-sheet-row"
-              aria-pressed={s === pick.season}
-              style={row(s === pick.season)}
-              onClick={() => {
-                pick.season = s;
-                redraw((n) => n + 1);
-              }}
-            >
-              {s.year ?? ''}
-            </button>
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /** The "技术统计" tab of the football player page. */
 export default function PlayerStatisticsPage({ playerId }: { playerId: string }) {
   const scope = usePageScope();
@@ -143,11 +82,28 @@ export default function PlayerStatisticsPage({ playerId }: { playerId: string })
   }, [logic, playerId]);
 
   const openModalBottomSheet = async () => {
-    const pick = { competition: logic.seasonModel, season: logic.seasonVal };
-    const ok = await nav.bottomSheet<boolean>((c) => <StageSheet list={logic.seasonList} pick={pick} control={c} />, {}, 'stage-sheet').result;
+    const pick = { group: logic.seasonModel, item: logic.seasonVal };
+    const ok = await nav.bottomSheet<boolean>(
+      (c) => (
+        <ChooserSheet
+          title="选择赛事"
+          height={w(300)}
+          groups={logic.seasonList}
+          itemsOf={(g) => g.val ?? []}
+          groupLabel={(g) => g.name ?? ''}
+          itemLabel={(s) => s.year ?? ''}
+          firstItem={(g) => (g.val && g.val.length ? g.val[0] : FootBallPlayerSeasonModelVal.fromJson({}))}
+          pick={pick}
+          control={c}
+          testIds={{ sheet: 'stage-sheet', groups: 'stage-competitions', items: 'stage-seasons' }}
+        />
+      ),
+      {},
+      'stage-sheet',
+    ).result;
     if (ok !== true || logic.isClosed) return;
-    await logic.initStage(pick.competition, pick.season);
-    void logic.getTechStatistics(pick.season.seasonId, shell.current!.headerModel.playerId || playerId);
+    await logic.initStage(pick.group, pick.item);
+    void logic.getTechStatistics(pick.item.seasonId, shell.current!.headerModel.playerId || playerId);
   };
 
   const s = logic.statisticsModel;
