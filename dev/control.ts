@@ -153,6 +153,8 @@ function testLogin(body: any, origin: string): Envelope {
       state.setCollection(user.id, { association_id: String(c.association_id), type: String(c.type), is_top: String(c.is_top ?? '2') }, '1');
     }
   }
+  // Models the user holds already ("models": ["12"]).
+  if (Array.isArray(body.models)) for (const m of body.models) state.addPurchase(user.id, String(m));
   const token = state.issueToken(user);
   return ok({ token, mobile: user.mobile, user: userRecord(user, origin) });
 }

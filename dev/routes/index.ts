@@ -10,12 +10,14 @@ import { routes as me } from './me';
 import { routes as odds } from './odds';
 import { routes as library } from './library';
 import { routes as wallet } from './wallet';
+import { routes as inbox } from './inbox';
 import { routes as basketball } from './basketball';
 import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
 import { routes as competition } from './competition';
 import { routes as player } from './player';
 import { routes as favorite } from './favorite';
+import { routes as modelDays } from './model_days';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -29,8 +31,10 @@ export const routeModules: DevRoutes[] = [
   basketball,
   home,
   dataModel,
+  modelDays,
   competition,
   player,
   favorite,
   wallet,
+  inbox,
 ];
