@@ -147,6 +147,12 @@ function testLogin(body: any, origin: string): Envelope {
       state.userByMobile(body.mobile) ?? state.createUser({ mobile: body.mobile, nickname: body.nickname });
   } else user = state.sampleUser;
   if (typeof body.balance === 'number') user.balance = body.balance;
+  // Follows of the user: [{ association_id, type, is_top }].
+  if (Array.isArray(body.collections)) {
+    for (const c of body.collections) {
+      state.setCollection(user.id, { association_id: String(c.association_id), type: String(c.type), is_top: String(c.is_top ?? '2') }, '1');
+    }
+  }
   // Models the user holds already ("models": ["12"]).
   if (Array.isArray(body.models)) for (const m of body.models) state.addPurchase(user.id, String(m));
   const token = state.issueToken(user);

@@ -55,9 +55,9 @@ function sampleArticles(): SampleArticle[] {
   return [...special, ...rest];
 }
 
-const ARTICLES = sampleArticles();
+export const ARTICLES = sampleArticles();
 
-function articleRow(req: DevRequest, a: SampleArticle) {
+export function articleRow(req: DevRequest, a: SampleArticle) {
   const row: Record<string, unknown> = {
     zucai_information_id: a.id,
     title: a.title,

@@ -15,6 +15,8 @@ import { routes as basketball } from './basketball';
 import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
 import { routes as competition } from './competition';
+import { routes as player } from './player';
+import { routes as favorite } from './favorite';
 import { routes as modelDays } from './model_days';
 import { routes as modelCatalogue } from './model_catalogue';
 import { routes as secretTips } from './secret_tips';
@@ -35,6 +37,8 @@ export const routeModules: DevRoutes[] = [
   modelDays,
   competition,
   team,
+  player,
+  favorite,
   wallet,
   inbox,
   modelCatalogue,

@@ -1,6 +1,7 @@
 // Library paths: the competition browser (areas, country groups, hot competitions), the
 // database search of competitions, teams and players, and the user's followed teams.
-import { COMPETITIONS, type Competition } from '../football_data';
+import { BASKET_COMPETITIONS } from '../basketball_data';
+import { COMPETITIONS, teamById, type Competition } from '../football_data';
 import { param } from '../protocol';
 import { BASKETBALL_COMPETITIONS, logoUrl } from '../sample';
 import { state } from '../state';
@@ -89,6 +90,25 @@ const BASKETBALL_AREAS: Area[] = [
 ];
 
 const HOT_FOOTBALL = [2, 3, 4, 5, 6, 1, 9, 40];
+
+/** Name and logo of a followed team or competition. */
+function followed(req: DevRequest, type: string, rawId: string) {
+  const id = Number(rawId);
+  let name: string | undefined;
+  let color = '2F6FED';
+  if (type === '1') {
+    const c = COMPETITIONS.find((x) => x.id === id);
+    name = c?.name;
+    color = c?.color ?? color;
+  } else if (type === '2') name = teamById(id)?.team.name;
+  else if (type === '4') {
+    const c = BASKET_COMPETITIONS.find((x) => x.id === id);
+    name = c?.name;
+    color = c?.color ?? color;
+  } else if (type === '5') name = BASKET_COMPETITIONS.flatMap((c) => c.teams).find((t) => t.id === id)?.name;
+  const shown = name ?? `球队${rawId}`;
+  return { association_id: /^\d+$/.test(rawId) ? id : rawId, name: shown, logo: logoUrl(req.origin, shown, color) };
+}
 
 function football(id: number): Competition {
   return COMPETITIONS.find((c) => c.id === id)!;
@@ -239,7 +259,12 @@ export const routes: DevRoutes = {
   // The followed teams (football "2", basketball "5") of the user; nobody follows any when logged out.
   '/my_match_collection': (req) => {
     const types = new Set(param(req, 'type', '2,5').split(','));
-    const items = req.user ? [...state.collectionsOf(req.user.id).values()].filter((c) => types.has(c.type)) : [];
-    return ok(items.map((c) => ({ association_id: c.association_id, type: Number(c.type), is_top: c.is_top })));
+    const all = req.user ? [...state.collectionsOf(req.user.id).values()].filter((c) => types.has(c.type)) : [];
+    // Pinned first, then in the order followed; paged when a page is asked for.
+    const items = [...all.filter((c) => c.is_top === '1'), ...all.filter((c) => c.is_top !== '1')];
+    const size = Number(param(req, 'page_size'));
+    const page = Math.max(1, Number(param(req, 'page', '1')) || 1);
+    const shown = Number.isInteger(size) && size > 0 ? items.slice((page - 1) * size, page * size) : items;
+    return ok(shown.map((c, i) => ({ id: i + 1, user_id: req.user!.id, ...followed(req, c.type, c.association_id), type: Number(c.type), status: 1, is_top: Number(c.is_top) === 1 ? 1 : 2 })));
   },
 };

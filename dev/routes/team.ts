@@ -13,6 +13,7 @@ import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
+import { followedTeamSeasons } from './favorite';
 
 export const LEAGUE_TEAM = 201;
 export const CUP_TEAM = 905;
@@ -325,7 +326,9 @@ function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Env
 }
 
 export const routes: DevRoutes = {
-  '/select_event': (req) => withTeam(req, 'team_id', years),
+  // The two team-page samples have their own years; every other team answers as a followed one.
+  '/select_event': (req) =>
+    [LEAGUE_TEAM, CUP_TEAM].includes(Number(param(req, 'team_id'))) ? withTeam(req, 'team_id', years) : followedTeamSeasons(req),
   '/team_player_ranking': (req) => withTeam(req, 'team_id', (t) => playerRanking(req, t)),
   '/details_of_the_data': (req) => withTeam(req, 'team_id', (t) => oddsData(req, t)),
   '/team_lineup': (req) => withTeam(req, 'team_id', (t) => lineup(req, t)),

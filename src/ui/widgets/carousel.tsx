@@ -13,6 +13,8 @@ export interface CarouselProps {
   duration?: number;
   interval?: number;
   onIndexChanged?: (index: number) => void;
+  /** The page shown first. */
+  initialIndex?: number;
   label?: string;
   style?: CSSProperties;
 }
@@ -32,19 +34,20 @@ export function Carousel({
   duration = 300,
   interval = 3000,
   onIndexChanged,
+  initialIndex = 0,
   label,
   style,
 }: CarouselProps) {
   const count = children.length;
   // Position on the track; with a loop the track ends in a copy of the first page.
-  const [pos, setPos] = useState(0);
+  const [pos, setPos] = useState(() => (count ? Math.min(Math.max(0, Math.trunc(initialIndex)), count - 1) : 0));
   const [animate, setAnimate] = useState(true);
   const [tick, setTick] = useState(0);
   const changed = useRef(onIndexChanged);
   changed.current = onIndexChanged;
   const startX = useRef<number | null>(null);
   const index = count ? pos % count : 0;
-  const lastIndex = useRef(0);
+  const lastIndex = useRef(index);
 
   useEffect(() => {
     if (index === lastIndex.current) return;

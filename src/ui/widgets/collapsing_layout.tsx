@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { C, css } from '@/utils/color_util';
-import { statusBarCss, type Length } from '@/utils/screen_scale';
+import { sp, statusBarCss, type Length } from '@/utils/screen_scale';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { CustomTabBar, MyUnderlineTabIndicator, type CustomTabBarProps } from './custom_tab_bar';
 import { TabController, useTabController } from './tab_controller';
@@ -170,6 +170,18 @@ export interface CollapsingTabLayoutProps {
 }
 
 const defaultIndicator = new MyUnderlineTabIndicator({ borderSide: { color: 0xffdead69, width: 4 } });
+
+/** The library pages' tab bar: gold label and underline, others black 64 %, fixed width. */
+export const GOLD_TAB_BAR: Partial<Omit<CustomTabBarProps, 'tabs' | 'controller'>> = {
+  scrollable: false,
+  indicator: defaultIndicator,
+  indicatorSize: 'label',
+  labelColor: 0xffdead69,
+  unselectedLabelColor: C.getColor(0.64),
+  labelStyle: { fontSize: sp(14), fontWeight: 500 },
+  unselectedLabelStyle: { fontSize: sp(14), fontWeight: 400 },
+  labelPadding: 0,
+};
 
 /**
  * A collapsing header above a pinned tab bar and swipeable tab pages. Every page scrolls on

@@ -1,0 +1,253 @@
+// Football player paths: the profile, the competitions and seasons with statistics, the
+// figures of one season and the matches the player took part in.
+import { competitionById, COMPETITIONS, serverTime, squadOf, teamById, type Player } from '../football_data';
+import { param } from '../protocol';
+import { createRng, logoUrl } from '../sample';
+import { fail, ok, type DevRequest, type DevRoutes } from '../types';
+
+const MATCH_COUNT = 23;
+const PAGE_SIZE = 10;
+
+/** A player id is team id × 100 + squad number; unknown ids still get a player. */
+function findPlayer(id: number): { player: Player | null; teamId: number; teamName: string; compId: number } {
+  const teamId = Math.floor(id / 100);
+  const home = teamById(teamId);
+  if (!home) {
+    const comp = COMPETITIONS[0];
+    return { player: null, teamId: comp.teams[0].id, teamName: comp.teams[0].name, compId: comp.id };
+  }
+  const squad = squadOf(home.team, home.competition.names);
+  const player = [...squad.starters, ...squad.subs].find((p) => p.id === id) ?? null;
+  return { player, teamId, teamName: home.team.name, compId: home.competition.id };
+}
+
+const POSITION_LETTER: Record<string, string> = { 门将: 'G', 后卫: 'D', 中场: 'M', 前锋: 'F' };
+
+function playerId(req: DevRequest): number | null {
+  const raw = param(req, 'player_id');
+  return /^\d+$/.test(raw) ? Number(raw) : null;
+}
+
+function profile(req: DevRequest, id: number) {
+  const rng = createRng(`player:${id}`);
+  const { player, teamId, teamName } = findPlayer(id);
+  const name = player?.name ?? `球员${id}`;
+  const clubs = COMPETITIONS.slice(0, 6).map((c) => c.teams[(id % 7) + 1] ?? c.teams[0]);
+  const transfers = clubs.slice(0, 5).map((t, i) => ({
+    from_team_id: clubs[i + 1]?.id ?? teamId,
+    from_team_name: clubs[i + 1]?.name ?? teamName,
+    from_team_logo: logoUrl(req.origin, clubs[i + 1]?.name ?? teamName),
+    // The backend sends this one as a text.
+    to_team_id: String(i === 0 ? teamId : t.id),
+    to_team_name: i === 0 ? teamName : t.name,
+    to_team_logo: logoUrl(req.origin, i === 0 ? teamName : t.name, 'E2574C'),
+    transfer_type: i % 2 ? '租借' : '转会',
+    transfer_time: `${2025 - i * 2}-0${(i % 8) + 1}-01`,
+    transfer_fee: `${(5 - i) * 800}`,
+    transfer_desc: i % 2 ? '租借' : `${(5 - i) * 800}万欧`,
+  }));
+  const honour = (honorId: number, honorName: string, seasons: string[]) => ({
+    honor_id: honorId,
+    honor_name: honorName,
+    count: seasons.length,
+    list: seasons.map((season, i) => ({
+      id: honorId * 10 + i,
+      player_id: id,
+      honor_id: honorId,
+      team_id: teamId,
+      competition_id: 2,
+      season_id: 20 + i,
+      season,
+      honor_title_zh: honorName,
+      honor_logo: logoUrl(req.origin, honorName, 'DEAD69'),
+      team_short_name_zh: teamName,
+      team_logo: logoUrl(req.origin, teamName),
+      competition_short_name_zh: '联赛',
+      competition_logo: logoUrl(req.origin, '联'),
+      competition_type: '1',
+      season_year: season,
+    })),
+  });
+  return {
+    id,
+    team_id: teamId,
+    age: 27,
+    weight: 75,
+    // A fraction is cut by the reader.
+    height: 181.6,
+    market_value: '3500万欧',
+    contract_until_ymd: '2028-06-30',
+    position: POSITION_LETTER[player?.position ?? '前锋'] ?? 'F',
+    nationality: '巴西',
+    name_zh: name,
+    preferred_foot: 1 + (id % 3),
+    team_name_zh: teamName,
+    team_logo: logoUrl(req.origin, teamName),
+    player_id: id,
+    // Code 3 is no radar axis.
+    ability: [[5, rng.int(55, 90)], [6, rng.int(60, 95)], [3, 90], [7, rng.int(50, 90)], [8, rng.int(50, 90)], [9, rng.int(60, 95)]],
+    characteristics: [
+      [[12, 1], [4, 2], [33, 1]],
+      [[34, 1], [18, 2]],
+    ],
+    // One level nested, as the backend sends it.
+    positions: [['LW', 'ST'], 'AM', 'MC'],
+    shirt_number: player?.shirt ?? 9,
+    country_logo: logoUrl(req.origin, '巴', '2BA84A'),
+    birthday_ymd: '1999-03-12',
+    is_collection: 0,
+    transfer_info: transfers,
+    honor_info: [honour(1, '联赛冠军', ['2023/2024', '2021/2022']), honour(2, '杯赛冠军', ['2022/2023']), honour(3, '超级杯', ['2024'])],
+  };
+}
+
+function events(req: DevRequest, id: number) {
+  const { compId } = findPlayer(id);
+  const comp = competitionById(compId) ?? COMPETITIONS[0];
+  const season = (year: string, seasonId: number, c = comp) => ({
+    player_id: id,
+    season_id: seasonId,
+    year,
+    competition_id: c.id,
+    competition_logo: logoUrl(req.origin, c.name, c.color),
+    competition_name: c.name,
+  });
+  const cup = COMPETITIONS.find((c) => c.id === 9) ?? COMPETITIONS[1];
+  return [
+    { name: comp.name, logo: logoUrl(req.origin, comp.name, comp.color), val: [season('2025/2026', compId * 1000 + 26), season('2024/2025', compId * 1000 + 25)] },
+    { name: cup.name, logo: logoUrl(req.origin, cup.name, cup.color), val: [season('2025/2026', cup.id * 1000 + 26, cup)] },
+    // A competition without seasons.
+    { name: '友谊赛', logo: logoUrl(req.origin, '友'), val: [] },
+  ];
+}
+
+function statistics(id: number, seasonId: number) {
+  const rng = createRng(`stats:${id}:${seasonId}`);
+  const matches = rng.int(8, 34);
+  const first = rng.int(4, matches);
+  const goals = rng.int(0, 20);
+  const f = (a: number, b: number) => (rng.int(a * 10, b * 10) / 10).toFixed(1);
+  return {
+    id: seasonId * 10,
+    season_id: seasonId,
+    player_id: id,
+    matches,
+    first,
+    goals,
+    penalty: rng.int(0, Math.min(goals, 4)),
+    assists: rng.int(0, 12),
+    minutes_played: String(rng.int(55, 90)),
+    red_cards: rng.int(0, 1),
+    yellow_cards: rng.int(0, 7),
+    shots: f(0.5, 4),
+    shots_on_target: f(0.2, 2),
+    dribble: rng.int(10, 60),
+    dribble_succ: f(0.3, 3),
+    clearances: f(0, 2),
+    blocked_shots: f(0, 1),
+    interceptions: f(0, 2),
+    tackles: f(0, 3),
+    passes: rng.int(200, 1500),
+    passes_accuracy: f(10, 50),
+    key_passes: f(0.2, 3),
+    crosses_accuracy: f(0, 2),
+    long_balls_accuracy: f(0, 4),
+    duels_won: f(1, 8),
+    dispossessed: f(0.5, 3),
+    fouls: f(0.3, 2),
+    was_fouled: f(0.5, 3),
+    rating: rng.int(600, 800),
+    goals_averaging: (goals / matches).toFixed(2),
+    assists_averaging: f(0, 0.6),
+    time_consuming: goals ? String(Math.round((matches * 80) / goals)) : '-',
+    successful_passing_per_game: `${rng.int(70, 92)}%`,
+    averaged_long_passes: `${rng.int(40, 80)}%`,
+    average_successful_crosses: `${rng.int(15, 40)}%`,
+    averaged_more_than: `${rng.int(30, 70)}%`,
+    average_one_on: `${rng.int(40, 65)}%`,
+  };
+}
+
+// Statuses 1 to 9 in turn; ratings cover every badge colour and no badge.
+const RATINGS = [0, 299, 300, 650, 750, 900, 720, 480, 0, 810];
+
+function matchRow(req: DevRequest, id: number, i: number) {
+  const { teamId, teamName, compId } = findPlayer(id);
+  const comp = competitionById(compId) ?? COMPETITIONS[0];
+  const rivals = comp.teams.filter((t) => t.id !== teamId);
+  const rival = rivals[i % rivals.length];
+  const home = i % 2 === 0;
+  const status = (i % 9) + 1;
+  const now = serverTime();
+  const kick = now - 3900;
+  const played = status >= 2 && status <= 8;
+  const penalties = status === 7 || (status === 8 && i % 3 === 1);
+  const overtime = status === 5 || penalties;
+  const [h, a] = [(i * 7) % 4, (i * 3) % 3];
+  return {
+    asia_draw: played ? (i % 4 === 0 ? '' : '-0.5') : '',
+    zoushi: played ? ['赢', '输', '走'][i % 3] : '',
+    bs_draw: played ? '2.5' : '',
+    jinqiu: played ? ['大', '小'][i % 2] : '',
+    match_player_stats_id: id * 100 + i,
+    rating: played ? RATINGS[i % RATINGS.length] : 0,
+    is_have_overtime: overtime ? 1 : 0,
+    match_id: 9_000_000 + id * 100 + i,
+    competition_id: comp.id,
+    status_id: status,
+    status_cn: '',
+    begin_time: `12-${String(26 - (i % 26)).padStart(2, '0')} 20:00`,
+    first_half_time: kick,
+    second_half_time: status >= 4 && i % 2 ? kick + 3000 : 0,
+    score: played ? `${h}-${a}` : '',
+    half_score: played ? `${Math.min(h, 1)}-${Math.min(a, 1)}` : '',
+    home_corner: 5,
+    away_corner: 3,
+    corner_score: played && i % 5 !== 0 ? '5-3' : '',
+    overtime_score: overtime ? `${h + 1}-${a}` : '',
+    penalty_score: penalties ? '4-3' : '',
+    is_have_penalty: penalties ? 1 : 0,
+    home_team_id: home ? teamId : rival.id,
+    away_team_id: home ? rival.id : teamId,
+    competition_name: comp.name,
+    competition_logo: logoUrl(req.origin, comp.name, comp.color),
+    home_team_name: home ? teamName : rival.name,
+    home_team_logo: logoUrl(req.origin, home ? teamName : rival.name),
+    away_team_name: home ? rival.name : teamName,
+    away_team_logo: logoUrl(req.origin, home ? rival.name : teamName, 'E2574C'),
+    // One row carries a colour that is no hex text.
+    competition_color: i === 3 ? 'red;background:url(x)' : comp.color,
+    winning_team: status === 8 ? teamName : '',
+    now_time: now,
+  };
+}
+
+export const routes: DevRoutes = {
+  '/get_player_info': (req) => {
+    const id = playerId(req);
+    return id === null ? fail('球员不存在') : ok(profile(req, id));
+  },
+
+  '/get_player_event': (req) => {
+    const id = playerId(req);
+    return id === null ? ok([]) : ok(events(req, id));
+  },
+
+  '/get_player_technical_statistics': (req) => {
+    const id = playerId(req);
+    const season = param(req, 'season_id');
+    if (id === null || !/^\d+$/.test(season)) return fail('参数错误');
+    return ok(statistics(id, Number(season)));
+  },
+
+  '/player_match_information': (req) => {
+    const id = playerId(req);
+    if (id === null) return ok([]);
+    const page = Math.max(1, Number(param(req, 'page', '1')) || 1);
+    const size = Math.max(1, Math.min(50, Number(param(req, 'page_size', String(PAGE_SIZE))) || PAGE_SIZE));
+    const from = (page - 1) * size;
+    const rows = [];
+    for (let i = from; i < Math.min(MATCH_COUNT, from + size); i++) rows.push(matchRow(req, id, i));
+    return ok(rows);
+  },
+};

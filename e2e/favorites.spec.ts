@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl } from './support';
+
+const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
+/** The page shown on top (covered pages stay in the tree). */
+const top = (page: Page) => page.locator('.nav-page').last();
+
+// 301 皇家马德里 (ten cards), 302 巴塞罗那 (five), 1001 湖人 (basketball).
+const FOLLOWS = [
+  { association_id: 301, type: 2, is_top: 2 },
+  { association_id: 302, type: 2, is_top: 2 },
+  { association_id: 1001, type: 5, is_top: 2 },
+];
+
+async function loggedIn(collections: unknown[]) {
+  const { data } = await devControl('login', { fresh: true, nickname: '收藏迷', collections });
+  return { token: data.token, isLogin: true, userData: data.user };
+}
+
+async function openDashboard(page: Page, prefs: Record<string, unknown>) {
+  await openApp(page, { hash: '/main?index=3', prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
+  const tab = libTab(page);
+  await tab.getByRole('tab', { name: '收藏球队' }).click();
+  return tab;
+}
+
+test('logged out, "收藏球队" shows the empty view', async ({ page }) => {
+  const tab = await openDashboard(page, {});
+  await expect(tab.getByTestId('fav-empty')).toContainText('暂未收藏球队，快去收藏关注吧~');
+  await shot(page, 'favorites-empty');
+});
+
+test('the dashboard of followed teams: carousel, statistics, season sheet, articles, another team', async ({ page }) => {
+  const tab = await openDashboard(page, await loggedIn(FOLLOWS));
+  await expect(tab.getByTestId('fav-chip')).toHaveCount(3);
+  await expect(tab.getByTestId('fav-chip').first()).toHaveAttribute('aria-pressed', 'true');
+  const counter = tab.getByTestId('fav-counter');
+  await expect(counter).toHaveText('6/10');
+  await expect(tab.getByTestId('fav-season-chip')).toHaveText('西甲 2025/2026');
+  await expect(tab.getByTestId('fav-articles')).toContainText('没有更多了~');
+  await shot(page, 'favorites-dashboard');
+  // Turns by itself after 3 s; the counter follows the card shown.
+  await expect(counter).toHaveText('7/10', { timeout: 6000 });
+
+  await tab.getByTestId('fav-season-chip').click();
+  const sheet = page.getByTestId('fav-season-sheet');
+  await expect(sheet).toContainText('选择赛事');
+  const cells = () => tab.locator('.fav-cells').allInnerTexts();
+  const before = await cells();
+  await sheet.getByTestId('fav-sheet-seasons').getByText('2023/2024').click();
+  await shot(page, 'favorites-season-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(tab.getByTestId('fav-season-chip')).toHaveText('西甲 2023/2024');
+  await expect.poll(cells).not.toEqual(before);
+
+  // Another team with five cards starts on the first.
+  await tab.getByTestId('fav-chip').nth(1).click();
+  await expect(tab.getByTestId('fav-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(counter).toHaveText('1/5');
+
+  // A basketball team: away team first, the streak cell.
+  await tab.getByTestId('fav-chip').nth(2).click();
+  await expect(tab.getByTestId('fav-cell-近期情况')).toContainText(/连[胜败]/);
+  await expect(tab.getByTestId('fav-season-chip')).toHaveText('NBA 2025-2026');
+  await shot(page, 'favorites-basketball');
+
+  // "查看更多数据" with the odds switch on: the team page's statistics tab (page 2 for basketball).
+  await tab.getByTestId('fav-more').click();
+  await expect(page).toHaveURL(/basketTeam\?teamId=1001&.*page=2/);
+});
+
+test('"查看更多数据" with the odds switch off opens the football statistics tab 3', async ({ page }) => {
+  await page.route('**/version_info**', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    if (body && body.data) body.data.is_show_match_odds = 0;
+    await route.fulfill({ response: res, json: body });
+  });
+  const tab = await openDashboard(page, { ...(await loggedIn(FOLLOWS.slice(0, 1))), versionInfo: { is_show_match_odds: 0 } });
+  await expect(tab.getByTestId('fav-counter')).toHaveText(/\/10$/);
+  await tab.getByTestId('fav-more').click();
+  await expect(page).toHaveURL(/team\?id=301&.*page=3/);
+  await expect(top(page)).toBeVisible();
+});
+
+test('"我的收藏": pin, unfollow, a refused change and the competitions tab', async ({ page }) => {
+  const prefs = await loggedIn([...FOLLOWS, { association_id: 2, type: 1, is_top: 2 }, { association_id: 1, type: 4, is_top: 2 }]);
+  await openApp(page, { hash: '/myFav', prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
+  const panels = page.getByTestId('myfav-page').getByRole('tabpanel', { includeHidden: true });
+  const teams = panels.nth(0);
+  const rows = teams.getByTestId('myfav-row');
+  await expect(rows).toHaveCount(3, { timeout: 20_000 });
+  await expect(rows.first()).toContainText('皇家马德里');
+  await shot(page, 'my-favorites');
+
+  // Pinning the third row reloads the list with it on top.
+  await rows.nth(2).getByTestId('myfav-pin').click();
+  await expect(rows.first()).toContainText('湖人');
+  await expect(rows.first().getByTestId('myfav-pin')).toHaveText('取消置顶');
+
+  // Unfollowing keeps the row with "收藏".
+  const second = rows.nth(1);
+  await second.getByTestId('myfav-follow').click();
+  await expect(second.getByTestId('myfav-follow')).toHaveText('收藏');
+  await expect(rows).toHaveCount(3);
+
+  // A refused change keeps "已收藏" and shows the backend's message.
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败，请稍后重试', data: null } }));
+  const third = rows.nth(2);
+  await third.getByTestId('myfav-follow').click();
+  await expect(page.locator('.toast')).toContainText('收藏失败，请稍后重试');
+  await expect(third.getByTestId('myfav-follow')).toHaveText('已收藏');
+  await shot(page, 'my-favorites-refused');
+  await page.unroute('**/match_collection?**');
+
+  await page.getByRole('tab', { name: '赛事' }).click();
+  const events = panels.nth(1).getByTestId('myfav-row');
+  await expect(events).toHaveCount(2);
+  await expect(events.first()).toContainText('英超');
+  await shot(page, 'my-favorites-competitions');
+  await events.first().click();
+  await expect(page).toHaveURL(/\/match\?eventId=2/);
+});

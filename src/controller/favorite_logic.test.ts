@@ -1,0 +1,142 @@
+import { FavoriteBasketBallDataModel, FavoriteFootBallDataModel } from '@/model/favorite_data_statistics_model';
+import { FavoriteMatchModel } from '@/model/favorite_match_model';
+import { FavoriteSeasonModel, SeasonItemModel } from '@/model/favorite_season_model';
+import { FavoriteTeamModel } from '@/model/favorite_team_model';
+import { fromPlain, parseJson, type JsonMap } from '@/utils/json';
+import { FavoriteLogic } from './favorite_logic';
+import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+
+vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+
+const json = (v: unknown) => fromPlain(v) as JsonMap;
+const team = (id: number, type: number | null) => FavoriteTeamModel.fromJson(json({ id: 90 + id, association_id: id, type, name: `T${id}` }));
+const cards = (n: number) => Array.from({ length: n }, (_, i) => ({ match_id: i + 1, status_id: 8 }));
+const TEAM_PATHS = ['/ten_record', '/select_event', '/data_statistics', '/ball_recent_game', '/get_match_article_list'];
+
+function answerTeam() {
+  fakeHttp
+    .on('/ten_record', ok({ win: 5, equal: 3, lose: 2 }))
+    .on('/select_event', ok([{ name: '英超', val: [{ season_id: 26, year: '2025/2026' }] }]))
+    .on('/data_statistics', ok({ matches: 20, won: 12 }))
+    .on('/ball_recent_game', ok(cards(10)))
+    .on('/get_match_article_list', ok([{ zucai_information_id: 1, title: 'a' }]));
+}
+
+beforeEach(() => fakeHttp.reset());
+
+describe('the followed teams', () => {
+  it('loads the first team: record, seasons with statistics, matches, articles, in that order', async () => {
+    answerTeam();
+    fakeHttp.on('/my_match_collection', ok([{ association_id: 301, type: 2 }, { association_id: 1001, type: 5 }]));
+    const logic = new FavoriteLogic();
+    await logic.getFavorite();
+    expect(fakeHttp.calls().map((c) => c.path)).toEqual(['/my_match_collection', ...TEAM_PATHS]);
+    expect(fakeHttp.calls('/my_match_collection')[0].params).toEqual({ type: '2,5', page: 1, page_size: 50 });
+    expect(fakeHttp.calls().every((c) => c.opts.hideLoading === true)).toBe(true);
+    expect(fakeHttp.calls('/ten_record')[0].params).toEqual({ type: 1, team_id: '301' });
+    expect(fakeHttp.calls('/data_statistics')[0].params).toEqual({ category: 1, team_id: '301', season_id: '26' });
+    expect([logic.win, logic.equal, logic.lose, logic.footBallData.won, logic.selectedTitle]).toEqual([5, 3, 2, '12', '英超 2025/2026']);
+    expect([logic.startIndex, logic.currentPage, logic.articleList.length]).toEqual([5, 6, 1]);
+  });
+
+  it('no followed team: nothing more is asked', async () => {
+    fakeHttp.on('/my_match_collection', fail());
+    const logic = new FavoriteLogic();
+    await logic.getFavorite();
+    expect([logic.isLoaded, logic.teamList, fakeHttp.calls().length]).toEqual([true, [], 1]);
+  });
+
+  it.each([
+    [3, 1],
+    [5, 2],
+    [4, 2],
+    [null, 2],
+  ])('a team of type %s sends sport %s', async (type, sport) => {
+    answerTeam();
+    const logic = new FavoriteLogic();
+    await logic.initTeam(team(7, type));
+    expect(TEAM_PATHS.map((p) => fakeHttp.calls(p)[0].params.type ?? fakeHttp.calls(p)[0].params.category)).toEqual(Array(5).fill(sport));
+  });
+
+  it.each([
+    [5, 0, 1],
+    [6, 5, 6],
+  ])('%s cards start the carousel at %s with the counter at %s', async (n, start, page) => {
+    answerTeam();
+    fakeHttp.on('/ball_recent_game', ok(cards(n)));
+    const logic = new FavoriteLogic();
+    await logic.initTeam(team(7, 2));
+    expect([logic.startIndex, logic.currentPage]).toEqual([start, page]);
+    logic.initPage(n - 1);
+    expect([logic.startIndex, logic.currentPage]).toEqual([start, n]);
+  });
+
+  it('the marked chip sends nothing', async () => {
+    answerTeam();
+    const logic = new FavoriteLogic();
+    const t = team(7, 2);
+    await logic.initTeam(t);
+    const sent = fakeHttp.calls().length;
+    await logic.initTeam(t);
+    expect(fakeHttp.calls().length).toBe(sent);
+  });
+
+  it('an empty "/select_event" clears the choice and asks no statistics', async () => {
+    answerTeam();
+    const logic = new FavoriteLogic();
+    await logic.initTeam(team(7, 2));
+    fakeHttp.on('/select_event', ok([]));
+    await logic.initTeam(team(8, 2));
+    expect([logic.seasonList, logic.selectedTitle, fakeHttp.calls('/data_statistics').length, logic.footBallData.won]).toEqual([[], ' ', 1, '12']);
+  });
+
+  it('answers for a team no longer on show are dropped', async () => {
+    answerTeam();
+    const slow = deferred();
+    fakeHttp.queue('/ten_record', slow.promise);
+    const logic = new FavoriteLogic();
+    const first = logic.initTeam(team(7, 2));
+    fakeHttp.on('/ten_record', ok({ win: 1, equal: 1, lose: 8 }));
+    await logic.initTeam(team(8, 2));
+    slow.resolve(ok({ win: 9, equal: 0, lose: 1 }));
+    await first;
+    expect([logic.currentTeam.associationId, logic.win, logic.lose]).toEqual(['8', 1, 8]);
+    expect(fakeHttp.calls('/select_event').map((c) => c.params.team_id)).toEqual(['8']);
+  });
+
+  it('basketball statistics fill the basketball record only', async () => {
+    answerTeam();
+    fakeHttp.on('/data_statistics', ok({ streaks: -2, won: '30' }));
+    const logic = new FavoriteLogic();
+    await logic.initTeam(team(1001, 5));
+    expect([logic.basketBallData.streaks, logic.basketBallData.won, logic.footBallData.won]).toEqual([-2, '30', '0']);
+  });
+});
+
+describe('dashboard records', () => {
+  it.each([
+    ['quarter scores with a sum', '{"home_scores": [20, 25, 18, 30], "home_scores_sum": 93}', 93],
+    ['quarter scores without a sum', '{"home_scores": [20, 25]}', null],
+    ['a plain score', '{"home_scores": 2}', 2],
+  ])('%s', (_name, text, expected) => {
+    expect(FavoriteMatchModel.fromJson(parseJson(text) as JsonMap).homeScores).toBe(expected);
+  });
+
+  it('empty objects give the defaults', () => {
+    const item = SeasonItemModel.fromJson({});
+    expect([item.year, item.competitionId, item.seasonId]).toEqual(['', 0, null]);
+    expect([FavoriteSeasonModel.fromJson({}).name, FavoriteSeasonModel.fromJson({}).val]).toEqual(['', []]);
+    const f = FavoriteFootBallDataModel.fromJson({});
+    expect([f.matches, f.won, f.draw, f.loss, f.goals]).toEqual([0, '0', '0', '0', '']);
+    const b = FavoriteBasketBallDataModel.fromJson({});
+    expect([b.matches, b.streaks, b.won, b.seasonId]).toEqual([0, 0, '', null]);
+  });
+
+  it.each([
+    ['a text in an integer key', { association_id: '12' }],
+    ['"val" that is no list', null],
+  ])('%s fails the reader', (_name, data) => {
+    if (data) expect(() => FavoriteTeamModel.fromJson(json(data))).toThrow();
+    else expect(() => FavoriteSeasonModel.fromJson(json({ val: { a: 1 } }))).toThrow();
+  });
+});

@@ -1,0 +1,56 @@
+import { fromPlain, parseJson, type JsonMap } from '@/utils/json';
+import { FootBallPlayerBaseInfoModel, FootBallPlayerBaseInfoModelTransferInfo } from './football_player_base_info_model';
+import { FootBallPlayerSeasonModel } from './football_player_season_model';
+import { FootBallPlayerStatisticsModel } from './football_player_statistics_model';
+import { PlayerHeaderModel } from './player_header_model';
+
+const json = (v: unknown) => fromPlain(v) as JsonMap;
+
+describe('player profile', () => {
+  it('an empty object gives the defaults', () => {
+    const m = FootBallPlayerBaseInfoModel.fromJson({});
+    expect([m.weight, m.height, m.shirtNumber, m.age, m.marketValue, m.nameZh, m.countryLogo]).toEqual([0, 0, 0, '', '', '', '']);
+    expect([m.position, m.preferredFoot, m.teamLogo]).toEqual([null, null, null]);
+    expect([m.ability, m.characteristics, m.positions, m.transferInfo, m.honorInfo]).toEqual([[], [], [], [], []]);
+  });
+
+  it.each([
+    ['height 181.6 is cut', '{"height": 181.6}', (m: FootBallPlayerBaseInfoModel) => m.height, 181],
+    ['a number market value reads as text', '{"market_value": 1200}', (m: FootBallPlayerBaseInfoModel) => m.marketValue, '1200'],
+    ['positions are flattened one level', '{"positions": [["LW", "ST"], "DM"]}', (m: FootBallPlayerBaseInfoModel) => m.positions, ['LW', 'ST', 'DM']],
+    ['a number position reads as text', '{"positions": [7]}', (m: FootBallPlayerBaseInfoModel) => m.positions, ['7']],
+    ['characteristics keep their nesting', '{"characteristics": [[[12, 1]], [[34, 2]]]}', (m: FootBallPlayerBaseInfoModel) => m.characteristics, [[[12, 1]], [[34, 2]]]],
+  ])('%s', (_name, text, pick, expected) => {
+    expect(pick(FootBallPlayerBaseInfoModel.fromJson(parseJson(text) as JsonMap))).toEqual(expected);
+  });
+
+  it('a non-number weight fails the record', () => {
+    expect(() => FootBallPlayerBaseInfoModel.fromJson(json({ weight: '75kg' }))).toThrow();
+  });
+
+  it('a transfer keeps "to_team_id" as text and "from_team_id" as a number', () => {
+    const t = FootBallPlayerBaseInfoModelTransferInfo.fromJson(json({ to_team_id: 35, from_team_id: 35 }));
+    expect([t.toTeamId, t.fromTeamId]).toEqual(['35', 35]);
+    expect(t.toJson()).toEqual({ from_team_id: 35, to_team_id: '35' });
+  });
+});
+
+describe('competitions, statistics and the header', () => {
+  it('"val" absent is no list; [] is an empty one', () => {
+    expect(FootBallPlayerSeasonModel.fromJson(json({ name: '英超' })).val).toBeNull();
+    expect(FootBallPlayerSeasonModel.fromJson(json({ val: [] })).val).toEqual([]);
+    const empty = FootBallPlayerSeasonModel.fromJson({});
+    expect([empty.name, empty.logo, empty.val]).toEqual([null, null, null]);
+    expect(empty.toJson()).toEqual({});
+  });
+
+  it('statistics from an empty object: texts "" and the rest absent', () => {
+    const s = FootBallPlayerStatisticsModel.fromJson({});
+    expect([s.minutesPlayed, s.shots, s.passesAccuracy, s.keyPasses]).toEqual(['', '', '', '']);
+    expect([s.matches, s.goals, s.crossesAccuracy, s.averageOneOn]).toEqual([null, null, null, null]);
+  });
+
+  it('the header takes the query as texts, the logo absent when missing', () => {
+    expect(PlayerHeaderModel.fromJson({ playerId: '7', teamId: '1' })).toMatchObject({ playerId: '7', playerName: '', playerLogo: null });
+  });
+});
