@@ -119,7 +119,7 @@ function buildPages(): AppRoute[] {
     route('/match', { title: '赛事资料', load: () => import('@/ui/pages/lib/football/match/lib_match_page') }, ['eventId', 'logo', 'name']),
     route('/team', plain('球队资料'), ['id', 'page', 'logo', 'name'], [route('/transfer', plain('转会记录'), ['id', 'page'])]),
     route('/footballPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
-    route('/basketLeague', plain('联赛资料'), ['eventId', 'logo', 'name']),
+    route('/basketLeague', { title: '联赛资料', load: () => import('@/ui/pages/lib/basketball/league/basketball_league_page') }, ['eventId', 'logo', 'name']),
     route('/basketTeam', plain('球队资料'), ['teamId', 'page', 'logo', 'name']),
     route('/basketPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
     route('/recharge', { title: '充值', load: () => import('@/ui/pages/me/recharge/recharge_page') }),
