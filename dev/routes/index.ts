@@ -14,6 +14,7 @@ import { routes as basketball } from './basketball';
 import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
 import { routes as competition } from './competition';
+import { routes as basketballLeague } from './basketball_league';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -28,5 +29,6 @@ export const routeModules: DevRoutes[] = [
   home,
   dataModel,
   competition,
+  basketballLeague,
   wallet,
 ];
