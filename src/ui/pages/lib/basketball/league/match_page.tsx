@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallLeagueMatchLogic } from '@/controller/basketball_league_match_logic';
 import type { BasketBallMatchModel } from '@/model/basketball/basketball_data_model';
+import { useScrollHost } from '@/ui/ionic/ion_content';
 import { CustomFooterWidget, EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
@@ -12,6 +13,8 @@ import { text } from '../../football/match/match_shared';
 import { isUnplayed, openBasketMatch, useLeagueRefresh, usePageLogic } from './league_shared';
 
 const MATCHES_TAB = 2;
+/** Loading more starts when the end is this close (pixels). */
+const LOAD_MORE_DISTANCE = 120;
 
 /** Column headings and widths (design units), with and without the odds columns. */
 export function matchColumns(showOdds: boolean): [string, number][] {
@@ -106,20 +109,27 @@ export default function MatchPage() {
     return () => register(MATCHES_TAB, null);
   }, [register, logic, page]);
 
-  // Loading more when the end of the list comes into view.
-  const end = useRef<HTMLDivElement | null>(null);
+  // Loading more when the user scrolls near the end of the tab.
+  const host = useScrollHost();
   useEffect(() => {
-    const el = end.current;
-    if (!el || typeof IntersectionObserver !== 'function') return;
-    const io = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return;
+    if (!host) return;
+    let frame = 0;
+    const check = () => {
+      frame = 0;
+      if (host.scrollHeight - host.scrollTop - host.clientHeight > LOAD_MORE_DISTANCE) return;
       const status = rc.loadStatus;
       if (!logic.list.length || status === 'loading' || status === 'noMore') return;
       void logic.onLoad({ controller: 0 });
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [logic, rc]);
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(check);
+    };
+    host.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      host.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [host, logic, rc]);
 
   const showOdds = logic.infoModel.is_show_match_odds === 1;
   const empty = logic.list.length === 0 && logic.isLoaded;
@@ -141,7 +151,6 @@ export default function MatchPage() {
           ))}
         </>
       )}
-      <div ref={end} style={{ height: 1 }} />
       <CustomFooterWidget listLength={logic.list.length} status={rc.loadStatus} onRetry={() => void logic.onLoad({ controller: 0 })} />
     </div>
   );
