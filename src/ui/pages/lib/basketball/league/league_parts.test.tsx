@@ -74,6 +74,20 @@ describe('statistics drawing', () => {
     expect(container.textContent).toContain(`${percent}%`);
   });
 
+  it('a new value runs the arc again from 0; the same value leaves it', async () => {
+    vi.useFakeTimers();
+    const { container, rerender } = render(<CircularPercent percent={40} label="胜" />);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const arc = () => container.querySelectorAll('circle')[1].getAttribute('data-degrees');
+    rerender(<CircularPercent percent={62} label="胜" />);
+    const restarted = arc();
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const grown = arc();
+    rerender(<CircularPercent percent={62} label="胜" />);
+    vi.useRealTimers();
+    expect([restarted, grown, arc()]).toEqual(['0.0', '223.2', '223.2']);
+  });
+
   it.each([
     ['0', 1],
     ['50', 26],

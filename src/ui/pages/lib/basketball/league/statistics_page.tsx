@@ -9,6 +9,7 @@ import { CircularPercent, PopSelect, ProgressBar, SubButton, Table, Title, type 
 import { GoldChip, LIGHT_GREY } from '../../football/match/match_shared';
 import { percentOf } from '../../football/match/statistics_rules';
 import { openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
+import './league.css';
 
 const RED = 0xfffe6555;
 const GREEN = 0xff54d674;
@@ -139,7 +140,7 @@ function StatisticsSubPage({ sub, tab }: { sub: SubPage; tab: BasketBallLeagueLo
         {sub.chart(total)}
       </div>
       <div style={{ height: w(8) }} />
-      <div className="st-card" style={{ padding: `${w(12)} 0 0 ${w(12)}` }}>
+      <div className="st-card bl-stat" style={{ padding: `${w(12)} 0 0 ${w(12)}` }}>
         <Title title={sub.heading} note="" />
         <div style={{ height: w(12) }} />
         <Table columns={sub.columns} rows={(scope.list ?? []).map((r) => r.toJson())} columnWidth={BASKET_COLUMN_WIDTH} onTeam={openStatTeam} />

@@ -92,10 +92,18 @@ function SpfHint({ label, percent }: { label: string; percent: number }) {
 }
 
 export function CircularPercent({ percent, label }: { percent: number; label: string }) {
-  const [shown, setShown] = useState(0);
+  // Every new value runs the arc again from 0, linearly over 500 ms.
+  const [shown, setShown] = useState({ v: 0, run: false });
   useEffect(() => {
-    const id = requestAnimationFrame(() => setShown(Math.round(Math.min(100, Math.max(0, percent))) / 100));
-    return () => cancelAnimationFrame(id);
+    setShown({ v: 0, run: false });
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setShown({ v: Math.round(Math.min(100, Math.max(0, percent))) / 100, run: true }));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
   }, [percent]);
   const r = 50 - 13 / 2;
   const len = 2 * Math.PI * r;
@@ -110,10 +118,10 @@ export function CircularPercent({ percent, label }: { percent: number; label: st
           fill="none"
           stroke={css(RED)}
           strokeWidth={13}
-          strokeDasharray={`${len * shown} ${len}`}
-          data-degrees={(shown * 360).toFixed(1)}
+          strokeDasharray={`${len * shown.v} ${len}`}
+          data-degrees={(shown.v * 360).toFixed(1)}
           transform="rotate(-90 50 50)"
-          style={{ transition: 'stroke-dasharray 0.6s ease-out' }}
+          style={{ transition: shown.run ? 'stroke-dasharray 0.5s linear' : 'none' }}
         />
         <text x={50} y={55} textAnchor="middle" fontSize={14} fill={css(C.getColor(0.64))}>{`${percent}%`}</text>
       </svg>
