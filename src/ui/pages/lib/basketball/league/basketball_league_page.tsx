@@ -5,17 +5,16 @@ import type { BasketBallSeasonModel } from '@/model/basketball/league/basketball
 import { S } from '@/res/s';
 import { nav, type EntryControl } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
-import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
+import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
-import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { CachedImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { C, css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
-import { sp, statusBarCss, w } from '@/utils/screen_scale';
-import { GOLD, GoldChip, LIGHT_GREY, RoundLogo, SheetTop, text } from '../../football/match/match_shared';
+import { statusBarCss, w } from '@/utils/screen_scale';
+import { GoldChip, LIGHT_GREY, PAGE_TAB_BAR, pageAppBar, RoundLogo, SheetTop, text } from '../../football/match/match_shared';
 import { LeagueRefreshContext } from './league_shared';
 import '../../football/match/lib_match.css';
 import './league.css';
@@ -34,8 +33,6 @@ const MATCHES_TAB = 2;
 const RANKINGS_TAB = 4;
 /** Scroll offset (unscaled) beyond which the header counts as collapsed. */
 const COLLAPSE_AT = 50;
-
-const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
 
 /** The season chooser "选择赛季"; closes with true on "确定". */
 function SeasonSheet(props: {
@@ -210,40 +207,13 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
         onIndexChange={onIndexChange}
         onCollapsedChange={setCollapsed}
         collapseThreshold={COLLAPSE_AT}
-        tabBar={{
-          scrollable: false,
-          indicator,
-          indicatorSize: 'label',
-          labelColor: GOLD,
-          unselectedLabelColor: C.getColor(0.64),
-          labelStyle: { fontSize: sp(14), fontWeight: 500 },
-          unselectedLabelStyle: { fontSize: sp(14), fontWeight: 400 },
-          labelPadding: 0,
-        }}
-        appBar={{
-          expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
-          brightness: collapsed ? 'light' : 'dark',
-          foreground: collapsed ? css(C.getColor(0.88)) : '#fff',
-          leading: <CustomBackButton iconColor={collapsed ? C.getColor(0.88) : 0xffffffff} />,
-          titleSpacing: -10,
+        tabBar={PAGE_TAB_BAR}
+        appBar={pageAppBar({
+          collapsed,
           title: <Title logic={logic} collapsed={collapsed} />,
-          actions: [
-            <button
-              key="follow"
-              type="button"
-              className="lm-plain lm-star"
-              data-testid="bl-follow"
-              aria-label={starOn ? '取消关注' : '关注'}
-              aria-pressed={starOn}
-              onClick={() => void follow()}
-              style={{ width: w(24), marginRight: w(16) }}
-            >
-              <LoadAssetImage image={starOn ? 'lib/ic_collect_sel_2@2x.png' : 'lib/ic_collect_nor_2@2x.png'} width={w(24)} height={w(24)} />
-            </button>,
-          ],
-          bgContainer: <div style={{ height: `calc(${statusBarCss} + 56px)`, background: collapsed ? '#fff' : 'transparent' }} />,
-          flexibleSpace: <Background logic={logic} index={index} />,
-        }}
+          background: <Background logic={logic} index={index} />,
+          star: { on: starOn, testId: 'bl-follow', onTap: () => void follow() },
+        })}
       />
     </LeagueRefreshContext.Provider>
   );

@@ -6,18 +6,16 @@ import { YearModel } from '@/model/football/lib_match_header_model';
 import { S } from '@/res/s';
 import { nav, type EntryControl } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
-import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
+import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
-import { LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { C, css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
-import { sp, statusBarCss, w } from '@/utils/screen_scale';
+import { statusBarCss, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
-import { GOLD, GoldChip, LIGHT_GREY, RoundLogo, SheetTop, TabRefreshContext, text } from './match_shared';
+import { GoldChip, LIGHT_GREY, PAGE_TAB_BAR, pageAppBar, RoundLogo, SheetTop, TabRefreshContext, text } from './match_shared';
 import './lib_match.css';
 
 const BaseInfoPage = lazy(() => import('./base_info_page'));
@@ -32,8 +30,6 @@ const FIRST_TAB = 1;
 const RANKINGS_TAB = 4;
 /** Scroll offset (unscaled) from which the header counts as collapsed. */
 const COLLAPSE_AT = 50;
-
-const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
 
 /** The season sheet "选择年份"; closes with true on "确定". */
 function SeasonSheet(props: { seasons: YearModel[]; selected: YearModel; onSelect: (y: YearModel) => void; control: EntryControl<boolean> }) {
@@ -193,40 +189,13 @@ export function LibMatchPage({ eventId }: { eventId: string }) {
         onIndexChange={onIndexChange}
         onCollapsedChange={setCollapsed}
         collapseThreshold={COLLAPSE_AT}
-        tabBar={{
-          scrollable: false,
-          indicator,
-          indicatorSize: 'label',
-          labelColor: GOLD,
-          unselectedLabelColor: C.getColor(0.64),
-          labelStyle: { fontSize: sp(14), fontWeight: 500 },
-          unselectedLabelStyle: { fontSize: sp(14), fontWeight: 400 },
-          labelPadding: 0,
-        }}
-        appBar={{
-          expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
-          brightness: collapsed ? 'light' : 'dark',
-          foreground: collapsed ? css(C.getColor(0.88)) : '#fff',
-          leading: <CustomBackButton iconColor={collapsed ? C.getColor(0.88) : 0xffffffff} />,
-          titleSpacing: -10,
+        tabBar={PAGE_TAB_BAR}
+        appBar={pageAppBar({
+          collapsed,
           title: <Title logic={logic} collapsed={collapsed} />,
-          actions: [
-            <button
-              key="follow"
-              type="button"
-              className="lm-plain lm-star"
-              data-testid="lm-follow"
-              aria-label={starOn ? '取消关注' : '关注'}
-              aria-pressed={starOn}
-              onClick={() => void follow()}
-              style={{ width: w(24), marginRight: w(16) }}
-            >
-              <LoadAssetImage image={starOn ? 'lib/ic_collect_sel_2@2x.png' : 'lib/ic_collect_nor_2@2x.png'} width={w(24)} height={w(24)} />
-            </button>,
-          ],
-          bgContainer: <div style={{ height: `calc(${statusBarCss} + 56px)`, background: collapsed ? '#fff' : 'transparent' }} />,
-          flexibleSpace: <Background logic={logic} />,
-        }}
+          background: <Background logic={logic} />,
+          star: { on: starOn, testId: 'lm-follow', onTap: () => void follow() },
+        })}
       />
     </TabRefreshContext.Provider>
   );

@@ -5,11 +5,14 @@ import { LibMatchLogic } from '@/controller/lib_match_logic';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
+import { CustomBackButton } from '@/ui/widgets/app_bars';
+import type { CollapsingAppBarProps, CollapsingTabLayoutProps } from '@/ui/widgets/collapsing_layout';
+import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
-import { sp, w, type Length } from '@/utils/screen_scale';
+import { sp, statusBarCss, w, type Length } from '@/utils/screen_scale';
 
 export const GOLD = 0xffdead69;
 export const LIGHT_GREY = 0xfff5f6f7;
@@ -152,4 +155,52 @@ export function SheetTop(props: { title: string; onClose: () => void; onConfirm:
       </button>
     </div>
   );
+}
+
+const tabIndicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
+
+/** The tab bar of the competition and league pages: gold label and a gold underline 4 thick. */
+export const PAGE_TAB_BAR: CollapsingTabLayoutProps['tabBar'] = {
+  scrollable: false,
+  indicator: tabIndicator,
+  indicatorSize: 'label',
+  labelColor: GOLD,
+  unselectedLabelColor: C.getColor(0.64),
+  labelStyle: { fontSize: sp(14), fontWeight: 500 },
+  unselectedLabelStyle: { fontSize: sp(14), fontWeight: 400 },
+  labelPadding: 0,
+};
+
+/** The collapsing header of the competition and league pages, with the follow star as its action. */
+export function pageAppBar(opts: {
+  collapsed: boolean;
+  title: ReactNode;
+  background: ReactNode;
+  star: { on: boolean; testId: string; onTap: () => void };
+}): CollapsingAppBarProps {
+  const { collapsed, star } = opts;
+  return {
+    expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
+    brightness: collapsed ? 'light' : 'dark',
+    foreground: collapsed ? css(C.getColor(0.88)) : '#fff',
+    leading: <CustomBackButton iconColor={collapsed ? C.getColor(0.88) : 0xffffffff} />,
+    titleSpacing: -10,
+    title: opts.title,
+    actions: [
+      <button
+        key="follow"
+        type="button"
+        className="lm-plain lm-star"
+        data-testid={star.testId}
+        aria-label={star.on ? '取消关注' : '关注'}
+        aria-pressed={star.on}
+        onClick={star.onTap}
+        style={{ width: w(24), marginRight: w(16) }}
+      >
+        <LoadAssetImage image={star.on ? 'lib/ic_collect_sel_2@2x.png' : 'lib/ic_collect_nor_2@2x.png'} width={w(24)} height={w(24)} />
+      </button>,
+    ],
+    bgContainer: <div style={{ height: `calc(${statusBarCss} + 56px)`, background: collapsed ? '#fff' : 'transparent' }} />,
+    flexibleSpace: opts.background,
+  };
 }
