@@ -10,6 +10,7 @@ import { routes as me } from './me';
 import { routes as odds } from './odds';
 import { routes as library } from './library';
 import { routes as wallet } from './wallet';
+import { routes as inbox } from './inbox';
 import { routes as basketball } from './basketball';
 import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
@@ -31,4 +32,5 @@ export const routeModules: DevRoutes[] = [
   competition,
   basketballLeague,
   wallet,
+  inbox,
 ];
