@@ -147,6 +147,8 @@ function testLogin(body: any, origin: string): Envelope {
       state.userByMobile(body.mobile) ?? state.createUser({ mobile: body.mobile, nickname: body.nickname });
   } else user = state.sampleUser;
   if (typeof body.balance === 'number') user.balance = body.balance;
+  // Models the user holds already ("models": ["12"]).
+  if (Array.isArray(body.models)) for (const m of body.models) state.addPurchase(user.id, String(m));
   const token = state.issueToken(user);
   return ok({ token, mobile: user.mobile, user: userRecord(user, origin) });
 }

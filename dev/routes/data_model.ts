@@ -61,6 +61,11 @@ function standing(req: DevRequest, modelId: string) {
   return { show_status: 3, model_status: null, distance_day: 0, distance_hour: 0 };
 }
 
+/** Whether the logged-in user may read the model's figures (bought or on a running trial). */
+export function holdsModel(req: DevRequest, modelId: string): boolean {
+  return req.user !== null && standing(req, modelId).show_status === 2;
+}
+
 function buyers(req: DevRequest, modelId: string): { current_count: number; user_img: string[] } {
   const rng = createRng(`buyers:${modelId}`);
   let count = rng.int(120, 4800);

@@ -16,6 +16,7 @@ import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
 import { routes as competition } from './competition';
 import { routes as basketballLeague } from './basketball_league';
+import { routes as modelDays } from './model_days';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -29,6 +30,7 @@ export const routeModules: DevRoutes[] = [
   basketball,
   home,
   dataModel,
+  modelDays,
   competition,
   basketballLeague,
   wallet,

@@ -111,8 +111,12 @@ function buildPages(): AppRoute[] {
     ]),
     route(Routes.history, plain('历史同赔'), ['model_id'], [route(Routes.historyDetail, plain('历史同赔详情'), MATCH_MODEL)]),
     route(Routes.poisson, plain('泊松分布'), ['model_id'], [route(Routes.poissonDetail, plain('泊松分布详情'), MATCH_MODEL)]),
-    route(Routes.kelley, plain('机构分歧'), ['model_id'], [route(Routes.kelleyDetail, plain('机构分歧详情'), MATCH_MODEL)]),
-    route(Routes.discrete, plain('指数分歧'), ['model_id'], [route(Routes.discreteDetail, plain('指数分歧详情'), MATCH_MODEL)]),
+    route(Routes.kelley, { title: '机构分歧', load: () => import('@/ui/pages/data/kelley_page') }, ['model_id'], [
+      route(Routes.kelleyDetail, { title: '机构分歧详情', load: () => import('@/ui/pages/data/kelley_detail_page') }, MATCH_MODEL),
+    ]),
+    route(Routes.discrete, { title: '指数分歧', load: () => import('@/ui/pages/data/discrete_page') }, ['model_id'], [
+      route(Routes.discreteDetail, { title: '指数分歧详情', load: () => import('@/ui/pages/data/discrete_detail_page') }, MATCH_MODEL),
+    ]),
     route(Routes.shock, plain('爆冷指数'), ['model_id'], [route(Routes.shockDetail, plain('爆冷指数详情'), MATCH_MODEL)]),
     route(Routes.secret, plain('绝密爆料'), ['model_id']),
     route(Routes.margin, plain('Margin模型'), ['model_id'], [route(Routes.marginDetail, plain('Margin模型详情'), MATCH_MODEL)]),

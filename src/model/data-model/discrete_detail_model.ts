@@ -42,10 +42,10 @@ export class DiscreteDetailModel extends TeamCardFields {
   }
 }
 
-/** The chart points of a track: every element but those of type 0, its time the type code. */
+/** The chart points of a track: every element but those of type 0 or without a type, its time the type code. */
 export function discreteTrend(list: readonly DiscreteTrackModel[]): TrendModel[] {
   return list
-    .filter((e) => e.type !== 0)
+    .filter((e) => e.type !== 0 && e.type !== null)
     .map((e) => {
       const t = new TrendModel();
       t.win = e.odds_rate[0] ?? null;

@@ -6,7 +6,8 @@ export class KelleyDetailModelOddsIndexBeginOdds {
   odds: string[] = [];
   kelly_index: string[] = [];
   kelly_variance: string[] = [];
-  loss_ratio = '';
+  /** Unset only in the detail's current block, when the answer has none. */
+  loss_ratio: string | null = '';
 
   protected read(json: JsonMap): this {
     this.odds = textList(json.odds);
@@ -21,10 +22,12 @@ export class KelleyDetailModelOddsIndexBeginOdds {
   }
 }
 
-/** The live odds block, shaped as the opening one. */
+/** The live odds block, shaped as the opening one; an absent return ratio stays unset. */
 export class KelleyDetailModelOddsIndexLastOdds extends KelleyDetailModelOddsIndexBeginOdds {
   static fromJson(json: JsonMap): KelleyDetailModelOddsIndexLastOdds {
-    return new KelleyDetailModelOddsIndexLastOdds().read(json);
+    const m = new KelleyDetailModelOddsIndexLastOdds().read(json);
+    if (json.loss_ratio === null || json.loss_ratio === undefined) m.loss_ratio = null;
+    return m;
   }
 }
 

@@ -39,7 +39,7 @@ function Block({ label, block, live, opening }: { label: string; block: KelleyDe
       <span style={{ ...textStyle(12, LABEL), marginTop: w(10) }}>方差</span>
       {block.kelly_variance.length >= 3 && <ValueLine values={three(block.kelly_variance)} testId={`${side}-variance`} />}
       <span style={{ ...textStyle(12), marginTop: w(10), whiteSpace: 'pre' }} data-testid={`${side}-ratio`}>
-        {`返还率 ${block.loss_ratio}`}
+        {`返还率 ${block.loss_ratio ?? ''}`}
       </span>
     </div>
   );

@@ -78,9 +78,10 @@ describe('index divergence', () => {
     expect(trackCells(DiscreteTrackModel.fromJson(json({ odds_rate: ['50', '30'] })))).toEqual(['50%', '30%', '']);
   });
 
-  it('type-0 elements have rows but no chart points', () => {
+  it('type-0 elements and those without a type have rows but no chart points', () => {
     const list = DiscreteDetailModel.fromJson(json({ discrete_sample_list: [{ type: 2, odds_rate: ['1', '2', '3'] }, { type: 0 }, {}] })).discrete_sample_list;
-    expect(discreteTrend(list).map((t) => [t.time, t.win])).toEqual([['2', '1'], [null, null]]);
+    expect(list).toHaveLength(3);
+    expect(discreteTrend(list).map((t) => [t.time, t.win])).toEqual([['2', '1']]);
   });
 
   it('home team from a list, bad types read as defaults', () => {

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+
+const PREFS = {
+  SHOW_PRIVACY_DIALOG: false,
+  versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
+};
+
+/** How many requests of `path` the backend got with this token. */
+async function requests(path: string, token?: string): Promise<number> {
+  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
+  const all = (await res.json()).data as { params: [string, string | null][] }[];
+  return all.filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token)).length;
+}
+
+const dayPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+
+async function scrollList(page: Page, route: string, top: number) {
+  await dayPage(page, route)
+    .locator('.md-list .ion-content-scroll-host')
+    .evaluate((el, t) => {
+      el.scrollTop = t;
+      el.dispatchEvent(new Event('scroll'));
+    }, top);
+}
+
+test('Kelly day list: locked, log in, free trial, open cards, days, scrolling and the detail', async ({ page }) => {
+  // A user of its own, so that the trial is still on offer.
+  const user = await devControl('login', { fresh: true });
+  await openApp(page, { hash: '/kelley?model_id=11', prefs: PREFS });
+  const list = dayPage(page, '/kelley');
+  const chips = list.getByTestId('day-chip');
+  // The first answers may be slow on a busy machine.
+  await expect(chips).toHaveCount(7, { timeout: 20_000 });
+  await expect(list.getByTestId('kelley-card-locked').first()).toBeVisible({ timeout: 20_000 });
+  await expect(chips.nth(5)).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips.nth(5)).toContainText('今天');
+  await expect(chips.nth(6)).toContainText(/周[一二三四五六日]/);
+  const locked = list.getByTestId('kelley-card-locked');
+  await expect(locked.first()).toContainText('开通[机构分歧]服务，解锁数据详情');
+  await expect(list.getByTestId('kelley-card-open')).toHaveCount(0);
+  await expect(list.getByTestId('model-day-title')).toHaveText('机构分歧');
+  await shot(page, 'kelley_locked');
+
+  // Logged out: the card leads to the login page.
+  await locked.first().click();
+  const login = page.locator('.nav-page[data-route="/login"]');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('请输入手机号码').fill(user.data.mobile);
+  await login.getByPlaceholder('请输入登录密码').fill('123456');
+  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  // Logged in, the trial is offered: the question, then 确认.
+  await list.getByTestId('kelley-card-locked').first().click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('确认开通');
+  await expect(alert.getByTestId('trial-question')).toHaveText('是否开通[机构分歧]7天免费体验');
+  await shot(page, 'kelley_trial_question');
+  await alert.getByRole('button', { name: '确认' }).click();
+  const open = list.getByTestId('kelley-card-open');
+  await expect(open.first()).toBeVisible();
+  await expect(list.getByTestId('kelley-card-locked')).toHaveCount(0);
+  await expect(open.first()).toContainText('机构分歧');
+  await expect(open.first()).toContainText('方差');
+  await expect(open.first()).toContainText('返还率 ');
+  await expect(open.first().getByTestId('status-centre')).toHaveText("25'");
+  await expect(open.nth(1).getByTestId('status-centre')).toHaveText("55'");
+  await shot(page, 'kelley_open');
+
+  // Another day: the selection moves and the empty day shows its picture.
+  await chips.nth(2).click();
+  await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(list.getByTestId('empty-day')).toContainText('当前暂无比赛数据~');
+  await shot(page, 'kelley_empty_day');
+  await chips.nth(5).click();
+  await expect(open.first()).toBeVisible();
+
+  // Scrolled past 100 the bar turns white with the strip pinned under it; the end of the list shows.
+  await scrollList(page, '/kelley', 150);
+  await expect(list.getByTestId('model-day-bar')).toHaveAttribute('data-scrolled', 'true');
+  await expect(list.getByTestId('date-strip')).toHaveAttribute('data-scrolled', 'true');
+  const strip = await list.getByTestId('date-strip').boundingBox();
+  const bar = await list.getByTestId('model-day-bar').boundingBox();
+  for (let i = 0; i < 12; i++) await scrollList(page, '/kelley', 100000);
+  await expect(list.locator('.paged-list-footer')).toContainText('- 没有更多内容了 -');
+  expect(Math.abs((await list.getByTestId('date-strip').boundingBox())!.y - (bar!.y + bar!.height))).toBeLessThan(2);
+  expect(strip).not.toBeNull();
+  await shot(page, 'kelley_scrolled_end');
+  await scrollList(page, '/kelley', 0);
+  await expect(list.getByTestId('model-day-bar')).not.toHaveAttribute('data-scrolled', 'true');
+
+  // A card opens the match's detail; scrolled, its bar turns solid.
+  await open.first().click();
+  const detail = page.locator('.nav-page[data-route="/kelley/detail"]');
+  await expect(detail.getByTestId('detail-title')).toHaveText('机构分歧详情');
+  await expect(detail.getByTestId('kelly-row')).toHaveCount(8);
+  await expect(detail.getByTestId('detail-bar')).not.toHaveAttribute('data-scrolled', 'true');
+  await page.waitForTimeout(400);
+  await shot(page, 'kelley_detail');
+  await detail.getByTestId('kelley-view').evaluate((el) => {
+    el.scrollTop = 60;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(detail.getByTestId('detail-bar')).toHaveAttribute('data-scrolled', 'true');
+  await shot(page, 'kelley_detail_scrolled');
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+});
+
+test('a WeChat payment that went through reloads the Kelly list', async ({ page }) => {
+  const login = await devControl('login', { fresh: true });
+  await openApp(page, { hash: '/kelley?model_id=11', prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user } });
+  await expect(dayPage(page, '/kelley').getByTestId('kelley-card-locked').first()).toBeVisible({ timeout: 20_000 });
+  const before = await requests('/kelly_index_list', login.data.token);
+  await page.evaluate(() => (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: -2, extData: null }));
+  await page.evaluate(() => (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
+  await expect.poll(() => requests('/kelly_index_list', login.data.token)).toBe(before + 1);
+});
+
+test('index-divergence day list for a buyer: open cards and a detail still clear at 80 px', async ({ page }) => {
+  const login = await devControl('login', { fresh: true, models: ['12'] });
+  await openApp(page, { hash: '/discrete?model_id=12', prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user } });
+  const list = dayPage(page, '/discrete');
+  const open = list.getByTestId('discrete-card-open');
+  await expect(open.first()).toContainText('分歧值', { timeout: 20_000 });
+  await expect(open.first()).toContainText('主胜：');
+  await expect(open.first()).toContainText('查询到');
+  await expect(list.getByTestId('day-chip').nth(5)).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'discrete_open');
+
+  await open.first().click();
+  const detail = page.locator('.nav-page[data-route="/discrete/detail"]');
+  await expect(detail.getByTestId('detail-title')).toHaveText('指数分歧详情');
+  await expect(detail.getByTestId('discrete-row')).toHaveCount(7);
+  await page.waitForTimeout(400);
+  await shot(page, 'discrete_detail');
+  const view = detail.getByTestId('discrete-view');
+  await view.evaluate((el) => {
+    el.scrollTop = 80;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(100);
+  await expect(detail.getByTestId('detail-bar')).not.toHaveAttribute('data-scrolled', 'true');
+  await view.evaluate((el) => {
+    el.scrollTop = 160;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(detail.getByTestId('detail-bar')).toHaveAttribute('data-scrolled', 'true');
+  await shot(page, 'discrete_detail_scrolled');
+});
+
+test('index-divergence day list logged out: locked cards without their figures', async ({ page }) => {
+  await openApp(page, { hash: '/discrete?model_id=12', prefs: PREFS });
+  const list = dayPage(page, '/discrete');
+  const locked = list.getByTestId('discrete-card-locked');
+  await expect(locked.first()).toContainText('开通[指数分歧]服务，解锁数据详情', { timeout: 20_000 });
+  await expect(locked.first()).not.toContainText('分歧值');
+  await shot(page, 'discrete_locked');
+});

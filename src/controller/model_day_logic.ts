@@ -1,0 +1,134 @@
+import type { ResultData } from '@/http/result_data';
+import { http } from '@/http/dio_manager';
+import { DataModel } from '@/model/data_model';
+import { MatchDate } from '@/model/football/match_date';
+import type { Color } from '@/utils/color_util';
+import { DateUtil } from '@/utils/date_util';
+import { isJsonMap, type Json, type JsonMap } from '@/utils/json';
+import { BaseDataModelLogic } from './base_data_model_logic';
+import { FAILED_PAGE, type PageResult } from './base_list_logic';
+
+const DAY_MS = 86_400_000;
+export const WHITE: Color = 0xffffffff;
+export const TRANSPARENT: Color = 0x00000000;
+
+/** The seven chips of a model day list: five days back to tomorrow, in fixed 24-hour steps from `now`. */
+export function modelDates(now: Date): MatchDate[] {
+  const out: MatchDate[] = [];
+  for (let i = -5; i <= 1; i++) {
+    const t = new Date(now.getTime() + i * DAY_MS);
+    const label = i === 0 ? '今天' : `周${DateUtil.getZHWeekDay(t).slice(-1)}`;
+    out.push(new MatchDate(DateUtil.formatDate(t, 'yyyy-MM-dd'), label, DateUtil.formatDate(t, 'MM-dd')));
+  }
+  return out;
+}
+
+/** The "list" of a "200" answer's data, or null. */
+export function listOf(res: ResultData): Json[] | null {
+  if (res.code !== '200' || !isJsonMap(res.data)) return null;
+  const list = res.data.list;
+  return Array.isArray(list) ? list : null;
+}
+
+/**
+ * What the model day lists share: the date strip, one day's paged list, the title-bar colour
+ * of the detail page, the per-match purchase state and the backend clock for running minutes.
+ */
+export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
+  dateList: MatchDate[] = [];
+  date = DateUtil.formatDate(new Date(), 'yyyy-MM-dd');
+  bgColor: Color = WHITE;
+  dataModel: DataModel = DataModel.fromJson({});
+  /** Local time (ms) when the header's server time arrived. */
+  private headerAt = 0;
+
+  constructor(public modelId: string | null = null) {
+    super();
+  }
+
+  /** Path of the day list. */
+  protected abstract readonly listPath: string;
+  /** Update id of the date strip. */
+  protected abstract readonly dateUpdateId: string;
+  protected abstract readRow(json: JsonMap): T;
+
+  /** Start of the list page: header (no overlay, not awaited), the strip, then page 1 of today. */
+  onPageLoad(): void {
+    void this.getHeaderModel(this.modelId ?? '', { hideLoading: true, updatedUI: true }).catch(() => {});
+    this.fillDates();
+    void this.onRefresh();
+  }
+
+  override async getHeaderModel(modelId: string, opts: { hideLoading?: boolean; updatedUI?: boolean } = {}): Promise<void> {
+    const before = this.headerModel;
+    await super.getHeaderModel(modelId, opts);
+    if (this.headerModel !== before) this.headerAt = Date.now();
+  }
+
+  /** The backend's clock now: the header's "server_time" plus the local seconds since it arrived; null without one. */
+  serverNow(now = Date.now()): number | null {
+    const t = this.headerModel.server_time;
+    if (t === null) return null;
+    return t + Math.max(0, Math.floor((now - this.headerAt) / 1000));
+  }
+
+  protected fillDates(): void {
+    this.dateList.splice(0, this.dateList.length, ...modelDates(new Date()));
+  }
+
+  /** Selects a day: page 1 of it loads. The selected day again does nothing. */
+  changeDate(date: string): void {
+    if (date === this.date) return;
+    this.date = date;
+    void this.onRefresh();
+    this.afterDateChange();
+  }
+
+  protected afterDateChange(): void {
+    this.update([this.dateUpdateId]);
+  }
+
+  /**
+   * One page of the day. A refused first page is an empty day; a refused later page is a
+   * failed page, asked again by the next pull. A row that does not read fails the page.
+   */
+  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<T>> {
+    const res = await http.get(
+      this.listPath,
+      { date: this.date, model_id: this.modelId ?? '', page: pageNum, page_size: 10 },
+      { hideLoading: pageNum > 1 },
+    );
+    if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
+    const list = listOf(res);
+    if (!list) return [];
+    return list.map((e) => {
+      if (!isJsonMap(e)) throw new TypeError('row is not an object');
+      return this.readRow(e);
+    });
+  }
+
+  async changeBgColor(color: Color): Promise<void> {
+    this.bgColor = color;
+    this.update();
+  }
+
+  /**
+   * Per-match entry: every model of "/match_data_model" whose id is `modelId` goes to
+   * `apply`, in order. A refusal or no list changes nothing; an element that does not read
+   * stops there (those before it are applied).
+   */
+  protected async applyMatchModels(matchId: string, modelId: string, apply: (m: DataModel) => void): Promise<void> {
+    const res = await http.get('/match_data_model', { match_id: matchId }, { hideLoading: true });
+    const list = listOf(res);
+    if (!list) return;
+    try {
+      for (const e of list) {
+        if (!isJsonMap(e)) throw new TypeError('model is not an object');
+        const m = DataModel.fromJson(e);
+        if (m.id !== null && m.id === modelId) apply(m);
+      }
+    } catch (e) {
+      console.warn('[model] match model', e);
+    }
+  }
+}

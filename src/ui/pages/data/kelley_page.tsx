@@ -1,0 +1,138 @@
+import { useEffect } from 'react';
+import { KelleyLogic, KELLEY_DATE } from '@/controller/kelley_logic';
+import { usePutLogic } from '@/core/hooks';
+import type { KelleyDetailModelOddsIndexBeginOdds } from '@/model/data-model/kelley_detail_model';
+import type { KelleyMatchModel } from '@/model/data-model/kelley_match_model';
+import { useQuery } from '@/routes/route_context';
+import { Routes } from '@/routes/routes';
+import { BLACK40, BLACK64, CardBox, CardHeaderRow, currentColors, openModelDetail, runUnlock, SampleLine, scoreText, TeamsRow, threeOf, txt, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
+import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
+import { assetImage } from '@/ui/widgets/images';
+import type { Color } from '@/utils/color_util';
+import { useDataModelMixin, type DataModelMixin } from '@/utils/data_model_mixin';
+import { w } from '@/utils/screen_scale';
+
+const NAMES = ['主胜', '平', '客胜'] as const;
+const REST = '条机构数据；已完成机构分歧数据运算';
+
+function Three({ values, colors, size = 11, testId, oneLine }: { values: readonly string[]; colors?: readonly Color[]; size?: number; testId?: string; oneLine?: boolean }) {
+  return (
+    <div className="md-three" style={{ marginTop: w(4) }} data-testid={testId}>
+      {values.map((v, i) => (
+        <span key={i} style={txt(size, colors?.[i] ?? BLACK64, 400, oneLine ? {} : { whiteSpace: 'normal' })}>
+          {v}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function OpenColumn({ title, block, colors, side }: { title: string; block: KelleyDetailModelOddsIndexBeginOdds; colors?: Color[]; side: string }) {
+  const label = txt(12, BLACK40, 400, { marginTop: w(8) });
+  return (
+    <div className="md-col" style={{ width: w(160) }} data-testid={`kelley-${side}`}>
+      <span style={txt(12, BLACK40)}>{title}</span>
+      <Three values={threeOf(block.odds)} colors={colors} testId={`${side}-odds`} />
+      <span style={label}>机构分歧</span>
+      <Three values={block.kelly_index.length < 3 ? [] : threeOf(block.kelly_index)} oneLine={side === 'live'} testId={`${side}-kelly`} />
+      <span style={label}>方差</span>
+      <Three values={block.kelly_variance.length < 3 ? [] : threeOf(block.kelly_variance)} oneLine={side === 'live'} testId={`${side}-variance`} />
+      <span style={{ ...txt(12, BLACK64, 400, { marginTop: w(8) }), whiteSpace: 'pre' }} data-testid={`${side}-ratio`}>
+        {`返还率 ${block.loss_ratio ?? ''}`}
+      </span>
+    </div>
+  );
+}
+
+function LockedColumn({ title, odds, colors }: { title: string; odds: readonly string[]; colors: readonly Color[] }) {
+  const v = threeOf(odds);
+  return (
+    <div className="md-col" style={{ width: w(160) }}>
+      <span style={txt(12, BLACK40)}>{title}</span>
+      <div className="md-three" style={{ marginTop: w(6) }}>
+        {NAMES.map((n, i) => (
+          <span key={n} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
+            <span style={txt(12, BLACK64)}>{n}</span>
+            <span style={txt(12, colors[i])}>{v[i]}</span>
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface KelleyItemProps {
+  logic: KelleyLogic;
+  model: KelleyMatchModel;
+  serverTime: number | null;
+  uniqueId: string;
+  mixin: Pick<DataModelMixin, 'showDataModelPayemnt'>;
+}
+
+/** One match of the Kelly day list: open with its Kelly figures when the row may be seen, locked otherwise. */
+export function KelleyItemPage({ logic, model: m, serverTime, uniqueId, mixin }: KelleyItemProps) {
+  const open = m.canLook === '1';
+  const begin = m.oddsIndex.beginOdds;
+  const last = m.oddsIndex.lastOdds;
+  const live = { statusId: m.statusId, serverTime, firstHalfTime: m.firstHalfTime, secondHalfTime: m.secondHalfTime };
+  const colors = currentColors(begin.odds, last.odds);
+  const head = (
+    <>
+      <CardHeaderRow name={m.shortNameZh ?? ''} color={m.competitionColor} time={m.matchTimeStr ?? ''} live={live} />
+      <TeamsRow homeLogo={m.homeTeamLogo} homeName={m.homeTeamName} awayLogo={m.awayTeamLogo} awayName={m.awayTeamName} statusId={m.statusId} score={scoreText(m.statusId, m.homeScore, m.awayScore)} />
+    </>
+  );
+  if (open) {
+    return (
+      <CardBox minHeight={259} maxHeight={337} onTap={() => openModelDetail(Routes.kelley, m.matchId, uniqueId)} testId="kelley-card-open">
+        {head}
+        <div className="md-cols" style={{ padding: `0 ${w(16)}` }}>
+          <OpenColumn title="初指" block={begin} side="open" />
+          <OpenColumn title="即指" block={last} colors={colors} side="live" />
+        </div>
+        <div style={{ height: w(12) }} />
+        <SampleLine count={m.companyNum} rest={REST} />
+        <div style={{ height: w(12) }} />
+      </CardBox>
+    );
+  }
+  return (
+    <CardBox height={259} onTap={() => void runUnlock({ logic, uniqueId, modelName: '机构分歧', questionColor: 0xff2f2f2f, mixin })} testId="kelley-card-locked">
+      {head}
+      <div className="md-cols" style={{ padding: `0 ${w(16)}` }}>
+        <LockedColumn title="初指" odds={begin.odds} colors={[BLACK64, BLACK64, BLACK64]} />
+        <LockedColumn title="即指" odds={last.odds} colors={colors} />
+      </div>
+      <UnlockBanner model="机构分歧" style={{ margin: `${w(8)} ${w(16)} ${w(16)}` }} />
+      <SampleLine count={m.companyNum} rest={REST} plain={0xff606062} />
+    </CardBox>
+  );
+}
+
+/** "/kelley?model_id=": the Kelly-divergence day list. */
+export default function KelleyPage() {
+  const modelId = useQuery().model_id ?? '';
+  // Registered once per page; the header, the strip and page 1 start with it.
+  const logic = usePutLogic(KelleyLogic, () => startPage(new KelleyLogic({ modelId })));
+  const mixin = useDataModelMixin();
+  useModelReloads(logic, modelId);
+  // The index-divergence detail's top picture is fetched ahead.
+  useEffect(() => {
+    const img = new Image();
+    img.src = assetImage('data-model/bg_img_detail_top@2x.png');
+  }, []);
+  return (
+    <ModelDayPage
+      logic={logic}
+      modelId={modelId}
+      background="data-model/bg_img_kelly@2x.png"
+      scrolledTitle={BLACK64}
+      dateUpdateId={KELLEY_DATE}
+      emptyWaitsForLoad
+      emptyTop={50}
+      estimateSize={320}
+      itemKey={(m, i) => `${m.matchId ?? ''}:${i}`}
+      renderItem={(m, serverTime) => <KelleyItemPage logic={logic} model={m} serverTime={serverTime} uniqueId={modelId} mixin={mixin} />}
+    />
+  );
+}

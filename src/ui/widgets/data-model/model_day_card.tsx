@@ -1,0 +1,232 @@
+// Pieces shared by the match cards of the model day lists: the status centre, the score,
+// the header and team rows, the unlock banner and the unlock flow of a locked card.
+import type { CSSProperties, ReactNode } from 'react';
+import type { BaseDataModelLogic } from '@/controller/base_data_model_logic';
+import { Styles } from '@/res/styles';
+import { nav } from '@/routes/navigator';
+import { buildRoute } from '@/routes/route_path';
+import { Alert } from '@/ui/widgets/dialogs';
+import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { C, css, type Color } from '@/utils/color_util';
+import type { DataModelMixin } from '@/utils/data_model_mixin';
+import { eventBus } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import { computeTime, getBifenColor, getColor } from '@/utils/model_display';
+import { sp, w } from '@/utils/screen_scale';
+import { SpUtil } from '@/utils/sp_util';
+import { StringUtil } from '@/utils/string_util';
+import { ToastUtil } from '@/utils/toast_util';
+import './model_day.css';
+
+export const GOLD: Color = 0xffdead69;
+export const BLACK40 = C.getColor(0.4);
+export const BLACK64 = C.getColor(0.64);
+const GREEN = Styles.color54D674;
+
+export const txt = (size: number, color: Color, weight: CSSProperties['fontWeight'] = 400, extra: CSSProperties = {}): CSSProperties => ({
+  ...Styles.theme({ fontSize: sp(size), color, fontWeight: weight }),
+  ...extra,
+});
+
+const FIXED: Readonly<Record<number, [string, Color]>> = {
+  0: ['异常', BLACK40],
+  1: ['未', BLACK40],
+  3: ['中场', GREEN],
+  7: ['点', GREEN],
+  8: ['完', GOLD],
+  9: ['推迟', BLACK40],
+  10: ['中断', BLACK40],
+  11: ['腰斩', BLACK40],
+  12: ['取消', BLACK40],
+  13: ['待定', BLACK40],
+};
+
+export interface LiveTimes {
+  statusId: number | null;
+  serverTime: number | null;
+  firstHalfTime: number | null;
+  secondHalfTime: number | null;
+}
+
+/** The status centre's text and colour. A live row without the times it needs shows an empty text. */
+export function statusCentre(t: LiveTimes): { text: string; color: Color } {
+  const s = t.statusId;
+  if (s === 2 || s === 4 || s === 5) {
+    const need = s === 2 ? t.firstHalfTime : t.secondHalfTime;
+    if (t.serverTime === null || need === null || (s !== 2 && t.firstHalfTime === null)) return { text: '', color: GREEN };
+    return { text: `${computeTime(s, t.serverTime, t.firstHalfTime, t.secondHalfTime)}'`, color: GREEN };
+  }
+  const fixed = s === null ? undefined : FIXED[s];
+  return fixed ? { text: fixed[0], color: fixed[1] } : { text: '未', color: BLACK40 };
+}
+
+/** The three values of a list at their places; a place the list lacks is empty. */
+export function threeOf(list: readonly string[]): [string, string, string] {
+  return [list[0] ?? '', list[1] ?? '', list[2] ?? ''];
+}
+
+/** Colours of the current odds against the opening ones at the same places (an empty text counts as 0). */
+export function currentColors(opening: readonly string[], current: readonly string[]): Color[] {
+  return [0, 1, 2].map((k) => getColor(opening[k] ?? '', current[k] ?? ''));
+}
+
+const VS = new Set([0, 1, 9, 10, 11, 12, 13]);
+
+/** "VS" before kick-off and for called-off matches, else the score; an unset side is empty. */
+export function scoreText(statusId: number | null, home: number | null, away: number | null): string {
+  if (statusId !== null && VS.has(statusId)) return 'VS';
+  if (home === null && away === null) return '';
+  return `${home ?? ''}:${away ?? ''}`;
+}
+
+/** A server colour text, or black at 40 % when it is empty or unreadable. */
+export function competitionColor(text: string | null): Color {
+  return StringUtil.hexStringColor(text, { defaultColor: BLACK40 }) ?? BLACK40;
+}
+
+export function StatusCentre(props: LiveTimes) {
+  const c = statusCentre(props);
+  return (
+    <span style={txt(13, c.color)} data-testid="status-centre">
+      {c.text}
+    </span>
+  );
+}
+
+/** Competition, kick-off and status, 40 high over a light rule. */
+export function CardHeaderRow({ name, color, time, timeSize = 12, live }: { name: string; color: string | null; time: string; timeSize?: number; live: LiveTimes }) {
+  return (
+    <div className="md-card-head" style={{ height: w(40), padding: `0 ${w(16)}`, gap: w(12), borderBottom: `1px solid ${css(Styles.colorE8E8E8)}` }}>
+      <span style={txt(12, competitionColor(color))} data-testid="card-competition">
+        {name}
+      </span>
+      <span style={txt(timeSize, BLACK40)}>{time}</span>
+      <StatusCentre {...live} />
+    </div>
+  );
+}
+
+function Logo({ src, fallback }: { src: string; fallback: string }) {
+  return <CachedImage src={src} width={w(28)} height={w(28)} fit="contain" defaultImg={<LoadAssetImage image={fallback} width={w(28)} height={w(28)} />} />;
+}
+
+/** Home logo and name, the score, away name and logo. */
+export function TeamsRow(p: { homeLogo: string; homeName: string; awayLogo: string; awayName: string; statusId: number | null; score: string }) {
+  const name = txt(14, 0xff1b1b1b, 400, { width: w(95) });
+  return (
+    <div className="md-teams" style={{ height: w(60), padding: `0 ${w(8)}` }}>
+      <div className="md-side" style={{ width: w(125), gap: w(8) }}>
+        <Logo src={p.homeLogo} fallback="ic_mr_zhd@2x.png" />
+        <span className="md-name" style={name} data-testid="home-name">
+          {p.homeName}
+        </span>
+      </div>
+      <span style={txt(18, getBifenColor(p.statusId), 500, { width: w(70), textAlign: 'center' })} data-testid="card-score">
+        {p.score}
+      </span>
+      <div className="md-side" style={{ width: w(125), gap: w(8), justifyContent: 'flex-end' }}>
+        <span className="md-name" style={{ ...name, textAlign: 'right' }} data-testid="away-name">
+          {p.awayName}
+        </span>
+        <Logo src={p.awayLogo} fallback="ic_mr_ked@2x.png" />
+      </div>
+    </div>
+  );
+}
+
+/** The gold pill of a locked card: lock and "开通[model]服务，解锁数据详情". */
+export function UnlockBanner({ model, style }: { model: string; style?: CSSProperties }) {
+  return (
+    <div className="md-unlock" style={{ height: w(36), borderRadius: w(22), background: '#FDF6E2', gap: w(8), ...style }} data-testid="unlock-banner">
+      <LoadAssetImage image="data-model/ic_lock@2x.png" width={w(14)} height={w(16)} />
+      <span style={txt(14, GOLD, 400, { lineHeight: 1.5 })}>开通[{model}]服务，解锁数据详情</span>
+    </div>
+  );
+}
+
+/** "查询到" n "条机构数据；…" on a light grey band. */
+export function SampleLine({ count, rest, plain = BLACK64, size = 11 }: { count: number | null; rest: string; plain?: Color; size?: number }) {
+  return (
+    <div className="md-sample" style={{ height: w(24), borderRadius: w(4), background: '#F5F5F5', margin: `0 ${w(16)}`, ...txt(size, plain) }} data-testid="sample-line">
+      查询到<span style={{ color: css(GOLD) }}>{count ?? ''}</span>
+      {rest}
+    </div>
+  );
+}
+
+/** The whole card as one tap target. */
+export function CardBox({ height, minHeight, maxHeight, onTap, children, testId }: { height?: number; minHeight?: number; maxHeight?: number; onTap: () => void; children: ReactNode; testId: string }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="md-card"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{
+        width: w(359),
+        height: height === undefined ? undefined : w(height),
+        minHeight: minHeight === undefined ? undefined : w(minHeight),
+        maxHeight: maxHeight === undefined ? undefined : w(maxHeight),
+        borderRadius: w(8),
+      }}
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Opens a model's detail page for one match. */
+export function openModelDetail(parent: string, matchId: string | null, modelId: string): void {
+  void nav.toNamed(buildRoute(`${parent}/detail`, { matchNum: matchId ?? '', model_id: modelId }));
+}
+
+export interface UnlockArgs {
+  logic: BaseDataModelLogic;
+  uniqueId: string;
+  /** The model's name in the trial question, e.g. "机构分歧". */
+  modelName: string;
+  /** Colour of the question's plain text. */
+  questionColor: Color;
+  mixin: Pick<DataModelMixin, 'showDataModelPayemnt'>;
+}
+
+/**
+ * A tap on a locked card: nothing for a withdrawn model; the login page when logged out (a
+ * completed login reloads the list); the free-trial question when one is offered; otherwise
+ * the purchase sheet. Only the backend unlocks: every success just publishes the event.
+ */
+export async function runUnlock(a: UnlockArgs): Promise<void> {
+  const status = a.logic.headerModel.show_status;
+  if (status === 4) return;
+  if (SpUtil.getBool('isLogin', false) !== true) {
+    const result = await nav.toNamed('/login');
+    if (result === true) eventBus.fire(new DataModelEvent(a.uniqueId));
+    return;
+  }
+  if (status === 1) {
+    const days = a.logic.headerModel.free_day;
+    await Alert.show({
+      title: '确认开通',
+      height: w(180),
+      isCancel: true,
+      cancelColor: BLACK64,
+      child: (
+        <p style={{ ...txt(14, a.questionColor), margin: 0, textAlign: 'center' }} data-testid="trial-question">
+          是否开通[{a.modelName}]<span style={{ color: css(GOLD) }}>{days}</span>天免费体验
+        </p>
+      ),
+      onOk: () => {
+        void a.logic.free(a.uniqueId).then((res) => {
+          if (res.code === '200') eventBus.fire(new DataModelEvent(a.uniqueId));
+          else ToastUtil.openToast(res.message);
+        });
+      },
+    });
+    return;
+  }
+  a.mixin.showDataModelPayemnt(a.logic, a.uniqueId);
+}

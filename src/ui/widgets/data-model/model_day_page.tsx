@@ -1,0 +1,206 @@
+// The frame shared by the model day lists: background picture, a title bar that turns solid
+// past 100 px, the model header, the pinned seven-day strip and the paged list of cards.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ModelDayLogic } from '@/controller/model_day_logic';
+import { LoadState } from '@/controller/base_list_logic';
+import { useLogicUpdates } from '@/core/hooks';
+import type { MatchDate } from '@/model/football/match_date';
+import { wechat } from '@/platform/wechat';
+import { CustomBackButton } from '@/ui/widgets/app_bars';
+import { useScrollHost } from '@/ui/ionic/ion_content';
+import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
+import { PagedList } from '@/ui/widgets/paged_list';
+import { css, type Color } from '@/utils/color_util';
+import { useBusEvent } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import { statusBarCss, w } from '@/utils/screen_scale';
+import { DataHeader } from './data_header';
+import { BLACK40, BLACK64, GOLD, txt } from './model_day_card';
+import './model_day.css';
+
+/** Offset (logical pixels, not scaled) past which the bar turns solid. */
+export const SCROLLED_AT = 100;
+const STRIP = 72;
+
+/** The bar's look after a scroll to `offset`: it changes only when the offset crosses the threshold. */
+export function scrolledAfter(flag: boolean, offset: number, threshold: number): boolean {
+  if (offset > threshold && !flag) return true;
+  if (offset < threshold && flag) return false;
+  return flag;
+}
+
+/** The pinned header box of the day lists: its child laid out 375 × 72. */
+export function StickyDelegate({ child }: { child: ReactNode }) {
+  return <div style={{ width: w(375), height: w(STRIP) }}>{child}</div>;
+}
+
+/** One day chip, 48 × 56 with 4 above and below; the whole cell with its margins is the tap target. */
+function DayCell({ d, selected, stripColor, onTap }: { d: MatchDate; selected: boolean; stripColor: string; onTap: () => void }) {
+  return (
+    <button type="button" className="md-day-hit" style={{ padding: `${w(4)} 0` }} onClick={onTap} aria-pressed={selected} data-testid="day-chip">
+      <span
+        className="md-day"
+        style={{
+          width: w(48),
+          height: w(56),
+          background: selected ? '#FDF6E2' : stripColor,
+          border: selected ? `1px solid ${css(GOLD)}` : 0,
+          borderRadius: selected ? w(16) : 0,
+        }}
+      >
+        <span style={txt(12, selected ? GOLD : BLACK64, 500)}>{d.smallDate}</span>
+        <span style={txt(12, selected ? GOLD : BLACK40, 500)}>{d.week}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The seven-day strip: grey with round top corners at rest, white, square and shadowed once scrolled. */
+export function DateStrip({ logic, updateId, scrolled }: { logic: ModelDayLogic<unknown>; updateId: string; scrolled: boolean }) {
+  useLogicUpdates(logic, updateId);
+  if (!logic.dateList.length) return <div style={{ height: w(STRIP) }} />;
+  const bg = scrolled ? '#ffffff' : css(0xfff5f5f5);
+  const radius = scrolled ? 0 : w(12);
+  return (
+    <div
+      className="md-strip"
+      data-testid="date-strip"
+      data-scrolled={scrolled || undefined}
+      style={{
+        height: w(STRIP),
+        padding: `0 ${w(16)}`,
+        background: bg,
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+        boxShadow: scrolled ? '0 0 1px 4px rgba(0,0,0,0.047)' : 'none',
+      }}
+    >
+      {logic.dateList.map((d) => (
+        <DayCell key={d.date} d={d} selected={d.date === logic.date} stripColor={bg} onTap={() => logic.changeDate(d.date)} />
+      ))}
+    </div>
+  );
+}
+
+/** The empty day: picture and "当前暂无比赛数据~" on white. */
+export function EmptyDay({ top }: { top: number }) {
+  return (
+    <div style={{ background: '#fff', paddingTop: w(top), paddingBottom: w(40), display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="empty-day">
+      <LoadAssetImage image="data-model/img_empty@2x.png" width={w(140)} height={w(140)} />
+      <span style={txt(12, BLACK40)}>当前暂无比赛数据~</span>
+    </div>
+  );
+}
+
+/** Follows the list's scroll offset from inside it and reports crossings of the threshold. */
+function ScrollWatch({ onOffset }: { onOffset: (offset: number) => void }) {
+  const host = useScrollHost();
+  const latest = useRef(onOffset);
+  latest.current = onOffset;
+  useEffect(() => {
+    if (!host) return;
+    const on = () => latest.current(host.scrollTop);
+    host.addEventListener('scroll', on, { passive: true });
+    return () => host.removeEventListener('scroll', on);
+  }, [host]);
+  return null;
+}
+
+/** Reloads the header (with the overlay) and page 1 on the model's purchase event and on a WeChat payment that went through. */
+export function useModelReloads(logic: ModelDayLogic<unknown>, modelId: string): void {
+  const reload = () => {
+    void logic.getHeaderModel(modelId).catch(() => {});
+    void logic.onRefresh();
+  };
+  useBusEvent(DataModelEvent, (e) => {
+    if (String(e.uniqueId) === modelId) reload();
+  });
+  const latest = useRef(reload);
+  latest.current = reload;
+  useEffect(
+    () =>
+      wechat.onResponse((r) => {
+        if (r.kind === 'pay' && r.errCode === 0) latest.current();
+      }),
+    [],
+  );
+}
+
+/** Starts a day list's controller as it is registered: header, strip and page 1. */
+export function startPage<L extends ModelDayLogic<unknown>>(logic: L): L {
+  logic.onPageLoad();
+  return logic;
+}
+
+export interface ModelDayPageProps<T> {
+  logic: ModelDayLogic<T>;
+  modelId: string;
+  /** Background picture under "assets/images/". */
+  background: string;
+  /** Title colour once the bar is solid. */
+  scrolledTitle: Color;
+  dateUpdateId: string;
+  /** Whether the empty view waits for the first completed load. */
+  emptyWaitsForLoad: boolean;
+  emptyTop: number;
+  renderItem: (item: T, serverTime: number | null) => ReactNode;
+  itemKey: (item: T, index: number) => string;
+  estimateSize: number;
+}
+
+/** A model day list. */
+export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
+  const { logic } = p;
+  useLogicUpdates(logic);
+  const [scrolled, setScrolled] = useState(false);
+  const flag = useRef(false);
+  const onOffset = (offset: number) => {
+    const next = scrolledAfter(flag.current, offset, SCROLLED_AT);
+    if (next !== flag.current) {
+      flag.current = next;
+      setScrolled(next);
+    }
+  };
+  const title = logic.headerModel.title;
+  const empty = logic.list.length === 0 && logic.loadState !== LoadState.failed && (!p.emptyWaitsForLoad || logic.isLoaded);
+  const serverTime = logic.serverNow();
+  return (
+    <div className="md-page" data-testid="model-day-page">
+      <img className="md-bg" src={assetImage(p.background)} alt="" aria-hidden="true" style={{ width: w(375), height: w(312) }} />
+      <header className="md-bar" data-status-bar={scrolled ? 'dark' : 'light'} data-scrolled={scrolled || undefined} style={{ background: scrolled ? '#fff' : 'transparent', paddingTop: statusBarCss }} data-testid="model-day-bar">
+        <div className="md-bar-inner">
+          <CustomBackButton iconColor={scrolled ? 0xff000000 : 0xffffffff} />
+          {scrolled ? (
+            <h1 style={{ ...txt(16, p.scrolledTitle, 700), margin: 0, position: 'absolute', left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap' }} data-testid="model-day-title">
+              {title}
+            </h1>
+          ) : (
+            <h1 style={{ ...txt(16, 0xffffffff, 600), margin: `0 0 0 ${w(-10)}`, width: w(375), whiteSpace: 'nowrap', overflow: 'hidden' }} data-testid="model-day-title">
+              {title}
+            </h1>
+          )}
+        </div>
+      </header>
+      <PagedList
+        logic={logic}
+        className="md-list"
+        estimateSize={() => p.estimateSize}
+        itemKey={p.itemKey}
+        emptyView={<></>}
+        header={
+          <div className="md-head">
+            <ScrollWatch onOffset={onOffset} />
+            <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
+            <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} />} />
+            {empty && <EmptyDay top={p.emptyTop} />}
+          </div>
+        }
+        renderItem={(item, index) => (
+          <div className="md-row" style={index === 0 ? { borderTop: `${w(8)} solid #F5F5F5` } : undefined}>
+            {p.renderItem(item, serverTime)}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
