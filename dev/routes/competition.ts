@@ -7,6 +7,7 @@
 // Every football competition of the sample is a league except 欧冠 (9), a cup of four groups
 // and knock-out stages. Season ids are the competition id × 10000 + the starting year; the
 // first season listed is next season, the current one is the second.
+import { leagueMatches } from './basketball_league';
 import { competitionById, squadOf, type Competition, type Team } from '../football_data';
 import { param } from '../protocol';
 import { createRng, logoUrl, type Rng } from '../sample';
@@ -527,8 +528,9 @@ export const routes: DevRoutes = {
   '/score_rank': (req) =>
     param(req, 'type') === '1' ? teamStandings(req) : withSeason(req, 'season_id', (s) => standings(req, s, stageById(s, param(req, 'stage_id')))),
 
+  // Category 2: a basketball league's matches.
   '/league_match_information': (req) =>
-    param(req, 'competition_or_team') === '2' ? teamFixtures(req) : withSeason(req, 'season_id', (s) => {
+    param(req, 'competition_or_team') === '2' ? teamFixtures(req) : param(req, 'category') === '2' ? leagueMatches(req) : withSeason(req, 'season_id', (s) => {
       // No stage (a season other than the current one): the last one, which the app names on its chip.
       const st = stageById(s, param(req, 'stage_id')) ?? stagesOf(s)[stagesOf(s).length - 1];
       return fixtures(s, st, Number(param(req, 'group_num', '1')) || 0);

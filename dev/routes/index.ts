@@ -17,6 +17,7 @@ import { routes as dataModel } from './data_model';
 import { routes as competition } from './competition';
 import { routes as player } from './player';
 import { routes as favorite } from './favorite';
+import { routes as basketballLeague } from './basketball_league';
 import { routes as modelDays } from './model_days';
 import { routes as modelCatalogue } from './model_catalogue';
 import { routes as secretTips } from './secret_tips';
@@ -39,6 +40,7 @@ export const routeModules: DevRoutes[] = [
   team,
   player,
   favorite,
+  basketballLeague,
   wallet,
   inbox,
   modelCatalogue,

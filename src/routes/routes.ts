@@ -127,7 +127,7 @@ function buildPages(): AppRoute[] {
       route('/transfer', { title: '转会记录', load: () => import('@/ui/pages/lib/football/team/team_transfer_page') }, ['id', 'page', 'type']),
     ]),
     route('/footballPlayer', { title: '球员资料', load: () => import('@/ui/pages/lib/football/player/player_page') }, ['playerId', 'playerName', 'playerLogo', 'teamId']),
-    route('/basketLeague', plain('联赛资料'), ['eventId', 'logo', 'name']),
+    route('/basketLeague', { title: '联赛资料', load: () => import('@/ui/pages/lib/basketball/league/basketball_league_page') }, ['eventId', 'logo', 'name']),
     route('/basketTeam', plain('球队资料'), ['teamId', 'page', 'logo', 'name']),
     route('/basketPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
     route('/recharge', { title: '充值', load: () => import('@/ui/pages/me/recharge/recharge_page') }),

@@ -26,7 +26,7 @@ export interface Column {
 
 const spaceH = (height: string = w(8)) => <div style={{ height, flex: 'none' }} />;
 
-function Title({ note, title }: { note: string; title: string }) {
+export function Title({ note, title }: { note: string; title: string }) {
   return (
     <span className="st-title">
       <span style={text(14, C.getColor(0.88), 700)}>{title}</span>
@@ -35,7 +35,7 @@ function Title({ note, title }: { note: string; title: string }) {
   );
 }
 
-function SubButton({ selected, onPressed, label }: { selected: boolean; onPressed: () => void; label: string }) {
+export function SubButton({ selected, onPressed, label }: { selected: boolean; onPressed: () => void; label: string }) {
   return (
     <button
       type="button"
@@ -57,11 +57,11 @@ function SubButton({ selected, onPressed, label }: { selected: boolean; onPresse
 }
 
 /** One column of a bar chart. */
-export function ProgressBar({ colour, label, percent }: { colour: Color; label: string; percent: string | null }) {
+export function ProgressBar({ colour, label, percent, width = 25 }: { colour: Color; label: string; percent: string | null; width?: number }) {
   return (
     <div className="st-bar" data-testid="progress-bar">
-      <div style={{ width: w(25), height: w(51), display: 'flex', alignItems: 'flex-end' }}>
-        <div data-testid="progress-fill" style={{ width: w(25), height: w(progressBarHeight(percent)), background: css(colour) }} />
+      <div style={{ width: w(width), height: w(51), display: 'flex', alignItems: 'flex-end' }}>
+        <div data-testid="progress-fill" style={{ width: w(width), height: w(progressBarHeight(percent)), background: css(colour) }} />
       </div>
       <span style={{ ...text(12, C.getColor(0.64)), marginTop: w(4), whiteSpace: 'nowrap' }}>{label}</span>
       <span style={{ ...text(12, C.getColor(0.64)), marginTop: w(2) }}>{`${percentOf(percent)}%`}</span>
@@ -91,11 +91,19 @@ function SpfHint({ label, percent }: { label: string; percent: number }) {
   );
 }
 
-function CircularPercent({ percent, label }: { percent: number; label: string }) {
-  const [shown, setShown] = useState(0);
+export function CircularPercent({ percent, label }: { percent: number; label: string }) {
+  // Every new value runs the arc again from 0, linearly over 500 ms.
+  const [shown, setShown] = useState({ v: 0, run: false });
   useEffect(() => {
-    const id = requestAnimationFrame(() => setShown(Math.round(Math.min(100, Math.max(0, percent))) / 100));
-    return () => cancelAnimationFrame(id);
+    setShown({ v: 0, run: false });
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setShown({ v: Math.round(Math.min(100, Math.max(0, percent))) / 100, run: true }));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
   }, [percent]);
   const r = 50 - 13 / 2;
   const len = 2 * Math.PI * r;
@@ -110,9 +118,10 @@ function CircularPercent({ percent, label }: { percent: number; label: string })
           fill="none"
           stroke={css(RED)}
           strokeWidth={13}
-          strokeDasharray={`${len * shown} ${len}`}
+          strokeDasharray={`${len * shown.v} ${len}`}
+          data-degrees={(shown.v * 360).toFixed(1)}
           transform="rotate(-90 50 50)"
-          style={{ transition: 'stroke-dasharray 0.6s ease-out' }}
+          style={{ transition: shown.run ? 'stroke-dasharray 0.5s linear' : 'none' }}
         />
         <text x={50} y={55} textAnchor="middle" fontSize={14} fill={css(C.getColor(0.64))}>{`${percent}%`}</text>
       </svg>
@@ -123,7 +132,17 @@ function CircularPercent({ percent, label }: { percent: number; label: string })
 
 // ---------------------------------------------------------------- the scope sheet
 
-function PopSelect({ index, onConfirm, control }: { index: number; onConfirm: (i: number, label: string) => void; control: EntryControl }) {
+export function PopSelect({
+  index,
+  onConfirm,
+  control,
+  labels = SCOPE_LABELS,
+}: {
+  index: number;
+  onConfirm: (i: number, label: string) => void;
+  control: EntryControl;
+  labels?: readonly string[];
+}) {
   const [on, setOn] = useState(index);
   return (
     <div className="lm-sheet" data-testid="scope-sheet">
@@ -137,7 +156,7 @@ function PopSelect({ index, onConfirm, control }: { index: number; onConfirm: (i
           className="lm-plain"
           onClick={() => {
             control.close();
-            onConfirm(on, SCOPE_LABELS[on]);
+            onConfirm(on, labels[on]);
           }}
           style={{ padding: `0 ${w(16)}`, ...text(14, GOLD) }}
         >
@@ -145,7 +164,7 @@ function PopSelect({ index, onConfirm, control }: { index: number; onConfirm: (i
         </button>
       </div>
       <div className="lm-sheet-list" style={{ height: w(320) }}>
-        {SCOPE_LABELS.map((label, i) => (
+        {labels.map((label, i) => (
           <button
             key={label}
             type="button"
@@ -166,9 +185,11 @@ function PopSelect({ index, onConfirm, control }: { index: number; onConfirm: (i
 
 type RowMap = Record<string, string | number | null>;
 
-function TableRow1({ rank, logo, name, teamId }: { rank: number; logo: string | null; name: string | null; teamId: string | null }) {
+type OpenTeam = (teamId: string | null, name: string | null, logo: string | null) => void;
+
+function TableRow1({ rank, logo, name, teamId, onTeam }: { rank: number; logo: string | null; name: string | null; teamId: string | null; onTeam: OpenTeam }) {
   return (
-    <button type="button" className="lm-plain st-left-row" data-testid="st-team" onClick={() => openTeam(teamId, name, logo)} style={{ height: w(40) }}>
+    <button type="button" className="lm-plain st-left-row" data-testid="st-team" onClick={() => onTeam(teamId, name, logo)} style={{ height: w(40) }}>
       <span style={{ width: w(30), textAlign: 'center', ...text(12, C.getColor(0.64)) }}>{rank}</span>
       <Logo src={logo} size={w(28)} fallback="ic_mr_qd@2x.png" />
       <span className="lm-ellipsis" style={{ marginLeft: w(8), ...text(12, C.getColor(0.64)) }}>{name ?? ''}</span>
@@ -176,8 +197,19 @@ function TableRow1({ rank, logo, name, teamId }: { rank: number; logo: string | 
   );
 }
 
-export function Table({ columns, rows }: { columns: Column[]; rows: RowMap[] }) {
-  const width = tableWidth(columns.length);
+export function Table({
+  columns,
+  rows,
+  columnWidth,
+  onTeam = openTeam,
+}: {
+  columns: Column[];
+  rows: RowMap[];
+  /** Width of a column of the scrolling part, in design units. */
+  columnWidth?: number;
+  onTeam?: OpenTeam;
+}) {
+  const width = tableWidth(columns.length, columnWidth);
   const line = `1px solid ${css(C.getColor(0.06))}`;
   return (
     <div className="st-table" data-testid="st-table">
@@ -188,7 +220,7 @@ export function Table({ columns, rows }: { columns: Column[]; rows: RowMap[] }) 
         </div>
         {rows.map((r, i) => (
           <div key={i} style={{ borderBottom: line }}>
-            <TableRow1 rank={i + 1} logo={(r.logo as string | null) ?? null} name={(r.name as string | null) ?? null} teamId={r.team_id === null ? null : String(r.team_id)} />
+            <TableRow1 rank={i + 1} logo={(r.logo as string | null) ?? null} name={(r.name as string | null) ?? null} teamId={r.team_id === null || r.team_id === undefined ? null : String(r.team_id)} onTeam={onTeam} />
           </div>
         ))}
       </div>

@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
 import { GOLD, text } from './match_shared';
 import PlayerPage from './player_page';
 import TeamPage from './team_page';
 
-/** The rankings tab ("排行榜"): the team and the player ranking behind two pills. */
-export default function LeaderBoardPage({ eventId, collapsed }: { eventId: string; collapsed: boolean }) {
+/** The team ranking and the player ranking behind the two pills "球队" and "球员"; each is built when first shown. */
+export function RankingSwitch({ testId, team, player }: { testId: string; team: () => ReactNode; player: () => ReactNode }) {
   const [side, setSide] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const choose = (i: number) => {
@@ -25,7 +25,7 @@ export default function LeaderBoardPage({ eventId, collapsed }: { eventId: strin
     </button>
   );
   return (
-    <div className="lb-page" data-testid="leader-board">
+    <div className="lb-page" data-testid={testId}>
       <div className="lb-pills" style={{ padding: w(12) }}>
         {pill('球队', 0)}
         {pill('球员', 1)}
@@ -33,15 +33,26 @@ export default function LeaderBoardPage({ eventId, collapsed }: { eventId: strin
       <div className="lb-pager">
         {built.has(0) && (
           <div className="lb-side" hidden={side !== 0}>
-            <TeamPage eventId={eventId} collapsed={collapsed} />
+            {team()}
           </div>
         )}
         {built.has(1) && (
           <div className="lb-side" hidden={side !== 1}>
-            <PlayerPage eventId={eventId} collapsed={collapsed} />
+            {player()}
           </div>
         )}
       </div>
     </div>
+  );
+}
+
+/** The rankings tab ("排行榜"). */
+export default function LeaderBoardPage({ eventId, collapsed }: { eventId: string; collapsed: boolean }) {
+  return (
+    <RankingSwitch
+      testId="leader-board"
+      team={() => <TeamPage eventId={eventId} collapsed={collapsed} />}
+      player={() => <PlayerPage eventId={eventId} collapsed={collapsed} />}
+    />
   );
 }

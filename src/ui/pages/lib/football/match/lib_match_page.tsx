@@ -7,8 +7,7 @@ import { S } from '@/res/s';
 import { nav, type EntryControl } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
-import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
+import { CollapsingTabLayout, GOLD_TAB_BAR, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { C, css } from '@/utils/color_util';
@@ -16,7 +15,7 @@ import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
-import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, SheetTop, TabRefreshContext, text } from './match_shared';
+import { GoldChip, LIGHT_GREY, pageAppBar, RoundLogo, SheetTop, TabRefreshContext, text } from './match_shared';
 import './lib_match.css';
 
 const BaseInfoPage = lazy(() => import('./base_info_page'));
@@ -31,8 +30,6 @@ const FIRST_TAB = 1;
 const RANKINGS_TAB = 4;
 /** Scroll offset (unscaled) from which the header counts as collapsed. */
 const COLLAPSE_AT = 50;
-
-const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
 
 /** The season sheet "选择年份"; closes with true on "确定". */
 function SeasonSheet(props: { seasons: YearModel[]; selected: YearModel; onSelect: (y: YearModel) => void; control: EntryControl<boolean> }) {
@@ -192,21 +189,13 @@ export function LibMatchPage({ eventId }: { eventId: string }) {
         onIndexChange={onIndexChange}
         onCollapsedChange={setCollapsed}
         collapseThreshold={COLLAPSE_AT}
-        tabBar={{
-          scrollable: false,
-          indicator,
-          ...GOLD_TAB_LABELS,
-          labelPadding: 0,
-        }}
-        appBar={{
-          ...headerBar(collapsed),
-          titleSpacing: -10,
+        tabBar={GOLD_TAB_BAR}
+        appBar={pageAppBar({
+          collapsed,
           title: <Title logic={logic} collapsed={collapsed} />,
-          actions: [
-            <FollowStar key="follow" on={starOn} testId="lm-follow" onTap={() => void follow()} />,
-          ],
-          flexibleSpace: <Background logic={logic} />,
-        }}
+          background: <Background logic={logic} />,
+          star: { on: starOn, testId: 'lm-follow', onTap: () => void follow() },
+        })}
       />
     </TabRefreshContext.Provider>
   );

@@ -5,12 +5,13 @@ import { LibMatchLogic } from '@/controller/lib_match_logic';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
+import { CustomBackButton } from '@/ui/widgets/app_bars';
+import type { CollapsingAppBarProps } from '@/ui/widgets/collapsing_layout';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { sp, statusBarCss, w, type Length } from '@/utils/screen_scale';
-import { CustomBackButton } from '@/ui/widgets/app_bars';
 
 export const GOLD = 0xffdead69;
 export const LIGHT_GREY = 0xfff5f6f7;
@@ -224,3 +225,19 @@ export const GOLD_TAB_LABELS = {
   labelStyle: { fontSize: sp(14), fontWeight: 500 },
   unselectedLabelStyle: { fontSize: sp(14), fontWeight: 400 },
 };
+
+/** The collapsing header of the competition and league pages, with the follow star as its action. */
+export function pageAppBar(opts: {
+  collapsed: boolean;
+  title: ReactNode;
+  background: ReactNode;
+  star: { on: boolean; testId: string; onTap: () => void };
+}): CollapsingAppBarProps {
+  return {
+    ...headerBar(opts.collapsed),
+    titleSpacing: -10,
+    title: opts.title,
+    actions: [<FollowStar key="follow" {...opts.star} />],
+    flexibleSpace: opts.background,
+  };
+}

@@ -9,9 +9,9 @@ export function progressBarHeight(percent: string | number | null | undefined): 
   return (percent === null || percent === undefined ? 0 : percentOf(percent) / 100) * 50 + 1;
 }
 
-/** Width of the statistics table's scrolling part: 36 per column, at least 210. */
-export function tableWidth(columns: number): number {
-  return Math.max(36 * columns, 210);
+/** Width of the statistics table's scrolling part: `per` (36) per column, at least 210. */
+export function tableWidth(columns: number, per = 36): number {
+  return Math.max(per * columns, 210);
 }
 
 /** A table cell: the value's text, with "%" behind a share. */

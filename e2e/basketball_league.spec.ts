@@ -1,0 +1,281 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl, apiBase } from './support';
+
+// 101 is the sample's NBA (16 teams; seasons 2025-2026, 2024-2025, 2023-2024 without games);
+// 105 (NBL) has no seasons.
+const NBA = '101';
+const NO_SEASONS = '105';
+const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
+const TABS = ['概览', '排名', '比赛', '统计', '排行榜'];
+
+const top = (page: Page) => page.locator('.nav-page').last();
+const PANELS: Record<string, string> = { 概览: 'bl-overview', 排名: 'rank-page', 比赛: 'bl-matches', 统计: 'bl-statistics', 排行榜: 'bl-leader-board' };
+const panel = (page: Page, name: string) => top(page).getByTestId(PANELS[name]);
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+function track(page: Page): URL[] {
+  const sent: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === apiBase) sent.push(url);
+  });
+  return sent;
+}
+
+const sentTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname === path);
+const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
+
+async function openLeague(page: Page, id: string, extra: Record<string, unknown> = {}) {
+  await openApp(page, { hash: `/basketLeague?eventId=${id}&logo=x&name=y`, prefs: { ...prefs, ...extra } });
+  await expect(top(page).getByTestId('bl-title')).not.toHaveText('', { timeout: 15_000 });
+}
+
+async function pick(page: Page, tab: string) {
+  await top(page).getByRole('tab', { name: tab }).click();
+  await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function settle(page: Page) {
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
+  await page.waitForTimeout(400);
+}
+
+/** Chooses a season in the sheet and confirms. */
+async function chooseSeason(page: Page, year: string) {
+  await top(page).getByTestId('season-chip').click();
+  const sheet = page.getByTestId('season-sheet');
+  await sheet.getByRole('button', { name: year }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a league from the library opens on 排名; the overview shows the card and facts', async ({ page }) => {
+  const errors = watchErrors(page);
+  const sent = track(page);
+  await openApp(page, { hash: '/main?index=3', prefs });
+  const lib = page.getByRole('tabpanel', { name: '资料库' });
+  await lib.getByRole('tab', { name: '篮球' }).click();
+  await lib.locator('.lib-grid').getByRole('button', { name: 'NBA' }).first().click();
+  await expect(top(page).getByTestId('bl-title')).toHaveText('美国职业篮球联赛');
+  await expect(top(page).getByRole('tab')).toHaveText(TABS);
+  await expect(top(page).getByRole('tab', { name: '排名' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByTestId('season-chip')).toHaveText('2025-2026');
+  await settle(page);
+  await shot(page, 'basketball-league-open');
+
+  await pick(page, '概览');
+  const overview = panel(page, '概览');
+  await expect(overview.getByTestId('bl-score')).toHaveText('VS');
+  await expect(overview.getByTestId('bl-fact')).toHaveText([/常规轮数\s*82/, /球队数量\s*16/, /总冠军奖杯/, /成立时间/]);
+  // No season chip on the overview.
+  await expect(top(page).getByTestId('season-chip')).toHaveCount(0);
+  await settle(page);
+  await shot(page, 'basketball-league-overview');
+  expect(paramsOf(sent, '/basketball_recent_games', 'season_id')).toEqual(['1012025']);
+
+  await overview.getByTestId('bl-recent').click();
+  await expect(page.locator('[data-route="/basketballDetail"]')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test('50.5 px collapses the title; a new season reloads the tabs that were built', async ({ page }) => {
+  const sent = track(page);
+  await openLeague(page, NBA);
+  await pick(page, '统计');
+  await expect(panel(page, '统计').getByTestId('st-sftj')).toBeVisible();
+  await pick(page, '概览');
+  await expect(panel(page, '概览').getByTestId('bl-recent')).toBeVisible();
+  await pick(page, '统计');
+  const scroller = top(page).locator('.app-scroll').nth(3);
+  await scroller.evaluate((el) => (el.scrollTop = 50));
+  await page.waitForTimeout(200);
+  await expect(top(page).getByTestId('bl-collapsed-title')).toHaveCount(0);
+  await scroller.evaluate((el) => (el.scrollTop = 50.5));
+  await expect(top(page).getByTestId('bl-collapsed-title')).toBeVisible();
+  await expect(top(page).getByTestId('bl-collapsed-title')).toContainText('美国职业篮球联赛');
+  await settle(page);
+  await shot(page, 'basketball-league-collapsed');
+  // Exactly 50 keeps the state; below it the header expands again.
+  await scroller.evaluate((el) => (el.scrollTop = 50));
+  await page.waitForTimeout(200);
+  await expect(top(page).getByTestId('bl-collapsed-title')).toBeVisible();
+  await scroller.evaluate((el) => (el.scrollTop = 49));
+  await expect(top(page).getByTestId('bl-collapsed-title')).toHaveCount(0);
+
+  await chooseSeason(page, '2024-2025');
+  await expect(top(page).getByTestId('season-chip')).toHaveText('2024-2025');
+  await expect.poll(() => paramsOf(sent, '/basketball_game_statistics', 'season_id')).toEqual(['1012025', '1012024']);
+  await expect.poll(() => paramsOf(sent, '/basketball_recent_games', 'season_id')).toEqual(['1012025', '1012024']);
+  await pick(page, '概览');
+  await expect(panel(page, '概览').getByTestId('bl-score')).toHaveText('98 - 102');
+  // The season that has no games: the overview and statistics show their empty views.
+  await chooseSeasonFromTitle(page, '2023-2024');
+  await expect(panel(page, '概览').getByText('暂无数据')).toBeVisible();
+  await pick(page, '统计');
+  await expect(panel(page, '统计').getByText('暂无数据')).toBeVisible();
+});
+
+async function chooseSeasonFromTitle(page: Page, year: string) {
+  // On the overview the expanded header has no chip: collapse and use the title's pill.
+  const scroller = top(page).locator('.app-scroll').nth(0);
+  await scroller.evaluate((el) => (el.scrollTop = 120));
+  await top(page).getByTestId('season-pill').click();
+  const sheet = page.getByTestId('season-sheet');
+  await sheet.getByRole('button', { name: year }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Pulls the page down with a finger from (x, y). */
+async function pullDown(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', y + i * 20);
+  await touch('touchEnd', y + 12 * 20);
+}
+
+test('比赛: opens on the current page, pulls up to the end and down to page 1', async ({ page }) => {
+  const sent = track(page);
+  await openLeague(page, NBA);
+  await pick(page, '比赛');
+  const list = panel(page, '比赛');
+  await expect(list.getByTestId('bl-match')).toHaveCount(20);
+  await expect(list.locator('.bl-head')).toHaveText(/日期\/赛事客队比分主队让分总分/);
+  await settle(page);
+  await shot(page, 'basketball-league-matches');
+  expect(paramsOf(sent, '/league_match_information', 'page')).toEqual(['0']);
+  expect(paramsOf(sent, '/league_match_information', 'competition_id')).toEqual([NBA]);
+
+  // Up: pages 4 and 5, then the end without a request.
+  const scroller = top(page).locator('.app-scroll').nth(2);
+  for (const rows of [40, 60]) {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(list.getByTestId('bl-match')).toHaveCount(rows);
+  }
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(list.getByText('- 没有更多内容了 -')).toBeVisible();
+  await settle(page);
+  await shot(page, 'basketball-league-matches-end');
+  expect(paramsOf(sent, '/league_match_information', 'page')).toEqual(['0', '4', '5']);
+
+  // Down: pages 2 and 1 go on top; then nothing more is asked for.
+  for (const rows of [80, 100]) {
+    // The header has shown its outcome before the next pull.
+    await expect(top(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await page.waitForTimeout(300);
+    await pullDown(page, 187, 560);
+    await expect(list.getByTestId('bl-match')).toHaveCount(rows);
+  }
+  await page.waitForTimeout(1100);
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(300);
+  await pullDown(page, 187, 560);
+  await page.waitForTimeout(800);
+  await expect(list.getByTestId('bl-match')).toHaveCount(100);
+  expect(paramsOf(sent, '/league_match_information', 'page')).toEqual(['0', '4', '5', '2', '1']);
+});
+
+test('统计: 单双 and the scope 客场 stay for a new season', async ({ page }) => {
+  await openLeague(page, NBA);
+  await pick(page, '统计');
+  const stats = panel(page, '统计');
+  await stats.getByRole('button', { name: '单双' }).click();
+  const ds = stats.getByTestId('st-dstj');
+  await expect(ds).toBeVisible();
+  await expect(stats.getByTestId('st-sftj')).toBeHidden();
+  await ds.getByTestId('scope-chip').click();
+  const sheet = page.getByTestId('scope-sheet');
+  await expect(sheet).toContainText('选择场次');
+  await sheet.getByRole('button', { name: '客场' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(ds.getByTestId('scope-chip')).toHaveText('客场');
+  await expect(ds).toContainText('已赛160场');
+  await settle(page);
+  await shot(page, 'basketball-league-statistics-away');
+
+  await chooseSeason(page, '2024-2025');
+  await expect(stats.getByRole('button', { name: '单双' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(ds.getByTestId('scope-chip')).toHaveText('客场');
+  await expect(ds).toContainText('已赛160场');
+  // 胜分差: thirteen columns scroll in their window.
+  await stats.getByRole('button', { name: '胜分差' }).click();
+  await expect(stats.getByTestId('st-sfctj').getByTestId('progress-bar')).toHaveCount(6);
+  await settle(page);
+  await shot(page, 'basketball-league-statistics-margin');
+});
+
+test('排行榜 after collapsing on 比赛: every row can be reached; 球员 shows the players', async ({ page }) => {
+  await openLeague(page, NBA);
+  await pick(page, '比赛');
+  await expect(panel(page, '比赛').getByTestId('bl-match')).toHaveCount(20);
+  await top(page).locator('.app-scroll').nth(2).evaluate((el) => (el.scrollTop = 400));
+  await expect(top(page).getByTestId('bl-collapsed-title')).toBeVisible();
+  await pick(page, '排行榜');
+  const board = panel(page, '排行榜');
+  const rows = board.getByTestId('team-ranking').getByTestId('rank-row');
+  await expect(rows).toHaveCount(16);
+  await expect(board.getByTestId('team-ranking').locator('.rk-chip').first()).toHaveAttribute('aria-pressed', 'true');
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows.last()).toBeInViewport();
+  const chips = board.getByTestId('team-ranking').locator('.rk-chip');
+  await chips.last().scrollIntoViewIfNeeded();
+  await expect(chips.last()).toBeInViewport();
+  await settle(page);
+  await shot(page, 'basketball-league-leaderboard');
+
+  await board.getByRole('button', { name: '球员' }).click();
+  await expect(board.getByTestId('player-ranking').getByTestId('rank-row')).toHaveCount(30);
+  await expect(board.getByTestId('player-ranking')).toContainText('克里斯蒂安');
+  await settle(page);
+  await shot(page, 'basketball-league-leaderboard-players');
+  await board.getByTestId('player-ranking').getByTestId('rank-row').first().click();
+  await expect(page.locator('[data-route="/basketPlayer"]')).toHaveCount(1);
+});
+
+test('the star: logged out it opens the login page; refused it keeps its state', async ({ page }) => {
+  await openLeague(page, NBA);
+  await top(page).getByTestId('bl-follow').click();
+  await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+});
+
+test('the star logged in follows; a refused answer leaves it as it was without a message', async ({ page }) => {
+  const { data } = await devControl('login', { fresh: true });
+  await openLeague(page, NBA, { token: data.token, isLogin: true, userData: data.user });
+  const star = top(page).getByTestId('bl-follow');
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败', data: null } }));
+  await star.click();
+  await page.waitForTimeout(500);
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.toast', { hasText: '收藏失败' })).toHaveCount(0);
+  await shot(page, 'basketball-league-follow-refused');
+});
+
+test('a league without seasons: the tabs send nothing and show 暂无数据', async ({ page }) => {
+  const sent = track(page);
+  await openLeague(page, NO_SEASONS);
+  await expect(top(page).getByTestId('season-chip')).toHaveCount(0);
+  for (const tab of ['概览', '比赛', '统计']) {
+    await pick(page, tab);
+    await expect(panel(page, tab).getByText('暂无数据')).toBeVisible();
+  }
+  await pick(page, '排行榜');
+  await expect(panel(page, '排行榜').getByTestId('team-ranking')).toBeVisible();
+  await page.waitForTimeout(500);
+  for (const path of ['/basketball_recent_games', '/league_match_information', '/basketball_game_statistics', '/basketball_team_or_player_ranking']) {
+    expect(sentTo(sent, path)).toHaveLength(0);
+  }
+  await settle(page);
+  await shot(page, 'basketball-league-no-seasons');
+});

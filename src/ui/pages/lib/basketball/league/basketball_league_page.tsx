@@ -1,0 +1,235 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { usePutLogic } from '@/core/hooks';
+import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
+import type { BasketBallSeasonModel } from '@/model/basketball/league/basketball_season_model';
+import { S } from '@/res/s';
+import { nav, type EntryControl } from '@/routes/navigator';
+import { useQuery } from '@/routes/route_context';
+import { CustomAppBar } from '@/ui/widgets/app_bars';
+import { CollapsingTabLayout, GOLD_TAB_BAR, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
+import { CachedImage } from '@/ui/widgets/images';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { TabController } from '@/ui/widgets/tab_controller';
+import { C, css } from '@/utils/color_util';
+import { eventBus } from '@/utils/event_bus';
+import { SeasonEvent } from '@/utils/events';
+import { statusBarCss, w } from '@/utils/screen_scale';
+import { GoldChip, LIGHT_GREY, pageAppBar, RoundLogo, SheetTop, text } from '../../football/match/match_shared';
+import { LeagueRefreshContext } from './league_shared';
+import '../../football/match/lib_match.css';
+import './league.css';
+
+const BaseInfoPage = lazy(() => import('./base_info_page'));
+const RankPage = lazy(() => import('./rank_page'));
+const MatchPage = lazy(() => import('./match_page'));
+const StatisticsPage = lazy(() => import('./statistics_page'));
+const LeaderBoardPage = lazy(() => import('./leader_board_page'));
+
+export const LEAGUE_TABS = ['概览', '排名', '比赛', '统计', '排行榜'] as const;
+/** The page opens on the standings. */
+const FIRST_TAB = 1;
+const OVERVIEW_TAB = 0;
+const MATCHES_TAB = 2;
+const RANKINGS_TAB = 4;
+/** Scroll offset (unscaled) beyond which the header counts as collapsed. */
+const COLLAPSE_AT = 50;
+
+/** The season chooser "选择赛季"; closes with true on "确定". */
+function SeasonSheet(props: {
+  seasons: BasketBallSeasonModel[];
+  selected: BasketBallSeasonModel;
+  onSelect: (s: BasketBallSeasonModel) => void;
+  control: EntryControl<boolean>;
+}) {
+  const [sel, setSel] = useState(props.selected);
+  return (
+    <div className="lm-sheet" style={{ height: w(240) }} data-testid="season-sheet">
+      <SheetTop title="选择赛季" height={w(48)} onClose={() => props.control.close(false)} onConfirm={() => props.control.close(true)} />
+      <div className="lm-sheet-list">
+        {props.seasons.map((s, i) => {
+          const on = s.id === sel.id;
+          return (
+            <button
+              key={`${s.id}-${i}`}
+              type="button"
+              className="lm-plain lm-sheet-row"
+              aria-pressed={on}
+              onClick={() => {
+                setSel(s);
+                props.onSelect(s);
+              }}
+              style={{ height: w(40), ...S.border, ...(on ? text(16, C.getColor(0.88), 500) : text(14, C.getColor(0.4))) }}
+            >
+              {s.year}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the season chooser; a confirmed other season is chosen and announced once. */
+export async function openSeasonSheet(logic: BasketBallLeagueLogic): Promise<void> {
+  let marked = logic.seasonModel;
+  const picked = await nav.bottomSheet<boolean>(
+    (c) => <SeasonSheet seasons={logic.seasonList} selected={marked} onSelect={(s) => (marked = s)} control={c} />,
+    {},
+    'season-sheet',
+  ).result;
+  if (picked !== true || logic.isClosed || marked.id === logic.seasonModel.id) return;
+  await logic.selectSeason(marked);
+  eventBus.fire(new SeasonEvent(marked.idText));
+}
+
+function SeasonChip({ logic, testId }: { logic: BasketBallLeagueLogic; testId: string }) {
+  return (
+    <GoldChip
+      testId={testId}
+      ariaLabel="选择赛季"
+      label={logic.seasonModel.year}
+      onTap={() => {
+        if (logic.seasonList.length > 0) void openSeasonSheet(logic);
+      }}
+    />
+  );
+}
+
+function Background({ logic, index }: { logic: BasketBallLeagueLogic; index: number }) {
+  return (
+    <div className="lm-bg" style={{ backgroundImage: 'url(/assets/images/lib/bg_img_basketball@2x.svg)', backgroundSize: '100% 100%' }}>
+      <RoundLogo
+        src={logic.eventModel.logo}
+        size={w(64)}
+        fallback="ic_mr_ls@2x.png"
+        white
+        style={{ position: 'absolute', left: '50%', top: `calc(${w(76)} + ${statusBarCss})`, transform: 'translateX(-50%)' }}
+      />
+      {logic.seasonList.length > 0 && index !== OVERVIEW_TAB && (
+        <div style={{ position: 'absolute', right: w(16), bottom: w(16) }}>
+          <SeasonChip logic={logic} testId="season-chip" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Title({ logic, collapsed }: { logic: BasketBallLeagueLogic; collapsed: boolean }) {
+  const name = logic.eventModel.name;
+  if (!collapsed) {
+    return (
+      <span data-testid="bl-title" style={text(16, 0xffffffff, 500)}>
+        {name}
+      </span>
+    );
+  }
+  const year = logic.seasonModel.year;
+  return (
+    <div className="lm-collapsed-title" data-testid="bl-collapsed-title" style={{ justifyContent: year ? 'space-between' : 'center' }}>
+      <span className="lm-collapsed-name">
+        <span style={{ width: w(28), height: w(28), borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'inline-block' }}>
+          <CachedImage src={logic.eventModel.logo} width="100%" height="100%" fit="contain" />
+        </span>
+        <span style={{ ...text(14), marginLeft: w(8), overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+      </span>
+      {year !== '' && <SeasonChip logic={logic} testId="season-pill" />}
+    </div>
+  );
+}
+
+/** The basketball league page: collapsing header, season chooser, follow star and five tabs. */
+export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
+  const logic = usePutLogic(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(eventId));
+  const [controller] = useState(() => new TabController(LEAGUE_TABS.length, FIRST_TAB));
+  const [index, setIndex] = useState(FIRST_TAB);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
+  const [collapsed, setCollapsed] = useState(false);
+  const reloaders = useRef(new Map<number, () => Promise<unknown>>());
+
+  useEffect(() => {
+    // Header and seasons at once; either may answer first.
+    void logic.getNav(eventId);
+    void logic.getSeason(eventId);
+  }, [logic, eventId]);
+
+  const onIndexChange = useCallback((i: number) => {
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  }, []);
+
+  const register = useCallback((i: number, reload: (() => Promise<unknown>) | null) => {
+    if (reload) reloaders.current.set(i, reload);
+    else reloaders.current.delete(i);
+  }, []);
+
+  const follow = useCallback(async () => {
+    if (!logic.isLogin) {
+      await nav.toNamed('/login');
+      return;
+    }
+    await logic.toggleCollection();
+  }, [logic]);
+
+  const leagueId = logic.leagueId;
+  const pages: CollapsingTabPage[] = useMemo(() => {
+    const content = (i: number): ReactNode => {
+      switch (i) {
+        case 0:
+          return <BaseInfoPage eventId={leagueId} />;
+        case 1:
+          return <RankPage eventId={leagueId} />;
+        case 2:
+          return <MatchPage />;
+        case 3:
+          return <StatisticsPage eventId={leagueId} />;
+        default:
+          return <LeaderBoardPage eventId={leagueId} collapsed={collapsed} />;
+      }
+    };
+    return LEAGUE_TABS.map((_, i) => ({
+      key: `Tab${i}`,
+      locked: i === RANKINGS_TAB && index === RANKINGS_TAB,
+      style: { background: css(i === RANKINGS_TAB || i === OVERVIEW_TAB ? LIGHT_GREY : 0xffffffff) },
+      onRefresh: i === MATCHES_TAB ? () => reloaders.current.get(i)?.() : undefined,
+      content: visited.has(i) ? <Suspense fallback={null}>{content(i)}</Suspense> : null,
+    }));
+  }, [visited, index, collapsed, leagueId]);
+
+  const starOn = logic.eventModel.is_collection === 1;
+  return (
+    <LeagueRefreshContext.Provider value={register}>
+      <CollapsingTabLayout
+        className="lib-match"
+        tabs={[...LEAGUE_TABS]}
+        pages={pages}
+        controller={controller}
+        initialIndex={FIRST_TAB}
+        onIndexChange={onIndexChange}
+        onCollapsedChange={setCollapsed}
+        collapseThreshold={COLLAPSE_AT}
+        tabBar={GOLD_TAB_BAR}
+        appBar={pageAppBar({
+          collapsed,
+          title: <Title logic={logic} collapsed={collapsed} />,
+          background: <Background logic={logic} index={index} />,
+          star: { on: starOn, testId: 'bl-follow', onTap: () => void follow() },
+        })}
+      />
+    </LeagueRefreshContext.Provider>
+  );
+}
+
+/** The route's page: reads "eventId" alone. */
+export default function BasketBallLeagueRoute() {
+  const q = useQuery();
+  const eventId = (q.eventId ?? '').trim();
+  if (!eventId) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <CustomAppBar title="联赛资料" />
+        <EmptyWidget caption="联赛不存在" />
+      </div>
+    );
+  }
+  return <BasketBallLeaguePage key={eventId} eventId={eventId} />;
+}

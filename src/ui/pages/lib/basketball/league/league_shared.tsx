@@ -1,0 +1,59 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { Get } from '@/core/get';
+import { usePageScope, usePutLogic } from '@/core/hooks';
+import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
+import { nav } from '@/routes/navigator';
+import { buildRoute, type QueryInput } from '@/routes/route_path';
+import { useBusEvent } from '@/utils/event_bus';
+import { SeasonEvent } from '@/utils/events';
+
+/** The league page's own controller (registered without a tag in the page's scope). */
+export function usePageLogic(): BasketBallLeagueLogic {
+  const scope = usePageScope();
+  const ref = useRef<BasketBallLeagueLogic | null>(null);
+  ref.current ??= Get.find(BasketBallLeagueLogic, { scope });
+  return ref.current;
+}
+
+/** A tab's controller under its tag, bound to the calling view. */
+export function useTabLogic(tag: string, leagueId: string): BasketBallLeagueLogic {
+  return usePutLogic(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(leagueId), tag);
+}
+
+/** Registers the pull-down of a tab with the league page. */
+export const LeagueRefreshContext = createContext<(index: number, reload: (() => Promise<unknown>) | null) => void>(() => {});
+
+/**
+ * The season rule of every league tab: the first load waits for the page's season request
+ * (and `delayMs`), a chosen season loads again; without a season nothing is sent.
+ */
+export function useSeasonLoads(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, load: () => Promise<unknown>, delayMs = 0): void {
+  const latest = useRef(load);
+  latest.current = load;
+  useEffect(() => {
+    void tab.loadAfterSeason(page, delayMs, () => latest.current());
+  }, [tab, page, delayMs]);
+  useBusEvent(SeasonEvent, () => {
+    void tab.loadWithSeason(page, () => latest.current());
+  });
+}
+
+/** Opens a route with every query value encoded. */
+export function openRoute(name: string, query: QueryInput): void {
+  void nav.toNamed(buildRoute(name, query));
+}
+
+/** The basketball match detail of a match. */
+export function openBasketMatch(id: string | null | undefined): void {
+  if (!id) return;
+  openRoute('/basketballDetail', { matchNum: id });
+}
+
+/** Whether a basketball status shows "VS" instead of a score (not played). */
+export function isUnplayed(status: number | null | undefined): boolean {
+  return status === 0 || status === 1 || (status !== null && status !== undefined && status >= 11 && status <= 15);
+}
+
+export function useLeagueRefresh(): (index: number, reload: (() => Promise<unknown>) | null) => void {
+  return useContext(LeagueRefreshContext);
+}
