@@ -53,6 +53,7 @@ export interface BasketBallTabProps {
 const LivePage = lazy(() => import('./basketball_live_page'));
 const RacePage = lazy(() => import('./basketball_race_page'));
 const InformationPage = lazy(() => import('./basketball_information_page'));
+const DataTab = lazy(() => import('./basketball_data_page'));
 
 function plainTab(title: string): ComponentType<BasketBallTabProps> {
   const Plain = placeholderTab(title);
@@ -61,7 +62,6 @@ function plainTab(title: string): ComponentType<BasketBallTabProps> {
   };
 }
 const OddsTab = plainTab('指数');
-const DataTab = plainTab('数据');
 
 interface Tab {
   title: string;
