@@ -2,6 +2,7 @@ import { BasketBallBaseModel, BasketBallMatchModel, BasketBallTechModel } from '
 import { DataDescModel, DataGuessModel } from '@/model/football/football_data_model';
 import { BasketBallRecentMatchModel } from '@/model/football/recent_model';
 import { C } from '@/utils/color_util';
+import { fromPlain, type JsonMap } from '@/utils/json';
 import {
   formWinFigure,
   getPosition,
@@ -23,6 +24,7 @@ const RED = 0xfffe6555;
 const GREEN = 0xff54d674;
 const BLUE = 0xff57a5f9;
 const GREY = C.getColor(0.64);
+const j = (o: object) => fromPlain(o) as JsonMap;
 
 describe('vote bar', () => {
   it.each([
@@ -30,7 +32,7 @@ describe('vote bar', () => {
     ['ten votes', { spf_count: 10, spf1_bfb: '30', spf3_bfb: '70' }, [105.3, 245.7]],
     ['a share that is not a number', { spf_count: 10, spf1_bfb: 'abc', spf3_bfb: '' }, [0, 0]],
   ])('%s', (_name, json, widths) => {
-    const [a, h] = voteWidths(DataGuessModel.fromJson(json));
+    const [a, h] = voteWidths(DataGuessModel.fromJson(j(json)));
     expect([a, h].map((x) => Math.round(x * 10) / 10)).toEqual(widths);
   });
 });
@@ -43,8 +45,8 @@ describe('team profile and injuries', () => {
   ])('streak %d reads %s', (n, text) => expect(streakText(n)).toBe(text));
 
   it('lays the away team left and keeps texts as sent', () => {
-    const away = BasketBallBaseModel.fromJson({ name: '西部', position: 3, won: 30, lost: 12, won_rate: '71.4%', streaks: -2, home: '18-3', away: '12-9' });
-    const home = BasketBallBaseModel.fromJson({ name: '东部', position: 1, won: 35, lost: 7, won_rate: '83', streaks: 5, home: '20-1', away: '15-6' });
+    const away = BasketBallBaseModel.fromJson(j({ name: '西部', position: 3, won: 30, lost: 12, won_rate: '71.4%', streaks: -2, home: '18-3', away: '12-9' }));
+    const home = BasketBallBaseModel.fromJson(j({ name: '东部', position: 1, won: 35, lost: 7, won_rate: '83', streaks: 5, home: '20-1', away: '15-6' }));
     expect(profileRows(away, home)).toEqual([
       ['排名', '西部第3', '东部第1'],
       ['胜率', '71.4%', '83'],
@@ -66,11 +68,11 @@ describe('team profile and injuries', () => {
 });
 
 describe('past-match cells', () => {
-  const m = BasketBallMatchModel.fromJson({
+  const m = BasketBallMatchModel.fromJson(j({
     competition_name: 'NBA', match_time: '2025-03-01', away_team_name: '湖人', home_team_name: '勇士',
     away_scores: 98, home_scores: 102, away_first_scores: 50, home_first_scores: 48,
     asi_draw: '-5.5', rang_fen: '-', bs_draw: '210.5', zong_fen: '大',
-  });
+  }));
   const texts = (cells: ReturnType<typeof matchCells>) => cells.map((c) => c.map((l) => l.text));
 
   it('writes the away score first and takes the dash rule in the six-column tables', () => {
@@ -90,7 +92,7 @@ describe('past-match cells', () => {
     ['走', BLUE],
     ['-', GREY],
   ])('colours the score by rang_fen %s, also in four columns', (word, color) => {
-    const cells = matchCells(BasketBallMatchModel.fromJson({ rang_fen: word }), { full: false, dashRule: true });
+    const cells = matchCells(BasketBallMatchModel.fromJson(j({ rang_fen: word })), { full: false, dashRule: true });
     expect([cells.length, cells[2][0].color]).toEqual([4, color]);
   });
 });
@@ -102,7 +104,7 @@ describe('summaries', () => {
     [1, 7, { away: 13, home: 88 }],
     [0, 0, { away: 0, home: 0 }],
   ])('away %d and home %d wins give shares %j', (away_win, home_win, shares) => {
-    expect(winShares(DataDescModel.fromJson({ away_win, home_win }))).toEqual(shares);
+    expect(winShares(DataDescModel.fromJson(j({ away_win, home_win })))).toEqual(shares);
   });
 
   it.each([
@@ -114,7 +116,7 @@ describe('summaries', () => {
   ])('recent-form figure of %s wins in %d', (sheng, count, figure) => expect(formWinFigure(sheng, count)).toBe(figure));
 
   it('writes the sentence with red figures and "-" for a missing rate', () => {
-    const d = DataDescModel.fromJson({ yinglv: '55', dalv: '-', dan: '3', shuang: '7' });
+    const d = DataDescModel.fromJson(j({ yinglv: '55', dalv: '-', dan: '3', shuang: '7' }));
     expect(sentenceParts('近10场 胜率', '70%', d)).toEqual([
       { text: '近10场 胜率', red: false },
       { text: '70%', red: true },
@@ -156,7 +158,7 @@ describe('upcoming matches', () => {
     [{ id: 7, status_id: 13, away_scores: 1, home_scores: 2 }, 'VS', '0天', false],
     [{ id: 8, status_id: 0 }, 'VS', '0天', false],
   ])('%j', (json, score, apart, current) => {
-    const c = upcomingCells(BasketBallRecentMatchModel.fromJson(json), '5');
+    const c = upcomingCells(BasketBallRecentMatchModel.fromJson(j(json)), '5');
     expect([c.score, c.apart, c.current]).toEqual([score, apart, current]);
   });
 
@@ -165,7 +167,7 @@ describe('upcoming matches', () => {
     const ms = Date.UTC(2025, 2, 1, 22, 30);
     const d = new Date(ms);
     const local = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const c = upcomingCells(BasketBallRecentMatchModel.fromJson({ id: 1, match_time: ms / 1000 }), '5');
+    const c = upcomingCells(BasketBallRecentMatchModel.fromJson(j({ id: 1, match_time: ms / 1000 })), '5');
     expect(c.date).toBe(local);
     if (Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Shanghai') expect(c.date).toBe('2025-03-02');
   });
@@ -194,8 +196,8 @@ describe('technical bars', () => {
   });
 
   it('writes made/attempted and units as sent', () => {
-    const t = BasketBallTechModel.fromJson({ field_goals_scored: '42', field_goals_total: '90', field_goals_accuracy: '45.67', steals: 7 });
-    const rows = techRows(t, BasketBallTechModel.fromJson({}));
+    const t = BasketBallTechModel.fromJson(j({ field_goals_scored: '42', field_goals_total: '90', field_goals_accuracy: '45.67', steals: 7 }));
+    const rows = techRows(t, BasketBallTechModel.fromJson(j({})));
     expect(rows[0]).toEqual(['投篮', '42/90次', '/次']);
     expect(rows[1]).toEqual(['投篮命中率', '45.67%', '%']);
     expect(rows[7]).toEqual(['抢断', '7次', '次']);

@@ -33,9 +33,13 @@ export function SegmentPager({ pages, testId }: { pages: SegmentPage[]; testId?:
                 type="button"
                 role="tab"
                 aria-selected={on}
-                className="data-plain"
                 onClick={() => select(i)}
                 style={{
+                  border: 0,
+                  padding: 0,
+                  margin: 0,
+                  cursor: 'pointer',
+                  WebkitTapHighlightColor: 'transparent',
                   width: 70,
                   height: w(28),
                   background: on ? css(S.colors.colorDEAD69) : '#fff',

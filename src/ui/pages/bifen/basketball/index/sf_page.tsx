@@ -1,0 +1,127 @@
+import type { CSSProperties } from 'react';
+import { BasketIndexTag, BasketMarket } from '@/controller/basketball_index_logic';
+import type { OzIndexModel } from '@/model/index/oz_index_model';
+import type { PieModel } from '@/model/football/pie_model';
+import { S } from '@/res/s';
+import { nav } from '@/routes/navigator';
+import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
+import { LoadAssetImage } from '@/ui/widgets/images';
+import { C, css } from '@/utils/color_util';
+import { px, w } from '@/utils/screen_scale';
+import { HAIRLINE, hexCss, LegendLine, OddsEmpty, pageFoot, SectionTitle, shown, text, VirtualRows } from '../../football/index/odds_widgets';
+import { basketHistoryRoute, useIndexPage } from './index_shared';
+import type { IndexPageProps } from './rf_page';
+import '../../football/index/odds.css';
+
+const NAME_GREY = C.getColor(0.4);
+const COLUMNS = [125, 110, 116] as const;
+
+function Donut({ pies, centre, counts }: { pies: PieModel[]; centre: string; counts: [number, number, number] }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }} data-testid="sf-donut">
+      <CustomPieChart entries={pies} width={px.w(64)} height={px.w(64)} child={<span style={text(12)}>{centre}</span>} />
+      <div>
+        <LegendLine color={S.colors.colorFE6555} label="上升" count={counts[0]} />
+        <LegendLine color={S.colors.color57A5F9} label="不变" count={counts[1]} />
+        <LegendLine color={S.colors.color54D674} label="下降" count={counts[2]} />
+      </div>
+    </div>
+  );
+}
+
+function Pair({ top, bottom, color, style }: { top: string | null; bottom: string | null; color: string | null; style?: CSSProperties }) {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(8), ...style }}>
+      <span style={text(12)}>{shown(top)}</span>
+      <span style={{ ...text(12), color: hexCss(color) }} data-testid="odds-live">
+        {shown(bottom)}
+      </span>
+    </span>
+  );
+}
+
+function SfCard({ row, first, onOpen }: { row: OzIndexModel; first: boolean; onOpen: (() => void) | null }) {
+  return (
+    <div style={{ height: '100%', background: '#fff', padding: `${first ? 0 : w(8)} ${w(12)} 0`, boxSizing: 'border-box' }}>
+      <button
+        type="button"
+        className="odds-plain-button odds-card"
+        data-testid="odds-company"
+        aria-label={row.companyName ?? ''}
+        disabled={!onOpen}
+        onClick={onOpen ?? undefined}
+        style={{ height: '100%', border: `1px solid ${HAIRLINE}`, borderRadius: w(4) }}
+      >
+        <span className="odds-ellipsis" style={{ width: w(COLUMNS[0]), paddingLeft: w(12), boxSizing: 'border-box', ...text(12, NAME_GREY) }}>
+          {shown(row.companyName)}
+        </span>
+        <span style={{ width: w(COLUMNS[1]), display: 'flex', gap: w(8) }}>
+          <Pair top="初" bottom="即" color={null} />
+          <Pair top={row.startLose} bottom={row.lose} color={row.loseColor} />
+        </span>
+        <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: w(4) }}>
+          <Pair top={row.startWin} bottom={row.win} color={row.winColor} />
+          <LoadAssetImage image="bifen/ic_detail_16@2x.png" width={w(16)} height={w(16)} />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The "胜负" segment: both sides' movement donuts, the highest odds and every company. */
+export default function SfPage({ matchId }: IndexPageProps) {
+  const logic = useIndexPage(`${BasketIndexTag.sf}${matchId}`, (l) => l.getSf(matchId));
+  const rows = logic.sf;
+  if (!rows.length) return <OddsEmpty />;
+  const s = logic.sfModel;
+  const cell: CSSProperties = { flex: 1, height: w(36), borderRight: `1px solid ${HAIRLINE}`, borderBottom: `1px solid ${HAIRLINE}` };
+  const gridRow = (a: string, b: string, cream = false) => (
+    <div style={{ display: 'flex', background: cream ? css(S.colors.colorFDF6E2) : '#fff' }}>
+      <span className="odds-cell" style={{ ...cell, ...text(12) }}>
+        {a}
+      </span>
+      <span className="odds-cell" style={{ ...cell, ...text(12) }}>
+        {b}
+      </span>
+    </div>
+  );
+  const title = (t: string, width?: number) => (
+    <span style={{ width: width === undefined ? undefined : w(width), flex: width === undefined ? 1 : 'none', paddingLeft: w(12), boxSizing: 'border-box', ...text(12, NAME_GREY) }}>{t}</span>
+  );
+  return (
+    <div style={pageFoot} data-testid="sf-page">
+      {s.hasCounts && (
+        <div className="odds-block" style={{ paddingBottom: w(12) }} data-testid="odds-statistics">
+          <SectionTitle title="指数统计" />
+          <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(4)} ${w(12)}` }}>
+            <Donut pies={logic.awayPieList} centre="客胜" counts={[s.ksss, s.ksbb, s.ksxj]} />
+            <Donut pies={logic.pieList} centre="主胜" counts={[s.zsss, s.zsbb, s.zsxj]} />
+          </div>
+          <div style={{ ...text(12), padding: `${w(12)} ${w(12)} ${w(8)}` }}>当前最大指数公司以及数值</div>
+          <div style={{ margin: `0 ${w(12)}`, borderTop: `1px solid ${HAIRLINE}`, borderLeft: `1px solid ${HAIRLINE}` }} data-testid="sf-highest">
+            {gridRow('客胜', '主胜', true)}
+            {gridRow(s.awayCompanyName, s.homeCompanyName)}
+            {gridRow(s.awayWinnerMax, s.homeWinnerMax)}
+          </div>
+        </div>
+      )}
+      <div style={{ marginTop: w(8) }} className="odds-block">
+        <SectionTitle title="机构指数数据" />
+        <div style={{ height: w(32), background: css(S.colors.colorF5F6F7), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}` }}>
+          {title('公司', COLUMNS[0])}
+          {title('客胜', COLUMNS[1])}
+          {title('主胜')}
+        </div>
+      </div>
+      <VirtualRows
+        count={rows.length}
+        rowHeight={(i) => (i === 0 ? 72 : 80)}
+        render={(i) => {
+          const route = basketHistoryRoute(matchId, rows[i].companyId, BasketMarket.sf);
+          return <SfCard row={rows[i]} first={i === 0} onOpen={route ? () => void nav.toNamed(route) : null} />;
+        }}
+      />
+      <div style={{ height: w(20), background: '#fff' }} />
+    </div>
+  );
+}
