@@ -58,7 +58,9 @@ function hasSecret(ctx: DevContext, req: IncomingMessage): boolean {
   return given.length === wanted.length && timingSafeEqual(given, wanted);
 }
 
-const MAX_LOGGED = 300;
+// Browser tests share one backend across workers and count their own requests in this log:
+// it must hold a whole run's worth, or a slow test sees its early entries pushed out.
+const MAX_LOGGED = 20_000;
 
 export function logRequest(ctx: DevContext, entry: Omit<LoggedRequest, 'seq' | 'time'>): LoggedRequest {
   const seq = (ctx.requests.at(-1)?.seq ?? 0) + 1;

@@ -24,6 +24,15 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, steps = 80)
   }
 }
 
+/** Moves the list to its end without a gesture (as a running fling would) until `done` holds. */
+async function slideUntil(page: Page, done: () => Promise<boolean>, steps = 80) {
+  await page.mouse.move(187, 600);
+  for (let i = 0; i < steps && !(await done()); i++) {
+    await page.locator('[data-route="/__list"] .paged-list .ion-content-scroll-host').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(120);
+  }
+}
+
 test('the paged list loads page after page down to its end, drawing only the rows in view', async ({ page }) => {
   await openList(page);
   // The home tab under this page has a footer of its own.
@@ -43,7 +52,8 @@ test('the paged list loads page after page down to its end, drawing only the row
 test('a failed page keeps the rows, says 加载失败 and loads that page on the next pull', async ({ page }) => {
   await openList(page, '?fail=3');
   const failed = page.getByText('加载失败');
-  await scrollUntil(page, () => inView(failed));
+  // A wheel would be a new gesture and ask the failed page again at once.
+  await slideUntil(page, () => inView(failed));
   await expect(failed).toBeInViewport();
   await expect(page.getByText('第 20 条比赛资讯')).toBeInViewport();
   await shot(page, 'paged-list-failed');

@@ -20,6 +20,8 @@ export function attachBrowserHistory(navigator: Navigator): () => void {
   const mirror = () => {
     const route = navigator.currentRoute;
     const url = route ? `#${route}` : location.pathname + location.search;
+    // Overlays and tab changes notify too; an unchanged address needs no history write.
+    if (route ? location.hash === url : !location.hash) return;
     history.replaceState(history.state, '', url);
   };
   history.replaceState({ qelvo: 'base' }, '', location.href);

@@ -79,6 +79,29 @@ describe('PagedList', () => {
     expect(screen.getByText('第1页 1')).toBeInTheDocument();
   });
 
+  it('after a failure a scroll still running does not ask again; a new wheel at the end does', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(500);
+    const logic = new Pages([10, 'fail', 4]);
+    const load = vi.spyOn(logic, 'loadData');
+    const { container } = render(view(logic));
+    await act(() => logic.onRefresh());
+    // The end is near: page 2 loads by itself and fails.
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    const el = container.querySelector<HTMLElement>('.ion-content-scroll-host')!;
+    const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
+    el.scrollTop = 100;
+    fireEvent.scroll(el);
+    await frame();
+    expect(load.mock.calls.map(([a]) => a.pageNum)).toEqual([1, 2]);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+
+    fireEvent.wheel(el, { deltaY: 120 });
+    await frame();
+    await screen.findByText('- 没有更多内容了 -');
+    expect(load.mock.calls.map(([a]) => a.pageNum)).toEqual([1, 2, 2]);
+  });
+
   it('shows the empty view only for a load that brought nothing', async () => {
     const logic = new Pages(['fail', 0]);
     render(view(logic));

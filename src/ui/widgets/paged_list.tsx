@@ -207,7 +207,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const headerRef = useRef<HTMLDivElement | null>(null);
-  const lastTop = useRef(0);
   const touchY = useRef<number | null>(null);
 
   const items = logic.list;
@@ -278,22 +277,19 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   // Scroll, wheel and touch events come several times a frame: the end is checked once a
   // frame, after the rows have moved, so that reading the scroll height costs no extra layout.
+  // After a failure only a wheel or a drag that began later counts as a new gesture: a fling
+  // or a smooth scroll still running when the page failed does not ask it again.
   const latestMaybeLoad = useRef(maybeLoad);
   latestMaybeLoad.current = maybeLoad;
-  const scrollRef = useRef(scrollEl);
-  scrollRef.current = scrollEl;
   const frame = useRef(0);
-  const byGesture = useRef(false);
-  const maybeLoadSoon = useCallback((gesture: boolean) => {
-    byGesture.current ||= gesture;
+  const gestureAt = useRef(-1);
+  const failedAt = useRef(0);
+  const maybeLoadSoon = useCallback((at?: number) => {
+    if (at !== undefined) gestureAt.current = Math.max(gestureAt.current, at);
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
-      const top = scrollRef.current?.scrollTop ?? 0;
-      const g = byGesture.current || top > lastTop.current;
-      lastTop.current = top;
-      byGesture.current = false;
-      latestMaybeLoad.current(g);
+      latestMaybeLoad.current(gestureAt.current > failedAt.current);
     });
   }, []);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
@@ -304,7 +300,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
     resetKey.current = props.scrollResetKey;
     if (!scrollEl) return;
     scrollEl.scrollTop = 0;
-    lastTop.current = 0;
     virtualizer.scrollToOffset(0);
   }, [props.scrollResetKey, scrollEl, virtualizer]);
 
@@ -317,6 +312,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   // its status changes, not after every render: reading the scroll height then (on each
   // scroll frame) forces a layout.
   const loadStatus = rc.loadStatus;
+  useLayoutEffect(() => {
+    if (loadStatus === 'failed') failedAt.current = performance.now();
+  }, [loadStatus]);
   useEffect(() => {
     maybeLoad(false);
   }, [maybeLoad, epoch, count, loadStatus, headerHeight]);
@@ -324,7 +322,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   useEffect(() => {
     if (!scrollEl) return;
     const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0) maybeLoadSoon(true);
+      if (e.deltaY > 0) maybeLoadSoon(performance.now());
     };
     const onTouchStart = (e: TouchEvent) => {
       touchY.current = e.touches[0]?.clientY ?? null;
@@ -333,7 +331,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       const y = e.touches[0]?.clientY;
       if (touchY.current !== null && y !== undefined && touchY.current - y > 20) {
         touchY.current = null;
-        maybeLoadSoon(true);
+        maybeLoadSoon(performance.now());
       }
     };
     scrollEl.addEventListener('wheel', onWheel, { passive: true });
@@ -346,8 +344,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     };
   }, [scrollEl, maybeLoadSoon]);
 
-  // A scroll downwards counts as a gesture; the offset is read in the frame's check.
-  const onScroll = () => maybeLoadSoon(false);
+  const onScroll = () => maybeLoadSoon();
 
   // The header shows its outcome briefly, then rests.
   useEffect(() => {

@@ -257,12 +257,24 @@ function LiveTextList({ rows }: { rows: readonly MatchLiveDataModel[] }) {
   const host = useScrollHost();
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
+  // The rows' place in the scrolled content, measured when they mount or change and when
+  // anything holding them changes size, not on every render (each read forces a layout).
+  const measureRef = useRef<() => void>(() => {});
   useLayoutEffect(() => {
     const el = listRef.current;
     if (!el || !host) return;
-    const top = el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
-    if (Math.abs(top - offset) > 0.5) setOffset(top);
-  });
+    const measure = () => {
+      const top = el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
+      setOffset((o) => (Math.abs(top - o) > 0.5 ? top : o));
+    };
+    measureRef.current = measure;
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => measure());
+    for (let a = el.parentElement; a && a !== host; a = a.parentElement) ro.observe(a);
+    return () => ro.disconnect();
+  }, [host]);
+  useLayoutEffect(() => measureRef.current(), [rows.length]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => host,
