@@ -26,7 +26,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
 
   await page.getByRole('tab', { name: '胜负' }).click();
   const sf = page.getByTestId('sf-page');
-  await expect(sf.getByTestId('sf-donut')).toHaveCount(2);
+  await expect(sf.getByTestId('odds-donut')).toHaveCount(2);
   await expect(sf.getByTestId('sf-highest')).toContainText('客胜');
   await page.waitForTimeout(300);
   await shot(page, 'basketball-odds-sf');

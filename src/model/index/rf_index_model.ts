@@ -1,55 +1,21 @@
 import { isJsonMap, type JsonMap } from '@/utils/json';
-import { idOrNull, scalarText, wholeOr } from './odds_values';
+import { scalarText, wholeOr } from './odds_values';
+import { FootBallRqModelList } from './oz_index_model';
 
-/** One row of a basketball highest-value table. */
-export class BasketBallRqModelList {
-  id: number | null = null;
-  homeWinner: string | null = null;
-  /** The line. */
-  draw: string | null = null;
-  awayWinner: string | null = null;
-  isBeginOdds: number | null = null;
+/** One row of a basketball highest-value table: the football row with "style" for "status". */
+export class BasketBallRqModelList extends FootBallRqModelList {
   style: number | null = null;
-  companyId: string | null = null;
-  matchTime: string | null = null;
-  /** Unix seconds. */
-  updateTime: number | null = null;
-  type: string | null = null;
-  companyName: string | null = null;
-  updateTimeFormat: string | null = null;
 
-  static fromJson(json: JsonMap): BasketBallRqModelList {
-    const m = new BasketBallRqModelList();
-    m.id = wholeOr(json.id, null);
-    m.homeWinner = scalarText(json.home_winner);
-    m.draw = scalarText(json.draw);
-    m.awayWinner = scalarText(json.away_winner);
-    m.isBeginOdds = wholeOr(json.is_begin_odds, null);
+  static override fromJson(json: JsonMap): BasketBallRqModelList {
+    const m = Object.assign(new BasketBallRqModelList(), FootBallRqModelList.fromJson(json));
+    m.status = null;
     m.style = wholeOr(json.style, null);
-    m.companyId = idOrNull(json.company_id);
-    m.matchTime = scalarText(json.match_time);
-    m.updateTime = wholeOr(json.update_time, null);
-    m.type = scalarText(json.type);
-    m.companyName = scalarText(json.company_name);
-    m.updateTimeFormat = scalarText(json.update_time_format);
     return m;
   }
 
-  toJson(): Record<string, string | number | null> {
-    return {
-      id: this.id,
-      home_winner: this.homeWinner,
-      draw: this.draw,
-      away_winner: this.awayWinner,
-      is_begin_odds: this.isBeginOdds,
-      style: this.style,
-      company_id: this.companyId,
-      match_time: this.matchTime,
-      update_time: this.updateTime,
-      type: this.type,
-      company_name: this.companyName,
-      update_time_format: this.updateTimeFormat,
-    };
+  override toJson(): Record<string, string | number | null> {
+    const { status: _status, ...rest } = super.toJson();
+    return { ...rest, style: this.style };
   }
 }
 

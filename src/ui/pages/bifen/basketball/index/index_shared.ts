@@ -1,19 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { usePutLogic } from '@/core/hooks';
 import { BasketBallIndexLogic } from '@/controller/basketball_index_logic';
 import { buildRoute } from '@/routes/route_path';
+import { useLoadedLogic } from '../../football/index/odds_widgets';
 
 /** The page's own odds controller under its tag, loaded once when the page is first set up. */
 export function useIndexPage(tag: string, load: (logic: BasketBallIndexLogic) => Promise<void>): BasketBallIndexLogic {
-  const logic = usePutLogic(BasketBallIndexLogic, () => new BasketBallIndexLogic(), tag);
-  const started = useRef(false);
-  const loader = useRef(load);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loader.current(logic);
-  }, [logic]);
-  return logic;
+  return useLoadedLogic(BasketBallIndexLogic, () => new BasketBallIndexLogic(), tag, load);
 }
 
 /** The odds history of a company of a market; none for a company without id. */

@@ -1,44 +1,20 @@
 import type { CSSProperties } from 'react';
+import { Pair } from '../../football/index/company_cards';
+import { Donut } from '../../football/index/oz_page';
 import { BasketIndexTag, BasketMarket } from '@/controller/basketball_index_logic';
 import type { OzIndexModel } from '@/model/index/oz_index_model';
-import type { PieModel } from '@/model/football/pie_model';
 import { S } from '@/res/s';
 import { nav } from '@/routes/navigator';
-import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
-import { px, w } from '@/utils/screen_scale';
-import { HAIRLINE, hexCss, LegendLine, OddsEmpty, pageFoot, SectionTitle, shown, text, VirtualRows } from '../../football/index/odds_widgets';
+import { w } from '@/utils/screen_scale';
+import { HAIRLINE, OddsEmpty, pageFoot, SectionTitle, shown, text, VirtualRows } from '../../football/index/odds_widgets';
 import { basketHistoryRoute, useIndexPage } from './index_shared';
 import type { IndexPageProps } from './rf_page';
 import '../../football/index/odds.css';
 
 const NAME_GREY = C.getColor(0.4);
 const COLUMNS = [125, 110, 116] as const;
-
-function Donut({ pies, centre, counts }: { pies: PieModel[]; centre: string; counts: [number, number, number] }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }} data-testid="sf-donut">
-      <CustomPieChart entries={pies} width={px.w(64)} height={px.w(64)} child={<span style={text(12)}>{centre}</span>} />
-      <div>
-        <LegendLine color={S.colors.colorFE6555} label="上升" count={counts[0]} />
-        <LegendLine color={S.colors.color57A5F9} label="不变" count={counts[1]} />
-        <LegendLine color={S.colors.color54D674} label="下降" count={counts[2]} />
-      </div>
-    </div>
-  );
-}
-
-function Pair({ top, bottom, color, style }: { top: string | null; bottom: string | null; color: string | null; style?: CSSProperties }) {
-  return (
-    <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(8), ...style }}>
-      <span style={text(12)}>{shown(top)}</span>
-      <span style={{ ...text(12), color: hexCss(color) }} data-testid="odds-live">
-        {shown(bottom)}
-      </span>
-    </span>
-  );
-}
 
 function SfCard({ row, first, onOpen }: { row: OzIndexModel; first: boolean; onOpen: (() => void) | null }) {
   return (
@@ -94,8 +70,8 @@ export default function SfPage({ matchId }: IndexPageProps) {
         <div className="odds-block" style={{ paddingBottom: w(12) }} data-testid="odds-statistics">
           <SectionTitle title="指数统计" />
           <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(4)} ${w(12)}` }}>
-            <Donut pies={logic.awayPieList} centre="客胜" counts={[s.ksss, s.ksbb, s.ksxj]} />
-            <Donut pies={logic.pieList} centre="主胜" counts={[s.zsss, s.zsbb, s.zsxj]} />
+            <Donut pie={logic.awayPieList} label="客胜" counts={[s.ksss, s.ksbb, s.ksxj]} beside />
+            <Donut pie={logic.pieList} label="主胜" counts={[s.zsss, s.zsbb, s.zsxj]} beside />
           </div>
           <div style={{ ...text(12), padding: `${w(12)} ${w(12)} ${w(8)}` }}>当前最大指数公司以及数值</div>
           <div style={{ margin: `0 ${w(12)}`, borderTop: `1px solid ${HAIRLINE}`, borderLeft: `1px solid ${HAIRLINE}` }} data-testid="sf-highest">

@@ -13,7 +13,8 @@ const NAME_GREY = C.getColor(0.4);
 /** Widths of the company table's columns. */
 const COLUMNS = [115, 90, 60, 82] as const;
 
-function Pair({ top, bottom, color, style }: { top: string | null; bottom: string | null; color: string | null; style?: CSSProperties }) {
+/** An opening value over a live one in the live value's colour. */
+export function Pair({ top, bottom, color, style }: { top: string | null; bottom: string | null; color: string | null; style?: CSSProperties }) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(8), ...style }}>
       <span style={text(12)}>{shown(top)}</span>
