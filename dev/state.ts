@@ -73,6 +73,18 @@ export interface DevCoinMove {
   created: number;
 }
 
+/** One feedback a user sent through "/zctj_opinion_add". */
+export interface DevOpinion {
+  id: number;
+  userId: number;
+  content: string;
+  /** Ids of the uploaded pictures, in order. */
+  images: string[];
+  phone: string;
+  email: string;
+  created: number;
+}
+
 export interface SmsCode {
   code: string;
   sent: number;
@@ -146,6 +158,8 @@ export class DevState {
   usedReceipts = new Set<string>();
   /** Red-coin movements, newest last. */
   coinMoves: DevCoinMove[] = [];
+  /** Feedback sent, oldest first. */
+  opinions: DevOpinion[] = [];
   /** Unique ids (models, matches) each user has bought. */
   purchases = new Map<number, Set<string>>();
   /** Model ids each user has started a free trial of. */
@@ -191,6 +205,7 @@ export class DevState {
     this.topups.clear();
     this.usedReceipts.clear();
     this.coinMoves = [];
+    this.opinions = [];
     this.purchases.clear();
     this.trials.clear();
     this.trialStarts.clear();

@@ -10,6 +10,7 @@ import { routes as me } from './me';
 import { routes as odds } from './odds';
 import { routes as library } from './library';
 import { routes as wallet } from './wallet';
+import { routes as inbox } from './inbox';
 import { routes as basketball } from './basketball';
 import { routes as basketballOdds } from './basketball_odds';
 import { routes as home } from './home';
@@ -31,4 +32,5 @@ export const routeModules: DevRoutes[] = [
   dataModel,
   competition,
   wallet,
+  inbox,
 ];

@@ -100,9 +100,9 @@ export const routes: DevRoutes = {
 
 // ---------------------------------------------------------------- purchase records
 
-const DAY_S = 24 * 3600;
+export const DAY_S = 24 * 3600;
 /** A fixed day of the sample records (2024-05-01 12:00 at UTC+8). */
-const SAMPLE_BASE = 1714536000;
+export const SAMPLE_BASE = 1714536000;
 /** Refund states the records tell apart: 0 and 3 are normal; 1 refunding, 2 refunded. */
 const REFUND_STATES = [0, 1, 2, 3] as const;
 const REFUND_TEXTS: Record<number, string | null> = { 0: '正常', 1: '退款中', 2: '已退款', 3: '正常' };
@@ -204,7 +204,7 @@ function recordRows(user: DevUser, origin: string): RecordRow[] {
   return user.id === state.sampleUser.id ? [...rows, ...sampleRows(origin)] : rows;
 }
 
-function pageParams(req: DevRequest): { page: number; size: number } {
+export function pageParams(req: DevRequest): { page: number; size: number } {
   const page = Math.max(1, Number.parseInt(param(req, 'page', '1'), 10) || 1);
   const size = Math.max(1, Math.min(50, Number.parseInt(param(req, 'page_size', '10'), 10) || 10));
   return { page, size };

@@ -4,6 +4,7 @@ import { http } from '@/http/dio_manager';
 import { MultipartFile } from '@/http/multipart_file';
 import { ResultData } from '@/http/result_data';
 import { UserLoginModel } from '@/model/user_model';
+import { BankModel } from '@/model/wallet/bank_model';
 import { WechatShareModel } from '@/model/wechat_share_model';
 import { asText, isJsonMap, isJsonNumber, textForm, type JsonMap } from '@/utils/json';
 import { LogUtil } from '@/utils/log_util';
@@ -32,11 +33,11 @@ function emptyResult(): ResultData {
   return new ResultData('', '', '', '');
 }
 
-/** The name of a file: the part of its name after the last "/". */
-export function fileNameOf(file: Blob): string {
+/** The name of a file: the part of its name after the last "/" (`fallback` when it has none). */
+export function fileNameOf(file: Blob, fallback = 'avatar.jpg'): string {
   const name = (file as Partial<File>).name;
-  const text = typeof name === 'string' && name ? name : 'avatar.jpg';
-  return text.slice(text.lastIndexOf('/') + 1) || 'avatar.jpg';
+  const text = typeof name === 'string' && name ? name : fallback;
+  return text.slice(text.lastIndexOf('/') + 1) || fallback;
 }
 
 /**
@@ -49,6 +50,8 @@ export class MeLogic extends BaseLogic {
   shareModel = WechatShareModel.fromJson({});
   /** Kept for the record; nothing fills it. */
   userLoginModel = UserLoginModel.fromJson({});
+  /** The user's bank card; nothing fills or shows it. */
+  bankModel = BankModel.fromJson({});
 
   /** Switches one goal alert (`BallSwitch`) to `value` ("1" on, "0" off). */
   async ballSetting(code: string, value: string): Promise<ResultData> {

@@ -47,6 +47,18 @@ export function usePutLogic<T extends Logic>(
   return ref.current;
 }
 
+/**
+ * Binds to the controller of that class found from the page's scope (the page's own, then
+ * the pages beneath), registering a new one in the page's scope when there is none.
+ */
+export function useFoundOrPutLogic<T extends Logic>(cls: LogicClass<T>, factory: () => T, tag?: string): T {
+  const scope = usePageScope();
+  const ref = useRef<T | null>(null);
+  if (!ref.current || ref.current.isClosed) ref.current = Get.maybeFind(cls, { tag, scope }) ?? Get.put(factory(), { tag, scope });
+  useLogicUpdates(ref.current);
+  return ref.current;
+}
+
 /** Re-renders its children on `logic.update()` or `logic.update([id])`. */
 export function LogicBuilder<T extends Logic>(props: {
   logic: T;

@@ -32,6 +32,8 @@ function route(name: string, page: Pick<RouteDef, 'title' | 'load'>, query: read
 
 const MATCH_MODEL = ['matchNum', 'model_id'] as const;
 const FILTER = ['date', 'index', 'type'] as const;
+/** The message centre, which three route names open. */
+const MESSAGES = { title: '消息中心', load: () => import('@/ui/pages/me/inbox/message_page') };
 
 let pages: AppRoute[] | null = null;
 
@@ -128,21 +130,21 @@ function buildPages(): AppRoute[] {
       route('/detail', { title: '订单详情', load: () => import('@/ui/pages/me/records/data_record_detail_page') }, ['id']),
     ]),
     route('/coinRecord', { title: '红币记录', load: () => import('@/ui/pages/me/records/coin_record_page') }),
-    route('/packet', plain('红包卡券')),
-    route('/feedback', plain('意见反馈')),
-    route('/feedBackDetail', plain('意见反馈')),
+    route('/packet', { title: '红包卡券', load: () => import('@/ui/pages/me/inbox/packet_page') }),
+    route('/feedback', { title: '意见反馈', load: () => import('@/ui/pages/me/inbox/feedback_record_page') }),
+    route('/feedBackDetail', { title: '意见反馈', load: () => import('@/ui/pages/me/inbox/feed_back_page') }),
     route('/sysSetting', { title: '系统设置', load: () => import('@/ui/pages/me/setting/setting_page') }),
     route('/userSetting', { title: '账户设置', load: () => import('@/ui/pages/me/setting/user_setting_page') }),
     route('/inviteFriend', { title: 'Qelvo体育APP下载', load: () => import('@/ui/pages/me/invite_friend_page') }),
-    route('/message', plain('消息中心')),
+    route('/message', MESSAGES),
     route(Routes.sysWeb, { title: '', load: () => import('@/ui/system_web_view_page') }, ['title', 'url']),
     route(Routes.settingAvatar, { title: '头像设置', load: () => import('@/ui/pages/me/setting/setting_avatar_page') }, ['status']),
     route(Routes.settingName, { title: '昵称设置', load: () => import('@/ui/pages/me/setting/modify_nick_name_page') }, ['status']),
     route(Routes.modifyPhone, { title: '换绑手机', load: () => import('@/ui/pages/me/setting/modify_phone_page') }, ['phone']),
     route(Routes.modifyPassword, { title: '修改密码', load: () => import('@/ui/pages/me/setting/modify_password_page') }),
     route(Routes.forgetPassword, { title: '', load: () => import('@/ui/pages/login/password_page') }),
-    route(Routes.modifyBank, plain('消息中心')),
-    route(Routes.modifyIntro, plain('消息中心')),
+    route(Routes.modifyBank, MESSAGES),
+    route(Routes.modifyIntro, MESSAGES),
     route(Routes.userCancel, { title: '申请注销账号', load: () => import('@/ui/pages/me/setting/user_cancel_page') }),
     route(Routes.userSf, { title: '身份验证', load: () => import('@/ui/pages/me/setting/user_sf_page') }),
     route(Routes.ball, { title: '进球提醒设置', load: () => import('@/ui/pages/me/setting/ball_setting_page') }),

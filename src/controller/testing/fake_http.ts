@@ -75,7 +75,12 @@ class FakeHttp {
     };
   }
 
-  readonly http = { get: this.send('GET'), post: this.send('POST') };
+  readonly http = {
+    get: this.send('GET'),
+    post: this.send('POST'),
+    /** Recorded as a POST of "/upload". */
+    upload: (params: unknown = {}) => this.send('POST')('/upload', params),
+  };
 }
 
 export const fakeHttp = new FakeHttp();

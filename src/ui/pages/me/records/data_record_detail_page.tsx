@@ -1,6 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Get } from '@/core/get';
-import { useLogicUpdates, usePageScope } from '@/core/hooks';
+import { useEffect, type ReactNode } from 'react';
+import { useFoundOrPutLogic } from '@/core/hooks';
 import { BuyRecordLogic } from '@/controller/buy_record_logic';
 import { clipboard } from '@/platform/clipboard';
 import { Styles } from '@/res/styles';
@@ -39,18 +38,10 @@ function CopyButton({ text, label }: { text: string; label: string }) {
   );
 }
 
-/** The shared `BuyRecordLogic` of the purchase records beneath; a new one when opened alone. */
-function useBuyRecordLogic(): BuyRecordLogic {
-  const scope = usePageScope();
-  const ref = useRef<BuyRecordLogic | null>(null);
-  if (!ref.current || ref.current.isClosed) ref.current = Get.maybeFind(BuyRecordLogic, { scope }) ?? Get.put(new BuyRecordLogic(), { scope });
-  useLogicUpdates(ref.current);
-  return ref.current;
-}
-
 /** "/buyRecord/detail?id=": one order with its amounts, payment and order numbers. */
 export default function DataRecordDetailPage() {
-  const logic = useBuyRecordLogic();
+  // The purchase records' controller beneath; a new one when opened alone.
+  const logic = useFoundOrPutLogic(BuyRecordLogic, () => new BuyRecordLogic());
   const id = useQuery().id ?? '';
   // Asked once per order id, not on every rebuild.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { permissions } from '@/platform/permissions';
 import { Styles } from '@/res/styles';
 import { nav, type EntryControl } from '@/routes/navigator';
@@ -8,12 +8,13 @@ import { Alert } from '@/ui/widgets/dialogs';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { ImageUtil } from '@/utils/image_util';
 import { asText, isJsonMap } from '@/utils/json';
-import { C, css } from '@/utils/color_util';
+import { css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
 import { MeScaffold, PAGE_GREY, useBackResult, useMeLogic } from '../me_shared';
 import { ReviewNotes, ReviewPill, statusOf } from './review';
-import { imagePicker, limitWidth, PICK_MAX_WIDTH, PICK_QUALITY, type PickSource } from './image_picker';
+import { limitWidth, PICK_MAX_WIDTH, PICK_QUALITY } from './image_picker';
+import { SheetEntry, useObjectUrl, usePictureEntries } from './picker_entry';
 
 export const CAMERA_PLACEHOLDER = 'me/me_img_avatar_camera@2x.png';
 const NO_PERMISSION = '当前没有权限,请前往设置中打开';
@@ -29,51 +30,16 @@ export async function preparePicture(picked: Blob, fromFileInput: boolean): Prom
   return compressed;
 }
 
-function SheetEntry(props: { label: string; source?: PickSource; onPick?: () => void; onFile?: (file: File | null) => void }) {
-  const style = { height: w(56), ...Styles.theme({ fontSize: sp(16), color: C.getColor(0.88) }) };
-  if (props.onFile) {
-    // The browser's picker is a file input; the camera entry asks for the camera where there is one.
-    return (
-      <label className="me-plain me-line" style={{ ...style, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
-        {props.label}
-        <input
-          type="file"
-          accept="image/*"
-          capture={props.source === 'camera' ? 'environment' : undefined}
-          aria-label={props.label}
-          style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
-          onChange={(e: ChangeEvent<HTMLInputElement>) => {
-            const file = e.target.files?.[0] ?? null;
-            e.target.value = '';
-            props.onFile?.(file);
-          }}
-        />
-      </label>
-    );
-  }
-  return (
-    <button type="button" className="me-plain me-line" style={{ ...style, width: '100%', textAlign: 'center' }} onClick={props.onPick}>
-      {props.label}
-    </button>
-  );
-}
-
 /** The picker sheet: camera, album, cancel. */
 function PickerSheet({ control, onPicked }: { control: EntryControl<void>; onPicked: (file: File) => void }) {
-  const picker = imagePicker();
-  const busy = useRef(false);
-
-  const handle = async (get: () => Promise<Blob | null>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const picked = await get();
-      // Nothing chosen: the sheet stays.
-      if (!picked) return;
-      const file = await preparePicture(picked, picker.usesFileInput);
-      onPicked(file);
+  const entry = usePictureEntries({
+    maxWidth: PICK_MAX_WIDTH,
+    quality: PICK_QUALITY,
+    take: async (picked, fromFileInput) => {
+      onPicked(await preparePicture(picked, fromFileInput));
       control.close();
-    } catch {
+    },
+    onFailed: () =>
       void Alert.show({
         title: '提示',
         content: NO_PERMISSION,
@@ -83,18 +49,8 @@ function PickerSheet({ control, onPicked }: { control: EntryControl<void>; onPic
           control.close();
           void permissions.openAppSettings().catch(() => false);
         },
-      });
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const entry = (label: string, source: PickSource) =>
-    picker.usesFileInput ? (
-      <SheetEntry label={label} source={source} onFile={(f) => void handle(async () => f)} />
-    ) : (
-      <SheetEntry label={label} source={source} onPick={() => void handle(() => picker.pick(source, { maxWidth: PICK_MAX_WIDTH, quality: PICK_QUALITY }))} />
-    );
+      }),
+  });
 
   return (
     <div className="me-share-sheet" role="dialog" aria-label="选择头像" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
@@ -104,21 +60,6 @@ function PickerSheet({ control, onPicked }: { control: EntryControl<void>; onPic
       <SheetEntry label="取消" onPick={() => control.close()} />
     </div>
   );
-}
-
-/** A picked file as an address for an <img>, released when it changes. */
-function useObjectUrl(file: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
-  return url;
 }
 
 /** "/settingAvatar": picks, compresses and uploads a new avatar; a reviewed user waits for review. */
