@@ -305,21 +305,28 @@ export function basketballSecret(req: DevRequest): Envelope {
   });
 }
 
-function pastRows(req: DevRequest, m: BasketMatch, count: number) {
-  const rng = createRng(`basket-past:${m.id}`);
-  return Array.from({ length: Math.min(count, 10) }, (_, i) => {
+/** The sample's data-tab cases: a match without meetings, upcoming matches or technical data. */
+export const sparseMatch = (m: BasketMatch) => m.day === 0 && m.index === 12;
+
+function pastRows(req: DevRequest, m: BasketMatch, count: number, seed: string) {
+  const rng = createRng(`basket-past:${seed}:${m.id}`);
+  return Array.from({ length: count }, (_, i) => {
     const hs = rng.int(90, 125);
     const as = rng.int(90, 125);
+    const swap = i % 2 === 1;
+    // Every third row has no handicap result, every fourth no total result.
+    const rangFen = i % 3 === 2 ? '-' : rng.pick(['赢', '输', '走']);
+    const zongFen = i % 4 === 3 ? '-' : rng.pick(['大', '小']);
     return {
       match_id: 810000 + i,
-      home_team_id: i % 2 ? m.away.id : m.home.id,
-      away_team_id: i % 2 ? m.home.id : m.away.id,
-      home_team_logo: logoOf(req, i % 2 ? m.away : m.home),
-      away_team_logo: logoOf(req, i % 2 ? m.home : m.away),
+      home_team_id: swap ? m.away.id : m.home.id,
+      away_team_id: swap ? m.home.id : m.away.id,
+      home_team_logo: logoOf(req, swap ? m.away : m.home),
+      away_team_logo: logoOf(req, swap ? m.home : m.away),
       match_time: `2025-${String(12 - (i % 12)).padStart(2, '0')}-1${i % 10}`,
       competition_name: m.competition.name,
-      home_team_name: (i % 2 ? m.away : m.home).name,
-      away_team_name: (i % 2 ? m.home : m.away).name,
+      home_team_name: (swap ? m.away : m.home).name,
+      away_team_name: (swap ? m.home : m.away).name,
       home_scores: hs,
       away_scores: as,
       home_first_scores: Math.round(hs / 2),
@@ -327,40 +334,85 @@ function pastRows(req: DevRequest, m: BasketMatch, count: number) {
       home_second_scores: hs - Math.round(hs / 2),
       away_second_scores: as - Math.round(as / 2),
       status_id: 10,
-      asi_draw: rng.pick(['赢', '输']),
-      rang_fen: i % 3 ? `${rng.int(1, 9)}.5` : '-',
-      bs_draw: rng.pick(['大', '小']),
-      zong_fen: `${rng.int(200, 230)}.5`,
+      asi_draw: `${rng.pick(['-', ''])}${rng.int(1, 9)}.5`,
+      rang_fen: rangFen,
+      bs_draw: `${rng.int(200, 230)}.5`,
+      zong_fen: zongFen,
     };
   });
 }
 
-/** "/recent_historical_battles" with category 2. */
+/** "/recent_historical_battles" with category 2: type 1 head-to-head, type 2 one team's form. */
 export function basketballBattles(req: DevRequest): Envelope {
   return withMatch(req, (m) => {
-    const rows = pastRows(req, m, intParam(req, 'count', 10));
-    const wins = rows.filter((r) => r.home_scores > r.away_scores).length;
-    const rate = rows.length ? Math.round((wins / rows.length) * 100) : 0;
-    return ok({ list: rows, desc: `近${rows.length}场 胜${wins} 负${rows.length - wins} 胜率${rate}% 赢盘率55%`, shenglv: String(rate), pinglv: '0', fulv: String(100 - rate), dalv: '50', yinglv: '55' });
+    const count = intParam(req, 'count', 10, 1, 20);
+    const vs = param(req, 'type') === '1';
+    const seed = `${param(req, 'type')}:${param(req, 'home_team_id')}:${param(req, 'away_team_id')}:${param(req, 'same_team')}:${param(req, 'same_competition')}:${count}`;
+    const rows = vs && sparseMatch(m) ? [] : pastRows(req, m, count, seed);
+    const homeWins = rows.filter((r) => r.home_scores > r.away_scores).length;
+    const awayWins = rows.length - homeWins;
+    const rate = rows.length ? Math.round((homeWins / rows.length) * 100) : 0;
+    const odd = rows.filter((r) => (r.home_scores + r.away_scores) % 2 === 1).length;
+    return ok({
+      list: rows,
+      desc: `近${rows.length}场 胜${homeWins}场 负${awayWins}场 胜率${rate}% 赢盘率55%`,
+      home_win: homeWins,
+      away_win: awayWins,
+      home_average_score: rows.length ? (rows.reduce((a, r) => a + r.home_scores, 0) / rows.length).toFixed(1) : '0',
+      away_average_score: rows.length ? (rows.reduce((a, r) => a + r.away_scores, 0) / rows.length).toFixed(1) : '0',
+      home_sheng_lv: String(rate),
+      sheng: String(homeWins),
+      shenglv: String(rate),
+      pinglv: '0',
+      fulv: String(100 - rate),
+      // Odd matches have no over rate in head-to-head.
+      dalv: vs && m.index % 2 === 1 ? '-' : '50',
+      yinglv: '55',
+      danlv: rows.length ? String(Math.round((odd / rows.length) * 100)) : '0',
+      dan: String(odd),
+      shuang: String(rows.length - odd),
+    });
   });
 }
 
-/** "/half_game_winner" with category 2. */
-export function basketballHalfGame(req: DevRequest): Envelope {
-  const rng = createRng(`basket-bqc:${param(req, 'home_team_id')}:${param(req, 'away_team_id')}`);
-  const table = () => Array.from({ length: 5 }, () => [rng.int(0, 5), rng.int(0, 5), rng.int(0, 10)]);
-  return ok({ home: table(), away: table() });
+/** Away or home side of a seven-column table: a totals row, then `n` rows of 主 客 总. */
+function sideRows(seed: string, n: number): number[][] {
+  const rng = createRng(seed);
+  const rows = Array.from({ length: n }, () => {
+    const h = rng.int(0, 5);
+    const a = rng.int(0, 5);
+    return [h, a, h + a];
+  });
+  const total = [0, 1, 2].map((i) => rows.reduce((s, r) => s + r[i], 0));
+  return [total, ...rows];
 }
 
-/** "/recent_matches" with category 2. */
+/** "/half_game_winner" with category 2: nine half/full results per side. */
+export function basketballHalfGame(req: DevRequest): Envelope {
+  const seed = `basket-bqc:${param(req, 'home_team_id')}:${param(req, 'away_team_id')}:${param(req, 'count')}:${param(req, 'same_team')}:${param(req, 'same_competition')}`;
+  return ok({ home: sideRows(`${seed}:h`, 9), away: sideRows(`${seed}:a`, 9) });
+}
+
+/** "/recent_matches" with category 2: each team's matches around this one, this one included. */
 export function basketballRecent(req: DevRequest): Envelope {
   return withMatch(req, (m) => {
-    const next = (t: BasketTeam) =>
+    const around = (t: BasketTeam) =>
       basketMatches()
-        .filter((x) => x.day > m.day && (x.home.id === t.id || x.away.id === t.id))
-        .slice(0, 3)
-        .map((x) => ({ match_id: x.id, match_time: shanghaiDateTime(x.time).slice(0, 10), competition_name: x.competition.name, home_team_name: x.home.name, away_team_name: x.away.name, day: x.day }));
-    return ok({ home: next(m.home), away: next(m.away) });
+        .filter((x) => Math.abs(x.day - m.day) <= 4 && (x.home.id === t.id || x.away.id === t.id))
+        .sort((a, b) => a.time - b.time)
+        .slice(0, 5)
+        .map((x) => ({
+          id: x.id,
+          match_time: x.time,
+          competition_short_name_zh: x.competition.name,
+          home_team_name: x.home.name,
+          away_team_name: x.away.name,
+          home_scores: sum(x.homeScores),
+          away_scores: sum(x.awayScores),
+          status_id: x.status,
+          apart_time: Math.abs(x.day - m.day),
+        }));
+    return ok({ home: sparseMatch(m) ? [] : around(m.home), away: around(m.away) });
   });
 }
 
@@ -370,7 +422,10 @@ function voteData(req: DevRequest, m: BasketMatch) {
   const mine = req.user ? votes.get(req.user.id)?.get(String(m.id)) : undefined;
   const rng = createRng(`basket-vote:${m.id}`);
   const a = rng.int(20, 80);
-  return { is_join: mine ? 1 : 0, spf: mine ?? null, spf1_bfb: String(100 - a), spf2_bfb: '0', spf3_bfb: String(a), spf_count: rng.int(50, 900), is_guess: null, is_end: m.status === 10 ? 1 : 0 };
+  const settled = m.status === 10;
+  // On a settled match a signed-in user has picked the home win; odd matches got it wrong.
+  const spf = mine ?? (settled && req.user ? 3 : null);
+  return { is_join: spf ? 1 : 0, spf, spf1_bfb: String(100 - a), spf2_bfb: '0', spf3_bfb: String(a), spf_count: rng.int(50, 900), is_guess: settled && spf ? m.id % 2 : null, is_end: settled ? 1 : 0 };
 }
 
 /** "/match_spf_choose_res" with type 2. */
@@ -442,19 +497,21 @@ export const routes: DevRoutes = {
   '/basketball_injured_situation': (req) =>
     withMatch(req, (m) => {
       const rows = (t: BasketTeam, n: number) => Array.from({ length: n }, (_, i) => ({ short_name_zh: `${t.name}伤员${i + 1}`, logo: '', position: POSITIONS[(m.id + i) % POSITIONS.length], reason: '脚踝扭伤', type: 1 }));
-      return ok({ home: rows(m.home, 2), away: rows(m.away, 1) });
+      if (sparseMatch(m)) return ok({ home: [], away: [] });
+      return ok({ home: rows(m.home, 2), away: rows(m.away, m.index === 7 ? 0 : 1) });
     }),
 
   '/wins_the_gap': (req) => {
-    const rng = createRng(`basket-gap:${param(req, 'home_team_id')}:${param(req, 'is_win')}`);
-    const table = () => Array.from({ length: 6 }, () => [rng.int(0, 6), rng.int(0, 6)]);
-    return ok({ home: table(), away: table() });
+    const seed = `basket-gap:${param(req, 'home_team_id')}:${param(req, 'away_team_id')}:${param(req, 'is_win')}:${param(req, 'same_team')}`;
+    return ok({ home: sideRows(`${seed}:h`, 6), away: sideRows(`${seed}:a`, 6) });
   },
 
   '/basketball_technical': (req) => {
+    const m = basketMatches().find((x) => String(x.home.id) === param(req, 'home_team_id') && String(x.away.id) === param(req, 'away_team_id') && x.day === 0);
+    if (m && sparseMatch(m)) return ok({});
     const side = (seed: string) => {
       const rng = createRng(`basket-tech:${seed}`);
-      return { two_pointers_scored: String(rng.int(28, 36)), two_pointers_total: '60', three_pointers_scored: String(rng.int(10, 16)), three_pointers_total: '36', free_throws_scored: String(rng.int(12, 20)), free_throws_total: '22', field_goals_scored: '42', field_goals_total: '90', field_goals_accuracy: '46.7', rebounds: '44', assists: '25', steals: '7', turnovers: '13', blocks: '5', total_fouls: '19', points_avg: '112.4', points_against_avg: '108.9', won_rate: '58.3', three_pointers_scored_bfb: '35', two_pointers_scored_bfb: '50', free_throws_scored_bfb: '15' };
+      return { two_pointers_scored: String(rng.int(28, 36)), two_pointers_total: '60', three_pointers_scored: String(rng.int(10, 16)), three_pointers_total: '36', free_throws_scored: String(rng.int(12, 20)), free_throws_total: '22', field_goals_scored: '42', field_goals_total: '90', field_goals_accuracy: '46.7', rebounds: '44', assists: '25', steals: '7', turnovers: '13', blocks: '5', total_fouls: '19', points_avg: `${rng.int(100, 118)}.4`, points_against_avg: `${rng.int(100, 118)}.9`, won_rate: `${rng.int(35, 75)}.5`, three_pointers_scored_bfb: '35', two_pointers_scored_bfb: '50', free_throws_scored_bfb: '15', two_pointers_scored_score: String(rng.int(56, 72)), three_pointers_scored_score: String(rng.int(30, 48)) };
     };
     return ok({ home: side(param(req, 'home_team_id')), away: side(param(req, 'away_team_id')) });
   },

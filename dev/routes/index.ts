@@ -12,6 +12,7 @@ import { routes as library } from './library';
 import { routes as wallet } from './wallet';
 import { routes as inbox } from './inbox';
 import { routes as basketball } from './basketball';
+import { routes as basketballOdds } from './basketball_odds';
 import { routes as home } from './home';
 import { routes as dataModel } from './data_model';
 import { routes as competition } from './competition';
@@ -33,6 +34,7 @@ export const routeModules: DevRoutes[] = [
   odds,
   library,
   basketball,
+  basketballOdds,
   home,
   dataModel,
   modelDays,

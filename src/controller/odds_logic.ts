@@ -71,14 +71,14 @@ export function companyRow(entries: readonly Json[]): OzIndexModel {
  * One bookmaker's history: each entry coloured against the next (older) one, the last,
  * the opening odds, against itself. A value that is no number stays without colour.
  */
-export function companyHistory(json: JsonMap, type?: number): OddsHistoryModel {
+export function companyHistory(json: JsonMap, type?: number, colors: typeof HISTORY_COLORS | typeof LIVE_COLORS = HISTORY_COLORS): OddsHistoryModel {
   const detail = Array.isArray(json.detail) ? json.detail.filter(isJsonMap) : [];
   const items = detail.map((d) => OddsHistoryItemModel.fromJson(d, { type }));
   items.forEach((item, i) => {
     const ref = items[Math.min(i + 1, items.length - 1)];
-    item.winColor = moveColor(item.win, ref.win, HISTORY_COLORS);
-    item.equalColor = moveColor(item.equal, ref.equal, HISTORY_COLORS);
-    item.loseColor = moveColor(item.lose, ref.lose, HISTORY_COLORS);
+    item.winColor = moveColor(item.win, ref.win, colors);
+    item.equalColor = moveColor(item.equal, ref.equal, colors);
+    item.loseColor = moveColor(item.lose, ref.lose, colors);
   });
   return new OddsHistoryModel(scalarText(json.company_name), scalarText(json.company_id), items);
 }

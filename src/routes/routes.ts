@@ -100,7 +100,7 @@ function buildPages(): AppRoute[] {
     route('/footballDetail', { title: '比赛详情', load: () => import('@/ui/pages/bifen/football/football_detail_page') }, ['matchNum', 'page', 'model_id']),
     route('/basketballDetail', { title: '比赛详情', load: () => import('@/ui/pages/bifen/basketball/basketball_detail_page') }, ['matchNum', 'page']),
     route('/indexDetail', { title: '指数详情', load: () => import('@/ui/pages/bifen/football/index/football_index_detail_page') }, ['matchNum', 'companyId', 'type']),
-    route('/basketIndexDetail', plain('指数详情'), ['matchNum', 'companyId', 'type']),
+    route('/basketIndexDetail', { title: '指数详情', load: () => import('@/ui/pages/bifen/basketball/basketball_index_detail_page') }, ['matchNum', 'companyId', 'type']),
     route('/bigdata', { title: '数据模型', load: () => import('@/ui/pages/data/big_data_page') }),
     route(Routes.bigDataModel, plain('大数据报告'), ['model_id']),
     route('/case', plain('示例')),

@@ -21,7 +21,6 @@ import { SpUtil } from '@/utils/sp_util';
 import { TimerUtil } from '@/utils/timer_util';
 import { isShareableUrl } from '../football/detail_header_rules';
 import { detailTabBar, initialTabIndex } from '../football/detail_tabs';
-import { placeholderTab } from '../football/detail_placeholder_tab';
 import { showChatShareDialog } from '../football/share_sheet';
 import {
   collapsedScore,
@@ -53,15 +52,8 @@ export interface BasketBallTabProps {
 const LivePage = lazy(() => import('./basketball_live_page'));
 const RacePage = lazy(() => import('./basketball_race_page'));
 const InformationPage = lazy(() => import('./basketball_information_page'));
-
-function plainTab(title: string): ComponentType<BasketBallTabProps> {
-  const Plain = placeholderTab(title);
-  return function PlainTab({ matchNum }: BasketBallTabProps) {
-    return <Plain matchId={matchNum} active />;
-  };
-}
-const OddsTab = plainTab('指数');
-const DataTab = plainTab('数据');
+const DataTab = lazy(() => import('./basketball_data_page'));
+const OddsTab = lazy(() => import('./basketball_index_page'));
 
 interface Tab {
   title: string;

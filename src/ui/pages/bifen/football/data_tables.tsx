@@ -74,7 +74,7 @@ export function Grid({ widths, rows, testId }: { widths: number[]; rows: GridRow
   );
 }
 
-function Lines({ lines, size = 11 }: { lines: Line[]; size?: number }) {
+export function Lines({ lines, size = 11 }: { lines: Line[]; size?: number }) {
   return (
     <>
       {lines.map((l, i) => (

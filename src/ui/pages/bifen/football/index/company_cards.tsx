@@ -13,7 +13,8 @@ const NAME_GREY = C.getColor(0.4);
 /** Widths of the company table's columns. */
 const COLUMNS = [115, 90, 60, 82] as const;
 
-function Pair({ top, bottom, color, style }: { top: string | null; bottom: string | null; color: string | null; style?: CSSProperties }) {
+/** An opening value over a live one in the live value's colour. */
+export function Pair({ top, bottom, color, style }: { top: string | null; bottom: string | null; color: string | null; style?: CSSProperties }) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(8), ...style }}>
       <span style={text(12)}>{shown(top)}</span>
@@ -24,7 +25,9 @@ function Pair({ top, bottom, color, style }: { top: string | null; bottom: strin
   );
 }
 
-function CompanyCard({ row, first, onOpen }: { row: OzIndexModel; first: boolean; onOpen: (() => void) | null }) {
+function CompanyCard({ row, first, onOpen, awayFirst }: { row: OzIndexModel; first: boolean; onOpen: (() => void) | null; awayFirst: boolean }) {
+  const left = awayFirst ? ([row.startLose, row.lose, row.loseColor] as const) : ([row.startWin, row.win, row.winColor] as const);
+  const right = awayFirst ? ([row.startWin, row.win, row.winColor] as const) : ([row.startLose, row.lose, row.loseColor] as const);
   return (
     <div style={{ height: '100%', background: '#fff', padding: `${first ? 0 : w(8)} ${w(12)} 0`, boxSizing: 'border-box' }}>
       <button
@@ -41,11 +44,11 @@ function CompanyCard({ row, first, onOpen }: { row: OzIndexModel; first: boolean
         </span>
         <span style={{ width: w(COLUMNS[1]), display: 'flex', gap: w(8) }}>
           <Pair top="初" bottom="即" color={null} />
-          <Pair top={row.startWin} bottom={row.win} color={row.winColor} />
+          <Pair top={left[0]} bottom={left[1]} color={left[2]} />
         </span>
         <Pair top={row.startEqual} bottom={row.equal} color={row.equalColor} style={{ width: w(COLUMNS[2]) }} />
         <span style={{ width: w(COLUMNS[3]), display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: w(4) }}>
-          <Pair top={row.startLose} bottom={row.lose} color={row.loseColor} style={{ paddingLeft: w(8) }} />
+          <Pair top={right[0]} bottom={right[1]} color={right[2]} style={{ paddingLeft: w(8) }} />
           <LoadAssetImage image="bifen/ic_detail_16@2x.png" width={w(16)} height={w(16)} />
         </span>
       </button>
@@ -63,9 +66,15 @@ export function CompanyTable({
   rows,
   titles,
   sharedLastTitle = false,
+  awayFirst = false,
+  routeOf,
 }: {
   matchId: string;
   kind: OddsKindValue;
+  /** The away (third) value in the second column and the home (first) one in the fourth. */
+  awayFirst?: boolean;
+  /** The history route of a company; the football history page unless given. */
+  routeOf?: (companyId: string | null) => string | null;
   rows: readonly OzIndexModel[];
   titles: readonly [string, string, string, string];
   /** The last title shares its column with an empty one (the corners page). */
@@ -97,8 +106,8 @@ export function CompanyTable({
         count={rows.length}
         rowHeight={(i) => (i === 0 ? 72 : 80)}
         render={(i) => {
-          const route = historyRoute(matchId, rows[i].companyId, kind);
-          return <CompanyCard row={rows[i]} first={i === 0} onOpen={route ? () => void nav.toNamed(route) : null} />;
+          const route = routeOf ? routeOf(rows[i].companyId) : historyRoute(matchId, rows[i].companyId, kind);
+          return <CompanyCard row={rows[i]} first={i === 0} awayFirst={awayFirst} onOpen={route ? () => void nav.toNamed(route) : null} />;
         }}
       />
       <div style={{ height: w(20), background: '#fff' }} />

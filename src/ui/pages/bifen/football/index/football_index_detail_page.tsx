@@ -18,12 +18,12 @@ const HEADER_WIDTHS = [90, 75, 60, 65] as const;
 const rowBorder = S.border;
 
 /** A column of fixed-height rows scrolling on its own, drawn only near the part in view. */
-function ScrollColumn({ count, render, style, testId }: { count: number; render: (i: number) => ReactNode; style: CSSProperties; testId: string }) {
+export function ScrollColumn({ count, render, style, testId, rowHeight = ROW }: { count: number; render: (i: number) => ReactNode; style: CSSProperties; testId: string; rowHeight?: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => ref.current,
-    estimateSize: () => px.w(ROW),
+    estimateSize: () => px.w(rowHeight),
     overscan: 8,
     initialRect: { width: 375, height: 700 },
   });

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePutLogic } from '@/core/hooks';
+import type { Logic, LogicClass } from '@/core/logic';
 import { OddsLogic } from '@/controller/odds_logic';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
@@ -33,7 +34,12 @@ export const shown = (v: string | number | null | undefined): string => (v === n
  * The page keeps it (and its data) while another segment is shown.
  */
 export function useOddsPage(tag: string, load: (logic: OddsLogic) => Promise<void>): OddsLogic {
-  const logic = usePutLogic(OddsLogic, () => new OddsLogic(), tag);
+  return useLoadedLogic(OddsLogic, () => new OddsLogic(), tag, load);
+}
+
+/** A page's own controller of `cls` under `tag`, loaded once when the page is first set up. */
+export function useLoadedLogic<T extends Logic>(cls: LogicClass<T>, make: () => T, tag: string, load: (logic: T) => Promise<void>): T {
+  const logic = usePutLogic(cls, make, tag);
   const started = useRef(false);
   const loader = useRef(load);
   useEffect(() => {

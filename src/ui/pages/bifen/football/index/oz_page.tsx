@@ -10,9 +10,10 @@ import { px, w } from '@/utils/screen_scale';
 import { CompanyTable } from './company_cards';
 import { HAIRLINE, LegendLine, OddsEmpty, pageFoot, SectionTitle, shown, text, useOddsPage, type OddsPageProps } from './odds_widgets';
 
-function Donut({ pie, label, counts }: { pie: PieModel[]; label: string; counts: [number, number, number] }) {
+/** A movement donut with its label inside and its legend below (or beside it, `beside`). */
+export function Donut({ pie, label, counts, beside = false }: { pie: PieModel[]; label: string; counts: [number, number, number]; beside?: boolean }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: beside ? 'row' : 'column', alignItems: 'center', justifyContent: 'center', gap: w(beside ? 10 : 12) }} data-testid="odds-donut">
       <CustomPieChart entries={pie} width={px.w(64)} height={px.w(64)} child={<span style={text(12)}>{label}</span>} />
       <div>
         <LegendLine color={S.colors.colorFE6555} label="上升" count={counts[0]} />

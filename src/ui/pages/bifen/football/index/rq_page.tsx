@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { OddsKind, OddsTag, type OddsKindValue, type OddsLogic } from '@/controller/odds_logic';
-import type { FootBallRqModel } from '@/model/index/oz_index_model';
 import { S } from '@/res/s';
 import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
 import { css } from '@/utils/color_util';
@@ -51,7 +50,13 @@ const CORNER: Member = {
 
 const HIGHEST_COLUMNS = [80, 112, 80, 79] as const;
 
-function HighestTable({ stats, titles }: { stats: FootBallRqModel; titles: readonly string[] }) {
+/** Line, company, home (over), away (under) of each highest-value record. */
+export function highestRows(stats: { list: readonly { draw: string | null; companyName: string | null; homeWinner: string | null; awayWinner: string | null }[] }): string[][] {
+  return stats.list.map((r) => [shown(r.draw), shown(r.companyName), shown(r.homeWinner), shown(r.awayWinner)]);
+}
+
+/** The highest-value table: its titles on cream, then one row of texts per record. */
+export function HighestTable({ rows, titles }: { rows: readonly string[][]; titles: readonly string[] }) {
   const cell = (i: number): CSSProperties => ({
     width: w(HIGHEST_COLUMNS[i]),
     height: w(40),
@@ -73,7 +78,7 @@ function HighestTable({ stats, titles }: { stats: FootBallRqModel; titles: reado
   return (
     <div style={{ margin: `${w(12)} ${w(12)} 0`, borderTop: `1px solid ${HAIRLINE}`, borderLeft: `1px solid ${HAIRLINE}` }} data-testid="odds-highest">
       {row([...titles], 'titles', true)}
-      {stats.list.map((r, i) => row([shown(r.draw), shown(r.companyName), shown(r.homeWinner), shown(r.awayWinner)], i))}
+      {rows.map((r, i) => row([...r], i))}
     </div>
   );
 }
@@ -96,7 +101,7 @@ function LinePage({ matchId, member }: OddsPageProps & { member: Member }) {
               <LegendLine color={S.colors.color54D674} label={member.legend[2]} count={s.rqxj} />
             </div>
           </div>
-          <HighestTable stats={s} titles={member.highestTitles} />
+          <HighestTable rows={highestRows(s)} titles={member.highestTitles} />
         </div>
       )}
       <CompanyTable

@@ -1,0 +1,145 @@
+// Odds of a basketball match: every company's handicap (type 4), win/lose (3) and total-points
+// (5) odds with their summary ("/get_basketball_odds_index"), and each company's history of a
+// market ("/get_basketball_index_detail"). The first five companies are the cases the odds
+// pages tell apart: rising, unchanged (1.90 sent against 1.9), falling, opening odds only and
+// current odds only.
+import { basketMatchById, type BasketMatch } from '../basketball_data';
+import { param } from '../protocol';
+import { createRng } from '../sample';
+import { fail, ok, type DevRoutes } from '../types';
+
+const COMPANIES = ['金盛', '宏利', '博远', '利众', '华彩', '汇丰盈', '东方红', '万象', '银河', '嘉禾'];
+const MARKETS = new Set(['3', '4', '5']);
+
+type Values = [number, number, number];
+interface Entry {
+  values: Values;
+  /** Unix seconds. */
+  time: number;
+}
+interface Company {
+  id: number;
+  name: string;
+  /** Newest first; the last is the opening odds. */
+  history: Entry[];
+  rows: 'both' | 'opening' | 'current';
+}
+
+const fix = (v: number) => Number(v.toFixed(2));
+
+function openingOf(m: BasketMatch, type: string, seed: number): Values {
+  const rng = createRng(`basket-odds-open:${m.id}:${type}:${seed}`);
+  const water = () => fix(1.75 + rng.int(0, 20) / 100);
+  if (type === '4') return [water(), -(rng.int(1, 8) + 0.5), water()];
+  if (type === '5') return [water(), 200 + rng.int(0, 30) + 0.5, water()];
+  return [fix(1.4 + rng.int(0, 60) / 100), 0, fix(2.0 + rng.int(0, 80) / 100)];
+}
+
+function companiesOf(m: BasketMatch, type: string): Company[] {
+  const rng = createRng(`basket-odds:${m.id}:${type}`);
+  const start = m.time - 3 * 86400;
+  return COMPANIES.map((name, i) => {
+    const open = openingOf(m, type, i);
+    // Steps from the opening odds: rising, none, falling, then a few of either way.
+    const steps = i === 0 ? 1 : i === 1 || i === 3 || i === 4 ? 0 : i === 2 ? 4 : rng.int(0, 3);
+    const entries: Entry[] = [{ values: open, time: start }];
+    for (let k = 1; k <= steps; k++) {
+      const [a, b, c] = entries[entries.length - 1].values;
+      const dir = i === 0 ? 1 : i === 2 ? -1 : rng.pick([1, -1]);
+      const move = (v: number) => fix(v + dir * rng.int(1, 5) / 100);
+      const line = type === '3' ? 0 : b + dir * (type === '5' ? 1 : 0.5);
+      entries.push({ values: [move(a), line, move(c)], time: start + k * 7200 });
+    }
+    return { id: 301 + i, name, history: entries.reverse(), rows: i === 3 ? 'opening' : i === 4 ? 'current' : 'both' };
+  });
+}
+
+const current = (c: Company) => c.history[0].values;
+const openingValues = (c: Company) => c.history[c.history.length - 1].values;
+
+function row(c: Company, v: Values, begin: boolean, type: string, unchangedText: boolean) {
+  return {
+    company_id: c.id,
+    company_name: c.name,
+    is_begin_odds: begin ? 1 : 0,
+    // The unchanged company's opening home value comes as a text with a trailing zero.
+    home_winner: unchangedText && begin ? v[0].toFixed(2) : v[0],
+    draw: type === '3' ? 0 : v[1],
+    away_winner: v[2],
+  };
+}
+
+function movement(list: Company[], index: number): [number, number, number] {
+  let up = 0;
+  let same = 0;
+  let down = 0;
+  for (const c of list.filter((x) => x.rows === 'both')) {
+    const d = current(c)[index] - openingValues(c)[index];
+    if (d > 0) up++;
+    else if (d < 0) down++;
+    else same++;
+  }
+  return [up, same, down];
+}
+
+function highest(list: Company[], type: string) {
+  const best = (i: number) => list.reduce((a, c) => (current(c)[i] > current(a)[i] ? c : a), list[0]);
+  return [best(0), best(2)].map((c, k) => ({
+    id: 900 + k,
+    company_id: c.id,
+    company_name: c.name,
+    home_winner: current(c)[0],
+    draw: current(c)[1],
+    away_winner: current(c)[2],
+    is_begin_odds: 0,
+    style: 1,
+    type,
+    match_time: '',
+    update_time: c.history[0].time,
+    update_time_format: '',
+  }));
+}
+
+function summary(m: BasketMatch, list: Company[], type: string) {
+  if (type === '3') {
+    const [zsss, zsbb, zsxj] = movement(list, 0);
+    const [ksss, ksbb, ksxj] = movement(list, 2);
+    const home = list.reduce((a, c) => (current(c)[0] > current(a)[0] ? c : a), list[0]);
+    const away = list.reduce((a, c) => (current(c)[2] > current(a)[2] ? c : a), list[0]);
+    return { zsss, zsbb, zsxj, ksss, ksbb, ksxj, home_winner_max: current(home)[0], home_company_name: home.name, away_winner_max: current(away)[2], away_company_name: away.name };
+  }
+  const [ss, bb, xj] = movement(list, 1);
+  const p = type === '4' ? 'rf' : 'zf';
+  // Odd matches have no highest values for total points.
+  const rows = type === '5' && m.index % 2 === 1 ? [] : highest(list, type);
+  return { [`${p}ss`]: ss, [`${p}bb`]: bb, [`${p}xj`]: xj, list: rows };
+}
+
+export const routes: DevRoutes = {
+  '/get_basketball_odds_index': (req) => {
+    const m = basketMatchById(param(req, 'match_id'));
+    const type = param(req, 'type');
+    if (!m) return fail('比赛不存在');
+    if (!MARKETS.has(type)) return fail('参数错误');
+    const list = companiesOf(m, type);
+    const jgzssj = list.map((c, i) => [
+      ...(c.rows === 'current' ? [] : [row(c, openingValues(c), true, type, i === 1)]),
+      ...(c.rows === 'opening' ? [] : [row(c, current(c), false, type, false)]),
+    ]);
+    return ok({ zstj: summary(m, list, type), jgzssj });
+  },
+
+  '/get_basketball_index_detail': (req) => {
+    const m = basketMatchById(param(req, 'match_id'));
+    const type = param(req, 'type');
+    if (!m) return fail('比赛不存在');
+    if (!MARKETS.has(type)) return fail('参数错误');
+    return ok(
+      companiesOf(m, type).map((c) => ({
+        company_id: c.id,
+        company_name: c.name,
+        detail: c.history.map((e) => ({ update_time: e.time, home_winner: e.values[0], draw: type === '3' ? 0 : e.values[1], away_winner: e.values[2] })),
+      })),
+    );
+  },
+};

@@ -1,0 +1,19 @@
+import { lazy, Suspense } from 'react';
+import type { BasketBallTabProps } from './basketball_detail_page';
+import { SegmentPager } from './segment_pager';
+
+const BasePage = lazy(() => import('./basketball_base_page'));
+const TechPage = lazy(() => import('./basketball_tech_page'));
+
+/** The "数据" tab: fundamentals and technical statistics behind a segment switch. */
+export default function BasketBallDataPage(props: BasketBallTabProps) {
+  return (
+    <SegmentPager
+      testId="bb-data"
+      pages={[
+        { title: '基本面', render: () => <Suspense fallback={null}><BasePage {...props} /></Suspense> },
+        { title: '技术面', render: () => <Suspense fallback={null}><TechPage {...props} /></Suspense> },
+      ]}
+    />
+  );
+}

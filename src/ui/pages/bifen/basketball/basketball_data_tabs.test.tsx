@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
+import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { Get } from '@/core/get';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import BasketBallBasePage from './basketball_base_page';
+import BasketBallDataPage from './basketball_data_page';
+import BasketBallIndexPage from './basketball_index_page';
+import { historyLayout } from './basketball_index_detail_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const MATCH = '900';
+const HEADER = { id: 900, home_team_id: 11, away_team_id: 12, competition_id: 1, status_id: 1 };
+let scope: Scope;
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ versionInfo: JSON.stringify({ is_show_match_odds: 1 }) }));
+  await SpUtil.getInstance();
+  scope = new Scope('detail');
+  Get.put(new BasketBallDetailLogic(), { tag: MATCH, scope });
+  fakeHttp.on('/get_basketball_match_info', ok(HEADER));
+});
+
+afterEach(() => {
+  scope.dispose();
+  resetSpUtilForTests();
+});
+
+const props = { matchNum: MATCH, homeTeamName: '湖人', awayTeamName: '勇士', homeTeamLogo: null, awayTeamLogo: null };
+
+async function show(node: React.ReactNode) {
+  render(<ScopeContext.Provider value={scope}>{node}</ScopeContext.Provider>);
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
+
+describe('data tab shell', () => {
+  it('loads the technical page only at the first tap on "技术面" and nothing on the way back', async () => {
+    await show(<BasketBallDataPage {...props} />);
+    expect(await screen.findByTestId('bb-vote')).toBeInTheDocument();
+    expect(fakeHttp.calls('/basketball_technical')).toHaveLength(0);
+    const before = fakeHttp.sent.length;
+    fireEvent.click(screen.getByRole('tab', { name: '技术面' }));
+    expect(await screen.findByTestId('bb-tech-empty')).toHaveTextContent('暂无数据');
+    await act(async () => {});
+    expect(fakeHttp.sent.slice(before).map((c) => c.path)).toEqual(['/get_basketball_match_info', '/basketball_technical']);
+    fireEvent.click(screen.getByRole('tab', { name: '基本面' }));
+    fireEvent.click(screen.getByRole('tab', { name: '技术面' }));
+    await act(async () => {});
+    expect(fakeHttp.sent.length).toBe(before + 2);
+    expect(screen.getByRole('tab', { name: '技术面' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('fundamentals show rules', () => {
+  it('hides profile, injuries, head-to-head and upcoming without data; recent form and the tables stay', async () => {
+    fakeHttp.on('/basketball_team_profile', ok({ home: { name: '西部' }, away: { name: '' } }));
+    fakeHttp.on('/recent_matches', ok({ home: [{ id: 1 }], away: [] }));
+    await show(<BasketBallBasePage {...props} />);
+    for (const id of ['bb-profile', 'bb-injuries', 'bb-vs', 'bb-upcoming']) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ['bb-vote', 'bb-form', 'bb-margins', 'bb-bqc']) expect(screen.getByTestId(id)).toBeInTheDocument();
+    // Six columns with the odds switch on; the away form shows its rings with an empty list.
+    expect(within(screen.getByTestId('bb-away-table')).getAllByRole('columnheader')).toHaveLength(6);
+    expect(within(screen.getByTestId('bb-away-form')).getAllByTestId('bb-ring')).toHaveLength(3);
+    expect(within(screen.getByTestId('bb-home-form')).queryAllByTestId('bb-ring')).toHaveLength(0);
+  });
+
+  it('shows injuries with both team rows when only the home side has players', async () => {
+    fakeHttp.on('/basketball_injured_situation', ok({ home: [{ short_name_zh: '詹姆斯', position: 'PF', reason: '脚踝' }], away: null }));
+    await show(<BasketBallBasePage {...props} />);
+    const card = await screen.findByTestId('bb-injuries');
+    expect(card).toHaveTextContent('勇士');
+    expect(card).toHaveTextContent('湖人');
+    expect(within(card).getAllByTestId('bb-injury-row')).toHaveLength(1);
+    expect(card).toHaveTextContent('大前锋');
+  });
+
+  it('vote widths follow the shares once someone voted', async () => {
+    fakeHttp.on('/match_spf_choose_res', ok({ spf_count: 10, spf1_bfb: '30', spf3_bfb: '70', spf: 3, is_end: 1, is_guess: 1 }));
+    await show(<BasketBallBasePage {...props} />);
+    const bar = screen.getByTestId('bb-vote-bar');
+    const widths = [...bar.children].map((c) => Math.round(Number((c as HTMLElement).dataset.width) * 10) / 10);
+    expect(widths).toEqual([105.3, 245.7]);
+    expect(screen.getByTestId('bb-vote-3')).toHaveAttribute('aria-pressed', 'true');
+    // The settled, wrong pick carries the error stamp; the other button none.
+    expect(screen.getByTestId('bb-vote-3').querySelector('.data-vote-mark')?.outerHTML).toContain('img_mark_error');
+    expect(screen.getByTestId('bb-vote-1').querySelector('.data-vote-mark')).toBeNull();
+  });
+});
+
+describe('odds tab shell', () => {
+  it('asks for the handicap odds only, then each market at its first tap', async () => {
+    fakeHttp.on('/get_basketball_odds_index', ok({ jgzssj: [] }));
+    await show(<BasketBallIndexPage {...props} />);
+    const types = () => fakeHttp.calls('/get_basketball_odds_index').map((c) => c.params.type);
+    expect(types()).toEqual([4]);
+    fireEvent.click(screen.getByRole('tab', { name: '总分' }));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('tab', { name: '让分' }));
+    fireEvent.click(screen.getByRole('tab', { name: '总分' }));
+    fireEvent.click(screen.getByRole('tab', { name: '胜负' }));
+    await act(async () => {});
+    expect(types()).toEqual([4, 5, 3]);
+  });
+});
+
+describe('history layout', () => {
+  it.each([
+    ['3', ['公司', '客胜', '主胜', '更新时间'], ['lose', 'win']],
+    ['4', ['公司', '客胜', '指数', '主胜', '更新时间'], ['lose', 'equal', 'win']],
+    ['5', ['公司', '大分', '指数', '小分', '更新时间'], ['win', 'equal', 'lose']],
+  ])('type %s', (type, titles, values) => expect(historyLayout(type)).toEqual({ titles, values }));
+});

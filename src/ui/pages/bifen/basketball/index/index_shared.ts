@@ -1,0 +1,14 @@
+import { BasketBallIndexLogic } from '@/controller/basketball_index_logic';
+import { buildRoute } from '@/routes/route_path';
+import { useLoadedLogic } from '../../football/index/odds_widgets';
+
+/** The page's own odds controller under its tag, loaded once when the page is first set up. */
+export function useIndexPage(tag: string, load: (logic: BasketBallIndexLogic) => Promise<void>): BasketBallIndexLogic {
+  return useLoadedLogic(BasketBallIndexLogic, () => new BasketBallIndexLogic(), tag, load);
+}
+
+/** The odds history of a company of a market; none for a company without id. */
+export function basketHistoryRoute(matchId: string, companyId: string | null, type: number): string | null {
+  if (!companyId) return null;
+  return buildRoute('/basketIndexDetail', { matchNum: matchId, companyId, type });
+}

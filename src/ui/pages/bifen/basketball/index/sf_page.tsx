@@ -1,0 +1,103 @@
+import type { CSSProperties } from 'react';
+import { Pair } from '../../football/index/company_cards';
+import { Donut } from '../../football/index/oz_page';
+import { BasketIndexTag, BasketMarket } from '@/controller/basketball_index_logic';
+import type { OzIndexModel } from '@/model/index/oz_index_model';
+import { S } from '@/res/s';
+import { nav } from '@/routes/navigator';
+import { LoadAssetImage } from '@/ui/widgets/images';
+import { C, css } from '@/utils/color_util';
+import { w } from '@/utils/screen_scale';
+import { HAIRLINE, OddsEmpty, pageFoot, SectionTitle, shown, text, VirtualRows } from '../../football/index/odds_widgets';
+import { basketHistoryRoute, useIndexPage } from './index_shared';
+import type { IndexPageProps } from './rf_page';
+import '../../football/index/odds.css';
+
+const NAME_GREY = C.getColor(0.4);
+const COLUMNS = [125, 110, 116] as const;
+
+function SfCard({ row, first, onOpen }: { row: OzIndexModel; first: boolean; onOpen: (() => void) | null }) {
+  return (
+    <div style={{ height: '100%', background: '#fff', padding: `${first ? 0 : w(8)} ${w(12)} 0`, boxSizing: 'border-box' }}>
+      <button
+        type="button"
+        className="odds-plain-button odds-card"
+        data-testid="odds-company"
+        aria-label={row.companyName ?? ''}
+        disabled={!onOpen}
+        onClick={onOpen ?? undefined}
+        style={{ height: '100%', border: `1px solid ${HAIRLINE}`, borderRadius: w(4) }}
+      >
+        <span className="odds-ellipsis" style={{ width: w(COLUMNS[0]), paddingLeft: w(12), boxSizing: 'border-box', ...text(12, NAME_GREY) }}>
+          {shown(row.companyName)}
+        </span>
+        <span style={{ width: w(COLUMNS[1]), display: 'flex', gap: w(8) }}>
+          <Pair top="初" bottom="即" color={null} />
+          <Pair top={row.startLose} bottom={row.lose} color={row.loseColor} />
+        </span>
+        <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: w(4) }}>
+          <Pair top={row.startWin} bottom={row.win} color={row.winColor} />
+          <LoadAssetImage image="bifen/ic_detail_16@2x.png" width={w(16)} height={w(16)} />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The "胜负" segment: both sides' movement donuts, the highest odds and every company. */
+export default function SfPage({ matchId }: IndexPageProps) {
+  const logic = useIndexPage(`${BasketIndexTag.sf}${matchId}`, (l) => l.getSf(matchId));
+  const rows = logic.sf;
+  if (!rows.length) return <OddsEmpty />;
+  const s = logic.sfModel;
+  const cell: CSSProperties = { flex: 1, height: w(36), borderRight: `1px solid ${HAIRLINE}`, borderBottom: `1px solid ${HAIRLINE}` };
+  const gridRow = (a: string, b: string, cream = false) => (
+    <div style={{ display: 'flex', background: cream ? css(S.colors.colorFDF6E2) : '#fff' }}>
+      <span className="odds-cell" style={{ ...cell, ...text(12) }}>
+        {a}
+      </span>
+      <span className="odds-cell" style={{ ...cell, ...text(12) }}>
+        {b}
+      </span>
+    </div>
+  );
+  const title = (t: string, width?: number) => (
+    <span style={{ width: width === undefined ? undefined : w(width), flex: width === undefined ? 1 : 'none', paddingLeft: w(12), boxSizing: 'border-box', ...text(12, NAME_GREY) }}>{t}</span>
+  );
+  return (
+    <div style={pageFoot} data-testid="sf-page">
+      {s.hasCounts && (
+        <div className="odds-block" style={{ paddingBottom: w(12) }} data-testid="odds-statistics">
+          <SectionTitle title="指数统计" />
+          <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(4)} ${w(12)}` }}>
+            <Donut pie={logic.awayPieList} label="客胜" counts={[s.ksss, s.ksbb, s.ksxj]} beside />
+            <Donut pie={logic.pieList} label="主胜" counts={[s.zsss, s.zsbb, s.zsxj]} beside />
+          </div>
+          <div style={{ ...text(12), padding: `${w(12)} ${w(12)} ${w(8)}` }}>当前最大指数公司以及数值</div>
+          <div style={{ margin: `0 ${w(12)}`, borderTop: `1px solid ${HAIRLINE}`, borderLeft: `1px solid ${HAIRLINE}` }} data-testid="sf-highest">
+            {gridRow('客胜', '主胜', true)}
+            {gridRow(s.awayCompanyName, s.homeCompanyName)}
+            {gridRow(s.awayWinnerMax, s.homeWinnerMax)}
+          </div>
+        </div>
+      )}
+      <div style={{ marginTop: w(8) }} className="odds-block">
+        <SectionTitle title="机构指数数据" />
+        <div style={{ height: w(32), background: css(S.colors.colorF5F6F7), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}` }}>
+          {title('公司', COLUMNS[0])}
+          {title('客胜', COLUMNS[1])}
+          {title('主胜')}
+        </div>
+      </div>
+      <VirtualRows
+        count={rows.length}
+        rowHeight={(i) => (i === 0 ? 72 : 80)}
+        render={(i) => {
+          const route = basketHistoryRoute(matchId, rows[i].companyId, BasketMarket.sf);
+          return <SfCard row={rows[i]} first={i === 0} onOpen={route ? () => void nav.toNamed(route) : null} />;
+        }}
+      />
+      <div style={{ height: w(20), background: '#fff' }} />
+    </div>
+  );
+}
