@@ -55,15 +55,19 @@ beforeAll(
   () =>
     loadRoutePages(
       '/xing', '/userSetting', '/sysSetting', '/settingAvatar', '/settingName', '/modifyPhone',
-      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main', '/myFav',
+      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main',
     ), // prettier-ignore
   60_000,
 );
 
+// An empty root page of the tests' own, whatever the real pages come to show.
+const ROOT = '/__settingsRoot';
+nav.register([{ name: ROOT, load: async () => ({ default: () => null }) }]);
+
 /** Opens `path` over a plain root page and waits for its title. */
 async function open(path: string, title: string) {
   render(<NavigatorView />);
-  act(() => void nav.offAllNamed('/myFav'));
+  act(() => void nav.offAllNamed(ROOT));
   let result: unknown = 'open';
   act(() => void nav.toNamed(path).then((r) => (result = r)));
   await screen.findByRole('heading', { name: title });
@@ -156,7 +160,7 @@ describe('account settings', () => {
     for (const k of ['userData', 'isLogin', 'token', 'ball_gz', 'ball_shock', 'ball_voice', 'ball_push']) expect(prefs.data.has(k)).toBe(false);
     expect(deleteAlias).toHaveBeenCalledTimes(1);
     expect(seen).toEqual(['user', 'logout']);
-    expect(topName()).toBe('/myFav');
+    expect(topName()).toBe(ROOT);
     subs.forEach((s) => s.cancel());
   });
 });
@@ -211,7 +215,8 @@ describe('system settings', () => {
     setDevicePlatformForTests('ios');
     await open('/sysSetting', '系统设置');
     expect(screen.queryByRole('button', { name: /^检查更新/ })).toBeNull();
-    expect(screen.getAllByRole('button')).toHaveLength(6);
+    const page = document.querySelector<HTMLElement>('[data-route="/sysSetting"]')!;
+    expect(within(page).getAllByRole('button')).toHaveLength(5);
   });
 
   it('"稍后更新" closes the offer without a download', async () => {
