@@ -2,6 +2,7 @@ import { ParamsModel } from '@/common/params_model';
 import { buildCacheOptions, type CacheRequest } from '@/http/cache/http_cache';
 import { http } from '@/http/dio_manager';
 import type { ResultData } from '@/http/result_data';
+import { FavoriteFootBallDataModel } from '@/model/favorite_data_statistics_model';
 import { SeasonItemModel } from '@/model/favorite_season_model';
 import { BoardBeiGroupModel, BoardBeiTeamModel, BoardUnionGroupModel, groupByZone } from '@/model/football/board_bei_model';
 import { LibPlayerModelInfo, StageModel } from '@/model/football/lib_match_header_model';
@@ -99,6 +100,11 @@ export class FootBallTeamLogic extends BaseLogic {
   selectedCompetition = TeamSeasonModel.fromJson({});
   selectedSeason = SeasonListModel.fromJson({});
   teamDataModel = TeamDataModel.fromJson({});
+  statisticsModel = FavoriteFootBallDataModel.fromJson({});
+  /** Wins, draws and losses of the last ten matches. */
+  win = 0;
+  equal = 0;
+  lose = 0;
   lineupList: TeamLineupModel[] = [];
   paramsList: ParamsModel[] = [];
   selectedParams = ParamsModel.fromJson({});
@@ -364,18 +370,20 @@ export class FootBallTeamLogic extends BaseLogic {
 
   // ------------------------------------------------------------ competitions, odds data, rankings
 
-  async getSeasonByTeam(teamId: string): Promise<void> {
+  /** Loads the team's competitions; false when a "200" answer could not be read. */
+  async getSeasonByTeam(teamId: string): Promise<boolean> {
     const n = this.sequence.next('seasons');
     const res = await http.get('/season_list', { type: 2, id: teamId }, { hideLoading: true });
-    if (!this.sequence.isLatest('seasons', n)) return;
+    if (!this.sequence.isLatest('seasons', n)) return true;
     if (res.code === '200') {
       const list = tryRecord(() => asObjectList(res.data === '' ? null : res.data, TeamSeasonModel.fromJson));
-      if (!list) return;
+      if (!list) return false;
       this.competitionList = list;
       this.selectedCompetition = list[0] ?? TeamSeasonModel.fromJson({});
       this.selectedSeason = list[0]?.seasonList[0] ?? SeasonListModel.fromJson({});
     }
     this.update();
+    return true;
   }
 
   async getData(competition: TeamSeasonModel, season: SeasonListModel, teamId: string): Promise<void> {
@@ -394,6 +402,37 @@ export class FootBallTeamLogic extends BaseLogic {
       if (model) this.teamDataModel = model;
     }
     this.update();
+  }
+
+  async getDataStatistics(competition: TeamSeasonModel, season: SeasonListModel, teamId: string): Promise<void> {
+    this.selectedCompetition = competition;
+    this.selectedSeason = season;
+    const n = this.sequence.next('statistics');
+    const res = await http.get('/data_statistics', { category: 1, team_id: teamId, season_id: season.id }, { hideLoading: true });
+    if (!this.sequence.isLatest('statistics', n)) return;
+    this.isLoadData = true;
+    if (res.code === '200') {
+      const data = res.data;
+      const model = isJsonMap(data) ? tryRecord(() => FavoriteFootBallDataModel.fromJson(data)) : null;
+      if (!model) return;
+      this.statisticsModel = model;
+    }
+    this.update();
+  }
+
+  /** The statistics tab's load: the ten-match record, the competitions, then the season figures. */
+  async onStatisticsPageLoad(teamId: string): Promise<void> {
+    const n = this.sequence.next('ten');
+    const res = await http.get('/ten_record', { type: 1, team_id: teamId }, { hideLoading: true });
+    if (this.isClosed) return;
+    if (res.code === '200' && this.sequence.isLatest('ten', n)) {
+      const d = res.data;
+      const counts = isJsonMap(d) ? tryRecord(() => [asInt(d.win), asInt(d.equal), asInt(d.lose)]) : null;
+      if (!counts) return;
+      [this.win, this.equal, this.lose] = counts;
+    }
+    if (!(await this.getSeasonByTeam(teamId)) || this.isClosed) return;
+    await this.getDataStatistics(this.selectedCompetition, this.selectedSeason, teamId);
   }
 
   async getParams(): Promise<void> {

@@ -8,7 +8,6 @@ import { nav, type EntryControl } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
-import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { C, css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
@@ -26,6 +25,7 @@ const MatchPage = lazy(() => import('./match_page'));
 const LineupPage = lazy(() => import('./lineup_page'));
 const DataPage = lazy(() => import('./data_page'));
 const LeaderBoardPage = lazy(() => import('./leader_board_page'));
+const DataStatisticsPage = lazy(() => import('./data_statistics_page'));
 
 type TabKind = 'base' | 'board' | 'match' | 'data' | 'statistics' | 'lineup' | 'ranking';
 const TITLES: Record<TabKind, string> = {
@@ -136,10 +136,6 @@ function useFollow(logic: FootBallTeamLogic, routeId: string): () => Promise<voi
   }, [logic, routeId]);
 }
 
-function PendingTab() {
-  return <EmptyWidget caption="暂无数据" />;
-}
-
 /** The football team page: collapsing header, follow star, year sheet and six or seven tabs. */
 export function LibTeamPage({ routeId, page }: { routeId: string; page?: string }) {
   const logic = usePutLogic(FootBallTeamLogic, () => new FootBallTeamLogic());
@@ -190,10 +186,10 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
           return <LineupPage />;
         case 'data':
           return <DataPage />;
+        case 'statistics':
+          return <DataStatisticsPage />;
         case 'ranking':
           return <LeaderBoardPage />;
-        default:
-          return <PendingTab />;
       }
     };
     return tabs.map((kind, i) => ({
