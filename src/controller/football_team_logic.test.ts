@@ -202,3 +202,65 @@ describe('competition picker and rankings', () => {
     ]);
   });
 });
+
+describe('statistics', () => {
+  const COMPETITIONS = ok([
+    { competition_id: 3, comp_name: '甲', season_list: [{ id: 30, year: '2024' }, { id: 29, year: '2023' }] },
+    { competition_id: 4, comp_name: '乙', season_list: null },
+  ]);
+  const sentPaths = () => fakeHttp.calls().map((c) => c.path);
+
+  it('loads the ten-match record, the competitions, then the first season', async () => {
+    fakeHttp
+      .on('/ten_record', ok({ win: 5, equal: 3, lose: 2 }))
+      .on('/season_list', COMPETITIONS)
+      .on('/data_statistics', ok('{"matches": 30, "cjjq": 1.35, "ball_possession": 52.5, "won": "18"}'));
+    const logic = new FootBallTeamLogic();
+    await logic.onStatisticsPageLoad('7');
+    expect(sentPaths()).toEqual(['/ten_record', '/season_list', '/data_statistics']);
+    expect(fakeHttp.calls('/ten_record')[0].params).toMatchObject({ type: 1, team_id: '7' });
+    expect(fakeHttp.calls('/data_statistics')[0].params).toMatchObject({ category: 1, team_id: '7', season_id: '30' });
+    const s = logic.statisticsModel;
+    expect([logic.win, logic.equal, logic.lose, logic.selectedTitle]).toEqual([5, 3, 2, '甲 2024']);
+    expect([s.matches, s.cjjq, s.ballPossession, s.won, s.draw, s.loss, s.goals]).toEqual([30, '1.35', '52.5', '18', '0', '0', '']);
+  });
+
+  it.each([
+    ['a refused ten-match record still loads the season', fail(), COMPETITIONS, ['/ten_record', '/season_list', '/data_statistics'], 0],
+    ['a count sent as text ends the load', ok({ win: '5', equal: 3, lose: 2 }), COMPETITIONS, ['/ten_record'], 0],
+    ['an unreadable competition list ends the load', ok({ win: 4, equal: 3, lose: 3 }), ok({ list: 1 }), ['/ten_record', '/season_list'], 4],
+  ])('%s', async (_, ten, seasons, paths, wins) => {
+    fakeHttp.on('/ten_record', ten).on('/season_list', seasons).on('/data_statistics', ok({ matches: 9 }));
+    const logic = new FootBallTeamLogic();
+    await logic.onStatisticsPageLoad('7');
+    expect([sentPaths(), logic.win]).toEqual([paths, wins]);
+  });
+
+  it('a team without competitions asks without a season id and keeps the blank title', async () => {
+    fakeHttp.on('/ten_record', ok({ win: 1, equal: 1, lose: 8 })).on('/season_list', ok([])).on('/data_statistics', fail());
+    const logic = new FootBallTeamLogic();
+    await logic.onStatisticsPageLoad('7');
+    expect(fakeHttp.calls('/data_statistics')[0].params.season_id ?? null).toBeNull();
+    expect([logic.selectedTitle, logic.isLoadData, logic.statisticsModel.matches]).toEqual([' ', true, 0]);
+  });
+
+  it('keeps the newer season figures when an older answer arrives late, and keeps them on a bad answer', async () => {
+    fakeHttp.on('/season_list', COMPETITIONS);
+    const logic = new FootBallTeamLogic();
+    await logic.getSeasonByTeam('7');
+    const [first, second] = logic.competitionList;
+    const slow = deferred();
+    fakeHttp.queue('/data_statistics', () => slow.promise, ok({ matches: 12 }));
+    const older = logic.getDataStatistics(first, first.seasonList[1], '7');
+    await logic.getDataStatistics(second, second.seasonList[0] ?? first.seasonList[0], '7');
+    slow.resolve(ok({ matches: 99 }));
+    await older;
+    expect([logic.statisticsModel.matches, logic.selectedCompetition.compName]).toEqual([12, '乙']);
+
+    for (const bad of [ok([]), ok({ matches: '3' }), fail()]) {
+      fakeHttp.on('/data_statistics', bad);
+      await logic.getDataStatistics(first, first.seasonList[0], '7');
+      expect(logic.statisticsModel.matches).toBe(12);
+    }
+  });
+});
