@@ -81,6 +81,7 @@ for (const [prefs, tab] of [[ODDS_ON, '统计'], [ODDS_OFF, '阵容']] as const)
     await openTeam(page, LEAGUE_TEAM, { page: 4, prefs });
     await expect(top(page).getByRole('tab')).toHaveCount(prefs === ODDS_ON ? 7 : 6);
     await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).getByTestId(prefs === ODDS_ON ? 'team-statistics' : 'team-lineup')).toBeVisible();
     // The year button stands on positions 2 and 5 only.
     await expect(top(page).getByTestId('year-pill')).toHaveCount(0);
   });
@@ -246,4 +247,39 @@ test('数据: the odds tables of the first competition season, entry 1 of 进球
   await page.mouse.wheel(0, 1200);
   await page.waitForTimeout(300);
   await shot(page, 'team-data-lower');
+});
+
+test('统计: the ten-match record and season figures; 选择赛事 changes the season, not the record', async ({ page }) => {
+  const errors = watchErrors(page);
+  const sent = track(page);
+  await openTeam(page, LEAGUE_TEAM, { page: 4 });
+  const stats = top(page).getByTestId('team-statistics');
+  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2024');
+  const ten = stats.getByTestId('ten-record');
+  await expect(ten).toHaveText(/^近10战绩：\d+胜 \d+平 \d+负$/);
+  const record = await ten.textContent();
+  await expect(stats.getByTestId('stat-cell')).toHaveCount(24);
+  const matches = stats.getByTestId('stat-cell').first().getByTestId('stat-value');
+  await expect(matches).toHaveText(/^[1-9]\d*$/);
+  await expect(stats.getByTestId('stat-cell').nth(3).getByTestId('stat-value')).toHaveText(/^\d+\/\d+\/\d+$/);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-statistics');
+  expect(sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22024']);
+
+  await stats.getByTestId('competition-chip').click();
+  const sheet = page.getByTestId('competition-sheet');
+  await sheet.getByTestId('sheet-seasons').getByRole('button', { name: '2023' }).click();
+  await shot(page, 'team-statistics-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2023');
+  await expect.poll(() => sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22024', '22023']);
+  await expect(ten).toHaveText(record ?? '');
+  expect(sentTo(sent, '/ten_record')).toHaveLength(1);
+
+  // Away and back: nothing is asked again.
+  await pick(page, '阵容');
+  await pick(page, '统计');
+  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2023');
+  expect(sentTo(sent, '/data_statistics')).toHaveLength(2);
+  expect(errors).toEqual([]);
 });
