@@ -250,7 +250,7 @@ describe('statistics', () => {
     await logic.getSeasonByTeam('7');
     const [first, second] = logic.competitionList;
     const slow = deferred();
-    fakeHttp.queue('/data_statistics', () => slow.promise, ok({ matches: 12 }));
+    fakeHttp.queue('/data_statistics', slow.promise, ok({ matches: 12 }));
     const older = logic.getDataStatistics(first, first.seasonList[1], '7');
     await logic.getDataStatistics(second, second.seasonList[0] ?? first.seasonList[0], '7');
     slow.resolve(ok({ matches: 99 }));
