@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp } from './support';
 
 // Standings leagues of the dev backend: 1 (NBA tree, 东部/西部), 3 (CBA tree, one unnamed
-// group), 7 (no bracket, group "无分组"), 9 (playoffs only).
+// group), 7 (no bracket, group "无分组"); league 1's 2023 season has only the playoffs.
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const top = (page: Page) => page.locator('.nav-page').last();
 const rank = (page: Page) => top(page).getByTestId('rank-page');
@@ -51,8 +51,13 @@ test('the playoff pill keeps the tables off; a new season brings back the first 
   await expect(rank(page).getByTestId('br-group')).toHaveCount(2);
   await pills(page).nth(1).click();
   await expect(pills(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
-  await expect(rank(page).getByTestId('br-bracket')).toHaveCount(1);
+  await expect(rank(page).getByTestId('pb-frame')).toHaveAttribute('data-kind', 'nba');
+  await expect(rank(page).getByTestId('pb-cell')).toHaveCount(14);
   await expect(rank(page).getByTestId('br-group')).toHaveCount(0);
+  await rank(page).getByTestId('pb-final').scrollIntoViewIfNeeded();
+  await expect(rank(page).getByTestId('pb-final')).toBeInViewport();
+  await settle(page);
+  await shot(page, 'basketball-rank-nba');
   await top(page).getByTestId('season-chip').click();
   const sheet = page.getByTestId('season-sheet');
   await sheet.getByRole('button', { name: '2024-2025' }).click();
@@ -62,24 +67,50 @@ test('the playoff pill keeps the tables off; a new season brings back the first 
   expect(errors).toEqual([]);
 });
 
-for (const [id, title, groups, name] of [
-  ['3', null, 1, 'cba'],
-  ['7', null, 1, 'none'],
+for (const [id, name, cells] of [
+  ['3', 'cba', 8],
+  ['7', 'none', 0],
 ] as const) {
-  test(`league ${id}: one group without a title`, async ({ page }) => {
+  test(`league ${id}: one group without a title, then its playoffs`, async ({ page }) => {
     const errors = await openRank(page, id);
-    await expect(rank(page).getByTestId('br-group')).toHaveCount(groups);
-    await expect(rank(page).getByTestId('br-group-title')).toHaveCount(title === null ? 0 : 1);
+    await expect(rank(page).getByTestId('br-group')).toHaveCount(1);
+    await expect(rank(page).getByTestId('br-group-title')).toHaveCount(0);
+    await pills(page).nth(1).click();
+    await expect(rank(page).getByTestId('br-bracket')).toHaveCount(1);
+    await expect(rank(page).getByTestId('pb-cell')).toHaveCount(cells);
+    await expect(rank(page).getByText('暂无数据')).toHaveCount(0);
     await settle(page);
     await shot(page, `basketball-rank-${name}`);
     expect(errors).toEqual([]);
   });
 }
 
-test('a playoff-only league shows its one pill and no empty view', async ({ page }) => {
-  const errors = await openRank(page, '9');
+test.describe('on a wider screen', () => {
+  test.use({ viewport: { width: 414, height: 896 } });
+  for (const [id, name] of [
+    ['1', 'nba'],
+    ['3', 'cba'],
+  ] as const) {
+    test(`the ${name} bracket at 414 × 896`, async ({ page }) => {
+      await openRank(page, id);
+      await pills(page).nth(1).click();
+      await expect(rank(page).getByTestId('pb-final')).toBeVisible();
+      await rank(page).getByTestId('pb-final').scrollIntoViewIfNeeded();
+      await settle(page);
+      await shot(page, `basketball-rank-${name}-414`);
+    });
+  }
+});
+
+test('a playoff-only season shows its one pill and its bracket', async ({ page }) => {
+  const errors = await openRank(page, '1');
+  await expect(pills(page)).toHaveText(['常规赛', '季后赛']);
+  await top(page).getByTestId('season-chip').click();
+  const sheet = page.getByTestId('season-sheet');
+  await sheet.getByRole('button', { name: '2023-2024' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
   await expect(pills(page)).toHaveText(['季后赛']);
-  await expect(rank(page).getByTestId('br-bracket')).toHaveCount(1);
+  await expect(rank(page).getByTestId('pb-cell')).toHaveCount(14);
   await expect(rank(page).getByText('暂无数据')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

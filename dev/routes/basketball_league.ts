@@ -31,12 +31,11 @@ const MORE: [number, string, string][] = [
   [108, '西篮甲', 'AA151B'],
 ];
 
-/** Standings leagues: 1 draws the NBA bracket, 3 the CBA one, 7 none; 9 has only the playoffs. */
+/** Standings leagues: 1 draws the NBA bracket (its 2023 season has only the playoffs), 3 the CBA one, 7 none. */
 const STANDINGS: [number, string, string, number][] = [
   [1, 'NBA', 'C9082A', 16],
   [3, 'CBA', 'D71920', 12],
   [7, '菲篮联', '0038A8', 10],
-  [9, '季后邀请赛', '6B2FA3', 16],
 ];
 
 const LEAGUES: League[] = [
@@ -328,10 +327,11 @@ const RANK_TYPES = [
   { id: 1, name: '常规赛' },
   { id: 3, name: '季后赛' },
 ];
-const PLAYOFFS_ONLY = 9;
+/** A season whose only rank type is the playoffs. */
+const playoffsOnly = (s: Season) => s.league.id === 1 && s.year === EMPTY_YEAR;
 
 function rankTypes(s: Season): Envelope {
-  return ok(s.league.id === PLAYOFFS_ONLY ? [{ id: 3, name: '季后赛' }] : RANK_TYPES);
+  return ok(playoffsOnly(s) ? [{ id: 3, name: '季后赛' }] : RANK_TYPES);
 }
 
 type Teams = League['teams'];
@@ -363,11 +363,11 @@ function nbaTree(req: DevRequest, s: Season): unknown {
   const t = s.league.teams;
   const x = (a: number, b: number, o: Outcome, c: unknown[] = []) => seriesOf(req, s, t, a, b, o, c);
   const upper = x(0, 3, 'open', [
-    x(0, 7, 'home', [x(0, 15, 'home'), x(7, 8, 'away')]),
+    x(0, 7, 'home', [x(0, 15, 'home'), x(7, 8, 'home')]),
     x(3, 4, 'away', [x(3, 12, 'home'), x(4, 11, 'home')]),
   ]);
   const lower = x(1, 2, 'none', [
-    x(1, 6, 'open', [x(1, 14, 'home'), x(6, 9, 'away')]),
+    x(1, 6, 'open', [x(1, 14, 'home'), x(6, 9, 'home')]),
     x(2, 5, 'home', [x(2, 13, 'away'), x(5, 10, 'open')]),
   ]);
   return x(0, 1, 'none', [upper, lower]);
@@ -412,7 +412,7 @@ function standings(req: DevRequest, s: Season): Envelope {
     if (s.league.id === 3) return ok(cbaTree(req, s));
     return ok(nbaTree(req, s));
   }
-  if (s.league.id === PLAYOFFS_ONLY) return ok([]);
+  if (playoffsOnly(s)) return ok([]);
   const half = Math.ceil(teams.length / 2);
   const group = (name: string, list: Teams) => ({ name, list: list.map((t, i) => rankRow(req, s, t, i)) });
   if (standingsLeague && s.league.id !== 1) return ok([group(s.league.id === 3 ? '' : '无分组', teams)]);

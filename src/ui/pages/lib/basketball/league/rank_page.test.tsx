@@ -4,6 +4,7 @@ import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import { BasketBallRankModel, BasketBallRankTeamModel } from '@/model/basketball/league/basketball_rank_model';
 import { BasketBallPlayoffsModel } from '@/model/basketball/league/basketball_playoffs_model';
 import { parseRoute } from '@/routes/route_path';
+import { asMap, fromPlain } from '@/utils/json';
 import { buildRegular, loadRank, rowBackground, rowCells, showsEmpty, showsGroupTitle, streakText } from './rank_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
@@ -128,7 +129,7 @@ describe('the empty view', () => {
 
 describe('a team row', () => {
   const row = (extra: Record<string, unknown>) =>
-    BasketBallRankTeamModel.fromJson({ position: 2, won: 50, lost: 32, won_rate: '61.0', short_name_zh: '凯尔特人', ...extra });
+    BasketBallRankTeamModel.fromJson(asMap(fromPlain({ position: 2, won: 50, lost: 32, won_rate: '61.0', short_name_zh: '凯尔特人', ...extra })));
   it.each([
     [{ streaks: 0 }, '-'],
     [{ streaks: 5 }, '5连胜'],

@@ -1,4 +1,4 @@
-import { BasketLeagueTags, PLAYOFFS_RANK_TYPE, type BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
+import { BasketLeagueTags, type BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
 import type { BasketBallRankModel, BasketBallRankTeamModel, BasketBallRankType } from '@/model/basketball/league/basketball_rank_model';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css } from '@/utils/color_util';
@@ -6,6 +6,7 @@ import { StringUtil } from '@/utils/string_util';
 import { S } from '@/res/s';
 import { bottomInsetCss, statusBarCss, w } from '@/utils/screen_scale';
 import { RoundLogo, text } from '../../football/match/match_shared';
+import { buildCBAPlayoffs, buildNBAPlayoffs } from './playoffs_bracket';
 import { openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
 
 const GOLD = 0xffdead69;
@@ -167,7 +168,7 @@ export default function RankPage({ eventId }: { eventId: string }) {
   let content;
   if (showsEmpty(tab)) content = <EmptyWidget caption="暂无数据" />;
   else if (table) content = buildRegular(tab.rankList, eventId);
-  else content = <div data-testid="br-bracket" data-league={eventId} data-type={tab.rankType === PLAYOFFS_RANK_TYPE ? 'playoffs' : 'other'} />;
+  else content = <div data-testid="br-bracket">{eventId === '1' ? buildNBAPlayoffs(tab.playoffsModel) : eventId === '3' ? buildCBAPlayoffs(tab.playoffsModel) : null}</div>;
 
   return (
     <div className="bl-rank" data-testid="rank-page" data-league={eventId} style={{ background: table ? '#F5F6F7' : '#fff' }}>
