@@ -31,7 +31,20 @@ const MORE: [number, string, string][] = [
   [108, '西篮甲', 'AA151B'],
 ];
 
+/** Standings leagues: 1 draws the NBA bracket (its 2023 season has only the playoffs), 3 the CBA one, 7 none. */
+const STANDINGS: [number, string, string, number][] = [
+  [1, 'NBA', 'C9082A', 16],
+  [3, 'CBA', 'D71920', 12],
+  [7, '菲篮联', '0038A8', 10],
+];
+
 const LEAGUES: League[] = [
+  ...STANDINGS.map(([id, name, color, n]) => ({
+    id,
+    name,
+    color,
+    teams: Array.from({ length: n }, (_, i) => ({ id: id * 100 + i + 1, name: `${name}${i + 1}` })),
+  })),
   ...BASKETBALL_COMPETITIONS.map((c) => ({ id: c.id, name: c.name, color: c.color, teams: c.teams })),
   ...MORE.map(([id, name, color]) => ({
     id,
@@ -314,44 +327,95 @@ const RANK_TYPES = [
   { id: 1, name: '常规赛' },
   { id: 3, name: '季后赛' },
 ];
+/** A season whose only rank type is the playoffs. */
+const playoffsOnly = (s: Season) => s.league.id === 1 && s.year === EMPTY_YEAR;
+
+function rankTypes(s: Season): Envelope {
+  return ok(playoffsOnly(s) ? [{ id: 3, name: '季后赛' }] : RANK_TYPES);
+}
+
+type Teams = League['teams'];
+/** How a series is decided: home won, away won, open (both teams, winner 0), unknown (all ids 0). */
+type Outcome = 'home' | 'away' | 'open' | 'none';
+
+function seriesOf(req: DevRequest, s: Season, teams: Teams, a: number, b: number, outcome: Outcome, children: unknown[] = []) {
+  const home = teams[a % teams.length];
+  const away = teams[b % teams.length];
+  const none = outcome === 'none';
+  const score = { home: [4, 2], away: [1, 4], open: [2, 2], none: [0, 0] }[outcome];
+  return {
+    home_team_id: none ? 0 : home.id,
+    away_team_id: none ? 0 : away.id,
+    winner_team_id: outcome === 'home' ? home.id : outcome === 'away' ? away.id : 0,
+    home_score: score[0],
+    away_score: score[1],
+    home_team_short_name_zh: none ? '' : home.name,
+    away_team_short_name_zh: none ? '' : away.name,
+    home_team_logo: none ? '' : logo(req, home.name, s.league.color),
+    away_team_logo: none ? '' : logo(req, away.name, s.league.color),
+    competition_logo: logo(req, s.league.name, s.league.color),
+    children,
+  };
+}
+
+/** NBA-like tree: final, two conference finals, four semifinals, eight first-round series. */
+function nbaTree(req: DevRequest, s: Season): unknown {
+  const t = s.league.teams;
+  const x = (a: number, b: number, o: Outcome, c: unknown[] = []) => seriesOf(req, s, t, a, b, o, c);
+  const upper = x(0, 3, 'open', [
+    x(0, 7, 'home', [x(0, 15, 'home'), x(7, 8, 'home')]),
+    x(3, 4, 'away', [x(3, 12, 'home'), x(4, 11, 'home')]),
+  ]);
+  const lower = x(1, 2, 'none', [
+    x(1, 6, 'open', [x(1, 14, 'home'), x(6, 9, 'home')]),
+    x(2, 5, 'home', [x(2, 13, 'away'), x(5, 10, 'open')]),
+  ]);
+  return x(0, 1, 'none', [upper, lower]);
+}
+
+/** CBA-like tree: one quarter-final has three children, another none. */
+function cbaTree(req: DevRequest, s: Season): unknown {
+  const t = s.league.teams;
+  const x = (a: number, b: number, o: Outcome, c: unknown[] = []) => seriesOf(req, s, t, a, b, o, c);
+  return x(0, 1, 'open', [
+    x(0, 3, 'home', [x(0, 7, 'home', [x(7, 8, 'home'), x(8, 9, 'away'), x(9, 10, 'home')]), x(3, 4, 'away', [x(4, 11, 'away')])]),
+    x(1, 2, 'away', [x(1, 6, 'home', [x(6, 5, 'home')]), x(2, 5, 'open')]),
+  ]);
+}
+
+/** One team row; `i` picks which of the optional fields the row carries. */
+function rankRow(req: DevRequest, s: Season, t: Teams[number], i: number): Record<string, unknown> {
+  const row: Record<string, unknown> = {
+    season_id: s.id,
+    team_id: t.id,
+    position: i + 1,
+    won: 50 - i * 3,
+    lost: 32 + i * 3,
+    won_rate: ((Math.round(((50 - i * 3) * 1000) / 82) / 10).toFixed(1)),
+    name_zh: i === 1 ? `${t.name}&老鹰` : t.name,
+    short_name_zh: t.name,
+    team_logo: logo(req, t.name, s.league.color),
+  };
+  if (i % 4 !== 3) row.game_back = i === 0 ? '-' : String(i * 1.5);
+  const streak = [0, 5, -4, undefined][i % 4];
+  if (streak !== undefined) row.streaks = streak;
+  const color = ['#FF0000', '', undefined, 'zzz'][i % 4];
+  if (color !== undefined && i < 8) row.color = color;
+  return row;
+}
 
 function standings(req: DevRequest, s: Season): Envelope {
   const type = param(req, 'type');
   const teams = s.league.teams;
+  const standingsLeague = STANDINGS.some(([id]) => id === s.league.id);
   if (type === '3') {
-    const series = (a: number, b: number, children: unknown[] = []) => ({
-      home_team_id: teams[a].id,
-      away_team_id: teams[b].id,
-      winner_team_id: teams[a].id,
-      home_score: 4,
-      away_score: 2,
-      home_team_short_name_zh: teams[a].name,
-      away_team_short_name_zh: teams[b].name,
-      home_team_logo: logo(req, teams[a].name, s.league.color),
-      away_team_logo: logo(req, teams[b].name, s.league.color),
-      competition_logo: logo(req, s.league.name, s.league.color),
-      children,
-    });
-    return ok(series(0, 2, [series(0, 1), series(2, 3)]));
+    if (s.league.id === 3) return ok(cbaTree(req, s));
+    return ok(nbaTree(req, s));
   }
+  if (playoffsOnly(s)) return ok([]);
   const half = Math.ceil(teams.length / 2);
-  const group = (name: string, list: typeof teams) => ({
-    name,
-    list: list.map((t, i) => ({
-      season_id: s.id,
-      team_id: t.id,
-      position: i + 1,
-      won: 50 - i * 3,
-      lost: 32 + i * 3,
-      won_rate: `${Math.round(((50 - i * 3) * 1000) / 82) / 10}`,
-      game_back: i === 0 ? '-' : String(i * 3),
-      streaks: i % 2 ? -2 : 3,
-      name_zh: t.name,
-      short_name_zh: t.name,
-      team_logo: logo(req, t.name, s.league.color),
-      color: i < 6 ? '#FE6555' : '',
-    })),
-  });
+  const group = (name: string, list: Teams) => ({ name, list: list.map((t, i) => rankRow(req, s, t, i)) });
+  if (standingsLeague && s.league.id !== 1) return ok([group(s.league.id === 3 ? '' : '无分组', teams)]);
   return ok([group('东部', teams.slice(0, half)), group('西部', teams.slice(half))]);
 }
 
@@ -370,6 +434,6 @@ export const routes: DevRoutes = {
   '/basketball_game_statistics': (req) => withSeason(req, 'season_id', (s) => statistics(req, s)),
   '/basketball_get_stats_params': (req) => ok(param(req, 'type') === '2' ? PLAYER_PARAMS : TEAM_PARAMS),
   '/basketball_team_or_player_ranking': (req) => withSeason(req, 'season_id', (s) => ranking(req, s)),
-  '/basketball_ranking_type': (req) => withSeason(req, 'season_id', () => ok(RANK_TYPES)),
+  '/basketball_ranking_type': (req) => withSeason(req, 'season_id', rankTypes),
   '/basketball_ranking': (req) => withSeason(req, 'season_id', (s) => standings(req, s)),
 };

@@ -1,4 +1,179 @@
-/** The standings tab ("排名"): a host that its own drawing fills. */
+import { BasketLeagueTags, type BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
+import type { BasketBallRankModel, BasketBallRankTeamModel, BasketBallRankType } from '@/model/basketball/league/basketball_rank_model';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { C, css } from '@/utils/color_util';
+import { StringUtil } from '@/utils/string_util';
+import { S } from '@/res/s';
+import { bottomInsetCss, statusBarCss, w } from '@/utils/screen_scale';
+import { RoundLogo, text } from '../../football/match/match_shared';
+import { buildCBAPlayoffs, buildNBAPlayoffs } from './playoffs_bracket';
+import { openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
+
+const GOLD = 0xffdead69;
+const BLACK_06 = C.getColor(0.06);
+
+/** Rank types drawn as tables; every other type is the league's bracket. */
+export const isTableType = (type: number) => type === 1 || type === 2;
+
+/** "近况": n wins / n losses in a row; 0 or none is "-". */
+export function streakText(streaks: number | null): string {
+  if (streaks === null || streaks === 0) return '-';
+  return streaks > 0 ? `${streaks}连胜` : `${Math.abs(streaks)}连负`;
+}
+
+/** A row's tint: its colour at alpha 76; white when it has none or it is no colour. */
+export function rowBackground(color: string): string {
+  return css(StringUtil.hexStringColor(color, { alpha: 0.3 }), '#fff');
+}
+
+/** The cells of a team row, left to right. */
+export function rowCells(t: BasketBallRankTeamModel): string[] {
+  return [
+    t.position === null ? '' : String(t.position),
+    t.shortNameZh ?? '',
+    `${t.won ?? 0}-${t.lost ?? 0}`,
+    `${t.wonRate ?? ''}%`,
+    t.gameBack,
+    streakText(t.streaks),
+  ];
+}
+
+/** Whether the group shows its title. */
+export const showsGroupTitle = (name: string) => name !== '' && !name.includes('无');
+
+/** The load of the tab: rank types first, then the ranking of the chosen type. */
+export async function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string): Promise<void> {
+  await tab.getRankType(page.seasonModel.idText);
+  void tab.getRankList(leagueId, page.seasonModel.idText);
+}
+
+/** Whether the tab shows its empty view. */
+export function showsEmpty(tab: BasketBallLeagueLogic): boolean {
+  if (!tab.isLoaded) return false;
+  if (tab.noSeason) return true;
+  return isTableType(tab.rankType) ? tab.rankList.length === 0 : tab.playoffsModel.children.length === 0;
+}
+
+const HEAD: [string, number][] = [
+  ['排名', 40],
+  ['球队', 90],
+  ['胜负', 54],
+  ['胜率', 60],
+  ['胜差', 50],
+  ['近况', 50],
+];
+const CELL_WIDTHS = [40, 90, 55, 60, 50, 50];
+
+function openTeam(t: BasketBallRankTeamModel, leagueId: string): void {
+  if (t.teamId === null) return;
+  openRoute('/basketTeam', { teamId: t.teamId, name: t.nameZh ?? '', logo: t.teamLogo ?? '', competition_id: leagueId });
+}
+
+function TeamRow({ t, leagueId }: { t: BasketBallRankTeamModel; leagueId: string }) {
+  const cells = rowCells(t);
+  return (
+    <button
+      type="button"
+      className="lm-plain br-row"
+      data-testid="br-row"
+      onClick={() => openTeam(t, leagueId)}
+      style={{ ...S.border, height: w(40), background: rowBackground(t.color) }}
+    >
+      {cells.map((c, i) =>
+        i === 1 ? (
+          <span key={i} className="br-team" style={{ width: w(CELL_WIDTHS[i]) }}>
+            <RoundLogo src={t.teamLogo} size={w(28)} fallback="ic_mr_qd@2x.png" />
+            <span className="lm-ellipsis" style={{ marginLeft: w(4), ...text(12, C.getColor(0.88)) }}>{c}</span>
+          </span>
+        ) : (
+          <span key={i} className="br-cell" style={{ width: w(CELL_WIDTHS[i]), ...text(12, C.getColor(i === 0 ? 0.64 : 0.88)) }}>
+            {c}
+          </span>
+        ),
+      )}
+    </button>
+  );
+}
+
+function GroupCard({ g, leagueId }: { g: BasketBallRankModel; leagueId: string }) {
+  return (
+    <section className="br-card" data-testid="br-group">
+      {showsGroupTitle(g.name) ? (
+        <div data-testid="br-group-title" style={{ height: w(44), paddingLeft: w(12), display: 'flex', alignItems: 'center', ...text(14, C.getColor(0.88), 500) }}>
+          {g.name}
+        </div>
+      ) : null}
+      <div className="br-table" style={{ width: w(351), border: `1px solid ${css(BLACK_06)}`, borderRadius: w(4) }}>
+        <div className="br-row" style={{ height: w(40) }}>
+          {HEAD.map(([label, width]) => (
+            <span key={label} className="br-cell" style={{ width: w(width), ...text(12, C.getColor(0.64)) }}>{label}</span>
+          ))}
+        </div>
+        {g.list.map((t, i) => (
+          <TeamRow key={`${t.teamId ?? ''}-${i}`} t={t} leagueId={leagueId} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The standings groups of the table types. */
+export function buildRegular(list: BasketBallRankModel[], leagueId: string) {
+  return (
+    <div data-testid="br-regular" className="br-regular" style={{ paddingBottom: statusBarCss }}>
+      {list.map((g, i) => (
+        <GroupCard key={`${g.name}-${i}`} g={g} leagueId={leagueId} />
+      ))}
+    </div>
+  );
+}
+
+function Pills({ types, selected, onTap }: { types: BasketBallRankType[]; selected: number; onTap: (id: number) => void }) {
+  return (
+    <div className="br-pills-wrap" style={{ bottom: `calc(${w(26)} + ${bottomInsetCss()})` }}>
+      <div className="br-pills" data-testid="br-pills" style={{ border: `1px solid ${css(BLACK_06)}`, borderRadius: w(18) }}>
+        {types.map((t, i) => {
+          const on = t.id === selected;
+          return (
+            <button
+              key={`${t.id ?? ''}-${i}`}
+              type="button"
+              className="lm-plain br-pill"
+              aria-pressed={on}
+              onClick={() => t.id !== null && onTap(t.id)}
+              style={{ width: w(68), height: w(28), borderRadius: w(18), background: on ? css(GOLD) : '#fff', ...text(12, on ? 0xffffffff : C.getColor(0.64)) }}
+            >
+              {t.name ?? ''}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The standings tab ("排名"): rank-type pills over the tables or the league's bracket. */
 export default function RankPage({ eventId }: { eventId: string }) {
-  return <div className="bl-rank" data-testid="rank-page" data-league={eventId} />;
+  const page = usePageLogic();
+  const tab = useTabLogic(BasketLeagueTags.rank(eventId), eventId);
+  useSeasonLoads(tab, page, () => loadRank(tab, page, eventId), 500);
+
+  const tap = (id: number) => {
+    if (id === tab.rankType) return;
+    tab.initRankType(id);
+    void tab.loadWithSeason(page, () => tab.getRankList(eventId, page.seasonModel.idText));
+  };
+
+  const table = isTableType(tab.rankType);
+  let content;
+  if (showsEmpty(tab)) content = <EmptyWidget caption="暂无数据" />;
+  else if (table) content = buildRegular(tab.rankList, eventId);
+  else content = <div data-testid="br-bracket">{eventId === '1' ? buildNBAPlayoffs(tab.playoffsModel) : eventId === '3' ? buildCBAPlayoffs(tab.playoffsModel) : null}</div>;
+
+  return (
+    <div className="bl-rank" data-testid="rank-page" data-league={eventId} style={{ background: table ? '#F5F6F7' : '#fff' }}>
+      <div style={{ paddingBottom: `calc(${w(80)} + ${bottomInsetCss()})` }}>{content}</div>
+      <Pills types={tab.rankTypeList} selected={tab.rankType} onTap={tap} />
+    </div>
+  );
 }
