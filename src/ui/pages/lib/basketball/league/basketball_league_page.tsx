@@ -6,7 +6,7 @@ import { S } from '@/res/s';
 import { nav, type EntryControl } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
-import { CollapsingTabLayout, GOLD_TAB_BAR, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
+import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { CachedImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { TabController } from '@/ui/widgets/tab_controller';
@@ -14,7 +14,7 @@ import { C, css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { GoldChip, LIGHT_GREY, pageAppBar, RoundLogo, SheetTop, text } from '../../football/match/match_shared';
+import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, SheetTop, text } from '../../football/match/match_shared';
 import { LeagueRefreshContext } from './league_shared';
 import '../../football/match/lib_match.css';
 import './league.css';
@@ -198,22 +198,18 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
   const starOn = logic.eventModel.is_collection === 1;
   return (
     <LeagueRefreshContext.Provider value={register}>
-      <CollapsingTabLayout
-        className="lib-match"
+      <LeaguePageLayout
         tabs={[...LEAGUE_TABS]}
         pages={pages}
         controller={controller}
         initialIndex={FIRST_TAB}
-        onIndexChange={onIndexChange}
-        onCollapsedChange={setCollapsed}
         collapseThreshold={COLLAPSE_AT}
-        tabBar={GOLD_TAB_BAR}
-        appBar={pageAppBar({
-          collapsed,
-          title: <Title logic={logic} collapsed={collapsed} />,
-          background: <Background logic={logic} index={index} />,
-          star: { on: starOn, testId: 'bl-follow', onTap: () => void follow() },
-        })}
+        onIndexChange={onIndexChange}
+        collapsed={collapsed}
+        onCollapsedChange={setCollapsed}
+        title={<Title logic={logic} collapsed={collapsed} />}
+        background={<Background logic={logic} index={index} />}
+        star={{ on: starOn, testId: 'bl-follow', onTap: () => void follow() }}
       />
     </LeagueRefreshContext.Provider>
   );

@@ -30,7 +30,7 @@ const child = (n: Node | null | undefined, i: number): Node | null => n?.childre
 const wonBy = (n: Node | null, team: 'home' | 'away'): Node | null =>
   n?.children.find((c) => c.winnerTeamId === (team === 'home' ? n.homeTeamId : n.awayTeamId)) ?? null;
 
-export interface CellSpec {
+export interface CellLayout {
   node: Node | null;
   round: Round;
   form: Form;
@@ -42,11 +42,11 @@ export interface CellSpec {
   contain?: boolean;
 }
 
-const first = (node: Node | null, form: Form = 'A', extra: Partial<CellSpec> = {}): CellSpec => ({ node, round: 'first', form, names: 70, ...extra });
-const semi = (node: Node | null, form: Form = 'A', extra: Partial<CellSpec> = {}): CellSpec => ({ node, round: 'semi', form, names: 105, ...extra });
+const first = (node: Node | null, form: Form = 'A', extra: Partial<CellLayout> = {}): CellLayout => ({ node, round: 'first', form, names: 70, ...extra });
+const semi = (node: Node | null, form: Form = 'A', extra: Partial<CellLayout> = {}): CellLayout => ({ node, round: 'semi', form, names: 105, ...extra });
 
 /** The NBA cells by row: rows 0, 1, 7, 8 hold cells, 2 and 6 the conference finals, 4 the final. */
-export function nbaRows(root: Node): { top: CellSpec[]; upperSemis: CellSpec[]; upper: Node | null; lower: Node | null; lowerSemis: CellSpec[]; bottom: CellSpec[] } {
+export function nbaRows(root: Node): { top: CellLayout[]; upperSemis: CellLayout[]; upper: Node | null; lower: Node | null; lowerSemis: CellLayout[]; bottom: CellLayout[] } {
   const n0 = child(root, 0);
   const n1 = child(root, 1);
   const n00 = child(n0, 0);
@@ -148,23 +148,23 @@ function Names({ n, width, cut, gap = 2 }: { n: Node; width: number; cut?: numbe
 }
 
 /** One series: box, names line and (first round, semifinal) connector. */
-export function SeriesCell({ spec, half }: { spec: CellSpec; half: Half }) {
-  const n = spec.node;
-  const [bw, bh] = BOX[spec.round];
-  const width = spec.box ?? bw;
+export function SeriesCell({ cell, half }: { cell: CellLayout; half: Half }) {
+  const n = cell.node;
+  const [bw, bh] = BOX[cell.round];
+  const width = cell.box ?? bw;
   if (!n) return <span className="pb-cell" data-testid="pb-cell-empty" style={{ width: w(width) }} />;
-  const packed = spec.round === 'first' && spec.box === undefined;
+  const packed = cell.round === 'first' && cell.box === undefined;
   const box = (
     <span className="pb-box" style={{ width: w(width), height: w(bh), justifyContent: packed ? 'flex-start' : 'space-between', border: `1px solid ${css(C.getColor(0.06))}` }}>
-      <Badge src={n.homeTeamLogo} contain={spec.contain} />
-      <Score n={n} form={spec.form} />
-      <Badge src={n.awayTeamLogo} contain={spec.contain} />
+      <Badge src={n.homeTeamLogo} contain={cell.contain} />
+      <Score n={n} form={cell.form} />
+      <Badge src={n.awayTeamLogo} contain={cell.contain} />
     </span>
   );
-  const names = <Names n={n} width={spec.names} cut={spec.cut} />;
-  const conn = spec.round === 'conf' ? null : <Connector n={n} big={spec.round === 'semi'} half={half} />;
+  const names = <Names n={n} width={cell.names} cut={cell.cut} />;
+  const conn = cell.round === 'conf' ? null : <Connector n={n} big={cell.round === 'semi'} half={half} />;
   return (
-    <span className="pb-cell" data-testid="pb-cell" data-round={spec.round}>
+    <span className="pb-cell" data-testid="pb-cell" data-round={cell.round}>
       {half === 'up' ? [box, names, conn] : [conn, box, names]}
     </span>
   );
@@ -249,10 +249,10 @@ function ConfFinal({ n, width, sep }: { n: Node | null; width: [number, number];
 type Layout = ReturnType<typeof nbaRows> | ReturnType<typeof cbaRows>;
 
 function Bracket({ root, layout, kind }: { root: Node; layout: Layout; kind: 'nba' | 'cba' }) {
-  const cells = (list: CellSpec[] | null, half: Half, side: number) =>
+  const cells = (list: CellLayout[] | null, half: Half, side: number) =>
     list ? (
       <Row side={side} spread>
-        {list.map((s, i) => <SeriesCell key={i} spec={s} half={half} />)}
+        {list.map((s, i) => <SeriesCell key={i} cell={s} half={half} />)}
       </Row>
     ) : null;
   const nba = kind === 'nba';

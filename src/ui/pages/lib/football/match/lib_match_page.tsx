@@ -7,7 +7,7 @@ import { S } from '@/res/s';
 import { nav, type EntryControl } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
-import { CollapsingTabLayout, GOLD_TAB_BAR, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
+import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { C, css } from '@/utils/color_util';
@@ -15,7 +15,7 @@ import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
-import { GoldChip, LIGHT_GREY, pageAppBar, RoundLogo, SheetTop, TabRefreshContext, text } from './match_shared';
+import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, SheetTop, TabRefreshContext, text } from './match_shared';
 import './lib_match.css';
 
 const BaseInfoPage = lazy(() => import('./base_info_page'));
@@ -180,22 +180,18 @@ export function LibMatchPage({ eventId }: { eventId: string }) {
   const starOn = logic.headerModel.isCollection === 1;
   return (
     <TabRefreshContext.Provider value={register}>
-      <CollapsingTabLayout
-        className="lib-match"
+      <LeaguePageLayout
         tabs={[...LIB_MATCH_TABS]}
         pages={pages}
         controller={controller}
         initialIndex={FIRST_TAB}
-        onIndexChange={onIndexChange}
-        onCollapsedChange={setCollapsed}
         collapseThreshold={COLLAPSE_AT}
-        tabBar={GOLD_TAB_BAR}
-        appBar={pageAppBar({
-          collapsed,
-          title: <Title logic={logic} collapsed={collapsed} />,
-          background: <Background logic={logic} />,
-          star: { on: starOn, testId: 'lm-follow', onTap: () => void follow() },
-        })}
+        onIndexChange={onIndexChange}
+        collapsed={collapsed}
+        onCollapsedChange={setCollapsed}
+        title={<Title logic={logic} collapsed={collapsed} />}
+        background={<Background logic={logic} />}
+        star={{ on: starOn, testId: 'lm-follow', onTap: () => void follow() }}
       />
     </TabRefreshContext.Provider>
   );

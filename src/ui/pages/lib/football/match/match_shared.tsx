@@ -6,7 +6,8 @@ import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
-import type { CollapsingAppBarProps } from '@/ui/widgets/collapsing_layout';
+import { CollapsingTabLayout, GOLD_TAB_BAR, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
+import type { TabController } from '@/ui/widgets/tab_controller';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
@@ -226,18 +227,38 @@ export const GOLD_TAB_LABELS = {
   unselectedLabelStyle: { fontSize: sp(14), fontWeight: 400 },
 };
 
-/** The collapsing header of the competition and league pages, with the follow star as its action. */
-export function pageAppBar(opts: {
+/** The collapsing layout of the competition and league pages: gold tab bar, the header with its follow star. */
+export function LeaguePageLayout(props: {
+  tabs: string[];
+  pages: CollapsingTabPage[];
+  controller: TabController;
+  initialIndex: number;
+  collapseThreshold: number;
+  onIndexChange: (index: number) => void;
   collapsed: boolean;
+  onCollapsedChange: (collapsed: boolean) => void;
   title: ReactNode;
   background: ReactNode;
   star: { on: boolean; testId: string; onTap: () => void };
-}): CollapsingAppBarProps {
-  return {
-    ...headerBar(opts.collapsed),
-    titleSpacing: -10,
-    title: opts.title,
-    actions: [<FollowStar key="follow" {...opts.star} />],
-    flexibleSpace: opts.background,
-  };
+}) {
+  return (
+    <CollapsingTabLayout
+      className="lib-match"
+      tabs={props.tabs}
+      pages={props.pages}
+      controller={props.controller}
+      initialIndex={props.initialIndex}
+      onIndexChange={props.onIndexChange}
+      onCollapsedChange={props.onCollapsedChange}
+      collapseThreshold={props.collapseThreshold}
+      tabBar={GOLD_TAB_BAR}
+      appBar={{
+        ...headerBar(props.collapsed),
+        titleSpacing: -10,
+        title: props.title,
+        actions: [<FollowStar key="follow" {...props.star} />],
+        flexibleSpace: props.background,
+      }}
+    />
+  );
 }

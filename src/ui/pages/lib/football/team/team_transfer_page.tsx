@@ -50,8 +50,8 @@ function TransferRow({ t, picture }: { t: TeamTransferModel; picture: string }) 
 
 /** One direction's paged list; only the list shown can be pulled down. */
 function TransferRecordPage({ position, teamId, current }: { position: 0 | 1; teamId: string; current: number }) {
-  const spec = LISTS[position];
-  const logic = usePutLogic(TeamTransferLogic, () => new TeamTransferLogic(spec.type, teamId), spec.tag);
+  const list = LISTS[position];
+  const logic = usePutLogic(TeamTransferLogic, () => new TeamTransferLogic(list.type, teamId), list.tag);
   useEffect(() => {
     void logic.onRefresh({ controller: position });
   }, [logic, position]);
@@ -62,7 +62,7 @@ function TransferRecordPage({ position, teamId, current }: { position: 0 | 1; te
       style={{ height: '100%' }}
       enablePullDown={current === position}
       estimateSize={() => 64}
-      renderItem={(t) => <TransferRow t={t} picture={spec.picture} />}
+      renderItem={(t) => <TransferRow t={t} picture={list.picture} />}
     />
   );
 }
