@@ -23,6 +23,7 @@ import { routes as modelDays } from './model_days';
 import { routes as modelCatalogue } from './model_catalogue';
 import { routes as secretTips } from './secret_tips';
 import { routes as team } from './team';
+import { routes as basketballTeam } from './basketball_team';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -43,6 +44,7 @@ export const routeModules: DevRoutes[] = [
   player,
   favorite,
   basketballLeague,
+  basketballTeam,
   wallet,
   inbox,
   modelCatalogue,

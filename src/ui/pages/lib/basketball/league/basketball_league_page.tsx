@@ -1,21 +1,20 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
-import type { BasketBallSeasonModel } from '@/model/basketball/league/basketball_season_model';
-import { S } from '@/res/s';
-import { nav, type EntryControl } from '@/routes/navigator';
+import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { CachedImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { TabController } from '@/ui/widgets/tab_controller';
-import { C, css } from '@/utils/color_util';
+import { css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, SheetTop, text } from '../../football/match/match_shared';
+import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../football/match/match_shared';
 import { LeagueRefreshContext } from './league_shared';
+import { openSeasonSheet } from './season_sheet';
 import '../../football/match/lib_match.css';
 import './league.css';
 
@@ -34,52 +33,9 @@ const RANKINGS_TAB = 4;
 /** Scroll offset (unscaled) beyond which the header counts as collapsed. */
 const COLLAPSE_AT = 50;
 
-/** The season chooser "选择赛季"; closes with true on "确定". */
-function SeasonSheet(props: {
-  seasons: BasketBallSeasonModel[];
-  selected: BasketBallSeasonModel;
-  onSelect: (s: BasketBallSeasonModel) => void;
-  control: EntryControl<boolean>;
-}) {
-  const [sel, setSel] = useState(props.selected);
-  return (
-    <div className="lm-sheet" style={{ height: w(240) }} data-testid="season-sheet">
-      <SheetTop title="选择赛季" height={w(48)} onClose={() => props.control.close(false)} onConfirm={() => props.control.close(true)} />
-      <div className="lm-sheet-list">
-        {props.seasons.map((s, i) => {
-          const on = s.id === sel.id;
-          return (
-            <button
-              key={`${s.id}-${i}`}
-              type="button"
-              className="lm-plain lm-sheet-row"
-              aria-pressed={on}
-              onClick={() => {
-                setSel(s);
-                props.onSelect(s);
-              }}
-              style={{ height: w(40), ...S.border, ...(on ? text(16, C.getColor(0.88), 500) : text(14, C.getColor(0.4))) }}
-            >
-              {s.year}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
 /** Opens the season chooser; a confirmed other season is chosen and announced once. */
-export async function openSeasonSheet(logic: BasketBallLeagueLogic): Promise<void> {
-  let marked = logic.seasonModel;
-  const picked = await nav.bottomSheet<boolean>(
-    (c) => <SeasonSheet seasons={logic.seasonList} selected={marked} onSelect={(s) => (marked = s)} control={c} />,
-    {},
-    'season-sheet',
-  ).result;
-  if (picked !== true || logic.isClosed || marked.id === logic.seasonModel.id) return;
-  await logic.selectSeason(marked);
-  eventBus.fire(new SeasonEvent(marked.idText));
+export function openLeagueSeasonSheet(logic: BasketBallLeagueLogic): Promise<void> {
+  return openSeasonSheet(logic, (id) => eventBus.fire(new SeasonEvent(id)));
 }
 
 function SeasonChip({ logic, testId }: { logic: BasketBallLeagueLogic; testId: string }) {
@@ -89,7 +45,7 @@ function SeasonChip({ logic, testId }: { logic: BasketBallLeagueLogic; testId: s
       ariaLabel="选择赛季"
       label={logic.seasonModel.year}
       onTap={() => {
-        if (logic.seasonList.length > 0) void openSeasonSheet(logic);
+        if (logic.seasonList.length > 0) void openLeagueSeasonSheet(logic);
       }}
     />
   );
