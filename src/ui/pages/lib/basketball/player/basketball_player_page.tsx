@@ -49,14 +49,16 @@ function Title({ logic, collapsed }: { logic: BasketBallPlayerLogic; collapsed: 
     );
   }
   return (
-    <span className="lm-collapsed-name" data-testid="bp-collapsed-title">
-      <span style={{ width: w(28), height: w(28), borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'inline-block' }}>
-        <CachedImage src={p.logo} width="100%" height="100%" fit="contain" />
+    <div className="lm-collapsed-title" data-testid="bp-collapsed-title">
+      <span className="lm-collapsed-name">
+        <span style={{ width: w(28), height: w(28), borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'inline-block' }}>
+          <CachedImage src={p.logo} width="100%" height="100%" fit="contain" />
+        </span>
+        <span className="lm-ellipsis" style={{ ...text(14), marginLeft: w(8) }}>
+          {p.name_zh}
+        </span>
       </span>
-      <span className="lm-ellipsis" style={{ ...text(14), marginLeft: w(8) }}>
-        {p.name_zh}
-      </span>
-    </span>
+    </div>
   );
 }
 
@@ -93,7 +95,7 @@ export function BasketBallPlayerPage({ playerId }: { playerId: string }) {
       controller={controller}
       initialIndex={0}
       onCollapsedChange={setCollapsed}
-      tabBar={{ ...GOLD_TAB_BAR, scrollable: true }}
+      tabBar={GOLD_TAB_BAR}
       appBar={{
         // The face turns dark only once the header has reached its collapsed height.
         expandedHeight: w(144),

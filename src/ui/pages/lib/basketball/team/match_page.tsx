@@ -12,6 +12,7 @@ import { LIGHT_GREY, text } from '../../football/match/match_shared';
 import { VirtualRows } from '../../../bifen/football/index/odds_widgets';
 import { isUnplayed, openBasketMatch, useLeagueRefresh } from '../league/league_shared';
 import { GREEN, RED, summaryPieces } from './team_rules';
+import '../league/league.css';
 import { useTeamPage, useTeamSeasonLoads } from './team_shared';
 
 /** Row height (design units); the jump to the recent match counts in rows of it. */
@@ -146,7 +147,13 @@ export default function MatchPage({ index }: { index: number }) {
             ))}
           </div>
           <div ref={listRef}>
-            <VirtualRows count={list.list.length} rowHeight={() => ROW} rowKey={(i) => `${list.list[i].match_id}-${i}`} render={(i) => <TeamMatchItem m={list.list[i]} showOdds={showOdds} />} />
+            {/* The list is replaced in place: a row index may outlive its match for one frame. */}
+            <VirtualRows
+              count={list.list.length}
+              rowHeight={() => ROW}
+              rowKey={(i) => `${list.list[i]?.match_id ?? ''}-${i}`}
+              render={(i) => (list.list[i] ? <TeamMatchItem m={list.list[i]} showOdds={showOdds} /> : null)}
+            />
           </div>
           <div style={{ height: `calc(${w(60)} + ${bottomInsetCss()})` }} />
         </div>
