@@ -40,6 +40,14 @@ function Section({ title, right, children, testId }: { title: string; right?: Re
   );
 }
 
+/** The five values of an index row; the two rates with "%" where the table adds it, "-" for an empty row. */
+export function indexValues(row: string[], percent: boolean): string[] {
+  if (row.length === 0) return ['-', '-', '-', '-', '-'];
+  const v = (k: number) => row[k] ?? '-';
+  const rate = (k: number) => (percent && row[k] !== undefined ? `${row[k]}%` : v(k));
+  return [v(0), v(1), v(2), rate(3), rate(4)];
+}
+
 type IndexKind = { title: string; testId: string; labels: string[]; words: [string, string, string, string]; percent: boolean; rateWidth: number };
 
 const INDEX_TABLES: Record<'rfzs' | 'zfzs' | 'dstj', IndexKind> = {
@@ -66,22 +74,13 @@ function IndexSection({ kind, table }: { kind: IndexKind; table: BasketTeamIndex
         <span style={{ width: w(40), textAlign: 'left' }}>{kind.words[3]}</span>
         <span style={{ flex: 1, textAlign: 'center' }}>近6场 (最新在右)</span>
       </div>
-      {table.list.map((row, i) => {
-        const empty = row.length === 0;
-        const v = (k: number) => (empty ? '-' : (row[k] ?? '-'));
-        const rate = (k: number) => (empty ? '-' : kind.percent ? `${v(k)}%` : v(k));
-        return (
-          <div key={i} className="bt-line" data-testid="bt-index-row" style={{ height: w(40), ...S.border }}>
-            {cell(kind.labels[i] ?? '', 0)}
-            {cell(v(0), 1)}
-            {cell(v(1), 2)}
-            {cell(v(2), 3)}
-            {cell(rate(3), 4)}
-            {cell(rate(4), 5)}
-            <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>{empty ? <span style={text(12)}>-</span> : <RecentStrip value={row[5] ?? ''} />}</span>
-          </div>
-        );
-      })}
+      {table.list.map((row, i) => (
+        <div key={i} className="bt-line" data-testid="bt-index-row" style={{ height: w(40), ...S.border }}>
+          {cell(kind.labels[i] ?? '', 0)}
+          {indexValues(row, kind.percent).map((v, k) => cell(v, k + 1))}
+          <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>{row.length === 0 ? <span style={text(12)}>-</span> : <RecentStrip value={row[5] ?? ''} />}</span>
+        </div>
+      ))}
     </Section>
   );
 }
