@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, apiBase } from './support';
+import { chooseSeason, expect, openApp, pickTab, sentTo, settle, shot, test, topPage, track, watchErrors } from './support';
 
 // Team 101 of the standings league 1 (seasons 2025-2026, 2024-2025, 2023-2024): six results,
 // twelve players, a 100-row ranking. 2024 sends "have_data" 0 and a part as [].
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
-const top = (page: Page) => page.locator('.nav-page').last();
+const top = topPage;
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-function track(page: Page): URL[] {
-  const sent: URL[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.origin === apiBase) sent.push(url);
-  });
-  return sent;
-}
-
-const paramsOf = (sent: URL[], path: string, key: string) => sent.filter((u) => u.pathname === path).map((u) => u.searchParams.get(key));
+const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
 
 async function openTeam(page: Page, query: string, odds = 1) {
   // The backend's switch as the test wants it (the app stores the answer at start).
@@ -33,24 +18,6 @@ async function openTeam(page: Page, query: string, odds = 1) {
   });
   await openApp(page, { hash: `/basketTeam?${query}`, prefs: { ...prefs, versionInfo: { is_show_match_odds: odds } } });
   await expect(top(page).getByTestId('bt-title')).not.toHaveText('', { timeout: 15_000 });
-}
-
-async function pick(page: Page, tab: string) {
-  await top(page).getByRole('tab', { name: tab }).click();
-  await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-}
-
-async function settle(page: Page) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(500);
-}
-
-async function chooseSeason(page: Page, year: string) {
-  await top(page).getByTestId('season-chip').click();
-  const sheet = page.getByTestId('season-sheet');
-  await sheet.getByRole('button', { name: year }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test('from the standings, a team: carousel, coach and the roster swiped sideways', async ({ page }) => {
@@ -106,7 +73,7 @@ test('"数据" and "统计" load for the season; another season reloads them', a
   await shot(page, 'basketball-team-data');
   await data.getByTestId('bt-sfc-switch').click();
   await expect(data.getByTestId('bt-sfc-head')).toContainText('主 (13)');
-  await pick(page, '统计');
+  await pickTab(page, '统计');
   const stats = top(page).getByTestId('bt-statistics');
   await expect(stats.locator('[data-label="胜率"]')).toContainText('0.610');
   await expect(stats.locator('[data-label="近期情况"]')).toContainText('3连败');
@@ -115,7 +82,7 @@ test('"数据" and "统计" load for the season; another season reloads them', a
   await chooseSeason(page, '2024-2025');
   await expect(stats.locator('[data-label="近期情况"]')).toContainText('0连胜');
   await expect(stats.locator('[data-label="助攻"]')).toContainText('0');
-  await pick(page, '数据');
+  await pickTab(page, '数据');
   await expect(data.getByTestId('bt-standing')).toHaveCount(0);
   await expect(data.getByTestId('bt-rf')).toHaveCount(0);
   // The switch stays on "负" across the reload.

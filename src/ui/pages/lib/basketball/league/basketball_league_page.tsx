@@ -1,19 +1,18 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
 import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { CachedImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../football/match/match_shared';
-import { LeagueRefreshContext } from './league_shared';
+import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../football/match/match_shared';
+import { LeagueRefreshContext, useShellTabs } from './league_shared';
 import { openSeasonSheet } from './season_sheet';
 import '../../football/match/lib_match.css';
 import './league.css';
@@ -82,12 +81,7 @@ function Title({ logic, collapsed }: { logic: BasketBallLeagueLogic; collapsed: 
   const year = logic.seasonModel.year;
   return (
     <div className="lm-collapsed-title" data-testid="bl-collapsed-title" style={{ justifyContent: year ? 'space-between' : 'center' }}>
-      <span className="lm-collapsed-name">
-        <span style={{ width: w(28), height: w(28), borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'inline-block' }}>
-          <CachedImage src={logic.eventModel.logo} width="100%" height="100%" fit="contain" />
-        </span>
-        <span style={{ ...text(14), marginLeft: w(8), overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
-      </span>
+      <CollapsedName logo={logic.eventModel.logo} name={name} />
       {year !== '' && <SeasonChip logic={logic} testId="season-pill" />}
     </div>
   );
@@ -97,26 +91,14 @@ function Title({ logic, collapsed }: { logic: BasketBallLeagueLogic; collapsed: 
 export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
   const logic = usePutLogic(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(eventId));
   const [controller] = useState(() => new TabController(LEAGUE_TABS.length, FIRST_TAB));
-  const [index, setIndex] = useState(FIRST_TAB);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
+  const { index, visited, onIndexChange, register, reload } = useShellTabs(FIRST_TAB);
   const [collapsed, setCollapsed] = useState(false);
-  const reloaders = useRef(new Map<number, () => Promise<unknown>>());
 
   useEffect(() => {
     // Header and seasons at once; either may answer first.
     void logic.getNav(eventId);
     void logic.getSeason(eventId);
   }, [logic, eventId]);
-
-  const onIndexChange = useCallback((i: number) => {
-    setIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-  }, []);
-
-  const register = useCallback((i: number, reload: (() => Promise<unknown>) | null) => {
-    if (reload) reloaders.current.set(i, reload);
-    else reloaders.current.delete(i);
-  }, []);
 
   const follow = useCallback(async () => {
     if (!logic.isLogin) {
@@ -146,10 +128,10 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
       key: `Tab${i}`,
       locked: i === RANKINGS_TAB && index === RANKINGS_TAB,
       style: { background: css(i === RANKINGS_TAB || i === OVERVIEW_TAB ? LIGHT_GREY : 0xffffffff) },
-      onRefresh: i === MATCHES_TAB ? () => reloaders.current.get(i)?.() : undefined,
+      onRefresh: i === MATCHES_TAB ? () => reload(i) : undefined,
       content: visited.has(i) ? <Suspense fallback={null}>{content(i)}</Suspense> : null,
     }));
-  }, [visited, index, collapsed, leagueId]);
+  }, [visited, index, collapsed, leagueId, reload]);
 
   const starOn = logic.eventModel.is_collection === 1;
   return (

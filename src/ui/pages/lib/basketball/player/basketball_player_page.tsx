@@ -8,7 +8,7 @@ import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { C, css } from '@/utils/color_util';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { text } from '../../football/match/match_shared';
+import { CollapsedName, text } from '../../football/match/match_shared';
 import '../../football/match/lib_match.css';
 import '../team/team.css';
 
@@ -50,14 +50,7 @@ function Title({ logic, collapsed }: { logic: BasketBallPlayerLogic; collapsed: 
   }
   return (
     <div className="lm-collapsed-title" data-testid="bp-collapsed-title">
-      <span className="lm-collapsed-name">
-        <span style={{ width: w(28), height: w(28), borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'inline-block' }}>
-          <CachedImage src={p.logo} width="100%" height="100%" fit="contain" />
-        </span>
-        <span className="lm-ellipsis" style={{ ...text(14), marginLeft: w(8) }}>
-          {p.name_zh}
-        </span>
-      </span>
+      <CollapsedName logo={p.logo} name={p.name_zh} />
     </div>
   );
 }

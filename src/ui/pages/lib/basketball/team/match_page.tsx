@@ -10,6 +10,7 @@ import { uiUtil } from '@/utils/ui_util';
 import { bottomInsetCss, px, w } from '@/utils/screen_scale';
 import { LIGHT_GREY, text } from '../../football/match/match_shared';
 import { VirtualRows } from '../../../bifen/football/index/odds_widgets';
+import { matchColumns } from '../league/match_page';
 import { isUnplayed, openBasketMatch, useLeagueRefresh } from '../league/league_shared';
 import { GREEN, RED, summaryPieces } from './team_rules';
 import '../league/league.css';
@@ -18,24 +19,8 @@ import { useTeamPage, useTeamSeasonLoads } from './team_shared';
 /** Row height (design units); the jump to the recent match counts in rows of it. */
 const ROW = 50;
 
-/** Column headings and widths (design units), with and without the odds columns. */
-export function teamMatchColumns(showOdds: boolean): [string, number][] {
-  return showOdds
-    ? [
-        ['日期/赛事', 70],
-        ['客队', 60],
-        ['比分', 60],
-        ['主队', 60],
-        ['让分', 40],
-        ['总分', 40],
-      ]
-    : [
-        ['日期/赛事', 87],
-        ['客队', 87],
-        ['比分', 87],
-        ['主队', 87],
-      ];
-}
+/** Column headings and widths (design units): without the odds columns four of 87. */
+export const teamMatchColumns = (showOdds: boolean) => matchColumns(showOdds, 87);
 
 const s = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

@@ -1,17 +1,16 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallTeamLogic } from '@/controller/basketball_team_logic';
 import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { CachedImage } from '@/ui/widgets/images';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { TeamSeasonEvent } from '@/utils/events';
 import { w } from '@/utils/screen_scale';
-import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../football/match/match_shared';
-import { LeagueRefreshContext } from '../league/league_shared';
+import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../football/match/match_shared';
+import { LeagueRefreshContext, useShellTabs } from '../league/league_shared';
 import { openSeasonSheet } from '../league/season_sheet';
 import { openingTab, TEAM_TAB_TITLES, teamTabs, type TeamTabKind } from './team_rules';
 import { TeamTabContext, type TeamTabInfo } from './team_shared';
@@ -65,14 +64,7 @@ function Title({ logic, collapsed, index }: { logic: BasketBallTeamLogic; collap
   }
   return (
     <div className="lm-collapsed-title" data-testid="bt-collapsed-title">
-      <span className="lm-collapsed-name">
-        <span style={{ width: w(28), height: w(28), borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'inline-block' }}>
-          <CachedImage src={logic.headerModel.logo ?? ''} width="100%" height="100%" fit="contain" />
-        </span>
-        <span className="lm-ellipsis" style={{ ...text(14), marginLeft: w(8) }}>
-          {name}
-        </span>
-      </span>
+      <CollapsedName logo={logic.headerModel.logo} name={name} />
       <SeasonPill logic={logic} index={index} testId="season-pill" />
     </div>
   );
@@ -85,11 +77,9 @@ export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: st
   const [tabs] = useState<TeamTabKind[]>(() => teamTabs(logic.infoModel.is_show_match_odds === 1));
   const [start] = useState(() => openingTab(page, tabs.length));
   const [controller] = useState(() => new TabController(tabs.length, start));
-  const [index, setIndex] = useState(start);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([start]));
+  const { index, visited, onIndexChange, register, reload } = useShellTabs(start);
   const [collapsed, setCollapsed] = useState(false);
   const [, setTick] = useState(0);
-  const reloaders = useRef(new Map<number, () => Promise<unknown>>());
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -98,16 +88,6 @@ export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: st
     });
     return () => clearTimeout(timer);
   }, [logic, teamId]);
-
-  const onIndexChange = useCallback((i: number) => {
-    setIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-  }, []);
-
-  const register = useCallback((i: number, reload: (() => Promise<unknown>) | null) => {
-    if (reload) reloaders.current.set(i, reload);
-    else reloaders.current.delete(i);
-  }, []);
 
   const follow = useCallback(async () => {
     if (logic.collecting) return;
@@ -140,10 +120,10 @@ export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: st
       key: `Tab${i}`,
       locked: kind === 'ranking' && index === i,
       style: { background: css(kind === 'data' || kind === 'ranking' ? LIGHT_GREY : 0xffffffff) },
-      onRefresh: kind === 'match' ? () => reloaders.current.get(i)?.() : undefined,
+      onRefresh: kind === 'match' ? () => reload(i) : undefined,
       content: visited.has(i) ? <Suspense fallback={null}>{content(kind, i)}</Suspense> : null,
     }));
-  }, [tabs, visited, index]);
+  }, [tabs, visited, index, reload]);
 
   return (
     <TeamTabContext.Provider value={info}>
