@@ -17,7 +17,8 @@ async function openTeam(page: Page, query: string, odds = 1) {
     await route.fulfill({ response: res, json: body });
   });
   await openApp(page, { hash: `/basketTeam?${query}`, prefs: { ...prefs, versionInfo: { is_show_match_odds: odds } } });
-  await expect(top(page).getByTestId('bt-title')).not.toHaveText('', { timeout: 15_000 });
+  // The matches tab jumps to the recent match, which may collapse the header at once.
+  await expect(top(page).locator('[data-testid="bt-title"], [data-testid="bt-collapsed-title"]')).toContainText(/\S/, { timeout: 20_000 });
 }
 
 test('from the standings, a team: carousel, coach and the roster swiped sideways', async ({ page }) => {
