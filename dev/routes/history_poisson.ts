@@ -141,7 +141,8 @@ export const routes: DevRoutes = {
         defending: pair(5, 18),
         bi_fen: row.bi_fen.length < 3 ? [...row.bi_fen, ['0:0', '7%', '0']] : row.bi_fen,
         jin_qiu_shu: [['2', '31%', '1'], ['3', '24%', '0'], ['1', '19%', '0']],
-        score_guess: SCORES.map((s) => [s, `${rng.int(3, 14)}%`]),
+        // Home 0 to 5 against away 0 to 4: five rows of the grid.
+        score_guess: Array.from({ length: 30 }, (_, k) => [`${Math.floor(k / 5)}:${k % 5}`, `${rng.int(1, 14)}%`]),
       };
     }),
 };
