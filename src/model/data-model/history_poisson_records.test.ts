@@ -1,4 +1,5 @@
 import { parseJson, type JsonMap } from '@/utils/json';
+import { HistorySimilarMatchModel, HistorySimpleModelBeginBigRate, HistorySimpleModelLastBigRate } from './history_detail_model';
 import { HistoryMatchModel } from './history_match_model';
 import { PoissonMatchModel } from './poisson_match_model';
 
@@ -28,6 +29,18 @@ describe('same-odds history row', () => {
   it('reads "id" 2024.0 as 2024, a number "can_look" as text, and keeps "id" apart from "match_id"', () => {
     const m = HistoryMatchModel.fromJson(json('{"id":2024.0,"match_id":88,"can_look":1,"similar":{"begin_big_rate":{"spf":[1,3],"key":[1]}}}'));
     expect([m.id, m.canLook, m.wl, m.simple.beginBigRate.spf, m.simple.beginBigRate.key]).toEqual(['2024', '1', '0', [1, 3], ['1']]);
+  });
+});
+
+describe('same-odds records written back', () => {
+  it('write the keys they read: an unset score as null, lists as copies, no "spf_desc" for the current-odds result', () => {
+    const sample = HistorySimilarMatchModel.fromJson(json('{"match_time":"2024-05-01","home_score":2}'));
+    expect(sample.toJson()).toEqual({ match_time: '2024-05-01', competition_name: '', home_team_name: '', away_team_name: '', home_score: 2, away_score: null, wl: '0' });
+    const big = HistorySimpleModelBeginBigRate.fromJson(json('{"key":[1],"rate":50,"spf":[1,3],"spf_desc":"主胜"}'));
+    const out = big.toJson();
+    expect(out).toEqual({ key: ['1'], rate: 50, spf: [1, 3], spf_desc: '主胜' });
+    expect(out.spf).not.toBe(big.spf);
+    expect(HistorySimpleModelLastBigRate.fromJson(json('{"key":"2.05","rate":40,"result":"3","spf_desc":"客胜"}')).toJson()).toEqual({ key: '2.05', rate: 40, result: '3' });
   });
 });
 
