@@ -159,8 +159,8 @@ export function MarginItemPage(p: MarginItemProps) {
         <Team logo={m.awayTeamLogo} name={m.awayTeamName} fallback="ic_mr_ked@2x.png" />
       </div>
       {m.hitStatus === 1 && (
-        <span style={{ position: 'absolute', right: w(8), bottom: w(4) }} data-testid="stamp-hit">
-          <LoadAssetImage image="data-model/stamp_hit@2x.png" width={w(56)} height={w(56)} />
+        <span style={{ position: 'absolute', right: 0, bottom: 0, opacity: 0.9 }} data-testid="stamp-hit">
+          <LoadAssetImage image="data-model/stamp_hit@2x.png" width={w(48)} height={w(48)} />
         </span>
       )}
     </CardBox>
