@@ -39,6 +39,18 @@ function teams(rng: Rng, i: number): { competition: string; color: string; home:
   return { competition: c.name, color: c.color, home: { name: h.name, color: '2F6FED' }, away: { name: a.name, color: 'FE6555' } };
 }
 
+/** Ids, names and logos of both sides of a match. */
+function teamFields(req: DevRequest, m: Match) {
+  return {
+    home_team_id: m.id * 10 + 1,
+    home_team_name: m.home.name,
+    home_team_logo: logoUrl(req.origin, m.home.name, m.home.color),
+    away_team_id: m.id * 10 + 2,
+    away_team_name: m.away.name,
+    away_team_logo: logoUrl(req.origin, m.away.name, m.away.color),
+  };
+}
+
 const started = (s: number | null) => s !== null && s >= 2 && s <= 8;
 
 function marginDay(back: number): Match[] {
@@ -79,12 +91,7 @@ function marginRow(req: DevRequest, m: Match, i: number) {
     server_time: now,
     home_score: String(m.homeScore),
     away_score: String(m.awayScore),
-    home_team_id: m.id * 10 + 1,
-    home_team_name: m.home.name,
-    home_team_logo: logoUrl(req.origin, m.home.name, m.home.color),
-    away_team_id: m.id * 10 + 2,
-    away_team_name: m.away.name,
-    away_team_logo: logoUrl(req.origin, m.away.name, m.away.color),
+    ...teamFields(req, m),
     ...(star === null ? {} : { star }),
     hit_status: hit(m, i) ? 1 : 0,
   };
@@ -219,12 +226,7 @@ function shockRow(req: DevRequest, c: Call) {
     competition_name: c.competition,
     competition_color: `#${c.color}`,
     ...(played ? { home_score: c.homeScore, away_score: c.awayScore } : {}),
-    home_team_id: c.id * 10 + 1,
-    home_team_name: c.home.name,
-    home_team_logo: logoUrl(req.origin, c.home.name, c.home.color),
-    away_team_id: c.id * 10 + 2,
-    away_team_name: c.away.name,
-    away_team_logo: logoUrl(req.origin, c.away.name, c.away.color),
+    ...teamFields(req, c),
     cold_num: c.cold,
     cold_status: c.coldStatus,
     code_score_status: c.scoreStatus,

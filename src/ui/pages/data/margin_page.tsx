@@ -19,6 +19,7 @@ import {
 } from '@/ui/widgets/data-model/model_day_card';
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import { starKinds } from '@/ui/widgets/data-model/result_view_parts';
+import { CardTopLine } from './shock_item_page';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { css, type Color } from '@/utils/color_util';
 import { useDataModelMixin, type DataModelMixin } from '@/utils/data_model_mixin';
@@ -124,21 +125,13 @@ export function MarginItemPage(p: MarginItemProps) {
   });
   return (
     <CardBox onTap={() => void marginTap(p)} testId="margin-card">
-      <div
-        className="md-card-head"
-        style={{
-          height: w(40),
-          padding: `0 ${w(16)}`,
-          gap: w(8),
-          borderBottom: `1px solid ${css(Styles.colorE8E8E8)}`,
-        }}
-      >
+      <CardTopLine>
         <span style={txt(12, competitionColor(m.competitionColor))} data-testid="card-competition">
           {m.competitionName ?? ''}
         </span>
         <span style={txt(12, BLACK40)}>{m.matchTime ?? ''}</span>
         <Stars rating={m.star} />
-      </div>
+      </CardTopLine>
       <div
         style={{
           display: 'flex',

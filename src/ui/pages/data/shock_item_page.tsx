@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ShcokMatchModel } from '@/model/data-model/shock_match_model';
 import { Styles } from '@/res/styles';
 import { Routes } from '@/routes/routes';
@@ -102,19 +103,20 @@ function TeamLine({
   );
 }
 
+/** The top line of a model card: 40 high over a light rule. */
+export function CardTopLine({ children }: { children: ReactNode }) {
+  return (
+    <div className="md-card-head" style={{ height: w(40), padding: `0 ${w(16)}`, gap: w(8), borderBottom: `1px solid ${css(Styles.colorE8E8E8)}` }}>
+      {children}
+    </div>
+  );
+}
+
 /** One upset call; a tap opens the match's upset detail whatever the purchase state. */
 export function ShockItemPage({ model: m, modelId }: { model: ShcokMatchModel; modelId: string }) {
   return (
     <CardBox onTap={() => openModelDetail(Routes.shock, m.matcheId, modelId)} testId="shock-card">
-      <div
-        className="md-card-head"
-        style={{
-          height: w(40),
-          padding: `0 ${w(16)}`,
-          gap: w(8),
-          borderBottom: `1px solid ${css(Styles.colorE8E8E8)}`,
-        }}
-      >
+      <CardTopLine>
         <span
           className="md-name"
           style={txt(12, competitionColor(m.competitionColor), 400, { maxWidth: w(150) })}
@@ -139,7 +141,7 @@ export function ShockItemPage({ model: m, modelId }: { model: ShcokMatchModel; m
             抓冷成功
           </span>
         )}
-      </div>
+      </CardTopLine>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(8)} ${w(16)} ${w(12)}` }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(6) }}>
           <TeamLine
