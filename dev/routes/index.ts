@@ -24,6 +24,7 @@ import { routes as marginShock } from './margin_shock';
 import { routes as modelCatalogue } from './model_catalogue';
 import { routes as secretTips } from './secret_tips';
 import { routes as team } from './team';
+import { routes as historyPoisson } from './history_poisson';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -49,4 +50,5 @@ export const routeModules: DevRoutes[] = [
   inbox,
   modelCatalogue,
   secretTips,
+  historyPoisson,
 ];

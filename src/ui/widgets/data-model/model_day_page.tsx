@@ -1,6 +1,6 @@
 // The frame shared by the model day lists: background picture, a title bar that turns solid
 // past 100 px, the model header, the pinned seven-day strip and the paged list of cards.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ModelDayLogic } from '@/controller/model_day_logic';
 import { LoadState } from '@/controller/base_list_logic';
 import { useLogicUpdates } from '@/core/hooks';
@@ -97,17 +97,17 @@ export function DateStrip({ logic, updateId, scrolled }: { logic: ModelDayLogic<
 }
 
 /** The empty day: picture and "当前暂无比赛数据~" on white. */
-export function EmptyDay({ top }: { top: number }) {
+export function EmptyDay({ top, color = BLACK40 }: { top: number; color?: Color }) {
   return (
     <div style={{ background: '#fff', paddingTop: w(top), paddingBottom: w(40), display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="empty-day">
       <LoadAssetImage image="data-model/img_empty@2x.png" width={w(140)} height={w(140)} />
-      <span style={txt(12, BLACK40)}>当前暂无比赛数据~</span>
+      <span style={txt(12, color)}>当前暂无比赛数据~</span>
     </div>
   );
 }
 
 /** The title bar of a model list page: clear with a white left title at rest, white with a centred dark title once scrolled. */
-export function ModelListBar({ title, scrolled, scrolledTitle }: { title: string; scrolled: boolean; scrolledTitle: Color }) {
+export function ModelListBar({ title, scrolled, scrolledTitle, titleWeight = 600 }: { title: string; scrolled: boolean; scrolledTitle: Color; titleWeight?: CSSProperties['fontWeight'] }) {
   return (
     <header className="md-bar" data-status-bar={scrolled ? 'dark' : 'light'} data-scrolled={scrolled || undefined} style={{ background: scrolled ? '#fff' : 'transparent', paddingTop: statusBarCss }} data-testid="model-day-bar">
       <div className="md-bar-inner">
@@ -117,7 +117,7 @@ export function ModelListBar({ title, scrolled, scrolledTitle }: { title: string
             {title}
           </h1>
         ) : (
-          <h1 style={{ ...txt(16, 0xffffffff, 600), margin: `0 0 0 ${w(-10)}`, width: w(375), whiteSpace: 'nowrap', overflow: 'hidden' }} data-testid="model-day-title">
+          <h1 style={{ ...txt(16, 0xffffffff, titleWeight), margin: `0 0 0 ${w(-10)}`, width: w(375), whiteSpace: 'nowrap', overflow: 'hidden' }} data-testid="model-day-title">
             {title}
           </h1>
         )}
@@ -177,6 +177,10 @@ export interface ModelDayPageProps<T> {
   /** Whether the empty view waits for the first completed load. */
   emptyWaitsForLoad: boolean;
   emptyTop: number;
+  /** Colour of the empty day's text (black at 40 %). */
+  emptyColor?: Color;
+  /** Weight of the title while the bar is clear (600). */
+  titleWeight?: number;
   renderItem: (item: T, serverTime: number | null) => ReactNode;
   itemKey: (item: T, index: number) => string;
   estimateSize: number;
@@ -195,7 +199,7 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   return (
     <div className="md-page" data-testid="model-day-page">
       <img className="md-bg" src={assetImage(p.background)} alt="" aria-hidden="true" style={{ width: w(375), height: w(312) }} />
-      <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} />
+      <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} titleWeight={p.titleWeight} />
       <PagedList
         logic={logic}
         className="md-list"
@@ -208,7 +212,7 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
             <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
             <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} />} />
             {p.belowStrip?.(scrolled)}
-            {empty && <EmptyDay top={p.emptyTop} />}
+            {empty && <EmptyDay top={p.emptyTop} color={p.emptyColor} />}
           </div>
         }
         renderItem={(item, index) => (

@@ -27,16 +27,16 @@ export interface ModelDetailShellProps {
   pictureHeight: number;
   /** Scrolled distance (logical pixels) past which the bar turns solid. */
   threshold: number;
+  /** Delay (ms) after the first frame before the page turns clear; `FIRST_FRAME_DELAY` when not given. */
+  firstFrameDelay?: number;
   /** The result view, given the scroll element it attaches to. */
   children: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
-  /** Milliseconds after the first frame before the bar turns clear (default `FIRST_FRAME_DELAY`). */
-  firstFrameDelay?: number;
 }
 
 /** Delay after the first frame before the page turns clear over its picture. */
 export const FIRST_FRAME_DELAY = 250;
 
-export function ModelDetailShell({ logic, title, picture, pictureHeight, threshold, children, firstFrameDelay = FIRST_FRAME_DELAY }: ModelDetailShellProps) {
+export function ModelDetailShell({ logic, title, picture, pictureHeight, threshold, firstFrameDelay = FIRST_FRAME_DELAY, children }: ModelDetailShellProps) {
   useLogicUpdates(logic);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrolled, setScrolled] = useState(false);
