@@ -84,6 +84,22 @@ function inexactNumbers(text: string): number[] | null | 'slow' {
 }
 
 /**
+ * The `code` of an answer's JSON object, as text; null when the text is not an object or has
+ * no text or whole-number code. Reads nothing else, so the native parser is enough.
+ */
+export function envelopeCode(text: string): string | null {
+  try {
+    const body: unknown = JSON.parse(text);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+    const code = (body as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    return typeof code === 'number' && Number.isSafeInteger(code) ? String(code) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Parses JSON text keeping every number's digits. Throws on malformed text. The native
  * parser does the work; numbers it could round or rewrite reach it as marked texts.
  */
