@@ -117,8 +117,19 @@ export function parseJson(text: string): Json {
   return revive(JSON.parse(parts.join(''))) as Json;
 }
 
+function holdsLossless(v: unknown): boolean {
+  if (isLosslessNumber(v)) return true;
+  if (Array.isArray(v)) return v.some(holdsLossless);
+  if (typeof v === 'object' && v !== null) {
+    for (const k in v) if (holdsLossless((v as Record<string, unknown>)[k])) return true;
+  }
+  return false;
+}
+
 /** JSON text of a value, numbers written as they arrived. */
 export function toJsonText(value: unknown): string {
+  // Without a number kept in its written form the native writer gives the same text, far quicker.
+  if (!holdsLossless(value)) return JSON.stringify(value) ?? 'null';
   return stringify(value as any) ?? 'null';
 }
 
