@@ -5,7 +5,7 @@ import type { FootBallLineupModel } from '@/model/football/football_live_model';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
 import { nav } from '@/routes/navigator';
-import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { assetImage, CachedImage, LoadAssetImage, safeImageUrl } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
@@ -16,8 +16,6 @@ import {
   benchSpacer,
   heldOnPitch,
   lineupPicture,
-  MARKER_NAME_LINE,
-  MARKER_WIDTH,
   PITCH_HEIGHT,
   playerRoute,
   starterPlace,
@@ -33,41 +31,52 @@ function openPlayer(p: FootBallLineupModel): void {
   void nav.toNamed(playerRoute(p));
 }
 
-function PlayerPhoto({ src, size }: { src: string | null; size: number }) {
+/**
+ * A player's picture: the placeholder is the box's background until the picture has loaded
+ * (see `watchPictures`). Two nodes and no state per player.
+ */
+function PlayerPhoto({ src, className }: { src: string | null; className: string }) {
+  const url = safeImageUrl(src);
   return (
-    <CachedImage
-      src={src}
-      width={w(size)}
-      height={w(size)}
-      style={ROUND}
-      defaultImg={<LoadAssetImage image="ic_mr_qy@2x.png" fit="cover" />}
-    />
+    <span className={`lineup-photo ${className}`}>
+      {url && <img key={url} src={url} alt="" loading="lazy" decoding="async" referrerPolicy="no-referrer" draggable={false} />}
+    </span>
   );
 }
 
-// Per-player drawing is mostly shared: fixed boxes live in the style sheet, text styles are
-// made once here, and the two sides' colours come from the pitch as custom properties.
-const ROUND: CSSProperties = { borderRadius: '50%' };
-const BADGE_TEXT = Styles.theme({ fontSize: sp(10), height: 1 });
-const NAME_STYLE: CSSProperties = {
-  ...Styles.theme({ fontSize: sp(10) }),
-  width: w(MARKER_WIDTH),
-  height: w(MARKER_NAME_LINE),
-  lineHeight: w(MARKER_NAME_LINE),
-};
+/** A small picture shipped with the app, sized by its class. */
+function Icon({ image, className }: { image: string; className: string }) {
+  return <img className={className} src={assetImage(image)} alt="" aria-hidden="true" draggable={false} />;
+}
+
+// One pair of listeners on the tab for every player picture (load and error do not bubble, so capture).
+function onPicture(e: Event): void {
+  const img = e.target;
+  if (img instanceof HTMLImageElement && img.parentElement?.classList.contains('lineup-photo')) {
+    img.classList.add(e.type === 'load' ? 'loaded' : 'failed');
+  }
+}
+
+function watchPictures(root: HTMLDivElement | null): (() => void) | undefined {
+  if (!root) return undefined;
+  root.addEventListener('load', onPicture, true);
+  root.addEventListener('error', onPicture, true);
+  return () => {
+    root.removeEventListener('load', onPicture, true);
+    root.removeEventListener('error', onPicture, true);
+  };
+}
+
+// Per-player drawing is shared: boxes and text styles live in the style sheet, and the two
+// sides' colours come from the tab as custom properties.
 const LINEUP_COLOURS = { '--lineup-home': css(RED), '--lineup-away': css(BLUE), '--lineup-hairline': HAIRLINE } as CSSProperties;
-const SUB_NAME = Styles.theme({ fontSize: sp(13), color: C.getColor(0.64) });
-const SUB_NOTE = Styles.theme({ fontSize: sp(10), color: C.getColor(0.4) });
 
 const Starter = memo(function Starter({ player, home }: { player: FootBallLineupModel; home: boolean }) {
   const raw = starterPlace(player, home);
   if (!raw) return null;
   const place = heldOnPitch(raw);
   const icon = lineupPicture(player.type);
-  const pos: CSSProperties =
-    'left' in place
-      ? { left: w(place.left), top: w(place.top), width: w(MARKER_WIDTH) }
-      : { right: w(place.right), top: w(place.top), width: w(MARKER_WIDTH) };
+  const pos: CSSProperties = 'left' in place ? { left: w(place.left), top: w(place.top) } : { right: w(place.right), top: w(place.top) };
   const side = home ? ' home' : '';
   return (
     <button
@@ -79,14 +88,14 @@ const Starter = memo(function Starter({ player, home }: { player: FootBallLineup
     >
       <span className="lineup-marker-face">
         <span className={`lineup-marker-photo${side}`}>
-          <PlayerPhoto src={player.logo} size={36} />
+          <PlayerPhoto src={player.logo} className="starter" />
         </span>
-        <span className={`lineup-marker-badge${side}`} style={BADGE_TEXT}>
+        <span className={`lineup-marker-badge${side}`}>
           {player.shirt_number}
-          {icon && <LoadAssetImage image={icon} width={w(12)} height={w(12)} />}
+          {icon && <Icon image={icon} className="lineup-badge-icon" />}
         </span>
       </span>
-      <span className="lineup-marker-name" style={NAME_STYLE}>
+      <span className="lineup-marker-name">
         {player.name}
       </span>
     </button>
@@ -140,35 +149,28 @@ const Substitute = memo(function Substitute({ player, home }: { player: FootBall
     >
       <span className="lineup-sub-face">
         <span className="lineup-sub-ring">
-          <PlayerPhoto src={player.logo} size={32} />
+          <PlayerPhoto src={player.logo} className="sub" />
         </span>
-        <span
-          className={`lineup-sub-badge${home ? ' home' : ''}`}
-          style={{ width: w(benchBadgeWidth(player.shirt_number)), ...BADGE_TEXT }}
-        >
+        <span className={`lineup-sub-badge${home ? ' home' : ''}${benchBadgeWidth(player.shirt_number) > 16 ? ' wide' : ''}`}>
           {player.shirt_number}
         </span>
       </span>
       <span className="lineup-sub-text">
-        <span className="live-ellipsis" style={SUB_NAME}>
-          {player.name}
-        </span>
-        <span className="lineup-sub-notes" style={SUB_NOTE}>
+        <span className="live-ellipsis lineup-sub-name">{player.name}</span>
+        <span className="lineup-sub-notes">
           <span>{player.position ?? ''}</span>
           {benchMarks(player).map((mark) => (
             <span key={mark.icon} className="lineup-sub-mark" data-testid="sub-mark">
-              <LoadAssetImage image={mark.icon} width={w(13)} height={w(13)} />
+              <Icon image={mark.icon} className="lineup-sub-icon" />
               {mark.text}
             </span>
           ))}
         </span>
       </span>
-      {player.minutes_played > 0 && <LoadAssetImage image="bifen/ic_ssd_sc_16@2x.png" width={w(13)} height={w(13)} style={SUB_SCORED} />}
+      {player.minutes_played > 0 && <Icon image="bifen/ic_ssd_sc_16@2x.png" className="lineup-sub-icon lineup-sub-scored" />}
     </button>
   );
 });
-
-const SUB_SCORED: CSSProperties = { marginRight: w(10) };
 
 function Bench({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
   const logo = (src: string) => (
@@ -242,7 +244,7 @@ export default function FootBallLineupPage({ matchId }: DetailTabProps) {
     );
   }
   return (
-    <div style={{ paddingTop: w(8), background: css(S.colors.colorF5F6F7), ...LINEUP_COLOURS }} data-testid="lineup-tab">
+    <div ref={watchPictures} style={{ paddingTop: w(8), background: css(S.colors.colorF5F6F7), ...LINEUP_COLOURS }} data-testid="lineup-tab">
       <Pitch logic={logic} teams={teams} />
       <Bench logic={logic} teams={teams} />
       <div style={{ height: w(benchSpacer(logic.homez.length)) }} />
