@@ -23,6 +23,18 @@ export const MODELS: Readonly<Record<string, { title: string; introduce: string 
 
 /** Models that offer a free trial to a user who has none yet. */
 const TRIAL_MODELS = new Set(['9', '11', '15']);
+/** Users offered a trial of a model by the test login ("trialModels"), as "userId:modelId". */
+const trialOffers = new Set<string>();
+
+/** Offers the user a free trial of a model that offers none to everyone. */
+export function offerTrial(userId: number, modelId: string): void {
+  trialOffers.add(`${userId}:${modelId}`);
+}
+
+function offersTrial(req: DevRequest, modelId: string): boolean {
+  return TRIAL_MODELS.has(modelId) || (req.user !== null && trialOffers.has(`${req.user.id}:${modelId}`));
+}
+
 /** Withdrawn from sale: not sold any more, a running subscription still shows. */
 const WITHDRAWN = '13';
 
@@ -57,7 +69,7 @@ function standing(req: DevRequest, modelId: string) {
     if (end > Date.now()) return { show_status: 2, model_status: 1, ...left(end) };
   }
   if (modelId === WITHDRAWN) return { show_status: 4, model_status: 3, distance_day: 0, distance_hour: 0 };
-  if (TRIAL_MODELS.has(modelId) && !trialled) return { show_status: 1, model_status: null, distance_day: 0, distance_hour: 0 };
+  if (offersTrial(req, modelId) && !trialled) return { show_status: 1, model_status: null, distance_day: 0, distance_hour: 0 };
   return { show_status: 3, model_status: null, distance_day: 0, distance_hour: 0 };
 }
 
@@ -92,8 +104,8 @@ export const routes: DevRoutes = {
       big_data_price: price,
       old_big_data_price: Math.round(price * 1.5),
       big_data_day: SUBSCRIPTION_DAYS,
-      free_experience: TRIAL_MODELS.has(modelId) ? 1 : 0,
-      free_day: TRIAL_MODELS.has(modelId) ? TRIAL_DAYS : 0,
+      free_experience: offersTrial(req, modelId) ? 1 : 0,
+      free_day: offersTrial(req, modelId) ? TRIAL_DAYS : 0,
       server_time: Math.floor(Date.now() / 1000),
       ...buyers(req, modelId),
       ...standing(req, modelId),

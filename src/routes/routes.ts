@@ -104,10 +104,10 @@ function buildPages(): AppRoute[] {
     route('/bigdata', { title: '数据模型', load: () => import('@/ui/pages/data/big_data_page') }),
     route(Routes.bigDataModel, plain('大数据报告'), ['model_id']),
     route('/case', plain('示例')),
-    route(Routes.index, plain('指数异动'), ['model_id'], [
-      route(Routes.indexSPFDetail, plain('胜平负异动'), MATCH_MODEL),
-      route(Routes.indexRQDetail, plain('让球异动'), MATCH_MODEL),
-      route(Routes.indexJQSDetail, plain('进球数异动'), MATCH_MODEL),
+    route(Routes.index, { title: '指数异动', load: () => import('@/ui/pages/data/index_page') }, ['model_id'], [
+      route(Routes.indexSPFDetail, plain('异动详情'), MATCH_MODEL),
+      route(Routes.indexRQDetail, plain('异动详情'), MATCH_MODEL),
+      route(Routes.indexJQSDetail, plain('异动详情'), MATCH_MODEL),
     ]),
     route(Routes.history, plain('历史同赔'), ['model_id'], [route(Routes.historyDetail, plain('历史同赔详情'), MATCH_MODEL)]),
     route(Routes.poisson, plain('泊松分布'), ['model_id'], [route(Routes.poissonDetail, plain('泊松分布详情'), MATCH_MODEL)]),
