@@ -15,3 +15,15 @@ test('model page: locked tabs, history cards', async ({ page }) => {
   await expect(p.getByTestId('index-card').first()).toBeVisible({ timeout: 20_000 });
   await shot(page, 'index_locked');
 });
+
+test('detail look', async ({ page }) => {
+  await devControl('login', { fresh: true });
+  await openApp(page, { hash: '/index/rq?matchNum=4800001&model_id=8', prefs: PREFS });
+  const p = route(page, '/index/rq');
+  await expect(p.getByTestId('odds-table')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await shot(page, 'index_detail_rq');
+  await p.getByTestId('detail-scroll').evaluate((el) => (el.scrollTop = 600));
+  await page.waitForTimeout(300);
+  await shot(page, 'index_detail_rq_2');
+});

@@ -105,9 +105,9 @@ function buildPages(): AppRoute[] {
     route(Routes.bigDataModel, plain('大数据报告'), ['model_id']),
     route('/case', plain('示例')),
     route(Routes.index, { title: '指数异动', load: () => import('@/ui/pages/data/index_page') }, ['model_id'], [
-      route(Routes.indexSPFDetail, plain('异动详情'), MATCH_MODEL),
-      route(Routes.indexRQDetail, plain('异动详情'), MATCH_MODEL),
-      route(Routes.indexJQSDetail, plain('异动详情'), MATCH_MODEL),
+      route(Routes.indexSPFDetail, { title: '异动详情', load: () => import('@/ui/pages/data/index_detail_page_spf') }, MATCH_MODEL),
+      route(Routes.indexRQDetail, { title: '异动详情', load: () => import('@/ui/pages/data/index_detail_rq_page') }, MATCH_MODEL),
+      route(Routes.indexJQSDetail, { title: '异动详情', load: () => import('@/ui/pages/data/index_detail_jqs_page') }, MATCH_MODEL),
     ]),
     route(Routes.history, plain('历史同赔'), ['model_id'], [route(Routes.historyDetail, plain('历史同赔详情'), MATCH_MODEL)]),
     route(Routes.poisson, plain('泊松分布'), ['model_id'], [route(Routes.poissonDetail, plain('泊松分布详情'), MATCH_MODEL)]),

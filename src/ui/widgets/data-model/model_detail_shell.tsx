@@ -1,19 +1,26 @@
 // The frame of a model's one-match detail page: a picture under a title bar that is clear
 // while the content is at its top and solid white once it has scrolled past a threshold.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { TRANSPARENT, WHITE, type ModelDayLogic } from '@/controller/model_day_logic';
+import { TRANSPARENT, WHITE } from '@/controller/model_day_logic';
 import { useLogicUpdates } from '@/core/hooks';
+import type { Logic } from '@/core/logic';
 import { nav } from '@/routes/navigator';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
 import { assetImage } from '@/ui/widgets/images';
-import { css } from '@/utils/color_util';
+import { css, type Color } from '@/utils/color_util';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { txt } from './model_day_card';
 import { scrolledAfter } from './model_day_page';
 import './model_day.css';
 
+/** What the frame needs of a detail controller: the bar colour and its setter. */
+export interface DetailBarLogic extends Logic {
+  bgColor: Color;
+  changeBgColor(color: Color): Promise<void>;
+}
+
 export interface ModelDetailShellProps {
-  logic: ModelDayLogic<unknown>;
+  logic: DetailBarLogic;
   title: string;
   /** Picture under "assets/images/" and its height in design units. */
   picture: string;
@@ -22,21 +29,25 @@ export interface ModelDetailShellProps {
   threshold: number;
   /** The result view, given the scroll element it attaches to. */
   children: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
+  /** Delay (ms) after the first frame before the bar turns clear; `FIRST_FRAME_DELAY` by default. */
+  firstFrameDelay?: number;
+  /** The back control; by default it turns the bar white, then goes back. */
+  onBack?: () => void;
 }
 
 /** Delay after the first frame before the page turns clear over its picture. */
 export const FIRST_FRAME_DELAY = 250;
 
-export function ModelDetailShell({ logic, title, picture, pictureHeight, threshold, children }: ModelDetailShellProps) {
+export function ModelDetailShell({ logic, title, picture, pictureHeight, threshold, children, firstFrameDelay = FIRST_FRAME_DELAY, onBack }: ModelDetailShellProps) {
   useLogicUpdates(logic);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrolled, setScrolled] = useState(false);
   const flag = useRef(false);
 
   useEffect(() => {
-    const t = setTimeout(() => void logic.changeBgColor(TRANSPARENT), FIRST_FRAME_DELAY);
+    const t = setTimeout(() => void logic.changeBgColor(TRANSPARENT), firstFrameDelay);
     return () => clearTimeout(t);
-  }, [logic]);
+  }, [logic, firstFrameDelay]);
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -52,9 +63,11 @@ export function ModelDetailShell({ logic, title, picture, pictureHeight, thresho
     return () => el.removeEventListener('scroll', on);
   }, [logic, threshold]);
 
-  const back = () => {
-    void logic.changeBgColor(WHITE).then(() => nav.back());
-  };
+  const back =
+    onBack ??
+    (() => {
+      void logic.changeBgColor(WHITE).then(() => nav.back());
+    });
   const bg = css(logic.bgColor);
   return (
     <div className="md-detail" data-testid="model-detail">
