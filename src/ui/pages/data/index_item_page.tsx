@@ -343,12 +343,18 @@ export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => (enabled ? host.scrollEl : null),
-    estimateSize: (i) => ESTIMATE[rows[i]?.kind ?? 'card'],
+    estimateSize: (i) => {
+      const r = rows[i];
+      if (!r) return ESTIMATE.card;
+      return r.kind === 'card' ? (r.match.compensation_data.id !== null ? 190 : 144) : ESTIMATE[r.kind];
+    },
     getItemKey: (i) => {
       const r = rows[i];
       return r.kind === 'card' ? r.key : r.kind;
     },
-    overscan: 4,
+    overscan: 3,
+    // Rows follow the scroll at the next render, not in a synchronous one per scroll event.
+    useFlushSync: false,
     scrollMargin: host.pagerTop,
     initialRect: { width: 375, height: 812 },
   });

@@ -46,6 +46,7 @@ export function IndexPage() {
   const barRef = useRef<HTMLElement | null>(null);
   const stickyRef = useRef<HTMLDivElement | null>(null);
   const gestures = useRef(new Map<number, TabGestures>());
+  const endFrame = useRef(0);
 
   useEffect(() => {
     void logic.getHeaderModel(modelId, { hideLoading: true }).catch(() => {});
@@ -131,8 +132,14 @@ export function IndexPage() {
       scrolledRef.current = next;
       setScrolled(next);
     }
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_DISTANCE) enabledGestures()?.loadMore();
+    // The end is checked once a frame, after the rows have moved: reading the height costs no extra layout.
+    if (endFrame.current) return;
+    endFrame.current = requestAnimationFrame(() => {
+      endFrame.current = 0;
+      if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_DISTANCE) enabledGestures()?.loadMore();
+    });
   };
+  useEffect(() => () => cancelAnimationFrame(endFrame.current), []);
 
   const onRefresh = async () => {
     await enabledGestures()?.refresh();
