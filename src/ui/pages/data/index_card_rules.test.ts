@@ -1,3 +1,4 @@
+import { fromPlain, type JsonMap } from '@/utils/json';
 import { IndexMatchModel } from '@/model/data-model/index_match_model';
 import { Styles } from '@/res/styles';
 import { BLACK40, BLACK64, cardRoute, cardScores, competitionColor, currentMark, GOLD, GREY, matchState, movement, NEAR_BLACK, RED, shareText, tagColor } from './index_card_rules';
@@ -31,7 +32,7 @@ describe('match state', () => {
     [3, ['2', '1']],
     [8, ['2', '1']],
   ])('status %i scores', (status, scores) => {
-    expect(cardScores(IndexMatchModel.fromJson({ status_id: status, home_score: 2, away_score: 1 }))).toEqual(scores);
+    expect(cardScores(IndexMatchModel.fromJson(fromPlain({ status_id: status, home_score: 2, away_score: 1 }) as JsonMap))).toEqual(scores);
   });
 });
 

@@ -132,7 +132,7 @@ describe('opening and current line', () => {
     ['per-match handicap, empty', [], { page: 'match', kind: '2' }, ['-', '(-)', '-'], ['-', '-', '-']],
     ['per-match total goals, one row', [['0.9', '2.5', '0.9']], { page: 'match', kind: '3' }, ['0.9', '2.5', '0.9'], ['-', '-', '-']],
   ] as const)('%s', (_name, compare, style, opening, current) => {
-    const line = oddsLine(compare as string[][], style);
+    const line = oddsLine(compare as unknown as string[][], style);
     expect([texts(line.opening), texts(line.current)]).toEqual([opening, current]);
   });
 
