@@ -175,13 +175,13 @@ test('a tab of 200 latest cards scrolls to its end without long tasks', async ({
       for (const e of list.getEntries()) w.__long.push(e.duration);
     }).observe({ type: 'longtask' });
   });
-  const footer = tab0.getByTestId('index-footer');
+  const footer = tab0.getByTestId('secret-footer');
   // Fling with the wheel until the history's last page has come.
   await page.mouse.move(187, 500);
   for (let i = 0; i < 120; i++) {
     await page.mouse.wheel(0, 1600);
     await page.waitForTimeout(30);
-    if (await tab0.locator('[data-testid="index-footer"][data-status="noMore"]').count()) break;
+    if (await tab0.locator('[data-testid="secret-footer"][data-status="noMore"]').count()) break;
   }
   await expect(footer).toHaveAttribute('data-status', 'noMore');
   await expect(footer).toContainText('没有更多内容了');

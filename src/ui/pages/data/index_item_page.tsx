@@ -12,7 +12,8 @@ import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { runUnlock, txt } from '@/ui/widgets/data-model/model_day_card';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { BeatingDots } from '@/ui/widgets/paged_list';
+import { refreshDone } from '@/ui/widgets/paged_list';
+import { SecretFooter } from './secret_item_page';
 import { css } from '@/utils/color_util';
 import { useDataModelMixin } from '@/utils/data_model_mixin';
 import { useBusEvent } from '@/utils/event_bus';
@@ -29,7 +30,6 @@ import {
   GOLD,
   matchState,
   movement,
-  RED,
   shareText,
   tagColor,
 } from './index_card_rules';
@@ -37,7 +37,6 @@ import './index.css';
 
 export const EMPTY_TEXT = '当前暂无比赛数据~';
 export const LOCK_TEXT = '开通后查看指数异动赛事';
-const NO_MORE_TEXT = '  没有更多内容了  ';
 const INK = 0xff2f2f2f;
 
 /** The controller tag of a tab. */
@@ -67,20 +66,19 @@ function useStatus(rc: RefreshController): LoadStatus {
   return rc.loadStatus;
 }
 
-/** Resolves once no refresh of the list is on its way. */
-export function refreshDone(rc: RefreshController): Promise<void> {
-  return new Promise((resolve) => {
-    if (!rc.busy) return resolve();
-    const off = rc.subscribe(() => {
-      if (rc.busy) return;
-      off();
-      resolve();
-    });
-  });
-}
-
 function Logo({ src, fallback }: { src: string | null; fallback: string }) {
   return <CachedImage src={src} width={w(18)} height={w(18)} fit="contain" defaultImg={<LoadAssetImage image={fallback} width={w(18)} height={w(18)} />} />;
+}
+
+function TeamLine({ logo, fallback, name, side }: { logo: string | null; fallback: string; name: string | null; side: string }) {
+  return (
+    <div className="ix-team" style={{ gap: w(6) }}>
+      <Logo src={logo} fallback={fallback} />
+      <span className="ix-ellipsis" style={txt(14, 0xff1b1b1b)} data-testid={`${side}-name`}>
+        {name ?? ''}
+      </span>
+    </div>
+  );
 }
 
 /** The current odds values with their direction marks. */
@@ -147,18 +145,8 @@ export const IndexMatchCard = memo(function IndexMatchCard({ match: m, serverTim
       </div>
       <div className="ix-row" style={{ height: w(64), padding: `0 ${w(12)}` }}>
         <div className="ix-teams" style={{ gap: w(8) }}>
-          <div className="ix-team" style={{ gap: w(6) }}>
-            <Logo src={m.home_team_logo} fallback="ic_mr_zhd@2x.png" />
-            <span className="ix-ellipsis" style={txt(14, 0xff1b1b1b)} data-testid="home-name">
-              {m.home_team_name ?? ''}
-            </span>
-          </div>
-          <div className="ix-team" style={{ gap: w(6) }}>
-            <Logo src={m.away_team_logo} fallback="ic_mr_ked@2x.png" />
-            <span className="ix-ellipsis" style={txt(14, 0xff1b1b1b)} data-testid="away-name">
-              {m.away_team_name ?? ''}
-            </span>
-          </div>
+          <TeamLine logo={m.home_team_logo} fallback="ic_mr_zhd@2x.png" name={m.home_team_name} side="home" />
+          <TeamLine logo={m.away_team_logo} fallback="ic_mr_ked@2x.png" name={m.away_team_name} side="away" />
         </div>
         <div className="ix-scores" style={{ width: w(36), gap: w(8) }} data-testid="card-score">
           <span style={scoreCss}>{home}</span>
@@ -215,39 +203,6 @@ function EmptyHint({ testId }: { testId: string }) {
     <div className="ix-empty" style={{ background: css(0xfff5f5f5), padding: `${w(16)} 0 ${w(24)}`, margin: `0 ${w(8)}` }} data-testid={testId}>
       <LoadAssetImage image="data-model/img_empty@2x.png" width={w(120)} height={w(120)} />
       <span style={txt(12, BLACK40)}>{EMPTY_TEXT}</span>
-    </div>
-  );
-}
-
-function Line() {
-  return <span style={{ width: w(60), height: 1, background: css(0x26000000), display: 'inline-block' }} />;
-}
-
-/** The list footer by the load state of the tab's refresh controller. */
-export function IndexFooter({ status, blank, onRetry }: { status: LoadStatus; blank: boolean; onRetry: () => void }) {
-  let content: ReactNode = null;
-  if (!blank) {
-    if (status === 'loading') content = <BeatingDots color={RED} />;
-    else if (status === 'failed')
-      content = (
-        <button type="button" className="ix-retry" onClick={onRetry} style={txt(12, INK)}>
-          加载失败
-        </button>
-      );
-    else if (status === 'canLoading') content = <span style={txt(12, INK)}>上拉加载更多...</span>;
-    else if (status === 'noMore')
-      content = (
-        <>
-          <Line />
-          <span style={{ ...txt(12, 0xff9f9f9f), whiteSpace: 'pre' }}>{NO_MORE_TEXT}</span>
-          <Line />
-        </>
-      );
-    else content = <span style={txt(12, INK)}>下拉刷新</span>;
-  }
-  return (
-    <div className="ix-footer" data-status={status} data-testid="index-footer" style={{ height: 50 }}>
-      {content}
     </div>
   );
 }
@@ -384,7 +339,7 @@ export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
       case 'history-empty':
         return <EmptyHint testId="history-empty" />;
       case 'footer':
-        return <IndexFooter status={status} blank={blank} onRetry={() => void logic.onLoad({ controller: tab })} />;
+        return <SecretFooter status={status} blank={blank} onRetry={() => void logic.onLoad({ controller: tab })} />;
       case 'card':
         return (
           <div className="ix-card-wrap" style={{ paddingBottom: w(8) }}>
