@@ -23,6 +23,7 @@ import { routes as modelDays } from './model_days';
 import { routes as modelCatalogue } from './model_catalogue';
 import { routes as secretTips } from './secret_tips';
 import { routes as team } from './team';
+import { routes as historyPoisson } from './history_poisson';
 import { routes as changeIndex } from './change_index';
 
 export const routeModules: DevRoutes[] = [
@@ -48,5 +49,6 @@ export const routeModules: DevRoutes[] = [
   inbox,
   modelCatalogue,
   secretTips,
+  historyPoisson,
   changeIndex,
 ];

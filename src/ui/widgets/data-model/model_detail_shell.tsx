@@ -27,10 +27,10 @@ export interface ModelDetailShellProps {
   pictureHeight: number;
   /** Scrolled distance (logical pixels) past which the bar turns solid. */
   threshold: number;
+  /** Delay (ms) after the first frame before the page turns clear; `FIRST_FRAME_DELAY` when not given. */
+  firstFrameDelay?: number;
   /** The result view, given the scroll element it attaches to. */
   children: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
-  /** Delay (ms) after the first frame before the bar turns clear; `FIRST_FRAME_DELAY` by default. */
-  firstFrameDelay?: number;
   /** The back control; by default it turns the bar white, then goes back. */
   onBack?: () => void;
 }
@@ -38,7 +38,7 @@ export interface ModelDetailShellProps {
 /** Delay after the first frame before the page turns clear over its picture. */
 export const FIRST_FRAME_DELAY = 250;
 
-export function ModelDetailShell({ logic, title, picture, pictureHeight, threshold, children, firstFrameDelay = FIRST_FRAME_DELAY, onBack }: ModelDetailShellProps) {
+export function ModelDetailShell({ logic, title, picture, pictureHeight, threshold, firstFrameDelay = FIRST_FRAME_DELAY, children, onBack }: ModelDetailShellProps) {
   useLogicUpdates(logic);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrolled, setScrolled] = useState(false);
