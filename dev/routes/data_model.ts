@@ -23,6 +23,8 @@ export const MODELS: Readonly<Record<string, { title: string; introduce: string 
 
 /** Models that offer a free trial to a user who has none yet. */
 const TRIAL_MODELS = new Set(['9', '11', '15']);
+/** Models whose trial is offered before any other rule (also the free Margin model): upset index and Margin. */
+const TRIAL_FIRST = new Set(['13', '14']);
 /** Users offered a trial of a model by the test login ("trialModels"), as "userId:modelId". */
 const trialOffers = new Set<string>();
 
@@ -31,10 +33,8 @@ export function offerTrial(userId: number, modelId: string): void {
   trialOffers.add(`${userId}:${modelId}`);
 }
 
-function offersTrial(req: DevRequest, modelId: string): boolean {
-  return TRIAL_MODELS.has(modelId) || (req.user !== null && trialOffers.has(`${req.user.id}:${modelId}`));
-}
-
+const offeredTo = (req: DevRequest, modelId: string) => req.user !== null && trialOffers.has(`${req.user.id}:${modelId}`);
+const offersTrial = (req: DevRequest, modelId: string) => TRIAL_MODELS.has(modelId) || TRIAL_FIRST.has(modelId) || offeredTo(req, modelId);
 /** Withdrawn from sale: not sold any more, a running subscription still shows. */
 const WITHDRAWN = '13';
 
@@ -56,6 +56,10 @@ function paidAt(userId: number, modelId: string): number | null {
 function standing(req: DevRequest, modelId: string) {
   const user = req.user;
   const price = state.priceOf(modelId);
+  if (TRIAL_FIRST.has(modelId)) {
+    const held = !!user && (paidAt(user.id, modelId) !== null || state.hasPurchased(user.id, modelId) || state.trials.get(user.id)?.has(modelId) === true);
+    if (!held) return { show_status: 1, model_status: null, distance_day: 0, distance_hour: 0 };
+  }
   if (price === 0) return { show_status: 2, model_status: 5, distance_day: 0, distance_hour: 0 };
   const bought = user ? paidAt(user.id, modelId) : null;
   if (bought !== null || (user && state.hasPurchased(user.id, modelId))) {
@@ -69,7 +73,7 @@ function standing(req: DevRequest, modelId: string) {
     if (end > Date.now()) return { show_status: 2, model_status: 1, ...left(end) };
   }
   if (modelId === WITHDRAWN) return { show_status: 4, model_status: 3, distance_day: 0, distance_hour: 0 };
-  if (offersTrial(req, modelId) && !trialled) return { show_status: 1, model_status: null, distance_day: 0, distance_hour: 0 };
+  if ((TRIAL_MODELS.has(modelId) || offeredTo(req, modelId)) && !trialled) return { show_status: 1, model_status: null, distance_day: 0, distance_hour: 0 };
   return { show_status: 3, model_status: null, distance_day: 0, distance_hour: 0 };
 }
 

@@ -2,8 +2,8 @@
 // while the content is at its top and solid white once it has scrolled past a threshold.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { TRANSPARENT, WHITE } from '@/controller/model_day_logic';
-import { useLogicUpdates } from '@/core/hooks';
 import type { Logic } from '@/core/logic';
+import { useLogicUpdates } from '@/core/hooks';
 import { nav } from '@/routes/navigator';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
 import { assetImage } from '@/ui/widgets/images';
@@ -13,7 +13,7 @@ import { txt } from './model_day_card';
 import { scrolledAfter } from './model_day_page';
 import './model_day.css';
 
-/** What the frame needs of a detail controller: the bar colour and its setter. */
+/** What the shell needs of a controller: the bar colour and its setter. */
 export interface DetailBarLogic extends Logic {
   bgColor: Color;
   changeBgColor(color: Color): Promise<void>;
