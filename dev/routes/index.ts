@@ -24,6 +24,7 @@ import { routes as marginShock } from './margin_shock';
 import { routes as modelCatalogue } from './model_catalogue';
 import { routes as secretTips } from './secret_tips';
 import { routes as team } from './team';
+import { routes as basketballTeam } from './basketball_team';
 import { routes as historyPoisson } from './history_poisson';
 import { routes as changeIndex } from './change_index';
 
@@ -47,6 +48,7 @@ export const routeModules: DevRoutes[] = [
   player,
   favorite,
   basketballLeague,
+  basketballTeam,
   wallet,
   inbox,
   modelCatalogue,
