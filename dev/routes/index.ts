@@ -26,6 +26,7 @@ import { routes as secretTips } from './secret_tips';
 import { routes as team } from './team';
 import { routes as basketballTeam } from './basketball_team';
 import { routes as historyPoisson } from './history_poisson';
+import { routes as changeIndex } from './change_index';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -53,4 +54,5 @@ export const routeModules: DevRoutes[] = [
   modelCatalogue,
   secretTips,
   historyPoisson,
+  changeIndex,
 ];
