@@ -99,6 +99,31 @@ describe('line-up tab', () => {
     expect(screen.getByTestId('lineup-empty')).toHaveTextContent('暂无阵容');
   });
 
+  it('shows a picture once loaded, and keeps the placeholder for a failed or missing one', async () => {
+    const logo = (n: number) => `https://img.example.com/p${n}.png`;
+    fakeHttp.on(
+      '/match_lineup',
+      lineup({
+        lineup: {
+          home: [{ ...starter(1), logo: logo(1) }, { ...starter(2), logo: logo(2) }, ...Array.from({ length: 9 }, (_, i) => starter(i + 3))],
+          away: [{ ...starter(60, 0), logo: logo(60) }],
+        },
+      }),
+    );
+    await show('lineup');
+    const photo = (el: HTMLElement) => el.querySelector('.lineup-photo')!;
+    const [first, second, third] = screen.getAllByTestId('starter-home');
+    const sub = screen.getAllByTestId('sub-away')[0];
+    fireEvent.load(photo(first).querySelector('img')!);
+    fireEvent.error(photo(second).querySelector('img')!);
+    fireEvent.load(photo(sub).querySelector('img')!);
+    expect(photo(first).querySelector('img')).toHaveClass('loaded');
+    expect(photo(second).querySelector('img')).toHaveClass('failed');
+    expect(photo(sub).querySelector('img')).toHaveClass('loaded');
+    // No address: the placeholder box alone.
+    expect(photo(third).querySelector('img')).toBeNull();
+  });
+
   it('opens the player page of a tapped substitute', async () => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     fakeHttp.on('/match_lineup', lineup());
