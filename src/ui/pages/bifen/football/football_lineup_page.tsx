@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { FootBallLogic } from '@/controller/football_logic';
 import type { FootBallLineupModel } from '@/model/football/football_live_model';
@@ -172,7 +172,22 @@ const Substitute = memo(function Substitute({ player, home }: { player: FootBall
   );
 });
 
+/** True from the frame after the first paint: the rows below the fold wait for it, so the pitch paints sooner. */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
 function Bench({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
+  const rows = useAfterFirstPaint();
   const logo = (src: string) => (
     <CachedImage src={src} width={w(33)} height={w(33)} fit="contain" defaultImg={<LoadAssetImage image="ic_mr_qd@2x.png" fit="contain" />} />
   );
@@ -208,18 +223,20 @@ function Bench({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
           {logo(teams.awayLogo)}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div>
-          {logic.homez.map((p, i) => (
-            <Substitute key={i} player={p} home />
-          ))}
+      {rows && (
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div>
+            {logic.homez.map((p, i) => (
+              <Substitute key={i} player={p} home />
+            ))}
+          </div>
+          <div>
+            {logic.awayz.map((p, i) => (
+              <Substitute key={i} player={p} home={false} />
+            ))}
+          </div>
         </div>
-        <div>
-          {logic.awayz.map((p, i) => (
-            <Substitute key={i} player={p} home={false} />
-          ))}
-        </div>
-      </div>
+      )}
     </div>
   );
 }

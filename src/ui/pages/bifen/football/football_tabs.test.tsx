@@ -113,7 +113,8 @@ describe('line-up tab', () => {
     await show('lineup');
     const photo = (el: HTMLElement) => el.querySelector('.lineup-photo')!;
     const [first, second, third] = screen.getAllByTestId('starter-home');
-    const sub = screen.getAllByTestId('sub-away')[0];
+    // The bench rows come a frame after the pitch.
+    const sub = (await screen.findAllByTestId('sub-away'))[0];
     fireEvent.load(photo(first).querySelector('img')!);
     fireEvent.error(photo(second).querySelector('img')!);
     fireEvent.load(photo(sub).querySelector('img')!);
@@ -128,7 +129,7 @@ describe('line-up tab', () => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     fakeHttp.on('/match_lineup', lineup());
     await show('lineup');
-    fireEvent.click(screen.getAllByTestId('sub-away')[0]);
+    fireEvent.click((await screen.findAllByTestId('sub-away'))[0]);
     const { name, query } = parseRoute(toNamed.mock.calls[0][0]);
     expect([name, query]).toEqual(['/footballPlayer', { playerId: '60', playerLogo: '', playerName: '球员60', teamId: '1' }]);
   });
