@@ -23,6 +23,8 @@ import { routes as modelDays } from './model_days';
 import { routes as modelCatalogue } from './model_catalogue';
 import { routes as secretTips } from './secret_tips';
 import { routes as team } from './team';
+import { routes as matchDataModel } from './match_data_model';
+import { routes as bigData } from './big_data';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -47,4 +49,6 @@ export const routeModules: DevRoutes[] = [
   inbox,
   modelCatalogue,
   secretTips,
+  matchDataModel,
+  bigData,
 ];
