@@ -28,7 +28,8 @@ describe('getMatchDataModel', () => {
     fakeHttp.on('/match_data_model', models(ids));
     await logic.getMatchDataModel('123', ask, { isModel: true });
     expect(logic.modelList.map((m) => m.id)).toEqual(shown);
-    expect([logic.currentModelId, logic.currentIndex, logic.currentModel.id]).toEqual([id, index, id]);
+    expect([logic.currentModelId, logic.currentIndex]).toEqual([id, index]);
+    expect(logic.currentModel.id).toBe(String(ask) === id ? id : null);
     expect([logic.freeDay, logic.isLoaded]).toEqual([7, true]);
     expect(updates).toHaveBeenCalledTimes(1);
     expect(fakeHttp.calls('/match_data_model')).toMatchObject([{ params: { match_id: '123' }, opts: { hideLoading: true } }]);

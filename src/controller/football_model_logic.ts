@@ -88,7 +88,13 @@ export class FootBallModelLogic extends BaseDataModelLogic<never> implements Rep
     }
     if (found || !this.modelList.length) return;
     const kept = opts.otherwise === 'keep' ? this.modelList.findIndex((m) => m.id !== null && m.id === before) : -1;
-    this.select(this.modelList[Math.max(kept, 0)], Math.max(kept, 0));
+    if (kept >= 0) {
+      this.select(this.modelList[kept], kept);
+      return;
+    }
+    // The first model's page shows; the record of the model asked for stays.
+    this.currentModelId = this.modelList[0].id;
+    this.currentIndex = 0;
   }
 
   private select(m: DataModel, index: number): void {

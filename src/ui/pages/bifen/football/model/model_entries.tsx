@@ -1,0 +1,51 @@
+// Which entry page each model id of a match's model tab shows. Ids without one here (and
+// any id outside 7–14) keep their segment over an empty page.
+import type { ComponentType } from 'react';
+import { DiscreteLogic } from '@/controller/discrete_logic';
+import { KelleyLogic } from '@/controller/kelley_logic';
+import { CustomDiscreteWidget } from '@/ui/widgets/data-model/custom_discrete_widget';
+import { CustomKelleyPage } from '@/ui/widgets/data-model/custom_kelley_page';
+import { FootBallBigDataModelPage } from './football_big_data_model_page';
+import { ModelEntryPage, type EntryLogic, type EntryPageProps, type EntrySpec } from './model_entry_page';
+
+/** The family's members by model id. */
+export const ENTRY_SPECS: Readonly<Record<string, EntrySpec<any>>> = {
+  '11': {
+    cls: KelleyLogic,
+    make: (modelId) => new KelleyLogic({ modelId }),
+    tag: (matchNum) => `MATCH_${matchNum}`,
+    setup: (logic, record, matchNum, modelId) => logic.setupDataModel(record, matchNum, modelId),
+    reload: (logic, matchNum, modelId) => logic.getMatchDataModel(matchNum, Number(modelId)),
+    view: (logic, matchNum, routeModelId) => <CustomKelleyPage logic={logic} showHeader={false} matchNum={matchNum} modelId={routeModelId} />,
+    name: '机构分歧',
+    description: '计算各个机构的指数分歧、方差，发现机构的不同观点看法',
+    consoleTag: 'KEL',
+  } satisfies EntrySpec<KelleyLogic>,
+  '12': {
+    cls: DiscreteLogic,
+    make: (modelId) => new DiscreteLogic(modelId),
+    tag: (matchNum) => `DIS_MATCH_${matchNum}`,
+    setup: (logic, record, matchNum) => logic.setupDataModel(record, matchNum),
+    reload: (logic, matchNum, modelId) => logic.getMatchDataModel(matchNum, modelId),
+    view: (logic, matchNum) => <CustomDiscreteWidget logic={logic} showHeader={false} matchNum={matchNum} />,
+    name: '指数分歧',
+    description: '统计各个机构的指数分歧数据，从中发现机构对球队的赛事观点',
+    consoleTag: 'DIS',
+  } satisfies EntrySpec<DiscreteLogic>,
+};
+
+const pages = new Map<string, ComponentType<EntryPageProps>>();
+
+/** The entry page of a model id, or null when the id has none. */
+export function entryPageFor(id: string | null): ComponentType<EntryPageProps> | null {
+  if (id === '7') return FootBallBigDataModelPage;
+  if (id === null || !Object.hasOwn(ENTRY_SPECS, id)) return null;
+  const spec = ENTRY_SPECS[id];
+  let page = pages.get(id);
+  if (!page) {
+    const s: EntrySpec<EntryLogic> = spec;
+    page = (props: EntryPageProps) => <ModelEntryPage spec={s} {...props} />;
+    pages.set(id, page);
+  }
+  return page;
+}
