@@ -130,7 +130,7 @@ export function FootBallModelPage({ matchNum, modelId }: FootBallModelPageProps)
           if (!on && !keep) return null;
           const Page = entryPageFor(m.id);
           return (
-            <div key={`${m.id}:${i}`} style={on ? undefined : { display: 'none' }} data-testid="model-page" data-model={m.id ?? ''}>
+            <div key={`${m.id}:${i}`} hidden={!on} data-testid={on ? 'model-page' : 'model-page-kept'} data-model={m.id ?? ''}>
               {Page ? <Page matchNum={matchNum} dataModel={m} freeDay={logic.freeDay} /> : <div style={{ minHeight: w(200) }} />}
             </div>
           );
