@@ -63,7 +63,7 @@ interface Sides {
 }
 
 function sidesOf(req: DevRequest, m: Match | undefined): Sides {
-  if (!m) return { home: '曼城', away: '热刺', homeLogo: logoUrl(req.origin, '曼城'), awayLogo: logoUrl(req.origin, '热刺'), time: '', id: null, homeScore: '', awayScore: '' };
+  if (!m) return { home: '曼城', away: '热刺', homeLogo: logoUrl(req.origin, '曼城'), awayLogo: logoUrl(req.origin, '热刺'), time: '2026-05-01 20:00', id: null, homeScore: '2', awayScore: '1' };
   const played = m.status === 8 || m.played > 0;
   return {
     home: m.home.name,

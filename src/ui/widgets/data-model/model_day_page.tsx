@@ -93,7 +93,7 @@ export function EmptyDay({ top }: { top: number }) {
 }
 
 /** Follows the list's scroll offset from inside it and reports crossings of the threshold. */
-function ScrollWatch({ onOffset }: { onOffset: (offset: number) => void }) {
+export function ScrollWatch({ onOffset }: { onOffset: (offset: number) => void }) {
   const host = useScrollHost();
   const latest = useRef(onOffset);
   latest.current = onOffset;
