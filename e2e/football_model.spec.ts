@@ -97,3 +97,20 @@ test('模型 of a match without models shows the empty view', async ({ page }) =
   await expect(detail.getByTestId('model-segment')).toHaveCount(0);
   await shot(page, 'football_model_empty');
 });
+
+test('模型 for a holder of the Kelly and index-divergence models shows their results', async ({ page }) => {
+  const login = await devControl('login', { fresh: true, models: ['11', '12'] });
+  await openApp(page, {
+    hash: `/footballDetail?matchNum=300004&page=${MODEL_TAB}&model_id=11`,
+    prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user },
+  });
+  const detail = detailOf(page);
+  await expect(detail.getByTestId('kelley-view')).toBeVisible({ timeout: 20_000 });
+  await expect(detail.getByTestId('model-match-card')).toHaveCount(0);
+  await expect(detail.getByTestId('count-strip')).toContainText('已完成机构分歧数据运算');
+  await shot(page, 'football_model_kelly_open');
+  const segments = detail.getByTestId('model-segment');
+  await segments.nth(5).click();
+  await expect(detail.getByTestId('discrete-view')).toBeVisible();
+  await shot(page, 'football_model_discrete_open');
+});

@@ -82,3 +82,13 @@ describe('/big_data_info and the predicted days', () => {
     expect((await day(NO_PREDICTIONS_DAY)).list).toEqual([]);
   });
 });
+
+describe('per-match Kelly and index-divergence details', () => {
+  it('answer for a match of the score lists to a holder', async () => {
+    expect((await get('/kelly_index_detail', { match_id: 300004, model_id: 11 })).code).toBe(400);
+    state.addPurchase(state.sampleUser.id, '11');
+    const d = (await get('/kelly_index_detail', { match_id: 300004, model_id: 11 })).data;
+    expect([d.match_id, d.odds_index.begin_odds.odds.length]).toEqual([300004, 3]);
+    expect((await get('/kelly_index_detail', { match_id: 999, model_id: 11 })).code).toBe(400);
+  });
+});

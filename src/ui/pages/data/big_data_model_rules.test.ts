@@ -1,5 +1,5 @@
 import { VersionInfoModel } from '@/model/version_info_model';
-import { fromPlain } from '@/utils/json';
+import { fromPlain, type JsonMap } from '@/utils/json';
 import { barAfter, GOLD, GREY, infoBadge, LIVE, rowRoute, rowScore, rowStatus, type BarState } from './big_data_model_rules';
 
 describe('bar by scroll offset', () => {
@@ -71,7 +71,7 @@ describe('row score and badge', () => {
 });
 
 describe('row address', () => {
-  const info = (showOdds: number) => VersionInfoModel.fromJson(fromPlain({ show_odds: showOdds, is_show_data_model: 1 }));
+  const info = (showOdds: number) => VersionInfoModel.fromJson(fromPlain({ show_odds: showOdds, is_show_data_model: 1 }) as JsonMap);
   it.each([
     [1, '7', '/footballDetail?page=5&matchNum=123&model_id=7'],
     [0, '7', '/footballDetail?page=4&matchNum=123&model_id=7'],
