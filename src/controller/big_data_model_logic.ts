@@ -2,13 +2,11 @@ import { http } from '@/http/dio_manager';
 import { BigDataModel } from '@/model/data-model/big_data_model';
 import type { MatchDate } from '@/model/football/match_date';
 import { MatchModel } from '@/model/football/match_model';
-import type { PieModel } from '@/model/football/pie_model';
 import type { Color } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { isJsonMap, isJsonNumber, textForm } from '@/utils/json';
-import { BaseDataModelLogic } from './base_data_model_logic';
 import type { PageResult } from './base_list_logic';
-import { clearReportLists, prepareReport, type ReportFigures } from './big_data_report';
+import { BigDataReportLogic, clearReportLists, prepareReport } from './big_data_report';
 import { modelDates } from './model_day_logic';
 
 /** Update id of the big-data page's date strip. */
@@ -20,19 +18,10 @@ export const DM_1 = 'DM_1';
  * The big-data model page (7) and its sample page: the model's header, the sample report
  * with its ticker and hit table, the seven-day strip and the day's predicted matches.
  */
-export class BigDataModelLogic extends BaseDataModelLogic<MatchModel> implements ReportFigures {
+export class BigDataModelLogic extends BigDataReportLogic<MatchModel> {
   date = DateUtil.formatDate(new Date(), 'yyyy-MM-dd');
   /** Server time (seconds) of the last page, for running minutes; null before one came. */
   nowTime: number | null = null;
-  bigDataModel: BigDataModel = BigDataModel.fromJson({});
-  homeTrendList: number[] = [];
-  awayTrendList: number[] = [];
-  homePieList: PieModel[] = [];
-  awayPieList: PieModel[] = [];
-  totalWinScore = 1.0;
-  homeWinPercent = 0;
-  totalLoseScore = 1.0;
-  homeLosePercent = 0;
   dateList: MatchDate[] = [];
 
   private infoSent = 0;

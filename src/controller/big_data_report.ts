@@ -4,6 +4,7 @@
 import { BigDataModel } from '@/model/data-model/big_data_model';
 import { PieModel } from '@/model/football/pie_model';
 import { S } from '@/res/s';
+import { BaseDataModelLogic } from './base_data_model_logic';
 
 export interface ReportFigures {
   homeTrendList: number[];
@@ -17,18 +18,17 @@ export interface ReportFigures {
   bigDataModel: BigDataModel;
 }
 
-export function emptyReport(): ReportFigures {
-  return {
-    homeTrendList: [],
-    awayTrendList: [],
-    homePieList: [],
-    awayPieList: [],
-    totalWinScore: 1.0,
-    homeWinPercent: 0,
-    totalLoseScore: 1.0,
-    homeLosePercent: 0,
-    bigDataModel: BigDataModel.fromJson({}),
-  };
+/** A model controller that carries a big-data report and its figures. */
+export abstract class BigDataReportLogic<T> extends BaseDataModelLogic<T> implements ReportFigures {
+  homeTrendList: number[] = [];
+  awayTrendList: number[] = [];
+  homePieList: PieModel[] = [];
+  awayPieList: PieModel[] = [];
+  totalWinScore = 1.0;
+  homeWinPercent = 0;
+  totalLoseScore = 1.0;
+  homeLosePercent = 0;
+  bigDataModel: BigDataModel = BigDataModel.fromJson({});
 }
 
 /** Result codes of a "trend" text ("1,3,2"); a piece that is not a whole number is left out. */

@@ -1,10 +1,8 @@
 import { http } from '@/http/dio_manager';
 import { BigDataModel } from '@/model/data-model/big_data_model';
 import { DataModel } from '@/model/data_model';
-import type { PieModel } from '@/model/football/pie_model';
 import { asInt, isJsonMap, isJsonNumber, toPlain } from '@/utils/json';
-import { BaseDataModelLogic } from './base_data_model_logic';
-import { clearReportLists, prepareReport, type ReportFigures } from './big_data_report';
+import { BigDataReportLogic, clearReportLists, prepareReport } from './big_data_report';
 
 /** The secret-tips model, sold on the information tab instead of the model tab. */
 export const SECRET_MODEL_ID = '15';
@@ -23,23 +21,13 @@ export interface MatchModelsOptions {
  * The model tab of one football match: the match's paid models with their purchase states,
  * the free-trial days and the selection; also the match's big-data report.
  */
-export class FootBallModelLogic extends BaseDataModelLogic<never> implements ReportFigures {
+export class FootBallModelLogic extends BigDataReportLogic<never> {
   modelList: DataModel[] = [];
   freeDay = 0;
   currentModelId: string | null = '1';
   /** Position of the selected model in `modelList` after the last load. */
   currentIndex = 0;
   currentModel: DataModel = DataModel.fromJson({});
-
-  homeTrendList: number[] = [];
-  awayTrendList: number[] = [];
-  homePieList: PieModel[] = [];
-  awayPieList: PieModel[] = [];
-  totalWinScore = 1.0;
-  homeWinPercent = 0;
-  totalLoseScore = 1.0;
-  homeLosePercent = 0;
-  bigDataModel: BigDataModel = BigDataModel.fromJson({});
 
   private listSent = 0;
   private listHandled = 0;

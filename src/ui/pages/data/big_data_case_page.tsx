@@ -3,7 +3,7 @@ import { BigDataModelLogic, DM_1 } from '@/controller/big_data_model_logic';
 import { LogicBuilder, usePageScope } from '@/core/hooks';
 import { Get } from '@/core/get';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
-import { CustomBigDataWidget } from '@/ui/widgets/data-model/custom_big_data_widget';
+import { BigDataReportView } from './big_data_report_view';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 
 export default function BigDataCasePage() {
@@ -15,17 +15,7 @@ export default function BigDataCasePage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {logic ? (
           <LogicBuilder logic={logic}>
-            {(l) => (
-              <CustomBigDataWidget
-                model={l.bigDataModel}
-                homePieList={l.homePieList}
-                awayPieList={l.awayPieList}
-                homeTrendList={l.homeTrendList}
-                awayTrendList={l.awayTrendList}
-                loseScoreRate={l.homeLosePercent}
-                winScoreRate={l.homeWinPercent}
-              />
-            )}
+            {(l) => <BigDataReportView r={l} />}
           </LogicBuilder>
         ) : (
           <EmptyWidget caption="暂无数据" />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FootBallModelLogic } from '@/controller/football_model_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { DataModel } from '@/model/data_model';
-import { CustomBigDataWidget } from '@/ui/widgets/data-model/custom_big_data_widget';
+import { BigDataReportView } from '@/ui/pages/data/big_data_report_view';
 import { useDataModelMixin } from '@/utils/data_model_mixin';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
@@ -46,19 +46,7 @@ export function FootBallBigDataModelPage({ matchNum, dataModel, freeDay }: FootB
   });
 
   const record = logic.currentModel;
-  if (!isLocked(record)) {
-    return (
-      <CustomBigDataWidget
-        model={logic.bigDataModel}
-        homePieList={logic.homePieList}
-        awayPieList={logic.awayPieList}
-        homeTrendList={logic.homeTrendList}
-        awayTrendList={logic.awayTrendList}
-        loseScoreRate={logic.homeLosePercent}
-        winScoreRate={logic.homeWinPercent}
-      />
-    );
-  }
+  if (!isLocked(record)) return <BigDataReportView r={logic} />;
   return (
     <LockedCard
       record={record}
