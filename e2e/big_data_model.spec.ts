@@ -34,6 +34,14 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
   const statuses = await root.getByTestId('row-status').allTextContents();
   expect(statuses.some((s) => /^\d+'$/.test(s) || ['完', '未', '中场', '推迟'].includes(s))).toBe(true);
 
+  // A WeChat payment that went through reloads the header and the list.
+  const headers = sentTo(sent, '/data_model_buy_info').length;
+  const lists = sentTo(sent, '/predicted_match').length;
+  await page.evaluate(() => (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
+  await expect.poll(() => sentTo(sent, '/data_model_buy_info').length).toBe(headers + 1);
+  await expect.poll(() => sentTo(sent, '/predicted_match').length).toBe(lists + 1);
+  await expect(rows.first()).toBeVisible();
+
   // The chosen chip again sends nothing; the day without predictions shows the empty view.
   const before = sentTo(sent, '/predicted_match').length;
   await chips.nth(5).click();
