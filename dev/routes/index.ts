@@ -25,6 +25,7 @@ import { routes as secretTips } from './secret_tips';
 import { routes as team } from './team';
 import { routes as matchDataModel } from './match_data_model';
 import { routes as bigData } from './big_data';
+import { routes as historyPoisson } from './history_poisson';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -51,4 +52,5 @@ export const routeModules: DevRoutes[] = [
   secretTips,
   matchDataModel,
   bigData,
+  historyPoisson,
 ];

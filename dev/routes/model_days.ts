@@ -16,7 +16,7 @@ const OTHER_ROWS = 6;
 /** Statuses of today's rows in order; null leaves "status_id" out. */
 export const TODAY_STATUSES: readonly (number | null)[] = [2, 4, 8, 1, 0, 3, 7, 9, null, 5, 1, 8, 2, 1];
 
-interface DayRow {
+export interface DayRow {
   matchId: number;
   status: number | null;
   competition: string;
@@ -44,9 +44,10 @@ function dayIndex(date: string): number | null {
   return null;
 }
 
-function rowsOf(date: string): DayRow[] {
+/** The rows of one day; `allDays` fills the strip's empty day as well. */
+export function rowsOf(date: string, allDays = false): DayRow[] {
   const back = dayIndex(date);
-  if (back === null || back === EMPTY_DAY_BACK) return [];
+  if (back === null || (back === EMPTY_DAY_BACK && !allDays)) return [];
   const count = back === 0 ? TODAY_ROWS : OTHER_ROWS;
   const rng = createRng(`model-day:${date}`);
   const now = Math.floor(Date.now() / 1000);
@@ -79,7 +80,7 @@ function halves(r: DayRow, now: number): { first_half_time?: number; second_half
   return {};
 }
 
-function common(req: DevRequest, r: DayRow, nameKey: 'short_name_zh' | 'competition_name') {
+export function common(req: DevRequest, r: DayRow, nameKey: 'short_name_zh' | 'competition_name') {
   const now = Math.floor(Date.now() / 1000);
   return {
     id: r.matchId,
@@ -142,17 +143,17 @@ function discreteRow(req: DevRequest, r: DayRow, i: number, open: boolean) {
   };
 }
 
-function page(req: DevRequest, build: (r: DayRow, i: number) => unknown) {
+export function page(req: DevRequest, build: (r: DayRow, i: number) => unknown, allDays = false) {
   const date = param(req, 'date');
   const pageNo = Math.max(1, Math.trunc(Number(param(req, 'page', '1'))) || 1);
-  const rows = rowsOf(date);
+  const rows = rowsOf(date, allDays);
   const from = (pageNo - 1) * PAGE_SIZE;
   return ok({ list: rows.slice(from, from + PAGE_SIZE).map((r, k) => build(r, from + k)) });
 }
 
-function findRow(matchId: string): { row: DayRow; index: number } | null {
+export function findRow(matchId: string, allDays = false): { row: DayRow; index: number } | null {
   for (let back = -1; back <= 5; back++) {
-    const rows = rowsOf(shanghaiDate(-back));
+    const rows = rowsOf(shanghaiDate(-back), allDays);
     const index = rows.findIndex((r) => String(r.matchId) === matchId);
     if (index >= 0) return { row: rows[index], index };
   }
@@ -181,7 +182,7 @@ function scoreListRow(matchId: string): { row: DayRow; index: number } | null {
   return { row, index: 0 };
 }
 
-function detailBase(req: DevRequest, r: DayRow) {
+export function detailBase(req: DevRequest, r: DayRow) {
   const now = Math.floor(Date.now() / 1000);
   const team = (name: string, color: string) => ({ id: r.matchId * 10 + (color === 'FE6555' ? 2 : 1), name_zh: name, short_name_zh: name, logo: logoUrl(req.origin, name, color) });
   return {

@@ -115,10 +115,10 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
   /**
    * Per-match entry: every model of "/match_data_model" whose id is `modelId` goes to
    * `apply`, in order. A refusal or no list changes nothing; an element that does not read
-   * stops there (those before it are applied).
+   * stops there (those before it are applied). `extra` is sent next to "match_id".
    */
-  protected async applyMatchModels(matchId: string, modelId: string, apply: (m: DataModel) => void): Promise<void> {
-    const res = await http.get('/match_data_model', { match_id: matchId }, { hideLoading: true });
+  protected async applyMatchModels(matchId: string, modelId: string, apply: (m: DataModel) => void, extra: Record<string, string> = {}): Promise<void> {
+    const res = await http.get('/match_data_model', { match_id: matchId, ...extra }, { hideLoading: true });
     const list = listOf(res);
     if (!list) return;
     try {

@@ -109,8 +109,12 @@ function buildPages(): AppRoute[] {
       route(Routes.indexRQDetail, plain('让球异动'), MATCH_MODEL),
       route(Routes.indexJQSDetail, plain('进球数异动'), MATCH_MODEL),
     ]),
-    route(Routes.history, plain('历史同赔'), ['model_id'], [route(Routes.historyDetail, plain('历史同赔详情'), MATCH_MODEL)]),
-    route(Routes.poisson, plain('泊松分布'), ['model_id'], [route(Routes.poissonDetail, plain('泊松分布详情'), MATCH_MODEL)]),
+    route(Routes.history, { title: '同赔分析', load: () => import('@/ui/pages/data/history_page') }, ['model_id'], [
+      route(Routes.historyDetail, { title: '同赔分析', load: () => import('@/ui/pages/data/history_detail_page') }, MATCH_MODEL),
+    ]),
+    route(Routes.poisson, { title: '泊松分布', load: () => import('@/ui/pages/data/poisson_page') }, ['model_id'], [
+      route(Routes.poissonDetail, { title: '泊松预测详情', load: () => import('@/ui/pages/data/poisson_detail_page') }, MATCH_MODEL),
+    ]),
     route(Routes.kelley, { title: '机构分歧', load: () => import('@/ui/pages/data/kelley_page') }, ['model_id'], [
       route(Routes.kelleyDetail, { title: '机构分歧详情', load: () => import('@/ui/pages/data/kelley_detail_page') }, MATCH_MODEL),
     ]),

@@ -47,6 +47,30 @@ export class HistorySimpleModelBeginBigRate {
     m.spfDesc = asText(json.spf_desc);
     return m;
   }
+
+  toJson(): Record<string, unknown> {
+    return { key: [...this.key], rate: this.rate, spf: [...this.spf], spf_desc: this.spfDesc };
+  }
+}
+
+/** The result the current-odds matches point to; read for its kinds, written back without "spf_desc". */
+export class HistorySimpleModelLastBigRate {
+  key = '';
+  rate: number | null = null;
+  result = '';
+
+  static fromJson(json: JsonMap): HistorySimpleModelLastBigRate {
+    const m = new HistorySimpleModelLastBigRate();
+    m.key = asText(json.key);
+    m.rate = asIntOrNull(json.rate);
+    m.result = asText(json.result);
+    asText(json.spf_desc);
+    return m;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { key: this.key, rate: this.rate, result: this.result };
+  }
 }
 
 /** The same-odds summary ("similar"). */
@@ -67,11 +91,7 @@ export class HistorySimpleModel {
       const o = asMap(json[k]);
       for (const f of ['total', 'won', 'draw', 'loss']) asIntOrNull(o[f]);
     }
-    const last = asMap(json.last_big_rate);
-    asText(last.key);
-    asIntOrNull(last.rate);
-    asText(last.result);
-    asText(last.spf_desc);
+    asRecord(json.last_big_rate, HistorySimpleModelLastBigRate.fromJson);
     return m;
   }
 }
@@ -97,6 +117,11 @@ export class HistorySimilarMatchModel {
     m.awayScore = asIntOrNull(json.away_score);
     m.wl = asText(json.wl, '0');
     return m;
+  }
+
+  toJson(): Record<string, unknown> {
+    const { matchTime, competitionName, homeTeamName, awayTeamName, homeScore, awayScore, wl } = this;
+    return { match_time: matchTime, competition_name: competitionName, home_team_name: homeTeamName, away_team_name: awayTeamName, home_score: homeScore, away_score: awayScore, wl };
   }
 }
 

@@ -67,17 +67,17 @@ export interface Segment {
   roundRight: boolean;
 }
 
-/** The coloured parts of a share bar of a, b, c out of n: red from the left, green after it, blue to the right end. */
-export function shareSegments(a: number, b: number, c: number, n: number): Segment[] {
+/** The coloured parts of a share bar of a, b, c out of n on a track of `track` units: red from the left, green after it, blue to the right end. */
+export function shareSegments(a: number, b: number, c: number, n: number, track = TRACK): Segment[] {
   if (!(n > 0)) return [];
-  const len = (x: number) => (Math.max(0, x) / n) * TRACK;
+  const len = (x: number) => (Math.max(0, x) / n) * track;
   const red = len(a);
   const green = len(b);
   const blue = len(c);
   return [
     { color: RED, start: 0, length: red, roundLeft: true, roundRight: b + c === 0 },
     { color: GREEN, start: red, length: green, roundLeft: a === 0, roundRight: c === 0 },
-    { color: BLUE, start: TRACK - blue, length: blue, roundLeft: a + b === 0, roundRight: true },
+    { color: BLUE, start: track - blue, length: blue, roundLeft: a + b === 0, roundRight: true },
   ];
 }
 
@@ -94,11 +94,12 @@ export function getColor(text: string): Color {
   return BLUE;
 }
 
-function ShareBar({ a, b, c, n, testId }: { a: number; b: number; c: number; n: number; testId: string }) {
+/** The grey track with its coloured parts; a total of 0 leaves the track alone. */
+export function ShareBar({ a, b, c, n, testId, track = TRACK, margin = `${w(8)} auto 0` }: { a: number; b: number; c: number; n: number; testId: string; track?: number; margin?: string }) {
   const r = w(12);
   return (
-    <div style={{ position: 'relative', width: w(TRACK), height: w(12), borderRadius: r, background: css(0xfff0f0f0), overflow: 'hidden', margin: `${w(8)} auto 0` }} data-testid={testId}>
-      {shareSegments(a, b, c, n).map((s, i) =>
+    <div style={{ position: 'relative', width: w(track), height: w(12), borderRadius: r, background: css(0xfff0f0f0), overflow: 'hidden', margin }} data-testid={testId}>
+      {shareSegments(a, b, c, n, track).map((s, i) =>
         s.length > 0 ? (
           <span
             key={i}

@@ -48,8 +48,11 @@ export interface LiveTimes {
   secondHalfTime: number | null;
 }
 
-/** The status centre's text and colour. A live row without the times it needs shows an empty text. */
-export function statusCentre(t: LiveTimes): { text: string; color: Color } {
+/**
+ * The status centre's text and colour. A live row without the times it needs shows an empty
+ * text. `idle` replaces black at 40 % for the statuses before, without or outside play.
+ */
+export function statusCentre(t: LiveTimes, idle: Color = BLACK40): { text: string; color: Color } {
   const s = t.statusId;
   if (s === 2 || s === 4 || s === 5) {
     const need = s === 2 ? t.firstHalfTime : t.secondHalfTime;
@@ -57,7 +60,8 @@ export function statusCentre(t: LiveTimes): { text: string; color: Color } {
     return { text: `${computeTime(s, t.serverTime, t.firstHalfTime, t.secondHalfTime)}'`, color: GREEN };
   }
   const fixed = s === null ? undefined : FIXED[s];
-  return fixed ? { text: fixed[0], color: fixed[1] } : { text: '未', color: BLACK40 };
+  if (!fixed) return { text: '未', color: idle };
+  return { text: fixed[0], color: fixed[1] === BLACK40 ? idle : fixed[1] };
 }
 
 /** The three values of a list at their places; a place the list lacks is empty. */
@@ -79,13 +83,13 @@ export function scoreText(statusId: number | null, home: number | null, away: nu
   return `${home ?? ''}:${away ?? ''}`;
 }
 
-/** A server colour text, or black at 40 % when it is empty or unreadable. */
-export function competitionColor(text: string | null): Color {
-  return StringUtil.hexStringColor(text, { defaultColor: BLACK40 }) ?? BLACK40;
+/** A server colour text, or `fallback` (black at 40 %) when it is empty or unreadable. */
+export function competitionColor(text: string | null, fallback: Color = BLACK40): Color {
+  return StringUtil.hexStringColor(text, { defaultColor: fallback }) ?? fallback;
 }
 
-export function StatusCentre(props: LiveTimes) {
-  const c = statusCentre(props);
+export function StatusCentre({ idle, ...props }: LiveTimes & { idle?: Color }) {
+  const c = statusCentre(props, idle);
   return (
     <span style={txt(13, c.color)} data-testid="status-centre">
       {c.text}
@@ -94,52 +98,52 @@ export function StatusCentre(props: LiveTimes) {
 }
 
 /** Competition, kick-off and status, 40 high over a light rule. */
-export function CardHeaderRow({ name, color, time, timeSize = 12, live }: { name: string; color: string | null; time: string; timeSize?: number; live: LiveTimes }) {
+export function CardHeaderRow({ name, color, time, timeSize = 12, live, fallback, idle }: { name: string; color: string | null; time: string; timeSize?: number; live: LiveTimes; fallback?: Color; idle?: Color }) {
   return (
     <div className="md-card-head" style={{ height: w(40), padding: `0 ${w(16)}`, gap: w(12), borderBottom: `1px solid ${css(Styles.colorE8E8E8)}` }}>
-      <span style={txt(12, competitionColor(color))} data-testid="card-competition">
+      <span style={txt(12, competitionColor(color, fallback))} data-testid="card-competition">
         {name}
       </span>
       <span style={txt(timeSize, BLACK40)}>{time}</span>
-      <StatusCentre {...live} />
+      <StatusCentre {...live} idle={idle} />
     </div>
   );
 }
 
-function Logo({ src, fallback }: { src: string; fallback: string }) {
-  return <CachedImage src={src} width={w(28)} height={w(28)} fit="contain" defaultImg={<LoadAssetImage image={fallback} width={w(28)} height={w(28)} />} />;
+function Logo({ src, fallback, fit = 'contain' }: { src: string; fallback: string; fit?: 'contain' | 'cover' }) {
+  return <CachedImage src={src} width={w(28)} height={w(28)} fit={fit} defaultImg={<LoadAssetImage image={fallback} width={w(28)} height={w(28)} />} />;
 }
 
-/** Home logo and name, the score, away name and logo. */
-export function TeamsRow(p: { homeLogo: string; homeName: string; awayLogo: string; awayName: string; statusId: number | null; score: string }) {
+/** Home logo and name, the score, away name and logo; the score's colour and weight may be given. */
+export function TeamsRow(p: { homeLogo: string; homeName: string; awayLogo: string; awayName: string; statusId: number | null; score: string; scoreColor?: Color; scoreWeight?: number; logoFit?: 'contain' | 'cover' }) {
   const name = txt(14, 0xff1b1b1b, 400, { width: w(95) });
   return (
     <div className="md-teams" style={{ height: w(60), padding: `0 ${w(8)}` }}>
       <div className="md-side" style={{ width: w(125), gap: w(8) }}>
-        <Logo src={p.homeLogo} fallback="ic_mr_zhd@2x.png" />
+        <Logo src={p.homeLogo} fallback="ic_mr_zhd@2x.png" fit={p.logoFit} />
         <span className="md-name" style={name} data-testid="home-name">
           {p.homeName}
         </span>
       </div>
-      <span style={txt(18, getBifenColor(p.statusId), 500, { width: w(70), textAlign: 'center' })} data-testid="card-score">
+      <span style={txt(18, p.scoreColor ?? getBifenColor(p.statusId), p.scoreWeight ?? 500, { width: w(70), textAlign: 'center' })} data-testid="card-score">
         {p.score}
       </span>
       <div className="md-side" style={{ width: w(125), gap: w(8), justifyContent: 'flex-end' }}>
         <span className="md-name" style={{ ...name, textAlign: 'right' }} data-testid="away-name">
           {p.awayName}
         </span>
-        <Logo src={p.awayLogo} fallback="ic_mr_ked@2x.png" />
+        <Logo src={p.awayLogo} fallback="ic_mr_ked@2x.png" fit={p.logoFit} />
       </div>
     </div>
   );
 }
 
-/** The gold pill of a locked card: lock and "开通[model]服务，解锁数据详情". */
-export function UnlockBanner({ model, style }: { model: string; style?: CSSProperties }) {
+/** The gold pill of a locked card: lock and "开通[model]服务，" + `rest` ("解锁数据详情"). */
+export function UnlockBanner({ model, style, rest = '解锁数据详情' }: { model: string; style?: CSSProperties; rest?: string }) {
   return (
     <div className="md-unlock" style={{ height: w(36), borderRadius: w(22), background: '#FDF6E2', gap: w(8), ...style }} data-testid="unlock-banner">
       <LoadAssetImage image="data-model/ic_lock@2x.png" width={w(14)} height={w(16)} />
-      <span style={txt(14, GOLD, 400, { lineHeight: 1.5 })}>开通[{model}]服务，解锁数据详情</span>
+      <span style={txt(14, GOLD, 400, { lineHeight: 1.5 })}>开通[{model}]服务，{rest}</span>
     </div>
   );
 }

@@ -83,11 +83,11 @@ export function DateStrip({ logic, updateId, scrolled }: { logic: ModelDayLogic<
 }
 
 /** The empty day: picture and "当前暂无比赛数据~" on white. */
-export function EmptyDay({ top }: { top: number }) {
+export function EmptyDay({ top, color = BLACK40 }: { top: number; color?: Color }) {
   return (
     <div style={{ background: '#fff', paddingTop: w(top), paddingBottom: w(40), display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="empty-day">
       <LoadAssetImage image="data-model/img_empty@2x.png" width={w(140)} height={w(140)} />
-      <span style={txt(12, BLACK40)}>当前暂无比赛数据~</span>
+      <span style={txt(12, color)}>当前暂无比赛数据~</span>
     </div>
   );
 }
@@ -143,6 +143,10 @@ export interface ModelDayPageProps<T> {
   /** Whether the empty view waits for the first completed load. */
   emptyWaitsForLoad: boolean;
   emptyTop: number;
+  /** Colour of the empty day's text (black at 40 %). */
+  emptyColor?: Color;
+  /** Weight of the title while the bar is clear (600). */
+  titleWeight?: number;
   renderItem: (item: T, serverTime: number | null) => ReactNode;
   itemKey: (item: T, index: number) => string;
   estimateSize: number;
@@ -175,7 +179,7 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
               {title}
             </h1>
           ) : (
-            <h1 style={{ ...txt(16, 0xffffffff, 600), margin: `0 0 0 ${w(-10)}`, width: w(375), whiteSpace: 'nowrap', overflow: 'hidden' }} data-testid="model-day-title">
+            <h1 style={{ ...txt(16, 0xffffffff, p.titleWeight ?? 600), margin: `0 0 0 ${w(-10)}`, width: w(375), whiteSpace: 'nowrap', overflow: 'hidden' }} data-testid="model-day-title">
               {title}
             </h1>
           )}
@@ -192,7 +196,7 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
             <ScrollWatch onOffset={onOffset} />
             <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
             <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} />} />
-            {empty && <EmptyDay top={p.emptyTop} />}
+            {empty && <EmptyDay top={p.emptyTop} color={p.emptyColor} />}
           </div>
         }
         renderItem={(item, index) => (

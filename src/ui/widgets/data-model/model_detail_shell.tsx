@@ -20,6 +20,8 @@ export interface ModelDetailShellProps {
   pictureHeight: number;
   /** Scrolled distance (logical pixels) past which the bar turns solid. */
   threshold: number;
+  /** Delay (ms) after the first frame before the page turns clear; `FIRST_FRAME_DELAY` when not given. */
+  firstFrameDelay?: number;
   /** The result view, given the scroll element it attaches to. */
   children: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
 }
@@ -27,16 +29,16 @@ export interface ModelDetailShellProps {
 /** Delay after the first frame before the page turns clear over its picture. */
 export const FIRST_FRAME_DELAY = 250;
 
-export function ModelDetailShell({ logic, title, picture, pictureHeight, threshold, children }: ModelDetailShellProps) {
+export function ModelDetailShell({ logic, title, picture, pictureHeight, threshold, firstFrameDelay = FIRST_FRAME_DELAY, children }: ModelDetailShellProps) {
   useLogicUpdates(logic);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrolled, setScrolled] = useState(false);
   const flag = useRef(false);
 
   useEffect(() => {
-    const t = setTimeout(() => void logic.changeBgColor(TRANSPARENT), FIRST_FRAME_DELAY);
+    const t = setTimeout(() => void logic.changeBgColor(TRANSPARENT), firstFrameDelay);
     return () => clearTimeout(t);
-  }, [logic]);
+  }, [logic, firstFrameDelay]);
 
   useEffect(() => {
     const el = scrollRef.current;
