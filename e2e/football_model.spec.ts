@@ -85,6 +85,12 @@ test('模型: a segment tap moves the highlight and the page; the secret tips ar
   await expect(segments.nth(4)).toHaveAttribute('aria-pressed', 'false');
   await expect(detail.getByTestId('model-page')).toHaveAttribute('data-model', '12');
   await expect(detail.getByTestId('model-locked')).toContainText('统计各个机构的指数分歧数据，从中发现机构对球队的赛事观点');
+  await segments.nth(2).click();
+  await expect(detail.getByTestId('model-locked')).toContainText('统计历史上相同赔率下的开奖结果');
+  await segments.nth(3).click();
+  await expect(detail.getByTestId('model-locked')).toContainText('根据泊松分布公式，计算球队进球和比分的概率分布数据');
+  await expect(detail.getByTestId('locked-notice')).toHaveText('您还未订阅该数据模型…');
+  await shot(page, 'football_model_poisson_locked');
   await segments.nth(1).click();
   await expect(detail.getByTestId('model-page')).toHaveAttribute('data-model', '8');
   await expect(detail.getByTestId('model-locked')).toHaveCount(0);
@@ -98,8 +104,8 @@ test('模型 of a match without models shows the empty view', async ({ page }) =
   await shot(page, 'football_model_empty');
 });
 
-test('模型 for a holder of the Kelly and index-divergence models shows their results', async ({ page }) => {
-  const login = await devControl('login', { fresh: true, models: ['11', '12'] });
+test('模型 for a holder of the models shows their results', async ({ page }) => {
+  const login = await devControl('login', { fresh: true, models: ['9', '10', '11', '12'] });
   await openApp(page, {
     hash: `/footballDetail?matchNum=300004&page=${MODEL_TAB}&model_id=11`,
     prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user },
@@ -113,4 +119,10 @@ test('模型 for a holder of the Kelly and index-divergence models shows their r
   await segments.nth(5).click();
   await expect(detail.getByTestId('discrete-view')).toBeVisible();
   await shot(page, 'football_model_discrete_open');
+  await segments.nth(2).click();
+  await expect(detail.getByTestId('history-view')).toBeVisible();
+  await shot(page, 'football_model_history_open');
+  await segments.nth(3).click();
+  await expect(detail.getByTestId('poisson-view')).toBeVisible();
+  await shot(page, 'football_model_poisson_open');
 });

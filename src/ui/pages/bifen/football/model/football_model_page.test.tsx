@@ -157,6 +157,22 @@ describe('entry pages', () => {
   });
 
   it.each([
+    { id: '9', detail: '/history_same_odds_detail', view: 'history-view', reload: { match_id: '123', model_id: '9' }, line: 'HIStrue' },
+    { id: '10', detail: '/poisson_index_detail', view: 'poisson-view', reload: { match_id: '123' }, line: 'POStrue' },
+    { id: '11', detail: '/kelly_index_detail', view: 'kelley-view', reload: { match_id: '123' }, line: 'KELtrue' },
+    { id: '12', detail: '/discrete_index_detail', view: 'discrete-view', reload: { match_id: '123' }, line: 'DIStrue' },
+  ])('model $id: result at 1, its event reloads the record', async ({ id, detail, view, reload, line }) => {
+    fakeHttp.on('/match_data_model', models([entry(Number(id), { is_subscrib: 1 })]));
+    renderEntry(id, { is_subscrib: 1 });
+    await settle();
+    expect(screen.getByTestId(view)).toBeInTheDocument();
+    expect(fakeHttp.calls(detail)[0].params).toEqual({ match_id: '123', model_id: id });
+    await act(async () => eventBus.fire(new DataModelEvent(id)));
+    expect(fakeHttp.calls('/match_data_model').map((c) => c.params)).toEqual([reload]);
+    expect(console.log).toHaveBeenCalledWith(line);
+  });
+
+  it.each([
     [3800, '订阅此数据模型38红币/月'],
     [3850, '订阅此数据模型38.5红币/月'],
     [0, '订阅此数据模型0红币/月'],

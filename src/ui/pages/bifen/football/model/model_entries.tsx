@@ -2,14 +2,41 @@
 // any id outside 7–14) keep their segment over an empty page.
 import type { ComponentType } from 'react';
 import { DiscreteLogic } from '@/controller/discrete_logic';
+import { HistoryLogic } from '@/controller/history_logic';
 import { KelleyLogic } from '@/controller/kelley_logic';
+import { PoissonLogic } from '@/controller/poisson_logic';
 import { CustomDiscreteWidget } from '@/ui/widgets/data-model/custom_discrete_widget';
+import { CustomHistoryPage } from '@/ui/widgets/data-model/custom_history_page';
 import { CustomKelleyPage } from '@/ui/widgets/data-model/custom_kelley_page';
+import { CustomPoissonPage } from '@/ui/widgets/data-model/custom_poisson_page';
 import { FootBallBigDataModelPage } from './football_big_data_model_page';
 import { ModelEntryPage, type EntryLogic, type EntryPageProps, type EntrySpec } from './model_entry_page';
 
 /** The family's members by model id. */
 export const ENTRY_SPECS: Readonly<Record<string, EntrySpec<any>>> = {
+  '9': {
+    cls: HistoryLogic,
+    make: (modelId) => new HistoryLogic(modelId),
+    tag: (matchNum) => `MATCH_${matchNum}`,
+    setup: (logic, record, matchNum) => logic.setupDataModel(record, matchNum),
+    reload: (logic, matchNum, modelId) => logic.getMatchDataModel(matchNum, modelId),
+    view: (logic) => <CustomHistoryPage logic={logic} showHeader={false} />,
+    name: '历史同赔',
+    description: '统计历史上相同赔率下的开奖结果',
+    consoleTag: 'HIS',
+  } satisfies EntrySpec<HistoryLogic>,
+  '10': {
+    cls: PoissonLogic,
+    make: (modelId) => new PoissonLogic(modelId),
+    tag: (matchNum) => `MATCH_${matchNum}`,
+    setup: (logic, record, matchNum) => logic.setupDataModel(record, matchNum),
+    // The controller compares with its own model id.
+    reload: (logic, matchNum) => logic.getMatchDataModel(matchNum),
+    view: (logic) => <CustomPoissonPage logic={logic} showHeader={false} />,
+    name: '泊松分布',
+    description: '根据泊松分布公式，计算球队进球和比分的概率分布数据',
+    consoleTag: 'POS',
+  } satisfies EntrySpec<PoissonLogic>,
   '11': {
     cls: KelleyLogic,
     make: (modelId) => new KelleyLogic({ modelId }),
