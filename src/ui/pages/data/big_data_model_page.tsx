@@ -302,7 +302,7 @@ export function BigDataModelPage({ modelId }: { modelId: string | null }) {
   const top = useRef<HTMLDivElement | null>(null);
   const [pin, setPin] = useState(0);
 
-  useState(() => void logic.getHeaderModel(modelId ?? '', { hideLoading: true }).catch(() => {}));
+  useEffect(() => void logic.getHeaderModel(modelId ?? '', { hideLoading: true }).catch(() => {}), [logic, modelId]);
   useBusEvent(DataModelEvent, (e) => {
     if (String(e.uniqueId) === modelId) void logic.getHeaderModel(modelId ?? '').catch(() => {});
   });

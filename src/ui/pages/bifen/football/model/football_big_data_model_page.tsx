@@ -29,10 +29,10 @@ export function FootBallBigDataModelPage({ matchNum, dataModel, freeDay }: FootB
   const logic = usePutLogic(FootBallModelLogic, () => new FootBallModelLogic(), BIG_DATA);
   const mixin = useDataModelMixin();
   const modelId = dataModel.id ?? '';
+  // Once per showing, with the tab's record, while the first render reads the controller.
   useState(() => {
     logic.setupModel(dataModel);
     if (dataModel.is_subscrib === 1) void logic.getBigData(matchNum, modelId);
-    return null;
   });
 
   useBusEvent(DataModelEvent, (e) => {

@@ -49,7 +49,8 @@ export function ModelEntryPage<L extends EntryLogic>({ spec, matchNum, dataModel
   const logic = usePutLogic(spec.cls, () => spec.make(modelId), spec.tag(matchNum));
   const mixin = useDataModelMixin();
   const routeModelId = useQuery().model_id ?? null;
-  // Once per showing, with the record the tab holds now.
+  // Once per showing, with the record the tab holds now. Run while the first render reads
+  // the controller, before any view listens to it.
   useState(() => spec.setup(logic, dataModel, matchNum, modelId));
 
   useBusEvent(DataModelEvent, (e) => {
