@@ -23,6 +23,9 @@ export const MODELS: Readonly<Record<string, { title: string; introduce: string 
 
 /** Models that offer a free trial to a user who has none yet. */
 const TRIAL_MODELS = new Set(['9', '11', '15']);
+/** Models whose trial is offered before any other rule (also the free Margin model): upset index and Margin. */
+const TRIAL_FIRST = new Set(['13', '14']);
+const offersTrial = (modelId: string) => TRIAL_MODELS.has(modelId) || TRIAL_FIRST.has(modelId);
 /** Withdrawn from sale: not sold any more, a running subscription still shows. */
 const WITHDRAWN = '13';
 
@@ -44,6 +47,10 @@ function paidAt(userId: number, modelId: string): number | null {
 function standing(req: DevRequest, modelId: string) {
   const user = req.user;
   const price = state.priceOf(modelId);
+  if (TRIAL_FIRST.has(modelId)) {
+    const held = !!user && (paidAt(user.id, modelId) !== null || state.hasPurchased(user.id, modelId) || state.trials.get(user.id)?.has(modelId) === true);
+    if (!held) return { show_status: 1, model_status: null, distance_day: 0, distance_hour: 0 };
+  }
   if (price === 0) return { show_status: 2, model_status: 5, distance_day: 0, distance_hour: 0 };
   const bought = user ? paidAt(user.id, modelId) : null;
   if (bought !== null || (user && state.hasPurchased(user.id, modelId))) {
@@ -92,8 +99,8 @@ export const routes: DevRoutes = {
       big_data_price: price,
       old_big_data_price: Math.round(price * 1.5),
       big_data_day: SUBSCRIPTION_DAYS,
-      free_experience: TRIAL_MODELS.has(modelId) ? 1 : 0,
-      free_day: TRIAL_MODELS.has(modelId) ? TRIAL_DAYS : 0,
+      free_experience: offersTrial(modelId) ? 1 : 0,
+      free_day: offersTrial(modelId) ? TRIAL_DAYS : 0,
       server_time: Math.floor(Date.now() / 1000),
       ...buyers(req, modelId),
       ...standing(req, modelId),

@@ -20,6 +20,7 @@ import { routes as player } from './player';
 import { routes as favorite } from './favorite';
 import { routes as basketballLeague } from './basketball_league';
 import { routes as modelDays } from './model_days';
+import { routes as marginShock } from './margin_shock';
 import { routes as modelCatalogue } from './model_catalogue';
 import { routes as secretTips } from './secret_tips';
 import { routes as team } from './team';
@@ -41,6 +42,7 @@ export const routeModules: DevRoutes[] = [
   home,
   dataModel,
   modelDays,
+  marginShock,
   competition,
   team,
   player,

@@ -100,12 +100,16 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
     );
     if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
     const list = listOf(res);
-    if (!list) return [];
-    return list.map((e) => {
+    const rows = (list ?? []).map((e) => {
       if (!isJsonMap(e)) throw new TypeError('row is not an object');
       return this.readRow(e);
     });
+    if (isJsonMap(res.data)) this.readPageData(res.data);
+    return rows;
   }
+
+  /** What a list reads of a "200" page's data beside its rows (nothing by default). */
+  protected readPageData(_data: JsonMap): void {}
 
   async changeBgColor(color: Color): Promise<void> {
     this.bgColor = color;
@@ -117,18 +121,27 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
    * `apply`, in order. A refusal or no list changes nothing; an element that does not read
    * stops there (those before it are applied). `extra` is sent next to "match_id".
    */
-  protected async applyMatchModels(matchId: string, modelId: string, apply: (m: DataModel) => void, extra: Record<string, string> = {}): Promise<void> {
-    const res = await http.get('/match_data_model', { match_id: matchId, ...extra }, { hideLoading: true });
-    const list = listOf(res);
-    if (!list) return;
-    try {
-      for (const e of list) {
-        if (!isJsonMap(e)) throw new TypeError('model is not an object');
-        const m = DataModel.fromJson(e);
-        if (m.id !== null && m.id === modelId) apply(m);
-      }
-    } catch (e) {
-      console.warn('[model] match model', e);
+  protected applyMatchModels(matchId: string, modelId: string, apply: (m: DataModel) => void, extra: Record<string, string> = {}): Promise<void> {
+    return applyMatchModels(matchId, modelId, apply, extra);
+  }
+}
+
+/**
+ * Per-match entry of any model controller: every model of "/match_data_model" whose id is
+ * `modelId` goes to `apply`, in order. A refusal or no list changes nothing; an element that
+ * does not read stops there (those before it are applied). `extra` is sent next to "match_id".
+ */
+export async function applyMatchModels(matchId: string, modelId: string, apply: (m: DataModel) => void, extra: Record<string, string> = {}): Promise<void> {
+  const res = await http.get('/match_data_model', { match_id: matchId, ...extra }, { hideLoading: true });
+  const list = listOf(res);
+  if (!list) return;
+  try {
+    for (const e of list) {
+      if (!isJsonMap(e)) throw new TypeError('model is not an object');
+      const m = DataModel.fromJson(e);
+      if (m.id !== null && m.id === modelId) apply(m);
     }
+  } catch (e) {
+    console.warn('[model] match model', e);
   }
 }

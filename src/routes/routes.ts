@@ -121,9 +121,13 @@ function buildPages(): AppRoute[] {
     route(Routes.discrete, { title: '指数分歧', load: () => import('@/ui/pages/data/discrete_page') }, ['model_id'], [
       route(Routes.discreteDetail, { title: '指数分歧详情', load: () => import('@/ui/pages/data/discrete_detail_page') }, MATCH_MODEL),
     ]),
-    route(Routes.shock, plain('爆冷指数'), ['model_id'], [route(Routes.shockDetail, plain('爆冷指数详情'), MATCH_MODEL)]),
+    route(Routes.shock, { title: '爆冷指数', load: () => import('@/ui/pages/data/shock_page') }, ['model_id'], [
+      route(Routes.shockDetail, { title: '爆冷指数详情', load: () => import('@/ui/pages/data/shock_detail_page') }, MATCH_MODEL),
+    ]),
     route(Routes.secret, { title: '绝密爆料', load: () => import('@/ui/pages/data/secret_page') }, ['model_id']),
-    route(Routes.margin, plain('Margin模型'), ['model_id'], [route(Routes.marginDetail, plain('Margin模型详情'), MATCH_MODEL)]),
+    route(Routes.margin, { title: 'Margin模型', load: () => import('@/ui/pages/data/margin_page') }, ['model_id'], [
+      route(Routes.marginDetail, { title: 'Margin模型详情', load: () => import('@/ui/pages/data/margin_detail_page') }, MATCH_MODEL),
+    ]),
     route('/myFav', { title: '我的收藏', load: () => import('@/ui/pages/lib/my_favorite_page') }),
     route('/libSearch', { title: '资料库搜索', load: () => import('@/ui/pages/lib/lib_search_page') }),
     route('/match', { title: '赛事资料', load: () => import('@/ui/pages/lib/football/match/lib_match_page') }, ['eventId', 'logo', 'name']),

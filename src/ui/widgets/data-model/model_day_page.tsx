@@ -1,6 +1,6 @@
 // The frame shared by the model day lists: background picture, a title bar that turns solid
 // past 100 px, the model header, the pinned seven-day strip and the paged list of cards.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ModelDayLogic } from '@/controller/model_day_logic';
 import { LoadState } from '@/controller/base_list_logic';
 import { useLogicUpdates } from '@/core/hooks';
@@ -27,6 +27,20 @@ export function scrolledAfter(flag: boolean, offset: number, threshold: number):
   if (offset > threshold && !flag) return true;
   if (offset < threshold && flag) return false;
   return flag;
+}
+
+/** Whether the content is scrolled past `threshold`, and the handler to feed offsets to. */
+export function useScrolledPast(threshold: number): [boolean, (offset: number) => void] {
+  const [scrolled, setScrolled] = useState(false);
+  const flag = useRef(false);
+  const onOffset = (offset: number) => {
+    const next = scrolledAfter(flag.current, offset, threshold);
+    if (next !== flag.current) {
+      flag.current = next;
+      setScrolled(next);
+    }
+  };
+  return [scrolled, onOffset];
 }
 
 /** The pinned header box of the day lists: its child laid out 375 × 72. */
@@ -92,7 +106,27 @@ export function EmptyDay({ top, color = BLACK40 }: { top: number; color?: Color 
   );
 }
 
-/** Follows the list's scroll offset from inside it and reports crossings of the threshold. */
+/** The title bar of a model list page: clear with a white left title at rest, white with a centred dark title once scrolled. */
+export function ModelListBar({ title, scrolled, scrolledTitle, titleWeight = 600 }: { title: string; scrolled: boolean; scrolledTitle: Color; titleWeight?: CSSProperties['fontWeight'] }) {
+  return (
+    <header className="md-bar" data-status-bar={scrolled ? 'dark' : 'light'} data-scrolled={scrolled || undefined} style={{ background: scrolled ? '#fff' : 'transparent', paddingTop: statusBarCss }} data-testid="model-day-bar">
+      <div className="md-bar-inner">
+        <CustomBackButton iconColor={scrolled ? 0xff000000 : 0xffffffff} />
+        {scrolled ? (
+          <h1 style={{ ...txt(16, scrolledTitle, 700), margin: 0, position: 'absolute', left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap' }} data-testid="model-day-title">
+            {title}
+          </h1>
+        ) : (
+          <h1 style={{ ...txt(16, 0xffffffff, titleWeight), margin: `0 0 0 ${w(-10)}`, width: w(375), whiteSpace: 'nowrap', overflow: 'hidden' }} data-testid="model-day-title">
+            {title}
+          </h1>
+        )}
+      </div>
+    </header>
+  );
+}
+
+/** Follows the list's scroll offset from inside it and reports it. */
 export function ScrollWatch({ onOffset }: { onOffset: (offset: number) => void }) {
   const host = useScrollHost();
   const latest = useRef(onOffset);
@@ -150,41 +184,22 @@ export interface ModelDayPageProps<T> {
   renderItem: (item: T, serverTime: number | null) => ReactNode;
   itemKey: (item: T, index: number) => string;
   estimateSize: number;
+  /** Rows of the header under the date strip, given whether the bar is solid. */
+  belowStrip?: (scrolled: boolean) => ReactNode;
 }
 
 /** A model day list. */
 export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   const { logic } = p;
   useLogicUpdates(logic);
-  const [scrolled, setScrolled] = useState(false);
-  const flag = useRef(false);
-  const onOffset = (offset: number) => {
-    const next = scrolledAfter(flag.current, offset, SCROLLED_AT);
-    if (next !== flag.current) {
-      flag.current = next;
-      setScrolled(next);
-    }
-  };
+  const [scrolled, onOffset] = useScrolledPast(SCROLLED_AT);
   const title = logic.headerModel.title;
   const empty = logic.list.length === 0 && logic.loadState !== LoadState.failed && (!p.emptyWaitsForLoad || logic.isLoaded);
   const serverTime = logic.serverNow();
   return (
     <div className="md-page" data-testid="model-day-page">
       <img className="md-bg" src={assetImage(p.background)} alt="" aria-hidden="true" style={{ width: w(375), height: w(312) }} />
-      <header className="md-bar" data-status-bar={scrolled ? 'dark' : 'light'} data-scrolled={scrolled || undefined} style={{ background: scrolled ? '#fff' : 'transparent', paddingTop: statusBarCss }} data-testid="model-day-bar">
-        <div className="md-bar-inner">
-          <CustomBackButton iconColor={scrolled ? 0xff000000 : 0xffffffff} />
-          {scrolled ? (
-            <h1 style={{ ...txt(16, p.scrolledTitle, 700), margin: 0, position: 'absolute', left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap' }} data-testid="model-day-title">
-              {title}
-            </h1>
-          ) : (
-            <h1 style={{ ...txt(16, 0xffffffff, p.titleWeight ?? 600), margin: `0 0 0 ${w(-10)}`, width: w(375), whiteSpace: 'nowrap', overflow: 'hidden' }} data-testid="model-day-title">
-              {title}
-            </h1>
-          )}
-        </div>
-      </header>
+      <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} titleWeight={p.titleWeight} />
       <PagedList
         logic={logic}
         className="md-list"
@@ -196,6 +211,7 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
             <ScrollWatch onOffset={onOffset} />
             <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
             <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} />} />
+            {p.belowStrip?.(scrolled)}
             {empty && <EmptyDay top={p.emptyTop} color={p.emptyColor} />}
           </div>
         }

@@ -1,19 +1,26 @@
 // The frame of a model's one-match detail page: a picture under a title bar that is clear
 // while the content is at its top and solid white once it has scrolled past a threshold.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { TRANSPARENT, WHITE, type ModelDayLogic } from '@/controller/model_day_logic';
+import { TRANSPARENT, WHITE } from '@/controller/model_day_logic';
+import type { Logic } from '@/core/logic';
 import { useLogicUpdates } from '@/core/hooks';
 import { nav } from '@/routes/navigator';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
 import { assetImage } from '@/ui/widgets/images';
-import { css } from '@/utils/color_util';
+import { css, type Color } from '@/utils/color_util';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { txt } from './model_day_card';
 import { scrolledAfter } from './model_day_page';
 import './model_day.css';
 
+/** What the shell needs of a controller: the bar colour and its setter. */
+export interface DetailBarLogic extends Logic {
+  bgColor: Color;
+  changeBgColor(color: Color): Promise<void>;
+}
+
 export interface ModelDetailShellProps {
-  logic: ModelDayLogic<unknown>;
+  logic: DetailBarLogic;
   title: string;
   /** Picture under "assets/images/" and its height in design units. */
   picture: string;

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+
+const PREFS = {
+  SHOW_PRIVACY_DIALOG: false,
+  versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
+};
+
+async function requests(path: string): Promise<number> {
+  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
+  return ((await res.json()).data as unknown[]).length;
+}
+
+const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+
+async function scrollTo(page: Page, route: string, selector: string, top: number) {
+  await onPage(page, route)
+    .locator(selector)
+    .first()
+    .evaluate((el, t) => {
+      el.scrollTop = t;
+      el.dispatchEvent(new Event('scroll'));
+    }, top);
+}
+
+async function logIn(page: Page, mobile: string) {
+  const login = onPage(page, '/login');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('请输入手机号码').fill(mobile);
+  await login.getByPlaceholder('请输入登录密码').fill('123456');
+  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+}
+
+test('Margin day list: strip, summary, stars and stamps; a finished card opens its periods; login from a locked card reloads', async ({ page }) => {
+  const user = await devControl('login', { fresh: true });
+  await openApp(page, { hash: '/margin?model_id=14', prefs: PREFS });
+  const list = onPage(page, '/margin');
+  const chips = list.getByTestId('day-chip');
+  await expect(chips).toHaveCount(7, { timeout: 20_000 });
+  await expect(chips.nth(5)).toContainText('今天');
+  await expect(chips.nth(5)).toHaveAttribute('aria-pressed', 'true');
+  await expect(list.getByTestId('margin-list-head')).toContainText('比赛列表');
+  await expect(list.getByTestId('margin-summary')).toHaveText(/^共13场,已完赛6场,正确5场,正确率38%$/, { timeout: 20_000 });
+  const cards = list.getByTestId('margin-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.nth(0).getByTestId('margin-stars')).toHaveAttribute('data-stars', 'sel,sel,sel,half,nor');
+  await expect(cards.nth(1).getByTestId('margin-stars')).toHaveAttribute('data-stars', 'sel,sel,sel,sel,nor');
+  await expect(cards.nth(3).getByTestId('margin-stars')).toHaveAttribute('data-stars', 'nor,nor,nor,nor,nor');
+  await expect(cards.nth(0).getByTestId('stamp-hit')).toBeVisible();
+  await expect(cards.nth(1).getByTestId('stamp-hit')).toHaveCount(0);
+  await expect(cards.nth(0).getByTestId('status-centre')).toHaveText('完');
+  await expect(cards.nth(3).getByTestId('status-centre')).toHaveText('中场');
+  await expect(cards.nth(4).getByTestId('card-score')).toHaveText('VS');
+  await expect(list.getByTestId('model-day-title')).toHaveText('利润率');
+  await shot(page, 'margin_list');
+
+  // An empty day has no summary.
+  await chips.nth(3).click();
+  await expect(list.getByTestId('empty-day')).toBeVisible();
+  await expect(list.getByTestId('margin-summary')).toHaveCount(0);
+  await chips.nth(5).click();
+  await expect(list.getByTestId('margin-summary')).toBeVisible();
+
+  // Past 100 px the bar is white.
+  await scrollTo(page, '/margin', '.md-list .ion-content-scroll-host', 150);
+  await expect(list.getByTestId('model-day-bar')).toHaveAttribute('data-scrolled', 'true');
+  await shot(page, 'margin_list_scrolled');
+  await scrollTo(page, '/margin', '.md-list .ion-content-scroll-host', 0);
+  await expect(list.getByTestId('model-day-bar')).not.toHaveAttribute('data-scrolled', 'true');
+
+  // A finished match opens for everybody; the chips switch the periods.
+  await cards.nth(0).click();
+  const detail = onPage(page, '/margin/marginDetail');
+  await expect(detail.getByTestId('detail-title')).toHaveText('Margin模型');
+  const periods = detail.getByTestId('period-chip');
+  await expect(periods).toHaveCount(3, { timeout: 20_000 });
+  await expect(periods.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(detail.getByTestId('margin-table')).toBeVisible();
+  await shot(page, 'margin_detail');
+  await periods.nth(1).click();
+  await expect(periods.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await periods.nth(2).click();
+  await expect(periods.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await scrollTo(page, '/margin/marginDetail', '[data-testid="margin-view"]', 60);
+  await expect(detail.getByTestId('detail-bar')).toHaveAttribute('data-scrolled', 'true');
+  await shot(page, 'margin_detail_scrolled');
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+
+  // Logged out, a card before kick-off leads to the login page; the login reloads header and list.
+  const headers = await requests('/data_model_buy_info');
+  const pages = await requests('/margin_list');
+  await cards.nth(4).click();
+  await logIn(page, user.data.mobile);
+  await expect.poll(() => requests('/data_model_buy_info')).toBeGreaterThan(headers);
+  await expect.poll(() => requests('/margin_list')).toBeGreaterThan(pages);
+  // Logged in now, the trial is offered.
+  await cards.nth(4).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByTestId('trial-question')).toHaveText('是否开通[Margin模型]7天免费体验');
+  await alert.getByRole('button', { name: '确认' }).click();
+  await expect(alert).toHaveCount(0);
+  await cards.nth(4).click();
+  await expect(onPage(page, '/margin/marginDetail').getByTestId('detail-title')).toHaveText('Margin模型');
+});
+
+test('upset index logged out: newest calls under the lock bar, history, trial, two details in turn', async ({ page }) => {
+  const user = await devControl('login', { fresh: true });
+  await openApp(page, { hash: '/shock?model_id=13', prefs: PREFS });
+  const list = onPage(page, '/shock');
+  await expect(list.getByText('最新推荐（3场）')).toBeVisible({ timeout: 20_000 });
+  const lock = list.getByTestId('shock-lock');
+  await expect(lock).toHaveText('开通「爆冷指数」服务，解锁赛果预测');
+  await expect(list.getByText('历史列表')).toBeVisible();
+  const cards = list.getByTestId('shock-card');
+  await expect(list.getByTestId('cold-hit').first()).toHaveText('抓冷成功');
+  await expect(list.getByTestId('stamp-hitscore').first()).toBeVisible();
+  await expect(list.getByTestId('model-day-title')).toHaveText('爆冷指数');
+  await shot(page, 'shock_locked');
+
+  // Logged out, the lock bar leads to the login page; then the trial unlocks the block.
+  await lock.click();
+  await logIn(page, user.data.mobile);
+  await lock.click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByTestId('trial-question')).toHaveText('是否开通[爆冷指数]7天免费体验');
+  await alert.getByRole('button', { name: '确认' }).click();
+  await expect(lock).toHaveCount(0);
+  await shot(page, 'shock_open');
+
+  // Past 100 px the bar is white.
+  await scrollTo(page, '/shock', '.md-list .ion-content-scroll-host', 150);
+  await expect(list.getByTestId('model-day-bar')).toHaveAttribute('data-scrolled', 'true');
+  await shot(page, 'shock_scrolled');
+  await scrollTo(page, '/shock', '.md-list .ion-content-scroll-host', 0);
+
+  // Two matches in turn: the second never shows the first one's teams.
+  const detail = onPage(page, '/shock/detail');
+  const names: string[] = [];
+  for (const n of [3, 4]) {
+    const card = cards.nth(n);
+    const home = (await card.locator('.md-name').first().textContent()) ?? '';
+    names.push(home);
+    await card.click();
+    await expect(detail.getByTestId('detail-title')).toHaveText('爆冷指数');
+    await expect(detail.getByTestId('shock-view')).toContainText(home, { timeout: 20_000 });
+    await expect(detail.getByTestId('radar-box')).toBeVisible();
+    if (n === 3) {
+      await shot(page, 'shock_detail');
+      await scrollTo(page, '/shock/detail', '[data-testid="shock-view"]', 60);
+      await expect(detail.getByTestId('detail-bar')).toHaveAttribute('data-scrolled', 'true');
+      await shot(page, 'shock_detail_scrolled');
+    } else if (names[0] !== names[1]) {
+      await expect(detail.getByTestId('shock-view')).not.toContainText(names[0]);
+    }
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+  }
+});

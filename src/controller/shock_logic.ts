@@ -1,0 +1,171 @@
+import { http } from '@/http/dio_manager';
+import { ShcokDetailModel, type ShcokDetailModelTechOtherModel } from '@/model/data-model/shock_detail_model';
+import { ShcokMatchModel } from '@/model/data-model/shock_match_model';
+import { DataModel } from '@/model/data_model';
+import { PieModel } from '@/model/football/pie_model';
+import { RadarModel } from '@/model/football/radar_model';
+import { Styles } from '@/res/styles';
+import type { Color } from '@/utils/color_util';
+import { asText, isJsonMap } from '@/utils/json';
+import { BaseDataModelLogic } from './base_data_model_logic';
+import { FAILED_PAGE, type PageResult } from './base_list_logic';
+import { applyMatchModels, WHITE } from './model_day_logic';
+
+const RED: Color = 0xfffe6555;
+
+type Counts = ShcokDetailModelTechOtherModel;
+type CountKey = 'totalNormalBts' | 'totalNormalCs' | 'totalHalfNormalGoal' | 'totalHalfNormalLossGoal';
+
+function need(v: number | null, what: string): number {
+  if (v === null) throw new TypeError(`${what} is missing`);
+  return v;
+}
+
+/** A pie of one side's count out of its matches, each side scaled by 10: the coloured sector first. */
+function pie(side: Counts | null, key: CountKey, color: Color): PieModel[] {
+  if (!side) throw new TypeError('side is missing');
+  const part = need(side[key], key) * 10;
+  const rest = (need(side.totalMatches, 'total_matches') - need(side[key], key)) * 10;
+  return [new PieModel({ color, number: part, percentage: part }), new PieModel({ color: Styles.colorD8D8D8, number: rest, percentage: rest })];
+}
+
+/** The upset-index model (13): newest block, paged history, one match's detail with radar and pies. */
+export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
+  count = '0';
+  canLook = '0';
+  newestList: ShcokMatchModel[] = [];
+  radarList: RadarModel[] = [];
+  bgColor: Color = WHITE;
+  homeBtsPie: PieModel[] = [];
+  awayBtsPie: PieModel[] = [];
+  homeCsPie: PieModel[] = [];
+  awayCsPie: PieModel[] = [];
+  homeHalfGoalPie: PieModel[] = [];
+  awayHalfGoalPie: PieModel[] = [];
+  homeHalfLossGoalPie: PieModel[] = [];
+  awayHalfLossGoalPie: PieModel[] = [];
+  shockDetailModel = ShcokDetailModel.fromJson({});
+  dataModel = DataModel.fromJson({});
+  private newestSent = 0;
+  private detailSent = 0;
+
+  constructor(public modelId: string = '') {
+    super();
+  }
+
+  /** The newest block, then page 1 of the history. */
+  async onPageLoad(): Promise<void> {
+    await this.listRefresh();
+    await this.onRefresh();
+  }
+
+  /**
+   * The newest block. A refusal keeps what is shown; "can_look" left out counts as locked
+   * and a reply without "list" as an empty block. Rows that do not read keep the block.
+   */
+  async listRefresh(): Promise<void> {
+    const seq = ++this.newestSent;
+    const res = await http.get('/code_index_new_list', { sport_id: '1' }, { hideLoading: true });
+    if (seq !== this.newestSent || this.isClosed) return;
+    if (res.code !== '200') return;
+    const data = isJsonMap(res.data) ? res.data : {};
+    try {
+      const list = Array.isArray(data.list) ? data.list : [];
+      const rows = list.map((e) => {
+        if (!isJsonMap(e)) throw new TypeError('row is not an object');
+        return ShcokMatchModel.fromJson(e);
+      });
+      this.canLook = asText(data.can_look, '0');
+      this.count = asText(data.count, '0');
+      this.newestList = rows;
+    } catch (e) {
+      console.warn('[shock] newest block', e);
+      return;
+    }
+    this.update();
+  }
+
+  /** One page of the history; the overlay only for page 1. A refused later page is a failed page. */
+  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<ShcokMatchModel>> {
+    const res = await http.get(
+      '/code_index_history_list',
+      { page: pageNum, page_size: 10, model_id: this.modelId, sport_id: '1' },
+      { hideLoading: pageNum > 1 },
+    );
+    if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
+    if (!Array.isArray(res.data)) return [];
+    return res.data.map((e) => {
+      if (!isJsonMap(e)) throw new TypeError('row is not an object');
+      return ShcokMatchModel.fromJson(e);
+    });
+  }
+
+  /**
+   * Loads one match's detail and rebuilds its radar and pies. A detail that cannot be read
+   * whole keeps what was filled before the failure; the view rebuilds in every case.
+   */
+  async getShockDetail(matchId: string): Promise<void> {
+    const seq = ++this.detailSent;
+    const res = await http.get('/code_index_info', { match_id: matchId, model_id: this.modelId });
+    if (seq !== this.detailSent || this.isClosed) return;
+    if (res.code === '200') {
+      try {
+        this.fillDetail(res.data);
+      } catch (e) {
+        console.warn('[shock] detail', e);
+      }
+    }
+    this.update();
+  }
+
+  private fillDetail(data: unknown): void {
+    this.radarList = [];
+    this.homeBtsPie = [];
+    this.awayBtsPie = [];
+    this.homeCsPie = [];
+    this.awayCsPie = [];
+    this.homeHalfGoalPie = [];
+    this.awayHalfGoalPie = [];
+    this.homeHalfLossGoalPie = [];
+    this.awayHalfLossGoalPie = [];
+    if (!isJsonMap(data)) throw new TypeError('detail is not an object');
+    const m = ShcokDetailModel.fromJson(data);
+    this.shockDetailModel = m;
+    const tech = m.tech_other;
+    if (!tech) throw new TypeError('tech_other is missing');
+    const blue = Styles.color57A5F9;
+    this.homeBtsPie = pie(tech.home, 'totalNormalBts', RED);
+    this.awayBtsPie = pie(tech.away, 'totalNormalBts', blue);
+    this.homeCsPie = pie(tech.home, 'totalNormalCs', RED);
+    this.awayCsPie = pie(tech.away, 'totalNormalCs', blue);
+    this.homeHalfGoalPie = pie(tech.home, 'totalHalfNormalGoal', RED);
+    this.awayHalfGoalPie = pie(tech.away, 'totalHalfNormalGoal', blue);
+    this.homeHalfLossGoalPie = pie(tech.home, 'totalHalfNormalLossGoal', RED);
+    this.awayHalfLossGoalPie = pie(tech.away, 'totalHalfNormalLossGoal', blue);
+    const r = m.radar_map;
+    if (!r) throw new TypeError('radar_map is missing');
+    this.radarList = [
+      new RadarModel(need(r.shipmentScale, 'shipment_scale'), '出货规模'),
+      new RadarModel(need(r.dynamicStrength, 'dynamic_strength'), '动态实力'),
+      new RadarModel(need(r.matchState, 'match_state'), '战意状态'),
+      new RadarModel(need(r.companySupport, 'company_support'), '机构支撑'),
+      new RadarModel(need(r.historyCold, 'history_cold'), '历史爆冷'),
+    ];
+  }
+
+  /** Per-match entry: applies the model's offer for the match when the answer lists it. */
+  async getMatchDataModel(matchId: string, modelId: string): Promise<void> {
+    await applyMatchModels(matchId, modelId, (m) => this.setupDataModel(m, matchId));
+  }
+
+  setupDataModel(model: DataModel, matchId: string): void {
+    this.dataModel = model;
+    if (model.is_subscrib === 1) void this.getShockDetail(matchId);
+    this.update();
+  }
+
+  async changeBgColor(color: Color): Promise<void> {
+    this.bgColor = color;
+    this.update();
+  }
+}

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { nav, type RouteEntry } from '@/routes/navigator';
+import { browserWeChatLayer } from '@/platform/wechat';
+import { eventBus } from '@/utils/event_bus';
+import { DataModelEvent, LoginEvent } from '@/utils/events';
+import ShockPage from './shock_page';
+import { renderTab, tabHarness } from './tab_testing';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const h = tabHarness();
+const entry = (): RouteEntry => ({ key: 7, kind: 'page', name: '/shock', query: { model_id: '13' }, arguments: undefined, scope: h.scope, options: {} });
+const row = (id: number) => ({ matche_id: id, home_team_name: `主${id}`, away_team_name: `客${id}` });
+
+const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+const sent = () => fakeHttp.calls().map((c) => [c.path, c.params.page ?? '-', c.opts.hideLoading ?? false]);
+
+beforeEach(() => {
+  // A laid-out viewport, so that the virtual list draws its rows.
+  for (const prop of ['clientHeight', 'clientWidth', 'offsetHeight', 'offsetWidth'] as const) {
+    vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(800);
+  }
+  fakeHttp.on('/data_model_buy_info', ok({ title: '爆冷指数', show_status: 3 }));
+  fakeHttp.on('/code_index_new_list', ok({ can_look: '0', count: 2, list: [row(1), row(2)] }));
+  fakeHttp.on('/code_index_history_list', ok([row(11), row(12)]));
+});
+
+describe('upset list page', () => {
+  it('asks the header, then the newest block, then history page 1; the lists wait for the header', async () => {
+    const header = deferred();
+    fakeHttp.queue('/data_model_buy_info', header.promise);
+    await renderTab(h, <ShockPage />, {}, entry());
+    expect(sent()).toEqual([['/data_model_buy_info', '-', true]]);
+    header.resolve(ok({ title: '爆冷指数' }));
+    await settle();
+    expect(sent()).toEqual([
+      ['/data_model_buy_info', '-', true],
+      ['/code_index_new_list', '-', true],
+      ['/code_index_history_list', 1, false],
+    ]);
+    expect(screen.getByText('最新推荐（2场）')).toBeTruthy();
+    expect(screen.getByTestId('shock-lock')).toHaveTextContent('开通「爆冷指数」服务，解锁赛果预测');
+  });
+
+  it('starts the lists also when the header request failed', async () => {
+    fakeHttp.queue('/data_model_buy_info', fail());
+    await renderTab(h, <ShockPage />, {}, entry());
+    await settle();
+    expect(fakeHttp.calls('/code_index_history_list')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a login', () => eventBus.fire(new LoginEvent()), [['/data_model_buy_info', '-', false], ['/code_index_new_list', '-', true], ['/code_index_history_list', 1, false]]],
+    ['its own model event', () => eventBus.fire(new DataModelEvent('13')), [['/data_model_buy_info', '-', false], ['/code_index_new_list', '-', true], ['/code_index_history_list', 1, false]]],
+    ['a WeChat payment', () => browserWeChatLayer().deliver({ kind: 'pay', errCode: 0 } as never), [['/data_model_buy_info', '-', false], ['/code_index_history_list', 1, false]]],
+    ['a failed WeChat payment', () => browserWeChatLayer().deliver({ kind: 'pay', errCode: -2 } as never), []],
+    ['another model event', () => eventBus.fire(new DataModelEvent('14')), []],
+  ])('%s reloads what it should', async (_n, trigger, expected) => {
+    await renderTab(h, <ShockPage />, {}, entry());
+    await settle();
+    const before = fakeHttp.calls().length;
+    await act(async () => trigger());
+    await settle();
+    expect(sent().slice(before).sort()).toEqual([...expected].sort());
+  });
+
+  it('a history card opens its detail while the lock bar shows', async () => {
+    const go = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    await renderTab(h, <ShockPage />, {}, entry());
+    await settle();
+    expect(screen.getByTestId('shock-lock')).toBeTruthy();
+    const card = screen.getAllByTestId('shock-card').find((c) => within(c).queryByText('主12'));
+    fireEvent.click(card!);
+    expect(go).toHaveBeenCalledWith('/shock/detail?matchNum=12&model_id=13');
+  });
+});
