@@ -91,6 +91,12 @@ test('模型: a segment tap moves the highlight and the page; the secret tips ar
   await expect(detail.getByTestId('model-locked')).toContainText('根据泊松分布公式，计算球队进球和比分的概率分布数据');
   await expect(detail.getByTestId('locked-notice')).toHaveText('您还未订阅该数据模型…');
   await shot(page, 'football_model_poisson_locked');
+  await segments.nth(6).click();
+  await expect(detail.getByTestId('model-locked')).toContainText('利用专业数据模式，筛选出有可能爆冷的比赛');
+  await segments.nth(7).click();
+  await expect(detail.getByTestId('model-locked')).toContainText('Margin模型是机构保证稳定盈利的模型之一');
+  await expect(detail.getByTestId('model-locked').getByRole('button')).toHaveText('订阅此数据模型0红币/月');
+  await shot(page, 'football_model_margin_locked');
   await segments.nth(1).click();
   await expect(detail.getByTestId('model-page')).toHaveAttribute('data-model', '8');
   await expect(detail.getByTestId('model-locked')).toHaveCount(0);

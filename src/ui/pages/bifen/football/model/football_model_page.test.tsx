@@ -161,6 +161,8 @@ describe('entry pages', () => {
     { id: '10', detail: '/poisson_index_detail', view: 'poisson-view', reload: { match_id: '123' }, line: 'POStrue' },
     { id: '11', detail: '/kelly_index_detail', view: 'kelley-view', reload: { match_id: '123' }, line: 'KELtrue' },
     { id: '12', detail: '/discrete_index_detail', view: 'discrete-view', reload: { match_id: '123' }, line: 'DIStrue' },
+    { id: '13', detail: '/code_index_info', view: 'shock-view', reload: { match_id: '123' }, line: null },
+    { id: '14', detail: '/get_margin_info', view: 'margin-view', reload: { match_id: '123' }, line: 'MARtrue' },
   ])('model $id: result at 1, its event reloads the record', async ({ id, detail, view, reload, line }) => {
     fakeHttp.on('/match_data_model', models([entry(Number(id), { is_subscrib: 1 })]));
     renderEntry(id, { is_subscrib: 1 });
@@ -169,7 +171,8 @@ describe('entry pages', () => {
     expect(fakeHttp.calls(detail)[0].params).toEqual({ match_id: '123', model_id: id });
     await act(async () => eventBus.fire(new DataModelEvent(id)));
     expect(fakeHttp.calls('/match_data_model').map((c) => c.params)).toEqual([reload]);
-    expect(console.log).toHaveBeenCalledWith(line);
+    if (line) expect(console.log).toHaveBeenCalledWith(line);
+    else expect(console.log).not.toHaveBeenCalled();
   });
 
   it.each([

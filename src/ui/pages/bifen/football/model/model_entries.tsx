@@ -4,11 +4,15 @@ import type { ComponentType } from 'react';
 import { DiscreteLogic } from '@/controller/discrete_logic';
 import { HistoryLogic } from '@/controller/history_logic';
 import { KelleyLogic } from '@/controller/kelley_logic';
+import { MarginLogic } from '@/controller/margin_logic';
 import { PoissonLogic } from '@/controller/poisson_logic';
+import { ShockLogic } from '@/controller/shock_logic';
 import { CustomDiscreteWidget } from '@/ui/widgets/data-model/custom_discrete_widget';
 import { CustomHistoryPage } from '@/ui/widgets/data-model/custom_history_page';
 import { CustomKelleyPage } from '@/ui/widgets/data-model/custom_kelley_page';
+import { CustomMarginPage } from '@/ui/widgets/data-model/custom_margin_page';
 import { CustomPoissonPage } from '@/ui/widgets/data-model/custom_poisson_page';
+import { CustomShockPage } from '@/ui/widgets/data-model/custom_shock_page';
 import { FootBallBigDataModelPage } from './football_big_data_model_page';
 import { ModelEntryPage, type EntryLogic, type EntryPageProps, type EntrySpec } from './model_entry_page';
 
@@ -59,6 +63,28 @@ export const ENTRY_SPECS: Readonly<Record<string, EntrySpec<any>>> = {
     description: '统计各个机构的指数分歧数据，从中发现机构对球队的赛事观点',
     consoleTag: 'DIS',
   } satisfies EntrySpec<DiscreteLogic>,
+  '13': {
+    cls: ShockLogic,
+    make: (modelId) => new ShockLogic(modelId),
+    tag: (matchNum) => `SHOCK_MATCH_${matchNum}`,
+    setup: (logic, record, matchNum) => logic.setupDataModel(record, matchNum),
+    reload: (logic, matchNum, modelId) => logic.getMatchDataModel(matchNum, modelId),
+    // The tab's page scrolls the view.
+    view: (logic, matchNum) => <CustomShockPage logic={logic} showHeader={false} matchNum={matchNum} />,
+    name: '爆冷指数',
+    description: '利用专业数据模式，筛选出有可能爆冷的比赛',
+  } satisfies EntrySpec<ShockLogic>,
+  '14': {
+    cls: MarginLogic,
+    make: (modelId) => new MarginLogic(modelId),
+    tag: (matchNum) => `MARGIN_MATCH_${matchNum}`,
+    setup: (logic, record, matchNum) => logic.setupDataModel(record, matchNum),
+    reload: (logic, matchNum, modelId) => logic.getMatchDataModel(matchNum, modelId),
+    view: (logic, matchNum) => <CustomMarginPage logic={logic} showHeader={false} matchNum={matchNum} />,
+    name: 'Margin模型',
+    description: 'Margin模型是机构保证稳定盈利的模型之一，根据海量数据，推演赛事走势。',
+    consoleTag: 'MAR',
+  } satisfies EntrySpec<MarginLogic>,
 };
 
 const pages = new Map<string, ComponentType<EntryPageProps>>();
