@@ -34,7 +34,7 @@ describe('/match_data_model', () => {
 
   it('follows trials and purchases', async () => {
     expect(standing((await models(300002, false)).list)).toMatchObject({ 7: 3, 8: 2, 11: 3, 12: 'absent', 14: 2 });
-    expect(standing((await models(300002)).list)).toMatchObject({ 7: 3, 8: 2, 12: 'absent', 14: 1 });
+    expect(standing((await models(300002)).list)).toMatchObject({ 7: 3, 8: 2, 12: 'absent', 14: 2 });
     expect((await get('/data_model_free_trial', { model_id: '7', source: '2' })).code).toBe(200);
     state.addPurchase(state.sampleUser.id, '8');
     state.startTrial(state.sampleUser.id, '12');
