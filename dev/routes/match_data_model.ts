@@ -1,6 +1,6 @@
 // The paid models of one football match with the user's standing in each ("/match_data_model").
 // Every match lists the models 7 to 14; odd match ids list the secret tips (15) first, and
-// one match lists none. A model the user holds (bought, free or on a running trial) reads
+// one match lists none. A model the user holds (bought or on a running trial) reads
 // "is_subscrib" 1; one with a trial still on offer 3 (model 12 leaves the key out then);
 // any other 2.
 import { param } from '../protocol';
