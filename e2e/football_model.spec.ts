@@ -132,3 +132,26 @@ test('模型 for a holder of the models shows their results', async ({ page }) =
   await expect(detail.getByTestId('poisson-view')).toBeVisible();
   await shot(page, 'football_model_poisson_open');
 });
+
+test('模型: red coins buy the upset index from its locked card; the tab reloads with it selected', async ({ page }) => {
+  const login = await devControl('login', { fresh: true, balance: 5000 });
+  const sent = track(page);
+  await openApp(page, {
+    hash: `/footballDetail?matchNum=300002&page=${MODEL_TAB}&model_id=13`,
+    prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user, PAY_AGREE: true },
+  });
+  const detail = detailOf(page);
+  const locked = detail.getByTestId('model-locked');
+  await expect(locked.getByRole('button')).toHaveText('订阅此数据模型9.9红币/月', { timeout: 20_000 });
+  await locked.getByRole('button').click();
+  const sheet = page.getByTestId('purchase-sheet');
+  await expect(sheet).toHaveAttribute('data-kind', 'match');
+  await shot(page, 'football_model_purchase_sheet');
+  const loads = sentTo(sent, '/match_data_model').length;
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect(detail.getByTestId('shock-view')).toBeVisible();
+  await expect(detail.getByTestId('model-locked')).toHaveCount(0);
+  // The tab and the entry page each reload once.
+  await expect.poll(() => sentTo(sent, '/match_data_model').length).toBe(loads + 2);
+  await expect(detail.getByTestId('model-segment').nth(6)).toHaveAttribute('aria-pressed', 'true');
+});
