@@ -1,4 +1,5 @@
 import { DioManager } from '@/http/dio_manager';
+import { preloadPage } from '@/routes/navigator_view';
 import { Routes } from '@/routes/routes';
 import { afterPaint, whenIdle } from '@/utils/idle';
 import { LOADING_ANIMATION } from '@/utils/loading_dialog';
@@ -13,7 +14,10 @@ const DETAIL_ROUTE = '/footballDetail';
 export const WARM_UP_TASKS: readonly Task[] = [
   () => DioManager.getInstance().warmCache(),
   () => preloadLottie(LOADING_ANIMATION),
-  () => Routes.getPages().find((r) => r.name === DETAIL_ROUTE)?.load?.(),
+  () => {
+    const load = Routes.getPages().find((r) => r.name === DETAIL_ROUTE)?.load;
+    return load && preloadPage(load);
+  },
   // The tab a match opens on.
   () => import('@/ui/pages/bifen/football/detail_tabs').then((m) => m.preloadDetailTabs(m.DETAIL_TABS.slice(0, 1))),
 ];

@@ -4,7 +4,7 @@ import { Get } from '@/core/get';
 import { LogicBuilder, useLogic, usePutLogic } from '@/core/hooks';
 import { permanentScope } from '@/core/scope';
 import { Navigator, nav } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView, preloadPage } from './navigator_view';
 import { buildRoute, parseRoute } from './route_path';
 import { useQuery } from './route_context';
 
@@ -217,5 +217,25 @@ describe('views bound to controllers', () => {
     act(() => nav.back());
     expect(made[1].isClosed).toBe(true);
     expect(made[0].isClosed).toBe(false);
+  });
+});
+
+describe('page code', () => {
+  it('a page whose code was loaded ahead shows in the same render as the push, without the loading view', async () => {
+    const load = async () => ({ default: () => <span>ready page</span> });
+    const cold = async () => ({ default: () => <span>cold page</span> });
+    nav.register([
+      { name: '/warm', load },
+      { name: '/cold', load: cold },
+    ]);
+    render(<NavigatorView />);
+    await preloadPage(load);
+    act(() => void nav.offAllNamed('/warm'));
+    expect(screen.getByText('ready page')).toBeInTheDocument();
+    expect(document.querySelector('.nav-page-loading')).toBeNull();
+    // Code not loaded ahead still arrives, after the loading view.
+    act(() => void nav.toNamed('/cold'));
+    expect(document.querySelector('.nav-page-loading')).not.toBeNull();
+    expect(await screen.findByText('cold page')).toBeInTheDocument();
   });
 });

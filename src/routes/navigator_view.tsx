@@ -6,13 +6,35 @@ import './navigator.css';
 
 const LazyPlainPage = lazy(() => import('./plain_page').then((m) => ({ default: m.PlainPage })));
 
-const lazyCache = new WeakMap<() => Promise<PageModule>, ComponentType<any>>();
+type Load = () => Promise<PageModule>;
+
+const lazyCache = new WeakMap<Load, ComponentType<any>>();
+/** Pages whose code has arrived, by loader. */
+const loadedPages = new WeakMap<Load, ComponentType<any>>();
+
+function loadPage(load: Load): Promise<PageModule> {
+  return load().then((m) => {
+    loadedPages.set(load, m.default);
+    return m;
+  });
+}
+
+/**
+ * Loads a page's code ahead of its first opening. The page then mounts at once: a lazy page
+ * suspends on its first render even when its code is there, and React holds back what
+ * follows a shown fallback for a while.
+ */
+export function preloadPage(load: Load): Promise<PageModule> {
+  return loadPage(load);
+}
 
 function pageComponent(entry: RouteEntry): ComponentType<any> {
   const load = entry.load;
   if (!load) return () => <LazyPlainPage title={entry.routeTitle ?? '页面不存在'} />;
+  const loaded = loadedPages.get(load);
+  if (loaded) return loaded;
   let c = lazyCache.get(load);
-  if (!c) lazyCache.set(load, (c = lazy(load)));
+  if (!c) lazyCache.set(load, (c = lazy(() => loadPage(load))));
   return c;
 }
 

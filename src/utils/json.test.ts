@@ -8,6 +8,7 @@ import {
   asList,
   asRecordList,
   asDouble,
+  envelopeCode,
   parseJson,
   textForm,
   RecordError,
@@ -95,6 +96,18 @@ describe('lossless JSON converters', () => {
       expect(asInt(parseJson('9007199254740991'))).toBe(9007199254740991);
     });
   });
+});
+
+describe('envelopeCode', () => {
+  it.each([
+    ['a text code', '{"code":"200","data":{"id":12345678901234567890}}', '200'],
+    ['a whole-number code', '{"code":401}', '401'],
+    ['a fraction', '{"code":200.5}', null],
+    ['no code', '{"data":[]}', null],
+    ['a list', '[{"code":"200"}]', null],
+    ['not JSON', '<html>502</html>', null],
+    ['cut off', '{"code":"200","data":[1,', null],
+  ])('%s', (_, text, code) => expect(envelopeCode(text)).toBe(code));
 });
 
 describe('parseJson', () => {

@@ -84,6 +84,22 @@ function inexactNumbers(text: string): number[] | null | 'slow' {
 }
 
 /**
+ * The `code` of an answer's JSON object, as text; null when the text is not an object or has
+ * no text or whole-number code. Reads nothing else, so the native parser is enough.
+ */
+export function envelopeCode(text: string): string | null {
+  try {
+    const body: unknown = JSON.parse(text);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+    const code = (body as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    return typeof code === 'number' && Number.isSafeInteger(code) ? String(code) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Parses JSON text keeping every number's digits. Throws on malformed text. The native
  * parser does the work; numbers it could round or rewrite reach it as marked texts.
  */
@@ -101,8 +117,19 @@ export function parseJson(text: string): Json {
   return revive(JSON.parse(parts.join(''))) as Json;
 }
 
+function holdsLossless(v: unknown): boolean {
+  if (isLosslessNumber(v)) return true;
+  if (Array.isArray(v)) return v.some(holdsLossless);
+  if (typeof v === 'object' && v !== null) {
+    for (const k in v) if (holdsLossless((v as Record<string, unknown>)[k])) return true;
+  }
+  return false;
+}
+
 /** JSON text of a value, numbers written as they arrived. */
 export function toJsonText(value: unknown): string {
+  // Without a number kept in its written form the native writer gives the same text, far quicker.
+  if (!holdsLossless(value)) return JSON.stringify(value) ?? 'null';
   return stringify(value as any) ?? 'null';
 }
 

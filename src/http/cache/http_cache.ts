@@ -1,6 +1,6 @@
 import type { EngineResponse } from '../engine';
 import { queryString, type Interceptor, type RequestOptions } from '../interceptor';
-import { isJsonMap, parseJson, textForm } from '@/utils/json';
+import { envelopeCode } from '@/utils/json';
 import type { CacheRow } from './cache_db';
 import { WorkerCacheStore, type CacheStore } from './cache_store';
 
@@ -58,12 +58,7 @@ export function cacheKeys(options: RequestOptions, cache: CacheRequest): { key: 
 // Only successful envelopes are kept, so a failure or a login expiry is never replayed.
 function worthKeeping(response: EngineResponse): boolean {
   if (response.status !== 200) return false;
-  try {
-    const body = parseJson(response.body);
-    return isJsonMap(body) && textForm(body.code) === '200';
-  } catch {
-    return false;
-  }
+  return envelopeCode(response.body) === '200';
 }
 
 /**

@@ -10,7 +10,7 @@ import {
 import { C, css } from '@/utils/color_util';
 import { sp, statusBarCss, type Length } from '@/utils/screen_scale';
 import { IonContent } from '@/ui/ionic/ion_content';
-import { CustomTabBar, MyUnderlineTabIndicator, type CustomTabBarProps } from './custom_tab_bar';
+import { CustomTabBar, MyUnderlineTabIndicator, tabBarHeight, type CustomTabBarProps } from './custom_tab_bar';
 import { TabController, useTabController } from './tab_controller';
 import { TabPager } from './tab_pager';
 import './app_bars.css';
@@ -170,6 +170,27 @@ export interface CollapsingTabLayoutProps {
   style?: CSSProperties;
 }
 
+/**
+ * What the header's measure will find, from the same lengths the header and tab bar are
+ * drawn with: the first layout then already places the pages below them.
+ */
+function guessedGeometry(expandedHeight: Length, tabsHeight: Length): CSSProperties {
+  const px = (l: Length) => (typeof l === 'number' ? `${l}px` : l);
+  const header = `max(calc(${statusBarCss} + ${px(expandedHeight)}), calc(${TOOLBAR_HEIGHT}px + ${statusBarCss}))`;
+  return {
+    '--cl-header': header,
+    '--cl-pad': `calc(${header} + ${px(tabsHeight)})`,
+    '--cl-range': `max(0px, calc(${header} - ${TOOLBAR_HEIGHT}px - ${statusBarCss}))`,
+  } as CSSProperties;
+}
+
+/** Whether the laid-out page stands where measured header and tab heights would put it. */
+function guessHolds(scroller: HTMLElement | null | undefined, tabs: HTMLElement | null, H: number, B: number): boolean {
+  if (!scroller) return false;
+  const pad = parseFloat(getComputedStyle(scroller).paddingTop);
+  return Math.abs(pad - (H + B)) < 1 && (!tabs || Math.abs(tabs.offsetTop - H) < 1);
+}
+
 const defaultIndicator = new MyUnderlineTabIndicator({ borderSide: { color: 0xffdead69, width: 4 } });
 
 /** The library pages' tab bar: gold label and underline, others black 64 %, fixed width. */
@@ -257,22 +278,38 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
     const root = rootRef.current;
     const header = headerRef.current;
     if (!root || !header) return;
+    // A custom property set on the root restyles the whole page below it: set only changes.
+    const written = new Map<string, string>();
+    const setVar = (name: string, value: string) => {
+      if (written.get(name) === value) return;
+      written.set(name, value);
+      root.style.setProperty(name, value);
+    };
     const measure = () => {
+      // Every read before the first write, so that the reads share one layout.
       const H = header.offsetHeight;
       const T = toolbarRef.current?.offsetHeight ?? 0;
-      const B = tabsRef.current?.offsetHeight ?? 0;
+      const tabs = tabsRef.current;
+      const B = tabs?.offsetHeight ?? 0;
+      const view = root.clientHeight;
+      const active = scrollers.current[controller.index];
+      const scrollTop = active?.scrollTop ?? 0;
       const range = Math.max(0, H - T);
-      root.style.setProperty('--cl-pad', `${H + B}px`);
-      root.style.setProperty('--cl-range', `${range}px`);
-      root.style.setProperty('--cl-header', `${H}px`);
-      root.style.setProperty('--cl-view', `${root.clientHeight}px`);
+      if (!written.has('--cl-pad') && guessHolds(active, tabs, H, B)) {
+        // The first layout's guesses already place everything: keep them.
+        for (const [k, v] of [['--cl-pad', H + B], ['--cl-range', range], ['--cl-header', H]] as const) written.set(k, `${v}px`);
+      }
+      setVar('--cl-pad', `${H + B}px`);
+      setVar('--cl-range', `${range}px`);
+      setVar('--cl-header', `${H}px`);
+      setVar('--cl-view', `${view}px`);
       geo.current.range = range;
       geo.current.offset = -1;
-      const active = scrollers.current[controller.index];
-      apply.current(active?.scrollTop ?? 0);
+      apply.current(scrollTop);
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
+    // The observer's first call comes after the frame's layout (which used the guesses from
+    // `guessedGeometry`), so the header is measured without forcing a layout in the commit.
+    if (typeof ResizeObserver !== 'function') return measure();
     const ro = new ResizeObserver(measure);
     ro.observe(header);
     if (tabsRef.current) ro.observe(tabsRef.current);
@@ -328,6 +365,10 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
   );
 
   const tb = props.tabBar ?? {};
+  const guesses = useMemo(
+    () => guessedGeometry(appBar.expandedHeight, showTabs ? tabBarHeight(tb.barHeight) : 0),
+    [appBar.expandedHeight, showTabs, tb.barHeight],
+  );
   const statusStyle = appBar.brightness === 'dark' ? 'light' : appBar.brightness === 'light' ? 'dark' : undefined;
 
   return (
@@ -336,7 +377,7 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
       className={`cl-root${props.className ? ` ${props.className}` : ''}`}
       data-collapsed={collapsed || undefined}
       data-status-bar={statusStyle}
-      style={props.style}
+      style={props.style ? { ...guesses, ...props.style } : guesses}
     >
       <TabPager controller={controller} pages={slides} swipeable={props.swipeable ?? true} />
       <CollapsingAppBar {...appBar} layers={{ header: headerRef, flex: flexRef, bg: bgRef, toolbar: toolbarRef }} />

@@ -278,17 +278,28 @@ function TabBarInner(props: CustomTabBarProps & { controller: TabController }) {
     };
 
     paintRef.current = paint;
-    relayout();
     const offChange = controller.onChange(onChange);
     const offTick = controller.onTick(onTick);
+    // Web fonts can change label widths after the first layout.
+    const watchFonts = () => void document.fonts?.ready.then(() => relayout());
     let ro: ResizeObserver | null = null;
     if (typeof ResizeObserver === 'function' && rowRef.current) {
-      ro = new ResizeObserver(() => relayout());
+      // The observer's first call comes after the frame's layout and before its paint, so the
+      // first measure reads that layout instead of forcing one during the commit.
+      let first = true;
+      ro = new ResizeObserver(() => {
+        relayout();
+        if (first) watchFonts();
+        first = false;
+      });
       ro.observe(rowRef.current);
       if (stripRef.current) ro.observe(stripRef.current);
+      // Label styles now; the underline once measured.
+      paint();
+    } else {
+      relayout();
+      watchFonts();
     }
-    // Web fonts can change label widths after the first layout.
-    void document.fonts?.ready.then(() => relayout());
     return () => {
       offChange();
       offTick();

@@ -15,11 +15,26 @@ export function assetImage(name: string): string {
   return `/assets/images/${clean.replace(/\.png$/i, '.svg')}`;
 }
 
+// Parsed absolute addresses (a list of players or teams repeats them on every render).
+const absolute = new Map<string, string | null>();
+const ABSOLUTE_KEPT = 1000;
+
 /** An address the app may load a picture from: http(s), or its own origin. Anything else gives null. */
 export function safeImageUrl(src: string | null | undefined): string | null {
   if (typeof src !== 'string') return null;
   const s = src.trim();
   if (!s) return null;
+  // Only an absolute address reads the same whatever page is open.
+  if (!/^https?:\/\//i.test(s)) return resolveImageUrl(s);
+  let url = absolute.get(s);
+  if (url === undefined) {
+    if (absolute.size >= ABSOLUTE_KEPT) absolute.clear();
+    absolute.set(s, (url = resolveImageUrl(s)));
+  }
+  return url;
+}
+
+function resolveImageUrl(s: string): string | null {
   try {
     const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
     const url = new URL(s, base);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { usePutLogic } from '@/core/hooks';
-import { FootBallDetailLogic, footballDataTag, type DataTableKind, type GuessChoice } from '@/controller/football_detail_logic';
+import { DataTable, FootBallDetailLogic, footballDataTag, type DataTableKind, type GuessChoice } from '@/controller/football_detail_logic';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
 import { nav } from '@/routes/navigator';
@@ -27,6 +27,7 @@ import {
 import { Grid, HalfFullTime, HeadToHead, NearbyMatches, RecentForm, type Teams } from './data_tables';
 import { Card, SectionTitle } from './tab_cards';
 import './football_data.css';
+import { RenderOnChange } from '@/ui/widgets/render_on_change';
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 
@@ -290,6 +291,11 @@ export default function FootBallDataPage({ matchId }: DetailTabProps) {
   );
   const openStandings = () => void nav.toNamed(buildRoute('/match', header.competition));
 
+  // Each card re-renders when what it shows changes, not on every answer of the tab.
+  const tableDeps = (kind: DataTableKind) => {
+    const t = logic.settings(kind);
+    return [t.count, t.sameTeam, t.sameCompetition];
+  };
   const full = logic.infoModel.isOn('is_show_match_odds');
   const showGoals = logic.homeGoals.length > 0 && logic.awayGoals.length > 0;
   const showStandings = logic.homeLeaguePoints.id !== null;
@@ -302,13 +308,41 @@ export default function FootBallDataPage({ matchId }: DetailTabProps) {
       data-odds={full ? 'on' : 'off'}
       style={{ background: css(S.colors.colorF5F6F7), paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 20px)' }}
     >
-      <VoteCard logic={logic} teams={teams} />
-      {showGoals && <GoalCard logic={logic} teams={teams} />}
-      {showStandings && <StandingsCard logic={logic} teams={teams} open={openStandings} />}
-      {showVs && <HeadToHead logic={logic} full={full} onFilter={onFilter} />}
-      <RecentForm logic={logic} teams={teams} full={full} onFilter={onFilter} />
-      {showNearby && <NearbyMatches logic={logic} teams={teams} matchNum={matchId} />}
-      <HalfFullTime logic={logic} teams={teams} onFilter={onFilter} />
+      <RenderOnChange deps={[logic.guessModel, teams]}>{() => <VoteCard logic={logic} teams={teams} />}</RenderOnChange>
+      {showGoals && (
+        <RenderOnChange deps={[logic.homeGoals, logic.awayGoals, logic.homeGoalTotal, logic.awayGoalTotal, teams]}>
+          {() => <GoalCard logic={logic} teams={teams} />}
+        </RenderOnChange>
+      )}
+      {showStandings && (
+        <RenderOnChange deps={[logic.homeLeaguePoints, logic.awayLeaguePoints, teams, header.competition]}>
+          {() => <StandingsCard logic={logic} teams={teams} open={openStandings} />}
+        </RenderOnChange>
+      )}
+      {showVs && (
+        <RenderOnChange deps={[logic.vsMatches, logic.vsDescModel, logic.vsPies, logic.vsDesc, ...tableDeps(DataTable.vs), full, onFilter]}>
+          {() => <HeadToHead logic={logic} full={full} onFilter={onFilter} />}
+        </RenderOnChange>
+      )}
+      <RenderOnChange
+        deps={[
+          ...[logic.homeMatches, logic.homeDescModel, logic.homePies, logic.homeDesc, ...tableDeps(DataTable.home)],
+          ...[logic.awayMatches, logic.awayDescModel, logic.awayPies, logic.awayDesc, ...tableDeps(DataTable.away)],
+          teams,
+          full,
+          onFilter,
+        ]}
+      >
+        {() => <RecentForm logic={logic} teams={teams} full={full} onFilter={onFilter} />}
+      </RenderOnChange>
+      {showNearby && (
+        <RenderOnChange deps={[logic.recentModel, teams, matchId]}>
+          {() => <NearbyMatches logic={logic} teams={teams} matchNum={matchId} />}
+        </RenderOnChange>
+      )}
+      <RenderOnChange deps={[logic.bqcModel, ...tableDeps(DataTable.bqc), teams, onFilter]}>
+        {() => <HalfFullTime logic={logic} teams={teams} onFilter={onFilter} />}
+      </RenderOnChange>
     </div>
   );
 }

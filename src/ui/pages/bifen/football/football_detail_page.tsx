@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { NEED_LOGIN_CODE } from '@/controller/base_logic';
 import { FootBallLogic } from '@/controller/football_logic';
@@ -30,6 +30,11 @@ import {
 import { DetailTabSlot, detailTabBar, detailTabs, initialTabIndex, preloadDetailTabs } from './detail_tabs';
 import { showChatShareDialog } from './share_sheet';
 import './football_detail.css';
+
+// A tab change or another tab's answer leaves the header as it is.
+const Poster = memo(MatchPoster);
+const Expanded = memo(ExpandedTitle);
+const Collapsed = memo(CollapsedTitle);
 
 /** Reloads tried at kick-off before the header keeps what it has, and the wait between them. */
 const KICK_OFF_RELOADS = 3;
@@ -170,13 +175,13 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
   }, [animation, entry, leaveAnimation]);
 
   const liveUrl = safeLiveUrl(m.live_url);
-  const enterAnimation = () => {
+  const enterAnimation = useCallback(() => {
     if (!liveUrl) {
       ToastUtil.openToast('暂无动画直播');
       return;
     }
     setAnimation(true);
-  };
+  }, [liveUrl]);
 
   const onIndexChange = useCallback((i: number) => {
     setIndex(i);
@@ -226,8 +231,8 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
         leadingWidth: w(30),
         leading: <CustomBackButton iconColor={0xffffffff} onPressed={animation ? leaveAnimation : undefined} />,
         titleSpacing: animation ? 16 : 0,
-        title: animation ? undefined : <ExpandedTitle m={m} />,
-        collapsedTitle: <CollapsedTitle m={m} minute={minute} />,
+        title: animation ? undefined : <Expanded m={m} />,
+        collapsedTitle: <Collapsed m={m} minute={minute} />,
         actions,
         bgContainer: animation ? undefined : (
           <div
@@ -242,7 +247,7 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
           animation && liveUrl ? (
             <AnimatedLive url={liveUrl} cover={webCover} onLoaded={() => setWebCover(false)} />
           ) : (
-            <MatchPoster m={m} minute={minute} countdown={logic.countdown} onAnimation={enterAnimation} />
+            <Poster m={m} minute={minute} countdown={logic.countdown} onAnimation={enterAnimation} />
           ),
       }}
     />

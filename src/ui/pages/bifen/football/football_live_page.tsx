@@ -24,6 +24,7 @@ import { useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_sh
 import { liveIcon, markerMinute, markerScale, ringValue, shotBarParts } from './live_rules';
 import { LiveTimeline } from './live_timeline';
 import './football_detail.css';
+import { useHostAfterLayout } from '@/ui/widgets/virtual_host';
 
 const RED = S.colors.colorFE6555;
 const BLUE = S.colors.color57A5F9;
@@ -268,16 +269,21 @@ function LiveTextList({ rows }: { rows: readonly MatchLiveDataModel[] }) {
       setOffset((o) => (Math.abs(top - o) > 0.5 ? top : o));
     };
     measureRef.current = measure;
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return measure();
+    // Its first call, after the frame's layout, takes the first measure.
     const ro = new ResizeObserver(() => measure());
     for (let a = el.parentElement; a && a !== host; a = a.parentElement) ro.observe(a);
     return () => ro.disconnect();
   }, [host]);
-  useLayoutEffect(() => measureRef.current(), [rows.length]);
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    if (mounted.current) measureRef.current();
+    mounted.current = true;
+  }, [rows.length]);
+  const scrollHost = useHostAfterLayout(host);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => host,
+    getScrollElement: () => scrollHost,
     estimateSize: () => px.w(60),
     overscan: 8,
     scrollMargin: offset,

@@ -12,6 +12,7 @@ import { h, px, sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { countText } from './odds_rules';
 import './odds.css';
+import { useHostAfterLayout } from '@/ui/widgets/virtual_host';
 
 export const GREY = C.getColor(0.64);
 export const HAIRLINE = css(C.getColor(0.06));
@@ -98,9 +99,10 @@ export function VirtualRows({
     const top = el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
     if (Math.abs(top - offset) > 0.5) setOffset(top);
   });
+  const scrollHost = useHostAfterLayout(host);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => host,
+    getScrollElement: () => scrollHost,
     estimateSize: (i) => px.w(rowHeight(i)),
     overscan: 6,
     scrollMargin: offset,
