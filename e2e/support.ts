@@ -98,5 +98,29 @@ export function track(page: Page): URL[] {
 
 export const sentTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname === path);
 
+/** The page on top of the app's navigator. */
+export const topPage = (page: Page) => page.locator('.nav-page').last();
+
+/** Taps a tab of the page on top and waits until it is selected. */
+export async function pickTab(page: Page, tab: string): Promise<void> {
+  await topPage(page).getByRole('tab', { name: tab }).click();
+  await expect(topPage(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Waits for the toasts to go and the screen to come to rest (before a screenshot). */
+export async function settle(page: Page): Promise<void> {
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
+  await page.waitForTimeout(400);
+}
+
+/** Chooses a season in the "选择赛季" sheet of the page on top and confirms. */
+export async function chooseSeason(page: Page, year: string): Promise<void> {
+  await topPage(page).getByTestId('season-chip').click();
+  const sheet = page.getByTestId('season-sheet');
+  await sheet.getByRole('button', { name: year }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 export const test = base;
 export { expect };

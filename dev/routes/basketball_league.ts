@@ -13,6 +13,7 @@ import { basketMatches, BASKET_STATUS_CN } from '../basketball_data';
 import { param } from '../protocol';
 import { BASKETBALL_COMPETITIONS, createRng, logoUrl, type Rng } from '../sample';
 import { state } from '../state';
+import { basketTeamHeader, basketTeamRanking } from './basketball_team';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
 
 interface League {
@@ -29,6 +30,7 @@ const MORE: [number, string, string][] = [
   [106, '韩篮甲', '003478'],
   [107, '日篮B', 'BC002D'],
   [108, '西篮甲', 'AA151B'],
+  [109, '东亚超级联赛', '5B2C83'],
 ];
 
 /** Standings leagues: 1 draws the NBA bracket (its 2023 season has only the playoffs), 3 the CBA one, 7 none. */
@@ -56,6 +58,8 @@ const LEAGUES: League[] = [
 
 /** A league without seasons. */
 const NO_SEASONS = 105;
+/** A league of one season (2025). */
+export const ONE_SEASON = 109;
 const YEARS = [2025, 2024, 2023];
 /** The season without games. */
 const EMPTY_YEAR = 2023;
@@ -71,12 +75,27 @@ interface Season {
 
 const leagueOf = (raw: string) => LEAGUES.find((l) => String(l.id) === raw);
 
+/** A team of a league and the league, by the team's id. */
+export function basketTeamById(raw: string): { league: { id: number; name: string; color: string; teams: { id: number; name: string }[] }; team: { id: number; name: string } } | undefined {
+  for (const league of LEAGUES) {
+    const team = league.teams.find((t) => String(t.id) === raw);
+    if (team) return { league, team };
+  }
+  return undefined;
+}
+
+/** A season by its id ("season_id"): league id × 10000 + year. */
+export function basketSeasonById(raw: string): { id: number; year: number; leagueId: number } | undefined {
+  const s = seasonOf(raw);
+  return s && { id: s.id, year: s.year, leagueId: s.league.id };
+}
+
 function seasonOf(raw: string): Season | undefined {
   const id = Number(raw);
   if (!Number.isInteger(id)) return undefined;
   const league = LEAGUES.find((l) => l.id === Math.floor(id / 10000));
   const year = id % 10000;
-  if (!league || league.id === NO_SEASONS || !YEARS.includes(year)) return undefined;
+  if (!league || league.id === NO_SEASONS || !YEARS.includes(year) || (league.id === ONE_SEASON && year !== 2025)) return undefined;
   return { league, year, id };
 }
 
@@ -106,7 +125,7 @@ function header(req: DevRequest, l: League): Envelope {
 function seasons(l: League): Envelope {
   if (l.id === NO_SEASONS) return ok([]);
   return ok(
-    YEARS.map((y) => ({
+    (l.id === ONE_SEASON ? [2025] : YEARS).map((y) => ({
       id: l.id * 10000 + y,
       competition_id: l.id,
       year: `${y}-${y + 1}`,
@@ -423,6 +442,7 @@ function standings(req: DevRequest, s: Season): Envelope {
 
 export const routes: DevRoutes = {
   '/basketball_nav_tab': (req) => {
+    if (param(req, 'type') === '2') return basketTeamHeader(req);
     const l = leagueOf(param(req, 'id'));
     return l && param(req, 'type', '1') === '1' ? header(req, l) : fail('联赛不存在');
   },
@@ -433,7 +453,7 @@ export const routes: DevRoutes = {
   '/basketball_recent_games': (req) => withSeason(req, 'season_id', (s) => recentGame(req, s)),
   '/basketball_game_statistics': (req) => withSeason(req, 'season_id', (s) => statistics(req, s)),
   '/basketball_get_stats_params': (req) => ok(param(req, 'type') === '2' ? PLAYER_PARAMS : TEAM_PARAMS),
-  '/basketball_team_or_player_ranking': (req) => withSeason(req, 'season_id', (s) => ranking(req, s)),
+  '/basketball_team_or_player_ranking': (req) => (param(req, 'team_id') !== '' ? basketTeamRanking(req) : withSeason(req, 'season_id', (s) => ranking(req, s))),
   '/basketball_ranking_type': (req) => withSeason(req, 'season_id', rankTypes),
   '/basketball_ranking': (req) => withSeason(req, 'season_id', (s) => standings(req, s)),
 };

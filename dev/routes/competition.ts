@@ -14,6 +14,7 @@ import { createRng, logoUrl, type Rng } from '../sample';
 import { state } from '../state';
 import { teamFixtures, teamHeader, teamStandings } from './team';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
+import { basketTeamMatches } from './basketball_team';
 
 export const CUP_ID = 9;
 const CURRENT_YEAR = 2025;
@@ -530,7 +531,7 @@ export const routes: DevRoutes = {
 
   // Category 2: a basketball league's matches.
   '/league_match_information': (req) =>
-    param(req, 'competition_or_team') === '2' ? teamFixtures(req) : param(req, 'category') === '2' ? leagueMatches(req) : withSeason(req, 'season_id', (s) => {
+    param(req, 'competition_or_team') === '2' ? (param(req, 'category') === '2' ? basketTeamMatches(req) : teamFixtures(req)) : param(req, 'category') === '2' ? leagueMatches(req) : withSeason(req, 'season_id', (s) => {
       // No stage (a season other than the current one): the last one, which the app names on its chip.
       const st = stageById(s, param(req, 'stage_id')) ?? stagesOf(s)[stagesOf(s).length - 1];
       return fixtures(s, st, Number(param(req, 'group_num', '1')) || 0);

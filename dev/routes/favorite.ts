@@ -7,6 +7,7 @@ import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { ARTICLES, articleRow } from './home';
+import { basketTeamStatistics, isBasketTeam } from './basketball_team';
 
 interface Side {
   id: number;
@@ -169,6 +170,8 @@ export const routes: DevRoutes = {
   },
 
   '/data_statistics': (req) => {
+    // The basketball team page's teams answer with their own season figures.
+    if (param(req, 'category') === '2' && isBasketTeam(param(req, 'team_id'))) return basketTeamStatistics(req);
     const team = sideOf(req);
     const season = Number(param(req, 'season_id'));
     if (!team || !Number.isInteger(season) || season <= 0) return fail('参数错误');

@@ -26,6 +26,7 @@ import { routes as secretTips } from './secret_tips';
 import { routes as team } from './team';
 import { routes as matchDataModel } from './match_data_model';
 import { routes as bigData } from './big_data';
+import { routes as basketballTeam } from './basketball_team';
 import { routes as historyPoisson } from './history_poisson';
 
 export const routeModules: DevRoutes[] = [
@@ -48,6 +49,7 @@ export const routeModules: DevRoutes[] = [
   player,
   favorite,
   basketballLeague,
+  basketballTeam,
   wallet,
   inbox,
   modelCatalogue,

@@ -4,6 +4,7 @@ import { competitionById, COMPETITIONS, serverTime, squadOf, teamById, type Play
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
+import { basketPlayerInfo } from './basketball_team';
 
 const MATCH_COUNT = 23;
 const PAGE_SIZE = 10;
@@ -224,6 +225,8 @@ function matchRow(req: DevRequest, id: number, i: number) {
 
 export const routes: DevRoutes = {
   '/get_player_info': (req) => {
+    const basket = param(req, 'category') === '2' ? basketPlayerInfo(req) : null;
+    if (basket) return basket;
     const id = playerId(req);
     return id === null ? fail('球员不存在') : ok(profile(req, id));
   },

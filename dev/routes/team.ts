@@ -14,6 +14,7 @@ import { createRng, logoUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
 import { followedTeamSeasons } from './favorite';
+import { basketTeamData } from './basketball_team';
 
 export const LEAGUE_TEAM = 201;
 export const CUP_TEAM = 905;
@@ -330,7 +331,7 @@ export const routes: DevRoutes = {
   '/select_event': (req) =>
     [LEAGUE_TEAM, CUP_TEAM].includes(Number(param(req, 'team_id'))) ? withTeam(req, 'team_id', years) : followedTeamSeasons(req),
   '/team_player_ranking': (req) => withTeam(req, 'team_id', (t) => playerRanking(req, t)),
-  '/details_of_the_data': (req) => withTeam(req, 'team_id', (t) => oddsData(req, t)),
+  '/details_of_the_data': (req) => (param(req, 'category') === '2' ? basketTeamData(req) : withTeam(req, 'team_id', (t) => oddsData(req, t))),
   '/team_lineup': (req) => withTeam(req, 'team_id', (t) => lineup(req, t)),
   '/team_info': (req) => withTeam(req, 'team_id', (t) => baseInfo(req, t)),
   '/season_list': (req) => withTeam(req, 'id', (t) => (param(req, 'type') === '2' ? competitions(t) : stages(t))),

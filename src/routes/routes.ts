@@ -136,8 +136,8 @@ function buildPages(): AppRoute[] {
     ]),
     route('/footballPlayer', { title: '球员资料', load: () => import('@/ui/pages/lib/football/player/player_page') }, ['playerId', 'playerName', 'playerLogo', 'teamId']),
     route('/basketLeague', { title: '联赛资料', load: () => import('@/ui/pages/lib/basketball/league/basketball_league_page') }, ['eventId', 'logo', 'name']),
-    route('/basketTeam', plain('球队资料'), ['teamId', 'page', 'logo', 'name']),
-    route('/basketPlayer', plain('球员资料'), ['playerId', 'playerName', 'playerLogo', 'teamId']),
+    route('/basketTeam', { title: '球队资料', load: () => import('@/ui/pages/lib/basketball/team/team_page') }, ['teamId', 'page', 'logo', 'name', 'competition_id']),
+    route('/basketPlayer', { title: '球员资料', load: () => import('@/ui/pages/lib/basketball/player/basketball_player_page') }, ['playerId', 'playerName', 'playerLogo', 'teamId']),
     route('/recharge', { title: '充值', load: () => import('@/ui/pages/me/recharge/recharge_page') }),
     route('/about', { title: '关于我们', load: () => import('@/ui/pages/me/about_page') }),
     route('/buyRecord', { title: '购买记录', load: () => import('@/ui/pages/me/records/buy_record_page') }, [], [

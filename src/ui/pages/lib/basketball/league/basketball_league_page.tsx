@@ -1,21 +1,19 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
-import type { BasketBallSeasonModel } from '@/model/basketball/league/basketball_season_model';
-import { S } from '@/res/s';
-import { nav, type EntryControl } from '@/routes/navigator';
+import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { CachedImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { TabController } from '@/ui/widgets/tab_controller';
-import { C, css } from '@/utils/color_util';
+import { css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, SheetTop, text } from '../../football/match/match_shared';
-import { LeagueRefreshContext } from './league_shared';
+import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../football/match/match_shared';
+import { LeagueRefreshContext, useShellTabs } from './league_shared';
+import { openSeasonSheet } from './season_sheet';
 import '../../football/match/lib_match.css';
 import './league.css';
 
@@ -34,52 +32,9 @@ const RANKINGS_TAB = 4;
 /** Scroll offset (unscaled) beyond which the header counts as collapsed. */
 const COLLAPSE_AT = 50;
 
-/** The season chooser "选择赛季"; closes with true on "确定". */
-function SeasonSheet(props: {
-  seasons: BasketBallSeasonModel[];
-  selected: BasketBallSeasonModel;
-  onSelect: (s: BasketBallSeasonModel) => void;
-  control: EntryControl<boolean>;
-}) {
-  const [sel, setSel] = useState(props.selected);
-  return (
-    <div className="lm-sheet" style={{ height: w(240) }} data-testid="season-sheet">
-      <SheetTop title="选择赛季" height={w(48)} onClose={() => props.control.close(false)} onConfirm={() => props.control.close(true)} />
-      <div className="lm-sheet-list">
-        {props.seasons.map((s, i) => {
-          const on = s.id === sel.id;
-          return (
-            <button
-              key={`${s.id}-${i}`}
-              type="button"
-              className="lm-plain lm-sheet-row"
-              aria-pressed={on}
-              onClick={() => {
-                setSel(s);
-                props.onSelect(s);
-              }}
-              style={{ height: w(40), ...S.border, ...(on ? text(16, C.getColor(0.88), 500) : text(14, C.getColor(0.4))) }}
-            >
-              {s.year}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
 /** Opens the season chooser; a confirmed other season is chosen and announced once. */
-export async function openSeasonSheet(logic: BasketBallLeagueLogic): Promise<void> {
-  let marked = logic.seasonModel;
-  const picked = await nav.bottomSheet<boolean>(
-    (c) => <SeasonSheet seasons={logic.seasonList} selected={marked} onSelect={(s) => (marked = s)} control={c} />,
-    {},
-    'season-sheet',
-  ).result;
-  if (picked !== true || logic.isClosed || marked.id === logic.seasonModel.id) return;
-  await logic.selectSeason(marked);
-  eventBus.fire(new SeasonEvent(marked.idText));
+export function openLeagueSeasonSheet(logic: BasketBallLeagueLogic): Promise<void> {
+  return openSeasonSheet(logic, (id) => eventBus.fire(new SeasonEvent(id)));
 }
 
 function SeasonChip({ logic, testId }: { logic: BasketBallLeagueLogic; testId: string }) {
@@ -89,7 +44,7 @@ function SeasonChip({ logic, testId }: { logic: BasketBallLeagueLogic; testId: s
       ariaLabel="选择赛季"
       label={logic.seasonModel.year}
       onTap={() => {
-        if (logic.seasonList.length > 0) void openSeasonSheet(logic);
+        if (logic.seasonList.length > 0) void openLeagueSeasonSheet(logic);
       }}
     />
   );
@@ -126,12 +81,7 @@ function Title({ logic, collapsed }: { logic: BasketBallLeagueLogic; collapsed: 
   const year = logic.seasonModel.year;
   return (
     <div className="lm-collapsed-title" data-testid="bl-collapsed-title" style={{ justifyContent: year ? 'space-between' : 'center' }}>
-      <span className="lm-collapsed-name">
-        <span style={{ width: w(28), height: w(28), borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'inline-block' }}>
-          <CachedImage src={logic.eventModel.logo} width="100%" height="100%" fit="contain" />
-        </span>
-        <span style={{ ...text(14), marginLeft: w(8), overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
-      </span>
+      <CollapsedName logo={logic.eventModel.logo} name={name} />
       {year !== '' && <SeasonChip logic={logic} testId="season-pill" />}
     </div>
   );
@@ -141,26 +91,14 @@ function Title({ logic, collapsed }: { logic: BasketBallLeagueLogic; collapsed: 
 export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
   const logic = usePutLogic(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(eventId));
   const [controller] = useState(() => new TabController(LEAGUE_TABS.length, FIRST_TAB));
-  const [index, setIndex] = useState(FIRST_TAB);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
+  const { index, visited, onIndexChange, register, reload } = useShellTabs(FIRST_TAB);
   const [collapsed, setCollapsed] = useState(false);
-  const reloaders = useRef(new Map<number, () => Promise<unknown>>());
 
   useEffect(() => {
     // Header and seasons at once; either may answer first.
     void logic.getNav(eventId);
     void logic.getSeason(eventId);
   }, [logic, eventId]);
-
-  const onIndexChange = useCallback((i: number) => {
-    setIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-  }, []);
-
-  const register = useCallback((i: number, reload: (() => Promise<unknown>) | null) => {
-    if (reload) reloaders.current.set(i, reload);
-    else reloaders.current.delete(i);
-  }, []);
 
   const follow = useCallback(async () => {
     if (!logic.isLogin) {
@@ -190,10 +128,10 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
       key: `Tab${i}`,
       locked: i === RANKINGS_TAB && index === RANKINGS_TAB,
       style: { background: css(i === RANKINGS_TAB || i === OVERVIEW_TAB ? LIGHT_GREY : 0xffffffff) },
-      onRefresh: i === MATCHES_TAB ? () => reloaders.current.get(i)?.() : undefined,
+      onRefresh: i === MATCHES_TAB ? () => reload(i) : undefined,
       content: visited.has(i) ? <Suspense fallback={null}>{content(i)}</Suspense> : null,
     }));
-  }, [visited, index, collapsed, leagueId]);
+  }, [visited, index, collapsed, leagueId, reload]);
 
   const starOn = logic.eventModel.is_collection === 1;
   return (

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
@@ -56,4 +56,24 @@ export function isUnplayed(status: number | null | undefined): boolean {
 
 export function useLeagueRefresh(): (index: number, reload: (() => Promise<unknown>) | null) => void {
   return useContext(LeagueRefreshContext);
+}
+
+/**
+ * The tab state of a page shell: the tab shown, the tabs built so far (each is built when first
+ * shown and then kept) and the pull-down loads the tabs register.
+ */
+export function useShellTabs(start: number) {
+  const [index, setIndex] = useState(start);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([start]));
+  const reloaders = useRef(new Map<number, () => Promise<unknown>>());
+  const onIndexChange = useCallback((i: number) => {
+    setIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  }, []);
+  const register = useCallback((i: number, reload: (() => Promise<unknown>) | null) => {
+    if (reload) reloaders.current.set(i, reload);
+    else reloaders.current.delete(i);
+  }, []);
+  const reload = useCallback((i: number) => reloaders.current.get(i)?.(), []);
+  return { index, visited, onIndexChange, register, reload };
 }

@@ -17,7 +17,7 @@ const MATCHES_TAB = 2;
 const LOAD_MORE_DISTANCE = 120;
 
 /** Column headings and widths (design units), with and without the odds columns. */
-export function matchColumns(showOdds: boolean): [string, number][] {
+export function matchColumns(showOdds: boolean, offWidth = 87.5): [string, number][] {
   return showOdds
     ? [
         ['日期/赛事', 70],
@@ -28,10 +28,10 @@ export function matchColumns(showOdds: boolean): [string, number][] {
         ['总分', 40],
       ]
     : [
-        ['日期/赛事', 87.5],
-        ['客队', 87.5],
-        ['比分', 87.5],
-        ['主队', 87.5],
+        ['日期/赛事', offWidth],
+        ['客队', offWidth],
+        ['比分', offWidth],
+        ['主队', offWidth],
       ];
 }
 

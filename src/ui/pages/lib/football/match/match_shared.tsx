@@ -115,6 +115,20 @@ export function Logo(props: { src: string | null | undefined; size: Length; fall
   );
 }
 
+/** The collapsed header's round 28-unit logo (no picture in its place) and the name in dark text. */
+export function CollapsedName({ logo, name }: { logo: string | null | undefined; name: string }) {
+  return (
+    <span className="lm-collapsed-name">
+      <span style={{ width: w(28), height: w(28), borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'inline-block' }}>
+        <CachedImage src={logo ?? ''} width="100%" height="100%" fit="contain" />
+      </span>
+      <span className="lm-ellipsis" style={{ ...text(14), marginLeft: w(8) }}>
+        {name}
+      </span>
+    </span>
+  );
+}
+
 /** The gold outlined chip with a small arrow (season pill, stage chip, scope chip). */
 export function GoldChip(props: { label: ReactNode; onTap: () => void; height?: Length; testId?: string; ariaLabel?: string }) {
   return (

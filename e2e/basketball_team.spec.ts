@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { chooseSeason, expect, openApp, pickTab, sentTo, settle, shot, test, topPage, track, watchErrors } from './support';
+
+// Team 101 of the standings league 1 (seasons 2025-2026, 2024-2025, 2023-2024): six results,
+// twelve players, a 100-row ranking. 2024 sends "have_data" 0 and a part as [].
+const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
+const top = topPage;
+
+const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
+
+async function openTeam(page: Page, query: string, odds = 1) {
+  // The backend's switch as the test wants it (the app stores the answer at start).
+  await page.route('**/version_info**', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    body.data = { ...body.data, is_show_match_odds: odds };
+    await route.fulfill({ response: res, json: body });
+  });
+  await openApp(page, { hash: `/basketTeam?${query}`, prefs: { ...prefs, versionInfo: { is_show_match_odds: odds } } });
+  // The matches tab jumps to the recent match, which may collapse the header at once.
+  await expect(top(page).locator('[data-testid="bt-title"], [data-testid="bt-collapsed-title"]')).toContainText(/\S/, { timeout: 20_000 });
+}
+
+test('from the standings, a team: carousel, coach and the roster swiped sideways', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page, { hash: '/basketLeague?eventId=1&logo=x&name=y', prefs });
+  const rows = top(page).getByTestId('rank-page').getByTestId('br-row');
+  await rows.first().click();
+  await expect(page).toHaveURL(/#\/basketTeam\?/);
+  await expect(top(page).getByTestId('bt-title')).toHaveText('NBA1', { timeout: 15_000 });
+  await expect(top(page).getByRole('tab')).toHaveText(['资料', '数据', '统计', '比赛', '排行榜']);
+  const base = top(page).getByTestId('bt-base');
+  await expect(base.getByTestId('bt-carousel')).toBeVisible();
+  await expect(base.getByTestId('bt-circles').first().locator('.bt-circle')).toHaveCount(6);
+  await expect(base.getByTestId('bt-player')).toHaveCount(12);
+  await expect(base.getByTestId('bt-coach')).toContainText('NBA1主帅');
+  await expect(top(page).getByTestId('season-chip')).toHaveCount(0);
+  await settle(page);
+  await shot(page, 'basketball-team-base');
+  const right = base.getByTestId('bt-roster-right');
+  await right.scrollIntoViewIfNeeded();
+  await right.evaluate((el) => (el.scrollLeft = 200));
+  await expect(right).toContainText('3500万美元');
+  await shot(page, 'basketball-team-roster');
+  expect(errors).toEqual([]);
+});
+
+test('"比赛": tick "主场", the summary bar; another season reloads', async ({ page }) => {
+  const errors = watchErrors(page);
+  const sent = track(page);
+  await openTeam(page, 'teamId=101&page=3');
+  const tab = top(page).getByTestId('bt-matches');
+  await expect(tab.getByTestId('bt-match').first()).toBeVisible();
+  await expect(tab.getByTestId('bt-summary')).toContainText('赛季，30场比赛');
+  await settle(page);
+  await shot(page, 'basketball-team-matches');
+  await tab.getByRole('button', { name: '主场' }).click();
+  await expect(tab.getByTestId('bt-summary')).toContainText('15场比赛');
+  expect(paramsOf(sent, '/league_match_information', 'home_or_away')).toEqual(['3', '1']);
+  await chooseSeason(page, '2024-2025');
+  await expect(tab.getByTestId('bt-summary')).toContainText('2024赛季');
+  expect(paramsOf(sent, '/league_match_information', 'season_id').at(-1)).toBe('12024');
+  expect(errors).toEqual([]);
+});
+
+test('"数据" and "统计" load for the season; another season reloads them', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openTeam(page, 'teamId=101&page=1');
+  const data = top(page).getByTestId('bt-data');
+  await expect(data.getByTestId('bt-standing')).toBeVisible();
+  await expect(data.getByTestId('bt-rf').getByTestId('bt-index-row')).toHaveCount(5);
+  await expect(data.getByTestId('bt-sfc-head')).toContainText('主 (20)');
+  await settle(page);
+  await shot(page, 'basketball-team-data');
+  await data.getByTestId('bt-sfc-switch').click();
+  await expect(data.getByTestId('bt-sfc-head')).toContainText('主 (13)');
+  await pickTab(page, '统计');
+  const stats = top(page).getByTestId('bt-statistics');
+  await expect(stats.locator('[data-label="胜率"]')).toContainText('0.610');
+  await expect(stats.locator('[data-label="近期情况"]')).toContainText('3连败');
+  await settle(page);
+  await shot(page, 'basketball-team-statistics');
+  await chooseSeason(page, '2024-2025');
+  await expect(stats.locator('[data-label="近期情况"]')).toContainText('0连胜');
+  await expect(stats.locator('[data-label="助攻"]')).toContainText('0');
+  await pickTab(page, '数据');
+  await expect(data.getByTestId('bt-standing')).toHaveCount(0);
+  await expect(data.getByTestId('bt-rf')).toHaveCount(0);
+  // The switch stays on "负" across the reload.
+  await expect(data.getByTestId('bt-sfc-head')).toContainText('主 (12)');
+  await settle(page);
+  await shot(page, 'basketball-team-data-2024');
+  expect(errors).toEqual([]);
+});
+
+test('"排行榜": a category, row 100; the lists scroll while collapsed', async ({ page }) => {
+  const errors = watchErrors(page);
+  const sent = track(page);
+  await openTeam(page, 'teamId=101&page=4');
+  const board = top(page).getByTestId('bt-leader-board');
+  await expect(board.getByTestId('bt-rank-row')).toHaveCount(100);
+  const chips = board.getByTestId('rk-params').getByRole('button');
+  await chips.nth(2).click();
+  await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(board.getByTestId('bt-rank-row').first()).toContainText('ass球员');
+  expect(paramsOf(sent, '/basketball_team_or_player_ranking', 'field')).toEqual(['player_points', 'player_assists']);
+  expect(paramsOf(sent, '/basketball_team_or_player_ranking', 'team_id')).toEqual(['101', '101']);
+  await settle(page);
+  await shot(page, 'basketball-team-ranking');
+  const last = board.getByTestId('bt-rank-row').nth(99);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await expect(last).toContainText('100');
+  await shot(page, 'basketball-team-ranking-end');
+  expect(errors).toEqual([]);
+});
+
+test('the star logged out opens the login; switch off, four tabs', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openTeam(page, 'teamId=101&page=2', 0);
+  await expect(top(page).getByRole('tab')).toHaveText(['资料', '统计', '比赛', '排行榜']);
+  await expect(top(page).getByRole('tab', { name: '比赛' })).toHaveAttribute('aria-selected', 'true');
+  const tab = top(page).getByTestId('bt-matches');
+  await expect(tab.getByTestId('bt-match-head').locator('span')).toHaveText(['日期/赛事', '客队', '比分', '主队']);
+  await expect(tab.getByTestId('bt-summary')).toHaveCount(0);
+  await settle(page);
+  await shot(page, 'basketball-team-switch-off');
+  await top(page).getByTestId('bt-follow').click();
+  await expect(page).toHaveURL(/#\/login/);
+  expect(errors).toEqual([]);
+});
+
+test('a player: facts, radar, tables, dark name when scrolled', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openTeam(page, 'teamId=101');
+  await top(page).getByTestId('bt-player').nth(5).click();
+  await expect(page).toHaveURL(/#\/basketPlayer\?/);
+  await expect(top(page).getByTestId('bp-title')).toHaveText('NBA1球员6', { timeout: 15_000 });
+  const base = top(page).getByTestId('bp-base');
+  await expect(base.getByTestId('bp-radar')).toBeVisible();
+  await expect(base.getByTestId('bp-regular').getByTestId('bp-season-left')).toHaveCount(3);
+  await expect(base.getByTestId('bp-playoffs').getByTestId('bp-season-left')).toHaveCount(2);
+  await expect(base.getByTestId('bp-facts')).toContainText('前锋主要位置');
+  await settle(page);
+  await shot(page, 'basketball-player');
+  await base.getByTestId('bp-playoffs').scrollIntoViewIfNeeded();
+  await expect(top(page).getByTestId('bp-collapsed-title')).toBeVisible();
+  await settle(page);
+  await shot(page, 'basketball-player-scrolled');
+  expect(errors).toEqual([]);
+});
