@@ -8,6 +8,7 @@ import { getLiveCount, resetFootballData, setLiveCount } from './football_data';
 import { completeOrder } from './routes/orders';
 import { completeTopUp } from './routes/wallet';
 import { userRecord } from './routes/user';
+import { offerTrial } from './routes/data_model';
 import { animationPageHtml } from './animation_page';
 import { svgPicture } from './sample';
 import { state, type AppRelease } from './state';
@@ -155,6 +156,8 @@ function testLogin(body: any, origin: string): Envelope {
   }
   // Models the user holds already ("models": ["12"]).
   if (Array.isArray(body.models)) for (const m of body.models) state.addPurchase(user.id, String(m));
+  // Models whose free trial the user is offered ("trialModels": ["8"]).
+  if (Array.isArray(body.trialModels)) for (const m of body.trialModels) offerTrial(user.id, String(m));
   const token = state.issueToken(user);
   return ok({ token, mobile: user.mobile, user: userRecord(user, origin) });
 }

@@ -79,7 +79,7 @@ test('模型: a segment tap moves the highlight and the page; the secret tips ar
   await expect(kelly.getByRole('button')).toHaveText('免费体验7天，点击开通');
   await shot(page, 'football_model_kelly_locked');
 
-  // The index-divergence model; then one whose page is not there: its segment over an empty page.
+  // The index-divergence model, the others, then the index movement with its own page.
   await segments.nth(5).click();
   await expect(segments.nth(5)).toHaveAttribute('aria-pressed', 'true');
   await expect(segments.nth(4)).toHaveAttribute('aria-pressed', 'false');
@@ -99,7 +99,7 @@ test('模型: a segment tap moves the highlight and the page; the secret tips ar
   await shot(page, 'football_model_margin_locked');
   await segments.nth(1).click();
   await expect(detail.getByTestId('model-page')).toHaveAttribute('data-model', '8');
-  await expect(detail.getByTestId('model-locked')).toHaveCount(0);
+  await expect(detail.getByTestId('model-page')).toContainText('订阅后，当比赛有指数异动的时候，可获得即时的数据情报');
   await shot(page, 'football_model_segments');
 });
 

@@ -25,7 +25,16 @@ export const MODELS: Readonly<Record<string, { title: string; introduce: string 
 const TRIAL_MODELS = new Set(['9', '11', '15']);
 /** Models whose trial is offered before any other rule (also the free Margin model): upset index and Margin. */
 const TRIAL_FIRST = new Set(['13', '14']);
-const offersTrial = (modelId: string) => TRIAL_MODELS.has(modelId) || TRIAL_FIRST.has(modelId);
+/** Users offered a trial of a model by the test login ("trialModels"), as "userId:modelId". */
+const trialOffers = new Set<string>();
+
+/** Offers the user a free trial of a model that offers none to everyone. */
+export function offerTrial(userId: number, modelId: string): void {
+  trialOffers.add(`${userId}:${modelId}`);
+}
+
+const offeredTo = (req: DevRequest, modelId: string) => req.user !== null && trialOffers.has(`${req.user.id}:${modelId}`);
+const offersTrial = (req: DevRequest, modelId: string) => TRIAL_MODELS.has(modelId) || TRIAL_FIRST.has(modelId) || offeredTo(req, modelId);
 /** Withdrawn from sale: not sold any more, a running subscription still shows. */
 const WITHDRAWN = '13';
 
@@ -64,7 +73,7 @@ function standing(req: DevRequest, modelId: string) {
     if (end > Date.now()) return { show_status: 2, model_status: 1, ...left(end) };
   }
   if (modelId === WITHDRAWN) return { show_status: 4, model_status: 3, distance_day: 0, distance_hour: 0 };
-  if (TRIAL_MODELS.has(modelId) && !trialled) return { show_status: 1, model_status: null, distance_day: 0, distance_hour: 0 };
+  if ((TRIAL_MODELS.has(modelId) || offeredTo(req, modelId)) && !trialled) return { show_status: 1, model_status: null, distance_day: 0, distance_hour: 0 };
   return { show_status: 3, model_status: null, distance_day: 0, distance_hour: 0 };
 }
 
@@ -99,8 +108,8 @@ export const routes: DevRoutes = {
       big_data_price: price,
       old_big_data_price: Math.round(price * 1.5),
       big_data_day: SUBSCRIPTION_DAYS,
-      free_experience: offersTrial(modelId) ? 1 : 0,
-      free_day: offersTrial(modelId) ? TRIAL_DAYS : 0,
+      free_experience: offersTrial(req, modelId) ? 1 : 0,
+      free_day: offersTrial(req, modelId) ? TRIAL_DAYS : 0,
       server_time: Math.floor(Date.now() / 1000),
       ...buyers(req, modelId),
       ...standing(req, modelId),

@@ -28,6 +28,7 @@ import { routes as matchDataModel } from './match_data_model';
 import { routes as bigData } from './big_data';
 import { routes as basketballTeam } from './basketball_team';
 import { routes as historyPoisson } from './history_poisson';
+import { routes as changeIndex } from './change_index';
 
 export const routeModules: DevRoutes[] = [
   system,
@@ -57,4 +58,5 @@ export const routeModules: DevRoutes[] = [
   matchDataModel,
   bigData,
   historyPoisson,
+  changeIndex,
 ];

@@ -104,10 +104,10 @@ function buildPages(): AppRoute[] {
     route('/bigdata', { title: '数据模型', load: () => import('@/ui/pages/data/big_data_page') }),
     route(Routes.bigDataModel, { title: '大数据报告', load: () => import('@/ui/pages/data/big_data_model_page') }, ['model_id']),
     route('/case', { title: '示例', load: () => import('@/ui/pages/data/big_data_case_page') }),
-    route(Routes.index, plain('指数异动'), ['model_id'], [
-      route(Routes.indexSPFDetail, plain('胜平负异动'), MATCH_MODEL),
-      route(Routes.indexRQDetail, plain('让球异动'), MATCH_MODEL),
-      route(Routes.indexJQSDetail, plain('进球数异动'), MATCH_MODEL),
+    route(Routes.index, { title: '指数异动', load: () => import('@/ui/pages/data/index_page') }, ['model_id'], [
+      route(Routes.indexSPFDetail, { title: '异动详情', load: () => import('@/ui/pages/data/index_detail_page_spf') }, MATCH_MODEL),
+      route(Routes.indexRQDetail, { title: '异动详情', load: () => import('@/ui/pages/data/index_detail_rq_page') }, MATCH_MODEL),
+      route(Routes.indexJQSDetail, { title: '异动详情', load: () => import('@/ui/pages/data/index_detail_jqs_page') }, MATCH_MODEL),
     ]),
     route(Routes.history, { title: '同赔分析', load: () => import('@/ui/pages/data/history_page') }, ['model_id'], [
       route(Routes.historyDetail, { title: '同赔分析', load: () => import('@/ui/pages/data/history_detail_page') }, MATCH_MODEL),

@@ -129,7 +129,7 @@ export function EmptyWidget({ caption, img = DEFAULT_EMPTY_IMG }: EmptyWidgetPro
 }
 
 /** Resolves once no refresh of the list is on its way. */
-function refreshDone(rc: RefreshController): Promise<void> {
+export function refreshDone(rc: RefreshController): Promise<void> {
   return new Promise((resolve) => {
     if (!rc.busy) return resolve();
     const off = rc.subscribe(() => {

@@ -31,12 +31,14 @@ export interface ModelDetailShellProps {
   firstFrameDelay?: number;
   /** The result view, given the scroll element it attaches to. */
   children: (scrollRef: RefObject<HTMLDivElement | null>) => ReactNode;
+  /** The back control; by default it turns the bar white, then goes back. */
+  onBack?: () => void;
 }
 
 /** Delay after the first frame before the page turns clear over its picture. */
 export const FIRST_FRAME_DELAY = 250;
 
-export function ModelDetailShell({ logic, title, picture, pictureHeight, threshold, firstFrameDelay = FIRST_FRAME_DELAY, children }: ModelDetailShellProps) {
+export function ModelDetailShell({ logic, title, picture, pictureHeight, threshold, firstFrameDelay = FIRST_FRAME_DELAY, children, onBack }: ModelDetailShellProps) {
   useLogicUpdates(logic);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrolled, setScrolled] = useState(false);
@@ -61,9 +63,11 @@ export function ModelDetailShell({ logic, title, picture, pictureHeight, thresho
     return () => el.removeEventListener('scroll', on);
   }, [logic, threshold]);
 
-  const back = () => {
-    void logic.changeBgColor(WHITE).then(() => nav.back());
-  };
+  const back =
+    onBack ??
+    (() => {
+      void logic.changeBgColor(WHITE).then(() => nav.back());
+    });
   const bg = css(logic.bgColor);
   return (
     <div className="md-detail" data-testid="model-detail">

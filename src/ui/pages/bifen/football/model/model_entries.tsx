@@ -1,5 +1,5 @@
-// Which entry page each model id of a match's model tab shows. Ids without one here (and
-// any id outside 7–14) keep their segment over an empty page.
+// Which entry page each model id of a match's model tab shows. Any id outside 7–14 keeps
+// its segment over an empty page.
 import type { ComponentType } from 'react';
 import { DiscreteLogic } from '@/controller/discrete_logic';
 import { HistoryLogic } from '@/controller/history_logic';
@@ -14,6 +14,7 @@ import { CustomMarginPage } from '@/ui/widgets/data-model/custom_margin_page';
 import { CustomPoissonPage } from '@/ui/widgets/data-model/custom_poisson_page';
 import { CustomShockPage } from '@/ui/widgets/data-model/custom_shock_page';
 import { FootBallBigDataModelPage } from './football_big_data_model_page';
+import { IndexModelPage } from './index_model_page';
 import { ModelEntryPage, type EntryLogic, type EntryPageProps, type EntrySpec } from './model_entry_page';
 
 /** The family's members by model id. */
@@ -89,9 +90,14 @@ export const ENTRY_SPECS: Readonly<Record<string, EntrySpec<any>>> = {
 
 const pages = new Map<string, ComponentType<EntryPageProps>>();
 
+function IndexEntryPage({ matchNum, dataModel, freeDay }: EntryPageProps) {
+  return <IndexModelPage matchId={matchNum} dataModel={dataModel} freeDay={freeDay} />;
+}
+
 /** The entry page of a model id, or null when the id has none. */
 export function entryPageFor(id: string | null): ComponentType<EntryPageProps> | null {
   if (id === '7') return FootBallBigDataModelPage;
+  if (id === '8') return IndexEntryPage;
   if (id === null || !Object.hasOwn(ENTRY_SPECS, id)) return null;
   const spec = ENTRY_SPECS[id];
   let page = pages.get(id);

@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import { cpus, loadavg } from 'node:os';
+import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+
+const PREFS = {
+  SHOW_PRIVACY_DIALOG: false,
+  versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
+};
+
+const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+
+/** Parameters of the requests of `path` the backend got with this token (or all). */
+async function sent(path: string, token?: string): Promise<Record<string, string | null>[]> {
+  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
+  const all = (await res.json()).data as { params: [string, string | null][] }[];
+  return all
+    .filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token))
+    .map((r) => Object.fromEntries(r.params));
+}
+
+async function loggedIn(opts: Record<string, unknown>) {
+  const login = await devControl('login', { fresh: true, ...opts });
+  return { user: login.data, prefs: { token: login.data.token, isLogin: true, userData: login.data.user } };
+}
+
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('logged out: locked latest block, history cards, tabs by tap and swipe, pull on the shown tab; then log in and take the trial', async ({ page }) => {
+  const { user } = await loggedIn({ trialModels: ['8'] });
+  await openApp(page, { hash: '/index?model_id=8', prefs: PREFS });
+  const p = route(page, '/index');
+  const tab0 = p.getByTestId('index-tab-0');
+  await expect(tab0.getByTestId('index-lock')).toBeVisible({ timeout: 20_000 });
+  await expect(tab0.getByTestId('index-lock')).toHaveText('开通后查看指数异动赛事');
+  await expect(tab0.getByTestId('block-title').first()).toHaveText('最新推荐（200场）');
+  await expect(tab0.getByTestId('block-title').nth(1)).toHaveText('历史异动赛事');
+  await expect(tab0.getByTestId('index-card').first()).toBeVisible();
+  await expect(p.getByTestId('index-title')).toHaveText('指数异动');
+  await shot(page, 'index_locked');
+
+  // Tap "进球数": one tab event with 3; its empty latest block and history show.
+  await p.getByRole('tab', { name: '进球数' }).click();
+  await expect(p.getByRole('tab', { name: '进球数' })).toHaveAttribute('aria-selected', 'true');
+  const tab3 = p.getByTestId('index-tab-3');
+  await expect(tab3).toHaveAttribute('data-enabled', 'true');
+  await expect(tab3.getByTestId('block-title').first()).toHaveText('最新推荐（0场）');
+  await expect(tab3.getByTestId('index-card').first()).toContainText('进球数');
+  await page.waitForTimeout(300);
+  await shot(page, 'index_tab_goals');
+
+  // Swipe back to "让球".
+  await touchDrag(page, { x: 60, y: 600 }, { x: 330, y: 605 });
+  await expect(p.getByRole('tab', { name: '让球' })).toHaveAttribute('aria-selected', 'true');
+  const tab2 = p.getByTestId('index-tab-2');
+  await expect(tab2).toHaveAttribute('data-enabled', 'true');
+  await expect(tab3).not.toHaveAttribute('data-enabled', 'true');
+
+  // Pull the shown tab: its lists load again (type 2).
+  const before = (await sent('/change_index_list')).filter((r) => r.type === '2').length;
+  await touchDrag(page, { x: 187, y: 250 }, { x: 187, y: 520 }, 14);
+  await expect.poll(async () => (await sent('/change_index_list')).filter((r) => r.type === '2').length).toBeGreaterThan(before);
+  await page.waitForTimeout(800);
+  await shot(page, 'index_tab_handicap_pulled');
+
+  // The lock leads to the login page; after the login the trial is offered.
+  await p.getByRole('tab', { name: '全部' }).click();
+  await tab0.getByTestId('index-lock').click();
+  const login = route(page, '/login');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('请输入手机号码').fill(user.mobile);
+  await login.getByPlaceholder('请输入登录密码').fill('123456');
+  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+  await expect(tab0.getByTestId('index-lock')).toBeVisible();
+  await tab0.getByTestId('index-lock').click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByTestId('trial-question')).toHaveText('是否开通[指数异动]7天免费体验');
+  await shot(page, 'index_trial_question');
+  await alert.getByRole('button', { name: '确认' }).click();
+  await expect(tab0.getByTestId('index-lock')).toHaveCount(0, { timeout: 15_000 });
+  await expect(tab0.getByTestId('index-card').first()).toBeVisible();
+  await expect(tab0.getByTestId('card-state').first()).toHaveText('未');
+  await shot(page, 'index_open');
+});
+
+test('a handicap card opens its detail: four sections, more rows, white bar past 50 px, header to the match', async ({ page }) => {
+  const { prefs } = await loggedIn({ models: ['8'] });
+  await openApp(page, { hash: '/index?model_id=8', prefs: { ...PREFS, ...prefs } });
+  const p = route(page, '/index');
+  const card = p.getByTestId('index-tab-0').getByTestId('index-card').filter({ has: page.getByTestId('card-tag').getByText('让球', { exact: true }) });
+  await expect(card.first()).toBeVisible({ timeout: 20_000 });
+  await card.first().click();
+  const d = route(page, '/index/rq');
+  await expect(d.getByTestId('detail-title')).toHaveText('异动详情');
+  for (const id of ['section-moves', 'section-same', 'section-contrast', 'section-odds']) await expect(d.getByTestId(id)).toBeVisible();
+  await expect(d.getByTestId('section-same')).toContainText('初指相同的比赛');
+  await expect(d.getByTestId('share-table')).toContainText('平(走水)');
+  await expect(d.getByTestId('odds-table').locator('th').nth(1)).toHaveText('指数');
+  await expect(d.getByTestId('odds-table').locator('tbody tr')).toHaveCount(10);
+  await page.waitForTimeout(400);
+  await expect(d.getByTestId('detail-bar')).not.toHaveAttribute('data-scrolled', 'true');
+  await shot(page, 'index_detail_top');
+
+  const scroller = d.getByTestId('detail-scroll');
+  await scroller.evaluate((el) => el.scrollBy(0, 60));
+  await expect(d.getByTestId('detail-bar')).toHaveAttribute('data-scrolled', 'true');
+  await expect(d.getByTestId('detail-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(d.getByTestId('odds-table').locator('tbody tr')).toHaveCount(20);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(d.getByTestId('odds-table').locator('tbody tr')).toHaveCount(25);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(d.locator('.paged-list-footer')).toContainText('没有更多内容了');
+  const pages = (await sent('/change_index_detail', prefs.token)).map((r) => [r.page, r.model_id ?? null]);
+  expect(pages).toEqual([
+    ['1', '8'],
+    ['2', null],
+    ['3', null],
+  ]);
+  await shot(page, 'index_detail_end');
+
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await d.getByTestId('detail-header').click();
+  const match = page.locator('.nav-page[data-route="/footballDetail"]');
+  await expect(match).toBeVisible();
+  expect(await page.evaluate(() => location.hash)).toContain('page=5');
+});
+
+test('the per-match page locked: the subscription offer', async ({ page }) => {
+  await openApp(page, { hash: '/__index_model?state=2&matchNum=4800002', prefs: PREFS });
+  const host = route(page, '/__index_model');
+  await expect(host.getByTestId('index-model-locked')).toContainText('您还未订阅该数据模型…');
+  await expect(host.getByTestId('index-model-offer')).toHaveText('订阅此数据模型10红币/月');
+  await shot(page, 'index_model_locked');
+});
+
+test('the per-match page open: every kind with its link to the detail', async ({ page }) => {
+  await openApp(page, { hash: '/__index_model?state=1&matchNum=4800002', prefs: PREFS });
+  const open = route(page, '/__index_model').getByTestId('index-model-open');
+  await expect(open.getByTestId('kind-block')).toHaveCount(3, { timeout: 20_000 });
+  await expect(open.getByTestId('section-contrast')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'index_model_open');
+  await open.getByTestId('kind-link').nth(1).click();
+  const d = route(page, '/index/rq');
+  await expect(d.getByTestId('detail-title')).toHaveText('异动详情');
+  await expect(d.getByTestId('odds-table').locator('tbody tr')).toHaveCount(10);
+  expect(await page.evaluate(() => location.hash)).not.toContain('model_id');
+});
+
+test('a tab of 200 latest cards scrolls to its end without long tasks', async ({ page }) => {
+  const { prefs } = await loggedIn({ models: ['8'] });
+  await openApp(page, { hash: '/index?model_id=8', prefs: { ...PREFS, ...prefs } });
+  const p = route(page, '/index');
+  const tab0 = p.getByTestId('index-tab-0');
+  await expect(tab0.getByTestId('index-card').first()).toBeVisible({ timeout: 20_000 });
+  await expect(tab0.getByTestId('block-title').first()).toHaveText('最新推荐（200场）');
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const footer = tab0.getByTestId('secret-footer');
+  // Fling with the wheel until the history's last page has come.
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 120; i++) {
+    await page.mouse.wheel(0, 1600);
+    await page.waitForTimeout(30);
+    if (await tab0.locator('[data-testid="secret-footer"][data-status="noMore"]').count()) break;
+  }
+  await expect(footer).toHaveAttribute('data-status', 'noMore');
+  await expect(footer).toContainText('没有更多内容了');
+  // DOM rows stay few: the list is virtualised.
+  expect(await tab0.getByTestId('index-card').count()).toBeLessThan(40);
+  await shot(page, 'index_latest_end');
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  test.info().annotations.push({ type: 'long tasks (ms)', description: JSON.stringify(long.map(Math.round)) });
+  // On a machine busy with other work every task stretches; the 50 ms goal holds on a quiet one.
+  const busy = loadavg()[0] / cpus().length > 0.5;
+  expect(long.filter((d) => d > (busy ? 250 : 50))).toEqual([]);
+});
