@@ -327,6 +327,18 @@ function screen(matches: Match[], screening: string): Match[] {
   }
 }
 
+/** Statuses of the big-data model's predicted matches. */
+const PREDICTED_STATUSES: readonly number[] = [1, 2, 3, 4, 8, 9];
+/** Days from today (Shanghai) of the big-data model's one day without predictions. */
+export const NO_PREDICTIONS_DAY = -3;
+
+/** The big-data model's predicted matches of a day: all of today's, half of other days', none on one day. */
+function predictedOfDay(date: string): Match[] {
+  const day = dayOffset(date);
+  if (day === null || day === NO_PREDICTIONS_DAY) return [];
+  return matchesOfDay(day).filter((m) => PREDICTED_STATUSES.includes(m.status) && (day === 0 || m.bigData));
+}
+
 function listAnswer(rows: unknown[]) {
   return ok({ list: rows, now_time: serverTime() });
 }
@@ -1126,6 +1138,7 @@ export const routes: DevRoutes = {
   },
 
   '/predicted_match': (req) => {
+    if (param(req, 'type') === '2') return listAnswer(page(req, predictedOfDay(param(req, 'date'))).map((m) => matchRow(req, m)));
     const key = param(req, 'key_word').trim();
     const found = allMatches().filter(
       (m) => m.day >= 0 && m.status === 1 && m.bigData && containsKeyword(m, key),

@@ -24,6 +24,8 @@ import { routes as marginShock } from './margin_shock';
 import { routes as modelCatalogue } from './model_catalogue';
 import { routes as secretTips } from './secret_tips';
 import { routes as team } from './team';
+import { routes as matchDataModel } from './match_data_model';
+import { routes as bigData } from './big_data';
 import { routes as basketballTeam } from './basketball_team';
 import { routes as historyPoisson } from './history_poisson';
 import { routes as changeIndex } from './change_index';
@@ -53,6 +55,8 @@ export const routeModules: DevRoutes[] = [
   inbox,
   modelCatalogue,
   secretTips,
+  matchDataModel,
+  bigData,
   historyPoisson,
   changeIndex,
 ];

@@ -1,6 +1,7 @@
 // Day lists and one-match details of the Kelly-divergence (11) and index-divergence (12)
 // models. Every day of the strip has rows except one; today has two pages. Rows are open
 // ("can_look" 1) only for a logged-in user who holds the model.
+import { matchById } from '../football_data';
 import { param } from '../protocol';
 import { createRng, FOOTBALL_COMPETITIONS, logoUrl, shanghaiDate, type Rng } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
@@ -156,7 +157,29 @@ export function findRow(matchId: string, allDays = false): { row: DayRow; index:
     const index = rows.findIndex((r) => String(r.matchId) === matchId);
     if (index >= 0) return { row: rows[index], index };
   }
-  return null;
+  return scoreListRow(matchId);
+}
+
+/** A match of the score lists, for the model tab of its detail page. */
+function scoreListRow(matchId: string): { row: DayRow; index: number } | null {
+  const m = matchById(matchId);
+  if (!m) return null;
+  const rng = createRng(`model-day-match:${m.id}`);
+  const played = m.status !== 1 && m.status !== 0 && m.status !== 9;
+  const row: DayRow = {
+    matchId: m.id,
+    status: m.status,
+    competition: m.competition.name,
+    color: m.competition.color,
+    home: m.home.name,
+    away: m.away.name,
+    kickOff: m.matchTime,
+    homeScore: played ? m.homeScore : 0,
+    awayScore: played ? m.awayScore : 0,
+    companies: rng.int(18, 60),
+    ...odds(rng, m.id % 4),
+  };
+  return { row, index: 0 };
 }
 
 export function detailBase(req: DevRequest, r: DayRow) {

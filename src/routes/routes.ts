@@ -102,8 +102,8 @@ function buildPages(): AppRoute[] {
     route('/indexDetail', { title: '指数详情', load: () => import('@/ui/pages/bifen/football/index/football_index_detail_page') }, ['matchNum', 'companyId', 'type']),
     route('/basketIndexDetail', { title: '指数详情', load: () => import('@/ui/pages/bifen/basketball/basketball_index_detail_page') }, ['matchNum', 'companyId', 'type']),
     route('/bigdata', { title: '数据模型', load: () => import('@/ui/pages/data/big_data_page') }),
-    route(Routes.bigDataModel, plain('大数据报告'), ['model_id']),
-    route('/case', plain('示例')),
+    route(Routes.bigDataModel, { title: '大数据报告', load: () => import('@/ui/pages/data/big_data_model_page') }, ['model_id']),
+    route('/case', { title: '示例', load: () => import('@/ui/pages/data/big_data_case_page') }),
     route(Routes.index, { title: '指数异动', load: () => import('@/ui/pages/data/index_page') }, ['model_id'], [
       route(Routes.indexSPFDetail, { title: '异动详情', load: () => import('@/ui/pages/data/index_detail_page_spf') }, MATCH_MODEL),
       route(Routes.indexRQDetail, { title: '异动详情', load: () => import('@/ui/pages/data/index_detail_rq_page') }, MATCH_MODEL),

@@ -90,13 +90,13 @@ async function buy(logic: BaseDataModelLogic, headerModel: DataHeaderModel, mode
  * The free-trial confirmation with its body line: "确认" starts the trial, a "200" publishes
  * the purchase event and any other answer shows its message. Resolves when the dialog closes.
  */
-export function confirmTrial(logic: BaseLogic, modelId: string, line: ReactNode): Promise<unknown> {
+export function confirmTrial(logic: BaseLogic, modelId: string, line: ReactNode, cancelColor: Color = C.getColor(0.64)): Promise<unknown> {
   const ink = clr('2f2f2f', 0xff2f2f2f);
   return Alert.show({
     title: '确认开通',
     height: w(180),
     isCancel: true,
-    cancelColor: C.getColor(0.64),
+    cancelColor,
     child: (
       <p style={{ ...text(14, ink), margin: 0, textAlign: 'center' }} data-testid="trial-line">
         {line}

@@ -17,11 +17,6 @@ export interface DetailTab {
   load: () => Promise<TabModule>;
 }
 
-/** A tab whose screen comes later: a plain page with its title. */
-function later(title: string): () => Promise<TabModule> {
-  return () => import('./detail_placeholder_tab').then((m) => ({ default: m.placeholderTab(title) }));
-}
-
 /**
  * The tabs of the football detail page, in order. A tab's screen is plugged in by its
  * `load` line, e.g. `load: () => import('./football_index_page')`.
@@ -32,7 +27,7 @@ export const DETAIL_TABS: readonly DetailTab[] = [
   { title: '指数', shown: (v) => v.isOn('show_odds'), load: () => import('./index/football_index_page') },
   { title: '阵容', load: () => import('./football_lineup_page') },
   { title: '数据', load: () => import('./football_data_page') },
-  { title: '模型', shown: (v) => v.isOn('is_show_data_model'), load: later('模型') },
+  { title: '模型', shown: (v) => v.isOn('is_show_data_model'), load: () => import('./model/football_model_page') },
 ];
 
 /** The tabs the switches show, in order. */

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, track, sentTo, watchErrors } from './support';
+
+const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
+const bigPage = (page: Page) => page.locator('.nav-page[data-route="/bigDataModel"]');
+
+async function scrollTo(page: Page, top: number) {
+  await bigPage(page)
+    .locator('.bd-list .ion-content-scroll-host')
+    .evaluate((el, t) => {
+      el.scrollTop = t;
+      el.dispatchEvent(new Event('scroll'));
+    }, top);
+}
+
+test('big-data model page: header, ticker, hit table, pinned strip, rows, another day, 示例', async ({ page }) => {
+  const errors = watchErrors(page);
+  const sent = track(page);
+  await openApp(page, { hash: '/bigDataModel?model_id=7', prefs: PREFS });
+  const root = bigPage(page);
+  const chips = root.getByTestId('day-chip');
+  // The first answers may be slow on a busy machine.
+  await expect(chips).toHaveCount(7, { timeout: 20_000 });
+  await expect(chips.nth(5)).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips.nth(5)).toContainText('今天');
+  await expect(root.getByTestId('big-data-title')).toHaveText('大数据');
+  await expect(root.getByTestId('ticker-entry').first()).toBeVisible();
+  await expect(root.getByTestId('hit-row')).toHaveCount(3);
+  await expect(root.getByTestId('hit-table')).toContainText('周期比分命中带红进球数让球');
+  const rows = root.getByTestId('predicted-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(root.getByTestId('bar-case')).toHaveCount(0);
+  await shot(page, 'big_data_model_top');
+  const statuses = await root.getByTestId('row-status').allTextContents();
+  expect(statuses.some((s) => /^\d+'$/.test(s) || ['完', '未', '中场', '推迟'].includes(s))).toBe(true);
+
+  // A WeChat payment that went through reloads the header and the list.
+  const headers = sentTo(sent, '/data_model_buy_info').length;
+  const lists = sentTo(sent, '/predicted_match').length;
+  await page.evaluate(() => (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
+  await expect.poll(() => sentTo(sent, '/data_model_buy_info').length).toBe(headers + 1);
+  await expect.poll(() => sentTo(sent, '/predicted_match').length).toBe(lists + 1);
+  await expect(rows.first()).toBeVisible();
+
+  // The chosen chip again sends nothing; the day without predictions shows the empty view.
+  const before = sentTo(sent, '/predicted_match').length;
+  await chips.nth(5).click();
+  await chips.nth(2).click();
+  await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(root.getByTestId('empty-day')).toContainText('当前暂无比赛数据~');
+  expect(sentTo(sent, '/predicted_match').length).toBe(before + 1);
+  await shot(page, 'big_data_model_empty_day');
+  await chips.nth(5).click();
+  await expect(rows.first()).toBeVisible();
+
+  // Scrolled on: the bar turns white, the strip stays pinned, "示例" shows in the bar.
+  await scrollTo(page, 900);
+  await expect(root.getByTestId('big-data-bar')).toHaveAttribute('data-opaque', 'true');
+  await expect(root.getByTestId('bar-case')).toBeVisible();
+  const strip = await root.getByTestId('date-strip').boundingBox();
+  const bar = await root.getByTestId('big-data-bar').boundingBox();
+  await shot(page, 'big_data_model_scrolled');
+  expect(Math.abs(strip!.y - (bar!.y + bar!.height))).toBeLessThan(4);
+  await root.getByTestId('bar-case').click();
+  const sample = page.locator('.nav-page[data-route="/case"]');
+  await expect(sample.getByTestId('big-data-view')).toBeVisible();
+  await expect(sample).toContainText('近10场走势');
+  await shot(page, 'big_data_case');
+  await page.goBack();
+  await expect(sample).toHaveCount(0);
+
+  // A row opens the match on its model tab.
+  await rows.first().click();
+  await expect(page).toHaveURL(/#\/footballDetail\?page=5&matchNum=\d+&model_id=7$/);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,128 @@
+import { http } from '@/http/dio_manager';
+import { BigDataModel } from '@/model/data-model/big_data_model';
+import { DataModel } from '@/model/data_model';
+import { asInt, isJsonMap, isJsonNumber, toPlain } from '@/utils/json';
+import { BigDataReportLogic, clearReportLists, prepareReport } from './big_data_report';
+
+/** The secret-tips model, sold on the information tab instead of the model tab. */
+export const SECRET_MODEL_ID = '15';
+
+export interface MatchModelsOptions {
+  /** Leaves the secret-tips model out of the list. */
+  isModel?: boolean;
+  /**
+   * What is selected when the asked id is not in the list: the first model (a route's id),
+   * or the model selected before while it is still listed (a purchase event's id).
+   */
+  otherwise?: 'first' | 'keep';
+}
+
+/**
+ * The model tab of one football match: the match's paid models with their purchase states,
+ * the free-trial days and the selection; also the match's big-data report.
+ */
+export class FootBallModelLogic extends BigDataReportLogic<never> {
+  modelList: DataModel[] = [];
+  freeDay = 0;
+  currentModelId: string | null = '1';
+  /** Position of the selected model in `modelList` after the last load. */
+  currentIndex = 0;
+  currentModel: DataModel = DataModel.fromJson({});
+
+  private listSent = 0;
+  private listHandled = 0;
+  private reportSent = 0;
+  private reportHandled = 0;
+
+  /**
+   * Loads the match's models and selects `modelId`. A refusal changes nothing; an answer
+   * older than one already handled is dropped. Rebuilds in every other case.
+   */
+  async getMatchDataModel(matchId: string, modelId: number, opts: MatchModelsOptions = {}): Promise<void> {
+    const seq = ++this.listSent;
+    const res = await http.get('/match_data_model', { match_id: matchId }, { hideLoading: true });
+    if (this.isClosed || seq < this.listHandled) return;
+    this.listHandled = seq;
+    if (res.code === '200') this.applyModels(res.data, String(modelId), opts);
+    this.update();
+  }
+
+  private applyModels(data: unknown, wanted: string, opts: MatchModelsOptions): void {
+    const map = isJsonMap(data) ? data : {};
+    this.isLoaded = true;
+    try {
+      this.freeDay = asInt(map.free_day);
+    } catch {
+      this.freeDay = 0;
+    }
+    const before = this.currentModelId;
+    this.modelList = [];
+    if (!Array.isArray(map.list)) return;
+    let found = false;
+    for (const entry of map.list) {
+      if (!isJsonMap(entry)) continue;
+      let m: DataModel;
+      try {
+        m = DataModel.fromJson(entry);
+      } catch {
+        continue;
+      }
+      if (opts.isModel && m.id === SECRET_MODEL_ID) continue;
+      if (m.id !== null && m.id === wanted) {
+        this.select(m, this.modelList.length);
+        found = true;
+      }
+      this.modelList.push(m);
+    }
+    if (found || !this.modelList.length) return;
+    const kept = opts.otherwise === 'keep' ? this.modelList.findIndex((m) => m.id !== null && m.id === before) : -1;
+    if (kept >= 0) {
+      this.select(this.modelList[kept], kept);
+      return;
+    }
+    // The first model's page shows; the record of the model asked for stays.
+    this.currentModelId = this.modelList[0].id;
+    this.currentIndex = 0;
+  }
+
+  private select(m: DataModel, index: number): void {
+    this.currentModelId = m.id;
+    this.currentModel = m;
+    this.currentIndex = index;
+  }
+
+  /** Makes `m` the selected model; the caller moves the pages. */
+  setupModel(m: DataModel): void {
+    this.currentModelId = m.id;
+    this.currentModel = m;
+    this.update();
+  }
+
+  async loadData(): Promise<never[]> {
+    return [];
+  }
+
+  /**
+   * The match's big-data report. Figures are prepared only when "is_buy" is the number 1;
+   * a refusal or a record that does not read keeps what was shown, and an answer older than
+   * one already handled is dropped.
+   */
+  async getBigData(matchId: string, modelId: string): Promise<void> {
+    const seq = ++this.reportSent;
+    const res = await http.get('/get_ai_big_data', { match_id: matchId, model_id: modelId });
+    if (this.isClosed || seq < this.reportHandled) return;
+    if (res.code === '200') {
+      const data = isJsonMap(res.data) ? res.data : {};
+      try {
+        const model = BigDataModel.fromJson(data);
+        this.reportHandled = seq;
+        clearReportLists(this);
+        this.bigDataModel = model;
+        if (isJsonNumber(data.is_buy) && toPlain(data.is_buy) === 1) prepareReport(this, model);
+      } catch (e) {
+        console.warn('[model] big-data report', e);
+      }
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,70 @@
+// The big-data model (7) of one match inside its model tab: the report, or the card that sells it.
+import { useState } from 'react';
+import { FootBallModelLogic } from '@/controller/football_model_logic';
+import { usePutLogic } from '@/core/hooks';
+import type { DataModel } from '@/model/data_model';
+import { BigDataReportView } from '@/ui/pages/data/big_data_report_view';
+import { useDataModelMixin } from '@/utils/data_model_mixin';
+import { useBusEvent } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import { isLocked, LockedCard, tapEntry } from './model_entry_parts';
+
+/** Tag of the report's own controller, in the scope of each detail page. */
+export const BIG_DATA = 'BIG_DATA';
+export const BIG_DATA_DESCRIPTION = '订阅后可获得比分、胜平负、让球、进球数概率预测等服务，以及更加全面的分析数据。';
+
+export interface FootBallBigDataModelPageProps {
+  matchNum: string;
+  dataModel: DataModel;
+  freeDay: number;
+}
+
+/** Reloads the record of model 7 and, when it now opens the report, the report too. */
+async function reloadRecord(logic: FootBallModelLogic, matchNum: string, modelId: string): Promise<void> {
+  await logic.getMatchDataModel(matchNum, Number(modelId));
+  if (logic.currentModel.is_subscrib === 1) await logic.getBigData(matchNum, modelId);
+}
+
+export function FootBallBigDataModelPage({ matchNum, dataModel, freeDay }: FootBallBigDataModelPageProps) {
+  const logic = usePutLogic(FootBallModelLogic, () => new FootBallModelLogic(), BIG_DATA);
+  const mixin = useDataModelMixin();
+  const modelId = dataModel.id ?? '';
+  // Once per showing, with the tab's record, while the first render reads the controller.
+  useState(() => {
+    logic.setupModel(dataModel);
+    if (dataModel.is_subscrib === 1) void logic.getBigData(matchNum, modelId);
+  });
+
+  useBusEvent(DataModelEvent, (e) => {
+    const mine = String(e.uniqueId) === modelId;
+    console.log(`BIG${mine}`);
+    if (!mine) return;
+    void (async () => {
+      await logic.getMatchDataModel(matchNum, Number(modelId));
+      await logic.getBigData(matchNum, modelId);
+    })();
+  });
+
+  const record = logic.currentModel;
+  if (!isLocked(record)) return <BigDataReportView r={logic} />;
+  return (
+    <LockedCard
+      record={record}
+      description={BIG_DATA_DESCRIPTION}
+      freeDay={freeDay}
+      testId="big-data-locked"
+      onTap={() =>
+        tapEntry({
+          logic,
+          record,
+          dataModel: record,
+          modelId,
+          name: '大数据报告',
+          freeDay,
+          mixin,
+          afterLogin: () => reloadRecord(logic, matchNum, modelId),
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,147 @@
+// The "模型" tab of a football match: a strip of the match's paid models over their entry
+// pages, which are not swiped. The tab is not kept: leaving it removes it with its controller.
+import { useEffect, useRef, useState } from 'react';
+import { FootBallModelLogic } from '@/controller/football_model_logic';
+import { Get } from '@/core/get';
+import { useLogicUpdates, usePageScope } from '@/core/hooks';
+import type { DataModel } from '@/model/data_model';
+import { useQuery } from '@/routes/route_context';
+import { BLACK40, GOLD, txt } from '@/ui/widgets/data-model/model_day_card';
+import { LoadAssetImage } from '@/ui/widgets/images';
+import { C, css } from '@/utils/color_util';
+import { useBusEvent } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import { h, w } from '@/utils/screen_scale';
+import type { DetailTabProps } from '../detail_shared';
+import { entryPageFor } from './model_entries';
+import './football_model.css';
+
+export const NO_MODELS = '当前暂无模型数据~';
+const INK = 0xff2f2f2f;
+
+/** A route's "model_id" as the tab reads it: a whole number, else 0. */
+export function routeModelId(text: string | null | undefined): number {
+  const t = (text ?? '').trim();
+  return /^\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** The page that shows the selected model: its place in the list, else the last load's index. */
+export function selectedPage(logic: FootBallModelLogic): number {
+  const at = logic.modelList.findIndex((m) => m.id !== null && m.id === logic.currentModelId);
+  return at >= 0 ? at : logic.currentIndex;
+}
+
+function Segment({ m, selected, first, last, onTap }: { m: DataModel; selected: boolean; first: boolean; last: boolean; onTap: () => void }) {
+  const r = w(2);
+  return (
+    <button
+      type="button"
+      className="fm-segment"
+      aria-pressed={selected}
+      data-testid="model-segment"
+      onClick={onTap}
+      style={{
+        height: w(26),
+        padding: `0 ${w(8)}`,
+        background: selected ? css(GOLD) : '#fff',
+        borderRadius: `${first ? r : 0} ${last ? r : 0} ${last ? r : 0} ${first ? r : 0}`,
+        ...txt(12, selected ? 0xffffffff : INK),
+      }}
+    >
+      {m.title}
+    </button>
+  );
+}
+
+export interface FootBallModelPageProps {
+  matchNum: string;
+  /** The model to open on; 0 for the first. */
+  modelId: number;
+}
+
+export function FootBallModelPage({ matchNum, modelId }: FootBallModelPageProps) {
+  const scope = usePageScope();
+  // A fresh controller for each showing of the tab.
+  const [logic] = useState(() => {
+    scope.remove(FootBallModelLogic, matchNum);
+    return Get.put(new FootBallModelLogic(), { tag: matchNum, scope });
+  });
+  useLogicUpdates(logic);
+  const [page, setPage] = useState<number | null>(null);
+  const kept = useRef(new Set<string>());
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void logic.getMatchDataModel(matchNum, modelId, { isModel: true }).then(() => {
+      if (alive.current) setPage(selectedPage(logic));
+    });
+    return () => {
+      alive.current = false;
+      if (scope.own(FootBallModelLogic, matchNum) === logic) scope.remove(FootBallModelLogic, matchNum);
+    };
+  }, [logic, matchNum, modelId, scope]);
+
+  useBusEvent(DataModelEvent, (e) => {
+    const id = String(e.uniqueId).trim();
+    if (!/^\d+$/.test(id)) return;
+    void logic.getMatchDataModel(matchNum, Number(id), { isModel: true, otherwise: 'keep' }).then(() => {
+      if (alive.current) setPage(selectedPage(logic));
+    });
+  });
+
+  const list = logic.modelList;
+  const shown = page === null ? null : Math.min(page, Math.max(list.length - 1, 0));
+  // The big-data page keeps its state while another model shows.
+  const current = shown === null ? null : list[shown];
+  if (current?.id === '7') kept.current.add('7');
+
+  if (logic.isLoaded && list.length === 0) {
+    return (
+      <div style={{ background: '#fff', minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(50) }} data-testid="model-tab-empty">
+        <LoadAssetImage image="data-model/img_empty_2@2x.png" width={204} height={w(142)} />
+        <span style={{ ...txt(12, BLACK40), color: '#9f9f9f', marginTop: w(8) }}>{NO_MODELS}</span>
+      </div>
+    );
+  }
+
+  const tap = (m: DataModel, i: number) => {
+    if (m.id === logic.currentModelId) return;
+    logic.setupModel(m);
+    setPage(i);
+  };
+
+  return (
+    <div style={{ background: css(0xfff0f0f0), minHeight: '60vh' }} data-testid="model-tab">
+      <div style={{ width: w(375), boxSizing: 'border-box', padding: `${w(12)} ${w(16)} ${w(8)}` }}>
+        <div className="fm-strip" style={{ height: w(26) }} data-testid="model-strip">
+          {list.map((m, i) => (
+            <span key={`${m.id}:${i}`} style={{ display: 'flex', flex: '0 0 auto' }}>
+              {i > 0 && <span style={{ width: h(1), height: w(26), background: css(C.getColor(0.06)) }} />}
+              <Segment m={m} selected={m.id === logic.currentModelId} first={i === 0} last={i === list.length - 1} onTap={() => tap(m, i)} />
+            </span>
+          ))}
+        </div>
+      </div>
+      {shown !== null &&
+        list.map((m, i) => {
+          const on = i === shown;
+          const keep = m.id !== null && kept.current.has(m.id);
+          if (!on && !keep) return null;
+          const Page = entryPageFor(m.id);
+          return (
+            <div key={`${m.id}:${i}`} hidden={!on} data-testid={on ? 'model-page' : 'model-page-kept'} data-model={m.id ?? ''}>
+              {Page ? <Page matchNum={matchNum} dataModel={m} freeDay={logic.freeDay} /> : <div style={{ minHeight: w(200) }} />}
+            </div>
+          );
+        })}
+    </div>
+  );
+}
+
+/** The detail page's "模型" tab: set up each time it shows, with the route's "model_id". */
+export default function FootBallModelTab({ matchId, active }: DetailTabProps) {
+  const q = useQuery();
+  if (!active) return null;
+  return <FootBallModelPage matchNum={matchId} modelId={routeModelId(q.model_id)} />;
+}

@@ -1,0 +1,83 @@
+// One paid model of a match inside its model tab: the model's own controller registered
+// under a tag of this match, its result view, or the locked card that sells it.
+import { useState, type ReactNode } from 'react';
+import type { BaseLogic } from '@/controller/base_logic';
+import { usePutLogic } from '@/core/hooks';
+import type { LogicClass } from '@/core/logic';
+import type { DataModel } from '@/model/data_model';
+import { useQuery } from '@/routes/route_context';
+import { useDataModelMixin } from '@/utils/data_model_mixin';
+import { useBusEvent } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import { isLocked, LockedCard, tapEntry } from './model_entry_parts';
+
+/** What an entry page needs of the model's controller. */
+export interface EntryLogic extends BaseLogic {
+  /** The record last given to `setupDataModel`. */
+  dataModel: DataModel;
+}
+
+/** One member of the entry-page family. */
+export interface EntrySpec<L extends EntryLogic = EntryLogic> {
+  cls: LogicClass<L>;
+  /** A new controller for the model id text. */
+  make: (modelId: string) => L;
+  /** Registration tag of the match. */
+  tag: (matchNum: string) => string;
+  /** Hands the tab's record to the controller, which loads the result when it may. */
+  setup: (logic: L, record: DataModel, matchNum: string, modelId: string) => void;
+  /** Reloads the record for this match. */
+  reload: (logic: L, matchNum: string, modelId: string) => Promise<void>;
+  /** The result view; `routeModelId` is the route's "model_id" (null when absent). */
+  view: (logic: L, matchNum: string, routeModelId: string | null) => ReactNode;
+  /** The model's name in the trial question. */
+  name: string;
+  description: string;
+  /** Start of the console line on every purchase event; none writes nothing. */
+  consoleTag?: string;
+}
+
+export interface EntryPageProps {
+  matchNum: string;
+  dataModel: DataModel;
+  freeDay: number;
+}
+
+/** The entry page of one family member. */
+export function ModelEntryPage<L extends EntryLogic>({ spec, matchNum, dataModel, freeDay }: EntryPageProps & { spec: EntrySpec<L> }) {
+  const modelId = dataModel.id ?? '';
+  const logic = usePutLogic(spec.cls, () => spec.make(modelId), spec.tag(matchNum));
+  const mixin = useDataModelMixin();
+  const routeModelId = useQuery().model_id ?? null;
+  // Once per showing, with the record the tab holds now. Run while the first render reads
+  // the controller, before any view listens to it.
+  useState(() => spec.setup(logic, dataModel, matchNum, modelId));
+
+  useBusEvent(DataModelEvent, (e) => {
+    const mine = String(e.uniqueId) === modelId;
+    if (spec.consoleTag) console.log(`${spec.consoleTag}${mine}`);
+    if (mine) void spec.reload(logic, matchNum, modelId).catch(() => {});
+  });
+
+  const record = logic.dataModel;
+  if (!isLocked(record)) return <div className="model-entry-result">{spec.view(logic, matchNum, routeModelId)}</div>;
+  return (
+    <LockedCard
+      record={record}
+      description={spec.description}
+      freeDay={freeDay}
+      onTap={() =>
+        tapEntry({
+          logic,
+          record: logic.dataModel,
+          dataModel,
+          modelId,
+          name: spec.name,
+          freeDay,
+          mixin,
+          afterLogin: () => spec.reload(logic, matchNum, modelId).catch(() => {}),
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,105 @@
+// What the entry pages of a match's model tab share: the locked card and the tap on its
+// button (login, free trial or the match purchase sheet).
+import type { BaseLogic } from '@/controller/base_logic';
+import type { DataModel } from '@/model/data_model';
+import { S } from '@/res/s';
+import { nav } from '@/routes/navigator';
+import { confirmTrial } from '@/ui/widgets/data-model/data_header';
+import { BLACK40, BLACK64, GOLD, txt } from '@/ui/widgets/data-model/model_day_card';
+import { CustomButton } from '@/ui/widgets/buttons';
+import { LoadAssetImage } from '@/ui/widgets/images';
+import { css } from '@/utils/color_util';
+import type { DataModelMixin } from '@/utils/data_model_mixin';
+import { MoneyUtil } from '@/utils/money_util';
+import { SpUtil } from '@/utils/sp_util';
+import { w } from '@/utils/screen_scale';
+
+export const NOT_SUBSCRIBED = '您还未订阅该数据模型…';
+
+/** Whether a record's "is_subscrib" locks the page: 2 (subscription offered) or 3 (trial offered). */
+export function isLocked(m: DataModel): boolean {
+  return m.is_subscrib === 2 || m.is_subscrib === 3;
+}
+
+export function trialLabel(freeDay: number): string {
+  return `免费体验${freeDay}天，点击开通`;
+}
+
+/** The subscription button's text; the price is in fen. */
+export function subscribeLabel(priceFen: number): string {
+  return `订阅此数据模型${MoneyUtil.toFixed(String(priceFen))}红币/月`;
+}
+
+export interface EntryTap {
+  logic: BaseLogic;
+  /** The record the controller holds now. */
+  record: DataModel;
+  /** The record the tab handed the page, for the purchase sheet. */
+  dataModel: DataModel;
+  modelId: string;
+  /** The model's name in the trial question, e.g. "指数分歧". */
+  name: string;
+  freeDay: number;
+  mixin: Pick<DataModelMixin, 'showMatchDataModelPayemnt'>;
+  /** Reloads the record once the login page has closed. */
+  afterLogin: () => unknown;
+}
+
+/**
+ * A tap on a locked card's button: logged out, the login page and then a reload, whatever
+ * it ended with; a trial offer, its question; otherwise the match purchase sheet.
+ */
+export async function tapEntry(t: EntryTap): Promise<void> {
+  if (SpUtil.getBool('isLogin', false) !== true) {
+    await nav.toNamed('/login');
+    await t.afterLogin();
+    return;
+  }
+  if (t.record.is_subscrib === 3) {
+    await confirmTrial(
+      t.logic,
+      t.modelId,
+      <>
+        是否开通[{t.name}]<span style={{ color: css(GOLD) }}>{t.freeDay}</span>天免费体验
+      </>,
+      GOLD,
+    );
+    return;
+  }
+  t.mixin.showMatchDataModelPayemnt(t.logic, t.dataModel, t.modelId);
+}
+
+export interface LockedCardProps {
+  record: DataModel;
+  description: string;
+  freeDay: number;
+  onTap: () => unknown;
+  testId?: string;
+}
+
+/** The locked face of an entry page: picture, notice, description and the gold button. */
+export function LockedCard({ record, description, freeDay, onTap, testId = 'model-locked' }: LockedCardProps) {
+  const offer = record.is_subscrib === 3;
+  return (
+    <div style={{ background: '#fff', minHeight: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(40)} ${w(24)} ${w(32)}` }} data-testid={testId}>
+      <LoadAssetImage image="data-model/img_empty@2x.png" width={w(140)} height={w(140)} />
+      {record.is_subscrib === 2 && (
+        <span style={{ ...txt(14, BLACK64, 500), marginTop: w(8) }} data-testid="locked-notice">
+          {NOT_SUBSCRIBED}
+        </span>
+      )}
+      <p style={{ ...txt(13, BLACK40, 400, { whiteSpace: 'normal' }), textAlign: 'center', lineHeight: 1.6, margin: `${w(12)} 0 ${w(24)}` }} data-testid="locked-description">
+        {description}
+      </p>
+      <CustomButton
+        text={offer ? trialLabel(freeDay) : subscribeLabel(record.big_data_price)}
+        onPressed={onTap}
+        width={w(280)}
+        height={w(44)}
+        radius={w(22)}
+        color={S.colors.colorDEAD69}
+        className="model-entry-button"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { BigDataModelLogic, DM_1 } from '@/controller/big_data_model_logic';
+import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { Get } from '@/core/get';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { browserWeChatLayer } from '@/platform/wechat';
+import { nav } from '@/routes/navigator';
+import { eventBus } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import BigDataCasePage from './big_data_case_page';
+import { BigDataModelPage } from './big_data_model_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+let scope: Scope;
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 350))));
+const count = (path: string) => fakeHttp.calls(path).length;
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ versionInfo: JSON.stringify({ show_odds: 0 }) }));
+  await SpUtil.getInstance();
+  scope = new Scope('big-data');
+  // Room for the list to draw its rows.
+  for (const prop of ['clientHeight', 'clientWidth', 'offsetHeight', 'offsetWidth'] as const) {
+    vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(800);
+  }
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  fakeHttp.on('/data_model_buy_info', ok({ title: '大数据', big_data_price: 1990, show_status: 3 }));
+  fakeHttp.on('/big_data_info', ok({ now_match: [], win_mark: [], home_analysis: { trend: '1,3' } }));
+  fakeHttp.on('/predicted_match', ok({ now_time: 1_000_000, list: [{ match_id: 123, status_id: 8, score: '2:1', info: '3' }, { match_id: 124, status_id: 1, score: '0:0' }] }));
+});
+afterEach(() => {
+  cleanup();
+  scope.dispose();
+  vi.restoreAllMocks();
+});
+
+async function open(modelId: string | null = '7') {
+  render(
+    <ScopeContext.Provider value={scope}>
+      <BigDataModelPage modelId={modelId} />
+    </ScopeContext.Provider>,
+  );
+  await settle();
+}
+
+describe('BigDataModelPage', () => {
+  it('loads header twice, report, strip and page 1; no ticker and a bare table without them', async () => {
+    await open();
+    expect([count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')]).toEqual([2, 1, 1]);
+    expect(screen.getByTestId('big-data-title')).toHaveTextContent('大数据');
+    expect(screen.queryByTestId('now-strip')).toBeNull();
+    expect(screen.queryAllByTestId('hit-row')).toHaveLength(0);
+    expect(screen.getAllByTestId('day-chip')).toHaveLength(7);
+    expect(screen.getAllByTestId('row-status').map((e) => e.textContent)).toEqual(['完', '未']);
+    expect(screen.getAllByTestId('row-score').map((e) => e.textContent)).toEqual(['2:1', 'VS']);
+    expect(screen.getByTestId('row-info')).toHaveTextContent('3 情报');
+  });
+
+  it('its purchase event reloads the header only; a WeChat payment that went through also the list', async () => {
+    await open();
+    await act(async () => eventBus.fire(new DataModelEvent('9')));
+    await act(async () => eventBus.fire(new DataModelEvent('7')));
+    expect([count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')]).toEqual([3, 1, 1]);
+    expect(fakeHttp.calls('/data_model_buy_info').at(-1)!.opts.hideLoading).toBe(false);
+    await act(async () => browserWeChatLayer().deliver({ kind: 'pay', errCode: -2, extData: null }));
+    await act(async () => browserWeChatLayer().deliver({ kind: 'pay', errCode: 0, extData: null }));
+    expect([count('/data_model_buy_info'), count('/predicted_match')]).toEqual([4, 2]);
+  });
+
+  it('a row opens the match on its model tab; without a route id as model 7', async () => {
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    await open(null);
+    fireEvent.click(screen.getAllByTestId('predicted-row')[0]);
+    expect(toNamed).toHaveBeenCalledWith('/footballDetail?page=4&matchNum=123&model_id=7');
+  });
+
+  it('the sample page shows the report of the open page', async () => {
+    await open();
+    cleanup();
+    render(
+      <ScopeContext.Provider value={scope}>
+        <BigDataCasePage />
+      </ScopeContext.Provider>,
+    );
+    expect(screen.getByTestId('big-data-view')).toBeInTheDocument();
+    expect(Get.find(BigDataModelLogic, { tag: DM_1, scope }).homeTrendList).toEqual([1, 3]);
+  });
+});
