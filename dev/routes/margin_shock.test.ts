@@ -60,3 +60,14 @@ describe('upset index', () => {
     expect([Object.keys(d.radar_map).length, d.tech_other.home.total_matches]).toEqual([5, 10]);
   });
 });
+
+describe('per-match Margin and upset details', () => {
+  it('answer for a match of the score lists, and refuse an unknown match', async () => {
+    state.addPurchase(state.sampleUser.id, '14');
+    const margin = (await get('/get_margin_info', { match_id: 300004, model_id: '14' })).data;
+    expect([margin.id, margin.odds_general_3.line_chat.length]).toEqual([300004, 10]);
+    const shock = (await get('/code_index_info', { match_id: 300004, model_id: '13' })).data;
+    expect([shock.id, Object.keys(shock.radar_map).length]).toEqual([300004, 5]);
+    for (const path of ['/get_margin_info', '/code_index_info']) expect((await get(path, { match_id: 999, model_id: '14' })).code).not.toBe(200);
+  });
+});

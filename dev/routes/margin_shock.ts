@@ -5,6 +5,7 @@ import { param } from '../protocol';
 import { createRng, FOOTBALL_COMPETITIONS, logoUrl, shanghaiDate, shanghaiDateTime, type Rng } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { holdsModel } from './data_model';
+import { scoreListRow } from './model_days';
 
 const PAGE_SIZE = 10;
 export const MARGIN_MODEL = '14';
@@ -103,7 +104,26 @@ function findMargin(matchId: string): { match: Match; index: number } | null {
     const index = rows.findIndex((r) => String(r.id) === matchId);
     if (index >= 0) return { match: rows[index], index };
   }
-  return null;
+  const listed = scoreListMatch(matchId);
+  return listed ? { match: listed, index: 0 } : null;
+}
+
+/** A match of the score lists, for the model tab of its detail page. */
+function scoreListMatch(matchId: string): Match | null {
+  const found = scoreListRow(matchId);
+  if (!found) return null;
+  const r = found.row;
+  return {
+    id: r.matchId,
+    status: r.status,
+    competition: r.competition,
+    color: r.color,
+    home: { name: r.home, color: '2F6FED' },
+    away: { name: r.away, color: 'FE6555' },
+    kickOff: r.kickOff,
+    homeScore: r.homeScore,
+    awayScore: r.awayScore,
+  };
 }
 
 /** Points of one period: `n` steps from the opening odds, peaking at `top` on the away side. */
@@ -239,6 +259,22 @@ function shockRow(req: DevRequest, c: Call) {
   };
 }
 
+/** A score-list match as an upset call, for the model tab of its detail page. */
+function scoreListCall(matchId: string): Call | null {
+  const m = scoreListMatch(matchId);
+  const found = scoreListRow(matchId);
+  if (!m || !found) return null;
+  const rng = createRng(`shock-match:${m.id}`);
+  return {
+    ...m,
+    cold: (rng.int(400, 950) / 10).toFixed(1),
+    coldStatus: 0,
+    scoreStatus: 0,
+    begin: found.row.begin,
+    current: currentOdds(found.row.begin, m.id % 5),
+  };
+}
+
 function shockDetail(req: DevRequest, c: Call) {
   const rng = createRng(`shock-detail:${c.id}`);
   const side = () => {
@@ -294,7 +330,7 @@ export const routes: DevRoutes = {
   },
   '/code_index_info': (req) => {
     const id = param(req, 'match_id');
-    const c = [...calls('newest'), ...calls('history')].find((x) => String(x.id) === id);
+    const c = [...calls('newest'), ...calls('history')].find((x) => String(x.id) === id) ?? scoreListCall(id);
     if (!c) return fail('比赛不存在');
     return ok(shockDetail(req, c));
   },

@@ -161,7 +161,7 @@ export function findRow(matchId: string, allDays = false): { row: DayRow; index:
 }
 
 /** A match of the score lists, for the model tab of its detail page. */
-function scoreListRow(matchId: string): { row: DayRow; index: number } | null {
+export function scoreListRow(matchId: string): { row: DayRow; index: number } | null {
   const m = matchById(matchId);
   if (!m) return null;
   const rng = createRng(`model-day-match:${m.id}`);

@@ -1,19 +1,10 @@
-import { createElement } from 'react';
-import { nav, type PageModule, type RouteDef } from './navigator';
+import { nav, type RouteDef } from './navigator';
 import { buildRoute } from './route_path';
 
 /** A route of the table; `query` names the parameters its page reads. */
 export interface AppRoute extends RouteDef {
   query?: readonly string[];
   children?: AppRoute[];
-}
-
-/** A route whose screen comes later: a plain page with the route's title. */
-export function plain(title: string): Pick<RouteDef, 'title' | 'load'> {
-  let mod: Promise<PageModule> | null = null;
-  const load = () =>
-    (mod ??= import('./plain_page').then(({ PlainPage }) => ({ default: () => createElement(PlainPage, { title }) })));
-  return { title, load };
 }
 
 /** The main page's route with its first tab, the sport of the score tab and a competition id. */
