@@ -15,10 +15,10 @@ import { CustomPoissonPage } from '@/ui/widgets/data-model/custom_poisson_page';
 import { CustomShockPage } from '@/ui/widgets/data-model/custom_shock_page';
 import { FootBallBigDataModelPage } from './football_big_data_model_page';
 import { IndexModelPage } from './index_model_page';
-import { ModelEntryPage, type EntryLogic, type EntryPageProps, type EntrySpec } from './model_entry_page';
+import { ModelEntryPage, type EntryLogic, type EntryPageProps, type EntryDef } from './model_entry_page';
 
 /** The family's members by model id. */
-export const ENTRY_SPECS: Readonly<Record<string, EntrySpec<any>>> = {
+export const ENTRY_DEFS: Readonly<Record<string, EntryDef<any>>> = {
   '9': {
     cls: HistoryLogic,
     make: (modelId) => new HistoryLogic(modelId),
@@ -29,7 +29,7 @@ export const ENTRY_SPECS: Readonly<Record<string, EntrySpec<any>>> = {
     name: '历史同赔',
     description: '统计历史上相同赔率下的开奖结果',
     consoleTag: 'HIS',
-  } satisfies EntrySpec<HistoryLogic>,
+  } satisfies EntryDef<HistoryLogic>,
   '10': {
     cls: PoissonLogic,
     make: (modelId) => new PoissonLogic(modelId),
@@ -41,7 +41,7 @@ export const ENTRY_SPECS: Readonly<Record<string, EntrySpec<any>>> = {
     name: '泊松分布',
     description: '根据泊松分布公式，计算球队进球和比分的概率分布数据',
     consoleTag: 'POS',
-  } satisfies EntrySpec<PoissonLogic>,
+  } satisfies EntryDef<PoissonLogic>,
   '11': {
     cls: KelleyLogic,
     make: (modelId) => new KelleyLogic({ modelId }),
@@ -52,7 +52,7 @@ export const ENTRY_SPECS: Readonly<Record<string, EntrySpec<any>>> = {
     name: '机构分歧',
     description: '计算各个机构的指数分歧、方差，发现机构的不同观点看法',
     consoleTag: 'KEL',
-  } satisfies EntrySpec<KelleyLogic>,
+  } satisfies EntryDef<KelleyLogic>,
   '12': {
     cls: DiscreteLogic,
     make: (modelId) => new DiscreteLogic(modelId),
@@ -63,7 +63,7 @@ export const ENTRY_SPECS: Readonly<Record<string, EntrySpec<any>>> = {
     name: '指数分歧',
     description: '统计各个机构的指数分歧数据，从中发现机构对球队的赛事观点',
     consoleTag: 'DIS',
-  } satisfies EntrySpec<DiscreteLogic>,
+  } satisfies EntryDef<DiscreteLogic>,
   '13': {
     cls: ShockLogic,
     make: (modelId) => new ShockLogic(modelId),
@@ -74,7 +74,7 @@ export const ENTRY_SPECS: Readonly<Record<string, EntrySpec<any>>> = {
     view: (logic, matchNum) => <CustomShockPage logic={logic} showHeader={false} matchNum={matchNum} />,
     name: '爆冷指数',
     description: '利用专业数据模式，筛选出有可能爆冷的比赛',
-  } satisfies EntrySpec<ShockLogic>,
+  } satisfies EntryDef<ShockLogic>,
   '14': {
     cls: MarginLogic,
     make: (modelId) => new MarginLogic(modelId),
@@ -85,7 +85,7 @@ export const ENTRY_SPECS: Readonly<Record<string, EntrySpec<any>>> = {
     name: 'Margin模型',
     description: 'Margin模型是机构保证稳定盈利的模型之一，根据海量数据，推演赛事走势。',
     consoleTag: 'MAR',
-  } satisfies EntrySpec<MarginLogic>,
+  } satisfies EntryDef<MarginLogic>,
 };
 
 const pages = new Map<string, ComponentType<EntryPageProps>>();
@@ -98,12 +98,11 @@ function IndexEntryPage({ matchNum, dataModel, freeDay }: EntryPageProps) {
 export function entryPageFor(id: string | null): ComponentType<EntryPageProps> | null {
   if (id === '7') return FootBallBigDataModelPage;
   if (id === '8') return IndexEntryPage;
-  if (id === null || !Object.hasOwn(ENTRY_SPECS, id)) return null;
-  const spec = ENTRY_SPECS[id];
+  if (id === null || !Object.hasOwn(ENTRY_DEFS, id)) return null;
   let page = pages.get(id);
   if (!page) {
-    const s: EntrySpec<EntryLogic> = spec;
-    page = (props: EntryPageProps) => <ModelEntryPage spec={s} {...props} />;
+    const entry: EntryDef<EntryLogic> = ENTRY_DEFS[id];
+    page = (props: EntryPageProps) => <ModelEntryPage entry={entry} {...props} />;
     pages.set(id, page);
   }
   return page;

@@ -18,7 +18,7 @@ export interface EntryLogic extends BaseLogic {
 }
 
 /** One member of the entry-page family. */
-export interface EntrySpec<L extends EntryLogic = EntryLogic> {
+export interface EntryDef<L extends EntryLogic = EntryLogic> {
   cls: LogicClass<L>;
   /** A new controller for the model id text. */
   make: (modelId: string) => L;
@@ -44,27 +44,27 @@ export interface EntryPageProps {
 }
 
 /** The entry page of one family member. */
-export function ModelEntryPage<L extends EntryLogic>({ spec, matchNum, dataModel, freeDay }: EntryPageProps & { spec: EntrySpec<L> }) {
+export function ModelEntryPage<L extends EntryLogic>({ entry, matchNum, dataModel, freeDay }: EntryPageProps & { entry: EntryDef<L> }) {
   const modelId = dataModel.id ?? '';
-  const logic = usePutLogic(spec.cls, () => spec.make(modelId), spec.tag(matchNum));
+  const logic = usePutLogic(entry.cls, () => entry.make(modelId), entry.tag(matchNum));
   const mixin = useDataModelMixin();
   const routeModelId = useQuery().model_id ?? null;
   // Once per showing, with the record the tab holds now. Run while the first render reads
   // the controller, before any view listens to it.
-  useState(() => spec.setup(logic, dataModel, matchNum, modelId));
+  useState(() => entry.setup(logic, dataModel, matchNum, modelId));
 
   useBusEvent(DataModelEvent, (e) => {
     const mine = String(e.uniqueId) === modelId;
-    if (spec.consoleTag) console.log(`${spec.consoleTag}${mine}`);
-    if (mine) void spec.reload(logic, matchNum, modelId).catch(() => {});
+    if (entry.consoleTag) console.log(`${entry.consoleTag}${mine}`);
+    if (mine) void entry.reload(logic, matchNum, modelId).catch(() => {});
   });
 
   const record = logic.dataModel;
-  if (!isLocked(record)) return <div className="model-entry-result">{spec.view(logic, matchNum, routeModelId)}</div>;
+  if (!isLocked(record)) return <div className="model-entry-result">{entry.view(logic, matchNum, routeModelId)}</div>;
   return (
     <LockedCard
       record={record}
-      description={spec.description}
+      description={entry.description}
       freeDay={freeDay}
       onTap={() =>
         tapEntry({
@@ -72,10 +72,10 @@ export function ModelEntryPage<L extends EntryLogic>({ spec, matchNum, dataModel
           record: logic.dataModel,
           dataModel,
           modelId,
-          name: spec.name,
+          name: entry.name,
           freeDay,
           mixin,
-          afterLogin: () => spec.reload(logic, matchNum, modelId).catch(() => {}),
+          afterLogin: () => entry.reload(logic, matchNum, modelId).catch(() => {}),
         })
       }
     />
