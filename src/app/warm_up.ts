@@ -3,6 +3,7 @@ import { preloadPage } from '@/routes/navigator_view';
 import { Routes } from '@/routes/routes';
 import { afterPaint, whenIdle } from '@/utils/idle';
 import { LOADING_ANIMATION } from '@/utils/loading_dialog';
+import { preloadAssetImages } from '@/ui/widgets/images';
 import { preloadLottie } from '@/utils/lottie_view';
 
 type Task = () => unknown;
@@ -10,7 +11,7 @@ type Task = () => unknown;
 /** The route whose code is loaded ahead of the first tap on a match. */
 const DETAIL_ROUTE = '/footballDetail';
 
-/** What a first tap would otherwise wait for: the response cache, the loading animation, the match detail's code and its first tab's. */
+/** What a first tap would otherwise wait for: the response cache, the loading animation, the match detail's code, its first tab's and its header's pictures. */
 export const WARM_UP_TASKS: readonly Task[] = [
   () => DioManager.getInstance().warmCache(),
   () => preloadLottie(LOADING_ANIMATION),
@@ -20,6 +21,8 @@ export const WARM_UP_TASKS: readonly Task[] = [
   },
   // The tab a match opens on.
   () => import('@/ui/pages/bifen/football/detail_tabs').then((m) => m.preloadDetailTabs(m.DETAIL_TABS.slice(0, 1))),
+  // The detail header's pictures: each takes a while to read, which the first tap would wait for.
+  () => import('@/ui/pages/bifen/football/detail_header').then((m) => preloadAssetImages(m.HEADER_IMAGES)),
 ];
 
 /**

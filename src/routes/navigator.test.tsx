@@ -238,4 +238,34 @@ describe('page code', () => {
     expect(document.querySelector('.nav-page-loading')).not.toBeNull();
     expect(await screen.findByText('cold page')).toBeInTheDocument();
   });
+
+  it('a covered page does not render again when a page goes over it or once that entrance has played', async () => {
+    vi.useFakeTimers();
+    try {
+      let renders = 0;
+      const below = async () => ({
+        default: () => {
+          renders++;
+          return <span>list</span>;
+        },
+      });
+      const above = async () => ({ default: () => <span>detail</span> });
+      nav.register([
+        { name: '/below', load: below },
+        { name: '/above', load: above },
+      ]);
+      await preloadPage(below);
+      await preloadPage(above);
+      render(<NavigatorView />);
+      act(() => void nav.offAllNamed('/below'));
+      expect(renders).toBe(1);
+      act(() => void nav.toNamed('/above'));
+      expect(screen.getByText('detail')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(400));
+      expect(document.querySelector('[data-route="/below"]')).toHaveClass('nav-covered');
+      expect(renders).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -39,7 +39,11 @@ function pageComponent(entry: RouteEntry): ComponentType<any> {
 }
 
 function PageHost({ entry, covered, z }: { entry: RouteEntry; covered: boolean; z: number }) {
-  const Page = useMemo(() => pageComponent(entry), [entry]);
+  // The same element on every render: a covered page does not render again when the stack changes.
+  const page = useMemo(() => {
+    const Page = pageComponent(entry);
+    return <Page />;
+  }, [entry]);
   return (
     <div
       className={`nav-page${covered ? ' nav-covered' : ''}`}
@@ -47,9 +51,7 @@ function PageHost({ entry, covered, z }: { entry: RouteEntry; covered: boolean; 
       data-route={entry.name}
       aria-hidden={covered || undefined}
     >
-      <Suspense fallback={<div className="nav-page-loading" />}>
-        <Page />
-      </Suspense>
+      <Suspense fallback={<div className="nav-page-loading" />}>{page}</Suspense>
     </div>
   );
 }

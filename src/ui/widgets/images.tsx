@@ -122,6 +122,27 @@ export interface LoadAssetImageProps {
   style?: CSSProperties;
 }
 
+// Warmed pictures stay referenced, so the page that shows them takes them from memory.
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and decodes pictures shipped with the app ahead of the screen that shows them:
+ * each picture's answer is then handled while the main thread is idle, not in that screen's
+ * first frames.
+ */
+export function preloadAssetImages(names: readonly string[]): void {
+  if (typeof Image !== 'function') return;
+  for (const name of names) {
+    const src = assetImage(name);
+    if (warmed.has(src)) continue;
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = src;
+    warmed.set(src, img);
+    img.decode?.().catch(() => {});
+  }
+}
+
 /** A picture shipped with the app; decorative, so left out of the accessibility tree. */
 export function LoadAssetImage(props: LoadAssetImageProps) {
   return (

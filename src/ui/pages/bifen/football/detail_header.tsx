@@ -2,7 +2,7 @@ import type { FootBallDetailModel } from '@/model/football/football_detail_model
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
-import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { assetImage, CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { DateUtil } from '@/utils/date_util';
 import { sp, w } from '@/utils/screen_scale';
 import {
@@ -18,6 +18,13 @@ import {
 
 const HOME_LOGO = 'ic_mr_zhd@2x.png';
 const AWAY_LOGO = 'ic_mr_ked@2x.png';
+const POSTER_BG = 'bifen/img_bg_soccer@2x.svg';
+export const TOOLBAR_BG = 'bifen/img_bg_soccer_top@2x.svg';
+export const FOLLOW_ICON = 'bifen/ic_collect_24@2x.png';
+export const FOLLOWED_ICON = 'bifen/ic_collect_sel_24@2x.png';
+
+/** The pictures of the header's first frame, before the match has loaded. */
+export const HEADER_IMAGES: readonly string[] = [POSTER_BG, TOOLBAR_BG, HOME_LOGO, AWAY_LOGO, FOLLOW_ICON];
 
 const white = (size: number, weight = 400) => Styles.theme({ fontSize: sp(size), fontWeight: weight });
 
@@ -143,7 +150,7 @@ export function MatchPoster({ m, minute, countdown, onAnimation }: MatchPosterPr
   return (
     <div
       className="detail-poster"
-      style={{ backgroundImage: 'url(/assets/images/bifen/img_bg_soccer@2x.svg)' }}
+      style={{ backgroundImage: `url(${assetImage(POSTER_BG)})` }}
       data-testid="match-poster"
     >
       <div className="detail-poster-rows" style={{ top: w(90), bottom: w(4) }}>

@@ -8,7 +8,7 @@ import { nav } from '@/routes/navigator';
 import { useQuery, useRouteEntry } from '@/routes/route_context';
 import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { LoadAssetImage } from '@/ui/widgets/images';
+import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { css } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
@@ -18,7 +18,15 @@ import { statusBarCss, w } from '@/utils/screen_scale';
 import { whenIdle } from '@/utils/idle';
 import { TimerUtil } from '@/utils/timer_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { AnimatedLive, CollapsedTitle, ExpandedTitle, MatchPoster } from './detail_header';
+import {
+  AnimatedLive,
+  CollapsedTitle,
+  ExpandedTitle,
+  FOLLOW_ICON,
+  FOLLOWED_ICON,
+  MatchPoster,
+  TOOLBAR_BG,
+} from './detail_header';
 import {
   isShareableUrl,
   nextCollection,
@@ -209,7 +217,7 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
           key="follow"
           testId="detail-follow"
           label={m.isFollowed ? '取消关注' : '关注'}
-          image={m.isFollowed ? 'bifen/ic_collect_sel_24@2x.png' : 'bifen/ic_collect_24@2x.png'}
+          image={m.isFollowed ? FOLLOWED_ICON : FOLLOW_ICON}
           onClick={() => void follow()}
         />,
       ];
@@ -239,7 +247,7 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
             className="detail-toolbar-bg"
             style={{
               height: `calc(${statusBarCss} + 56px)`,
-              backgroundImage: 'url(/assets/images/bifen/img_bg_soccer_top@2x.svg)',
+              backgroundImage: `url(${assetImage(TOOLBAR_BG)})`,
             }}
           />
         ),
