@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CollapsingTabLayout, collapseAt } from './collapsing_layout';
 
 describe('collapsing header position', () => {
@@ -41,5 +41,26 @@ describe('CollapsingTabLayout', () => {
     expect(screen.getByRole('tab', { name: '积分' })).toHaveAttribute('aria-selected', 'true');
     expect(onIndexChange).toHaveBeenCalledWith(2);
     for (const text of ['概况内容', '赛程内容', '积分内容']) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('gives a page without content its scroller once the browser is idle, the first page at once', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(
+        <CollapsingTabLayout
+          tabs={['直播', '情报', '指数']}
+          pages={[{ content: null }, { content: <p>情报内容</p> }, { content: null }]}
+          initialIndex={0}
+          appBar={{ expandedHeight: 180, flexibleSpace: <div>头部</div> }}
+        />,
+      );
+      expect(container.querySelectorAll('.tab-pager-page ion-content')).toHaveLength(2);
+      expect(container.querySelectorAll('.cl-page-idle')).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(3000));
+      expect(container.querySelectorAll('.tab-pager-page ion-content')).toHaveLength(3);
+      expect(container.querySelector('.cl-page-idle')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

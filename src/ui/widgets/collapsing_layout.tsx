@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { C, css } from '@/utils/color_util';
+import { whenIdle } from '@/utils/idle';
 import { sp, statusBarCss, type Length } from '@/utils/screen_scale';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { CustomTabBar, MyUnderlineTabIndicator, tabBarHeight, type CustomTabBarProps } from './custom_tab_bar';
@@ -262,17 +263,20 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
   });
 
   // The other pages take the header's position, keeping their own once it has collapsed.
-  const syncOthers = useRef((active: number) => {
+  const syncOne = (el: HTMLElement) => {
     const { range, offset } = geo.current;
+    if (offset < range) {
+      if (Math.abs(el.scrollTop - offset) > 0.5) el.scrollTop = offset;
+    } else if (el.scrollTop < range) {
+      el.scrollTop = range;
+    }
+  };
+  const syncOthers = useRef((active: number) => {
     scrollers.current.forEach((el, i) => {
-      if (!el || i === active) return;
-      if (offset < range) {
-        if (Math.abs(el.scrollTop - offset) > 0.5) el.scrollTop = offset;
-      } else if (el.scrollTop < range) {
-        el.scrollTop = range;
-      }
+      if (el && i !== active) syncOne(el);
     });
   });
+  const seen = useRef(new WeakSet<HTMLElement>());
 
   useLayoutEffect(() => {
     const root = rootRef.current;
@@ -335,9 +339,18 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
+  // A page with nothing to show yet gets its scroller once the browser is first idle: each
+  // scroller is a custom element whose set-up would lengthen the page's first frame.
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
+  const [firstIndex] = useState(controller.index);
+
   const slides = useMemo(
     () =>
-      pages.map((page, i) => (
+      pages.map((page, i) =>
+        !idle && page.content == null && i !== firstIndex ? (
+          <div key={page.key ?? i} className="cl-page-idle" style={page.style} />
+        ) : (
         <IonContent
           key={page.key ?? i}
           onRefresh={page.onRefresh}
@@ -345,6 +358,10 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
           scrollStyle={{ paddingTop: 'var(--cl-pad, 0px)', ...(page.locked ? { overflowY: 'hidden' } : null) }}
           scrollRef={(el) => {
             scrollers.current[i] = el;
+            if (!el || seen.current.has(el)) return;
+            seen.current.add(el);
+            // A scroller that arrives late takes the header's position like the others.
+            if (i !== controller.index && geo.current.offset > 0) syncOne(el);
           }}
           onScroll={(e) => {
             if (i !== controller.index) return;
@@ -360,8 +377,9 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
             {page.content}
           </div>
         </IonContent>
-      )),
-    [pages, controller],
+        ),
+      ),
+    [pages, controller, idle, firstIndex],
   );
 
   const tb = props.tabBar ?? {};
