@@ -235,6 +235,8 @@ interface Heap {
    * the page is sent and never shrink) and DevTools' own records of the benchmark's session.
    */
   objects: number;
+  /** The scripts' text, left out of `objects`. */
+  scripts: number;
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
@@ -245,7 +247,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  return { used: usedSize, objects: heapFigures(JSON.parse(chunks.join('')) as HeapSnapshotJson).objects };
+  const { objects, scripts } = heapFigures(JSON.parse(chunks.join('')) as HeapSnapshotJson);
+  return { used: usedSize, objects, scripts };
 }
 
 async function detailCycles(browser: Browser): Promise<{ start: Heap; afterFirst: Heap; end: Heap }> {
@@ -331,9 +334,10 @@ async function main() {
   for (const [name, key] of [
     ['JS heap', 'used'],
     ['without code', 'objects'],
+    ["scripts' text (left out)", 'scripts'],
   ] as const) {
     console.log(
-      `    ${name.padEnd(22)} ${mb(heap.start[key])} at the start, ${mb(heap.afterFirst[key])} after the first, ${mb(heap.end[key])} after ${CYCLES}` +
+      `    ${name.padEnd(24)} ${mb(heap.start[key])} at the start, ${mb(heap.afterFirst[key])} after the first, ${mb(heap.end[key])} after ${CYCLES}` +
         ` (${pct(heap.start[key], heap.end[key])} over the start, ${pct(heap.afterFirst[key], heap.end[key])} over the first)`,
     );
   }
