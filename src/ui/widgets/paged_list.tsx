@@ -217,7 +217,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     getScrollElement: () => scrollEl,
     estimateSize: props.estimateSize ?? (() => 80),
     getItemKey: props.itemKey ? (i) => props.itemKey!(items[i], i) : undefined,
-    overscan: 6,
+    overscan: 2,
     scrollMargin: headerHeight,
     initialRect: props.initialRect,
   });
