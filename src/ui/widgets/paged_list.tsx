@@ -252,27 +252,31 @@ export function PagedList<T>(props: PagedListProps<T>) {
     return rc.refreshStatus !== 'failed';
   }, [logic, controller, onPull]);
 
-  const loadMore = useCallback(() => {
-    if (!enablePullUp || logic.isClosed || !logic.list.length) return;
+  // Whether a page could be asked now; cheap, so checked before the scroll height is read.
+  const canLoad = useCallback(() => {
+    if (!enablePullUp || logic.isClosed || !logic.list.length) return false;
     const s = logic.controllers[controller].loadStatus;
-    if (s === 'loading' || s === 'noMore') return;
-    void logic.onLoad({ controller });
+    return s !== 'loading' && s !== 'noMore';
   }, [logic, controller, enablePullUp]);
+
+  const loadMore = useCallback(() => {
+    if (canLoad()) void logic.onLoad({ controller });
+  }, [canLoad, logic, controller]);
 
   const nearEnd = useCallback(() => {
     if (!scrollEl) return false;
     return scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight <= loadMoreDistance;
   }, [scrollEl, loadMoreDistance]);
 
-  // Reaching the end loads more; after a failure only a new gesture tries again.
+  // Reaching the end loads more; after a failure only a new gesture tries again. The scroll
+  // height is read last: while a page is on its way the check costs no layout.
   const maybeLoad = useCallback(
     (gesture: boolean) => {
-      if (!nearEnd()) return;
-      const s = logic.controllers[controller].loadStatus;
-      if (s === 'failed' && !gesture) return;
-      loadMore();
+      if (!canLoad()) return;
+      if (logic.controllers[controller].loadStatus === 'failed' && !gesture) return;
+      if (nearEnd()) loadMore();
     },
-    [nearEnd, loadMore, logic, controller],
+    [canLoad, nearEnd, loadMore, logic, controller],
   );
 
   // Scroll, wheel and touch events come several times a frame: the end is checked once a
@@ -309,15 +313,15 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, [refresh]);
 
   // Short lists, and lists that grew, may already show their end. Checked when the list or
-  // its status changes, not after every render: reading the scroll height then (on each
-  // scroll frame) forces a layout.
+  // its status changes, in the next frame with the rows' own layout: reading the scroll
+  // height in the commit forces one more.
   const loadStatus = rc.loadStatus;
   useLayoutEffect(() => {
     if (loadStatus === 'failed') failedAt.current = performance.now();
   }, [loadStatus]);
   useEffect(() => {
-    maybeLoad(false);
-  }, [maybeLoad, epoch, count, loadStatus, headerHeight]);
+    maybeLoadSoon();
+  }, [maybeLoadSoon, epoch, count, loadStatus, headerHeight]);
 
   useEffect(() => {
     if (!scrollEl) return;
