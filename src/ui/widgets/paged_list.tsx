@@ -217,7 +217,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
     getScrollElement: () => scrollEl,
     estimateSize: props.estimateSize ?? (() => 80),
     getItemKey: props.itemKey ? (i) => props.itemKey!(items[i], i) : undefined,
+    // Two rows beyond each edge cover a finger's scroll; a fling past them mounts new rows
+    // anyway, so more only adds work to every frame.
     overscan: 2,
+    // Rows for a new scroll offset render in their own task rather than inside the scroll
+    // event, so a frame never holds both the mounting and the layout and paint of new rows.
+    useFlushSync: false,
     scrollMargin: headerHeight,
     initialRect: props.initialRect,
   });
