@@ -274,15 +274,23 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, [scrollEl, loadMoreDistance]);
 
   // Reaching the end loads more; after a failure only a new gesture tries again. The scroll
-  // height is read last: while a page is on its way the check costs no layout.
+  // height is read last: while a page is on its way the check costs no layout. The page is
+  // asked in a task of its own, after the frame: the footer's change then renders apart from
+  // the rows of the frame.
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const maybeLoad = useCallback(
     (gesture: boolean) => {
       if (!canLoad()) return;
       if (logic.controllers[controller].loadStatus === 'failed' && !gesture) return;
-      if (nearEnd()) loadMore();
+      if (!nearEnd() || loadTimer.current !== undefined) return;
+      loadTimer.current = setTimeout(() => {
+        loadTimer.current = undefined;
+        loadMore();
+      }, 0);
     },
     [canLoad, nearEnd, loadMore, logic, controller],
   );
+  useEffect(() => () => clearTimeout(loadTimer.current), []);
 
   // Scroll, wheel and touch events come several times a frame: the end is checked once a
   // frame, after the rows have moved, so that reading the scroll height costs no extra layout.
