@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { FootBallLogic } from '@/controller/football_logic';
 import type { FootBallLineupModel } from '@/model/football/football_live_model';
@@ -7,14 +7,16 @@ import { S } from '@/res/s';
 import { nav } from '@/routes/navigator';
 import { assetImage, CachedImage, LoadAssetImage, safeImageUrl } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { warmPictures } from '@/ui/widgets/warm_pictures';
 import { C, css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
-import { useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
+import { useAfterFirstPaint, useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
 import {
   benchBadgeWidth,
   benchMarks,
   benchSpacer,
   heldOnPitch,
+  LINEUP_PICTURES,
   lineupPicture,
   PITCH_HEIGHT,
   playerRoute,
@@ -26,6 +28,9 @@ import './football_detail.css';
 const RED = S.colors.colorFE6555;
 const BLUE = S.colors.color57A5F9;
 const HAIRLINE = css(C.getColor(0.06));
+
+// Loaded while idle once the tab's code is here, ahead of the tab's first frame.
+warmPictures(LINEUP_PICTURES);
 
 function openPlayer(p: FootBallLineupModel): void {
   void nav.toNamed(playerRoute(p));
@@ -172,21 +177,8 @@ const Substitute = memo(function Substitute({ player, home }: { player: FootBall
   );
 });
 
-/** True from the frame after the first paint: the rows below the fold wait for it, so the pitch paints sooner. */
-function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return ready;
-}
-
 function Bench({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
+  // The rows are below the fold: they wait for the frame after the pitch's first paint.
   const rows = useAfterFirstPaint();
   const logo = (src: string) => (
     <CachedImage src={src} width={w(33)} height={w(33)} fit="contain" defaultImg={<LoadAssetImage image="ic_mr_qd@2x.png" fit="contain" />} />
