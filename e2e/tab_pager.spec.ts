@@ -36,3 +36,42 @@ test('a page always lands exactly in its slot, whatever scrolls the pager native
   expect(await viewport.evaluate((el) => el.scrollLeft)).toBe(0);
   await shot(page, 'tab-pager-landed');
 });
+
+test('a tapped tab slides in on time while the page is busy', async ({ page }) => {
+  await openApp(page, { hash: '/__look', prefs: { SHOW_PRIVACY_DIALOG: false } });
+  await expect(page.getByText('组件一览')).toBeVisible();
+  await page.waitForTimeout(400);
+  // 100 ms after the tap the main thread is blocked for 250 ms, as a page rendering its answer would be.
+  const landed = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let tap = 0;
+        document.addEventListener(
+          'pointerdown',
+          (e) => {
+            tap = e.timeStamp;
+            setTimeout(() => {
+              const end = performance.now() + 250;
+              while (performance.now() < end);
+            }, 100);
+          },
+          { capture: true, once: true },
+        );
+        const el = () => document.querySelectorAll('.cl-root .tab-pager-page')[1];
+        const check = () => {
+          const left = el()?.getBoundingClientRect().left;
+          if (tap > 0 && left !== undefined && Math.abs(left) < 1) return resolve(performance.now() - tap);
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await page.getByRole('tab', { name: '走势' }).click();
+  const ms = await landed;
+  // The slide takes 300 ms and does not wait for the main thread.
+  expect(ms).toBeLessThan(550);
+  await expect(page.getByRole('tab', { name: '走势' })).toHaveAttribute('aria-selected', 'true');
+  // The indicator follows the slide to the tab.
+  await page.waitForTimeout(200);
+  await shot(page, 'tab-pager-busy-slide');
+});

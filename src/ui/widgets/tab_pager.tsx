@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { TabController } from './tab_controller';
+import { startSlide, type Slide } from './pager_slide';
 import './widgets.css';
 
 const canSwipe =
@@ -32,6 +33,8 @@ export interface TabPagerProps {
 /**
  * The swipeable pages of a tabbed view. It reports its continuous position to the
  * controller on every frame, so that the tab bar's indicator follows the finger.
+ * A tap-started change slides the pages over 300 ms on the compositor, so that the work
+ * of the page being shown does not hold the slide up.
  */
 export function TabPager({ controller, pages, swipeable = true, className, style }: TabPagerProps) {
   // Options must stay equal between renders: a change makes the carousel start over.
@@ -47,15 +50,62 @@ export function TabPager({ controller, pages, swipeable = true, className, style
   useEffect(() => {
     if (!embla) return;
     const n = controller.length;
-    const report = () => controller.setValue(embla.scrollProgress() * Math.max(0, n - 1));
+    // While a tapped slide runs, the carousel already stands on its page: the slide reports.
+    let slide: Slide | null = null;
+    const report = () => {
+      if (!slide) controller.setValue(embla.scrollProgress() * Math.max(0, n - 1));
+    };
     const onSelect = () => controller.pagerSelected(embla.selectedScrollSnap());
-    const onSettle = () => controller.pagerSettled(embla.selectedScrollSnap());
+    const onSettle = () => {
+      if (!slide) controller.pagerSettled(embla.selectedScrollSnap());
+    };
+    const endSlide = () => {
+      if (!slide) return;
+      slide.cancel();
+      slide = null;
+      report();
+      onSettle();
+    };
+    const scrollTo = (i: number, jump: boolean) => {
+      const track = embla.containerNode();
+      const to = embla.slideNodes()[i];
+      if (jump || !to) {
+        endSlide();
+        embla.scrollTo(i, jump);
+        return;
+      }
+      const fromValue = controller.value;
+      const next = startSlide(track, -to.offsetLeft, (p) => controller.setValue(fromValue + (i - fromValue) * p), () => {
+        slide = null;
+        report();
+        onSettle();
+      });
+      slide?.cancel();
+      slide = next;
+      if (!next) {
+        embla.scrollTo(i, false);
+        return;
+      }
+      // The carousel jumps at once under the running slide; drags start from there.
+      embla.scrollTo(i, true);
+    };
+    // A finger on the pages ends the slide where it is going.
+    const viewport = embla.rootNode();
+    viewport.addEventListener('pointerdown', endSlide, true);
     // A re-layout (resize) puts the carousel straight on its page.
-    embla.on('scroll', report).on('select', onSelect).on('settle', onSettle).on('reInit', onSettle);
-    const detach = controller.attach({ scrollTo: (i, jump) => embla.scrollTo(i, jump) });
+    const onReInit = () => {
+      slide?.cancel();
+      slide = null;
+      onSettle();
+    };
+    embla.on('scroll', report).on('select', onSelect).on('settle', onSettle).on('reInit', onReInit);
+    const detach = controller.attach({ scrollTo });
     if (embla.selectedScrollSnap() !== controller.index) embla.scrollTo(controller.index, true);
     return () => {
-      embla.off('scroll', report).off('select', onSelect).off('settle', onSettle).off('reInit', onSettle);
+      viewport.removeEventListener('pointerdown', endSlide, true);
+      embla.off('scroll', report).off('select', onSelect).off('settle', onSettle).off('reInit', onReInit);
+      slide?.cancel();
+      slide = null;
       detach();
     };
   }, [embla, controller]);
