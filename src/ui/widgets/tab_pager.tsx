@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { TabController } from './tab_controller';
 import { startSlide, type Slide } from './pager_slide';
@@ -46,6 +46,20 @@ export function TabPager({ controller, pages, swipeable = true, className, style
     skipSnaps: false,
     duration: 22,
   });
+  // The carousel measures its pages when it starts: after the first frame has laid them out,
+  // not in the commit that mounts them. Until then the track stands on the first page by CSS.
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!host) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => viewportRef(host))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      viewportRef(null);
+    };
+  }, [host, viewportRef]);
+  const firstPlace = useMemo<CSSProperties>(() => ({ transform: `translate3d(${-startIndex * 100}%, 0, 0)` }), [startIndex]);
 
   useEffect(() => {
     if (!embla) return;
@@ -124,12 +138,12 @@ export function TabPager({ controller, pages, swipeable = true, className, style
     <div
       className={`tab-pager${className ? ` ${className}` : ''}`}
       style={style}
-      ref={canSwipe ? viewportRef : undefined}
+      ref={canSwipe ? setHost : undefined}
       onScroll={keepUnscrolled}
     >
       <div
         className="tab-pager-track"
-        style={canSwipe ? undefined : { transform: `translate3d(${-index * 100}%, 0, 0)` }}
+        style={canSwipe ? firstPlace : { transform: `translate3d(${-index * 100}%, 0, 0)` }}
       >
         {pages.map((page, i) => (
           <div
