@@ -30,17 +30,8 @@ import './football_data.css';
 import { RenderOnChange } from '@/ui/widgets/render_on_change';
 import { warmPictures } from '@/ui/widgets/warm_pictures';
 
-// Loaded while idle once the tab's code is here, ahead of the tab's first frame.
-warmPictures([
-  'login/login_ic_choose_nor@2x.png',
-  'login/login_ic_choose_sel@2x.png',
-  'bifen/ic_radio_nor_16@2x.png',
-  'bifen/ic_radio_sel_16@2x.png',
-  'ic_mr_zhd@2x.png',
-  'ic_mr_ked@2x.png',
-  'bifen/img_mark_error@2x.png',
-  'bifen/img_mark_correct@2x.png',
-]);
+// The first screen's shipped pictures, loaded while idle once the tab's code is here.
+warmPictures(['login/login_ic_choose_nor@2x.png', 'bifen/ic_radio_nor_16@2x.png', 'bifen/ic_radio_sel_16@2x.png', 'ic_mr_zhd@2x.png', 'ic_mr_ked@2x.png']);
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 

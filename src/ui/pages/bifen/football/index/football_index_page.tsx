@@ -15,8 +15,8 @@ import './odds.css';
 // The segments' code comes with the tab's own (a few KB, loaded while idle before the tab is
 // opened): a lazy segment would suspend on the tab's first showing and React would hold its
 // content back.
-// Loaded while idle once the tab's code is here, ahead of the tab's first frame.
-warmPictures(['bifen/ic_unfold_16@2x.png', 'bifen/ic_fold_16@2x.png', 'bifen/ic_detail_16@2x.png']);
+// The first screen's shipped picture, loaded while idle once the tab's code is here.
+warmPictures(['bifen/ic_unfold_16@2x.png']);
 
 const PAGES: Record<OddsSegmentKey, ComponentType<OddsPageProps>> = {
   jc: JcPage,
