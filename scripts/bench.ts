@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { control, runList, setControlSecret } from './bench_list';
+import { heapFigures, type HeapSnapshotJson } from './heap_figures';
 
 // Ports next to the browser tests' own, so that parallel test runs do not collide.
 const API_PORT = Number(process.env.E2E_API_PORT ?? 18787) + 200;
@@ -229,8 +230,13 @@ async function appSteps(page: Page, steps: Record<string, number>): Promise<void
 interface Heap {
   /** JS heap in use after a forced garbage collection. */
   used: number;
-  /** The same without the engine's compiled code (which grows with every script the page is sent). */
+  /**
+   * The snapshot without code: compiled code, the scripts' text (both grow with every script
+   * the page is sent and never shrink) and DevTools' own records of the benchmark's session.
+   */
   objects: number;
+  /** The scripts' text, left out of `objects`. */
+  scripts: number;
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
@@ -241,18 +247,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-  };
-  const fields = snap.snapshot.meta.node_fields;
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  const types = snap.snapshot.meta.node_types[0];
-  let objects = 0;
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    if (types[snap.nodes[i + typeAt]] !== 'code') objects += snap.nodes[i + sizeAt];
-  }
-  return { used: usedSize, objects };
+  const { objects, scripts } = heapFigures(JSON.parse(chunks.join('')) as HeapSnapshotJson);
+  return { used: usedSize, objects, scripts };
 }
 
 async function detailCycles(browser: Browser): Promise<{ start: Heap; afterFirst: Heap; end: Heap }> {
@@ -334,17 +330,19 @@ async function main() {
   ok &&= list.allReload.painted <= 100 && list.longest <= 50;
   const mb = (n: number) => `${(n / 1048576).toFixed(2)} MB`;
   const pct = (a: number, b: number) => `${((b / a - 1) * 100).toFixed(1)}%`;
-  console.log(`  ${CYCLES} details opened and closed, heap after a forced garbage collection (goal: within 10% of the start):`);
+  console.log(`  ${CYCLES} details opened and closed, heap after a forced garbage collection (goal: without code, within 10% of the start):`);
   for (const [name, key] of [
     ['JS heap', 'used'],
-    ['without compiled code', 'objects'],
+    ['without code', 'objects'],
+    ["scripts' text (left out)", 'scripts'],
   ] as const) {
     console.log(
-      `    ${name.padEnd(22)} ${mb(heap.start[key])} at the start, ${mb(heap.afterFirst[key])} after the first, ${mb(heap.end[key])} after ${CYCLES}` +
+      `    ${name.padEnd(24)} ${mb(heap.start[key])} at the start, ${mb(heap.afterFirst[key])} after the first, ${mb(heap.end[key])} after ${CYCLES}` +
         ` (${pct(heap.start[key], heap.end[key])} over the start, ${pct(heap.afterFirst[key], heap.end[key])} over the first)`,
     );
   }
-  ok &&= heap.end.used <= heap.start.used * 1.1;
+  // Code only grows as more of the app is loaded and run; what a leak would keep is the rest.
+  ok &&= heap.end.objects <= heap.start.objects * 1.1;
   console.log(ok ? 'within every goal' : 'OVER A GOAL');
 }
 
