@@ -28,10 +28,6 @@ import { cellText, Grid, HalfFullTime, HeadToHead, NearbyMatches, RecentForm, ty
 import { Card, SectionTitle } from './tab_cards';
 import './football_data.css';
 import { RenderOnChange } from '@/ui/widgets/render_on_change';
-import { warmPictures } from '@/ui/widgets/warm_pictures';
-
-// The first screen's shipped pictures, loaded while idle once the tab's code is here.
-warmPictures(['login/login_ic_choose_nor@2x.png', 'bifen/ic_radio_nor_16@2x.png', 'bifen/ic_radio_sel_16@2x.png', 'ic_mr_zhd@2x.png', 'ic_mr_ked@2x.png']);
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 

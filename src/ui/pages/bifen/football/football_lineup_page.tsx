@@ -7,7 +7,6 @@ import { S } from '@/res/s';
 import { nav } from '@/routes/navigator';
 import { assetImage, CachedImage, LoadAssetImage, safeImageUrl } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
-import { warmPictures } from '@/ui/widgets/warm_pictures';
 import { C, css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { useAfterFirstPaint, useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
@@ -16,7 +15,6 @@ import {
   benchMarks,
   benchSpacer,
   heldOnPitch,
-  LINEUP_PICTURES,
   lineupPicture,
   PITCH_HEIGHT,
   playerRoute,
@@ -28,9 +26,6 @@ import './football_detail.css';
 const RED = S.colors.colorFE6555;
 const BLUE = S.colors.color57A5F9;
 const HAIRLINE = css(C.getColor(0.06));
-
-// Loaded while idle once the tab's code is here, ahead of the tab's first frame.
-warmPictures(LINEUP_PICTURES);
 
 function openPlayer(p: FootBallLineupModel): void {
   void nav.toNamed(playerRoute(p));

@@ -53,9 +53,6 @@ const PICTURES: Record<string, string> = {
   '17': 'bifen/live/ic_ssd_wlq_16@2x.png',
 };
 
-/** The shipped pictures of the tab's first screen: the pitch, the player placeholder and the common marks. */
-export const LINEUP_PICTURES: readonly string[] = ['bifen/img_court@2x.png', 'ic_mr_qy@2x.png', PICTURES['1'], PICTURES['3'], PICTURES['4']];
-
 export function lineupPicture(type: string | null | undefined): string {
   const t = type ?? '';
   return Object.prototype.hasOwnProperty.call(PICTURES, t) ? PICTURES[t] : '';

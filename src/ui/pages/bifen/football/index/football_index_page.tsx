@@ -9,11 +9,7 @@ import BdPage from './bd_page';
 import JcPage from './jc_page';
 import OzPage from './oz_page';
 import { BallPage, CornerPage, RqPage } from './rq_page';
-import { warmPictures } from '@/ui/widgets/warm_pictures';
 import './odds.css';
-
-// The first screen's shipped picture, loaded while idle once the tab's code is here.
-warmPictures(['bifen/ic_unfold_16@2x.png']);
 
 // The segments' code comes with the tab's own (a few KB, loaded while idle before the tab is
 // opened): a lazy segment would suspend on the tab's first showing and React would hold its
