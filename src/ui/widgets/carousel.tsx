@@ -80,9 +80,17 @@ export function Carousel({
     return () => cancelAnimationFrame(f);
   }, [animate]);
 
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!autoplay || count < 2) return;
-    const t = setTimeout(() => move(1), interval + (pos === 0 && tick === 0 ? 0 : duration));
+    let t = setTimeout(function turn() {
+      // Not on screen (a hidden tab, a covered page): no move and no rebuild, until it shows.
+      if (root.current?.checkVisibility?.({ visibilityProperty: true }) === false) {
+        t = setTimeout(turn, interval);
+        return;
+      }
+      move(1);
+    }, interval + (pos === 0 && tick === 0 ? 0 : duration));
     return () => clearTimeout(t);
     // Restarted only by its own moves and gestures.
   }, [autoplay, interval, duration, count, pos, tick]);
@@ -90,6 +98,7 @@ export function Carousel({
   const pages = loop && count > 1 ? [...children, children[0]] : children;
   return (
     <div
+      ref={root}
       className="carousel"
       role="region"
       aria-roledescription="carousel"

@@ -125,6 +125,23 @@ describe('home tab', () => {
     }
   });
 
+  it('banners stand still while the carousel is not on screen', async () => {
+    feed({ banners: 3 });
+    await openTab();
+    const region = screen.getByRole('region', { name: '轮播图' });
+    let shown = false;
+    Object.defineProperty(region, 'checkVisibility', { configurable: true, value: () => shown });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(9000);
+    });
+    expect(region.getAttribute('data-index')).toBe('0');
+    shown = true;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(region.getAttribute('data-index')).toBe('1');
+  });
+
   it('a card change leaves the banner timing alone', async () => {
     feed({ banners: 3, cards: [1, 1, 1, 1, 1] });
     await openTab();

@@ -1,6 +1,6 @@
 // The "模型" tab of a football match: a strip of the match's paid models over their entry
 // pages, which are not swiped. The tab is not kept: leaving it removes it with its controller.
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { FootBallModelLogic } from '@/controller/football_model_logic';
 import { Get } from '@/core/get';
 import { useLogicUpdates, usePageScope } from '@/core/hooks';
@@ -13,7 +13,7 @@ import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { h, w } from '@/utils/screen_scale';
 import type { DetailTabProps } from '../detail_shared';
-import { entryPageFor } from './model_entries';
+import type { EntryPageProps } from './model_entry_page';
 import './football_model.css';
 
 export const NO_MODELS = '当前暂无模型数据~';
@@ -52,6 +52,18 @@ function Segment({ m, selected, first, last, onTap }: { m: DataModel; selected: 
     </button>
   );
 }
+
+const NO_PAGE = <div style={{ minHeight: w(200) }} />;
+
+// The models' pages bring their code when the first of them shows, not with the tab.
+const EntryPage = lazy(() =>
+  import('./model_entries').then(({ entryPageFor }) => ({
+    default: function EntryPage({ id, ...props }: EntryPageProps & { id: string | null }) {
+      const Page = entryPageFor(id);
+      return Page ? <Page {...props} /> : NO_PAGE;
+    },
+  })),
+);
 
 export interface FootBallModelPageProps {
   matchNum: string;
@@ -128,10 +140,11 @@ export function FootBallModelPage({ matchNum, modelId }: FootBallModelPageProps)
           const on = i === shown;
           const keep = m.id !== null && kept.current.has(m.id);
           if (!on && !keep) return null;
-          const Page = entryPageFor(m.id);
           return (
             <div key={`${m.id}:${i}`} hidden={!on} data-testid={on ? 'model-page' : 'model-page-kept'} data-model={m.id ?? ''}>
-              {Page ? <Page matchNum={matchNum} dataModel={m} freeDay={logic.freeDay} /> : <div style={{ minHeight: w(200) }} />}
+              <Suspense fallback={NO_PAGE}>
+                <EntryPage id={m.id} matchNum={matchNum} dataModel={m} freeDay={logic.freeDay} />
+              </Suspense>
             </div>
           );
         })}
