@@ -41,11 +41,14 @@ test('a tapped tab slides in on time while the page is busy', async ({ page }) =
   await openApp(page, { hash: '/__look', prefs: { SHOW_PRIVACY_DIALOG: false } });
   await expect(page.getByText('组件一览')).toBeVisible();
   await page.waitForTimeout(400);
-  // 100 ms after the tap the main thread is blocked for 250 ms, as a page rendering its answer would be.
-  const landed = page.evaluate(
+  // 100 ms after the tap the main thread is blocked for 250 ms, as a page rendering its answer
+  // would be. The 300 ms slide is over by then: the page stands in its slot in the first frame
+  // after the block (a slide run by the main thread would need ≈ 350 ms more).
+  const times = page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ landed: number; free: number }>((resolve) => {
         let tap = 0;
+        let free = 0;
         document.addEventListener(
           'pointerdown',
           (e) => {
@@ -53,6 +56,7 @@ test('a tapped tab slides in on time while the page is busy', async ({ page }) =
             setTimeout(() => {
               const end = performance.now() + 250;
               while (performance.now() < end);
+              requestAnimationFrame(() => (free = performance.now() - tap));
             }, 100);
           },
           { capture: true, once: true },
@@ -60,16 +64,15 @@ test('a tapped tab slides in on time while the page is busy', async ({ page }) =
         const el = () => document.querySelectorAll('.cl-root .tab-pager-page')[1];
         const check = () => {
           const left = el()?.getBoundingClientRect().left;
-          if (tap > 0 && left !== undefined && Math.abs(left) < 1) return resolve(performance.now() - tap);
+          if (tap > 0 && free > 0 && left !== undefined && Math.abs(left) < 1) return resolve({ landed: performance.now() - tap, free });
           requestAnimationFrame(check);
         };
         check();
       }),
   );
   await page.getByRole('tab', { name: '走势' }).click();
-  const ms = await landed;
-  // The slide takes 300 ms and does not wait for the main thread.
-  expect(ms).toBeLessThan(550);
+  const { landed, free } = await times;
+  expect(landed - free).toBeLessThan(150);
   await expect(page.getByRole('tab', { name: '走势' })).toHaveAttribute('aria-selected', 'true');
   // The indicator follows the slide to the tab.
   await page.waitForTimeout(200);

@@ -9,9 +9,10 @@ import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-const API_PORT = 28987;
-const FEED_PORT = 29711;
-const WEB_PORT = 24901;
+// Beside the test harness's ports when they are set (E2E_*), so that runs side by side do not collide.
+const API_PORT = Number(process.env.E2E_API_PORT ?? 28687) + 300;
+const FEED_PORT = Number(process.env.E2E_FEED_PORT ?? 29411) + 300;
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 24601) + 300;
 const COUNTS = [300, 1000];
 const PAINT_BUDGET_MS = 100;
 const TASK_BUDGET_MS = 50;

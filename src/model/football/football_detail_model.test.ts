@@ -99,4 +99,17 @@ describe('live records', () => {
     expect(p.name).toBe(name);
     expect(p.shirt_number).toBe('0');
   });
+
+  it.each([
+    ['a list, numbers as written', '{"incidents": [{"type": 3, "time": 45.0, "id": 12345678901234567890}]}', '[{"type":3,"time":45.0,"id":12345678901234567890}]'],
+    ['a text', '{"incidents": "无"}', '无'],
+    ['null', '{"incidents": null}', null],
+    ['nothing', '{}', null],
+  ])("keeps a player's incidents from %s as text", (_name, text, incidents) => {
+    const p = FootBallLineupModel.fromJson(map(text));
+    expect(p.incidents).toBe(incidents);
+    expect(p.incidents).toBe(incidents);
+    p.incidents = 'changed';
+    expect(p.incidents).toBe('changed');
+  });
 });

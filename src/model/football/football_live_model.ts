@@ -208,7 +208,20 @@ export class FootBallLineupModel {
   status: string | null = null;
   created_at: string | null = null;
   updated_at: string | null = null;
-  incidents: string | null = null;
+  /** The player's incidents as JSON text, written out on first read (no screen reads it yet). */
+  get incidents(): string | null {
+    if (this.incidentsValue !== undefined) {
+      this.incidentsText = asTextOrNull(this.incidentsValue);
+      this.incidentsValue = undefined;
+    }
+    return this.incidentsText;
+  }
+  set incidents(text: string | null) {
+    this.incidentsValue = undefined;
+    this.incidentsText = text;
+  }
+  private incidentsValue: unknown = undefined;
+  private incidentsText: string | null = null;
   minutes_played = 0;
   goals = 0;
   red_cards = 0;
@@ -235,7 +248,7 @@ export class FootBallLineupModel {
     m.status = asTextOrNull(json.status);
     m.created_at = asTextOrNull(json.created_at);
     m.updated_at = asTextOrNull(json.updated_at);
-    m.incidents = asTextOrNull(json.incidents);
+    m.incidentsValue = json.incidents ?? undefined;
     m.minutes_played = asInt(json.minutes_played);
     m.goals = asInt(json.goals);
     m.red_cards = asInt(json.red_cards);

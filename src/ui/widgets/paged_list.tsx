@@ -217,7 +217,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
     getScrollElement: () => scrollEl,
     estimateSize: props.estimateSize ?? (() => 80),
     getItemKey: props.itemKey ? (i) => props.itemKey!(items[i], i) : undefined,
-    overscan: 6,
+    // Two rows beyond each edge cover a finger's scroll; a fling past them mounts new rows
+    // anyway, so more only adds work to every frame.
+    overscan: 2,
+    // Rows for a new scroll offset render in their own task rather than inside the scroll
+    // event, so a frame never holds both the mounting and the layout and paint of new rows.
+    useFlushSync: false,
     scrollMargin: headerHeight,
     initialRect: props.initialRect,
   });
@@ -252,28 +257,40 @@ export function PagedList<T>(props: PagedListProps<T>) {
     return rc.refreshStatus !== 'failed';
   }, [logic, controller, onPull]);
 
-  const loadMore = useCallback(() => {
-    if (!enablePullUp || logic.isClosed || !logic.list.length) return;
+  // Whether a page could be asked now; cheap, so checked before the scroll height is read.
+  const canLoad = useCallback(() => {
+    if (!enablePullUp || logic.isClosed || !logic.list.length) return false;
     const s = logic.controllers[controller].loadStatus;
-    if (s === 'loading' || s === 'noMore') return;
-    void logic.onLoad({ controller });
+    return s !== 'loading' && s !== 'noMore';
   }, [logic, controller, enablePullUp]);
+
+  const loadMore = useCallback(() => {
+    if (canLoad()) void logic.onLoad({ controller });
+  }, [canLoad, logic, controller]);
 
   const nearEnd = useCallback(() => {
     if (!scrollEl) return false;
     return scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight <= loadMoreDistance;
   }, [scrollEl, loadMoreDistance]);
 
-  // Reaching the end loads more; after a failure only a new gesture tries again.
+  // Reaching the end loads more; after a failure only a new gesture tries again. The scroll
+  // height is read last: while a page is on its way the check costs no layout. The page is
+  // asked in a task of its own, after the frame: the footer's change then renders apart from
+  // the rows of the frame.
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const maybeLoad = useCallback(
     (gesture: boolean) => {
-      if (!nearEnd()) return;
-      const s = logic.controllers[controller].loadStatus;
-      if (s === 'failed' && !gesture) return;
-      loadMore();
+      if (!canLoad()) return;
+      if (logic.controllers[controller].loadStatus === 'failed' && !gesture) return;
+      if (!nearEnd() || loadTimer.current !== undefined) return;
+      loadTimer.current = setTimeout(() => {
+        loadTimer.current = undefined;
+        loadMore();
+      }, 0);
     },
-    [nearEnd, loadMore, logic, controller],
+    [canLoad, nearEnd, loadMore, logic, controller],
   );
+  useEffect(() => () => clearTimeout(loadTimer.current), []);
 
   // Scroll, wheel and touch events come several times a frame: the end is checked once a
   // frame, after the rows have moved, so that reading the scroll height costs no extra layout.
@@ -309,15 +326,15 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, [refresh]);
 
   // Short lists, and lists that grew, may already show their end. Checked when the list or
-  // its status changes, not after every render: reading the scroll height then (on each
-  // scroll frame) forces a layout.
+  // its status changes, in the next frame with the rows' own layout: reading the scroll
+  // height in the commit forces one more.
   const loadStatus = rc.loadStatus;
   useLayoutEffect(() => {
     if (loadStatus === 'failed') failedAt.current = performance.now();
   }, [loadStatus]);
   useEffect(() => {
-    maybeLoad(false);
-  }, [maybeLoad, epoch, count, loadStatus, headerHeight]);
+    maybeLoadSoon();
+  }, [maybeLoadSoon, epoch, count, loadStatus, headerHeight]);
 
   useEffect(() => {
     if (!scrollEl) return;

@@ -55,6 +55,10 @@ export function startSlide(track: HTMLElement, toX: number, onFrame: (p: number)
     [{ transform: `translate3d(${fromX}px, 0px, 0px)` }, { transform: `translate3d(${toX}px, 0px, 0px)` }],
     { duration: SLIDE_MS, easing: 'ease' },
   );
+  // Timed from now, not from when the compositor picks it up: a busy main thread then sees the
+  // pages where they are drawn, and the slide ends 300 ms after the tap.
+  const now = document.timeline?.currentTime;
+  if (typeof now === 'number') anim.startTime = now;
   let done = false;
   let frame = 0;
   const tick = () => {

@@ -6,10 +6,10 @@ import { BiFenQueryLogic } from '@/controller/bifen_query_logic';
 import type { BasketBallModel } from '@/model/basketball/basketball_model';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
-import { LoadAssetImage } from '@/ui/widgets/images';
 import { css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
+import { RowIcon } from './row_parts';
 import { basketOdds, basketStatus, periodColumns, showsTotals, stageLabel } from './row_rules';
 import './score_rows.css';
 
@@ -102,7 +102,7 @@ function CustomBasketBallWidgetView({ logic, match, index }: CustomBasketBallWid
           </span>
           <span className="sr-icons">
             {match.isLive === 1 && (
-              <LoadAssetImage image="bifen/ic_live_16@2x.png" className="bb-live" width={w(16)} height={w(16)} />
+              <RowIcon icon="live" className="bb-live" />
             )}
             {match.isHaveIntelligence === '1' && <span className="sr-tag bb-intel">情报</span>}
           </span>
@@ -150,11 +150,7 @@ function CustomBasketBallWidgetView({ logic, match, index }: CustomBasketBallWid
               aria-pressed={followed}
               onClick={onStar}
             >
-              <LoadAssetImage
-                image={followed ? 'bifen/ic_collect_sel_16@2x.png' : 'bifen/ic_collect_nor_16@2x.png'}
-                width={w(16)}
-                height={w(16)}
-              />
+              <RowIcon icon={followed ? 'star-on' : 'star'} />
             </button>
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { memo, useReducer, type MouseEvent, type ReactNode } from 'react';
+import { Fragment, memo, useReducer, type MouseEvent, type ReactNode } from 'react';
 import { Get } from '@/core/get';
 import { useLogicUpdates, usePageScope } from '@/core/hooks';
 import { Logic } from '@/core/logic';
@@ -11,7 +11,7 @@ import { VersionInfoModel } from '@/model/version_info_model';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { C, css } from '@/utils/color_util';
+import { C, css, type Color } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { StringUtil } from '@/utils/string_util';
@@ -34,6 +34,7 @@ import {
   usesOddsLayout,
   type Styled,
 } from './row_rules';
+import { RowIcon } from './row_parts';
 import './score_rows.css';
 
 /** What a row needs of the controller that hosts it (the list tab's or match search's). */
@@ -116,29 +117,50 @@ function useOptionalUpdates(logic: Logic | undefined): void {
 }
 const NO_LOGIC = new Logic();
 
-function Runs({ runs }: { runs: Styled[] }) {
-  return (
+const MUTED: Color = C.getColor(0.4);
+
+/** A line's runs: plain text in the line's muted colour, a span only where colour or weight differ. */
+function runNodes(runs: Styled[], key: number): ReactNode[] {
+  return runs.map((r, i) =>
+    r.color === MUTED && (r.weight ?? 400) === 400 ? (
+      <Fragment key={`${key}.${i}`}>{r.text}</Fragment>
+    ) : (
+      <span key={`${key}.${i}`} style={{ color: css(r.color), fontWeight: r.weight ?? 400 }}>
+        {r.text}
+      </span>
+    ),
+  );
+}
+
+const BADGE_CLASS = new Map<Color, string>([
+  [CARD_YELLOW, 'sr-badge yellow'],
+  [CARD_RED, 'sr-badge red'],
+]);
+
+function cardBadgeNode(count: string | null | undefined, color: Color): ReactNode {
+  const text = cardBadge(count);
+  if (text === null) return null;
+  return <span className={BADGE_CLASS.get(color) ?? 'sr-badge'}>{text}</span>;
+}
+
+/** One team's yellow and red card badges, in the order the side shows them. */
+function cardBadges(yellow: string | null | undefined, red: string | null | undefined, redFirst = false): ReactNode {
+  const y = cardBadgeNode(yellow, CARD_YELLOW);
+  const r = cardBadgeNode(red, CARD_RED);
+  return redFirst ? (
     <>
-      {runs.map((r, i) => (
-        <span key={i} style={{ color: css(r.color), fontWeight: r.weight ?? 400 }}>
-          {r.text}
-        </span>
-      ))}
+      {r}
+      {y}
+    </>
+  ) : (
+    <>
+      {y}
+      {r}
     </>
   );
 }
 
-function CardBadge({ count, color }: { count: string | null | undefined; color: number }) {
-  const text = cardBadge(count);
-  if (text === null) return null;
-  return (
-    <span className="sr-badge" style={{ background: css(color) }}>
-      {text}
-    </span>
-  );
-}
-
-function Star({ followed, narrow, onTap }: { followed: boolean; narrow?: boolean; onTap: (e: MouseEvent) => void }) {
+export function Star({ followed, narrow, onTap }: { followed: boolean; narrow?: boolean; onTap: (e: MouseEvent) => void }) {
   return (
     <button
       type="button"
@@ -147,11 +169,7 @@ function Star({ followed, narrow, onTap }: { followed: boolean; narrow?: boolean
       aria-pressed={followed}
       onClick={onTap}
     >
-      <LoadAssetImage
-        image={followed ? 'bifen/ic_collect_sel_16@2x.png' : 'bifen/ic_collect_nor_16@2x.png'}
-        width={w(16)}
-        height={w(16)}
-      />
+      <RowIcon icon={followed ? 'star-on' : 'star'} />
     </button>
   );
 }
@@ -175,9 +193,7 @@ function TopLine({ match, minute, odds }: { match: MatchModel; minute: number; o
         >
           {match.competition_name ?? ''}
         </span>
-        <span className="sr-t10 sr-push" style={{ fontWeight: 500, color: 'rgba(0, 0, 0, 0.4)' }}>
-          {match.begin_time ?? ''}
-        </span>
+        <span className="sr-t10 sr-push sr-time">{match.begin_time ?? ''}</span>
       </div>
       <div className="sr-mid">
         <span className="sr-t10" data-testid="centre-status" style={{ color: css(status.color) }}>
@@ -185,12 +201,10 @@ function TopLine({ match, minute, odds }: { match: MatchModel; minute: number; o
         </span>
       </div>
       <div className="sr-side right">
-        <span className="sr-t10 sr-ellipsis" style={{ color: 'rgba(0, 0, 0, 0.4)' }}>
-          {match.round_num_one}
-        </span>
+        <span className="sr-t10 sr-ellipsis sr-muted">{match.round_num_one}</span>
         <span className="sr-icons sr-push">
-          {dataIcon && <LoadAssetImage image="bifen/ic_data_16@2x.png" width={w(16)} height={w(16)} />}
-          {match.is_live === 1 && <LoadAssetImage image="bifen/ic_live_16@2x.png" width={w(16)} height={w(16)} />}
+          {dataIcon && <RowIcon icon="data" />}
+          {match.is_live === 1 && <RowIcon icon="live" />}
           {match.is_have_intelligence === '1' && <span className="sr-tag">情报</span>}
         </span>
       </div>
@@ -203,9 +217,7 @@ function ExtraLine({ match, odds }: { match: MatchModel; odds: boolean }) {
   const items = extraLine(match, odds);
   return (
     <div className="sr-line sr-extra" data-testid="extra-line">
-      {items.map((runs, i) => (
-        <Runs key={i} runs={runs} />
-      ))}
+      {items.map((runs, i) => runNodes(runs, i))}
     </div>
   );
 }
@@ -227,9 +239,7 @@ function TeamsLine({ match, star }: { match: MatchModel; star: ReactNode }) {
     <div className="sr-line sr-teams">
       <div className="sr-side left">
         {star}
-        <span className="sr-push" />
-        <CardBadge count={match.home_yellow_card} color={CARD_YELLOW} />
-        <CardBadge count={match.home_red_card} color={CARD_RED} />
+        {cardBadges(match.home_yellow_card, match.home_red_card)}
         <TeamName name={match.home_team_name} />
       </div>
       <div className="sr-mid">
@@ -239,8 +249,7 @@ function TeamsLine({ match, star }: { match: MatchModel; star: ReactNode }) {
       </div>
       <div className="sr-side right">
         <TeamName name={match.away_team_name} />
-        <CardBadge count={match.away_red_card} color={CARD_RED} />
-        <CardBadge count={match.away_yellow_card} color={CARD_YELLOW} />
+        {cardBadges(match.away_yellow_card, match.away_red_card, true)}
       </div>
     </div>
   );
@@ -351,17 +360,13 @@ function CustomFootBallWidgetView({ match, nowTime, tabIndex, logic }: CustomFoo
         <div className="sr-teamblock">
           <div className="sr-teamline">
             <Star followed={followed} narrow onTap={onStar} />
-            <span className="sr-push" />
-            <CardBadge count={match.home_yellow_card} color={CARD_YELLOW} />
-            <CardBadge count={match.home_red_card} color={CARD_RED} />
+            {cardBadges(match.home_yellow_card, match.home_red_card)}
             <TeamName name={match.home_team_name} />
             <Goals text={g?.home} status={status} />
           </div>
           <div className="sr-teamline">
             <span className="sr-blank16" />
-            <span className="sr-push" />
-            <CardBadge count={match.away_yellow_card} color={CARD_YELLOW} />
-            <CardBadge count={match.away_red_card} color={CARD_RED} />
+            {cardBadges(match.away_yellow_card, match.away_red_card)}
             <TeamName name={match.away_team_name} />
             <Goals text={g?.away} status={status} />
           </div>

@@ -36,6 +36,8 @@ import { Card, SectionTitle } from './tab_cards';
 
 const CREAM = 0xfffdf6e2;
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
+/** The table texts' size and colour; weight, decoration and line height come from `.data-text`. */
+export const cellText = (size: number, color: Color = PLAIN): CSSProperties => ({ color: css(color), fontSize: sp(size) });
 const cellBorder = () => `${h(0.5)} solid ${css(C.getColor(0.06))}`;
 
 // ---------------------------------------------------------------- a table
@@ -50,7 +52,7 @@ export interface GridRow {
 /** A table of fixed column widths (design units) with thin borders round every cell. */
 export function Grid({ widths, rows, testId }: { widths: number[]; rows: GridRow[]; testId?: string }) {
   return (
-    <table className="data-grid" data-testid={testId} style={{ width: w(widths.reduce((a, b) => a + b, 0)) }}>
+    <table className="data-grid" data-testid={testId} style={{ width: w(widths.reduce((a, b) => a + b, 0)), '--data-line': cellBorder() } as CSSProperties}>
       <colgroup>
         {widths.map((x, i) => (
           <col key={i} style={{ width: w(x) }} />
@@ -61,11 +63,7 @@ export function Grid({ widths, rows, testId }: { widths: number[]; rows: GridRow
           <tr key={r.key} style={{ background: r.header ? css(CREAM) : '#fff', height: r.height ? w(r.height) : undefined }}>
             {r.cells.map((c, i) => {
               const Tag = r.header ? 'th' : 'td';
-              return (
-                <Tag key={i} style={{ border: cellBorder() }}>
-                  {c}
-                </Tag>
-              );
+              return <Tag key={i}>{c}</Tag>;
             })}
           </tr>
         ))}
@@ -78,7 +76,7 @@ export function Lines({ lines, size = 11 }: { lines: Line[]; size?: number }) {
   return (
     <>
       {lines.map((l, i) => (
-        <span key={i} className="data-line" style={text(size, l.color)}>
+        <span key={i} className="data-line data-text" style={cellText(size, l.color)}>
           {l.text}
         </span>
       ))}
@@ -86,7 +84,11 @@ export function Lines({ lines, size = 11 }: { lines: Line[]; size?: number }) {
   );
 }
 
-const headerCell = (t: string, size = 12) => <span style={text(size)}>{t}</span>;
+const headerCell = (t: string, size = 12) => (
+  <span className="data-text" style={cellText(size)}>
+    {t}
+  </span>
+);
 
 // ---------------------------------------------------------------- filter row
 
@@ -275,7 +277,7 @@ export function HalfFullTime({ logic, teams, onFilter }: { logic: FootBallDetail
       key: i,
       height: 40,
       cells: r.map((t, j) => (
-        <span key={j} style={text(j === 0 ? 12 : 11, j === 3 ? C.getColor(0.88) : PLAIN)}>
+        <span key={j} className="data-text" style={cellText(j === 0 ? 12 : 11, j === 3 ? C.getColor(0.88) : PLAIN)}>
           {t}
         </span>
       )),

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope } from '@/core/hooks';
 import { FootBallLogic } from '@/controller/football_logic';
@@ -10,6 +10,23 @@ export interface DetailTabProps {
   matchId: string;
   /** Whether the tab is the one on show. */
   active: boolean;
+}
+
+/**
+ * True from the frame after the first paint of the component that asks. Parts below the fold
+ * mount then, so that what is on screen paints sooner.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
 }
 
 /** The detail page's own controller (tag: the match id), or null outside a detail page. */

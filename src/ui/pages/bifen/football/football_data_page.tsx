@@ -24,7 +24,7 @@ import {
   type FilterChange,
   type HeaderIds,
 } from './data_rules';
-import { Grid, HalfFullTime, HeadToHead, NearbyMatches, RecentForm, type Teams } from './data_tables';
+import { cellText, Grid, HalfFullTime, HeadToHead, NearbyMatches, RecentForm, type Teams } from './data_tables';
 import { Card, SectionTitle } from './tab_cards';
 import './football_data.css';
 import { RenderOnChange } from '@/ui/widgets/render_on_change';
@@ -180,8 +180,16 @@ function StandingTable({ rows, testId }: { rows: string[][]; testId: string }) {
         widths={STANDING_WIDTHS}
         testId={testId}
         rows={[
-          { key: 'head', header: true, height: 40, cells: STANDING_HEADERS.map((t) => <span style={text(12)}>{t}</span>) },
-          ...rows.map((r, i) => ({ key: i, height: 40, cells: r.map((t, j) => <span key={j} style={text(12, j === 0 ? C.getColor(0.88) : PLAIN)}>{t}</span>) })),
+          { key: 'head', header: true, height: 40, cells: STANDING_HEADERS.map((t) => <span className="data-text" style={cellText(12)}>{t}</span>) },
+          ...rows.map((r, i) => ({
+            key: i,
+            height: 40,
+            cells: r.map((t, j) => (
+              <span key={j} className="data-text" style={cellText(12, j === 0 ? C.getColor(0.88) : PLAIN)}>
+                {t}
+              </span>
+            )),
+          })),
         ]}
       />
     </div>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { FootBallLogic } from '@/controller/football_logic';
 import type { FootBallLineupModel } from '@/model/football/football_live_model';
@@ -9,7 +9,7 @@ import { assetImage, CachedImage, LoadAssetImage, safeImageUrl } from '@/ui/widg
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
-import { useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
+import { useAfterFirstPaint, useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
 import {
   benchBadgeWidth,
   benchMarks,
@@ -172,21 +172,8 @@ const Substitute = memo(function Substitute({ player, home }: { player: FootBall
   );
 });
 
-/** True from the frame after the first paint: the rows below the fold wait for it, so the pitch paints sooner. */
-function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return ready;
-}
-
 function Bench({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
+  // The rows are below the fold: they wait for the frame after the pitch's first paint.
   const rows = useAfterFirstPaint();
   const logo = (src: string) => (
     <CachedImage src={src} width={w(33)} height={w(33)} fit="contain" defaultImg={<LoadAssetImage image="ic_mr_qd@2x.png" fit="contain" />} />

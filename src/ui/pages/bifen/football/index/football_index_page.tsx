@@ -1,22 +1,26 @@
-import { lazy, Suspense, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { S } from '@/res/s';
 import { C, css } from '@/utils/color_util';
 import { h, sp, w } from '@/utils/screen_scale';
 import { useShellLogic, type DetailTabProps } from '../detail_shared';
 import { lotteryFlags, oddsSegments, type LotteryFlags, type OddsSegment, type OddsSegmentKey } from './odds_rules';
 import type { OddsPageProps } from './odds_widgets';
+import BdPage from './bd_page';
+import JcPage from './jc_page';
+import OzPage from './oz_page';
+import { BallPage, CornerPage, RqPage } from './rq_page';
 import './odds.css';
 
-type Page = LazyExoticComponent<ComponentType<OddsPageProps>>;
-
-// Each segment's code loads the first time the segment is shown.
-const PAGES: Record<OddsSegmentKey, Page> = {
-  jc: lazy(() => import('./jc_page')),
-  bd: lazy(() => import('./bd_page')),
-  oz: lazy(() => import('./oz_page')),
-  rq: lazy(() => import('./rq_page').then((m) => ({ default: m.RqPage }))),
-  ball: lazy(() => import('./rq_page').then((m) => ({ default: m.BallPage }))),
-  corner: lazy(() => import('./rq_page').then((m) => ({ default: m.CornerPage }))),
+// The segments' code comes with the tab's own (a few KB, loaded while idle before the tab is
+// opened): a lazy segment would suspend on the tab's first showing and React would hold its
+// content back.
+const PAGES: Record<OddsSegmentKey, ComponentType<OddsPageProps>> = {
+  jc: JcPage,
+  bd: BdPage,
+  oz: OzPage,
+  rq: RqPage,
+  ball: BallPage,
+  corner: CornerPage,
 };
 
 /** The match's JC and BD flags, read afresh whenever the detail page's record changes. */
@@ -94,9 +98,7 @@ export default function FootBallIndexPage({ matchId }: DetailTabProps) {
           const shown = s.key === current.key;
           return (
             <div key={s.key} className="odds-page" hidden={!shown} data-segment={s.key}>
-              <Suspense fallback={null}>
-                <Page matchId={matchId} active={shown} />
-              </Suspense>
+              <Page matchId={matchId} active={shown} />
             </div>
           );
         })}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { OddsTag } from '@/controller/odds_logic';
-import type { JcIndexModelRqspf, JcIndexModelSpf } from '@/model/index/lottery_index_model';
+import type { JcIndexModelBf, JcIndexModelBqc, JcIndexModelJq, JcIndexModelRqspf, JcIndexModelSpf } from '@/model/index/lottery_index_model';
+import { useAfterFirstPaint } from '../detail_shared';
 import { GoalAndHalfFullSections, HistoryTables, LotterySection, type HistoryColumn } from './lottery_widgets';
 import { inOrderRows, jcSpfRows } from './odds_rules';
 import { OddsEmpty, pageFoot, useOddsPage, type OddsPageProps } from './odds_widgets';
@@ -54,8 +55,18 @@ export default function JcPage({ matchId }: OddsPageProps) {
           />
         </LotterySection>
       )}
-      <GoalAndHalfFullSections goals={m.jq[0]} halfFull={m.bqc[0]} />
-      <ScoreGridSection records={m.bf} />
+      <LaterSections goals={m.jq[0]} halfFull={m.bqc[0]} scores={m.bf} />
     </div>
+  );
+}
+
+/** The sections below the two tables (below the fold): mounted in the frame after the page's first paint. */
+function LaterSections({ goals, halfFull, scores }: { goals: JcIndexModelJq | undefined; halfFull: JcIndexModelBqc | undefined; scores: JcIndexModelBf[] }) {
+  if (!useAfterFirstPaint()) return null;
+  return (
+    <>
+      <GoalAndHalfFullSections goals={goals} halfFull={halfFull} />
+      <ScoreGridSection records={scores} />
+    </>
   );
 }

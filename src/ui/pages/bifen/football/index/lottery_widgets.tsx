@@ -3,13 +3,17 @@ import { GOAL_KEYS, type JcIndexModelBqc, type JcIndexModelJq } from '@/model/in
 import { S } from '@/res/s';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
-import { w } from '@/utils/screen_scale';
+import { sp, w } from '@/utils/screen_scale';
 import { uiUtil } from '@/utils/ui_util';
 import type { ComparedRow } from './odds_rules';
-import { SectionTitle, shown, TABLE_BORDER, text } from './odds_widgets';
+import { GREY, SectionTitle, shown, TABLE_BORDER, text } from './odds_widgets';
 
 const CREAM = css(S.colors.colorFDF6E2);
 const VALUE_GREY = C.getColor(0.4);
+
+// The tables' cells take their edges and text colours from these, set once on each table
+// (see `.odds-tcell` in the style sheet): a cell then needs at most its width and colour inline.
+const TABLE_VARS = { '--odds-line': TABLE_BORDER, '--odds-text': css(GREY), '--odds-value': css(VALUE_GREY) } as CSSProperties;
 
 /** A white section: title row, content, 12 below; 8 of page background above all but the first. */
 export function LotterySection({ title, first = false, children, testId }: { title: string; first?: boolean; children: ReactNode; testId?: string }) {
@@ -38,24 +42,13 @@ export interface GridCell {
 /** Rows of labelled cells, label over value; every cell draws its right and bottom edges but the last of a row only its bottom. */
 export function CellGrid({ rows, cellWidth }: { rows: readonly (readonly GridCell[])[]; cellWidth: number }) {
   return (
-    <div>
+    <div style={TABLE_VARS}>
       {rows.map((row, r) => (
         <div key={r} className="odds-grid-row" style={{ margin: `0 ${w(12)}` }}>
           {row.map((c, i) => (
-            <div
-              key={i}
-              className="odds-cell"
-              data-testid="odds-grid-cell"
-              style={{
-                width: w(cellWidth),
-                height: w(40),
-                flexDirection: 'column',
-                borderBottom: TABLE_BORDER,
-                borderRight: i < row.length - 1 ? TABLE_BORDER : undefined,
-              }}
-            >
-              <span style={text(12)}>{c.label}</span>
-              <span style={text(12, VALUE_GREY)}>{shown(c.value)}</span>
+            <div key={i} className={i < row.length - 1 ? 'odds-cell odds-gcell' : 'odds-cell odds-gcell last'} data-testid="odds-grid-cell" style={{ width: w(cellWidth) }}>
+              <span className="odds-t12">{c.label}</span>
+              <span className="odds-t12 value">{shown(c.value)}</span>
             </div>
           ))}
         </div>
@@ -101,18 +94,13 @@ function HistoryRow<T>({ columns, records, row }: { columns: readonly HistoryCol
     <div style={{ display: 'flex', background: '#fff' }} data-testid="odds-history-row">
       {columns.map((c, i) => {
         const v = c.value(r);
-        const color = c.compared ? uiUtil.getColor(c.value(ref), v) : C.getColor(0.64);
-        const style: CSSProperties = {
-          width: w(c.width),
-          height: w(40),
-          borderRight: TABLE_BORDER,
-          borderBottom: TABLE_BORDER,
-          padding: `0 ${w(2)}`,
-          ...text(c.fontSize ?? 12, color),
-        };
+        const style: CSSProperties = { width: w(c.width) };
+        // Compared cells are coloured against the reference record; the others keep the table's grey.
+        if (c.compared) style.color = css(uiUtil.getColor(c.value(ref), v));
+        if (c.fontSize !== undefined && c.fontSize !== 12) style.fontSize = sp(c.fontSize);
         return (
-          <span key={i} className="odds-cell" style={style} data-testid={c.compared ? 'odds-compared' : undefined}>
-            <span style={c.wrap ? { wordBreak: 'break-all' } : { whiteSpace: 'nowrap' }}>{shown(v)}</span>
+          <span key={i} className="odds-cell odds-tcell odds-hrow" style={style} data-testid={c.compared ? 'odds-compared' : undefined}>
+            <span className={c.wrap ? 'odds-wrap' : 'odds-nowrap'}>{shown(v)}</span>
           </span>
         );
       })}
@@ -141,15 +129,11 @@ export function HistoryTables<T>({
 }) {
   const width = columns.reduce((s, c) => s + c.width, 0);
   return (
-    <div data-testid={testId}>
+    <div data-testid={testId} style={TABLE_VARS}>
       <div style={{ width: w(width), margin: '0 auto', borderLeft: TABLE_BORDER, borderTop: TABLE_BORDER }}>
         <div style={{ display: 'flex', background: CREAM }}>
           {columns.map((c, i) => (
-            <span
-              key={i}
-              className="odds-cell"
-              style={{ width: w(c.width), height: w(40), borderRight: TABLE_BORDER, borderBottom: TABLE_BORDER, ...text(12) }}
-            >
+            <span key={i} className="odds-cell odds-tcell" style={{ width: w(c.width) }}>
               {c.title}
             </span>
           ))}
