@@ -35,6 +35,7 @@ import {
   secondsToKickOff,
   startsCountDown,
 } from './detail_header_rules';
+import { DETAIL_TAB_PICTURES, useWarmPictures } from './detail_pictures';
 import { DetailTabSlot, detailTabBar, detailTabs, initialTabIndex, preloadDetailTabs } from './detail_tabs';
 import { showChatShareDialog } from './share_sheet';
 import './football_detail.css';
@@ -167,8 +168,9 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
     if (e.matchId === matchNum) setShare(e.share);
   });
 
-  // The other tabs' code loads while the user reads the first one.
+  // The other tabs' code loads while the user reads the first one, and their pictures too.
   useEffect(() => whenIdle(() => preloadDetailTabs(tabs)), [tabs]);
+  useWarmPictures(DETAIL_TAB_PICTURES);
 
   const leaveAnimation = useCallback(() => {
     setAnimation(false);

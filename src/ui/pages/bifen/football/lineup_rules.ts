@@ -53,6 +53,15 @@ const PICTURES: Record<string, string> = {
   '17': 'bifen/live/ic_ssd_wlq_16@2x.png',
 };
 
+/** Every picture the tab may draw, shipped with the app: pitch, placeholders and incident marks. */
+export const LINEUP_PICTURES: readonly string[] = [
+  'bifen/img_court@2x.png',
+  'ic_mr_qy@2x.png',
+  'ic_mr_qd@2x.png',
+  'bifen/ic_ssd_sc_16@2x.png',
+  ...new Set(Object.values(PICTURES)),
+];
+
 export function lineupPicture(type: string | null | undefined): string {
   const t = type ?? '';
   return Object.prototype.hasOwnProperty.call(PICTURES, t) ? PICTURES[t] : '';

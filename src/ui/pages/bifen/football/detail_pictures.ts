@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { assetImage } from '@/ui/widgets/images';
+import { whenIdle } from '@/utils/idle';
+import { LINEUP_PICTURES } from './lineup_rules';
+
+/** Pictures shipped with the app that the detail's tabs draw in their first frame. */
+export const DETAIL_TAB_PICTURES: readonly string[] = [
+  ...LINEUP_PICTURES,
+  // 指数
+  'bifen/ic_unfold_16@2x.png',
+  'bifen/ic_fold_16@2x.png',
+  'bifen/ic_detail_16@2x.png',
+  // 数据
+  'login/login_ic_choose_nor@2x.png',
+  'login/login_ic_choose_sel@2x.png',
+  'bifen/ic_radio_nor_16@2x.png',
+  'bifen/ic_radio_sel_16@2x.png',
+  'ic_mr_zhd@2x.png',
+  'ic_mr_ked@2x.png',
+  'bifen/img_mark_error@2x.png',
+  'bifen/img_mark_correct@2x.png',
+];
+
+/**
+ * Loads pictures while the page is idle and holds them while it is open. Each SVG is parsed on
+ * the main thread when it arrives: parsed ahead, that stays out of a tab's first frame. They are
+ * let go with the page, so a closed detail keeps nothing.
+ */
+export function useWarmPictures(names: readonly string[]): void {
+  useEffect(() => {
+    if (typeof Image !== 'function') return;
+    let held: HTMLImageElement[] | null = [];
+    whenIdle(() => {
+      if (!held) return;
+      for (const name of names) {
+        const img = new Image();
+        img.decoding = 'async';
+        img.src = assetImage(name);
+        held.push(img);
+      }
+    });
+    return () => {
+      held = null;
+    };
+  }, [names]);
+}
