@@ -23,6 +23,8 @@ export const WARM_UP_TASKS: readonly Task[] = [
   () => import('@/ui/pages/bifen/football/detail_tabs').then((m) => m.preloadDetailTabs(m.DETAIL_TABS.slice(0, 1))),
   // The detail header's pictures: each takes a while to read, which the first tap would wait for.
   () => import('@/ui/pages/bifen/football/detail_header').then((m) => preloadAssetImages(m.HEADER_IMAGES)),
+  // And those of the tab it opens on.
+  () => import('@/ui/pages/bifen/football/football_live_page').then((m) => preloadAssetImages(m.LIVE_PICTURES)),
 ];
 
 /**

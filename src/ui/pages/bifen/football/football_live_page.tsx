@@ -156,6 +156,9 @@ function ShotBar({ home, away }: { home: number; away: number }) {
 }
 
 const SHOT_ICONS = ['bifen/ic_ssd_jq_16@2x.png', 'bifen/ic_ssd_yc_12@2x.png', 'bifen/ic_ssd_rc_16@2x.png'];
+const HELP_ICON = 'bifen/ic_help@2x.png';
+/** The pictures of the tab's first frame. */
+export const LIVE_PICTURES: readonly string[] = [...SHOT_ICONS, HELP_ICON];
 
 function Cells({ items }: { items: ReactNode[] }) {
   return (
@@ -409,7 +412,7 @@ export default function FootBallLivePage({ matchId }: DetailTabProps) {
           onClick={showLegend}
           style={{ bottom: 88, width: 52, height: 52 }}
         >
-          <LoadAssetImage image="bifen/ic_help@2x.png" width={52} height={52} />
+          <LoadAssetImage image={HELP_ICON} width={52} height={52} />
         </button>
       </PageFloat>
     </div>
