@@ -8,6 +8,17 @@ const PREFS = { SHOW_PRIVACY_DIALOG: false };
 const top = (page: Page) => page.locator('.nav-page').last();
 const homeTab = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 
+/** A feed row by its title: the list mounts only the rows near the screen, so scroll to it as a user would. */
+async function feedRow(page: Page, title: string) {
+  const row = homeTab(page).getByText(title);
+  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
+  return row;
+}
+
 async function settledShot(page: Page, name: string) {
   await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
   await page.waitForTimeout(400);
@@ -87,7 +98,7 @@ test('an article shows its pictures, reprint line and disclaimer; like and copy 
 test('a logged-in like toggles, and an announcement shows under the brand', async ({ page }) => {
   const { data } = await devControl('login', { fresh: true, nickname: '点赞球迷' });
   await openApp(page, { prefs: { ...PREFS, token: data.token, isLogin: true, userData: data.user } });
-  await homeTab(page).getByText('英超焦点：曼城主场迎战阿森纳，谁能笑到最后').click();
+  await (await feedRow(page, '英超焦点：曼城主场迎战阿森纳，谁能笑到最后')).click();
   const article = top(page);
   await expect(article.getByTestId('like-count')).toHaveText('12');
   await article.getByRole('button', { name: '点赞' }).click();
@@ -100,7 +111,7 @@ test('a logged-in like toggles, and an announcement shows under the brand', asyn
   await expect(article.getByTestId('like-count')).toHaveText('12');
 
   await article.getByRole('button', { name: '返回' }).click();
-  await homeTab(page).getByText('平台公告：春节期间客服时间调整').click();
+  await (await feedRow(page, '平台公告：春节期间客服时间调整')).click();
   const notice = top(page);
   await expect(notice.getByRole('heading', { name: 'Qelvo体育' })).toBeVisible();
   await expect(notice.getByText(/春节期间/)).toBeVisible();
