@@ -134,13 +134,17 @@ export function preloadAssetImages(names: readonly string[]): void {
   if (typeof Image !== 'function') return;
   for (const name of names) {
     const src = assetImage(name);
-    if (warmed.has(src)) continue;
-    const img = new Image();
-    img.decoding = 'async';
-    img.src = src;
-    warmed.set(src, img);
-    img.decode?.().catch(() => {});
+    if (!warmed.has(src)) warmed.set(src, warmImage(src));
   }
+}
+
+/** Starts fetching and decoding a picture; the browser keeps it parsed while the element lives. */
+export function warmImage(src: string): HTMLImageElement {
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = src;
+  img.decode?.().catch(() => {});
+  return img;
 }
 
 /** A picture shipped with the app; decorative, so left out of the accessibility tree. */

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { afterPaint } from '@/utils/idle';
 import type { TabController } from './tab_controller';
 import { startSlide, type Slide } from './pager_slide';
 import './widgets.css';
@@ -51,11 +52,9 @@ export function TabPager({ controller, pages, swipeable = true, className, style
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!host) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => viewportRef(host))));
+    const cancel = afterPaint(() => viewportRef(host));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       viewportRef(null);
     };
   }, [host, viewportRef]);

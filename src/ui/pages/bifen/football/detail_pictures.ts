@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { assetImage } from '@/ui/widgets/images';
+import { assetImage, warmImage } from '@/ui/widgets/images';
 import { whenIdle } from '@/utils/idle';
 import { LINEUP_PICTURES } from './lineup_rules';
 
@@ -32,12 +32,7 @@ export function useWarmPictures(names: readonly string[]): void {
     let held: HTMLImageElement[] | null = [];
     whenIdle(() => {
       if (!held) return;
-      for (const name of names) {
-        const img = new Image();
-        img.decoding = 'async';
-        img.src = assetImage(name);
-        held.push(img);
-      }
+      for (const name of names) held.push(warmImage(assetImage(name)));
     });
     return () => {
       held = null;

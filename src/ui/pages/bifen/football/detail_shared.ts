@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope } from '@/core/hooks';
+import { afterPaint } from '@/utils/idle';
 import { FootBallLogic } from '@/controller/football_logic';
 import type { FootBallDetailModel } from '@/model/football/football_detail_model';
 
@@ -18,14 +19,7 @@ export interface DetailTabProps {
  */
 export function useAfterFirstPaint(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(() => setReady(true)), []);
   return ready;
 }
 
