@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { afterPaint } from './idle';
 
 /** Maps an animation asset name ("assets/lottie/loading.json") to its URL. */
 export function lottieAsset(name: string): string {
@@ -70,22 +71,26 @@ export function LottieView({
     if (!container) return;
     let disposed = false;
     let anim: { destroy(): void } | null = null;
-    Promise.all([loadPlayer(), loadAnimation(src)])
-      .then(([lottie, text]) => {
-        if (disposed) return;
-        anim = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop,
-          autoplay,
-          // The player changes the data it is given: each view gets its own copy.
-          animationData: JSON.parse(text),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-      })
-      .catch(() => {});
+    // Building the animation's SVG takes a while: the frame that shows the view comes first.
+    const cancel = afterPaint(() => {
+      Promise.all([loadPlayer(), loadAnimation(src)])
+        .then(([lottie, text]) => {
+          if (disposed) return;
+          anim = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop,
+            autoplay,
+            // The player changes the data it is given: each view gets its own copy.
+            animationData: JSON.parse(text),
+            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          });
+        })
+        .catch(() => {});
+    });
     return () => {
       disposed = true;
+      cancel();
       anim?.destroy();
     };
   }, [src, loop, autoplay]);

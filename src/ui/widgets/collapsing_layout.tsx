@@ -387,6 +387,23 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
     () => guessedGeometry(appBar.expandedHeight, showTabs ? tabBarHeight(tb.barHeight) : 0),
     [appBar.expandedHeight, showTabs, tb.barHeight],
   );
+  // The same element while the titles and the bar's look stay: the page's other re-renders
+  // (its header's answer, say) leave the tab bar alone.
+  const titles = props.tabs;
+  const tabBar = useMemo(
+    () =>
+      showTabs ? (
+        <CustomTabBar
+          {...tb}
+          tabs={titles!}
+          controller={controller}
+          indicator={tb.indicator ?? defaultIndicator}
+          labelColor={tb.labelColor ?? 0xff1b1b1b}
+          unselectedLabelColor={tb.unselectedLabelColor ?? 0x99000000}
+        />
+      ) : null,
+    [showTabs, tb, titles, controller],
+  );
   const statusStyle = appBar.brightness === 'dark' ? 'light' : appBar.brightness === 'light' ? 'dark' : undefined;
 
   return (
@@ -401,19 +418,7 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
       <CollapsingAppBar {...appBar} layers={{ header: headerRef, flex: flexRef, bg: bgRef, toolbar: toolbarRef }} />
       {showTabs && (
         <div ref={tabsRef} className="cl-tabs" style={{ top: 'var(--cl-header, 0px)' }}>
-          <StickyTabBarDelegate
-            shadow={collapsed}
-            tabBar={
-              <CustomTabBar
-                {...tb}
-                tabs={props.tabs!}
-                controller={controller}
-                indicator={tb.indicator ?? defaultIndicator}
-                labelColor={tb.labelColor ?? 0xff1b1b1b}
-                unselectedLabelColor={tb.unselectedLabelColor ?? 0x99000000}
-              />
-            }
-          />
+          <StickyTabBarDelegate shadow={collapsed} tabBar={tabBar} />
         </div>
       )}
     </div>

@@ -195,7 +195,6 @@ function TabBarInner(props: CustomTabBarProps & { controller: TabController }) {
       }
       edges.push(row.getBoundingClientRect().width);
       geo.current = { edges, labels };
-      lastS.current = [];
     };
 
     const paint = () => {

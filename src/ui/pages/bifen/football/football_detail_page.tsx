@@ -45,6 +45,8 @@ const Poster = memo(MatchPoster);
 const Expanded = memo(ExpandedTitle);
 const Collapsed = memo(CollapsedTitle);
 
+const DETAIL_TAB_BAR = detailTabBar();
+
 /** Reloads tried at kick-off before the header keeps what it has, and the wait between them. */
 const KICK_OFF_RELOADS = 3;
 const KICK_OFF_RETRY_MS = 10_000;
@@ -153,6 +155,7 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
   const logic = usePutLogic(FootBallLogic, () => new FootBallLogic(0), matchNum);
   const entry = useRouteEntry();
   const [tabs] = useState(() => detailTabs(logic.infoModel));
+  const titles = useMemo(() => tabs.map((t) => t.title), [tabs]);
   const [initial] = useState(() => initialTabIndex(page, tabs.length));
   const [index, setIndex] = useState(initial);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initial]));
@@ -229,11 +232,11 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
   return (
     <CollapsingTabLayout
       className="football-detail"
-      tabs={tabs.map((t) => t.title)}
+      tabs={titles}
       pages={pages}
       initialIndex={initial}
       onIndexChange={onIndexChange}
-      tabBar={detailTabBar()}
+      tabBar={DETAIL_TAB_BAR}
       appBar={{
         expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
         brightness: 'dark',

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { usePutLogic } from '@/core/hooks';
@@ -172,7 +172,8 @@ function Cells({ items }: { items: ReactNode[] }) {
   );
 }
 
-function StatsCard({ home, away }: { home: FootBallLiveStatModel; away: FootBallLiveStatModel }) {
+// Each answer brings new statistics records, so the card draws again only for a new answer.
+const StatsCard = memo(function StatsCard({ home, away }: { home: FootBallLiveStatModel; away: FootBallLiveStatModel }) {
   const icons = SHOT_ICONS.map((i) => <LoadAssetImage key={i} image={i} width={w(16)} height={w(16)} />);
   const line = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
   const shots = (h: number, a: number) => (
@@ -205,7 +206,7 @@ function StatsCard({ home, away }: { home: FootBallLiveStatModel; away: FootBall
       </div>
     </div>
   );
-}
+});
 
 function SwitchRow({ live }: { live: FootBallLogic }) {
   const button = (text: string, selected: boolean, onClick: () => void) => (
@@ -257,7 +258,7 @@ export function LiveItemPage({ entry }: { entry: MatchLiveDataModel }) {
 }
 
 /** The text-live rows, drawn only near the visible part of the tab's list. */
-function LiveTextList({ rows }: { rows: readonly MatchLiveDataModel[] }) {
+const LiveTextList = memo(function LiveTextList({ rows }: { rows: readonly MatchLiveDataModel[] }) {
   const host = useScrollHost();
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -310,7 +311,7 @@ function LiveTextList({ rows }: { rows: readonly MatchLiveDataModel[] }) {
       </div>
     </div>
   );
-}
+});
 
 function GoalsOnlyRow({ live }: { live: FootBallLogic }) {
   return (
@@ -364,6 +365,9 @@ function showLegend(): void {
 }
 
 function LiveContent({ live, teams }: { live: FootBallLogic; teams: MatchTeams }) {
+  // Each answer brings a new list: the rows draw again only for a new answer.
+  const all = live.lives;
+  const rows = useMemo(() => all.filter((r) => r.type !== '0'), [all]);
   return (
     <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       {live.firstHalfData.length > 0 && <ChartRow live={live} teams={teams} />}
@@ -371,7 +375,7 @@ function LiveContent({ live, teams }: { live: FootBallLogic; teams: MatchTeams }
       <StatsCard home={live.homeLiveStat} away={live.awayLiveStat} />
       <SwitchRow live={live} />
       {live.isTextLive ? (
-        <LiveTextList rows={live.lives.filter((r) => r.type !== '0')} />
+        <LiveTextList rows={rows} />
       ) : (
         <div style={{ marginBottom: w(44) }}>
           <GoalsOnlyRow live={live} />
