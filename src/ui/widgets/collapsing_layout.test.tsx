@@ -64,3 +64,64 @@ describe('CollapsingTabLayout', () => {
     }
   });
 });
+
+describe('CollapsingTabLayout header writes', () => {
+  const sizes: Record<string, number> = { 'cl-header': 300, 'cl-toolbar-wrap': 56, 'cl-tabs': 44 };
+  let restore: () => void;
+  beforeEach(() => {
+    const offset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    const client = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return sizes[this.classList[0]] ?? 0;
+      },
+    });
+    Object.defineProperty(Element.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: Element) {
+        return this.classList.contains('cl-root') ? window.innerHeight : 0;
+      },
+    });
+    restore = () => {
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offset);
+      Object.defineProperty(Element.prototype, 'clientHeight', client);
+    };
+  });
+  afterEach(() => restore());
+
+  it('writes nothing while the header is at rest, then follows a scrolled page', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      const { container } = render(
+        <CollapsingTabLayout
+          tabs={['直播', '情报']}
+          pages={[{ content: <p style={{ height: 2000 }}>直播内容</p> }, { content: <p>情报内容</p> }]}
+          appBar={{ expandedHeight: 244, flexibleSpace: <div>头部</div> }}
+        />,
+      );
+      const root = container.querySelector<HTMLElement>('.cl-root')!;
+      const header = container.querySelector<HTMLElement>('.cl-header')!;
+      // At rest the styles' fallbacks already place everything: no restyle of the page.
+      expect(root.style.getPropertyValue('--cl-offset')).toBe('');
+      expect(root.style.getPropertyValue('--cl-view')).toBe('');
+      expect(header.style.transform).toBe('');
+      expect(root.style.getPropertyValue('--cl-pad')).toBe('344px');
+
+      const scroller = container.querySelectorAll<HTMLElement>('.tab-pager-page ion-content')[0].querySelector<HTMLElement>('div')!;
+      for (const [top, offset, t] of [
+        [122, '122px', '0.5000'],
+        [0, '0px', '0.0000'],
+      ] as const) {
+        Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+        fireEvent.scroll(scroller);
+        act(() => vi.advanceTimersByTime(20));
+        expect(root.style.getPropertyValue('--cl-offset')).toBe(offset);
+        expect(header.style.transform).toBe(`translate3d(0, ${top === 0 ? 0 : -top}px, 0)`);
+        expect(header.style.getPropertyValue('--cl-t')).toBe(t);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -233,12 +233,19 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
     latest.current = props;
   });
 
+  // What `apply` last wrote; nothing written yet reads as the header at rest, which the
+  // styles' fallbacks already draw. A custom property written on the root restyles the whole
+  // page, so the first frame writes none of them.
+  const shown = useRef({ offset: 0, progress: 0, flexShift: 0, flexOpacity: 1 });
+
   // Writes the header's position straight to the DOM: no re-render while scrolling.
   const apply = useRef((scrollTop: number) => {
     const g = geo.current;
     const st = collapseAt(scrollTop, g.range, latest.current.collapseThreshold, collapsedRef.current);
-    if (st.offset !== g.offset) {
-      g.offset = st.offset;
+    g.offset = st.offset;
+    const was = shown.current;
+    if (st.offset !== was.offset || st.progress !== was.progress || st.flexShift !== was.flexShift || st.flexOpacity !== was.flexOpacity) {
+      shown.current = { offset: st.offset, progress: st.progress, flexShift: st.flexShift, flexOpacity: st.flexOpacity };
       // Pages that do not scroll size their lists to what the header leaves visible.
       rootRef.current?.style.setProperty('--cl-offset', `${st.offset}px`);
       const header = headerRef.current;
@@ -306,9 +313,9 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
       setVar('--cl-pad', `${H + B}px`);
       setVar('--cl-range', `${range}px`);
       setVar('--cl-header', `${H}px`);
-      setVar('--cl-view', `${view}px`);
+      // Unwritten, the property falls back to the viewport's height: the usual case.
+      if (written.has('--cl-view') || view !== window.innerHeight) setVar('--cl-view', `${view}px`);
       geo.current.range = range;
-      geo.current.offset = -1;
       apply.current(scrollTop);
     };
     // The observer's first call comes after the frame's layout (which used the guesses from
