@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Logic, LogicClass } from './logic';
 import { Get } from './get';
 import { Scope, permanentScope } from './scope';
@@ -15,14 +15,16 @@ export function usePageScope(): Scope {
  */
 export function useLogicUpdates(logic: Logic, id?: string | number): number {
   const version = useRef(0);
-  return useSyncExternalStore(
-    (cb) =>
+  // One subscription for the component's life, not one per render.
+  const subscribe = useCallback(
+    (cb: () => void) =>
       logic.listen(() => {
         version.current++;
         cb();
       }, id),
-    () => version.current,
+    [logic, id],
   );
+  return useSyncExternalStore(subscribe, () => version.current);
 }
 
 /** Finds a controller from the page's scope and re-renders on its updates. */

@@ -184,7 +184,7 @@ class FakeWorker {
   }
 }
 
-describe('a cache worker that fails', () => {
+describe('the cache worker', () => {
   const lineupOpts = { hideLoading: true, options: buildCacheOptions(30, { subKey: 'match_id=9' }) };
 
   function withWorker(mode: ConstructorParameters<typeof FakeWorker>[0]) {
@@ -244,6 +244,8 @@ describe('a cache worker that fails', () => {
 
   it('a database call slower than its limit counts as a miss and leaves the database', async () => {
     const { engine, cache, workers } = withWorker('ok');
+    // Listed among the stored keys, so the lookup asks the database.
+    new CacheDb(db).put('GET-api.test/x', '_', { status: 200, body: '{}', storedAt: clock, expiresAt: clock + 30_000 });
     cache.warm();
     await vi.advanceTimersByTimeAsync(0);
     // The worker stops answering after it opened.
@@ -266,6 +268,52 @@ describe('a cache worker that fails', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await call).toBeUndefined();
     expect([cache.memoryOnly, workers[0].terminated, engine.sent.length]).toEqual([true, true, 0]);
+  });
+
+  it('once the stored keys are read, a miss goes to the network without asking the database', async () => {
+    const stored = new CacheDb(db);
+    const { engine, cache, lineup, workers } = withWorker('ok');
+    stored.put('GET-api.test/match_lineup', 'match_id=9', { status: 200, body: envelope({ code: 200, msg: 'ok', data: { n: 'kept' } }).body, storedAt: clock, expiresAt: clock + 30_000 });
+    cache.warm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(workers[0].received).toEqual(['open', 'keys']);
+    expect(await lineup()).toBe('kept');
+    expect(workers[0].received.slice(2)).toEqual(['get']);
+    const other = await cache.onRequest({ method: 'GET', baseUrl: 'http://api.test', path: '/match_lineup', query: new Map(), cache: { maxAge: 30, subKey: 'match_id=8' } } as never);
+    expect(other).toBeUndefined();
+    expect(workers[0].received.slice(2)).toEqual(['get']);
+    // Past its age the listed entry is a miss too, without a call.
+    clock += 30_000;
+    await cache.onRequest({ method: 'GET', baseUrl: 'http://api.test', path: '/match_lineup', query: new Map(), cache: { maxAge: 30, subKey: 'match_id=9' } } as never);
+    expect(workers[0].received.slice(2)).toEqual(['get']);
+    expect(engine.sent).toHaveLength(0);
+  });
+
+  it('answers stored while the keys are being read are found in the database later', async () => {
+    const store = new InProcessCacheStore(db);
+    let release = () => {};
+    const snapshot = store.keys.bind(store);
+    // The keys are read before the answers below are written, and arrive after them.
+    store.keys = async (now) => {
+      const keys = await snapshot(now);
+      await new Promise<void>((r) => (release = r));
+      return keys;
+    };
+    const cache = new HttpCache(store, () => clock);
+    const engine = recordingEngine(() => envelope({ code: 200, msg: 'ok', data: { n: 1 } }));
+    const manager = new DioManager({ engine, cache, now: () => clock });
+    manager.baseUrl = 'http://api.test';
+    const get = (i: number) =>
+      manager.get('/stage_list', {}, { hideLoading: true, options: buildCacheOptions(600, { subKey: `season_id=${i}` }) });
+    for (let i = 0; i <= MEMORY_ENTRIES; i++) await get(i);
+    await manager.removeCached('/stage_list', buildCacheOptions(600, { subKey: 'season_id=1' }));
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = engine.sent.length;
+    await get(0); // out of memory, in the database
+    expect(engine.sent).toHaveLength(sent);
+    await get(1); // removed
+    expect(engine.sent).toHaveLength(sent + 1);
   });
 
   it('storing an answer never holds it up', async () => {

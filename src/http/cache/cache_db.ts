@@ -2,7 +2,12 @@
 
 /** What the cache needs of an sqlite-wasm `oo1.DB`. */
 export interface SqlDatabase {
-  exec(opts: { sql: string; bind?: unknown[] }): unknown;
+  exec(opts: {
+    sql: string;
+    bind?: unknown[];
+    rowMode?: 'array';
+    callback?: (row: unknown[]) => void;
+  }): unknown;
   selectObject(sql: string, bind?: unknown[]): Record<string, unknown> | undefined;
   close(): void;
 }
@@ -14,6 +19,9 @@ export interface CacheRow {
   storedAt: number;
   expiresAt: number;
 }
+
+/** An entry's key, sub key and expiry (ms since the epoch). */
+export type StoredKey = [key: string, subKey: string, expiresAt: number];
 
 const SCHEMA = [
   `CREATE TABLE IF NOT EXISTS http_cache (
@@ -59,6 +67,18 @@ export class CacheDb {
     });
   }
 
+  /** The keys of every entry younger than its maximum age, with when it expires. */
+  keys(now: number): StoredKey[] {
+    const out: StoredKey[] = [];
+    this.db.exec({
+      sql: 'SELECT key, sub_key, expires_at FROM http_cache WHERE expires_at > ?',
+      bind: [now],
+      rowMode: 'array',
+      callback: (row: unknown[]) => void out.push([String(row[0]), String(row[1]), Number(row[2])]),
+    });
+    return out;
+  }
+
   /** Drops the one entry stored under the keys. */
   remove(key: string, subKey: string): void {
     this.db.exec({ sql: 'DELETE FROM http_cache WHERE key = ? AND sub_key = ?', bind: [key, subKey] });
@@ -82,13 +102,15 @@ export class CacheDb {
 export type CacheCall =
   | { id: number; op: 'open' }
   | { id: number; op: 'get'; key: string; subKey: string; now: number }
+  | { id: number; op: 'keys'; now: number }
   | { id: number; op: 'put'; key: string; subKey: string; row: CacheRow }
   | { id: number; op: 'remove'; key: string; subKey: string }
   | { id: number; op: 'purge'; now: number }
   | { id: number; op: 'clear' };
 
 export type CacheReply =
-  { id: number; ok: true; row?: CacheRow | null } | { id: number; ok: false; error: string };
+  | { id: number; ok: true; row?: CacheRow | null; keys?: StoredKey[] }
+  | { id: number; ok: false; error: string };
 
 /** Runs one call against the database; shared by the worker and the in-process store. */
 export function runCacheCall(db: CacheDb, call: CacheCall): CacheReply {
@@ -98,6 +120,8 @@ export function runCacheCall(db: CacheDb, call: CacheCall): CacheReply {
         return { id: call.id, ok: true };
       case 'get':
         return { id: call.id, ok: true, row: db.get(call.key, call.subKey, call.now) };
+      case 'keys':
+        return { id: call.id, ok: true, keys: db.keys(call.now) };
       case 'put':
         db.put(call.key, call.subKey, call.row);
         return { id: call.id, ok: true };

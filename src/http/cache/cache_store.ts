@@ -5,6 +5,7 @@ import {
   type CacheReply,
   type CacheRow,
   type SqlDatabase,
+  type StoredKey,
 } from './cache_db';
 
 /** Durable storage behind the in-memory entries of the response cache. */
@@ -14,6 +15,8 @@ export interface CacheStore {
   /** Opens the database; settles once it answers (rejects when it cannot open). */
   open?(): Promise<void>;
   get(key: string, subKey: string, now: number): Promise<CacheRow | null>;
+  /** The keys of the entries still good at `now`. */
+  keys?(now: number): Promise<StoredKey[]>;
   put(key: string, subKey: string, row: CacheRow): Promise<void>;
   remove?(key: string, subKey: string): Promise<void>;
   clear(): Promise<void>;
@@ -32,6 +35,12 @@ abstract class CallStore implements CacheStore {
     const reply = await this.call({ op: 'get', key, subKey, now });
     if (!reply.ok) throw new Error(reply.error);
     return reply.row ?? null;
+  }
+
+  async keys(now: number): Promise<StoredKey[]> {
+    const reply = await this.call({ op: 'keys', now });
+    if (!reply.ok) throw new Error(reply.error);
+    return reply.keys ?? [];
   }
 
   async put(key: string, subKey: string, row: CacheRow): Promise<void> {

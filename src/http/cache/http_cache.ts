@@ -23,6 +23,10 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
+function slotOf(key: string, subKey: string): string {
+  return `${key}\u0000${subKey}`;
+}
+
 /** A caller's wish to have its GET answered from the cache. */
 export interface CacheRequest {
   /** Seconds a stored response stays good. */
@@ -72,6 +76,15 @@ export class HttpCache implements Interceptor {
   private storeRef: CacheStore | null;
   private storeDown = false;
   private opening: Promise<void> | null = null;
+  /**
+   * Expiry of every entry the database holds, once its keys are read: a request it does not
+   * list goes to the network without asking the database. Null until then.
+   */
+  private stored: Map<string, number> | null = null;
+  /** Writes (null: removed) made before `stored` is read; laid over it when it arrives. */
+  private readonly writes = new Map<string, number | null>();
+  private writesCleared = false;
+  private indexState: 'none' | 'loading' | 'failed' = 'none';
 
   constructor(
     store: CacheStore | null = null,
@@ -90,14 +103,14 @@ export class HttpCache implements Interceptor {
     if (!cache || options.method !== 'GET') return;
     const { key, subKey } = cacheKeys(options, cache);
     const now = this.now();
-    const slot = `${key}\u0000${subKey}`;
+    const slot = slotOf(key, subKey);
     let row = this.memory.get(slot) ?? null;
     if (row && row.expiresAt <= now) {
       this.memory.delete(slot);
       row = null;
     }
     if (!row) {
-      row = await this.fromStore(key, subKey, now);
+      row = await this.fromStore(slot, key, subKey, now);
       if (row) this.remember(slot, row);
     } else {
       // Most recently used goes last.
@@ -119,7 +132,9 @@ export class HttpCache implements Interceptor {
       storedAt: now,
       expiresAt: now + maxAge * 1000,
     };
-    this.remember(`${key}\u0000${subKey}`, row);
+    const slot = slotOf(key, subKey);
+    this.remember(slot, row);
+    this.noteStored(slot, row.expiresAt);
     // Stored in the background: the answer goes on at once.
     void this.toStore((s) => s.put(key, subKey, row), true);
   }
@@ -127,13 +142,18 @@ export class HttpCache implements Interceptor {
   /** Forgets the one entry a request with these options would be answered from. */
   async remove(options: RequestOptions, cache: CacheRequest): Promise<void> {
     const { key, subKey } = cacheKeys(options, cache);
-    this.memory.delete(`${key}\u0000${subKey}`);
+    const slot = slotOf(key, subKey);
+    this.memory.delete(slot);
+    this.noteStored(slot, null);
     await this.toStore(async (s) => s.remove?.(key, subKey), true);
   }
 
   /** Forgets every entry, in memory and on disk. */
   async clear(): Promise<void> {
     this.memory.clear();
+    if (this.stored) this.stored.clear();
+    this.writes.clear();
+    this.writesCleared = true;
     void this.toStore((s) => s.clear(), true);
   }
 
@@ -148,14 +168,50 @@ export class HttpCache implements Interceptor {
   }
 
   /** The stored entry, or null: a miss while the database opens, fails or is slow. */
-  private async fromStore(key: string, subKey: string, now: number): Promise<CacheRow | null> {
+  private async fromStore(slot: string, key: string, subKey: string, now: number): Promise<CacheRow | null> {
     if (this.storeDown) return null;
     const store = this.store;
     if (store.ready === false) {
       this.warm();
       return null;
     }
+    if (this.stored) {
+      const expiresAt = this.stored.get(slot);
+      if (expiresAt === undefined || expiresAt <= now) return null;
+    } else this.readKeys();
     return (await this.toStore((s) => s.get(key, subKey, now), false)) ?? null;
+  }
+
+  /** Reads the database's keys once, in the background. */
+  private readKeys(): void {
+    const store = this.store;
+    if (this.indexState !== 'none' || !store.keys || store.ready === false || this.storeDown) return;
+    this.indexState = 'loading';
+    within(store.keys(this.now()), STORE_CALL_MS).then(
+      (keys) => {
+        const index = new Map<string, number>();
+        if (!this.writesCleared)
+          for (const [key, subKey, expiresAt] of keys) index.set(slotOf(key, subKey), expiresAt);
+        for (const [slot, expiresAt] of this.writes) {
+          if (expiresAt === null) index.delete(slot);
+          else index.set(slot, expiresAt);
+        }
+        this.writes.clear();
+        this.stored = index;
+      },
+      // Without the keys every lookup asks the database, as before.
+      () => {
+        this.indexState = 'failed';
+        this.writes.clear();
+      },
+    );
+  }
+
+  private noteStored(slot: string, expiresAt: number | null): void {
+    if (!this.stored) {
+      if (this.indexState !== 'failed' && !this.storeDown) this.writes.set(slot, expiresAt);
+    } else if (expiresAt === null) this.stored.delete(slot);
+    else this.stored.set(slot, expiresAt);
   }
 
   /** Runs one database call within its time limit; `afterOpen` waits for an opening database first. */
@@ -174,10 +230,13 @@ export class HttpCache implements Interceptor {
   private whenOpen(): Promise<void> {
     const store = this.store;
     if (!store.open || store.ready !== false) return Promise.resolve();
-    this.opening ??= within(store.open(), STORE_OPEN_MS).catch((e: unknown) => {
-      this.goMemoryOnly();
-      throw e;
-    });
+    this.opening ??= within(store.open(), STORE_OPEN_MS).then(
+      () => this.readKeys(),
+      (e: unknown) => {
+        this.goMemoryOnly();
+        throw e;
+      },
+    );
     return this.opening;
   }
 
