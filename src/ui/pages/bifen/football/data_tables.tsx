@@ -34,13 +34,25 @@ import {
 } from './data_rules';
 import { Card, SectionTitle } from './tab_cards';
 
-const CREAM = 0xfffdf6e2;
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
-/** The table texts' size and colour; weight, decoration and line height come from `.data-text`. */
-export const cellText = (size: number, color: Color = PLAIN): CSSProperties => ({ color: css(color), fontSize: sp(size) });
+const CELL_SIZES = new Set([10, 11, 12]);
+/**
+ * A table text's class and style: `.data-text` gives the plain grey, weight and line height, `.data-sN`
+ * the size; only another colour (or size) is written inline.
+ */
+export function cellText(size: number, color: Color = PLAIN, extra = ''): { className: string; style?: CSSProperties } {
+  const sized = CELL_SIZES.has(size);
+  const className = `data-text${sized ? ` data-s${size}` : ''}${extra && ` ${extra}`}`;
+  if (sized && color === PLAIN) return { className };
+  return { className, style: { ...(color === PLAIN ? {} : { color: css(color) }), ...(sized ? {} : { fontSize: sp(size) }) } };
+}
 const cellBorder = () => `${h(0.5)} solid ${css(C.getColor(0.06))}`;
 
 // ---------------------------------------------------------------- a table
+
+const ROW_HEIGHTS = new Set([36, 40]);
+/** A row's background (cream head, white body) and its usual heights come from the style sheet. */
+const rowClass = (r: GridRow) => `${r.header ? 'data-head' : 'data-row'}${r.height && ROW_HEIGHTS.has(r.height) ? ` data-h${r.height}` : ''}`;
 
 export interface GridRow {
   key: string | number;
@@ -60,7 +72,7 @@ export function Grid({ widths, rows, testId }: { widths: number[]; rows: GridRow
       </colgroup>
       <tbody>
         {rows.map((r) => (
-          <tr key={r.key} style={{ background: r.header ? css(CREAM) : '#fff', height: r.height ? w(r.height) : undefined }}>
+          <tr key={r.key} className={rowClass(r)} style={r.height && !ROW_HEIGHTS.has(r.height) ? { height: w(r.height) } : undefined}>
             {r.cells.map((c, i) => {
               const Tag = r.header ? 'th' : 'td';
               return <Tag key={i}>{c}</Tag>;
@@ -76,7 +88,7 @@ export function Lines({ lines, size = 11 }: { lines: Line[]; size?: number }) {
   return (
     <>
       {lines.map((l, i) => (
-        <span key={i} className="data-line data-text" style={cellText(size, l.color)}>
+        <span key={i} {...cellText(size, l.color, 'data-line')}>
           {l.text}
         </span>
       ))}
@@ -85,9 +97,7 @@ export function Lines({ lines, size = 11 }: { lines: Line[]; size?: number }) {
 }
 
 const headerCell = (t: string, size = 12) => (
-  <span className="data-text" style={cellText(size)}>
-    {t}
-  </span>
+  <span {...cellText(size)}>{t}</span>
 );
 
 // ---------------------------------------------------------------- filter row
@@ -277,7 +287,7 @@ export function HalfFullTime({ logic, teams, onFilter }: { logic: FootBallDetail
       key: i,
       height: 40,
       cells: r.map((t, j) => (
-        <span key={j} className="data-text" style={cellText(j === 0 ? 12 : 11, j === 3 ? C.getColor(0.88) : PLAIN)}>
+        <span key={j} {...cellText(j === 0 ? 12 : 11, j === 3 ? C.getColor(0.88) : PLAIN)}>
           {t}
         </span>
       )),

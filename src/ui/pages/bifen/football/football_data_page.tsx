@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { DataTable, FootBallDetailLogic, footballDataTag, type DataTableKind, type GuessChoice } from '@/controller/football_detail_logic';
 import { Styles } from '@/res/styles';
@@ -124,7 +124,7 @@ function TimeScale() {
   return (
     <div style={{ display: 'flex', paddingLeft: w(130) }} aria-hidden>
       {MARKS.map((m) => (
-        <span key={m} style={{ width: w(35), textAlign: 'center', ...text(10, C.getColor(0.3)) }}>
+        <span key={m} className="data-mark">
           {m}
         </span>
       ))}
@@ -143,11 +143,7 @@ function GoalRow({ name, total, goals, color, testId }: { name: string; total: n
           {total}
         </span>
         {goalBoxes(goals).map((g, i) => (
-          <span
-            key={i}
-            className="data-goal-box"
-            style={{ width: w(35), height: w(20), border: `${w(1)} solid ${css(color)}`, marginLeft: i === 3 ? w(8) : 0, ...text(11, C.getColor(0.5)) }}
-          >
+          <span key={i} className={i === 3 ? 'data-goal-box data-goal-half' : 'data-goal-box'} style={{ borderColor: css(color) }}>
             {g}
           </span>
         ))}
@@ -180,12 +176,12 @@ function StandingTable({ rows, testId }: { rows: string[][]; testId: string }) {
         widths={STANDING_WIDTHS}
         testId={testId}
         rows={[
-          { key: 'head', header: true, height: 40, cells: STANDING_HEADERS.map((t) => <span className="data-text" style={cellText(12)}>{t}</span>) },
+          { key: 'head', header: true, height: 40, cells: STANDING_HEADERS.map((t) => <span {...cellText(12)}>{t}</span>) },
           ...rows.map((r, i) => ({
             key: i,
             height: 40,
             cells: r.map((t, j) => (
-              <span key={j} className="data-text" style={cellText(12, j === 0 ? C.getColor(0.88) : PLAIN)}>
+              <span key={j} {...cellText(12, j === 0 ? C.getColor(0.88) : PLAIN)}>
                 {t}
               </span>
             )),
@@ -228,6 +224,16 @@ function StandingsCard({ logic, teams, open }: { logic: FootBallDetailLogic; tea
 }
 
 // ---------------------------------------------------------------- page
+
+/**
+ * A card below the head-to-head: an answer re-renders it in a later render that gives way to
+ * answers still waiting, the head-to-head's among them. Nothing above it moves when it does.
+ * Always mounted (a first mount would not wait), so `children` decides whether it shows.
+ */
+function LaterCard({ deps, children }: { deps: readonly unknown[]; children: () => ReactNode }) {
+  const later = useDeferredValue(deps);
+  return <RenderOnChange deps={later}>{children}</RenderOnChange>;
+}
 
 /** The header's team and competition ids and competition, read again whenever the page's record changes. */
 function useHeader(matchId: string): { ids: HeaderIds | null; competition: ReturnType<typeof competitionQuery> } {
@@ -332,7 +338,7 @@ export default function FootBallDataPage({ matchId }: DetailTabProps) {
           {() => <HeadToHead logic={logic} full={full} onFilter={onFilter} />}
         </RenderOnChange>
       )}
-      <RenderOnChange
+      <LaterCard
         deps={[
           ...[logic.homeMatches, logic.homeDescModel, logic.homePies, logic.homeDesc, ...tableDeps(DataTable.home)],
           ...[logic.awayMatches, logic.awayDescModel, logic.awayPies, logic.awayDesc, ...tableDeps(DataTable.away)],
@@ -342,15 +348,13 @@ export default function FootBallDataPage({ matchId }: DetailTabProps) {
         ]}
       >
         {() => <RecentForm logic={logic} teams={teams} full={full} onFilter={onFilter} />}
-      </RenderOnChange>
-      {showNearby && (
-        <RenderOnChange deps={[logic.recentModel, teams, matchId]}>
-          {() => <NearbyMatches logic={logic} teams={teams} matchNum={matchId} />}
-        </RenderOnChange>
-      )}
-      <RenderOnChange deps={[logic.bqcModel, ...tableDeps(DataTable.bqc), teams, onFilter]}>
+      </LaterCard>
+      <LaterCard deps={[showNearby, logic.recentModel, teams, matchId]}>
+        {() => showNearby && <NearbyMatches logic={logic} teams={teams} matchNum={matchId} />}
+      </LaterCard>
+      <LaterCard deps={[logic.bqcModel, ...tableDeps(DataTable.bqc), teams, onFilter]}>
         {() => <HalfFullTime logic={logic} teams={teams} onFilter={onFilter} />}
-      </RenderOnChange>
+      </LaterCard>
     </div>
   );
 }
