@@ -128,6 +128,21 @@ export function TabPager({ controller, pages, swipeable = true, className, style
     (cb) => controller.onChange(cb),
     () => controller.index,
   );
+  // The page on show (and, while a tapped change runs, the one it leaves) is laid out in each
+  // frame's first pass instead of being skipped and then laid out again. A page gives that up
+  // only once it is off screen, where its layout is not redone.
+  const shownKey = useSyncExternalStore(
+    (cb) => {
+      const offChange = controller.onChange(cb);
+      const offTick = controller.onTick(cb);
+      return () => {
+        offChange();
+        offTick();
+      };
+    },
+    () => (controller.indexIsChanging ? `${controller.index},${controller.previousIndex}` : `${controller.index}`),
+  );
+  const shown = useMemo(() => shownKey.split(',').map(Number), [shownKey]);
   useEffect(() => {
     if (canSwipe) return;
     return controller.attach({ scrollTo: (i) => controller.pagerSettled(i) });
@@ -146,7 +161,7 @@ export function TabPager({ controller, pages, swipeable = true, className, style
       >
         {pages.map((page, i) => (
           <div
-            className="tab-pager-page"
+            className={shown.includes(i) ? 'tab-pager-page tab-pager-shown' : 'tab-pager-page'}
             key={i}
             role="tabpanel"
             aria-hidden={i !== index || undefined}
