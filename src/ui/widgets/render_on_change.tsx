@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+/** True when both lists hold the same values in the same places (`Object.is`). */
+export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 

@@ -124,10 +124,6 @@ export function TabPager({ controller, pages, swipeable = true, className, style
   }, [embla, controller]);
 
   // Without the observers the carousel needs (tests), pages follow the controller without swiping.
-  const index = useSyncExternalStore(
-    (cb) => controller.onChange(cb),
-    () => controller.index,
-  );
   // The page on show (and, while a tapped change runs, the one it leaves) is laid out in each
   // frame's first pass instead of being skipped and then laid out again. A page gives that up
   // only once it is off screen, where its layout is not redone.
@@ -143,6 +139,7 @@ export function TabPager({ controller, pages, swipeable = true, className, style
     () => (controller.indexIsChanging ? `${controller.index},${controller.previousIndex}` : `${controller.index}`),
   );
   const shown = useMemo(() => shownKey.split(',').map(Number), [shownKey]);
+  const index = shown[0];
   useEffect(() => {
     if (canSwipe) return;
     return controller.attach({ scrollTo: (i) => controller.pagerSettled(i) });

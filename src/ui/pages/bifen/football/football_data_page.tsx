@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { DataTable, FootBallDetailLogic, footballDataTag, type DataTableKind, type GuessChoice } from '@/controller/football_detail_logic';
 import { Styles } from '@/res/styles';
@@ -27,7 +27,7 @@ import {
 import { cellText, Grid, HalfFullTime, HeadToHead, NearbyMatches, RecentForm, type Teams } from './data_tables';
 import { Card, SectionTitle } from './tab_cards';
 import './football_data.css';
-import { RenderOnChange } from '@/ui/widgets/render_on_change';
+import { RenderOnChange, sameValues } from '@/ui/widgets/render_on_change';
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 
@@ -231,7 +231,11 @@ function StandingsCard({ logic, teams, open }: { logic: FootBallDetailLogic; tea
  * Always mounted (a first mount would not wait), so `children` decides whether it shows.
  */
 function LaterCard({ deps, children }: { deps: readonly unknown[]; children: () => ReactNode }) {
-  const later = useDeferredValue(deps);
+  // The same list while its values stay, so that a render of the page that changes none of
+  // them schedules no deferred render.
+  const [current, setCurrent] = useState(deps);
+  if (!sameValues(current, deps)) setCurrent(deps);
+  const later = useDeferredValue(current);
   return <RenderOnChange deps={later}>{children}</RenderOnChange>;
 }
 
