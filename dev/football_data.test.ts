@@ -1,8 +1,11 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DAYS_AHEAD, DAYS_BACK, LIVE_STATUSES, matchesOfDay, resetFootballData, serverTime, setLiveCount, squadOf, SHOWCASE_ID, matchById } from './football_data';
 
-afterEach(() => resetFootballData());
+afterEach(() => {
+  vi.useRealTimers();
+  resetFootballData();
+});
 
 const days = Array.from({ length: DAYS_BACK + DAYS_AHEAD + 1 }, (_, i) => i - DAYS_BACK);
 
@@ -13,7 +16,13 @@ describe('a believable match day', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('finishes only matches that kicked off long enough ago', () => {
+  it.each([
+    ['now', null],
+    // Yesterday's late kick-offs are then less than two hours ago.
+    ['just after midnight in Shanghai', '2026-12-27T16:08:00Z'],
+    ['at noon in Shanghai', '2026-12-27T04:00:00Z'],
+  ])('finishes only matches that kicked off long enough ago (%s)', (_when, at) => {
+    if (at) vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] });
     const now = serverTime();
     const early = days
       .flatMap((d) => matchesOfDay(d))

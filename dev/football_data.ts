@@ -521,8 +521,10 @@ function timing(day: number, date: string, status: number, rng: Rng): Timing {
     played: 0,
   });
   if (day !== 0) {
-    const kick = shanghaiUnix(date, rng.pick(KICK_OFF_SLOTS));
-    if (day > 0 || [9, 12].includes(status)) return { ...played(0, 0), matchTime: kick };
+    const slot = shanghaiUnix(date, rng.pick(KICK_OFF_SLOTS));
+    if (day > 0 || [9, 12].includes(status)) return { ...played(0, 0), matchTime: slot };
+    // Just after midnight yesterday's late slots are not over yet: those finished earlier.
+    const kick = Math.min(slot, now - 115 * min);
     const t = played(kick, kick + 60 * min);
     t.played = status === 8 ? 90 : rng.int(20, 80);
     return t;
