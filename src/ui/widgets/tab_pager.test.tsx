@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { TabController } from './tab_controller';
 import { TabPager } from './tab_pager';
 
@@ -33,5 +33,34 @@ describe('TabPager', () => {
     list.scrollTop = 120;
     fireEvent.scroll(list);
     expect(list.scrollTop).toBe(120);
+  });
+
+  it('lays out the page on show and, while a tapped change runs, the page it leaves', () => {
+    const controller = new TabController(4, 1);
+    const { container } = render(<TabPager controller={controller} pages={[0, 1, 2, 3].map((i) => <div key={i}>第{i}页</div>)} />);
+    // A pager that slides: it settles only when told.
+    controller.attach({ scrollTo: () => {} });
+    const shown = () =>
+      [...container.querySelectorAll('.tab-pager-page')].flatMap((el, i) => (el.classList.contains('tab-pager-shown') ? [i] : []));
+    const hidden = () => [...container.querySelectorAll('.tab-pager-page')].flatMap((el, i) => (el.getAttribute('aria-hidden') ? [] : [i]));
+    expect(shown()).toEqual([1]);
+
+    act(() => controller.animateTo(3));
+    expect(shown()).toEqual([1, 3]);
+    expect(hidden()).toEqual([3]);
+    act(() => controller.pagerSettled(3));
+    expect(shown()).toEqual([3]);
+
+    // A tap during a running change leaves the page it was going to, not the first one.
+    act(() => controller.animateTo(2));
+    act(() => controller.animateTo(0));
+    expect(shown()).toEqual([0, 2]);
+    act(() => controller.pagerSettled(0));
+    expect(shown()).toEqual([0]);
+
+    // A drag chooses a page without a tapped change.
+    act(() => controller.pagerSelected(1));
+    expect(shown()).toEqual([1]);
+    expect(hidden()).toEqual([1]);
   });
 });

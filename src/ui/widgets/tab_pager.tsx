@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { afterPaint } from '@/utils/idle';
 import type { TabController } from './tab_controller';
@@ -9,6 +9,11 @@ const canSwipe =
   typeof window !== 'undefined' &&
   typeof window.ResizeObserver === 'function' &&
   typeof window.IntersectionObserver === 'function';
+
+/** The pages laid out as on show: the selected one and, while a tapped change runs, the one it leaves. */
+function shownPages(c: TabController): string {
+  return c.indexIsChanging ? `${c.index},${c.previousIndex}` : `${c.index}`;
+}
 
 /**
  * The pages move only by transform. A native scroll offset of the viewport (scrollIntoView,
@@ -127,17 +132,29 @@ export function TabPager({ controller, pages, swipeable = true, className, style
   // The page on show (and, while a tapped change runs, the one it leaves) is laid out in each
   // frame's first pass instead of being skipped and then laid out again. A page gives that up
   // only once it is off screen, where its layout is not redone.
-  const shownKey = useSyncExternalStore(
-    (cb) => {
-      const offChange = controller.onChange(cb);
-      const offTick = controller.onTick(cb);
-      return () => {
-        offChange();
-        offTick();
-      };
-    },
-    () => (controller.indexIsChanging ? `${controller.index},${controller.previousIndex}` : `${controller.index}`),
-  );
+  const [shownKey, setShownKey] = useState(() => shownPages(controller));
+  const wanted = useRef(shownKey);
+  useLayoutEffect(() => {
+    const sync = () => {
+      const next = shownPages(controller);
+      const was = wanted.current;
+      if (next === was) return;
+      wanted.current = next;
+      // A page coming on show is urgent. Letting go of the page a slide left is not: it waits
+      // for a free moment instead of rendering in the frame where the slide ends.
+      const before = was.split(',');
+      const urgent = next.split(',').some((k, i) => (i === 0 ? k !== before[0] : !before.includes(k)));
+      if (urgent) setShownKey(next);
+      else startTransition(() => setShownKey(next));
+    };
+    const offChange = controller.onChange(sync);
+    const offTick = controller.onTick(sync);
+    sync();
+    return () => {
+      offChange();
+      offTick();
+    };
+  }, [controller]);
   const shown = useMemo(() => shownKey.split(',').map(Number), [shownKey]);
   const index = shown[0];
   useEffect(() => {

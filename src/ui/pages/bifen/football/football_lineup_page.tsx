@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, type CSSProperties } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { FootBallLogic } from '@/controller/football_logic';
 import type { FootBallLineupModel } from '@/model/football/football_live_model';
@@ -9,7 +9,7 @@ import { assetImage, CachedImage, LoadAssetImage, safeImageUrl } from '@/ui/widg
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
-import { useAfterFirstPaint, useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
+import { useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
 import {
   benchBadgeWidth,
   benchMarks,
@@ -173,8 +173,8 @@ const Substitute = memo(function Substitute({ player, home }: { player: FootBall
 });
 
 function Bench({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
-  // The rows are below the fold: they wait for the frame after the pitch's first paint.
-  const rows = useAfterFirstPaint();
+  // The rows reach below the fold: they render right after the pitch, in a render that yields to its frame.
+  const rows = useDeferredValue(true, false);
   const logo = (src: string) => (
     <CachedImage src={src} width={w(33)} height={w(33)} fit="contain" defaultImg={<LoadAssetImage image="ic_mr_qd@2x.png" fit="contain" />} />
   );
