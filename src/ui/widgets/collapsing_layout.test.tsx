@@ -124,4 +124,46 @@ describe('CollapsingTabLayout header writes', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    // the shown page scrolled to, what the others are set to on a tab change (range 244)
+    [122, [122, 122]], // every page takes the header's place
+    [900, [244, 300]], // collapsed: a page further down keeps its own place
+  ])('brings the other pages to the header after a scroll to %d without reading their positions', (top, expected) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      const { container } = render(
+        <CollapsingTabLayout
+          tabs={['直播', '情报', '指数']}
+          pages={[{ content: <p>直播内容</p> }, { content: <p>情报内容</p> }, { content: <p>指数内容</p> }]}
+          appBar={{ expandedHeight: 244, flexibleSpace: <div>头部</div> }}
+        />,
+      );
+      const scrollers = [...container.querySelectorAll<HTMLElement>('.tab-pager-page ion-content')].map((c) => c.querySelector<HTMLElement>('div')!);
+      let reads = 0;
+      const at = [top, 0, 0];
+      scrollers.forEach((el, i) =>
+        Object.defineProperty(el, 'scrollTop', {
+          configurable: true,
+          get: () => (reads++, at[i]),
+          set: (v: number) => (at[i] = v),
+        }),
+      );
+      fireEvent.scroll(scrollers[0]);
+      act(() => vi.advanceTimersByTime(20));
+      // The third page was scrolled further on its own.
+      at[2] = 300;
+      fireEvent.scroll(scrollers[2]);
+
+      reads = 0;
+      fireEvent.click(screen.getByRole('tab', { name: '情报' }));
+      act(() => vi.advanceTimersByTime(20));
+      expect(reads).toBe(0);
+      expect(at.slice(1)).toEqual(expected);
+      const shift = Math.min(top, 244);
+      expect(container.querySelector<HTMLElement>('.cl-header')!.style.transform).toBe(`translate3d(0, -${shift}px, 0)`);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

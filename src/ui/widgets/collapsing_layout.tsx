@@ -269,18 +269,22 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
     }
   });
 
+  // Where each page's scroller stands, kept from its own scroll events and from our writes.
+  // Reading `scrollTop` forces a style and layout of the page (of every page kept in the
+  // pager, on a tab change), so the pages are brought in step from what is known.
+  const tops = useRef<number[]>([]);
   // The other pages take the header's position, keeping their own once it has collapsed.
-  const syncOne = (el: HTMLElement) => {
+  const syncOne = (el: HTMLElement, i: number) => {
     const { range, offset } = geo.current;
-    if (offset < range) {
-      if (Math.abs(el.scrollTop - offset) > 0.5) el.scrollTop = offset;
-    } else if (el.scrollTop < range) {
-      el.scrollTop = range;
-    }
+    const top = tops.current[i] ?? 0;
+    const to = offset < range ? (Math.abs(top - offset) > 0.5 ? offset : top) : Math.max(top, range);
+    if (to === top) return;
+    tops.current[i] = to;
+    el.scrollTop = to;
   };
   const syncOthers = useRef((active: number) => {
     scrollers.current.forEach((el, i) => {
-      if (el && i !== active) syncOne(el);
+      if (el && i !== active) syncOne(el, i);
     });
   });
   const seen = useRef(new WeakSet<HTMLElement>());
@@ -305,6 +309,7 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
       const view = root.clientHeight;
       const active = scrollers.current[controller.index];
       const scrollTop = active?.scrollTop ?? 0;
+      if (active) tops.current[controller.index] = scrollTop;
       const range = Math.max(0, H - T);
       if (!written.has('--cl-pad') && guessHolds(active, tabs, H, B)) {
         // The first layout's guesses already place everything: keep them.
@@ -332,10 +337,9 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
     let last = controller.index;
     return controller.onChange(() => {
       const i = controller.index;
-      const el = scrollers.current[i];
-      if (el) {
+      if (scrollers.current[i]) {
         syncOthers.current(-1);
-        apply.current(el.scrollTop);
+        apply.current(tops.current[i] ?? 0);
       }
       if (i !== last) {
         last = i;
@@ -367,12 +371,14 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
             scrollers.current[i] = el;
             if (!el || seen.current.has(el)) return;
             seen.current.add(el);
+            tops.current[i] = 0;
             // A scroller that arrives late takes the header's position like the others.
-            if (i !== controller.index && geo.current.offset > 0) syncOne(el);
+            if (i !== controller.index && geo.current.offset > 0) syncOne(el, i);
           }}
           onScroll={(e) => {
-            if (i !== controller.index) return;
             const top = e.currentTarget.scrollTop;
+            tops.current[i] = top;
+            if (i !== controller.index) return;
             cancelAnimationFrame(frame.current);
             frame.current = requestAnimationFrame(() => {
               apply.current(top);

@@ -307,8 +307,14 @@ function TabBarInner(props: CustomTabBarProps & { controller: TabController }) {
     };
   }, [controller, count, scrollable, props.indicatorSize]);
 
-  // New label styles or colours from the page take effect at once.
+  // New label styles or colours from the page take effect at once; a render for a new index
+  // leaves the labels to the controller's listener, which has painted them already.
+  const { labelStyle, unselectedLabelStyle, labelColor, unselectedLabelColor } = props;
+  const look = useRef<unknown[]>([]);
   useLayoutEffect(() => {
+    const next = [labelStyle, unselectedLabelStyle, labelColor, unselectedLabelColor, tabs];
+    if (next.every((v, i) => v === look.current[i])) return;
+    look.current = next;
     lastS.current = [];
     paintRef.current();
   });

@@ -11,7 +11,7 @@ function CountingTab({ active }: DetailTabProps) {
 }
 
 function tabOf(): DetailTab {
-  return { title: '阵容', load: () => Promise.resolve({ default: CountingTab }) };
+  return { title: '模型', load: () => Promise.resolve({ default: CountingTab }), readsActive: true };
 }
 
 beforeEach(() => {
@@ -35,5 +35,23 @@ describe('DetailTabSlot', () => {
     expect(screen.getByTestId('tab')).toHaveTextContent('mount 1 on');
     view.rerender(<DetailTabSlot tab={tab} matchId="1" active={false} />);
     expect(screen.getByTestId('tab')).toHaveTextContent('mount 1 off');
+  });
+
+  it('renders a tab that does not read `active` again only for a new match, not for a tab change', async () => {
+    const seen: string[] = [];
+    const Plain = ({ matchId }: DetailTabProps) => {
+      seen.push(matchId);
+      return <div data-testid="tab">{matchId}</div>;
+    };
+    const tab: DetailTab = { title: '阵容', load: () => Promise.resolve({ default: Plain }) };
+    preloadDetailTabs([tab]);
+    await act(async () => {});
+    const view = render(<DetailTabSlot tab={tab} matchId="1" active />);
+    view.rerender(<DetailTabSlot tab={tab} matchId="1" active={false} />);
+    view.rerender(<DetailTabSlot tab={tab} matchId="1" active />);
+    expect(seen).toEqual(['1']);
+    view.rerender(<DetailTabSlot tab={tab} matchId="2" active />);
+    expect(seen).toEqual(['1', '2']);
+    expect(screen.getByTestId('tab')).toHaveTextContent('2');
   });
 });

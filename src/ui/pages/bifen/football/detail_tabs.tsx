@@ -15,6 +15,11 @@ export interface DetailTab {
   shown?: (info: VersionInfoModel) => boolean;
   /** Loads the tab's component (a module whose default export takes `DetailTabProps`). */
   load: () => Promise<TabModule>;
+  /**
+   * The tab shows something else while it is not the one on show. A tab without it does not
+   * read `active`, and is not rendered again when another tab is chosen.
+   */
+  readsActive?: boolean;
 }
 
 /**
@@ -27,7 +32,7 @@ export const DETAIL_TABS: readonly DetailTab[] = [
   { title: '指数', shown: (v) => v.isOn('show_odds'), load: () => import('./index/football_index_page') },
   { title: '阵容', load: () => import('./football_lineup_page') },
   { title: '数据', load: () => import('./football_data_page') },
-  { title: '模型', shown: (v) => v.isOn('is_show_data_model'), load: () => import('./model/football_model_page') },
+  { title: '模型', shown: (v) => v.isOn('is_show_data_model'), load: () => import('./model/football_model_page'), readsActive: true },
 ];
 
 /** The tabs the switches show, in order. */
@@ -64,8 +69,15 @@ export function preloadDetailTabs(tabs: readonly DetailTab[]): void {
   for (const tab of tabs) if (!loadedTabs.has(tab)) loadTab(tab).catch(() => {});
 }
 
+type SlotProps = DetailTabProps & { tab: DetailTab };
+
+/** A tab change renders again only the tabs that read `active`. */
+function sameSlot(a: SlotProps, b: SlotProps): boolean {
+  return a.tab === b.tab && a.matchId === b.matchId && (a.active === b.active || !b.tab.readsActive);
+}
+
 /** One tab's content, its code loaded on first show. */
-export const DetailTabSlot = memo(function DetailTabSlot({ tab, ...props }: DetailTabProps & { tab: DetailTab }) {
+export const DetailTabSlot = memo(function DetailTabSlot({ tab, ...props }: SlotProps) {
   // Chosen once, so that the tab is not mounted again when its code arrives.
   const [Loaded] = useState(() => loadedTabs.get(tab));
   if (Loaded) return <Loaded {...props} />;
@@ -75,7 +87,7 @@ export const DetailTabSlot = memo(function DetailTabSlot({ tab, ...props }: Deta
       <Tab {...props} />
     </Suspense>
   );
-});
+}, sameSlot);
 
 const indicator = new MyUnderlineTabIndicator({ borderSide: { color: S.colors.colorDEAD69, width: 4 } });
 
