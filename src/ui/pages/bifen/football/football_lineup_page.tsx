@@ -71,7 +71,7 @@ function watchPictures(root: HTMLDivElement | null): (() => void) | undefined {
 // sides' colours come from the tab as custom properties.
 const LINEUP_COLOURS = { '--lineup-home': css(RED), '--lineup-away': css(BLUE), '--lineup-hairline': HAIRLINE } as CSSProperties;
 
-const Starter = memo(function Starter({ player, home }: { player: FootBallLineupModel; home: boolean }) {
+const Starter = memo(function Starter({ player, home, photo }: { player: FootBallLineupModel; home: boolean; photo: boolean }) {
   const raw = starterPlace(player, home);
   if (!raw) return null;
   const place = heldOnPitch(raw);
@@ -88,7 +88,7 @@ const Starter = memo(function Starter({ player, home }: { player: FootBallLineup
     >
       <span className="lineup-marker-face">
         <span className={`lineup-marker-photo${side}`}>
-          <PlayerPhoto src={player.logo} className="starter" />
+          <PlayerPhoto src={photo ? player.logo : null} className="starter" />
         </span>
         <span className={`lineup-marker-badge${side}`}>
           {player.shirt_number}
@@ -103,6 +103,9 @@ const Starter = memo(function Starter({ player, home }: { player: FootBallLineup
 });
 
 function Pitch({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
+  // The players' pictures come from the network after the first frame anyway: the markers
+  // commit first with their placeholders, and the pictures' elements right after.
+  const photos = useDeferredValue(true, false);
   const label = (size: number) => Styles.theme({ fontSize: sp(size) });
   return (
     <div
@@ -116,10 +119,10 @@ function Pitch({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
       }}
     >
       {logic.homes.map((p, i) => (
-        <Starter key={`h${i}`} player={p} home />
+        <Starter key={`h${i}`} player={p} home photo={photos} />
       ))}
       {logic.aways.map((p, i) => (
-        <Starter key={`a${i}`} player={p} home={false} />
+        <Starter key={`a${i}`} player={p} home={false} photo={photos} />
       ))}
       <div className="lineup-label" style={{ left: w(14), top: w(14), ...label(14) }}>
         <div>教练:{logic.homeManager}</div>
