@@ -113,7 +113,7 @@ describe('line-up tab', () => {
     await show('lineup');
     const photo = (el: HTMLElement) => el.querySelector('.lineup-photo')!;
     const [first, second, third] = screen.getAllByTestId('starter-home');
-    // The bench rows come a frame after the pitch.
+    // The bench rows come in a render after the pitch.
     const sub = (await screen.findAllByTestId('sub-away'))[0];
     fireEvent.load(photo(first).querySelector('img')!);
     fireEvent.error(photo(second).querySelector('img')!);
