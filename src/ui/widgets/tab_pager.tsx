@@ -142,8 +142,9 @@ export function TabPager({ controller, pages, swipeable = true, className, style
       wanted.current = next;
       // A page coming on show is urgent. Letting go of the page a slide left is not: it waits
       // for a free moment instead of rendering in the frame where the slide ends.
+      const [selected, ...leaving] = next.split(',');
       const before = was.split(',');
-      const urgent = next.split(',').some((k, i) => (i === 0 ? k !== before[0] : !before.includes(k)));
+      const urgent = selected !== before[0] || leaving.some((k) => !before.includes(k));
       if (urgent) setShownKey(next);
       else startTransition(() => setShownKey(next));
     };
