@@ -6,6 +6,7 @@ STAMP := node_modules/.install-stamp
 help:
 	@echo "make start   install what is missing, run the development backend and the app"
 	@echo "make test    install what is missing, run every check and test"
+	@echo "make native build the app and copy it into the Android and iOS projects"
 
 $(STAMP): package.json package-lock.json
 	@if [ -d node_modules ]; then npm install --no-audit --no-fund; else npm ci --no-audit --no-fund; fi
@@ -26,4 +27,7 @@ test: deps system-deps
 bench: deps system-deps
 	@npm run bench
 
-.PHONY: help deps system-deps start test bench
+native: deps
+	@bash scripts/native_sync.sh
+
+.PHONY: help deps system-deps start test bench native

@@ -1,0 +1,6 @@
+package com.qelvo.sports.wxapi;
+
+import ee.forgr.plugin.capacitor_wechat.WechatResponseActivity;
+
+/** Receives WeChat's answers and passes them to the WeChat plugin. */
+public class WXPayEntryActivity extends WechatResponseActivity {}
