@@ -1,5 +1,5 @@
 // Read by the Capacitor command-line tool, which is not a dependency of this project: it needs
-// Node 22, so native builds run it as `npx -y @capacitor/cli@8.7.1 sync` (see README).
+// Node 22, so `make native` runs it on the npm package node@22 (scripts/native_sync.sh).
 // The shape below is the part of its configuration that this app sets.
 interface ShellConfig {
   appId: string;

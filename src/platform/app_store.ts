@@ -100,7 +100,7 @@ export function createBrowserAppStore() {
 
 export type BrowserAppStore = ReturnType<typeof createBrowserAppStore>;
 
-// Native builds install the StoreKit bridge here with setAppStore().
+// iOS installs the purchases plugin's form here with setAppStore() (native/app_store.ts).
 const browserAppStore = createBrowserAppStore();
 let current: AppStoreLayer = browserAppStore;
 

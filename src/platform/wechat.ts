@@ -111,7 +111,7 @@ export function createBrowserWeChat() {
 
 export type BrowserWeChat = ReturnType<typeof createBrowserWeChat>;
 
-// Native builds install the WeChat Open SDK bridge here with setWeChat().
+// Devices install the WeChat plugin's form here with setWeChat() (native/wechat.ts).
 const browserWeChat = createBrowserWeChat();
 let current: WeChatLayer = browserWeChat;
 
@@ -124,8 +124,9 @@ export const wechat: WeChatLayer = {
   onResponse: (listener) => current.onResponse(listener),
 };
 
-export function setWeChat(layer: WeChatLayer): void {
-  current = layer;
+/** Installs a WeChat layer; null returns to the browser form. */
+export function setWeChat(layer: WeChatLayer | null): void {
+  current = layer ?? browserWeChat;
 }
 
 /** The browser layer in use by default (its `deliver` hooks serve tests). */

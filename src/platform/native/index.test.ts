@@ -8,6 +8,8 @@ import { setClipboard } from '../clipboard';
 import { setStatusBar } from '../status_bar';
 import { setAppBadge } from '../badge';
 import { setLaunchScreen } from '../launch_screen';
+import { appStore, setAppStore } from '../app_store';
+import { setWeChat, wechat } from '../wechat';
 
 const m = vi.hoisted(() => ({
   resume: [] as (() => void)[],
@@ -26,9 +28,14 @@ vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: {} }));
 vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: {} }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: {}, Directory: {} }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: {} }));
+vi.mock('@capgo/native-purchases', () => ({
+  NativePurchases: { isBillingSupported: vi.fn(async () => ({ isBillingSupported: true })), addListener: vi.fn(async () => ({ remove: async () => {} })) },
+  PURCHASE_TYPE: { INAPP: 'inapp' },
+}));
+vi.mock('@capgo/capacitor-wechat', () => ({ CapacitorWechat: { isInstalled: vi.fn(async () => ({ installed: true })) } }));
 
 afterEach(() => {
-  for (const reset of [setSecureStore, setInAppBrowser, setTextZoom, setClipboard, setStatusBar, setAppBadge, setLaunchScreen]) reset(null);
+  for (const reset of [setSecureStore, setInAppBrowser, setTextZoom, setClipboard, setStatusBar, setAppBadge, setLaunchScreen, setAppStore, setWeChat]) reset(null);
   setDownloader(browserDownloaderLayer());
   setDevicePlatformForTests(null);
   setTextScale(1);
@@ -54,5 +61,16 @@ describe('device layers at start-up', () => {
     m.zoom.value = 1.6;
     for (const l of m.resume) l();
     await vi.waitFor(() => expect(ScreenScale.textScale).toBe(1.6));
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('%s gets the WeChat plugin; only iOS the App Store (%s)', async (platform, store) => {
+    setDevicePlatformForTests(platform);
+    expect(await wechat.isInstalled()).toBe(false);
+    await installDeviceLayers(true);
+    expect(await wechat.isInstalled()).toBe(true);
+    expect(await appStore.initConnection()).toBe(store);
   });
 });

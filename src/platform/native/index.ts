@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { DevicePlatform } from '../device';
+import { setAppStore } from '../app_store';
 import { setAppBadge } from '../badge';
 import { setClipboard } from '../clipboard';
 import { setDownloader } from '../downloader';
@@ -9,6 +10,8 @@ import { setSecureStore } from '../secure_store';
 import { followPageStatusBar, setStatusBar } from '../status_bar';
 import { applySystemTextSize, setTextZoom } from '../text_zoom';
 import { setUpdater } from '../updater';
+import { setWeChat } from '../wechat';
+import { nativeAppStore } from './app_store';
 import { nativeAppBadge } from './badge';
 import { nativeClipboard } from './clipboard';
 import { nativeDownloader } from './downloader';
@@ -18,6 +21,7 @@ import { nativeSecureStore } from './secure_store';
 import { nativeStatusBar } from './status_bar';
 import { nativeTextZoom } from './text_zoom';
 import { nativeUpdater } from './updater';
+import { nativeWeChat } from './wechat';
 
 /**
  * Installs the device forms of the layers. Runs first in start-up: the secure store must be
@@ -30,6 +34,8 @@ export async function installNativeLayers(platform: DevicePlatform): Promise<voi
   setClipboard(nativeClipboard());
   setAppBadge(nativeAppBadge());
   setLaunchScreen(nativeLaunchScreen());
+  setWeChat(nativeWeChat());
+  if (platform === 'ios') setAppStore(nativeAppStore());
   if (platform === 'android') {
     setDownloader(nativeDownloader());
     setUpdater(nativeUpdater());
