@@ -5,6 +5,7 @@ import { showGoalBanner } from '@/ui/widgets/goal_banner';
 import { connectivity } from './connectivity';
 import { isJsonMap, parseJson } from './json';
 import { SpUtil } from './sp_util';
+import { LogUtil } from '@/utils/log_util';
 
 /** The part of a WebSocket the feed uses (a browser `WebSocket` fits). */
 export interface FeedSocket {
@@ -134,7 +135,7 @@ export class SocketManager {
   initSocket(): void {
     if (this.stopped || !this.url) return;
     if (this.channel && !this.isDown) return;
-    console.log(this.channel ? '断开重新连接ws' : '初始化连接ws');
+    LogUtil.print(this.channel ? '断开重新连接ws' : '初始化连接ws');
     this.clearRetry();
     let socket: FeedSocket;
     try {
@@ -166,11 +167,11 @@ export class SocketManager {
   }
 
   onError(error: unknown): void {
-    console.log(error instanceof Error ? error.message : 'ws error');
+    LogUtil.print(error instanceof Error ? error.message : 'ws error');
   }
 
   onDone(): void {
-    console.log('链接断开以后重新初始化');
+    LogUtil.print('链接断开以后重新初始化');
     this.scheduleRetry();
   }
 
@@ -182,7 +183,7 @@ export class SocketManager {
     this.stopWatchingNetwork = null;
     const channel = this.channel;
     if (channel) {
-      console.log('断开ws连接');
+      LogUtil.print('断开ws连接');
       try {
         // Browsers accept only 1000 or 3000–4999 from a client.
         channel.close(1000, 'going away');
