@@ -14,7 +14,7 @@ import { updater } from '@/platform/updater';
 import { sameWeChatResponse, wechat, type WeChatResponse } from '@/platform/wechat';
 import { eventBus } from '@/utils/event_bus';
 import { WeChatAuthEvent } from '@/utils/events';
-import { openNotification } from '@/utils/notification_router';
+import { openNotification } from '@/routes/notification_router';
 import { SocketManager } from '@/utils/socket_manager';
 import { SpUtil } from '@/utils/sp_util';
 import { LogUtil } from '@/utils/log_util';

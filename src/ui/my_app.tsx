@@ -15,7 +15,7 @@ import { ZH_LOCALE } from '@/res/locale_zh';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
 import { FROM_LINK } from '@/routes/start_link';
-import { setWebPageOpener } from '@/utils/link_handler';
+import { setWebPageOpener } from '@/routes/link_handler';
 import { installScreenScale } from '@/utils/screen_scale';
 import { overlayLayer } from '@/utils/toast_util';
 import { LogUtil } from '@/utils/log_util';

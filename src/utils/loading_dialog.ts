@@ -1,3 +1,4 @@
+// The loading overlay is a route entry of the navigator's stack (a dialog), so it reaches the navigator.
 import { createElement } from 'react';
 import { nav, type OverlayOptions, type RouteEntry } from '@/routes/navigator';
 import { LottieView } from './lottie_view';

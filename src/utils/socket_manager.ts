@@ -1,7 +1,6 @@
 import { Haptics } from '@capacitor/haptics';
 import { settings } from '@/common/env';
 import { BallListModel, isFollowedMatch, type BallModel } from '@/model/ball_model';
-import { showGoalBanner } from '@/ui/widgets/goal_banner';
 import { connectivity } from './connectivity';
 import { isJsonMap, parseJson } from './json';
 import { SpUtil } from './sp_util';
@@ -42,6 +41,13 @@ export const EFFECT_GAP_MS = 3000;
 
 const CLOSING = 2;
 
+let bannerOfGoal: (goal: BallModel) => unknown = () => {};
+
+/** How a goal is shown on screen; the app installs its goal banner at start. */
+export function setGoalBanner(show: (goal: BallModel) => unknown): void {
+  bannerOfGoal = show;
+}
+
 const defaultEffects: GoalEffects = {
   vibrate: () => Haptics.vibrate({ duration: 500 }),
   playSound: () => {
@@ -51,7 +57,7 @@ const defaultEffects: GoalEffects = {
     audio.volume = 1;
     return audio.play();
   },
-  showBanner: (goal) => showGoalBanner(goal),
+  showBanner: (goal) => bannerOfGoal(goal),
 };
 
 /** A goal-alert switch of the store: "1" is on, anything else (or a value of another kind) off. */
