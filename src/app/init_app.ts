@@ -14,9 +14,10 @@ import { updater } from '@/platform/updater';
 import { sameWeChatResponse, wechat, type WeChatResponse } from '@/platform/wechat';
 import { eventBus } from '@/utils/event_bus';
 import { WeChatAuthEvent } from '@/utils/events';
-import { openNotification } from '@/utils/notification_router';
+import { openNotification } from '@/routes/notification_router';
 import { SocketManager } from '@/utils/socket_manager';
 import { SpUtil } from '@/utils/sp_util';
+import { LogUtil } from '@/utils/log_util';
 
 export { clearAppBadge };
 
@@ -105,7 +106,7 @@ export function listenWeChat(): () => void {
     last = r;
     if (r.kind === 'auth' && r.code) {
       eventBus.fire(new WeChatAuthEvent(r.code));
-      console.log('监听微信登录');
+      LogUtil.print('监听微信登录');
     }
   });
   wechatSubscription = stop;
@@ -116,7 +117,7 @@ export function listenWeChat(): () => void {
 export function initJPush(): void {
   const jPush = createPushObject();
   const platform = devicePlatform();
-  detached(() => jPush.getRegistrationID().then((id) => console.log(`getRegistrationID:${id}`)));
+  detached(() => jPush.getRegistrationID().then((id) => LogUtil.print(`getRegistrationID:${id}`)));
   detached(() => jPush.applyPushAuthority({ sound: true, alert: true, badge: true }));
   try {
     jPush.addEventHandler({
@@ -140,7 +141,7 @@ export function initJPushAlone(): void {
 }
 
 export function initUmeng(): void {
-  console.log('初始化友盟SDK');
+  LogUtil.print('初始化友盟SDK');
   detached(() => analytics.init({ androidKey: UMENG_ANDROID_KEY, iosKey: UMENG_IOS_KEY, channel: 'huawei' }));
 }
 
@@ -156,7 +157,7 @@ async function granted(p: AppPermission): Promise<boolean> {
 async function setUpPushIfGranted(): Promise<void> {
   if (devicePlatform() === 'ios') {
     if (!(await granted(IOS_PUSH_PERMISSION))) return;
-    console.log('初始化IOS极光推送');
+    LogUtil.print('初始化IOS极光推送');
     initJPush();
     swallow(SpUtil.putBool('JPUSH_SETUP', true));
     return;

@@ -141,6 +141,15 @@ export abstract class BaseListLogic<T> extends BaseLogic {
     }
   }
 
+  /**
+   * What a refused answer (a code other than "200") gives: page 1 is an empty list, so the page
+   * shows its empty view; a later page failed, so the rows stay with "加载失败" under them and the
+   * next pull asks that page again.
+   */
+  protected refusedPage(pageNum: number): PageResult<T> {
+    return pageNum > 1 ? FAILED_PAGE : [];
+  }
+
   /** Pull to refresh: loads page 1 and replaces the items. */
   async onRefresh(opts: { controller?: number } = {}): Promise<void> {
     const c = opts.controller ?? 0;

@@ -43,11 +43,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('orderConfirm', () => {
+describe('placeOrder', () => {
   it('confirms, then creates the order with the key, the pay type and empty coupon and packet', async () => {
     answers.set('/order_confirm', ok({ order_key: 'K42', price: 800 }));
     answers.set('/order_create', ok({ is_pay: 1 }));
-    const res = await new BaseLogic().orderConfirm('m9', 3);
+    const res = (await new BaseLogic().placeOrder('m9', 3)).res;
     expect(sent.map((s) => [s.path, s.params])).toEqual([
       ['/order_confirm', { unique: 'm9', scene: '7', source: '2' }],
       ['/order_create', { order_key: 'K42', pay_type: 3, hongbao_id: '', coupon_id: '' }],
@@ -64,7 +64,7 @@ describe('orderConfirm', () => {
     ['a failed confirm', ResultData.failure(400, '您已购买过该内容')],
   ])('stops after the confirm on %s and gives its answer', async (_name, first) => {
     answers.set('/order_confirm', first);
-    const res = await new BaseLogic().orderConfirm('m9', 1);
+    const res = (await new BaseLogic().placeOrder('m9', 1)).res;
     expect(sent.map((s) => s.path)).toEqual(['/order_confirm']);
     expect(res).toBe(first);
     // placeOrder tells the confirmation's answer from the created order's.
@@ -81,7 +81,7 @@ describe('orderConfirm', () => {
   it('sends source 1 on iOS', async () => {
     setDevicePlatformForTests('ios');
     answers.set('/order_confirm', ResultData.failure(400, 'x'));
-    await new BaseLogic().orderConfirm('m9', 3);
+    await new BaseLogic().placeOrder('m9', 3);
     expect(sent[0].params.source).toBe('1');
   });
 });

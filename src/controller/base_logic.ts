@@ -176,17 +176,9 @@ export class BaseLogic extends Logic {
 
   /**
    * Places an order: "/order_confirm", then, when that gives an "order_key", "/order_create"
-   * with the pay type (1 Alipay, 2 WeChat Pay, 3 red coins). Resolves to the last answer.
+   * with the pay type (1 Alipay, 2 WeChat Pay, 3 red coins). Resolves to the last answer and
+   * which of the two requests gave it.
    */
-  async orderConfirm(
-    unique: string | number,
-    payType: string | number,
-    opts: { couponId?: string; packetId?: string; scene?: string } = {},
-  ): Promise<ResultData> {
-    return (await this.placeOrder(unique, payType, opts)).res;
-  }
-
-  /** `orderConfirm`, telling which of the two requests gave the answer. */
   async placeOrder(
     unique: string | number,
     payType: string | number,

@@ -19,8 +19,8 @@ export class BuyRecordLogic extends BaseListLogic<DataRecordModel> {
 
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<DataRecordModel>> {
     const res = await http.get('/purchase_record_data', { page_size: 10, page: pageNum }, { hideLoading: pageNum > 1 });
-    // Another code is an empty page; a malformed "200" fails the load.
-    if (res.code !== '200') return [];
+    // A malformed "200" fails the load.
+    if (res.code !== '200') return this.refusedPage(pageNum);
     return this.pageOf(res, (data) => {
       if (!Array.isArray(data)) throw new RecordError('data is not a list');
       return data.map((item) => {

@@ -27,7 +27,7 @@ export class FeedBackLogic extends BaseListLogic<FeedBackModel> {
 
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<FeedBackModel>> {
     const res = await http.get('/zctj_opinion_list', { page: pageNum, page_size: 10 });
-    if (res.code !== '200') return [];
+    if (res.code !== '200') return this.refusedPage(pageNum);
     return this.pageOf(res, (data) => recordsOf(data, FeedBackModel.fromJson));
   }
 

@@ -44,17 +44,6 @@ import { followChange, storedFocus, writeStoredFocus } from './focus_store';
 /** Football list numbers (also the index of the list's refresh controller). */
 export const FootBallList = { live: 0, schedule: 1, results: 2, followed: 3 } as const;
 
-/** Tab text of each list. */
-export const FOOTBALL_LIST_TITLES = ['即时', '赛程', '已完场', '关注'] as const;
-
-/** Quick-filter values ("screening") and their labels. */
-export const SCREENINGS = [
-  { value: '2', label: '热门' },
-  { value: '3', label: '全部' },
-  { value: '4', label: '竞足' },
-  { value: '5', label: '北单' },
-] as const;
-
 /** Items asked for per page by the football lists. */
 export const FOOTBALL_PAGE_SIZE = 20;
 

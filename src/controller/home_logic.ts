@@ -8,7 +8,7 @@ import { HomeArticleModel } from '@/model/home_article_model';
 import { HomeIntelligenceModel } from '@/model/home_intelligence_model';
 import { HomeMatchModel } from '@/model/home_match_model';
 import { asInt, asList, asMap, isJsonMap, RecordError } from '@/utils/json';
-import { BaseListLogic } from './base_list_logic';
+import { BaseListLogic, type PageResult } from './base_list_logic';
 
 /** Each element of a JSON array built into a record; absent gives nothing, a non-array fails. */
 export function recordsOf<T>(v: unknown, fromJson: (json: unknown) => T): T[] {
@@ -56,11 +56,11 @@ export class HomeLogic extends BaseListLogic<HomeArticleModel> {
     void this.onRefresh({ controller: 0 });
   }
 
-  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<HomeArticleModel[]> {
+  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<HomeArticleModel>> {
     const result: HomeArticleModel[] = [];
     const res = await http.get('/sport_home', { type: 0, page: pageNum, page_size: 10 }, { hideLoading: pageNum >= 2 });
     this.isLoadData = true;
-    if (res.code !== '200') return result;
+    if (res.code !== '200') return this.refusedPage(pageNum);
     const data = dataObject(res);
     this.isSub = asInt(data.is_subscibe, 0);
     result.push(...recordsOf(data.article, HomeArticleModel.fromJson));

@@ -10,8 +10,6 @@ import { BaseDataModelLogic } from './base_data_model_logic';
 import { FAILED_PAGE, FULL_PAGE, type PageResult } from './base_list_logic';
 import { listOf } from './model_day_logic';
 
-/** The model id of the index-movement model. */
-export const INDEX_MODEL_ID = '8';
 const LATEST_SIZE = 200;
 const HISTORY_SIZE = 10;
 const DETAIL_SIZE = 10;

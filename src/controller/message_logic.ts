@@ -16,7 +16,7 @@ export class MessageLogic extends BaseListLogic<MessageModel> {
 
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<MessageModel>> {
     const res = await http.get(Apis.message, { page: pageNum, page_size: 10 });
-    if (res.code !== '200') return [];
+    if (res.code !== '200') return this.refusedPage(pageNum);
     return this.pageOf(res, (data) => recordsOf(data, MessageModel.fromJson));
   }
 }

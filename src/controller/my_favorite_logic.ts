@@ -22,7 +22,8 @@ export class MyFavoriteLogic extends BaseListLogic<FavoriteModel> {
       { hideLoading: pageNum > 1 },
     );
     this.isLoaded = true;
-    if (res.code !== '200' || !Array.isArray(res.data)) return [];
+    if (res.code !== '200') return this.refusedPage(pageNum);
+    if (!Array.isArray(res.data)) return [];
     const data = res.data;
     return tryRecord(() => asRecordList(data, FavoriteModel.fromJson)) ?? FAILED_PAGE;
   }

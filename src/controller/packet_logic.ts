@@ -21,8 +21,8 @@ export class PacketLogic extends BaseListLogic<CouponModel> {
 
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<CouponModel>> {
     const res = await http.get('/coupon', { page: pageNum, page_size: 10 });
-    // A refusal is an empty page and leaves the totals.
-    if (res.code !== '200') return [];
+    // A refusal leaves the totals.
+    if (res.code !== '200') return this.refusedPage(pageNum);
     return this.pageOf(res, (data) => {
       const coupons = recordsOf(data, CouponModel.fromJson);
       if (!isJsonMap(data)) return coupons;

@@ -16,7 +16,7 @@ export class PlayerMatchLogic extends BaseListLogic<FootBallPlayerMatchModel> {
       { hideLoading: pageNum > 1 },
     );
     this.isLoaded = true;
-    if (res.code !== '200') return [];
+    if (res.code !== '200') return this.refusedPage(pageNum);
     const data = res.data;
     if (!Array.isArray(data)) return [];
     return tryRecord(() => asRecordList(data, FootBallPlayerMatchModel.fromJson)) ?? FAILED_PAGE;

@@ -1,7 +1,7 @@
 import { http } from '@/http/dio_manager';
 import { HomeArticleModel } from '@/model/home_article_model';
 import { SpUtil } from '@/utils/sp_util';
-import { BaseListLogic } from './base_list_logic';
+import { BaseListLogic, type PageResult } from './base_list_logic';
 import { recordsOf } from './home_logic';
 
 /** Store key of the remembered keywords, newest first. */
@@ -52,10 +52,10 @@ export class SearchLogic extends BaseListLogic<HomeArticleModel> {
     this.update();
   }
 
-  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<HomeArticleModel[]> {
+  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<HomeArticleModel>> {
     const res = await http.get('/sport_article_search', { page: pageNum, page_size: 10, keyword: this.key }, { hideLoading: false });
     this.isLoadData = true;
-    if (res.code !== '200') return [];
+    if (res.code !== '200') return this.refusedPage(pageNum);
     return recordsOf(res.data, HomeArticleModel.fromJson);
   }
 }

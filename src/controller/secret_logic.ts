@@ -72,14 +72,15 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     if (tips.length) this.hasNew = '1';
   }
 
-  /** One page of past tips; a refused answer is an empty page, one that does not read a failed one. */
+  /** One page of past tips; an answer that does not read fails the page. */
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<SecretMatchModel>> {
     const res = await http.get(
       '/secret_index_history_list',
       { page: pageNum, page_size: HISTORY_PAGE_SIZE, sport_id: 1 },
       { hideLoading: pageNum !== 1 },
     );
-    if (res.code !== '200' || !isJsonMap(res.data)) return [];
+    if (res.code !== '200') return this.refusedPage(pageNum);
+    if (!isJsonMap(res.data)) return [];
     const data = res.data;
     const tips = tipsOf(data);
     this.historyTotal = totalOf(data);

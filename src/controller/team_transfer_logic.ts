@@ -14,8 +14,9 @@ export class TeamTransferLogic extends BaseListLogic<TeamTransferModel> {
 
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<TeamTransferModel>> {
     const res = await http.post('/player_transfer_list', { team_id: this.teamId, type: this.type, page: pageNum }, { hideLoading: true });
-    // Another code, or no data, is an empty page; data of the wrong shape fails the load.
-    if (res.code !== '200' || res.data === '' || res.data === null) return [];
+    // No data is an empty page; data of the wrong shape fails the load.
+    if (res.code !== '200') return this.refusedPage(pageNum);
+    if (res.data === '' || res.data === null) return [];
     return this.pageOf(res, (data) => asObjectList(data, TeamTransferModel.fromJson));
   }
 }

@@ -8,10 +8,6 @@ export function setAmbientScopeProvider(provider: () => Scope): void {
   ambient = provider;
 }
 
-export function currentScope(): Scope {
-  return ambient();
-}
-
 export interface PutOptions {
   tag?: string;
   /** Registers app-wide, never disposed with a page. */

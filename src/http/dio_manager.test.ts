@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { settings } from '@/common/env';
 import { setDevicePlatformForTests, type DevicePlatform } from '@/platform/device';
+import { openLoginOnce } from '@/routes/login_expired';
 import { nav } from '@/routes/navigator';
 import { fakeConnectivity } from '@/utils/connectivity';
 import { eventBus } from '@/utils/event_bus';
@@ -8,7 +9,7 @@ import { UserModelEvent } from '@/utils/events';
 import { requestLoading } from '@/utils/loading_dialog';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { DioManager, cleanPath, prepareParams } from './dio_manager';
+import { DioManager, cleanPath, prepareParams, setLoginExpiredHandler } from './dio_manager';
 import { createAxiosEngine, EngineError, type EngineErrorKind } from './engine';
 import { MultipartFile } from './multipart_file';
 import { envelope, recordingEngine, type SentRequest } from './testing';
@@ -48,6 +49,8 @@ beforeEach(async () => {
   fakeConnectivity(true);
   setDevicePlatformForTests('web');
   nav.reset();
+  // As the app installs it at start.
+  setLoginExpiredHandler(openLoginOnce);
   shows = vi.spyOn(requestLoading, 'show').mockImplementation(() => {});
   hides = vi.spyOn(requestLoading, 'hide').mockImplementation(() => {});
   toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});

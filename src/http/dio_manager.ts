@@ -1,7 +1,6 @@
 import { settings } from '@/common/env';
 import { Constants } from '@/common/constants';
 import { devicePlatform } from '@/platform/device';
-import { nav } from '@/routes/navigator';
 import { connectivity as appConnectivity, type Connectivity } from '@/utils/connectivity';
 import { eventBus } from '@/utils/event_bus';
 import { UserModelEvent } from '@/utils/events';
@@ -50,7 +49,13 @@ export interface PostOptions {
 
 /** Envelope code of an expired login (a JSON number; the text "10001" does not count). */
 export const LOGIN_EXPIRED_CODE = 10001;
-export const LOGIN_ROUTE = '/login';
+
+let onLoginExpired: () => void = () => {};
+
+/** What an expired login opens; the app installs its login page at start. */
+export function setLoginExpiredHandler(handler: () => void): void {
+  onLoginExpired = handler;
+}
 
 /** Keys the client sets after signing; a value a reused map still holds is never signed. */
 const COMMON_KEYS = ['sign', 'token', 'sv', 'dev', 'cid', 'rid', 'app'];
@@ -361,8 +366,7 @@ export class DioManager {
     await SpUtil.remove('token');
     await SpUtil.putObject('userData', {});
     eventBus.fire(new UserModelEvent());
-    // Parallel expired calls open one login page between them.
-    if (openLogin && nav.topPage?.name !== LOGIN_ROUTE) void nav.toNamed(LOGIN_ROUTE);
+    if (openLogin) onLoginExpired();
   }
 }
 

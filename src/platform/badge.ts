@@ -1,4 +1,5 @@
 import { push, type PushLayer } from './push';
+import { LogUtil } from '@/utils/log_util';
 
 /**
  * The push object that start-up creates (`initJPush`). Empty until then; the app icon badge
@@ -42,7 +43,7 @@ export function setAppBadge(layer: AppBadgeLayer | null): void {
 export function clearAppBadge(): void {
   const p = jPush;
   if (!p) return;
-  console.log('清空角标');
+  LogUtil.print('清空角标');
   try {
     void badgeLayer.set(0, p).catch(() => {});
     void p.clearAllNotifications().catch(() => {});

@@ -1,6 +1,4 @@
-import type { Navigator, RouteDef } from './navigator';
-import { initialLocation } from './browser_history';
-import { parseRoute } from './route_path';
+import type { RouteDef } from './navigator';
 
 /** Routes that exist only in test builds. */
 export function devRoutes(): RouteDef[] {
@@ -13,12 +11,4 @@ export function devRoutes(): RouteDef[] {
     { name: '/__models', title: '模型购买', load: () => import('@/ui/pages/dev/model_purchase_page') },
     { name: '/__index_model', title: '指数异动', load: () => import('@/ui/pages/dev/index_model_host_page') },
   ];
-}
-
-/** Registers the test-build routes and opens the one the address asks for (e.g. "/#/__look"). */
-export function openDevRoutes(navigator: Navigator): void {
-  const defs = devRoutes();
-  navigator.register(defs);
-  const { name } = parseRoute(initialLocation);
-  if (defs.some((d) => d.name === name)) void navigator.toNamed(initialLocation);
 }

@@ -29,15 +29,6 @@ export function tabIcon(index: number, selected: boolean): string {
   return assetImage(`tabbar/ic_${TAB_ICONS[index]}_${selected ? 'sel' : 'nor'}@2x.png`);
 }
 
-/** Stand-in for a tab whose screen comes later. */
-function TabPlaceholder() {
-  return (
-    <div className="main-tab-placeholder">
-      <p style={{ fontSize: sp(14), margin: 0 }}>敬请期待</p>
-    </div>
-  );
-}
-
 /** The five tab views, in bar order. */
 function defaultTabs(bifenIndex: number, eventId: string | null): ReactNode[] {
   return TAB_TITLES.map((t, i) => {
@@ -55,13 +46,11 @@ function defaultTabs(bifenIndex: number, eventId: string | null): ReactNode[] {
         </BuiltWhenShown>
       );
     if (i === 3) return <LibTab key={t} />;
-    if (i === 4)
-      return (
-        <Suspense key={t} fallback={null}>
-          <MePage />
-        </Suspense>
-      );
-    return <TabPlaceholder key={t} />;
+    return (
+      <Suspense key={t} fallback={null}>
+        <MePage />
+      </Suspense>
+    );
   });
 }
 

@@ -15,9 +15,10 @@ import { ZH_LOCALE } from '@/res/locale_zh';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
 import { FROM_LINK } from '@/routes/start_link';
-import { setWebPageOpener } from '@/utils/link_handler';
+import { setWebPageOpener } from '@/routes/link_handler';
 import { installScreenScale } from '@/utils/screen_scale';
 import { overlayLayer } from '@/utils/toast_util';
+import { LogUtil } from '@/utils/log_util';
 
 /** Period of the activity timer and the delay after which a successful tick stops it. */
 export const PING_PERIOD_MS = 180_000;
@@ -176,8 +177,8 @@ export function MyApp({ start = initialLocation }: { start?: string }) {
     const login = eventBus.on(LoginEvent, () => pings.onLogin());
     const stop = watchLifecycle((s) => {
       if (s === 'resumed') void pings.onResumed();
-      else if (s === 'paused') console.log('3');
-      else if (s === 'detached') console.log('4');
+      else if (s === 'paused') LogUtil.print('3');
+      else if (s === 'detached') LogUtil.print('4');
     });
     return () => {
       login.cancel();

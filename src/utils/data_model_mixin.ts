@@ -5,7 +5,7 @@ import type { DataModel } from '@/model/data_model';
 import type { SystemInfoModel } from '@/model/system_info_model';
 import { nav } from '@/routes/navigator';
 import { openPurchaseSheet } from '@/ui/widgets/data-model/purchase_sheet';
-import { modelPagePath } from './link_handler';
+import { modelPagePath } from '@/routes/link_handler';
 import { computeTime, getBifenColor, getColor, getOddsColor } from './model_display';
 import { readSystemInfo } from './utils_mixin';
 

@@ -273,12 +273,6 @@ export function asString(v: unknown, def = ''): string {
   throw new RecordError(`expected a text, got ${describe(v)}`);
 }
 
-export function asBool(v: unknown, def = false): boolean {
-  if (absent(v)) return def;
-  if (typeof v === 'boolean') return v;
-  throw new RecordError(`expected a boolean, got ${describe(v)}`);
-}
-
 /**
  * Nested object field. Absent gives an empty map; an empty JSON array is read as an
  * empty map (backends of this kind send an empty map as `[]`); anything else fails.

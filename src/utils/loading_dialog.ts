@@ -1,3 +1,4 @@
+// The loading overlay is a route entry of the navigator's stack (a dialog), so it reaches the navigator.
 import { createElement } from 'react';
 import { nav, type OverlayOptions, type RouteEntry } from '@/routes/navigator';
 import { LottieView } from './lottie_view';
@@ -123,22 +124,6 @@ class RequestLoading {
 }
 
 export const requestLoading = new RequestLoading();
-
-/** Loading operations in the navigator's terms; each touches only the loading overlay. */
-export const DialogExtension = {
-  /** Shows the loading overlay; `title` is accepted for callers and never displayed. */
-  showLoading(_title = '正在加载...'): void {
-    requestLoading.show();
-  },
-  dismiss(): void {
-    requestLoading.hide();
-  },
-  /** Closes the loading overlay, then goes back one page with the result true. */
-  pop(): void {
-    requestLoading.reset();
-    nav.back(true);
-  },
-};
 
 /** The payment box: "正在支付" in white on a translucent black box, over a mask that takes every touch. */
 export function PayingView() {

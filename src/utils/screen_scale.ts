@@ -82,9 +82,6 @@ export const h = (n: number) => `calc(${finite(n)} * var(--sh, 1px))`;
 export const sp = (n: number) => `calc(${finite(n)} * var(--ssp, 1px))`;
 export const ssp = (n: number) => `calc(${finite(n)} * var(--sst, 1px))`;
 
-/** The number extensions `w h sp ssp` as CSS lengths, with their numeric twins under `px`. */
-export const ScaleExtension = { w, h, sp, ssp, px };
-
 /** Top safe-area inset (status bar) as a CSS length. */
 export const statusBarCss = 'env(safe-area-inset-top, 0px)';
 

@@ -1,10 +1,10 @@
 import { Haptics } from '@capacitor/haptics';
 import { settings } from '@/common/env';
 import { BallListModel, isFollowedMatch, type BallModel } from '@/model/ball_model';
-import { showGoalBanner } from '@/ui/widgets/goal_banner';
 import { connectivity } from './connectivity';
 import { isJsonMap, parseJson } from './json';
 import { SpUtil } from './sp_util';
+import { LogUtil } from '@/utils/log_util';
 
 /** The part of a WebSocket the feed uses (a browser `WebSocket` fits). */
 export interface FeedSocket {
@@ -41,6 +41,13 @@ export const EFFECT_GAP_MS = 3000;
 
 const CLOSING = 2;
 
+let bannerOfGoal: (goal: BallModel) => unknown = () => {};
+
+/** How a goal is shown on screen; the app installs its goal banner at start. */
+export function setGoalBanner(show: (goal: BallModel) => unknown): void {
+  bannerOfGoal = show;
+}
+
 const defaultEffects: GoalEffects = {
   vibrate: () => Haptics.vibrate({ duration: 500 }),
   playSound: () => {
@@ -50,7 +57,7 @@ const defaultEffects: GoalEffects = {
     audio.volume = 1;
     return audio.play();
   },
-  showBanner: (goal) => showGoalBanner(goal),
+  showBanner: (goal) => bannerOfGoal(goal),
 };
 
 /** A goal-alert switch of the store: "1" is on, anything else (or a value of another kind) off. */
@@ -134,7 +141,7 @@ export class SocketManager {
   initSocket(): void {
     if (this.stopped || !this.url) return;
     if (this.channel && !this.isDown) return;
-    console.log(this.channel ? '断开重新连接ws' : '初始化连接ws');
+    LogUtil.print(this.channel ? '断开重新连接ws' : '初始化连接ws');
     this.clearRetry();
     let socket: FeedSocket;
     try {
@@ -166,11 +173,11 @@ export class SocketManager {
   }
 
   onError(error: unknown): void {
-    console.log(error instanceof Error ? error.message : 'ws error');
+    LogUtil.print(error instanceof Error ? error.message : 'ws error');
   }
 
   onDone(): void {
-    console.log('链接断开以后重新初始化');
+    LogUtil.print('链接断开以后重新初始化');
     this.scheduleRetry();
   }
 
@@ -182,7 +189,7 @@ export class SocketManager {
     this.stopWatchingNetwork = null;
     const channel = this.channel;
     if (channel) {
-      console.log('断开ws连接');
+      LogUtil.print('断开ws连接');
       try {
         // Browsers accept only 1000 or 3000–4999 from a client.
         channel.close(1000, 'going away');

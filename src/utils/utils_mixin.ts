@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { PayLogic } from '@/controller/pay_logic';
-import { usePutLogic } from '@/core/hooks';
 import { SystemInfoModel } from '@/model/system_info_model';
 import { VersionInfoModel } from '@/model/version_info_model';
 import { SpUtil } from './sp_util';
 
-/** What the settings screens share: the stored system information and a payment controller. */
+/** What the settings screens share: the stored system information. */
 export interface UtilsMixin {
   /** Addresses of the app's web pages, read from the store when the screen is set up. */
   systemInfo: SystemInfoModel;
-  payLogic: PayLogic;
 }
 
 /** The stored "systemInfo" (a record of empty texts when nothing usable is stored). */
@@ -30,9 +27,8 @@ export function readVersionInfo(): VersionInfoModel {
   }
 }
 
-/** For the settings screens: registers a `PayLogic` (untagged) and reads the system information once. */
+/** For the settings screens: reads the system information once. */
 export function useUtilsMixin(): UtilsMixin {
-  const payLogic = usePutLogic(PayLogic, () => new PayLogic());
   const [systemInfo] = useState(readSystemInfo);
-  return { systemInfo, payLogic };
+  return { systemInfo };
 }

@@ -11,19 +11,6 @@ import {
   asIntIdOrNull,
 } from '@/utils/json';
 
-/** Football incident type codes; the side of an incident is 1 home, 2 away. */
-export const IncidentType = {
-  goal: 1,
-  corner: 2,
-  yellowCard: 3,
-  redCard: 4,
-  penalty: 8,
-  substitution: 9,
-  secondYellowRed: 15,
-  missedPenalty: 16,
-  ownGoal: 17,
-} as const;
-
 export interface IncidentTypeInfo {
   code: number;
   /** Legend label of the live tab. */
@@ -52,11 +39,6 @@ export const LEGEND_EXTRAS = [
   { label: '助攻', icon: 'ic_ssd_zg_16' },
   { label: 'VAR', icon: 'ic_ssd_var_16' },
 ] as const;
-
-export function incidentTypeInfo(code: number | string | null | undefined): IncidentTypeInfo | undefined {
-  const n = typeof code === 'string' ? Number(code) : code;
-  return INCIDENT_TYPES.find((t) => t.code === n);
-}
 
 /** One incident of a match (live timeline and score-list rows). */
 export class MatchLiveIncidentsModel {

@@ -1,7 +1,7 @@
 import { usePutLogic } from '@/core/hooks';
 import { HomeLogic } from '@/controller/home_logic';
 import type { BannerModel } from '@/model/banner_model';
-import { openBannerLink } from '@/utils/link_handler';
+import { openBannerLink } from '@/routes/link_handler';
 import { w } from '@/utils/screen_scale';
 import { CachedImage, LoadAssetImage } from './images';
 

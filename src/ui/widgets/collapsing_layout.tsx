@@ -132,15 +132,6 @@ export function StickyTabBarDelegate({ tabBar, shadow }: StickyTabBarDelegatePro
   );
 }
 
-/** A scrolling box that shows no over-scroll glow or bounce. */
-export function OverScrollBehavior(props: { children: ReactNode; className?: string; style?: CSSProperties }) {
-  return (
-    <div className={`overscroll-none${props.className ? ` ${props.className}` : ''}`} style={props.style}>
-      {props.children}
-    </div>
-  );
-}
-
 export interface CollapsingTabPage {
   key?: string | number;
   content: ReactNode;

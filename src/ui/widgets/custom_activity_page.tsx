@@ -3,7 +3,7 @@ import type { BaseLogic } from '@/controller/base_logic';
 import type { ActivityImageEntity } from '@/model/activity_image_entity';
 import { nav } from '@/routes/navigator';
 import { useRouteEntry } from '@/routes/route_context';
-import { followPopupLink } from '@/utils/link_handler';
+import { followPopupLink } from '@/routes/link_handler';
 import { w } from '@/utils/screen_scale';
 import { CachedImage } from './images';
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
-import { openHtmlLink, storedIsLogin } from '@/utils/link_handler';
+import { openHtmlLink, storedIsLogin } from '@/routes/link_handler';
 import { sp } from '@/utils/screen_scale';
 import { openPhotoGallery } from './photo_gallery';
 

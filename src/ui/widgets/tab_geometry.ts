@@ -54,11 +54,6 @@ export function indicatorSpanChanging(target: Span, lastPainted: Span | null, pr
   return lerpSpan(target, lastPainted ?? target, p);
 }
 
-/** The 28-wide underline centred on a span: its left edge. */
-export function underlineLeft(span: Span, width: number): number {
-  return (span.left + span.right) / 2 - width / 2;
-}
-
 /**
  * How selected each label looks (1 selected style, 0 unselected). At rest or while dragging
  * the tabs around `v` blend by their distance to it; during a tap-started change the new

@@ -8,7 +8,7 @@ import { useTabPopups } from '@/ui/widgets/use_tab_popups';
 import { C } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { LoginEvent, UserModelEvent } from '@/utils/events';
-import { setInvitePageOpener } from '@/utils/link_handler';
+import { setInvitePageOpener } from '@/routes/link_handler';
 import { MoneyUtil } from '@/utils/money_util';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';

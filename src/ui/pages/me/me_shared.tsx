@@ -11,7 +11,7 @@ import { Routes } from '@/routes/routes';
 import { CustomAppBar, type CustomAppBarProps } from '@/ui/widgets/app_bars';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { css, type Color } from '@/utils/color_util';
-import { isWebAddress } from '@/utils/link_handler';
+import { isWebAddress } from '@/routes/link_handler';
 import { ToastUtil } from '@/utils/toast_util';
 import './me.css';
 

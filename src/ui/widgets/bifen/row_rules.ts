@@ -211,8 +211,6 @@ export const BAR_WIDTH = 328;
 export const LOGO_CELL = 35;
 /** Left edges of the five ticks of the bar. */
 export const TICK_LEFTS: readonly number[] = [52, 105, 158, 211, 264];
-/** Left edge of the "H" mark: 320 / 2 − 4. */
-export const HALF_MARK_LEFT = 156;
 
 /** Fill width of the progress bar in design units: full at 7 and 8, else minute / 90 of the bar (not capped). */
 export function progressFill(status: number | null | undefined, minute: number): number {

@@ -135,8 +135,8 @@ describe('messages', () => {
     expect(container.querySelector('img[src="x"]')).toBeNull();
   });
 
-  it('pages with the overlay each time; a list-less object is empty; a text "id" fails and keeps rows', async () => {
-    fakeHttp.queue('/message', ok({ list: rows(10) }), ok({ list: [{ id: '7' }] }), ok({}), ok({ list: rows(10) }), fail('错', '500'));
+  it('pages with the overlay each time; a list-less object is empty; a text "id" or a refusal fails and keeps rows', async () => {
+    fakeHttp.queue('/message', ok({ list: rows(10) }), ok({ list: [{ id: '7' }] }), ok({}), ok({ list: rows(10) }), fail('错', '500'), ok({ list: rows(3) }));
     const logic = new MessageLogic();
     await logic.onPageLoad();
     await logic.onLoad();
@@ -144,8 +144,12 @@ describe('messages', () => {
     await logic.onLoad();
     expect([logic.list.length, logic.controllers[0].loadStatus]).toEqual([10, 'noMore']);
     await logic.onPageLoad();
+    // A refused later page keeps the rows; the next pull asks the same page again.
     await logic.onLoad();
-    expect([logic.list.length, logic.controllers[0].loadStatus]).toEqual([10, 'noMore']);
+    expect([logic.list.length, logic.controllers[0].loadStatus, logic.pageNum]).toEqual([10, 'failed', 1]);
+    await logic.onLoad();
+    expect([logic.list.length, logic.controllers[0].loadStatus]).toEqual([13, 'noMore']);
+    expect(fakeHttp.calls('/message').map((c) => c.params.page).slice(-2)).toEqual([2, 2]);
     expect(fakeHttp.calls('/message').every((c) => c.opts.hideLoading === undefined)).toBe(true);
     logic.dispose();
   });

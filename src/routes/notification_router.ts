@@ -1,8 +1,8 @@
-import { nav } from '@/routes/navigator';
-import { buildRoute } from '@/routes/route_path';
-import { mainPagePath } from '@/routes/routes';
+import { nav } from './navigator';
+import { buildRoute } from './route_path';
+import { mainPagePath } from './routes';
 import { isJsonMap, parseJson, textForm } from '@/utils/json';
-import { modelPagePath } from '@/utils/link_handler';
+import { modelPagePath } from './link_handler';
 
 /** Where an opened push notification leads. */
 export interface NotificationTarget {

@@ -1,12 +1,12 @@
 // Where the links of banners, activity pop-ups and article bodies lead. A link is either a
 // web address (opened in the in-app web page) or a link word naming a place in the app.
 // The tables are pure (link → targets); `openTarget` opens one target.
-import { PopEvent } from './events';
-import { eventBus } from './event_bus';
-import { nav } from '@/routes/navigator';
-import { buildRoute } from '@/routes/route_path';
-import { Routes, mainPagePath } from '@/routes/routes';
-import { SpUtil } from './sp_util';
+import { PopEvent } from '@/utils/events';
+import { eventBus } from '@/utils/event_bus';
+import { nav } from './navigator';
+import { buildRoute } from './route_path';
+import { Routes, mainPagePath } from './routes';
+import { SpUtil } from '@/utils/sp_util';
 
 export const APP_TITLE = 'Qelvo体育';
 

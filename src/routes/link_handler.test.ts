@@ -1,6 +1,6 @@
-import { nav } from '@/routes/navigator';
-import { eventBus } from './event_bus';
-import { PopEvent } from './events';
+import { nav } from './navigator';
+import { eventBus } from '@/utils/event_bus';
+import { PopEvent } from '@/utils/events';
 import { APP_TITLE, bannerTarget, followPopupLink, htmlLinkTarget, popupTargets, type LinkTarget } from './link_handler';
 
 const route = (path: string, allowDuplicate = false): LinkTarget => ({ kind: 'route', path, allowDuplicate });

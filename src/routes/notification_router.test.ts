@@ -1,5 +1,5 @@
-import { nav } from '@/routes/navigator';
-import { Routes } from '@/routes/routes';
+import { nav } from './navigator';
+import { Routes } from './routes';
 import { notificationTarget, openNotification, readNotification } from './notification_router';
 
 const main = (i: number) => `/main?index=${i}&bifenIndex=0`;
