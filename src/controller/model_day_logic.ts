@@ -39,8 +39,6 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
   date = DateUtil.formatDate(new Date(), 'yyyy-MM-dd');
   bgColor: Color = WHITE;
   dataModel: DataModel = DataModel.fromJson({});
-  /** Local time (ms) when the header's server time arrived. */
-  private headerAt = 0;
 
   constructor(public modelId: string | null = null) {
     super();
@@ -57,19 +55,6 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
     void this.getHeaderModel(this.modelId ?? '', { hideLoading: true, updatedUI: true }).catch(() => {});
     this.fillDates();
     void this.onRefresh();
-  }
-
-  override async getHeaderModel(modelId: string, opts: { hideLoading?: boolean; updatedUI?: boolean } = {}): Promise<void> {
-    const before = this.headerModel;
-    await super.getHeaderModel(modelId, opts);
-    if (this.headerModel !== before) this.headerAt = Date.now();
-  }
-
-  /** The backend's clock now: the header's "server_time" plus the local seconds since it arrived; null without one. */
-  serverNow(now = Date.now()): number | null {
-    const t = this.headerModel.server_time;
-    if (t === null) return null;
-    return t + Math.max(0, Math.floor((now - this.headerAt) / 1000));
   }
 
   protected fillDates(): void {
