@@ -39,6 +39,8 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
   date = DateUtil.formatDate(new Date(), 'yyyy-MM-dd');
   bgColor: Color = WHITE;
   dataModel: DataModel = DataModel.fromJson({});
+  /** What each answered page brings beside its rows, taken only if the list keeps the page. */
+  private pageData = new WeakMap<readonly T[], () => void>();
 
   constructor(public modelId: string | null = null) {
     super();
@@ -89,12 +91,22 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
       if (!isJsonMap(e)) throw new TypeError('row is not an object');
       return this.readRow(e);
     });
-    if (isJsonMap(res.data)) this.readPageData(res.data);
+    const apply = isJsonMap(res.data) ? this.readPageData(res.data) : null;
+    if (apply) this.pageData.set(rows, apply);
     return rows;
   }
 
-  /** What a list reads of a "200" page's data beside its rows (nothing by default). */
-  protected readPageData(_data: JsonMap): void {}
+  /**
+   * What a list reads of a "200" page's data beside its rows (nothing by default): it may
+   * throw, failing the page, and returns the step that takes it once the list keeps the page.
+   */
+  protected readPageData(_data: JsonMap): (() => void) | null {
+    return null;
+  }
+
+  protected override pageKept(page: readonly T[]): void {
+    this.pageData.get(page)?.();
+  }
 
   async changeBgColor(color: Color): Promise<void> {
     this.bgColor = color;
