@@ -51,12 +51,17 @@ test('discrete view: rates line, track cells and the chart', async ({ page }) =>
   await expect(page.getByTestId('discrete-chart').locator('canvas')).toBeVisible();
 });
 
-for (const view of ['kelley', 'margin'] as const) {
+for (const [view, model] of [
+  ['kelley', '11'],
+  ['margin', '14'],
+  ['poisson', '10'],
+] as const) {
   test(`a ${view} card tap opens the match detail on 模型`, async ({ page }) => {
     await openView(page, `views=${view}&state=filled&card=1`);
     await page.getByTestId('model-match-card').click();
     const detail = page.locator('.nav-page[data-route="/footballDetail"]');
     await expect(detail).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`[?&]model_id=${model}(&|$)`));
     await expect(detail.getByRole('tab', { name: '模型' })).toHaveAttribute('aria-selected', 'true');
     await shot(page, view === 'kelley' ? 'model_card_tap_model_tab' : `model_card_tap_model_tab_${view}`);
   });
