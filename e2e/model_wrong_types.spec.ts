@@ -74,3 +74,29 @@ for (const [kind, deep] of KINDS) {
     expect(errors).toEqual([]);
   });
 }
+
+async function pullDown(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', y + i * 20);
+  await touch('touchEnd', y + 12 * 20);
+}
+
+test('"/bigdata" answered 500 shows its empty view; a pull with a good answer fills it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  let failing = true;
+  await page.route(`${apiBase}/data_model_index**`, (route) => (failing ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.continue()));
+  await openApp(page, { hash: '/bigdata', prefs: PREFS });
+  const root = page.locator('.nav-page[data-route="/bigdata"]');
+  await expect(root.getByRole('status')).toContainText('暂无数据');
+  await shot(page, 'bigdata_500_empty');
+  failing = false;
+  await pullDown(page, 187, 250);
+  await expect(root.getByTestId('model-item').first()).toBeVisible();
+  await expect(root.getByRole('status')).toHaveCount(0);
+  await shot(page, 'bigdata_after_pull');
+  expect(errors).toEqual([]);
+});
