@@ -163,6 +163,8 @@ export interface PagedListProps<T> {
   placeholder?: ReactNode;
   /** Shown when a load brought nothing; "暂无数据" by default. */
   emptyView?: ReactNode;
+  /** Shown when the first page failed and there are no rows; "加载失败" to retry by default. */
+  failedView?: ReactNode;
   enablePullDown?: boolean;
   /** Runs on a pull instead of the controller's refresh (which it should start). */
   onPullRefresh?: () => Promise<void>;
@@ -375,7 +377,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     if (logic.loadState === LoadState.empty && logic.isLoaded) {
       body = props.emptyView ?? <EmptyWidget caption="暂无数据" />;
     } else if (logic.loadState === LoadState.failed) {
-      body = (
+      body = props.failedView ?? (
         <div className="paged-list-failed">
           <button type="button" className="paged-list-retry" style={plainText()} onClick={() => void refresh()}>
             {FOOTER_TEXTS.failed}
