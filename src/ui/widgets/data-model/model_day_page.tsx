@@ -1,5 +1,6 @@
 // The frame shared by the model day lists: background picture, a title bar that turns solid
-// past 100 px, the model header, the pinned seven-day strip and the paged list of cards.
+// past 100 px, the model header, the pinned seven-day strip, what scrolls under it and the
+// paged list of cards.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ModelDayLogic } from '@/controller/model_day_logic';
 import { useLogicUpdates } from '@/core/hooks';
@@ -212,9 +213,13 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
             <ScrollWatch onOffset={onOffset} />
             <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
             <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} />} />
+          </div>
+        }
+        beforeRows={
+          <>
             {p.belowStrip?.(scrolled)}
             {empty && <EmptyDay top={p.emptyTop} color={p.emptyColor} />}
-          </div>
+          </>
         }
         renderItem={(item, index) => (
           <div className="md-row" style={index === 0 ? { borderTop: `${w(8)} solid #F5F5F5` } : undefined}>
