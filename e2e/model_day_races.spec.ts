@@ -80,3 +80,32 @@ test('Margin: two quick day taps keep the shown day\'s summary; far down only th
   await shot(page, 'margin_far_down');
   expect(errors).toEqual([]);
 });
+
+test('Kelly list: live cards count from the header that arrived 2.5 s after page 1', async ({ page }) => {
+  const errors = watchErrors(page);
+  const serverTime = 1_800_000_000;
+  const row = (id: number, status: number, first: number, second: number | null) => ({
+    match_id: id,
+    can_look: 1,
+    status_id: status,
+    first_half_time: first,
+    second_half_time: second,
+    home_team_name: `主队${id}`,
+    away_team_name: `客队${id}`,
+  });
+  await page.route(`${apiBase}/data_model_buy_info**`, async (route) => {
+    await wait(2_500);
+    const res = await route.fetch();
+    const body = await res.json();
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, server_time: serverTime } } });
+  });
+  await page.route(`${apiBase}/kelly_index_list**`, (route) =>
+    answerWith(route, { list: [row(1, 2, serverTime - 25 * 60 - 5, null), row(2, 4, serverTime - 70 * 60, serverTime - 10 * 60 - 5)] }),
+  );
+  await openApp(page, { hash: '/kelley?model_id=11', prefs: PREFS });
+  const list = onPage(page, '/kelley');
+  const minutes = list.getByTestId('status-centre');
+  await expect(minutes).toHaveText(["25'", "55'"], { timeout: 10_000 });
+  await shot(page, 'kelley_late_header');
+  expect(errors).toEqual([]);
+});
