@@ -32,9 +32,11 @@ describe('Poisson values', () => {
     expect(goalCells([['2', '27%', '1'], ['3', '22%', '0'], ['1', '18%', '0'], ['4', '12%', '0']]).map((c) => c.bottom)).toEqual(['2球', '3球', '1球']);
   });
 
-  it('reads odd lists as empty ones', () => {
-    const m = PoissonDetailModel.fromJson(json({ goals_avg: null, bi_fen: 'x', score_guess: [['1:0', 5], 'bad'] }));
-    expect([m.goals_avg, m.bi_fen, m.score_guess]).toEqual([[], [], [['1:0', '5'], []]]);
+  it('reads absent or null lists as empty ones; a list or an entry of another kind fails', () => {
+    const m = PoissonDetailModel.fromJson(json({ goals_avg: null, score_guess: [['1:0', 5]] }));
+    expect([m.goals_avg, m.bi_fen, m.score_guess]).toEqual([[], [], [['1:0', '5']]]);
+    expect(() => PoissonDetailModel.fromJson(json({ bi_fen: 'x' }))).toThrow();
+    expect(() => PoissonDetailModel.fromJson(json({ score_guess: [['1:0', 5], 'bad'] }))).toThrow();
   });
 });
 
