@@ -1,7 +1,9 @@
 import { fromPlain, RecordError, type JsonMap } from '@/utils/json';
 import { DiscreteDetailModel, DiscreteTrackModel, discreteTrend } from './discrete_detail_model';
 import { KelleyDetailModel, KelleyDetailModelOddsIndex } from './kelley_detail_model';
+import { MarginDetailModelHistoryOdds, MarginDetailModelOddsGeneralHistogram, MarginDetailModelOddsGeneralLineChat } from './margin_detail_model';
 import { PoissonDetailModel } from './poisson_detail_model';
+import { ShcokDetailModel } from './shock_detail_model';
 
 const json = (v: unknown) => fromPlain(v) as JsonMap;
 const team = { id: 7, short_name_zh: '皇马' };
@@ -66,6 +68,46 @@ describe('what the records write back', () => {
       ['type', 3],
     ]);
     expect(DiscreteTrackModel.fromJson({}).toJson()).toEqual({ odds_rate: [], time_name: null, id: null, type: null });
+  });
+});
+
+describe('Margin and upset records write back', () => {
+  it('history odds: the twelve counts, then the groups, each in its own order', () => {
+    const h = MarginDetailModelHistoryOdds.fromJson(json({ middle_num: 3, matches: 10, rate: { right: '20', left: '50' }, same_league: { left: '40', right: 'x' }, match_odds: { ovalue: '2', initial_left: '1.9' } })).toJson();
+    expect(Object.keys(h)).toEqual([
+      'matches', 'one_level_matches', 'same_league_matches', 'left_num', 'one_level_left_num', 'same_league_left_num', 'same_league_middle_num',
+      'same_league_right_num', 'right_num', 'one_level_right_num', 'middle_num', 'one_level_middle_num', 'rate', 'matches_rate', 'one_level', 'same_league', 'match_odds',
+    ]);
+    expect([h.matches, h.same_league_matches, h.middle_num, h.rate, h.same_league]).toEqual([10, 0, 3, { left: '50', middle: null, right: '20' }, { left: '40' }]);
+    expect(Object.entries(h.match_odds as object).filter(([, v]) => v !== null)).toEqual([
+      ['initial_left', '1.9'],
+      ['ovalue', '2'],
+    ]);
+    expect(Object.keys(h.match_odds as object).slice(-2)).toEqual(['ovalue0', 'ovalue']);
+  });
+
+  it('a line-chart point writes "fields" only when it has them; the histogram its ten keys', () => {
+    const point = (v: unknown) => MarginDetailModelOddsGeneralLineChat.fromJson(json(v)).toJson();
+    expect(Object.keys(point({ is_show: 1 }))).toEqual(['ovalue', 'ovalue0', 'update_time', 'is_show']);
+    expect(point({ update_time: '10:00', fields: [{ value0: 2, type: '1', value: 1.5 }] })).toEqual({
+      ovalue: null, ovalue0: null, fields: [{ type: '1', value: 1.5, active: null, value0: 2 }], update_time: '10:00', is_show: null,
+    });
+    const hist = MarginDetailModelOddsGeneralHistogram.fromJson(json({ book_num: 9, draw_win_stable_rate: 0.25 })).toJson();
+    expect(Object.entries(hist).slice(-2)).toEqual([['draw_win_stable_rate', 0.25], ['book_num', 9]]);
+    expect(Object.keys(hist)).toHaveLength(10);
+  });
+
+  it('upset detail: its keys in order, the nested parts only when present, no times', () => {
+    const full = ShcokDetailModel.fromJson(json({ current_right: '3.1', cold_score: [1, '2:1'], tech_other: { away: { total_matches: 8 } }, server_time: 99, first_half_time: 5, match_time: '20:00' })).toJson();
+    const keys = Object.keys(full);
+    expect(keys.slice(0, 11)).toEqual(['match_time', 'home_team_id', 'away_team_id', 'id', 'status_id', 'status_cn', 'cold_status', 'code_score_status', 'cold_num', 'cold_num_stars', 'cold_score']);
+    expect(keys.slice(11, 13)).toEqual(['tech_other', 'score']);
+    expect(keys.at(-1)).toBe('current_right');
+    expect([full.cold_score, full.tech_other, full.current_right]).toEqual([['1', '2:1'], { away: { total_matches: 8, total_normal_bts: null, total_normal_cs: null, total_half_normal_goal: null, total_half_normal_loss_goal: null } }, '3.1']);
+    expect(keys.filter((k) => k.endsWith('_time') && k !== 'match_time')).toEqual([]);
+    const back = ShcokDetailModel.fromJson(json(full));
+    expect([back.firstHalfTime, back.server_time, back.cold_score]).toEqual([null, 0, ['1', '2:1']]);
+    expect(Object.keys(ShcokDetailModel.fromJson({}).toJson())).not.toContain('radar_map');
   });
 });
 
