@@ -25,7 +25,9 @@ const marginRow = (id: number, hit: boolean) => ({
   hit_status: hit ? 1 : 0,
 });
 
-test('Margin: two quick day taps keep the shown day\'s summary; far down only the strip is pinned; the stamp leaves the away name', async ({ page }) => {
+test("Margin: two quick day taps keep the shown day's summary; far down only the strip is pinned; the stamp leaves the away name", async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   // Of the two days tapped, the first answers late with its own counts; the second at once.
   let armed = false;
@@ -37,10 +39,20 @@ test('Margin: two quick day taps keep the shown day\'s summary; far down only th
     if (slowDate === null) slowDate = date;
     if (date === slowDate) {
       await wait(2_000);
-      return answerWith(route, { match_total_num: 3, match_finish_num: 3, hit_num: 3, list: [marginRow(1, true)] });
+      return answerWith(route, {
+        match_total_num: 3,
+        match_finish_num: 3,
+        hit_num: 3,
+        list: [marginRow(1, true)],
+      });
     }
     const first = url.searchParams.get('page') === '1';
-    return answerWith(route, { match_total_num: 12, match_finish_num: 10, hit_num: 6, list: first ? Array.from({ length: 10 }, (_, i) => marginRow(100 + i, i === 0)) : [] });
+    return answerWith(route, {
+      match_total_num: 12,
+      match_finish_num: 10,
+      hit_num: 6,
+      list: first ? Array.from({ length: 10 }, (_, i) => marginRow(100 + i, i === 0)) : [],
+    });
   });
   await openApp(page, { hash: '/margin?model_id=14', prefs: PREFS });
   const list = onPage(page, '/margin');
@@ -62,7 +74,10 @@ test('Margin: two quick day taps keep the shown day\'s summary; far down only th
   await expect(card.getByTestId('stamp-hit')).toBeVisible();
   const away = card.getByText('皇家贝蒂斯');
   const box = (await away.boundingBox())!;
-  const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [box.x + box.width - 4, box.y + box.height / 2]);
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+    [box.x + box.width - 4, box.y + box.height / 2],
+  );
   expect(onTop).toBe('皇家贝蒂斯');
   await shot(page, 'margin_quick_days');
 
@@ -97,10 +112,18 @@ test('Kelly list: live cards count from the header that arrived 2.5 s after page
     await wait(2_500);
     const res = await route.fetch();
     const body = await res.json();
-    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, server_time: serverTime } } });
+    await route.fulfill({
+      response: res,
+      json: { ...body, data: { ...body.data, server_time: serverTime } },
+    });
   });
   await page.route(`${apiBase}/kelly_index_list**`, (route) =>
-    answerWith(route, { list: [row(1, 2, serverTime - 25 * 60 - 5, null), row(2, 4, serverTime - 70 * 60, serverTime - 10 * 60 - 5)] }),
+    answerWith(route, {
+      list: [
+        row(1, 2, serverTime - 25 * 60 - 5, null),
+        row(2, 4, serverTime - 70 * 60, serverTime - 10 * 60 - 5),
+      ],
+    }),
   );
   await openApp(page, { hash: '/kelley?model_id=11', prefs: PREFS });
   const list = onPage(page, '/kelley');

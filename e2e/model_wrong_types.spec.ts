@@ -88,7 +88,9 @@ test('"/bigdata" answered 500 shows its empty view; a pull with a good answer fi
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   let failing = true;
-  await page.route(`${apiBase}/data_model_index**`, (route) => (failing ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.continue()));
+  await page.route(`${apiBase}/data_model_index**`, (route) =>
+    failing ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.continue(),
+  );
   await openApp(page, { hash: '/bigdata', prefs: PREFS });
   const root = page.locator('.nav-page[data-route="/bigdata"]');
   await expect(root.getByRole('status')).toContainText('暂无数据');

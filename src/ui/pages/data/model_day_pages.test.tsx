@@ -26,7 +26,15 @@ const PAGES: [string, ComponentType, string, string, string, string][] = [
 ];
 
 async function open(Page: ComponentType, route: string, modelId: string) {
-  const entry: RouteEntry = { key: 9, kind: 'page', name: route, query: { model_id: modelId }, arguments: undefined, scope: h.scope, options: {} };
+  const entry: RouteEntry = {
+    key: 9,
+    kind: 'page',
+    name: route,
+    query: { model_id: modelId },
+    arguments: undefined,
+    scope: h.scope,
+    options: {},
+  };
   await renderTab(h, <Page />, {}, entry);
   await settle();
 }
@@ -56,7 +64,12 @@ describe.each(PAGES)('%s day list', (_name, Page, route, modelId, listPath, idKe
     expect(fakeHttp.calls().length).toBe(before);
     await act(async () => eventBus.fire(new DataModelEvent(modelId)));
     await settle();
-    expect(fakeHttp.calls().slice(before).map((c) => c.path)).toEqual(['/data_model_buy_info', listPath]);
+    expect(
+      fakeHttp
+        .calls()
+        .slice(before)
+        .map((c) => c.path),
+    ).toEqual(['/data_model_buy_info', listPath]);
   });
 
   it('the bar turns solid past 100 px and clear again under it', async () => {
