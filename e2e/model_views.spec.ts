@@ -110,6 +110,12 @@ test('Poisson view: strength bars, predictions and the score grid', async ({ pag
   await expect(page.getByTestId('model-match-card').getByTestId('card-score')).toHaveText('VS');
   await expect(page.getByTestId('strength-pair').first()).toHaveText('1.5场均进球0.5');
   await expect(page.getByTestId('line-goals')).toContainText('2球');
+  // "防守能力" has no away text: its label still sits in the middle of the line.
+  const defence = page.getByTestId('strength-line').nth(3);
+  await expect(defence).toHaveText('0.8防守能力');
+  const line = (await defence.boundingBox())!;
+  const label = (await defence.getByText('防守能力').boundingBox())!;
+  expect(Math.abs(label.x + label.width / 2 - (line.x + line.width / 2))).toBeLessThan(1.5);
   const cells = page.getByTestId('score-cell');
   await expect(cells).toHaveCount(7);
   const first = await cells.nth(0).boundingBox();
