@@ -65,9 +65,9 @@ for (const [kind, deep] of KINDS) {
     await openApp(page, { hash: '/secret?model_id=15', prefs: PREFS });
     const root = page.getByTestId('secret-page');
     await expect(root.getByTestId('secret-tab-0').getByRole('status')).toContainText('当前暂无');
-    for (const name of ['未完赛', '已结束']) {
+    for (const [i, name] of ['未完赛', '已结束'].entries()) {
       await root.getByRole('tab', { name }).click();
-      await expect(root.getByRole('tabpanel', { name }).getByRole('status')).toBeVisible();
+      await expect(root.getByTestId(`secret-tab-${i + 1}`).getByRole('status')).toBeVisible();
     }
     await page.waitForTimeout(600);
     await shot(page, `secret_wrong_types_${deep ? 'all' : 'top'}`);
