@@ -8,8 +8,8 @@ import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
 
 vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
 
-// Wednesday 2024-05-15, 12:00 in Shanghai.
-const NOW = new Date('2024-05-15T04:00:00Z');
+// Wednesday 2024-05-15, noon local time: the same day in every time zone.
+const NOW = new Date(2024, 4, 15, 12);
 
 beforeEach(() => {
   fakeHttp.reset();

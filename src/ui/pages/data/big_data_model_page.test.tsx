@@ -1,7 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { BigDataModelLogic, DM_1 } from '@/controller/big_data_model_logic';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
-import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { browserWeChatLayer } from '@/platform/wechat';
@@ -88,6 +86,9 @@ describe('BigDataModelPage', () => {
       </ScopeContext.Provider>,
     );
     expect(screen.getByTestId('big-data-view')).toBeInTheDocument();
-    expect(Get.find(BigDataModelLogic, { tag: DM_1, scope }).homeTrendList).toEqual([1, 3]);
+    // The open page's report: the home trend "1,3" is one win and one loss of ten.
+    const home = within(screen.getByTestId('team-home'));
+    expect(home.getByTestId('team-counts').textContent).toBe('近10场走势1胜0平1负');
+    expect(home.getByTestId('team-shares').textContent).toBe('10%0%10%');
   });
 });
