@@ -86,3 +86,62 @@ describe.each(PAGES)('%s day list', (_name, Page, route, modelId, listPath, idKe
     expect([solid(99), solid(101), solid(100), solid(99)]).toEqual([false, true, true, false]);
   });
 });
+
+describe('Kelly cards', () => {
+  const block = (extra: Record<string, unknown>) => ({
+    odds: ['2.10', '3.20', '3.40'],
+    kelly_index: ['0.91', '0.95', '0.97'],
+    kelly_variance: ['0.01', '0.02', '0.03'],
+    ...extra,
+  });
+  const row = (canLook: number, begin: Record<string, unknown>, last: Record<string, unknown>) => ({
+    match_id: 1,
+    can_look: canLook,
+    status_id: 1,
+    odds_index: { begin_odds: block(begin), last_odds: block(last) },
+  });
+  const texts = (id: string) => [...screen.getByTestId(id).children].map((c) => c.textContent);
+  const colours = (spans: Element[]) => spans.map((s) => (s as HTMLElement).style.color);
+
+  it('a Kelly or variance row shows only with its three values', async () => {
+    fakeHttp.on(
+      '/kelly_index_list',
+      ok({ list: [row(1, { kelly_index: ['0.91', '0.95'] }, { kelly_variance: ['0.01'] })] }),
+    );
+    await open(KelleyPage, '/kelley', '11');
+    expect([texts('open-kelly'), texts('open-variance')]).toEqual([[], ['0.01', '0.02', '0.03']]);
+    expect([texts('live-kelly'), texts('live-variance')]).toEqual([['0.91', '0.95', '0.97'], []]);
+  });
+
+  it('a locked card colours the current odds against the opening ones, the opening ones plain', async () => {
+    fakeHttp.on('/kelly_index_list', ok({ list: [row(0, {}, { odds: ['2.30', '3.20', '3.10'] })] }));
+    await open(KelleyPage, '/kelley', '11');
+    const card = screen.getByTestId('kelley-card-locked');
+    const [opening, current] = [...card.querySelectorAll('.md-col')].map((col) => [
+      ...col.querySelectorAll('.md-three > span > span:last-child'),
+    ]);
+    expect(current.map((s) => s.textContent)).toEqual(['2.30', '3.20', '3.10']);
+    expect(colours(current)).toEqual(['rgb(254, 101, 85)', 'rgba(0, 0, 0, 0.639)', 'rgb(84, 214, 116)']);
+    expect(new Set(colours(opening))).toEqual(new Set(['rgba(0, 0, 0, 0.639)']));
+  });
+});
+
+describe('index-divergence locked card', () => {
+  it('logged in with a trial on offer, a tap asks "是否开通[指数分歧]" with the trial days', async () => {
+    fakeHttp.on('/data_model_buy_info', ok({ title: '指数分歧', show_status: 1, free_day: 5 }));
+    fakeHttp.on('/discrete_index_list', ok({ list: [{ match_id: 1, can_look: 0, status_id: 1 }] }));
+    const entry: RouteEntry = {
+      key: 9,
+      kind: 'page',
+      name: '/discrete',
+      query: { model_id: '12' },
+      arguments: undefined,
+      scope: h.scope,
+      options: {},
+    };
+    await renderTab(h, <DiscretePage />, { isLogin: true }, entry);
+    await settle();
+    await act(async () => fireEvent.click(screen.getByTestId('discrete-card-locked')));
+    expect((await screen.findByTestId('trial-question')).textContent).toBe('是否开通[指数分歧]5天免费体验');
+  });
+});
