@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { IndexListLogic } from '@/controller/index_list_logic';
 import { DataModel } from '@/model/data_model';
 import { nav } from '@/routes/navigator';
 import type { TabController } from '@/ui/widgets/tab_controller';
@@ -8,6 +9,7 @@ import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent, TabEvent } from '@/utils/events';
 import { matchModelTabRoute } from './index_detail_parts';
 import { IndexPage } from './index_page';
+import { tabRows } from './index_item_page';
 import { renderTab, tabHarness } from './tab_testing';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
@@ -100,6 +102,19 @@ describe('model page tabs', () => {
     fakeHttp.on('/data_model_buy_info', ok('{"show_status": "x"}'));
     await openIndex();
     expect(fakeHttp.calls('/change_index_list').length).toBeGreaterThanOrEqual(8);
+  });
+});
+
+describe('a tab\'s latest block', () => {
+  it.each([
+    ['locked and empty', { can_look: '0', total: 0, list: [] }, ['latest-title', 'lock', 'history-title']],
+    ['open and empty', { can_look: '1', total: 0, list: [] }, ['latest-title', 'latest-empty', 'history-title']],
+    ['open with a match', { can_look: '1', total: 1, list: matches(1) }, ['latest-title', 'card', 'history-title']],
+  ])('%s', async (_name, latest, kinds) => {
+    const logic = new IndexListLogic({ currentPage: 0 });
+    fakeHttp.on('/change_index_list', ok(latest));
+    await logic.listRefresh(0);
+    expect(tabRows(logic, 0).map((r) => r.kind).slice(0, 3)).toEqual(kinds);
   });
 });
 
