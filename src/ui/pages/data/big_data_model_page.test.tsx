@@ -70,6 +70,26 @@ describe('BigDataModelPage', () => {
     expect([count('/data_model_buy_info'), count('/predicted_match')]).toEqual([4, 2]);
   });
 
+  it('a pull waits 500 ms, then reloads header, report, and page 1', async () => {
+    const { container } = render(
+      <ScopeContext.Provider value={scope}>
+        <BigDataModelPage modelId="7" />
+      </ScopeContext.Provider>,
+    );
+    await settle();
+    const before = [count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => void container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(450)));
+      expect([count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')]).toEqual(before);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
+      expect([count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')]).toEqual([before[0] + 1, before[1] + 1, before[2] + 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a row opens the match on its model tab; without a route id as model 7', async () => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     await open(null);
