@@ -2,13 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { fail, fakeHttp } from '@/controller/testing/fake_http';
 import { nav, type RouteEntry } from '@/routes/navigator';
-import DiscreteDetailPage from './discrete_detail_page';
-import HistoryDetailPage from './history_detail_page';
 import { IndexDetailPage } from './index_detail_parts';
-import KelleyDetailPage from './kelley_detail_page';
-import MarginDetailPage from './margin_detail_page';
-import PoissonDetailPage from './poisson_detail_page';
-import ShockDetailPage from './shock_detail_page';
+import { MODEL_DETAIL_PAGES } from './model_detail_page';
 import { renderTab, tabHarness } from './tab_testing';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
@@ -21,12 +16,12 @@ const Jqs = () => <IndexDetailPage kind={3} />;
 
 // Each detail page with its route, the scroll past which its bar turns white, and whether back whitens the bar first.
 const PAGES: [string, ComponentType, string, number, boolean][] = [
-  ['Kelly', KelleyDetailPage, '/kelley/detail', 50, true],
-  ['index divergence', DiscreteDetailPage, '/discrete/detail', 100, true],
-  ['same odds', HistoryDetailPage, '/history/detail', 50, true],
-  ['Poisson', PoissonDetailPage, '/poisson/detail', 50, true],
-  ['Margin', MarginDetailPage, '/margin/marginDetail', 50, true],
-  ['upset', ShockDetailPage, '/shock/detail', 50, true],
+  ['Kelly', MODEL_DETAIL_PAGES.kelley, '/kelley/detail', 50, true],
+  ['index divergence', MODEL_DETAIL_PAGES.discrete, '/discrete/detail', 100, true],
+  ['same odds', MODEL_DETAIL_PAGES.history, '/history/detail', 50, true],
+  ['Poisson', MODEL_DETAIL_PAGES.poisson, '/poisson/detail', 50, true],
+  ['Margin', MODEL_DETAIL_PAGES.margin, '/margin/marginDetail', 50, true],
+  ['upset', MODEL_DETAIL_PAGES.shock, '/shock/detail', 50, true],
   ['1X2 movement', Spf, '/index/spf', 50, true],
   ['handicap movement', Rq, '/index/rq', 50, false],
   ['total-goals movement', Jqs, '/index/jqs', 50, true],
