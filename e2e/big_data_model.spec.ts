@@ -13,7 +13,8 @@ async function scrollTo(page: Page, top: number) {
     }, top);
 }
 
-test('big-data model page: header, ticker, hit table, pinned strip, rows, another day, 示例', async ({ page }) => {
+/** Opens "/bigDataModel?model_id=7" and waits for its strip, watching page errors and requests. */
+async function openBigData(page: Page) {
   const errors = watchErrors(page);
   const sent = track(page);
   await openApp(page, { hash: '/bigDataModel?model_id=7', prefs: PREFS });
@@ -21,6 +22,11 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
   const chips = root.getByTestId('day-chip');
   // The first answers may be slow on a busy machine.
   await expect(chips).toHaveCount(7, { timeout: 20_000 });
+  return { errors, sent, root, chips };
+}
+
+test('big-data model page: header, ticker, hit table, pinned strip, rows, another day, 示例', async ({ page }) => {
+  const { errors, sent, root, chips } = await openBigData(page);
   await expect(chips.nth(5)).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.nth(5)).toContainText('今天');
   await expect(root.getByTestId('big-data-title')).toHaveText('大数据');
@@ -76,12 +82,7 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
 });
 
 test('big-data model page: the strip scrolls clear of the search button, tomorrow takes a tap', async ({ page }) => {
-  const errors = watchErrors(page);
-  const sent = track(page);
-  await openApp(page, { hash: '/bigDataModel?model_id=7', prefs: PREFS });
-  const root = bigPage(page);
-  const chips = root.getByTestId('day-chip');
-  await expect(chips).toHaveCount(7, { timeout: 20_000 });
+  const { errors, sent, root, chips } = await openBigData(page);
   const strip = root.getByTestId('date-strip');
   // The strip has room at its end: scrolled there, no chip lies under the button.
   await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));

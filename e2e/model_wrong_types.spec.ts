@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, apiBase } from './support';
+import { test, expect, shot, openApp, apiBase, pullDown } from './support';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 
@@ -73,15 +73,6 @@ for (const [kind, deep] of KINDS) {
     await shot(page, `secret_wrong_types_${deep ? 'all' : 'top'}`);
     expect(errors).toEqual([]);
   });
-}
-
-async function pullDown(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', y + i * 20);
-  await touch('touchEnd', y + 12 * 20);
 }
 
 test('"/bigdata" answered 500 shows its empty view; a pull with a good answer fills it', async ({ page }) => {

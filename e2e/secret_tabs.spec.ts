@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, track, sentTo, watchErrors } from './support';
+import { test, expect, shot, openApp, track, sentTo, watchErrors, touchDrag } from './support';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 
 /** A sideways finger drag across the screen at height `y`. */
-async function swipe(page: Page, fromX: number, toX: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', fromX);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
-  await touch('touchEnd', toX);
-}
+const swipe = (page: Page, fromX: number, toX: number, y: number) => touchDrag(page, { x: fromX, y }, { x: toX, y });
 
 test('"/secret": the list tabs swipe, each loads once when first shown; the resting title sits at the left', async ({ page }) => {
   const errors = watchErrors(page);

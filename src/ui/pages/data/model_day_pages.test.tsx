@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
-import type { RouteEntry } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import DiscretePage from './discrete_page';
@@ -9,7 +8,7 @@ import HistoryPage from './history_page';
 import KelleyPage from './kelley_page';
 import MarginPage from './margin_page';
 import PoissonPage from './poisson_page';
-import { renderTab, tabHarness } from './tab_testing';
+import { renderRoute, tabHarness } from './tab_testing';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
@@ -26,17 +25,7 @@ const PAGES: [string, ComponentType, string, string, string, string][] = [
 ];
 
 async function open(Page: ComponentType, route: string, modelId: string) {
-  const entry: RouteEntry = {
-    key: 9,
-    kind: 'page',
-    name: route,
-    query: { model_id: modelId },
-    arguments: undefined,
-    scope: h.scope,
-    options: {},
-  };
-  await renderTab(h, <Page />, {}, entry);
-  await settle();
+  await renderRoute(h, <Page />, route, { model_id: modelId });
 }
 
 beforeEach(() => {
@@ -130,17 +119,7 @@ describe('index-divergence locked card', () => {
   it('logged in with a trial on offer, a tap asks "是否开通[指数分歧]" with the trial days', async () => {
     fakeHttp.on('/data_model_buy_info', ok({ title: '指数分歧', show_status: 1, free_day: 5 }));
     fakeHttp.on('/discrete_index_list', ok({ list: [{ match_id: 1, can_look: 0, status_id: 1 }] }));
-    const entry: RouteEntry = {
-      key: 9,
-      kind: 'page',
-      name: '/discrete',
-      query: { model_id: '12' },
-      arguments: undefined,
-      scope: h.scope,
-      options: {},
-    };
-    await renderTab(h, <DiscretePage />, { isLogin: true }, entry);
-    await settle();
+    await renderRoute(h, <DiscretePage />, '/discrete', { model_id: '12' }, { isLogin: true });
     await act(async () => fireEvent.click(screen.getByTestId('discrete-card-locked')));
     expect((await screen.findByTestId('trial-question')).textContent).toBe('是否开通[指数分歧]5天免费体验');
   });

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { fail, fakeHttp } from '@/controller/testing/fake_http';
-import { nav, type RouteEntry } from '@/routes/navigator';
+import { nav } from '@/routes/navigator';
 import { IndexDetailPage } from './index_detail_parts';
 import { MODEL_DETAIL_PAGES } from './model_detail_page';
-import { renderTab, tabHarness } from './tab_testing';
+import { renderRoute, tabHarness } from './tab_testing';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
 const h = tabHarness();
-const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(400)));
 const Spf = () => <IndexDetailPage kind={1} />;
 const Rq = () => <IndexDetailPage kind={2} />;
 const Jqs = () => <IndexDetailPage kind={3} />;
@@ -28,17 +27,7 @@ const PAGES: [string, ComponentType, string, number, boolean][] = [
 ];
 
 async function open(Page: ComponentType, route: string) {
-  const entry: RouteEntry = {
-    key: 11,
-    kind: 'page',
-    name: route,
-    query: { matchNum: '9', model_id: '7' },
-    arguments: undefined,
-    scope: h.scope,
-    options: {},
-  };
-  await renderTab(h, <Page />, {}, entry);
-  await settle();
+  await renderRoute(h, <Page />, route, { matchNum: '9', model_id: '7' });
 }
 
 beforeEach(() => {
