@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase } from './support';
+import { test, expect, shot, openApp, devControl, apiBase, pullDown } from './support';
 
 // 101 is the sample's NBA (16 teams; seasons 2025-2026, 2024-2025, 2023-2024 without games);
 // 105 (NBL) has no seasons.
@@ -129,16 +129,6 @@ async function chooseSeasonFromTitle(page: Page, year: string) {
   await sheet.getByRole('button', { name: year }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
-}
-
-/** Pulls the page down with a finger from (x, y). */
-async function pullDown(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', y + i * 20);
-  await touch('touchEnd', y + 12 * 20);
 }
 
 test('比赛: opens on the current page, pulls up to the end and down to page 1', async ({ page }) => {

@@ -13,7 +13,8 @@ async function scrollTo(page: Page, top: number) {
     }, top);
 }
 
-test('big-data model page: header, ticker, hit table, pinned strip, rows, another day, 示例', async ({ page }) => {
+/** Opens "/bigDataModel?model_id=7" and waits for its strip, watching page errors and requests. */
+async function openBigData(page: Page) {
   const errors = watchErrors(page);
   const sent = track(page);
   await openApp(page, { hash: '/bigDataModel?model_id=7', prefs: PREFS });
@@ -21,6 +22,11 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
   const chips = root.getByTestId('day-chip');
   // The first answers may be slow on a busy machine.
   await expect(chips).toHaveCount(7, { timeout: 20_000 });
+  return { errors, sent, root, chips };
+}
+
+test('big-data model page: header, ticker, hit table, pinned strip, rows, another day, 示例', async ({ page }) => {
+  const { errors, sent, root, chips } = await openBigData(page);
   await expect(chips.nth(5)).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.nth(5)).toContainText('今天');
   await expect(root.getByTestId('big-data-title')).toHaveText('大数据');
@@ -72,5 +78,28 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
   // A row opens the match on its model tab.
   await rows.first().click();
   await expect(page).toHaveURL(/#\/footballDetail\?page=5&matchNum=\d+&model_id=7$/);
+  expect(errors).toEqual([]);
+});
+
+test('big-data model page: the strip scrolls clear of the search button, tomorrow takes a tap', async ({ page }) => {
+  const { errors, sent, root, chips } = await openBigData(page);
+  const strip = root.getByTestId('date-strip');
+  // The strip has room at its end: scrolled there, no chip lies under the button.
+  await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  const button = (await root.getByTestId('big-data-search').boundingBox())!;
+  for (let i = 0; i < 7; i++) {
+    const box = (await chips.nth(i).boundingBox())!;
+    expect(box.x + box.width <= button.x || box.y + box.height <= button.y || box.y >= button.y + button.height).toBe(true);
+  }
+  await shot(page, 'big_data_model_strip_end');
+  // Tomorrow's chip at its place on the screen takes the tap itself.
+  const box = (await chips.nth(6).boundingBox())!;
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + box.width / 2, box.y + box.height / 2]);
+  expect(hit).toBe('day-chip');
+  const lists = sentTo(sent, '/predicted_match').length;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(chips.nth(6)).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => sentTo(sent, '/predicted_match').length).toBe(lists + 1);
+  await expect(page).toHaveURL(/#\/bigDataModel/);
   expect(errors).toEqual([]);
 });

@@ -51,12 +51,17 @@ test('discrete view: rates line, track cells and the chart', async ({ page }) =>
   await expect(page.getByTestId('discrete-chart').locator('canvas')).toBeVisible();
 });
 
-for (const view of ['kelley', 'margin'] as const) {
+for (const [view, model] of [
+  ['kelley', '11'],
+  ['margin', '14'],
+  ['poisson', '10'],
+] as const) {
   test(`a ${view} card tap opens the match detail on 模型`, async ({ page }) => {
     await openView(page, `views=${view}&state=filled&card=1`);
     await page.getByTestId('model-match-card').click();
     const detail = page.locator('.nav-page[data-route="/footballDetail"]');
     await expect(detail).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`[?&]model_id=${model}(&|$)`));
     await expect(detail.getByRole('tab', { name: '模型' })).toHaveAttribute('aria-selected', 'true');
     await shot(page, view === 'kelley' ? 'model_card_tap_model_tab' : `model_card_tap_model_tab_${view}`);
   });
@@ -105,6 +110,12 @@ test('Poisson view: strength bars, predictions and the score grid', async ({ pag
   await expect(page.getByTestId('model-match-card').getByTestId('card-score')).toHaveText('VS');
   await expect(page.getByTestId('strength-pair').first()).toHaveText('1.5场均进球0.5');
   await expect(page.getByTestId('line-goals')).toContainText('2球');
+  // "防守能力" has no away text: its label still sits in the middle of the line.
+  const defence = page.getByTestId('strength-line').nth(3);
+  await expect(defence).toHaveText('0.8防守能力');
+  const line = (await defence.boundingBox())!;
+  const label = (await defence.getByText('防守能力').boundingBox())!;
+  expect(Math.abs(label.x + label.width / 2 - (line.x + line.width / 2))).toBeLessThan(1.5);
   const cells = page.getByTestId('score-cell');
   await expect(cells).toHaveCount(7);
   const first = await cells.nth(0).boundingBox();

@@ -122,5 +122,18 @@ export async function chooseSeason(page: Page, year: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
+/** A finger drag on the screen from `from` to `to` in `steps` moves. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from.x, from.y);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  await touch('touchEnd', to.x, to.y);
+}
+
+/** Pulls the page down with a finger from (x, y). */
+export const pullDown = (page: Page, x: number, y: number) => touchDrag(page, { x, y }, { x, y: y + 240 });
+
 export const test = base;
 export { expect };

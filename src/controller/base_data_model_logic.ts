@@ -10,6 +10,8 @@ import { BaseListLogic } from './base_list_logic';
 export abstract class BaseDataModelLogic<T = unknown> extends BaseListLogic<T> {
   /** Replaced whole by each answer that brings a record; never changed in place. */
   headerModel: DataHeaderModel = DataHeaderModel.fromJson({});
+  /** Local time (ms) when the current record arrived. */
+  private headerAt = 0;
   private headerSent = 0;
   private headerHandled = 0;
 
@@ -26,9 +28,17 @@ export abstract class BaseDataModelLogic<T = unknown> extends BaseListLogic<T> {
       const data = res.data;
       if (!isJsonMap(data)) throw new TypeError('purchase record is not an object');
       this.headerModel = DataHeaderModel.fromJson(data);
+      this.headerAt = Date.now();
     }
     this.headerHandled = seq;
     this.isLoaded = true;
     if (opts.updatedUI ?? true) this.update();
+  }
+
+  /** The backend's clock now: the header's "server_time" plus the local seconds since it arrived; null without one. */
+  serverNow(now = Date.now()): number | null {
+    const t = this.headerModel.server_time;
+    if (t === null) return null;
+    return t + Math.max(0, Math.floor((now - this.headerAt) / 1000));
   }
 }

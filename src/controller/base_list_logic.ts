@@ -150,6 +150,9 @@ export abstract class BaseListLogic<T> extends BaseLogic {
     return pageNum > 1 ? FAILED_PAGE : [];
   }
 
+  /** Called with a page the list keeps (a superseded or failed one never comes here). */
+  protected pageKept(_page: readonly T[], _controller: number): void {}
+
   /** Pull to refresh: loads page 1 and replaces the items. */
   async onRefresh(opts: { controller?: number } = {}): Promise<void> {
     const c = opts.controller ?? 0;
@@ -177,6 +180,7 @@ export abstract class BaseListLogic<T> extends BaseLogic {
       rc.refreshFailed();
       if (this.list.length) rc.loadFailed();
     } else if (page && page.length) {
+      this.pageKept(page, c);
       this.list.splice(0, this.list.length, ...page);
       this.loadState = LoadState.more;
       rc.refreshCompleted();
@@ -187,6 +191,7 @@ export abstract class BaseListLogic<T> extends BaseLogic {
         this.loadState = LoadState.noMore;
       }
     } else {
+      if (page) this.pageKept(page, c);
       rc.refreshCompleted({ resetFooterState: true });
       this.list.length = 0;
       this.loadState = LoadState.empty;
@@ -224,10 +229,12 @@ export abstract class BaseListLogic<T> extends BaseLogic {
       this.loadState = LoadState.failed;
       this.pageNum = asked - 1;
     } else if (!page || !page.length) {
+      if (page) this.pageKept(page, c);
       rc.refreshCompleted({ resetFooterState: true });
       rc.loadNoData();
       this.loadState = LoadState.noMore;
     } else {
+      this.pageKept(page, c);
       this.list.push(...page);
       rc.refreshCompleted();
       if (page.length >= FULL_PAGE) {

@@ -6,7 +6,7 @@ import type { PageResult } from './base_list_logic';
 
 /** The model catalogue ("/data_model_index"): a banner and one offer per paid model, in one page. */
 export class BigDataLogic extends BaseDataModelLogic<DataModel> {
-  /** Picture address of the banner; kept when a load fails. */
+  /** Picture address of the banner; kept when a load is refused, emptied by a "200" without one. */
   banner = '';
   private firstLoad: ReturnType<typeof setTimeout> | null = null;
 
@@ -34,7 +34,7 @@ export class BigDataLogic extends BaseDataModelLogic<DataModel> {
     const res = await http.get('/data_model_index', {}, { hideLoading: true });
     if (res.code === '200' && isJsonMap(res.data)) {
       const data = res.data;
-      if (data.banner !== undefined) this.banner = asText(data.banner);
+      this.banner = asText(data.banner);
       if (Array.isArray(data.list)) {
         for (const item of data.list) {
           // An entry that does not read is left out; the others still show.

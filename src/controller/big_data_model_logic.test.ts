@@ -24,10 +24,11 @@ function make() {
 
 describe('date strip', () => {
   it.each([
-    ['2024-05-15T04:00:00Z', ['05-10 周五', '05-11 周六', '05-12 周日', '05-13 周一', '05-14 周二', '05-15 今天', '05-16 周四']],
-    ['2024-03-02T04:00:00Z', ['02-26 周一', '02-27 周二', '02-28 周三', '02-29 周四', '03-01 周五', '03-02 今天', '03-03 周日']],
+    // Noon local time, so the days are the same in every time zone.
+    [new Date(2024, 4, 15, 12), ['05-10 周五', '05-11 周六', '05-12 周日', '05-13 周一', '05-14 周二', '05-15 今天', '05-16 周四']],
+    [new Date(2024, 2, 2, 12), ['02-26 周一', '02-27 周二', '02-28 周三', '02-29 周四', '03-01 周五', '03-02 今天', '03-03 周日']],
   ])('on %s', (now, chips) => {
-    vi.setSystemTime(new Date(now));
+    vi.setSystemTime(now);
     const { logic } = make();
     logic.getBigDataDate();
     expect(logic.dateList.map((d) => `${d.smallDate} ${d.week}`)).toEqual(chips);
@@ -36,7 +37,7 @@ describe('date strip', () => {
 });
 
 describe('the day list', () => {
-  beforeEach(() => vi.setSystemTime(new Date('2024-05-15T04:00:00Z')));
+  beforeEach(() => vi.setSystemTime(new Date(2024, 4, 15, 12)));
 
   it('asks type 2 of the selected day, page 1 with the overlay, later pages without; a full page leaves more open', async () => {
     const { logic } = make();

@@ -130,13 +130,14 @@ describe('getBigData', () => {
     expect(Number.isNaN(logic.totalWinScore)).toBe(false);
   });
 
-  it('"is_buy" other than the number 1 keeps the lists empty', async () => {
-    for (const isBuy of ['1', 0, null]) {
-      const logic = new FootBallModelLogic();
-      fakeHttp.on('/get_ai_big_data', report({ trend: '1,2' }, {}, { is_buy: isBuy }));
-      await logic.getBigData('1', '7');
-      expect([logic.homeTrendList, logic.homePieList, logic.bigDataModel.is_buy]).toEqual([[], [], isBuy === null ? '0' : String(isBuy)]);
-    }
+  it.each([['1'], [0], [null]])('"is_buy" %j after a bought reply empties the four lists', async (isBuy) => {
+    const logic = new FootBallModelLogic();
+    fakeHttp.queue('/get_ai_big_data', report({ trend: '1,3' }, { trend: '2,1' }), report({ trend: '1,2' }, { trend: '3' }, { is_buy: isBuy }));
+    await logic.getBigData('1', '7');
+    const lists = () => [logic.homeTrendList, logic.awayTrendList, logic.homePieList, logic.awayPieList].map((l) => l.length);
+    expect(lists()).toEqual([2, 2, 3, 3]);
+    await logic.getBigData('1', '7');
+    expect([lists(), logic.bigDataModel.is_buy]).toEqual([[0, 0, 0, 0], isBuy === null ? '0' : String(isBuy)]);
   });
 
   it('a second reply replaces the slices; a refusal keeps them; an older reply is dropped', async () => {

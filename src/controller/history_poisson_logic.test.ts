@@ -8,8 +8,8 @@ import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
 
 vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
 
-// Wednesday 2024-05-15, 12:00 in Shanghai.
-const NOW = new Date('2024-05-15T04:00:00Z');
+// Wednesday 2024-05-15, noon local time: the same day in every time zone.
+const NOW = new Date(2024, 4, 15, 12);
 
 beforeEach(() => {
   fakeHttp.reset();
@@ -210,12 +210,22 @@ describe('per-match entry', () => {
     expect([h.dataModel, all.mock.calls.length]).toEqual([m, 1]);
   });
 
-  it('the four model controllers share the tag "MATCH_5": the registry keys by class and tag', () => {
+  it('the entries of one match share the tag "MATCH_5" and each shows its own record', async () => {
     const scope = new Scope('match');
     const h = Get.put(new HistoryLogic('9'), { tag: 'MATCH_5', scope });
     const p = Get.put(new PoissonLogic('10'), { tag: 'MATCH_5', scope });
     const k = Get.put(new KelleyLogic({ modelId: '11' }), { tag: 'MATCH_5', scope });
     expect(Get.put(new HistoryLogic('9'), { tag: 'MATCH_5', scope })).toBe(h);
-    expect([Get.find(PoissonLogic, { tag: 'MATCH_5', scope }), Get.find(KelleyLogic, { tag: 'MATCH_5', scope })]).toEqual([p, k]);
+    fakeHttp.on('/history_same_odds_detail', ok({ competition_name: '同赔' }));
+    fakeHttp.on('/poisson_index_detail', ok({ competition_name: '泊松' }));
+    fakeHttp.on('/kelly_index_detail', ok({ competition_name: '机构' }));
+    await Promise.all([h.getHistoryDetail('5', '9'), p.getPoisson('5', '10'), k.getKelleyDetail('5', '11')]);
+    const found = { tag: 'MATCH_5', scope };
+    expect([
+      Get.find(HistoryLogic, found).detailModel.competitionName,
+      Get.find(PoissonLogic, found).detailModel.competition_name,
+      Get.find(KelleyLogic, found).detailModel.competition_name,
+    ]).toEqual(['同赔', '泊松', '机构']);
+    scope.dispose();
   });
 });

@@ -50,26 +50,11 @@ export class IndexListLogic extends BaseDataModelLogic<IndexMatchModel> {
   matchDataModel = DataModel.fromJson({});
   private latest = new RequestSequence();
   private moreLoading = false;
-  /** Local time (ms) when the header's server time arrived. */
-  private headerAt = 0;
 
   constructor(opts: { currentPage?: number; modelId?: string | null } = {}) {
     super();
     this.currentPage = opts.currentPage ?? 0;
     this.modelId = opts.modelId ?? null;
-  }
-
-  override async getHeaderModel(modelId: string, opts: { hideLoading?: boolean; updatedUI?: boolean } = {}): Promise<void> {
-    const before = this.headerModel;
-    await super.getHeaderModel(modelId, opts);
-    if (this.headerModel !== before) this.headerAt = Date.now();
-  }
-
-  /** The backend's clock now: the header's "server_time" plus the local seconds since it arrived; null without one. */
-  serverNow(now = Date.now()): number | null {
-    const t = this.headerModel.server_time;
-    if (t === null) return null;
-    return t + Math.max(0, Math.floor((now - this.headerAt) / 1000));
   }
 
   /** The latest block of `type`, then history page 1 (not awaited). */

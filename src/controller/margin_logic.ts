@@ -3,7 +3,7 @@ import { MarginChartModel, MarginDetailModel, MarginDetailModelOddsGeneral, marg
 import { MarginMatchModel } from '@/model/data-model/margin_match_model';
 import type { DataModel } from '@/model/data_model';
 import type { MatchDate } from '@/model/football/match_date';
-import { asInt, isJsonMap, type JsonMap } from '@/utils/json';
+import { asIntOrNull, isJsonMap, type JsonMap } from '@/utils/json';
 import { ModelDayLogic } from './model_day_logic';
 
 /** Update id of the Margin page's date strip. */
@@ -43,11 +43,16 @@ export class MarginLogic extends ModelDayLogic<MarginMatchModel> {
     return MarginMatchModel.fromJson(json);
   }
 
-  /** Every page's counts replace those kept; a count left out keeps its value. */
-  protected override readPageData(data: JsonMap): void {
-    if (data.match_total_num != null) this.matchTotalNum = asInt(data.match_total_num);
-    if (data.match_finish_num != null) this.finishedNum = asInt(data.match_finish_num);
-    if (data.hit_num != null) this.hitNum = asInt(data.hit_num);
+  /** Every kept page's counts replace those kept; a count left out keeps its value. */
+  protected override readPageData(data: JsonMap): () => void {
+    const total = asIntOrNull(data.match_total_num);
+    const finished = asIntOrNull(data.match_finish_num);
+    const hit = asIntOrNull(data.hit_num);
+    return () => {
+      this.matchTotalNum = total ?? this.matchTotalNum;
+      this.finishedNum = finished ?? this.finishedNum;
+      this.hitNum = hit ?? this.hitNum;
+    };
   }
 
   protected override afterDateChange(): void {

@@ -6,8 +6,8 @@ import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
 
 vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
 
-// Wednesday 2024-05-15, 12:00 in Shanghai.
-const NOW = new Date('2024-05-15T04:00:00Z');
+// Wednesday 2024-05-15, noon local time: the same day in every time zone.
+const NOW = new Date(2024, 4, 15, 12);
 
 beforeEach(() => {
   fakeHttp.reset();
@@ -65,6 +65,37 @@ describe('Margin day list', () => {
     fakeHttp.on('/margin_list', ok(data));
     await logic.onRefresh();
     expect(logic.loadState).toBe(LoadState.failed);
+  });
+
+  it.each([
+    ['the first day answers last', true],
+    ['the days answer in order', false],
+  ])('quick day changes keep the counts of the day shown when %s', async (_n, firstLast) => {
+    const { logic } = margin();
+    const d13 = deferred();
+    const d14 = deferred();
+    fakeHttp.queue('/margin_list', d13.promise, d14.promise);
+    logic.changeDate('2024-05-13');
+    logic.changeDate('2024-05-14');
+    const answers: [typeof d13, ResultData][] = [
+      [d13, ok({ list: rows(3), match_total_num: 13, match_finish_num: 13, hit_num: 13 })],
+      [d14, ok({ list: rows(2, 20), match_total_num: 14, match_finish_num: 4, hit_num: 1 })],
+    ];
+    if (firstLast) answers.reverse();
+    for (const [d, answer] of answers) {
+      d.resolve(answer);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    await vi.runAllTimersAsync();
+    expect([logic.date, logic.list.length, logic.matchTotalNum, logic.finishedNum, logic.hitNum]).toEqual(['2024-05-14', 2, 14, 4, 1]);
+  });
+
+  it('a failed page leaves the counts', async () => {
+    const { logic } = margin();
+    fakeHttp.queue('/margin_list', ok({ list: rows(1), match_total_num: 5, hit_num: 2 }), ok({ list: [{ matche_id: '1' }], match_total_num: 9 }));
+    await logic.onRefresh();
+    await logic.onRefresh();
+    expect([logic.matchTotalNum, logic.hitNum, logic.loadState]).toEqual([5, 2, LoadState.failed]);
   });
 });
 

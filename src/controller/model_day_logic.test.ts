@@ -7,8 +7,8 @@ import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
 
 vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
 
-// Wednesday 2024-05-15, 12:00 in Shanghai.
-const NOW = new Date('2024-05-15T04:00:00Z');
+// Wednesday 2024-05-15, noon local time: the same day in every time zone.
+const NOW = new Date(2024, 4, 15, 12);
 
 beforeEach(() => {
   fakeHttp.reset();
@@ -121,6 +121,36 @@ describe('running minute clock', () => {
     await logic.getHeaderModel('11');
     vi.advanceTimersByTime(125_000);
     expect(logic.serverNow()).toBe(1125);
+  });
+
+  // The rebuild that follows a header must already count from that header's arrival.
+  it.each([
+    ['a first header answered 2.5 s late', [{ wait: 2_500, time: 1_000 }], 1_000],
+    ['a reload a minute after the first', [{ wait: 0, time: 1_000 }, { wait: 60_000, time: 1_060 }], 1_060],
+  ])('the rebuild of %s reads the new server time', async (_name, answers, expected) => {
+    const { logic, all } = kelley();
+    const seen: (number | null)[] = [];
+    all.mockImplementation(() => seen.push(logic.serverNow()));
+    for (const { wait, time } of answers) {
+      const answer = deferred();
+      fakeHttp.queue('/data_model_buy_info', answer.promise);
+      const loading = logic.getHeaderModel('11');
+      vi.advanceTimersByTime(wait);
+      answer.resolve(ok({ server_time: time }));
+      await loading;
+    }
+    expect(seen.at(-1)).toBe(expected);
+    vi.advanceTimersByTime(90_500);
+    expect(logic.serverNow()).toBe(expected + 90);
+  });
+
+  it('keeps counting from the last record over a refused reload', async () => {
+    const { logic } = kelley();
+    fakeHttp.queue('/data_model_buy_info', ok({ server_time: 500 }), fail());
+    await logic.getHeaderModel('11');
+    vi.advanceTimersByTime(30_000);
+    await logic.getHeaderModel('11');
+    expect(logic.serverNow()).toBe(530);
   });
 });
 

@@ -39,8 +39,8 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
   date = DateUtil.formatDate(new Date(), 'yyyy-MM-dd');
   bgColor: Color = WHITE;
   dataModel: DataModel = DataModel.fromJson({});
-  /** Local time (ms) when the header's server time arrived. */
-  private headerAt = 0;
+  /** What each answered page brings beside its rows, taken only if the list keeps the page. */
+  private pageData = new WeakMap<readonly T[], () => void>();
 
   constructor(public modelId: string | null = null) {
     super();
@@ -57,19 +57,6 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
     void this.getHeaderModel(this.modelId ?? '', { hideLoading: true, updatedUI: true }).catch(() => {});
     this.fillDates();
     void this.onRefresh();
-  }
-
-  override async getHeaderModel(modelId: string, opts: { hideLoading?: boolean; updatedUI?: boolean } = {}): Promise<void> {
-    const before = this.headerModel;
-    await super.getHeaderModel(modelId, opts);
-    if (this.headerModel !== before) this.headerAt = Date.now();
-  }
-
-  /** The backend's clock now: the header's "server_time" plus the local seconds since it arrived; null without one. */
-  serverNow(now = Date.now()): number | null {
-    const t = this.headerModel.server_time;
-    if (t === null) return null;
-    return t + Math.max(0, Math.floor((now - this.headerAt) / 1000));
   }
 
   protected fillDates(): void {
@@ -104,12 +91,22 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
       if (!isJsonMap(e)) throw new TypeError('row is not an object');
       return this.readRow(e);
     });
-    if (isJsonMap(res.data)) this.readPageData(res.data);
+    const apply = isJsonMap(res.data) ? this.readPageData(res.data) : null;
+    if (apply) this.pageData.set(rows, apply);
     return rows;
   }
 
-  /** What a list reads of a "200" page's data beside its rows (nothing by default). */
-  protected readPageData(_data: JsonMap): void {}
+  /**
+   * What a list reads of a "200" page's data beside its rows (nothing by default): it may
+   * throw, failing the page, and returns the step that takes it once the list keeps the page.
+   */
+  protected readPageData(_data: JsonMap): (() => void) | null {
+    return null;
+  }
+
+  protected override pageKept(page: readonly T[]): void {
+    this.pageData.get(page)?.();
+  }
 
   async changeBgColor(color: Color): Promise<void> {
     this.bgColor = color;

@@ -113,11 +113,13 @@ describe('answers', () => {
     ['a refusal', fail()],
     ['no data', new ResultData('200', '成功', '1', '')],
     ['a tip of the wrong shape', ok({ total_num: 1, list: [{ matche_id: 'x' }] })],
+    ['a "total_num" that is a text', ok({ total_num: '2', list: [tip(7)] })],
   ])('%s leaves the newest list and fires nothing', async (_name, answer) => {
     const logic = new SecretLogic();
     await logic.listRefresh(0);
     events = [];
     fakeHttp.on('/secret_index_new_list', answer);
+    await expect(logic.onPageLoad(null, 1)).resolves.toBeUndefined();
     await logic.listRefresh(0);
     expect([logic.newList[0].length, logic.newTotal, events]).toEqual([4, 4, []]);
   });

@@ -57,16 +57,19 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     if (res.code !== '200' || !isJsonMap(res.data)) return;
     const data = res.data;
     let tips: SecretMatchModel[];
+    let total: number;
     try {
       tips = tipsOf(data);
-    } catch {
+      total = totalOf(data);
+    } catch (e) {
       // An answer that does not read leaves the list as it was.
+      console.warn('[secret] newest tips', e);
       return;
     }
     const list = this.newList[currentPage];
     if (!list) return;
     list.length = 0;
-    this.newTotal = totalOf(data);
+    this.newTotal = total;
     eventBus.fire(new SecretModelTabEvent(NEWEST_KIND, this.newTotal));
     list.push(...tips);
     if (tips.length) this.hasNew = '1';

@@ -22,6 +22,9 @@ function route(name: string, page: Pick<RouteDef, 'title' | 'load'>, query: read
 }
 
 const MATCH_MODEL = ['matchNum', 'model_id'] as const;
+/** A model's one-match detail page, from the table of them. */
+const modelDetail = (key: keyof typeof import('@/ui/pages/data/model_detail_page').MODEL_DETAIL_PAGES) =>
+  import('@/ui/pages/data/model_detail_page').then((m) => ({ default: m.MODEL_DETAIL_PAGES[key] }));
 const FILTER = ['date', 'index', 'type'] as const;
 /** The message centre, which three route names open. */
 const MESSAGES = { title: '消息中心', load: () => import('@/ui/pages/me/inbox/message_page') };
@@ -101,23 +104,23 @@ function buildPages(): AppRoute[] {
       route(Routes.indexJQSDetail, { title: '异动详情', load: () => import('@/ui/pages/data/index_detail_jqs_page') }, MATCH_MODEL),
     ]),
     route(Routes.history, { title: '同赔分析', load: () => import('@/ui/pages/data/history_page') }, ['model_id'], [
-      route(Routes.historyDetail, { title: '同赔分析', load: () => import('@/ui/pages/data/history_detail_page') }, MATCH_MODEL),
+      route(Routes.historyDetail, { title: '同赔分析', load: () => modelDetail('history') }, MATCH_MODEL),
     ]),
     route(Routes.poisson, { title: '泊松分布', load: () => import('@/ui/pages/data/poisson_page') }, ['model_id'], [
-      route(Routes.poissonDetail, { title: '泊松预测详情', load: () => import('@/ui/pages/data/poisson_detail_page') }, MATCH_MODEL),
+      route(Routes.poissonDetail, { title: '泊松预测详情', load: () => modelDetail('poisson') }, MATCH_MODEL),
     ]),
     route(Routes.kelley, { title: '机构分歧', load: () => import('@/ui/pages/data/kelley_page') }, ['model_id'], [
-      route(Routes.kelleyDetail, { title: '机构分歧详情', load: () => import('@/ui/pages/data/kelley_detail_page') }, MATCH_MODEL),
+      route(Routes.kelleyDetail, { title: '机构分歧详情', load: () => modelDetail('kelley') }, MATCH_MODEL),
     ]),
     route(Routes.discrete, { title: '指数分歧', load: () => import('@/ui/pages/data/discrete_page') }, ['model_id'], [
-      route(Routes.discreteDetail, { title: '指数分歧详情', load: () => import('@/ui/pages/data/discrete_detail_page') }, MATCH_MODEL),
+      route(Routes.discreteDetail, { title: '指数分歧详情', load: () => modelDetail('discrete') }, MATCH_MODEL),
     ]),
     route(Routes.shock, { title: '爆冷指数', load: () => import('@/ui/pages/data/shock_page') }, ['model_id'], [
-      route(Routes.shockDetail, { title: '爆冷指数详情', load: () => import('@/ui/pages/data/shock_detail_page') }, MATCH_MODEL),
+      route(Routes.shockDetail, { title: '爆冷指数详情', load: () => modelDetail('shock') }, MATCH_MODEL),
     ]),
     route(Routes.secret, { title: '绝密爆料', load: () => import('@/ui/pages/data/secret_page') }, ['model_id']),
     route(Routes.margin, { title: 'Margin模型', load: () => import('@/ui/pages/data/margin_page') }, ['model_id'], [
-      route(Routes.marginDetail, { title: 'Margin模型详情', load: () => import('@/ui/pages/data/margin_detail_page') }, MATCH_MODEL),
+      route(Routes.marginDetail, { title: 'Margin模型详情', load: () => modelDetail('margin') }, MATCH_MODEL),
     ]),
     route('/myFav', { title: '我的收藏', load: () => import('@/ui/pages/lib/my_favorite_page') }),
     route('/libSearch', { title: '资料库搜索', load: () => import('@/ui/pages/lib/lib_search_page') }),

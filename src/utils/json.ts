@@ -304,6 +304,21 @@ export function asMapOrNull(v: unknown): JsonMap | null {
   return absent(v) ? null : asMap(v);
 }
 
+/**
+ * An object sent alone or as the first element of a list: absent, or null first, gives an
+ * empty map; an empty list, or anything else, fails.
+ */
+export function asObjectOrFirst(v: unknown): JsonMap {
+  if (!Array.isArray(v)) return asObject(v);
+  if (v.length === 0) throw new RecordError('expected an object, got an empty list');
+  return asObject(v[0]);
+}
+
+/** Checks integer keys a record reads without keeping them: a value of another kind fails. */
+export function checkInts(json: JsonMap, keys: readonly string[]): void {
+  for (const k of keys) asIntOrNull(json[k]);
+}
+
 /** Nested record: builds it from the object (an empty one when absent). */
 export function asRecord<T>(v: unknown, fromJson: (m: JsonMap) => T): T {
   return fromJson(asMap(v));

@@ -1,6 +1,7 @@
 import { fromPlain, parseJson, RecordError, toJsonText, toPlain, type JsonMap } from '@/utils/json';
 import { BigDataModel } from './big_data_model';
 import { DataHeaderModel } from './data_header_model';
+import { HistorySimpleModel } from './history_detail_model';
 import { IndexDetailModel } from './index_detail_model';
 import { IndexMatchModel, IndexMatchModelCompareOddsChangeDataChangeArr } from './index_match_model';
 import { MatchIDModel, MatchIDModelOddsChangeListCompareOddsChangeData } from './match_index_detail_model';
@@ -144,6 +145,12 @@ describe('index-movement records', () => {
     expect(d.odds_change_list[0].compare_odds_change_data![0].value).toBe('');
     expect(IndexDetailModel.fromJson(json('{"compare_odds":"null"}')).compare_odds).toEqual([]);
     expect(() => IndexDetailModel.fromJson(json('{"odds_list":[{"id":"1"}]}'))).toThrow(RecordError);
+  });
+
+  it('holds the same-odds summary read from an empty object, whatever the answer', () => {
+    const d = IndexDetailModel.fromJson(json('{"similar":{"begin_odds":{"won":"2.1"}}}'));
+    expect(d.simple).toEqual(HistorySimpleModel.fromJson({}));
+    expect(d.simple.beginOdds.won).toBe('0');
   });
 
   it('writes back as held', () => {

@@ -1,23 +1,46 @@
-import type { JsonMap } from '@/utils/json';
+import { asIntOrNull, asObject, asRecordList, asText, asTextList, asTextOrNull, checkInts, type Json, type JsonMap } from '@/utils/json';
 import { TrendModel } from '@/model/football/trend_model';
-import { lenientInt, map, TeamCardFields, text, textList } from './model_card_fields';
+import { TeamCardFields } from './model_card_fields';
 
 /** One update of the index-divergence track. */
 export class DiscreteTrackModel {
   odds_rate: string[] = [];
   time_name: string | null = null;
+  id: number | null = null;
   type: number | null = null;
 
   static fromJson(json: JsonMap): DiscreteTrackModel {
     const m = new DiscreteTrackModel();
-    m.odds_rate = textList(json.odds_rate);
-    m.time_name = json.time_name === null || json.time_name === undefined ? null : text(json.time_name);
-    m.type = lenientInt(json.type, null);
+    m.odds_rate = asTextList(json.odds_rate);
+    m.time_name = asTextOrNull(json.time_name);
+    m.id = asIntOrNull(json.id);
+    m.type = asIntOrNull(json.type);
     return m;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { odds_rate: this.odds_rate, time_name: this.time_name, id: this.id, type: this.type };
   }
 }
 
-/** The "data" of "/discrete_index_detail". */
+/** An odds block of a "sample_data" element: read for its kinds, kept nowhere. */
+function checkSampleOdds(v: Json | undefined): void {
+  const json = asObject(v);
+  asTextList(json.odds);
+  asTextList(json.odds_rate);
+  asText(json.loss_ratio);
+}
+
+/** One element of "sample_data": read for its kinds, kept nowhere. */
+function checkSample(json: JsonMap): null {
+  checkInts(json, ['odds_company_id']);
+  asText(json.odds_company_name);
+  checkSampleOdds(json.begin_odds);
+  checkSampleOdds(json.last_odds);
+  return null;
+}
+
+/** The "data" of "/discrete_index_detail". Throws on a value of the wrong kind. */
 export class DiscreteDetailModel extends TeamCardFields {
   begin_odds: string[] = [];
   last_odds: string[] = [];
@@ -29,29 +52,39 @@ export class DiscreteDetailModel extends TeamCardFields {
 
   static fromJson(json: JsonMap): DiscreteDetailModel {
     const m = new DiscreteDetailModel();
-    m.readCard(json, null);
-    m.begin_odds = textList(json.begin_odds);
-    m.last_odds = textList(json.last_odds);
-    m.begin_discrete_value = textList(json.begin_discrete_value);
-    m.last_discrete_value = textList(json.last_discrete_value);
-    m.last_odds_rate = textList(json.last_odds_rate);
-    m.total_discrete_sample = lenientInt(json.total_discrete_sample, null);
-    const list = Array.isArray(json.discrete_sample_list) ? json.discrete_sample_list : [];
-    m.discrete_sample_list = list.map((e) => DiscreteTrackModel.fromJson(map(e)));
+    m.readCard(json, { statusDefault: null, teams: 'objectOrFirst', allScores: true });
+    m.begin_odds = asTextList(json.begin_odds);
+    m.last_odds = asTextList(json.last_odds);
+    m.begin_discrete_value = asTextList(json.begin_discrete_value);
+    m.last_discrete_value = asTextList(json.last_discrete_value);
+    m.last_odds_rate = asTextList(json.last_odds_rate);
+    m.total_discrete_sample = asIntOrNull(json.total_discrete_sample);
+    m.discrete_sample_list = asRecordList(json.discrete_sample_list, DiscreteTrackModel.fromJson);
+    checkInts(json, ['id', 'match_id', 'type', 'home_team_id', 'away_team_id', 'match_time', 'can_look']);
+    asText(json.competition_color);
+    asText(json.match_time_str);
+    asRecordList(json.sample_data, checkSample);
     return m;
   }
 }
 
-/** The chart points of a track: every element but those of type 0 or without a type, its time the type code. */
+/**
+ * The chart points of a track: every element but those of type 0 or without a type, its
+ * time the type code. An element past type 0 with fewer than three rates ends the points.
+ */
 export function discreteTrend(list: readonly DiscreteTrackModel[]): TrendModel[] {
-  return list
-    .filter((e) => e.type !== 0 && e.type !== null)
-    .map((e) => {
-      const t = new TrendModel();
-      t.win = e.odds_rate[0] ?? null;
-      t.equal = e.odds_rate[1] ?? null;
-      t.lose = e.odds_rate[2] ?? null;
-      t.time = e.type === null ? null : String(e.type);
-      return t;
-    });
+  const out: TrendModel[] = [];
+  for (const e of list) {
+    if (e.type === 0) continue;
+    if (e.odds_rate.length < 3) break;
+    if (e.type === null) continue;
+    const t = new TrendModel();
+    t.win = e.odds_rate[0];
+    t.equal = e.odds_rate[1];
+    t.lose = e.odds_rate[2];
+    t.time = String(e.type);
+    out.push(t);
+  }
+  return out;
 }
+

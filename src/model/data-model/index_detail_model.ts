@@ -1,5 +1,6 @@
 import { asInt, asIntOrNull, asRecordList, asRecordOrNull, asText, asTextOrNull, type Json, type JsonMap } from '@/utils/json';
 import { firstRecord } from './first_record';
+import { HistorySimpleModel } from './history_detail_model';
 import { asTextLists, IndexDetailModelDataContrast, intJson } from './match_index_detail_model';
 import { ModelTeamModel } from './model_team_model';
 
@@ -161,6 +162,8 @@ export class IndexDetailModel {
   same_initial_compensation: IndexDetailModelSameInitialCompensation[] = [];
   data_contrast: IndexDetailModelDataContrast[] = [];
   odds_list: IndexDetailModelOddsList[] = [];
+  /** The same-odds summary: the one read from an empty object; no answer fills it. */
+  simple: HistorySimpleModel = HistorySimpleModel.fromJson({});
 
   static fromJson(json: JsonMap): IndexDetailModel {
     const m = new IndexDetailModel();

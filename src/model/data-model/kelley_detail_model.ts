@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/utils/json';
-import { lenientInt, map, TeamCardFields, text, textList } from './model_card_fields';
+import { asInt, asMap, asRecord, asText, asTextList, asTextOrNull, isJsonMap, type Json, type JsonMap } from '@/utils/json';
+import { TeamCardFields } from './model_card_fields';
 
 /** The opening odds block: win, draw, lose odds with their Kelly index and variance. */
 export class KelleyDetailModelOddsIndexBeginOdds {
@@ -10,15 +10,19 @@ export class KelleyDetailModelOddsIndexBeginOdds {
   loss_ratio: string | null = '';
 
   protected read(json: JsonMap): this {
-    this.odds = textList(json.odds);
-    this.kelly_index = textList(json.kelly_index);
-    this.kelly_variance = textList(json.kelly_variance);
-    this.loss_ratio = text(json.loss_ratio);
+    this.odds = asTextList(json.odds);
+    this.kelly_index = asTextList(json.kelly_index);
+    this.kelly_variance = asTextList(json.kelly_variance);
+    this.loss_ratio = asText(json.loss_ratio);
     return this;
   }
 
   static fromJson(json: JsonMap): KelleyDetailModelOddsIndexBeginOdds {
     return new KelleyDetailModelOddsIndexBeginOdds().read(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { odds: this.odds, loss_ratio: this.loss_ratio, kelly_index: this.kelly_index, kelly_variance: this.kelly_variance };
   }
 }
 
@@ -26,7 +30,7 @@ export class KelleyDetailModelOddsIndexBeginOdds {
 export class KelleyDetailModelOddsIndexLastOdds extends KelleyDetailModelOddsIndexBeginOdds {
   static fromJson(json: JsonMap): KelleyDetailModelOddsIndexLastOdds {
     const m = new KelleyDetailModelOddsIndexLastOdds().read(json);
-    if (json.loss_ratio === null || json.loss_ratio === undefined) m.loss_ratio = null;
+    m.loss_ratio = asTextOrNull(json.loss_ratio);
     return m;
   }
 }
@@ -37,9 +41,13 @@ export class KelleyDetailModelOddsIndex {
 
   static fromJson(json: JsonMap): KelleyDetailModelOddsIndex {
     const m = new KelleyDetailModelOddsIndex();
-    m.begin_odds = KelleyDetailModelOddsIndexBeginOdds.fromJson(map(json.begin_odds));
-    m.last_odds = KelleyDetailModelOddsIndexLastOdds.fromJson(map(json.last_odds));
+    m.begin_odds = asRecord(json.begin_odds, KelleyDetailModelOddsIndexBeginOdds.fromJson);
+    m.last_odds = asRecord(json.last_odds, KelleyDetailModelOddsIndexLastOdds.fromJson);
     return m;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { begin_odds: this.begin_odds.toJson(), last_odds: this.last_odds.toJson() };
   }
 }
 
@@ -49,12 +57,12 @@ export class KelleyMatchModelOddsIndexBeginOdds extends KelleyDetailModelOddsInd
 
   static fromJson(json: JsonMap): KelleyMatchModelOddsIndexBeginOdds {
     const m = new KelleyMatchModelOddsIndexBeginOdds().read(json);
-    m.type_str = text(json.type_str);
+    m.type_str = asText(json.type_str);
     return m;
   }
 }
 
-/** The "data" of "/kelly_index_detail". */
+/** The "data" of "/kelly_index_detail". Throws on a value of the wrong kind. */
 export class KelleyDetailModel extends TeamCardFields {
   odds_index = new KelleyDetailModelOddsIndex();
   company_num = 0;
@@ -62,23 +70,25 @@ export class KelleyDetailModel extends TeamCardFields {
 
   static fromJson(json: JsonMap): KelleyDetailModel {
     const m = new KelleyDetailModel();
-    m.readCard(json, 0);
-    m.odds_index = KelleyDetailModelOddsIndex.fromJson(map(json.odds_index));
-    m.company_num = lenientInt(json.company_num, 0);
-    m.more_introduce = text(json.more_introduce);
+    m.readCard(json, { statusDefault: 0, teams: 'object', allScores: true });
+    m.odds_index = asRecord(json.odds_index, KelleyDetailModelOddsIndex.fromJson);
+    m.company_num = asInt(json.company_num, 0);
+    m.more_introduce = asText(json.more_introduce);
     return m;
   }
 }
 
-/** The track of a reply's "kelly_index_history": one entry per element holding kelly → last_odds. */
+/**
+ * The track of a reply's "kelly_index_history": one entry per element holding kelly →
+ * last_odds, others skipped. A block that does not read fails the track.
+ */
 export function kelleyTrack(history: unknown): KelleyMatchModelOddsIndexBeginOdds[] {
   if (!Array.isArray(history)) return [];
   const out: KelleyMatchModelOddsIndexBeginOdds[] = [];
-  for (const el of history) {
-    const kelly = map(map(el).kelly);
-    if (!isJsonMap(kelly.last_odds)) continue;
-    const entry = KelleyMatchModelOddsIndexBeginOdds.fromJson(kelly.last_odds);
-    entry.type_str = text(map(el).type_str);
+  for (const el of history as Json[]) {
+    if (!isJsonMap(el) || !isJsonMap(el.kelly) || el.kelly.last_odds === undefined || el.kelly.last_odds === null) continue;
+    const entry = KelleyMatchModelOddsIndexBeginOdds.fromJson(asMap(el.kelly.last_odds));
+    entry.type_str = asText(el.type_str);
     out.push(entry);
   }
   return out;

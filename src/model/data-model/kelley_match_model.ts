@@ -1,11 +1,11 @@
-import { asIntIdOrNull, asIntOrNull, asMap, asRecord, asText, asTextList, asTextOrNull, type JsonMap } from '@/utils/json';
+import { asIntIdOrNull, asIntOrNull, asRecord, asText, asTextOrNull, checkInts, type JsonMap } from '@/utils/json';
 import { KelleyDetailModelOddsIndexBeginOdds, KelleyMatchModelOddsIndexBeginOdds } from './kelley_detail_model';
 
 export { KelleyMatchModelOddsIndexBeginOdds };
 
 /** Checks keys a row reads without keeping: a value of the wrong kind still fails the row. */
 export function readIgnored(json: JsonMap, ints: readonly string[], texts: readonly string[] = []): void {
-  for (const k of ints) asIntOrNull(json[k]);
+  checkInts(json, ints);
   for (const k of texts) asText(json[k]);
 }
 
@@ -16,21 +16,14 @@ export class KelleyMatchModelOddsIndexLastOdds extends KelleyDetailModelOddsInde
   }
 }
 
-/** A block of a row, its lists checked strictly before it is read. */
-function block<T>(v: unknown, fromJson: (m: JsonMap) => T): T {
-  const json = asMap(v);
-  for (const k of ['odds', 'kelly_index', 'kelly_variance']) asTextList(json[k]);
-  return fromJson(json);
-}
-
 export class KelleyMatchModelOddsIndex {
   beginOdds = new KelleyMatchModelOddsIndexBeginOdds();
   lastOdds = new KelleyMatchModelOddsIndexLastOdds();
 
   static fromJson(json: JsonMap): KelleyMatchModelOddsIndex {
     const m = new KelleyMatchModelOddsIndex();
-    m.beginOdds = block(json.begin_odds, KelleyMatchModelOddsIndexBeginOdds.fromJson);
-    m.lastOdds = block(json.last_odds, KelleyMatchModelOddsIndexLastOdds.fromJson);
+    m.beginOdds = asRecord(json.begin_odds, KelleyMatchModelOddsIndexBeginOdds.fromJson);
+    m.lastOdds = asRecord(json.last_odds, KelleyMatchModelOddsIndexLastOdds.fromJson);
     return m;
   }
 }

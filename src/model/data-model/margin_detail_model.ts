@@ -50,6 +50,10 @@ export class MarginDetailModelHistoryOddsRate {
     m.right = asTextOrNull(json.right);
     return m;
   }
+
+  toJson(): Record<string, unknown> {
+    return { left: this.left, middle: this.middle, right: this.right };
+  }
 }
 export const MarginDetailModelHistoryOddsMatchesRate = MarginDetailModelHistoryOddsRate;
 export const MarginDetailModelHistoryOddsOneLevel = MarginDetailModelHistoryOddsRate;
@@ -61,6 +65,10 @@ export class MarginDetailModelHistoryOddsSameLeague {
     const m = new MarginDetailModelHistoryOddsSameLeague();
     m.left = asTextOrNull(json.left);
     return m;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { left: this.left };
   }
 }
 
@@ -86,6 +94,19 @@ export class MarginDetailModelHistoryOddsMatchOdds {
     m.ovalue0 = asTextOrNull(json.ovalue0);
     m.ovalue = asTextOrNull(json.ovalue);
     return m;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      initial_left: this.initial_left,
+      initial_middle: this.initial_middle,
+      initial_right: this.initial_right,
+      current_left: this.current_left,
+      current_middle: this.current_middle,
+      current_right: this.current_right,
+      ovalue0: this.ovalue0,
+      ovalue: this.ovalue,
+    };
   }
 }
 
@@ -130,6 +151,28 @@ export class MarginDetailModelHistoryOdds {
     m.match_odds = asRecord(json.match_odds, MarginDetailModelHistoryOddsMatchOdds.fromJson);
     return m;
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      matches: this.matches,
+      one_level_matches: this.one_level_matches,
+      same_league_matches: this.same_league_matches,
+      left_num: this.left_num,
+      one_level_left_num: this.one_level_left_num,
+      same_league_left_num: this.same_league_left_num,
+      same_league_middle_num: this.same_league_middle_num,
+      same_league_right_num: this.same_league_right_num,
+      right_num: this.right_num,
+      one_level_right_num: this.one_level_right_num,
+      middle_num: this.middle_num,
+      one_level_middle_num: this.one_level_middle_num,
+      rate: this.rate.toJson(),
+      matches_rate: this.matches_rate.toJson(),
+      one_level: this.one_level.toJson(),
+      same_league: this.same_league.toJson(),
+      match_odds: this.match_odds.toJson(),
+    };
+  }
 }
 
 /** One value of a chart point. */
@@ -146,6 +189,10 @@ export class MarginDetailModelOddsGeneralLineChatFields {
     m.active = asIntOrNull(json.active);
     m.value0 = json.value0 == null ? null : asDouble(json.value0);
     return m;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { type: this.type, value: this.value, active: this.active, value0: this.value0 };
   }
 }
 
@@ -165,6 +212,17 @@ export class MarginDetailModelOddsGeneralLineChat {
     m.update_time = asTextOrNull(json.update_time);
     m.is_show = asIntOrNull(json.is_show);
     return m;
+  }
+
+  /** "fields" only when the point has its list. */
+  toJson(): Record<string, unknown> {
+    return {
+      ovalue: this.ovalue,
+      ovalue0: this.ovalue0,
+      ...(this.fields ? { fields: this.fields.map((f) => f.toJson()) } : {}),
+      update_time: this.update_time,
+      is_show: this.is_show,
+    };
   }
 }
 
@@ -186,6 +244,13 @@ export class MarginDetailModelOddsGeneralHistogram {
     for (const k of RATE_KEYS) m[k] = asDouble(json[k], 0);
     m.book_num = asIntOrNull(json.book_num);
     return m;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const k of RATE_KEYS) out[k] = this[k];
+    out.book_num = this.book_num;
+    return out;
   }
 }
 

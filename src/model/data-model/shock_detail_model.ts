@@ -17,6 +17,16 @@ export class ShcokDetailModelRadarMap {
     m.matchState = asIntOrNull(json.match_state);
     return m;
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      shipment_scale: this.shipmentScale,
+      company_support: this.companySupport,
+      dynamic_strength: this.dynamicStrength,
+      history_cold: this.historyCold,
+      match_state: this.matchState,
+    };
+  }
 }
 
 /** One side's feature counts. */
@@ -36,6 +46,16 @@ export class ShcokDetailModelTechOtherModel {
     m.totalHalfNormalLossGoal = asIntOrNull(json.total_half_normal_loss_goal);
     return m;
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      total_matches: this.totalMatches,
+      total_normal_bts: this.totalNormalBts,
+      total_normal_cs: this.totalNormalCs,
+      total_half_normal_goal: this.totalHalfNormalGoal,
+      total_half_normal_loss_goal: this.totalHalfNormalLossGoal,
+    };
+  }
 }
 
 /** Feature counts of both sides ("tech_other"). */
@@ -48,6 +68,11 @@ export class ShcokDetailModelTechOther {
     m.home = asRecordOrNull(json.home, ShcokDetailModelTechOtherModel.fromJson);
     m.away = asRecordOrNull(json.away, ShcokDetailModelTechOtherModel.fromJson);
     return m;
+  }
+
+  /** Each side only when present. */
+  toJson(): Record<string, unknown> {
+    return { ...(this.home ? { home: this.home.toJson() } : {}), ...(this.away ? { away: this.away.toJson() } : {}) };
   }
 }
 
@@ -113,5 +138,36 @@ export class ShcokDetailModel {
     m.second_half_time = asIntOrNull(json.second_half_time);
     m.server_time = asInt(json.server_time, 0);
     return m;
+  }
+
+  /** The keys read, in their order; the nested parts only when present; no half or server times. */
+  toJson(): Record<string, unknown> {
+    return {
+      match_time: this.matchTime,
+      home_team_id: this.homeTeamId,
+      away_team_id: this.awayTeamId,
+      id: this.id,
+      status_id: this.statusId,
+      status_cn: this.statusCn,
+      cold_status: this.coldStatus,
+      code_score_status: this.codeScoreStatus,
+      cold_num: this.coldNum,
+      cold_num_stars: this.cold_num_stars,
+      ...(this.cold_score ? { cold_score: [...this.cold_score] } : {}),
+      ...(this.radar_map ? { radar_map: this.radar_map.toJson() } : {}),
+      ...(this.tech_other ? { tech_other: this.tech_other.toJson() } : {}),
+      score: this.score,
+      competition_name: this.competitionName,
+      home_team_name: this.homeTeamName,
+      home_team_logo: this.homeTeamLogo,
+      away_team_name: this.awayTeamName,
+      away_team_logo: this.awayTeamLogo,
+      begin_left: this.beginLeft,
+      begin_middle: this.beginMiddle,
+      begin_right: this.beginRight,
+      current_left: this.currentLeft,
+      current_middle: this.currentMiddle,
+      current_right: this.currentRight,
+    };
   }
 }

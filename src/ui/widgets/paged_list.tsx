@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type Key,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLogicUpdates } from '@/core/hooks';
@@ -140,6 +141,22 @@ export function refreshDone(rc: RefreshController): Promise<void> {
   });
 }
 
+/** Follows the height of the box in `ref` while `present`; 0 without it. */
+function useMeasuredHeight(ref: RefObject<HTMLDivElement | null>, set: (h: number) => void, present: boolean): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) {
+      set(0);
+      return;
+    }
+    set(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => set(el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [present]);
+}
+
 function useRefreshController(rc: RefreshController): RefreshController {
   useSyncExternalStore(
     (cb) => rc.subscribe(cb),
@@ -159,10 +176,14 @@ export interface PagedListProps<T> {
   estimateSize?: (index: number) => number;
   /** Scrolls above the rows (banners, filters). */
   header?: ReactNode;
+  /** Between the header and the rows, in a box of its own (so a pinned header leaves it to scroll). */
+  beforeRows?: ReactNode;
   /** Shown until the first page arrives, in place of the loading indicator. */
   placeholder?: ReactNode;
   /** Shown when a load brought nothing; "暂无数据" by default. */
   emptyView?: ReactNode;
+  /** Shown when the first page failed and there are no rows; "加载失败" to retry by default. */
+  failedView?: ReactNode;
   enablePullDown?: boolean;
   /** Runs on a pull instead of the controller's refresh (which it should start). */
   onPullRefresh?: () => Promise<void>;
@@ -206,7 +227,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const rc = useRefreshController(logic.controllers[controller]);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const [beforeRowsHeight, setBeforeRowsHeight] = useState(0);
   const headerRef = useRef<HTMLDivElement | null>(null);
+  const beforeRowsRef = useRef<HTMLDivElement | null>(null);
   const touchY = useRef<number | null>(null);
 
   const items = logic.list;
@@ -223,25 +246,16 @@ export function PagedList<T>(props: PagedListProps<T>) {
     // Rows for a new scroll offset render in their own task rather than inside the scroll
     // event, so a frame never holds both the mounting and the layout and paint of new rows.
     useFlushSync: false,
-    scrollMargin: headerHeight,
+    scrollMargin: headerHeight + beforeRowsHeight,
     initialRect: props.initialRect,
   });
 
   // Measured when the header's box comes or goes, then followed by the observer: a new
   // header element on each parent render would otherwise force a layout every time.
   const hasHeader = props.header !== undefined;
-  useLayoutEffect(() => {
-    const el = headerRef.current;
-    if (!el) {
-      setHeaderHeight(0);
-      return;
-    }
-    setHeaderHeight(el.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setHeaderHeight(el.offsetHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [hasHeader]);
+  useMeasuredHeight(headerRef, setHeaderHeight, hasHeader);
+  const hasBeforeRows = props.beforeRows !== undefined;
+  useMeasuredHeight(beforeRowsRef, setBeforeRowsHeight, hasBeforeRows);
 
   const refresh = useCallback(() => logic.onRefresh({ controller }), [logic, controller]);
   // A pull shows its outcome in the header; refreshes started in code do not.
@@ -375,7 +389,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     if (logic.loadState === LoadState.empty && logic.isLoaded) {
       body = props.emptyView ?? <EmptyWidget caption="暂无数据" />;
     } else if (logic.loadState === LoadState.failed) {
-      body = (
+      body = props.failedView ?? (
         <div className="paged-list-failed">
           <button type="button" className="paged-list-retry" style={plainText()} onClick={() => void refresh()}>
             {FOOTER_TEXTS.failed}
@@ -429,6 +443,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       onScroll={onScroll}
     >
       {props.header !== undefined && <div ref={headerRef}>{props.header}</div>}
+      {props.beforeRows !== undefined && <div ref={beforeRowsRef}>{props.beforeRows}</div>}
       {body}
     </IonContent>
   );

@@ -1,7 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { BigDataModelLogic, DM_1 } from '@/controller/big_data_model_logic';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
-import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { browserWeChatLayer } from '@/platform/wechat';
@@ -72,6 +70,26 @@ describe('BigDataModelPage', () => {
     expect([count('/data_model_buy_info'), count('/predicted_match')]).toEqual([4, 2]);
   });
 
+  it('a pull waits 500 ms, then reloads header, report, and page 1', async () => {
+    const { container } = render(
+      <ScopeContext.Provider value={scope}>
+        <BigDataModelPage modelId="7" />
+      </ScopeContext.Provider>,
+    );
+    await settle();
+    const before = [count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => void container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(450)));
+      expect([count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')]).toEqual(before);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
+      expect([count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')]).toEqual([before[0] + 1, before[1] + 1, before[2] + 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a row opens the match on its model tab; without a route id as model 7', async () => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     await open(null);
@@ -88,6 +106,9 @@ describe('BigDataModelPage', () => {
       </ScopeContext.Provider>,
     );
     expect(screen.getByTestId('big-data-view')).toBeInTheDocument();
-    expect(Get.find(BigDataModelLogic, { tag: DM_1, scope }).homeTrendList).toEqual([1, 3]);
+    // The open page's report: the home trend "1,3" is one win and one loss of ten.
+    const home = within(screen.getByTestId('team-home'));
+    expect(home.getByTestId('team-counts').textContent).toBe('近10场走势1胜0平1负');
+    expect(home.getByTestId('team-shares').textContent).toBe('10%0%10%');
   });
 });

@@ -35,6 +35,8 @@ import './big_data_model.css';
 const BLUE: Color = 0xff57a5f9;
 const INK: Color = 0xff2f2f2f;
 const STRIP = 72;
+/** The search button's width, its margin and a gap: the strip's end room. */
+const SEARCH_ROOM = 76;
 /** Between two moves of the ticker; each move takes 1 s. */
 const TICKER_PAUSE_MS = 3000;
 const TICKER_ROW = 44;
@@ -173,30 +175,33 @@ function DateChips({ logic }: { logic: BigDataModelLogic }) {
   useLogicUpdates(logic, BIG_DATA_DATE);
   if (!logic.dateList.length) return null;
   return (
-    <div className="bd-strip" style={{ height: w(STRIP), padding: `0 ${w(12)}` }} data-testid="date-strip">
-      {logic.dateList.map((d) => {
-        const on = d.date === logic.date;
-        return (
-          <button
-            key={d.date}
-            type="button"
-            className="bd-day"
-            aria-pressed={on}
-            data-testid="day-chip"
-            onClick={() => logic.changeDate(d.date)}
-            style={{
-              width: w(46),
-              height: w(52),
-              borderRadius: w(8),
-              background: on ? '#FDF6E2' : '#fff',
-              border: on ? `1px solid ${css(GOLD)}` : '1px solid transparent',
-            }}
-          >
-            <span style={txt(12, on ? GOLD : INK, 500)}>{d.smallDate}</span>
-            <span style={txt(12, on ? GOLD : GREY)}>{d.week}</span>
-          </button>
-        );
-      })}
+    <div className="bd-strip" style={{ height: w(STRIP) }} data-testid="date-strip">
+      {/* Spread over the width, then room for the search button: scrolled to its end, no chip lies under it. */}
+      <div className="bd-strip-row" style={{ width: `calc(100% - ${w(24)})`, padding: `0 ${w(SEARCH_ROOM)} 0 ${w(12)}` }}>
+        {logic.dateList.map((d) => {
+          const on = d.date === logic.date;
+          return (
+            <button
+              key={d.date}
+              type="button"
+              className="bd-day"
+              aria-pressed={on}
+              data-testid="day-chip"
+              onClick={() => logic.changeDate(d.date)}
+              style={{
+                width: w(46),
+                height: w(52),
+                borderRadius: w(8),
+                background: on ? '#FDF6E2' : '#fff',
+                border: on ? `1px solid ${css(GOLD)}` : '1px solid transparent',
+              }}
+            >
+              <span style={txt(12, on ? GOLD : INK, 500)}>{d.smallDate}</span>
+              <span style={txt(12, on ? GOLD : GREY)}>{d.week}</span>
+            </button>
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent, PopEvent, TabEvent } from '@/utils/events';
+import { BigDataLogic } from '@/controller/big_data_logic';
 import { BigDataPage } from './big_data_page';
 import { renderTab, tabHarness } from './tab_testing';
 
@@ -62,12 +63,30 @@ describe('the catalogue', () => {
     expect(opened).toEqual(route ? [route, route] : []);
   });
 
-  it('a refused reload empties the cards', async () => {
+  it('a refused reload empties the cards and shows the empty view; a good reload fills it again', async () => {
     await openPage();
+    expect(screen.queryByRole('status')).toBeNull();
     fakeHttp.on('/data_model_index', fail());
     await act(async () => eventBus.fire(new LoginEvent()));
     await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
     expect(cards()).toHaveLength(0);
+    expect(screen.getByRole('status').textContent).toBe('暂无数据');
+    fakeHttp.on('/data_model_index', ok({ list: [model(7, 0)] }));
+    await act(async () => eventBus.fire(new LoginEvent()));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+    expect([cards().length, screen.queryByRole('status')]).toEqual([1, null]);
+  });
+
+  it.each([
+    ['a "200" without "banner" empties it', ok({ list: [] }), ''],
+    ['a refusal keeps it', fail(), 'https://img.example/b.png'],
+    ['an answer that is no object keeps it', ok([]), 'https://img.example/b.png'],
+  ])('the banner: %s', async (_name, answer, banner) => {
+    fakeHttp.queue('/data_model_index', ok({ banner: 'https://img.example/b.png', list: [] }), answer);
+    const logic = new BigDataLogic();
+    await logic.onRefresh();
+    await logic.onRefresh();
+    expect(logic.banner).toBe(banner);
   });
 });
 

@@ -6,6 +6,7 @@ import { Styles } from '@/res/styles';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { useTabPopups } from '@/ui/widgets/use_tab_popups';
 import { C, css } from '@/utils/color_util';
 import { useDataModelMixin } from '@/utils/data_model_mixin';
@@ -133,6 +134,11 @@ export function BigDataPage() {
         {logic.list.map((m, i) => (
           <ModelItemPage key={m.id ?? `i${i}`} model={m} />
         ))}
+        {logic.isLoaded && !logic.list.length && (
+          <div style={{ alignSelf: 'stretch', marginTop: w(8) }}>
+            <EmptyWidget img="data-model/img_empty@2x.png" caption="暂无数据" />
+          </div>
+        )}
       </div>
     </IonContent>
   );

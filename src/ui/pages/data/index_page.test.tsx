@@ -1,6 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { IndexListLogic } from '@/controller/index_list_logic';
+import { IndexMatchModel } from '@/model/data-model/index_match_model';
 import { DataModel } from '@/model/data_model';
+import { browserWeChatLayer } from '@/platform/wechat';
+import { fromPlain, type JsonMap } from '@/utils/json';
 import { nav } from '@/routes/navigator';
 import type { TabController } from '@/ui/widgets/tab_controller';
 import { IndexModelPage } from '@/ui/pages/bifen/football/model/index_model_page';
@@ -8,6 +12,7 @@ import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent, TabEvent } from '@/utils/events';
 import { matchModelTabRoute } from './index_detail_parts';
 import { IndexPage } from './index_page';
+import { IndexMatchCard, tabRows } from './index_item_page';
 import { renderTab, tabHarness } from './tab_testing';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
@@ -100,6 +105,42 @@ describe('model page tabs', () => {
     fakeHttp.on('/data_model_buy_info', ok('{"show_status": "x"}'));
     await openIndex();
     expect(fakeHttp.calls('/change_index_list').length).toBeGreaterThanOrEqual(8);
+  });
+});
+
+describe('a tab\'s latest block', () => {
+  it.each([
+    ['locked and empty', { can_look: '0', total: 0, list: [] }, ['latest-title', 'lock', 'history-title']],
+    ['open and empty', { can_look: '1', total: 0, list: [] }, ['latest-title', 'latest-empty', 'history-title']],
+    ['open with a match', { can_look: '1', total: 1, list: matches(1) }, ['latest-title', 'card', 'history-title']],
+  ])('%s', async (_name, latest, kinds) => {
+    const logic = new IndexListLogic({ currentPage: 0 });
+    fakeHttp.on('/change_index_list', ok(latest));
+    await logic.listRefresh(0);
+    expect(tabRows(logic, 0).map((r) => r.kind).slice(0, 3)).toEqual(kinds);
+  });
+});
+
+describe('a movement card', () => {
+  it.each([
+    ['with a "compensation_data" id', { id: 5, win_rate: 0.5 }, true],
+    ['without one', { win_rate: 0.5 }, false],
+    ['absent', undefined, false],
+  ])('the similar-movement row shows %s: %s', (_name, data, shown) => {
+    const m = IndexMatchModel.fromJson(fromPlain({ match_id: 1, type_name: '让球', ...(data ? { compensation_data: data } : {}) }) as JsonMap);
+    render(<IndexMatchCard match={m} serverTime={null} modelId="8" />);
+    expect(screen.queryByTestId('card-similar') !== null).toBe(shown);
+  });
+
+  it('a WeChat payment that went through reloads the header under the overlay and the history', async () => {
+    await openIndex();
+    const before = fakeHttp.calls('/data_model_buy_info').length;
+    const lists = fakeHttp.calls('/change_index_list').length;
+    await act(async () => browserWeChatLayer().deliver({ kind: 'pay', errCode: 0, extData: null }));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+    const headers = fakeHttp.calls('/data_model_buy_info').slice(before);
+    expect(headers.map((c) => c.opts.hideLoading ?? false)).toContain(false);
+    expect(fakeHttp.calls('/change_index_list').length).toBeGreaterThan(lists);
   });
 });
 

@@ -116,6 +116,16 @@ describe('movement values', () => {
     expect(movementValues(entry.compare_odds_change_data, { page: 'match', kind: '1' })[1].text).toBe('0.5');
     expect(formatDouble(1)).toBe('1.0');
   });
+
+  it.each([
+    ['1', ['0.5', RED]],
+    ['2', ['(0.5)', INK]],
+    ['3', ['(0.5)', INK]],
+  ] as const)('per match kind %s: the second value in its own form and colour', (kind, second) => {
+    const entry = MatchIDModelOddsChangeList.fromJson(fromPlain({ compare_odds_change_data: [{ value: 2, flage: 2 }, { value: 0.5, flage: 1 }] }) as JsonMap);
+    const [first, middle] = movementValues(entry.compare_odds_change_data, { page: 'match', kind });
+    expect([[first.text, first.color], [middle.text, middle.color]]).toEqual([['2.0', GREEN], second]);
+  });
 });
 
 describe('opening and current line', () => {

@@ -132,8 +132,11 @@ export function MarginItemPage(p: MarginItemProps) {
         <span style={txt(12, BLACK40)}>{m.matchTime ?? ''}</span>
         <Stars rating={m.star} />
       </CardTopLine>
+      {/* Drawn over the hit stamp, so the stamp never hides the away name. */}
       <div
         style={{
+          position: 'relative',
+          zIndex: 1,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',

@@ -125,6 +125,15 @@ describe('upset card', () => {
     expect(buildAttr(current, opening)).toEqual(cell);
   });
 
+  it.each([
+    ['no "cold_status"', {}],
+    ['"cold_status" 0', { cold_status: 0 }],
+    ['"cold_status" 2', { cold_status: 2 }],
+  ])('%s: no "抓冷成功"', (_name, extra) => {
+    render(<ShockItemPage model={ShcokMatchModel.fromJson(json({ matche_id: 9, ...extra }))} modelId="13" />);
+    expect(screen.queryByTestId('cold-hit')).toBeNull();
+  });
+
   it('shows its stamps by the row, the up arrow on a rise, no score without one; a tap opens the detail', () => {
     const go = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     const m = ShcokMatchModel.fromJson(json({ matche_id: 9, cold_status: 1, code_score_status: 0, away_score: 2, current_left: '2.10', begin_left: '2.00', cold_num: 12.5 }));

@@ -6,6 +6,7 @@ import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
+import { ToastUtil } from '@/utils/toast_util';
 import { SecretItemPage, unlockTip } from './secret_item_page';
 import { renderTab, tabHarness } from './tab_testing';
 
@@ -66,6 +67,13 @@ describe('what each tab shows', () => {
     ]);
     expect(v.getAllByTestId('secret-match')).toHaveLength(2 + 12);
     expect(v.getByTestId('secret-footer').textContent).toBe('  没有更多内容了  ');
+  });
+
+  it('a newest tip whose "content" is the empty text gets the bought card; only one without "content" the locked one', async () => {
+    answer([tip(1, ''), tip(2), tip(3, null as unknown as string)], []);
+    await openTab(1);
+    const cards = screen.getByTestId('secret-tab-1').querySelectorAll('[data-testid="secret-match"], [data-testid="secret-need-buy"]');
+    expect([...cards].map((c) => c.getAttribute('data-testid'))).toEqual(['secret-match', 'secret-need-buy', 'secret-need-buy']);
   });
 
   it('tab 1: newest tips only, no title, no "往期情报", no footer', async () => {
@@ -162,9 +170,10 @@ describe('unlocking a tip', () => {
   });
 
   it.each([
-    ['"200"', ok({}), ['15']],
-    ['a refusal', fail('体验已结束'), []],
-  ])('trial confirmed, answer %s', async (_name, answer, fired) => {
+    ['"200"', ok({}), ['15'], []],
+    ['a refusal', fail('体验已结束'), [], ['体验已结束']],
+  ])('trial confirmed, answer %s', async (_name, answer, fired, toasts) => {
+    const toast = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
     await openTab(1, { isLogin: true });
     fakeHttp.on('/data_model_free_trial', answer);
     const run = unlockTip(fakeLogic(1), '15', vi.fn());
@@ -174,5 +183,6 @@ describe('unlocking a tip', () => {
     await act(async () => run);
     await act(async () => {});
     expect(events).toEqual(fired);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 });

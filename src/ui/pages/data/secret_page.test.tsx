@@ -100,3 +100,38 @@ describe('reloads of the header', () => {
     expect(headerCalls().slice(before)).toEqual([false]);
   });
 });
+
+describe('the list tabs', () => {
+  const sent = () => ['/data_model_buy_info', '/secret_index_new_list', '/secret_index_history_list'].map((p) => fakeHttp.calls(p).length);
+  const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+
+  it.each([
+    ['embedded', false],
+    ['on "/secret"', true],
+  ])('%s: only "全部" is built at first; a tab builds and loads once, when first shown', async (_name, route) => {
+    await open(route);
+    await settle();
+    expect(sent()).toEqual([2, 1, 1]);
+    expect([0, 1, 2].map((i) => screen.queryByTestId(`secret-tab-${i}`) !== null)).toEqual([true, false, false]);
+    fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
+    await settle();
+    expect(sent()).toEqual([3, 1, 2]);
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
+    await settle();
+    expect(sent()).toEqual([3, 1, 2]);
+    expect(screen.getByTestId('secret-tab-2')).toBeTruthy();
+  });
+
+  it('on "/secret" the resting title sits at the left, the scrolled one in the middle', async () => {
+    await open(true);
+    const title = screen.getByTestId('secret-bar-title');
+    expect(title.style.textAlign).toBe('left');
+    const scroller = document.querySelector('.secret-scroll .app-scroll') as HTMLDivElement;
+    act(() => {
+      scroller.scrollTop = 101;
+      fireEvent.scroll(scroller);
+    });
+    expect(screen.getByTestId('secret-bar-title').style.textAlign).toBe('center');
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefreshController } from '@/controller/base_list_logic';
 import { SecretLogic, HISTORY_KIND, NEWEST_KIND } from '@/controller/secret_logic';
 import { Get } from '@/core/get';
@@ -11,6 +11,7 @@ import { CustomTabBar, MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_b
 import { DataHeader, DataSecretHeader } from '@/ui/widgets/data-model/data_header';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { useTabController } from '@/ui/widgets/tab_controller';
+import { TabPager } from '@/ui/widgets/tab_pager';
 import { C, css } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent, SecretModelTabEvent } from '@/utils/events';
@@ -46,6 +47,25 @@ function refreshDone(rc: RefreshController): Promise<void> {
   });
 }
 
+/**
+ * The height of the list tab on show, followed as it changes, so that the pager (inside the
+ * page's one scroll) is as tall as that tab and no taller.
+ */
+function useShownPageHeight(selected: number): { ref: (el: HTMLDivElement | null) => void; height: number | null } {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (!el) return;
+    const measure = () => setHeight(el.offsetHeight > 0 ? el.offsetHeight : null);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el, selected]);
+  return { ref: setEl, height };
+}
+
 interface SecretPagesProps {
   embedded: boolean;
   modelId: string;
@@ -63,6 +83,9 @@ function SecretPages({ embedded, modelId }: SecretPagesProps) {
   const scrolledRef = useRef(false);
   const selectedRef = useRef(0);
   const scrollEl = useRef<HTMLDivElement | null>(null);
+  // A list tab is built, and loads, when it is first shown.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const pagerHeight = useShownPageHeight(selected);
 
   const updateCount = (tab = selectedRef.current) =>
     setShownCount((prev) => shownCountFor(tab, counts.current.newest, counts.current.history, prev));
@@ -81,9 +104,11 @@ function SecretPages({ embedded, modelId }: SecretPagesProps) {
   useEffect(
     () =>
       tabs.onChange(() => {
-        selectedRef.current = tabs.index;
-        setSelected(tabs.index);
-        updateCount(tabs.index);
+        const i = tabs.index;
+        selectedRef.current = i;
+        setSelected(i);
+        setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
+        updateCount(i);
       }),
     [tabs],
   );
@@ -154,7 +179,8 @@ function SecretPages({ embedded, modelId }: SecretPagesProps) {
           <CustomBackButton iconColor={scrolled ? 0xff000000 : 0xffffffff} />
           <span
             className="secret-bar-title"
-            style={{ ...Styles.theme({ fontSize: sp(16), fontWeight: 700, color: scrolled ? 0xff1b1b1b : 0xffffffff }), marginLeft: w(-10) }}
+            data-testid="secret-bar-title"
+            style={{ ...Styles.theme({ fontSize: sp(16), fontWeight: 700, color: scrolled ? 0xff1b1b1b : 0xffffffff }), marginLeft: w(-10), textAlign: scrolled ? 'center' : 'left' }}
           >
             {title}
           </span>
@@ -195,11 +221,18 @@ function SecretPages({ embedded, modelId }: SecretPagesProps) {
             {shownCount === null ? '' : `共${shownCount}条情报`}
           </span>
         </div>
-        {SECRET_TABS.map((_, i) => (
-          <div key={i} className="secret-tab-body" hidden={i !== selected} role="tabpanel" aria-label={SECRET_TABS[i]}>
-            <SecretItemPage tabIndex={i} headerModel={header} modelId={modelId} />
-          </div>
-        ))}
+        <TabPager
+          className="secret-pager"
+          controller={tabs}
+          style={pagerHeight.height === null ? undefined : { height: pagerHeight.height }}
+          pages={SECRET_TABS.map((name, i) =>
+            built.has(i) ? (
+              <div key={i} className="secret-tab-body" aria-label={name} ref={i === selected ? pagerHeight.ref : undefined}>
+                <SecretItemPage tabIndex={i} headerModel={header} modelId={modelId} />
+              </div>
+            ) : null,
+          )}
+        />
       </IonContent>
     </div>
   );

@@ -65,6 +65,17 @@ describe('upset list page', () => {
     expect(sent().slice(before).sort()).toEqual([...expected].sort());
   });
 
+  it.each([
+    ['locked and empty', '0', 0, true, false],
+    ['open and empty', '1', 0, false, true],
+    ['open with calls', '1', 2, false, false],
+  ])('newest block %s: lock bar %s, empty view %s', async (_name, canLook, count, lock, empty) => {
+    fakeHttp.on('/code_index_new_list', ok({ can_look: canLook, count, list: count ? [row(1), row(2)] : [] }));
+    await renderTab(h, <ShockPage />, {}, entry());
+    await settle();
+    expect([screen.queryByTestId('shock-lock') !== null, screen.queryByTestId('empty-day') !== null]).toEqual([lock, empty]);
+  });
+
   it('a history card opens its detail while the lock bar shows', async () => {
     const go = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     await renderTab(h, <ShockPage />, {}, entry());

@@ -35,6 +35,12 @@ export function tabHarness(): TabHarness {
   return h;
 }
 
+/** Renders the page of route `name` with its `query` in the harness's scope, and lets its first loads settle. */
+export async function renderRoute(h: TabHarness, page: ReactNode, name: string, query: Record<string, string>, prefs: Parameters<typeof memoryPrefs>[0] = {}): Promise<void> {
+  await renderTab(h, page, prefs, { key: 9, kind: 'page', name, query, arguments: undefined, scope: h.scope, options: {} });
+  await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+}
+
 /** Renders `page` with these stored preferences (under `entry` when given) and lets its first loads settle. */
 export async function renderTab(h: TabHarness, page: ReactNode, prefs: Parameters<typeof memoryPrefs>[0] = {}, entry?: RouteEntry): Promise<void> {
   cleanup();

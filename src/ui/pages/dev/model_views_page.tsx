@@ -14,7 +14,7 @@ import { bigDataProps, discreteLogic, historyLogic, marginLogic, poissonLogic, s
 const VIEWS = {
   kelley: { title: '机构分歧', match: LIVE_MATCH, model: '11', render: (filled: boolean, card: boolean, ref: ScrollRef) => <CustomKelleyPage logic={kelleyLogic(filled)} showHeader={card} matchNum={LIVE_MATCH} modelId="11" scrollRef={ref} /> },
   discrete: { title: '指数分歧', match: FINISHED_MATCH, model: '12', render: (filled: boolean, card: boolean, ref: ScrollRef) => <CustomDiscreteWidget logic={discreteLogic(filled)} showHeader={card} matchNum={FINISHED_MATCH} modelId="12" scrollRef={ref} /> },
-  poisson: { title: '泊松分布', match: LIVE_MATCH, model: '14', render: (filled: boolean, card: boolean, ref: ScrollRef) => <CustomPoissonPage logic={poissonLogic(filled)} showHeader={card} matchNum={LIVE_MATCH} modelId="14" scrollRef={ref} /> },
+  poisson: { title: '泊松分布', match: LIVE_MATCH, model: '10', render: (filled: boolean, card: boolean, ref: ScrollRef) => <CustomPoissonPage logic={poissonLogic(filled)} showHeader={card} matchNum={LIVE_MATCH} modelId="10" scrollRef={ref} /> },
   margin: {
     title: 'Margin',
     match: FINISHED_MATCH,

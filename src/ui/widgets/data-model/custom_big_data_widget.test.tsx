@@ -85,7 +85,7 @@ describe('CustomBigDataWidget', () => {
     expect(screen.getByTestId('jqs-caption').textContent).toBe('进球数()');
     expect(screen.getByTestId('bar-win-score').textContent).toBe('0%100%');
     expect(screen.queryByTestId('head-to-head')).toBeNull();
-    expect(within(screen.getByTestId('team-home')).getByTestId('team-counts').textContent).toBe('近10场走势 0胜0平0负');
+    expect(within(screen.getByTestId('team-home')).getByTestId('team-counts').textContent).toBe('近10场走势0胜0平0负');
   });
 
   it('a filled report: shares, rates, head-to-head and table rows', () => {
@@ -97,5 +97,41 @@ describe('CustomBigDataWidget', () => {
     expect(screen.getAllByTestId('table-op-row')).toHaveLength(3);
     expect(within(screen.getByTestId('market-op')).getByTestId('initial-line').textContent).toBe('初始 2.10 3.20 3.40');
     expect(within(screen.getByTestId('market-yp')).getByTestId('initial-line').textContent).toBe('初始 0.90  0.5  0.95');
+  });
+
+  it('each team strip is 170 × 80 over its counts line, e.g. "近10场走势6胜2平2负"', () => {
+    const props = bigDataProps(true);
+    render(<CustomBigDataWidget {...props} homeTrendList={[1, 1, 3, 2, 1, 1, 1, 3, 2, 1]} />);
+    const home = within(screen.getByTestId('team-home'));
+    expect(home.getByTestId('team-counts').textContent).toBe('近10场走势6胜2平2负');
+    const strip = home.getByLabelText('胜平负走势') as HTMLElement;
+    expect([strip.style.width, strip.style.height]).toEqual(['calc(170 * var(--sw, 1px))', 'calc(80 * var(--sw, 1px))']);
+  });
+
+  it('head-to-head: date over competition, full time over half time, every cell grey; the odds tables stay dark', () => {
+    const props = bigDataProps(true);
+    render(<CustomBigDataWidget {...props} />);
+    const rows = screen.getAllByTestId('table-match-row');
+    const first = props.model.vs_analysis.match[0];
+    expect(([...rows[0].children] as HTMLElement[]).map((c) => c.textContent)).toEqual([
+      `${first.match_time}\n ${first.event_name}`,
+      first.home_name,
+      `${first.home_score}:${first.away_score}\n(${first.half_home_score}:${first.half_away_score})`,
+      first.away_name,
+    ]);
+    expect(new Set(rows.flatMap((r) => [...r.children].map((c) => (c as HTMLElement).style.color)))).toEqual(new Set(['rgba(0, 0, 0, 0.639)']));
+    const op = screen.getAllByTestId('table-op-row')[0].children[1] as HTMLElement;
+    expect(op.style.color).toBe('rgb(47, 47, 47)');
+  });
+
+  it('trend cells pair the down picture with the red rise and the up picture with the green fall', () => {
+    render(<CustomBigDataWidget {...bigDataProps(true)} />);
+    const cell = screen.getAllByTestId('trend-cell')[0];
+    const pairs = [...cell.children].map((p) => [(p.querySelector('img') as HTMLImageElement | null)?.getAttribute('src') ?? '', (p.lastElementChild as HTMLElement).style.color]);
+    expect(pairs.map(([src, color]) => [src.replace(/^.*\/(icon_[a-z]+)_16@2x\.\w+$/, '$1'), color])).toEqual([
+      ['icon_down', 'rgb(254, 101, 85)'],
+      ['icon_chiping', 'rgb(47, 47, 47)'],
+      ['icon_up', 'rgb(84, 214, 116)'],
+    ]);
   });
 });

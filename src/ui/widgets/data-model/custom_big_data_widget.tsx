@@ -118,8 +118,8 @@ function Logo({ src, fallback }: { src: string; fallback: string }) {
   return CachedImage.network(src, { width: w(32), height: w(32), style: { borderRadius: '50%', overflow: 'hidden' }, defaultImg: <LoadAssetImage image={fallback} width={w(32)} height={w(32)} /> });
 }
 
-/** One table: fixed column widths, 40-unit cells, a beige header. */
-function Table({ widths, rows, rule, testId }: { widths: number[]; rows: ReactNode[][]; rule: boolean; testId: string }) {
+/** One table: fixed column widths, 40-unit cells, a beige header; data cells in `cellColor` (dark grey unless told). */
+function Table({ widths, rows, rule, testId, cellColor = DARK }: { widths: number[]; rows: ReactNode[][]; rule: boolean; testId: string; cellColor?: Color }) {
   return (
     <div style={{ width: w(widths.reduce((a, b) => a + b, 0)), margin: `${w(8)} auto 0`, borderBottom: rule ? `${w(1)} solid ${css(C.getColor(0.06))}` : undefined }} data-testid={testId}>
       {rows.map((cells, r) => (
@@ -128,7 +128,7 @@ function Table({ widths, rows, rule, testId }: { widths: number[]; rows: ReactNo
             <div
               key={k}
               className="mv-cell"
-              style={{ width: w(widths[k]), height: w(40), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: 'none', boxSizing: 'border-box', borderLeft: k === 0 ? undefined : `1px solid ${r === 0 ? '#fff' : '#f0f0f0'}`, ...textStyle(12, r === 0 ? VALUE : DARK), whiteSpace: 'pre-line' }}
+              style={{ width: w(widths[k]), height: w(40), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: 'none', boxSizing: 'border-box', borderLeft: k === 0 ? undefined : `1px solid ${r === 0 ? '#fff' : '#f0f0f0'}`, ...textStyle(12, r === 0 ? VALUE : cellColor), whiteSpace: 'pre-line' }}
             >
               {c}
             </div>
@@ -261,8 +261,8 @@ function TeamRow({ pies, name, list, side }: { pies: PieModel[]; name: string; l
         <span style={{ color: css(BLUE) }}>负</span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <CustomSpfPainter list={list} style={{ width: w(150) }} />
-        <span style={{ ...textStyle(10, LABEL), marginTop: w(4) }} data-testid="team-counts">{`近10场走势 ${c.win}胜${c.draw}平${c.loss}负`}</span>
+        <CustomSpfPainter list={list} style={{ width: w(170), height: w(80) }} />
+        <span style={{ ...textStyle(10, LABEL), marginTop: w(4) }} data-testid="team-counts">{`近10场走势${c.win}胜${c.draw}平${c.loss}负`}</span>
       </div>
     </div>
   );
@@ -363,7 +363,7 @@ export function CustomBigDataWidget({ model: m, homePieList, awayPieList, homeTr
             <span data-testid="h2h-home">{h2hHome}</span>
             <span data-testid="h2h-away">{h2hAway}</span>
           </div>
-          <Table widths={[94, 93, 64, 92]} rows={_buildMatch(matches)} rule={false} testId="table-match" />
+          <Table widths={[94, 93, 64, 92]} rows={_buildMatch(matches)} rule={false} testId="table-match" cellColor={VALUE} />
         </div>
       )}
     </div>

@@ -32,9 +32,11 @@ describe('Poisson values', () => {
     expect(goalCells([['2', '27%', '1'], ['3', '22%', '0'], ['1', '18%', '0'], ['4', '12%', '0']]).map((c) => c.bottom)).toEqual(['2球', '3球', '1球']);
   });
 
-  it('reads odd lists as empty ones', () => {
-    const m = PoissonDetailModel.fromJson(json({ goals_avg: null, bi_fen: 'x', score_guess: [['1:0', 5], 'bad'] }));
-    expect([m.goals_avg, m.bi_fen, m.score_guess]).toEqual([[], [], [['1:0', '5'], []]]);
+  it('reads absent or null lists as empty ones; a list or an entry of another kind fails', () => {
+    const m = PoissonDetailModel.fromJson(json({ goals_avg: null, score_guess: [['1:0', 5]] }));
+    expect([m.goals_avg, m.bi_fen, m.score_guess]).toEqual([[], [], [['1:0', '5']]]);
+    expect(() => PoissonDetailModel.fromJson(json({ bi_fen: 'x' }))).toThrow();
+    expect(() => PoissonDetailModel.fromJson(json({ score_guess: [['1:0', 5], 'bad'] }))).toThrow();
   });
 });
 
@@ -46,8 +48,24 @@ describe('CustomPoissonPage', () => {
     expect(goals.textContent).toBe('1.5场均进球0.5');
     expect([...goals.querySelectorAll('[data-length]')].map((e) => e.getAttribute('data-length'))).toEqual(['117', '39']);
     expect([...against.querySelectorAll('[data-length]')].map((e) => e.getAttribute('data-length'))).toEqual(['0', '0']);
-    expect(screen.getAllByTestId('score-cell')).toHaveLength(7);
+    const cells = screen.getAllByTestId('score-cell');
+    expect(cells).toHaveLength(7);
+    // Six cells fill the grid's width, so the seventh starts the second row.
+    const units = (el: HTMLElement) => Number(/calc\(([\d.]+) \*/.exec(el.style.width)?.[1]);
+    expect(Math.floor(units(screen.getByTestId('score-grid')) / units(cells[6]))).toBe(6);
     expect(screen.getByTestId('line-score').querySelectorAll('[data-hit]')).toHaveLength(1);
+  });
+
+  it('the pairs in order, each with its own bars: attack under the goals average', () => {
+    render(<CustomPoissonPage logic={poissonLogic(true)} showHeader={false} />);
+    const pairs = screen.getAllByTestId('strength-pair');
+    expect(pairs.map((p) => p.querySelector('[data-testid="strength-line"] > :nth-child(2)')?.textContent)).toEqual(['场均进球', '进攻能力', '场均失球', '防守能力']);
+    const lengths = (p: HTMLElement) => [...p.querySelectorAll('[data-length]')].map((e) => e.getAttribute('data-length'));
+    // 1.2 and 0.9 of 2.1 over 156 units, not the goals average's 117 and 39.
+    expect([lengths(pairs[0]), lengths(pairs[1])]).toEqual([
+      ['117', '39'],
+      ['89.14', '66.86'],
+    ]);
   });
 
   it('empty: six "-", the 进球数 label alone, no cells, the card of an empty record', () => {

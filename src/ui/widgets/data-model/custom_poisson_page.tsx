@@ -66,10 +66,11 @@ function Strength({ pair }: { pair: Pair }) {
   );
   return (
     <div style={{ padding: `${w(8)} ${w(16)} 0` }} data-testid="strength-pair">
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...textStyle(12) }}>
-        <span>{pair.list[0] ?? ''}</span>
+      {/* The label keeps the middle whatever the side texts' widths. */}
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', ...textStyle(12) }} data-testid="strength-line">
+        <span style={{ textAlign: 'left' }}>{pair.list[0] ?? ''}</span>
         <span>{pair.label}</span>
-        <span>{pair.list[1] ?? ''}</span>
+        <span style={{ textAlign: 'right' }}>{pair.list[1] ?? ''}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(6) }}>
         {bar(barLength(pair.home, pair.total), RED, 'home')}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PieModel } from '@/model/football/pie_model';
 import type { RadarModel } from '@/model/football/radar_model';
 import type { ShcokDetailModel } from '@/model/data-model/shock_detail_model';
+import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
 import { ColdRadarMap } from '@/ui/widgets/charts/cold_radar_map';
 import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
@@ -127,7 +128,7 @@ export function CustomShockPage({ logic, showHeader, matchNum, modelId, scrollRe
         {logic.radarList.length > 0 && (
           <>
             <GoldHeading title="综合分析" style={{ padding: `0 ${w(16)}` }} />
-            <div style={{ height: w(224), borderBottom: `1px solid ${css(0x12000000)}` }} data-testid="radar-box">
+            <div style={{ height: w(224), ...S.border }} data-testid="radar-box">
               <ColdRadarMap scoreList={logic.radarList} />
             </div>
           </>

@@ -25,6 +25,9 @@ describe('stars', () => {
     ['0', 'nor,nor,nor,nor,nor'],
     // Not a number, or absent: five empty stars.
     ['abc', 'nor,nor,nor,nor,nor'],
+    ['3abc', 'nor,nor,nor,nor,nor'],
+    ['x.5', 'nor,nor,nor,nor,nor'],
+    ['', 'nor,nor,nor,nor,nor'],
     [null, 'nor,nor,nor,nor,nor'],
   ])('%s → %s', (rating, kinds) => {
     expect(starKinds(rating).join(',')).toBe(kinds);

@@ -1,8 +1,8 @@
 // The frame shared by the model day lists: background picture, a title bar that turns solid
-// past 100 px, the model header, the pinned seven-day strip and the paged list of cards.
+// past 100 px, the model header, the pinned seven-day strip, what scrolls under it and the
+// paged list of cards.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ModelDayLogic } from '@/controller/model_day_logic';
-import { LoadState } from '@/controller/base_list_logic';
 import { useLogicUpdates } from '@/core/hooks';
 import type { MatchDate } from '@/model/football/match_date';
 import { wechat } from '@/platform/wechat';
@@ -194,7 +194,8 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   useLogicUpdates(logic);
   const [scrolled, onOffset] = useScrolledPast(SCROLLED_AT);
   const title = logic.headerModel.title;
-  const empty = logic.list.length === 0 && logic.loadState !== LoadState.failed && (!p.emptyWaitsForLoad || logic.isLoaded);
+  // A first page that failed shows the empty day as well.
+  const empty = logic.list.length === 0 && (!p.emptyWaitsForLoad || logic.isLoaded);
   const serverTime = logic.serverNow();
   return (
     <div className="md-page" data-testid="model-day-page">
@@ -206,14 +207,19 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
         estimateSize={() => p.estimateSize}
         itemKey={p.itemKey}
         emptyView={<></>}
+        failedView={<></>}
         header={
           <div className="md-head">
             <ScrollWatch onOffset={onOffset} />
             <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
             <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} />} />
+          </div>
+        }
+        beforeRows={
+          <>
             {p.belowStrip?.(scrolled)}
             {empty && <EmptyDay top={p.emptyTop} color={p.emptyColor} />}
-          </div>
+          </>
         }
         renderItem={(item, index) => (
           <div className="md-row" style={index === 0 ? { borderTop: `${w(8)} solid #F5F5F5` } : undefined}>

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { KelleyDetailModel } from '@/model/data-model/kelley_detail_model';
 import { DiscreteDetailModel } from '@/model/data-model/discrete_detail_model';
+import { PoissonDetailModel } from '@/model/data-model/poisson_detail_model';
+import { ShcokDetailModel } from '@/model/data-model/shock_detail_model';
 import { VersionInfoModel } from '@/model/version_info_model';
 import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
+import { shockCardData } from './custom_shock_page';
 import { cardCentre, cardRoute, ModelMatchCard, namedCardData, teamCardData } from './model_match_card';
 
 const kelly = (json: Record<string, unknown>) => KelleyDetailModel.fromJson(fromPlain(json) as JsonMap);
@@ -34,6 +37,15 @@ describe('card centre', () => {
       score: '', status_cn: '', status_id: null, server_time: null, first_half_time: null, second_half_time: null,
     });
     expect(cardCentre(named)).toMatchObject({ status: '', score: '' });
+  });
+
+  it.each([
+    ['upset', (json: JsonMap) => shockCardData(ShcokDetailModel.fromJson(json))],
+    ['Poisson', (json: JsonMap) => teamCardData(PoissonDetailModel.fromJson(json))],
+  ])('a live %s record without "server_time" shows its status text', (_name, card) => {
+    const live = { status_id: 2, status_cn: '上半场', first_half_time: 1000 };
+    expect(cardCentre(card(fromPlain(live) as JsonMap)).status).toBe('上半场');
+    expect(cardCentre(card(fromPlain({ ...live, server_time: 1600 }) as JsonMap)).status).toBe("10'");
   });
 });
 

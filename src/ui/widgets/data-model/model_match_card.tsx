@@ -93,10 +93,13 @@ export function namedCardData(r: NamedCardFields): MatchCardData {
 const RUNNING = new Set([2, 5, 4, 7]);
 const NOT_PLAYED = new Set([0, 1, 9, 10, 11, 12, 13]);
 
-/** Whether the record holds the times the running minute needs (penalties need none). */
+/**
+ * Whether the record holds the times the running minute needs (penalties need none). A
+ * server time of 0 is a record's default, not a clock.
+ */
 function clockKnown(d: MatchCardData): boolean {
   if (d.statusId === 7) return true;
-  if (d.serverTime === null) return false;
+  if (!d.serverTime) return false;
   if (d.statusId !== 2 && d.secondHalfTime) return true;
   return d.firstHalfTime !== null;
 }

@@ -77,14 +77,18 @@ export function StatusBarBox() {
 
 export type StarKind = 'sel' | 'half' | 'nor';
 
+/** A decimal number, as a whole text (spaces around it allowed). */
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
 /**
  * Five stars from a rating text: its whole part n gives n full stars; with ".5" in the text
  * star n + 1 is a half one. A text that is no number gives five empty stars.
  */
 export function starKinds(rating: string | null | undefined): StarKind[] {
   const text = rating ?? '';
-  const value = Number.parseFloat(text);
-  let n = Number.isFinite(value) ? Math.trunc(value) : 0;
+  const value = DECIMAL.test(text) ? Number(text) : NaN;
+  if (!Number.isFinite(value)) return ['nor', 'nor', 'nor', 'nor', 'nor'];
+  let n = Math.trunc(value);
   const half = text.includes('.5');
   if (half) n += 1;
   return [1, 2, 3, 4, 5].map((i) => (i < n || (!half && i === n) ? 'sel' : half && i === n ? 'half' : 'nor'));

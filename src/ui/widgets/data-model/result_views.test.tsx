@@ -84,9 +84,11 @@ describe('index divergence', () => {
     expect(discreteTrend(list).map((t) => [t.time, t.win])).toEqual([['2', '1']]);
   });
 
-  it('home team from a list, bad types read as defaults', () => {
-    const m = DiscreteDetailModel.fromJson(json({ home_team: [{ short_name_zh: '皇马' }], status_id: 'x', begin_odds: 'no list', total_discrete_sample: 25.9 }));
+  it('home team from a list, a fraction cut; a text status or a text in a list key fails', () => {
+    const m = DiscreteDetailModel.fromJson(json({ home_team: [{ short_name_zh: '皇马' }, { short_name_zh: '巴萨' }], total_discrete_sample: 25.9 }));
     expect([m.home_team.short_name_zh, m.status_id, m.begin_odds, m.total_discrete_sample]).toEqual(['皇马', null, [], 25]);
+    expect(() => DiscreteDetailModel.fromJson(json({ status_id: 'x' }))).toThrow();
+    expect(() => DiscreteDetailModel.fromJson(json({ begin_odds: 'no list' }))).toThrow();
   });
 
   it('the view without card: live odds with a missing third, rows for every element', () => {

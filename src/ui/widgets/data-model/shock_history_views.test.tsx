@@ -142,6 +142,14 @@ describe('same-odds history view', () => {
     expect(within(card).getAllByTestId('history-chip')).toHaveLength(3);
     expect(card.querySelector('.history-hit-mark')?.getAttribute('src')).toMatch(/ic_red@2x\.svg$/);
     expect(screen.getByTestId('vs-away-legend').textContent).toBe('胜：60%(3场)平：40%(2场)负：0%(0场)');
+    // The away bar reads the home losses as its wins: red 3 of 5, then green 2, no blue.
+    const units = (s: HTMLElement) => Math.round(Number(/calc\(([\d.]+) \*/.exec(s.style.width)?.[1]) * 10) / 10;
+    const segments = (id: string) => within(screen.getByTestId(id)).queryAllByTestId('segment').map((s) => [s.style.background, units(s)]);
+    expect(segments('vs-away-bar')).toEqual([
+      ['rgb(254, 101, 85)', 205.8],
+      ['rgb(84, 214, 116)', 137.2],
+    ]);
+    expect(segments('vs-home-bar').map(([colour]) => colour)).toEqual(['rgb(84, 214, 116)', 'rgb(87, 165, 249)']);
     expect(screen.getAllByTestId('sample-wl').map((c) => c.textContent)).toEqual(['胜', '平', '负', '0']);
     expect(screen.getByTestId('footer').textContent).toBe('  没有更多内容了  ');
   });

@@ -114,9 +114,11 @@ describe('the model tab', () => {
     fireEvent.click(segments()[2]);
     await settle();
     expect([gold(), pageId()]).toEqual([['模型12'], '12']);
-    const sent = fakeHttp.sent.length;
+    const setup = vi.spyOn(Get.find(FootBallModelLogic, { tag: '123', scope }), 'setupModel');
     fireEvent.click(segments()[2]);
-    expect(fakeHttp.sent).toHaveLength(sent);
+    expect(setup).not.toHaveBeenCalled();
+    fireEvent.click(segments()[0]);
+    expect(setup).toHaveBeenCalledOnce();
   });
 
   it('leaving the tab removes its controller', async () => {

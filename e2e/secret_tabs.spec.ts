@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot, openApp, track, sentTo, watchErrors, touchDrag } from './support';
+
+const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
+
+/** A sideways finger drag across the screen at height `y`. */
+const swipe = (page: Page, fromX: number, toX: number, y: number) => touchDrag(page, { x: fromX, y }, { x: toX, y });
+
+test('"/secret": the list tabs swipe, each loads once when first shown; the resting title sits at the left', async ({ page }) => {
+  const errors = watchErrors(page);
+  const sent = track(page);
+  await openApp(page, { hash: '/secret?model_id=15', prefs: PREFS });
+  const root = page.getByTestId('secret-page');
+  await expect(root.getByTestId('secret-tab-0').getByTestId('secret-newest-title')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(800);
+  const lists = () => [sentTo(sent, '/secret_index_new_list').length, sentTo(sent, '/secret_index_history_list').length];
+  expect(lists()).toEqual([1, 1]);
+  expect(sentTo(sent, '/data_model_buy_info')).toHaveLength(2);
+
+  // The resting title starts beside the back button.
+  const title = (await root.getByTestId('secret-bar-title').boundingBox())!;
+  const text = await root.getByTestId('secret-bar-title').evaluate((el) => {
+    const r = document.createRange();
+    r.selectNodeContents(el);
+    return r.getBoundingClientRect().x;
+  });
+  expect(text - title.x).toBeLessThan(2);
+  await shot(page, 'secret_tabs_rest');
+
+  // Two swipes to the left reach "已结束"; the underline follows.
+  const pager = (await root.locator('.secret-pager').boundingBox())!;
+  const y = Math.min(pager.y + 120, 700);
+  await swipe(page, 300, 60, y);
+  await expect(root.getByRole('tab', { name: '未完赛' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 300, 60, y);
+  await expect(root.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true');
+  await expect(root.getByTestId('secret-tab-2')).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(lists()).toEqual([2, 2]);
+  await shot(page, 'secret_tabs_finished');
+
+  // Back to "全部": nothing loads again.
+  await swipe(page, 60, 300, y);
+  await swipe(page, 60, 300, y);
+  await expect(root.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(800);
+  expect(lists()).toEqual([2, 2]);
+  expect(errors).toEqual([]);
+});

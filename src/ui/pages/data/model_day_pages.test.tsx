@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { eventBus } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import DiscretePage from './discrete_page';
+import HistoryPage from './history_page';
+import KelleyPage from './kelley_page';
+import MarginPage from './margin_page';
+import PoissonPage from './poisson_page';
+import { renderRoute, tabHarness } from './tab_testing';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const h = tabHarness();
+const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+
+// Each day list with its route, model, list path and the key of a row's match id.
+const PAGES: [string, ComponentType, string, string, string, string][] = [
+  ['Kelly', KelleyPage, '/kelley', '11', '/kelly_index_list', 'match_id'],
+  ['index divergence', DiscretePage, '/discrete', '12', '/discrete_index_list', 'match_id'],
+  ['same odds', HistoryPage, '/history', '9', '/history_same_odds_list', 'id'],
+  ['Poisson', PoissonPage, '/poisson', '10', '/poisson_index_list', 'match_id'],
+  ['Margin', MarginPage, '/margin', '14', '/margin_list', 'matche_id'],
+];
+
+async function open(Page: ComponentType, route: string, modelId: string) {
+  await renderRoute(h, <Page />, route, { model_id: modelId });
+}
+
+beforeEach(() => {
+  for (const prop of ['clientHeight', 'clientWidth', 'offsetHeight', 'offsetWidth'] as const) {
+    vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(800);
+  }
+  fakeHttp.on('/data_model_buy_info', ok({ title: '模型', show_status: 3 }));
+});
+
+describe.each(PAGES)('%s day list', (_name, Page, route, modelId, listPath, idKey) => {
+  it('a first page that cannot be read shows the empty day, not a lone "加载失败"', async () => {
+    fakeHttp.on(listPath, ok({ list: [{ [idKey]: '123' }] }));
+    await open(Page, route, modelId);
+    expect(fakeHttp.calls(listPath)).toHaveLength(1);
+    expect(screen.getByTestId('empty-day')).toHaveTextContent('当前暂无比赛数据~');
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('its own model event reloads the header and page 1, another model event nothing', async () => {
+    fakeHttp.on(listPath, ok({ list: [] }));
+    await open(Page, route, modelId);
+    const before = fakeHttp.calls().length;
+    await act(async () => eventBus.fire(new DataModelEvent('99')));
+    await settle();
+    expect(fakeHttp.calls().length).toBe(before);
+    await act(async () => eventBus.fire(new DataModelEvent(modelId)));
+    await settle();
+    expect(
+      fakeHttp
+        .calls()
+        .slice(before)
+        .map((c) => c.path),
+    ).toEqual(['/data_model_buy_info', listPath]);
+  });
+
+  it('the bar turns solid past 100 px and clear again under it', async () => {
+    fakeHttp.on(listPath, ok({ list: [] }));
+    await open(Page, route, modelId);
+    const host = document.querySelector('.md-list .app-scroll') as HTMLDivElement;
+    const solid = (top: number) => {
+      act(() => {
+        host.scrollTop = top;
+        fireEvent.scroll(host);
+      });
+      return screen.getByTestId('model-day-bar').hasAttribute('data-scrolled');
+    };
+    expect([solid(99), solid(101), solid(100), solid(99)]).toEqual([false, true, true, false]);
+  });
+});
+
+describe('Kelly cards', () => {
+  const block = (extra: Record<string, unknown>) => ({
+    odds: ['2.10', '3.20', '3.40'],
+    kelly_index: ['0.91', '0.95', '0.97'],
+    kelly_variance: ['0.01', '0.02', '0.03'],
+    ...extra,
+  });
+  const row = (canLook: number, begin: Record<string, unknown>, last: Record<string, unknown>) => ({
+    match_id: 1,
+    can_look: canLook,
+    status_id: 1,
+    odds_index: { begin_odds: block(begin), last_odds: block(last) },
+  });
+  const texts = (id: string) => [...screen.getByTestId(id).children].map((c) => c.textContent);
+  const colours = (spans: Element[]) => spans.map((s) => (s as HTMLElement).style.color);
+
+  it('a Kelly or variance row shows only with its three values', async () => {
+    fakeHttp.on(
+      '/kelly_index_list',
+      ok({ list: [row(1, { kelly_index: ['0.91', '0.95'] }, { kelly_variance: ['0.01'] })] }),
+    );
+    await open(KelleyPage, '/kelley', '11');
+    expect([texts('open-kelly'), texts('open-variance')]).toEqual([[], ['0.01', '0.02', '0.03']]);
+    expect([texts('live-kelly'), texts('live-variance')]).toEqual([['0.91', '0.95', '0.97'], []]);
+  });
+
+  it('a locked card colours the current odds against the opening ones, the opening ones plain', async () => {
+    fakeHttp.on('/kelly_index_list', ok({ list: [row(0, {}, { odds: ['2.30', '3.20', '3.10'] })] }));
+    await open(KelleyPage, '/kelley', '11');
+    const card = screen.getByTestId('kelley-card-locked');
+    const [opening, current] = [...card.querySelectorAll('.md-col')].map((col) => [
+      ...col.querySelectorAll('.md-three > span > span:last-child'),
+    ]);
+    expect(current.map((s) => s.textContent)).toEqual(['2.30', '3.20', '3.10']);
+    expect(colours(current)).toEqual(['rgb(254, 101, 85)', 'rgba(0, 0, 0, 0.639)', 'rgb(84, 214, 116)']);
+    expect(new Set(colours(opening))).toEqual(new Set(['rgba(0, 0, 0, 0.639)']));
+  });
+});
+
+describe('index-divergence locked card', () => {
+  it('logged in with a trial on offer, a tap asks "是否开通[指数分歧]" with the trial days', async () => {
+    fakeHttp.on('/data_model_buy_info', ok({ title: '指数分歧', show_status: 1, free_day: 5 }));
+    fakeHttp.on('/discrete_index_list', ok({ list: [{ match_id: 1, can_look: 0, status_id: 1 }] }));
+    await renderRoute(h, <DiscretePage />, '/discrete', { model_id: '12' }, { isLogin: true });
+    await act(async () => fireEvent.click(screen.getByTestId('discrete-card-locked')));
+    expect((await screen.findByTestId('trial-question')).textContent).toBe('是否开通[指数分歧]5天免费体验');
+  });
+});

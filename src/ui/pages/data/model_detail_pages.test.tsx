@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { fail, fakeHttp } from '@/controller/testing/fake_http';
+import { nav } from '@/routes/navigator';
+import { IndexDetailPage } from './index_detail_parts';
+import { MODEL_DETAIL_PAGES } from './model_detail_page';
+import { renderRoute, tabHarness } from './tab_testing';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const h = tabHarness();
+const Spf = () => <IndexDetailPage kind={1} />;
+const Rq = () => <IndexDetailPage kind={2} />;
+const Jqs = () => <IndexDetailPage kind={3} />;
+
+// Each detail page with its route, the scroll past which its bar turns white, and whether back whitens the bar first.
+const PAGES: [string, ComponentType, string, number, boolean][] = [
+  ['Kelly', MODEL_DETAIL_PAGES.kelley, '/kelley/detail', 50, true],
+  ['index divergence', MODEL_DETAIL_PAGES.discrete, '/discrete/detail', 100, true],
+  ['same odds', MODEL_DETAIL_PAGES.history, '/history/detail', 50, true],
+  ['Poisson', MODEL_DETAIL_PAGES.poisson, '/poisson/detail', 50, true],
+  ['Margin', MODEL_DETAIL_PAGES.margin, '/margin/marginDetail', 50, true],
+  ['upset', MODEL_DETAIL_PAGES.shock, '/shock/detail', 50, true],
+  ['1X2 movement', Spf, '/index/spf', 50, true],
+  ['handicap movement', Rq, '/index/rq', 50, false],
+  ['total-goals movement', Jqs, '/index/jqs', 50, true],
+];
+
+async function open(Page: ComponentType, route: string) {
+  await renderRoute(h, <Page />, route, { matchNum: '9', model_id: '7' });
+}
+
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  fakeHttp.on('*', fail());
+});
+
+describe.each(PAGES)('%s detail', (_name, Page, route, threshold, whitensOnBack) => {
+  it(`the bar turns white past ${threshold} px and clear again under it`, async () => {
+    await open(Page, route);
+    const bar = screen.getByTestId('detail-bar');
+    const scroller = bar.parentElement!.querySelector('.md-detail-body > *') as HTMLElement;
+    const white = (top: number) => {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+      return bar.hasAttribute('data-scrolled');
+    };
+    expect([
+      white(threshold - 0.5),
+      white(threshold),
+      white(threshold + 0.5),
+      white(threshold),
+      white(threshold - 0.5),
+    ]).toEqual([false, false, true, true, false]);
+  });
+
+  it(
+    whitensOnBack ? 'back whitens the bar, then goes back' : 'back goes back at once, the bar as it is',
+    async () => {
+      await open(Page, route);
+      const back = vi.spyOn(nav, 'back').mockImplementation(() => undefined);
+      const page = screen.getByTestId('model-detail').lastElementChild as HTMLElement;
+      expect(page.style.background).not.toBe('rgb(255, 255, 255)');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+      expect(back).toHaveBeenCalledOnce();
+      expect(page.style.background === 'rgb(255, 255, 255)').toBe(whitensOnBack);
+    },
+  );
+});
