@@ -24,21 +24,30 @@ function rebuildLater(logic: RechargeLogic, ms: number): void {
   setTimeout(() => logic.update(), ms);
 }
 
-/** The pay bar: agreement first, then the road of the platform. */
+/** Pages with a top-up being ordered or paid. */
+const paying = new WeakSet<RechargeLogic>();
+
+/** The pay bar: agreement first, then the road of the platform. A tap while a top-up is under way is ignored. */
 export async function pay(
   logic: RechargeLogic,
   agreed: boolean,
   platform: DevicePlatform,
   showAgreement: () => void,
 ): Promise<void> {
+  if (paying.has(logic)) return;
   if (!agreed) {
     ToastUtil.openToast(AGREE_FIRST);
     showAgreement();
     return;
   }
   void SpUtil.putBool(RECHARGE_AGREE, true);
-  if (platform === 'ios') await payWithAppStore(logic);
-  else await payOnAndroid(logic);
+  paying.add(logic);
+  try {
+    if (platform === 'ios') await payWithAppStore(logic);
+    else await payOnAndroid(logic);
+  } finally {
+    paying.delete(logic);
+  }
 }
 
 export async function payOnAndroid(logic: RechargeLogic): Promise<void> {
@@ -101,9 +110,16 @@ export async function payWithAppStore(logic: RechargeLogic): Promise<void> {
   }
 }
 
-/** One purchase update: keep the receipt, hand it in, finish the transaction once it is taken. */
+/**
+ * One purchase update: keep the receipt, hand it in, finish the transaction once it is taken.
+ * Every update but "purchasing" ends "正在支付"; only "purchased" hands a receipt in.
+ */
 export async function handlePurchase(logic: RechargeLogic, p: StorePurchase): Promise<void> {
-  if (p.state !== 'purchased') return;
+  if (p.state === 'purchasing') return;
+  if (p.state !== 'purchased') {
+    LoadingUtil.close();
+    return;
+  }
   // Kept before it is sent, so a stop in between loses nothing.
   await IosPayUtil.addOrder(KEPT_USER, p.transactionId, p.receipt);
   const res = await logic.checkOrder(p.transactionId, p.receipt);
@@ -111,7 +127,7 @@ export async function handlePurchase(logic: RechargeLogic, p: StorePurchase): Pr
   if (res.code === '200') ToastUtil.openToast(RECHARGED);
   else if (!res.message.includes('订单重复')) ToastUtil.openToast(res.message);
   if (!receiptTaken(res)) return;
-  void IosPayUtil.removeOrder();
+  void IosPayUtil.removeOrderOf(p.transactionId);
   if (res.code === '200') {
     await logic.getBalance();
     rebuildLater(logic, 100);
