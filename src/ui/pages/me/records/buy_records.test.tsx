@@ -166,6 +166,19 @@ describe('order detail', () => {
     expect(toasts).toEqual(['复制成功']);
   });
 
+  it.each([
+    ['refused', async () => false],
+    ['failing', async () => Promise.reject(new Error('denied'))],
+  ])('a %s copy shows "复制失败"', async (_name, writeText) => {
+    setClipboard({ writeText });
+    fakeHttp.on('/order_detail', ok({ order_id: 'QV1', pay_time: 0 }));
+    render(openDetail('1'));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: '复制商户订单编号' }));
+    await act(async () => {});
+    expect(toasts).toEqual(['复制失败']);
+  });
+
   it('"再次购买" opens the bought model; another id opens nothing', async () => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     fakeHttp.queue('/order_detail', ok({ unique_id: '11', pay_time: 0 }), ok({ unique_id: '16', pay_time: 0 }));

@@ -19,7 +19,10 @@ const LABEL = Styles.theme({ fontSize: sp(12), color: 0xa3000000 });
 const RULE = '0.5px solid rgba(0,0,0,0.06)';
 
 function copy(text: string): void {
-  void clipboard.writeText(text).then((done) => done && ToastUtil.openToast('复制成功'));
+  void clipboard.writeText(text).then(
+    (done) => ToastUtil.openToast(done ? '复制成功' : '复制失败'),
+    () => ToastUtil.openToast('复制失败'),
+  );
 }
 
 function Row(props: { children: ReactNode; rule?: string; testId?: string }) {
