@@ -153,6 +153,7 @@ describe('Android road', () => {
 
   it.each([
     ['9000', ['充值成功'], 1, 2],
+    ['4000', ['支付失败'], 0, 1],
     ['6001', [], 0, 1],
   ])('Alipay %s', async (status, shown, events, tierLoads) => {
     const paid: string[] = [];
@@ -168,6 +169,13 @@ describe('Android road', () => {
     expect(fired).toHaveBeenCalledTimes(events);
     expect(fakeHttp.calls('/recharge_price_list')).toHaveLength(tierLoads);
     if (status === '9000') expect(logic.userModel.prize).toBe(8500);
+  });
+
+  it('the browser\'s Alipay answers as a failed payment, and the page says so', async () => {
+    setAlipay(null);
+    fakeHttp.on('/recharge', ok({ pay_param: 'order-text' }));
+    await pay(await loadedLogic(), true, 'web', () => {});
+    expect(toasts).toEqual(['支付失败']);
   });
 
   it('toasts the message of a refused order and pays nothing', async () => {

@@ -1,5 +1,5 @@
 import { PAY_TYPE_ALIPAY, type RechargeLogic } from '@/controller/recharge_logic';
-import { alipay } from '@/platform/alipay';
+import { alipay, ALIPAY_FAILED, ALIPAY_PAID } from '@/platform/alipay';
 import { appStore, type StorePurchase } from '@/platform/app_store';
 import type { DevicePlatform } from '@/platform/device';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
@@ -16,6 +16,7 @@ import { ToastUtil } from '@/utils/toast_util';
 export const RECHARGE_AGREE = 'RECHARGE_AGREE';
 export const AGREE_FIRST = '请先勾选同意《Qelvo体育用户购买协议》';
 export const RECHARGED = '充值成功';
+export const PAY_FAILED = '支付失败';
 /** The user text kept with a store receipt; nothing reads it back. */
 const KEPT_USER = 'false';
 
@@ -61,7 +62,9 @@ export async function payOnAndroid(logic: RechargeLogic): Promise<void> {
     if (logic.payType === PAY_TYPE_ALIPAY) {
       if (typeof param !== 'string') return;
       const result = await alipay.pay(param);
-      if (result?.resultStatus !== '9000') return;
+      // A failed payment says so; a cancel in Alipay shows nothing.
+      if (result?.resultStatus === ALIPAY_FAILED) ToastUtil.openToast(PAY_FAILED);
+      if (result?.resultStatus !== ALIPAY_PAID) return;
       ToastUtil.openToast(RECHARGED);
       await logic.getMoney();
       // The page shows the new balance too.
