@@ -68,6 +68,7 @@ describe('the agreement tick', () => {
   it.each<[string, Record<string, string | boolean>, boolean]>([
     ['stored true', { PAY_AGREE: true }, true],
     ['not stored', {}, false],
+    ['stored as a text', { PAY_AGREE: 'yes' }, false],
   ])('reads "PAY_AGREE" at opening (%s)', async (_name, prefs, ticked) => {
     await setUp(prefs);
     open();
