@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ShockLogic } from '@/controller/shock_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { ShcokMatchModel } from '@/model/data-model/shock_match_model';
-import { wechat } from '@/platform/wechat';
+import { useWeChatPaid } from '@/ui/widgets/data-model/paid_reload';
 import { useQuery } from '@/routes/route_context';
 import { DataHeader } from '@/ui/widgets/data-model/data_header';
 import { GOLD, runUnlock, txt } from '@/ui/widgets/data-model/model_day_card';
@@ -95,18 +95,7 @@ export default function ShockPage() {
     if (String(e.uniqueId) === modelId) reloadAll();
   });
   useBusEvent(LoginEvent, reloadAll);
-  const paid = useRef(() => {});
-  paid.current = () => {
-    void logic.getHeaderModel(modelId).catch(() => {});
-    void logic.onRefresh();
-  };
-  useEffect(
-    () =>
-      wechat.onResponse((r) => {
-        if (r.kind === 'pay' && r.errCode === 0) paid.current();
-      }),
-    [],
-  );
+  useWeChatPaid(() => Promise.all([logic.getHeaderModel(modelId).catch(() => {}), logic.onRefresh()]));
 
   const title = logic.headerModel.title;
   return (

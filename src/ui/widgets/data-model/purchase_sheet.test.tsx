@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BaseDataModelLogic } from '@/controller/base_data_model_logic';
 import { BaseLogic } from '@/controller/base_logic';
 import { deferred, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { DataModel } from '@/model/data_model';
 import { setDevicePlatformForTests } from '@/platform/device';
 import { nav } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { eventBus } from '@/utils/event_bus';
+import { fromPlain, type JsonMap } from '@/utils/json';
 import { DataModelEvent } from '@/utils/events';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -52,7 +54,7 @@ beforeEach(async () => {
   published = [];
   lines = [];
   vi.spyOn(eventBus, 'fire').mockImplementation((e: object) => {
-    if (e instanceof DataModelEvent) published.push(e.uniqueId);
+    if (e instanceof DataModelEvent) published.push(String(e.uniqueId));
   });
   vi.spyOn(console, 'info').mockImplementation((l: unknown) => void lines.push(String(l)));
   vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
@@ -153,8 +155,8 @@ describe('the price', () => {
   it('the header sheet shows the controller\'s record and tests the balance against the header\'s own', async () => {
     await setUp({ PAY_AGREE: true }, 1000);
     const logic = new ModelLogic();
-    logic.headerModel = { ...logic.headerModel, big_data_price: 800 };
-    const own = { ...logic.headerModel, big_data_price: 1200 };
+    logic.headerModel = DataHeaderModel.fromJson(fromPlain({ big_data_price: 800 }) as JsonMap);
+    const own = DataHeaderModel.fromJson(fromPlain({ big_data_price: 1200 }) as JsonMap);
     open({ kind: 'header', logic, price: () => logic.headerModel.big_data_price, checkPrice: () => own.big_data_price });
     expect(screen.getByTestId('pay-due')).toHaveTextContent('需支付: 8红币');
     fireEvent.click(screen.getByText('确认支付'));
@@ -164,7 +166,7 @@ describe('the price', () => {
   });
 
   it.each<SheetKind>(['match', 'secret'])('the %s sheet shows the handed-in model\'s price', (kind) => {
-    const model = DataModel.fromJson({ id: 7, big_data_price: 2990 });
+    const model = DataModel.fromJson(fromPlain({ id: 7, big_data_price: 2990 }));
     open({ kind, price: () => model.big_data_price });
     expect(screen.getByTestId('pay-due')).toHaveTextContent('需支付: 29.9 红币');
   });
