@@ -45,7 +45,8 @@ export interface SheetRules {
 export function sheetRules(kind: SheetKind, platform: DevicePlatform): SheetRules {
   const android = platform === 'android';
   const rows: PayType[] = android ? [PAY_COINS, PAY_ALIPAY, PAY_WECHAT] : [PAY_COINS];
-  const panel = kind === 'header' ? (android ? 428 : 334) : platform === 'ios' ? 334 : 448;
+  // Sized to the rows shown: one pay row off Android.
+  const panel = kind === 'header' ? (android ? 428 : 334) : android ? 448 : 334;
   let toast: boolean;
   if (kind === 'model') toast = false;
   else if (kind === 'match') toast = android;
