@@ -33,6 +33,18 @@ function Row(props: { children: ReactNode; rule?: string; testId?: string }) {
   );
 }
 
+/** An order number: its label, then the value in two lines at most in a field 220 wide. */
+function OrderNumber({ label, value }: { label: string; value: string }) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, ...LABEL }}>
+      <span style={{ flex: 'none' }}>{`${label}：`}</span>
+      <span className="record-clamp" data-testid="order-number" style={{ WebkitLineClamp: 2, width: w(220), wordBreak: 'break-all' }}>
+        {value}
+      </span>
+    </span>
+  );
+}
+
 function CopyButton({ text, label }: { text: string; label: string }) {
   return (
     <button type="button" className="record-copy" aria-label={`复制${label}`} onClick={() => copy(text)} style={{ width: w(38), height: w(16), fontSize: sp(11) }}>
@@ -101,12 +113,12 @@ export default function DataRecordDetailPage() {
             <span style={LABEL}>{`付款时间：${DateUtil.formatDateMs(d.pay_time * 1000)}`}</span>
           </Row>
           <Row rule={RULE} testId="order-id-row">
-            <span className="record-clamp" style={{ WebkitLineClamp: 2, maxWidth: w(260), ...LABEL }}>{`商户订单编号：${d.order_id}`}</span>
+            <OrderNumber label="商户订单编号" value={d.order_id} />
             <CopyButton text={d.order_id} label="商户订单编号" />
           </Row>
           {d.hasTransaction && (
             <Row rule={RULE} testId="transaction-row">
-              <span className="record-clamp" style={{ WebkitLineClamp: 2, maxWidth: w(260), ...LABEL }}>{`支付订单编号：${d.transaction_id}`}</span>
+              <OrderNumber label="支付订单编号" value={d.transaction_id} />
               <CopyButton text={d.transaction_id} label="支付订单编号" />
             </Row>
           )}
