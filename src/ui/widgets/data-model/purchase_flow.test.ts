@@ -185,9 +185,12 @@ describe('confirm run', () => {
     fakeHttp.on('/order_create', ok({}));
     const runner = new PurchaseRunner(fakeIO());
     const first = runner.confirm(run());
-    await runner.confirm(run());
+    const second = runner.confirm(run());
+    await Promise.resolve();
+    // Counted with the first answer still held: a missing guard shows here, not as a time-out.
+    expect(fakeHttp.calls('/order_confirm')).toHaveLength(1);
     held.resolve(ok({ order_key: 'K1' }));
-    await first;
+    await Promise.all([first, second]);
     await runner.confirm(run());
     expect(fakeHttp.calls('/order_confirm')).toHaveLength(2);
   });
@@ -224,8 +227,10 @@ describe('one order per model', () => {
     fakeHttp.on('/order_create', ok({ is_pay: 1 }));
     const first = new PurchaseRunner(fakeIO()).confirm(run({ kind: 'match' }));
     // A reopened sheet, or another page's, is a new runner.
-    await new PurchaseRunner(fakeIO()).confirm(run({ kind: 'header' }));
+    const second = new PurchaseRunner(fakeIO()).confirm(run({ kind: 'header' }));
+    await Promise.resolve();
     expect(fakeHttp.calls('/order_confirm')).toHaveLength(1);
+    await second;
     await new PurchaseRunner(fakeIO()).confirm(run({ uniqueId: '8' }));
     expect(fakeHttp.calls('/order_confirm')).toHaveLength(2);
     held.resolve(ok({ order_key: 'K1' }));
