@@ -16,7 +16,6 @@ import {
 import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
 import { PagedList } from '@/ui/widgets/paged_list';
 import { css } from '@/utils/color_util';
-import { useDataModelMixin, type DataModelMixin } from '@/utils/data_model_mixin';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent, LoginEvent } from '@/utils/events';
 import { w } from '@/utils/screen_scale';
@@ -36,9 +35,8 @@ export function startShockPage(logic: ShockLogic): ShockLogic {
 export function unlockShock(
   logic: ShockLogic,
   modelId: string,
-  mixin: Pick<DataModelMixin, 'showDataModelPayemnt'>,
 ): Promise<void> {
-  return runUnlock({ logic, uniqueId: modelId, modelName: '爆冷指数', questionColor: 0xff2f2f2f, mixin });
+  return runUnlock({ logic, uniqueId: modelId, modelName: '爆冷指数', questionColor: 0xff2f2f2f });
 }
 
 function Heading({ children }: { children: ReactNode }) {
@@ -84,7 +82,6 @@ const Card = ({ m, modelId }: { m: ShcokMatchModel; modelId: string }) => (
 export default function ShockPage() {
   const modelId = useQuery().model_id ?? '';
   const logic = usePutLogic(ShockLogic, () => startShockPage(new ShockLogic(modelId)));
-  const mixin = useDataModelMixin();
   const [scrolled, onOffset] = useScrolledPast(SCROLLED_AT);
 
   const reloadAll = () => {
@@ -121,7 +118,7 @@ export default function ShockPage() {
             <DataHeader modelId={modelId} logic={logic} headerModel={logic.headerModel} title={title} />
             <div style={{ background: '#F2F2F2' }}>
               <Heading>最新推荐（{logic.count}场）</Heading>
-              {logic.canLook === '0' && <LockBar onTap={() => void unlockShock(logic, modelId, mixin)} />}
+              {logic.canLook === '0' && <LockBar onTap={() => void unlockShock(logic, modelId)} />}
               {logic.count === '0' && logic.canLook === '1' && <EmptyDay top={20} />}
               {logic.newestList.map((m, i) => (
                 <Card key={`${m.matcheId ?? ''}:${i}`} m={m} modelId={modelId} />

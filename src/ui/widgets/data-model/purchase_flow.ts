@@ -119,9 +119,18 @@ export async function rechargeFromAlert(kind: SheetKind, io: SheetIO & { closeAl
  * published, once, by the run that paid it.
  */
 function completed(s: RunState, io: SheetIO): void {
+  completedPurchases.set(s.uniqueId, purchasesOf(s.uniqueId) + 1);
   io.close(true);
   if (s.kind === 'match' || s.kind === 'secret') io.log(`当场比赛模型ID ${s.uniqueId}`);
   eventBus.fire(new DataModelEvent(s.uniqueId));
+}
+
+/** How many purchases of each model completed while the app runs. */
+const completedPurchases = new Map<string, number>();
+
+/** The number of purchases of `uniqueId` completed so far. */
+export function purchasesOf(uniqueId: string): number {
+  return completedPurchases.get(uniqueId) ?? 0;
 }
 
 /** Models with an order out, across every sheet and page: one order per model at a time. */
