@@ -70,15 +70,19 @@ describe('unlockModel', () => {
     expect(opened().map((o) => [o.kind, o.uniqueId, o.price()])).toEqual([['match', '7', 1800]]);
   });
 
-  it('ignores a tap while an order for the model is out', async () => {
+  it('opens the sheet while an order for the model is out; its confirm orders nothing', async () => {
     const held = deferred();
     fakeHttp.on('/order_confirm', () => held.promise);
     const logic = new BaseLogic();
-    const order = new PurchaseRunner(io).confirm({ kind: 'model', logic, uniqueId: '7', payType: PAY_COINS, agreed: true, platform: 'web', price: () => 100 });
+    const run = { kind: 'model', logic, uniqueId: '7', payType: PAY_COINS, agreed: true, platform: 'web', price: () => 100 } as const;
+    const order = new PurchaseRunner(io).confirm(run);
     await unlockModel(options({ logic }));
-    expect(opened()).toEqual([]);
+    expect(opened()).toHaveLength(1);
+    const second = new PurchaseRunner(io).confirm(run);
+    await Promise.resolve();
+    expect(fakeHttp.calls('/order_confirm')).toHaveLength(1);
     held.resolve(ok({}));
-    await order;
+    await Promise.all([order, second]);
   });
 
   it('after a completed purchase reloads the page\'s state before it offers anything again', async () => {

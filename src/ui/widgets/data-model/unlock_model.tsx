@@ -10,7 +10,7 @@ import { DataModelEvent } from '@/utils/events';
 import { sp, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
 import { readSystemInfo } from '@/utils/utils_mixin';
-import { isOrdering, purchasesOf, type SheetKind } from './purchase_flow';
+import { purchasesOf, type SheetKind } from './purchase_flow';
 import { openPurchaseSheet } from './purchase_sheet';
 
 /** What the model's record offers now. */
@@ -67,12 +67,12 @@ const seen = new WeakMap<BaseLogic, Map<string, number>>();
 
 /**
  * Logged out: the login page. Logged in: the trial question when one is offered, else the
- * purchase sheet. Nothing while an order for the model is out; after a completed purchase
- * the page's purchase state is reloaded before anything is offered again.
+ * purchase sheet (whose confirm is ignored while another order for the model is out). After
+ * a completed purchase the page's purchase state is reloaded before anything is offered again.
  */
 export async function unlockModel(o: UnlockOptions): Promise<void> {
   // A withdrawn model offers nothing, logged in or not.
-  if (isOrdering(o.modelId) || !o.offer()) return;
+  if (!o.offer()) return;
   if (!o.logic.isLogin) {
     const result = await nav.toNamed('/login');
     if (o.afterLogin) await o.afterLogin();
@@ -89,7 +89,7 @@ export async function unlockModel(o: UnlockOptions): Promise<void> {
     } catch {
       // The page keeps what it showed; the offer is read from it.
     }
-    if (o.logic.isClosed || isOrdering(o.modelId)) return;
+    if (o.logic.isClosed) return;
   }
   const offer = o.offer();
   if (!offer) return;
