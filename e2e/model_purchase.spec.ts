@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { strictTest as test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
