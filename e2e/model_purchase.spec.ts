@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { strictTest as test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -134,13 +134,13 @@ for (const [button, kind, due] of [
     await expect(sheet).toHaveAttribute('data-kind', kind);
     await expect(sheet.getByTestId('pay-due')).toHaveText(due);
     await shot(page, `${kind}_model_sheet`);
-    const before = await requests('/data_model_buy_info', user.token);
-    expect(before).toBeGreaterThan(0);
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname));
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
-    // No purchase event: the page does not reload the model.
-    await page.waitForTimeout(300);
-    expect(await requests('/data_model_buy_info', user.token)).toBe(before);
+    // No purchase event: a reload would be asked for in the closing task, before the next frame.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(sent.filter((p) => p === '/data_model_buy_info')).toEqual([]);
   });
 }
 

@@ -137,3 +137,22 @@ export const pullDown = (page: Page, x: number, y: number) => touchDrag(page, { 
 
 export const test = base;
 export { expect };
+
+/**
+ * `test` that fails when the page has an uncaught error or writes a console error (a resource
+ * the backend refused, which the browser reports on its own, aside).
+ */
+export const strictTest = base.extend<{ pageProblems: string[] }>({
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console error: ${m.text()}`);
+      });
+      await use(problems);
+      expect(problems, 'page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

@@ -90,6 +90,23 @@ describe('WeChat at start-up', () => {
   });
 });
 
+describe('the kept store receipt at start-up', () => {
+  it.each<[DevicePlatform, string[]]>([
+    ['ios', ['rk1']],
+    ['android', []],
+    ['web', []],
+  ])('on %s the check hands in %j', async (platform, sent) => {
+    openStore({ APPLE_ORDER_MODEL: JSON.stringify({ userId: 'false', orderId: 'k1', receipt: 'rk1', createdAt: '1700000000000000' }) });
+    setDevicePlatformForTests(platform);
+    fakePermissions({});
+    const backend = installFakeBackend({ '/applepaynotify': () => ok({}) });
+    await act(() => initApp());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(backend.log.filter((r) => r.path === '/applepaynotify').map((r) => r.query.get('receipt_data'))).toEqual(sent);
+    if (platform === 'ios') await waitFor(() => expect(SpUtil.getString('APPLE_ORDER_MODEL', '')).toBe(''));
+  });
+});
+
 describe('push and analytics at start-up', () => {
   const G: PermissionStatus = 'granted';
   it.each<[string, DevicePlatform, Record<string, PermissionStatus>, boolean, boolean]>([

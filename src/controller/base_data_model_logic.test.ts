@@ -50,6 +50,16 @@ describe('getHeaderModel', () => {
   });
 
   it.each([
+    ['a refusal', fail('服务器异常', '504')],
+    ['a "200" without data', new ResultData('200', '成功', '1', '')],
+  ])('a fresh controller answered with %s is loaded, with the empty record', async (_name, answer) => {
+    const { logic, rebuilds } = made();
+    fakeHttp.on('/data_model_buy_info', answer);
+    await logic.getHeaderModel('7');
+    expect([logic.isLoaded, logic.headerModel.big_data_price, rebuilds.mock.calls.length]).toEqual([true, 0, 1]);
+  });
+
+  it.each([
     ['a digit text in an integer key', ok('{"show_status":"3"}')],
     ['data that is a list', new ResultData('200', '成功', '1', parseJson('[1]'))],
     ['data that is a text', new ResultData('200', '成功', '1', 'x')],

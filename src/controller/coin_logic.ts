@@ -17,8 +17,8 @@ export class CoinLogic extends BaseListLogic<CoinModel> {
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<CoinModel>> {
     const res = await http.get('/redcoin_record', { page: pageNum, page_size: 10 }, { hideLoading: pageNum > 1 });
     const data = res.data;
-    // A list is shown whatever the code; a refusal without one is an empty page, a "200" without one fails.
-    if (!isJsonMap(data) || !Array.isArray(data.list)) return res.code === '200' ? FAILED_PAGE : [];
+    // A list is shown whatever the code; an answer without one fails, except a transport failure (no data), an empty page.
+    if (!isJsonMap(data) || !Array.isArray(data.list)) return data === null || data === undefined ? [] : FAILED_PAGE;
     try {
       return data.list.map((item) => {
         if (!isJsonMap(item)) throw new RecordError('record is not an object');

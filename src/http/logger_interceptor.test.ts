@@ -1,4 +1,8 @@
 import { Constants, Env } from '@/common/constants';
+import { BaseLogic } from '@/controller/base_logic';
+import { setAlipay } from '@/platform/alipay';
+import { PAY_ALIPAY, PurchaseRunner } from '@/ui/widgets/data-model/purchase_flow';
+import { sendReceipt } from '@/utils/ios_pay_util';
 import { fakeConnectivity } from '@/utils/connectivity';
 import { LogUtil, logPieces, maskSecrets } from '@/utils/log_util';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
@@ -20,6 +24,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setAlipay(null);
   vi.restoreAllMocks();
   Constants.env = savedEnv;
 });
@@ -87,6 +92,40 @@ describe('request log', () => {
   });
 });
 
+describe('money paths in the log', () => {
+  const ORDER = 'alipay_sdk=x&biz_content=ORDERTEXT&sign=SIGNED';
+
+  it('an Alipay model purchase logs no order key, order text or token', async () => {
+    const m = client((req) =>
+      req.path === '/order_confirm'
+        ? envelope({ code: 200, msg: 'ok', data: { order_key: 'KEYSECRET' } })
+        : envelope({ code: 200, msg: 'ok', data: { is_pay: 0, pay_param: ORDER } }),
+    );
+    vi.spyOn(DioManager, 'getInstance').mockReturnValue(m);
+    const paid: string[] = [];
+    setAlipay({ pay: async (text) => (paid.push(text), { resultStatus: '9000' }) });
+    SpUtil.putObject('userData', { prize: 0 });
+    const io = { close: () => {}, showShortAlert: () => {}, openRecharge: async () => {}, log: () => {} };
+    await new PurchaseRunner(io).confirm({ kind: 'model', logic: new BaseLogic(), uniqueId: '7', payType: PAY_ALIPAY, agreed: true, platform: 'android', price: () => 1990 });
+    expect(paid).toEqual([ORDER]);
+    const text = lines.join('\n');
+    expect(text).toContain('request path: http://api.test/order_create');
+    for (const s of ['KEYSECRET', 'ORDERTEXT', 'SIGNED', 'TOKSECRET']) expect(text).not.toContain(s);
+  });
+
+  it.each([
+    ['a WeChat order object', { is_pay: 0, pay_param: { appid: 'wx1', sign: 'SIGNED' } }],
+    ['a receipt echoed back', { receipt_data: 'RECEIPTSECRET' }],
+  ])('masks %s in an answer and a receipt in a request', async (_name, data) => {
+    const m = client(() => envelope({ code: 200, msg: 'ok', data }));
+    vi.spyOn(DioManager, 'getInstance').mockReturnValue(m);
+    await sendReceipt('t1', 'RECEIPTSECRET');
+    const text = lines.join('\n');
+    expect(text).toContain('receipt_data: ***');
+    for (const s of ['SIGNED', 'RECEIPTSECRET']) expect(text).not.toContain(s);
+  });
+});
+
 describe('debug log entries', () => {
   it.each([
     [1199, [1199]],
@@ -124,6 +163,11 @@ describe('debug log entries', () => {
       'the same as query pairs',
       '/bind?user_phone=138&phone=139&code=123456&img_code=ab12&oauth_id=o1&wechat_code=w1',
       '/bind?user_phone=***&phone=***&code=***&img_code=***&oauth_id=***&wechat_code=***',
+    ],
+    [
+      'money fields as query pairs',
+      '/order_create?order_key=K1&pay_type=1&receipt_data=R&pay_param=P',
+      '/order_create?order_key=***&pay_type=1&receipt_data=***&pay_param=***',
     ],
   ])('masks %s', (_name, text, masked) => {
     expect(maskSecrets(text)).toBe(masked);

@@ -1,4 +1,4 @@
-import { asInt, asIntOrNull, asText, isJsonMap, asIntIdOrNull } from '@/utils/json';
+import { asInt, asIntOrNull, asText, isJsonMap, asIntIdOrNull, idJson, RecordError, type Json } from '@/utils/json';
 
 /** The offer record of a paid model; prices are in fen. */
 export class DataModel {
@@ -17,9 +17,10 @@ export class DataModel {
   show_status: number | null = null;
   free_day = 0;
 
-  /** Throws `RecordError` when a field has the wrong type. */
+  /** Throws `RecordError` when the entry is no object or a field has the wrong type. */
   static fromJson(json: unknown): DataModel {
-    const src: Record<string, unknown> = isJsonMap(json) ? json : {};
+    if (!isJsonMap(json)) throw new RecordError('model entry is not an object');
+    const src: Record<string, unknown> = json;
     const m = new DataModel();
     m.id = asIntIdOrNull(src.id);
     m.introduce = asText(src.introduce);
@@ -37,9 +38,9 @@ export class DataModel {
     return m;
   }
 
-  toJson(): Record<string, string | number | null> {
+  toJson(): Record<string, Json | number> {
     return {
-      id: this.id,
+      id: idJson(this.id),
       introduce: this.introduce,
       current_count: this.current_count,
       title: this.title,

@@ -2,17 +2,21 @@ import { settings } from '@/common/env';
 
 /**
  * Alipay layer: hands a signed order text to Alipay and gives back its result map, of which
- * the app reads "resultStatus" ("9000" paid, "6001" cancelled by the user). The browser has
- * no Alipay: it pays nothing and answers the status that tests set (cancelled by default).
+ * the app reads "resultStatus" ("9000" paid, "4000" failed, "6001" cancelled by the user).
+ * The browser has no Alipay: it pays nothing and answers as a failed payment, or with the
+ * status a test sets.
  */
 export interface AlipayLayer {
   pay(orderString: string): Promise<Record<string, string>>;
 }
 
+export const ALIPAY_PAID = '9000';
+export const ALIPAY_FAILED = '4000';
+
 export function createBrowserAlipay() {
   const layer = {
     /** Test hooks: the status the next payments answer, and how many payments were asked for. */
-    nextStatus: '6001',
+    nextStatus: ALIPAY_FAILED,
     payments: 0,
     async pay(orderString: string): Promise<Record<string, string>> {
       layer.payments++;

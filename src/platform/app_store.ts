@@ -115,6 +115,10 @@ export const appStore: AppStoreLayer = {
   onConnectionChange: (l) => current.onConnectionChange(l),
 };
 
+if (settings.isTestBuild && typeof window !== 'undefined') {
+  (window as unknown as { __appStore?: BrowserAppStore }).__appStore = browserAppStore;
+}
+
 /** Installs a store layer; null returns to the browser form. */
 export function setAppStore(layer: AppStoreLayer | null): void {
   current = layer ?? browserAppStore;

@@ -37,6 +37,13 @@ export const IosPayUtil = {
     await SpUtil.remove(APPLE_ORDER_MODEL);
   },
 
+  /** Removes the kept purchase only while it is `orderId`'s: a newer one kept meanwhile stays. */
+  async removeOrderOf(orderId: string): Promise<void> {
+    const kept = IosPayUtil.keptOrder();
+    if (kept && kept.orderId !== orderId) return;
+    await IosPayUtil.removeOrder();
+  },
+
   /** The kept purchase, or null when none (or one without an order id) is stored. */
   keptOrder(): IOSOrderModel | null {
     const order = keptOrder();
@@ -53,9 +60,6 @@ export const IosPayUtil = {
     const res = await sendReceipt(orderId, receipt);
     // Only a taken receipt goes; a refusal or no network keeps it for the next start.
     if (!receiptTaken(res)) return;
-    const kept = IosPayUtil.keptOrder();
-    // A newer purchase kept meanwhile stays.
-    if (kept && kept.orderId !== orderId) return;
-    void IosPayUtil.removeOrder();
+    void IosPayUtil.removeOrderOf(orderId);
   },
 };

@@ -338,12 +338,20 @@ export function asList<T = Json>(v: unknown, item: (x: Json) => T = (x) => x as 
 
 /** List of records. */
 export function asRecordList<T>(v: unknown, fromJson: (m: JsonMap) => T): T[] {
-  return asList(v, (x) => fromJson(asMap(x)));
+  return asList(v, (x) => {
+    if (x === null || x === undefined) throw new RecordError('a record of the list is null');
+    return fromJson(asMap(x));
+  });
 }
 
 /** List of texts (text form of each item). */
 export function asTextList(v: unknown): string[] {
   return asList(v, (x) => textForm(x));
+}
+
+/** An id kept as its digit text, written back as the JSON number it was read from. */
+export function idJson(id: string | null): Json {
+  return id === null ? null : new LosslessNumber(id);
 }
 
 /** Runs a record's `fromJson`, giving null when the record fails. */

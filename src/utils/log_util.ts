@@ -18,6 +18,9 @@ export const SECRET_KEYS = [
   'img_code',
   'oauth_id',
   'wechat_code',
+  'order_key',
+  'pay_param',
+  'receipt_data',
 ] as const;
 export const MASK = '***';
 

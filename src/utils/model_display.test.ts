@@ -70,7 +70,13 @@ describe('gotoModelPage', () => {
 
   it.each([
     ['7', '/bigDataModel?model_id=7'],
+    ['8', '/index?model_id=8'],
+    ['9', '/history?model_id=9'],
+    ['10', '/poisson?model_id=10'],
+    ['11', '/kelley?model_id=11'],
     ['12', '/discrete?model_id=12'],
+    ['13', '/shock?model_id=13'],
+    ['14', '/margin?model_id=14'],
     ['15', '/secret?model_id=15'],
     ['07', null],
     [' 7', null],

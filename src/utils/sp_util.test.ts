@@ -79,8 +79,8 @@ describe('key-value store reads', () => {
   it.each([
     ['a JSON list', 'list'],
     ['malformed JSON', 'bad'],
-  ])('getObject of %s is an error for the caller', (_, key) => {
-    expect(() => SpUtil.getObject(key)).toThrow();
+  ])('getObject of %s gives a new empty object', (_, key) => {
+    expect(SpUtil.getObject(key)).toEqual({});
   });
 
   it('gives a missing list as an empty list that refuses additions', () => {
@@ -99,8 +99,89 @@ describe('key-value store reads', () => {
     expect([SpUtil.getStringList('arr'), SpUtil.getString('token')]).toEqual([['c'], 'new']);
   });
 
-  it('refuses to read a key as another kind', () => {
-    expect(() => SpUtil.getString('flag')).toThrow(TypeError);
-    expect(() => SpUtil.getBool('arr')).toThrow(TypeError);
+  it('reads a key of another kind as the read\'s default', () => {
+    expect([SpUtil.getString('flag', 'd'), SpUtil.getBool('arr', true), SpUtil.getInt('flag', 4), SpUtil.getStringList('flag')]).toEqual(['d', true, 4, []]);
+  });
+});
+
+describe('every key the app reads, holding a value of another kind', () => {
+  type Read = 'text' | 'bool' | 'int' | 'list' | 'object';
+  const KEYS: [string, Read][] = [
+    ['token', 'text'],
+    ['CLIENT_SIGN', 'text'],
+    ['isAppInstalled', 'text'],
+    ['ball_gz', 'text'],
+    ['ball_shock', 'text'],
+    ['ball_voice', 'text'],
+    ['ball_push', 'text'],
+    ['isLogin', 'bool'],
+    ['PAY_AGREE', 'bool'],
+    ['RECHARGE_AGREE', 'bool'],
+    ['SHOW_PRIVACY_DIALOG', 'bool'],
+    ['JPUSH_SETUP', 'bool'],
+    ['pushSetting', 'bool'],
+    ['isWeChatInstalled', 'bool'],
+    ['INDEX_MODEL', 'int'],
+    ['BASKETBALL_SCREEN_1', 'int'],
+    ['HOME_SEARCH', 'list'],
+    ['searchKey', 'list'],
+    ['SEARCH_KEY_DATA_MATCH', 'list'],
+    ['SEARCH_KEY_BASKETBALL', 'list'],
+    ['LIB_SEARCH', 'list'],
+    ['userData', 'object'],
+    ['systemInfo', 'object'],
+    ['versionInfo', 'object'],
+    ['focus_match', 'object'],
+    ['LAST_VISITED', 'object'],
+    ['APPLE_ORDER_MODEL', 'object'],
+  ];
+  // Raw stored texts: each kind the store keeps, a JSON value it does not, and text that is no JSON.
+  const RAW: Record<string, string> = {
+    text: '"abc"',
+    boolean: 'true',
+    number: '7',
+    fraction: '1.5',
+    list: '["a"]',
+    'list of numbers': '[1,2]',
+    object: '{"a":1}',
+    null: 'null',
+    'object text': '"{\\"a\\":1}"',
+    'list text': '"[1]"',
+    'no JSON': '{oops',
+  };
+  const read: Record<Read, (key: string) => unknown> = {
+    text: (k) => SpUtil.getString(k, 'D'),
+    bool: (k) => SpUtil.getBool(k, true),
+    int: (k) => SpUtil.getInt(k, 9),
+    list: (k) => SpUtil.getStringList(k),
+    object: (k) => SpUtil.getObject(k),
+  };
+  const fallback: Record<Read, unknown> = { text: 'D', bool: true, int: 9, list: [], object: {} };
+  // What each kind of read accepts.
+  const fits: Record<Read, string[]> = {
+    text: ['text', 'object text', 'list text', 'no JSON'],
+    bool: ['boolean'],
+    int: ['number'],
+    list: ['list'],
+    object: ['object text'],
+  };
+  const cases = KEYS.flatMap(([key, kind]) => Object.keys(RAW).filter((r) => !fits[kind].includes(r)).map((r) => [key, kind, r] as const));
+
+  it.each(cases)('%s (%s) holding %s gives the default', async (key, kind, raw) => {
+    const data = new Map([[key, RAW[raw]]]);
+    setPrefsBackend({ keys: async () => [...data.keys()], get: async (k) => data.get(k) ?? null, set: async () => {}, remove: async () => {} });
+    await SpUtil.getInstance();
+    expect(read[kind](key)).toEqual(fallback[kind]);
+  });
+
+  it('logs a key of another kind once in a test build', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+    setPrefsBackend(memoryPrefs({ PAY_AGREE: 'yes' }));
+    await SpUtil.getInstance();
+    SpUtil.getBool('PAY_AGREE');
+    SpUtil.getBool('PAY_AGREE');
+    expect(lines.filter((l) => l.includes('PAY_AGREE'))).toEqual(['store key "PAY_AGREE" does not hold a boolean; read as its default']);
+    vi.restoreAllMocks();
   });
 });

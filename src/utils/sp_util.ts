@@ -1,10 +1,12 @@
 import { Preferences } from '@capacitor/preferences';
+import { LogUtil } from './log_util';
 
 /**
  * The app's persistent key-value store. Opened once by `getInstance()`; until then reads
  * give their defaults and writes do nothing. Every value is kept as the JSON text of its
  * kind (text, boolean, integer, list of texts); objects are kept as their JSON text under a
  * text value. Reads are synchronous from an in-memory mirror that every write updates at once.
+ * A read never throws: a value of another kind than asked gives the read's default.
  */
 export interface PrefsBackend {
   keys(): Promise<string[]>;
@@ -28,8 +30,16 @@ let backend: PrefsBackend = capacitorBackend;
 let mirror: Map<string, Stored> | null = null;
 let opening: Promise<void> | null = null;
 
-function kindError(key: string, want: string): TypeError {
-  return new TypeError(`store key "${key}" does not hold a ${want}`);
+/** Keys already logged for holding another kind, so each is logged once. */
+const wrongKeys = new Set<string>();
+
+/** A stored value of another kind than asked: logged once per key; the read gives `def`. */
+function wrongKind<T>(key: string, want: string, def: T): T {
+  if (!wrongKeys.has(key)) {
+    wrongKeys.add(key);
+    LogUtil.e(`store key "${key}" does not hold a ${want}; read as its default`);
+  }
+  return def;
 }
 
 function write(key: string, value: Stored): Promise<boolean> | undefined {
@@ -78,7 +88,7 @@ export const SpUtil = {
   getString(key: string, defValue = ''): string {
     const v = mirror?.get(key);
     if (v === undefined) return defValue;
-    if (typeof v !== 'string') throw kindError(key, 'text');
+    if (typeof v !== 'string') return wrongKind(key, 'text', defValue);
     return v;
   },
   putString(key: string, value: string) {
@@ -88,7 +98,7 @@ export const SpUtil = {
   getBool(key: string, defValue = false): boolean {
     const v = mirror?.get(key);
     if (v === undefined) return defValue;
-    if (typeof v !== 'boolean') throw kindError(key, 'boolean');
+    if (typeof v !== 'boolean') return wrongKind(key, 'boolean', defValue);
     return v;
   },
   putBool(key: string, value: boolean) {
@@ -98,7 +108,7 @@ export const SpUtil = {
   getInt(key: string, defValue = 0): number {
     const v = mirror?.get(key);
     if (v === undefined) return defValue;
-    if (typeof v !== 'number') throw kindError(key, 'integer');
+    if (typeof v !== 'number' || !Number.isInteger(v)) return wrongKind(key, 'integer', defValue);
     return v;
   },
   putInt(key: string, value: number) {
@@ -109,19 +119,24 @@ export const SpUtil = {
   getStringList(key: string): readonly string[] {
     const v = mirror?.get(key);
     if (v === undefined) return EMPTY_LIST;
-    if (!Array.isArray(v)) throw kindError(key, 'list');
+    if (!Array.isArray(v)) return wrongKind(key, 'list', EMPTY_LIST);
     return [...v];
   },
   putStringList(key: string, list: readonly string[]) {
     return write(key, [...list]);
   },
 
-  /** A missing key or an empty text gives a new empty object. */
+  /** A missing key, an empty text or a text that is no JSON object gives a new empty object. */
   getObject(key: string): Record<string, unknown> {
     const text = SpUtil.getString(key, '');
     if (!text) return {};
-    const v = JSON.parse(text) as unknown;
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) throw kindError(key, 'JSON object');
+    let v: unknown;
+    try {
+      v = JSON.parse(text);
+    } catch {
+      v = undefined;
+    }
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) return wrongKind(key, 'JSON object', {});
     return v as Record<string, unknown>;
   },
   putObject(key: string, value: unknown) {
@@ -147,6 +162,7 @@ export function setPrefsBackend(b: PrefsBackend): void {
 export function resetSpUtilForTests(): void {
   mirror = null;
   opening = null;
+  wrongKeys.clear();
 }
 
 /** An in-memory platform store, for tests. */

@@ -1,4 +1,4 @@
-import { asInt, asIntId, asIntOrNull, asList, asText, LosslessNumber, textForm, type Json, type JsonMap } from '@/utils/json';
+import { asInt, asIntId, asIntOrNull, asList, asText, idJson, textForm, type JsonMap } from '@/utils/json';
 
 /** An id field that may be absent: a JSON number kept as its digits, a text fails the record. */
 export function optionalIntId(v: unknown): string | null {
@@ -6,9 +6,7 @@ export function optionalIntId(v: unknown): string | null {
 }
 
 /** An id written back as the JSON number it arrived as (null when absent). */
-export function idJson(id: string | null): Json {
-  return id === null ? null : new LosslessNumber(id);
-}
+export { idJson } from '@/utils/json';
 
 /** One model's price and buyers and the user's standing with it ("/data_model_buy_info"). Prices in fen. */
 export class DataHeaderModel {

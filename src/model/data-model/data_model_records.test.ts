@@ -1,4 +1,5 @@
 import { fromPlain, parseJson, RecordError, toJsonText, toPlain, type JsonMap } from '@/utils/json';
+import { DataModel } from '@/model/data_model';
 import { BigDataModel } from './big_data_model';
 import { DataHeaderModel } from './data_header_model';
 import { HistorySimpleModel } from './history_detail_model';
@@ -9,6 +10,16 @@ import { ModelTeamModel } from './model_team_model';
 import { SecretMatchModel } from './secret_match_model';
 
 const json = (text: string) => parseJson(text) as JsonMap;
+
+describe('DataModel', () => {
+  it.each([['null', null], ['a list', []], ['a text', 'x']])('fails an entry that is %s', (_name, entry) => {
+    expect(() => DataModel.fromJson(fromPlain(entry))).toThrow(RecordError);
+  });
+
+  it('writes its id back as the number it was read from', () => {
+    expect(toJsonText(DataModel.fromJson(json('{"id":7,"title":"大数据"}')).toJson())).toMatch(/^\{"id":7,/);
+  });
+});
 
 describe('DataHeaderModel', () => {
   it('writes the default record exactly', () => {
@@ -112,6 +123,8 @@ describe('BigDataModel', () => {
     ['a nested record sent as a text', '{"zhishu":"x"}', false],
     ['a list element that is no object', '{"win_mark":[1]}', false],
     ['a list sent as an object', '{"now_match":{}}', false],
+    ['a null list element', '{"now_match":[null]}', false],
+    ['an empty list as a list element', '{"now_match":[[]]}', true],
   ])('%s reads: %s', (_name, text, reads) => {
     const read = () => BigDataModel.fromJson(json(text));
     if (reads) expect(read).not.toThrow();
@@ -151,6 +164,13 @@ describe('index-movement records', () => {
     const d = IndexDetailModel.fromJson(json('{"similar":{"begin_odds":{"won":"2.1"}}}'));
     expect(d.simple).toEqual(HistorySimpleModel.fromJson({}));
     expect(d.simple.beginOdds.won).toBe('0');
+  });
+
+  it('fails a null odds row, and keeps the text "null" of an immediate value', () => {
+    expect(() => IndexDetailModel.fromJson(json('{"odds_list":[null]}'))).toThrow(RecordError);
+    const m = IndexMatchModel.fromJson(json('{"compare_odds_change_data":{"immediateArr":[{"value":"null","flage":1}]}}'));
+    expect(m.compare_odds_change_data.immediateArr.map((a) => a.value)).toEqual(['null']);
+    expect(() => IndexMatchModel.fromJson(json('{"compare_odds_change_data":{"immediateArr":[null]}}'))).toThrow(RecordError);
   });
 
   it('writes back as held', () => {

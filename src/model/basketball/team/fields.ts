@@ -1,4 +1,4 @@
-import { asInt, asIntIdOrNull, asIntOrNull, asText, asTextOrNull, LosslessNumber, type Json, type JsonMap } from '@/utils/json';
+import { asInt, asIntIdOrNull, asIntOrNull, asText, asTextOrNull, idJson, type Json, type JsonMap } from '@/utils/json';
 
 /** How one key of a flat record is read: an integer or a text, with its value when absent. */
 /** An 'id' is an integer kept as its digits (text). */
@@ -28,6 +28,4 @@ export function writeFields<K extends string>(values: Record<K, number | string 
 }
 
 /** An id's digits as a JSON number again. */
-export function idJson(id: string | null): Json {
-  return id === null ? null : new LosslessNumber(id);
-}
+export { idJson } from '@/utils/json';

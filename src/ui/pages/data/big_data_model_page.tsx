@@ -7,7 +7,7 @@ import { TRANSPARENT, WHITE } from '@/controller/model_day_logic';
 import { useLogicUpdates, usePutLogic } from '@/core/hooks';
 import type { BigDataModelNowMatch } from '@/model/data-model/big_data_model';
 import type { MatchModel } from '@/model/football/match_model';
-import { wechat } from '@/platform/wechat';
+import { useWeChatPaid } from '@/ui/widgets/data-model/paid_reload';
 import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
@@ -311,18 +311,7 @@ export function BigDataModelPage({ modelId }: { modelId: string | null }) {
   useBusEvent(DataModelEvent, (e) => {
     if (String(e.uniqueId) === modelId) void logic.getHeaderModel(modelId ?? '').catch(() => {});
   });
-  const onPay = useRef(() => {});
-  onPay.current = () => {
-    void logic.getHeaderModel(modelId ?? '').catch(() => {});
-    void logic.onRefresh();
-  };
-  useEffect(
-    () =>
-      wechat.onResponse((r) => {
-        if (r.kind === 'pay' && r.errCode === 0) onPay.current();
-      }),
-    [],
-  );
+  useWeChatPaid(() => Promise.all([logic.getHeaderModel(modelId ?? '').catch(() => {}), logic.onRefresh()]));
 
   // The header part above the strip scrolls away; the strip stays at the list's top.
   useLayoutEffect(() => {

@@ -41,6 +41,12 @@ describe('the catalogue', () => {
     expect(cards()).toHaveLength(4);
   });
 
+  it('leaves out a null entry and shows the others', async () => {
+    fakeHttp.on('/data_model_index', ok({ banner: '', list: [model(11, 1290), null, model(15, 1800)] }));
+    await openPage();
+    expect(cards()).toHaveLength(2);
+  });
+
   it.each([
     ['1290 fen', 0, '12.9红币/月', '321人已购买'],
     ['a free model', 1, '免费', null],

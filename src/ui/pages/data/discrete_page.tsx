@@ -6,7 +6,6 @@ import { Routes } from '@/routes/routes';
 import { BLACK40, BLACK64, CardBox, CardHeaderRow, currentColors, GOLD, openModelDetail, runUnlock, SampleLine, scoreText, TeamsRow, threeOf, txt, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import type { Color } from '@/utils/color_util';
-import { useDataModelMixin, type DataModelMixin } from '@/utils/data_model_mixin';
 import { w } from '@/utils/screen_scale';
 
 const NAMES = ['主胜', '平', '客胜'] as const;
@@ -53,11 +52,10 @@ export interface DiscreteItemProps {
   model: DiscreteMatchModel;
   logic: DiscreteLogic;
   serverTime: number | null;
-  mixin: Pick<DataModelMixin, 'showDataModelPayemnt'>;
 }
 
 /** One match of the index-divergence day list: open with its divergence figures for "can_look" 1, locked otherwise. */
-export function DiscreteItemPage({ uniqueId, model: m, logic, serverTime, mixin }: DiscreteItemProps) {
+export function DiscreteItemPage({ uniqueId, model: m, logic, serverTime }: DiscreteItemProps) {
   const live = { statusId: m.statusId, serverTime, firstHalfTime: m.firstHalfTime, secondHalfTime: m.secondHalfTime };
   const colors = currentColors(m.beginOdds, m.lastOdds);
   const open = m.canLook === 1;
@@ -89,7 +87,7 @@ export function DiscreteItemPage({ uniqueId, model: m, logic, serverTime, mixin 
     );
   }
   return (
-    <CardBox height={259} onTap={() => void runUnlock({ logic, uniqueId, modelName: '指数分歧', questionColor: BLACK64, mixin })} testId="discrete-card-locked">
+    <CardBox height={259} onTap={() => void runUnlock({ logic, uniqueId, modelName: '指数分歧', questionColor: BLACK64 })} testId="discrete-card-locked">
       <CardHeaderRow name={m.competitionName} color={m.competitionColor} time={m.matchTimeStr ?? ''} live={live} />
       {teams}
       <div className="md-cols" style={{ padding: `0 ${w(24)}` }}>
@@ -106,7 +104,6 @@ export function DiscreteItemPage({ uniqueId, model: m, logic, serverTime, mixin 
 export default function DiscretePage() {
   const modelId = useQuery().model_id ?? '';
   const logic = usePutLogic(DiscreteLogic, () => startPage(new DiscreteLogic(modelId)));
-  const mixin = useDataModelMixin();
   useModelReloads(logic, modelId);
   return (
     <ModelDayPage
@@ -119,7 +116,7 @@ export default function DiscretePage() {
       emptyTop={20}
       estimateSize={323}
       itemKey={(m, i) => `${m.matchId ?? ''}:${i}`}
-      renderItem={(m, serverTime) => <DiscreteItemPage uniqueId={modelId} model={m} logic={logic} serverTime={serverTime} mixin={mixin} />}
+      renderItem={(m, serverTime) => <DiscreteItemPage uniqueId={modelId} model={m} logic={logic} serverTime={serverTime} />}
     />
   );
 }

@@ -10,7 +10,6 @@ import { BLACK40, BLACK64, CardBox, CardHeaderRow, currentColors, GOLD, openMode
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { css, type Color } from '@/utils/color_util';
-import { useDataModelMixin, type DataModelMixin } from '@/utils/data_model_mixin';
 import { w } from '@/utils/screen_scale';
 import { uiUtil } from '@/utils/ui_util';
 
@@ -91,11 +90,10 @@ export interface HistoryItemProps {
   model: HistoryMatchModel;
   serverTime: number | null;
   uniqueId: string;
-  mixin: Pick<DataModelMixin, 'showDataModelPayemnt'>;
 }
 
 /** One match of the same-odds day list: its result bar, shares and pick when it may be seen, locked otherwise. */
-export function HistoryItemPage({ logic, model: m, serverTime, uniqueId, mixin }: HistoryItemProps) {
+export function HistoryItemPage({ logic, model: m, serverTime, uniqueId }: HistoryItemProps) {
   const live = { statusId: m.statusId, serverTime, firstHalfTime: m.firstHalfTime, secondHalfTime: m.secondHalfTime };
   const score = scoreText(m.statusId, m.homeScore, m.awayScore);
   const teams = { homeLogo: m.homeTeamLogo, homeName: m.homeTeamName, awayLogo: m.awayTeamLogo, awayName: m.awayTeamName, statusId: m.statusId, score };
@@ -123,7 +121,7 @@ export function HistoryItemPage({ logic, model: m, serverTime, uniqueId, mixin }
   const current = [last.won, last.draw, last.loss];
   const plain = { color: css(PLAIN) };
   return (
-    <CardBox height={220} onTap={() => void runUnlock({ logic, uniqueId, modelName: '历史同赔', questionColor: 0xff2f2f2f, mixin })} testId="history-card-locked">
+    <CardBox height={220} onTap={() => void runUnlock({ logic, uniqueId, modelName: '历史同赔', questionColor: 0xff2f2f2f })} testId="history-card-locked">
       <CardHeaderRow name={m.shortNameZh ?? ''} color={m.competitionColor} fallback={BLACK64} time={m.matchTimeStr ?? ''} live={live} />
       <TeamsRow {...teams} scoreColor={BLACK40} scoreWeight={500} logoFit="cover" />
       <UnlockBanner model="同赔分析" rest="解锁赛果预测" style={{ margin: `${w(8)} ${w(16)} ${w(16)}` }} />
@@ -144,7 +142,6 @@ export function HistoryItemPage({ logic, model: m, serverTime, uniqueId, mixin }
 export default function HistoryPage() {
   const modelId = useQuery().model_id ?? '';
   const logic = usePutLogic(HistoryLogic, () => startPage(new HistoryLogic(modelId)));
-  const mixin = useDataModelMixin();
   useModelReloads(logic, modelId);
   return (
     <ModelDayPage
@@ -158,7 +155,7 @@ export default function HistoryPage() {
       emptyColor={BLACK64}
       estimateSize={270}
       itemKey={(m, i) => `${m.id ?? ''}:${i}`}
-      renderItem={(m, serverTime) => <HistoryItemPage logic={logic} model={m} serverTime={serverTime} uniqueId={modelId} mixin={mixin} />}
+      renderItem={(m, serverTime) => <HistoryItemPage logic={logic} model={m} serverTime={serverTime} uniqueId={modelId} />}
     />
   );
 }

@@ -14,12 +14,11 @@ vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fa
 
 const GOLD = 0xffdead69;
 const GREEN = 0xff54d674;
-const mixin = { showDataModelPayemnt: vi.fn() };
 const row = (plain: Record<string, unknown>) => HistoryMatchModel.fromJson(fromPlain(plain) as JsonMap);
 const counts = (total: number, won: number, draw: number, loss: number) => ({ begin_count: { total, won, draw, loss } });
 
 function historyCard(plain: Record<string, unknown>) {
-  return render(<HistoryItemPage logic={new HistoryLogic('9')} model={row(plain)} serverTime={null} uniqueId="9" mixin={mixin} />);
+  return render(<HistoryItemPage logic={new HistoryLogic('9')} model={row(plain)} serverTime={null} uniqueId="9" />);
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -137,7 +136,7 @@ describe('Poisson card', () => {
 
   function poisson(plain: Record<string, unknown>) {
     const match = PoissonMatchModel.fromJson(fromPlain(plain) as JsonMap);
-    return render(<PoissonItemPage logic={new PoissonLogic('10')} match={match} modelId="10" nowTime={null} mixin={mixin} />);
+    return render(<PoissonItemPage logic={new PoissonLogic('10')} match={match} modelId="10" nowTime={null} />);
   }
 
   it('open: both rows, a short score list leaves its box empty; the tap uses "match_id"', () => {

@@ -15,7 +15,6 @@ import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { refreshDone } from '@/ui/widgets/paged_list';
 import { SecretFooter } from './secret_item_page';
 import { css } from '@/utils/color_util';
-import { useDataModelMixin } from '@/utils/data_model_mixin';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent, TabEvent } from '@/utils/events';
 import { getBifenColor } from '@/utils/model_display';
@@ -250,7 +249,6 @@ const ESTIMATE: Record<Row['kind'], number> = {
 export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
   const logic = usePutLogic(IndexListLogic, () => new IndexListLogic({ currentPage: tab }), indexTabTag(tab));
   const host = useContext(IndexScrollContext);
-  const mixin = useDataModelMixin();
   const status = useStatus(logic.controllers[tab]);
   const [currentTab, setCurrentTab] = useState(tab);
 
@@ -325,7 +323,7 @@ export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
             type="button"
             className="ix-lock"
             data-testid="index-lock"
-            onClick={() => void runUnlock({ logic, uniqueId: modelId, modelName: '指数异动', questionColor: INK, mixin })}
+            onClick={() => void runUnlock({ logic, uniqueId: modelId, modelName: '指数异动', questionColor: INK })}
             style={{ height: w(40), borderRadius: w(20), margin: `0 ${w(16)} ${w(8)}`, gap: w(6), width: `calc(100% - ${w(32)})` }}
           >
             <LoadAssetImage image="data-model/ic_lock@2x.png" width={w(14)} height={w(16)} />

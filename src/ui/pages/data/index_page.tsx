@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IndexListLogic } from '@/controller/index_list_logic';
 import { usePutLogic } from '@/core/hooks';
-import { wechat } from '@/platform/wechat';
+import { useWeChatPaid } from '@/ui/widgets/data-model/paid_reload';
 import { useQuery } from '@/routes/route_context';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
@@ -50,13 +50,12 @@ export function IndexPage() {
 
   useEffect(() => {
     void logic.getHeaderModel(modelId, { hideLoading: true }).catch(() => {});
-    return wechat.onResponse((r) => {
-      if (r.kind !== 'pay' || r.errCode !== 0 || logic.isClosed) return;
-      void logic.getHeaderModel(modelId).catch(() => {});
-      void logic.onRefresh();
-    });
     // Once per page.
   }, [logic]);
+  useWeChatPaid(() => {
+    if (logic.isClosed) return;
+    return Promise.all([logic.getHeaderModel(modelId).catch(() => {}), logic.onRefresh()]);
+  });
 
   useBusEvent(DataModelEvent, (e) => {
     if (String(e.uniqueId) !== modelId || logic.isClosed) return;

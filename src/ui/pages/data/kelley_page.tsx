@@ -9,7 +9,6 @@ import { BLACK40, BLACK64, CardBox, CardHeaderRow, currentColors, openModelDetai
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import { assetImage } from '@/ui/widgets/images';
 import type { Color } from '@/utils/color_util';
-import { useDataModelMixin, type DataModelMixin } from '@/utils/data_model_mixin';
 import { w } from '@/utils/screen_scale';
 
 const NAMES = ['主胜', '平', '客胜'] as const;
@@ -66,11 +65,10 @@ export interface KelleyItemProps {
   model: KelleyMatchModel;
   serverTime: number | null;
   uniqueId: string;
-  mixin: Pick<DataModelMixin, 'showDataModelPayemnt'>;
 }
 
 /** One match of the Kelly day list: open with its Kelly figures when the row may be seen, locked otherwise. */
-export function KelleyItemPage({ logic, model: m, serverTime, uniqueId, mixin }: KelleyItemProps) {
+export function KelleyItemPage({ logic, model: m, serverTime, uniqueId }: KelleyItemProps) {
   const open = m.canLook === '1';
   const begin = m.oddsIndex.beginOdds;
   const last = m.oddsIndex.lastOdds;
@@ -97,7 +95,7 @@ export function KelleyItemPage({ logic, model: m, serverTime, uniqueId, mixin }:
     );
   }
   return (
-    <CardBox height={259} onTap={() => void runUnlock({ logic, uniqueId, modelName: '机构分歧', questionColor: 0xff2f2f2f, mixin })} testId="kelley-card-locked">
+    <CardBox height={259} onTap={() => void runUnlock({ logic, uniqueId, modelName: '机构分歧', questionColor: 0xff2f2f2f })} testId="kelley-card-locked">
       {head}
       <div className="md-cols" style={{ padding: `0 ${w(16)}` }}>
         <LockedColumn title="初指" odds={begin.odds} colors={[BLACK64, BLACK64, BLACK64]} />
@@ -114,7 +112,6 @@ export default function KelleyPage() {
   const modelId = useQuery().model_id ?? '';
   // Registered once per page; the header, the strip and page 1 start with it.
   const logic = usePutLogic(KelleyLogic, () => startPage(new KelleyLogic({ modelId })));
-  const mixin = useDataModelMixin();
   useModelReloads(logic, modelId);
   // The index-divergence detail's top picture is fetched ahead.
   useEffect(() => {
@@ -132,7 +129,7 @@ export default function KelleyPage() {
       emptyTop={50}
       estimateSize={320}
       itemKey={(m, i) => `${m.matchId ?? ''}:${i}`}
-      renderItem={(m, serverTime) => <KelleyItemPage logic={logic} model={m} serverTime={serverTime} uniqueId={modelId} mixin={mixin} />}
+      renderItem={(m, serverTime) => <KelleyItemPage logic={logic} model={m} serverTime={serverTime} uniqueId={modelId} />}
     />
   );
 }

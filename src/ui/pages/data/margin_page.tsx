@@ -22,7 +22,6 @@ import { starKinds } from '@/ui/widgets/data-model/result_view_parts';
 import { CardTopLine } from './shock_item_page';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { css, type Color } from '@/utils/color_util';
-import { useDataModelMixin, type DataModelMixin } from '@/utils/data_model_mixin';
 import { getBifenColor } from '@/utils/model_display';
 import { w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
@@ -85,7 +84,6 @@ export interface MarginTapArgs {
   logic: MarginLogic;
   model: MarginMatchModel;
   modelId: string;
-  mixin: Pick<DataModelMixin, 'showDataModelPayemnt'>;
 }
 
 /** Opens one match's Margin detail. */
@@ -100,14 +98,14 @@ export function openMarginDetail(matchId: string | null, modelId: string): void 
  * subscription opens it. A withdrawn model does nothing; otherwise login first, then the
  * trial question (trial offered) or the purchase sheet (not bought); any other state nothing.
  */
-export function marginTap({ logic, model, modelId, mixin }: MarginTapArgs): Promise<void> | void {
+export function marginTap({ logic, model, modelId }: MarginTapArgs): Promise<void> | void {
   const s = model.statusId;
   if (s !== null && s >= 2 && s <= 8) return openMarginDetail(model.matcheId, modelId);
   const show = logic.headerModel.show_status;
   if (show === 2) return openMarginDetail(model.matcheId, modelId);
   if (show === 4) return;
   if (SpUtil.getBool('isLogin', false) === true && show !== 1 && show !== 3) return;
-  return runUnlock({ logic, uniqueId: modelId, modelName: 'Margin模型', questionColor: 0xff2f2f2f, mixin });
+  return runUnlock({ logic, uniqueId: modelId, modelName: 'Margin模型', questionColor: 0xff2f2f2f });
 }
 
 export interface MarginItemProps extends MarginTapArgs {
@@ -187,7 +185,6 @@ function ListHead({ logic, scrolled }: { logic: MarginLogic; scrolled: boolean }
 export default function MarginPage() {
   const modelId = useQuery().model_id ?? '';
   const logic = usePutLogic(MarginLogic, () => startPage(new MarginLogic(modelId)));
-  const mixin = useDataModelMixin();
   useModelReloads(logic, modelId);
   return (
     <ModelDayPage
@@ -202,7 +199,7 @@ export default function MarginPage() {
       itemKey={(m, i) => `${m.matcheId ?? ''}:${i}`}
       belowStrip={(scrolled) => <ListHead logic={logic} scrolled={scrolled} />}
       renderItem={(m, serverTime) => (
-        <MarginItemPage logic={logic} model={m} modelId={modelId} serverTime={serverTime} mixin={mixin} />
+        <MarginItemPage logic={logic} model={m} modelId={modelId} serverTime={serverTime} />
       )}
     />
   );

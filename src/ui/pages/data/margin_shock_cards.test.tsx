@@ -6,6 +6,7 @@ import { MarginMatchModel } from '@/model/data-model/margin_match_model';
 import { ShcokMatchModel } from '@/model/data-model/shock_match_model';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
+import { openPurchaseSheet } from '@/ui/widgets/data-model/purchase_sheet';
 import { starKinds } from '@/ui/widgets/data-model/result_view_parts';
 import { Alert } from '@/ui/widgets/dialogs';
 import { C } from '@/utils/color_util';
@@ -16,6 +17,7 @@ import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/uti
 import { hitRate, marginScore, marginStatus, marginTap } from './margin_page';
 import { buildAttr, ShockItemPage } from './shock_item_page';
 
+vi.mock('@/ui/widgets/data-model/purchase_sheet', async (original) => ({ ...(await original<object>()), openPurchaseSheet: vi.fn() }));
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
 const json = (v: Record<string, unknown>) => fromPlain(v) as JsonMap;
@@ -72,7 +74,7 @@ describe('Margin card', () => {
 
 describe('Margin card taps', () => {
   let fired: string[];
-  const sheet = vi.fn();
+  const sheet = vi.mocked(openPurchaseSheet);
 
   beforeEach(() => {
     fakeHttp.reset();
@@ -100,7 +102,7 @@ describe('Margin card taps', () => {
     const alert = vi.spyOn(Alert, 'show').mockResolvedValue('cancel');
     const logic = new MarginLogic('14');
     logic.headerModel = DataHeaderModel.fromJson(json(showStatus === null ? {} : { show_status: showStatus, free_day: 7 }));
-    await marginTap({ logic, model: row(statusId === null ? { matche_id: 55 } : { matche_id: 55, status_id: statusId }), modelId: '14', mixin: { showDataModelPayemnt: sheet } });
+    await marginTap({ logic, model: row(statusId === null ? { matche_id: 55 } : { matche_id: 55, status_id: statusId }), modelId: '14' });
     const seen = go.mock.calls.length ? String(go.mock.calls[0][0]) : alert.mock.calls.length ? 'dialog' : sheet.mock.calls.length ? 'sheet' : 'nothing';
     const want = { detail: '/margin/marginDetail?matchNum=55&model_id=14', login: '/login' }[expected as string] ?? expected;
     expect(seen).toBe(want);

@@ -6,7 +6,6 @@ import { Routes } from '@/routes/routes';
 import { BLACK40, BLACK64, CardBox, CardHeaderRow, GOLD, openModelDetail, runUnlock, scoreText, TeamsRow, txt, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import { css, type Color } from '@/utils/color_util';
-import { useDataModelMixin, type DataModelMixin } from '@/utils/data_model_mixin';
 import { w } from '@/utils/screen_scale';
 
 const RED: Color = 0xfffe6555;
@@ -51,11 +50,10 @@ export interface PoissonItemProps {
   match: PoissonMatchModel;
   modelId: string;
   nowTime: number | null;
-  mixin: Pick<DataModelMixin, 'showDataModelPayemnt'>;
 }
 
 /** One match of the Poisson day list: score and goal-total predictions when it may be read, locked otherwise. */
-export function PoissonItemPage({ logic, match: m, modelId, nowTime, mixin }: PoissonItemProps) {
+export function PoissonItemPage({ logic, match: m, modelId, nowTime }: PoissonItemProps) {
   const open = m.canLook === '1';
   const live = { statusId: m.statusId, serverTime: nowTime, firstHalfTime: m.firstHalfTime, secondHalfTime: m.secondHalfTime };
   const head = (
@@ -76,7 +74,7 @@ export function PoissonItemPage({ logic, match: m, modelId, nowTime, mixin }: Po
     );
   }
   return (
-    <CardBox height={153} onTap={() => void runUnlock({ logic, uniqueId: modelId, modelName: '泊松分布', questionColor: 0xff2f2f2f, mixin })} testId="poisson-card-locked">
+    <CardBox height={153} onTap={() => void runUnlock({ logic, uniqueId: modelId, modelName: '泊松分布', questionColor: 0xff2f2f2f })} testId="poisson-card-locked">
       {head}
       <UnlockBanner model="泊松分布" rest="解锁泊松预测详情" style={{ margin: `0 ${w(16)}`, padding: `0 ${w(8)}` }} />
     </CardBox>
@@ -87,7 +85,6 @@ export function PoissonItemPage({ logic, match: m, modelId, nowTime, mixin }: Po
 export default function PoissonPage() {
   const modelId = useQuery().model_id ?? '';
   const logic = usePutLogic(PoissonLogic, () => startPage(new PoissonLogic(modelId)));
-  const mixin = useDataModelMixin();
   useModelReloads(logic, modelId);
   return (
     <ModelDayPage
@@ -102,7 +99,7 @@ export default function PoissonPage() {
       emptyColor={BLACK40}
       estimateSize={189}
       itemKey={(m, i) => `${m.matchId ?? ''}:${i}`}
-      renderItem={(m, nowTime) => <PoissonItemPage logic={logic} match={m} modelId={modelId} nowTime={nowTime} mixin={mixin} />}
+      renderItem={(m, nowTime) => <PoissonItemPage logic={logic} match={m} modelId={modelId} nowTime={nowTime} />}
     />
   );
 }

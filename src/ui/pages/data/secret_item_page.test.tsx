@@ -3,6 +3,7 @@ import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import { SecretLogic } from '@/controller/secret_logic';
 import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { nav } from '@/routes/navigator';
+import { openPurchaseSheet } from '@/ui/widgets/data-model/purchase_sheet';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
@@ -10,6 +11,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { SecretItemPage, unlockTip } from './secret_item_page';
 import { renderTab, tabHarness } from './tab_testing';
 
+vi.mock('@/ui/widgets/data-model/purchase_sheet', async (original) => ({ ...(await original<object>()), openPurchaseSheet: vi.fn() }));
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
 const tip = (id: number, content?: string, more: Record<string, unknown> = {}) => ({
@@ -162,11 +164,12 @@ describe('unlocking a tip', () => {
   ])('%s', async (_name, status, login, result, routes, fired, sheets) => {
     await openTab(1, login ? { isLogin: true } : {});
     toNamed.mockResolvedValue(result);
-    const pay = vi.fn();
-    await unlockTip(fakeLogic(status), '15', pay);
+    const pay = vi.mocked(openPurchaseSheet);
+    pay.mockClear();
+    await unlockTip(fakeLogic(status), '15');
     expect(toNamed.mock.calls.map((c: unknown[]) => c[0])).toEqual(routes);
     expect(events).toEqual(fired);
-    expect(pay).toHaveBeenCalledTimes(sheets);
+    expect(pay.mock.calls.map((c) => [c[0].kind, c[0].uniqueId])).toEqual(sheets ? [['model', '15']] : []);
   });
 
   it.each([
@@ -176,7 +179,7 @@ describe('unlocking a tip', () => {
     const toast = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
     await openTab(1, { isLogin: true });
     fakeHttp.on('/data_model_free_trial', answer);
-    const run = unlockTip(fakeLogic(1), '15', vi.fn());
+    const run = unlockTip(fakeLogic(1), '15');
     await act(async () => {});
     expect(screen.getByTestId('trial-line').textContent).toBe('绝密爆料3天免费体验');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));

@@ -6,12 +6,11 @@ import type { DataHeaderModel } from '@/model/data-model/data_header_model';
 import type { SecretMatchModel } from '@/model/data-model/secret_match_model';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
-import { confirmTrial } from '@/ui/widgets/data-model/data_header';
+import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { BeatingDots } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
-import { useDataModelMixin } from '@/utils/data_model_mixin';
-import { eventBus, useBusEvent } from '@/utils/event_bus';
+import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { clr } from '@/utils/extensions';
 import { getColor } from '@/utils/model_display';
@@ -179,32 +178,33 @@ export function SecretMatchPage({ tip, modelId }: { tip: SecretMatchModel; model
   );
 }
 
-/** Login, free trial or purchase of the model behind a locked tip. */
-export async function unlockTip(logic: SecretLogic, modelId: string, showPayment: (logic: SecretLogic, uniqueId: string) => void): Promise<void> {
-  const header = logic.headerModel;
-  if (header.show_status === 4) return;
-  if (!logic.isLogin) {
-    const result = await nav.toNamed('/login');
-    if (result === true) eventBus.fire(new DataModelEvent(modelId));
-    return;
-  }
-  if (header.show_status === 1) {
-    await confirmTrial(
-      logic,
-      modelId,
-      <>
-        {header.title}
-        <span style={{ color: css(GOLD) }}>{header.free_day}</span>天免费体验
-      </>,
-    );
-    return;
-  }
-  showPayment(logic, modelId);
+/** Login, free trial or purchase of the model behind a locked tip; nothing once it is withdrawn. */
+export function unlockTip(logic: SecretLogic, modelId: string): Promise<void> {
+  return unlockModel({
+    logic,
+    modelId,
+    sheet: 'model',
+    price: () => logic.headerModel.big_data_price,
+    offer: () => {
+      const header = logic.headerModel;
+      if (header.show_status === 4) return null;
+      if (header.show_status !== 1) return { kind: 'buy' };
+      return {
+        kind: 'trial',
+        line: (
+          <>
+            {header.title}
+            <span style={{ color: css(GOLD) }}>{header.free_day}</span>天免费体验
+          </>
+        ),
+      };
+    },
+    reload: () => logic.getHeaderModel(modelId, { hideLoading: true }),
+  });
 }
 
 /** A tip whose text is withheld: match, tag row, countdown and the unlock button. */
 export function SecretNeedBuyMatchPage({ tip, logic, modelId }: { tip: SecretMatchModel; logic: SecretLogic; modelId: string }) {
-  const mixin = useDataModelMixin();
   const countdown = buildTime(tip);
   return (
     <Card testId="secret-need-buy">
@@ -220,7 +220,7 @@ export function SecretNeedBuyMatchPage({ tip, logic, modelId }: { tip: SecretMat
         <button
           type="button"
           className="secret-unlock"
-          onClick={() => void unlockTip(logic, modelId, mixin.showDataModelPayemnt)}
+          onClick={() => void unlockTip(logic, modelId)}
           style={{ height: w(40), borderRadius: w(22), margin: `${w(8)} 0`, ...text(13, 0xff8a5a1e, 500) }}
         >
           开通「绝密爆料」服务，解锁赛事第一手情报

@@ -3,7 +3,7 @@ import type { RefreshController } from '@/controller/base_list_logic';
 import { SecretLogic, HISTORY_KIND, NEWEST_KIND } from '@/controller/secret_logic';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
-import { wechat } from '@/platform/wechat';
+import { useWeChatPaid } from '@/ui/widgets/data-model/paid_reload';
 import { useQuery } from '@/routes/route_context';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
@@ -92,14 +92,12 @@ function SecretPages({ embedded, modelId }: SecretPagesProps) {
 
   useEffect(() => {
     void logic.getHeaderModel(modelId, { hideLoading: true }).catch(() => {});
-    const offWechat = wechat.onResponse((r) => {
-      if (r.kind !== 'pay' || r.errCode !== 0 || logic.isClosed) return;
-      void logic.getHeaderModel(modelId).catch(() => {});
-      void logic.onRefresh();
-    });
-    return offWechat;
     // Once per page.
   }, [logic]);
+  useWeChatPaid(() => {
+    if (logic.isClosed) return;
+    return Promise.all([logic.getHeaderModel(modelId).catch(() => {}), logic.onRefresh()]);
+  });
 
   useEffect(
     () =>

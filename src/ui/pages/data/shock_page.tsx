@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ShockLogic } from '@/controller/shock_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { ShcokMatchModel } from '@/model/data-model/shock_match_model';
-import { wechat } from '@/platform/wechat';
+import { useWeChatPaid } from '@/ui/widgets/data-model/paid_reload';
 import { useQuery } from '@/routes/route_context';
 import { DataHeader } from '@/ui/widgets/data-model/data_header';
 import { GOLD, runUnlock, txt } from '@/ui/widgets/data-model/model_day_card';
@@ -16,7 +16,6 @@ import {
 import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
 import { PagedList } from '@/ui/widgets/paged_list';
 import { css } from '@/utils/color_util';
-import { useDataModelMixin, type DataModelMixin } from '@/utils/data_model_mixin';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent, LoginEvent } from '@/utils/events';
 import { w } from '@/utils/screen_scale';
@@ -36,9 +35,8 @@ export function startShockPage(logic: ShockLogic): ShockLogic {
 export function unlockShock(
   logic: ShockLogic,
   modelId: string,
-  mixin: Pick<DataModelMixin, 'showDataModelPayemnt'>,
 ): Promise<void> {
-  return runUnlock({ logic, uniqueId: modelId, modelName: '爆冷指数', questionColor: 0xff2f2f2f, mixin });
+  return runUnlock({ logic, uniqueId: modelId, modelName: '爆冷指数', questionColor: 0xff2f2f2f });
 }
 
 function Heading({ children }: { children: ReactNode }) {
@@ -84,7 +82,6 @@ const Card = ({ m, modelId }: { m: ShcokMatchModel; modelId: string }) => (
 export default function ShockPage() {
   const modelId = useQuery().model_id ?? '';
   const logic = usePutLogic(ShockLogic, () => startShockPage(new ShockLogic(modelId)));
-  const mixin = useDataModelMixin();
   const [scrolled, onOffset] = useScrolledPast(SCROLLED_AT);
 
   const reloadAll = () => {
@@ -95,18 +92,7 @@ export default function ShockPage() {
     if (String(e.uniqueId) === modelId) reloadAll();
   });
   useBusEvent(LoginEvent, reloadAll);
-  const paid = useRef(() => {});
-  paid.current = () => {
-    void logic.getHeaderModel(modelId).catch(() => {});
-    void logic.onRefresh();
-  };
-  useEffect(
-    () =>
-      wechat.onResponse((r) => {
-        if (r.kind === 'pay' && r.errCode === 0) paid.current();
-      }),
-    [],
-  );
+  useWeChatPaid(() => Promise.all([logic.getHeaderModel(modelId).catch(() => {}), logic.onRefresh()]));
 
   const title = logic.headerModel.title;
   return (
@@ -132,7 +118,7 @@ export default function ShockPage() {
             <DataHeader modelId={modelId} logic={logic} headerModel={logic.headerModel} title={title} />
             <div style={{ background: '#F2F2F2' }}>
               <Heading>最新推荐（{logic.count}场）</Heading>
-              {logic.canLook === '0' && <LockBar onTap={() => void unlockShock(logic, modelId, mixin)} />}
+              {logic.canLook === '0' && <LockBar onTap={() => void unlockShock(logic, modelId)} />}
               {logic.count === '0' && logic.canLook === '1' && <EmptyDay top={20} />}
               {logic.newestList.map((m, i) => (
                 <Card key={`${m.matcheId ?? ''}:${i}`} m={m} modelId={modelId} />

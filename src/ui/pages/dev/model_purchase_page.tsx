@@ -8,7 +8,8 @@ import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { DataHeader, DataSecretHeader } from '@/ui/widgets/data-model/data_header';
-import { useDataModelMixin } from '@/utils/data_model_mixin';
+import { openPurchaseSheet } from '@/ui/widgets/data-model/purchase_sheet';
+import { readSystemInfo } from '@/utils/utils_mixin';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { sp, w } from '@/utils/screen_scale';
@@ -59,7 +60,7 @@ function ModelPurchasePage() {
   const modelId = query.model_id || '7';
   const logic = useHeaderLogic(modelId, `MODEL_${modelId}`);
   const secret = useHeaderLogic('15', 'MODEL_SECRET');
-  const mixin = useDataModelMixin();
+  const agreementUrl = readSystemInfo().qvts_purchase;
 
   // A WeChat payment that went through reloads the model, as the model list pages do.
   useEffect(
@@ -81,11 +82,14 @@ function ModelPurchasePage() {
         <DataSecretHeader modelId="15" logic={secret} headerModel={secret.headerModel} title={secret.headerModel.title} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8), padding: `${w(16)} 0` }}>
-        <CustomButton text="列表页购买" onPressed={() => mixin.showDataModelPayemnt(logic, modelId)} />
+        <CustomButton text="列表页购买" onPressed={() => openPurchaseSheet({ kind: 'model', logic, uniqueId: modelId, price: () => logic.headerModel.big_data_price, agreementUrl })} />
         <span style={label}>比赛模型：{MATCH_MODEL.title}</span>
         <CustomButton
           text="购买比赛模型"
-          onPressed={() => mixin.showMatchDataModelPayemnt(logic, DataModel.fromJson(MATCH_MODEL), String(MATCH_MODEL.id))}
+          onPressed={() => {
+            const model = DataModel.fromJson(MATCH_MODEL);
+            openPurchaseSheet({ kind: 'match', logic, uniqueId: String(MATCH_MODEL.id), price: () => model.big_data_price, agreementUrl });
+          }}
         />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BaseDataModelLogic } from '@/controller/base_data_model_logic';
 import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { ResultData } from '@/http/result_data';
 import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { nav } from '@/routes/navigator';
 import { Alert } from '@/ui/widgets/dialogs';
@@ -120,10 +121,32 @@ describe('DataHeader', () => {
     expect(vi.mocked(ToastUtil.openToast).mock.calls).toHaveLength(toastCount);
   });
 
-  it('logged in, "立即续费" opens the purchase sheet', () => {
+  it('logged in, "立即续费" opens the header\'s purchase sheet for its model at its price', async () => {
     const sheet = vi.spyOn(nav, 'bottomSheet').mockReturnValue({ entry: {} as never, result: new Promise(() => {}) });
     mount({ big_data_price: 1990, show_status: 2, model_status: 2 });
     fireEvent.click(screen.getByTestId('header-corner'));
-    return settle().then(() => expect(sheet).toHaveBeenCalledOnce());
+    await settle();
+    expect(sheet).toHaveBeenCalledOnce();
+    render(<>{sheet.mock.calls[0][0]({} as never)}</>);
+    expect(screen.getByTestId('purchase-sheet')).toHaveAttribute('data-kind', 'header');
+    expect(screen.getByTestId('pay-due')).toHaveTextContent('需支付: 19.9红币');
+    fakeHttp.on('/order_confirm', fail('您已购买过该内容'));
+    SpUtil.putBool('PAY_AGREE', true);
+    SpUtil.putObject('userData', { prize: 5000 });
+    render(<>{sheet.mock.calls[0][0]({} as never)}</>);
+    fireEvent.click(screen.getAllByText('确认支付').at(-1)!);
+    await settle();
+    expect(fakeHttp.calls('/order_confirm')[0].params).toMatchObject({ unique: '9' });
+  });
+
+  it.each([
+    ['a refusal', fail('服务器异常', '504')],
+    ['an empty "200"', new ResultData('200', '成功', '1', '')],
+  ])('a fresh header answered with %s shows "免费查看"', async (_name, answer) => {
+    fakeHttp.on('/data_model_buy_info', answer);
+    const logic = new ModelLogic();
+    await logic.getHeaderModel('9');
+    render(<DataHeader modelId="9" logic={logic} headerModel={logic.headerModel} title="" />);
+    expect(screen.getByTestId('header-free-view')).toHaveTextContent('免费查看');
   });
 });

@@ -1,20 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BaseDataModelLogic } from '@/controller/base_data_model_logic';
-import type { BaseLogic } from '@/controller/base_logic';
 import type { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { Styles } from '@/res/styles';
-import { nav } from '@/routes/navigator';
-import { Alert } from '@/ui/widgets/dialogs';
 import { assetImage, CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { readSystemInfo } from '@/utils/utils_mixin';
-import { C, css, type Color } from '@/utils/color_util';
-import { eventBus } from '@/utils/event_bus';
-import { DataModelEvent } from '@/utils/events';
+import { css, type Color } from '@/utils/color_util';
 import { clr } from '@/utils/extensions';
 import { MoneyUtil } from '@/utils/money_util';
 import { sp, w } from '@/utils/screen_scale';
-import { ToastUtil } from '@/utils/toast_util';
-import { openPurchaseSheet } from './purchase_sheet';
+import { unlockModel } from './unlock_model';
 import './data_model.css';
 
 export interface DataHeaderProps {
@@ -59,67 +52,34 @@ export function expiryText(m: DataHeaderModel): string {
 const text = (size: number, color: Color, weight: CSSProperties['fontWeight'] = 400) =>
   Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 
-/** Not logged in: the login page opens; a login there publishes the purchase event. Gives whether to go on. */
-async function loginGate(logic: BaseDataModelLogic, modelId: string): Promise<boolean> {
-  if (logic.isLogin) return true;
-  const result = await nav.toNamed('/login');
-  if (result === true) eventBus.fire(new DataModelEvent(modelId));
-  return false;
-}
-
-/**
- * The model header's own sheet: it shows the price of the controller's record and tests the
- * balance against the header's record (the pages build the header from that same record).
- */
-export function showHeaderPayment(logic: BaseDataModelLogic, headerModel: DataHeaderModel, modelId: string): void {
-  openPurchaseSheet({
-    kind: 'header',
-    logic,
-    uniqueId: modelId,
-    price: () => logic.headerModel.big_data_price,
-    checkPrice: () => headerModel.big_data_price,
-    agreementUrl: readSystemInfo().qvts_purchase,
-  });
-}
-
-async function buy(logic: BaseDataModelLogic, headerModel: DataHeaderModel, modelId: string): Promise<void> {
-  if (await loginGate(logic, modelId)) showHeaderPayment(logic, headerModel, modelId);
-}
-
-/**
- * The free-trial confirmation with its body line: "确认" starts the trial, a "200" publishes
- * the purchase event and any other answer shows its message. Resolves when the dialog closes.
- */
-export function confirmTrial(logic: BaseLogic, modelId: string, line: ReactNode, cancelColor: Color = C.getColor(0.64)): Promise<unknown> {
-  const ink = clr('2f2f2f', 0xff2f2f2f);
-  return Alert.show({
-    title: '确认开通',
-    height: w(180),
-    isCancel: true,
-    cancelColor,
-    child: (
-      <p style={{ ...text(14, ink), margin: 0, textAlign: 'center' }} data-testid="trial-line">
-        {line}
-      </p>
-    ),
-    onOk: () => {
-      void logic.free(modelId).then((res) => {
-        if (res.code === '200') eventBus.fire(new DataModelEvent(modelId));
-        else ToastUtil.openToast(res.message);
-      });
-    },
-  });
-}
-
-async function startTrial(logic: BaseDataModelLogic, modelId: string, title: string, days: number): Promise<void> {
-  if (!(await loginGate(logic, modelId))) return;
-  void confirmTrial(
-    logic,
-    modelId,
+/** The trial line of the header: 是否开通[T]7天免费体验. */
+function trialLine(title: string, days: number): ReactNode {
+  return (
     <>
       是否开通[{title}]<span style={{ color: css(Styles.colorDEAD69) }}>{days}</span>天免费体验
-    </>,
+    </>
   );
+}
+
+/**
+ * The header's unlock: its own sheet shows the price of the controller's record and tests the
+ * balance against the header's record (the pages build the header from that same record);
+ * the trial is offered while the header offers it.
+ */
+export function unlockFromHeader(logic: BaseDataModelLogic, headerModel: DataHeaderModel, modelId: string, title: string): Promise<void> {
+  return unlockModel({
+    logic,
+    modelId,
+    sheet: 'header',
+    price: () => logic.headerModel.big_data_price,
+    checkPrice: () => headerModel.big_data_price,
+    offer: () => {
+      const action = headerAction(logic.isLoaded, logic.headerModel);
+      if (action.kind === 'trial') return { kind: 'trial', line: trialLine(title, action.days) };
+      return action.kind === 'buy' || (action.kind === 'expiry' && action.corner === 'renew') ? { kind: 'buy' } : null;
+    },
+    reload: () => logic.getHeaderModel(modelId, { hideLoading: true }),
+  });
 }
 
 function GoldButton({ label, onTap, above, testId }: { label: string; onTap?: () => void; above: number; testId: string }) {
@@ -168,7 +128,7 @@ function HeaderBlock(props: DataHeaderProps & { secret: boolean }) {
   const { modelId, logic, headerModel: m, title } = props;
   const action = headerAction(logic.isLoaded, m);
   let element: ReactNode = null;
-  const purchase = () => void buy(logic, m, modelId);
+  const purchase = () => void unlockFromHeader(logic, m, modelId, title);
   switch (action.kind) {
     case 'freeView':
       element = <GoldButton label="免费查看" above={12} testId="header-free-view" />;
@@ -178,7 +138,7 @@ function HeaderBlock(props: DataHeaderProps & { secret: boolean }) {
       break;
     case 'trial':
       element = (
-        <GoldButton label={`免费体验${action.days}天，点击开通`} above={16} onTap={() => void startTrial(logic, modelId, title, action.days)} testId="header-trial" />
+        <GoldButton label={`免费体验${action.days}天，点击开通`} above={16} onTap={purchase} testId="header-trial" />
       );
       break;
     case 'expiry':

@@ -12,8 +12,10 @@ import { fromPlain, type JsonMap } from '@/utils/json';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { currentColors, runUnlock, scoreText, statusCentre } from './model_day_card';
+import { openPurchaseSheet } from './purchase_sheet';
 import { scrolledAfter } from './model_day_page';
 
+vi.mock('@/ui/widgets/data-model/purchase_sheet', async (original) => ({ ...(await original<object>()), openPurchaseSheet: vi.fn() }));
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
 const GREEN = Styles.color54D674;
@@ -68,7 +70,7 @@ describe('current odds colour against "2.10"', () => {
 
 describe('unlock flow', () => {
   let fired: string[];
-  const sheet = vi.fn();
+  const sheet = vi.mocked(openPurchaseSheet);
 
   async function flow(header: Record<string, unknown>, loggedIn: boolean) {
     resetSpUtilForTests();
@@ -76,7 +78,7 @@ describe('unlock flow', () => {
     await SpUtil.getInstance();
     const logic = new KelleyLogic({ modelId: '11' });
     logic.headerModel = DataHeaderModel.fromJson(fromPlain(header) as JsonMap);
-    await runUnlock({ logic, uniqueId: '11', modelName: '机构分歧', questionColor: 0xff2f2f2f, mixin: { showDataModelPayemnt: sheet } });
+    await runUnlock({ logic, uniqueId: '11', modelName: '机构分歧', questionColor: 0xff2f2f2f });
   }
 
   beforeEach(() => {
@@ -134,7 +136,7 @@ describe('unlock flow', () => {
   it.each([[2], [3], [null]])('"show_status" %s opens the purchase sheet for the model', async (status) => {
     await flow(status === null ? {} : { show_status: status }, true);
     expect(sheet).toHaveBeenCalledOnce();
-    expect(sheet.mock.calls[0][1]).toBe('11');
+    expect(sheet.mock.calls[0][0]).toMatchObject({ kind: 'model', uniqueId: '11' });
   });
 });
 

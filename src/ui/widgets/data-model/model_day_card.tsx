@@ -5,17 +5,12 @@ import type { BaseDataModelLogic } from '@/controller/base_data_model_logic';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
-import { Alert } from '@/ui/widgets/dialogs';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
-import type { DataModelMixin } from '@/utils/data_model_mixin';
-import { eventBus } from '@/utils/event_bus';
-import { DataModelEvent } from '@/utils/events';
 import { computeTime, getBifenColor, getColor } from '@/utils/model_display';
 import { sp, w } from '@/utils/screen_scale';
-import { SpUtil } from '@/utils/sp_util';
 import { StringUtil } from '@/utils/string_util';
-import { ToastUtil } from '@/utils/toast_util';
+import { unlockModel } from './unlock_model';
 import './model_day.css';
 
 export const GOLD: Color = 0xffdead69;
@@ -195,42 +190,33 @@ export interface UnlockArgs {
   modelName: string;
   /** Colour of the question's plain text. */
   questionColor: Color;
-  mixin: Pick<DataModelMixin, 'showDataModelPayemnt'>;
 }
 
 /**
  * A tap on a locked card: nothing for a withdrawn model; the login page when logged out (a
  * completed login reloads the list); the free-trial question when one is offered; otherwise
- * the purchase sheet. Only the backend unlocks: every success just publishes the event.
+ * the list page's purchase sheet, priced from the controller's header.
  */
-export async function runUnlock(a: UnlockArgs): Promise<void> {
-  const status = a.logic.headerModel.show_status;
-  if (status === 4) return;
-  if (SpUtil.getBool('isLogin', false) !== true) {
-    const result = await nav.toNamed('/login');
-    if (result === true) eventBus.fire(new DataModelEvent(a.uniqueId));
-    return;
-  }
-  if (status === 1) {
-    const days = a.logic.headerModel.free_day;
-    await Alert.show({
-      title: '确认开通',
-      height: w(180),
-      isCancel: true,
-      cancelColor: BLACK64,
-      child: (
-        <p style={{ ...txt(14, a.questionColor), margin: 0, textAlign: 'center' }} data-testid="trial-question">
-          是否开通[{a.modelName}]<span style={{ color: css(GOLD) }}>{days}</span>天免费体验
-        </p>
-      ),
-      onOk: () => {
-        void a.logic.free(a.uniqueId).then((res) => {
-          if (res.code === '200') eventBus.fire(new DataModelEvent(a.uniqueId));
-          else ToastUtil.openToast(res.message);
-        });
-      },
-    });
-    return;
-  }
-  a.mixin.showDataModelPayemnt(a.logic, a.uniqueId);
+export function runUnlock(a: UnlockArgs): Promise<void> {
+  return unlockModel({
+    logic: a.logic,
+    modelId: a.uniqueId,
+    sheet: 'model',
+    price: () => a.logic.headerModel.big_data_price,
+    offer: () => {
+      const h = a.logic.headerModel;
+      if (h.show_status === 4) return null;
+      if (h.show_status !== 1) return { kind: 'buy' };
+      return {
+        kind: 'trial',
+        line: (
+          <>
+            是否开通[{a.modelName}]<span style={{ color: css(GOLD) }}>{h.free_day}</span>天免费体验
+          </>
+        ),
+      };
+    },
+    trial: { color: a.questionColor, cancelColor: BLACK64, testId: 'trial-question' },
+    reload: () => a.logic.getHeaderModel(a.uniqueId, { hideLoading: true }),
+  });
 }

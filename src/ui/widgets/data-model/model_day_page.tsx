@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import type { ModelDayLogic } from '@/controller/model_day_logic';
 import { useLogicUpdates } from '@/core/hooks';
 import type { MatchDate } from '@/model/football/match_date';
-import { wechat } from '@/platform/wechat';
+import { useWeChatPaid } from './paid_reload';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
 import { useScrollHost } from '@/ui/ionic/ion_content';
 import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
@@ -149,15 +149,7 @@ export function useModelReloads(logic: ModelDayLogic<unknown>, modelId: string):
   useBusEvent(DataModelEvent, (e) => {
     if (String(e.uniqueId) === modelId) reload();
   });
-  const latest = useRef(reload);
-  latest.current = reload;
-  useEffect(
-    () =>
-      wechat.onResponse((r) => {
-        if (r.kind === 'pay' && r.errCode === 0) latest.current();
-      }),
-    [],
-  );
+  useWeChatPaid(() => Promise.all([logic.getHeaderModel(modelId).catch(() => {}), logic.onRefresh()]));
 }
 
 /** Starts a day list's controller as it is registered: header, strip and page 1. */

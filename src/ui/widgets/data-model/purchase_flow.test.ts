@@ -13,7 +13,6 @@ import {
   PAY_COINS,
   PAY_WECHAT,
   PurchaseRunner,
-  sheetClosed,
   sheetRules,
   type PayType,
   type RunState,
@@ -81,7 +80,9 @@ describe('sheetRules', () => {
     ['header', 'web', [3], 3, 334, 'alert'],
     ['model', 'ios', [3], 3, 334, 'alert'],
     ['model', 'android', [3, 1, 2], 1, 448, 'alert'],
-    ['model', 'web', [3], 3, 448, 'alert'],
+    ['model', 'web', [3], 3, 334, 'alert'],
+    ['match', 'web', [3], 3, 334, 'alert'],
+    ['secret', 'web', [3], 3, 334, 'alert'],
     ['match', 'android', [3, 1, 2], 1, 448, 'toast'],
     ['match', 'ios', [3], 3, 334, 'alert'],
     ['secret', 'ios', [3], 3, 334, 'toast'],
@@ -117,18 +118,18 @@ describe('confirm run', () => {
     expect(fakeHttp.sent).toEqual([]);
   });
 
-  it('publishes UserModelEvent before closing with true on red coins', async () => {
+  it('publishes UserModelEvent, closes with true and publishes the purchase on red coins', async () => {
     // Red coins pay on a created order whatever its data holds.
     orderAnswers(new ResultData('200', '成功', '1', ''));
     await confirm();
-    expect(happened).toEqual(['toast:付款成功', 'UserModelEvent', 'close:true']);
+    expect(happened).toEqual(['toast:付款成功', 'UserModelEvent', 'close:true', 'DataModelEvent:7']);
   });
 
   it('refreshes the balance instead on the header sheet', async () => {
     orderAnswers(ok({}));
     const balance = vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue();
     await confirm({ kind: 'header' });
-    expect(happened).toEqual(['toast:付款成功', 'close:true']);
+    expect(happened).toEqual(['toast:付款成功', 'close:true', 'DataModelEvent:7']);
     expect(balance).toHaveBeenCalledOnce();
   });
 
@@ -145,9 +146,9 @@ describe('confirm run', () => {
   });
 
   it.each([
-    ['"is_pay" 1', ok({ is_pay: 1 }), '6001', ['toast:付款成功', 'UserModelEvent', 'close:true'], 0],
-    ['"is_pay" "1"', ok({ is_pay: '1' }), '6001', ['toast:付款成功', 'UserModelEvent', 'close:true'], 0],
-    ['Alipay "9000"', ok({ is_pay: 0, pay_param: 'app_id=1&sign=x' }), '9000', ['toast:付款成功', 'close:true'], 1],
+    ['"is_pay" 1', ok({ is_pay: 1 }), '6001', ['toast:付款成功', 'UserModelEvent', 'close:true', 'DataModelEvent:7'], 0],
+    ['"is_pay" "1"', ok({ is_pay: '1' }), '6001', ['toast:付款成功', 'UserModelEvent', 'close:true', 'DataModelEvent:7'], 0],
+    ['Alipay "9000"', ok({ is_pay: 0, pay_param: 'app_id=1&sign=x' }), '9000', ['toast:付款成功', 'close:true', 'DataModelEvent:7'], 1],
     ['Alipay "6001"', ok({ is_pay: 0, pay_param: 'app_id=1&sign=x' }), '6001', [], 1],
     ['a "pay_param" that is no text', ok({ is_pay: 0, pay_param: { a: 1 } }), '9000', [], 0],
     ['no "pay_param"', ok({ is_pay: 0 }), '9000', [], 0],
@@ -184,9 +185,12 @@ describe('confirm run', () => {
     fakeHttp.on('/order_create', ok({}));
     const runner = new PurchaseRunner(fakeIO());
     const first = runner.confirm(run());
-    await runner.confirm(run());
+    const second = runner.confirm(run());
+    await Promise.resolve();
+    // Counted with the first answer still held: a missing guard shows here, not as a time-out.
+    expect(fakeHttp.calls('/order_confirm')).toHaveLength(1);
     held.resolve(ok({ order_key: 'K1' }));
-    await first;
+    await Promise.all([first, second]);
     await runner.confirm(run());
     expect(fakeHttp.calls('/order_confirm')).toHaveLength(2);
   });
@@ -202,15 +206,45 @@ describe('confirm run', () => {
   });
 });
 
-describe('sheetClosed', () => {
-  it.each<[SheetKind, unknown, string[]]>([
-    ['model', true, ['DataModelEvent:12']],
-    ['match', true, ['log:当场比赛模型ID 12', 'DataModelEvent:12']],
-    ['secret', true, ['log:当场比赛模型ID 12', 'DataModelEvent:12']],
-    ['model', undefined, []],
-    ['header', false, []],
-  ])('%s closed with %s', (kind, value, steps) => {
-    sheetClosed(kind, '12', value, (line) => happened.push(`log:${line}`));
-    expect(happened).toEqual(steps);
+describe('the published purchase', () => {
+  it.each<[SheetKind, string[]]>([
+    ['model', ['close:true', 'DataModelEvent:12']],
+    ['header', ['close:true', 'DataModelEvent:12']],
+    ['match', ['close:true', 'log:当场比赛模型ID 12', 'DataModelEvent:12']],
+    ['secret', ['close:true', 'log:当场比赛模型ID 12', 'DataModelEvent:12']],
+  ])('the %s sheet\'s run publishes a completed payment once', async (kind, steps) => {
+    orderAnswers(ok({ is_pay: 1 }));
+    vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue();
+    await confirm({ kind, uniqueId: '12' });
+    expect(happened.filter((h) => !h.startsWith('toast') && h !== 'UserModelEvent')).toEqual(steps);
+  });
+});
+
+describe('one order per model', () => {
+  it('ignores a confirm from another sheet while an order for the model is out, not one for another model', async () => {
+    const held = deferred();
+    fakeHttp.on('/order_confirm', (p) => (p.unique === '7' ? held.promise : ok({ order_key: 'K2' })));
+    fakeHttp.on('/order_create', ok({ is_pay: 1 }));
+    const first = new PurchaseRunner(fakeIO()).confirm(run({ kind: 'match' }));
+    // A reopened sheet, or another page's, is a new runner.
+    const second = new PurchaseRunner(fakeIO()).confirm(run({ kind: 'header' }));
+    await Promise.resolve();
+    expect(fakeHttp.calls('/order_confirm')).toHaveLength(1);
+    await second;
+    await new PurchaseRunner(fakeIO()).confirm(run({ uniqueId: '8' }));
+    expect(fakeHttp.calls('/order_confirm')).toHaveLength(2);
+    held.resolve(ok({ order_key: 'K1' }));
+    await first;
+    expect(fakeHttp.calls('/order_create').map((c) => c.params.order_key)).toEqual(['K2', 'K1']);
+    // Once it is answered the model can be ordered again.
+    await new PurchaseRunner(fakeIO()).confirm(run());
+    expect(fakeHttp.calls('/order_confirm')).toHaveLength(3);
+  });
+
+  it('frees the model when the order is refused', async () => {
+    fakeHttp.on('/order_confirm', fail('网络错误'));
+    await confirm();
+    await confirm();
+    expect(fakeHttp.calls('/order_confirm')).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
-// What the purchase sheets do, apart from drawing: which pay rows a platform offers, the
-// confirm run (agreement, red-coin test, order, payment) and what a closed sheet announces.
+// What the purchase sheets do, apart from drawing: which pay rows a platform offers and the
+// confirm run (agreement, red-coin test, order, payment, the purchase it publishes).
 import type { BaseLogic } from '@/controller/base_logic';
 import { alipay } from '@/platform/alipay';
 import type { DevicePlatform } from '@/platform/device';
@@ -45,7 +45,8 @@ export interface SheetRules {
 export function sheetRules(kind: SheetKind, platform: DevicePlatform): SheetRules {
   const android = platform === 'android';
   const rows: PayType[] = android ? [PAY_COINS, PAY_ALIPAY, PAY_WECHAT] : [PAY_COINS];
-  const panel = kind === 'header' ? (android ? 428 : 334) : platform === 'ios' ? 334 : 448;
+  // Sized to the rows shown: one pay row off Android.
+  const panel = kind === 'header' ? (android ? 428 : 334) : android ? 448 : 334;
   let toast: boolean;
   if (kind === 'model') toast = false;
   else if (kind === 'match') toast = android;
@@ -113,8 +114,39 @@ export async function rechargeFromAlert(kind: SheetKind, io: SheetIO & { closeAl
   await io.openRecharge();
 }
 
-/** One run of "确认支付". Never throws: a failure ends the run with the sheet open. */
+/**
+ * A completed payment: the sheet closes with true (when still open) and the purchase is
+ * published, once, by the run that paid it.
+ */
+function completed(s: RunState, io: SheetIO): void {
+  completedPurchases.set(s.uniqueId, purchasesOf(s.uniqueId) + 1);
+  io.close(true);
+  if (s.kind === 'match' || s.kind === 'secret') io.log(`当场比赛模型ID ${s.uniqueId}`);
+  eventBus.fire(new DataModelEvent(s.uniqueId));
+}
+
+/** How many purchases of each model completed while the app runs. */
+const completedPurchases = new Map<string, number>();
+
+/** The number of purchases of `uniqueId` completed so far. */
+export function purchasesOf(uniqueId: string): number {
+  return completedPurchases.get(uniqueId) ?? 0;
+}
+
+/** Models with an order out, across every sheet and page: one order per model at a time. */
+const ordering = new Set<string>();
+
+/** Whether an order for `uniqueId` is out now. */
+export function isOrdering(uniqueId: string): boolean {
+  return ordering.has(uniqueId);
+}
+
+/**
+ * One run of "确认支付". Never throws: a failure ends the run with the sheet open. A confirm
+ * while another run orders the same model is ignored.
+ */
 export async function confirmPurchase(s: RunState, io: SheetIO): Promise<void> {
+  if (ordering.has(s.uniqueId)) return;
   if (!s.agreed) {
     ToastUtil.openToast(AGREE_FIRST);
     return;
@@ -125,6 +157,15 @@ export async function confirmPurchase(s: RunState, io: SheetIO): Promise<void> {
     else io.showShortAlert();
     return;
   }
+  ordering.add(s.uniqueId);
+  try {
+    await order(s, io);
+  } finally {
+    ordering.delete(s.uniqueId);
+  }
+}
+
+async function order(s: RunState, io: SheetIO): Promise<void> {
   const scene = s.kind === 'match' || s.kind === 'secret' ? { scene: '7' } : {};
   const { step, res } = await s.logic.placeOrder(s.uniqueId, s.payType, scene);
   // Only the created order can be paid; a confirmation without an order key ends here too.
@@ -139,7 +180,7 @@ export async function confirmPurchase(s: RunState, io: SheetIO): Promise<void> {
     ToastUtil.openToast(PAID);
     if (s.kind === 'header') void s.logic.getBalance().catch(() => {});
     else eventBus.fire(new UserModelEvent());
-    io.close(true);
+    completed(s, io);
     return;
   }
   const param = map.pay_param;
@@ -150,7 +191,7 @@ export async function confirmPurchase(s: RunState, io: SheetIO): Promise<void> {
       const result = await alipay.pay(param);
       if (result?.resultStatus === '9000') {
         ToastUtil.openToast(PAID);
-        io.close(true);
+        completed(s, io);
       }
     } else if (s.payType === PAY_WECHAT) {
       const req = weChatRequest(param);
@@ -183,11 +224,4 @@ export class PurchaseRunner {
       this.running = false;
     }
   }
-}
-
-/** What a closed sheet announces: only a completed payment (true) publishes the purchase. */
-export function sheetClosed(kind: SheetKind, uniqueId: string, value: unknown, log: (line: string) => void): void {
-  if (value !== true) return;
-  if (kind === 'match' || kind === 'secret') log(`当场比赛模型ID ${uniqueId}`);
-  eventBus.fire(new DataModelEvent(uniqueId));
 }

@@ -22,7 +22,6 @@ import {
   PAY_WECHAT,
   PurchaseRunner,
   rechargeFromAlert,
-  sheetClosed,
   sheetRules,
   type PayType,
   type SheetIO,
@@ -276,7 +275,7 @@ function openShortAlert(kind: SheetKind, io: SheetIO): void {
   holder.entry = entry;
 }
 
-/** Opens a purchase sheet; returns at once. A completed payment closes it with true and publishes the purchase. */
+/** Opens a purchase sheet; returns at once. A completed payment closes it; its run publishes the purchase. */
 export function openPurchaseSheet(opts: PurchaseSheetOptions): void {
   const holder: { entry?: RouteEntry } = {};
   const io: SheetIO = {
@@ -287,7 +286,6 @@ export function openPurchaseSheet(opts: PurchaseSheetOptions): void {
     openRecharge: () => nav.toNamed('/recharge'),
     log: (line) => console.info(line),
   };
-  const { entry, result } = nav.bottomSheet<boolean>(() => <PurchaseSheet {...opts} io={io} />, {}, 'purchase-sheet');
+  const { entry } = nav.bottomSheet<boolean>(() => <PurchaseSheet {...opts} io={io} />, {}, 'purchase-sheet');
   holder.entry = entry;
-  void result.then((value) => sheetClosed(opts.kind, opts.uniqueId, value, io.log));
 }

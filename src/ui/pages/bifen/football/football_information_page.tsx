@@ -6,18 +6,16 @@ import type { DataModel } from '@/model/data_model';
 import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsModel } from '@/model/football/intelligence_model';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
-import { nav } from '@/routes/navigator';
-import { Alert } from '@/ui/widgets/dialogs';
 import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity, type Color } from '@/utils/color_util';
-import { eventBus, useBusEvent } from '@/utils/event_bus';
+import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import type { SystemInfoModel } from '@/model/system_info_model';
-import { showSecretModelPayment as openSecretSheet, useDataModelMixin } from '@/utils/data_model_mixin';
+import { useDataModelMixin } from '@/utils/data_model_mixin';
+import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
-import { ToastUtil } from '@/utils/toast_util';
 import { useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
 import {
   chooseView,
@@ -327,15 +325,6 @@ function PaidView({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams })
   );
 }
 
-/**
- * Opens the secret-tips purchase sheet for `dataModel` (its unique id `uniqueId`); returns at
- * once. The paywalls of both information tabs open it; a tab passes the system information
- * it read at set-up.
- */
-export function showSecretModelPayment(logic: BaseLogic, dataModel: DataModel, uniqueId: string, systemInfo?: SystemInfoModel): void {
-  openSecretSheet(logic, dataModel, uniqueId, systemInfo);
-}
-
 function Teaser({ logic, onTap }: { logic: FootBallLogic; onTap: () => void }) {
   return (
     <div style={{ background: '#fff', width: w(375), height: w(156), padding: w(12), boxSizing: 'border-box' }}>
@@ -378,34 +367,31 @@ function LockedView({ logic, teams, onTeaser }: { logic: FootBallLogic; teams: M
  * free trial when the model offers one, else the subscription sheet (with the tab's system
  * information when given).
  */
-export async function unlockSecretModel(logic: BaseLogic, model: DataModel, reload: () => void, systemInfo?: SystemInfoModel): Promise<void> {
-  if (!logic.isLogin) {
-    await nav.toNamed('/login');
-    if (!logic.isClosed) reload();
-    return;
-  }
+export function unlockSecretModel(logic: BaseLogic, model: DataModel, reload: () => void, systemInfo?: SystemInfoModel): Promise<void> {
   const id = model.id === null ? '' : String(model.id);
-  if (model.show_status === 1) {
-    void Alert.show({
-      title: '确认开通',
-      height: w(180),
-      isCancel: true,
-      cancelColor: GOLD,
-      child: (
-        <p style={{ ...text(14, GREY_TEXT), margin: 0, textAlign: 'center' }} data-testid="info-trial-text">
-          是否开通[{model.title}]<span style={{ color: css(GOLD) }}>{model.free_day}</span>天免费体验
-        </p>
-      ),
-      onOk: () => {
-        void logic.free(id).then((res) => {
-          if (res.code === '200') eventBus.fire(new DataModelEvent(id));
-          else ToastUtil.openToast(res.message);
-        });
-      },
-    });
-    return;
-  }
-  showSecretModelPayment(logic, model, id, systemInfo);
+  const again = async () => {
+    if (!logic.isClosed) reload();
+  };
+  return unlockModel({
+    logic,
+    modelId: id,
+    sheet: 'secret',
+    price: () => model.big_data_price,
+    offer: () =>
+      model.show_status === 1
+        ? {
+            kind: 'trial',
+            line: (
+              <>
+                是否开通[{model.title}]<span style={{ color: css(GOLD) }}>{model.free_day}</span>天免费体验
+              </>
+            ),
+          }
+        : { kind: 'buy' },
+    trial: { color: GREY_TEXT, cancelColor: GOLD, testId: 'info-trial-text' },
+    afterLogin: again,
+    agreementUrl: systemInfo?.qvts_purchase,
+  });
 }
 
 /** The "情报" tab: intelligence, injuries, news, forecasts and the secret tips of the match. */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import { RechargeLogic } from '@/controller/recharge_logic';
 import { ResultData } from '@/http/result_data';
 import { setAlipay } from '@/platform/alipay';
@@ -11,9 +11,10 @@ import { browserWeChatLayer } from '@/platform/wechat';
 import { eventBus } from '@/utils/event_bus';
 import { UserModelEvent } from '@/utils/events';
 import { APPLE_ORDER_MODEL, IosPayUtil } from '@/utils/ios_pay_util';
+import { LoadingUtil } from '@/utils/loading_dialog';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { connectStore, handlePurchase, pay, recoverPending } from './recharge_flows';
+import { connectStore, handlePurchase, listenWeChatPay, pay, recoverPending } from './recharge_flows';
 import RechargePage from './recharge_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
@@ -56,6 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   setAppStore(null);
   setAlipay(null);
@@ -124,6 +126,16 @@ describe('controller', () => {
   });
 
   it.each([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ] as const)('asks the tiers of %s with "type" %i', async (platform, type) => {
+    setDevicePlatformForTests(platform);
+    await loadedLogic();
+    expect(fakeHttp.calls('/recharge_price_list')[0].params).toEqual({ type });
+  });
+
+  it.each([
     ['android', { pay_type: 1, source: 2, platform: 0 }],
     ['web', { pay_type: 1, source: 2, platform: 1 }],
   ] as const)('sends the chosen tier and the codes of %s', async (platform, codes) => {
@@ -141,6 +153,7 @@ describe('Android road', () => {
 
   it.each([
     ['9000', ['充值成功'], 1, 2],
+    ['4000', ['支付失败'], 0, 1],
     ['6001', [], 0, 1],
   ])('Alipay %s', async (status, shown, events, tierLoads) => {
     const paid: string[] = [];
@@ -156,6 +169,13 @@ describe('Android road', () => {
     expect(fired).toHaveBeenCalledTimes(events);
     expect(fakeHttp.calls('/recharge_price_list')).toHaveLength(tierLoads);
     if (status === '9000') expect(logic.userModel.prize).toBe(8500);
+  });
+
+  it('the browser\'s Alipay answers as a failed payment, and the page says so', async () => {
+    setAlipay(null);
+    fakeHttp.on('/recharge', ok({ pay_param: 'order-text' }));
+    await pay(await loadedLogic(), true, 'web', () => {});
+    expect(toasts).toEqual(['支付失败']);
   });
 
   it('toasts the message of a refused order and pays nothing', async () => {
@@ -174,16 +194,69 @@ describe('Android road', () => {
     fakeHttp.on('/recharge', ok({ pay_param: { appid: 'wx1', partnerid: 'p', prepayid: 'pre', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' } }));
     const logic = await loadedLogic();
     logic.chooseType(2);
-    const { listenWeChatPay } = await import('./recharge_flows');
     const stop = listenWeChatPay(logic);
     await pay(logic, true, 'android', () => {});
     expect(wechat.payRequests[0]).toMatchObject({ appId: 'wx1', prepayId: 'pre', timeStamp: 1700000000 });
     wechat.deliver({ kind: 'pay', errCode: -2, extData: null });
     expect(toasts).toEqual([]);
+    const fired = vi.fn();
+    const sub = eventBus.on(UserModelEvent, fired);
+    const update = vi.spyOn(logic, 'update');
+    fakeHttp.on('/userinfo', ok({ id: 7, prize: 9900 }));
     wechat.deliver({ kind: 'pay', errCode: 0, extData: null });
     expect(toasts).toEqual(['充值成功']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([logic.userModel.prize, fired.mock.calls.length]).toEqual([9900, 1]);
+    const before = update.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(99);
+    expect(update).toHaveBeenCalledTimes(before);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(update).toHaveBeenCalledTimes(before + 1);
+    sub.cancel();
     stop();
     vi.useRealTimers();
+  });
+});
+
+describe('one top-up per tap', () => {
+  it.each([
+    ['Alipay', 'android', 1],
+    ['WeChat Pay', 'android', 2],
+    ['the App Store', 'ios', 4],
+  ] as const)('a second tap while %s is being ordered sends nothing; once it ends a tap orders again', async (_name, platform, payType) => {
+    setDevicePlatformForTests(platform);
+    store.products = [{ productId: 'coin30', title: '30', price: '30' }];
+    setAlipay({ pay: async () => ({ resultStatus: '6001' }) });
+    const held = deferred();
+    fakeHttp.on('/recharge', () => held.promise);
+    const logic = await loadedLogic();
+    logic.chooseType(payType === 4 ? 1 : payType);
+    const first = pay(logic, true, platform, () => {});
+    const second = pay(logic, true, platform, () => {});
+    await flush();
+    expect(fakeHttp.calls('/recharge')).toHaveLength(1);
+    held.resolve(ok({ is_pay: 0, pay_param: 'order-text' }));
+    await Promise.all([first, second]);
+    fakeHttp.on('/recharge', fail('稍后再试'));
+    await pay(logic, true, platform, () => {});
+    expect(fakeHttp.calls('/recharge')).toHaveLength(2);
+  });
+
+  it('a second tap while Alipay is paying is ignored too', async () => {
+    setDevicePlatformForTests('android');
+    let release!: (r: { resultStatus: string }) => void;
+    const pays = vi.fn(() => new Promise<{ resultStatus: string }>((r) => (release = r)));
+    setAlipay({ pay: pays });
+    fakeHttp.on('/recharge', ok({ pay_param: 'order-text' }));
+    const logic = await loadedLogic();
+    const first = pay(logic, true, 'android', () => {});
+    await flush();
+    const second = pay(logic, true, 'android', () => {});
+    await flush();
+    expect(pays).toHaveBeenCalledOnce();
+    release({ resultStatus: '6001' });
+    await Promise.all([first, second]);
+    expect([fakeHttp.calls('/recharge').length, pays.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
@@ -223,6 +296,40 @@ describe('App Store road', () => {
     expect(store.finished).toEqual(finished ? ['t1'] : []);
   });
 
+  it('a late acceptance of an older purchase leaves the newer kept receipt', async () => {
+    const slow = deferred();
+    fakeHttp.on('/applepaynotify', (p) => (p.order_id === 'A' ? slow.promise : fail('验证失败')));
+    const logic = await loadedLogic();
+    const a = handlePurchase(logic, purchase('A'));
+    await flush();
+    await handlePurchase(logic, purchase('B'));
+    slow.resolve(ok({}));
+    await a;
+    await flush();
+    expect(IosPayUtil.keptOrder()?.orderId).toBe('B');
+    expect(store.finished).toEqual(['A']);
+  });
+
+  it.each<[StorePurchase['state'], number]>([
+    ['failed', 1],
+    ['deferred', 1],
+    ['restored', 1],
+    ['purchasing', 0],
+  ])('an update in state "%s" closes "正在支付" %i time(s) and hands nothing in', async (state, closes) => {
+    const close = vi.spyOn(LoadingUtil, 'close').mockImplementation(() => {});
+    await handlePurchase(await loadedLogic(), purchase('t1', state));
+    expect([close.mock.calls.length, fakeHttp.calls('/applepaynotify').length, IosPayUtil.keptOrder()]).toEqual([closes, 0, null]);
+  });
+
+  it('the error stream and a connection change close "正在支付"', async () => {
+    const close = vi.spyOn(LoadingUtil, 'close').mockImplementation(() => {});
+    const stop = connectStore(await loadedLogic(), () => true);
+    await flush();
+    store.deliverError({ code: 'E_USER_CANCELLED', message: 'cancelled' });
+    expect(close).toHaveBeenCalledOnce();
+    stop();
+  });
+
   it('finishes nothing at connection; of two pending only the taken one is finished', async () => {
     store.connected = true;
     store.pending = [purchase('a'), purchase('b'), purchase('c', 'purchasing')];
@@ -257,6 +364,17 @@ describe('start-up check of the kept receipt', () => {
     await flush();
     expect(fakeHttp.calls('/applepaynotify')[0].params).toEqual({ order_id: 'k1', receipt_data: 'rk1' });
     expect(IosPayUtil.keptOrder() !== null).toBe(kept);
+  });
+
+  it('a late acceptance leaves a newer purchase kept meanwhile', async () => {
+    await IosPayUtil.addOrder('false', 'k1', 'rk1');
+    const slow = deferred();
+    fakeHttp.on('/applepaynotify', () => slow.promise);
+    IosPayUtil.checkOrder();
+    await IosPayUtil.addOrder('false', 'k2', 'rk2');
+    slow.resolve(ok({}));
+    await flush();
+    expect(IosPayUtil.keptOrder()?.orderId).toBe('k2');
   });
 
   it('sends nothing without a kept order id', async () => {

@@ -1,5 +1,5 @@
 import { PAY_TYPE_ALIPAY, type RechargeLogic } from '@/controller/recharge_logic';
-import { alipay } from '@/platform/alipay';
+import { alipay, ALIPAY_FAILED, ALIPAY_PAID } from '@/platform/alipay';
 import { appStore, type StorePurchase } from '@/platform/app_store';
 import type { DevicePlatform } from '@/platform/device';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
@@ -16,6 +16,7 @@ import { ToastUtil } from '@/utils/toast_util';
 export const RECHARGE_AGREE = 'RECHARGE_AGREE';
 export const AGREE_FIRST = '请先勾选同意《Qelvo体育用户购买协议》';
 export const RECHARGED = '充值成功';
+export const PAY_FAILED = '支付失败';
 /** The user text kept with a store receipt; nothing reads it back. */
 const KEPT_USER = 'false';
 
@@ -24,21 +25,30 @@ function rebuildLater(logic: RechargeLogic, ms: number): void {
   setTimeout(() => logic.update(), ms);
 }
 
-/** The pay bar: agreement first, then the road of the platform. */
+/** Pages with a top-up being ordered or paid. */
+const paying = new WeakSet<RechargeLogic>();
+
+/** The pay bar: agreement first, then the road of the platform. A tap while a top-up is under way is ignored. */
 export async function pay(
   logic: RechargeLogic,
   agreed: boolean,
   platform: DevicePlatform,
   showAgreement: () => void,
 ): Promise<void> {
+  if (paying.has(logic)) return;
   if (!agreed) {
     ToastUtil.openToast(AGREE_FIRST);
     showAgreement();
     return;
   }
   void SpUtil.putBool(RECHARGE_AGREE, true);
-  if (platform === 'ios') await payWithAppStore(logic);
-  else await payOnAndroid(logic);
+  paying.add(logic);
+  try {
+    if (platform === 'ios') await payWithAppStore(logic);
+    else await payOnAndroid(logic);
+  } finally {
+    paying.delete(logic);
+  }
 }
 
 export async function payOnAndroid(logic: RechargeLogic): Promise<void> {
@@ -52,7 +62,9 @@ export async function payOnAndroid(logic: RechargeLogic): Promise<void> {
     if (logic.payType === PAY_TYPE_ALIPAY) {
       if (typeof param !== 'string') return;
       const result = await alipay.pay(param);
-      if (result?.resultStatus !== '9000') return;
+      // A failed payment says so; a cancel in Alipay shows nothing.
+      if (result?.resultStatus === ALIPAY_FAILED) ToastUtil.openToast(PAY_FAILED);
+      if (result?.resultStatus !== ALIPAY_PAID) return;
       ToastUtil.openToast(RECHARGED);
       await logic.getMoney();
       // The page shows the new balance too.
@@ -101,9 +113,16 @@ export async function payWithAppStore(logic: RechargeLogic): Promise<void> {
   }
 }
 
-/** One purchase update: keep the receipt, hand it in, finish the transaction once it is taken. */
+/**
+ * One purchase update: keep the receipt, hand it in, finish the transaction once it is taken.
+ * Every update but "purchasing" ends "正在支付"; only "purchased" hands a receipt in.
+ */
 export async function handlePurchase(logic: RechargeLogic, p: StorePurchase): Promise<void> {
-  if (p.state !== 'purchased') return;
+  if (p.state === 'purchasing') return;
+  if (p.state !== 'purchased') {
+    LoadingUtil.close();
+    return;
+  }
   // Kept before it is sent, so a stop in between loses nothing.
   await IosPayUtil.addOrder(KEPT_USER, p.transactionId, p.receipt);
   const res = await logic.checkOrder(p.transactionId, p.receipt);
@@ -111,7 +130,7 @@ export async function handlePurchase(logic: RechargeLogic, p: StorePurchase): Pr
   if (res.code === '200') ToastUtil.openToast(RECHARGED);
   else if (!res.message.includes('订单重复')) ToastUtil.openToast(res.message);
   if (!receiptTaken(res)) return;
-  void IosPayUtil.removeOrder();
+  void IosPayUtil.removeOrderOf(p.transactionId);
   if (res.code === '200') {
     await logic.getBalance();
     rebuildLater(logic, 100);

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { Get } from '@/core/get';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import { BuyRecordLogic } from '@/controller/buy_record_logic';
 import { setClipboard } from '@/platform/clipboard';
 import { nav, type RouteEntry } from '@/routes/navigator';
@@ -120,7 +120,9 @@ describe('order detail', () => {
   });
 
   it('asks once per id through rebuilds, and again for another id', async () => {
-    fakeHttp.on('/order_detail', ok({ order_id: 'QV1', pay_time: 0 }));
+    // A request loop ends here rather than hanging the test: calls past the fifth never answer.
+    let asked = 0;
+    fakeHttp.on('/order_detail', () => (++asked > 5 ? new Promise<never>(() => {}) : ok({ order_id: 'QV1', pay_time: 0 })));
     const view = render(openDetail('1'));
     await act(async () => {});
     view.rerender(openDetail('1'));
@@ -130,6 +132,26 @@ describe('order detail', () => {
     view.rerender(openDetail('2'));
     await act(async () => {});
     expect(fakeHttp.calls('/order_detail').map((c) => c.params)).toEqual([{ zucai_order_id: '1' }, { zucai_order_id: '2' }]);
+  });
+
+  it.each([
+    ['the newer first', [1, 0]],
+    ['the older first', [0, 1]],
+  ])('an older answer never replaces a newer one (%s)', async (_name, order) => {
+    const held = [deferred(), deferred()];
+    let n = 0;
+    fakeHttp.on('/order_detail', () => held[n++].promise);
+    const view = render(openDetail('1'));
+    await act(async () => {});
+    view.rerender(openDetail('2'));
+    await act(async () => {});
+    const answers = [ok({ order_id: 'OLD', pay_time: 0 }), ok({ order_id: 'NEW', pay_time: 0 })];
+    for (const i of order) {
+      held[i].resolve(answers[i]);
+      await act(async () => {});
+    }
+    expect(screen.getByTestId('order-id-row').textContent).toContain('NEW');
+    expect(screen.getByTestId('order-id-row').textContent).not.toContain('OLD');
   });
 
   it.each([
@@ -164,6 +186,19 @@ describe('order detail', () => {
     await act(async () => {});
     expect(copied).toEqual([' QV 1 ']);
     expect(toasts).toEqual(['复制成功']);
+  });
+
+  it.each([
+    ['refused', async () => false],
+    ['failing', async () => Promise.reject(new Error('denied'))],
+  ])('a %s copy shows "复制失败"', async (_name, writeText) => {
+    setClipboard({ writeText });
+    fakeHttp.on('/order_detail', ok({ order_id: 'QV1', pay_time: 0 }));
+    render(openDetail('1'));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: '复制商户订单编号' }));
+    await act(async () => {});
+    expect(toasts).toEqual(['复制失败']);
   });
 
   it('"再次购买" opens the bought model; another id opens nothing', async () => {

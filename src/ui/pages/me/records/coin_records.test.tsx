@@ -35,13 +35,24 @@ describe('coin records', () => {
 
   it.each([
     ['a list with another code fills the list', new ResultData('500', '错', '0', ok(rows(2)).data), 2, 3],
-    ['a refusal without data is the empty view', fail('错', '500'), 0, 2],
-    ['a transport failure is the empty view', new ResultData('504', '网络异常', '', null), 0, 2],
+    ['a transport failure is the empty view', ResultData.failure(504, '网络异常'), 0, 2],
   ])('%s', async (_name, answer, count, state) => {
     fakeHttp.on('/redcoin_record', answer);
     const logic = new CoinLogic();
     await logic.onPageLoad();
     expect([logic.list.length, logic.loadState]).toEqual([count, state]);
+    logic.dispose();
+  });
+
+  it.each([
+    ['a refusal without data', fail('错', '500')],
+    ['a refusal with data but no list', new ResultData('500', '错', '0', ok({ x: 1 }).data)],
+  ])('a pull-down answered with %s fails and keeps the rows', async (_name, answer) => {
+    fakeHttp.queue('/redcoin_record', ok(rows(3)), answer);
+    const logic = new CoinLogic();
+    await logic.onPageLoad();
+    await logic.onRefresh({ controller: 0 });
+    expect([logic.list.length, logic.loadState]).toEqual([3, 4]);
     logic.dispose();
   });
 

@@ -19,7 +19,10 @@ const LABEL = Styles.theme({ fontSize: sp(12), color: 0xa3000000 });
 const RULE = '0.5px solid rgba(0,0,0,0.06)';
 
 function copy(text: string): void {
-  void clipboard.writeText(text).then((done) => done && ToastUtil.openToast('复制成功'));
+  void clipboard.writeText(text).then(
+    (done) => ToastUtil.openToast(done ? '复制成功' : '复制失败'),
+    () => ToastUtil.openToast('复制失败'),
+  );
 }
 
 function Row(props: { children: ReactNode; rule?: string; testId?: string }) {
@@ -27,6 +30,18 @@ function Row(props: { children: ReactNode; rule?: string; testId?: string }) {
     <div className="record-row" data-testid={props.testId} style={{ height: w(48), borderBottom: props.rule ?? 'none', gap: w(8) }}>
       {props.children}
     </div>
+  );
+}
+
+/** An order number: its label, then the value in two lines at most in a field 220 wide. */
+function OrderNumber({ label, value }: { label: string; value: string }) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, ...LABEL }}>
+      <span style={{ flex: 'none' }}>{`${label}：`}</span>
+      <span className="record-clamp" data-testid="order-number" style={{ WebkitLineClamp: 2, width: w(220), wordBreak: 'break-all' }}>
+        {value}
+      </span>
+    </span>
   );
 }
 
@@ -98,12 +113,12 @@ export default function DataRecordDetailPage() {
             <span style={LABEL}>{`付款时间：${DateUtil.formatDateMs(d.pay_time * 1000)}`}</span>
           </Row>
           <Row rule={RULE} testId="order-id-row">
-            <span className="record-clamp" style={{ WebkitLineClamp: 2, maxWidth: w(260), ...LABEL }}>{`商户订单编号：${d.order_id}`}</span>
+            <OrderNumber label="商户订单编号" value={d.order_id} />
             <CopyButton text={d.order_id} label="商户订单编号" />
           </Row>
           {d.hasTransaction && (
             <Row rule={RULE} testId="transaction-row">
-              <span className="record-clamp" style={{ WebkitLineClamp: 2, maxWidth: w(260), ...LABEL }}>{`支付订单编号：${d.transaction_id}`}</span>
+              <OrderNumber label="支付订单编号" value={d.transaction_id} />
               <CopyButton text={d.transaction_id} label="支付订单编号" />
             </Row>
           )}

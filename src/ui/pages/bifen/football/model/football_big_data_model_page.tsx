@@ -4,7 +4,6 @@ import { FootBallModelLogic } from '@/controller/football_model_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { DataModel } from '@/model/data_model';
 import { BigDataReportView } from '@/ui/pages/data/big_data_report_view';
-import { useDataModelMixin } from '@/utils/data_model_mixin';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { isLocked, LockedCard, tapEntry } from './model_entry_parts';
@@ -27,7 +26,6 @@ async function reloadRecord(logic: FootBallModelLogic, matchNum: string, modelId
 
 export function FootBallBigDataModelPage({ matchNum, dataModel, freeDay }: FootBallBigDataModelPageProps) {
   const logic = usePutLogic(FootBallModelLogic, () => new FootBallModelLogic(), BIG_DATA);
-  const mixin = useDataModelMixin();
   const modelId = dataModel.id ?? '';
   // Once per showing, with the tab's record, while the first render reads the controller.
   useState(() => {
@@ -61,7 +59,6 @@ export function FootBallBigDataModelPage({ matchNum, dataModel, freeDay }: FootB
           modelId,
           name: '大数据报告',
           freeDay,
-          mixin,
           afterLogin: () => reloadRecord(logic, matchNum, modelId),
         })
       }

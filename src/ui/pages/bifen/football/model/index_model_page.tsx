@@ -7,18 +7,17 @@ import type { DataModel } from '@/model/data_model';
 import type { MatchIDModel } from '@/model/data-model/match_index_detail_model';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
-import { confirmTrial } from '@/ui/widgets/data-model/data_header';
+import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { txt } from '@/ui/widgets/data-model/model_day_card';
+import { entryTrialLine } from './model_entry_parts';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { ContrastLegend, DataContrast, MovementRows, OddsLine, SectionTitle } from '@/ui/pages/data/index_detail_parts';
 import { BLACK40, GOLD } from '@/ui/pages/data/index_card_rules';
 import { css } from '@/utils/color_util';
-import { useDataModelMixin } from '@/utils/data_model_mixin';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { MoneyUtil } from '@/utils/money_util';
 import { w } from '@/utils/screen_scale';
-import { SpUtil } from '@/utils/sp_util';
 import { LogUtil } from '@/utils/log_util';
 import '@/ui/pages/data/index.css';
 
@@ -72,7 +71,6 @@ function KindBlock({ kind, matchId }: { kind: MatchIDModel; matchId: string }) {
 export function IndexModelPage({ matchId, dataModel, freeDay }: IndexModelPageProps) {
   const modelId = dataModel.id ?? '';
   const logic = usePutLogic(IndexListLogic, () => new IndexListLogic({ modelId }), `MATCH_${matchId}`);
-  const mixin = useDataModelMixin();
 
   useEffect(() => {
     logic.setupDataModel(dataModel, matchId);
@@ -85,24 +83,17 @@ export function IndexModelPage({ matchId, dataModel, freeDay }: IndexModelPagePr
     if (mine && !logic.isClosed) void logic.getMatchDataModel(matchId, modelId);
   });
 
-  const onTap = async () => {
-    if (SpUtil.getBool('isLogin', false) !== true) {
-      await nav.toNamed('/login');
-      if (!logic.isClosed) void logic.getMatchDataModel(matchId, modelId);
-      return;
-    }
-    if (logic.matchDataModel.is_subscrib === 3) {
-      await confirmTrial(
-        logic,
-        modelId,
-        <>
-          是否开通[指数异动]<span style={{ color: css(GOLD) }}>{freeDay}</span>天免费体验
-        </>,
-      );
-      return;
-    }
-    mixin.showMatchDataModelPayemnt(logic, dataModel, modelId);
-  };
+  const reload = () => (logic.isClosed ? Promise.resolve() : logic.getMatchDataModel(matchId, modelId));
+  const onTap = () =>
+    unlockModel({
+      logic,
+      modelId,
+      sheet: 'match',
+      price: () => dataModel.big_data_price,
+      offer: () => (logic.matchDataModel.is_subscrib === 3 ? { kind: 'trial', line: entryTrialLine('指数异动', freeDay) } : { kind: 'buy' }),
+      afterLogin: reload,
+      reload,
+    });
 
   const state = logic.matchDataModel.is_subscrib;
   if (state === 2 || state === 3) {

@@ -6,7 +6,6 @@ import { usePutLogic } from '@/core/hooks';
 import type { LogicClass } from '@/core/logic';
 import type { DataModel } from '@/model/data_model';
 import { useQuery } from '@/routes/route_context';
-import { useDataModelMixin } from '@/utils/data_model_mixin';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { isLocked, LockedCard, tapEntry } from './model_entry_parts';
@@ -47,7 +46,6 @@ export interface EntryPageProps {
 export function ModelEntryPage<L extends EntryLogic>({ entry, matchNum, dataModel, freeDay }: EntryPageProps & { entry: EntryDef<L> }) {
   const modelId = dataModel.id ?? '';
   const logic = usePutLogic(entry.cls, () => entry.make(modelId), entry.tag(matchNum));
-  const mixin = useDataModelMixin();
   const routeModelId = useQuery().model_id ?? null;
   // Once per showing, with the record the tab holds now. Run while the first render reads
   // the controller, before any view listens to it.
@@ -74,7 +72,6 @@ export function ModelEntryPage<L extends EntryLogic>({ entry, matchNum, dataMode
           modelId,
           name: entry.name,
           freeDay,
-          mixin,
           afterLogin: () => entry.reload(logic, matchNum, modelId).catch(() => {}),
         })
       }

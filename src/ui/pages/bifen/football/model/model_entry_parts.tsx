@@ -3,15 +3,12 @@
 import type { BaseLogic } from '@/controller/base_logic';
 import type { DataModel } from '@/model/data_model';
 import { S } from '@/res/s';
-import { nav } from '@/routes/navigator';
-import { confirmTrial } from '@/ui/widgets/data-model/data_header';
 import { BLACK40, BLACK64, GOLD, txt } from '@/ui/widgets/data-model/model_day_card';
+import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { css } from '@/utils/color_util';
-import type { DataModelMixin } from '@/utils/data_model_mixin';
 import { MoneyUtil } from '@/utils/money_util';
-import { SpUtil } from '@/utils/sp_util';
 import { w } from '@/utils/screen_scale';
 
 export const NOT_SUBSCRIBED = '您还未订阅该数据模型…';
@@ -40,33 +37,34 @@ export interface EntryTap {
   /** The model's name in the trial question, e.g. "指数分歧". */
   name: string;
   freeDay: number;
-  mixin: Pick<DataModelMixin, 'showMatchDataModelPayemnt'>;
-  /** Reloads the record once the login page has closed. */
-  afterLogin: () => unknown;
+  /** Reloads the record once the login page has closed, and after a purchase elsewhere. */
+  afterLogin: () => Promise<unknown>;
+}
+
+/** The trial question of an entry page: 是否开通[指数分歧]7天免费体验. */
+export function entryTrialLine(name: string, freeDay: number) {
+  return (
+    <>
+      是否开通[{name}]<span style={{ color: css(GOLD) }}>{freeDay}</span>天免费体验
+    </>
+  );
 }
 
 /**
  * A tap on a locked card's button: logged out, the login page and then a reload, whatever
  * it ended with; a trial offer, its question; otherwise the match purchase sheet.
  */
-export async function tapEntry(t: EntryTap): Promise<void> {
-  if (SpUtil.getBool('isLogin', false) !== true) {
-    await nav.toNamed('/login');
-    await t.afterLogin();
-    return;
-  }
-  if (t.record.is_subscrib === 3) {
-    await confirmTrial(
-      t.logic,
-      t.modelId,
-      <>
-        是否开通[{t.name}]<span style={{ color: css(GOLD) }}>{t.freeDay}</span>天免费体验
-      </>,
-      GOLD,
-    );
-    return;
-  }
-  t.mixin.showMatchDataModelPayemnt(t.logic, t.dataModel, t.modelId);
+export function tapEntry(t: EntryTap): Promise<void> {
+  return unlockModel({
+    logic: t.logic,
+    modelId: t.modelId,
+    sheet: 'match',
+    price: () => t.dataModel.big_data_price,
+    offer: () => (t.record.is_subscrib === 3 ? { kind: 'trial', line: entryTrialLine(t.name, t.freeDay) } : { kind: 'buy' }),
+    trial: { cancelColor: GOLD },
+    afterLogin: t.afterLogin,
+    reload: t.afterLogin,
+  });
 }
 
 export interface LockedCardProps {

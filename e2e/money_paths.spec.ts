@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+import { strictTest as test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+
+const PREFS = {
+  SHOW_PRIVACY_DIALOG: false,
+  versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
+};
+
+async function loggedIn(balance: number) {
+  const login = await devControl('login', { fresh: true, balance });
+  return { token: login.data.token as string, isLogin: true, userData: login.data.user };
+}
+
+async function asPlatform(page: Page, platform: 'android' | 'ios') {
+  await page.addInitScript((p) => localStorage.setItem('__platform', p), platform);
+}
+
+/** How many requests of `path` the backend got with this login token. */
+async function requests(path: string, token: string): Promise<number> {
+  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
+  const all = (await res.json()).data as { params: [string, string | null][] }[];
+  return all.filter((r) => r.params.some(([k, v]) => k === 'token' && v === token)).length;
+}
+
+/** Slows every answer of `path` while `run` runs. */
+async function slowed(path: string, ms: number, run: () => Promise<void>) {
+  await devControl('config', { path, mode: 'delay', ms });
+  try {
+    await run();
+  } finally {
+    await devControl('config', { path, mode: 'clear' });
+  }
+}
+
+const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
+const header = (page: Page) => page.getByTestId('data-header');
+const sheet = (page: Page) => page.getByTestId('purchase-sheet');
+const rechargePage = (page: Page) => page.locator('.nav-page[data-route="/recharge"]');
+
+async function openModel(page: Page, prefs: Record<string, unknown>) {
+  await openApp(page, { hash: '/__models?model_id=7', prefs: { ...PREFS, ...prefs } });
+  await expect(header(page).getByTestId('header-buy')).toBeVisible();
+}
+
+test.describe('buying a model', () => {
+  test('a payment that completes after its sheet was closed shows on the page', async ({ page }) => {
+    const user = await loggedIn(5000);
+    await openModel(page, { ...user, PAY_AGREE: true });
+    await slowed('/order_confirm', 1500, async () => {
+      await header(page).getByTestId('header-buy').click();
+      await sheet(page).getByRole('button', { name: '确认支付' }).click();
+      await sheet(page).getByRole('button', { name: '关闭' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(toast(page, '付款成功')).toBeVisible();
+    });
+    await expect(header(page).getByTestId('header-expiry-text')).toHaveText(/^当前到期时间/);
+    await shot(page, 'model_paid_after_close');
+    expect(await requests('/order_create', user.token)).toBe(1);
+  });
+
+  test('a sheet reopened while the first order is out orders nothing more', async ({ page }) => {
+    const user = await loggedIn(5000);
+    await openModel(page, { ...user, PAY_AGREE: true });
+    await slowed('/order_confirm', 2500, async () => {
+      await header(page).getByTestId('header-buy').click();
+      await sheet(page).getByRole('button', { name: '确认支付' }).click();
+      await sheet(page).getByRole('button', { name: '关闭' }).click();
+      await header(page).getByTestId('header-buy').click();
+      await sheet(page).getByRole('button', { name: '确认支付' }).click();
+      await expect(toast(page, '付款成功')).toBeVisible();
+    });
+    await expect(header(page).getByTestId('header-expiry-text')).toHaveText(/^当前到期时间/);
+    expect([await requests('/order_confirm', user.token), await requests('/order_create', user.token)]).toEqual([1, 1]);
+    await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
+  });
+
+  test('a wrong-typed stored agreement still opens the sheet, unticked', async ({ page }) => {
+    await openModel(page, { ...(await loggedIn(5000)), PAY_AGREE: 'yes' });
+    await header(page).getByTestId('header-buy').click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByTestId('pay-agree')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  for (const [kind, open] of [
+    ['header', (page: Page) => header(page).getByTestId('header-buy').click()],
+    ['model', (page: Page) => page.getByRole('button', { name: '列表页购买' }).click()],
+    ['match', (page: Page) => page.getByRole('button', { name: '购买比赛模型' }).click()],
+  ] as const) {
+    test(`the browser's ${kind} sheet has no white band between the agreement line and the bar`, async ({ page }) => {
+      await openModel(page, await loggedIn(5000));
+      await open(page);
+      await expect(sheet(page)).toHaveAttribute('data-kind', kind);
+      const agree = await sheet(page).getByTestId('pay-agree').boundingBox();
+      const bar = await sheet(page).getByTestId('purchase-bar').boundingBox();
+      const panel = await sheet(page).getByTestId('purchase-panel').boundingBox();
+      // The tick's row ends 16 below its box at most; the bar follows within a few units.
+      const gap = bar!.y - (agree!.y + agree!.height);
+      expect(gap).toBeGreaterThanOrEqual(0);
+      expect(gap).toBeLessThan(50);
+      expect(panel!.height).toBeLessThan(340);
+      await shot(page, `browser_${kind}_sheet`);
+    });
+  }
+
+  test('an Alipay purchase leaves no order key or order text in the console', async ({ page }) => {
+    await asPlatform(page, 'android');
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    let orderKey = '';
+    page.on('response', async (r) => {
+      if (new URL(r.url()).pathname === '/order_confirm') orderKey = String((await r.json()).data?.order_key ?? '');
+    });
+    await openApp(page, { hash: '/__models?model_id=8', prefs: { ...PREFS, ...(await loggedIn(0)), PAY_AGREE: true } });
+    await expect(header(page).getByTestId('header-buy')).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as unknown as { __alipay: { pay(t: string): Promise<object> }; __orderText?: string };
+      w.__alipay.pay = async (text) => ((w.__orderText = text), { resultStatus: '9000' });
+    });
+    await header(page).getByTestId('header-buy').click();
+    await sheet(page).getByRole('button', { name: '确认支付' }).click();
+    await expect(toast(page, '付款成功')).toBeVisible();
+    const orderText = await page.evaluate(() => (window as unknown as { __orderText: string }).__orderText);
+    expect(orderKey.length).toBeGreaterThan(4);
+    expect(orderText.length).toBeGreaterThan(20);
+    expect(lines.some((l) => l.includes('/order_create'))).toBe(true);
+    const leaked = lines.filter((l) => l.includes(orderKey) || l.includes(orderText) || l.includes(orderText.slice(0, 40)));
+    expect(leaked).toEqual([]);
+  });
+});
+
+test.describe('topping up', () => {
+  test('two quick taps on 立即支付 order once; the browser cannot pay with Alipay and says so', async ({ page }) => {
+    const user = await loggedIn(5000);
+    await openApp(page, { hash: '/recharge', prefs: { ...PREFS, ...user, RECHARGE_AGREE: true } });
+    await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
+    const pay = rechargePage(page).getByRole('button', { name: '立即支付' });
+    await slowed('/recharge', 1000, async () => {
+      await pay.click();
+      await pay.click();
+      await expect(toast(page, '支付失败')).toBeVisible();
+    });
+    await shot(page, 'recharge_browser_failed');
+    expect(await requests('/recharge', user.token)).toBe(1);
+  });
+
+  test('iOS: a failed store update clears 正在支付 and back works', async ({ page }) => {
+    await asPlatform(page, 'ios');
+    await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await loggedIn(5000)), RECHARGE_AGREE: true } });
+    await page.evaluate(() => {
+      const s = (window as unknown as { __appStore: { connected: boolean; getProducts(ids: string[]): Promise<object[]> } }).__appStore;
+      s.connected = true;
+      s.getProducts = async (ids) => ids.map((productId) => ({ productId, title: productId, price: '6' }));
+    });
+    await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /立即充值/ }).click();
+    await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
+    await rechargePage(page).getByRole('button', { name: '立即支付' }).click();
+    const paying = page.getByText('正在支付');
+    await expect(paying).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { __appStore: { deliverPurchase(p: object): void } }).__appStore.deliverPurchase({
+        transactionId: 't-failed',
+        productId: 'x',
+        receipt: '',
+        state: 'failed',
+      }),
+    );
+    await expect(paying).toHaveCount(0);
+    await rechargePage(page).getByRole('button', { name: '返回' }).click();
+    await expect(rechargePage(page)).toHaveCount(0);
+  });
+
+  test('iOS: a late acceptance of an older purchase keeps the newer receipt whose hand-in failed', async ({ page }) => {
+    await asPlatform(page, 'ios');
+    let releaseA: () => void = () => {};
+    const aAnswered = new Promise<void>((r) => (releaseA = r));
+    await page.route('**/applepaynotify?**', async (route) => {
+      const id = new URL(route.request().url()).searchParams.get('order_id');
+      if (id === 'A') {
+        await aAnswered;
+        await route.fulfill({ json: { code: 200, status: 1, msg: '充值成功', data: {} } });
+      } else await route.fulfill({ json: { code: 500, status: 0, msg: '支付验证失败', data: null } });
+    });
+    await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await loggedIn(5000)) } });
+    await page.evaluate(() => ((window as unknown as { __appStore: { connected: boolean } }).__appStore.connected = true));
+    await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /立即充值/ }).click();
+    await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
+    const deliver = (id: string) =>
+      page.evaluate(
+        (t) => (window as unknown as { __appStore: { deliverPurchase(p: object): void } }).__appStore.deliverPurchase({ transactionId: t, productId: 'x', receipt: `receipt-${t}`, state: 'purchased' }),
+        id,
+      );
+    const kept = () => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.APPLE_ORDER_MODEL') ?? '""') || '{}').orderId ?? null);
+    await deliver('A');
+    await expect.poll(kept).toBe('A');
+    await deliver('B');
+    await expect(toast(page, '支付验证失败')).toBeVisible();
+    await expect.poll(kept).toBe('B');
+    releaseA();
+    await expect(toast(page, '充值成功')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await kept()).toBe('B');
+  });
+});
+
+test('红币记录 keeps its rows on a refused pull-down', async ({ page }) => {
+  const user = await loggedIn(5000);
+  // One movement to show: a red-coin purchase.
+  await openModel(page, { ...user, PAY_AGREE: true });
+  await header(page).getByTestId('header-buy').click();
+  await sheet(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '付款成功')).toBeVisible();
+  await page.goto('/#/main?index=4');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '我的红币' }).click();
+  const coins = page.locator('.nav-page[data-route="/coinRecord"]');
+  const rows = coins.getByTestId('coin-record');
+  await expect(rows.first()).toBeVisible();
+  const shown = await rows.count();
+  await page.route('**/redcoin_record?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '服务繁忙', data: null } }));
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/redcoin_record');
+  const box = (await rows.first().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 40, y }] });
+  await touch('touchStart', box.y);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', box.y + i * 20);
+  await touch('touchEnd', box.y + 240);
+  await refused;
+  await expect(rows).toHaveCount(shown);
+  await expect(coins.getByText('未查询到相关的记录~')).toHaveCount(0);
+  await shot(page, 'coin_records_refused_pull');
+});

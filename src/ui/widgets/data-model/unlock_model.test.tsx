@@ -1,0 +1,125 @@
+import { act } from '@testing-library/react';
+import { BaseLogic } from '@/controller/base_logic';
+import { deferred, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { DataModel } from '@/model/data_model';
+import { nav } from '@/routes/navigator';
+import { Alert } from '@/ui/widgets/dialogs';
+import { unlockSecretModel } from '@/ui/pages/bifen/football/football_information_page';
+import { eventBus } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import { fromPlain } from '@/utils/json';
+import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { PAY_COINS, PurchaseRunner, type SheetIO } from './purchase_flow';
+import { openPurchaseSheet, type PurchaseSheetOptions } from './purchase_sheet';
+import { unlockModel, type Offer, type UnlockOptions } from './unlock_model';
+
+vi.mock('./purchase_sheet', () => ({ openPurchaseSheet: vi.fn() }));
+vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+
+const opened = () => vi.mocked(openPurchaseSheet).mock.calls.map(([o]) => o as PurchaseSheetOptions);
+const io: SheetIO = { close: () => {}, showShortAlert: () => {}, openRecharge: async () => {}, log: () => {} };
+let fired: string[];
+
+async function store(prefs: Record<string, string | boolean>) {
+  resetSpUtilForTests();
+  setPrefsBackend(memoryPrefs({ userData: JSON.stringify({ prize: 5000 }), ...prefs }));
+  await SpUtil.getInstance();
+}
+
+function options(over: Partial<UnlockOptions> = {}): UnlockOptions {
+  return { logic: new BaseLogic(), modelId: '7', sheet: 'model', price: () => 1990, offer: () => ({ kind: 'buy' }), ...over };
+}
+
+beforeEach(async () => {
+  fakeHttp.reset();
+  vi.mocked(openPurchaseSheet).mockClear();
+  await store({ isLogin: true });
+  fired = [];
+  vi.spyOn(eventBus, 'fire').mockImplementation((e: object) => void (e instanceof DataModelEvent && fired.push(String(e.uniqueId))));
+  vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('unlockModel', () => {
+  it.each<[string, boolean | undefined, boolean, string[], number]>([
+    ['a completed login publishes', true, false, ['7'], 0],
+    ['a left login page publishes nothing', undefined, false, [], 0],
+    ['a page of its own reloads instead', true, true, [], 1],
+  ])('logged out, the login page: %s', async (_name, result, ownReload, events, reloads) => {
+    await store({});
+    vi.spyOn(nav, 'toNamed').mockResolvedValue(result);
+    const afterLogin = vi.fn();
+    await unlockModel(options(ownReload ? { afterLogin } : {}));
+    expect([fired, afterLogin.mock.calls.length, opened().length]).toEqual([events, reloads, 0]);
+  });
+
+  it('offers nothing for a withdrawn model, logged in or not', async () => {
+    const login = vi.spyOn(nav, 'toNamed');
+    await unlockModel(options({ offer: () => null }));
+    await store({});
+    await unlockModel(options({ offer: () => null }));
+    expect([login.mock.calls.length, opened().length]).toEqual([0, 0]);
+  });
+
+  it('asks the trial question with its line, or opens the chosen sheet', async () => {
+    const alert = vi.spyOn(Alert, 'show').mockResolvedValue('cancel');
+    await unlockModel(options({ offer: () => ({ kind: 'trial', line: '3天' }), trial: { testId: 'q' } }));
+    await unlockModel(options({ sheet: 'match', price: () => 1800 }));
+    expect(alert).toHaveBeenCalledOnce();
+    expect(opened().map((o) => [o.kind, o.uniqueId, o.price()])).toEqual([['match', '7', 1800]]);
+  });
+
+  it('opens the sheet while an order for the model is out; its confirm orders nothing', async () => {
+    const held = deferred();
+    fakeHttp.on('/order_confirm', () => held.promise);
+    const logic = new BaseLogic();
+    const run = { kind: 'model', logic, uniqueId: '7', payType: PAY_COINS, agreed: true, platform: 'web', price: () => 100 } as const;
+    const order = new PurchaseRunner(io).confirm(run);
+    await unlockModel(options({ logic }));
+    expect(opened()).toHaveLength(1);
+    const second = new PurchaseRunner(io).confirm(run);
+    await Promise.resolve();
+    expect(fakeHttp.calls('/order_confirm')).toHaveLength(1);
+    held.resolve(ok({}));
+    await Promise.all([order, second]);
+  });
+
+  it('after a completed purchase reloads the page\'s state before it offers anything again', async () => {
+    fakeHttp.on('/order_confirm', ok({ order_key: 'K' }));
+    fakeHttp.on('/order_create', ok({ is_pay: 1 }));
+    const logic = new BaseLogic();
+    let offer: Offer = { kind: 'buy' };
+    const reload = vi.fn(async () => void (offer = null));
+    await new PurchaseRunner(io).confirm({ kind: 'model', logic, uniqueId: '70', payType: PAY_COINS, agreed: true, platform: 'web', price: () => 100 });
+    await unlockModel(options({ logic, modelId: '70', offer: () => offer, reload }));
+    expect([reload.mock.calls.length, opened().length]).toEqual([1, 0]);
+    // Reloaded once: a renewal offered later opens the sheet without another reload.
+    offer = { kind: 'buy' };
+    await unlockModel(options({ logic, modelId: '70', offer: () => offer, reload }));
+    expect([reload.mock.calls.length, opened().length]).toEqual([1, 1]);
+  });
+});
+
+describe('the secret tips', () => {
+  it('open the secret sheet with the tab\'s agreement address, or the stored one, at the model\'s price read when asked', async () => {
+    SpUtil.putObject('systemInfo', { qvts_purchase: 'https://example.com/buy' });
+    const model = DataModel.fromJson(fromPlain({ id: 15 }));
+    await unlockSecretModel(new BaseLogic(), model, () => {}, { qvts_purchase: 'https://tab/buy' } as never);
+    await unlockSecretModel(new BaseLogic(), model, () => {});
+    expect(opened().map((o) => [o.kind, o.uniqueId, o.agreementUrl])).toEqual([
+      ['secret', '15', 'https://tab/buy'],
+      ['secret', '15', 'https://example.com/buy'],
+    ]);
+    model.big_data_price = 1800;
+    expect(opened()[0].price()).toBe(1800);
+  });
+
+  it('logged out, the login page and then the reload, whatever it ended with', async () => {
+    await store({});
+    vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    const reload = vi.fn();
+    await act(() => unlockSecretModel(new BaseLogic(), DataModel.fromJson(fromPlain({ id: 15 })), reload));
+    expect([reload.mock.calls.length, fired]).toEqual([1, []]);
+  });
+});

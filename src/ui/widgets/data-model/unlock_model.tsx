@@ -1,0 +1,108 @@
+// One way to unlock a paid model from any page: log in, then the free trial, else the sheet.
+import type { ReactNode } from 'react';
+import type { BaseLogic } from '@/controller/base_logic';
+import { Styles } from '@/res/styles';
+import { nav } from '@/routes/navigator';
+import { Alert } from '@/ui/widgets/dialogs';
+import { C, type Color } from '@/utils/color_util';
+import { eventBus } from '@/utils/event_bus';
+import { DataModelEvent } from '@/utils/events';
+import { sp, w } from '@/utils/screen_scale';
+import { ToastUtil } from '@/utils/toast_util';
+import { readSystemInfo } from '@/utils/utils_mixin';
+import { purchasesOf, type SheetKind } from './purchase_flow';
+import { openPurchaseSheet } from './purchase_sheet';
+
+/** What the model's record offers now. */
+export type Offer = { kind: 'trial'; line: ReactNode } | { kind: 'buy' } | null;
+
+export interface UnlockOptions {
+  logic: BaseLogic;
+  /** The model id text: sent with the trial and the order, published with `DataModelEvent`. */
+  modelId: string;
+  /** Which purchase sheet opens. */
+  sheet: SheetKind;
+  /** The price the sheet shows, in fen. */
+  price: () => number;
+  /** The price the red-coin test uses when it is another record's. */
+  checkPrice?: () => number;
+  /** The trial question's line, or the sheet, or nothing; read again after a reload. */
+  offer: () => Offer;
+  /** Look of the trial question. */
+  trial?: { color?: Color; cancelColor?: Color; testId?: string };
+  /** After the login page: without it a completed login publishes `DataModelEvent`. */
+  afterLogin?: () => unknown;
+  /** Reloads the page's purchase state; run first when a purchase of this model completed since. */
+  reload?: () => Promise<unknown>;
+  /** The agreement page; the stored system information's when absent. */
+  agreementUrl?: string;
+}
+
+/**
+ * The free-trial confirmation with its body line: "确认" starts the trial, a "200" publishes
+ * the purchase event and any other answer shows its message. Resolves when the dialog closes.
+ */
+export function confirmTrial(logic: BaseLogic, modelId: string, line: ReactNode, look: UnlockOptions['trial'] = {}): Promise<unknown> {
+  return Alert.show({
+    title: '确认开通',
+    height: w(180),
+    isCancel: true,
+    cancelColor: look.cancelColor ?? C.getColor(0.64),
+    child: (
+      <p style={{ ...Styles.theme({ fontSize: sp(14), color: look.color ?? 0xff2f2f2f }), margin: 0, textAlign: 'center' }} data-testid={look.testId ?? 'trial-line'}>
+        {line}
+      </p>
+    ),
+    onOk: () => {
+      void logic.free(modelId).then((res) => {
+        if (res.code === '200') eventBus.fire(new DataModelEvent(modelId));
+        else ToastUtil.openToast(res.message);
+      });
+    },
+  });
+}
+
+/** Purchases of each model the unlocks of a controller have seen reloaded. */
+const seen = new WeakMap<BaseLogic, Map<string, number>>();
+
+/**
+ * Logged out: the login page. Logged in: the trial question when one is offered, else the
+ * purchase sheet (whose confirm is ignored while another order for the model is out). After
+ * a completed purchase the page's purchase state is reloaded before anything is offered again.
+ */
+export async function unlockModel(o: UnlockOptions): Promise<void> {
+  // A withdrawn model offers nothing, logged in or not.
+  if (!o.offer()) return;
+  if (!o.logic.isLogin) {
+    const result = await nav.toNamed('/login');
+    if (o.afterLogin) await o.afterLogin();
+    else if (result === true) eventBus.fire(new DataModelEvent(o.modelId));
+    return;
+  }
+  const bought = purchasesOf(o.modelId);
+  const mine = seen.get(o.logic) ?? new Map<string, number>();
+  seen.set(o.logic, mine);
+  if (o.reload && (mine.get(o.modelId) ?? 0) < bought) {
+    mine.set(o.modelId, bought);
+    try {
+      await o.reload();
+    } catch {
+      // The page keeps what it showed; the offer is read from it.
+    }
+    if (o.logic.isClosed) return;
+  }
+  const offer = o.offer();
+  if (!offer) return;
+  if (offer.kind === 'trial') {
+    await confirmTrial(o.logic, o.modelId, offer.line, o.trial);
+    return;
+  }
+  openPurchaseSheet({
+    kind: o.sheet,
+    logic: o.logic,
+    uniqueId: o.modelId,
+    price: o.price,
+    checkPrice: o.checkPrice,
+    agreementUrl: o.agreementUrl ?? readSystemInfo().qvts_purchase,
+  });
+}
