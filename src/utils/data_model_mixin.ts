@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { SystemInfoModel } from '@/model/system_info_model';
+// The kit of the model pages opens a model's list page, so it reaches the navigator.
 import { nav } from '@/routes/navigator';
 import { modelPagePath } from '@/routes/link_handler';
 import { computeTime, getBifenColor, getColor, getOddsColor } from './model_display';
