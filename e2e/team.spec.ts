@@ -283,3 +283,25 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
   expect(sentTo(sent, '/data_statistics')).toHaveLength(2);
   expect(errors).toEqual([]);
 });
+
+test('比赛: the boxes wait for the years, then a tick asks for the year\'s seasons and stays', async ({ page }) => {
+  const sent = track(page);
+  await page.route('**/select_event?**', async (route) => {
+    await new Promise((r) => setTimeout(r, 2500));
+    await route.fallback();
+  });
+  await openTeam(page, LEAGUE_TEAM, { page: 2 });
+  const fixtures = top(page).getByTestId('team-fixtures');
+  await expect(fixtures.getByTestId('box-主场')).toBeDisabled();
+  await expect(fixtures.getByTestId('box-客场')).toBeDisabled();
+  await fixtures.getByTestId('box-主场').dispatchEvent('click');
+  await expect(fixtures.getByTestId('team-fixture').first()).toBeVisible({ timeout: 15_000 });
+  await fixtures.getByTestId('box-主场').click();
+  await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(800);
+  await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'true');
+  const asked = sentTo(sent, '/league_match_information').map((u) => [u.searchParams.get('season_id'), u.searchParams.get('home_or_away')]);
+  expect(asked.every(([season]) => season !== '')).toBe(true);
+  expect(asked.at(-1)![1]).toBe('1');
+  await shot(page, 'team-fixtures-home-after-years');
+});
