@@ -221,3 +221,35 @@ test('a failed header: the tabs send nothing and show their empty view', async (
   expect(sentTo(sent, '/score_rank')).toHaveLength(0);
   expect(sentTo(sent, '/stage_list')).toHaveLength(0);
 });
+
+/** A finger pulling the page down from `y`. */
+async function pullDown(page: Page, y = 420) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 14; i++) await touch('touchMove', y + i * 20);
+  await touch('touchEnd', y + 14 * 20);
+  await cdp.detach();
+}
+
+test('积分榜: a pull ends "刷新失败" on a failed answer and "刷新成功" on a good one', async ({ page }) => {
+  await openCompetition(page, LEAGUE);
+  const board = panel(page, '积分榜');
+  await expect(board.getByTestId('board-row').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  const outcome = top(page).locator('.drop-header-outcome');
+
+  await page.route('**/score_rank?**', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await pullDown(page);
+  await expect(outcome).toHaveText('刷新失败');
+  await expect(outcome).toHaveAttribute('data-outcome', 'failure');
+  await shot(page, 'competition-board-pull-failed');
+  // The rows shown stay.
+  await expect(board.getByTestId('board-row').first()).toBeVisible();
+  await expect(outcome).toHaveCount(0, { timeout: 5000 });
+
+  await page.unroute('**/score_rank?**');
+  await pullDown(page);
+  await expect(outcome).toHaveText('刷新成功');
+});

@@ -252,6 +252,38 @@ describe('tabs wait for the header', () => {
     expect([tab.noSeason, fakeHttp.calls('/nav_tab').length, fakeHttp.calls('/game_statistics')[0].params.season_id]).toEqual([false, 2, '25']);
   });
 
+  describe('a pull settles into its load\'s outcome', () => {
+    const withSeason = async () => {
+      fakeHttp.on('/nav_tab', ok(`{"cur_season_id": 25, "list": ${SEASONS}}`));
+      const page = new LibMatchLogic('5');
+      await page.getHeader('5', '1');
+      return { page, tab: new LibMatchLogic('5') };
+    };
+    const loads: [string, string, (t: LibMatchLogic) => Promise<unknown>][] = [
+      ['standings', '/score_rank', (t) => t.onTablePageLoad('5', '25', '9', 1)],
+      ['fixtures', '/league_match_information', (t) => t.getMatches('5', '25', '9', 1)],
+      ['statistics', '/game_statistics', (t) => t.getStatistics('5', '25', true)],
+    ];
+    it.each(loads.flatMap(([name, path, load]) => [
+      [name, 'a good answer', path, load, path === '/score_rank' ? ok({ list: [[{ team_id: 1 }]] }) : path === '/game_statistics' ? ok({}) : ok([]), true],
+      [name, 'a 500', path, load, fail('服务器异常', '500'), false],
+      [name, 'an unreadable answer', path, load, ok(path === '/score_rank' ? { list: [[{ team_id: [] }]] } : path === '/game_statistics' ? { bqc: 'x' } : [{ list: 'x' }]), false],
+    ]))('%s: %s', async (_name, _case, path, load, answer, outcome) => {
+      fakeHttp.on('/stage_list', ok([]));
+      fakeHttp.on(path, answer);
+      const { page, tab } = await withSeason();
+      expect(await tab.reloadWithSeason(page, () => load(tab))).toBe(outcome);
+    });
+
+    it('fails while the header still brings no season', async () => {
+      fakeHttp.on('/nav_tab', fail());
+      const page = new LibMatchLogic('5');
+      await page.getHeader('5', '1');
+      const tab = new LibMatchLogic('5');
+      expect(await tab.reloadWithSeason(page, () => tab.getStatistics('5', page.currSeasonId))).toBe(false);
+    });
+  });
+
   it('nothing is sent once the page has closed', async () => {
     vi.useFakeTimers();
     fakeHttp.on('/nav_tab', ok(`{"cur_season_id": 25, "list": ${SEASONS}}`));

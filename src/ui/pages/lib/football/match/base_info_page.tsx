@@ -138,6 +138,11 @@ export default function BaseInfoPage({ eventId }: { eventId: string }) {
     delayMs: BASE_INFO_FIRST_LOAD_MS,
     load: () => tab.getBaseInfo(eventId, page.currSeasonId),
     reload: () => tab.getBaseInfo(eventId, page.currSeasonId),
+    // The pull ends after 100 ms; the answer updates the tab when it comes.
+    pull: async () => {
+      await new Promise((r) => setTimeout(r, BASE_INFO_FIRST_LOAD_MS));
+      if (!tab.isClosed) void tab.getBaseInfo(eventId, page.currSeasonId);
+    },
   });
 
   const base = tab.baseModel;

@@ -137,9 +137,9 @@ export default function MatchPage({ eventId }: { eventId: string }) {
   const tab = useTabLogic(LibMatchTags.fixtures, eventId);
   const load = async () => {
     await tab.getStage(page.currSeasonId, { type: 2, stageId: page.currStageId, round: page.groupIndex ?? 0 });
-    if (tab.isClosed) return;
+    if (tab.isClosed) return true;
     const round = (tab.currStage.groupItems?.length ?? 0) > 0 ? page.groupIndex : 0;
-    await tab.getMatches(eventId, page.currSeasonId, page.currStageId, round);
+    return tab.getMatches(eventId, page.currSeasonId, page.currStageId, round);
   };
   useSeasonLoads(tab, page, { index: 2, load });
 
