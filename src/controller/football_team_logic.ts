@@ -2,6 +2,8 @@ import { ParamsModel } from '@/common/params_model';
 import { buildCacheOptions, type CacheRequest } from '@/http/cache/http_cache';
 import { http } from '@/http/dio_manager';
 import type { ResultData } from '@/http/result_data';
+import { eventBus } from '@/utils/event_bus';
+import { FavoriteEvent } from '@/utils/events';
 import { FavoriteFootBallDataModel } from '@/model/favorite_data_statistics_model';
 import { SeasonItemModel } from '@/model/favorite_season_model';
 import { BoardBeiGroupModel, BoardBeiTeamModel, BoardUnionGroupModel, groupByZone } from '@/model/football/board_bei_model';
@@ -216,6 +218,8 @@ export class FootBallTeamLogic extends BaseLogic {
       this.teamHeader.is_collection = next;
       await http.removeCached('/nav_tab', headerCache(routeId));
       this.update();
+      // The followed-teams dashboard reloads.
+      eventBus.fire(new FavoriteEvent());
     }
     return res;
   }
