@@ -185,3 +185,27 @@ test('微信好友 without WeChat keeps the share sheet and records no share', a
   expect(sentTo(sent, '/behavior').filter((u) => u.searchParams.get('type') === '2')).toHaveLength(0);
   await shot(page, 'article-share-no-wechat');
 });
+
+test('the home top: once an article row shows, nothing above it pushes it down', async ({ page }) => {
+  await page.addInitScript(() => {
+    const tops: number[] = [];
+    (window as unknown as { __rowTops: number[] }).__rowTops = tops;
+    const watch = () => {
+      const row = document.querySelector('[aria-label="首页"] .custom-article-page');
+      if (row) {
+        const top = Math.round(row.getBoundingClientRect().top);
+        if (tops.at(-1) !== top) tops.push(top);
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await openApp(page, { prefs: PREFS });
+  const home = homeTab(page);
+  await expect(home.getByTestId('intel-card').first()).toBeVisible();
+  await expect(home.locator('.custom-article-page').first()).toBeAttached();
+  await page.waitForTimeout(1500);
+  const tops = await page.evaluate(() => (window as unknown as { __rowTops: number[] }).__rowTops);
+  expect(tops).toHaveLength(1);
+  await shot(page, 'home-top-settled');
+});

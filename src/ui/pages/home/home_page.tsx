@@ -286,6 +286,7 @@ export function HomePage() {
         logic={logic}
         className="home-list"
         header={<HomeHeader logic={logic} />}
+        rowsAtRebuild
         emptyView={<></>}
         onPullRefresh={logic.onPageLoad}
         estimateSize={() => 92}
