@@ -202,3 +202,12 @@ test('a slow basketball answer landing after 足球 was chosen again leaves foot
   await tab.locator('.lib-group').getByRole('button', { name: '英超' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/match');
 });
+
+test('the search page after a failed first call: its sections show their empty state', async ({ page }) => {
+  await page.route('**/recent_events?**', (route) => route.fulfill({ status: 500, body: 'down' }));
+  const search = await openSearch(page);
+  await expect(search.getByText('最近搜索')).toBeVisible();
+  await expect(search.getByText('近期赛事')).toBeVisible();
+  await expect(search.locator('.bs-empty')).toHaveText(['暂无数据', '暂无数据']);
+  await settledShot(page, 'library-search-failed');
+});

@@ -288,3 +288,17 @@ describe('follow buttons', () => {
     open.mockRestore();
   });
 });
+
+describe('recent competitions of the search page', () => {
+  it.each([
+    ['a list', ok([{ id: 8, name: '英超', count: 3 }]), ['8'], false],
+    ['a refusal', fail('服务器异常', '500'), [], true],
+    ['an unreadable answer', ok({ not: 'a list' }), [], true],
+  ])('%s', async (_name, answer, ids, failed) => {
+    fakeHttp.on('/recent_events', answer);
+    const logic = new LibLogic();
+    const update = vi.spyOn(logic, 'update');
+    await logic.onPageLoad();
+    expect([logic.lastEvent.map((e) => e.id), logic.eventsFailed, update.mock.calls.length > 0]).toEqual([ids, failed, true]);
+  });
+});

@@ -84,6 +84,8 @@ export class LibLogic extends BaseLogic {
   isSearched = false;
   searchKeys: string[] = [];
   lastEvent: EventModel[] = [];
+  /** The last "/recent_events" failed: the search page shows its sections' empty states. */
+  eventsFailed = false;
   /** The sport on show, 0 football or 1 basketball: area answers of the other one are dropped. */
   sport = 0;
 
@@ -204,13 +206,11 @@ export class LibLogic extends BaseLogic {
     this.update();
   }
 
-  /** Competitions with matches today, both sports. */
+  /** Competitions with matches today, both sports; `eventsFailed` tells a failed or unreadable answer. */
   async getEvents(): Promise<void> {
     const res = await http.get('/recent_events', {}, { hideLoading: true });
-    if (res.code === '200') {
-      const data = res.data;
-      if (!reading(() => (this.lastEvent = asList(data, (x) => EventModel.fromJson(asMap(x)))))) return;
-    }
+    const data = res.data;
+    this.eventsFailed = res.code !== '200' || !reading(() => (this.lastEvent = asList(data, (x) => EventModel.fromJson(asMap(x)))));
     this.update();
   }
 
