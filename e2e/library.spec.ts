@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { test, expect, shot, openApp, devControl, watchErrors } from './support';
 
 const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
 /** The page shown on top (covered pages stay in the tree). */
@@ -210,4 +210,35 @@ test('the search page after a failed first call: its sections show their empty s
   await expect(search.getByText('近期赛事')).toBeVisible();
   await expect(search.locator('.bs-empty')).toHaveText(['暂无数据', '暂无数据']);
   await settledShot(page, 'library-search-failed');
+});
+
+test('opening 资料库 and its areas leaves the console without errors or warnings, also in a second tab', async ({ page, context }) => {
+  const errors = watchErrors(page);
+  const noisy: string[] = [];
+  const listen = (where: string) => (m: { type(): string; text(): string }) => {
+    if (m.type() === 'error' || m.type() === 'warning') noisy.push(`${where} ${m.type()}: ${m.text()}`);
+  };
+  page.on('console', listen('page'));
+  page.on('worker', (w) => w.on('console', listen('worker')));
+  const tab = await openLibrary(page);
+  await expect(tab.locator('.lib-group').first()).toBeVisible();
+  for (const chip of await tab.locator('.lib-areas .lib-chip').all()) {
+    await chip.click();
+    await page.waitForTimeout(300);
+  }
+  await tab.getByRole('tab', { name: '篮球' }).click();
+  await page.waitForTimeout(1000);
+  // Opened again on the stored database.
+  await page.reload();
+  await expect(libTab(page).getByRole('tab', { name: '资料库' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(1500);
+  // A second tab finds the stored database held by the first.
+  const second = await context.newPage();
+  second.on('console', listen('second'));
+  second.on('worker', (w) => w.on('console', listen('second worker')));
+  await openApp(second, { hash: '/main?index=3' });
+  await expect(libTab(second).locator('.lib-group').first()).toBeVisible();
+  await second.waitForTimeout(1000);
+  expect(noisy).toEqual([]);
+  expect(errors).toEqual([]);
 });
