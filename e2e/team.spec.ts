@@ -154,6 +154,10 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
   await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '降级']);
   await expect(board.getByTestId('team-board-row')).toHaveCount(16);
   await expect(board.locator('[data-own="true"]')).toContainText('曼城');
+  // The own row is written in red, the others not.
+  const RED = 'rgb(254, 101, 85)';
+  await expect(board.locator('[data-own="true"] .lm-ellipsis')).toHaveCSS('color', RED);
+  await expect(board.locator('[data-own="false"] .lm-ellipsis').first()).not.toHaveCSS('color', RED);
   await expect(board.getByTestId('team-rules')).toContainText('赛制说明');
   await page.waitForTimeout(300);
   await shot(page, 'team-board-league');

@@ -132,11 +132,14 @@ describe('dashboard records', () => {
     expect([b.matches, b.streaks, b.won, b.seasonId]).toEqual([0, 0, '', null]);
   });
 
+  it('a text in an integer key fails the team reader', () => {
+    expect(() => FavoriteTeamModel.fromJson(json({ association_id: '12' }))).toThrow();
+  });
+
   it.each([
-    ['a text in an integer key', { association_id: '12' }],
-    ['"val" that is no list', null],
-  ])('%s fails the reader', (_name, data) => {
-    if (data) expect(() => FavoriteTeamModel.fromJson(json(data))).toThrow();
-    else expect(() => FavoriteSeasonModel.fromJson(json({ val: { a: 1 } }))).toThrow();
+    ['an object', { a: 1 }],
+    ['a text', 'x'],
+  ])('"val" that is %s fails the season reader', (_name, val) => {
+    expect(() => FavoriteSeasonModel.fromJson(json({ val }))).toThrow();
   });
 });
