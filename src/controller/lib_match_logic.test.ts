@@ -168,6 +168,29 @@ describe('statistics scopes', () => {
     expect([logic.currentSpf.total.yscc, logic.currentBqc.total.yscc]).toEqual([6, 0]);
     expect(fakeHttp.calls('/game_statistics')[1].opts).toMatchObject({ hideLoading: true });
   });
+
+  it('a failed answer empties the statistics and keeps the scopes on show', async () => {
+    fakeHttp.on('/game_statistics', ok({ spf: { all: { total: { yscc: 10 } } } }));
+    const logic = new LibMatchLogic();
+    await logic.getStatistics('5', '25');
+    fakeHttp.on('/game_statistics', fail('服务器异常', '500'));
+    await logic.getStatistics('5', '25', true);
+    expect([logic.currentStatisticsInfo.spf.all.total.yscc, logic.currentSpf.total.yscc, logic.isLoadData]).toEqual([0, 10, true]);
+  });
+});
+
+describe('fixtures answers', () => {
+  it.each([
+    ['a "200" without an array empties them', ok({}), []],
+    ['a refusal keeps them', fail(), ['甲']],
+    ['an unreadable group keeps them', ok([{ name: 1 }]), ['甲']],
+  ])('%s', async (_name, answer, names) => {
+    fakeHttp.queue('/league_match_information', ok([{ name: '甲', list: [] }]), answer);
+    const logic = new LibMatchLogic();
+    await logic.getMatches('5', '25', '9', 1);
+    await logic.getMatches('5', '25', '9', 1);
+    expect(logic.groupMatches.map((g) => g.name)).toEqual(names);
+  });
 });
 
 describe('rankings', () => {

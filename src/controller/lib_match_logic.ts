@@ -309,9 +309,12 @@ export class LibMatchLogic extends BaseLogic {
     );
     if (!this.sequence.isLatest('matches', n)) return true;
     const data = res.data;
-    const groups = res.code === '200' && Array.isArray(data)
-      ? tryRecord(() => data.map((g) => FootBallMatchGroupModel.fromGroup(isJsonMap(g) ? g : {})))
-      : null;
+    // A "200" without an array has no fixtures; an unreadable one changes nothing.
+    const groups = res.code !== '200'
+      ? null
+      : Array.isArray(data)
+        ? tryRecord(() => data.map((g) => FootBallMatchGroupModel.fromGroup(isJsonMap(g) ? g : {})))
+        : [];
     if (groups) {
       this.isLoadData = true;
       this.groupMatches.length = 0;
@@ -386,6 +389,9 @@ export class LibMatchLogic extends BaseLogic {
     if (info) {
       this.currentStatisticsInfo = info;
       for (const f of STAT_FAMILIES) this.showScope(f, this.statScope[f]);
+    } else {
+      // The scopes on show stay as they were.
+      this.currentStatisticsInfo = StatisticsInfo.fromJson({});
     }
     this.update();
     return info !== null;
