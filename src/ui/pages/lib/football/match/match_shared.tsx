@@ -256,6 +256,8 @@ export function LeaguePageLayout(props: {
   controller: TabController;
   initialIndex: number;
   collapseThreshold: number;
+  /** Exactly the threshold collapses the header. */
+  collapseFromThreshold?: boolean;
   onIndexChange: (index: number) => void;
   collapsed: boolean;
   onCollapsedChange: (collapsed: boolean) => void;
@@ -273,6 +275,7 @@ export function LeaguePageLayout(props: {
       onIndexChange={props.onIndexChange}
       onCollapsedChange={props.onCollapsedChange}
       collapseThreshold={props.collapseThreshold}
+      collapseFromThreshold={props.collapseFromThreshold}
       tabBar={GOLD_TAB_BAR}
       appBar={{
         ...headerBar(props.collapsed),
