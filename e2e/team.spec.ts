@@ -159,6 +159,12 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
   await expect(board.locator('[data-own="true"] .lm-ellipsis')).toHaveCSS('color', RED);
   await expect(board.locator('[data-own="false"] .lm-ellipsis').first()).not.toHaveCSS('color', RED);
   await expect(board.getByTestId('team-rules')).toContainText('赛制说明');
+  // Header and cells have widths of their own; league logos are round.
+  const widths = (row: import('@playwright/test').Locator) =>
+    row.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').map((c) => Math.round(parseFloat(c))));
+  expect(await widths(board.locator('.board-head').first())).toEqual([30, 140, 25, 75, 50, 25]);
+  expect(await widths(board.getByTestId('team-board-row').first())).toEqual([25, 150, 20, 75, 55, 20]);
+  await expect(board.getByTestId('cup-strip')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'team-board-league');
 
@@ -169,6 +175,9 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
   await expect(board.getByTestId('team-group')).toHaveCount(2);
   await expect(board.getByTestId('team-group').first()).toContainText('A组');
   await expect(board.getByTestId('team-rules')).toContainText('<b>同分</b>');
+  expect(await widths(board.locator('.board-head').first())).toEqual([40, 90, 45, 75, 55, 40]);
+  expect(await widths(board.getByTestId('team-board-row').first())).toEqual([40, 90, 40, 75, 55, 40]);
+  await expect(board.getByTestId('cup-strip')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'team-board-cup');
 
