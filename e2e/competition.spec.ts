@@ -108,7 +108,7 @@ test('fixtures: the stage chip opens the sheet and round 3 loads', async ({ page
   await expect(fixtures.getByTestId('fixture-row')).toHaveCount(8);
   await expect(fixtures.getByTestId('fixture-group')).toContainText('第20轮');
   // With odds the titles stand on widths of their own.
-  const titleWidths = await fixtures.locator('.fx-titles').first().evaluate((el) => [...el.children].map((c) => Math.round(c.getBoundingClientRect().width)));
+  const titleWidths = await fixtures.locator('.fx-titles').first().evaluate((el) => Array.from(el.children, (c) => Math.round(c.getBoundingClientRect().width)));
   expect(titleWidths).toEqual([65, 60, 54, 60, 36, 36, 36]);
   await page.waitForTimeout(300);
   await shot(page, 'competition-fixtures');

@@ -8,6 +8,7 @@ import { NavigatorView } from '@/routes/navigator_view';
 import { RouteContext } from '@/routes/route_context';
 import { eventBus } from '@/utils/event_bus';
 import { PopEvent, TabEvent } from '@/utils/events';
+import { statusBar } from '@/platform/status_bar';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { HomePage, hotMatchScores, intelligencePath } from './home_page';
 
@@ -230,7 +231,10 @@ describe('home pop-ups', () => {
     await act(async () => eventBus.fire(new PopEvent(1)));
     expect(activities()).toHaveLength(0);
     const before = fakeHttp.calls('/zucai_popup_list').length;
+    const bars = [vi.spyOn(statusBar, 'setColor'), vi.spyOn(statusBar, 'setNavigationBarColor')];
     await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 0)));
     expect(fakeHttp.calls('/zucai_popup_list')).toHaveLength(before + 1);
+    // The home style of the system bars: see-through status bar, white navigation bar.
+    expect(bars.map((b) => b.mock.calls)).toEqual([[[0x00000000]], [[0xffffffff]]]);
   });
 });
