@@ -183,6 +183,18 @@ describe('squad', () => {
       ['主教练', [['0', '教练']]],
     ]);
   });
+
+  it.each([
+    ['a "200" with null data empties it', ok(null), 0],
+    ['a refusal keeps it', fail(), 1],
+    ['an unreadable squad keeps it', ok({ squad: 'x' }), 1],
+  ])('%s', async (_name, answer, groups) => {
+    fakeHttp.queue('/team_lineup', ok({ manager: { name_zh: '教练' } }), answer);
+    const logic = new FootBallTeamLogic();
+    await logic.getLineup('7');
+    await logic.getLineup('7');
+    expect(logic.lineupList).toHaveLength(groups);
+  });
 });
 
 describe('competition picker and rankings', () => {

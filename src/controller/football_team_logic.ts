@@ -243,7 +243,9 @@ export class FootBallTeamLogic extends BaseLogic {
     const res = await http.get('/team_lineup', { team_id: teamId }, { hideLoading: false });
     if (!this.sequence.isLatest('lineup', n)) return;
     const data = res.data;
-    if (res.code === '200' && isJsonMap(data)) {
+    // A "200" without data: the team has no squad.
+    if (res.code === '200' && (data === '' || data === null)) this.lineupList = [];
+    else if (res.code === '200' && isJsonMap(data)) {
       const groups = tryRecord(() => {
         const out: TeamLineupModel[] = [];
         if (data.manager !== null && data.manager !== undefined) {
