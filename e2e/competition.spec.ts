@@ -78,6 +78,21 @@ test('basic information: pitch, round sheet, honours and a linked competition', 
   await expect(info.getByTestId('rating-badge').first()).toContainText('7.6');
   await expect(info.getByTestId('honour')).toHaveCount(3);
   await expect(info.getByText('升班马')).toBeVisible();
+  // Each badge stands 15 right of and 28 below its marker's corner, and covers no name.
+  const boxes = await info.getByTestId('pitch-player').evaluateAll((markers) =>
+    markers.map((m) => {
+      const r = (el: Element) => el.getBoundingClientRect();
+      const badge = r(m.querySelector('[data-testid="rating-badge"]')!);
+      return { marker: r(m), badge, names: Array.from(document.querySelectorAll('[data-testid="pitch-name"]'), r) };
+    }),
+  );
+  for (const { marker, badge, names } of boxes) {
+    expect([Math.round(badge.left - marker.left), Math.round(badge.top - marker.top)]).toEqual([15, 28]);
+    for (const n of names) {
+      const overlap = badge.left < n.right && n.left < badge.right && badge.top < n.bottom && n.top < badge.bottom;
+      expect(overlap).toBe(false);
+    }
+  }
   await page.waitForTimeout(300);
   await shot(page, 'competition-base-info');
 
