@@ -85,6 +85,7 @@ describe('match rows', () => {
     [1, 'VS', 0x66000000],
     [8, '2-1', 0xffdead69],
     [4, '2-1', 0xff54d674],
+    [null, '2-1', 0x66000000],
   ])('centre of status %s', (status, textShown, color) => {
     expect(centreScore(match({ status_id: status, score: '2-1' }))).toEqual({ text: textShown, color });
   });
