@@ -122,6 +122,24 @@ describe('dashboard records', () => {
     expect(FavoriteMatchModel.fromJson(parseJson(text) as JsonMap).homeScores).toBe(expected);
   });
 
+  it('a match card writes its keys back in order, the scores without "_sum"', () => {
+    const m = FavoriteMatchModel.fromJson(
+      parseJson('{"match_id": 12345678901234567890, "home_scores": [20, 25], "home_scores_sum": 45, "away_scores": 40, "issue_num": 7, "status_cn": "完"}') as JsonMap,
+    );
+    const out = m.toJson();
+    const keys = Object.keys(out);
+    expect([keys.length, keys[0], keys[5], keys.at(-1), keys.some((k) => k.endsWith('_sum'))]).toEqual([39, 'id', 'home_scores', 'status_cn', false]);
+    expect([out.match_id, out.home_scores, out.away_scores, out.issue_num, out.id]).toEqual(['12345678901234567890', 45, 40, '7', null]);
+  });
+
+  it.each([
+    ['a text in an integer key', '{"is_guess": "1"}'],
+    ['a text match id', '{"match_id": "9"}'],
+    ['a text sum', '{"away_scores": [1], "away_scores_sum": "1"}'],
+  ])('%s fails the match card', (_name, text) => {
+    expect(() => FavoriteMatchModel.fromJson(parseJson(text) as JsonMap)).toThrow();
+  });
+
   it('empty objects give the defaults', () => {
     const item = SeasonItemModel.fromJson({});
     expect([item.year, item.competitionId, item.seasonId]).toEqual(['', 0, null]);

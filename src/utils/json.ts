@@ -226,6 +226,13 @@ export function asId(v: unknown, def = ''): string {
   throw new RecordError(`expected an id, got ${describe(v)}`);
 }
 
+/** An id kept as text, written back as the JSON number it came as (as text when too long for one). */
+export function idJson(id: string | null): number | string | null {
+  if (id === null) return null;
+  const n = Number(id);
+  return /^-?\d+$/.test(id) && Number.isSafeInteger(n) ? n : id;
+}
+
 /** Identifier field that may be absent (null when missing). */
 export function asIdOrNull(v: unknown): string | null {
   return absent(v) ? null : asId(v);

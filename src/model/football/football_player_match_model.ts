@@ -1,12 +1,5 @@
-import { asInt, asIntOrNull, asText, asTextOrNull, type JsonMap } from '@/utils/json';
+import { asInt, asIntOrNull, asText, asTextOrNull, idJson, type JsonMap } from '@/utils/json';
 import { intId } from './football_player_base_info_model';
-
-/** An id read from an integer key, written back as the number it came as. */
-function idValue(id: string | null): number | string | null {
-  if (id === null) return null;
-  const n = Number(id);
-  return Number.isSafeInteger(n) ? n : id;
-}
 
 /** One match a player took part in ("/player_match_information"). */
 export class FootBallPlayerMatchModel {
@@ -132,13 +125,13 @@ export class FootBallPlayerMatchModel {
       match_player_stats_id: this.matchPlayerStatsId,
       rating: this.rating,
       is_have_overtime: this.isHaveOvertime,
-      match_id: idValue(this.matchId),
+      match_id: idJson(this.matchId),
       neutral: this.neutral,
       note: this.note,
       group_num: this.groupNum,
       group_num_new: this.groupNumNew,
       is_have_big_data: this.isHaveBigData,
-      competition_id: idValue(this.competitionId),
+      competition_id: idJson(this.competitionId),
       status_id: this.statusId,
       status_cn: this.statusCn,
       begin_time: this.beginTime,
@@ -163,8 +156,8 @@ export class FootBallPlayerMatchModel {
       round_num_two: this.roundNumTwo,
       round_num_one: this.roundNumOne,
       round_num: this.roundNum,
-      home_team_id: idValue(this.homeTeamId),
-      away_team_id: idValue(this.awayTeamId),
+      home_team_id: idJson(this.homeTeamId),
+      away_team_id: idJson(this.awayTeamId),
       is_live: this.isLive,
       competition_name: this.competitionName,
       competition_logo: this.competitionLogo,
