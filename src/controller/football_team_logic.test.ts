@@ -162,6 +162,8 @@ describe('fixtures', () => {
     const logic = new FootBallTeamLogic();
     logic.initLeague('1,2', '7', SeasonItemModel.fromJson(fromPlain({ competition_id: id }) as JsonMap));
     expect(fakeHttp.calls('/league_match_information')[0].params.competition_id).toBe(sent);
+    // A year's fixtures come in one page.
+    expect(fakeHttp.calls('/league_match_information')[0].params.page_size).toBe(150);
   });
 
   it('an array answer empties the rows and keeps the summary', async () => {
@@ -221,6 +223,8 @@ describe('competition picker and rankings', () => {
     expect([logic.paramsList.map((p) => p.name), logic.playerList, fakeHttp.calls('/team_player_ranking')[0].params.type]).toEqual([
       ['A', 'B'], [], 'goals',
     ]);
+    // The whole squad in one page.
+    expect(fakeHttp.calls('/team_player_ranking')[0].params.page_size).toBe(150);
   });
 });
 
