@@ -75,6 +75,20 @@ describe('stages', () => {
     expect(fakeHttp.calls('/stage_list')[0].opts).toMatchObject({ hideLoading: true });
   });
 
+  it.each([
+    ['an empty stage id finds stage 0', '', '0', '资格赛'],
+    ['an unknown stage id finds none and keeps the name', '9', '-1', '正赛'],
+  ])('fixtures: %s', async (_name, stageId, found, name) => {
+    fakeHttp.on('/stage_list', ok('[{"id": 0, "name_zh": "资格赛"}, {"id": 5, "name_zh": "正赛"}]'));
+    fakeHttp.on('/league_match_information', ok([]));
+    const logic = new LibMatchLogic();
+    await logic.getStage('25', { type: 2 });
+    await logic.getMatches('7', '25', stageId, 1);
+    expect([logic.currStage.id, logic.currStageName]).toEqual([found, name]);
+    expect(fakeHttp.calls('/stage_list')[0].opts).toMatchObject({ options: { maxAge: 600, subKey: 'season_id=25' } });
+    expect(fakeHttp.calls('/league_match_information')[0].params.page_size).toBe(50);
+  });
+
   it('an empty answer keeps the requested stage id', async () => {
     fakeHttp.on('/stage_list', ok('[]'));
     const logic = new LibMatchLogic();
