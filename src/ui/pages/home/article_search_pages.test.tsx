@@ -183,6 +183,20 @@ describe('search page', () => {
     expect(box().value).toHaveLength(20);
   });
 
+  it('a history chip searches its keyword, fills the box and closes the keyboard', async () => {
+    fakeHttp.on('/sport_article_search', ok([]));
+    await open('search', { HOME_SEARCH: ['新', '旧'] });
+    box().focus();
+    expect(document.activeElement).toBe(box());
+    fireEvent.click(screen.getAllByTestId('search-chip')[1]);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 350));
+    });
+    expect(fakeHttp.calls('/sport_article_search')[0].params.keyword).toBe('旧');
+    expect(box().value).toBe('旧');
+    expect(document.activeElement).not.toBe(box());
+  });
+
   it('shows the stored keywords; "清空全部" removes them', async () => {
     await open('search', { HOME_SEARCH: ['新', '旧'] });
     expect(screen.getAllByTestId('search-chip').map((c) => c.textContent)).toEqual(['新', '旧']);
