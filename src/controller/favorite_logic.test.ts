@@ -104,6 +104,23 @@ describe('the followed teams', () => {
     expect(fakeHttp.calls('/select_event').map((c) => c.params.team_id)).toEqual(['8']);
   });
 
+  it.each([
+    ['/data_statistics', ok({ matches: 99, won: 99 }), (l: FavoriteLogic) => [l.footBallData.matches, l.footBallData.won], [20, '12']],
+    ['/ball_recent_game', ok(cards(2)), (l: FavoriteLogic) => l.matchList.length, 10],
+    ['/get_match_article_list', ok([{ zucai_information_id: 9, title: 'old' }]), (l: FavoriteLogic) => l.articleList.map((a) => a.title), ['a']],
+  ])('a slow %s of the team left behind changes nothing', async (path, late, read, shown) => {
+    answerTeam();
+    const slow = deferred();
+    fakeHttp.queue(path, slow.promise);
+    const logic = new FavoriteLogic();
+    const first = logic.initTeam(team(7, 2));
+    await new Promise((r) => setTimeout(r, 0));
+    await logic.initTeam(team(8, 2));
+    slow.resolve(late);
+    await first;
+    expect([logic.currentTeam.associationId, read(logic)]).toEqual(['8', shown]);
+  });
+
   it('basketball statistics fill the basketball record only', async () => {
     answerTeam();
     fakeHttp.on('/data_statistics', ok({ streaks: -2, won: '30' }));
