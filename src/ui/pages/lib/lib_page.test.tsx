@@ -142,6 +142,6 @@ describe('the competition browser', () => {
     await openBrowser({ list: [{ id: 5, short_name_zh: '英超', type: '1' }] });
     fireEvent.click(screen.getByRole('button', { name: '杯赛' }));
     fireEvent.click(within(screen.getByRole('region', { name: '最近访问' })).getByRole('button', { name: '英超' }));
-    expect(toNamed.mock.calls.map((c) => String(c[0]).split('?')[0])).toEqual(['/basketLeague', '/match']);
+    expect(toNamed.mock.calls.map((c: unknown[]) => String(c[0]).split('?')[0])).toEqual(['/basketLeague', '/match']);
   });
 });
