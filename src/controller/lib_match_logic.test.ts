@@ -219,6 +219,19 @@ describe('rankings', () => {
     expect([logic.playerParams.length, logic.currentParams.field]).toEqual([2, 'goals']);
     expect(fakeHttp.calls('/competiton_player_ranking')[1].params).toEqual({ competiton_id: '5', season_id: '25', type: 'goals', page_size: 100 });
   });
+
+  it.each([
+    ['players: a refusal', '/competiton_player_ranking', ok({ list: [{ player_id: 1 }] }), fail(), (l: LibMatchLogic) => l.getPlayer('5', '25'), (l: LibMatchLogic) => l.playerList],
+    ['players: no list', '/competiton_player_ranking', ok({ list: [{ player_id: 1 }] }), ok({}), (l: LibMatchLogic) => l.getPlayer('5', '25'), (l: LibMatchLogic) => l.playerList],
+    ['teams: a refusal', '/team_stats_ranking', ok([{ team_id: 1 }]), fail(), (l: LibMatchLogic) => l.getTeam('5', '25'), (l: LibMatchLogic) => l.teamList],
+  ])('%s empties the rows shown', async (_name, path, first, second, load, rows) => {
+    fakeHttp.queue(path, first, second);
+    const logic = new LibMatchLogic();
+    await load(logic);
+    expect(rows(logic)).toHaveLength(1);
+    await load(logic);
+    expect(rows(logic)).toHaveLength(0);
+  });
 });
 
 describe('the follow star', () => {
