@@ -78,6 +78,21 @@ test('basic information: pitch, round sheet, honours and a linked competition', 
   await expect(info.getByTestId('rating-badge').first()).toContainText('7.6');
   await expect(info.getByTestId('honour')).toHaveCount(3);
   await expect(info.getByText('升班马')).toBeVisible();
+  // Each badge stands 15 right of and 28 below its marker's corner, and covers no name.
+  const boxes = await info.getByTestId('pitch-player').evaluateAll((markers) =>
+    markers.map((m) => {
+      const r = (el: Element) => el.getBoundingClientRect();
+      const badge = r(m.querySelector('[data-testid="rating-badge"]')!);
+      return { marker: r(m), badge, names: Array.from(document.querySelectorAll('[data-testid="pitch-name"]'), r) };
+    }),
+  );
+  for (const { marker, badge, names } of boxes) {
+    expect([Math.round(badge.left - marker.left), Math.round(badge.top - marker.top)]).toEqual([15, 28]);
+    for (const n of names) {
+      const overlap = badge.left < n.right && n.left < badge.right && badge.top < n.bottom && n.top < badge.bottom;
+      expect(overlap).toBe(false);
+    }
+  }
   await page.waitForTimeout(300);
   await shot(page, 'competition-base-info');
 
@@ -107,6 +122,9 @@ test('fixtures: the stage chip opens the sheet and round 3 loads', async ({ page
   const fixtures = panel(page, '比赛');
   await expect(fixtures.getByTestId('fixture-row')).toHaveCount(8);
   await expect(fixtures.getByTestId('fixture-group')).toContainText('第20轮');
+  // With odds the titles stand on widths of their own.
+  const titleWidths = await fixtures.locator('.fx-titles').first().evaluate((el) => Array.from(el.children, (c) => Math.round(c.getBoundingClientRect().width)));
+  expect(titleWidths).toEqual([65, 60, 54, 60, 36, 36, 36]);
   await page.waitForTimeout(300);
   await shot(page, 'competition-fixtures');
   await expect(fixtures.getByTestId('fixture-row').nth(5)).toContainText('VS');
@@ -220,4 +238,36 @@ test('a failed header: the tabs send nothing and show their empty view', async (
   expect(sentTo(sent, '/nav_tab').length).toBeGreaterThan(0);
   expect(sentTo(sent, '/score_rank')).toHaveLength(0);
   expect(sentTo(sent, '/stage_list')).toHaveLength(0);
+});
+
+/** A finger pulling the page down from `y`. */
+async function pullDown(page: Page, y = 420) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 14; i++) await touch('touchMove', y + i * 20);
+  await touch('touchEnd', y + 14 * 20);
+  await cdp.detach();
+}
+
+test('积分榜: a pull ends "刷新失败" on a failed answer and "刷新成功" on a good one', async ({ page }) => {
+  await openCompetition(page, LEAGUE);
+  const board = panel(page, '积分榜');
+  await expect(board.getByTestId('board-row').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  const outcome = top(page).locator('.drop-header-outcome');
+
+  await page.route('**/score_rank?**', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await pullDown(page);
+  await expect(outcome).toHaveText('刷新失败');
+  await expect(outcome).toHaveAttribute('data-outcome', 'failure');
+  await shot(page, 'competition-board-pull-failed');
+  // The rows shown stay.
+  await expect(board.getByTestId('board-row').first()).toBeVisible();
+  await expect(outcome).toHaveCount(0, { timeout: 5000 });
+
+  await page.unroute('**/score_rank?**');
+  await pullDown(page);
+  await expect(outcome).toHaveText('刷新成功');
 });

@@ -121,3 +121,29 @@ test('"我的收藏": pin, unfollow, a refused change and the competitions tab',
   await events.first().click();
   await expect(page).toHaveURL(/\/match\?eventId=2/);
 });
+
+test('"收藏球队" shows a team starred on its page at once, without a pull', async ({ page }) => {
+  const bottom = (name: string) => page.locator('.main-tab-bar').getByRole('tab', { name, exact: true });
+  const tab = await openDashboard(page, await loggedIn([]));
+  await expect(tab.getByTestId('fav-empty')).toContainText('暂未收藏球队，快去收藏关注吧~');
+
+  // Any match of the scores, its home team's page, the star.
+  await bottom('比分').click();
+  const live = page.getByRole('tabpanel', { name: '比分' }).locator('.fl-tab[data-list="0"]');
+  await live.locator('.sr-row').first().click();
+  await top(page).getByTestId('header-home').click();
+  const star = top(page).getByTestId('team-follow');
+  await expect(top(page).getByTestId('team-title')).not.toHaveText('', { timeout: 20_000 });
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
+  await bottom('资料库').click();
+  await expect(tab.getByTestId('fav-empty')).toHaveCount(0);
+  await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await shot(page, 'favorites-after-team-star');
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { test, expect, shot, openApp, devControl, sentTo, track } from './support';
 
 // The like state and the banner count live in the backend: one page of this file at a time.
 test.describe.configure({ mode: 'serial' });
@@ -159,4 +159,53 @@ test('searching from the home box: hits, then a keyword without any', async ({ p
   await search.getByRole('button', { name: '返回' }).click();
   await homeTab(page).getByRole('searchbox', { name: '搜索' }).click();
   await expect(top(page).getByTestId('search-chip')).toHaveText(['没有这个词', '五星情报']);
+});
+
+test('微信好友 without WeChat keeps the share sheet and records no share', async ({ page }) => {
+  const sent = track(page);
+  await page.route('**/article_detail?**', (route) =>
+    route.fulfill({
+      json: {
+        code: 200,
+        status: 1,
+        msg: '',
+        data: { title: '分享测试文章', content: '<p>正文</p>', wechat_share: { share_url: 'https://m.qelvo.test/a/8801', share_title: '分享测试文章' } },
+      },
+    }),
+  );
+  await openApp(page, { prefs: PREFS, hash: '/articleDetail?id=8801' });
+  const article = top(page);
+  await expect(article.getByRole('heading', { name: '分享测试文章' })).toBeVisible();
+  await article.getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByTestId('article-share-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '微信好友' }).click();
+  await page.waitForTimeout(600);
+  await expect(sheet).toBeVisible();
+  expect(sentTo(sent, '/behavior').filter((u) => u.searchParams.get('type') === '2')).toHaveLength(0);
+  await shot(page, 'article-share-no-wechat');
+});
+
+test('the home top: once an article row shows, nothing above it pushes it down', async ({ page }) => {
+  await page.addInitScript(() => {
+    const tops: number[] = [];
+    (window as unknown as { __rowTops: number[] }).__rowTops = tops;
+    const watch = () => {
+      const row = document.querySelector('[aria-label="首页"] .custom-article-page');
+      if (row) {
+        const top = Math.round(row.getBoundingClientRect().top);
+        if (tops.at(-1) !== top) tops.push(top);
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await openApp(page, { prefs: PREFS });
+  const home = homeTab(page);
+  await expect(home.getByTestId('intel-card').first()).toBeVisible();
+  await expect(home.locator('.custom-article-page').first()).toBeAttached();
+  await page.waitForTimeout(1500);
+  const tops = await page.evaluate(() => (window as unknown as { __rowTops: number[] }).__rowTops);
+  expect(tops).toHaveLength(1);
+  await shot(page, 'home-top-settled');
 });

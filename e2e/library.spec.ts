@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { test, expect, shot, openApp, devControl, watchErrors } from './support';
 
 const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
 /** The page shown on top (covered pages stay in the tree). */
@@ -160,4 +160,85 @@ test('following from the search: followed on success, a refusal keeps the button
   await expect(united.getByRole('button', { name: '关注' })).toBeVisible();
   await shot(page, 'library-search-refused');
   await settledShot(page, 'library-search-follow');
+});
+
+test('a slow basketball answer landing after 足球 was chosen again leaves football\'s groups', async ({ page }) => {
+  const env = (data: unknown) => ({ json: { code: 200, status: 1, msg: '', data } });
+  const group = (area: number, country: number, name: string, competition: string) => ({
+    name_zh: name,
+    category_id: area,
+    country_id: country,
+    competition_info: [{ competition_id: area * 100 + country, competition_name: competition, category_id: area, country_id: country }],
+  });
+  await page.route('**/database?**', (route) =>
+    route.fulfill(env({ block_name: [{ category_id: 3, name_zh: '欧洲' }, { category_id: 4, name_zh: '亚洲' }], hot_competition: [] })),
+  );
+  await page.route('**/database_basketball?**', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.fulfill(env({ block_name: [{ category_id: 7, name_zh: '美洲' }], hot_match: [{ id: 1, short_name_zh: 'NBA' }] }));
+  });
+  const categories: string[] = [];
+  await page.route('**/competition_list?**', (route) => {
+    const category = new URL(route.request().url()).searchParams.get('category') ?? '';
+    categories.push(category);
+    const entry =
+      category === '1'
+        ? { category_id: 3, country_competition_info: { list: [group(3, 12, '英格兰', '英超')] } }
+        : { category_id: 7, country_competition_info: { list: [group(7, 1, '美国', 'NBA')] } };
+    return route.fulfill(env([entry]));
+  });
+  const tab = await openLibrary(page);
+  await expect(tab.locator('.lib-group')).toHaveText([/英格兰/]);
+  await tab.getByRole('tab', { name: '篮球' }).click();
+  await tab.getByRole('tab', { name: '足球' }).click();
+  await page.waitForResponse(/\/database_basketball/);
+  await page.waitForTimeout(500);
+  await expect(tab.locator('.lib-group')).toHaveText([/英格兰/]);
+  await expect(tab.getByRole('button', { name: '欧洲', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  expect(categories).not.toContain('2');
+  await settledShot(page, 'library-race');
+
+  // Its competition opens as football.
+  await tab.locator('.lib-group').getByRole('button', { name: '英超' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/match');
+});
+
+test('the search page after a failed first call: its sections show their empty state', async ({ page }) => {
+  await page.route('**/recent_events?**', (route) => route.fulfill({ status: 500, body: 'down' }));
+  const search = await openSearch(page);
+  await expect(search.getByText('最近搜索')).toBeVisible();
+  await expect(search.getByText('近期赛事')).toBeVisible();
+  await expect(search.locator('.bs-empty')).toHaveText(['暂无数据', '暂无数据']);
+  await settledShot(page, 'library-search-failed');
+});
+
+test('opening 资料库 and its areas leaves the console without errors or warnings, also in a second tab', async ({ page, context }) => {
+  const errors = watchErrors(page);
+  const noisy: string[] = [];
+  const listen = (where: string) => (m: { type(): string; text(): string }) => {
+    if (m.type() === 'error' || m.type() === 'warning') noisy.push(`${where} ${m.type()}: ${m.text()}`);
+  };
+  page.on('console', listen('page'));
+  page.on('worker', (w) => w.on('console', listen('worker')));
+  const tab = await openLibrary(page);
+  await expect(tab.locator('.lib-group').first()).toBeVisible();
+  for (const chip of await tab.locator('.lib-areas .lib-chip').all()) {
+    await chip.click();
+    await page.waitForTimeout(300);
+  }
+  await tab.getByRole('tab', { name: '篮球' }).click();
+  await page.waitForTimeout(1000);
+  // Opened again on the stored database.
+  await page.reload();
+  await expect(libTab(page).getByRole('tab', { name: '资料库' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(1500);
+  // A second tab finds the stored database held by the first.
+  const second = await context.newPage();
+  second.on('console', listen('second'));
+  second.on('worker', (w) => w.on('console', listen('second worker')));
+  await openApp(second, { hash: '/main?index=3' });
+  await expect(libTab(second).locator('.lib-group').first()).toBeVisible();
+  await second.waitForTimeout(1000);
+  expect(noisy).toEqual([]);
+  expect(errors).toEqual([]);
 });

@@ -53,6 +53,10 @@ test.describe('football player page', () => {
     await page.getByTestId('player-base-info').hover();
     await page.mouse.wheel(0, 600);
     await expect(page.getByTestId('player-title-collapsed')).toBeVisible();
+    // Avatar and name stand at the start of the bar, right after the back arrow.
+    const back = (await page.locator('.player-page .collapsing-toolbar-leading').boundingBox())!;
+    const avatar = (await page.getByTestId('player-title-collapsed').boundingBox())!;
+    expect(avatar.x - (back.x + back.width)).toBeLessThan(4);
     await shot(page, 'player-collapsed');
     expect(errors).toEqual([]);
   });

@@ -225,3 +225,46 @@ test('the data-match search opens the match on its model tab', async ({ page }) 
   await expect(page.locator('[data-route="/footballDetail"]')).toBeVisible();
   expect(page.url()).toMatch(/model_id=7/);
 });
+
+test.describe('in a time zone whose day is not the backend\'s', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test('赛程 opens on the strip\'s today, marked, with its rows', async ({ page }) => {
+    // A UTC evening: the backend (Asia/Shanghai) is already on the next day.
+    const utcDay = new Date().toISOString().slice(0, 10);
+    const backendDay = new Date(Date.parse(`${utcDay}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+    await page.route('**/get_the_match_time?**', (route) =>
+      route.fulfill({ json: { code: 200, status: 1, msg: '', data: { time: `${backendDay} 04:00:00` } } }),
+    );
+    const asked: string[] = [];
+    await page.route('**/match_list?**', (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('type') !== '0') return route.fallback();
+      const date = url.searchParams.get('date') ?? '';
+      asked.push(date);
+      const list =
+        date === backendDay
+          ? ['曼城', '阿森纳', '利物浦'].map((home, i) => ({
+              match_id: 990001 + i,
+              status_id: 1,
+              competition_name: '英超',
+              match_time: Math.floor(Date.parse(`${backendDay}T12:00:00Z`) / 1000) + i * 3600,
+              home_team_name: home,
+              away_team_name: ['切尔西', '热刺', '埃弗顿'][i],
+            }))
+          : [];
+      return route.fulfill({ json: { code: 200, status: 1, msg: '', data: { list, now_time: Math.floor(Date.now() / 1000) } } });
+    });
+    const panel = await openScores(page);
+    const schedule = await showList(panel, '赛程', 1);
+    const days = schedule.getByRole('tablist', { name: '日期' }).getByRole('tab');
+    await expect(days.first()).toContainText('今天');
+    await expect(days.first()).toContainText(backendDay.slice(5));
+    await expect(days.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(schedule.locator('.sr-row')).toHaveCount(3);
+    await expect(schedule.getByText('暂无相关的比赛')).toHaveCount(0);
+    expect(asked).toEqual([backendDay]);
+    await page.waitForTimeout(400);
+    await shot(page, 'score-schedule-utc-evening');
+  });
+});

@@ -78,3 +78,85 @@ test('a tapped tab slides in on time while the page is busy', async ({ page }) =
   await page.waitForTimeout(200);
   await shot(page, 'tab-pager-busy-slide');
 });
+
+/** A sideways touch drag by CDP, as a finger makes it. */
+async function touchDrag(page: Page, from: { x: number; y: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: from.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.x + (dx * i) / 12) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const DETAIL_PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
+const detailOf = (page: Page) => page.locator('.nav-page[data-route="/footballDetail"]');
+const MODEL_TITLES = ['大数据模型', '指数异动', '同赔历史', '泊松分布', '凯利指数', '指数分歧', '爆冷指数', 'Margin模型'];
+
+test.describe('a drag that starts on a segment strip scrolls the strip and keeps the tab', () => {
+  const cases = [
+    {
+      name: '指数',
+      page: 2,
+      strip: '.odds-strip',
+      last: '角球',
+      // A match on both lotteries: six segments, the last one cut at the right.
+      fixture: async (page: Page) =>
+        page.route('**/get_home_and_away_info?**', async (route) => {
+          const res = await route.fetch();
+          const body = await res.json();
+          body.data = { ...body.data, is_guess: '101', is_bd: 404 };
+          await route.fulfill({ response: res, json: body });
+        }),
+    },
+    {
+      name: '模型',
+      page: 5,
+      strip: '[data-testid="model-strip"]',
+      last: 'Margin模型',
+      fixture: async (page: Page) =>
+        page.route('**/match_data_model?**', (route) =>
+          route.fulfill({
+            json: {
+              code: 200,
+              status: 1,
+              msg: '',
+              data: {
+                free_day: 7,
+                is_have_ai_big: 1,
+                list: MODEL_TITLES.map((title, i) => ({ id: 7 + i, title, big_data_price: 3800, is_subscrib: 2 })),
+              },
+            },
+          }),
+        ),
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await c.fixture(page);
+      await openApp(page, { hash: `/footballDetail?matchNum=300001&page=${c.page}`, prefs: DETAIL_PREFS });
+      const detail = detailOf(page);
+      const strip = detail.locator(c.strip);
+      const last = strip.getByText(c.last, { exact: true });
+      await expect(last).toBeAttached({ timeout: 20_000 });
+      await page.waitForTimeout(500);
+      const tab = detail.getByRole('tab', { name: c.name, exact: true });
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      const box = (await strip.boundingBox())!;
+      expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+      const right = async () => (await last.boundingBox())!.x + (await last.boundingBox())!.width;
+      expect(await right()).toBeGreaterThan(375);
+
+      await touchDrag(page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, -260);
+      await expect.poll(right).toBeLessThanOrEqual(375);
+      await page.waitForTimeout(400);
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await expect(last).toBeInViewport({ ratio: 1 });
+      await shot(page, `tab-pager-strip-${c.name}`);
+
+      // The same drag below the strip still turns the page.
+      await touchDrag(page, { x: 60, y: box.y + 200 }, 220);
+      await expect(tab).toHaveAttribute('aria-selected', 'false');
+    });
+  }
+});

@@ -154,7 +154,17 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
   await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '降级']);
   await expect(board.getByTestId('team-board-row')).toHaveCount(16);
   await expect(board.locator('[data-own="true"]')).toContainText('曼城');
+  // The own row is written in red, the others not.
+  const RED = 'rgb(254, 101, 85)';
+  await expect(board.locator('[data-own="true"] .lm-ellipsis')).toHaveCSS('color', RED);
+  await expect(board.locator('[data-own="false"] .lm-ellipsis').first()).not.toHaveCSS('color', RED);
   await expect(board.getByTestId('team-rules')).toContainText('赛制说明');
+  // Header and cells have widths of their own; league logos are round.
+  const widths = (row: import('@playwright/test').Locator) =>
+    row.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').map((c) => Math.round(parseFloat(c))));
+  expect(await widths(board.locator('.board-head').first())).toEqual([30, 140, 25, 75, 50, 25]);
+  expect(await widths(board.getByTestId('team-board-row').first())).toEqual([25, 150, 20, 75, 55, 20]);
+  await expect(board.getByTestId('cup-strip')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'team-board-league');
 
@@ -165,6 +175,9 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
   await expect(board.getByTestId('team-group')).toHaveCount(2);
   await expect(board.getByTestId('team-group').first()).toContainText('A组');
   await expect(board.getByTestId('team-rules')).toContainText('<b>同分</b>');
+  expect(await widths(board.locator('.board-head').first())).toEqual([40, 90, 45, 75, 55, 40]);
+  expect(await widths(board.getByTestId('team-board-row').first())).toEqual([40, 90, 40, 75, 55, 40]);
+  await expect(board.getByTestId('cup-strip')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'team-board-cup');
 
@@ -282,4 +295,26 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
   await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2023');
   expect(sentTo(sent, '/data_statistics')).toHaveLength(2);
   expect(errors).toEqual([]);
+});
+
+test('比赛: the boxes wait for the years, then a tick asks for the year\'s seasons and stays', async ({ page }) => {
+  const sent = track(page);
+  await page.route('**/select_event?**', async (route) => {
+    await new Promise((r) => setTimeout(r, 2500));
+    await route.fallback();
+  });
+  await openTeam(page, LEAGUE_TEAM, { page: 2 });
+  const fixtures = top(page).getByTestId('team-fixtures');
+  await expect(fixtures.getByTestId('box-主场')).toBeDisabled();
+  await expect(fixtures.getByTestId('box-客场')).toBeDisabled();
+  await fixtures.getByTestId('box-主场').dispatchEvent('click');
+  await expect(fixtures.getByTestId('team-fixture').first()).toBeVisible({ timeout: 15_000 });
+  await fixtures.getByTestId('box-主场').click();
+  await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(800);
+  await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'true');
+  const asked = sentTo(sent, '/league_match_information').map((u) => [u.searchParams.get('season_id'), u.searchParams.get('home_or_away')]);
+  expect(asked.every(([season]) => season !== '')).toBe(true);
+  expect(asked.at(-1)![1]).toBe('1');
+  await shot(page, 'team-fixtures-home-after-years');
 });

@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { FavoriteBasketBallDataModel, FavoriteFootBallDataModel } from '@/model/favorite_data_statistics_model';
 import { FavoriteMatchModel } from '@/model/favorite_match_model';
 import { FavoriteSeasonModel, SeasonItemModel } from '@/model/favorite_season_model';
@@ -104,6 +105,23 @@ describe('the followed teams', () => {
     expect(fakeHttp.calls('/select_event').map((c) => c.params.team_id)).toEqual(['8']);
   });
 
+  it.each([
+    ['/data_statistics', ok({ matches: 99, won: 99 }), (l: FavoriteLogic) => [l.footBallData.matches, l.footBallData.won], [20, '12']],
+    ['/ball_recent_game', ok(cards(2)), (l: FavoriteLogic) => l.matchList.length, 10],
+    ['/get_match_article_list', ok([{ zucai_information_id: 9, title: 'old' }]), (l: FavoriteLogic) => l.articleList.map((a) => a.title), ['a']],
+  ])('a slow %s of the team left behind changes nothing', async (path, late, read, shown) => {
+    answerTeam();
+    const slow = deferred();
+    fakeHttp.queue(path, slow.promise);
+    const logic = new FavoriteLogic();
+    const first = logic.initTeam(team(7, 2));
+    await new Promise((r) => setTimeout(r, 0));
+    await logic.initTeam(team(8, 2));
+    slow.resolve(late);
+    await first;
+    expect([logic.currentTeam.associationId, read(logic)]).toEqual(['8', shown]);
+  });
+
   it('basketball statistics fill the basketball record only', async () => {
     answerTeam();
     fakeHttp.on('/data_statistics', ok({ streaks: -2, won: '30' }));
@@ -122,6 +140,24 @@ describe('dashboard records', () => {
     expect(FavoriteMatchModel.fromJson(parseJson(text) as JsonMap).homeScores).toBe(expected);
   });
 
+  it('a match card writes its keys back in order, the scores without "_sum"', () => {
+    const m = FavoriteMatchModel.fromJson(
+      parseJson('{"match_id": 12345678901234567890, "home_scores": [20, 25], "home_scores_sum": 45, "away_scores": 40, "issue_num": 7, "status_cn": "完"}') as JsonMap,
+    );
+    const out = m.toJson();
+    const keys = Object.keys(out);
+    expect([keys.length, keys[0], keys[5], keys.at(-1), keys.some((k) => k.endsWith('_sum'))]).toEqual([39, 'id', 'home_scores', 'status_cn', false]);
+    expect([out.match_id, out.home_scores, out.away_scores, out.issue_num, out.id]).toEqual([new LosslessNumber('12345678901234567890'), 45, 40, '7', null]);
+  });
+
+  it.each([
+    ['a text in an integer key', '{"is_guess": "1"}'],
+    ['a text match id', '{"match_id": "9"}'],
+    ['a text sum', '{"away_scores": [1], "away_scores_sum": "1"}'],
+  ])('%s fails the match card', (_name, text) => {
+    expect(() => FavoriteMatchModel.fromJson(parseJson(text) as JsonMap)).toThrow();
+  });
+
   it('empty objects give the defaults', () => {
     const item = SeasonItemModel.fromJson({});
     expect([item.year, item.competitionId, item.seasonId]).toEqual(['', 0, null]);
@@ -132,11 +168,14 @@ describe('dashboard records', () => {
     expect([b.matches, b.streaks, b.won, b.seasonId]).toEqual([0, 0, '', null]);
   });
 
+  it('a text in an integer key fails the team reader', () => {
+    expect(() => FavoriteTeamModel.fromJson(json({ association_id: '12' }))).toThrow();
+  });
+
   it.each([
-    ['a text in an integer key', { association_id: '12' }],
-    ['"val" that is no list', null],
-  ])('%s fails the reader', (_name, data) => {
-    if (data) expect(() => FavoriteTeamModel.fromJson(json(data))).toThrow();
-    else expect(() => FavoriteSeasonModel.fromJson(json({ val: { a: 1 } }))).toThrow();
+    ['an object', { a: 1 }],
+    ['a text', 'x'],
+  ])('"val" that is %s fails the season reader', (_name, val) => {
+    expect(() => FavoriteSeasonModel.fromJson(json({ val }))).toThrow();
   });
 });

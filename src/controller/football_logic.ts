@@ -96,6 +96,8 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
   matchIds = '';
   /** The date strip: 0 or 8 chips. */
   matchDate: MatchDate[] = [];
+  /** The user (or a filter event) chose a day: the strip's answer no longer moves it. */
+  private dayChosen = false;
 
   // Header (detail page instance).
   football = new FootBallDetailModel();
@@ -234,6 +236,13 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
         DateUtil.formatDate(day, 'MM-dd'),
       );
     });
+    // Until a day is chosen the list stands on the strip's today, not on the device's.
+    if (server && !this.dayChosen) {
+      const today = this.matchDate.find((d) => d.week === '今天')!.date;
+      if (kind === 1) this.selectDate = today;
+      else this.completeDate = today;
+      this.currentDate = today;
+    }
     this.update(['date']);
   }
 
@@ -257,6 +266,7 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
   }
 
   private storeDate(list: number, date: string): void {
+    this.dayChosen = true;
     if (list === FootBallList.results) this.completeDate = date;
     else this.selectDate = date;
     this.currentDate = date;

@@ -1,5 +1,7 @@
 import { SeasonItemModel } from '@/model/favorite_season_model';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { eventBus } from '@/utils/event_bus';
+import { FavoriteEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { FootBallTeamLogic, homeAwayCode } from './football_team_logic';
 import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
@@ -60,16 +62,23 @@ describe('follow star', () => {
     return { logic, res };
   }
 
-  it('shows the new state on "200" and drops the cached header', async () => {
+  it('shows the new state on "200", drops the cached header and tells the followed-teams dashboard', async () => {
+    const events = vi.fn();
+    const sub = eventBus.on(FavoriteEvent, events);
     const { logic } = await followed(ok());
+    sub.cancel();
+    expect(events).toHaveBeenCalledOnce();
     expect(logic.teamHeader.is_collection).toBe(1);
     expect(fakeHttp.calls('/match_collection')[0].params).toEqual({ association_id: '7', type: 2, status: 1, is_top: '0' });
     expect(fakeHttp.removed).toEqual([{ path: '/nav_tab', cache: { maxAge: 300, subKey: 'id=7&type=2' } }]);
   });
 
   it('keeps its state and the cache on a refusal', async () => {
+    const events = vi.fn();
+    const sub = eventBus.on(FavoriteEvent, events);
     const { logic, res } = await followed(fail('操作太频繁'));
-    expect([logic.teamHeader.is_collection, res?.message, fakeHttp.removed.length]).toEqual([2, '操作太频繁', 0]);
+    sub.cancel();
+    expect([logic.teamHeader.is_collection, res?.message, fakeHttp.removed.length, events.mock.calls.length]).toEqual([2, '操作太频繁', 0, 0]);
   });
 
   it('ignores a tap while the request is out', async () => {
@@ -153,6 +162,8 @@ describe('fixtures', () => {
     const logic = new FootBallTeamLogic();
     logic.initLeague('1,2', '7', SeasonItemModel.fromJson(fromPlain({ competition_id: id }) as JsonMap));
     expect(fakeHttp.calls('/league_match_information')[0].params.competition_id).toBe(sent);
+    // A year's fixtures come in one page.
+    expect(fakeHttp.calls('/league_match_information')[0].params.page_size).toBe(150);
   });
 
   it('an array answer empties the rows and keeps the summary', async () => {
@@ -173,6 +184,18 @@ describe('squad', () => {
     expect(logic.lineupList.map((g) => [g.postion, g.list.map((p) => [p.shirtNumber, p.playerNameZh])])).toEqual([
       ['主教练', [['0', '教练']]],
     ]);
+  });
+
+  it.each([
+    ['a "200" with null data empties it', ok(null), 0],
+    ['a refusal keeps it', fail(), 1],
+    ['an unreadable squad keeps it', ok({ squad: 'x' }), 1],
+  ])('%s', async (_name, answer, groups) => {
+    fakeHttp.queue('/team_lineup', ok({ manager: { name_zh: '教练' } }), answer);
+    const logic = new FootBallTeamLogic();
+    await logic.getLineup('7');
+    await logic.getLineup('7');
+    expect(logic.lineupList).toHaveLength(groups);
   });
 });
 
@@ -200,6 +223,8 @@ describe('competition picker and rankings', () => {
     expect([logic.paramsList.map((p) => p.name), logic.playerList, fakeHttp.calls('/team_player_ranking')[0].params.type]).toEqual([
       ['A', 'B'], [], 'goals',
     ]);
+    // The whole squad in one page.
+    expect(fakeHttp.calls('/team_player_ranking')[0].params.page_size).toBe(150);
   });
 });
 

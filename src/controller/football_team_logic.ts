@@ -2,6 +2,8 @@ import { ParamsModel } from '@/common/params_model';
 import { buildCacheOptions, type CacheRequest } from '@/http/cache/http_cache';
 import { http } from '@/http/dio_manager';
 import type { ResultData } from '@/http/result_data';
+import { eventBus } from '@/utils/event_bus';
+import { FavoriteEvent } from '@/utils/events';
 import { FavoriteFootBallDataModel } from '@/model/favorite_data_statistics_model';
 import { SeasonItemModel } from '@/model/favorite_season_model';
 import { BoardBeiGroupModel, BoardBeiTeamModel, BoardUnionGroupModel, groupByZone } from '@/model/football/board_bei_model';
@@ -216,6 +218,8 @@ export class FootBallTeamLogic extends BaseLogic {
       this.teamHeader.is_collection = next;
       await http.removeCached('/nav_tab', headerCache(routeId));
       this.update();
+      // The followed-teams dashboard reloads.
+      eventBus.fire(new FavoriteEvent());
     }
     return res;
   }
@@ -239,7 +243,9 @@ export class FootBallTeamLogic extends BaseLogic {
     const res = await http.get('/team_lineup', { team_id: teamId }, { hideLoading: false });
     if (!this.sequence.isLatest('lineup', n)) return;
     const data = res.data;
-    if (res.code === '200' && isJsonMap(data)) {
+    // A "200" without data: the team has no squad.
+    if (res.code === '200' && (data === '' || data === null)) this.lineupList = [];
+    else if (res.code === '200' && isJsonMap(data)) {
       const groups = tryRecord(() => {
         const out: TeamLineupModel[] = [];
         if (data.manager !== null && data.manager !== undefined) {

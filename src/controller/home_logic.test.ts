@@ -93,6 +93,30 @@ describe('HomeLogic feed', () => {
     expect([logic.banners.length, updates]).toEqual([1, 2]);
   });
 
+  it.each([
+    ['a banner of every kind right', { zucai_slide_id: 3, wechat_share: { share_url: 'u' } }, ['b2']],
+    ['"zucai_slide_id" as text', { zucai_slide_id: '3' }, ['b1']],
+    ['"wechat_share" as a list', { wechat_share: [] }, ['b1']],
+    ['"wechat_share" as text', { wechat_share: 'x' }, ['b1']],
+  ])('banners: %s', async (_name, extra, titles) => {
+    const logic = new HomeLogic();
+    fakeHttp.queue('/banner', ok([{ title: 'b1' }]), ok([{ title: 'b2', ...extra }]));
+    await logic.getBanner();
+    await logic.getBanner();
+    expect(logic.banners.map((b) => b.title)).toEqual(titles);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a text', 'x'],
+    ['null', null],
+  ])('a feed element that is %s fails the page', async (_name, element) => {
+    const logic = new HomeLogic();
+    fakeHttp.on('/sport_home', ok({ article: [...articles(1), element] }));
+    await logic.onRefresh();
+    expect([logic.loadState, logic.list.length]).toEqual([LoadState.failed, 0]);
+  });
+
   it('initPage counts cards from 1', () => {
     const logic = new HomeLogic();
     logic.initPage(0);

@@ -7,12 +7,12 @@ import { HomeArticleDetailModel } from '@/model/home_article_detail_model';
 import { HomeArticleModel } from '@/model/home_article_model';
 import { HomeIntelligenceModel } from '@/model/home_intelligence_model';
 import { HomeMatchModel } from '@/model/home_match_model';
-import { asInt, asList, asMap, isJsonMap, RecordError } from '@/utils/json';
+import { asInt, asObjectList, isJsonMap, RecordError, tryRecord } from '@/utils/json';
 import { BaseListLogic, type PageResult } from './base_list_logic';
 
-/** Each element of a JSON array built into a record; absent gives nothing, a non-array fails. */
+/** A list of feed records: every element an object (an empty list or a text fails the list). */
 export function recordsOf<T>(v: unknown, fromJson: (json: unknown) => T): T[] {
-  return asList(v, (x) => fromJson(asMap(x)));
+  return asObjectList(v, fromJson);
 }
 
 function dataObject(res: ResultData): Record<string, unknown> {
@@ -75,10 +75,9 @@ export class HomeLogic extends BaseListLogic<HomeArticleModel> {
 
   async getBanner(): Promise<void> {
     const res = await http.get('/banner', { type: 11 }, { hideLoading: true });
-    if (res.code === '200') {
-      this.banners.length = 0;
-      this.banners.push(...recordsOf(res.data === '' ? [] : res.data, BannerModel.fromJson));
-    }
+    // An unreadable answer keeps the banners shown.
+    const banners = res.code === '200' ? tryRecord(() => recordsOf(res.data === '' ? [] : res.data, BannerModel.fromJson)) : null;
+    if (banners) this.banners.splice(0, this.banners.length, ...banners);
     this.update();
   }
 

@@ -1,4 +1,5 @@
 import { fromPlain, type JsonMap } from '@/utils/json';
+import { LoadState } from './base_list_logic';
 import { FootBallPlayerSeasonModelVal } from '@/model/football/football_player_season_model';
 import { FootBallPlayerLogic, radarAxes } from './lib_football_player_logic';
 import { PlayerMatchLogic } from './player_match_logic';
@@ -104,6 +105,7 @@ describe('matches', () => {
     fakeHttp.on('/player_match_information', fail());
     const logic = new PlayerMatchLogic('7');
     await logic.onRefresh();
-    expect([logic.isLoaded, logic.list.length]).toEqual([true, 0]);
+    // Empty, not failed: the tab shows "暂无数据", not "加载失败".
+    expect([logic.isLoaded, logic.list.length, logic.loadState]).toEqual([true, 0, LoadState.empty]);
   });
 });

@@ -45,10 +45,47 @@ describe('football areas', () => {
   it('keeps basketball areas apart and marks its competitions as basketball', async () => {
     fakeHttp.on('/database_basketball', ok({ block_name: [area(1, '沙滩'), area(7, '美洲')], hot_match: [{ id: 101 }] }));
     const logic = new LibLogic();
+    logic.sport = 1;
     await logic.getBasketBall();
     await flush();
     expect([logic.basketBallArea.map((a) => a.id), logic.hotBasketBallEvent.map((e) => [e.id, e.type])]).toEqual([[7], [['101', '2']]]);
     expect(fakeHttp.calls('/competition_list')[0].params).toEqual({ category: 2 });
+  });
+
+  it('a slow basketball answer landing once 足球 shows leaves football\'s groups', async () => {
+    const slowBasketball = deferred();
+    fakeHttp.on('/database_basketball', () => slowBasketball.promise);
+    fakeHttp.on('/database', ok({ block_name: [area(3, '欧洲')] }));
+    fakeHttp.on('/competition_list', (params) =>
+      ok(
+        params.category === 1
+          ? [{ category_id: 3, country_competition_info: { list: [{ name_zh: '英格兰', category_id: 3, country_id: 12 }] } }]
+          : [{ category_id: 7, country_competition_info: { list: [{ name_zh: '美国', category_id: 7, country_id: 1 }] } }],
+      ),
+    );
+    const logic = new LibLogic();
+    logic.sport = 1;
+    const basketball = logic.getBasketBall();
+    logic.sport = 0;
+    await logic.getFootBall();
+    await flush();
+    slowBasketball.resolve(ok({ block_name: [area(7, '美洲')], hot_match: [{ id: 101 }] }));
+    await basketball;
+    await flush();
+    expect([logic.currentCategoryId, logic.countries.map((g) => g.categoryName)]).toEqual([3, ['英格兰']]);
+    expect(fakeHttp.calls('/competition_list').map((c) => c.params.category)).toEqual([1]);
+  });
+
+  it('drops an area answer that lands after the other sport was chosen', async () => {
+    const slow = deferred();
+    fakeHttp.queue('/competition_list', slow.promise);
+    const logic = new LibLogic();
+    logic.sport = 1;
+    const late = logic.initCategory(areaOf(7, '美洲'), 2);
+    logic.sport = 0;
+    slow.resolve(ok([{ category_id: 7, country_competition_info: { list: [{ name_zh: '美国', category_id: 7, country_id: 1 }] } }]));
+    await late;
+    expect([logic.currentCategoryId, logic.countries]).toEqual([0, []]);
   });
 
   it('keeps everything on a failed or misshapen answer', async () => {
@@ -78,10 +115,11 @@ describe('country groups', () => {
     },
     { category_id: 3 },
   ];
+  // The long id as the backend writes it.
+  const readable = JSON.stringify(answer).replace('"BIG"', '12345678901234567890');
 
   it('builds the area own group first and expands the first group', async () => {
-    // The long id as the backend writes it.
-    fakeHttp.on('/competition_list', ok(JSON.stringify(answer).replace('"BIG"', '12345678901234567890')));
+    fakeHttp.on('/competition_list', ok(readable));
     const logic = new LibLogic();
     await logic.initCategory(areaOf(3, '欧洲'), 1);
     expect(logic.countries.map((g) => [g.categoryName, g.groupKey, g.competitionInfo.length])).toEqual([
@@ -123,7 +161,7 @@ describe('country groups', () => {
     const logic = new LibLogic();
     const first = logic.initCategory(areaOf(3, '欧洲'), 1);
     await logic.initCategory(areaOf(2, '亚洲'), 1);
-    slow.resolve(ok(answer));
+    slow.resolve(ok(readable));
     await first;
     expect([logic.currentCategoryId, logic.countries.map((g) => g.categoryName)]).toEqual([2, ['日本']]);
   });
@@ -248,5 +286,19 @@ describe('follow buttons', () => {
     expect([res?.code, hit.isCollection, fakeHttp.calls('/match_collection').length]).toEqual(['9000', 2, 0]);
     expect(open).toHaveBeenCalledWith('/login');
     open.mockRestore();
+  });
+});
+
+describe('recent competitions of the search page', () => {
+  it.each([
+    ['a list', ok([{ id: 8, name: '英超', count: 3 }]), ['8'], false],
+    ['a refusal', fail('服务器异常', '500'), [], true],
+    ['an unreadable answer', ok({ not: 'a list' }), [], true],
+  ])('%s', async (_name, answer, ids, failed) => {
+    fakeHttp.on('/recent_events', answer);
+    const logic = new LibLogic();
+    const update = vi.spyOn(logic, 'update');
+    await logic.onPageLoad();
+    expect([logic.lastEvent.map((e) => e.id), logic.eventsFailed, update.mock.calls.length > 0]).toEqual([ids, failed, true]);
   });
 });

@@ -84,6 +84,10 @@ export class LibLogic extends BaseLogic {
   isSearched = false;
   searchKeys: string[] = [];
   lastEvent: EventModel[] = [];
+  /** The last "/recent_events" failed: the search page shows its sections' empty states. */
+  eventsFailed = false;
+  /** The sport on show, 0 football or 1 basketball: area answers of the other one are dropped. */
+  sport = 0;
 
   private readonly requests = new RequestSequence();
   /** Hits whose follow request is still out. */
@@ -112,7 +116,7 @@ export class LibLogic extends BaseLogic {
         if (has(data, 'hot_competition')) this.hotLeague = asList(data.hot_competition, (x) => EventModel.fromJson(asMap(x)));
       });
       if (!done) return;
-      if (this.footballArea.length) void this.initCategory(fallback.name_zh ? fallback : this.footballArea[0], 1);
+      if (this.sport === 0 && this.footballArea.length) void this.initCategory(fallback.name_zh ? fallback : this.footballArea[0], 1);
     }
     this.update();
   }
@@ -136,7 +140,7 @@ export class LibLogic extends BaseLogic {
         }
       });
       if (!done) return;
-      if (this.basketBallArea.length) void this.initCategory(this.basketBallArea[0], 2);
+      if (this.sport === 1 && this.basketBallArea.length) void this.initCategory(this.basketBallArea[0], 2);
     }
     this.update();
   }
@@ -149,7 +153,7 @@ export class LibLogic extends BaseLogic {
       { category },
       { hideLoading: false, options: buildCacheOptions(900, { subKey: `category=${category}` }) },
     );
-    if (!this.requests.isLatest('category', seq)) return;
+    if (!this.requests.isLatest('category', seq) || category !== this.sport + 1) return;
     if (res.code === '200') {
       const data = res.data;
       const done = reading(() => {
@@ -202,13 +206,11 @@ export class LibLogic extends BaseLogic {
     this.update();
   }
 
-  /** Competitions with matches today, both sports. */
+  /** Competitions with matches today, both sports; `eventsFailed` tells a failed or unreadable answer. */
   async getEvents(): Promise<void> {
     const res = await http.get('/recent_events', {}, { hideLoading: true });
-    if (res.code === '200') {
-      const data = res.data;
-      if (!reading(() => (this.lastEvent = asList(data, (x) => EventModel.fromJson(asMap(x)))))) return;
-    }
+    const data = res.data;
+    this.eventsFailed = res.code !== '200' || !reading(() => (this.lastEvent = asList(data, (x) => EventModel.fromJson(asMap(x)))));
     this.update();
   }
 

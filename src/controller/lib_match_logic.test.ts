@@ -75,6 +75,20 @@ describe('stages', () => {
     expect(fakeHttp.calls('/stage_list')[0].opts).toMatchObject({ hideLoading: true });
   });
 
+  it.each([
+    ['an empty stage id finds stage 0', '', '0', '资格赛'],
+    ['an unknown stage id finds none and keeps the name', '9', '-1', '正赛'],
+  ])('fixtures: %s', async (_name, stageId, found, name) => {
+    fakeHttp.on('/stage_list', ok('[{"id": 0, "name_zh": "资格赛"}, {"id": 5, "name_zh": "正赛"}]'));
+    fakeHttp.on('/league_match_information', ok([]));
+    const logic = new LibMatchLogic();
+    await logic.getStage('25', { type: 2 });
+    await logic.getMatches('7', '25', stageId, 1);
+    expect([logic.currStage.id, logic.currStageName]).toEqual([found, name]);
+    expect(fakeHttp.calls('/stage_list')[0].opts).toMatchObject({ options: { maxAge: 600, subKey: 'season_id=25' } });
+    expect(fakeHttp.calls('/league_match_information')[0].params.page_size).toBe(50);
+  });
+
   it('an empty answer keeps the requested stage id', async () => {
     fakeHttp.on('/stage_list', ok('[]'));
     const logic = new LibMatchLogic();
@@ -168,6 +182,29 @@ describe('statistics scopes', () => {
     expect([logic.currentSpf.total.yscc, logic.currentBqc.total.yscc]).toEqual([6, 0]);
     expect(fakeHttp.calls('/game_statistics')[1].opts).toMatchObject({ hideLoading: true });
   });
+
+  it('a failed answer empties the statistics and keeps the scopes on show', async () => {
+    fakeHttp.on('/game_statistics', ok({ spf: { all: { total: { yscc: 10 } } } }));
+    const logic = new LibMatchLogic();
+    await logic.getStatistics('5', '25');
+    fakeHttp.on('/game_statistics', fail('服务器异常', '500'));
+    await logic.getStatistics('5', '25', true);
+    expect([logic.currentStatisticsInfo.spf.all.total.yscc, logic.currentSpf.total.yscc, logic.isLoadData]).toEqual([0, 10, true]);
+  });
+});
+
+describe('fixtures answers', () => {
+  it.each([
+    ['a "200" without an array empties them', ok({}), []],
+    ['a refusal keeps them', fail(), ['甲']],
+    ['an unreadable group keeps them', ok([{ name: 1 }]), ['甲']],
+  ])('%s', async (_name, answer, names) => {
+    fakeHttp.queue('/league_match_information', ok([{ name: '甲', list: [] }]), answer);
+    const logic = new LibMatchLogic();
+    await logic.getMatches('5', '25', '9', 1);
+    await logic.getMatches('5', '25', '9', 1);
+    expect(logic.groupMatches.map((g) => g.name)).toEqual(names);
+  });
 });
 
 describe('rankings', () => {
@@ -181,6 +218,19 @@ describe('rankings', () => {
     await vi.waitFor(() => expect(fakeHttp.calls('/competiton_player_ranking')).toHaveLength(2));
     expect([logic.playerParams.length, logic.currentParams.field]).toEqual([2, 'goals']);
     expect(fakeHttp.calls('/competiton_player_ranking')[1].params).toEqual({ competiton_id: '5', season_id: '25', type: 'goals', page_size: 100 });
+  });
+
+  it.each([
+    ['players: a refusal', '/competiton_player_ranking', ok({ list: [{ player_id: 1 }] }), fail(), (l: LibMatchLogic) => l.getPlayer('5', '25'), (l: LibMatchLogic) => l.playerList],
+    ['players: no list', '/competiton_player_ranking', ok({ list: [{ player_id: 1 }] }), ok({}), (l: LibMatchLogic) => l.getPlayer('5', '25'), (l: LibMatchLogic) => l.playerList],
+    ['teams: a refusal', '/team_stats_ranking', ok([{ team_id: 1 }]), fail(), (l: LibMatchLogic) => l.getTeam('5', '25'), (l: LibMatchLogic) => l.teamList],
+  ])('%s empties the rows shown', async (_name, path, first, second, load, rows) => {
+    fakeHttp.queue(path, first, second);
+    const logic = new LibMatchLogic();
+    await load(logic);
+    expect(rows(logic)).toHaveLength(1);
+    await load(logic);
+    expect(rows(logic)).toHaveLength(0);
   });
 });
 
@@ -250,6 +300,38 @@ describe('tabs wait for the header', () => {
     fakeHttp.on('/nav_tab', ok(`{"cur_season_id": 25, "list": ${SEASONS}}`));
     await tab.reloadWithSeason(page, () => tab.getStatistics('5', page.currSeasonId));
     expect([tab.noSeason, fakeHttp.calls('/nav_tab').length, fakeHttp.calls('/game_statistics')[0].params.season_id]).toEqual([false, 2, '25']);
+  });
+
+  describe('a pull settles into its load\'s outcome', () => {
+    const withSeason = async () => {
+      fakeHttp.on('/nav_tab', ok(`{"cur_season_id": 25, "list": ${SEASONS}}`));
+      const page = new LibMatchLogic('5');
+      await page.getHeader('5', '1');
+      return { page, tab: new LibMatchLogic('5') };
+    };
+    const loads: [string, string, (t: LibMatchLogic) => Promise<unknown>][] = [
+      ['standings', '/score_rank', (t) => t.onTablePageLoad('5', '25', '9', 1)],
+      ['fixtures', '/league_match_information', (t) => t.getMatches('5', '25', '9', 1)],
+      ['statistics', '/game_statistics', (t) => t.getStatistics('5', '25', true)],
+    ];
+    it.each(loads.flatMap(([name, path, load]) => [
+      [name, 'a good answer', path, load, path === '/score_rank' ? ok({ list: [[{ team_id: 1 }]] }) : path === '/game_statistics' ? ok({}) : ok([]), true],
+      [name, 'a 500', path, load, fail('服务器异常', '500'), false],
+      [name, 'an unreadable answer', path, load, ok(path === '/score_rank' ? { list: [[{ team_id: [] }]] } : path === '/game_statistics' ? { bqc: 'x' } : [{ list: 'x' }]), false],
+    ]))('%s: %s', async (_name, _case, path, load, answer, outcome) => {
+      fakeHttp.on('/stage_list', ok([]));
+      fakeHttp.on(path, answer);
+      const { page, tab } = await withSeason();
+      expect(await tab.reloadWithSeason(page, () => load(tab))).toBe(outcome);
+    });
+
+    it('fails while the header still brings no season', async () => {
+      fakeHttp.on('/nav_tab', fail());
+      const page = new LibMatchLogic('5');
+      await page.getHeader('5', '1');
+      const tab = new LibMatchLogic('5');
+      expect(await tab.reloadWithSeason(page, () => tab.getStatistics('5', page.currSeasonId))).toBe(false);
+    });
   });
 
   it('nothing is sent once the page has closed', async () => {

@@ -219,21 +219,24 @@ export class LibMatchLogic extends BaseLogic {
     await this.loadWithSeason(page, load);
   }
 
-  /** A reload (pull, chosen season): asks for the header again first when it brought no season. */
-  async reloadWithSeason(page: LibMatchLogic, load: () => Promise<unknown>): Promise<void> {
+  /**
+   * A reload (pull, chosen season): asks for the header again first when it brought no season.
+   * Settles into the load's outcome, false when there is still no season.
+   */
+  async reloadWithSeason(page: LibMatchLogic, load: () => Promise<unknown>): Promise<unknown> {
     if (!page.hasSeason) await page.ensureSeason();
-    await this.loadWithSeason(page, load);
+    return this.loadWithSeason(page, load);
   }
 
-  private async loadWithSeason(page: LibMatchLogic, load: () => Promise<unknown>): Promise<void> {
-    if (this.isClosed || page.isClosed) return;
+  private async loadWithSeason(page: LibMatchLogic, load: () => Promise<unknown>): Promise<unknown> {
+    if (this.isClosed || page.isClosed) return undefined;
     if (!page.hasSeason) {
       this.noSeason = true;
       this.update();
-      return;
+      return false;
     }
     this.noSeason = false;
-    await load();
+    return load();
   }
 
   // ------------------------------------------------------------ stages
@@ -288,7 +291,8 @@ export class LibMatchLogic extends BaseLogic {
 
   // ------------------------------------------------------------ fixtures
 
-  async getMatches(eventId: string, seasonId: string, stageId: string, round: number | null = 1): Promise<void> {
+  /** Fixtures of a stage and round; false when the answer failed or could not be read. */
+  async getMatches(eventId: string, seasonId: string, stageId: string, round: number | null = 1): Promise<boolean> {
     const n = this.sequence.next('matches');
     const res = await http.get(
       '/league_match_information',
@@ -303,11 +307,14 @@ export class LibMatchLogic extends BaseLogic {
       },
       { hideLoading: false },
     );
-    if (!this.sequence.isLatest('matches', n)) return;
+    if (!this.sequence.isLatest('matches', n)) return true;
     const data = res.data;
-    const groups = res.code === '200' && Array.isArray(data)
-      ? tryRecord(() => data.map((g) => FootBallMatchGroupModel.fromGroup(isJsonMap(g) ? g : {})))
-      : null;
+    // A "200" without an array has no fixtures; an unreadable one changes nothing.
+    const groups = res.code !== '200'
+      ? null
+      : Array.isArray(data)
+        ? tryRecord(() => data.map((g) => FootBallMatchGroupModel.fromGroup(isJsonMap(g) ? g : {})))
+        : [];
     if (groups) {
       this.isLoadData = true;
       this.groupMatches.length = 0;
@@ -318,12 +325,13 @@ export class LibMatchLogic extends BaseLogic {
       if (found) this.currStageName = found.nameZh ?? '';
     }
     this.update();
+    return groups !== null;
   }
 
   // ------------------------------------------------------------ standings
 
   /** Standings of one stage; the request always carries "type" 2. */
-  async getTable(eventId: string, seasonId: string, stageId: string, _type?: number | null): Promise<void> {
+  async getTable(eventId: string, seasonId: string, stageId: string, _type?: number | null): Promise<boolean> {
     this.currStageId = stageId;
     this.currSeasonId = seasonId;
     const n = this.sequence.next('table');
@@ -332,13 +340,15 @@ export class LibMatchLogic extends BaseLogic {
       { id: eventId, season_id: seasonId, stage_id: stageId, type: 2 },
       { hideLoading: false },
     );
-    if (!this.sequence.isLatest('table', n)) return;
+    if (!this.sequence.isLatest('table', n)) return true;
     this.isLoadData = true;
+    let read = false;
     if (res.code === '200') {
       const data: JsonMap = isJsonMap(res.data) ? res.data : {};
-      tryRecord(() => this.applyTable(data));
+      read = tryRecord(() => this.applyTable(data)) !== null;
     }
     this.update();
+    return read;
   }
 
   private applyTable(data: JsonMap): void {
@@ -361,26 +371,30 @@ export class LibMatchLogic extends BaseLogic {
   }
 
   /** Stages of the season, then the standings of the stage it leaves current. */
-  async onTablePageLoad(eventId: string, seasonId: string, stageId: string, type?: number | null): Promise<void> {
+  async onTablePageLoad(eventId: string, seasonId: string, stageId: string, type?: number | null): Promise<boolean> {
     await this.getStage(seasonId, { stageId, type: 1 });
-    if (this.isClosed) return;
-    await this.getTable(eventId, seasonId, this.currStageId, type);
+    if (this.isClosed) return true;
+    return this.getTable(eventId, seasonId, this.currStageId, type);
   }
 
   // ------------------------------------------------------------ statistics
 
-  async getStatistics(competitonId: string, seasonId: string, hideLoading = false): Promise<void> {
+  async getStatistics(competitonId: string, seasonId: string, hideLoading = false): Promise<boolean> {
     const n = this.sequence.next('statistics');
     const res = await http.get('/game_statistics', { competition_id: competitonId, season_id: seasonId }, { hideLoading });
-    if (!this.sequence.isLatest('statistics', n)) return;
+    if (!this.sequence.isLatest('statistics', n)) return true;
     this.isLoadData = true;
     const data = res.data;
     const info = res.code === '200' ? tryRecord(() => StatisticsInfo.fromJson(isJsonMap(data) ? data : {})) : null;
     if (info) {
       this.currentStatisticsInfo = info;
       for (const f of STAT_FAMILIES) this.showScope(f, this.statScope[f]);
+    } else {
+      // The scopes on show stay as they were.
+      this.currentStatisticsInfo = StatisticsInfo.fromJson({});
     }
     this.update();
+    return info !== null;
   }
 
   /** The record a statistics family shows. */

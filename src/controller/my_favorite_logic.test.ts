@@ -1,5 +1,7 @@
 import { FavoriteModel } from '@/model/favorite_model';
 import { favoriteRoute } from '@/ui/pages/lib/favorite_rules';
+import { eventBus } from '@/utils/event_bus';
+import { FavoriteEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { MyFavoriteLogic } from './my_favorite_logic';
@@ -37,6 +39,20 @@ describe('pin and follow', () => {
     const res = await logic.toggleFollow(m);
     expect(fakeHttp.calls('/match_collection')[0].params).toEqual({ association_id: '7', type: 2, status: 2, is_top: '2' });
     expect([res?.code, m.status]).toEqual(['200', 2]);
+  });
+
+  it.each([
+    ['a football team', 2, ok(), 1],
+    ['a basketball team', 5, ok(), 1],
+    ['a competition', 1, ok(), 0],
+    ['a refused team follow', 2, fail('收藏失败'), 0],
+  ])('the followed-teams dashboard hears of %s: %i', async (_name, type, answer, heard) => {
+    fakeHttp.on('/match_collection', answer);
+    const events = vi.fn();
+    const sub = eventBus.on(FavoriteEvent, events);
+    await new MyFavoriteLogic().toggleFollow(row({ type }));
+    sub.cancel();
+    expect(events).toHaveBeenCalledTimes(heard);
   });
 
   it('a refused follow keeps the state and gives the message', async () => {

@@ -1,6 +1,8 @@
 import { http } from '@/http/dio_manager';
 import type { ResultData } from '@/http/result_data';
 import { FavoriteModel } from '@/model/favorite_model';
+import { eventBus } from '@/utils/event_bus';
+import { FavoriteEvent } from '@/utils/events';
 import { asRecordList, tryRecord } from '@/utils/json';
 import { BaseListLogic, FAILED_PAGE, type PageResult } from './base_list_logic';
 
@@ -44,6 +46,7 @@ export class MyFavoriteLogic extends BaseListLogic<FavoriteModel> {
     if (res?.code === '200') {
       row.status = next;
       this.update();
+      if (row.type === 2 || row.type === 5) eventBus.fire(new FavoriteEvent());
     }
     return res;
   }

@@ -331,3 +331,19 @@ describe('the cache worker', () => {
     expect(res.code).toBe('200');
   });
 });
+
+describe('a full cache database', () => {
+  const row = (at: number, size: number) => ({ status: 200, body: 'x'.repeat(size), storedAt: at, expiresAt: at + 600_000 });
+
+  it('drops its oldest entries to take a new one, and skips one larger than itself', () => {
+    const cache = new CacheDb(db);
+    db.exec({ sql: 'PRAGMA max_page_count = 24' });
+    for (let i = 0; i < 60; i++) cache.put(`GET-api.test/${i}`, '_', row(clock + i, 3000));
+    expect(cache.get('GET-api.test/59', '_', clock)?.body).toHaveLength(3000);
+    expect(cache.get('GET-api.test/0', '_', clock)).toBeNull();
+    expect(() => cache.put('GET-api.test/huge', '_', row(clock + 61, 200_000))).not.toThrow();
+    expect(cache.get('GET-api.test/huge', '_', clock)).toBeNull();
+    // What it keeps still reads.
+    expect(cache.keys(clock).length).toBeGreaterThan(0);
+  });
+});

@@ -1,4 +1,5 @@
-import { asTextOrNull, isJsonMap } from '@/utils/json';
+import { asIntOrNull, asObject, asTextOrNull, isJsonMap } from '@/utils/json';
+import { WechatShareModel } from './wechat_share_model';
 
 /** One banner of the home carousel. */
 export class BannerModel {
@@ -14,6 +15,9 @@ export class BannerModel {
     m.title = asTextOrNull(src.title);
     m.image = asTextOrNull(src.image);
     m.url = asTextOrNull(src.url);
+    // Read and not kept: of the wrong kind they fail the banner.
+    asIntOrNull(src.zucai_slide_id);
+    WechatShareModel.fromJson(asObject(src.wechat_share));
     return m;
   }
 

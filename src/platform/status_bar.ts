@@ -9,6 +9,8 @@ export interface StatusBarLayer {
   setColor(color: number): Promise<void>;
   /** Content style; null gives the platform's own (follows the system's light or dark mode). */
   setStyle(style: StatusBarContent | null): Promise<void>;
+  /** Colour of Android's navigation bar as 0xAARRGGBB. */
+  setNavigationBarColor(color: number): Promise<void>;
 }
 
 const browserStatusBar: StatusBarLayer = {
@@ -16,6 +18,9 @@ const browserStatusBar: StatusBarLayer = {
     if (settings.isTestBuild) console.info('[status-bar] colour (no status bar here)', color.toString(16));
   },
   async setStyle() {},
+  async setNavigationBarColor(color) {
+    if (settings.isTestBuild) console.info('[status-bar] navigation bar (none here)', color.toString(16));
+  },
 };
 
 let current: StatusBarLayer = browserStatusBar;
@@ -23,6 +28,7 @@ let current: StatusBarLayer = browserStatusBar;
 export const statusBar: StatusBarLayer = {
   setColor: (color) => current.setColor(color),
   setStyle: (style) => current.setStyle(style),
+  setNavigationBarColor: (color) => current.setNavigationBarColor(color),
 };
 
 /** Installs a layer; null returns to the browser form. */

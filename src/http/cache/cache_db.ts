@@ -23,7 +23,15 @@ export interface CacheRow {
 /** An entry's key, sub key and expiry (ms since the epoch). */
 export type StoredKey = [key: string, subKey: string, expiresAt: number];
 
+/** Pages (4 KiB) the database may grow to: a full database drops its oldest entries instead. */
+export const CACHE_PAGE_LIMIT = 2048;
+
+const SQLITE_FULL = 13;
+
 const SCHEMA = [
+  // Sorts and statement journals stay in memory instead of taking files of the pool.
+  'PRAGMA temp_store = MEMORY',
+  `PRAGMA max_page_count = ${CACHE_PAGE_LIMIT}`,
   `CREATE TABLE IF NOT EXISTS http_cache (
      key TEXT NOT NULL,
      sub_key TEXT NOT NULL,
@@ -56,7 +64,27 @@ export class CacheDb {
     };
   }
 
+  /** Stores an entry; when the database is full, the expired and the older half go first. */
   put(key: string, subKey: string, row: CacheRow): void {
+    try {
+      this.insert(key, subKey, row);
+    } catch (e) {
+      if ((e as { resultCode?: number }).resultCode !== SQLITE_FULL) throw e;
+      this.purge(row.storedAt);
+      this.db.exec({
+        sql: `DELETE FROM http_cache WHERE (key, sub_key) IN (
+                SELECT key, sub_key FROM http_cache ORDER BY stored_at LIMIT (SELECT COUNT(*) / 2 + 1 FROM http_cache))`,
+      });
+      try {
+        this.insert(key, subKey, row);
+      } catch (again) {
+        // An entry larger than the whole database is not kept.
+        if ((again as { resultCode?: number }).resultCode !== SQLITE_FULL) throw again;
+      }
+    }
+  }
+
+  private insert(key: string, subKey: string, row: CacheRow): void {
     this.db.exec({
       sql: `INSERT INTO http_cache (key, sub_key, status, body, stored_at, expires_at)
             VALUES (?, ?, ?, ?, ?, ?)

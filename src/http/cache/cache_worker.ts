@@ -2,19 +2,74 @@
 // The response cache's SQLite database, off the UI thread. Persistent through the
 // "opfs-sahpool" VFS where the browser has it, in memory otherwise.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { CacheDb, runCacheCall, type CacheCall, type SqlDatabase } from './cache_db';
+import { CacheDb, CACHE_PAGE_LIMIT, runCacheCall, type CacheCall, type SqlDatabase } from './cache_db';
 
 const DB_FILE = '/http_cache.sqlite3';
+const POOL = 'http-cache-pool';
+/**
+ * Free storage the persistent cache wants before it starts: the database at its page limit,
+ * a journal as large, and room to spare. With less, writes would run out of quota mid-page.
+ */
+const MIN_FREE_BYTES = 3 * CACHE_PAGE_LIMIT * 4096;
 
 let opening: Promise<CacheDb> | null = null;
 
-async function open(): Promise<CacheDb> {
-  const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} } as never);
-  let db: SqlDatabase;
+// The library's start-up also tries its plain "opfs" VFS, which needs cross-origin isolation
+// this app does not have (and does not use): that one notice is dropped.
+const libraryConfig = {
+  warn: (...args: unknown[]) => {
+    if (String(args[0]).startsWith('Ignoring inability to install OPFS')) return;
+    console.warn(...args);
+  },
+};
+
+/**
+ * The pool's files take exclusive handles: a second tab of the app cannot open them. The lock
+ * says whether this worker may, and is held for the worker's life.
+ */
+function takePool(): Promise<boolean> {
+  const locks = (self.navigator as Navigator | undefined)?.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    locks
+      .request(POOL, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<void>(() => {}) : undefined;
+      })
+      .catch(() => resolve(false));
+  });
+}
+
+async function roomLeft(): Promise<boolean> {
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'http-cache-pool' });
-    db = new pool.OpfsSAHPoolDb(DB_FILE) as unknown as SqlDatabase;
+    const { quota, usage } = await self.navigator.storage.estimate();
+    return quota === undefined || usage === undefined || quota - usage >= MIN_FREE_BYTES;
   } catch {
+    return true;
+  }
+}
+
+async function open(): Promise<CacheDb> {
+  (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = libraryConfig;
+  const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} } as never);
+  let db: SqlDatabase | null = null;
+  // Another tab holding the pool is no failure: this one caches in memory, quietly.
+  let failure: string | null = null;
+  if (await takePool()) {
+    if (!(await roomLeft())) failure = 'too little storage left';
+    else {
+      try {
+        // The library logs nothing itself; a failure is reported once, below.
+        const options = { name: POOL, verbosity: 0 };
+        const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+        db = new pool.OpfsSAHPoolDb(DB_FILE) as unknown as SqlDatabase;
+      } catch (e) {
+        failure = e instanceof Error ? e.message : String(e);
+      }
+    }
+  }
+  if (!db) {
+    if (failure) console.warn('[http-cache] responses are cached in memory only:', failure);
     db = new sqlite3.oo1.DB(':memory:', 'c') as unknown as SqlDatabase;
   }
   const cache = new CacheDb(db);

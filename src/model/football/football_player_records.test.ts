@@ -1,5 +1,7 @@
+import { LosslessNumber } from 'lossless-json';
 import { fromPlain, parseJson, type JsonMap } from '@/utils/json';
 import { FootBallPlayerBaseInfoModel, FootBallPlayerBaseInfoModelTransferInfo } from './football_player_base_info_model';
+import { FootBallPlayerMatchModel } from './football_player_match_model';
 import { FootBallPlayerSeasonModel } from './football_player_season_model';
 import { FootBallPlayerStatisticsModel } from './football_player_statistics_model';
 import { PlayerHeaderModel } from './player_header_model';
@@ -52,5 +54,27 @@ describe('competitions, statistics and the header', () => {
 
   it('the header takes the query as texts, the logo absent when missing', () => {
     expect(PlayerHeaderModel.fromJson({ playerId: '7', teamId: '1' })).toMatchObject({ playerId: '7', playerName: '', playerLogo: null });
+  });
+});
+
+describe('a match of the player', () => {
+  it.each([
+    ['a text in an integer key', { match_player_stats_id: '5' }],
+    ['a text rating', { rating: '750' }],
+    ['a text match id', { match_id: '88' }],
+    ['an object in a count', { home_red_card: {} }],
+  ])('%s fails the record', (_name, data) => {
+    expect(() => FootBallPlayerMatchModel.fromJson(json(data))).toThrow();
+  });
+
+  it('reads texts from any value, the odds texts as "" when null, and writes keys 5 to 53 back', () => {
+    const m = FootBallPlayerMatchModel.fromJson(
+      json({ asia_draw: null, note: 7, group_num_new: 'A', match_id: 88, red_card: '1-0', match_begin_time: '20:00', now_time: 1700000000 }),
+    );
+    expect([m.asiaDraw, m.note, m.groupNumNew, m.matchId, m.redCard, m.rating]).toEqual(['', '7', 'A', '88', '1-0', 0]);
+    const out = m.toJson();
+    const keys = Object.keys(out);
+    expect([keys.length, keys[0], keys.at(-1), 'asia_draw' in out]).toEqual([49, 'match_player_stats_id', 'now_time', false]);
+    expect([out.match_id, out.note, out.match_begin_time, out.now_time, out.status_id]).toEqual([new LosslessNumber('88'), '7', '20:00', 1700000000, null]);
   });
 });

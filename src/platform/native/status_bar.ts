@@ -23,5 +23,7 @@ export function nativeStatusBar(plugin: StatusBarPlugin = StatusBar): StatusBarL
       await plugin.setBackgroundColor({ color: argbHex(color) });
     },
     setStyle: (content) => plugin.setStyle({ style: pluginStyle(content) }),
+    // The status-bar plugin has no navigation-bar call; the Android project's theme sets it.
+    async setNavigationBarColor() {},
   };
 }

@@ -17,6 +17,18 @@ describe('collapsing header position', () => {
     expect(Number.isFinite(s.flexOpacity) && Number.isFinite(s.flexShift)).toBe(true);
   });
 
+  it.each([
+    // scrollTop, state before, threshold collapses → collapsed
+    [100, false, false, false],
+    [100, true, false, true],
+    [101, false, false, true],
+    [50, false, true, true],
+    [49, true, true, false],
+  ])('with a threshold: at %d, collapsed before %s, from the threshold %s → %s', (top, was, from, collapsed) => {
+    const threshold = from ? 50 : 100;
+    expect(collapseAt(top, 232, threshold, was, from).collapsed).toBe(collapsed);
+  });
+
   it('fades the background over the last toolbar height only', () => {
     expect(collapseAt(200 - 56, 200).flexOpacity).toBeCloseTo(1, 9);
     expect(collapseAt(200 - 28, 200).flexOpacity).toBeCloseTo(0.5, 9);

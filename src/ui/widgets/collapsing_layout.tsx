@@ -19,15 +19,16 @@ import './app_bars.css';
 const TOOLBAR_HEIGHT = 56;
 
 /** Where the header stands for a scroll offset: its shift, collapse progress and the fade of its background. */
-export function collapseAt(scrollTop: number, range: number, threshold?: number, was?: boolean) {
+export function collapseAt(scrollTop: number, range: number, threshold?: number, was?: boolean, fromThreshold = false) {
   const r = Number.isFinite(range) ? Math.max(0, range) : 0;
   const c = Math.min(r, Math.max(0, Number.isFinite(scrollTop) ? scrollTop : 0));
   const t = r > 0 ? c / r : 0;
   // The background parallaxes up by a quarter of the range and fades over the last toolbar height.
   const fadeStart = r > 0 ? Math.max(0, 1 - TOOLBAR_HEIGHT / r) : 1;
   const flexOpacity = t <= fadeStart ? 1 : 1 - (t - fadeStart) / (1 - fadeStart);
-  // Exactly at the threshold the header keeps the state it had.
-  const collapsed = threshold !== undefined ? (c === threshold && was !== undefined ? was : c >= threshold) : r > 0 && c >= r - 0.5;
+  // Exactly at the threshold the header keeps the state it had, unless it collapses from there.
+  const hold = c === threshold && was !== undefined && !fromThreshold;
+  const collapsed = threshold !== undefined ? (hold ? was : c >= threshold) : r > 0 && c >= r - 0.5;
   return { offset: c, progress: t, flexShift: c - (r / 4) * t, flexOpacity, collapsed };
 }
 
@@ -157,6 +158,8 @@ export interface CollapsingTabLayoutProps {
   onCollapsedChange?: (collapsed: boolean) => void;
   /** Scroll offset (unscaled pixels) from which the header counts as collapsed; fully collapsed otherwise. */
   collapseThreshold?: number;
+  /** The threshold itself collapses the header; otherwise the header keeps its state there. */
+  collapseFromThreshold?: boolean;
   swipeable?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -232,7 +235,7 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
   // Writes the header's position straight to the DOM: no re-render while scrolling.
   const apply = useRef((scrollTop: number) => {
     const g = geo.current;
-    const st = collapseAt(scrollTop, g.range, latest.current.collapseThreshold, collapsedRef.current);
+    const st = collapseAt(scrollTop, g.range, latest.current.collapseThreshold, collapsedRef.current, latest.current.collapseFromThreshold);
     g.offset = st.offset;
     const was = shown.current;
     if (st.offset !== was.offset || st.progress !== was.progress || st.flexShift !== was.flexShift || st.flexOpacity !== was.flexOpacity) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLogicUpdates } from '@/core/hooks';
 import { BaseListLogic, FAILED_PAGE, type LoadStatus, type PageResult } from '@/controller/base_list_logic';
 import { zhRefresherTexts } from '@/res/locale_zh';
 import { OUTCOME_MS } from '@/ui/ionic/ion_refresher';
@@ -127,5 +128,33 @@ describe('PagedList', () => {
     expect(await screen.findByText(zhRefresherTexts.failedText)).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, OUTCOME_MS + 100)));
     expect(complete).toHaveBeenCalledOnce();
+  });
+
+  describe('rows at the rebuild', () => {
+    /** A feed whose answer also brings what its header shows. */
+    class Feed extends Pages {
+      headline = '旧';
+      override async loadData(args: { controller: number; pageNum: number }): Promise<PageResult<string>> {
+        const page = await super.loadData(args);
+        if (args.pageNum === 1) this.headline = `头条${args.pageNum}`;
+        return page;
+      }
+    }
+    function Header({ logic }: { logic: Feed }) {
+      useLogicUpdates(logic);
+      return <div data-testid="headline">{logic.headline}</div>;
+    }
+    const rows = () => screen.queryAllByText(/^第\d页/).length;
+
+    it('a refresh changes rows and header together', async () => {
+      const logic = new Feed([10]);
+      render(<PagedList logic={logic} rowsAtRebuild header={<Header logic={logic} />} renderItem={(s) => <div>{s}</div>} />);
+      await act(() => logic.onRefresh());
+      expect([screen.getByTestId('headline').textContent, rows()]).toEqual(['旧', 0]);
+      await act(() => new Promise((r) => setTimeout(r, 350)));
+      expect(screen.getByTestId('headline')).toHaveTextContent('头条1');
+      expect(screen.getByText('第1页 1')).toBeInTheDocument();
+
+    });
   });
 });

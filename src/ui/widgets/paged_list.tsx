@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -200,6 +201,11 @@ export interface PagedListProps<T> {
   scrollResetKey?: number | string;
   /** Initial size for the first frame (tests, server rendering). */
   initialRect?: { width: number; height: number };
+  /**
+   * The rows change with the controller's rebuild (after a refresh, 300 ms on), not when the
+   * items do: a header drawn from the same controller then changes in the same frame.
+   */
+  rowsAtRebuild?: boolean;
 }
 
 interface RowProps {
@@ -232,7 +238,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const beforeRowsRef = useRef<HTMLDivElement | null>(null);
   const touchY = useRef<number | null>(null);
 
-  const items = logic.list;
+  const atRebuild = props.rowsAtRebuild === true;
+  // The items as of the last rebuild; otherwise the controller's own array, always current.
+  const rebuilt = useMemo(() => (atRebuild ? [...logic.list] : null), [atRebuild, logic, epoch]);
+  const items = rebuilt ?? logic.list;
   const count = items.length;
 
   const virtualizer = useVirtualizer({

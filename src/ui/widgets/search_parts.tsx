@@ -87,10 +87,20 @@ export interface SearchHistoryProps {
   onEvent: (e: EventModel) => void;
   /** Space at both sides. */
   inset?: number;
+  /** Sections without chips still show, with "暂无数据" (after a failed load). */
+  showEmpty?: boolean;
+}
+
+function SectionEmpty() {
+  return (
+    <p className="bs-empty" style={{ fontSize: sp(12), color: css(C.getColor(0.4)), margin: `${w(8)} 0` }}>
+      暂无数据
+    </p>
+  );
 }
 
 /** A search page's first body: "最近搜索" with its chips, and the "近期赛事" chips. */
-export function SearchHistory({ keys, onKey, onClear, events, onEvent, inset = 16 }: SearchHistoryProps) {
+export function SearchHistory({ keys, onKey, onClear, events, onEvent, inset = 16, showEmpty = false }: SearchHistoryProps) {
   return (
     <div className="bs-history" style={{ padding: `0 ${w(inset)} ${w(24)}` }}>
       {keys.length > 0 && (
@@ -116,6 +126,18 @@ export function SearchHistory({ keys, onKey, onClear, events, onEvent, inset = 1
               </button>
             ))}
           </div>
+        </>
+      )}
+      {keys.length === 0 && showEmpty && (
+        <>
+          <SectionHead title="最近搜索" />
+          <SectionEmpty />
+        </>
+      )}
+      {events.length === 0 && showEmpty && (
+        <>
+          <SectionHead title="近期赛事" />
+          <SectionEmpty />
         </>
       )}
       {events.length > 0 && (

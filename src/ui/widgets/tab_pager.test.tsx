@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { TabController } from './tab_controller';
-import { TabPager } from './tab_pager';
+import { onSideScroller, TabPager } from './tab_pager';
 
 /** jsdom keeps no scroll offsets: give an element a writable one. */
 function scrollable(el: HTMLElement) {
@@ -62,5 +62,38 @@ describe('TabPager', () => {
     act(() => controller.pagerSelected(1));
     expect(shown()).toEqual([1]);
     expect(hidden()).toEqual([1]);
+  });
+
+  describe('onSideScroller', () => {
+    /** A root holding a strip (overflow-x as given) that holds a chip; widths as laid out. */
+    function strip(overflowX: string, scrollWidth: number, clientWidth: number) {
+      const root = document.createElement('div');
+      root.innerHTML = `<div class="strip" style="overflow-x: ${overflowX}"><button>角球</button></div>`;
+      const el = root.querySelector<HTMLElement>('.strip')!;
+      Object.defineProperty(el, 'scrollWidth', { value: scrollWidth });
+      Object.defineProperty(el, 'clientWidth', { value: clientWidth });
+      document.body.appendChild(root);
+      return { root, chip: root.querySelector('button')! };
+    }
+    it.each([
+      ['a strip wider than its box', 'auto', 520, 375, true],
+      ['a strip set to scroll', 'scroll', 520, 375, true],
+      ['a strip that fits (rounding left over)', 'auto', 376, 375, false],
+      ['a wide row that clips instead of scrolling', 'hidden', 520, 375, false],
+    ])('%s', (_name, overflowX, scrollWidth, clientWidth, expected) => {
+      const { root, chip } = strip(overflowX, scrollWidth, clientWidth);
+      expect(onSideScroller(chip, root)).toBe(expected);
+      root.remove();
+    });
+    it('looks no further than the pager: a scroller around it does not count', () => {
+      const outer = strip('auto', 900, 375);
+      const pager = document.createElement('div');
+      outer.chip.replaceWith(pager);
+      const inside = document.createElement('span');
+      pager.appendChild(inside);
+      expect(onSideScroller(inside, pager)).toBe(false);
+      expect(onSideScroller(null, pager)).toBe(false);
+      outer.root.remove();
+    });
   });
 });

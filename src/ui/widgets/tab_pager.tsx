@@ -26,6 +26,23 @@ function keepUnscrolled(e: UIEvent<HTMLDivElement>) {
   if (el.scrollTop !== 0) el.scrollTop = 0;
 }
 
+/**
+ * Whether a touch at `target` lies on something inside `root` that scrolls sideways (a segment
+ * strip, a wide table, a chip row): such a drag scrolls it instead of turning the page.
+ */
+export function onSideScroller(target: EventTarget | null, root: Element): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== root; el = el.parentElement) {
+    if (el.scrollWidth <= el.clientWidth + 1) continue;
+    const overflow = getComputedStyle(el).overflowX;
+    if (overflow === 'auto' || overflow === 'scroll') return true;
+  }
+  return false;
+}
+
+// Kept at module level: the carousel starts over when its options change between renders.
+const dragUnlessSideScroll = (api: { rootNode(): HTMLElement }, evt: MouseEvent | TouchEvent) =>
+  !onSideScroller(evt.target, api.rootNode());
+
 export interface TabPagerProps {
   controller: TabController;
   /** One page per tab; every page stays mounted. */
@@ -47,7 +64,7 @@ export function TabPager({ controller, pages, swipeable = true, className, style
   const [startIndex] = useState(controller.index);
   const [viewportRef, embla] = useEmblaCarousel({
     startIndex,
-    watchDrag: swipeable,
+    watchDrag: swipeable ? dragUnlessSideScroll : false,
     containScroll: 'trimSnaps',
     skipSnaps: false,
     duration: 22,

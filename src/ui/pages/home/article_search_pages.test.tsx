@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { browserWeChatLayer, setWeChat } from '@/platform/wechat';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { RouteContext } from '@/routes/route_context';
@@ -128,6 +129,26 @@ describe('article page', () => {
     expect(fakeHttp.calls('/behavior').map((c) => [c.params, c.opts.hideLoading])).toEqual([[{ article_cate: 3, article_id: '42', type: 2 }, true]]);
   });
 
+  describe('WeChat shares', () => {
+    afterEach(() => setWeChat(browserWeChatLayer()));
+    it.each([
+      ['微信好友 handed over closes the sheet, one record', '微信好友', () => Promise.resolve(true), false, 1],
+      ['朋友圈 handed over keeps the sheet, one record', '朋友圈', () => Promise.resolve(true), true, 1],
+      ['微信好友 not handed over keeps the sheet, no record', '微信好友', () => Promise.resolve(false), true, 0],
+      ['朋友圈 with a failing SDK keeps the sheet, no record', '朋友圈', () => Promise.reject(new Error('no WeChat')), true, 0],
+    ])('%s', async (_name, target, answer, sheetOpen, records) => {
+      setWeChat({ ...browserWeChatLayer(), shareWebPage: answer });
+      fakeHttp.on('/article_detail', ok({ title: 'T', wechat_share: { share_url: 'https://m.qelvo.test/a/42' } }));
+      await open('article');
+      tap('分享');
+      await act(async () => {});
+      tap(target);
+      await act(async () => {});
+      expect(screen.queryByTestId('article-share-sheet') !== null).toBe(sheetOpen);
+      expect(fakeHttp.calls('/behavior').map((c) => c.params.type)).toEqual(Array(records).fill(2));
+    });
+  });
+
   it('an announcement shows the brand title and its body only', async () => {
     fakeHttp.on('/article_detail', ok({ title: 'T', new_type: 3, content: '<p>公告内容</p>' }));
     await open('article');
@@ -160,6 +181,20 @@ describe('search page', () => {
     expect(box().maxLength).toBe(20);
     fireEvent.change(box(), { target: { value: '一二三四五六七八九十一二三四五六七八九十多' } });
     expect(box().value).toHaveLength(20);
+  });
+
+  it('a history chip searches its keyword, fills the box and closes the keyboard', async () => {
+    fakeHttp.on('/sport_article_search', ok([]));
+    await open('search', { HOME_SEARCH: ['新', '旧'] });
+    box().focus();
+    expect(document.activeElement).toBe(box());
+    fireEvent.click(screen.getAllByTestId('search-chip')[1]);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 350));
+    });
+    expect(fakeHttp.calls('/sport_article_search')[0].params.keyword).toBe('旧');
+    expect(box().value).toBe('旧');
+    expect(document.activeElement).not.toBe(box());
   });
 
   it('shows the stored keywords; "清空全部" removes them', async () => {

@@ -35,7 +35,8 @@ function ArticleShareSheet({ share, close, onShared }: { share: WechatShareModel
       } else ToastUtil.openToast('复制失败');
       return;
     }
-    await shareToWeChat(share, kind as WeChatScene);
+    // A share WeChat did not take (not installed, refused) records nothing and keeps the sheet.
+    if (!(await shareToWeChat(share, kind as WeChatScene))) return;
     onShared();
     // After moments the sheet stays for another share.
     if (kind === 'session') close();

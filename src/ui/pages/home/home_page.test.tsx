@@ -7,7 +7,8 @@ import { nav, type RouteEntry } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { RouteContext } from '@/routes/route_context';
 import { eventBus } from '@/utils/event_bus';
-import { PopEvent, TabEvent } from '@/utils/events';
+import { LoginEvent, PopEvent, TabEvent } from '@/utils/events';
+import { statusBar } from '@/platform/status_bar';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { HomePage, hotMatchScores, intelligencePath } from './home_page';
 
@@ -200,6 +201,22 @@ describe('home tab', () => {
 });
 
 describe('home pop-ups', () => {
+  it.each([
+    ['on the home tab fetches them again', 0, 1],
+    ['on another tab fetches none', 3, 0],
+  ])('a login %s', async (_name, shownTab, more) => {
+    feed();
+    fakeHttp.on('/zucai_popup_list', ok([]));
+    await openTab();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, shownTab)));
+    const before = fakeHttp.calls('/zucai_popup_list').length;
+    await act(async () => eventBus.fire(new LoginEvent()));
+    expect(fakeHttp.calls('/zucai_popup_list')).toHaveLength(before + more);
+  });
+
   it('the first comes 500 ms after set-up; closing brings the next', async () => {
     feed();
     fakeHttp.on('/zucai_popup_list', ok([pop(1, 'https://x.test/1.png'), pop(2, 'https://x.test/2.png')]));
@@ -230,7 +247,10 @@ describe('home pop-ups', () => {
     await act(async () => eventBus.fire(new PopEvent(1)));
     expect(activities()).toHaveLength(0);
     const before = fakeHttp.calls('/zucai_popup_list').length;
+    const bars = [vi.spyOn(statusBar, 'setColor'), vi.spyOn(statusBar, 'setNavigationBarColor')];
     await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 0)));
     expect(fakeHttp.calls('/zucai_popup_list')).toHaveLength(before + 1);
+    // The home style of the system bars: see-through status bar, white navigation bar.
+    expect(bars.map((b) => b.mock.calls)).toEqual([[[0x00000000]], [[0xffffffff]]]);
   });
 });

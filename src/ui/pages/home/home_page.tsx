@@ -277,7 +277,10 @@ export function HomePage() {
   });
   useBusEvent(LogoutEvent, () => void logic.onPageLoad());
   useBusEvent(TabEvent, (e) => {
-    if (e.source === TabEvent.BOTTOM && e.index === HOME_TAB) void statusBar.setColor(0x00000000).catch(() => {});
+    if (e.source !== TabEvent.BOTTOM || e.index !== HOME_TAB) return;
+    // The home style: a see-through status bar over a white navigation bar.
+    void statusBar.setColor(0x00000000).catch(() => {});
+    void statusBar.setNavigationBarColor(0xffffffff).catch(() => {});
   });
 
   return (
@@ -286,6 +289,7 @@ export function HomePage() {
         logic={logic}
         className="home-list"
         header={<HomeHeader logic={logic} />}
+        rowsAtRebuild
         emptyView={<></>}
         onPullRefresh={logic.onPageLoad}
         estimateSize={() => 92}

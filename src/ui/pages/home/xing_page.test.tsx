@@ -63,6 +63,19 @@ describe('star-intelligence card', () => {
     expect(c.leftLists[0].map((x) => x.info)).toEqual(['a']);
   });
 
+  it.each([
+    [0, 'VS'],
+    [1, 'VS'],
+    [2, '2 - 1'],
+    [8, '2 - 1'],
+    [9, 'VS'],
+    [13, 'VS'],
+    [14, '2 - 1'],
+  ])('football status %i shows %s in the centre', (status, centre) => {
+    const r = star({ new_type: 3, match_info: { status_id: status, home_all_score: 2, away_all_score: 1 } });
+    expect(xingCard(lists(r), r, 0).centre).toBe(centre);
+  });
+
   it.each([3, undefined])('new_type %j shows the football card, not an empty basketball one', (newType) => {
     const r = star({ new_type: newType, match_info: { status_id: 1, home_team: { short_name_zh: '主' } } });
     const c = xingCard(lists(r), r, 0);

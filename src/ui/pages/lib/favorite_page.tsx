@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { FavoriteLogic, FavoriteParts } from '@/controller/favorite_logic';
 import { useLogicUpdates, usePutLogic } from '@/core/hooks';
 import { SeasonItemModel } from '@/model/favorite_season_model';
-import { isFootballKind } from '@/model/favorite_team_model';
+import { isFootballKind, type FavoriteTeamModel } from '@/model/favorite_team_model';
 import type { FavoriteMatchModel } from '@/model/favorite_match_model';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
@@ -223,6 +223,13 @@ async function openModalBottomSheet(logic: FavoriteLogic): Promise<void> {
   void logic.getDataStatistics(pick.group, pick.item);
 }
 
+/** "查看更多数据"; the basketball link's query goes to the debug log first. */
+function openMoreData(team: FavoriteTeamModel, oddsShown: boolean): void {
+  const route = moreDataRoute(team, oddsShown);
+  if (!isFootballKind(team.type)) LogUtil.v(route.slice(route.indexOf('?')));
+  void nav.toNamed(route);
+}
+
 function buildEmpty() {
   return (
     <div className="fav-empty" data-testid="fav-empty">
@@ -309,7 +316,7 @@ export function FavoritePage() {
                   </button>
                 </div>
                 {football ? <FootballCard logic={logic} /> : <BasketballCard logic={logic} />}
-                <button type="button" className="fav-plain fav-more" data-testid="fav-more" onClick={() => void nav.toNamed(moreDataRoute(team, oddsShown))} style={{ height: w(40) }}>
+                <button type="button" className="fav-plain fav-more" data-testid="fav-more" onClick={() => openMoreData(team, oddsShown)} style={{ height: w(40) }}>
                   <span style={text(12, C.getColor(0.48))}>查看更多数据</span>
                   <LoadAssetImage image="me_ic_arrow@2x.png" width={w(16)} height={w(16)} />
                 </button>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Scope } from '@/core/scope';
 import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import { nav, type RouteEntry } from '@/routes/navigator';
@@ -111,5 +111,37 @@ describe('activity pop-ups', () => {
     await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 3)));
     expect(fakeHttp.calls('/zucai_popup_list')).toHaveLength(2);
     expect(screen.getByRole('button', { name: '活动1' })).toBeInTheDocument();
+  });
+});
+
+describe('the competition browser', () => {
+  const openBrowser = async (visited?: unknown) => {
+    fakeHttp.on('/my_match_collection', ok([]));
+    fakeHttp.on('/database', ok({ block_name: [{ category_id: 3, name_zh: '欧洲' }, { category_id: 2, name_zh: '亚洲' }], hot_competition: [{ id: 9, short_name_zh: '杯赛' }] }));
+    fakeHttp.on('/database_basketball', ok({ block_name: [{ category_id: 7, name_zh: '美洲' }], hot_match: [] }));
+    fakeHttp.on('/competition_list', ok([]));
+    cleanup();
+    resetSpUtilForTests();
+    setPrefsBackend(memoryPrefs(visited ? { LAST_VISITED: JSON.stringify(visited) } : {}));
+    await SpUtil.getInstance();
+    entry = mainTabEntry(scope, '3');
+    await renderMainTab(entry, <LibPage />);
+    await act(async () => {});
+  };
+
+  it('an area chip asks its sport\'s category, basketball its own', async () => {
+    await openBrowser();
+    fireEvent.click(screen.getByRole('button', { name: '亚洲' }));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('tab', { name: '篮球' }));
+    await act(async () => {});
+    expect(fakeHttp.calls('/competition_list').map((c) => c.params.category)).toEqual([1, 1, 2]);
+  });
+
+  it('a hot tile without a sport opens the basketball league, a visited football one the competition', async () => {
+    await openBrowser({ list: [{ id: 5, short_name_zh: '英超', type: '1' }] });
+    fireEvent.click(screen.getByRole('button', { name: '杯赛' }));
+    fireEvent.click(within(screen.getByRole('region', { name: '最近访问' })).getByRole('button', { name: '英超' }));
+    expect(toNamed.mock.calls.map((c: unknown[]) => String(c[0]).split('?')[0])).toEqual(['/basketLeague', '/match']);
   });
 });

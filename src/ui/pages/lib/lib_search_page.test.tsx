@@ -5,7 +5,7 @@ import { fakeHttp, ok } from '@/controller/testing/fake_http';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { RouteContext } from '@/routes/route_context';
 import { eventBus } from '@/utils/event_bus';
-import { FavoriteEvent } from '@/utils/events';
+import { BasketBallEvent, FavoriteEvent, FootBallEvent } from '@/utils/events';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { LibSearchPage } from './lib_search_page';
 
@@ -92,5 +92,25 @@ describe('the keyword field', () => {
     fireEvent.change(field(), { target: { value: '中'.repeat(24) } });
     fireEvent.compositionEnd(field(), { target: { value: '中'.repeat(24) } });
     expect(field().value).toBe('中'.repeat(20));
+  });
+});
+
+describe('the recent competitions', () => {
+  it.each([
+    ['a football one', '1', 'FootBallEvent', '/main?index=1&bifenIndex=0&eventId=8'],
+    ['a basketball one', '2', 'BasketBallEvent', '/main?index=1&bifenIndex=1&eventId=8'],
+  ])('%s tells list 0 of its sport and opens the scores on it', async (_name, type, eventName, route) => {
+    fakeHttp.on('/recent_events', ok([{ id: 8, name: '英超', count: 3, type }]));
+    const heard: { name: string; index: number; value: string }[] = [];
+    const subs = [FootBallEvent, BasketBallEvent].map((cls) =>
+      eventBus.on(cls, (e) => heard.push({ name: cls.name, index: e.index, value: e.value })),
+    );
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: /英超/ }));
+    await act(async () => {});
+    for (const s of subs) s.cancel();
+    expect(heard).toEqual([{ name: eventName, index: 0, value: '8' }]);
+    expect(toNamed.mock.calls[0][0]).toBe(route);
   });
 });

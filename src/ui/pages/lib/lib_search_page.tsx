@@ -204,6 +204,7 @@ export function LibSearchPage() {
           events={logic.lastEvent}
           onEvent={openRecent}
           inset={12}
+          showEmpty={logic.eventsFailed}
         />
       ) : (
         <div className="ls-results">

@@ -86,6 +86,7 @@ export function LibraryPage() {
 
   const chooseSport = (i: number) => {
     setSport(i);
+    logic.sport = i;
     if (i === 0) void logic.getFootBall();
     else void logic.getBasketBall();
   };

@@ -3,7 +3,7 @@ import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { FootBallLogic } from '@/controller/football_logic';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { BiFenDateEvent, FootBallEvent, FootBallFilterEvent } from '@/utils/events';
@@ -87,6 +87,32 @@ describe('date strip', () => {
     ]);
     expect(days[0]).toHaveAttribute('aria-selected', 'true');
     expect(lastList()).toMatchObject({ type: 0, page: 1, page_size: 20, screening: '2', date: SERVER_DAY });
+  });
+
+  // The device is still on 05-06 while the backend's day has turned (another time zone).
+  it.each([
+    ['赛程 on the strip\'s today', 1, ok({ time: '2024-05-07 00:30:00' }), '2024-05-07', 0],
+    ['已完场 on the strip\'s today', 2, ok({ time: '2024-05-07 00:30:00' }), '2024-05-07', 7],
+    ['the device\'s day when the strip fails', 1, fail(), SERVER_DAY, 0],
+  ])('opens %s, marked, asking no other day', async (_name, list, answer, day, chip) => {
+    fakeHttp.on('/get_the_match_time', answer);
+    await renderTab(list);
+    const days = within(screen.getByRole('tablist', { name: '日期' })).getAllByRole('tab');
+    expect(days[chip]).toHaveTextContent('今天');
+    expect(days[chip]).toHaveAttribute('aria-selected', 'true');
+    expect(listCalls().map((c) => c.params.date)).toEqual([day]);
+  });
+
+  it('a day chosen before the strip answers stays chosen', async () => {
+    const late = deferred();
+    fakeHttp.on('/get_the_match_time', () => late.promise);
+    const { logic } = await renderTab(1);
+    await act(async () => eventBus.fire(new FootBallEvent(1, 3, '2024-05-09', '5')));
+    late.resolve(ok({ time: '2024-05-07 00:30:00' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(logic.selectDate).toBe('2024-05-09');
+    expect(lastList()).toMatchObject({ date: '2024-05-09' });
+    expect(screen.getByRole('tab', { name: /05-09/ })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('a tapped day is announced and loaded with the current screening, dropping a league filter', async () => {

@@ -103,16 +103,19 @@ export function FootBallItemPage({ list, shownCount = 0, competition = null }: F
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    if (list === 1) void logic.getMatchDate(1);
+    // The dated lists ask for the strip's today, so they load once the strip has its days.
+    if (list === 1) void logic.getMatchDate(1).then(() => alive && void logic.onPageLoad());
     if (list === 2) {
       void logic.getMatchDate(2).then(() => {
+        if (!alive) return;
+        void logic.onPageLoad();
         // Settles at the strip's end, with today in view.
         timer = setTimeout(() => alive && strip.current?.jumpTo(60 * 1000), 100);
       });
     }
     // Opened on one competition: the live list starts with today's matches of it alone.
     if (list === 0 && competition) void logic.initFilter(list, ALL_MATCHES, todayText(), competition);
-    else void logic.onPageLoad();
+    else if (list !== 1 && list !== 2) void logic.onPageLoad();
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);

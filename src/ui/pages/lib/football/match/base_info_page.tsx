@@ -43,13 +43,14 @@ function buildLineup(players: PlayerInfoModel[], side: number) {
     const at = markerOffset(p.locationX, p.locationY, side);
     return (
       <div key={`${p.playerId}-${i}`} className="bi-marker" data-testid="pitch-player" style={{ left: at.left, top: at.top, width: w(60) }}>
-        <span style={{ position: 'relative', width: w(40), height: w(40) }}>
-          <RoundLogo src={p.logo} size={w(40)} fallback="ic_mr_qy@2x.png" white style={{ border: `${w(1)} solid #DBDBDB`, boxSizing: 'border-box' }} />
-          <span style={{ position: 'absolute', left: w(15), top: w(28) }}>
-            <Badge p={p} />
-          </span>
+        <RoundLogo src={p.logo} size={w(40)} fallback="ic_mr_qy@2x.png" white style={{ border: `${w(1)} solid #DBDBDB`, boxSizing: 'border-box' }} />
+        <span style={{ ...text(10, 0xffffffff), marginTop: w(5), textAlign: 'center' }} data-testid="pitch-name">
+          {p.shortNameZh}
         </span>
-        <span style={{ ...text(10, 0xffffffff), marginTop: w(5), textAlign: 'center' }}>{p.shortNameZh}</span>
+        {/* Over the photo, placed from the marker's corner; a block box, so no line box lowers it. */}
+        <div style={{ position: 'absolute', left: w(15), top: w(28), display: 'flex' }}>
+          <Badge p={p} />
+        </div>
       </div>
     );
   });
@@ -138,6 +139,11 @@ export default function BaseInfoPage({ eventId }: { eventId: string }) {
     delayMs: BASE_INFO_FIRST_LOAD_MS,
     load: () => tab.getBaseInfo(eventId, page.currSeasonId),
     reload: () => tab.getBaseInfo(eventId, page.currSeasonId),
+    // The pull ends after 100 ms; the answer updates the tab when it comes.
+    pull: async () => {
+      await new Promise((r) => setTimeout(r, BASE_INFO_FIRST_LOAD_MS));
+      if (!tab.isClosed) void tab.getBaseInfo(eventId, page.currSeasonId);
+    },
   });
 
   const base = tab.baseModel;

@@ -186,6 +186,7 @@ export function LibMatchPage({ eventId }: { eventId: string }) {
         controller={controller}
         initialIndex={FIRST_TAB}
         collapseThreshold={COLLAPSE_AT}
+        collapseFromThreshold
         onIndexChange={onIndexChange}
         collapsed={collapsed}
         onCollapsedChange={setCollapsed}

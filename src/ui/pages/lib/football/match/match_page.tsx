@@ -30,6 +30,8 @@ const PLAIN_COLS = [
   ['比分', 86],
   ['客队', 86],
 ] as const;
+/** The title row's widths with odds: not quite the rows' (比分 54, 走势 36). */
+export const ODDS_TITLE_WIDTHS = [65, 60, 54, 60, 36, 36, 36] as const;
 
 const grey = C.getColor(0.64);
 const showsOdds = (logic: LibMatchLogic) => logic.infoModel.is_show_match_odds === 1;
@@ -137,9 +139,9 @@ export default function MatchPage({ eventId }: { eventId: string }) {
   const tab = useTabLogic(LibMatchTags.fixtures, eventId);
   const load = async () => {
     await tab.getStage(page.currSeasonId, { type: 2, stageId: page.currStageId, round: page.groupIndex ?? 0 });
-    if (tab.isClosed) return;
+    if (tab.isClosed) return true;
     const round = (tab.currStage.groupItems?.length ?? 0) > 0 ? page.groupIndex : 0;
-    await tab.getMatches(eventId, page.currSeasonId, page.currStageId, round);
+    return tab.getMatches(eventId, page.currSeasonId, page.currStageId, round);
   };
   useSeasonLoads(tab, page, { index: 2, load });
 
@@ -173,8 +175,8 @@ export default function MatchPage({ eventId }: { eventId: string }) {
             <GoldChip testId="stage-chip" label={tab.currStageName} onTap={() => void openSheet()} />
           </div>
           <div className="fx-titles" style={{ height: w(40), background: css(LIGHT_GREY) }}>
-            {cols.map(([t, width]) => (
-              <span key={t} className="fx-cell" style={{ width: w(width), ...text(12, grey) }}>
+            {cols.map(([t, width], i) => (
+              <span key={t} className="fx-cell" style={{ width: w(odds ? ODDS_TITLE_WIDTHS[i] : width), ...text(12, grey) }}>
                 {t}
               </span>
             ))}

@@ -35,12 +35,20 @@ export const TabRefreshContext = createContext<(index: number, reload: (() => Pr
 
 /**
  * The season rule of every tab: the first load waits for the page's header (and `delayMs`),
- * a chosen season and a pull load again; without a season nothing is sent.
+ * a chosen season and a pull load again; without a season nothing is sent. A pull ends with
+ * the outcome of `pull` (else of the reload): false is a failed refresh.
  */
 export function useSeasonLoads(
   tab: LibMatchLogic,
   page: LibMatchLogic,
-  opts: { index: number; delayMs?: number; load: () => Promise<unknown>; reload?: () => Promise<unknown>; enabled?: boolean },
+  opts: {
+    index: number;
+    delayMs?: number;
+    load: () => Promise<unknown>;
+    reload?: () => Promise<unknown>;
+    pull?: () => Promise<unknown>;
+    enabled?: boolean;
+  },
 ): void {
   const latest = useRef(opts);
   latest.current = opts;
@@ -49,7 +57,7 @@ export function useSeasonLoads(
     void tab.loadAfterHeader(page, latest.current.delayMs ?? 0, () => latest.current.load());
   }, [tab, page]);
   useEffect(() => {
-    register(opts.index, () => tab.reloadWithSeason(page, () => (latest.current.reload ?? latest.current.load)()));
+    register(opts.index, () => tab.reloadWithSeason(page, () => (latest.current.pull ?? latest.current.reload ?? latest.current.load)()));
     return () => register(opts.index, null);
   }, [register, opts.index, tab, page]);
   useBusEvent(SeasonEvent, () => {
@@ -248,6 +256,8 @@ export function LeaguePageLayout(props: {
   controller: TabController;
   initialIndex: number;
   collapseThreshold: number;
+  /** Exactly the threshold collapses the header. */
+  collapseFromThreshold?: boolean;
   onIndexChange: (index: number) => void;
   collapsed: boolean;
   onCollapsedChange: (collapsed: boolean) => void;
@@ -265,6 +275,7 @@ export function LeaguePageLayout(props: {
       onIndexChange={props.onIndexChange}
       onCollapsedChange={props.onCollapsedChange}
       collapseThreshold={props.collapseThreshold}
+      collapseFromThreshold={props.collapseFromThreshold}
       tabBar={GOLD_TAB_BAR}
       appBar={{
         ...headerBar(props.collapsed),

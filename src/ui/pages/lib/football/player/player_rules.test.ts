@@ -45,7 +45,11 @@ describe('match rows', () => {
     [0, null],
     [299, ['3.0', 0xffa9eab9]],
     [300, ['3.0', 0xff54d674]],
+    [499, ['5.0', 0xff54d674]],
+    [500, ['5.0', 0xff3db93d]],
     [650, ['6.5', 0xff3db93d]],
+    [699, ['7.0', 0xff3db93d]],
+    [700, ['7.0', 0xfffb8b4b]],
     [750, ['7.5', 0xfffb8b4b]],
     [900, ['9.0', 0xfffe6555]],
   ])('rating %s', (rating, expected) => {
@@ -85,6 +89,7 @@ describe('match rows', () => {
     [1, 'VS', 0x66000000],
     [8, '2-1', 0xffdead69],
     [4, '2-1', 0xff54d674],
+    [null, '2-1', 0x66000000],
   ])('centre of status %s', (status, textShown, color) => {
     expect(centreScore(match({ status_id: status, score: '2-1' }))).toEqual({ text: textShown, color });
   });

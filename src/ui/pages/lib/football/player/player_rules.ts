@@ -123,7 +123,8 @@ const NOT_PLAYED = new Set([0, 1, 9, 10, 11, 12, 13]);
 /** The centre of the teams line: "VS" or the score, and its colour. */
 export function centreScore(m: FootBallPlayerMatchModel): { text: string; color: Color } {
   const s = m.statusId;
-  const text = s === null || NOT_PLAYED.has(s) ? 'VS' : (m.score ?? '');
+  // Without a status the score stands there as sent.
+  const text = s !== null && NOT_PLAYED.has(s) ? 'VS' : (m.score ?? '');
   const color = s === 8 ? GOLD : s !== null && [2, 3, 4, 5, 7].includes(s) ? GREEN : GREY;
   return { text, color };
 }

@@ -6,13 +6,14 @@ import { nav, type EntryControl } from '@/routes/navigator';
 import { C, css, withOpacity } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { zoneColor } from '../match/board_page';
-import { GOLD, GoldChip, RoundLogo, SheetTop, openTeam, text } from '../match/match_shared';
+import { GOLD, GoldChip, Logo, RoundLogo, SheetTop, openTeam, text } from '../match/match_shared';
 import { useTeamTab, useTeamTabLogic } from './team_shared';
 
 const RED = 0xfffe6555;
 const TITLES = ['排名', '球队', '场次', '胜/平/负', '进/失', '积分'] as const;
-const CUP_COLS = [40, 90, 45, 75, 55, 40];
-const LEAGUE_COLS = [30, 140, 25, 75, 50, 25];
+// The header's widths and the rows' differ a little.
+const CUP = { head: [40, 90, 45, 75, 55, 40], cells: [40, 90, 40, 75, 55, 40] };
+const LEAGUE = { head: [30, 140, 25, 75, 50, 25], cells: [25, 150, 20, 75, 55, 20] };
 
 /** A zone's colour: six hex digits (with "#" or "0x" or neither), anything else white. */
 export function teamZoneColor(color: string): number {
@@ -35,7 +36,7 @@ function Head({ cols, league }: { cols: number[]; league: boolean }) {
   );
 }
 
-function Row({ t, teamId, cols, tint }: { t: BoardBeiTeamModel; teamId: string; cols: number[]; tint?: number }) {
+function Row({ t, teamId, cols, tint, round }: { t: BoardBeiTeamModel; teamId: string; cols: number[]; tint?: number; round: boolean }) {
   const colour = t.teamId === teamId ? RED : C.getColor(0.88);
   const cell = text(12, colour);
   return (
@@ -49,7 +50,7 @@ function Row({ t, teamId, cols, tint }: { t: BoardBeiTeamModel; teamId: string; 
     >
       <span style={cell}>{num(t.position)}</span>
       <span className="board-team">
-        <RoundLogo src={t.teamLogo} size={w(20)} fallback="ic_mr_zhd@2x.png" />
+        {round ? <RoundLogo src={t.teamLogo} size={w(20)} fallback="ic_mr_zhd@2x.png" /> : <Logo src={t.teamLogo} size={w(20)} fallback="ic_mr_zhd@2x.png" />}
         <span className="lm-ellipsis" style={{ ...cell, marginLeft: w(6) }}>
           {t.teamName ?? ''}
         </span>
@@ -121,6 +122,7 @@ export default function BoardPage() {
   const list = league ? tab.unionGroupList : tab.beiGroupList;
   return (
     <div className="tb-page" data-testid="team-board" style={{ paddingBottom: bottomInsetCss(), gap: 0 }}>
+      {!league && <div data-testid="cup-strip" style={{ height: w(8), background: '#fff' }} />}
       {tab.stageList.length > 0 && (
         <div className="board-stages" style={{ justifyContent: 'space-between', padding: `${w(12)}`, gap: w(8) }}>
           <span className="lm-ellipsis" style={text(14, C.getColor(0.88), 500)}>
@@ -136,7 +138,7 @@ export default function BoardPage() {
       )}
       {league && list.length > 0 && (
         <div style={{ margin: `0 ${w(12)}`, border: '1px solid rgba(0,0,0,0.06)', background: '#fff' }}>
-          <Head cols={LEAGUE_COLS} league />
+          <Head cols={LEAGUE.head} league />
           {tab.unionGroupList.map((z, i) => {
             const colour = teamZoneColor(z.color);
             return (
@@ -147,7 +149,7 @@ export default function BoardPage() {
                   </span>
                 )}
                 {listed(z.list).map((t, k) => (
-                  <Row key={`${t.teamId}-${k}`} t={t} teamId={teamId} cols={LEAGUE_COLS} tint={withOpacity(colour, 0.5)} />
+                  <Row key={`${t.teamId}-${k}`} t={t} teamId={teamId} cols={LEAGUE.cells} tint={withOpacity(colour, 0.5)} round />
                 ))}
               </div>
             );
@@ -158,9 +160,9 @@ export default function BoardPage() {
         tab.beiGroupList.map((g, i) => (
           <div key={`${g.name}-${i}`} className="board-card" data-testid="team-group" style={{ background: '#fff', marginTop: w(12) }}>
             <div style={{ background: css(GOLD), textAlign: 'center', lineHeight: w(32), ...text(14, 0xffffffff, 500) }}>{`${g.name}组`}</div>
-            <Head cols={CUP_COLS} league={false} />
+            <Head cols={CUP.head} league={false} />
             {listed(g.list).map((t, k) => (
-              <Row key={`${t.teamId}-${k}`} t={t} teamId={teamId} cols={CUP_COLS} />
+              <Row key={`${t.teamId}-${k}`} t={t} teamId={teamId} cols={CUP.cells} round={false} />
             ))}
           </div>
         ))}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { TeamTags, type FootBallTeamLogic } from '@/controller/football_team_logic';
 import { SeasonItemModel } from '@/model/favorite_season_model';
 import type { LibFootBallMatchDescModel, LibFootBallMatchModel } from '@/model/football/lib_match_model';
@@ -88,17 +88,20 @@ export function summaryParts(d: LibFootBallMatchDescModel, homeOrAway: number): 
   ];
 }
 
-function Box({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
+function Box({ label, on, ready, onTap }: { label: string; on: boolean; ready: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="lm-plain" data-testid={`box-${label}`} aria-pressed={on} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), marginRight: w(20), ...text(13) }}>
+    <button type="button" className="lm-plain" data-testid={`box-${label}`} aria-pressed={on} disabled={!ready} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), marginRight: w(20), ...text(13) }}>
       <LoadAssetImage image={on ? 'login/login_ic_choose_sel@2x.png' : 'login/login_ic_choose_nor@2x.png'} width={w(14)} height={w(14)} />
       {label}
     </button>
   );
 }
 
-/** Season ids of the chosen year, then the year's fixtures of every competition, home and away. */
-async function loadFixtures(shell: FootBallTeamLogic, tab: FootBallTeamLogic, teamId: string): Promise<string> {
+/**
+ * Season ids of the chosen year (handed to `onSeasons` once known), then the year's fixtures of
+ * every competition, home and away.
+ */
+async function loadFixtures(shell: FootBallTeamLogic, tab: FootBallTeamLogic, teamId: string, onSeasons: (ids: string) => void): Promise<void> {
   if (shell.selectedYear.year === '') {
     await shell.whenYears();
     if (shell.selectedYear.year === '' && !shell.isClosed) await shell.getYearByTeamId(teamId);
@@ -109,8 +112,9 @@ async function loadFixtures(shell: FootBallTeamLogic, tab: FootBallTeamLogic, te
   // The request asks for home and away alike, so the boxes show that.
   tab.homeState = 2;
   tab.awayState = 2;
+  if (shell.isClosed) return;
+  onSeasons(seasons);
   await tab.getMatches(seasons, teamId);
-  return seasons;
 }
 
 /** "比赛": the chosen year's matches by competition, at home, away or both. */
@@ -118,11 +122,16 @@ export default function MatchPage() {
   const { shell, teamId } = useTeamTab();
   const tab = useTeamTabLogic(TeamTags.match(teamId));
   const seasonText = useRef('');
+  // The boxes and chips ask for the year's seasons: they wait until the years are known.
+  const [ready, setReady] = useState(false);
   const odds = tab.infoModel.is_show_match_odds === 1;
 
   const load = useCallback(() => {
     seasonText.current = shell.selectedYear.events.join(',');
-    void loadFixtures(shell, tab, teamId).then((s) => (seasonText.current = s));
+    void loadFixtures(shell, tab, teamId, (s) => {
+      seasonText.current = s;
+      setReady(true);
+    });
   }, [shell, tab, teamId]);
   useEffect(load, [load]);
   useBusEvent(FootBallTeamYearEvent, load);
@@ -155,8 +164,8 @@ export default function MatchPage() {
       </div>
       <div style={{ padding: `0 ${w(12)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', height: w(40) }}>
-          <Box label="主场" on={tab.homeState === 1} onTap={() => tab.initHomeOrAway(seasonText.current, teamId, tab.homeState === 1 ? 2 : 1, tab.awayState)} />
-          <Box label="客场" on={tab.awayState === 1} onTap={() => tab.initHomeOrAway(seasonText.current, teamId, tab.homeState, tab.awayState === 1 ? 2 : 1)} />
+          <Box label="主场" on={tab.homeState === 1} ready={ready} onTap={() => tab.initHomeOrAway(seasonText.current, teamId, tab.homeState === 1 ? 2 : 1, tab.awayState)} />
+          <Box label="客场" on={tab.awayState === 1} ready={ready} onTap={() => tab.initHomeOrAway(seasonText.current, teamId, tab.homeState, tab.awayState === 1 ? 2 : 1)} />
         </div>
         <div className="fx-titles" style={{ background: css(LIGHT_GREY), height: w(32) }}>
           {heads.map((h, i) => (
