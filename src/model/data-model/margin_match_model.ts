@@ -1,6 +1,4 @@
-import { asIntIdOrNull, asIntOrNull, asText, asTextOrNull, LosslessNumber, type Json, type JsonMap } from '@/utils/json';
-
-const idJson = (id: string | null): Json => (id === null ? null : new LosslessNumber(id));
+import { asIntIdOrNull, asIntOrNull, asText, asTextOrNull, idJson, type Json, type JsonMap } from '@/utils/json';
 
 /** One match of the Margin day list ("/margin_list"). Throws on a value of the wrong kind. */
 export class MarginMatchModel {
