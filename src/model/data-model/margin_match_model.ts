@@ -1,4 +1,4 @@
-import { asIntIdOrNull, asIntOrNull, asText, asTextOrNull, idJson, type Json, type JsonMap } from '@/utils/json';
+import { asIntIdOrNull, asIntOrNull, asText, asTextOrNull, idJson, type JsonMap } from '@/utils/json';
 
 /** One match of the Margin day list ("/margin_list"). Throws on a value of the wrong kind. */
 export class MarginMatchModel {
