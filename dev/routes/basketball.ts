@@ -12,7 +12,7 @@ import {
   sum,
   type BasketMatch,
   type BasketTeam,
-} from '../basketball_data';
+} from '../world/basketball_data';
 import { dayOffset, serverTime } from '../football_data';
 import { loginRequired, param } from '../protocol';
 import { createRng, logoUrl, shanghaiDateTime } from '../sample';

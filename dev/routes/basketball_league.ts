@@ -9,7 +9,7 @@
 // id × 10000 + the starting year: 2025 is current (matches "current_page" 3 of "all_page" 5),
 // 2024 the last one, 2023 a season without games (no recent game, no matches, an empty 胜负
 // "all" list). 105 (NBL) has no seasons at all; CBA's header carries only two facts.
-import { basketMatches, BASKET_STATUS_CN } from '../basketball_data';
+import { basketMatches, BASKET_STATUS_CN } from '../world/basketball_data';
 import { param } from '../protocol';
 import { BASKETBALL_COMPETITIONS, createRng, logoUrl, type Rng } from '../sample';
 import { state } from '../state';

@@ -3,7 +3,7 @@
 // market ("/get_basketball_index_detail"). The first five companies are the cases the odds
 // pages tell apart: rising, unchanged (1.90 sent against 1.9), falling, opening odds only and
 // current odds only.
-import { basketMatchById, type BasketMatch } from '../basketball_data';
+import { basketMatchById, type BasketMatch } from '../world/basketball_data';
 import { param } from '../protocol';
 import { createRng } from '../sample';
 import { fail, ok, type DevRoutes } from '../types';

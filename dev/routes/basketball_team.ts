@@ -10,7 +10,7 @@
 // 103 none and no roster. Season 2025 has every table, 2024 sends "have_data" 0, a part as []
 // and another without "have_data", 2023 has no matches. Players are team id × 100 + 1 … 12;
 // even ones carry "radar_map", every third one has playoff lines.
-import { basketMatches } from '../basketball_data';
+import { basketMatches } from '../world/basketball_data';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { state } from '../state';
