@@ -8,7 +8,7 @@
 // and knock-out stages. Season ids are the competition id × 10000 + the starting year; the
 // first season listed is next season, the current one is the second.
 import { leagueMatches } from './basketball_league';
-import { competitionById, squadOf, type Competition, type Team } from '../football_data';
+import { competitionById, squadOf, type Competition, type Team } from '../world/football';
 import { param } from '../protocol';
 import { createRng, logoUrl, type Rng } from '../sample';
 import { state } from '../state';

@@ -2,7 +2,7 @@
 // their statistics, its recent and next match cards and its articles. "team_id" is the
 // followed team; "type"/"category" is the sport (1 football, 2 basketball).
 import { BASKET_COMPETITIONS } from '../basketball_data';
-import { teamById, serverTime } from '../football_data';
+import { teamById, serverTime } from '../world/football';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';

@@ -24,7 +24,7 @@ import {
   type MatchEvent,
   type Player,
   type Team,
-} from '../football_data';
+} from '../world/football';
 import { loginRequired, param } from '../protocol';
 import {
   BASKETBALL_COMPETITIONS,

@@ -1,7 +1,7 @@
 // Library paths: the competition browser (areas, country groups, hot competitions), the
 // database search of competitions, teams and players, and the user's followed teams.
 import { BASKET_COMPETITIONS } from '../basketball_data';
-import { COMPETITIONS, teamById, type Competition } from '../football_data';
+import { COMPETITIONS, teamById, type Competition } from '../world/football';
 import { param } from '../protocol';
 import { BASKETBALL_COMPETITIONS, logoUrl } from '../sample';
 import { state } from '../state';

@@ -1,6 +1,6 @@
 // Football player paths: the profile, the competitions and seasons with statistics, the
 // figures of one season and the matches the player took part in.
-import { competitionById, COMPETITIONS, serverTime, squadOf, teamById, type Player } from '../football_data';
+import { competitionById, COMPETITIONS, serverTime, squadOf, teamById, type Player } from '../world/football';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';

@@ -8,7 +8,7 @@
 // honours; stages of seasons 5 (欧冠 groups A and B), 9 and 9 (英超, zones P, "", P, Q, one
 // colour unreadable, one row of team 0). 国际米兰 (905) is the cup team: no match, a coach A
 // at stadium X for 0 people, no transfers in, 3 out, no honours, a competition without seasons.
-import { competitionById, matchesOfTeam, squadOf, teamById, type Team } from '../football_data';
+import { competitionById, matchesOfTeam, squadOf, teamById, type Team } from '../world/football';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { state } from '../state';

@@ -1,5 +1,5 @@
 // The odds the development backend serves, read by the app's own records.
-import { matchesOfDay, SHOWCASE_ID } from '../../dev/football_data';
+import { matchesOfDay, SHOWCASE_ID } from '../../dev/world/football';
 import { routes } from '../../dev/routes/odds';
 import type { DevRequest } from '../../dev/types';
 import { BdIndexModel, JcIndexModel } from '@/model/index/lottery_index_model';

@@ -3,7 +3,7 @@
 // matches are live, upcoming or finished; later days are scheduled, earlier days finished.
 // Every match is derived from a fixed seed, so a match id means the same match on every
 // path and every run of the same day.
-import { createRng, FOOTBALL_COMPETITIONS, shanghaiDate, shanghaiUnix, type Rng } from './sample';
+import { createRng, FOOTBALL_COMPETITIONS, shanghaiDate, shanghaiUnix, type Rng } from '../sample';
 
 // ---------------------------------------------------------------- competitions and teams
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DAYS_AHEAD, DAYS_BACK, LIVE_STATUSES, matchesOfDay, resetFootballData, serverTime, setLiveCount, squadOf, SHOWCASE_ID, matchById } from './football_data';
+import { DAYS_AHEAD, DAYS_BACK, LIVE_STATUSES, matchesOfDay, resetFootballData, serverTime, setLiveCount, squadOf, SHOWCASE_ID, matchById } from './football';
 
 afterEach(() => {
   vi.useRealTimers();
