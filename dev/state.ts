@@ -335,11 +335,13 @@ export class DevState {
       const model = MODELS[unique];
       if (!model) continue;
       const secret = unique === '15';
-      for (const { end } of this.subscriptionSpans(user.id, unique)) {
+      const spans = this.subscriptionSpans(user.id, unique);
+      for (const [i, { end }] of spans.entries()) {
         const remind = end - 3 * DAY_MS;
         const what = secret ? '爆料' : '模型';
         if (remind <= now) this.addMessage(user.id, `${what}即将到期`, `您订阅的「${model.title}」将于3天后到期，续费可继续查看。`, secret ? '22' : '21', unique, 3, remind);
-        if (end <= now && now - end < 21 * DAY_MS) {
+        // Only the end of the last subscription: one bought after it runs again.
+        if (i === spans.length - 1 && end <= now && now - end < 21 * DAY_MS) {
           const withdrawn = unique === '13';
           this.addMessage(
             user.id,
