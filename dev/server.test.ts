@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { encryptField as encrypt, signParams, startTestServer } from './testing';
 import { request as httpRequest } from 'node:http';
+import { state } from './state';
 
 const server = startTestServer();
 beforeEach(() => control('reset'));
@@ -80,7 +81,8 @@ describe('login and tokens', () => {
     });
     expect(good.code).toBe(200);
     const user = await get('/userinfo', {}, good.data.token);
-    expect(user.data).toMatchObject({ user_name: '球迷小王', user_phone: '13800138000', prize: 5000 });
+    // The balance is what the sample user's ledger leaves.
+    expect(user.data).toMatchObject({ user_name: '球迷小王', user_phone: '13800138000', prize: state.userByMobile('13800138000')!.balance });
 
     const wrong = await post('/password_login', {
       mobile: encrypt('13800138000'),
