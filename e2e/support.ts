@@ -122,5 +122,29 @@ export async function chooseSeason(page: Page, year: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
-export const test = base;
+/** The world's pinned instant (ms), as the backend has it. */
+export const worldNow = Date.parse(process.env.DEV_NOW ?? '2026-12-20T21:00:00+08:00');
+
+/** Moves the page's Date to the world's instant; timers stay real, so time runs on from there. */
+function shiftDate(target: number): void {
+  const RealDate = Date;
+  const offset = target - RealDate.now();
+  class WorldDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as [number]));
+    }
+    static now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  (globalThis as { Date: DateConstructor }).Date = WorldDate as DateConstructor;
+}
+
+export const test = base.extend({
+  context: async ({ context }, provide) => {
+    await context.addInitScript(shiftDate, worldNow);
+    await provide(context);
+  },
+});
 export { expect };
