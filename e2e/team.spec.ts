@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
+import { competitionById, currentYear, leagueTable, seasonMatches, teamById, teamProfile } from '../dev/world/football';
 
 // 201 is the sample's league team (曼城), 905 the cup team (国际米兰).
 const LEAGUE_TEAM = '201';
@@ -30,7 +31,15 @@ test('the header, seven tabs and the basic information of a league team', async 
   await expect(top(page).getByRole('tab')).toHaveText(['基本信息', '积分榜', '比赛', '数据', '统计', '阵容', '排行榜']);
   const base = top(page).getByTestId('team-base');
   await expect(base.getByTestId('bi-match')).toBeVisible();
-  await expect(base.getByTestId('team-fact')).toHaveText([/成立时间.*1880年/, /主教练.*瓜迪奥拉/, /球场.*伊蒂哈德球场/, /球场容量.*53400人/, /所属国家.*英格兰/]);
+  // The team's own profile in the world (the backend runs on the same seed and instant).
+  const own = teamProfile(teamById(Number(LEAGUE_TEAM))!.team);
+  await expect(base.getByTestId('team-fact')).toHaveText([
+    new RegExp(`成立时间.*${own.founded}年`),
+    new RegExp(`主教练.*${own.coach}`),
+    new RegExp(`球场.*${own.stadium}`),
+    new RegExp(`球场容量.*${own.capacity}人`),
+    /所属国家.*英格兰/,
+  ]);
   await expect(base.getByTestId('transfer-in')).toContainText('转入 (5)');
   await expect(base.getByTestId('transfer-out')).toHaveCount(0);
   await expect(base.getByTestId('honour')).toHaveCount(4);
@@ -153,6 +162,11 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
   const board = top(page).getByTestId('team-board');
   await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '降级']);
   await expect(board.getByTestId('team-board-row')).toHaveCount(16);
+  // In points order, as the season's results make it.
+  const league = competitionById(2)!;
+  const table = leagueTable(league.teams, seasonMatches(league, currentYear(league)));
+  for (let i = 1; i < table.length; i++) expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);
+  await expect(board.getByTestId('team-board-row')).toHaveText(table.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));
   await expect(board.locator('[data-own="true"]')).toContainText('曼城');
   await expect(board.getByTestId('team-rules')).toContainText('赛制说明');
   await page.waitForTimeout(300);

@@ -8,7 +8,8 @@
 // and knock-out stages. Season ids are the competition id × 10000 + the starting year; the
 // first season listed is next season, the current one is the second.
 import { leagueMatches } from './basketball_league';
-import { competitionById, squadOf, type Competition, type Team } from '../world/football';
+import { competitionById, currentYear, leagueTable, PAST_SEASONS, seasonLabel as labelOf, seasonMatches, squadOf, type Competition, type Match, type TableLine, type Team } from '../world/football';
+import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { createRng, logoUrl, type Rng } from '../sample';
 import { state } from '../state';
@@ -17,11 +18,9 @@ import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../typ
 import { basketTeamMatches } from './basketball_team';
 
 export const CUP_ID = 9;
-const CURRENT_YEAR = 2025;
-const YEARS = [2026, 2025, 2024];
-/** The round the current league season has reached. */
-const CURRENT_ROUND = 20;
-const LEAGUE_ROUNDS = 38;
+/** The seasons a competition lists: the current one first, then the ones the world keeps. */
+const yearsOf = (c: Competition) => Array.from({ length: PAST_SEASONS + 1 }, (_, i) => currentYear(c) - i);
+const roundsOf = (c: Competition) => Math.max(0, ...seasonMatches(c, currentYear(c)).map((m) => m.round));
 
 interface Season {
   comp: Competition;
@@ -40,10 +39,10 @@ interface Stage {
 }
 
 const isCup = (c: Competition) => c.id === CUP_ID;
-const seasonLabel = (year: number) => `${year}-${year + 1}`;
+
 
 function seasonOf(comp: Competition, year: number): Season {
-  return { comp, year, id: comp.id * 10000 + year, current: year === CURRENT_YEAR, future: year > CURRENT_YEAR };
+  return { comp, year, id: comp.id * 10000 + year, current: year === currentYear(comp), future: year > currentYear(comp) };
 }
 
 function seasonById(raw: string): Season | undefined {
@@ -51,7 +50,7 @@ function seasonById(raw: string): Season | undefined {
   if (!Number.isInteger(id)) return undefined;
   const comp = competitionById(Math.floor(id / 10000));
   const year = id % 10000;
-  return comp && YEARS.includes(year) ? seasonOf(comp, year) : undefined;
+  return comp && yearsOf(comp).includes(year) ? seasonOf(comp, year) : undefined;
 }
 
 function footballCompetition(raw: string): Competition | undefined {
@@ -61,7 +60,7 @@ function footballCompetition(raw: string): Competition | undefined {
 
 function stagesOf(s: Season): Stage[] {
   const base = s.id * 10;
-  if (!isCup(s.comp)) return [{ id: base + 1, name: '联赛', groups: 0, rounds: LEAGUE_ROUNDS }];
+  if (!isCup(s.comp)) return [{ id: base + 1, name: '联赛', groups: 0, rounds: roundsOf(s.comp) }];
   return [
     { id: base + 1, name: '小组赛', groups: 4, rounds: 6 },
     { id: base + 2, name: '1/4决赛', groups: 0, rounds: 2 },
@@ -78,20 +77,33 @@ function stageById(s: Season, raw: string): Stage | undefined {
 /** The stage and round the header names as current. */
 function currentStage(s: Season): { stage: Stage; round: number } {
   const stages = stagesOf(s);
-  return isCup(s.comp) ? { stage: stages[2], round: 1 } : { stage: stages[0], round: CURRENT_ROUND };
+  return isCup(s.comp) ? { stage: stages[0], round: 1 } : { stage: stages[0], round: roundNow(s) };
 }
+
+/** The first round with a match not yet finished (the last when all are). */
+function roundNow(s: Season): number {
+  const open = seasonMatches(s.comp, s.year).find((m) => m.status !== 8);
+  return open ? open.round : roundsOf(s.comp);
+}
+
+const seasonLabel = (s: Season) => labelOf(s.comp, s.year);
 
 const logo = (req: DevRequest, name: string, color = '2F6FED') => logoUrl(req.origin, name, color);
 
+/** The season's table from its results. */
+function tableOf(s: Season): TableLine[] {
+  return leagueTable(s.comp.teams, seasonMatches(s.comp, s.year));
+}
+
 /** The teams of a season in table order (best first). */
 function tableOrder(s: Season): Team[] {
-  return createRng(`table:${s.id}`).shuffle(s.comp.teams);
+  return tableOf(s).map((l) => l.team);
 }
 
 // ---------------------------------------------------------------- header and stages
 
 function header(req: DevRequest, comp: Competition): Envelope {
-  const current = seasonOf(comp, CURRENT_YEAR);
+  const current = seasonOf(comp, currentYear(comp));
   const { stage, round } = currentStage(current);
   return ok({
     id: comp.id,
@@ -101,9 +113,9 @@ function header(req: DevRequest, comp: Competition): Envelope {
     cur_stage_id: stage.id,
     cur_round: round,
     type: isCup(comp) ? 2 : 1,
-    round_count: isCup(comp) ? 0 : LEAGUE_ROUNDS,
+    round_count: isCup(comp) ? 0 : roundsOf(comp),
     is_collection: state.isCollected(req.user?.id, '1', String(comp.id)) ? 1 : 2,
-    list: YEARS.map((y) => ({ year: seasonLabel(y), id: seasonOf(comp, y).id })),
+    list: yearsOf(comp).map((y) => ({ year: labelOf(comp, y), id: seasonOf(comp, y).id })),
   });
 }
 
@@ -116,41 +128,13 @@ function stageJson(s: Season, st: Stage) {
     round_count: isCup(s.comp) && st.groups > 0 ? 0 : st.rounds,
     competition_id: s.comp.id,
     competition_name: s.comp.name,
-    year: seasonLabel(s.year),
+    year: seasonLabel(s),
   };
 }
 
 // ---------------------------------------------------------------- standings
 
-interface Line {
-  team: Team;
-  total: number;
-  won: number;
-  draw: number;
-  loss: number;
-  goals: number;
-  against: number;
-}
-
-const points = (l: Line) => l.won * 3 + l.draw;
-
-/** Results of each team over `played` matches, sorted into a table. */
-function table(teams: Team[], played: number, rng: Rng): Line[] {
-  const lines = teams.map((team, i): Line => {
-    const strength = 1 - i / teams.length;
-    let won = 0;
-    let draw = 0;
-    for (let k = 0; k < played; k++) {
-      const r = rng.next();
-      if (r < 0.25 + strength * 0.4) won++;
-      else if (r < 0.55 + strength * 0.3) draw++;
-    }
-    const loss = played - won - draw;
-    const goals = won * 2 + draw + rng.int(0, 6);
-    return { team, total: played, won, draw, loss, goals, against: loss * 2 + draw + rng.int(0, 5) };
-  });
-  return lines.sort((a, b) => points(b) - points(a) || b.goals - b.against - (a.goals - a.against));
-}
+const points = (l: TableLine) => l.points;
 
 const ZONES: { upTo: number; name: string; color: string }[] = [
   { upTo: 4, name: '欧冠资格', color: '#5B8FF9' },
@@ -165,13 +149,13 @@ function zoneOf(position: number, count: number) {
   return zone && zone.name ? { name_zh: zone.name, color: zone.color } : null;
 }
 
-function rowJson(req: DevRequest, l: Line, position: number, extra: Record<string, unknown>) {
+function rowJson(req: DevRequest, l: TableLine, position: number, extra: Record<string, unknown>) {
   return {
     team_id: l.team.id,
-    total: l.total,
+    total: l.played,
     won: l.won,
-    draw: l.draw,
-    loss: l.loss,
+    draw: l.drawn,
+    loss: l.lost,
     goals: l.goals,
     goals_against: l.against,
     points: points(l),
@@ -185,25 +169,21 @@ function rowJson(req: DevRequest, l: Line, position: number, extra: Record<strin
 const GROUP_NAMES = ['A组', 'B组', 'C组', 'D组'];
 
 function standings(req: DevRequest, s: Season, st: Stage | undefined): Envelope {
-  const rng = createRng(`standings:${s.id}`);
-  const teams = tableOrder(s);
+  const lines = tableOf(s);
   if (isCup(s.comp)) {
-    const groups = st && st.groups > 0 ? GROUP_NAMES.map((_, g) => teams.filter((_t, i) => i % 4 === g)) : [];
-    const played = s.future ? 0 : 6;
+    const shown = st && st.groups > 0 ? [lines] : [];
     return ok({
       comp_type: 2,
-      rule: '小组赛分为4个小组，每组4队进行主客场双循环，各组前两名进入1/4决赛；淘汰赛阶段采用主客场两回合制，决赛一场定胜负。',
-      list: groups.map((g, gi) =>
-        table(g, played, rng).map((l, i) => rowJson(req, l, i + 1, { conference: GROUP_NAMES[gi], promotion: i < 2 ? { name_zh: '出线', color: '#5B8FF9' } : null })),
+      rule: '联赛阶段每队进行8场比赛，前四名直接进入1/8决赛，第5至12名参加附加赛；淘汰赛阶段采用主客场两回合制，决赛一场定胜负。',
+      list: shown.map((g) =>
+        g.map((l, i) => rowJson(req, l, i + 1, { conference: '联赛阶段', promotion: i < 4 ? { name_zh: '晋级', color: '#5B8FF9' } : i < 12 ? { name_zh: '附加赛', color: '#5AD8A6' } : null })),
       ),
     });
   }
-  const played = s.future ? 0 : s.current ? CURRENT_ROUND - 1 : LEAGUE_ROUNDS;
-  const lines = table(teams, played, rng);
   return ok({
     comp_type: 1,
     type: 'league',
-    rule: `${seasonLabel(s.year)}赛季共${teams.length}支球队参赛，采用主客场双循环赛制。积分相同时依次比较净胜球、进球数；前四名获得欧冠资格，最后三名降级。`,
+    rule: `${seasonLabel(s)}赛季共${lines.length}支球队参赛，采用主客场双循环赛制。胜一场得3分，平一场得1分；积分相同时依次比较净胜球、进球数、相互战绩；前四名获得欧冠资格，最后三名降级。`,
     list: [
       lines.map((l, i) => {
         const zone = zoneOf(i + 1, lines.length);
@@ -268,15 +248,38 @@ function fixture(s: Season, home: Team, away: Team, key: string, played: boolean
   };
 }
 
+/** A world match as a fixture row. */
+function worldFixture(m: Match) {
+  const done = m.status === 8;
+  const quarter = Math.abs(m.handicap) % 9;
+  const handicap = (m.handicap < 0 ? '受' : '') + HANDICAP_NAMES[quarter];
+  const margin = m.homeScore - m.awayScore - m.handicap / 4;
+  const corners = (side: 1 | 2) => m.events.filter((e) => e.type === 2 && e.side === side).length;
+  return {
+    match_id: String(m.id),
+    match_time: dateTimeOf(m.matchTime).slice(0, 16),
+    home_team_name: m.home.name,
+    away_team_name: m.away.name,
+    status_id: m.status,
+    home_scores: m.homeScore,
+    away_scores: m.awayScore,
+    home_first_scores: m.homeHalf,
+    away_first_scores: m.awayHalf,
+    asia_draw: handicap,
+    zoushi: done ? (margin > 0 ? '赢' : margin < 0 ? '输' : '走') : '',
+    bs_draw: String(m.goalLine / 4),
+    jinqiu: done ? (m.homeScore + m.awayScore > m.goalLine / 4 ? '大' : '小') : '',
+    corner_scores: done ? `${corners(1)}-${corners(2)}` : '-',
+  };
+}
+
+const HANDICAP_NAMES = ['平手', '平/半', '半球', '半/一', '一球', '一/球半', '球半', '球半/两', '两球'];
+
 function fixtures(s: Season, st: Stage, round: number): Envelope {
   const teams = tableOrder(s);
   if (!isCup(s.comp)) {
-    const r = round >= 1 && round <= LEAGUE_ROUNDS ? round : 1;
-    const playedUpTo = s.future ? 0 : s.current ? CURRENT_ROUND - 1 : LEAGUE_ROUNDS;
-    // The round under way: the first five matches played, the sixth postponed.
-    const list = pairings(teams, r).map(([h, a], i) =>
-      fixture(s, h, a, `${st.id}${pad(r)}${pad(i)}`, r <= playedUpTo || (r === playedUpTo + 1 && i < 5), r - 1, r === playedUpTo + 1 && i === 5),
-    );
+    const r = round >= 1 && round <= roundsOf(s.comp) ? round : 1;
+    const list = seasonMatches(s.comp, s.year).filter((m) => m.round === r).map(worldFixture);
     return ok([{ name: `第${r}轮`, list }]);
   }
   const played = !s.future && !s.current;
@@ -353,7 +356,7 @@ function familyRow(req: DevRequest, f: Family, team: Team, played: number, rng: 
 
 function statistics(req: DevRequest, s: Season): Envelope {
   const teams = tableOrder(s);
-  const perTeam = s.future ? 0 : isCup(s.comp) ? 6 : s.current ? CURRENT_ROUND - 1 : LEAGUE_ROUNDS;
+  const perTeam = s.future ? 0 : isCup(s.comp) ? 6 : s.current ? roundNow(s) - 1 : roundsOf(s.comp);
   const matches = (perTeam * teams.length) / 2;
   const scopes = { all: [matches, perTeam], home: [matches / 2, perTeam / 2], away: [matches / 2, perTeam / 2], ten: [Math.min(matches, 80), Math.min(perTeam, 10)] };
   const data: Record<string, unknown> = {};
@@ -465,7 +468,7 @@ function competitionRow(req: DevRequest, c: Competition) {
 
 function baseInfo(req: DevRequest, s: Season): Envelope {
   const teams = tableOrder(s);
-  const rounds = s.future ? 0 : s.current ? CURRENT_ROUND - 1 : isCup(s.comp) ? 8 : LEAGUE_ROUNDS;
+  const rounds = s.future ? 0 : s.current ? roundNow(s) - 1 : isCup(s.comp) ? 8 : roundsOf(s.comp);
   const [home, away] = teams;
   const cup = isCup(s.comp);
   const holder = teams[3];
@@ -488,7 +491,7 @@ function baseInfo(req: DevRequest, s: Season): Envelope {
     })),
     // A cup has no level: the tab leaves out a "0".
     league_level: cup ? 0 : 1,
-    round_count: cup ? 13 : LEAGUE_ROUNDS,
+    round_count: cup ? 13 : roundsOf(s.comp),
     lineup_sel: [],
     lineup_time: '',
     best_lineup:

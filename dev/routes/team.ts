@@ -8,7 +8,8 @@
 // honours; stages of seasons 5 (欧冠 groups A and B), 9 and 9 (英超, zones P, "", P, Q, one
 // colour unreadable, one row of team 0). 国际米兰 (905) is the cup team: no match, a coach A
 // at stadium X for 0 people, no transfers in, 3 out, no honours, a competition without seasons.
-import { competitionById, matchesOfTeam, squadOf, teamById, type Team } from '../world/football';
+import { competitionById, currentYear, leagueTable, matchesOfTeam, seasonMatches, squadOf, teamById, teamProfile, type Team } from '../world/football';
+import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { state } from '../state';
@@ -70,29 +71,32 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
       team_honor: [],
     });
   }
-  const match = matchesOfTeam(team.id)[0];
+  // The next match, or the last one once the season is over.
+  const all = matchesOfTeam(team.id);
+  const match = all.find((m) => m.status !== 8) ?? all.at(-1);
+  const profile = teamProfile(team);
   return ok({
     name: team.name,
     logo: logo(req, team.name),
     match_info: match
       ? {
           match_id: match.id,
-          match_time: '2024-05-19 23:00',
+          match_time: dateTimeOf(match.matchTime).slice(0, 16),
           compeition_name: match.competition.name,
           home_team_name: match.home.name,
           away_team_name: match.away.name,
           home_team_logo: logo(req, match.home.name),
           away_team_logo: logo(req, match.away.name),
-          fangan_count: 2,
+          fangan_count: match.planNum,
         }
       : null,
     team_info: {
-      foundation_time: 1880,
-      manager_name: '瓜迪奥拉',
-      venue_name: '伊蒂哈德球场',
-      capacity: 53400,
-      country_name_zh: '英格兰',
-      country_logo: logo(req, '英', 'C1001F'),
+      foundation_time: profile.founded,
+      manager_name: profile.coach,
+      venue_name: profile.stadium,
+      capacity: profile.capacity,
+      country_name_zh: profile.country,
+      country_logo: logo(req, profile.country.slice(0, 1), teamById(team.id)!.competition.color),
     },
     player_transfer_info: { play_to_count: 5, play_to_info: [...players(3), {}], play_from_count: '0', play_from_info: players(2) },
     team_honor: [
@@ -173,11 +177,27 @@ export function teamStandings(req: DevRequest): Envelope {
     });
   }
   if (stage === '91') {
-    const teams = competitionById(LEAGUE)!.teams;
-    const zoneOf = (i: number) => (i < 3 || i === 4 ? P : i >= teams.length - 3 ? Q : null);
-    const rows = teams.map((t, i) => row(req, t, i + 1, zoneOf(i)));
+    const c = competitionById(LEAGUE)!;
+    const lines = leagueTable(c.teams, seasonMatches(c, currentYear(c)));
+    const zoneOf = (i: number) => (i < 4 ? P : i >= lines.length - 3 ? Q : null);
+    const rows = lines.map((l, i) => ({
+      team_id: l.team.id,
+      position: i + 1,
+      total: l.played,
+      won: l.won,
+      draw: l.drawn,
+      loss: l.lost,
+      goals: l.goals,
+      goals_against: l.against,
+      points: l.points,
+      team_name: l.team.name,
+      team_logo: logo(req, l.team.name),
+      group: undefined as string | undefined,
+      promotion: zoneOf(i),
+    }));
+    // A row the app cannot open (team 0) stays among them.
     rows.splice(8, 0, { ...row(req, { id: 0, name: '未知' }, 0, null), team_id: 0 });
-    return ok({ round_count: 38, rule: '前四名获得下赛季欧冠资格，后三名降级。', list: [rows] });
+    return ok({ round_count: 30, rule: '胜一场得3分，平一场得1分；前四名获得下赛季欧冠资格，后三名降级。', list: [rows] });
   }
   if (stage === '92') return ok({ round_count: 2, list: [] });
   return fail('阶段不存在');
