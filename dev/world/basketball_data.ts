@@ -4,7 +4,10 @@
 import type { Rng } from '../sample';
 import { daysBetween, nowSec, shanghaiDay, unixAt, worldRng } from './clock';
 import { arenaName, LEAGUE_TABLES, ROSTER_POSITIONS, type LeagueTable } from './basketball_teams';
-import { personName } from './names';
+import { personNames } from './names';
+
+/** Names given so far: nobody in the world shares a name. */
+const TAKEN = new Set<string>();
 
 export interface BasketPlayer {
   id: number;
@@ -159,7 +162,7 @@ function rosterOf(t: LeagueTable, teamId: number, year: number): BasketPlayer[] 
     return {
       id: teamId * 100 + k + 1,
       teamId,
-      name: personName(rng, foreign ? 'us' : t.style),
+      name: personNames(rng, foreign ? 'us' : t.style, 1, TAKEN)[0],
       position,
       number,
       birthday: `${year - age}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`,
@@ -190,7 +193,7 @@ function buildCompetitions(): BasketCompetition[] {
         arena: arenaName(city, name, founded),
         capacity: rng.int(t.id === 1 ? 17 : 5, t.id === 1 ? 21 : 12) * 1000 + rng.int(0, 9) * 100,
         founded,
-        coach: personName(rng, t.style),
+        coach: personNames(rng, t.style, 1, TAKEN)[0],
         conference: conference ?? '',
         rating: (rng.next() - 0.5) * 0.045,
         players: rosterOf(t, id, c.current),
