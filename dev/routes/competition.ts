@@ -62,7 +62,7 @@ function stagesOf(s: Season): Stage[] {
   const base = s.id * 10;
   if (!isCup(s.comp)) return [{ id: base + 1, name: '联赛', groups: 0, rounds: roundsOf(s.comp) }];
   return [
-    { id: base + 1, name: '小组赛', groups: 4, rounds: 6 },
+    { id: base + 1, name: '联赛阶段', groups: 1, rounds: 8 },
     { id: base + 2, name: '1/4决赛', groups: 0, rounds: 2 },
     { id: base + 3, name: '半决赛', groups: 0, rounds: 2 },
     // The final: neither groups nor rounds.

@@ -3,7 +3,7 @@
 // What a match shows (status, minute, score, events so far) is its story cut at the clock.
 import { FOOTBALL_COMPETITIONS, type Rng } from '../sample';
 import { dayFromToday, daysBetween, nowSec, shanghaiDay, unixAt, worldRng } from './clock';
-import { personName, type NameStyle } from './names';
+import { personName, personNames, type NameStyle } from './names';
 
 // ---------------------------------------------------------------- competitions and teams
 
@@ -254,9 +254,24 @@ export function squadOf(team: Team, _style?: Competition['names']): Squad {
   });
   if (own.id === SHOWCASE_HOME.id) LONG_NAMES.forEach((name, i) => (starters[1 + i].name = name));
   const subs = ['GK', 'CB', 'LB', 'DM', 'CM', 'AM', 'ST', 'LW', 'RB'].map((r) => player(r, 0, 0));
-  const squad = { formation, manager: personName(rng, style), starters, subs };
+  const squad = { formation, manager: coachOf(own), starters, subs };
   squadCache.set(own.id, squad);
   return squad;
+}
+
+let coaches: Map<string, string> | null = null;
+
+/** Every club's coach, one name each over the whole world. */
+function coachOf(team: Team): string {
+  if (!coaches) {
+    coaches = new Map();
+    const taken = new Set<string>();
+    for (const [name, t] of CANONICAL) {
+      const style = nameStyle(TEAM_HOME.get(t.id));
+      coaches.set(name, personNames(worldRng('coach', name), style, 1, taken)[0]);
+    }
+  }
+  return coaches.get(team.name) ?? personName(worldRng('coach', team.name), 'eu');
 }
 
 export interface TeamProfile {
@@ -814,8 +829,6 @@ class WorldMatch implements Match {
   intelligence: number;
   bigData: boolean;
   planNum: number;
-  /** Called off: stays "推迟" with no score. */
-  postponed: boolean;
   private fixture: Fixture;
 
   constructor(id: number, f: Fixture) {
@@ -830,7 +843,6 @@ class WorldMatch implements Match {
     this.neutral = f.neutral;
     const rng = worldRng('match-extras', storyKey(f));
     const diff = strengthOf(f.home) - strengthOf(f.away) + (f.neutral ? 0 : 0.08);
-    this.postponed = calendarOf(f.competition).kind === 'league' && rng.chance(0.004);
     this.jc = f.competition.jc && rng.chance(0.8);
     this.bd = f.competition.bd && rng.chance(0.7);
     this.bdCode = rng.chance(0.5) ? 303 : 404;
@@ -857,11 +869,10 @@ class WorldMatch implements Match {
     return daysBetween(shanghaiDay(), this.date);
   }
   get status(): number {
-    if (this.postponed) return 9;
     return this.elapsed < 0 ? 1 : statusAt(this.story, this.elapsed).status;
   }
   get played(): number {
-    if (this.postponed || this.elapsed < 0) return 0;
+    if (this.elapsed < 0) return 0;
     return statusAt(this.story, this.elapsed).played;
   }
   get firstHalfTime(): number {
