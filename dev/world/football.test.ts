@@ -53,7 +53,10 @@ describe('the calendar', () => {
     const list = seasonMatches(c, year);
     const done = list.filter((m) => m.status === 8).length;
     if (state === 'finished') expect(done).toBe(list.length);
-    else expect(done).toBeGreaterThan(0), expect(done).toBeLessThan(list.length);
+    else {
+      expect(done).toBeGreaterThan(0);
+      expect(done).toBeLessThan(list.length);
+    }
   });
 
   it('resolves every match id of the days to the same match, also through its teams', () => {

@@ -674,7 +674,8 @@ function storyOf(f: Fixture): Story {
         const side: 1 | 2 = i % 2 === 0 ? 1 : 2;
         const scored = rng.chance(0.76);
         kicks.push({ side, scored });
-        if (scored) side === 1 ? h++ : a++;
+        if (scored && side === 1) h++;
+        else if (scored) a++;
         // Five each, stopping once one side cannot catch up; then sudden death in pairs.
         if (i < 10) {
           const leftHome = 5 - Math.ceil((i + 1) / 2);
@@ -689,7 +690,10 @@ function storyOf(f: Fixture): Story {
   let h = 0;
   let a = 0;
   const events = raw.map((e): MatchEvent => {
-    if (GOAL_TYPES.includes(e.type)) e.side === 1 ? h++ : a++;
+    if (GOAL_TYPES.includes(e.type)) {
+      if (e.side === 1) h++;
+      else a++;
+    }
     return { ...e, homeScore: h, awayScore: a, at: offsetOf(e.minute, e.extra, e.second, phase) };
   });
   const pos = rng.int(35, 65);
