@@ -253,13 +253,16 @@ function stateAt(c: BasketCompetition, periods: number, elapsed: number): { stat
 
 // ---------------------------------------------------------------- the game itself
 
-const WEIGHTS = new Map<number, number[]>();
+const WEIGHTS = new Map<number, { weights: number[]; total: number }>();
 
 function pickPlayer(rng: Rng, team: BasketTeam, except = -1): number {
-  let weights = WEIGHTS.get(team.id);
-  if (!weights) WEIGHTS.set(team.id, (weights = team.players.map((p) => p.usage)));
-  const total = sum(weights) - (except >= 0 ? weights[except] : 0);
-  let r = rng.next() * total;
+  let w = WEIGHTS.get(team.id);
+  if (!w) {
+    const weights = team.players.map((p) => p.usage);
+    WEIGHTS.set(team.id, (w = { weights, total: sum(weights) }));
+  }
+  const { weights } = w;
+  let r = rng.next() * (w.total - (except >= 0 ? weights[except] : 0));
   for (let i = 0; i < weights.length; i++) {
     if (i === except) continue;
     r -= weights[i];
@@ -481,3 +484,21 @@ export function tipOffText(m: BasketMatch): string {
   const d = new Date((m.time + 8 * 3600) * 1000);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
+
+/** Plays out the past seasons in small steps once the server has started, so their pages answer at once. */
+function warmUp(): void {
+  const queue = BASKET_COMPETITIONS.flatMap((c) => c.table.years.slice(1).map((y) => [c, y] as const));
+  let games: BasketMatch[] = [];
+  const step = () => {
+    if (!games.length) {
+      const next = queue.shift();
+      if (!next) return;
+      games = [...seasonMatches(next[0], next[1])];
+    }
+    for (const m of games.splice(0, 40)) storyOf(m);
+    setTimeout(step, 5).unref();
+  };
+  setTimeout(step, 3000).unref();
+}
+
+if (!process.env.VITEST) warmUp();

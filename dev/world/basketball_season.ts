@@ -55,24 +55,61 @@ export function boxScore(m: BasketMatch, cut: Cut = cutOf(m)): [BoxLine[], BoxLi
   if (cut.status === 1) return [[], []];
   const story = storyOf(m);
   const teams = [m.home, m.away];
-  const lines = teams.map((t, s) => t.players.map((player, index) => ({ ...emptyLine(), player, index, pm: 0, min: Math.round(story.minutes[s][index] * cut.progress) })));
+  const lines: BoxLine[][] = teams.map((t, s) =>
+    t.players.map((player, index) => ({ player, index, pm: 0, min: Math.round(story.minutes[s][index] * cut.progress), pts: 0, fgm: 0, fga: 0, tpm: 0, tpa: 0, ftm: 0, fta: 0, oreb: 0, dreb: 0, ast: 0, stl: 0, blk: 0, tov: 0, pf: 0 })),
+  );
   for (const e of cut.events) {
     const l = lines[e.side][e.player];
-    const pts = POINTS[e.kind] ?? 0;
-    l.pts += pts;
-    if (e.kind === 'p2' || e.kind === 'm2' || e.kind === 'p3' || e.kind === 'm3') l.fga++;
-    if (e.kind === 'p2' || e.kind === 'p3') l.fgm++;
-    if (e.kind === 'p3' || e.kind === 'm3') l.tpa++;
-    if (e.kind === 'p3') l.tpm++;
-    if (e.kind === 'ft' || e.kind === 'mft') l.fta++;
-    if (e.kind === 'ft') l.ftm++;
-    if (e.kind === 'oreb') l.oreb++;
-    if (e.kind === 'dreb') l.dreb++;
-    if (e.kind === 'ast') l.ast++;
-    if (e.kind === 'stl') l.stl++;
-    if (e.kind === 'blk') l.blk++;
-    if (e.kind === 'tov') l.tov++;
-    if (e.kind === 'foul') l.pf++;
+    switch (e.kind) {
+      case 'p3':
+        l.tpm++;
+        l.tpa++;
+        l.fgm++;
+        l.fga++;
+        l.pts += 3;
+        break;
+      case 'p2':
+        l.fgm++;
+        l.fga++;
+        l.pts += 2;
+        break;
+      case 'm3':
+        l.tpa++;
+        l.fga++;
+        break;
+      case 'm2':
+        l.fga++;
+        break;
+      case 'ft':
+        l.ftm++;
+        l.pts++;
+        l.fta++;
+        break;
+      case 'mft':
+        l.fta++;
+        break;
+      case 'oreb':
+        l.oreb++;
+        break;
+      case 'dreb':
+        l.dreb++;
+        break;
+      case 'ast':
+        l.ast++;
+        break;
+      case 'stl':
+        l.stl++;
+        break;
+      case 'blk':
+        l.blk++;
+        break;
+      case 'tov':
+        l.tov++;
+        break;
+      case 'foul':
+        l.pf++;
+        break;
+    }
   }
   const totals = lines.map((side) => sum(side.map((l) => l.pts)));
   const length = sum(story.minutes[0]) / 5 || 48;
