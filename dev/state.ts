@@ -314,12 +314,13 @@ export class DevState {
       }
     }
     for (const c of this.coupons.values()) {
-      if (c.start <= now) {
+      // Arrival notices of the last three weeks.
+      if (c.start <= now && now - c.start < 21 * DAY_MS) {
         const what = c.kind === '1' ? '红包' : '优惠券';
         events.push({ at: c.start + 9 * 3600_000, run: () => this.addMessage(user.id, `${what}到账`, `${c.amount / 100}元${what}已放入您的卡包，购买模型时可抵扣。`, '4', '', 3, c.start + 9 * 3600_000) });
       }
     }
-    for (const n of history.notices) events.push({ at: n.at, run: () => this.addMessage(user.id, n.title, n.content, n.type, '', n.type === '1' ? 1 : 3, n.at) });
+    for (const n of history.notices) events.push({ at: n.at, run: () => this.addMessage(user.id, n.title, n.content, n.type, '', 3, n.at) });
     events.push({ at: history.registered, run: () => this.addMessage(user.id, '欢迎加入', '欢迎使用Qelvo体育，祝您看球愉快！', '5', '', 3, history.registered) });
     events.sort((a, b) => a.at - b.at);
     for (const e of events) if (e.at <= now) e.run();

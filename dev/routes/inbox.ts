@@ -46,7 +46,7 @@ function couponRows(user: DevUser, now: number): Record<string, unknown>[] {
         start_time: timeText(c.start),
         end_time: timeText(c.end),
         title: what,
-        desc: c.models ? scopeText(c) : '',
+        desc: '',
       };
     });
 }

@@ -77,7 +77,7 @@ describe("the sample user's ledger", () => {
     }
   });
 
-  it('an expiry notice names a model the page offers again; a renewal reminder shows no button', async () => {
+  it('an expiry notice names a model the page offers again; no other message offers a renewal', async () => {
     const messages = state.messagesOf(user().id);
     const ended = messages.filter((m) => m.title.endsWith('已到期'));
     expect(ended.length).toBeGreaterThan(0);
@@ -85,6 +85,7 @@ describe("the sample user's ledger", () => {
       const page = (await get('/data_model_buy_info', { model_id: m.other_id })).data;
       expect([m.other_id, m.status, page.show_status === 2]).toEqual([m.other_id, 1, false]);
     }
-    for (const m of messages.filter((x) => x.title.endsWith('即将到期'))) expect(m.status).toBe(3);
+    // Only an ended subscription offers 立即续费 (every status but 3 shows the button).
+    for (const m of messages.filter((x) => !x.title.endsWith('已到期'))) expect([m.title, m.status]).toEqual([m.title, 3]);
   });
 });

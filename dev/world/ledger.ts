@@ -123,7 +123,7 @@ const HISTORY_COUPONS: readonly [LedgerCoupon['kind'], number, number, string[] 
 
 // Orders: model, day, pay type, coupon (index above or -1), refund state and day.
 const HISTORY_ORDERS: readonly [string, number, string, number, RefundState, number][] = [
-  ['8', -52, PAY_ALIPAY, -1, 0, 0],
+  ['9', -52, PAY_ALIPAY, -1, 0, 0],
   ['12', -45, PAY_COINS, -1, 0, 0],
   ['13', -44, PAY_COINS, -1, 0, 0],
   ['10', -39, PAY_COINS, 6, 0, 0],
