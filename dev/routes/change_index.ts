@@ -108,12 +108,19 @@ function contrast(m: Match) {
   ];
 }
 
-function changeList(m: Match, type: number) {
+/** The opening and each move of a kind up to now; the per-match page takes the values as numbers (a line by its first part). */
+function changeList(m: Match, type: number, asNumbers = false) {
+  const value = (v: string) => (asNumbers ? Number(v.split('/')[0]) : v);
   const open = triple(m, type, m.matchTime - 3 * 86_400);
-  const rows = [{ change_type_name: '初盘', compare_odds_change_data: open.map((value) => ({ value, flage: 0 })), odds_change_name: stamp(m.matchTime - 3 * 86_400) }];
+  const entry = (name: string, at: number, values: string[], flag: number[]) => ({
+    change_type_name: name,
+    compare_odds_change_data: values.map((v, k) => ({ value: value(v), flage: flag[k] })),
+    odds_change_name: stamp(at),
+  });
+  const rows = [entry('初盘', m.matchTime - 3 * 86_400, open, [0, 0, 0])];
   for (const mv of movesOf(m).filter((x) => x.type === type && x.at <= nowSec())) {
     const at = triple(m, type, mv.at);
-    rows.push({ change_type_name: '异动', compare_odds_change_data: at.map((value, k) => ({ value, flage: flags(at, open)[k] })), odds_change_name: stamp(mv.at) });
+    rows.push(entry('异动', mv.at, at, flags(at, open)));
   }
   return rows;
 }
@@ -163,7 +170,7 @@ function kindsOf(m: Match) {
   const kind = (type: number, title: string) => {
     const open = triple(m, type, m.matchTime - 3 * 86_400);
     const current = triple(m, type, Math.min(nowSec(), m.matchTime));
-    return { type: String(type), title, compare_odds: [open, current], odds_change_list: changeList(m, type) };
+    return { type: String(type), title, compare_odds: [open, current], odds_change_list: changeList(m, type, true) };
   };
   return { data_contrast: contrast(m), list: [kind(1, '胜平负异动'), kind(2, '让球异动'), kind(3, '进球数异动')] };
 }
