@@ -452,15 +452,18 @@ function standingOf(m: BasketMatch, t: BasketTeam) {
   return { group: group.name, position: position + 1, row: r };
 }
 
+/** A game's secret tips: 0 tips, 1 switched off, 2 nothing, 3 tips with a free trial. */
+export const secretKind = (m: BasketMatch) => (hasIntelligence(m) ? m.index % 4 : 2);
+
 /** "/secret_index_info" with sport 2: tips (locked, bought, on trial), switched off, or none. */
 export function basketballSecret(req: DevRequest): Envelope {
   return withMatch(req, (m) => {
-    const kind = m.index % 4; // 0 tips, 1 switched off, 2 nothing, 3 tips with a free trial
+    const kind = secretKind(m);
     const bought = state.hasPurchased(req.user?.id, SECRET_MODEL_ID) || state.hasPurchased(req.user?.id, String(m.id));
     const trial = req.user ? state.trials.get(req.user.id)?.has(SECRET_MODEL_ID) === true : false;
     const unlocked = bought || trial;
     const price = state.priceOf(SECRET_MODEL_ID);
-    if (!hasIntelligence(m)) return ok({ is_buy: 0, count: 0, price, buy_data: { id: 15, title: '绝密爆料', show_status: 3 }, nm_news: {}, best_news: [] });
+    if (kind === 2) return ok({ is_buy: 0, count: 0, price, buy_data: { id: 15, title: '绝密爆料', show_status: 3 }, nm_news: {}, best_news: [] });
     const figures = seasonFigures(m.competition, m.year).teams;
     const facts = (t: BasketTeam) => {
       const s = standingOf(m, t);

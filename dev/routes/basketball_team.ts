@@ -5,10 +5,10 @@
 // ("/data_statistics" category 2), player ranking ("/basketball_team_or_player_ranking" with
 // "team_id") and the player page ("/get_player_info" category 2). Everything is read from the
 // world's rosters and the team's games.
-import { nowSec } from '../world/clock';
 import { basketCompetitionById, basketPlayerById, basketTeamById, seasonMatches, tipOffText, type BasketCompetition, type BasketMatch, type BasketPlayer, type BasketTeam } from '../world/basketball_data';
 import { againstLines } from '../world/basketball_odds';
-import { finalScore, finished, perGame, percent, seasonFigures, standings, type SeasonLine } from '../world/basketball_season';
+import { finalScore, finished, perGame, percent, playoffGames, seasonFigures, standings, type SeasonLine } from '../world/basketball_season';
+import { nowSec, worldRng } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { state } from '../state';
@@ -319,6 +319,16 @@ export function basketPlayerInfo(req: DevRequest): Envelope | null {
     .map((y) => ({ y, x: seasonFigures(c, y).players.get(p.id) }))
     .filter((r): r is { y: number; x: NonNullable<typeof r.x> } => !!r.x && r.y >= p.since)
     .map(({ y, x }) => seasonLine(c, y, t, x));
+  // Playoff lines: the games the team played there, at about the player's regular-season level.
+  const playoffs = c.table.years
+    .map((y) => ({ y, games: playoffGames(c, y, t.id), x: seasonFigures(c, y).players.get(p.id) }))
+    .filter((r) => r.games > 0 && r.x && r.y >= p.since)
+    .map(({ y, games, x }) => {
+      const rng = worldRng('basket-playoff-line', p.id, y);
+      const scale = (v: number) => Math.round(v * (0.9 + rng.next() * 0.2) * (games / x!.games));
+      const line = { ...x!, games, pts: scale(x!.pts), oreb: scale(x!.oreb), dreb: scale(x!.dreb), ast: scale(x!.ast), stl: scale(x!.stl), blk: scale(x!.blk), tov: scale(x!.tov), pf: scale(x!.pf) };
+      return seasonLine(c, y, t, line);
+    });
   const now = regular[0];
   const data: Record<string, unknown> = {
     player_id: p.id,
@@ -337,7 +347,7 @@ export function basketPlayerInfo(req: DevRequest): Envelope | null {
     shirt_number: p.number,
     team_logo: logo(req, t.name, t.logoColor),
     regular_season: regular,
-    playoffs: [],
+    playoffs,
   };
   if (now) data.radar_map = { point: Number(now.point), rebounds: Number(now.rebounds), blocks: Number(now.blocks), steals: Number(now.steals), assists: Number(now.assists) };
   return ok(data);

@@ -308,3 +308,10 @@ export function bracketOf(c: BasketCompetition, year: number, at = nowSec()): Se
   const spec = c.table.playoffTeams === 12 ? TWELVE : c.table.playoffTeams === 6 ? SIX : EIGHT;
   return play(spec, table, 0, overall) as Series;
 }
+
+/** Games a team played in a season's playoffs (0 when it missed them or they are not over). */
+export function playoffGames(c: BasketCompetition, year: number, teamId: number): number {
+  const walk = (x: Series): number => (x.high.id === teamId || x.low.id === teamId ? x.highWins + x.lowWins : 0) + sum(x.children.map(walk));
+  const tree = bracketOf(c, year);
+  return tree ? walk(tree) : 0;
+}

@@ -138,7 +138,7 @@ export const LEAGUE_TABLES: LeagueTable[] = [
 export const NO_SEASON_LEAGUE = { id: 105, name: 'NBL', fullName: '全国男子篮球联赛', color: '0B6E4F' };
 
 /** Positions of a roster, in the order of its players (starters first). */
-export const ROSTER_POSITIONS = ['PG', 'SG', 'SF', 'PF', 'C', 'PG', 'G', 'SF', 'F', 'C', 'SG', 'PF', 'F-C'];
+export const ROSTER_POSITIONS = ['PG', 'SG', 'SF', 'PF', 'C', 'PG', 'G', 'SF', 'F', 'C', 'SG', 'PF', 'C'];
 
 /** Arena names by the league's style. */
 export function arenaName(city: string, team: string, founded: number): string {
