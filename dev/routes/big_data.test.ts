@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
-import { clockPinned, dayFromToday, nowMs, pinClock } from '../world/clock';
+import { clockPinned, dayFromToday, nowMs, nowSec, pinClock } from '../world/clock';
 import { matchById, matchesOfTeam } from '../world/football';
 import { covers, matchesOn, notStarted } from '../world/models';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params), ...(withToken ? { token } : {}) });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), ...(withToken ? { token } : {}) });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 

@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 
 async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params), ...(withToken ? { token } : {}) });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), ...(withToken ? { token } : {}) });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
-import { clockPinned, dayFromToday, nowMs, pinClock } from '../world/clock';
+import { clockPinned, dayFromToday, nowMs, nowSec, pinClock } from '../world/clock';
 import { isFinished, modelDay } from '../world/models';
 import { OTHER_ID } from './history_poisson';
 
@@ -23,7 +23,7 @@ beforeEach(() => {
 type Row = Record<string, any>;
 
 async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params), ...(withToken ? { token } : {}) });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), ...(withToken ? { token } : {}) });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
-import { clockPinned, dayFromToday, nowMs, pinClock } from '../world/clock';
+import { clockPinned, dayFromToday, nowMs, nowSec, pinClock } from '../world/clock';
 import { matchById } from '../world/football';
 import { marketOdds, modelDay, notStarted } from '../world/models';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params), ...(withToken ? { token } : {}) });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), ...(withToken ? { token } : {}) });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 
@@ -90,7 +90,7 @@ describe('odds and histories cut at the clock', () => {
 
   it('answers a detail for any match of the world to a holder, and refuses an unknown one', async () => {
     state.addPurchase(state.sampleUser.id, '11');
-    const m = modelDay('11', dayFromToday(-2))[0];
+    const m = [-1, -2, -3].flatMap((d) => modelDay('11', dayFromToday(d)))[0];
     const d = (await get('/kelly_index_detail', { match_id: m.id, model_id: 11 })).data;
     expect([d.match_id, d.home_team.name_zh, d.home_all_score]).toEqual([m.id, matchById(m.id)!.home.name, m.homeScore]);
     expect((await get('/kelly_index_detail', { match_id: 999, model_id: 11 })).code).toBe(400);

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
-import { clockPinned, nowMs, pinClock } from '../world/clock';
+import { clockPinned, nowMs, nowSec, pinClock } from '../world/clock';
 import { newestTips, pastTips } from '../world/models';
 import { TRIAL_DAYS } from './data_model';
 
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 
 async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params), ...(withToken ? { token } : {}) });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), ...(withToken ? { token } : {}) });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 

@@ -23,7 +23,7 @@ afterAll(() => pinClock(wasPinned));
 type Row = Record<string, any>;
 
 async function get(path: string, params: Record<string, string | number> = {}) {
-  const query = new URLSearchParams({ ...signParams(path, params), token });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), token });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 
