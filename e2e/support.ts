@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import { matchesOfDay, SHOWCASE_ID, type Match } from '../dev/world/football';
 
 export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
 
@@ -120,6 +121,16 @@ export async function chooseSeason(page: Page, year: string): Promise<void> {
   await sheet.getByRole('button', { name: year }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** The world's match in play with every kind of incident (second half at the pinned instant). */
+export const SHOWCASE = SHOWCASE_ID;
+
+/** The id of the first of today's world matches that fits, in kick-off order. */
+export function todayMatch(fits: (m: Match) => boolean, what: string): number {
+  const m = matchesOfDay(0).find(fits);
+  if (!m) throw new Error(`no match of today is ${what}`);
+  return m.id;
 }
 
 /** The world's pinned instant (ms), as the backend has it. */

@@ -1205,3 +1205,42 @@ export function leagueTable(teams: readonly Team[], matches: readonly Match[], s
   );
 }
 
+
+export interface PlayerSeason {
+  matches: number;
+  starts: number;
+  minutes: number;
+  goals: number;
+  penalties: number;
+  assists: number;
+  yellow: number;
+  red: number;
+}
+
+/** A player's figures summed over the finished matches of a competition's season. */
+export function playerSeason(p: Player, c: Competition, year: number): PlayerSeason {
+  const out: PlayerSeason = { matches: 0, starts: 0, minutes: 0, goals: 0, penalties: 0, assists: 0, yellow: 0, red: 0 };
+  const club = Math.floor(p.id / 100);
+  for (const m of seasonMatches(c, year)) {
+    if (m.status !== 8) continue;
+    const side = canonical(m.home).id === club ? 1 : canonical(m.away).id === club ? 2 : 0;
+    if (!side) continue;
+    const squad = squadOf(side === 1 ? m.home : m.away);
+    const starter = squad.starters.includes(p);
+    const on = m.events.find((e) => e.type === INCIDENT.substitution && e.side === side && e.player === p);
+    const off = m.events.find((e) => e.type === INCIDENT.substitution && e.side === side && e.off === p);
+    if (!starter && !on) continue;
+    out.matches++;
+    if (starter) out.starts++;
+    out.minutes += (off?.minute ?? m.played) - (on ? on.minute : 0);
+    for (const e of m.events) {
+      if (e.side !== side) continue;
+      if (e.player === p && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty)) out.goals++;
+      if (e.player === p && e.type === INCIDENT.penalty) out.penalties++;
+      if (e.assist === p) out.assists++;
+      if (e.player === p && e.type === INCIDENT.yellow) out.yellow++;
+      if (e.player === p && (e.type === INCIDENT.red || e.type === INCIDENT.secondYellow)) out.red++;
+    }
+  }
+  return out;
+}
