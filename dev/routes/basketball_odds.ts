@@ -68,7 +68,7 @@ function highest(list: Company[], type: string) {
   }));
 }
 
-function summary(m: BasketMatch, list: Company[], type: string) {
+function summary(list: Company[], type: string) {
   if (type === '3') {
     const [zsss, zsbb, zsxj] = movement(list, 0);
     const [ksss, ksbb, ksxj] = movement(list, 2);
@@ -78,9 +78,7 @@ function summary(m: BasketMatch, list: Company[], type: string) {
   }
   const [ss, bb, xj] = movement(list, 1);
   const p = type === '4' ? 'rf' : 'zf';
-  // Odd matches have no highest values for total points.
-  const rows = type === '5' && m.index % 2 === 1 ? [] : highest(list, type);
-  return { [`${p}ss`]: ss, [`${p}bb`]: bb, [`${p}xj`]: xj, list: rows };
+  return { [`${p}ss`]: ss, [`${p}bb`]: bb, [`${p}xj`]: xj, list: highest(list, type) };
 }
 
 export const routes: DevRoutes = {
@@ -94,7 +92,7 @@ export const routes: DevRoutes = {
       ...(c.rows === 'current' ? [] : [row(c, openingValues(c), true, type, i === 1)]),
       ...(c.rows === 'opening' ? [] : [row(c, current(c), false, type, false)]),
     ]);
-    return ok({ zstj: summary(m, list, type), jgzssj });
+    return ok({ zstj: summary(list, type), jgzssj });
   },
 
   '/get_basketball_index_detail': (req) => {
