@@ -179,8 +179,7 @@ export function teamStandings(req: DevRequest): Envelope {
   if (stage === '91') {
     const c = competitionById(LEAGUE)!;
     const lines = leagueTable(c.teams, seasonMatches(c, currentYear(c)));
-    // The zone comes back after a gap (5th), which the board draws as a second block.
-    const zoneOf = (i: number) => (i < 3 || i === 4 ? P : i >= lines.length - 3 ? Q : null);
+    const zoneOf = (i: number) => (i < 4 ? P : i >= lines.length - 3 ? Q : null);
     const rows = lines.map((l, i) => ({
       team_id: l.team.id,
       position: i + 1,
