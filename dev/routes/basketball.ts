@@ -110,6 +110,14 @@ function rowJson(req: DevRequest, m: BasketMatch) {
 /** A list row of a game (the lists, followed games and search). */
 export const basketRowJson = rowJson;
 
+/** Finished games of the lists' days, newest first, whose league or team names hold the keyword. */
+export function basketFinished(keyword: string): BasketMatch[] {
+  const key = keyword.trim();
+  return nearGames()
+    .filter((m) => m.status === 10 && (!key || [m.competition.name, m.home.name, m.away.name].some((n) => n.includes(key))))
+    .sort((a, b) => b.time - a.time || a.id - b.id);
+}
+
 function logoOf(req: DevRequest, t: BasketTeam): string {
   return logoUrl(req.origin, t.name, t.logoColor);
 }

@@ -3,7 +3,7 @@
 // story cut at now: status, the clock of the period, the score and box score so far.
 import type { Rng } from '../sample';
 import { daysBetween, nowSec, shanghaiDay, unixAt, worldRng } from './clock';
-import { arenaName, LEAGUE_TABLES, ROSTER_POSITIONS, type LeagueTable } from './basketball_teams';
+import { arenaName, LEAGUE_TABLES, NO_SEASON_LEAGUE, ROSTER_POSITIONS, type LeagueTable } from './basketball_teams';
 import { personNames } from './names';
 
 /** Names given so far: nobody in the world shares a name. */
@@ -204,6 +204,12 @@ function buildCompetitions(): BasketCompetition[] {
 }
 
 export const BASKET_COMPETITIONS: readonly BasketCompetition[] = buildCompetitions();
+
+/** Every league the library lists: the world's leagues and the one that keeps no seasons. */
+export const BASKET_LEAGUES: readonly { id: number; name: string; fullName: string; color: string }[] = [
+  ...BASKET_COMPETITIONS.map(({ id, name, fullName, color }) => ({ id, name, fullName, color })),
+  NO_SEASON_LEAGUE,
+];
 
 const TEAMS = new Map(BASKET_COMPETITIONS.flatMap((c) => c.teams.map((t) => [t.id, t] as const)));
 
