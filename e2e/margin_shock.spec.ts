@@ -123,6 +123,7 @@ test('Margin day list: strip, summary, stars and stamps; a finished card opens i
 
 test('upset index logged out: newest calls under the lock bar, history, trial, two details in turn', async ({ page }) => {
   const user = await devControl('login', { fresh: true });
+  const history = answersOf(page, '/code_index_history_list');
   await openApp(page, { hash: '/shock?model_id=13', prefs: PREFS });
   const list = onPage(page, '/shock');
   await expect(list.getByText(`最新推荐（${newestCalls().length}场）`)).toBeVisible({ timeout: 20_000 });
@@ -130,8 +131,19 @@ test('upset index logged out: newest calls under the lock bar, history, trial, t
   await expect(lock).toHaveText('开通「爆冷指数」服务，解锁赛果预测');
   await expect(list.getByText('历史列表')).toBeVisible();
   const cards = list.getByTestId('shock-card');
+  // The first past calls carry the stamps their results earned: the upset came, the score was called.
+  await list.getByText('历史列表').scrollIntoViewIfNeeded();
+  await expect.poll(() => history.length).toBeGreaterThan(0);
+  const past = history[0].data as { home_team_name: string; cold_status: number; code_score_status: number }[];
+  const newest = newestCalls().length;
+  for (const j of [0, 1, 2]) {
+    const card = cards.nth(newest + j);
+    await expect(card).toContainText(past[j].home_team_name);
+    await expect(card.getByTestId('cold-hit')).toHaveCount(past[j].cold_status);
+    await expect(card.getByTestId('stamp-hitscore')).toHaveCount(past[j].code_score_status);
+  }
   await expect(list.getByTestId('cold-hit').first()).toHaveText('抓冷成功');
-  await expect(list.getByTestId('stamp-hitscore').first()).toBeVisible();
+  await list.evaluate((el) => el.querySelector('.md-list .ion-content-scroll-host')?.scrollTo(0, 0));
   await expect(list.getByTestId('model-day-title')).toHaveText('爆冷指数');
   await shot(page, 'shock_locked');
 

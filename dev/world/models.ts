@@ -189,8 +189,8 @@ export function pastTips(): Tip[] {
 /** A match with a clear favourite: the upset model calls on these. */
 export function favouriteOf(m: Match): Outcome | null {
   const [h, , a] = marketPlan(m).begin;
-  if (h <= 1.95 && h < a) return 'home';
-  if (a <= 1.95 && a < h) return 'away';
+  if (h <= 1.8 && h < a) return 'home';
+  if (a <= 1.8 && a < h) return 'away';
   return null;
 }
 
@@ -210,13 +210,17 @@ function callOf(m: Match, favourite: Outcome): UpsetCall {
   return { match: m, favourite, cold: rng.int(400, 950) / 10, scores: [...new Set(scores)] };
 }
 
+/** The model publishes a call only from this rating up. */
+const CALL_RATING = 65;
+
 /** The upset calls of the matches of some days, in kick-off order. */
 function callsOn(days: number[]): UpsetCall[] {
   const out: UpsetCall[] = [];
   for (const d of days) {
     for (const m of modelDay('13', dayFromToday(d))) {
       const fav = favouriteOf(m);
-      if (fav) out.push(callOf(m, fav));
+      const call = fav ? callOf(m, fav) : null;
+      if (call && call.cold >= CALL_RATING) out.push(call);
     }
   }
   return out;
