@@ -52,6 +52,9 @@ describe('/margin_list and /get_margin_info', () => {
     const top = (g: { line_chat: { fields: { value: number }[] }[] }) => Math.max(...g.line_chat.flatMap((p) => p.fields.map((f) => f.value)));
     expect(new Set([top(d.odds_general), top(d.odds_general_2), top(d.odds_general_3)]).size).toBeGreaterThan(1);
     expect([d.odds_general.line_chat.length, d.odds_general_2.line_chat.length, d.odds_general_3.line_chat.length]).toEqual([8, 6, 10]);
+    // Each period's "即指" are the current odds the badges show.
+    const current = [d.match_odds.current_left, d.match_odds.current_middle, d.match_odds.current_right].map(Number);
+    for (const g of [d.odds_general, d.odds_general_2, d.odds_general_3]) expect(g.instant).toEqual(current);
     expect((await get('/get_margin_info', { match_id: before.id, model_id: '14' })).code).not.toBe(200);
     expect((await get('/data_model_free_trial', { model_id: '14', source: '2' })).code).toBe(200);
     expect((await get('/get_margin_info', { match_id: before.id, model_id: '14' })).code).toBe(200);

@@ -59,14 +59,14 @@ function marginRow(req: DevRequest, m: Match) {
   };
 }
 
-/** Points of one period, at the times given that the clock has reached (at least the opening). */
+/** Points of one period, at the times given that the clock has reached (at least the opening); the last is the current odds. */
 function period(m: Match, rng: Rng, times: number[], label: (t: number) => string) {
-  const { begin } = marketOdds(m);
+  const { begin, last } = marketOdds(m);
   const now = Math.min(nowSec(), m.matchTime);
   const reached = times.filter((t) => t <= now);
   const points = reached.length ? reached : [times[0]];
-  const line_chat = points.map((t) => {
-    const v = oddsAt(m, t).map((x, j) => (j === 1 ? x : x + rng.int(-3, 3) / 100));
+  const line_chat = points.map((t, k) => {
+    const v = k === points.length - 1 ? (last ?? begin) : oddsAt(m, t).map((x, j) => (j === 1 ? x : x + rng.int(-3, 3) / 100));
     return { update_time: label(t), fields: v.map((value, j) => ({ type: String(j + 1), value: Number(value.toFixed(2)), active: 1 })) };
   });
   const instant = line_chat[line_chat.length - 1].fields.map((f) => f.value);
