@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { signParams, startTestServer } from './testing';
-import { clockPinned, nowMs, pinClock } from './world/clock';
+import { clockPinned, nowMs, nowSec, pinClock } from './world/clock';
 import { BASKET_COMPETITIONS, basketTeamById, seasonMatches } from './world/basketball_data';
 import { finalScore, finished, perGame, seasonFigures, standings } from './world/basketball_season';
 
@@ -11,7 +11,7 @@ beforeAll(() => pinClock(Date.parse('2026-12-20T21:00:00+08:00')));
 afterAll(() => pinClock(wasPinned));
 
 async function get(path: string, params: Record<string, string | number>) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
+  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params, nowSec()))}`)).json();
 }
 
 const NBA = BASKET_COMPETITIONS.find((c) => c.name === 'NBA')!;

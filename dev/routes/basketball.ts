@@ -10,17 +10,18 @@ import {
   basketMatches,
   basketTeamById,
   cutOf,
+  periodScores,
   POINTS,
   seasonMatches,
   sum,
   tipOffText,
   type BasketMatch,
   type BasketTeam,
-  type Cut,
 } from '../world/basketball_data';
-import { againstLines, mainLines } from '../world/basketball_odds';
+import { mainLines } from '../world/basketball_odds';
 import { boxScore, finalScore, finished, perGame, percent, seasonFigures, standingGroups, type BoxLine } from '../world/basketball_season';
 import { loginRequired, param } from '../protocol';
+import { matchRow } from './basketball_league';
 import { logoUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
@@ -299,40 +300,8 @@ export function teamHistory(t: BasketTeam, before: number, rival?: BasketTeam): 
     .sort((a, b) => b.time - a.time);
 }
 
-function pastRow(req: DevRequest, x: BasketMatch, side: BasketTeam) {
-  const [hs, as] = finalScore(x);
-  const cut = cutOf(x, Number.MAX_SAFE_INTEGER);
-  const first = (s: 0 | 1) => sum(cutOfScores(cut, s).slice(0, 2));
-  const lines = againstLines(x, side.id);
-  return {
-    match_id: x.id,
-    home_team_id: x.home.id,
-    away_team_id: x.away.id,
-    home_team_logo: logoOf(req, x.home),
-    away_team_logo: logoOf(req, x.away),
-    match_time: tipOffText(x).slice(0, 10),
-    competition_name: x.competition.name,
-    home_team_name: x.home.name,
-    away_team_name: x.away.name,
-    home_scores: hs,
-    away_scores: as,
-    home_first_scores: first(0),
-    away_first_scores: first(1),
-    home_second_scores: hs - first(0),
-    away_second_scores: as - first(1),
-    status_id: 10,
-    asi_draw: String(lines.handicap),
-    rang_fen: lines.cover,
-    bs_draw: String(lines.total),
-    zong_fen: lines.over,
-  };
-}
-
-function cutOfScores(cut: Cut, side: 0 | 1): number[] {
-  const out: number[] = [];
-  for (const e of cut.events) if (e.side === side) out[e.period - 1] = (out[e.period - 1] ?? 0) + (POINTS[e.kind] ?? 0);
-  return Array.from({ length: cut.period }, (_, i) => out[i] ?? 0);
-}
+/** A past game's row of the data tab: the league list's row with the full date. */
+const pastRow = (req: DevRequest, x: BasketMatch, side: BasketTeam) => ({ ...matchRow(req, x, side), match_time: tipOffText(x).slice(0, 10) });
 
 /** "/recent_historical_battles" with category 2: type 1 head-to-head, type 2 one team's form. */
 export function basketballBattles(req: DevRequest): Envelope {
@@ -397,7 +366,7 @@ export function basketballHalfGame(req: DevRequest): Envelope {
     const games = teamHistory(t, nowSec()).slice(0, count);
     return bucketRows(t, games, 9, (x, home) => {
       const cut = cutOf(x, Number.MAX_SAFE_INTEGER);
-      const [h, a] = [cutOfScores(cut, 0), cutOfScores(cut, 1)];
+      const [h, a] = [periodScores(cut, 0), periodScores(cut, 1)];
       const mine = home ? [sum(h.slice(0, 2)), sum(h)] : [sum(a.slice(0, 2)), sum(a)];
       const theirs = home ? [sum(a.slice(0, 2)), sum(a)] : [sum(h.slice(0, 2)), sum(h)];
       const halfRes = mine[0] > theirs[0] ? 0 : mine[0] === theirs[0] ? 1 : 2;

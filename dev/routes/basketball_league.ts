@@ -7,7 +7,7 @@
 //
 // Leagues are the world's (1 NBA, 3 CBA, 103 …); a season's id is the league id × 10000 + its
 // starting year. NBL (105) keeps no seasons.
-import { basketCompetitionById, BASKET_STATUS_CN, cutOf, seasonMatches, sum, tipOffText, type BasketCompetition, type BasketMatch, type BasketTeam } from '../world/basketball_data';
+import { basketCompetitionById, BASKET_STATUS_CN, cutOf, periodScores, seasonMatches, sum, tipOffText, type BasketCompetition, type BasketMatch, type BasketTeam } from '../world/basketball_data';
 import { againstLines } from '../world/basketball_odds';
 import { bracketOf, finalScore, finished, gamesBack, perGame, percent, playedGames, seasonFigures, standingGroups, type Series } from '../world/basketball_season';
 import { NO_SEASON_LEAGUE } from '../world/basketball_teams';
@@ -95,7 +95,7 @@ export function matchRow(req: DevRequest, m: BasketMatch, side: BasketTeam = m.h
   const played = finished(m);
   const [hs, as] = played ? finalScore(m) : [0, 0];
   const cut = cutOf(m, Number.MAX_SAFE_INTEGER);
-  const firstHalf = (s: 0 | 1) => (played ? sum(cut.events.filter((e) => e.side === s && e.period <= 2).map((e) => (e.kind === 'p3' ? 3 : e.kind === 'p2' ? 2 : e.kind === 'ft' ? 1 : 0))) : 0);
+  const firstHalf = (s: 0 | 1) => (played ? sum(periodScores(cut, s).slice(0, 2)) : 0);
   const lines = played ? againstLines(m, side.id) : null;
   return {
     match_id: m.id,
