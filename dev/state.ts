@@ -172,8 +172,8 @@ export class DevState {
   /** Messages, oldest first; a user has read those up to `messagesReadAt`. */
   messages: LedgerMessage[] = [];
   messagesReadAt = new Map<number, number>();
-  /** Pop-up lists already served, as key + "|" + show location + "|" + day. */
-  popupsServed = new Set<string>();
+  /** When (real ms) each pop-up list was first served, by viewer + "|" + show location + "|" + day. */
+  popupsServed = new Map<string, number>();
   /** Feedback sent, oldest first. */
   opinions: DevOpinion[] = [];
   /** Unique ids (models, matches) each user has bought. */

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
-import { clockPinned, nowMs, pinClock } from '../world/clock';
+import { clockPinned, nowMs, nowSec, pinClock } from '../world/clock';
 
 const server = startTestServer();
 let token: string;
@@ -15,7 +15,7 @@ beforeEach(() => {
 const buyer = () => state.userByMobile('13912345678')!;
 
 async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params), ...(withToken ? { token } : {}) });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), ...(withToken ? { token } : {}) });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
+import { nowSec } from '../world/clock';
 
 const server = startTestServer();
 let token: string;
@@ -11,7 +12,7 @@ beforeEach(() => {
   token = state.issueToken(state.sampleUser);
 });
 
-const signed = (path: string, params: Record<string, string | number>) => ({ ...signParams(path, params), token });
+const signed = (path: string, params: Record<string, string | number>) => ({ ...signParams(path, params, nowSec()), token });
 
 async function get(path: string, params: Record<string, string | number> = {}) {
   return (await fetch(`${server.base}${path}?${new URLSearchParams(signed(path, params))}`)).json();

@@ -71,7 +71,11 @@ function viewerOf(req: DevRequest): string | null {
   return sign ? `device:${sign}` : null;
 }
 
-/** Each location's pop-ups once a day per viewer: the first ask of the day gets them, later asks none. */
+/** How long after the first ask of the day the same pop-ups are answered again (ms of real time): a
+ * tab asks both when it is built and when it is shown, and either answer may be the one it shows. */
+export const POPUP_BURST_MS = 3000;
+
+/** Each location's pop-ups once a day per viewer: the first ask of the day (and its burst) gets them, later asks none. */
 function popupRecords(req: DevRequest) {
   if (!state.popups) return [];
   const location = param(req, 'show_location');
@@ -79,8 +83,9 @@ function popupRecords(req: DevRequest) {
   const viewer = viewerOf(req);
   if (list.length === 0 || viewer === null) return [];
   const key = `${viewer}|${location}|${shanghaiDay()}`;
-  if (state.popupsServed.has(key)) return [];
-  state.popupsServed.add(key);
+  const first = state.popupsServed.get(key);
+  if (first === undefined) state.popupsServed.set(key, Date.now());
+  else if (Date.now() - first > POPUP_BURST_MS) return [];
   return list.map((p) => ({
     id: p.id,
     title: p.title,

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
-import { nowMs } from '../world/clock';
+import { nowMs, nowSec } from '../world/clock';
 import { couponFits } from '../world/ledger';
 import { sampleStoreReceipt } from './wallet';
 
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 async function get(path: string, params: Record<string, string | number>) {
-  const query = new URLSearchParams({ ...signParams(path, params), token });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), token });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 

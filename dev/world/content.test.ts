@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
 import { basketMatchById } from './basketball_data';
-import { DAY_MS, clockPinned, nowMs, pinClock } from './clock';
+import { POPUP_BURST_MS } from '../routes/system';
+import { DAY_MS, clockPinned, nowMs, nowSec, pinClock, shanghaiDay } from './clock';
 import { ARTICLE, articles } from './content';
 import { matchById } from './football';
 
@@ -19,7 +20,7 @@ afterAll(() => pinClock(wasPinned));
 beforeEach(() => state.reset());
 
 async function get(path: string, params: Record<string, string | number>, token = '') {
-  const query = new URLSearchParams({ ...signParams(path, params), token });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), token });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 
@@ -91,11 +92,16 @@ describe('/zucai_popup_list', () => {
   it('serves each location once a day per device or user', async () => {
     state.popups = true;
     const token = state.issueToken(state.sampleUser);
-    expect([await popups('1', { sign: 'devA' }), await popups('1', { sign: 'devA' })]).toEqual([2, 0]);
+    // The ask of a tab built and shown at once gets them both times; a later one none.
+    expect([await popups('1', { sign: 'devA' }), await popups('1', { sign: 'devA' })]).toEqual([2, 2]);
+    state.popupsServed.set(`device:devA|1|${shanghaiDay(NOW)}`, Date.now() - POPUP_BURST_MS - 1);
+    expect(await popups('1', { sign: 'devA' })).toBe(0);
     expect(await popups('2', { sign: 'devA' })).toBe(2);
     expect(await popups('1', { sign: 'devB' })).toBe(2);
     // A logged-in user counts as one viewer on any device.
-    expect([await popups('5', { sign: 'devA', token }), await popups('5', { sign: 'devC', token })]).toEqual([2, 0]);
+    expect(await popups('5', { sign: 'devA', token })).toBe(2);
+    state.popupsServed.set(`user:${state.sampleUser.id}|5|${shanghaiDay(NOW)}`, Date.now() - POPUP_BURST_MS - 1);
+    expect(await popups('5', { sign: 'devC', token })).toBe(0);
     // Nobody to tell apart: none.
     expect(await popups('3', {})).toBe(0);
     pinClock(NOW + DAY_MS);

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { payPrice, state } from '../state';
 import { signParams, startTestServer } from '../testing';
-import { DAY_MS, clockPinned, nowMs, pinClock } from './clock';
+import { DAY_MS, clockPinned, nowMs, nowSec, pinClock } from './clock';
 import { PAY_COINS, couponFits, priceOfModel } from './ledger';
 
 const NOW = Date.parse('2026-12-20T21:00:00+08:00');
@@ -19,7 +19,7 @@ beforeAll(() => {
 afterAll(() => pinClock(wasPinned));
 
 async function get(path: string, params: Record<string, string | number>) {
-  const query = new URLSearchParams({ ...signParams(path, params), token });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), token });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 
