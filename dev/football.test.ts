@@ -38,7 +38,8 @@ it('serves a live-list match as the same match in its detail, live data and line
 });
 
 it('sizes the live list through /__dev/config', async () => {
-  await control('config', { liveCount: 45 });
-  const pages = await Promise.all([1, 2, 3].map((page) => get('/match_list', { ...LIVE_PAGE, page })));
-  expect(pages.map((p) => p.data.list.length)).toEqual([20, 20, 5]);
+  // More than the world's own matches of the day: the load matches fill the list up.
+  await control('config', { liveCount: 1005 });
+  const pages = await Promise.all([50, 51, 52].map((page) => get('/match_list', { ...LIVE_PAGE, page })));
+  expect(pages.map((p) => p.data.list.length)).toEqual([20, 5, 0]);
 });

@@ -4,6 +4,7 @@ import { WebSocket } from 'ws';
 import { encryptField as encrypt, signParams, startTestServer } from './testing';
 import { request as httpRequest } from 'node:http';
 import { state } from './state';
+import { nowSec } from './world/clock';
 
 const server = startTestServer();
 beforeEach(() => control('reset'));
@@ -36,7 +37,7 @@ async function post(path: string, params: Record<string, string | number> = {}, 
 }
 
 const control = (route: string, body: unknown = {}) => server.control(route, body);
-const now = () => Math.floor(Date.now() / 1000);
+const now = () => nowSec();
 
 describe('envelope answers', () => {
   it.each([
