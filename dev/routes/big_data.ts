@@ -6,7 +6,7 @@ import { param } from '../protocol';
 import { logoUrl, type Rng } from '../sample';
 import { dateTimeOf, dayFromToday } from '../world/clock';
 import {
-  chances, isFinished, lineText, marketOdds, minuteOf, modelDay, modelHit, modelPick, modelRng, notStarted, scoreOf, worldMatch,
+  chances, isFinished, lineText, marketOdds, meetingsOf, minuteOf, modelDay, recordOf, modelHit, modelPick, modelRng, notStarted, scoreOf, worldMatch,
 } from '../world/models';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { holdsModel } from './data_model';
@@ -66,14 +66,6 @@ function form(teamId: number, before: number): { trend: string; scored: number; 
   return { trend: trend.join(','), scored: scored / n, conceded: conceded / n };
 }
 
-/** Earlier meetings of the two teams in the world, newest first. */
-function meetingsOf(m: Match) {
-  return matchesOfTeam(m.home.id)
-    .filter((x) => x.id !== m.id && isFinished(x) && x.matchTime < m.matchTime && (x.home.id === m.away.id || x.away.id === m.away.id))
-    .reverse()
-    .slice(0, 6);
-}
-
 /** The model's whole report on a match. */
 export function reportOf(req: DevRequest, m: Match) {
   const rng = modelRng('7', m, 'report');
@@ -93,8 +85,7 @@ export function reportOf(req: DevRequest, m: Match) {
     return { win: String(a), lose: String(n - a), win_percent: `${Math.round((a / n) * 100)}%`, lose_percent: `${100 - Math.round((a / n) * 100)}%`, match_count: String(n) };
   };
   const past = meetingsOf(m);
-  const won = past.filter((x) => (x.home.id === m.home.id ? x.homeScore > x.awayScore : x.awayScore > x.homeScore)).length;
-  const drawn = past.filter((x) => x.homeScore === x.awayScore).length;
+  const record = recordOf(m.home.id, past);
   const goalsFor = past.reduce((sum, x) => sum + (x.home.id === m.home.id ? x.homeScore : x.awayScore), 0);
   const goalsAgainst = past.reduce((sum, x) => sum + (x.home.id === m.home.id ? x.awayScore : x.homeScore), 0);
   const [home, away] = [form(m.home.id, m.matchTime), form(m.away.id, m.matchTime)];
@@ -122,9 +113,9 @@ export function reportOf(req: DevRequest, m: Match) {
     home_analysis: { trend: home.trend, win_score: fixed(home.scored, 1), lose_score: fixed(home.conceded, 1) },
     away_analysis: { trend: away.trend, win_score: fixed(away.scored, 1), lose_score: fixed(away.conceded, 1) },
     vs_analysis: {
-      win: String(won),
-      draw: String(drawn),
-      lose: String(past.length - won - drawn),
+      win: String(record.won),
+      draw: String(record.draw),
+      lose: String(record.loss),
       win_score: String(goalsFor),
       lose_score: String(goalsAgainst),
       match: past.map((x) => ({

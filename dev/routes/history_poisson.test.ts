@@ -47,7 +47,16 @@ describe('same-odds rows and detail', () => {
     const open = await list('/history_same_odds_list', today);
     expect(open.every((r) => String(r.can_look) === '1')).toBe(true);
     const d = (await get('/history_same_odds_detail', { match_id: String(open[0].id), model_id: '9' })).data;
-    expect(d.similar_match.begin_similar_match.length).toBe(Math.min(open[0].similar.begin_count.total, 18));
+    // The listed past matches are the ones counted, in the same competition, with results that add up.
+    const listed = d.similar_match.begin_similar_match as { competition_name: string; home_score: number; away_score: number; wl: string }[];
+    expect(listed.length).toBe(Math.min(open[0].similar.begin_count.total, 18));
+    for (const x of listed) {
+      expect(x.competition_name).toBe(open[0].short_name_zh);
+      expect(x.wl).toBe(x.home_score > x.away_score ? '胜' : x.home_score === x.away_score ? '平' : '负');
+    }
+    if (open[0].similar.begin_count.total <= 18) expect(listed.filter((x) => x.wl === '胜').length).toBe(open[0].similar.begin_count.won);
+    const h2h = d.history_vs;
+    expect(h2h.won + h2h.draw + h2h.loss).toBe(h2h.count);
     expect((await get('/history_same_odds_detail', { match_id: String(open[0].match_id), model_id: '9' })).code).toBe(400);
   });
 

@@ -4,8 +4,10 @@
 // the row's other id is the model's own record id.
 import type { Match } from '../world/football';
 import type { DevRequest, DevRoutes } from '../types';
+import { dateTimeOf } from '../world/clock';
 import {
-  chances, companiesOf, fmt, isFinished, marketOdds, modelHit, modelPick, modelRng, OUTCOMES, outcomeOf, type Outcome, type Triple,
+  chances, companiesOf, fmt, isFinished, marketOdds, meetingsOf, modelHit, modelPick, modelRng, OUTCOMES, outcomeOf, recordOf, sameOddsMatches,
+  type Outcome, type Triple,
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { common, detail, detailBase, page } from './model_days';
@@ -21,16 +23,14 @@ export function stampOf(modelId: string, m: Match): string {
   return modelHit(modelId, m) ? '1' : '2';
 }
 
-/** Past matches with the same opening odds: their count split by result, led by the market's chances. */
+/** Past matches of the competition with about the same opening odds, split by their results. */
 function sameOdds(m: Match) {
-  const rng = modelRng('9', m, 'same');
   const { begin, last } = marketOdds(m);
-  const c = chances(begin);
-  const total = rng.chance(0.08) ? 0 : rng.int(3, 24);
-  const won = Math.round(total * Math.min(1, c[0] + rng.int(-12, 12) / 100));
-  const draw = Math.min(total - won, Math.round(total * Math.max(0, c[1] + rng.int(-8, 8) / 100)));
-  const loss = total - won - draw;
-  const counts = [won, draw, loss];
+  const past = sameOddsMatches(m);
+  const results = past.map(outcomeOf);
+  const counts = OUTCOMES.map((o) => results.filter((r) => r === o).length);
+  const [won, draw, loss] = counts;
+  const total = past.length;
   const best = counts.indexOf(Math.max(...counts));
   const spf_desc = total === 0 ? '' : OUTCOME_CN[OUTCOMES[best]];
   const rate = total === 0 ? 0 : Math.round((counts[best] / total) * 100);
@@ -106,24 +106,27 @@ function poissonRow(req: DevRequest, m: Match, open: boolean) {
   };
 }
 
-/** Past meetings like this one: other matches of the world with the same favourite's odds band. */
-function samples(m: Match, n: number) {
-  const rng = modelRng('9', m, 'samples');
-  return Array.from({ length: n }, (_, k) => {
-    const hs = rng.int(0, 3);
-    const as = rng.int(0, 2);
-    const year = 2026 - Math.floor(k / 4);
-    const month = year === 2026 ? 1 + rng.int(0, 10) : 1 + rng.int(0, 11);
-    return {
-      match_time: `${year}-${String(month).padStart(2, '0')}-${String(1 + rng.int(0, 27)).padStart(2, '0')}`,
-      competition_name: m.competition.name,
-      home_team_name: rng.pick(m.competition.teams).name,
-      away_team_name: rng.pick(m.competition.teams).name,
-      home_score: hs,
-      away_score: as,
-      wl: hs > as ? '胜' : hs === as ? '平' : '负',
-    };
-  }).filter((s) => s.home_team_name !== s.away_team_name);
+/** The past matches behind the counts, as the detail lists them. */
+function samples(m: Match) {
+  return sameOddsMatches(m)
+    .slice(0, 18)
+    .map((x) => ({
+      match_time: dateTimeOf(x.matchTime).slice(0, 10),
+      competition_name: x.competition.name,
+      home_team_name: x.home.name,
+      away_team_name: x.away.name,
+      home_score: x.homeScore,
+      away_score: x.awayScore,
+      wl: x.homeScore > x.awayScore ? '胜' : x.homeScore === x.awayScore ? '平' : '负',
+    }));
+}
+
+/** The home side's record in the teams' earlier meetings, with its shares in whole percent. */
+function headToHead(m: Match) {
+  const past = meetingsOf(m);
+  const { won, draw, loss } = recordOf(m.home.id, past);
+  const pct = (n: number) => String(past.length ? Math.round((n / past.length) * 100) : 0);
+  return { count: past.length, won, draw, loss, won_rate: pct(won), draw_rate: pct(draw), loss_rate: pct(loss) };
 }
 
 export const routes: DevRoutes = {
@@ -138,7 +141,7 @@ export const routes: DevRoutes = {
   '/history_same_odds_detail': (req) =>
     detail(req, '9', (m) => {
       const s = sameOdds(m);
-      const begin = samples(m, Math.min(s.begin_count.total, 18));
+      const begin = samples(m);
       const pick = modelPick('9', m);
       const result = outcomeOf(m);
       return {
@@ -148,7 +151,7 @@ export const routes: DevRoutes = {
         spf_pick: String(OUTCOMES.indexOf(pick) + 1),
         similar: s,
         similar_match: { begin_similar_match: begin, last_similar_match: begin.slice(0, 2) },
-        history_vs: { count: 6, won: 2, draw: 1, loss: 3, won_rate: '33', draw_rate: '17', loss_rate: '50' },
+        history_vs: headToHead(m),
       };
     }),
   '/poisson_index_detail': (req) =>

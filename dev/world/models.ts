@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { matchById, matchesOfDay, type Match } from './football';
+import { currentYear, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -143,6 +143,42 @@ export function halvesOf(m: Match): { first_half_time?: number; second_half_time
 /** "HH:mm" and "YYYY-MM-DD HH:mm" of a kick-off. */
 export const clockOf = (unix: number) => dateTimeOf(unix).slice(11, 16);
 export const minuteOf = (unix: number) => dateTimeOf(unix).slice(0, 16);
+
+// ------------------------------------------------------------------ the world's past
+
+/** Finished matches of the competition (two seasons back to this one) before `m` whose opening odds were close to its own, newest first. */
+export function sameOddsMatches(m: Match): Match[] {
+  const [h, , a] = marketPlan(m).begin;
+  const near = (x: Match) => {
+    const [xh, , xa] = marketPlan(x).begin;
+    return Math.abs(xh - h) <= 0.08 * h && Math.abs(xa - a) <= 0.08 * a;
+  };
+  const year = currentYear(m.competition);
+  return [year - 2, year - 1, year]
+    .flatMap((y) => seasonMatches(m.competition, y))
+    .filter((x) => x.id !== m.id && x.matchTime < m.matchTime && near(x) && isFinished(x))
+    .reverse();
+}
+
+/** Earlier meetings of the two teams in the world, newest first. */
+export function meetingsOf(m: Match, limit = 6): Match[] {
+  return matchesOfTeam(m.home.id)
+    .filter((x) => x.id !== m.id && isFinished(x) && x.matchTime < m.matchTime && (x.home.id === m.away.id || x.away.id === m.away.id))
+    .reverse()
+    .slice(0, limit);
+}
+
+/** Wins, draws and losses of `teamId` in some finished matches. */
+export function recordOf(teamId: number, list: readonly Match[]): { won: number; draw: number; loss: number } {
+  let won = 0;
+  let draw = 0;
+  for (const x of list) {
+    const [f, a] = x.home.id === teamId ? [x.homeScore, x.awayScore] : [x.awayScore, x.homeScore];
+    if (f > a) won++;
+    else if (f === a) draw++;
+  }
+  return { won, draw, loss: list.length - won - draw };
+}
 
 // ------------------------------------------------------------------ secret tips
 
