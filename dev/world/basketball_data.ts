@@ -491,15 +491,15 @@ export function tipOffText(m: BasketMatch): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
-/** Plays out the past seasons in small steps once the server has started, so their pages answer at once. */
+/** Plays out the games so far, then the past seasons, in small steps once the server has started, so their pages answer at once. */
 function warmUp(): void {
-  const queue = BASKET_COMPETITIONS.flatMap((c) => c.table.years.slice(1).map((y) => [c, y] as const));
+  const queue = [...BASKET_COMPETITIONS.map((c) => [c, c.current] as const), ...BASKET_COMPETITIONS.flatMap((c) => c.table.years.slice(1).map((y) => [c, y] as const))];
   let games: BasketMatch[] = [];
   const step = () => {
     if (!games.length) {
       const next = queue.shift();
       if (!next) return;
-      games = [...seasonMatches(next[0], next[1])];
+      games = seasonMatches(next[0], next[1]).filter((m) => m.time < nowSec());
     }
     for (const m of games.splice(0, 40)) storyOf(m);
     setTimeout(step, 5).unref();
