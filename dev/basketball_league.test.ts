@@ -81,3 +81,22 @@ it('answers an unknown season, a league without seasons, the header facts and th
   const teams = (await get('/basketball_team_or_player_ranking', { competiton_id: 1, season_id: CURRENT, type: 1, field: 'points' })).data;
   expect(teams).toHaveLength(NBA.teams.length);
 });
+
+it('ids on every path name the same game, team and player', async () => {
+  const rows = [
+    ...(await get('/match_basketball_list', { type: 1, limit: 100 })).data.list,
+    ...(await get('/match_basketball_list', { type: 2, date: '2026-12-19', limit: 100 })).data.list,
+    ...(await matches(CURRENT, 0)).data.detail.map((r: { match_id: number; home_team_name: string; away_team_name: string }) => ({ id: r.match_id, home_team_name: r.home_team_name, away_team_name: r.away_team_name })),
+  ];
+  expect(rows.length).toBeGreaterThan(20);
+  for (const r of rows) {
+    const header = (await get('/get_basketball_match_info', { match_id: r.id })).data;
+    expect([header.home_team_name, header.away_team_name]).toEqual([r.home_team_name, r.away_team_name]);
+    const team = (await get('/basketball_nav_tab', { id: header.home_team_id, type: 2 })).data;
+    expect([team.name, team.competition_id]).toEqual([header.home_team_name, header.competition_id]);
+    const box = (await get('/get_basketball_match_statistics', { match_id: r.id })).data;
+    for (const p of box.players?.players_home_info.shou_player_info ?? []) {
+      expect((await get('/get_player_info', { player_id: p.player_id, category: 2 })).data.team_name_zh).toBe(team.name_zh);
+    }
+  }
+});
