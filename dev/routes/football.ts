@@ -800,17 +800,17 @@ function battles(req: DevRequest) {
   const team = h2h ? homeId : focus;
   let list: Match[];
   if (h2h) {
-    // Two teams meet rarely in a fortnight, so older meetings are made up from a seed.
+    // The meetings of the two over this season and the ones before, newest first.
     list = Array.from({ length: 20 }, (_, i) => pastMeeting(homeId, awayId, i)).filter(
       (m): m is Match => !!m,
     );
   } else {
     const anchor = match ?? matchesOfDay(0)[0];
-    list = [...pastMatches(team, anchor)];
+    list = [];
     for (let i = 0; list.length < 20; i++) {
-      const made = pastMeeting(team, 0, i);
-      if (!made) break;
-      list.push(made);
+      const m = pastMeeting(team, 0, i);
+      if (!m) break;
+      if (!anchor || m.matchTime < anchor.matchTime) list.push(m);
     }
   }
   if (sameSide) list = list.filter((m) => (atHome ? m.home.id === team : m.away.id === team));

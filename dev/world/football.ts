@@ -1092,7 +1092,7 @@ export function matchById(id: number | string): Match | undefined {
   if (n >= LOAD_BASE && n < LOAD_BASE + liveCount) return loadMatches().find((m) => m.id === n);
   const back = Math.floor(n / 1_000_000) - 1;
   const c = COMPETITION_BY_ID.get(Math.floor((n % 1_000_000) / 10_000));
-  if (back < 1 || back > PAST_SEASONS || !c) return undefined;
+  if (back < 1 || back > HISTORY_SEASONS || !c) return undefined;
   return seasonMatches(c, currentYear(c) - back).find((m) => m.id === n);
 }
 
@@ -1116,8 +1116,12 @@ export function isLive(m: Match): boolean {
   return LIVE_STATUSES.includes(m.status);
 }
 
-/** Seasons back the world keeps (for the season choosers and head-to-head). */
+/** Seasons back the season choosers list. */
 export const PAST_SEASONS = 2;
+const meetingCache = new Map<string, Match[] & { done?: boolean }>();
+
+/** Seasons back the head-to-head records reach. */
+const HISTORY_SEASONS = 10;
 
 /**
  * A finished meeting of a team before today, newest first by `index` (against `opponentId`,
@@ -1130,18 +1134,25 @@ export function pastMeeting(teamId: number, opponentId: number, index: number): 
   const other = opponentId ? teamById(opponentId)?.team.name : undefined;
   if (opponentId && !other) return undefined;
   const now = nowSec();
-  const meetings: Match[] = [];
-  for (let back = 0; back <= PAST_SEASONS && meetings.length <= index; back++) {
+  const key = `${name}|${other ?? ''}|${Math.floor(now / 60)}`;
+  const known = meetingCache.get(key);
+  if (known && (known.length > index || known.done)) return known[index];
+  const meetings: Match[] & { done?: boolean } = [];
+  const where = COMPETITIONS.filter((c) => c.teams.some((t) => t.name === name) && (!other || c.teams.some((t) => t.name === other)));
+  for (let back = 0; back <= HISTORY_SEASONS && meetings.length <= index; back++) {
     const season: Match[] = [];
-    for (const c of COMPETITIONS) {
+    for (const c of where) {
       for (const m of seasonMatches(c, currentYear(c) - back)) {
-        if (m.status !== 8 || m.matchTime > now) continue;
         const names = [m.home.name, m.away.name];
-        if (names.includes(name) && (!other || names.includes(other))) season.push(m);
+        if (!names.includes(name) || (other && !names.includes(other))) continue;
+        if (m.matchTime <= now && m.status === 8) season.push(m);
       }
     }
     meetings.push(...season.sort((a, b) => b.matchTime - a.matchTime));
   }
+  meetings.done = meetings.length <= index;
+  if (meetingCache.size > 500) meetingCache.clear();
+  meetingCache.set(key, meetings);
   return meetings[index];
 }
 
