@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
 import { clockPinned, dayFromToday, nowMs, nowSec, pinClock } from '../world/clock';
-import { matchById } from '../world/football';
-import { marketOdds, modelDay, notStarted } from '../world/models';
+import { calendarOf, currentYear, leagueTable, matchById, seasonMatches } from '../world/football';
+import { marketOdds, modelDay } from '../world/models';
 
 const server = startTestServer();
 let token: string;
@@ -67,19 +67,17 @@ describe('can_look', () => {
 });
 
 describe('odds and histories cut at the clock', () => {
-  it('a match days ahead has its opening odds only; the last odds come with the first move', async () => {
+  it('a row shows the opening odds, and the current ones once the market has moved', async () => {
     state.addPurchase(state.sampleUser.id, '11');
-    const later = modelDay('11', dayFromToday(1)).find((m) => marketOdds(m).last === null);
-    const soon = modelDay('11', dayFromToday(0)).find((m) => notStarted(m))!;
-    const rows = [...(await list('/kelly_index_list', dayFromToday(1))), ...(await list('/kelly_index_list', dayFromToday(0)))];
-    for (const m of [later, soon]) {
-      if (!m) continue;
-      const row = rows.find((r) => r.match_id === m.id);
-      if (!row) continue;
-      const { begin, last } = marketOdds(m);
-      expect(row.odds_index.begin_odds.odds).toEqual(begin.map((v) => v.toFixed(2)));
-      expect(row.odds_index.last_odds.odds).toEqual(last ? last.map((v) => v.toFixed(2)) : []);
+    const rows = [...(await list('/kelly_index_list', dayFromToday(0))), ...(await list('/kelly_index_list', dayFromToday(1)))];
+    const fmt = (t: number[] | null) => (t ? t.map((v) => v.toFixed(2)) : []);
+    const seen = new Set<boolean>();
+    for (const r of rows) {
+      const { begin, last } = marketOdds(matchById(r.match_id)!);
+      expect([r.odds_index.begin_odds.odds, r.odds_index.last_odds.odds]).toEqual([fmt(begin), fmt(last)]);
+      seen.add(last === null);
     }
+    expect(seen.has(false)).toBe(true);
     // The detail's history has only the points the clock has reached: a match kicking off tomorrow lacks the last hours.
     const m = modelDay('11', dayFromToday(1))[0];
     const d = (await get('/kelly_index_detail', { match_id: m.id, model_id: '11' })).data;
@@ -93,6 +91,11 @@ describe('odds and histories cut at the clock', () => {
     const m = [-1, -2, -3].flatMap((d) => modelDay('11', dayFromToday(d)))[0];
     const d = (await get('/kelly_index_detail', { match_id: m.id, model_id: 11 })).data;
     expect([d.match_id, d.home_team.name_zh, d.home_all_score]).toEqual([m.id, matchById(m.id)!.home.name, m.homeScore]);
+    // A league match shows both places of the table as it stands now.
+    const league = modelDay('11', dayFromToday(0)).find((x) => calendarOf(x.competition).kind === 'league')!;
+    const table = leagueTable(league.competition.teams, seasonMatches(league.competition, currentYear(league.competition))).map((l) => l.team.id);
+    const ld = (await get('/kelly_index_detail', { match_id: league.id, model_id: 11 })).data;
+    expect([ld.competition_type, ld.home_team_position, ld.away_team_position]).toEqual(['1', String(table.indexOf(league.home.id) + 1), String(table.indexOf(league.away.id) + 1)]);
     expect((await get('/kelly_index_detail', { match_id: 999, model_id: 11 })).code).toBe(400);
   });
 });

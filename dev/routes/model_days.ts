@@ -7,7 +7,7 @@ import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { nowSec } from '../world/clock';
 import {
-  chances, clockOf, companiesOf, fmt, fmtTriple, halvesOf, marketOdds, minuteOf, modelDay, modelRng, oddsAt, scoreOf, worldMatch, type Triple,
+  chances, clockOf, companiesOf, fmt, fmtTriple, halvesOf, marketOdds, minuteOf, modelDay, modelRng, oddsAt, ranksOf, scoreOf, worldMatch, type Triple,
 } from '../world/models';
 import { holdsModel } from './data_model';
 
@@ -100,13 +100,16 @@ export function page(req: DevRequest, modelId: string, build: (m: Match, i: numb
 export function detailBase(req: DevRequest, m: Match) {
   const score = scoreOf(m);
   const team = (t: Match['home'], color: string) => ({ id: t.id, name_zh: t.name, short_name_zh: t.name, logo: logoUrl(req.origin, t.name, color) });
+  const ranks = ranksOf(m);
   return {
     id: m.id,
     match_id: m.id,
     status_id: m.status,
     status_cn: STATUS_CN[m.status] ?? '',
     competition_name: m.competition.name,
-    competition_type: '1',
+    // "1" a league: the card shows both places in its table.
+    competition_type: ranks ? '1' : '2',
+    ...(ranks ? { home_team_position: ranks.home, away_team_position: ranks.away } : {}),
     home_team: team(m.home, '2F6FED'),
     away_team: team(m.away, 'FE6555'),
     home_all_score: score.home,

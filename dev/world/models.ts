@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { currentYear, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
+import { calendarOf, currentYear, leagueTable, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -143,6 +143,23 @@ export function halvesOf(m: Match): { first_half_time?: number; second_half_time
 /** "HH:mm" and "YYYY-MM-DD HH:mm" of a kick-off. */
 export const clockOf = (unix: number) => dateTimeOf(unix).slice(11, 16);
 export const minuteOf = (unix: number) => dateTimeOf(unix).slice(0, 16);
+
+/** Ranks of a league's current table at the clock, by team id; recomputed each minute. */
+const tables = new Map<string, Map<number, number>>();
+
+/** The two sides' places in their league's table now ("" for cups and group stages). */
+export function ranksOf(m: Match): { home: string; away: string } | null {
+  const c = m.competition;
+  if (calendarOf(c).kind !== 'league') return null;
+  const key = `${c.id}:${Math.floor(nowSec() / 60)}`;
+  let ranks = tables.get(key);
+  if (!ranks) {
+    if (tables.size > 64) tables.clear();
+    ranks = new Map(leagueTable(c.teams, seasonMatches(c, currentYear(c))).map((line, i) => [line.team.id, i + 1]));
+    tables.set(key, ranks);
+  }
+  return { home: String(ranks.get(m.home.id) ?? ''), away: String(ranks.get(m.away.id) ?? '') };
+}
 
 // ------------------------------------------------------------------ the world's past
 
