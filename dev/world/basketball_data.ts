@@ -158,7 +158,7 @@ function rosterOf(t: LeagueTable, teamId: number, year: number): BasketPlayer[] 
     while (used.has(number)) number = (number + 7) % 100;
     used.add(number);
     const since = Math.max(year - age + 20, year - rng.int(0, 12));
-    const usage = (k < 5 ? [5, 4.2, 4, 3.2, 3][k] : [2.2, 2, 1.6, 1.4, 1.1, 0.7, 0.5, 0.4][k - 5]) * (0.8 + rng.next() * 0.4);
+    const usage = (k < 5 ? [7, 4.6, 4, 3.2, 2.8][k] : [2.2, 2, 1.6, 1.4, 1.1, 0.7, 0.5, 0.4][k - 5]) * (0.8 + rng.next() * 0.4);
     return {
       id: teamId * 100 + k + 1,
       teamId,
