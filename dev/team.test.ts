@@ -13,7 +13,7 @@ it('serves a team header, its years and the standings of its newest stage', asyn
   expect([header.id, header.name, header.is_collection]).toEqual([201, '曼城', 2]);
   const groups = (await get('/select_event', { category: 1, team_id: 201 })).data;
   const years = new Set(groups.flatMap((g: { val?: { year: string }[] }) => (g.val ?? []).map((v) => v.year)));
-  expect([...years]).toEqual(['2023', '2024', '2023-2024']);
+  expect([...years]).toEqual(['2025', '2026', '2025-2026']);
   const stages = (await get('/season_list', { id: 201, type: 1 })).data;
   expect(stages.flatMap((c: { season_list: { id: number }[] }) => c.season_list.map((s) => s.id))).toEqual([5, 9, 9]);
   const league = (await get('/score_rank', { id: 201, season_id: 9, stage_id: 91, type: 1 })).data;

@@ -103,7 +103,7 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
   await expect(fixtures.getByTestId('league-chip')).toHaveText(['全部', '英超', '中超']);
   await expect(fixtures.getByTestId('season-summary')).toHaveText(
-    '2024赛季，全部10场比赛、5胜2平3负、胜率50%、赢率60%、大率40%、4单6双、进球15个、失球9个',
+    '2026赛季，全部10场比赛、5胜2平3负、胜率50%、赢率60%、大率40%、4单6双、进球15个、失球9个',
   );
   await expect(fixtures.getByTestId('team-fixture').last()).toContainText('VS');
   // The tab waited for the shell's years instead of asking itself.
@@ -115,25 +115,25 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   await expect(fixtures.getByTestId('league-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
   await fixtures.getByTestId('box-主场').click();
   await expect(fixtures.getByTestId('team-fixture')).toHaveCount(5);
-  await expect(fixtures.getByTestId('season-summary')).toContainText('2024赛季，主场5场比赛');
+  await expect(fixtures.getByTestId('season-summary')).toContainText('2026赛季，主场5场比赛');
   const last = sentTo(sent, '/league_match_information').at(-1)!;
-  expect([last.searchParams.get('competition_id'), last.searchParams.get('home_or_away'), last.searchParams.get('season_id')]).toEqual(['2', '1', '22024,12024']);
+  expect([last.searchParams.get('competition_id'), last.searchParams.get('home_or_away'), last.searchParams.get('season_id')]).toEqual(['2', '1', '22026,12026']);
 
   const pill = top(page).getByTestId('year-pill');
-  await expect(pill).toHaveText('2024');
+  await expect(pill).toHaveText('2026');
   await pill.click();
   const sheet = page.getByTestId('year-sheet');
-  await expect(sheet.locator('.lm-sheet-row')).toHaveText(['2024', '2023-2024', '2023']);
-  await sheet.getByRole('button', { name: '2023', exact: true }).click();
+  await expect(sheet.locator('.lm-sheet-row')).toHaveText(['2026', '2025-2026', '2025']);
+  await sheet.getByRole('button', { name: '2025', exact: true }).click();
   await page.waitForTimeout(300);
   await shot(page, 'team-year-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(pill).toHaveText('2023');
+  await expect(pill).toHaveText('2025');
   await expect(fixtures.getByTestId('league-chip')).toHaveText(['英超']);
   await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
   await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'false');
   const reload = sentTo(sent, '/league_match_information').at(-1)!;
-  expect([reload.searchParams.get('competition_id'), reload.searchParams.get('home_or_away'), reload.searchParams.get('season_id')]).toEqual([null, '3', '22023']);
+  expect([reload.searchParams.get('competition_id'), reload.searchParams.get('home_or_away'), reload.searchParams.get('season_id')]).toEqual([null, '3', '22025']);
 });
 
 test('the star logged out opens the login page', async ({ page }) => {
@@ -174,7 +174,7 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
 
   await board.getByTestId('stage-pill').click();
   const sheet = page.getByTestId('stage-sheet');
-  await sheet.getByRole('button', { name: '2023-2024 欧冠 小组赛' }).click();
+  await sheet.getByRole('button', { name: '2025-2026 欧冠 小组赛' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(board.getByTestId('team-group')).toHaveCount(2);
   await expect(board.getByTestId('team-group').first()).toContainText('A组');
@@ -225,7 +225,7 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 6 });
   const ranking = top(page).getByTestId('team-ranking');
-  await expect(ranking.getByTestId('competition-chip')).toHaveText('英超 2024');
+  await expect(ranking.getByTestId('competition-chip')).toHaveText('英超 2026');
   await expect(ranking.getByTestId('ranking-player')).toHaveCount(12);
   await expect(ranking.getByTestId('ranking-category').first()).toHaveAttribute('aria-pressed', 'true');
   await ranking.getByTestId('ranking-category').nth(1).click();
@@ -236,7 +236,7 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
 
   await ranking.getByTestId('competition-chip').click();
   const sheet = page.getByTestId('competition-sheet');
-  await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveText(['2024', '2023']);
+  await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveText(['2026', '2025']);
   await sheet.getByTestId('sheet-competitions').getByRole('button', { name: '亚冠' }).click();
   await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveCount(0);
   await shot(page, 'team-competition-sheet');
@@ -248,7 +248,7 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
 test('数据: the odds tables of the first competition season, entry 1 of 进球分布 hidden', async ({ page }) => {
   await openTeam(page, LEAGUE_TEAM, { page: 3 });
   const data = top(page).getByTestId('team-data');
-  await expect(data.getByTestId('competition-chip')).toHaveText('英超 2024');
+  await expect(data.getByTestId('competition-chip')).toHaveText('英超 2026');
   await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row')).toHaveCount(5);
   await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row').last()).toContainText('-');
   await expect(data.getByTestId('odds-cornerfb')).toHaveCount(0);
@@ -268,7 +268,7 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 4 });
   const stats = top(page).getByTestId('team-statistics');
-  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2024');
+  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2026');
   const ten = stats.getByTestId('ten-record');
   await expect(ten).toHaveText(/^近10战绩：\d+胜 \d+平 \d+负$/);
   const record = await ten.textContent();
@@ -278,22 +278,22 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
   await expect(stats.getByTestId('stat-cell').nth(3).getByTestId('stat-value')).toHaveText(/^\d+\/\d+\/\d+$/);
   await page.waitForTimeout(300);
   await shot(page, 'team-statistics');
-  expect(sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22024']);
+  expect(sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22026']);
 
   await stats.getByTestId('competition-chip').click();
   const sheet = page.getByTestId('competition-sheet');
-  await sheet.getByTestId('sheet-seasons').getByRole('button', { name: '2023' }).click();
+  await sheet.getByTestId('sheet-seasons').getByRole('button', { name: '2025' }).click();
   await shot(page, 'team-statistics-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2023');
-  await expect.poll(() => sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22024', '22023']);
+  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2025');
+  await expect.poll(() => sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22026', '22025']);
   await expect(ten).toHaveText(record ?? '');
   expect(sentTo(sent, '/ten_record')).toHaveLength(1);
 
   // Away and back: nothing is asked again.
   await pick(page, '阵容');
   await pick(page, '统计');
-  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2023');
+  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2025');
   expect(sentTo(sent, '/data_statistics')).toHaveLength(2);
   expect(errors).toEqual([]);
 });

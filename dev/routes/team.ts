@@ -3,8 +3,8 @@
 // ("/season_list"), its standings ("/score_rank" type 1, through competition.ts) and its
 // transfers ("/player_transfer_list").
 //
-// Two teams tell the cases apart. 曼城 (201) is the league team: years 2023, 2024 and
-// 2023-2024, a match card, five facts, 5 transfers in (10 records, then none) and none out,
+// Two teams tell the cases apart. 曼城 (201) is the league team: years 2025, 2026 and
+// 2025-2026, a match card, five facts, 5 transfers in (10 records, then none) and none out,
 // honours; stages of seasons 5 (欧冠 groups A and B), 9 and 9 (英超, zones P, "", P, Q, one
 // colour unreadable, one row of team 0). 国际米兰 (905) is the cup team: no match, a coach A
 // at stadium X for 0 people, no transfers in, 3 out, no honours, a competition without seasons.
@@ -50,11 +50,11 @@ function entry(team: Team, competition: number, season: number, year: string) {
 
 function years(team: Team): Envelope {
   if (team.id === CUP_TEAM) {
-    return ok([{ name: '杯赛', val: [entry(team, CUP, 92024, '2024'), entry(team, CUP, 92023, '2023')] }, { name: '其他', val: null }]);
+    return ok([{ name: '杯赛', val: [entry(team, CUP, 92026, '2026'), entry(team, CUP, 92025, '2025')] }, { name: '其他', val: null }]);
   }
   return ok([
-    { name: '联赛', val: [entry(team, LEAGUE, 22023, '2023'), entry(team, LEAGUE, 22024, '2024'), entry(team, 1, 12024, '2024')] },
-    { name: '杯赛', val: [entry(team, CUP, 92023, '2023-2024'), entry(team, CUP, 92023, '2023-2024')] },
+    { name: '联赛', val: [entry(team, LEAGUE, 22025, '2025'), entry(team, LEAGUE, 22026, '2026'), entry(team, 1, 12026, '2026')] },
+    { name: '杯赛', val: [entry(team, CUP, 92025, '2025-2026'), entry(team, CUP, 92025, '2025-2026')] },
     { name: '其他' },
   ]);
 }
@@ -113,19 +113,19 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
 function stages(team: Team): Envelope {
   if (team.id === CUP_TEAM) {
     return ok([
-      { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 92024, stage_id: 920241, stage_name: '小组赛', year: '2024' }] },
+      { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 92026, stage_id: 920261, stage_name: '小组赛', year: '2026' }] },
       { competition_id: 40, comp_name: '亚冠', comp_type: 2, season_list: null },
     ]);
   }
   return ok([
-    { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 5, stage_id: 51, stage_name: '小组赛', year: '2023-2024' }] },
+    { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 5, stage_id: 51, stage_name: '小组赛', year: '2025-2026' }] },
     {
       competition_id: LEAGUE,
       comp_name: '英超',
       comp_type: 1,
       season_list: [
-        { id: 9, stage_id: 91, stage_name: '联赛', year: '2024' },
-        { id: 9, stage_id: 92, stage_name: '附加赛', year: '2024' },
+        { id: 9, stage_id: 91, stage_name: '联赛', year: '2026' },
+        { id: 9, stage_id: 92, stage_name: '附加赛', year: '2026' },
       ],
     },
   ]);
@@ -134,7 +134,7 @@ function stages(team: Team): Envelope {
 function competitions(team: Team): Envelope {
   const seasons = (comp: number, ys: number[]) => ys.map((y) => ({ id: comp * 10000 + y, year: String(y) }));
   return ok([
-    { competition_id: team.id === CUP_TEAM ? CUP : LEAGUE, comp_name: team.id === CUP_TEAM ? '欧冠' : '英超', comp_type: 1, season_list: seasons(LEAGUE, [2024, 2023]) },
+    { competition_id: team.id === CUP_TEAM ? CUP : LEAGUE, comp_name: team.id === CUP_TEAM ? '欧冠' : '英超', comp_type: 1, season_list: seasons(LEAGUE, [2026, 2025]) },
     { competition_id: 40, comp_name: '亚冠', comp_type: 2, season_list: [] },
   ]);
 }
@@ -167,7 +167,7 @@ const Q = { name_zh: '降级', color: 'not-a-colour' };
 /** "/score_rank" type 1: `id` is the team (first load) or the stage's competition (after a choice). */
 export function teamStandings(req: DevRequest): Envelope {
   const stage = param(req, 'stage_id');
-  if (stage === '51' || stage === '920241') {
+  if (stage === '51' || stage === '920261') {
     const teams = competitionById(CUP)!.teams;
     const group = (name: string, list: Team[]) => list.map((t, i) => row(req, t, i + 1, null, name));
     return ok({
@@ -267,16 +267,19 @@ const FROM = ['皇家马德里', '拜仁慕尼黑', '', '多特蒙德', '本菲�
 function transfers(req: DevRequest, team: Team, type: string, page: number): Envelope {
   const count = team.id === LEAGUE_TEAM ? (type === '1' ? 10 : 0) : type === '2' ? 3 : 0;
   if (page !== 1) return ok([]);
+  // The players who came are the squad's own.
+  const squad = squadOf(team);
+  const players = [...squad.subs, ...squad.starters];
   return ok(
     Array.from({ length: count }, (_, i) => ({
       transfer_id: team.id * 1000 + i,
-      player_id: team.id * 100 + i,
+      player_id: players[i % players.length].id,
       from_team_id: 300 + i,
       ...(FROM[i] ? { from_team_name: FROM[i] } : {}),
       from_team_logo: logo(req, FROM[i] || '?'),
-      player_name: `球员${i + 1}`,
+      player_name: players[i % players.length].name,
       player_logo: i === 1 ? '' : logo(req, `${i + 1}`, 'A0A4AA'),
-      transfer_time: `2024-0${1 + (i % 9)}-15`,
+      transfer_time: `${2026 - (i % 3)}-0${1 + (i % 8)}-15`,
       transfer_fee: 1000000 * (i + 1),
       transfer_type: i % 3 === 0 ? '租借' : '转会',
     })),
