@@ -161,7 +161,7 @@ function headerJson(req: DevRequest, m: BasketMatch) {
     away_scores_sum: sum(m.awayScores),
     home_scores_half_sum: half(m.homeScores),
     away_scores_half_sum: half(m.awayScores),
-    round_num: m.competition.kind === 2 ? `第${roundOf(m)}轮` : '',
+    round_num: m.competition.table.rounds ? `第${roundOf(m)}轮` : '',
     is_subscribe: state.isFollowing(req.user?.id, 'basketball', String(m.id)) ? '1' : '0',
     season_id: m.competition.id * 10000 + m.year,
   };

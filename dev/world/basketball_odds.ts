@@ -46,7 +46,9 @@ export function companyHistory(m: BasketMatch, market: Market, company: number):
     if (time >= m.time) break;
     const [a, b, c] = list[list.length - 1].values;
     const dir = company % 5 === 0 ? 1 : company % 5 === 2 ? -1 : rng.pick([1, -1]);
-    const line = market === '3' ? 0 : b + dir * (market === '5' ? 1 : 0.5);
+    // A handicap line moves by half a point and never reaches an even game.
+    const moved = b + dir * (market === '5' ? 1 : 0.5);
+    const line = market === '3' ? 0 : market === '4' && moved === 0 ? dir * 0.5 : moved;
     list.push({ values: [fix(a + dir * rng.int(1, 5) / 100), line, fix(c - dir * rng.int(1, 5) / 100)], time });
   }
   return list;

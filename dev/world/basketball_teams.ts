@@ -12,8 +12,10 @@ export interface LeagueTable {
   hot: boolean;
   /** Carried by the state lottery (竞篮). */
   lottery: boolean;
-  /** 1 league, 2 cup-like rounds. */
+  /** Stage of its games: 1 regular season (2 playoffs, 5 cup). */
   kind: number;
+  /** Games named by their round (第N轮). */
+  rounds?: boolean;
   /** Length of a period in minutes. */
   period: number;
   style: NameStyle;
@@ -76,7 +78,7 @@ export const LEAGUE_TABLES: LeagueTable[] = [
     ],
   },
   {
-    id: 103, name: '欧篮联', fullName: '欧洲篮球联赛', initials: 'O', color: 'F47B20', hot: false, lottery: true, kind: 2,
+    id: 103, name: '欧篮联', fullName: '欧洲篮球联赛', initials: 'O', color: 'F47B20', hot: false, lottery: true, kind: 1, rounds: true,
     period: 10, style: 'eu', roster: 12, foreign: 3, opens: '10-01', closes: '04-17', games: 38, maxGap: 7,
     slots: ['01:45', '02:00', '03:00', '03:30'], playoffTeams: 8,
     founded: '2000年', years: [2026, 2025, 2024], salary: [[220, 420], [80, 200], [20, 70]],
@@ -122,7 +124,7 @@ export const LEAGUE_TABLES: LeagueTable[] = [
     ],
   },
   {
-    id: 108, name: '西篮甲', fullName: '西班牙篮球甲级联赛', initials: 'X', color: 'AA151B', hot: false, lottery: false, kind: 1,
+    id: 108, name: '西篮甲', fullName: '西班牙篮球甲级联赛', initials: 'X', color: 'AA151B', hot: false, lottery: false, kind: 1, rounds: true,
     period: 10, style: 'eu', roster: 12, foreign: 4, opens: '09-27', closes: '05-23', games: 34, maxGap: 8,
     slots: ['19:30', '00:00', '01:00', '03:30'], playoffTeams: 8,
     founded: '1983年', years: [2026, 2025, 2024], salary: [[150, 300], [50, 140], [10, 45]],
