@@ -32,6 +32,23 @@ it('serves a league whose header names a season, stage and round the other paths
   }
 });
 
+it('ranks teams by the sums of their finished matches: the goals the table counts', async () => {
+  const league = competitionById(2)!;
+  const season = 20000 + currentYear(league);
+  const table = new Map(leagueTable(league.teams, seasonMatches(league, currentYear(league))).map((l) => [l.team.id, l]));
+  for (const [field, of] of [['goals', 'goals'], ['goals_against', 'against']] as const) {
+    const rows = (await get('/team_stats_ranking', { competition_id: 2, season_id: season, type: field })).data;
+    expect(rows.map((r: { team_id: number; num: number }) => r.num), field).toEqual(rows.map((r: { team_id: number }) => table.get(r.team_id)![of]));
+    expect(rows.map((r: { num: number }) => r.num)).toEqual([...rows.map((r: { num: number }) => r.num)].sort((a, b) => b - a));
+  }
+  const scorers = (await get('/competiton_player_ranking', { competition_id: 2, season_id: season, type: 'goals' })).data.list;
+  const goals = scorers.reduce((n: number, r: { num: number }) => n + r.num, 0);
+  const all = [...table.values()].reduce((n, l) => n + l.goals, 0);
+  // The top scorers' goals are some of the season's goals (own goals count for no player).
+  expect(goals).toBeGreaterThan(0);
+  expect(goals).toBeLessThanOrEqual(all);
+});
+
 it('serves a cup with one league phase table and knock-out stages, a final without groups or rounds', async () => {
   const header = (await get('/nav_tab', { id: 9, type: 1 })).data;
   const stages = (await get('/stage_list', { season_id: header.cur_season_id })).data;

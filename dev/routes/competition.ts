@@ -8,7 +8,7 @@
 // and knock-out stages. Season ids are the competition id × 10000 + the starting year; the
 // first season listed is next season, the current one is the second.
 import { leagueMatches } from './basketball_league';
-import { competitionById, currentYear, leagueTable, PAST_SEASONS, seasonLabel as labelOf, seasonMatches, squadOf, type Competition, type Match, type TableLine, type Team } from '../world/football';
+import { competitionById, currentYear, leagueTable, PAST_SEASONS, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { createRng, logoUrl, type Rng } from '../sample';
@@ -400,20 +400,57 @@ const PLAYER_PARAMS = [
   { name: '出场时间', field: 'minutes_played' },
 ];
 
+/** A team's season figure summed over its finished matches of the season. */
+function teamFigure(s: Season, team: Team, field: string): number {
+  let n = 0;
+  for (const m of seasonMatches(s.comp, s.year)) {
+    if (m.status !== 8 || (m.home.id !== team.id && m.away.id !== team.id)) continue;
+    const i = m.home.id === team.id ? 0 : 1;
+    const side = (i + 1) as 1 | 2;
+    const cards = (...types: number[]) => m.events.filter((e) => e.side === side && types.includes(e.type)).length;
+    const st = m.stats;
+    n += field === 'goals' ? (i ? m.awayScore : m.homeScore)
+      : field === 'goals_against' ? (i ? m.homeScore : m.awayScore)
+      : field === 'shots' ? st.shots[i]
+      : field === 'shots_on_target' ? st.onTarget[i]
+      : field === 'passes' ? st.possession[i] * 9
+      : field === 'tackles' ? Math.round(st.dangerous[1 - i] / 3)
+      : field === 'yellow_cards' ? cards(3, 15)
+      : field === 'red_cards' ? cards(4, 15)
+      : 0;
+  }
+  return n;
+}
+
 function teamRanking(req: DevRequest, s: Season, field: string): Envelope {
-  const rng = createRng(`team-rank:${s.id}:${field}`);
-  const rows = s.comp.teams.map((t) => ({ t, n: s.future ? 0 : rng.int(2, 80) })).sort((a, b) => b.n - a.n);
+  const rows = s.comp.teams.map((t) => ({ t, n: teamFigure(s, t, field) })).sort((a, b) => b.n - a.n);
   return ok(rows.map(({ t, n }) => ({ team_id: t.id, logo: logo(req, t.name), name_zh: t.name, num: n })));
 }
 
+/** A player's season figure: what the finished matches add up to. */
+function playerFigure(s: Season, p: Player, field: string): number {
+  const sums = playerSeason(p, s.comp, s.year);
+  const keeper = p.position === '门将';
+  switch (field) {
+    case 'goals': return sums.goals;
+    case 'assists': return sums.assists;
+    case 'yellow_cards': return sums.yellow;
+    case 'minutes_played': return sums.minutes;
+    case 'shots': return keeper ? 0 : sums.goals * 3 + Math.round(sums.matches * (p.position === '前锋' ? 1.5 : 0.6));
+    case 'key_passes': return sums.assists * 2 + Math.round(sums.matches * (p.position === '中场' ? 1.2 : 0.4));
+    case 'tackles': return keeper ? 0 : Math.round(sums.matches * (p.position === '后卫' ? 2.2 : 1));
+    case 'saves': return keeper ? sums.matches * 3 : 0;
+    default: return 0;
+  }
+}
+
 function playerRanking(req: DevRequest, s: Season, field: string): Envelope {
-  const rng = createRng(`player-rank:${s.id}:${field}`);
-  const players = s.comp.teams.flatMap((t) => squadOf(t, s.comp.names).starters.slice(8, 10).map((p) => ({ t, p })));
-  const rows = rng
-    .shuffle(players)
-    .slice(0, 30)
-    .map((x) => ({ ...x, n: s.future ? 0 : rng.int(1, 30) }))
-    .sort((a, b) => b.n - a.n);
+  const players = s.comp.teams.flatMap((t) => [...squadOf(t).starters, ...squadOf(t).subs].map((p) => ({ t, p })));
+  const rows = players
+    .map((x) => ({ ...x, n: playerFigure(s, x.p, field) }))
+    .filter((x) => x.n > 0)
+    .sort((a, b) => b.n - a.n || a.p.id - b.p.id)
+    .slice(0, 30);
   return ok({
     list: rows.map(({ t, p, n }) => ({
       player_id: p.id,
