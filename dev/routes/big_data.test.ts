@@ -1,29 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { clockPinned, dayFromToday, nowMs, nowSec, pinClock } from '../world/clock';
+import { startTestServer } from '../testing';
+import { pinWorldClock, signedGet } from '../world/models_testing';
+import { dayFromToday } from '../world/clock';
 import { matchById, matchesOfTeam } from '../world/football';
 import { covers, matchesOn, notStarted } from '../world/models';
 
 const server = startTestServer();
 let token: string;
-let wasPinned: number | null;
 
-beforeAll(() => {
-  wasPinned = clockPinned() ? nowMs() : null;
-  pinClock(Date.parse('2026-12-20T21:00:00+08:00'));
-});
-afterAll(() => pinClock(wasPinned));
+pinWorldClock();
 beforeEach(() => {
   state.reset();
   token = state.issueToken(state.sampleUser);
 });
 
-async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), ...(withToken ? { token } : {}) });
-  return (await fetch(`${server.base}${path}?${query}`)).json();
-}
+const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
 
 type Entry = { id: number; is_subscrib?: number; big_data_price: number };
 const models = async (matchId: number, withToken = true) => (await get('/match_data_model', { match_id: matchId }, withToken)).data as { free_day: number; list: Entry[] };

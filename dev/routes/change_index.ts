@@ -12,6 +12,7 @@ import {
   scoreOf, worldMatch, type Move,
 } from '../world/models';
 import { holdsModel } from './data_model';
+import { teamFields } from './model_days';
 
 const MODEL = '8';
 /** A logged-out or unpaid user sees this many of the latest moves. */
@@ -57,12 +58,7 @@ function listRow(req: DevRequest, mv: Move, i: number) {
     ...halvesOf(m),
     competition_color: m.competition.color,
     competition_name: m.competition.name,
-    home_team_id: m.home.id,
-    home_team_name: m.home.name,
-    home_team_logo: logoUrl(req.origin, m.home.name, '2F6FED'),
-    away_team_id: m.away.id,
-    away_team_name: m.away.name,
-    away_team_logo: logoUrl(req.origin, m.away.name, 'FE6555'),
+    ...teamFields(req, m),
     match_time: m.matchTime,
     match_time_str: stamp(m.matchTime),
     home_score: score.home,

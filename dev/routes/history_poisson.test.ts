@@ -1,20 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { clockPinned, dayFromToday, nowMs, nowSec, pinClock } from '../world/clock';
+import { startTestServer } from '../testing';
+import { pinWorldClock, signedGet } from '../world/models_testing';
+import { dayFromToday } from '../world/clock';
 import { isFinished, modelDay } from '../world/models';
 import { OTHER_ID } from './history_poisson';
 
 const server = startTestServer();
 let token: string;
-let wasPinned: number | null;
 
-beforeAll(() => {
-  wasPinned = clockPinned() ? nowMs() : null;
-  pinClock(Date.parse('2026-12-20T21:00:00+08:00'));
-});
-afterAll(() => pinClock(wasPinned));
+pinWorldClock();
 beforeEach(() => {
   state.reset();
   token = state.issueToken(state.sampleUser);
@@ -22,10 +18,7 @@ beforeEach(() => {
 
 type Row = Record<string, any>;
 
-async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), ...(withToken ? { token } : {}) });
-  return (await fetch(`${server.base}${path}?${query}`)).json();
-}
+const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
 
 const list = async (path: string, date: string, page = 1) =>
   (await get(path, { date, model_id: path.startsWith('/history') ? '9' : '10', page, page_size: 10 })).data.list as Row[];

@@ -4,7 +4,7 @@
 // match's upset detail.
 import { STATUS_CN, type Match } from '../world/football';
 import { param } from '../protocol';
-import { logoUrl, type Rng } from '../sample';
+import type { Rng } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
@@ -12,22 +12,11 @@ import {
   oddsAt, OUTCOMES, pastCalls, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
 } from '../world/models';
 import { holdsModel } from './data_model';
+import { teamFields } from './model_days';
 
 const PAGE_SIZE = 10;
 export const MARGIN_MODEL = '14';
 export const SHOCK_MODEL = '13';
-
-/** Ids, names and logos of both sides of a match. */
-function teamFields(req: DevRequest, m: Match) {
-  return {
-    home_team_id: m.home.id,
-    home_team_name: m.home.name,
-    home_team_logo: logoUrl(req.origin, m.home.name, '2F6FED'),
-    away_team_id: m.away.id,
-    away_team_name: m.away.name,
-    away_team_logo: logoUrl(req.origin, m.away.name, 'FE6555'),
-  };
-}
 
 const started = (m: Match) => !notStarted(m);
 

@@ -13,6 +13,18 @@ import { holdsModel } from './data_model';
 
 const PAGE_SIZE = 10;
 
+/** Ids, names and logos of both sides of a match. */
+export function teamFields(req: DevRequest, m: Match) {
+  return {
+    home_team_id: m.home.id,
+    home_team_name: m.home.name,
+    home_team_logo: logoUrl(req.origin, m.home.name, '2F6FED'),
+    away_team_id: m.away.id,
+    away_team_name: m.away.name,
+    away_team_logo: logoUrl(req.origin, m.away.name, 'FE6555'),
+  };
+}
+
 /** The fields every model row shares: the match, its teams, kick-off and score so far. */
 export function common(req: DevRequest, m: Match, nameKey: 'short_name_zh' | 'competition_name') {
   const score = scoreOf(m);
@@ -25,12 +37,7 @@ export function common(req: DevRequest, m: Match, nameKey: 'short_name_zh' | 'co
     competition_color: m.competition.color,
     match_time: m.matchTime,
     match_time_str: clockOf(m.matchTime),
-    home_team_id: m.home.id,
-    home_team_name: m.home.name,
-    home_team_logo: logoUrl(req.origin, m.home.name, '2F6FED'),
-    away_team_id: m.away.id,
-    away_team_name: m.away.name,
-    away_team_logo: logoUrl(req.origin, m.away.name, 'FE6555'),
+    ...teamFields(req, m),
     home_score: score.home,
     away_score: score.away,
     ...halvesOf(m),

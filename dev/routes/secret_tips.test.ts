@@ -1,30 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { clockPinned, nowMs, nowSec, pinClock } from '../world/clock';
+import { startTestServer } from '../testing';
+import { pinWorldClock, signedGet, WORLD_NOW as NOW } from '../world/models_testing';
 import { newestTips, pastTips } from '../world/models';
 import { TRIAL_DAYS } from './data_model';
 
-const NOW = Date.parse('2026-12-20T21:00:00+08:00');
 const server = startTestServer();
 let token: string;
-let wasPinned: number | null;
 
-beforeAll(() => {
-  wasPinned = clockPinned() ? nowMs() : null;
-  pinClock(NOW);
-});
-afterAll(() => pinClock(wasPinned));
+pinWorldClock();
 beforeEach(() => {
   state.reset();
   token = state.issueToken(state.sampleUser);
 });
 
-async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), ...(withToken ? { token } : {}) });
-  return (await fetch(`${server.base}${path}?${query}`)).json();
-}
+const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
 
 const newest = async (withToken = true) => (await get('/secret_index_new_list', { page: 1, page_size: 200, sport_id: 1 }, withToken)).data;
 const showStatus = async () => (await get('/data_model_buy_info', { model_id: '15' })).data.show_status;

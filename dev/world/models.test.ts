@@ -1,31 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { clockPinned, dateTimeOf, nowMs, nowSec, pinClock, shanghaiDay } from './clock';
+import { startTestServer } from '../testing';
+import { pinWorldClock, signedGet, WORLD_NOW as NOW } from './models_testing';
+import { dateTimeOf, nowSec, pinClock, shanghaiDay } from './clock';
 import { matchById } from './football';
 import { daySummary, isFinished, modelDay, modelHit, modelPick, notStarted, outcomeOf, stripDates } from './models';
 
-const NOW = Date.parse('2026-12-20T21:00:00+08:00');
 const server = startTestServer();
 let token: string;
-let wasPinned: number | null;
 
+pinWorldClock();
 beforeAll(() => {
-  wasPinned = clockPinned() ? nowMs() : null;
-  pinClock(NOW);
   state.reset();
   token = state.issueToken(state.sampleUser);
   for (const id of ['7', '8', '9', '10', '11', '12', '13', '14', '15']) state.addPurchase(state.sampleUser.id, id);
 });
-afterAll(() => pinClock(wasPinned));
 
 type Row = Record<string, any>;
 
-async function get(path: string, params: Record<string, string | number> = {}) {
-  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), token });
-  return (await fetch(`${server.base}${path}?${query}`)).json();
-}
+const get = (path: string, params: Record<string, string | number> = {}) => signedGet(server.base, path, params, token);
 
 /** Every page of a day list. */
 async function wholeDay(path: string, date: string): Promise<Row[]> {
