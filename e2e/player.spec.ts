@@ -1,6 +1,6 @@
 import { test, expect, shot, openApp, SHOWCASE } from './support';
 import type { Page } from '@playwright/test';
-import { matchById, squadOf } from '../dev/world/football';
+import { competitionById, matchById, matchesOfTeam, seasonMatches, squadOf } from '../dev/world/football';
 import { shanghaiDay } from '../dev/world/clock';
 
 // The player's seasons as the world labels them.
@@ -26,6 +26,19 @@ function watchErrors(page: Page): string[] {
 }
 
 test.describe('football player page', () => {
+  test('a cup tie settled on penalties shows the shoot-out on the player\'s match row', async ({ page }) => {
+    const cup = competitionById(41)!;
+    const tie = seasonMatches(cup, 2026).find((m) => m.status === 8 && m.penalties)!;
+    const player = squadOf(tie.home).starters[1];
+    await openApp(page, { hash: `/footballPlayer?playerId=${player.id}&playerLogo=&playerName=x&teamId=1`, prefs });
+    await expect(page.getByTestId('player-base-info')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: '比赛' }).click();
+    const row = page.getByTestId('player-match').filter({ hasText: cup.name }).filter({ hasText: tie.away.name }).first();
+    await row.scrollIntoViewIfNeeded();
+    await expect(row.getByTestId('match-extra')).toContainText(`点[${tie.penalties!.home}-${tie.penalties!.away}]`);
+    await shot(page, 'player-matches-penalties');
+  });
+
   test('from a line-up: profile, radar, pitch, transfers, compact title', async ({ page }) => {
     const errors = watchErrors(page);
     await openApp(page, { hash: `/footballDetail?matchNum=${SHOWCASE}`, prefs });
@@ -118,15 +131,17 @@ test.describe('football player page', () => {
 
     await page.getByRole('tab', { name: '比赛' }).click();
     const rows = page.getByTestId('player-match');
+    // The club's matches of the season so far, newest first.
+    const played = matchesOfTeam(301).filter((m) => m.status !== 1).sort((a, b) => b.matchTime - a.matchTime);
     await expect(rows).toHaveCount(10);
-    await expect(rows.nth(6)).toContainText("90'");
-    await expect(rows.nth(6).getByTestId('match-extra')).toContainText('点[4-3]');
+    await expect(rows.first()).toContainText(played[0].home.name);
+    await expect(rows.first().getByTestId('match-score')).toContainText(String(played[0].homeScore));
     await shot(page, 'player-matches');
     for (let i = 0; i < 6; i++) {
       await rows.last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
     }
-    await expect(rows).toHaveCount(23);
+    await expect(rows).toHaveCount(played.length);
     await expect(page.getByText('- 没有更多内容了 -')).toBeVisible();
     await shot(page, 'player-matches-end');
 

@@ -1,14 +1,13 @@
 // Football player paths: the profile, the competitions and seasons with statistics, the
 // figures of one season and the matches the player took part in.
-import { competitionById, COMPETITIONS, currentYear, playerSeason, serverTime, squadOf, teamById, teamProfile, type Player } from '../world/football';
-import { shanghaiDay } from '../world/clock';
+import { competitionById, COMPETITIONS, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, squadOf, teamById, teamProfile, type Match, type Player } from '../world/football';
+import { dateTimeOf, shanghaiDay } from '../world/clock';
 import { personName } from '../world/names';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { basketPlayerInfo } from './basketball_team';
 
-const MATCH_COUNT = 23;
 const PAGE_SIZE = 10;
 
 /** A player id is team id × 100 + squad number; unknown ids still get a player. */
@@ -214,57 +213,63 @@ function statistics(id: number, seasonId: number) {
   };
 }
 
-// Statuses 1 to 9 in turn; ratings cover every badge colour and no badge.
+// Ratings cover every badge colour and no badge.
 const RATINGS = [0, 299, 300, 650, 750, 900, 720, 480, 0, 810];
 
-function matchRow(req: DevRequest, id: number, i: number) {
-  const { teamId, teamName, compId } = findPlayer(id);
-  const comp = competitionById(compId) ?? COMPETITIONS[0];
-  const rivals = comp.teams.filter((t) => t.id !== teamId);
-  const rival = rivals[i % rivals.length];
-  const home = i % 2 === 0;
-  const status = (i % 9) + 1;
+/** The matches of the player's club this season that have kicked off, newest first. */
+function playedMatches(id: number): Match[] {
+  const { teamId } = findPlayer(id);
   const now = serverTime();
-  const kick = now - 3900;
-  const played = status >= 2 && status <= 8;
-  const penalties = status === 7 || (status === 8 && i % 3 === 1);
-  const overtime = status === 5 || penalties;
-  const [h, a] = [(i * 7) % 4, (i * 3) % 3];
+  return matchesOfTeam(teamId)
+    .filter((m) => m.matchTime <= now)
+    .sort((a, b) => b.matchTime - a.matchTime);
+}
+
+function matchRow(req: DevRequest, id: number, m: Match, i: number) {
+  const comp = m.competition;
+  const status = m.status;
+  const done = status === 8;
+  const goals = m.homeScore - m.awayScore;
+  const margin = goals - m.handicap / 4;
+  const corners = (side: 1 | 2) => m.events.filter((e) => e.type === INCIDENT.corner && e.side === side).length;
+  // Level after extra time: the shoot-out decides.
+  const pens = m.penalties;
+  const winner = !done ? '' : goals > 0 || (pens && pens.home > pens.away) ? m.home.name : goals < 0 || pens ? m.away.name : '';
   return {
-    asia_draw: played ? (i % 4 === 0 ? '' : '-0.5') : '',
-    zoushi: played ? ['赢', '输', '走'][i % 3] : '',
-    bs_draw: played ? '2.5' : '',
-    jinqiu: played ? ['大', '小'][i % 2] : '',
+    asia_draw: String(-m.handicap / 4),
+    zoushi: done ? (margin > 0 ? '赢' : margin < 0 ? '输' : '走') : '',
+    bs_draw: String(m.goalLine / 4),
+    jinqiu: done ? (m.homeScore + m.awayScore > m.goalLine / 4 ? '大' : '小') : '',
     match_player_stats_id: id * 100 + i,
-    rating: played ? RATINGS[i % RATINGS.length] : 0,
-    is_have_overtime: overtime ? 1 : 0,
-    match_id: 9_000_000 + id * 100 + i,
+    rating: done ? RATINGS[i % RATINGS.length] : 0,
+    is_have_overtime: m.overtime ? 1 : 0,
+    match_id: m.id,
     competition_id: comp.id,
     status_id: status,
     status_cn: '',
-    begin_time: `12-${String(26 - (i % 26)).padStart(2, '0')} 20:00`,
-    first_half_time: kick,
-    second_half_time: status >= 4 && i % 2 ? kick + 3000 : 0,
-    score: played ? `${h}-${a}` : '',
-    half_score: played ? `${Math.min(h, 1)}-${Math.min(a, 1)}` : '',
-    home_corner: 5,
-    away_corner: 3,
-    corner_score: played && i % 5 !== 0 ? '5-3' : '',
-    overtime_score: overtime ? `${h + 1}-${a}` : '',
-    penalty_score: penalties ? '4-3' : '',
-    is_have_penalty: penalties ? 1 : 0,
-    home_team_id: home ? teamId : rival.id,
-    away_team_id: home ? rival.id : teamId,
+    begin_time: dateTimeOf(m.matchTime).slice(5, 16),
+    first_half_time: m.firstHalfTime,
+    second_half_time: m.secondHalfTime,
+    score: `${m.homeScore}-${m.awayScore}`,
+    half_score: `${m.homeHalf}-${m.awayHalf}`,
+    home_corner: corners(1),
+    away_corner: corners(2),
+    corner_score: `${corners(1)}-${corners(2)}`,
+    overtime_score: m.overtime ? `${m.homeScore}-${m.awayScore}` : '',
+    penalty_score: pens ? `${pens.home}-${pens.away}` : '',
+    is_have_penalty: pens ? 1 : 0,
+    home_team_id: m.home.id,
+    away_team_id: m.away.id,
     competition_name: comp.name,
     competition_logo: logoUrl(req.origin, comp.name, comp.color),
-    home_team_name: home ? teamName : rival.name,
-    home_team_logo: logoUrl(req.origin, home ? teamName : rival.name),
-    away_team_name: home ? rival.name : teamName,
-    away_team_logo: logoUrl(req.origin, home ? rival.name : teamName, 'E2574C'),
+    home_team_name: m.home.name,
+    home_team_logo: logoUrl(req.origin, m.home.name),
+    away_team_name: m.away.name,
+    away_team_logo: logoUrl(req.origin, m.away.name, 'E2574C'),
     // One row carries a colour that is no hex text.
     competition_color: i === 3 ? 'red;background:url(x)' : comp.color,
-    winning_team: status === 8 ? teamName : '',
-    now_time: now,
+    winning_team: winner,
+    now_time: serverTime(),
   };
 }
 
@@ -294,8 +299,6 @@ export const routes: DevRoutes = {
     const page = Math.max(1, Number(param(req, 'page', '1')) || 1);
     const size = Math.max(1, Math.min(50, Number(param(req, 'page_size', String(PAGE_SIZE))) || PAGE_SIZE));
     const from = (page - 1) * size;
-    const rows = [];
-    for (let i = from; i < Math.min(MATCH_COUNT, from + size); i++) rows.push(matchRow(req, id, i));
-    return ok(rows);
+    return ok(playedMatches(id).slice(from, from + size).map((m, k) => matchRow(req, id, m, from + k)));
   },
 };

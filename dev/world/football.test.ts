@@ -59,6 +59,17 @@ describe('the calendar', () => {
     }
   });
 
+  it('alternates home and away games: no league team more than three in a row on one side', () => {
+    for (const c of COMPETITIONS.filter((x) => !['欧冠', '欧联', '亚冠', '英联杯'].includes(x.name))) {
+      const matches = seasonMatches(c, currentYear(c));
+      for (const t of c.teams) {
+        const sides = matches.filter((m) => m.home.id === t.id || m.away.id === t.id).map((m) => (m.home.id === t.id ? 'H' : 'A'));
+        expect(sides.join(''), `${c.name} ${t.name}`).not.toMatch(/HHHH|AAAA/);
+        expect(sides.filter((x) => x === 'H').length).toBe(sides.length / 2);
+      }
+    }
+  });
+
   it('resolves every match id of the days to the same match, also through its teams', () => {
     for (const m of days.flatMap((d) => matchesOfDay(d))) {
       expect(matchById(m.id)).toBe(m);

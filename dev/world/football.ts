@@ -414,7 +414,9 @@ function roundRobin(teams: Team[]): [Team, Team][][] {
     for (let i = 0; i < n / 2; i++) {
       const a = list[i];
       const b = list[n - 1 - i];
-      round.push((r + i) % 2 === 0 ? [a, b] : [b, a]);
+      // Home and away alternate for each team as the circle turns.
+      const homeFirst = i === 0 ? r % 2 === 0 : i % 2 === 0;
+      round.push(homeFirst ? [a, b] : [b, a]);
     }
     first.push(round);
     list.splice(1, 0, list.pop()!);
