@@ -76,7 +76,10 @@ export interface GameEvent {
 }
 
 export interface Story {
-  events: GameEvent[];
+  /** The events packed one to a number (see `pack`), in the order they happened. */
+  codes: Int32Array;
+  /** Final points, home and away. */
+  final: [number, number];
   periods: number;
   /** Full-game minutes by side and roster index. */
   minutes: [number[], number[]];
@@ -127,6 +130,23 @@ export const BASKET_STATUS_CN: Record<number, string> = {
 };
 
 export const POINTS: Partial<Record<EventKind, number>> = { p2: 2, p3: 3, ft: 1 };
+
+const KINDS: EventKind[] = ['p2', 'p3', 'ft', 'm2', 'm3', 'mft', 'oreb', 'dreb', 'ast', 'stl', 'blk', 'tov', 'foul'];
+const KIND_INDEX = new Map(KINDS.map((k, i) => [k, i]));
+
+// A game holds a few hundred events: kept as numbers, a season of stories stays small.
+const pack = (e: GameEvent) => (((e.period * 1024 + e.clock) * 2 + e.side) * 16 + e.player) * 16 + KIND_INDEX.get(e.kind)!;
+
+function unpack(code: number): GameEvent {
+  const kind = KINDS[code % 16];
+  const player = Math.floor(code / 16) % 16;
+  const side = (Math.floor(code / 256) % 2) as 0 | 1;
+  const clock = Math.floor(code / 512) % 1024;
+  return { period: Math.floor(code / 524288), clock, side, player, kind };
+}
+
+/** Every event of a game, in order. */
+export const eventsOf = (story: Story): GameEvent[] => Array.from(story.codes, unpack);
 
 export function sum(list: number[]): number {
   return list.reduce((a, b) => a + b, 0);
@@ -282,10 +302,10 @@ function simulate(m: BasketMatch): Story {
   const c = m.competition;
   const sides = [m.home, m.away] as const;
   const edge = [m.home.rating - m.away.rating + 0.008, m.away.rating - m.home.rating - 0.008];
-  const events: GameEvent[] = [];
-  const score = [0, 0];
+  const events: number[] = [];
+  const score: [number, number] = [0, 0];
   const add = (period: number, clock: number, side: 0 | 1, player: number, kind: EventKind) => {
-    events.push({ period, clock, side, player, kind });
+    events.push(pack({ period, clock, side, player, kind }));
     score[side] += POINTS[kind] ?? 0;
   };
   let period = 0;
@@ -333,7 +353,7 @@ function simulate(m: BasketMatch): Story {
     const all = sum(shares);
     return shares.map((s) => Math.min(total - 4, Math.round((s / all) * total * 5)));
   }) as [number[], number[]];
-  return { events, periods: period, minutes };
+  return { codes: Int32Array.from(events), final: score, periods: period, minutes };
 }
 
 const STORIES = new Map<number, Story>();
@@ -349,9 +369,10 @@ export function cutOf(m: BasketMatch, at = nowSec()): Cut {
   if (at < m.time) return { status: 1, period: 0, clock: 0, progress: 0, events: [] };
   const story = storyOf(m);
   const state = stateAt(m.competition, story.periods, at - m.time);
-  if (state.status === 10) return { ...state, progress: 1, events: story.events };
+  const all = eventsOf(story);
+  if (state.status === 10) return { ...state, progress: 1, events: all };
   const full = sum(Array.from({ length: story.periods }, (_, i) => periodLength(m.competition, i + 1)));
-  const events = story.events.filter((e) => e.period < state.period || (e.period === state.period && e.clock >= state.clock));
+  const events = all.filter((e) => e.period < state.period || (e.period === state.period && e.clock >= state.clock));
   return { status: state.status, period: state.period, clock: state.clock, progress: state.gone / full, events };
 }
 

@@ -4,7 +4,6 @@
 import { nowSec, unixAt, worldRng } from './clock';
 import {
   cutOf,
-  POINTS,
   seasonDays,
   seasonMatches,
   storyOf,
@@ -119,9 +118,8 @@ export function boxScore(m: BasketMatch, cut: Cut = cutOf(m)): [BoxLine[], BoxLi
 
 /** The final score of a game (home, away), whatever the time. */
 export function finalScore(m: BasketMatch): [number, number] {
-  const out: [number, number] = [0, 0];
-  for (const e of storyOf(m).events) out[e.side] += POINTS[e.kind] ?? 0;
-  return out;
+  const [home, away] = storyOf(m).final;
+  return [home, away];
 }
 
 export const finished = (m: BasketMatch, at = nowSec()) => cutOf(m, at).status === 10;
