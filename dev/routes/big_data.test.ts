@@ -5,7 +5,7 @@ import { startTestServer } from '../testing';
 import { pinWorldClock, signedGet } from '../world/models_testing';
 import { dayFromToday } from '../world/clock';
 import { matchById, matchesOfTeam } from '../world/football';
-import { covers, matchesOn, notStarted } from '../world/models';
+import { covers, marketOdds, matchesOn, notStarted } from '../world/models';
 
 const server = startTestServer();
 let token: string;
@@ -69,6 +69,10 @@ describe('/get_ai_big_data', () => {
     };
     expect([open.is_buy, open.home_analysis.trend, open.home_score]).toEqual([1, form.map(mark).join(','), '']);
     for (const x of open.vs_analysis.match) expect([x.home_name, x.away_name].sort()).toEqual([m.home.name, m.away.name].sort());
+    // The index block starts from the market's opening odds and ends on its current ones.
+    const { begin, last } = marketOdds(m);
+    const now = open.zhishu.op_zhishu_now;
+    expect([now.start_win, now.start_lose, now.win, now.lose]).toEqual([begin[0], begin[2], (last ?? begin)[0], (last ?? begin)[2]].map((v) => v.toFixed(2)));
     expect((await get('/get_ai_big_data', { match_id: 1, model_id: 7 })).code).toBe(400);
   });
 });

@@ -69,7 +69,8 @@ function form(teamId: number, before: number): { trend: string; scored: number; 
 /** The model's whole report on a match. */
 export function reportOf(req: DevRequest, m: Match) {
   const rng = modelRng('7', m, 'report');
-  const { begin } = marketOdds(m);
+  const { begin, last } = marketOdds(m);
+  const current = last ?? begin;
   const c = chances(begin);
   const odds = begin;
   const score = scoreOf(m);
@@ -137,7 +138,8 @@ export function reportOf(req: DevRequest, m: Match) {
       ],
       op_large_small: { large: fixed(odds[2] + 0.6), small: fixed(odds[0] - 0.4) },
       op_trend_data: trendPoints(rng, odds[0], odds[1], odds[2]),
-      op_zhishu_now: now(rng, odds[0], odds[1], odds[2]),
+      // The market's opening and current win/draw/lose odds.
+      op_zhishu_now: { start_win: fixed(begin[0]), start_equal: fixed(begin[1], 1), start_lose: fixed(begin[2]), win: fixed(current[0]), equal: fixed(current[1], 1), lose: fixed(current[2]) },
       yp_zhishu: [zhishuRow(rng, '主队', 0.92), zhishuRow(rng, '客队', 0.9)],
       yp_large_small: { large: '1.1', small: '0.8' },
       yp_trend_data: trendPoints(rng, 0.92, 0.5, 0.9),
