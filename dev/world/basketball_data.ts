@@ -364,6 +364,11 @@ export function storyOf(m: BasketMatch): Story {
   return s;
 }
 
+/** The game's status code at `at` (Unix seconds), without reading its events. */
+export function statusAt(m: BasketMatch, at = nowSec()): number {
+  return at < m.time ? 1 : stateAt(m.competition, storyOf(m).periods, at - m.time).status;
+}
+
 /** The game as it stands at `at` (Unix seconds, now by default). */
 export function cutOf(m: BasketMatch, at = nowSec()): Cut {
   if (at < m.time) return { status: 1, period: 0, clock: 0, progress: 0, events: [] };
@@ -399,7 +404,7 @@ function makeMatch(c: BasketCompetition, year: number, id: number, home: BasketT
       return daysBetween(shanghaiDay(nowSec() * 1000), shanghaiDay(time * 1000));
     },
     get status() {
-      return cut().status;
+      return statusAt(match);
     },
     get homeScores() {
       return periodScores(cut(), 0);

@@ -6,6 +6,7 @@ import {
   cutOf,
   seasonDays,
   seasonMatches,
+  statusAt,
   storyOf,
   sum,
   type BasketCompetition,
@@ -122,7 +123,7 @@ export function finalScore(m: BasketMatch): [number, number] {
   return [home, away];
 }
 
-export const finished = (m: BasketMatch, at = nowSec()) => cutOf(m, at).status === 10;
+export const finished = (m: BasketMatch, at = nowSec()) => statusAt(m, at) === 10;
 
 /** The season's games finished by `at`. */
 export function playedGames(c: BasketCompetition, year: number, at = nowSec()): BasketMatch[] {
