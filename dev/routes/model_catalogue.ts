@@ -15,8 +15,8 @@ export const routes: DevRoutes = {
       .sort((a, b) => a - b)
       .map((id, i) => {
         const key = String(id);
-        const rng = worldRng('catalogue', key);
-        let buyers = rng.int(120, 4800);
+        // The same buyers as the model's own page counts.
+        let buyers = worldRng('buyers', key).int(120, 4800);
         for (const bought of state.purchases.values()) if (bought.has(key)) buyers++;
         return {
           id,

@@ -52,6 +52,11 @@ describe('secret tips', () => {
     const d = (await get('/data_model_index', {})).data;
     expect(d.list.map((m: { id: number }) => m.id)).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15]);
     expect(d.list.filter((m: { big_data_price: number }) => m.big_data_price === 0).map((m: { id: number }) => m.id)).toEqual([14]);
+    // Each card's price and buyers are the model page's own.
+    for (const m of d.list) {
+      const page = (await get('/data_model_buy_info', { model_id: String(m.id) })).data;
+      expect([m.big_data_price, m.current_count]).toEqual([page.big_data_price, page.current_count]);
+    }
     expect(typeof d.banner).toBe('string');
   });
 });
