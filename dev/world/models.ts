@@ -214,6 +214,36 @@ function tipOf(m: Match): Tip {
   return { match: m, side: rng.chance(0.5) ? 1 : 2, tag: rng.pick(TIP_TAGS), published: m.matchTime - rng.int(3, 30) * 3600 - rng.int(0, 59) * 60 };
 }
 
+const TITLES: Record<string, (team: string) => string> = {
+  新闻: (t) => `${t}核心球员已随队抵达，确定首发`,
+  伤停: (t) => `${t}主力后卫训练中受伤，本场成疑`,
+  战意: (t) => `${t}全队求胜欲望强烈，誓言拿下三分`,
+  更衣室: (t) => `${t}更衣室气氛融洽，主帅赛前训话`,
+  天气: (t) => `${t}主场降雨，场地湿滑影响传控`,
+  '': (t) => `${t}赛前封闭训练，战术有调整`,
+};
+
+const CONTENT: Record<string, (team: string, other: string) => string> = {
+  新闻: (t, o) => `据前方记者消息，${t}本场将派出最强阵容，对阵${o}力求开门红。`,
+  伤停: (t, o) => `${t}一名主力后卫在赛前合练中拉伤，队医表示出场成疑，面对${o}的快速反击防线或需调整。`,
+  战意: (t, o) => `${t}近期排名吃紧，本场对${o}被视为必须拿分的一战，主帅强调“只有胜利”。`,
+  更衣室: (t, o) => `${t}更衣室内部团结，球员们在赛前会议上表示要在${o}身上打出状态。`,
+  天气: (t, o) => `比赛地预报有雨，${t}擅长的地面传控或受影响，${o}的长传冲吊更占便宜。`,
+  '': (t, o) => `${t}赛前进行封闭训练，针对${o}的边路进攻演练了新的防守站位。`,
+};
+
+/** The tip on a match, when the secret-tips model covers it. */
+export function tipFor(m: Match): Tip | null {
+  return covers('15', m) ? tipOf(m) : null;
+}
+
+/** A tip's headline and its text. */
+export function tipText(tip: Tip): { title: string; content: string } {
+  const m = tip.match;
+  const [team, other] = tip.side === 1 ? [m.home.name, m.away.name] : [m.away.name, m.home.name];
+  return { title: TITLES[tip.tag](team), content: CONTENT[tip.tag](team, other) };
+}
+
 /** Tips published by now about matches not finished yet, soonest kick-off first. */
 export function newestTips(now = nowSec()): Tip[] {
   const out: Tip[] = [];
