@@ -14,6 +14,7 @@ import {
   type BasketMatch,
 } from './basketball_data';
 import { bracketOf, boxScore, finalScore, playedGames, seasonFigures, standingGroups, standings, type Series } from './basketball_season';
+import { againstLines, COMPANIES, companyHistory, fairLine, historyNow } from './basketball_odds';
 
 const NOW = Date.parse('2026-12-20T21:00:00+08:00');
 const wasPinned = clockPinned() ? nowMs() : null;
@@ -166,6 +167,40 @@ describe('people', () => {
         expect(p.salary).toBeLessThanOrEqual(hi);
       }
       expect(new Set(t.players.map((p) => p.number)).size).toBe(t.players.length);
+    }
+  });
+});
+
+describe('odds of the same games', () => {
+  const games = current('NBA').filter((_, i) => i % 40 === 0);
+  it('open three days ahead, move before tip-off with the two sides apart, and favour the stronger team', () => {
+    for (const m of games) {
+      for (const market of ['3', '4', '5'] as const) {
+        for (let c = 0; c < COMPANIES.length; c++) {
+          const list = companyHistory(m, market, c);
+          for (let k = 1; k < list.length; k++) {
+            expect(list[k].time).toBeGreaterThan(list[k - 1].time);
+            const [home, away] = [list[k].values[0] - list[k - 1].values[0], list[k].values[2] - list[k - 1].values[2]];
+            expect(Math.sign(home)).not.toBe(Math.sign(away));
+          }
+          expect(list.at(-1)!.time).toBeLessThan(m.time);
+          expect(historyNow(m, market, c).every((e) => e.time <= Math.max(NOW / 1000, list[0].time))).toBe(true);
+        }
+      }
+      const line = companyHistory(m, '4', 0)[0].values[1];
+      if (Math.abs(fairLine(m).margin) > 3) expect(Math.sign(line)).toBe(-Math.sign(fairLine(m).margin));
+    }
+  });
+
+  it('judges finished games against their closing lines', () => {
+    for (const m of playedGames(league('NBA'), 2026).slice(0, 60)) {
+      const [hs, as] = finalScore(m);
+      const home = againstLines(m, m.home.id);
+      const away = againstLines(m, m.away.id);
+      const margin = hs - as + home.handicap;
+      expect(home.cover).toBe(margin > 0 ? '赢' : margin < 0 ? '输' : '走');
+      expect(away.cover).toBe(margin < 0 ? '赢' : margin > 0 ? '输' : '走');
+      expect(home.over).toBe(hs + as > home.total ? '大' : hs + as < home.total ? '小' : '走');
     }
   });
 });
