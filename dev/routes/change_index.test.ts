@@ -32,6 +32,10 @@ describe('/change_index_list', () => {
       const rows = (await latest(type)).data.list as { type: number; type_name: string }[];
       expect(rows.every((r) => r.type === type)).toBe(true);
     }
+    // A handicap's or total's line that has not moved is flagged the same (3), not down.
+    const lines = open.list.filter((r: { type: number }) => r.type !== 1).map((r: { compare_odds_change_data: { immediateArr: { flage: number }[] } }) => r.compare_odds_change_data.immediateArr[1].flage);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(new Set(lines)).toEqual(new Set([3]));
   });
 
   it('pages the moves of finished matches of a kind by ten', async () => {

@@ -36,9 +36,9 @@ function triple(m: Match, type: number, at: number): string[] {
   return [fmt(rng.int(80, 105) / 100), line, fmt(rng.int(80, 105) / 100)];
 }
 
-/** Flags of the current values against the opening: 1 up, 2 down, 0 the same. */
+/** Flags of the current values against the opening: 1 up, 2 down, 3 the same. */
 function flags(now: string[], open: string[]): number[] {
-  return now.map((v, k) => (Number(v) > Number(open[k]) ? 1 : Number(v) < Number(open[k]) ? 2 : 0));
+  return now.map((v, k) => (Number(v) > Number(open[k]) ? 1 : Number(v) < Number(open[k]) ? 2 : 3));
 }
 
 function listRow(req: DevRequest, mv: Move, i: number) {
@@ -113,7 +113,7 @@ function changeList(m: Match, type: number, asNumbers = false) {
     compare_odds_change_data: values.map((v, k) => ({ value: value(v), flage: flag[k] })),
     odds_change_name: stamp(at),
   });
-  const rows = [entry('初盘', m.matchTime - 3 * 86_400, open, [0, 0, 0])];
+  const rows = [entry('初盘', m.matchTime - 3 * 86_400, open, [3, 3, 3])];
   for (const mv of movesOf(m).filter((x) => x.type === type && x.at <= nowSec())) {
     const at = triple(m, type, mv.at);
     rows.push(entry('异动', mv.at, at, flags(at, open)));
