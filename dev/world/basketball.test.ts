@@ -29,7 +29,10 @@ describe('the calendar', () => {
   it.each(BASKET_COMPETITIONS.map((c) => [c.name, c] as const))('%s: each team at most once a day, every few days, ids resolving', (_, c) => {
     for (const year of c.table.years) {
       const days = new Map<number, string[]>();
+      const homeLessAway = new Map<number, number>();
       for (const m of seasonMatches(c, year)) {
+        homeLessAway.set(m.home.id, (homeLessAway.get(m.home.id) ?? 0) + 1);
+        homeLessAway.set(m.away.id, (homeLessAway.get(m.away.id) ?? 0) - 1);
         expect(basketMatchById(m.id)).toBe(m);
         expect(m.home.id).not.toBe(m.away.id);
         for (const t of [m.home, m.away]) days.set(t.id, [...(days.get(t.id) ?? []), shanghaiDay(m.time * 1000)]);
@@ -39,6 +42,7 @@ describe('the calendar', () => {
         const gaps = list.slice(1).map((d, i) => (Date.parse(d) - Date.parse(list[i])) / 86400000);
         expect(Math.max(...gaps)).toBeLessThanOrEqual(c.table.maxGap + 1);
       }
+      for (const d of homeLessAway.values()) expect(Math.abs(d)).toBeLessThanOrEqual(3);
     }
   });
 

@@ -474,7 +474,8 @@ function buildCalendar(c: BasketCompetition, year: number): BasketMatch[] {
     const date = addDays(first, d);
     for (let k = 0; k + 1 < order.length; k += 2) {
       let [h, a] = [order[k], order[k + 1]];
-      if (homeGames[h] > homeGames[a]) [h, a] = [a, h];
+      // The side with more home games than away games so far plays away.
+      if (2 * homeGames[h] - played[h] > 2 * homeGames[a] - played[a]) [h, a] = [a, h];
       homeGames[h]++;
       played[h]++;
       played[a]++;
