@@ -4,7 +4,7 @@ import { state } from '../state';
 import { startTestServer } from '../testing';
 import { pinWorldClock, signedGet } from '../world/models_testing';
 import { dayFromToday } from '../world/clock';
-import { isFinished, modelDay, notStarted } from '../world/models';
+import { isFinished, modelDay, modelPick, notStarted, outcomeOf } from '../world/models';
 
 const server = startTestServer();
 let token: string;
@@ -42,6 +42,10 @@ describe('/margin_list and /get_margin_info', () => {
     const before = [...day, ...modelDay('14', dayFromToday(1))].find(notStarted)!;
     const d = (await get('/get_margin_info', { match_id: finished.id, model_id: '14' }, false)).data;
     expect([d.id, d.score]).toEqual([finished.id, `${finished.homeScore}:${finished.awayScore}`]);
+    // The call (1 home, 2 away, 3 draw) is the one the day's stamp was judged by.
+    const code = { home: 1, away: 2, draw: 3 }[modelPick('14', finished)];
+    expect([d.predict_first, d.hit_status]).toEqual([code, outcomeOf(finished) === modelPick('14', finished) ? 1 : 0]);
+    expect(d.predict_second).not.toBe(d.predict_first);
     const top = (g: { line_chat: { fields: { value: number }[] }[] }) => Math.max(...g.line_chat.flatMap((p) => p.fields.map((f) => f.value)));
     expect(new Set([top(d.odds_general), top(d.odds_general_2), top(d.odds_general_3)]).size).toBeGreaterThan(1);
     expect([d.odds_general.line_chat.length, d.odds_general_2.line_chat.length, d.odds_general_3.line_chat.length]).toEqual([8, 6, 10]);

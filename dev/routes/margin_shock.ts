@@ -9,7 +9,7 @@ import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
   chances, clockOf, daySummary, fmt, marketOdds, minuteOf, modelDay, modelHit, modelPick, modelRng, newestCalls, notStarted,
-  oddsAt, OUTCOMES, pastCalls, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
+  oddsAt, OUTCOMES, pastCalls, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { teamFields } from './model_days';
@@ -19,6 +19,9 @@ export const MARGIN_MODEL = '14';
 export const SHOCK_MODEL = '13';
 
 const started = (m: Match) => !notStarted(m);
+
+/** The detail's codes of the called outcomes: 1 home win, 2 away win, 3 draw. */
+const PREDICT_CODE: Record<Outcome, number> = { home: 1, away: 2, draw: 3 };
 
 /** The model's confidence in its call as stars, 2 to 5.5 in halves. */
 function starsOf(m: Match): string {
@@ -91,7 +94,7 @@ function marginDetail(req: DevRequest, m: Match) {
   const now = last ?? begin;
   const pick = modelPick(MARGIN_MODEL, m);
   const c = chances(begin);
-  const second = [0, 1, 2].filter((k) => OUTCOMES[k] !== pick).sort((x, y) => c[y] - c[x])[0];
+  const second = OUTCOMES[[0, 1, 2].filter((k) => OUTCOMES[k] !== pick).sort((x, y) => c[y] - c[x])[0]];
   const total = (a: number, b: number, r: number) => ({ matches: a + b + r, left_num: a, middle_num: b, right_num: r });
   const rate = (a: number, b: number, r: number) => {
     const s = Math.max(1, a + b + r);
@@ -112,8 +115,8 @@ function marginDetail(req: DevRequest, m: Match) {
     id: m.id,
     match_time: minuteOf(m.matchTime),
     score: started(m) ? `${m.homeScore}:${m.awayScore}` : '',
-    predict_first: OUTCOMES.indexOf(pick) + 1,
-    predict_second: second + 1,
+    predict_first: PREDICT_CODE[pick],
+    predict_second: PREDICT_CODE[second],
     margin_index: {
       initial_left: mi[0], initial_middle: mi[1], initial_right: mi[2],
       current_left: mc[0], current_middle: mc[1], current_right: mc[2],
