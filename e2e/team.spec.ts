@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
-import { competitionById, currentYear, leagueTable, seasonMatches, teamById, teamProfile } from '../dev/world/football';
+import { competitionById, currentYear, leagueTable, seasonMatches, teamById, teamHonours, teamProfile } from '../dev/world/football';
 
 // 201 is the sample's league team (曼城), 905 the cup team (国际米兰).
 const LEAGUE_TEAM = '201';
@@ -42,7 +42,9 @@ test('the header, seven tabs and the basic information of a league team', async 
   ]);
   await expect(base.getByTestId('transfer-in')).toContainText('转入 (5)');
   await expect(base.getByTestId('transfer-out')).toHaveCount(0);
-  await expect(base.getByTestId('honour')).toHaveCount(4);
+  // The club's own titles in the seasons before, then an entry without years.
+  const honours = teamHonours(teamById(Number(LEAGUE_TEAM))!.team);
+  await expect(base.getByTestId('honour')).toHaveCount(honours.length + 1);
   await expect(top(page).getByTestId('year-pill')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'team-base');
@@ -51,10 +53,10 @@ test('the header, seven tabs and the basic information of a league team', async 
   expect(sentTo(sent, '/team_info').map((u) => u.searchParams.get('team_id'))).toEqual([LEAGUE_TEAM]);
   expect(sentTo(sent, '/select_event')).toHaveLength(1);
 
-  await base.getByTestId('honour').nth(1).click();
+  await base.getByTestId('honour').first().click();
   const dialog = page.getByTestId('honour-dialog');
-  await expect(dialog.getByTestId('honour-entry')).toHaveCount(4);
-  await expect(dialog.getByTestId('honour-entry').first()).toContainText('英超冠军 (10)');
+  await expect(dialog.getByTestId('honour-entry')).toHaveCount(honours.length + 1);
+  if (honours.length) await expect(dialog.getByTestId('honour-entry').first()).toContainText(`${honours[0].title} (${honours[0].seasons.length})`);
   await shot(page, 'team-honours');
   await dialog.click();
   await expect(dialog).toHaveCount(0);
@@ -70,7 +72,8 @@ test('the header, seven tabs and the basic information of a league team', async 
 test('the cup team: facts, only the outgoing card, no honours', async ({ page }) => {
   await openTeam(page, CUP_TEAM);
   const base = top(page).getByTestId('team-base');
-  await expect(base.getByTestId('team-fact')).toHaveText([/主教练.*A/, /球场.*X/, /球场容量.*0人/, /所属国家.*意大利/]);
+  const own = teamProfile(teamById(Number(CUP_TEAM))!.team);
+  await expect(base.getByTestId('team-fact')).toHaveText([new RegExp(`主教练.*${own.coach}`), new RegExp(`球场.*${own.stadium}`), /球场容量.*0人/, /所属国家.*意大利/]);
   await expect(base.getByTestId('bi-match')).toHaveCount(0);
   await expect(base.getByTestId('transfer-out')).toContainText('转出 (3)');
   await expect(base.getByTestId('transfer-in')).toHaveCount(0);

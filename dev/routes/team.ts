@@ -8,7 +8,7 @@
 // honours; stages of seasons 5 (欧冠 groups A and B), 9 and 9 (英超, zones P, "", P, Q, one
 // colour unreadable, one row of team 0). 国际米兰 (905) is the cup team: no match, a coach A
 // at stadium X for 0 people, no transfers in, 3 out, no honours, a competition without seasons.
-import { competitionById, currentYear, leagueTable, matchesOfTeam, seasonMatches, squadOf, teamById, teamProfile, type Team } from '../world/football';
+import { competitionById, currentYear, leagueTable, matchesOfTeam, seasonMatches, squadOf, teamById, teamHonours, teamProfile, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
@@ -64,9 +64,11 @@ function years(team: Team): Envelope {
 function baseInfo(req: DevRequest, team: Team): Envelope {
   const players = (n: number) => Array.from({ length: n }, (_, i) => ({ player_id: team.id * 100 + i, logo: logo(req, `${i + 1}`, 'A0A4AA') }));
   if (team.id === CUP_TEAM) {
+    const cupProfile = teamProfile(team);
     return ok({
       name: team.name,
-      team_info: { foundation_time: '0', manager_name: 'A', venue_name: '', venue_name_en: 'X', capacity: 0, country_name_zh: '意大利', country_logo: '' },
+      // Founding year and capacity unknown, the ground only under its other name.
+      team_info: { foundation_time: '0', manager_name: cupProfile.coach, venue_name: '', venue_name_en: cupProfile.stadium, capacity: 0, country_name_zh: '意大利', country_logo: '' },
       player_transfer_info: { play_to_count: '0', play_to_info: [], play_from_count: 3, play_from_info: players(3) },
       team_honor: [],
     });
@@ -99,11 +101,10 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
       country_logo: logo(req, profile.country.slice(0, 1), teamById(team.id)!.competition.color),
     },
     player_transfer_info: { play_to_count: 5, play_to_info: [...players(3), {}], play_from_count: '0', play_from_info: players(2) },
+    // The titles of the seasons the world keeps; an entry without count or years closes the list.
     team_honor: [
-      { title_zh: '英超冠军', logo: '', num: 10, times: ['2023-2024', '2022-2023', '2021-2022', '2020-2021', '2018-2019'] },
-      { title_zh: '足总杯冠军', num: 7, times: ['2022-2023', '2018-2019'] },
-      { title_zh: '欧冠冠军', num: 1, times: ['2022-2023'] },
-      { title_zh: '联赛杯冠军' },
+      ...teamHonours(team).map((h) => ({ title_zh: h.title, logo: '', num: h.seasons.length, times: h.seasons })),
+      { title_zh: '超级杯冠军' },
     ],
   });
 }

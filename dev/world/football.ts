@@ -1257,3 +1257,34 @@ export function playerSeason(p: Player, c: Competition, year: number): PlayerSea
   }
   return out;
 }
+
+const HONOUR_SEASONS = 5;
+
+/** Titles a club won in the last five seasons: league titles and 英联杯 wins, newest first. */
+export function teamHonours(team: Team): { title: string; seasons: string[] }[] {
+  const own = canonical(team);
+  const league = TEAM_HOME.get(own.id);
+  const out: { title: string; seasons: string[] }[] = [];
+  if (league && !CUP_KINDS.has(league.id)) {
+    const won: string[] = [];
+    for (let back = 1; back <= HONOUR_SEASONS; back++) {
+      const year = currentYear(league) - back;
+      if (leagueTable(league.teams, seasonMatches(league, year))[0]?.team.id === own.id) won.push(seasonLabel(league, year));
+    }
+    if (won.length) out.push({ title: `${league.name}冠军`, seasons: won });
+  }
+  const cup = COMPETITION_BY_ID.get(41)!;
+  if (cup.teams.some((t) => t.name === own.name)) {
+    const won: string[] = [];
+    for (let back = 1; back <= HONOUR_SEASONS; back++) {
+      const year = currentYear(cup) - back;
+      const final = seasonMatches(cup, year).at(-1);
+      if (!final) continue;
+      const s = storyOf(cupFixtures(cup, year).at(-1)!);
+      const winner = winnerOf(s) === 1 ? final.home : final.away;
+      if (winner.name === own.name) won.push(seasonLabel(cup, year));
+    }
+    if (won.length) out.push({ title: `${cup.name}冠军`, seasons: won });
+  }
+  return out;
+}
