@@ -4,6 +4,7 @@ import { state } from '../state';
 import { startTestServer } from '../testing';
 import { pinWorldClock, signedGet } from '../world/models_testing';
 import { dayFromToday } from '../world/clock';
+import { matchById, matchesOfTeam } from '../world/football';
 import { isFinished, modelDay, modelPick, notStarted, outcomeOf } from '../world/models';
 
 const server = startTestServer();
@@ -75,6 +76,11 @@ describe('upset index', () => {
     for (const r of rows.filter((x) => x.code_score_status === 1)) expect(r.cold_status).toBe(1);
     const d = (await get('/code_index_info', { match_id: rows[0].matche_id, model_id: '13' })).data;
     expect([d.id, d.score, Object.keys(d.radar_map).length]).toEqual([rows[0].matche_id, `${rows[0].home_score}:${rows[0].away_score}`, 5]);
+    // Each side's features count its own last finished matches.
+    const m = matchById(rows[0].matche_id)!;
+    const last = matchesOfTeam(m.home.id).filter((x) => isFinished(x) && x.matchTime < m.matchTime).slice(-10);
+    const cleanSheets = last.filter((x) => (x.home.id === m.home.id ? x.awayScore : x.homeScore) === 0).length;
+    expect([d.tech_other.home.total_matches, d.tech_other.home.total_normal_cs]).toEqual([last.length, cleanSheets]);
     expect((await get('/code_index_info', { match_id: 999, model_id: '13' })).code).not.toBe(200);
   });
 });

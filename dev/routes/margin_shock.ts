@@ -2,13 +2,13 @@
 // their counts and one match's Margin detail in three periods; the upset model's calls on
 // the coming matches (open only to a holder of the model), its paged past calls and one
 // match's upset detail.
-import { STATUS_CN, type Match } from '../world/football';
+import { matchesOfTeam, STATUS_CN, type Match } from '../world/football';
 import { param } from '../protocol';
 import type { Rng } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
-  chances, clockOf, daySummary, fmt, marketOdds, minuteOf, modelDay, modelHit, modelPick, modelRng, newestCalls, notStarted,
+  chances, clockOf, daySummary, fmt, isFinished, marketOdds, minuteOf, modelDay, modelHit, modelPick, modelRng, newestCalls, notStarted,
   oddsAt, OUTCOMES, pastCalls, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
 } from '../world/models';
 import { holdsModel } from './data_model';
@@ -164,9 +164,22 @@ function shockRow(req: DevRequest, c: UpsetCall) {
 function shockDetail(req: DevRequest, c: UpsetCall) {
   const m = c.match;
   const rng = modelRng(SHOCK_MODEL, m, 'detail');
-  const side = () => {
-    const total = 10;
-    return { total_matches: total, total_normal_bts: rng.int(2, 8), total_normal_cs: rng.int(1, 6), total_half_normal_goal: rng.int(1, 7), total_half_normal_loss_goal: rng.int(0, 6) };
+  // Each side's last ten finished matches before this one.
+  const side = (teamId: number) => {
+    const last = matchesOfTeam(teamId).filter((x) => isFinished(x) && x.matchTime < m.matchTime).slice(-10);
+    const split = (x: Match) => {
+      const home = x.home.id === teamId;
+      const [f, a, fh, ah] = home ? [x.homeScore, x.awayScore, x.homeHalf, x.awayHalf] : [x.awayScore, x.homeScore, x.awayHalf, x.homeHalf];
+      return { f, a, fh, ah };
+    };
+    const count = (test: (g: ReturnType<typeof split>) => boolean) => last.filter((x) => test(split(x))).length;
+    return {
+      total_matches: last.length,
+      total_normal_bts: count((g) => g.f > 0 && g.a > 0),
+      total_normal_cs: count((g) => g.a === 0),
+      total_half_normal_goal: count((g) => g.fh > 0 && g.f > g.fh),
+      total_half_normal_loss_goal: count((g) => g.ah > 0 && g.a > g.ah),
+    };
   };
   return {
     ...shockRow(req, c),
@@ -178,7 +191,7 @@ function shockDetail(req: DevRequest, c: UpsetCall) {
     cold_num_stars: String(Math.max(2, Math.min(5, Math.round(c.cold / 20) + 0.5))),
     cold_score: c.scores,
     radar_map: { shipment_scale: rng.int(40, 95), company_support: rng.int(30, 90), dynamic_strength: rng.int(30, 90), history_cold: rng.int(20, 80), match_state: rng.int(40, 95) },
-    tech_other: { home: side(), away: side() },
+    tech_other: { home: side(m.home.id), away: side(m.away.id) },
     first_half_time: m.firstHalfTime || m.matchTime,
     second_half_time: m.secondHalfTime || m.matchTime + 3600,
     server_time: nowSec(),
