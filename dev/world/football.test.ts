@@ -105,6 +105,26 @@ describe('a match as the clock shows it', () => {
     expect(s.onTarget[1]).toBeGreaterThanOrEqual(m.awayScore);
   });
 
+  it.each([
+    ['a league match', () => matchById(SHOWCASE_ID)!, [1, 2, 3, 4, 8]],
+    ['a cup tie settled on penalties', () => seasonMatches(competitionById(41)!, 2026).find((m) => m.penalties)!, [1, 2, 3, 4, 5, 6, 7, 8]],
+  ])('%s runs through its phases in order as the clock moves, its minute never going back', (_what, find, phases) => {
+    pinClock(Date.parse('2027-06-01T12:00:00+08:00'));
+    const m = find();
+    const seen: number[] = [];
+    let minute = 0;
+    for (let t = -5; t <= 200; t++) {
+      pinClock((m.matchTime + t * 60) * 1000);
+      if (seen.at(-1) !== m.status) seen.push(m.status);
+      expect(m.played, `${t} min`).toBeGreaterThanOrEqual(minute);
+      minute = m.played;
+    }
+    expect(seen).toEqual(phases);
+    // About 115 minutes of real time for ninety minutes of play.
+    pinClock((m.matchTime + 118 * 60) * 1000);
+    if (!m.overtime) expect(m.status).toBe(8);
+  });
+
   it('plays extra time and penalties only in cup ties that end level', () => {
     pinClock(Date.parse('2027-06-01T12:00:00+08:00'));
     for (const c of COMPETITIONS) {
