@@ -28,7 +28,7 @@ import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../typ
 
 const SECRET_MODEL_ID = '15';
 /** Days before and after today the lists reach. */
-export const DAYS = 7;
+const DAYS = 7;
 const inPlay = (m: BasketMatch) => m.status >= 2 && m.status <= 9;
 
 function intParam(req: DevRequest, key: string, fallback: number, min = 1, max = 100): number {
