@@ -49,6 +49,23 @@ it('ranks teams by the sums of their finished matches: the goals the table count
   expect(goals).toBeLessThanOrEqual(all);
 });
 
+it("counts the season's finished matches into its result and goal distributions", async () => {
+  const league = competitionById(2)!;
+  const done = seasonMatches(league, currentYear(league)).filter((m) => m.status === 8);
+  const stats = (await get('/game_statistics', { competition_id: 2, season_id: 20000 + currentYear(league) })).data;
+  const spf = stats.spf.all.total;
+  expect([spf.sheng, spf.ping, spf.fu, spf.yscc]).toEqual([
+    done.filter((m) => m.homeScore > m.awayScore).length,
+    done.filter((m) => m.homeScore === m.awayScore).length,
+    done.filter((m) => m.homeScore < m.awayScore).length,
+    done.length,
+  ]);
+  const odd = done.filter((m) => (m.homeScore + m.awayScore) % 2 === 1).length;
+  expect([stats.ds.all.total.danshu, stats.ds.all.total.shuangshu]).toEqual([odd, done.length - odd]);
+  // Each team's row adds up to its games played.
+  for (const row of stats.spf.home.list) expect(row.sheng + row.ping + row.fu).toBe(row.s);
+});
+
 it('serves a cup with one league phase table and knock-out stages, a final without groups or rounds', async () => {
   const header = (await get('/nav_tab', { id: 9, type: 1 })).data;
   const stages = (await get('/stage_list', { season_id: header.cur_season_id })).data;

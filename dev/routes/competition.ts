@@ -307,20 +307,6 @@ function fixtures(s: Season, st: Stage, round: number): Envelope {
 
 const share = (n: number, of: number) => String(of > 0 ? Math.round((n * 100) / of) : 0);
 
-/** Counts of `keys` over `total` matches. */
-function split(keys: readonly string[], total: number, rng: Rng): Record<string, number> {
-  const weights = keys.map(() => rng.int(1, 10));
-  const sum = weights.reduce((a, b) => a + b, 0);
-  const out: Record<string, number> = {};
-  let left = total;
-  keys.forEach((k, i) => {
-    const n = i === keys.length - 1 ? left : Math.min(left, Math.round((weights[i] * total) / sum));
-    out[k] = n;
-    left -= n;
-  });
-  return out;
-}
-
 const FAMILY_KEYS = {
   bqc: ['ss', 'sp', 'sf', 'ps', 'pp', 'pf', 'fs', 'fp', 'ff'],
   jqs: ['q0', 'q1', 'q2', 'q3', 'q4', 'q5', 'q6', 'q7'],
@@ -344,8 +330,49 @@ function familyTotal(f: Family, counts: Record<string, number>, yscc: number) {
   return out;
 }
 
-function familyRow(req: DevRequest, f: Family, team: Team, played: number, rng: Rng) {
-  const counts = split(FAMILY_KEYS[f], played, rng);
+type Scope = 'all' | 'home' | 'away' | 'ten';
+
+/** The key a finished match counts under, seen from one side (1 home, 2 away). */
+function keyOf(f: Family, m: Match, side: 1 | 2): string {
+  const own = side === 1 ? m.homeScore : m.awayScore;
+  const their = side === 1 ? m.awayScore : m.homeScore;
+  const letter = (a: number, b: number) => (a > b ? 's' : a === b ? 'p' : 'f');
+  switch (f) {
+    case 'spf':
+      return own > their ? 'sheng' : own === their ? 'ping' : 'fu';
+    case 'bqc': {
+      const half = side === 1 ? letter(m.homeHalf, m.awayHalf) : letter(m.awayHalf, m.homeHalf);
+      return half + letter(own, their);
+    }
+    case 'jqs':
+      return `q${Math.min(7, own + their)}`;
+    case 'ds':
+      return (own + their) % 2 ? 'danshu' : 'shuangshu';
+    case 'jsq': {
+      const d = own - their;
+      return d >= 0 ? `js${Math.min(3, d)}q` : `jf${Math.min(3, -d)}q`;
+    }
+  }
+}
+
+function countKeys(f: Family, list: [Match, 1 | 2][]): Record<string, number> {
+  const counts: Record<string, number> = Object.fromEntries(FAMILY_KEYS[f].map((k) => [k, 0]));
+  for (const [m, side] of list) counts[keyOf(f, m, side)]++;
+  return counts;
+}
+
+/** A team's finished matches of the season in a scope, newest first, with its side. */
+function teamGames(done: Match[], team: Team, scope: Scope): [Match, 1 | 2][] {
+  const games = done
+    .filter((m) => m.home.id === team.id || m.away.id === team.id)
+    .map((m): [Match, 1 | 2] => [m, m.home.id === team.id ? 1 : 2])
+    .filter(([, side]) => scope === 'all' || scope === 'ten' || (scope === 'home') === (side === 1));
+  return scope === 'ten' ? games.slice(0, 10) : games;
+}
+
+function familyRow(req: DevRequest, f: Family, team: Team, games: [Match, 1 | 2][]) {
+  const counts = countKeys(f, games);
+  const played = games.length;
   const row: Record<string, unknown> = { name: team.name, logo: logo(req, team.name), s: played, team_id: team.id, ...counts };
   if (f === 'ds') {
     row.danshu_bfb = share(counts.danshu, played);
@@ -354,22 +381,24 @@ function familyRow(req: DevRequest, f: Family, team: Team, played: number, rng: 
   return row;
 }
 
+/** Result, goal and margin distributions of the season's finished matches, and each team's. */
 function statistics(req: DevRequest, s: Season): Envelope {
   const teams = tableOrder(s);
-  const perTeam = s.future ? 0 : isCup(s.comp) ? 6 : s.current ? roundNow(s) - 1 : roundsOf(s.comp);
-  const matches = (perTeam * teams.length) / 2;
-  const scopes = { all: [matches, perTeam], home: [matches / 2, perTeam / 2], away: [matches / 2, perTeam / 2], ten: [Math.min(matches, 80), Math.min(perTeam, 10)] };
+  const done = seasonMatches(s.comp, s.year)
+    .filter((m) => m.status === 8)
+    .sort((a, b) => b.matchTime - a.matchTime);
   const data: Record<string, unknown> = {};
   for (const f of Object.keys(FAMILY_KEYS) as Family[]) {
     const fam: Record<string, unknown> = {};
-    for (const [scope, [total, each]] of Object.entries(scopes)) {
-      const rng = createRng(`stats:${s.id}:${f}:${scope}`);
+    for (const scope of ['all', 'home', 'away', 'ten'] as Scope[]) {
       // The goal-difference breakdown of the last ten matches is not kept by the backend.
       const empty = f === 'jsq' && scope === 'ten';
-      const yscc = empty ? 0 : Math.round(total);
+      const matches = scope === 'ten' ? done.slice(0, 10 * Math.floor(teams.length / 2)) : done;
+      const side: 1 | 2 = scope === 'away' ? 2 : 1;
+      const yscc = empty ? 0 : matches.length;
       fam[scope] = {
-        total: familyTotal(f, split(FAMILY_KEYS[f], yscc, rng), yscc),
-        list: empty || each === 0 ? [] : teams.map((t) => familyRow(req, f, t, Math.round(each), rng)),
+        total: familyTotal(f, countKeys(f, empty ? [] : matches.map((m): [Match, 1 | 2] => [m, side])), yscc),
+        list: empty || matches.length === 0 ? [] : teams.map((t) => familyRow(req, f, t, teamGames(done, t, scope))),
       };
     }
     data[f] = fam;
