@@ -14,6 +14,7 @@ import {
   matchesOfDay,
   matchesOfTeam,
   resetFootballData,
+  seasonLabel,
   seasonMatches,
   setLiveCount,
   squadOf,
@@ -56,6 +57,17 @@ describe('the calendar', () => {
     else {
       expect(done).toBeGreaterThan(0);
       expect(done).toBeLessThan(list.length);
+    }
+  });
+
+  it('dates every season inside its own year: calendar seasons March to November, the others July to June', () => {
+    for (const c of COMPETITIONS) {
+      const year = currentYear(c);
+      const label = seasonLabel(c, year);
+      const [from, to] = label.includes('-') ? [`${year}-07-01`, `${year + 1}-06-30`] : [`${year}-03-01`, `${year}-11-30`];
+      for (const m of seasonMatches(c, year)) {
+        expect(m.date >= from && m.date <= to, `${c.name} ${label} ${m.date}`).toBe(true);
+      }
     }
   });
 
