@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl } from './support';
-import { editAnswers } from './model_world';
+import { answersOf, editAnswers } from './model_world';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -32,6 +32,7 @@ test('same-odds day list with the model: bars, shares, picks and marks; the day 
     row.similar.begin_big_rate = { key: [], rate: 0, spf: [], spf_desc: '' };
     row.similar.last_big_rate = { key: '', rate: 0, result: '', spf_desc: '' };
   });
+  const pages = answersOf(page, '/history_same_odds_list');
   await loggedIn(page, '/history?model_id=9', ['9']);
   const list = dayPage(page, '/history');
   const open = list.getByTestId('history-card-open');
@@ -45,8 +46,14 @@ test('same-odds day list with the model: bars, shares, picks and marks; the day 
   await expect(first.getByTestId('history-shares')).toContainText(/客胜：\d+%\(\d+场\)/);
   await expect(first.getByTestId('history-pick')).toContainText('本场推荐：');
   await expect(first.getByTestId('history-sentence')).toContainText(/^查询历史数据，找到相同初指比赛\d+场，\d+%比赛结果指向.*；$/);
-  await expect(list.locator('[data-testid="history-mark"][data-mark="1"]').first()).toBeVisible();
-  await expect(list.locator('[data-testid="history-mark"][data-mark="2"]').first()).toBeVisible();
+  // The first cards' marks are their results against the model's call: red right, black wrong, none before the end.
+  await expect.poll(() => pages.length).toBeGreaterThan(0);
+  const rows = pages[0].data.list as { home_team_name: string; wl: string }[];
+  for (const k of [0, 1, 2]) {
+    await expect(open.nth(k)).toContainText(rows[k].home_team_name);
+    if (rows[k].wl === '0') await expect(open.nth(k).getByTestId('history-mark')).toHaveCount(0);
+    else await expect(open.nth(k).getByTestId('history-mark')).toHaveAttribute('data-mark', rows[k].wl);
+  }
   // "total" 0: the grey track alone, shares at 0 %.
   const zero = open.filter({ hasText: '找到相同初指比赛0场' }).first();
   await expect(zero.getByTestId('history-shares')).toContainText('主胜：0%(0场)');
