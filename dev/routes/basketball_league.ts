@@ -9,7 +9,7 @@
 // starting year. NBL (105) keeps no seasons.
 import { basketCompetitionById, BASKET_STATUS_CN, cutOf, periodScores, seasonMatches, sum, tipOffText, type BasketCompetition, type BasketMatch, type BasketTeam } from '../world/basketball_data';
 import { againstLines } from '../world/basketball_odds';
-import { bracketOf, finalScore, finished, gamesBack, perGame, percent, playedGames, seasonFigures, standingGroups, type Series } from '../world/basketball_season';
+import { bracketOf, finalScore, finished, gamesBack, perGame, percent, playedGames, seasonFigures, standingGroups, type SeasonLine, type Series } from '../world/basketball_season';
 import { NO_SEASON_LEAGUE } from '../world/basketball_teams';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
@@ -262,61 +262,31 @@ function statistics(req: DevRequest, s: Season): Envelope {
 
 // ---------------------------------------------------------------- rankings
 
-export const TEAM_PARAMS = [
-  { name: '得分', field: 'points' },
-  { name: '篮板', field: 'rebounds' },
-  { name: '助攻', field: 'assists' },
-  { name: '抢断', field: 'steals' },
-  { name: '盖帽', field: 'blocks' },
-  { name: '失误', field: 'turnovers' },
-  { name: '三分命中', field: 'three_pointers' },
-  { name: '罚球命中', field: 'free_throws' },
-  { name: '犯规', field: 'fouls' },
-  { name: '投篮命中率', field: 'field_goals_accuracy' },
-  { name: '三分命中率', field: 'three_accuracy' },
-  { name: '罚球命中率', field: 'free_accuracy' },
-  { name: '进攻篮板', field: 'offensive_rebounds' },
-  { name: '防守篮板', field: 'defensive_rebounds' },
-  { name: '两分命中', field: 'two_pointers' },
+/** The ranking categories and their values of season sums: per game, or a share for the accuracies. */
+const RANKINGS: [string, string, (x: SeasonLine) => number][] = [
+  ['得分', 'points', (x) => perGame(x.pts, x.games)],
+  ['篮板', 'rebounds', (x) => perGame(x.oreb + x.dreb, x.games)],
+  ['助攻', 'assists', (x) => perGame(x.ast, x.games)],
+  ['抢断', 'steals', (x) => perGame(x.stl, x.games)],
+  ['盖帽', 'blocks', (x) => perGame(x.blk, x.games)],
+  ['失误', 'turnovers', (x) => perGame(x.tov, x.games)],
+  ['三分命中', 'three_pointers', (x) => perGame(x.tpm, x.games)],
+  ['罚球命中', 'free_throws', (x) => perGame(x.ftm, x.games)],
+  ['犯规', 'fouls', (x) => perGame(x.pf, x.games)],
+  ['投篮命中率', 'field_goals_accuracy', (x) => percent(x.fgm, x.fga)],
+  ['三分命中率', 'three_accuracy', (x) => percent(x.tpm, x.tpa)],
+  ['罚球命中率', 'free_accuracy', (x) => percent(x.ftm, x.fta)],
+  ['进攻篮板', 'offensive_rebounds', (x) => perGame(x.oreb, x.games)],
+  ['防守篮板', 'defensive_rebounds', (x) => perGame(x.dreb, x.games)],
+  ['两分命中', 'two_pointers', (x) => perGame(x.fgm - x.tpm, x.games)],
 ];
+export const TEAM_PARAMS = RANKINGS.map(([name, field]) => ({ name, field }));
 export const PLAYER_PARAMS = TEAM_PARAMS.slice(0, 10).map((p) => ({ ...p, field: `player_${p.field}` }));
+const FIELDS = new Map(RANKINGS.map(([, field, value]) => [field, value]));
 
-type Sums = { games: number; pts: number; oreb: number; dreb: number; ast: number; stl: number; blk: number; tov: number; tpm: number; tpa: number; ftm: number; fta: number; fgm: number; fga: number; pf: number };
-
-/** A ranking value of season sums: per game, or a share for the accuracies. */
-export function fieldValue(field: string, x: Sums): number {
-  switch (field.replace(/^player_/, '')) {
-    case 'rebounds':
-      return perGame(x.oreb + x.dreb, x.games);
-    case 'assists':
-      return perGame(x.ast, x.games);
-    case 'steals':
-      return perGame(x.stl, x.games);
-    case 'blocks':
-      return perGame(x.blk, x.games);
-    case 'turnovers':
-      return perGame(x.tov, x.games);
-    case 'three_pointers':
-      return perGame(x.tpm, x.games);
-    case 'free_throws':
-      return perGame(x.ftm, x.games);
-    case 'fouls':
-      return perGame(x.pf, x.games);
-    case 'field_goals_accuracy':
-      return percent(x.fgm, x.fga);
-    case 'three_accuracy':
-      return percent(x.tpm, x.tpa);
-    case 'free_accuracy':
-      return percent(x.ftm, x.fta);
-    case 'offensive_rebounds':
-      return perGame(x.oreb, x.games);
-    case 'defensive_rebounds':
-      return perGame(x.dreb, x.games);
-    case 'two_pointers':
-      return perGame(x.fgm - x.tpm, x.games);
-    default:
-      return perGame(x.pts, x.games);
-  }
+/** A ranking value of season sums; points for a field it does not know. */
+export function fieldValue(field: string, x: SeasonLine): number {
+  return (FIELDS.get(field.replace(/^player_/, '')) ?? RANKINGS[0][2])(x);
 }
 
 function ranking(req: DevRequest, s: Season): Envelope {

@@ -4,6 +4,7 @@
 import { nowSec, unixAt, worldRng } from './clock';
 import {
   cutOf,
+  POINTS,
   seasonDays,
   seasonMatches,
   statusAt,
@@ -14,6 +15,7 @@ import {
   type BasketPlayer,
   type BasketTeam,
   type Cut,
+  type EventKind,
 } from './basketball_data';
 
 export interface Line {
@@ -50,6 +52,23 @@ export function addLine(to: Line, from: Line): Line {
   return to;
 }
 
+/** The box-score columns an event adds one to. */
+const COUNTS: Record<EventKind, (keyof Line)[]> = {
+  p2: ['fgm', 'fga'],
+  p3: ['fgm', 'fga', 'tpm', 'tpa'],
+  ft: ['ftm', 'fta'],
+  m2: ['fga'],
+  m3: ['fga', 'tpa'],
+  mft: ['fta'],
+  oreb: ['oreb'],
+  dreb: ['dreb'],
+  ast: ['ast'],
+  stl: ['stl'],
+  blk: ['blk'],
+  tov: ['tov'],
+  foul: ['pf'],
+};
+
 /** Both sides' box scores of a game as it stands (home first). */
 export function boxScore(m: BasketMatch, cut: Cut = cutOf(m)): [BoxLine[], BoxLine[]] {
   if (cut.status === 1) return [[], []];
@@ -60,56 +79,8 @@ export function boxScore(m: BasketMatch, cut: Cut = cutOf(m)): [BoxLine[], BoxLi
   );
   for (const e of cut.events) {
     const l = lines[e.side][e.player];
-    switch (e.kind) {
-      case 'p3':
-        l.tpm++;
-        l.tpa++;
-        l.fgm++;
-        l.fga++;
-        l.pts += 3;
-        break;
-      case 'p2':
-        l.fgm++;
-        l.fga++;
-        l.pts += 2;
-        break;
-      case 'm3':
-        l.tpa++;
-        l.fga++;
-        break;
-      case 'm2':
-        l.fga++;
-        break;
-      case 'ft':
-        l.ftm++;
-        l.pts++;
-        l.fta++;
-        break;
-      case 'mft':
-        l.fta++;
-        break;
-      case 'oreb':
-        l.oreb++;
-        break;
-      case 'dreb':
-        l.dreb++;
-        break;
-      case 'ast':
-        l.ast++;
-        break;
-      case 'stl':
-        l.stl++;
-        break;
-      case 'blk':
-        l.blk++;
-        break;
-      case 'tov':
-        l.tov++;
-        break;
-      case 'foul':
-        l.pf++;
-        break;
-    }
+    for (const k of COUNTS[e.kind]) l[k]++;
+    l.pts += POINTS[e.kind] ?? 0;
   }
   const totals = lines.map((side) => sum(side.map((l) => l.pts)));
   const length = sum(story.minutes[0]) / 5 || 48;
