@@ -112,7 +112,7 @@ describe('tips, calls and moves about real fixtures', () => {
     for (const rows of [tips, calls]) {
       expect(rows.length).toBeGreaterThan(0);
       const ms = rows.map((r) => matchById(r.matche_id)!);
-      expect(ms.every((m) => !notStarted(m) && m.matchTime < nowSec())).toBe(true);
+      expect(ms.every((m) => isFinished(m) && m.matchTime < nowSec())).toBe(true);
       expect(ms.map((m) => m.matchTime)).toEqual([...ms.map((m) => m.matchTime)].sort((a, b) => b - a));
     }
     for (const c of calls) {

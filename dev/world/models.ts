@@ -257,11 +257,11 @@ export function newestTips(now = nowSec()): Tip[] {
   return out;
 }
 
-/** Tips about finished (or called-off) matches of the last week, newest first. */
+/** Tips about finished matches of the last week, newest first. */
 export function pastTips(): Tip[] {
   const out: Tip[] = [];
   for (let d = 0; d >= -7; d--) {
-    const day = modelDay('15', dayFromToday(d)).filter((m) => !notStarted(m) && !isLive(m));
+    const day = modelDay('15', dayFromToday(d)).filter(isFinished);
     out.push(...day.reverse().map(tipOf));
   }
   return out;
