@@ -172,8 +172,8 @@ export class DevState {
   /** Messages, oldest first; a user has read those up to `messagesReadAt`. */
   messages: LedgerMessage[] = [];
   messagesReadAt = new Map<number, number>();
-  /** When (real ms) each pop-up list was first served, by viewer + "|" + show location + "|" + day. */
-  popupsServed = new Map<string, number>();
+  /** Pop-up lists served, as viewer + "|" + show location + "|" + day. */
+  popupsServed = new Set<string>();
   /** Feedback sent, oldest first. */
   opinions: DevOpinion[] = [];
   /** Unique ids (models, matches) each user has bought. */

@@ -6,7 +6,7 @@ import { pictureUrl } from '../sample';
 import { state } from '../state';
 import { shanghaiDay } from '../world/clock';
 import { ARTICLE, featuredMatches } from '../world/content';
-import { ok, type DevRequest, type DevRoutes } from '../types';
+import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
 
 /** Web pages of /system_info: record key → page name under /__dev/page/. */
 export const SYSTEM_PAGES: Record<string, string> = {
@@ -34,7 +34,7 @@ interface Popup {
 
 // Pop-ups by "show_location" (1 home, 2 scores, 3 data, 4 library, 5 me); together they use
 // every link word of the pop-up, and the match ones open the world's featured matches.
-function popupsAt(location: string): Popup[] {
+export function popupsAt(location: string): Popup[] {
   const f = featuredMatches();
   const football = f.liveFootball ?? f.upcomingFootball;
   const basket = f.liveBasketball;
@@ -71,22 +71,21 @@ function viewerOf(req: DevRequest): string | null {
   return sign ? `device:${sign}` : null;
 }
 
-/** How long after the first ask of the day the same pop-ups are answered again (ms of real time): a
- * tab asks both when it is built and when it is shown, and either answer may be the one it shows. */
-export const POPUP_BURST_MS = 3000;
+/** Refusal of a later ask the same day: the app keeps the list it was given first (a tab asks when
+ * it is built, perhaps unseen, and again each time it is shown) and shows what it has not shown. */
+export const POPUPS_SEEN = '今日活动已展示';
 
-/** Each location's pop-ups once a day per viewer: the first ask of the day (and its burst) gets them, later asks none. */
-function popupRecords(req: DevRequest) {
-  if (!state.popups) return [];
+/** Each location's pop-ups once a day per viewer: the first ask of the day gets them, later asks a refusal. */
+function popupRecords(req: DevRequest): Envelope {
+  if (!state.popups) return ok([]);
   const location = param(req, 'show_location');
   const list = popupsAt(location);
   const viewer = viewerOf(req);
-  if (list.length === 0 || viewer === null) return [];
+  if (list.length === 0 || viewer === null) return ok([]);
   const key = `${viewer}|${location}|${shanghaiDay()}`;
-  const first = state.popupsServed.get(key);
-  if (first === undefined) state.popupsServed.set(key, Date.now());
-  else if (Date.now() - first > POPUP_BURST_MS) return [];
-  return list.map((p) => ({
+  if (state.popupsServed.has(key)) return fail(POPUPS_SEEN);
+  state.popupsServed.add(key);
+  return ok(list.map((p) => ({
     id: p.id,
     title: p.title,
     show_image: 1,
@@ -94,7 +93,7 @@ function popupRecords(req: DevRequest) {
     image_url: p.noImage ? '' : pictureUrl(req.origin, p.title, 630, 840, p.color),
     url: absoluteUrl(req, p.url),
     app_url: '',
-  }));
+  })));
 }
 
 export const routes: DevRoutes = {
@@ -116,5 +115,5 @@ export const routes: DevRoutes = {
     return ok({ android: entry(state.releases.android), ios: entry(state.releases.ios) });
   },
 
-  '/zucai_popup_list': (req) => ok(popupRecords(req)),
+  '/zucai_popup_list': popupRecords,
 };

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
 import { basketMatchById } from './basketball_data';
-import { POPUP_BURST_MS } from '../routes/system';
-import { DAY_MS, clockPinned, nowMs, nowSec, pinClock, shanghaiDay } from './clock';
+import { POPUPS_SEEN } from '../routes/system';
+import { DAY_MS, clockPinned, nowMs, nowSec, pinClock } from './clock';
 import { ARTICLE, articles } from './content';
 import { matchById } from './football';
 
@@ -86,27 +86,24 @@ describe('home content about the world', () => {
 });
 
 describe('/zucai_popup_list', () => {
-  const popups = async (location: string, who: { sign?: string; token?: string }) =>
-    (await get('/zucai_popup_list', { show_location: location, ...(who.sign ? { client_sign: who.sign } : {}) }, who.token)).data.length;
+  const ask = async (location: string, who: { sign?: string; token?: string }) => {
+    const res = await get('/zucai_popup_list', { show_location: location, ...(who.sign ? { client_sign: who.sign } : {}) }, who.token);
+    return res.code === 200 ? res.data.length : res.msg;
+  };
 
-  it('serves each location once a day per device or user', async () => {
+  it('serves each location once a day per device or user; a later ask is refused, so the app keeps what it has', async () => {
     state.popups = true;
     const token = state.issueToken(state.sampleUser);
-    // The ask of a tab built and shown at once gets them both times; a later one none.
-    expect([await popups('1', { sign: 'devA' }), await popups('1', { sign: 'devA' })]).toEqual([2, 2]);
-    state.popupsServed.set(`device:devA|1|${shanghaiDay(NOW)}`, Date.now() - POPUP_BURST_MS - 1);
-    expect(await popups('1', { sign: 'devA' })).toBe(0);
-    expect(await popups('2', { sign: 'devA' })).toBe(2);
-    expect(await popups('1', { sign: 'devB' })).toBe(2);
+    expect([await ask('1', { sign: 'devA' }), await ask('1', { sign: 'devA' })]).toEqual([2, POPUPS_SEEN]);
+    expect(await ask('2', { sign: 'devA' })).toBe(2);
+    expect(await ask('1', { sign: 'devB' })).toBe(2);
     // A logged-in user counts as one viewer on any device.
-    expect(await popups('5', { sign: 'devA', token })).toBe(2);
-    state.popupsServed.set(`user:${state.sampleUser.id}|5|${shanghaiDay(NOW)}`, Date.now() - POPUP_BURST_MS - 1);
-    expect(await popups('5', { sign: 'devC', token })).toBe(0);
+    expect([await ask('5', { sign: 'devA', token }), await ask('5', { sign: 'devC', token })]).toEqual([2, POPUPS_SEEN]);
     // Nobody to tell apart: none.
-    expect(await popups('3', {})).toBe(0);
+    expect(await ask('3', {})).toBe(0);
     pinClock(NOW + DAY_MS);
     try {
-      expect(await popups('1', { sign: 'devA' })).toBe(2);
+      expect(await ask('1', { sign: 'devA' })).toBe(2);
     } finally {
       pinClock(NOW);
     }
@@ -114,6 +111,6 @@ describe('/zucai_popup_list', () => {
 
   it('serves none when pop-ups are off', async () => {
     state.popups = false;
-    expect(await popups('1', { sign: 'devA' })).toBe(0);
+    expect(await ask('1', { sign: 'devA' })).toBe(0);
   });
 });
