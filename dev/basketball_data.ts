@@ -1,2 +1,0 @@
-// Moved into the world; kept while other modules still import it from here.
-export * from './world/basketball_data';
