@@ -1,6 +1,26 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
 import { competitionById, currentYear, leagueTable, seasonMatches, teamById, teamHonours, teamProfile } from '../dev/world/football';
+import { teamRecentMatches } from '../dev/routes/team';
+
+/** The summary line of a team's ten matches, as the world's results make it. */
+function summaryOf(year: string, seasons: string[], where: 'all' | 'home') {
+  const team = teamById(Number(LEAGUE_TEAM))!.team;
+  const rows = teamRecentMatches(team, seasons).filter((m) => where === 'all' || m.home.id === team.id);
+  const done = rows.filter((m) => m.status === 8);
+  const own = (m: (typeof rows)[number]) => (m.home.id === team.id ? [m.homeScore, m.awayScore] : [m.awayScore, m.homeScore]);
+  const won = done.filter((m) => own(m)[0] > own(m)[1]).length;
+  const drawn = done.filter((m) => own(m)[0] === own(m)[1]).length;
+  const odd = done.filter((m) => (m.homeScore + m.awayScore) % 2 === 1).length;
+  const goals = done.reduce((n, m) => n + own(m)[0], 0);
+  const against = done.reduce((n, m) => n + own(m)[1], 0);
+  const rate = done.length ? Math.round((won * 100) / done.length) : 0;
+  const scope = where === 'all' ? `全部${rows.length}场比赛` : `主场${rows.length}场比赛`;
+  return {
+    count: rows.length,
+    text: new RegExp(`^${year}赛季，${scope}、${won}胜${drawn}平${done.length - won - drawn}负、胜率${rate}%、赢率\\d+%、大率\\d+%、${odd}单${done.length - odd}双、进球${goals}个、失球${against}个$`),
+  };
+}
 
 // 201 is the sample's league team (曼城), 905 the cup team (国际米兰).
 const LEAGUE_TEAM = '201';
@@ -103,11 +123,12 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 2 });
   const fixtures = top(page).getByTestId('team-fixtures');
+  // The last nine played and the next one.
+  const all = summaryOf('2026', ['22026', '12026'], 'all');
+  expect(all.count).toBe(10);
   await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
   await expect(fixtures.getByTestId('league-chip')).toHaveText(['全部', '英超', '中超']);
-  await expect(fixtures.getByTestId('season-summary')).toHaveText(
-    '2026赛季，全部10场比赛、5胜2平3负、胜率50%、赢率60%、大率40%、4单6双、进球15个、失球9个',
-  );
+  await expect(fixtures.getByTestId('season-summary')).toHaveText(all.text);
   await expect(fixtures.getByTestId('team-fixture').last()).toContainText('VS');
   // The tab waited for the shell's years instead of asking itself.
   expect(sentTo(sent, '/select_event')).toHaveLength(1);
@@ -117,8 +138,9 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   await fixtures.getByTestId('league-chip').nth(1).click();
   await expect(fixtures.getByTestId('league-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
   await fixtures.getByTestId('box-主场').click();
-  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(5);
-  await expect(fixtures.getByTestId('season-summary')).toContainText('2026赛季，主场5场比赛');
+  const home = summaryOf('2026', ['22026'], 'home');
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(home.count);
+  await expect(fixtures.getByTestId('season-summary')).toHaveText(home.text);
   const last = sentTo(sent, '/league_match_information').at(-1)!;
   expect([last.searchParams.get('competition_id'), last.searchParams.get('home_or_away'), last.searchParams.get('season_id')]).toEqual(['2', '1', '22026,12026']);
 
@@ -133,7 +155,8 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(pill).toHaveText('2025');
   await expect(fixtures.getByTestId('league-chip')).toHaveText(['英超']);
-  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
+  // A finished season: its last nine matches.
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(summaryOf('2025', ['22025'], 'all').count);
   await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'false');
   const reload = sentTo(sent, '/league_match_information').at(-1)!;
   expect([reload.searchParams.get('competition_id'), reload.searchParams.get('home_or_away'), reload.searchParams.get('season_id')]).toEqual([null, '3', '22025']);

@@ -8,7 +8,7 @@
 // honours; stages of seasons 5 (欧冠 groups A and B), 9 and 9 (英超, zones P, "", P, Q, one
 // colour unreadable, one row of team 0). 国际米兰 (905) is the cup team: no match, a coach A
 // at stadium X for 0 people, no transfers in, 3 out, no honours, a competition without seasons.
-import { competitionById, currentYear, leagueTable, matchesOfTeam, seasonMatches, squadOf, teamById, teamHonours, teamProfile, type Team } from '../world/football';
+import { competitionById, currentYear, leagueTable, matchesOfTeam, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
@@ -206,9 +206,23 @@ export function teamStandings(req: DevRequest): Envelope {
 
 // ---------------------------------------------------------------- fixtures
 
-const RESULTS = ['赢', '赢', '输', '走', '赢', '输', '赢', '输', '赢', '赢'];
+/** The team's ten matches of the chosen seasons around now: the last nine played and the next one, in date order. */
+export function teamRecentMatches(team: Team, seasonIds: string[]): Match[] {
+  const now = serverTime();
+  const all = seasonIds.flatMap((raw) => {
+    const id = Number(raw);
+    const c = competitionById(Math.floor(id / 10000));
+    return c ? seasonMatches(c, id % 10000).filter((m) => m.home.name === team.name || m.away.name === team.name) : [];
+  });
+  all.sort((a, b) => a.matchTime - b.matchTime);
+  const played = all.filter((m) => m.matchTime <= now && m.status === 8);
+  const next = all.find((m) => m.matchTime > now);
+  return [...played.slice(-9), ...(next ? [next] : [])];
+}
 
-/** "/league_match_information" with competition_or_team 2: ten matches of the chosen year. */
+const pct = (n: number, of: number) => String(of ? Math.round((n * 100) / of) : 0);
+
+/** "/league_match_information" with competition_or_team 2: the team's matches of the chosen seasons. */
 export function teamFixtures(req: DevRequest): Envelope {
   const team = sampleTeam(param(req, 'team_id'));
   if (!team) return fail('球队不存在');
@@ -217,47 +231,54 @@ export function teamFixtures(req: DevRequest): Envelope {
   const year = seasons[0].slice(-4);
   const comp = param(req, 'competition_id');
   const where = param(req, 'home_or_away', '3');
-  const rivals = competitionById(LEAGUE)!.teams.filter((t) => t.id !== team.id);
-  const rows = Array.from({ length: 10 }, (_, i) => {
-    const home = i % 2 === 0;
-    const rival = rivals[(i + Number(year)) % rivals.length];
-    const played = i !== 9;
-    const [h, a] = played ? [(i * 3) % 4, (i * 5) % 3] : [null, null];
-    return {
-      match_id: 900000 + Number(year) * 10 + i,
-      match_time: `${year}-0${1 + (i % 9)}-1${i % 10}\n${comp === String(CUP) ? '欧冠' : '英超'}`,
-      home_team_name: home ? team.name : rival.name,
-      away_team_name: home ? rival.name : team.name,
-      status_id: played ? 8 : 1,
-      home_scores: h,
-      away_scores: a,
-      home_first_scores: played ? Math.min(h!, 1) : null,
-      away_first_scores: played ? Math.min(a!, 1) : null,
-      asia_draw: i === 3 ? '-' : played ? '半球' : '',
-      zoushi: played ? RESULTS[i] : '',
-      bs_draw: played ? '2.5' : '',
-      jinqiu: played ? (i % 2 ? '小' : '大') : '',
-      corner_scores: played ? `${i + 2}-${i % 4}` : '',
-      home,
-    };
-  });
-  const shown = rows.filter((r) => where === '3' || (where === '1' ? r.home : !r.home)).map(({ home: _home, ...r }) => r);
+  const chosen = comp ? seasons.filter((id) => id.startsWith(comp) && id.length === comp.length + 4) : seasons;
+  const rows = teamRecentMatches(team, chosen)
+    .filter((m) => where === '3' || (where === '1') === (m.home.name === team.name))
+    .map((m) => {
+      const done = m.status === 8;
+      const home = m.home.name === team.name;
+      const margin = (home ? 1 : -1) * (m.homeScore - m.awayScore - m.handicap / 4);
+      const corners = (side: 1 | 2) => m.events.filter((e) => e.type === 2 && e.side === side).length;
+      return {
+        match_id: m.id,
+        match_time: `${dateTimeOf(m.matchTime).slice(0, 10)}\n${m.competition.name}`,
+        home_team_name: m.home.name,
+        away_team_name: m.away.name,
+        status_id: m.status,
+        home_scores: done ? m.homeScore : null,
+        away_scores: done ? m.awayScore : null,
+        home_first_scores: done ? m.homeHalf : null,
+        away_first_scores: done ? m.awayHalf : null,
+        asia_draw: String(-m.handicap / 4),
+        zoushi: done ? (margin > 0 ? '赢' : margin < 0 ? '输' : '走') : '',
+        bs_draw: String(m.goalLine / 4),
+        jinqiu: done ? (m.homeScore + m.awayScore > m.goalLine / 4 ? '大' : '小') : '',
+        corner_scores: done ? `${corners(1)}-${corners(2)}` : '',
+        done,
+        own: home ? m.homeScore : m.awayScore,
+        their: home ? m.awayScore : m.homeScore,
+      };
+    });
+  const done = rows.filter((r) => r.done);
+  const won = done.filter((r) => r.own > r.their).length;
+  const drawn = done.filter((r) => r.own === r.their).length;
+  const odd = done.filter((r) => (r.own + r.their) % 2 === 1).length;
   return ok({
     conclusion: {
       season_year: year,
-      count: shown.length,
-      sheng: where === '3' ? 5 : 3,
-      ping: where === '3' ? 2 : 1,
-      fu: where === '3' ? 3 : 1,
-      shenglv: '50',
-      yinglv: '60',
-      dalv: '40',
-      dan: '4',
-      shuang: '6',
-      jinqiushu: 15,
-      shiqiushu: 9,
+      count: rows.length,
+      sheng: won,
+      ping: drawn,
+      fu: done.length - won - drawn,
+      shenglv: pct(won, done.length),
+      yinglv: pct(done.filter((r) => r.zoushi === '赢').length, done.length),
+      dalv: pct(done.filter((r) => r.jinqiu === '大').length, done.length),
+      dan: String(odd),
+      shuang: String(done.length - odd),
+      jinqiushu: done.reduce((n, r) => n + r.own, 0),
+      shiqiushu: done.reduce((n, r) => n + r.their, 0),
     },
-    detail: shown,
+    detail: rows.map(({ done: _done, own: _own, their: _their, ...r }) => r),
   });
 }
 
