@@ -2,7 +2,7 @@
 // `state.reset()` brings back the seed data. The account ledger (orders, top-ups, coin
 // movements, coupons, messages) starts from the sample user's history in the world.
 import { randomBytes } from 'node:crypto';
-import { nowMs } from './world/clock';
+import { dateTimeOf, nowMs, nowSec } from './world/clock';
 import {
   DEFAULT_PRICE,
   MODEL_PRICES,
@@ -139,6 +139,8 @@ export const DEFAULT_SWITCHES: Record<string, unknown> = {
 const DEFAULT_TIPS: GoalTips = { is_gz: '0', is_voice: '1', is_shock: '1', is_push: '1' };
 
 function release(version: string): AppRelease {
+  // Released six weeks ago.
+  const released = dateTimeOf(nowSec() - 42 * 86400).slice(0, 10) + ' 10:00:00';
   return {
     id: '1',
     api_new: version,
@@ -147,8 +149,8 @@ function release(version: string): AppRelease {
     link: '/__dev/download/qelvo.apk',
     mandatory: '0',
     status: '1',
-    created_at: '2026-11-18 10:00:00',
-    updated_at: '2026-11-18 10:00:00',
+    created_at: released,
+    updated_at: released,
   };
 }
 

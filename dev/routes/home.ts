@@ -6,7 +6,7 @@ import { escapeXml, logoUrl, pictureUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, worldRng } from '../world/clock';
-import { ARTICLE, articleById, articles, featuredMatches, type Article, type MatchRef } from '../world/content';
+import { ARTICLE, articleById, articles, featuredMatches, secretTipCount, type Article, type MatchRef } from '../world/content';
 import { BASKET_STATUS_CN, type BasketMatch } from '../world/basketball_data';
 import { STATUS_CN, type Match } from '../world/football';
 
@@ -97,7 +97,7 @@ function intelligenceCards(req: DevRequest) {
   const f = featuredMatches();
   const cards: Record<string, unknown>[] = [];
   const football = (m: Match | null, title: string, text: string) => {
-    if (m) cards.push({ id: cards.length + 1, match_id: m.id, sport_id: 1, intelligence_num: intelligenceOf(m.id, m.home.name, m.away.name).good_home.length + 1, title, intelligence: text, match_info: footballCardMatch(req, m) });
+    if (m) cards.push({ id: cards.length + 1, match_id: m.id, sport_id: 1, intelligence_num: secretTipCount(m), title, intelligence: text, match_info: footballCardMatch(req, m) });
   };
   const up = f.upcomingFootball;
   football(up, up ? `${up.home.name}主场求胜，${up.away.name}阵容不整` : '', up ? `${up.home.name}近期主场表现稳定，${up.away.name}有主力因伤缺阵，客队防线面临考验。` : '');

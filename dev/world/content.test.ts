@@ -34,6 +34,8 @@ describe('home content about the world', () => {
     for (const c of home.intelligence) {
       const m = c.sport_id === 1 ? matchById(c.match_id) : basketMatchById(c.match_id);
       expect([c.match_info.id, [c.match_info.home_team_name, c.match_info.away_team_name]]).toEqual([c.match_id, teams(m)]);
+      // The card's tip count is the one the match's detail tells.
+      if (c.sport_id === 1) expect(c.intelligence_num).toBe((await get('/secret_index_info', { match_id: c.match_id, sport_id: 1 })).data.count);
     }
     expect(home.match.length).toBe(3);
     for (const h of home.match) {

@@ -124,6 +124,11 @@ function article(kind: number, ref: MatchRef, published: number): Article {
   };
 }
 
+/** How many secret tips a match has: the number its detail page tells. */
+export function secretTipCount(m: Match): number {
+  return m.intelligence > 0 ? Math.min(3, 1 + (m.intelligence % 3)) : 0;
+}
+
 // ---------------------------------------------------------------- the world around now
 
 interface Around {
@@ -170,7 +175,9 @@ export function featuredMatches(): Featured {
   // The latest kick-off among the live ones: the match most of its way ahead.
   const live = hotFirst(football.filter((m) => LIVE_STATUSES.includes(m.status)).reverse());
   const done = hotFirst(football.filter((m) => m.status === FINISHED_FOOTBALL).reverse());
-  const ahead = hotFirst(football.filter((m) => m.status === 1 && m.matchTime > now));
+  // Upcoming: those with secret tips first, for the card that offers them.
+  const upcoming = football.filter((m) => m.status === 1 && m.matchTime > now);
+  const ahead = hotFirst([...upcoming.filter((m) => m.intelligence > 0), ...upcoming.filter((m) => m.intelligence === 0)]);
   const other = ahead.find((m) => ahead[0] && m.competition.id !== ahead[0].competition.id) ?? ahead[1] ?? null;
   const basketLive = hotFirst(basketball.filter((m) => m.status > 1 && m.status < FINISHED_BASKET));
   const basketDone = hotFirst(basketball.filter((m) => m.status === FINISHED_BASKET).reverse());
