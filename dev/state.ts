@@ -9,6 +9,7 @@ import {
   MODELS,
   PAY_COINS,
   SUBSCRIPTION_DAYS,
+  TOPUP_TITLES,
   priceOfModel,
   sampleHistory,
   type LedgerCoupon,
@@ -572,8 +573,6 @@ export class DevState {
     return id;
   }
 }
-
-const TOPUP_TITLES: Record<string, string> = { '1': '支付宝充值', '2': '微信充值', '4': '苹果充值' };
 
 /** What the buyer paid for an order: its price less the coupon's part, in fen. */
 export function payPrice(order: DevOrder): number {

@@ -4,13 +4,12 @@ import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import { loginRequired, param } from '../protocol';
 import { payPrice, state, type DevOrder, type DevTopUp } from '../state';
 import { dateTimeOf, nowMs } from '../world/clock';
-import { MODELS, PAY_APP_STORE, RECHARGE_TIERS } from '../world/ledger';
+import { MODELS, PAY_APP_STORE, RECHARGE_TIERS, TOPUP_TITLES } from '../world/ledger';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
 import { PAY_ALIPAY, PAY_WECHAT, alipayOrderString, wechatPayParam } from './orders';
 
 export { PAY_APP_STORE, RECHARGE_TIERS };
 
-const PAY_NAMES: Record<string, string> = { [PAY_ALIPAY]: '支付宝充值', [PAY_WECHAT]: '微信充值', [PAY_APP_STORE]: '苹果充值' };
 
 /** Credits a top-up once: price plus bonus, in fen. */
 export function completeTopUp(topup: DevTopUp): boolean {
@@ -20,7 +19,7 @@ export function completeTopUp(topup: DevTopUp): boolean {
   topup.paid = true;
   const fen = (topup.price + topup.present) * 100;
   user.balance += fen;
-  state.addCoinMove(user.id, 3, PAY_NAMES[topup.pay_type] ?? '充值', fen);
+  state.addCoinMove(user.id, 3, TOPUP_TITLES[topup.pay_type] ?? '充值', fen);
   return true;
 }
 

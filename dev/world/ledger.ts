@@ -54,6 +54,9 @@ export const PAY_WECHAT = '2';
 export const PAY_COINS = '3';
 export const PAY_APP_STORE = '4';
 
+/** The coin record's title of a top-up by pay type. */
+export const TOPUP_TITLES: Readonly<Record<string, string>> = { [PAY_ALIPAY]: '支付宝充值', [PAY_WECHAT]: '微信充值', [PAY_APP_STORE]: '苹果充值' };
+
 /** Refund states of an order: 0 none, 1 refund under way, 2 refunded. */
 export type RefundState = 0 | 1 | 2;
 
