@@ -8,7 +8,7 @@
 // and knock-out stages. Season ids are the competition id × 10000 + the starting year; the
 // first season listed is next season, the current one is the second.
 import { leagueMatches } from './basketball_league';
-import { competitionById, currentYear, leagueTable, PAST_SEASONS, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
+import { competitionById, currentYear, leagueTable, PAST_SEASONS, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { createRng, logoUrl, type Rng } from '../sample';
@@ -532,29 +532,36 @@ function competitionRow(req: DevRequest, c: Competition) {
   return { id: c.id, name: c.fullName, short_name_zh: c.name, logo: logo(req, c.name, c.color) };
 }
 
+/** League titles of a team in the seasons the world remembers. */
+function titlesOf(c: Competition, team: Team): number {
+  return teamHonours(team).find((h) => h.title === `${c.name}冠军`)?.seasons.length ?? 0;
+}
+
 function baseInfo(req: DevRequest, s: Season): Envelope {
   const teams = tableOrder(s);
   const rounds = s.future ? 0 : s.current ? roundNow(s) - 1 : isCup(s.comp) ? 8 : roundsOf(s.comp);
-  const [home, away] = teams;
   const cup = isCup(s.comp);
-  const holder = teams[3];
+  // The season's next match (its last one once it is over), and last season's champion.
+  const matches = seasonMatches(s.comp, s.year);
+  const next = matches.find((m) => m.status !== 8) ?? matches[matches.length - 1];
+  const holder = leagueTable(s.comp.teams, seasonMatches(s.comp, s.year - 1))[0]?.team ?? teams[0];
   const data: Record<string, unknown> = {
     match_info: {
-      match_id: '300005',
-      match_time: `${s.year + 1}-03-15 20:00`,
-      plan_num: 12,
+      match_id: String(next.id),
+      match_time: dateTimeOf(next.matchTime).slice(0, 16),
+      plan_num: next.planNum,
       compeition_name: s.comp.name,
-      match_score: '',
-      home_team_info: { name_zh: home.name, logo: logo(req, home.name) },
-      away_team_info: { name_zh: away.name, logo: logo(req, away.name) },
+      match_score: next.status === 8 ? `${next.homeScore}-${next.awayScore}` : '',
+      home_team_info: { name_zh: next.home.name, logo: logo(req, next.home.name) },
+      away_team_info: { name_zh: next.away.name, logo: logo(req, next.away.name) },
     },
-    title_holder_team_info: { team_id: holder.id, name_zh: holder.name, logo: logo(req, holder.name), title_holder_num: 5 },
-    most_titles_team_info: teams.slice(5, 7).map((t, i) => ({
-      team_id: t.id,
-      short_name_zh: t.name,
-      logo: logo(req, t.name),
-      most_titles_num: String(20 - i * 3),
-    })),
+    title_holder_team_info: { team_id: holder.id, name_zh: holder.name, logo: logo(req, holder.name), title_holder_num: titlesOf(s.comp, holder) },
+    most_titles_team_info: [...teams]
+      .map((t) => ({ t, n: titlesOf(s.comp, t) }))
+      .filter((x) => x.n > 0)
+      .sort((x, y) => y.n - x.n)
+      .slice(0, 2)
+      .map(({ t, n }) => ({ team_id: t.id, short_name_zh: t.name, logo: logo(req, t.name), most_titles_num: String(n) })),
     // A cup has no level: the tab leaves out a "0".
     league_level: cup ? 0 : 1,
     round_count: cup ? 13 : roundsOf(s.comp),
