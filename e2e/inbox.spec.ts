@@ -55,7 +55,7 @@ test('红包卡券 lists the sample coupons under their totals', async ({ page }
   expect(states.slice(states.indexOf('已过期'))).not.toContain('已使用');
 });
 
-test('消息中心 shows messages as text; 立即续费 opens the model named in the message; reading clears the badge', async ({ page }) => {
+test('消息中心: the newest first, 立即续费 opens the model named in the message, markup shows as text, reading clears the badge', async ({ page }) => {
   await openLoggedIn(page, false);
   // The only test that reads the sample user's messages: the badge counts what the ledger holds unread.
   await expect(meTab(page).getByTestId('unread-badge')).toHaveText(String(state.unreadCount(sample.id)));
@@ -72,18 +72,14 @@ test('消息中心 shows messages as text; 立即续费 opens the model named in
   await expect(top(page)).toHaveAttribute('data-route', '/index');
   expect(page.url()).toContain('model_id=8');
   await page.goBack();
-  await page.goBack();
-  await expect(meTab(page)).toBeVisible();
-  await expect(meTab(page).getByTestId('unread-badge')).toHaveCount(0);
-});
-
-test('消息中心 shows markup in a message as text', async ({ page }) => {
-  await openLoggedIn(page, false);
-  await meTab(page).getByRole('button', { name: '消息' }).click();
-  const messages = page.locator('.nav-page[data-route="/message"]');
+  await expect(top(page)).toHaveAttribute('data-route', '/message');
+  // Markup in a message shows as text.
   const notice = await scrolledTo(page, messages.getByTestId('message').filter({ hasText: '为保障账户安全' }));
   await expect(notice.getByText('<b>客服不会索要验证码</b>', { exact: false })).toBeVisible();
   await expect(messages.locator('b')).toHaveCount(0);
+  await page.goBack();
+  await expect(meTab(page)).toBeVisible();
+  await expect(meTab(page).getByTestId('unread-badge')).toHaveCount(0);
 });
 
 test('意见反馈: a new user sends feedback with a picture and sees the new record', async ({ page }) => {
