@@ -246,7 +246,7 @@ function basketIntelligence(m: BasketMatch): Intelligence {
     good_home: [{ level: rng.int(2, 5), info: `${m.home.name}已休整两天，体能充沛` }],
     good_away: [{ level: rng.int(2, 4), info: `${m.away.name}近5场赢下${rng.int(3, 5)}场` }],
     bad_away: [{ level: 1, info: `${m.away.name}背靠背作战` }],
-    neutral_home: [{ level: 0, info: `两队本赛季首次交手` }],
+    neutral_home: [{ level: 0, info: '本场比赛门票已全部售罄' }],
   };
 }
 
