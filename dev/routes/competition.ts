@@ -506,7 +506,7 @@ function lineupOf(req: DevRequest, s: Season, round: number) {
   const rng = createRng(`lineup:${s.id}:${round}`);
   const picks = rng.shuffle(s.comp.teams).slice(0, 11);
   return {
-    update_time: `${s.year}-11-${pad((round % 27) + 1)} 10:00`,
+    update_time: `${dateTimeOf(roundEnd(s, round) + 86400).slice(0, 10)} 10:00`,
     palyer_info: SHAPE.map(([x, y], i) => {
       const team = picks[i];
       const p = squadOf(team, s.comp.names).starters[i];
@@ -527,6 +527,12 @@ function lineupOf(req: DevRequest, s: Season, round: number) {
 }
 
 const lineupId = (s: Season, round: number) => s.id * 100 + round;
+
+/** Kick-off of a round's last match (Unix seconds): its best line-up comes the day after. */
+function roundEnd(s: Season, round: number): number {
+  const times = seasonMatches(s.comp, s.year).filter((m) => m.round === round).map((m) => m.matchTime);
+  return times.length ? Math.max(...times) : seasonMatches(s.comp, s.year)[0]?.matchTime ?? 0;
+}
 
 function competitionRow(req: DevRequest, c: Competition) {
   return { id: c.id, name: c.fullName, short_name_zh: c.name, logo: logo(req, c.name, c.color) };
@@ -574,7 +580,7 @@ function baseInfo(req: DevRequest, s: Season): Envelope {
             match_group_round: Array.from({ length: rounds }, (_, i) => ({
               best_lineup_id: lineupId(s, i + 1),
               name_zh: `第${i + 1}轮`,
-              update_time: 1_700_000_000 + i * 604800,
+              update_time: roundEnd(s, i + 1) + 86400,
             })),
           }
         : { match_group_round: [], palyer_info: [] },
