@@ -30,14 +30,13 @@ import {
   type Team,
 } from '../world/football';
 import { loginRequired, param } from '../protocol';
+import { BASKET_COMPETITIONS, basketMatches, type BasketMatch } from '../world/basketball_data';
 import {
-  BASKETBALL_COMPETITIONS,
   createRng,
   logoUrl,
   pictureUrl,
   shanghaiDate,
   shanghaiDateTime,
-  shanghaiUnix,
 } from '../sample';
 import { state } from '../state';
 import {
@@ -938,42 +937,9 @@ function voteJson(user: DevUser | null, m: Match) {
 
 // ---------------------------------------------------------------- basketball results
 
-interface BasketballResult {
-  id: number;
-  competition: (typeof BASKETBALL_COMPETITIONS)[number];
-  home: Team;
-  away: Team;
-  time: number;
-  home_scores: number[];
-  away_scores: number[];
-}
-
-let basketballCache: { day: string; list: BasketballResult[] } | null = null;
-
-function basketballResults(): BasketballResult[] {
-  const day = today();
-  if (basketballCache?.day === day) return basketballCache.list;
-  const list: BasketballResult[] = [];
-  for (let d = -1; d >= -7; d--) {
-    const rng = createRng(`basketball-day:${d}`);
-    for (const c of BASKETBALL_COMPETITIONS) {
-      const teams = rng.shuffle(c.teams);
-      for (let i = 0; i + 1 < teams.length; i += 2) {
-        const quarters = () => Array.from({ length: 4 }, () => rng.int(18, 34));
-        list.push({
-          id: 700000 + (d + 7) * 1000 + list.length,
-          competition: c,
-          home: teams[i],
-          away: teams[i + 1],
-          time: shanghaiUnix(shanghaiDate(d), rng.pick(['08:00', '09:30', '10:30', '19:35'])),
-          home_scores: quarters(),
-          away_scores: quarters(),
-        });
-      }
-    }
-  }
-  basketballCache = { day, list };
-  return list;
+/** The basketball world's games of the last seven days that are over. */
+function basketballResults(): BasketMatch[] {
+  return basketMatches().filter((m) => m.status === 10 && m.day < 0 && m.day >= -7);
 }
 
 // ---------------------------------------------------------------- routes
@@ -1144,9 +1110,9 @@ export const routes: DevRoutes = {
         competition_name: b.competition.name,
         home_team_name: b.home.name,
         away_team_name: b.away.name,
-        home_scores: b.home_scores,
-        away_scores: b.away_scores,
-        period_count: 4,
+        home_scores: b.homeScores,
+        away_scores: b.awayScores,
+        period_count: b.homeScores.length,
         match_time: String(b.time),
         the_match_time: shanghaiDateTime(b.time).slice(5, 16),
         plan_num: '0',
@@ -1170,13 +1136,13 @@ export const routes: DevRoutes = {
     // Without "type" (the library's search page): both sports, each entry with its kind and count.
     if (!req.params.has('type')) {
       const footballToday = competitionEntries(req, matchesOfDay(0), () => true).filter((e) => competitionById(e.id)!.hot);
-      const basketballToday = BASKETBALL_COMPETITIONS.map((c, i) => ({
+      const basketballToday = BASKET_COMPETITIONS.slice(0, 2).map((c, i) => ({
         competition_id: c.id,
         short_name_zh: c.name,
         name: c.name,
         logo: logoUrl(req.origin, c.name, c.color),
         // The second one sends no count.
-        ...(i === 0 ? { count: c.teams.length / 2 } : {}),
+        ...(i === 0 ? { count: basketMatches().filter((m) => m.competition.id === c.id && m.day === 0).length } : {}),
         type: 2,
       }));
       return ok([...footballToday.slice(0, 4), ...basketballToday]);
@@ -1184,7 +1150,7 @@ export const routes: DevRoutes = {
     const basketball = param(req, 'type') === '2';
     if (basketball) {
       return ok(
-        BASKETBALL_COMPETITIONS.map((c) => ({
+        BASKET_COMPETITIONS.map((c) => ({
           competition_id: c.id,
           short_name_zh: c.name,
           name: c.fullName,
