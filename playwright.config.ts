@@ -7,6 +7,10 @@ const feedPort = Number(process.env.E2E_FEED_PORT ?? 19511);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 14173);
 // The control routes' secret for this run; the workers inherit it from the runner.
 process.env.DEV_CONTROL_SECRET ??= randomBytes(16).toString('hex');
+// The sample world's pinned instant and seed: the backend stands still at it and the
+// browser's clock starts there (e2e/support.ts), so every run shows the same world.
+process.env.DEV_NOW ??= '2026-12-20T21:00:00+08:00';
+process.env.DEV_SEED ??= 'qelvo-2026';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -49,6 +53,8 @@ export default defineConfig({
         FEED_PORT: String(feedPort),
         DEV_POPUPS: '0',
         DEV_CONTROL_SECRET: process.env.DEV_CONTROL_SECRET,
+        DEV_NOW: process.env.DEV_NOW,
+        DEV_SEED: process.env.DEV_SEED,
       },
       port: apiPort,
       reuseExistingServer: false,

@@ -1,47 +1,79 @@
 // @vitest-environment node
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { signParams, startTestServer } from './testing';
+import { clockPinned, nowMs, nowSec, pinClock } from './world/clock';
+import { BASKET_COMPETITIONS, basketTeamById, seasonMatches } from './world/basketball_data';
+import { finalScore, finished, perGame, seasonFigures, standings } from './world/basketball_season';
 
 const server = startTestServer();
+const wasPinned = clockPinned() ? nowMs() : null;
+beforeAll(() => pinClock(Date.parse('2026-12-20T21:00:00+08:00')));
+afterAll(() => pinClock(wasPinned));
 
 async function get(path: string, params: Record<string, string | number>) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
+  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params, nowSec()))}`)).json();
 }
 
-const S2025 = 12025;
-const S2024 = 12024;
+const NBA = BASKET_COMPETITIONS.find((c) => c.name === 'NBA')!;
+const TEAM = NBA.teams.find((t) => t.name === '湖人')!;
+const SEASON = 12026;
+const teamGames = () => seasonMatches(NBA, 2026).filter((m) => m.home.id === TEAM.id || m.away.id === TEAM.id);
 
-it('a team of league 1: header with twelve players, six results, 100 ranked players', async () => {
-  const header = (await get('/basketball_nav_tab', { id: 101, type: 2 })).data;
-  expect([header.id, header.competition_id, header.player_info.list.length]).toEqual([101, 1, 12]);
-  const seasons = (await get('/basketball_season', { competition_id: header.competition_id })).data;
-  expect(seasons.map((s: { id: number }) => s.id)).toEqual([S2025, S2024, 12023]);
-  const six = (await get('/last_six_and_future_one', { team_id: 101 })).data;
-  expect([six.six_res.length, typeof six.one_res.id]).toEqual([6, 'number']);
-  expect((await get('/last_six_and_future_one', { team_id: 103 })).data).toEqual({ six_res: [] });
-  const rank = (await get('/basketball_team_or_player_ranking', { team_id: 101, field: 'player_points', type: 2, season_id: S2025, page_size: 100 })).data;
-  expect(rank).toHaveLength(100);
-  // The league ranking still answers without a team.
-  expect((await get('/basketball_team_or_player_ranking', { competiton_id: 101, season_id: 1012025, type: 2, field: 'x' })).data).toHaveLength(30);
+it('a team: its own coach and roster, its last six games and the next one', async () => {
+  const header = (await get('/basketball_nav_tab', { id: TEAM.id, type: 2 })).data;
+  expect([header.name, header.competition_id, header.manager_name]).toEqual(['湖人', 1, TEAM.coach]);
+  const roster = header.player_info.list;
+  expect(roster.map((p: { name_zh: string }) => p.name_zh)).toEqual(TEAM.players.map((p) => p.name));
+  for (const p of roster) {
+    expect(p.salary).toBeGreaterThanOrEqual(1_000_000);
+    expect(p.age).toBeGreaterThanOrEqual(19);
+  }
+  // Another club has another coach.
+  expect((await get('/basketball_nav_tab', { id: TEAM.id + 1, type: 2 })).data.manager_name).toBe(basketTeamById(TEAM.id + 1)!.coach);
+  const six = (await get('/last_six_and_future_one', { team_id: TEAM.id })).data;
+  const done = teamGames().filter((m) => finished(m));
+  expect(six.six_res.map((r: { id: number }) => r.id)).toEqual(done.slice(-6).reverse().map((m) => m.id));
+  expect(six.one_res.id).toBe(teamGames().find((m) => !finished(m))!.id);
+  for (const r of six.six_res) {
+    const mine = r.home_team_id === TEAM.id ? r.home_scores : r.away_scores;
+    const theirs = r.home_team_id === TEAM.id ? r.away_scores : r.home_scores;
+    expect(r.match_result).toBe(mine > theirs ? '胜' : '负');
+  }
 });
 
-it('season answers of the team: matches with the filter, betting data, statistics', async () => {
-  const matches = async (home_or_away: number, season = S2025) =>
-    (await get('/league_match_information', { competition_id: 1, season_id: season, team_id: 101, category: 2, competition_or_team: 2, home_or_away, page: 1, page_size: 200 })).data;
-  const all = await matches(3);
-  expect([all.detail.length, all.recent_index, (await matches(1)).detail.length, (await matches(3, 12023)).detail]).toEqual([30, 24, 15, []]);
-  const data = (await get('/details_of_the_data', { category: 2, team_id: 101, season_id: S2024, competition_id: 1 })).data;
-  expect([data.pai_ming, data.rfzs.have_data, data.dstj, 'have_data' in data.zfzs]).toEqual([[], 0, [], false]);
-  const stats = (await get('/data_statistics', { category: 2, team_id: 101, season_id: S2025 })).data;
-  expect([stats.won_rate, stats.streaks, stats.last_10]).toEqual(['0.610', -3, '7-3-0']);
-  // The one-season league.
-  expect((await get('/basketball_season', { competition_id: 109 })).data).toHaveLength(1);
+it('season answers of the team: matches with the filter, betting data and statistics agree', async () => {
+  const matches = async (home_or_away: number) =>
+    (await get('/league_match_information', { competition_id: 1, season_id: SEASON, team_id: TEAM.id, category: 2, competition_or_team: 2, home_or_away, page: 1, page_size: 200 })).data;
+  const [all, home, away] = [await matches(3), await matches(1), await matches(2)];
+  expect(all.detail).toHaveLength(teamGames().length);
+  expect(home.detail.length + away.detail.length).toBe(all.detail.length);
+  expect(all.detail[all.recent_index].status_id).not.toBe(10);
+  const row = standings(NBA, 2026).find((r) => r.team.id === TEAM.id)!;
+  expect([all.conclusion.sheng, all.conclusion.fu]).toEqual([row.won, row.lost]);
+  const data = (await get('/details_of_the_data', { category: 2, team_id: TEAM.id, season_id: SEASON, competition_id: 1 })).data;
+  expect([data.pai_ming.all_win, data.pai_ming.all_lose, data.pai_ming.home_win + data.pai_ming.away_win]).toEqual([row.won, row.lost, row.won]);
+  expect(data.rfzs.list[0][0]).toBe(row.won + row.lost);
+  expect(data.sfc_s.list[0][2]).toBe(row.won);
+  const stats = (await get('/data_statistics', { category: 2, team_id: TEAM.id, season_id: SEASON })).data;
+  const f = seasonFigures(NBA, 2026).teams.get(TEAM.id)!;
+  expect([stats.won, stats.won_rate, stats.streaks, stats.points_avg]).toEqual([String(row.won), row.rate.toFixed(3), row.streak, perGame(f.pts, f.games).toFixed(1)]);
+  expect((await get('/data_statistics', { category: 2, team_id: TEAM.id, season_id: 12023 })).msg).toBe('赛季不存在');
 });
 
-it('players of the team pages: with and without radar and playoffs', async () => {
-  const p = async (id: number) => (await get('/get_player_info', { player_id: id, category: 2 })).data;
-  const [a, b] = [await p(10102), await p(10103)];
-  expect(['radar_map' in a, a.playoffs.length, 'radar_map' in b, b.playoffs.length]).toEqual([true, 0, false, 2]);
+it('the team leaders and a player page come from the box scores', async () => {
+  const rank = (await get('/basketball_team_or_player_ranking', { team_id: TEAM.id, field: 'player_points', type: 2, season_id: SEASON })).data;
+  const values = rank.map((r: { field_val: string }) => Number(r.field_val));
+  expect(values).toEqual([...values].sort((a, b) => b - a));
+  const best = seasonFigures(NBA, 2026).players.get(rank[0].player_id)!;
+  expect(rank[0].field_val).toBe(perGame(best.pts, best.games).toFixed(1));
+  const player = (await get('/get_player_info', { player_id: rank[0].player_id, category: 2 })).data;
+  expect([player.name_zh, player.regular_season[0].year, player.regular_season[0].point]).toEqual([best.player.name, '2026', rank[0].field_val]);
+  expect(player.radar_map.point).toBe(Number(rank[0].field_val));
+  // A game's points are the players' points.
+  const game = teamGames().find((m) => finished(m))!;
+  const box = (await get('/get_basketball_match_statistics', { match_id: game.id })).data.players;
+  const side = game.home.id === TEAM.id ? box.players_home_score_detail : box.players_away_score_detail;
+  expect(Number(side.df)).toBe(finalScore(game)[game.home.id === TEAM.id ? 0 : 1]);
   // Football players answer as before.
   expect((await get('/get_player_info', { player_id: 1 })).code).toBe(200);
 });

@@ -4,7 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { goalFrame, type GoalFeed } from './feed';
 import { INHERITED_NAMES, ownEntry, readBody, writeEnvelope, writeText } from './protocol';
-import { getLiveCount, resetFootballData, setLiveCount } from './football_data';
+import { getLiveCount, resetFootballData, setLiveCount } from './world/football';
 import { completeOrder } from './routes/orders';
 import { completeTopUp } from './routes/wallet';
 import { userRecord } from './routes/user';

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, onTestFinished } from 'vitest';
 import { signParams, startTestServer } from './testing';
+import { clockPinned, nowMs, pinClock } from './world/clock';
 
 const server = startTestServer();
 beforeEach(() => control('reset'));
@@ -38,7 +39,28 @@ it('serves a live-list match as the same match in its detail, live data and line
 });
 
 it('sizes the live list through /__dev/config', async () => {
-  await control('config', { liveCount: 45 });
-  const pages = await Promise.all([1, 2, 3].map((page) => get('/match_list', { ...LIVE_PAGE, page })));
-  expect(pages.map((p) => p.data.list.length)).toEqual([20, 20, 5]);
+  // More than the world's own matches of the day: the load matches fill the list up.
+  await control('config', { liveCount: 1005 });
+  const pages = await Promise.all([50, 51, 52].map((page) => get('/match_list', { ...LIVE_PAGE, page })));
+  expect(pages.map((p) => p.data.list.length)).toEqual([20, 5, 0]);
+});
+
+it('resolves the teams and players a match names to the same team and player on their own pages', async () => {
+  // A Sunday evening: matches under way and over, their line-ups out.
+  const before = clockPinned() ? nowMs() : null;
+  pinClock(Date.parse('2026-12-20T21:00:00+08:00'));
+  onTestFinished(() => pinClock(before));
+  const list = await get('/match_list', LIVE_PAGE);
+  const begun = list.data.list.filter((m: { status_id: number }) => m.status_id >= 2 && m.status_id <= 8);
+  expect(begun.length).toBeGreaterThan(3);
+  for (const row of begun.slice(0, 6)) {
+    const [info, lineup] = await Promise.all([get('/get_match_info', { match_id: row.match_id }), get('/match_lineup', { match_id: row.match_id })]);
+    for (const [id, name] of [[info.data.home_team_id, row.home_team_name], [info.data.away_team_id, row.away_team_name]]) {
+      expect((await get('/nav_tab', { id, type: 2 })).data.name).toBe(name);
+    }
+    for (const p of lineup.data.lineup.home.slice(0, 3)) {
+      const player = (await get('/get_player_info', { player_id: p.player_id })).data;
+      expect([player.name_zh, player.team_name_zh]).toEqual([p.name, row.home_team_name]);
+    }
+  }
 });

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import busboy from 'busboy';
 import { isLosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import type { DevRequest, Envelope, ParamValue } from './types';
+import { nowSec } from './world/clock';
 
 export type Params = Map<string, ParamValue>;
 export type UploadedFile = DevRequest['files'][number];
@@ -234,7 +235,8 @@ export function checkSignature(
   path: string,
   params: Params,
   salt: string,
-  now = Math.floor(Date.now() / 1000),
+  // The world's clock: a pinned backend expects the browsers to run at its instant.
+  now = nowSec(),
 ): SignCheck {
   const timestamp = params.get('timestamp');
   if (timestamp === undefined || timestamp === null || timestamp === '')

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { encryptField as encrypt, signParams, startTestServer } from './testing';
 import { request as httpRequest } from 'node:http';
+import { state } from './state';
+import { nowSec } from './world/clock';
 
 const server = startTestServer();
 beforeEach(() => control('reset'));
@@ -35,7 +37,7 @@ async function post(path: string, params: Record<string, string | number> = {}, 
 }
 
 const control = (route: string, body: unknown = {}) => server.control(route, body);
-const now = () => Math.floor(Date.now() / 1000);
+const now = () => nowSec();
 
 describe('envelope answers', () => {
   it.each([
@@ -80,7 +82,8 @@ describe('login and tokens', () => {
     });
     expect(good.code).toBe(200);
     const user = await get('/userinfo', {}, good.data.token);
-    expect(user.data).toMatchObject({ user_name: '球迷小王', user_phone: '13800138000', prize: 5000 });
+    // The balance is what the sample user's ledger leaves.
+    expect(user.data).toMatchObject({ user_name: '球迷小王', user_phone: '13800138000', prize: state.userByMobile('13800138000')!.balance });
 
     const wrong = await post('/password_login', {
       mobile: encrypt('13800138000'),

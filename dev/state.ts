@@ -1,26 +1,30 @@
 // In-memory state of the development backend for one run. Route modules import `state`;
-// `state.reset()` brings back the seed data.
+// `state.reset()` brings back the seed data. The account ledger (orders, top-ups, coin
+// movements, coupons, messages) starts from the sample user's history in the world.
 import { randomBytes } from 'node:crypto';
+import { dateTimeOf, nowMs, nowSec } from './world/clock';
+import {
+  DEFAULT_PRICE,
+  MODEL_PRICES,
+  MODELS,
+  PAY_COINS,
+  SUBSCRIPTION_DAYS,
+  TOPUP_TITLES,
+  priceOfModel,
+  sampleHistory,
+  type LedgerCoupon,
+  type LedgerMessage,
+  type RefundState,
+} from './world/ledger';
 import type { DevUser } from './types';
+
+export { DEFAULT_PRICE, MODEL_PRICES };
 
 export const SAMPLE_MOBILE = '13800138000';
 export const SAMPLE_PASSWORD = '123456';
 /** Every SMS code sent by the development backend. */
 export const DEV_SMS_CODE = '123456';
-/** Price of anything that has no price of its own, in fen. */
-export const DEFAULT_PRICE = 1800;
-/** Monthly prices of the data models by model id, in fen; "14" (margin) is free. */
-export const MODEL_PRICES: Readonly<Record<string, number>> = {
-  '7': 1990,
-  '8': 2800,
-  '9': 1500,
-  '10': 1200,
-  '11': 2000,
-  '12': 1800,
-  '13': 990,
-  '14': 0,
-  '16': 1290,
-};
+const DAY_MS = 24 * 3600 * 1000;
 
 export type Sport = 'football' | 'basketball';
 
@@ -48,6 +52,11 @@ export interface DevOrder {
   pay_type: string | null;
   paid: boolean;
   created: number;
+  /** Part of the price a coupon paid, in fen; `couponId` names it. */
+  coupon: number;
+  couponId: number | null;
+  refund: RefundState;
+  refundAt: number | null;
 }
 
 /** An SMS code sent to a number for one purpose (the "/sendsms" type). */
@@ -67,7 +76,7 @@ export interface DevTopUp {
 export interface DevCoinMove {
   id: number;
   userId: number;
-  /** Kind of movement as "icon_type": 1 purchase, 3 top-up. */
+  /** Kind of movement as "icon_type": 1 purchase, 2 refund, 3 top-up. */
   type: number;
   title: string;
   amount: number;
@@ -131,6 +140,8 @@ export const DEFAULT_SWITCHES: Record<string, unknown> = {
 const DEFAULT_TIPS: GoalTips = { is_gz: '0', is_voice: '1', is_shock: '1', is_push: '1' };
 
 function release(version: string): AppRelease {
+  // Released six weeks ago.
+  const released = dateTimeOf(nowSec() - 42 * 86400).slice(0, 10) + ' 10:00:00';
   return {
     id: '1',
     api_new: version,
@@ -139,8 +150,8 @@ function release(version: string): AppRelease {
     link: '/__dev/download/qelvo.apk',
     mandatory: '0',
     status: '1',
-    created_at: '2024-01-01 10:00:00',
-    updated_at: '2024-01-01 10:00:00',
+    created_at: released,
+    updated_at: released,
   };
 }
 
@@ -159,6 +170,13 @@ export class DevState {
   usedReceipts = new Set<string>();
   /** Red-coin movements, newest last. */
   coinMoves: DevCoinMove[] = [];
+  /** Red packets and coupons by id. */
+  coupons = new Map<number, LedgerCoupon>();
+  /** Messages, oldest first; a user has read those up to `messagesReadAt`. */
+  messages: LedgerMessage[] = [];
+  messagesReadAt = new Map<number, number>();
+  /** Pop-up lists served, as viewer + "|" + show location + "|" + day. */
+  popupsServed = new Set<string>();
   /** Feedback sent, oldest first. */
   opinions: DevOpinion[] = [];
   /** Unique ids (models, matches) each user has bought. */
@@ -206,6 +224,10 @@ export class DevState {
     this.topups.clear();
     this.usedReceipts.clear();
     this.coinMoves = [];
+    this.coupons.clear();
+    this.messages = [];
+    this.messagesReadAt.clear();
+    this.popupsServed.clear();
     this.opinions = [];
     this.purchases.clear();
     this.trials.clear();
@@ -225,13 +247,118 @@ export class DevState {
     this.likes.clear();
     this.nextUserId = 1001;
     this.nextUploadId = 1;
-    const sample = this.createUser({
-      mobile: SAMPLE_MOBILE,
-      password: SAMPLE_PASSWORD,
-      nickname: '球迷小王',
-      balance: 5000,
+    const sample = this.createUser({ mobile: SAMPLE_MOBILE, password: SAMPLE_PASSWORD, nickname: '球迷小王' });
+    this.seedHistory(sample);
+  }
+
+  /** Writes the sample user's history into the ledger; the balance is what it leaves. */
+  private seedHistory(user: DevUser): void {
+    const now = nowMs();
+    const history = sampleHistory(now);
+    user.registered = history.registered;
+    const couponIds = history.coupons.map((c, i) => {
+      const id = 7001 + i;
+      this.coupons.set(id, { ...c, id, userId: user.id, usedBy: null });
+      return id;
     });
-    sample.registered = Date.now() - 127 * 24 * 3600 * 1000;
+    const events: { at: number; run: () => void }[] = [];
+    history.topups.forEach((t, i) =>
+      events.push({
+        at: t.at,
+        run: () => {
+          const fen = t.tier.hongbi * 100;
+          const order_key = `CZ${user.id}${String(i + 1).padStart(6, '0')}`;
+          this.topups.set(order_key, { order_key, userId: user.id, rechargeId: String(t.tier.id), price: t.tier.price, present: t.tier.present, pay_type: t.payType, paid: true, created: t.at });
+          user.balance += fen;
+          this.addCoinMove(user.id, 3, TOPUP_TITLES[t.payType] ?? '充值', fen, t.at);
+          this.addMessage(user.id, '充值到账', `您充值的${t.tier.hongbi}红币已到账，当前余额${user.balance / 100}红币。`, '2', '', 3, t.at + 60_000);
+        },
+      }),
+    );
+    for (const o of history.orders) {
+      events.push({
+        at: o.at,
+        run: () => {
+          const order = this.createOrder(user.id, o.unique, '7', o.at);
+          order.pay_type = o.payType;
+          order.paid = true;
+          if (o.couponIndex >= 0) {
+            order.couponId = couponIds[o.couponIndex];
+            order.coupon = o.coupon;
+            this.coupons.get(order.couponId)!.usedBy = order.order_key;
+          }
+          const title = MODELS[o.unique]?.title ?? o.unique;
+          if (o.payType === PAY_COINS) {
+            user.balance -= payPrice(order);
+            this.addCoinMove(user.id, 1, `购买${title}`, -payPrice(order), o.at);
+          }
+          order.refund = o.refund;
+          order.refundAt = o.refundAt;
+        },
+      });
+      if (o.refundAt !== null) {
+        const refundAt = o.refundAt;
+        events.push({
+          at: refundAt,
+          run: () => {
+            const title = MODELS[o.unique]?.title ?? o.unique;
+            if (o.refund === 1) {
+              this.addMessage(user.id, '退款申请已受理', `您购买的「${title}」月卡退款申请已受理，预计3个工作日内原路退回。`, '2', '', 3, refundAt);
+              return;
+            }
+            const order = [...this.orders.values()].find((x) => x.userId === user.id && x.created === o.at)!;
+            if (order.pay_type === PAY_COINS) {
+              user.balance += payPrice(order);
+              this.addCoinMove(user.id, 2, `退款：${title}`, payPrice(order), refundAt);
+            }
+            this.addMessage(user.id, '退款成功', `您购买的「${title}」月卡已退款，${payPrice(order) / 100}红币已退回。`, '2', '', 3, refundAt);
+          },
+        });
+      }
+    }
+    for (const c of this.coupons.values()) {
+      // Arrival notices of the last three weeks.
+      if (c.start <= now && now - c.start < 21 * DAY_MS) {
+        const what = c.kind === '1' ? '红包' : '优惠券';
+        events.push({ at: c.start + 9 * 3600_000, run: () => this.addMessage(user.id, `${what}到账`, `${c.amount / 100}元${what}已放入您的卡包，购买模型时可抵扣。`, '4', '', 3, c.start + 9 * 3600_000) });
+      }
+    }
+    for (const n of history.notices) events.push({ at: n.at, run: () => this.addMessage(user.id, n.title, n.content, n.type, '', 3, n.at) });
+    events.push({ at: history.registered, run: () => this.addMessage(user.id, '欢迎加入', '欢迎使用Qelvo体育，祝您看球愉快！', '5', '', 3, history.registered) });
+    events.sort((a, b) => a.at - b.at);
+    for (const e of events) if (e.at <= now) e.run();
+    this.seedRenewalNotices(user, now);
+    this.messages.sort((a, b) => a.created - b.created);
+    // Read up to two days ago: the newer notices are unread.
+    this.messagesReadAt.set(user.id, now - 2 * DAY_MS);
+  }
+
+  /** Reminders before a subscription ends and notices once it has ended without a renewal. */
+  private seedRenewalNotices(user: DevUser, now: number): void {
+    for (const unique of new Set([...this.orders.values()].filter((o) => o.userId === user.id).map((o) => o.unique))) {
+      const model = MODELS[unique];
+      if (!model) continue;
+      const secret = unique === '15';
+      const spans = this.subscriptionSpans(user.id, unique);
+      for (const [i, { end }] of spans.entries()) {
+        const remind = end - 3 * DAY_MS;
+        const what = secret ? '爆料' : '模型';
+        if (remind <= now) this.addMessage(user.id, `${what}即将到期`, `您订阅的「${model.title}」将于3天后到期，续费可继续查看。`, secret ? '22' : '21', unique, 3, remind);
+        // Only the end of the last subscription: one bought after it runs again.
+        if (i === spans.length - 1 && end <= now && now - end < 21 * DAY_MS) {
+          const withdrawn = unique === '13';
+          this.addMessage(
+            user.id,
+            withdrawn ? '模型已下架' : `${what}已到期`,
+            withdrawn ? `「${model.title}」已下架，您的订阅到期后不再续费。` : `您订阅的「${model.title}」已到期，续费后可继续查看。`,
+            secret ? '22' : '21',
+            unique,
+            withdrawn ? 3 : 1,
+            end,
+          );
+        }
+      }
+    }
   }
 
   /** The seeded sample user (mobile 13800138000). */
@@ -248,9 +375,8 @@ export class DevState {
       nickname: fields.nickname ?? `球迷${fields.mobile.slice(-4)}`,
       avatar: `/__dev/img/avatar.svg?t=${encodeURIComponent((fields.nickname ?? '球迷').slice(0, 1))}&w=120&h=120&c=DEAD69`,
       balance: fields.balance ?? 0,
-      registered: Date.now(),
+      registered: nowMs(),
       tuisong: 1,
-      unread_messages: 2,
     };
     this.users.set(id, user);
     return user;
@@ -343,12 +469,38 @@ export class DevState {
   }
 
   priceOf(unique: string): number {
-    const listed = Object.prototype.hasOwnProperty.call(MODEL_PRICES, unique) ? MODEL_PRICES[unique] : undefined;
-    return this.prices.get(unique) ?? listed ?? DEFAULT_PRICE;
+    return this.prices.get(unique) ?? priceOfModel(unique);
   }
 
+  /** Spans (ms) of the user's subscriptions to `unique`: each paid order adds 30 days, from its payment or the running end. */
+  subscriptionSpans(userId: number, unique: string): { start: number; end: number }[] {
+    const paid = [...this.orders.values()]
+      .filter((o) => o.userId === userId && o.unique === unique && o.paid && o.refund === 0)
+      .sort((a, b) => a.created - b.created);
+    const spans: { start: number; end: number }[] = [];
+    for (const o of paid) {
+      const last = spans.at(-1);
+      if (last && o.created < last.end) last.end += SUBSCRIPTION_DAYS * DAY_MS;
+      else spans.push({ start: o.created, end: o.created + SUBSCRIPTION_DAYS * DAY_MS });
+    }
+    return spans;
+  }
+
+  /** When the user's running subscription to `unique` ends (ms), or null when none runs. */
+  subscriptionEnd(userId: number, unique: string): number | null {
+    const end = this.subscriptionSpans(userId, unique).at(-1)?.end;
+    return end !== undefined && end > nowMs() ? end : null;
+  }
+
+  /** Whether the user has ever paid for `unique` (refunds aside). */
+  everPaid(userId: number, unique: string): boolean {
+    return this.subscriptionSpans(userId, unique).length > 0;
+  }
+
+  /** Granted by the test login, or a paid subscription still running. */
   hasPurchased(userId: number | undefined, unique: string): boolean {
-    return userId !== undefined && (this.purchases.get(userId)?.has(unique) ?? false);
+    if (userId === undefined) return false;
+    return (this.purchases.get(userId)?.has(unique) ?? false) || this.subscriptionEnd(userId, unique) !== null;
   }
 
   addPurchase(userId: number, unique: string): void {
@@ -369,30 +521,49 @@ export class DevState {
     }
     if (started.has(modelId)) return false;
     started.add(modelId);
-    this.trialStarts.set(`${userId}:${modelId}`, Date.now());
+    this.trialStarts.set(`${userId}:${modelId}`, nowMs());
     return true;
   }
 
-  createOrder(userId: number, unique: string, scene: string): DevOrder {
+  createOrder(userId: number, unique: string, scene: string, created = nowMs()): DevOrder {
     const order: DevOrder = {
       num: 100001 + this.orders.size,
-      order_key: `DEV${Date.now()}${randomBytes(3).toString('hex')}`,
+      order_key: `QV${created}${randomBytes(3).toString('hex')}`,
       userId,
       unique,
       scene,
       price: this.priceOf(unique),
       pay_type: null,
       paid: false,
-      created: Date.now(),
+      created,
+      coupon: 0,
+      couponId: null,
+      refund: 0,
+      refundAt: null,
     };
     this.orders.set(order.order_key, order);
     return order;
   }
 
   /** Records a movement of red coins (fen; negative when spent). */
-  addCoinMove(userId: number, type: number, title: string, amount: number): void {
+  addCoinMove(userId: number, type: number, title: string, amount: number, created = nowMs()): void {
     const id = (this.coinMoves.at(-1)?.id ?? 0) + 1;
-    this.coinMoves.push({ id, userId, type, title, amount, created: Date.now() });
+    this.coinMoves.push({ id, userId, type, title, amount, created });
+  }
+
+  addMessage(userId: number, title: string, content: string, type: string, otherId: string, status: number, created = nowMs()): void {
+    this.messages.push({ userId, title, content, type, other_id: otherId, status, created });
+  }
+
+  /** The user's messages, newest first. */
+  messagesOf(userId: number): LedgerMessage[] {
+    return this.messages.filter((m) => m.userId === userId).reverse();
+  }
+
+  /** Messages newer than the user last read them. */
+  unreadCount(userId: number): number {
+    const readAt = this.messagesReadAt.get(userId) ?? 0;
+    return this.messages.filter((m) => m.userId === userId && m.created > readAt).length;
   }
 
   /** Keeps an uploaded picture; returns its id. */
@@ -401,6 +572,11 @@ export class DevState {
     this.uploads.set(id, file);
     return id;
   }
+}
+
+/** What the buyer paid for an order: its price less the coupon's part, in fen. */
+export function payPrice(order: DevOrder): number {
+  return Math.max(0, order.price - order.coupon);
 }
 
 export const state = new DevState();

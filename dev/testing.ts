@@ -6,6 +6,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { callControl } from './control_client';
 import { computeSign } from './protocol';
 import { startDevServer, type DevServer } from './server';
+import { nowSec } from './world/clock';
 
 export const TEST_SALT = '258741';
 const PUBLIC_KEY = readFileSync(new URL('./keys/rsa_public_key.pem', import.meta.url), 'utf8');
@@ -50,7 +51,7 @@ export function encryptField(text: string): string {
 export function signParams(
   path: string,
   params: Record<string, string | number>,
-  timestamp = Math.floor(Date.now() / 1000),
+  timestamp = nowSec(),
 ): Record<string, string> {
   const pairs: [string, string][] = [
     ...Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]),

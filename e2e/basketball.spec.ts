@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp } from './support';
+import { liveGame, soonGame, statusText } from './basketball_world';
 
-// Today's sample basketball matches: 800703 is in its fourth period, 800707 tips off in
-// about two hours (with a free-trial paywall).
-const LIVE = '800703';
-const SOON = '800707';
+// A game in play with tips, and one tipping off within the day with its secret tips for sale.
+const inPlay = liveGame();
+const LIVE = String(inPlay.id);
+const SOON = String(soonGame().id);
 const prefs = { SHOW_PRIVACY_DIALOG: false };
 
 function watchErrors(page: Page): string[] {
@@ -54,7 +55,7 @@ test('basketball lists: live rows, a date chip, a quick filter and the league fi
   // Quick filter "NBA" on the live list: only NBA rows, the panel folds after 3 s.
   const back = await showList(side, '即时', 0);
   await back.getByRole('button', { name: '快速筛选' }).click();
-  const nba = page.waitForRequest((r) => r.url().includes('/match_basketball_list') && r.url().includes('competition_id=1'));
+  const nba = page.waitForRequest((r) => r.url().includes('/match_basketball_list') && /competition_id=1(&|$)/.test(r.url()));
   await back.getByRole('button', { name: 'NBA', exact: true }).click();
   await nba;
   await expect(page.getByText('已自动为您筛选【NBA】比赛！')).toBeVisible();
@@ -72,7 +73,8 @@ test('basketball lists: live rows, a date chip, a quick filter and the league fi
   await expect(filter.getByTestId('filter-count')).toContainText(/已选 \d+ 个联赛/);
   await page.waitForTimeout(300);
   await shot(page, 'basketball-filter');
-  const filtered = page.waitForRequest((r) => r.url().includes('/match_basketball_list') && r.url().includes('screening=3') && /competition_id=[^&]*2/.test(r.url()));
+  // Without NBA the filter sends the other leagues of the list (CBA is league 3).
+  const filtered = page.waitForRequest((r) => r.url().includes('/match_basketball_list') && r.url().includes('screening=3') && /competition_id=[^&]*3/.test(r.url()));
   await filter.getByRole('button', { name: '确定' }).click();
   await filtered;
   await expect(filter).toBeHidden();
@@ -86,12 +88,12 @@ test('a live basketball match: header, chart, text live, 赛况 and the share li
   const errors = watchErrors(page);
   await openApp(page, { hash: `/basketballDetail?matchNum=${LIVE}`, prefs });
   await expect(page.getByRole('tab')).toHaveText(['直播', '赛况', '指数', '情报', '数据']);
-  await expect(page.getByTestId('header-status')).toHaveText('第四节');
+  await expect(page.getByTestId('header-status')).toHaveText(statusText(inPlay));
   await expect(page.getByTestId('header-score')).toHaveText(/^\d+-\d+$/);
   await expect(page.getByTestId('header-half')).toHaveText(/^半场\(\d+ - \d+\)$/);
   await expect(page.getByTestId('live-chart')).toBeVisible();
   await expect(page.getByTestId('live-group').first()).toHaveAttribute('data-open', 'true');
-  await expect(page.getByTestId('live-group').first()).toContainText('第4节');
+  await expect(page.getByTestId('live-group').first()).toContainText(`第${inPlay.homeScores.length}节`);
   await page.waitForTimeout(500);
   await shot(page, 'basketball-detail-live');
 
@@ -125,7 +127,7 @@ test('a match tipping off within a day counts down and sells its secret tips', a
   await expect(countdown).toContainText('距离比赛开始');
   const first = (await countdown.textContent()) ?? '';
   await expect.poll(async () => (await countdown.textContent()) ?? '', { timeout: 4000 }).not.toBe(first);
-  expect(first).toMatch(/0[12]:\d\d:\d\d/);
+  expect(first).toMatch(/\d\d:\d\d:\d\d/);
   await expect(page.getByRole('tab', { name: '情报' })).toHaveAttribute('aria-selected', 'true');
   const card = page.getByTestId('info-lock-card');
   await expect(card).toContainText('比赛有3条绝密爆料！');

@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl } from './support';
+import { soonGame, streakText } from './basketball_world';
+import { teamHistory } from '../dev/routes/basketball';
+import { standings } from '../dev/world/basketball_season';
 
-// Today's sample basketball matches: 800707 tips off in about two hours (home injuries only),
-// 800712 later (no meetings, no upcoming matches, no technical data).
-const SOON = '800707';
-const SPARSE = '800712';
+// A game tipping off within the day, with injured players at home.
+const soon = soonGame();
+const SOON = String(soon.id);
+const meetings = Math.min(10, teamHistory(soon.home, soon.time, soon.away).length);
+const homeStreak = standings(soon.competition, soon.year).find((r) => r.team.id === soon.home.id)!.streak;
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 0, is_show_match_odds: 1 } };
 /** Without odds: 直播 赛况 情报 数据. */
@@ -35,16 +39,16 @@ test('a not-started match shows its vote, team profile and recent form on 数据
   await expect(base.getByTestId('bb-vote-count')).toContainText(/已有\d+人参与/);
   await expect(page.getByRole('tab', { name: '指数' })).toHaveCount(0);
   await expect(base.getByTestId('bb-profile')).toContainText('球队概况');
-  await expect(base.getByTestId('bb-profile')).toContainText('3连胜');
+  await expect(base.getByTestId('bb-profile')).toContainText(streakText(homeStreak));
   await expect(base.getByTestId('bb-injuries')).toContainText('伤停情况');
   await page.waitForTimeout(400);
   await shot(page, 'basketball-data-top');
 
   const vs = base.getByTestId('bb-vs');
   await vs.scrollIntoViewIfNeeded();
-  await expect(vs.getByTestId('bb-vs-table').getByRole('row')).toHaveCount(11);
+  await expect(vs.getByTestId('bb-vs-table').getByRole('row')).toHaveCount(1 + meetings);
   await expect(vs.getByTestId('bb-vs-table').getByRole('columnheader')).toHaveCount(6);
-  await expect(vs.getByTestId('bb-vs-sentence')).toContainText(',大率-');
+  await expect(vs.getByTestId('bb-vs-sentence')).toContainText(/,大率\d+%/);
   await shot(page, 'basketball-data-vs');
 
   const form = base.getByTestId('bb-form');
@@ -87,7 +91,16 @@ test('a not-started match shows its vote, team profile and recent form on 数据
 });
 
 test('a match without meetings or upcoming matches hides those sections; 技术面 has no data', async ({ page }) => {
-  const base = await openData(page, SPARSE);
+  // This test's own answers: no meetings, no games to come, no injuries and no technical data.
+  await page.route('**/recent_historical_battles?**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('type') !== '1') return route.fallback();
+    await route.fulfill({ json: { code: 200, status: 1, msg: '成功', data: { list: [] } } });
+  });
+  const empty = (data: unknown) => ({ json: { code: 200, status: 1, msg: '成功', data } });
+  await page.route('**/recent_matches?**', (route) => route.fulfill(empty({ home: [], away: [] })));
+  await page.route('**/basketball_injured_situation?**', (route) => route.fulfill(empty({ home: [], away: [] })));
+  await page.route('**/basketball_technical?**', (route) => route.fulfill(empty({})));
+  const base = await openData(page, SOON);
   await expect(base.getByTestId('bb-form')).toBeVisible();
   await expect(base.getByTestId('bb-margins')).toBeVisible();
   await expect(base.getByTestId('bb-vs')).toHaveCount(0);

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, apiBase, pullDown } from './support';
+import { BASKET_COMPETITIONS, seasonMatches } from '../dev/world/basketball_data';
+import { finalScore, playedGames, seasonFigures } from '../dev/world/basketball_season';
+import { fieldValue, recentIndex, shownGame } from '../dev/routes/basketball_league';
 
-// 101 is the sample's NBA (16 teams; seasons 2025-2026, 2024-2025, 2023-2024 without games);
-// 105 (NBL) has no seasons.
-const NBA = '101';
+// The world's NBA (league 1, 30 teams; seasons 2026-2027, 2025-2026, 2024-2025); 西篮甲 (108)
+// has the shortest match list; NBL (105) keeps no seasons.
+const NBA = '1';
+const SHORT = '108';
 const NO_SEASONS = '105';
+const nba = BASKET_COMPETITIONS.find((c) => c.id === 1)!;
+const CURRENT = '12026';
+const LAST = '12025';
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const TABS = ['概览', '排名', '比赛', '统计', '排行榜'];
 
@@ -64,19 +71,19 @@ test('a league from the library opens on 排名; the overview shows the card and
   await expect(top(page).getByTestId('bl-title')).toHaveText('美国职业篮球联赛');
   await expect(top(page).getByRole('tab')).toHaveText(TABS);
   await expect(top(page).getByRole('tab', { name: '排名' })).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).getByTestId('season-chip')).toHaveText('2025-2026');
+  await expect(top(page).getByTestId('season-chip')).toHaveText('2026-2027');
   await settle(page);
   await shot(page, 'basketball-league-open');
 
   await pick(page, '概览');
   const overview = panel(page, '概览');
   await expect(overview.getByTestId('bl-score')).toHaveText('VS');
-  await expect(overview.getByTestId('bl-fact')).toHaveText([/常规轮数\s*82/, /球队数量\s*16/, /总冠军奖杯/, /成立时间/]);
+  await expect(overview.getByTestId('bl-fact')).toHaveText([/常规轮数\s*82/, /球队数量\s*30/, /总冠军奖杯/, /成立时间/]);
   // No season chip on the overview.
   await expect(top(page).getByTestId('season-chip')).toHaveCount(0);
   await settle(page);
   await shot(page, 'basketball-league-overview');
-  expect(paramsOf(sent, '/basketball_recent_games', 'season_id')).toEqual(['1012025']);
+  expect(paramsOf(sent, '/basketball_recent_games', 'season_id')).toEqual([CURRENT]);
 
   await overview.getByTestId('bl-recent').click();
   await expect(page.locator('[data-route="/basketballDetail"]')).toHaveCount(1);
@@ -107,14 +114,27 @@ test('50.5 px collapses the title; a new season reloads the tabs that were built
   await scroller.evaluate((el) => (el.scrollTop = 49));
   await expect(top(page).getByTestId('bl-collapsed-title')).toHaveCount(0);
 
-  await chooseSeason(page, '2024-2025');
-  await expect(top(page).getByTestId('season-chip')).toHaveText('2024-2025');
-  await expect.poll(() => paramsOf(sent, '/basketball_game_statistics', 'season_id')).toEqual(['1012025', '1012024']);
-  await expect.poll(() => paramsOf(sent, '/basketball_recent_games', 'season_id')).toEqual(['1012025', '1012024']);
+  await chooseSeason(page, '2025-2026');
+  await expect(top(page).getByTestId('season-chip')).toHaveText('2025-2026');
+  await expect.poll(() => paramsOf(sent, '/basketball_game_statistics', 'season_id')).toEqual([CURRENT, LAST]);
+  await expect.poll(() => paramsOf(sent, '/basketball_recent_games', 'season_id')).toEqual([CURRENT, LAST]);
   await pick(page, '概览');
-  await expect(panel(page, '概览').getByTestId('bl-score')).toHaveText('98 - 102');
-  // The season that has no games: the overview and statistics show their empty views.
-  await chooseSeasonFromTitle(page, '2023-2024');
+  // The finished season shows its last game.
+  const [home, away] = finalScore(shownGame({ league: nba, year: 2025, id: 12025 })!);
+  await expect(panel(page, '概览').getByTestId('bl-score')).toHaveText(`${away} - ${home}`);
+  // A season without games (this test's own answers): the overview and statistics show their empty views.
+  await page.route('**/basketball_recent_games?**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('season_id') !== '12024') return route.fallback();
+    await route.fulfill({ json: { code: 200, status: 1, msg: '成功', data: [] } });
+  });
+  await page.route('**/basketball_game_statistics?**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('season_id') !== '12024') return route.fallback();
+    const res = await route.fetch();
+    const body = await res.json();
+    body.data.sftj.all.list = [];
+    await route.fulfill({ response: res, json: body });
+  });
+  await chooseSeasonFromTitle(page, '2024-2025');
   await expect(panel(page, '概览').getByText('暂无数据')).toBeVisible();
   await pick(page, '统计');
   await expect(panel(page, '统计').getByText('暂无数据')).toBeVisible();
@@ -131,47 +151,54 @@ async function chooseSeasonFromTitle(page: Page, year: string) {
   await expect(sheet).toHaveCount(0);
 }
 
-test('比赛: opens on the current page, pulls up to the end and down to page 1', async ({ page }) => {
+test('比赛: opens on the page of the next game, pulls up to the end and down to page 1', async ({ page }) => {
+  const short = BASKET_COMPETITIONS.find((c) => String(c.id) === SHORT)!;
+  const games = seasonMatches(short, short.current);
+  const pages = Math.ceil(games.length / 20);
+  const current = Math.floor(recentIndex(games) / 20) + 1;
+  const rowsOf = (from: number, to: number) => games.slice((from - 1) * 20, to * 20).length;
   const sent = track(page);
-  await openLeague(page, NBA);
+  await openLeague(page, SHORT);
   await pick(page, '比赛');
   const list = panel(page, '比赛');
-  await expect(list.getByTestId('bl-match')).toHaveCount(20);
+  await expect(list.getByTestId('bl-match')).toHaveCount(rowsOf(current, current));
   await expect(list.locator('.bl-head')).toHaveText(/日期\/赛事客队比分主队让分总分/);
   await settle(page);
   await shot(page, 'basketball-league-matches');
   expect(paramsOf(sent, '/league_match_information', 'page')).toEqual(['0']);
-  expect(paramsOf(sent, '/league_match_information', 'competition_id')).toEqual([NBA]);
+  expect(paramsOf(sent, '/league_match_information', 'competition_id')).toEqual([SHORT]);
 
-  // Up: pages 4 and 5, then the end without a request.
+  // Up: the later pages, then the end without a request.
   const scroller = top(page).locator('.app-scroll').nth(2);
-  for (const rows of [40, 60]) {
+  const later = Array.from({ length: pages - current }, (_, i) => current + 1 + i);
+  for (const p of later) {
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(list.getByTestId('bl-match')).toHaveCount(rows);
+    await expect(list.getByTestId('bl-match')).toHaveCount(rowsOf(current, p));
   }
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(list.getByText('- 没有更多内容了 -')).toBeVisible();
   await settle(page);
   await shot(page, 'basketball-league-matches-end');
-  expect(paramsOf(sent, '/league_match_information', 'page')).toEqual(['0', '4', '5']);
+  expect(paramsOf(sent, '/league_match_information', 'page')).toEqual(['0', ...later.map(String)]);
 
-  // Down: pages 2 and 1 go on top; then nothing more is asked for.
-  for (const rows of [80, 100]) {
+  // Down: the earlier pages go on top; then nothing more is asked for.
+  const earlier = Array.from({ length: current - 1 }, (_, i) => current - 1 - i);
+  for (const p of earlier) {
     // The header has shown its outcome before the next pull.
     await expect(top(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
     await page.waitForTimeout(800);
     await scroller.evaluate((el) => (el.scrollTop = 0));
     await page.waitForTimeout(300);
     await pullDown(page, 187, 560);
-    await expect(list.getByTestId('bl-match')).toHaveCount(rows);
+    await expect(list.getByTestId('bl-match')).toHaveCount(rowsOf(p, pages));
   }
   await page.waitForTimeout(1100);
   await scroller.evaluate((el) => (el.scrollTop = 0));
   await page.waitForTimeout(300);
   await pullDown(page, 187, 560);
   await page.waitForTimeout(800);
-  await expect(list.getByTestId('bl-match')).toHaveCount(100);
-  expect(paramsOf(sent, '/league_match_information', 'page')).toEqual(['0', '4', '5', '2', '1']);
+  await expect(list.getByTestId('bl-match')).toHaveCount(games.length);
+  expect(paramsOf(sent, '/league_match_information', 'page')).toEqual(['0', ...later.map(String), ...earlier.map(String)]);
 });
 
 test('统计: 单双 and the scope 客场 stay for a new season', async ({ page }) => {
@@ -188,14 +215,14 @@ test('统计: 单双 and the scope 客场 stay for a new season', async ({ page 
   await sheet.getByRole('button', { name: '客场' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(ds.getByTestId('scope-chip')).toHaveText('客场');
-  await expect(ds).toContainText('已赛160场');
+  await expect(ds).toContainText(`已赛${playedGames(nba, 2026).length}场`);
   await settle(page);
   await shot(page, 'basketball-league-statistics-away');
 
-  await chooseSeason(page, '2024-2025');
+  await chooseSeason(page, '2025-2026');
   await expect(stats.getByRole('button', { name: '单双' })).toHaveAttribute('aria-pressed', 'true');
   await expect(ds.getByTestId('scope-chip')).toHaveText('客场');
-  await expect(ds).toContainText('已赛160场');
+  await expect(ds).toContainText(`已赛${seasonMatches(nba, 2025).length}场`);
   // 胜分差: thirteen columns scroll in their window.
   await stats.getByRole('button', { name: '胜分差' }).click();
   await expect(stats.getByTestId('st-sfctj').getByTestId('progress-bar')).toHaveCount(6);
@@ -212,7 +239,7 @@ test('排行榜 after collapsing on 比赛: every row can be reached; 球员 sho
   await pick(page, '排行榜');
   const board = panel(page, '排行榜');
   const rows = board.getByTestId('team-ranking').getByTestId('rank-row');
-  await expect(rows).toHaveCount(16);
+  await expect(rows).toHaveCount(nba.teams.length);
   await expect(board.getByTestId('team-ranking').locator('.rk-chip').first()).toHaveAttribute('aria-pressed', 'true');
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows.last()).toBeInViewport();
@@ -224,7 +251,11 @@ test('排行榜 after collapsing on 比赛: every row can be reached; 球员 sho
 
   await board.getByRole('button', { name: '球员' }).click();
   await expect(board.getByTestId('player-ranking').getByTestId('rank-row')).toHaveCount(30);
-  await expect(board.getByTestId('player-ranking')).toContainText('克里斯蒂安');
+  // The scoring leader of the season's box scores heads the list.
+  const figures = seasonFigures(nba, 2026);
+  const most = Math.max(...[...figures.teams.values()].map((t) => t.games));
+  const leader = [...figures.players.values()].filter((p) => p.games >= most * 0.4).sort((a, b) => fieldValue('player_points', b) - fieldValue('player_points', a) || a.player.id - b.player.id)[0];
+  await expect(board.getByTestId('player-ranking').getByTestId('rank-row').first()).toContainText(leader.player.name);
   await settle(page);
   await shot(page, 'basketball-league-leaderboard-players');
   await board.getByTestId('player-ranking').getByTestId('rank-row').first().click();

@@ -1,7 +1,11 @@
 import { test, expect, shot, openApp } from './support';
+import { soonGame } from './basketball_world';
+import { historyNow } from '../dev/world/basketball_odds';
 
-// 800706 tips off in about ninety minutes; its total-points summary has highest values.
-const SOON = '800706';
+// A game tipping off within the day; each company's handicap history as it stands now.
+const soon = soonGame();
+const SOON = String(soon.id);
+const moves = (company: number) => historyNow(soon, '4', company).length;
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_match_odds: 1 } };
 /** With odds: 直播 赛况 指数 情报 数据. */
 const ODDS_TAB = 2;
@@ -52,7 +56,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   const selected = detail.getByTestId('history-company').and(page.locator('[aria-pressed="true"]'));
   await expect(selected).toHaveText(name);
   const rows = detail.getByTestId('history-row');
-  await expect(rows).toHaveCount(5);
+  await expect(rows).toHaveCount(moves(2));
   await expect(rows.last()).toContainText('起始赔率');
   await page.waitForTimeout(300);
   await shot(page, 'basketball-odds-history');
@@ -61,7 +65,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   const before = asked.length;
   await detail.getByTestId('history-company').first().click();
   await expect(detail.getByTestId('history-company').first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(rows).toHaveCount(2);
+  await expect(rows).toHaveCount(moves(0));
   expect(asked.length).toBe(before);
   expect(asked.at(-1)).toBe('/get_basketball_index_detail:4');
   expect(errors).toEqual([]);

@@ -1,12 +1,18 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, chooseSeason } from './support';
+import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
+import { standingGroups } from '../dev/world/basketball_season';
 
-// Standings leagues of the dev backend: 1 (NBA tree, 东部/西部), 3 (CBA tree, one unnamed
-// group), 7 (no bracket, group "无分组"); league 1's 2023 season has only the playoffs.
+// The standings of the world's leagues: NBA (1) in its two conferences, CBA (3) and 欧篮联
+// (103) in one untitled group. The current seasons have no playoffs yet; the last ones do.
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const top = (page: Page) => page.locator('.nav-page').last();
 const rank = (page: Page) => top(page).getByTestId('rank-page');
 const pills = (page: Page) => rank(page).getByTestId('br-pills').getByRole('button');
+const LAST_SEASON = '2025-2026';
+
+const NBA = BASKET_COMPETITIONS.find((c) => c.id === 1)!;
+const streak = (n: number) => (n === 0 ? '-' : n > 0 ? `${n}连胜` : `${-n}连负`);
 
 async function openRank(page: Page, id: string) {
   const errors: string[] = [];
@@ -21,60 +27,71 @@ async function settle(page: Page) {
   await page.waitForTimeout(400);
 }
 
-test('league 1: pills, the 东部 table and a team tap', async ({ page }) => {
+test('NBA 排名: 东部 and 西部 in win-rate order, the playoff places marked, a team tap', async ({ page }) => {
   const errors = await openRank(page, '1');
   await expect(pills(page)).toHaveText(['常规赛', '季后赛']);
   await expect(pills(page).first()).toHaveAttribute('aria-pressed', 'true');
   const groups = rank(page).getByTestId('br-group');
-  await expect(groups).toHaveCount(2);
-  await expect(groups.first().getByTestId('br-group-title')).toHaveText('东部');
-  const rows = groups.first().getByTestId('br-row');
-  await expect(rows).toHaveCount(8);
-  // streaks 0, 5, −4, absent; the fourth row has no game_back.
-  await expect(rows.nth(0)).toContainText('-');
-  await expect(rows.nth(1)).toContainText('5连胜');
-  await expect(rows.nth(2)).toContainText('4连负');
-  await expect(rows.nth(0)).toHaveCSS('background-color', 'rgba(255, 0, 0, 0.298)');
-  await expect(rows.nth(3)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(groups.getByTestId('br-group-title')).toHaveText(['东部', '西部']);
+  const world = standingGroups(NBA, NBA.current);
+  for (const [i, g] of world.entries()) {
+    const rows = groups.nth(i).getByTestId('br-row');
+    await expect(rows).toHaveText(g.rows.map((r, k) => new RegExp(`^${k + 1}${r.team.name}${r.won}-${r.lost}`)));
+    await expect(rows.first()).toContainText(streak(g.rows[0].streak));
+  }
+  expect(world[0].rows.map((r) => r.team.name)).toEqual(expect.arrayContaining(['凯尔特人', '尼克斯', '76人']));
+  expect(world[1].rows.map((r) => r.team.name)).toEqual(expect.arrayContaining(['湖人', '勇士', '掘金']));
+  const east = groups.first().getByTestId('br-row');
+  await expect(east.nth(0)).toHaveCSS('background-color', 'rgba(255, 0, 0, 0.298)');
+  await expect(east.nth(10)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await settle(page);
   await shot(page, 'basketball-rank-table');
 
-  await rows.nth(1).click();
+  await east.nth(1).click();
   await expect(page).toHaveURL(/#\/basketTeam\?/);
   const q = new URL(page.url().replace('#/basketTeam', '/basketTeam')).searchParams;
-  expect([q.get('teamId'), q.get('name'), q.get('competition_id')]).toEqual(['102', 'NBA2&老鹰', '1']);
+  const second = world[0].rows[1].team;
+  expect([q.get('teamId'), q.get('name'), q.get('competition_id')]).toEqual([String(second.id), `${second.city}${second.name}`, '1']);
   expect(errors).toEqual([]);
 });
 
-test('the playoff pill keeps the tables off; a new season brings back the first pill', async ({ page }) => {
+test("NBA 季后赛: none yet this season; last season's complete bracket", async ({ page }) => {
   const errors = await openRank(page, '1');
   await expect(rank(page).getByTestId('br-group')).toHaveCount(2);
   await pills(page).nth(1).click();
   await expect(pills(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
-  await expect(rank(page).getByTestId('pb-frame')).toHaveAttribute('data-kind', 'nba');
-  await expect(rank(page).getByTestId('pb-cell')).toHaveCount(14);
+  await expect(rank(page).getByText('暂无数据')).toBeVisible();
   await expect(rank(page).getByTestId('br-group')).toHaveCount(0);
-  await rank(page).getByTestId('pb-final').scrollIntoViewIfNeeded();
-  await expect(rank(page).getByTestId('pb-final')).toBeInViewport();
   await settle(page);
-  await shot(page, 'basketball-rank-nba');
-  await top(page).getByTestId('season-chip').click();
-  const sheet = page.getByTestId('season-sheet');
-  await sheet.getByRole('button', { name: '2024-2025' }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await shot(page, 'basketball-rank-playoffs-none');
+
+  await chooseSeason(page, LAST_SEASON);
+  // A new season brings back the first pill.
   await expect(pills(page).first()).toHaveAttribute('aria-pressed', 'true');
   await expect(rank(page).getByTestId('br-group')).toHaveCount(2);
+  await pills(page).nth(1).click();
+  await expect(rank(page).getByTestId('pb-frame')).toHaveAttribute('data-kind', 'nba');
+  await expect(rank(page).getByTestId('pb-cell')).toHaveCount(14);
+  await expect(rank(page).getByTestId('pb-cell-empty')).toHaveCount(0);
+  await expect(rank(page).getByText('暂无数据')).toHaveCount(0);
+  await settle(page);
+  await shot(page, 'basketball-rank-nba');
+  await rank(page).getByTestId('pb-final').scrollIntoViewIfNeeded();
+  await expect(rank(page).getByTestId('pb-final')).toBeInViewport();
+  await expect(rank(page).getByTestId('pb-final').getByTestId('pb-score')).toHaveText(/4/);
+  await shot(page, 'basketball-rank-nba-final');
   expect(errors).toEqual([]);
 });
 
 for (const [id, name, cells] of [
-  ['3', 'cba', 8],
-  ['7', 'none', 0],
+  ['3', 'cba', 10],
+  ['103', 'none', 0],
 ] as const) {
-  test(`league ${id}: one group without a title, then its playoffs`, async ({ page }) => {
+  test(`league ${id}: one group without a title, then last season's playoffs`, async ({ page }) => {
     const errors = await openRank(page, id);
     await expect(rank(page).getByTestId('br-group')).toHaveCount(1);
     await expect(rank(page).getByTestId('br-group-title')).toHaveCount(0);
+    await chooseSeason(page, LAST_SEASON);
     await pills(page).nth(1).click();
     await expect(rank(page).getByTestId('br-bracket')).toHaveCount(1);
     await expect(rank(page).getByTestId('pb-cell')).toHaveCount(cells);
@@ -93,6 +110,7 @@ test.describe('on a wider screen', () => {
   ] as const) {
     test(`the ${name} bracket at 414 × 896`, async ({ page }) => {
       await openRank(page, id);
+      await chooseSeason(page, LAST_SEASON);
       await pills(page).nth(1).click();
       await expect(rank(page).getByTestId('pb-final')).toBeVisible();
       await rank(page).getByTestId('pb-final').scrollIntoViewIfNeeded();
@@ -102,13 +120,16 @@ test.describe('on a wider screen', () => {
   }
 });
 
-test('a playoff-only season shows its one pill and its bracket', async ({ page }) => {
+test('a season whose only rank type is the playoffs shows its one pill and its bracket', async ({ page }) => {
+  // This test's own answer: the season offers the playoffs only.
+  await page.route('**/basketball_ranking_type?**', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('season_id') !== '12025') return route.fallback();
+    await route.fulfill({ json: { code: 200, status: 1, msg: '成功', data: [{ id: 3, name: '季后赛' }] } });
+  });
   const errors = await openRank(page, '1');
   await expect(pills(page)).toHaveText(['常规赛', '季后赛']);
-  await top(page).getByTestId('season-chip').click();
-  const sheet = page.getByTestId('season-sheet');
-  await sheet.getByRole('button', { name: '2023-2024' }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await chooseSeason(page, LAST_SEASON);
   await expect(pills(page)).toHaveText(['季后赛']);
   await expect(rank(page).getByTestId('pb-cell')).toHaveCount(14);
   await expect(rank(page).getByText('暂无数据')).toHaveCount(0);

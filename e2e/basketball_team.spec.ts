@@ -1,8 +1,18 @@
 import type { Page } from '@playwright/test';
 import { chooseSeason, expect, openApp, pickTab, sentTo, settle, shot, test, topPage, track, watchErrors } from './support';
+import { BASKET_COMPETITIONS, seasonMatches, type BasketTeam } from '../dev/world/basketball_data';
+import { finalScore, finished, playoffGames, seasonFigures, standingGroups, standings } from '../dev/world/basketball_season';
+import { fieldValue } from '../dev/routes/basketball_league';
+import { streakText } from './basketball_world';
 
-// Team 101 of the standings league 1 (seasons 2025-2026, 2024-2025, 2023-2024): six results,
-// twelve players, a 100-row ranking. 2024 sends "have_data" 0 and a part as [].
+// The world's NBA: 湖人 and the season's games, standings and box scores behind its tabs.
+const nba = BASKET_COMPETITIONS.find((c) => c.id === 1)!;
+const TEAM = nba.teams.find((t) => t.name === '湖人')!;
+const games = (year: number) => seasonMatches(nba, year).filter((m) => m.home.id === TEAM.id || m.away.id === TEAM.id);
+const standing = (year: number) => standings(nba, year).find((r) => r.team.id === TEAM.id)!;
+/** Wins (or losses) by the side the team played on. */
+const results = (year: number, won: boolean, home: boolean) =>
+  games(year).filter((m) => finished(m) && (m.home.id === TEAM.id) === home && (finalScore(m)[home ? 0 : 1] > finalScore(m)[home ? 1 : 0]) === won).length;
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const top = topPage;
 
@@ -27,20 +37,21 @@ test('from the standings, a team: carousel, coach and the roster swiped sideways
   const rows = top(page).getByTestId('rank-page').getByTestId('br-row');
   await rows.first().click();
   await expect(page).toHaveURL(/#\/basketTeam\?/);
-  await expect(top(page).getByTestId('bt-title')).toHaveText('NBA1', { timeout: 15_000 });
+  const leader = standingGroups(nba, nba.current)[0].rows[0].team;
+  await expect(top(page).getByTestId('bt-title')).toHaveText(leader.name, { timeout: 15_000 });
   await expect(top(page).getByRole('tab')).toHaveText(['资料', '数据', '统计', '比赛', '排行榜']);
   const base = top(page).getByTestId('bt-base');
   await expect(base.getByTestId('bt-carousel')).toBeVisible();
   await expect(base.getByTestId('bt-circles').first().locator('.bt-circle')).toHaveCount(6);
-  await expect(base.getByTestId('bt-player')).toHaveCount(12);
-  await expect(base.getByTestId('bt-coach')).toContainText('NBA1主帅');
+  await expect(base.getByTestId('bt-player')).toHaveCount(leader.players.length);
+  await expect(base.getByTestId('bt-coach')).toContainText(leader.coach);
   await expect(top(page).getByTestId('season-chip')).toHaveCount(0);
   await settle(page);
   await shot(page, 'basketball-team-base');
   const right = base.getByTestId('bt-roster-right');
   await right.scrollIntoViewIfNeeded();
   await right.evaluate((el) => (el.scrollLeft = 200));
-  await expect(right).toContainText('3500万美元');
+  await expect(right).toContainText(`${Math.trunc(leader.players[0].salary / 10000)}万美元`);
   await shot(page, 'basketball-team-roster');
   expect(errors).toEqual([]);
 });
@@ -48,41 +59,49 @@ test('from the standings, a team: carousel, coach and the roster swiped sideways
 test('"比赛": tick "主场", the summary bar; another season reloads', async ({ page }) => {
   const errors = watchErrors(page);
   const sent = track(page);
-  await openTeam(page, 'teamId=101&page=3');
+  await openTeam(page, `teamId=${TEAM.id}&page=3`);
   const tab = top(page).getByTestId('bt-matches');
   await expect(tab.getByTestId('bt-match').first()).toBeVisible();
-  await expect(tab.getByTestId('bt-summary')).toContainText('赛季，30场比赛');
+  await expect(tab.getByTestId('bt-summary')).toContainText(`2026赛季，${games(2026).length}场比赛`);
   await settle(page);
   await shot(page, 'basketball-team-matches');
   await tab.getByRole('button', { name: '主场' }).click();
-  await expect(tab.getByTestId('bt-summary')).toContainText('15场比赛');
+  await expect(tab.getByTestId('bt-summary')).toContainText(`${games(2026).filter((m) => m.home.id === TEAM.id).length}场比赛`);
   expect(paramsOf(sent, '/league_match_information', 'home_or_away')).toEqual(['3', '1']);
-  await chooseSeason(page, '2024-2025');
-  await expect(tab.getByTestId('bt-summary')).toContainText('2024赛季');
-  expect(paramsOf(sent, '/league_match_information', 'season_id').at(-1)).toBe('12024');
+  await chooseSeason(page, '2025-2026');
+  await expect(tab.getByTestId('bt-summary')).toContainText('2025赛季');
+  expect(paramsOf(sent, '/league_match_information', 'season_id').at(-1)).toBe('12025');
   expect(errors).toEqual([]);
 });
 
 test('"数据" and "统计" load for the season; another season reloads them', async ({ page }) => {
   const errors = watchErrors(page);
-  await openTeam(page, 'teamId=101&page=1');
+  // A season whose betting data is missing (this test's own answer): "have_data" 0 and a part as [].
+  await page.route('**/details_of_the_data?**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('season_id') !== '12024') return route.fallback();
+    const margins = [[12, 9, 21], [2, 1, 3], [3, 2, 5], [2, 2, 4], [2, 2, 4], [2, 1, 3], [1, 1, 2]];
+    await route.fulfill({ json: { code: 200, status: 1, msg: '成功', data: { pai_ming: [], rfzs: { have_data: 0, list: [] }, zfzs: { list: [] }, dstj: [], sfc_s: { have_data: 0, list: [] }, sfc_f: { have_data: 1, list: margins } } } });
+  });
+  await openTeam(page, `teamId=${TEAM.id}&page=1`);
   const data = top(page).getByTestId('bt-data');
   await expect(data.getByTestId('bt-standing')).toBeVisible();
   await expect(data.getByTestId('bt-rf').getByTestId('bt-index-row')).toHaveCount(5);
-  await expect(data.getByTestId('bt-sfc-head')).toContainText('主 (20)');
+  await expect(data.getByTestId('bt-sfc-head')).toContainText(`主 (${results(2026, true, true)})`);
   await settle(page);
   await shot(page, 'basketball-team-data');
   await data.getByTestId('bt-sfc-switch').click();
-  await expect(data.getByTestId('bt-sfc-head')).toContainText('主 (13)');
+  await expect(data.getByTestId('bt-sfc-head')).toContainText(`主 (${results(2026, false, true)})`);
   await pickTab(page, '统计');
   const stats = top(page).getByTestId('bt-statistics');
-  await expect(stats.locator('[data-label="胜率"]')).toContainText('0.610');
-  await expect(stats.locator('[data-label="近期情况"]')).toContainText('3连败');
+  await expect(stats.locator('[data-label="胜率"]')).toContainText(standing(2026).rate.toFixed(3));
+  await expect(stats.locator('[data-label="近期情况"]')).toContainText(streakText(standing(2026).streak));
   await settle(page);
   await shot(page, 'basketball-team-statistics');
+  await chooseSeason(page, '2025-2026');
+  await expect(stats.locator('[data-label="近期情况"]')).toContainText(streakText(standing(2025).streak));
+  const last = seasonFigures(nba, 2025).teams.get(TEAM.id)!;
+  await expect(stats.locator('[data-label="助攻"]')).toContainText((Math.round((last.ast * 10) / last.games) / 10).toFixed(1));
   await chooseSeason(page, '2024-2025');
-  await expect(stats.locator('[data-label="近期情况"]')).toContainText('0连胜');
-  await expect(stats.locator('[data-label="助攻"]')).toContainText('0');
   await pickTab(page, '数据');
   await expect(data.getByTestId('bt-standing')).toHaveCount(0);
   await expect(data.getByTestId('bt-rf')).toHaveCount(0);
@@ -96,28 +115,31 @@ test('"数据" and "统计" load for the season; another season reloads them', a
 test('"排行榜": a category, row 100; the lists scroll while collapsed', async ({ page }) => {
   const errors = watchErrors(page);
   const sent = track(page);
-  await openTeam(page, 'teamId=101&page=4');
+  const players = [...seasonFigures(nba, 2026).players.values()].filter((p) => p.team.id === TEAM.id);
+  const best = (field: string) => [...players].sort((a, b) => fieldValue(field, b) - fieldValue(field, a) || a.player.id - b.player.id)[0].player.name;
+  await openTeam(page, `teamId=${TEAM.id}&page=4`);
   const board = top(page).getByTestId('bt-leader-board');
-  await expect(board.getByTestId('bt-rank-row')).toHaveCount(100);
+  await expect(board.getByTestId('bt-rank-row')).toHaveCount(players.length);
+  await expect(board.getByTestId('bt-rank-row').first()).toContainText(best('player_points'));
   const chips = board.getByTestId('rk-params').getByRole('button');
   await chips.nth(2).click();
   await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
-  await expect(board.getByTestId('bt-rank-row').first()).toContainText('ass球员');
+  await expect(board.getByTestId('bt-rank-row').first()).toContainText(best('player_assists'));
   expect(paramsOf(sent, '/basketball_team_or_player_ranking', 'field')).toEqual(['player_points', 'player_assists']);
-  expect(paramsOf(sent, '/basketball_team_or_player_ranking', 'team_id')).toEqual(['101', '101']);
+  expect(paramsOf(sent, '/basketball_team_or_player_ranking', 'team_id')).toEqual([String(TEAM.id), String(TEAM.id)]);
   await settle(page);
   await shot(page, 'basketball-team-ranking');
-  const last = board.getByTestId('bt-rank-row').nth(99);
+  const last = board.getByTestId('bt-rank-row').nth(players.length - 1);
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
-  await expect(last).toContainText('100');
+  await expect(last).toContainText(String(players.length));
   await shot(page, 'basketball-team-ranking-end');
   expect(errors).toEqual([]);
 });
 
 test('the star logged out opens the login; switch off, four tabs', async ({ page }) => {
   const errors = watchErrors(page);
-  await openTeam(page, 'teamId=101&page=2', 0);
+  await openTeam(page, `teamId=${TEAM.id}&page=2`, 0);
   await expect(top(page).getByRole('tab')).toHaveText(['资料', '统计', '比赛', '排行榜']);
   await expect(top(page).getByRole('tab', { name: '比赛' })).toHaveAttribute('aria-selected', 'true');
   const tab = top(page).getByTestId('bt-matches');
@@ -132,15 +154,19 @@ test('the star logged out opens the login; switch off, four tabs', async ({ page
 
 test('a player: facts, radar, tables, dark name when scrolled', async ({ page }) => {
   const errors = watchErrors(page);
-  await openTeam(page, 'teamId=101');
-  await top(page).getByTestId('bt-player').nth(5).click();
+  // A club that played last season's playoffs, and its small forward.
+  const team = nba.teams.find((t: BasketTeam) => playoffGames(nba, 2025, t.id) > 0)!;
+  const player = team.players[2];
+  const seasons = nba.table.years.filter((y) => seasonFigures(nba, y).players.has(player.id) && y >= player.since);
+  await openTeam(page, `teamId=${team.id}`);
+  await top(page).getByTestId('bt-player').nth(2).click();
   await expect(page).toHaveURL(/#\/basketPlayer\?/);
-  await expect(top(page).getByTestId('bp-title')).toHaveText('NBA1球员6', { timeout: 15_000 });
+  await expect(top(page).getByTestId('bp-title')).toHaveText(player.name, { timeout: 15_000 });
   const base = top(page).getByTestId('bp-base');
   await expect(base.getByTestId('bp-radar')).toBeVisible();
-  await expect(base.getByTestId('bp-regular').getByTestId('bp-season-left')).toHaveCount(3);
-  await expect(base.getByTestId('bp-playoffs').getByTestId('bp-season-left')).toHaveCount(2);
-  await expect(base.getByTestId('bp-facts')).toContainText('前锋主要位置');
+  await expect(base.getByTestId('bp-regular').getByTestId('bp-season-left')).toHaveCount(seasons.length);
+  await expect(base.getByTestId('bp-playoffs').getByTestId('bp-season-left')).toHaveCount(seasons.filter((y) => playoffGames(nba, y, team.id) > 0).length);
+  await expect(base.getByTestId('bp-facts')).toContainText('小前锋主要位置');
   await settle(page);
   await shot(page, 'basketball-player');
   await base.getByTestId('bp-playoffs').scrollIntoViewIfNeeded();

@@ -1,7 +1,8 @@
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, todayMatch } from './support';
 import type { Page, Route } from '@playwright/test';
 
-// 300005 is one of today's finished matches; its line-up is a cached request.
+// FINISHED is one of today's finished matches; its line-up is a cached request.
+const FINISHED = todayMatch((m) => m.status === 8, 'finished');
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 
 const faults: [string, string, (route: Route) => Promise<void> | void][] = [
@@ -20,7 +21,7 @@ const faults: [string, string, (route: Route) => Promise<void> | void][] = [
 ];
 
 async function openLineup(page: Page) {
-  await openApp(page, { prefs, hash: '/footballDetail?matchNum=300005&page=3' });
+  await openApp(page, { prefs, hash: `/footballDetail?matchNum=${FINISHED}&page=3` });
   await expect(page.getByTestId('match-poster')).toBeVisible();
 }
 

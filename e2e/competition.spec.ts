@@ -1,5 +1,20 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
+import { competitionById, currentYear, seasonMatches } from '../dev/world/football';
+
+// The world's 英超 season at the pinned instant: its label, season id and the round under way.
+const premier = competitionById(2)!;
+const YEAR = currentYear(premier);
+const SEASON = `${YEAR}-${YEAR + 1}`;
+const OLDER = `${YEAR - 1}-${YEAR}`;
+const roundMatches = (() => {
+  const all = seasonMatches(premier, YEAR);
+  const round = all.find((m) => m.status !== 8)!.round;
+  return all.filter((m) => m.round === round);
+})();
+const ROUND = roundMatches[0].round;
+/** The first row of the round not yet started (rows in kick-off order). */
+const FIRST_TO_COME = roundMatches.findIndex((m) => m.status === 1);
 
 // 2 is the sample's 英超 (a league: 16 teams, 38 rounds, current season 2025-2026 listed
 // second); 9 is 欧冠 (a cup: four groups, knock-out stages).
@@ -32,7 +47,7 @@ test('a league: header, standings with zones and rules, collapsing title', async
   await expect(top(page).getByRole('tab')).toHaveText(TABS);
   await expect(top(page).getByRole('tab', { name: '积分榜' })).toHaveAttribute('aria-selected', 'true');
   // The pill starts on the current season, not on the first one listed.
-  await expect(top(page).getByTestId('season-pill').first()).toHaveText('2025-2026');
+  await expect(top(page).getByTestId('season-pill').first()).toHaveText(SEASON);
 
   const board = panel(page, '积分榜');
   await expect(board.getByTestId('board-row')).toHaveCount(16);
@@ -43,7 +58,7 @@ test('a league: header, standings with zones and rules, collapsing title', async
 
   // Only one header request, and the standings asked for the header's season.
   expect(sentTo(sent, '/nav_tab')).toHaveLength(1);
-  expect(paramsOf(sent, '/score_rank', 'season_id')).toEqual(['22025']);
+  expect(paramsOf(sent, '/score_rank', 'season_id')).toEqual([`2${YEAR}`]);
 
   await page.mouse.move(187, 600);
   await page.mouse.wheel(0, 400);
@@ -54,17 +69,17 @@ test('a league: header, standings with zones and rules, collapsing title', async
   expect(errors).toEqual([]);
 });
 
-test('a cup: stage chips switch to the four groups', async ({ page }) => {
+test('a cup: stage chips switch between the league phase table and a knock-out stage', async ({ page }) => {
   await openCompetition(page, CUP);
   const board = panel(page, '积分榜');
   const chips = board.locator('.board-stage');
-  await expect(chips).toHaveText(['小组赛', '1/4决赛', '半决赛']);
+  await expect(chips).toHaveText(['联赛阶段', '1/4决赛', '半决赛']);
   await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
   await expect(board.getByText('暂无数据')).toBeVisible();
   await chips.first().click();
   await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(board.getByTestId('board-group')).toHaveCount(4);
-  await expect(board.getByTestId('board-group').first()).toContainText('A组');
+  await expect(board.getByTestId('board-group')).toHaveCount(1);
+  await expect(board.getByTestId('board-group').first()).toContainText('联赛阶段');
   await page.waitForTimeout(300);
   await shot(page, 'competition-cup-groups');
 });
@@ -105,7 +120,7 @@ test('basic information: pitch, round sheet, honours and a linked competition', 
   await shot(page, 'competition-round-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect.poll(() => paramsOf(sent, '/competition_group', 'best_lineup_id')).toEqual(['2202503']);
+  await expect.poll(() => paramsOf(sent, '/competition_group', 'best_lineup_id')).toEqual([`2${YEAR}03`]);
 
   await info.getByTestId('bi-event').filter({ hasText: '欧冠' }).click();
   await expect(top(page).getByTestId('lm-title')).toHaveText('欧洲冠军联赛');
@@ -121,13 +136,13 @@ test('fixtures: the stage chip opens the sheet and round 3 loads', async ({ page
   await pick(page, '比赛');
   const fixtures = panel(page, '比赛');
   await expect(fixtures.getByTestId('fixture-row')).toHaveCount(8);
-  await expect(fixtures.getByTestId('fixture-group')).toContainText('第20轮');
+  await expect(fixtures.getByTestId('fixture-group')).toContainText(`第${ROUND}轮`);
   // With odds the titles stand on widths of their own.
   const titleWidths = await fixtures.locator('.fx-titles').first().evaluate((el) => Array.from(el.children, (c) => Math.round(c.getBoundingClientRect().width)));
   expect(titleWidths).toEqual([65, 60, 54, 60, 36, 36, 36]);
   await page.waitForTimeout(300);
   await shot(page, 'competition-fixtures');
-  await expect(fixtures.getByTestId('fixture-row').nth(5)).toContainText('VS');
+  await expect(fixtures.getByTestId('fixture-row').nth(FIRST_TO_COME)).toContainText('VS');
   await expect(fixtures.getByTestId('fixture-row').first()).not.toContainText('VS');
   const sheet = page.getByTestId('fixture-sheet');
   // Closing the sheet asks for nothing, whatever was tapped in it.
@@ -145,7 +160,7 @@ test('fixtures: the stage chip opens the sheet and round 3 loads', async ({ page
   await shot(page, 'competition-fixture-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(fixtures.getByTestId('fixture-group')).toContainText('第3轮');
-  expect(paramsOf(sent, '/league_match_information', 'group_num')).toEqual(['20', '3']);
+  expect(paramsOf(sent, '/league_match_information', 'group_num')).toEqual([String(ROUND), '3']);
   await expect(fixtures.getByTestId('fixture-row').first()).not.toContainText('VS');
 });
 
@@ -198,13 +213,13 @@ test('an older season from "选择年份" reloads the built tabs', async ({ page
   await top(page).getByTestId('season-pill').first().click();
   const sheet = page.getByTestId('season-sheet');
   await expect(sheet.getByText('选择年份')).toBeVisible();
-  await expect(sheet.getByRole('button', { name: '2025-2026' })).toHaveAttribute('aria-pressed', 'true');
-  await sheet.getByRole('button', { name: '2024-2025' }).click();
+  await expect(sheet.getByRole('button', { name: SEASON })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: OLDER }).click();
   await page.waitForTimeout(300);
   await shot(page, 'competition-season-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(top(page).getByTestId('season-pill').first()).toHaveText('2024-2025');
-  await expect.poll(() => paramsOf(sent, '/score_rank', 'season_id')).toEqual(['22025', '22024']);
+  await expect(top(page).getByTestId('season-pill').first()).toHaveText(OLDER);
+  await expect.poll(() => paramsOf(sent, '/score_rank', 'season_id')).toEqual([`2${YEAR}`, `2${YEAR - 1}`]);
   await expect(panel(page, '比赛').getByTestId('fixture-group')).toContainText('第1轮');
   await expect(panel(page, '比赛').getByTestId('fixture-row').first()).not.toContainText('VS');
 });

@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl } from './support';
+import { priceOfModel } from '../dev/world/ledger';
+import { newestTips, pastTips } from './model_world';
+
+const NEWEST = newestTips().length;
+const PAST = pastTips().length;
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false };
 
@@ -19,15 +24,17 @@ async function loggedIn() {
 test('情报数据 shows the secret tips: header, count, newest and past tips', async ({ page }) => {
   const tab = await openDataTab(page);
   const all = tab.getByTestId('secret-tab-0');
-  await expect(all.getByTestId('secret-newest-title')).toHaveText('最新爆料（6场）');
-  await expect(tab.getByTestId('secret-count')).toHaveText('共20条情报');
-  await expect(all.getByTestId('secret-need-buy')).toHaveCount(6);
+  // The tips of the world's coming matches, and the past ones.
+  await expect(all.getByTestId('secret-newest-title')).toHaveText(`最新爆料（${NEWEST}场）`);
+  await expect(tab.getByTestId('secret-count')).toHaveText(`共${NEWEST + PAST}条情报`);
+  await expect(all.getByTestId('secret-need-buy')).toHaveCount(NEWEST);
+  await expect(all.getByTestId('secret-need-buy').first()).toContainText(newestTips()[0].match.home.name);
   await expect(all.getByText('往期情报')).toBeVisible();
-  await expect(all.getByTestId('secret-match')).toHaveCount(10);
+  await expect(all.getByTestId('secret-match')).toHaveCount(Math.min(10, PAST));
   await shot(page, 'data-tab-secret');
 
   await tab.getByRole('tab', { name: '已结束' }).click();
-  await expect(tab.getByTestId('secret-count')).toHaveText('共14条情报');
+  await expect(tab.getByTestId('secret-count')).toHaveText(`共${PAST}条情报`);
   await expect(tab.getByTestId('secret-tab-2').getByTestId('secret-match').first()).toBeVisible();
   await shot(page, 'data-tab-secret-finished');
 });
@@ -35,13 +42,14 @@ test('情报数据 shows the secret tips: header, count, newest and past tips', 
 test('logged in, a tip unlocks by the free trial and shows its text', async ({ page }) => {
   const tab = await openDataTab(page, await loggedIn());
   const all = tab.getByTestId('secret-tab-0');
-  await expect(all.getByTestId('secret-need-buy')).toHaveCount(6);
+  await expect(all.getByTestId('secret-need-buy')).toHaveCount(NEWEST);
   await all.getByRole('button', { name: /开通「绝密爆料」服务/ }).first().click();
   await expect(page.getByTestId('trial-line')).toContainText('天免费体验');
   await shot(page, 'data-tab-trial-dialog');
   await page.getByRole('button', { name: '确认' }).click();
   await expect(all.getByTestId('secret-need-buy')).toHaveCount(0);
-  await expect(all.getByTestId('secret-match').first().getByTestId('secret-content')).toContainText('据前方记者消息');
+  const first = newestTips()[0];
+  await expect(all.getByTestId('secret-match').first().getByTestId('secret-content')).toContainText(first.side === 1 ? first.match.home.name : first.match.away.name);
   await shot(page, 'data-tab-unlocked');
 });
 
@@ -49,9 +57,10 @@ test('数据模型 shows the catalogue and a card opens its model page', async (
   const tab = await openDataTab(page);
   await tab.getByRole('tab', { name: '数据模型' }).click();
   const cards = tab.getByTestId('model-item');
-  await expect(cards).toHaveCount(10);
+  // The models 7 to 15, each opening a page of its own, at the prices of the model pages.
+  await expect(cards).toHaveCount(9);
   await expect(cards.nth(7).getByTestId('model-price')).toHaveText('免费');
-  await expect(cards.nth(9).getByTestId('model-price')).toHaveText('12.9红币/月');
+  await expect(cards.nth(0).getByTestId('model-price')).toHaveText(`${priceOfModel('7') / 100}红币/月`);
   await shot(page, 'data-tab-catalogue');
   await cards.nth(4).getByRole('button', { name: '立即查看' }).click();
   await expect(page.locator('.nav-page[data-route="/kelley"]')).toBeVisible();
@@ -64,7 +73,7 @@ test('"/secret?model_id=15" scrolled turns its bar white; back, the tab still pu
   await tab.getByTestId('model-item').nth(8).click();
   const secret = page.locator('.nav-page[data-route="/secret"]');
   await expect(secret.getByTestId('secret-tab-0').getByTestId('secret-match').first()).toBeVisible();
-  await expect(secret.getByTestId('secret-count')).toHaveText('共20条情报');
+  await expect(secret.getByTestId('secret-count')).toHaveText(`共${NEWEST + PAST}条情报`);
   await shot(page, 'secret-route-top');
   await secret.locator('.secret-scroll .app-scroll').evaluate((el) => el.scrollTo(0, 400));
   await expect(secret.getByTestId('secret-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -74,5 +83,5 @@ test('"/secret?model_id=15" scrolled turns its bar white; back, the tab still pu
   await tab.getByRole('tab', { name: '绝密爆料' }).click();
   // Scrolling the tab's list to its end still loads the next page of past tips.
   await tab.locator('.secret-scroll .app-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(tab.getByTestId('secret-tab-0').getByTestId('secret-match')).toHaveCount(14);
+  await expect(tab.getByTestId('secret-tab-0').getByTestId('secret-match')).toHaveCount(Math.min(20, PAST));
 });

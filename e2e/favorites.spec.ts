@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl } from './support';
+import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
+
+/** 湖人's id in the world's NBA. */
+const LAKERS = BASKET_COMPETITIONS.flatMap((c) => c.teams).find((t) => t.name === '湖人')!.id;
 
 const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
 /** The page shown on top (covered pages stay in the tree). */
 const top = (page: Page) => page.locator('.nav-page').last();
 
-// 301 皇家马德里 (ten cards), 302 巴塞罗那 (five), 1001 湖人 (basketball).
+// 301 皇家马德里 (ten cards), 302 巴塞罗那 (five), 湖人 (basketball).
 const FOLLOWS = [
   { association_id: 301, type: 2, is_top: 2 },
   { association_id: 302, type: 2, is_top: 2 },
-  { association_id: 1001, type: 5, is_top: 2 },
+  { association_id: LAKERS, type: 5, is_top: 2 },
 ];
 
 async function loggedIn(collections: unknown[]) {
@@ -36,7 +40,7 @@ test('the dashboard of followed teams: carousel, statistics, season sheet, artic
   await expect(tab.getByTestId('fav-chip').first()).toHaveAttribute('aria-pressed', 'true');
   const counter = tab.getByTestId('fav-counter');
   await expect(counter).toHaveText('6/10');
-  await expect(tab.getByTestId('fav-season-chip')).toHaveText('西甲 2025/2026');
+  await expect(tab.getByTestId('fav-season-chip')).toHaveText('西甲 2026/2027');
   await expect(tab.getByTestId('fav-articles')).toContainText('没有更多了~');
   await shot(page, 'favorites-dashboard');
   // Turns by itself after 3 s; the counter follows the card shown.
@@ -47,10 +51,10 @@ test('the dashboard of followed teams: carousel, statistics, season sheet, artic
   await expect(sheet).toContainText('选择赛事');
   const cells = () => tab.locator('.fav-cells').allInnerTexts();
   const before = await cells();
-  await sheet.getByTestId('fav-sheet-seasons').getByText('2023/2024').click();
+  await sheet.getByTestId('fav-sheet-seasons').getByText('2024/2025').click();
   await shot(page, 'favorites-season-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(tab.getByTestId('fav-season-chip')).toHaveText('西甲 2023/2024');
+  await expect(tab.getByTestId('fav-season-chip')).toHaveText('西甲 2024/2025');
   await expect.poll(cells).not.toEqual(before);
 
   // Another team with five cards starts on the first.
@@ -61,12 +65,12 @@ test('the dashboard of followed teams: carousel, statistics, season sheet, artic
   // A basketball team: away team first, the streak cell.
   await tab.getByTestId('fav-chip').nth(2).click();
   await expect(tab.getByTestId('fav-cell-近期情况')).toContainText(/连[胜败]/);
-  await expect(tab.getByTestId('fav-season-chip')).toHaveText('NBA 2025-2026');
+  await expect(tab.getByTestId('fav-season-chip')).toHaveText('NBA 2026-2027');
   await shot(page, 'favorites-basketball');
 
   // "查看更多数据" with the odds switch on: the team page's statistics tab (page 2 for basketball).
   await tab.getByTestId('fav-more').click();
-  await expect(page).toHaveURL(/basketTeam\?teamId=1001&.*page=2/);
+  await expect(page).toHaveURL(new RegExp(`basketTeam\\?teamId=${LAKERS}&.*page=2`));
 });
 
 test('"查看更多数据" with the odds switch off opens the football statistics tab 3', async ({ page }) => {

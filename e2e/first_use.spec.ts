@@ -1,5 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, apiBase, SHOWCASE } from './support';
+import { matchById, squadOf } from '../dev/world/football';
+import { startDevServer, type DevServer } from '../dev/server';
+import { state } from '../dev/state';
+import { popupsAt } from '../dev/routes/system';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 
@@ -35,12 +39,17 @@ test('比分 tapped the moment the main page appears, at 4× CPU slow-down, show
   await shot(page, 'first-use-score-tab-at-once');
 });
 
+// The showcase's home side has the longest names of the world's squads.
+const [longest, second] = squadOf(matchById(SHOWCASE)!.home)
+  .starters.map((p) => p.name)
+  .sort((a, b) => b.length - a.length);
+
 test('the showcase line-up keeps every name on the pitch, clear of the other markers', async ({ page }) => {
-  await openApp(page, { hash: '/footballDetail?matchNum=300001&page=3', prefs: PREFS });
+  await openApp(page, { hash: `/footballDetail?matchNum=${SHOWCASE}&page=3`, prefs: PREFS });
   const pitch = page.getByTestId('lineup-pitch');
   await expect(pitch.getByTestId('starter-home')).toHaveCount(11);
-  await expect(pitch.getByText('詹姆斯·费尔南德斯')).toBeAttached();
-  await expect(pitch.getByText('费德里科·德容')).toBeAttached();
+  await expect(pitch.getByText(longest)).toBeAttached();
+  await expect(pitch.getByText(second)).toBeAttached();
   const pitchBox = (await pitch.boundingBox())!;
   const markers = await boxes(pitch.locator('.lineup-marker'));
   const names = await boxes(pitch.locator('.lineup-marker-name'));
@@ -62,7 +71,7 @@ test('the showcase line-up keeps every name on the pitch, clear of the other mar
     els.map((e) => Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight))),
   );
   expect(new Set(lines)).toEqual(new Set([1]));
-  await pitch.getByText('詹姆斯·费尔南德斯').scrollIntoViewIfNeeded();
+  await pitch.getByText(longest).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await shot(page, 'first-use-lineup-long-names');
 });
@@ -131,4 +140,71 @@ test('a quick filter reloads the live list from its top', async ({ page }) => {
   await expect(list.locator('.sr-row').first()).toBeInViewport();
   await page.waitForTimeout(300);
   await shot(page, 'first-use-filter-top');
+});
+
+test.describe('activity pop-ups', () => {
+  // A backend of this test's own with its pop-ups on: the shared one keeps them off for every other test.
+  let own: DevServer;
+  test.beforeAll(async () => {
+    own = await startDevServer({ port: 0, feedPort: 0 });
+    state.popups = true;
+  });
+  test.afterAll(async () => own?.close());
+
+  const TABS = ['首页', '比分', '情报数据', '资料库', '我的'];
+
+  /** Closes every pop-up that comes up within a moment; answers their titles in order. */
+  async function closePopups(page: Page, wait = 4000): Promise<string[]> {
+    const seen: string[] = [];
+    const pop = page.locator('[data-overlay="activity"]');
+    for (;;) {
+      try {
+        await pop.waitFor({ state: 'attached', timeout: wait });
+      } catch {
+        return seen;
+      }
+      const alt = async () => (await pop.count()) ? await pop.locator('img').first().getAttribute('alt') : null;
+      const title = (await alt()) ?? '';
+      seen.push(title);
+      if (seen.length === 1) await shot(page, 'first-use-activity-popup');
+      await pop.getByRole('button', { name: '关闭' }).click();
+      // Gone, or the next one of the tab in its place.
+      await expect.poll(alt).not.toBe(title);
+    }
+  }
+
+  test('a round of visits to every tab shows each pop-up once, a second round and a reload none', async ({ page }) => {
+    test.setTimeout(150_000);
+    await page.route(`${apiBase}/**`, async (route) => {
+      const url = route.request().url().replace(apiBase, `http://127.0.0.1:${own.port}`);
+      await route.fulfill({ response: await route.fetch({ url }) });
+    });
+    await openApp(page, { prefs: PREFS });
+    const shown: string[] = [];
+    // The home tab's own come first, before any tap.
+    shown.push(...(await closePopups(page)));
+    for (const tab of TABS) {
+      // One that came up late is still shown once.
+      shown.push(...(await closePopups(page, 500)));
+      await page.getByRole('tab', { name: tab }).click();
+      shown.push(...(await closePopups(page)));
+      // The 情报数据 tab's own come with its model catalogue.
+      if (tab === '情报数据') {
+        await page.getByRole('tab', { name: '数据模型' }).click();
+        shown.push(...(await closePopups(page)));
+      }
+    }
+    shown.push(...(await closePopups(page, 1000)));
+    // Every pop-up with a picture came up once.
+    const expected = ['1', '2', '3', '4', '5'].flatMap((l) => popupsAt(l).filter((p) => !p.noImage).map((p) => p.title));
+    expect([...shown].sort()).toEqual(expected.sort());
+    for (const tab of [...TABS, ...TABS]) {
+      await page.getByRole('tab', { name: tab }).click();
+      expect(await closePopups(page, 2000)).toEqual([]);
+    }
+    await page.reload();
+    await page.getByRole('tab', { name: '首页' }).click();
+    expect(await closePopups(page)).toEqual([]);
+    await shot(page, 'first-use-no-popup-again');
+  });
 });

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { test, expect, shot, openApp, devControl, apiBase, controlHeaders, SHOWCASE, todayMatch } from './support';
 
 // Matches of today's sample: a finished one, one in play with secret tips, and three not
 // started (no tips; tips for sale; tips with a free trial).
-const FINISHED = 300005;
-const LIVE = 300001;
-const NO_TIPS = 300006;
-const FOR_SALE = 300019;
-const TRIAL = 300058;
+const FINISHED = todayMatch((m) => m.status === 8, 'finished');
+const LIVE = SHOWCASE;
+const NO_TIPS = todayMatch((m) => m.status === 1 && m.intelligence === 0, 'to come without tips');
+// The backend offers a free trial on even ids.
+const FOR_SALE = todayMatch((m) => m.status === 1 && m.intelligence > 0 && m.id % 2 === 1, 'to come with tips for sale');
+const TRIAL = todayMatch((m) => m.status === 1 && m.intelligence > 0 && m.id % 2 === 0, 'to come with a free trial');
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,

@@ -1,10 +1,16 @@
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, SHOWCASE, todayMatch } from './support';
 import type { Page } from '@playwright/test';
+import { matchById } from '../dev/world/football';
 
-// 300001 is the sample's live showcase match (皇家马德里 vs 巴塞罗那, second half);
-// 300005 is one of today's finished matches.
-const LIVE = '300001';
-const FINISHED = '300005';
+// The showcase's own teams.
+const showcase = matchById(SHOWCASE)!;
+const HOME = showcase.home.name;
+const AWAY = showcase.away.name;
+
+// LIVE is the world's showcase match (second half at the pinned instant); FINISHED one of
+// today's finished matches.
+const LIVE = String(SHOWCASE);
+const FINISHED = String(todayMatch((m) => m.status === 8, 'finished'));
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 const TABS = ['直播', '情报', '指数', '阵容', '数据', '模型'];
 
@@ -33,7 +39,7 @@ for (const size of [
       await openApp(page, { prefs });
       await page.getByRole('tab', { name: '比分' }).click();
       const list = page.getByRole('tabpanel', { name: '比分' }).locator('.fl-tab[data-list="0"]');
-      const row = list.locator('.sr-row', { hasText: '皇家马德里' }).first();
+      const row = list.locator('.sr-row', { hasText: HOME }).first();
       await expect(list.locator('.sr-row').first()).toBeVisible({ timeout: 10_000 });
       await page.mouse.move(size.width / 2, size.height / 2);
       for (let i = 0; i < 30 && !(await row.isVisible()); i++) {
@@ -44,15 +50,15 @@ for (const size of [
       await expect(page.getByTestId('match-poster')).toBeVisible();
       await expect(page.getByRole('tab')).toHaveText(TABS);
       await expect(page.getByRole('tab', { name: '直播' })).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByTestId('header-home')).toContainText('皇家马德里');
-      await expect(page.getByTestId('header-away')).toContainText('巴塞罗那');
+      await expect(page.getByTestId('header-home')).toContainText(HOME);
+      await expect(page.getByTestId('header-away')).toContainText(AWAY);
       await expect(page.getByTestId('header-status')).toHaveText(/^\d+'$/);
       await expect(page.getByTestId('header-score')).toHaveText(/^\d+ - \d+$/);
       await expect(page.getByTestId('animation-live')).toBeVisible();
 
       // The live tab names the teams once the header has arrived.
       const live = page.getByTestId('live-tab');
-      await expect(live.getByTestId('live-home-name')).toHaveText('皇家马德里');
+      await expect(live.getByTestId('live-home-name')).toHaveText(HOME);
       await expect(live.getByTestId('live-chart')).toBeVisible();
       await expect(live.getByTestId('live-stats').getByTestId('live-ring')).toHaveCount(3);
       await expect(live.getByTestId('live-text-row').first()).toBeVisible();
@@ -82,7 +88,7 @@ for (const size of [
       await expect(pitch.getByTestId('starter-home')).toHaveCount(11);
       await expect(pitch.getByTestId('starter-away')).toHaveCount(11);
       await expect(pitch).toContainText('教练:');
-      await expect(page.getByTestId('bench-home-name')).toHaveText('皇家马德里');
+      await expect(page.getByTestId('bench-home-name')).toHaveText(HOME);
       await page.waitForTimeout(300);
       await shot(page, `detail-lineup-${size.width}`);
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, track, sentTo, watchErrors } from './support';
+import { lotteryMatch, plainMatch } from './model_world';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 /** With the odds tab the model tab is the sixth. */
@@ -25,7 +26,7 @@ test('模型 on the big-data model: locked card, login, free trial, the report, 
   const errors = watchErrors(page);
   const sent = track(page);
   const user = await devControl('login', { fresh: true });
-  const detail = await openModels(page, 300002, 7);
+  const detail = await openModels(page, lotteryMatch(false), 7);
   const segments = detail.getByTestId('model-segment');
   // The first answers may be slow on a busy machine.
   await expect(segments).toHaveCount(8, { timeout: 20_000 });
@@ -69,7 +70,7 @@ test('模型 on the big-data model: locked card, login, free trial, the report, 
 });
 
 test('模型: a segment tap moves the highlight and the page; the secret tips are left out', async ({ page }) => {
-  const detail = await openModels(page, 300001, 11);
+  const detail = await openModels(page, lotteryMatch(true), 11);
   const segments = detail.getByTestId('model-segment');
   await expect(segments).toHaveCount(8, { timeout: 20_000 });
   await expect(segments.nth(4)).toHaveAttribute('aria-pressed', 'true');
@@ -104,7 +105,7 @@ test('模型: a segment tap moves the highlight and the page; the secret tips ar
 });
 
 test('模型 of a match without models shows the empty view', async ({ page }) => {
-  const detail = await openModels(page, 300007);
+  const detail = await openModels(page, plainMatch());
   await expect(detail.getByTestId('model-tab-empty')).toContainText('当前暂无模型数据~', { timeout: 20_000 });
   await expect(detail.getByTestId('model-segment')).toHaveCount(0);
   await shot(page, 'football_model_empty');
@@ -113,7 +114,7 @@ test('模型 of a match without models shows the empty view', async ({ page }) =
 test('模型 for a holder of the models shows their results', async ({ page }) => {
   const login = await devControl('login', { fresh: true, models: ['9', '10', '11', '12'] });
   await openApp(page, {
-    hash: `/footballDetail?matchNum=300004&page=${MODEL_TAB}&model_id=11`,
+    hash: `/footballDetail?matchNum=${lotteryMatch(false)}&page=${MODEL_TAB}&model_id=11`,
     prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user },
   });
   const detail = detailOf(page);
@@ -137,7 +138,7 @@ test('模型: red coins buy the upset index from its locked card; the tab reload
   const login = await devControl('login', { fresh: true, balance: 5000 });
   const sent = track(page);
   await openApp(page, {
-    hash: `/footballDetail?matchNum=300002&page=${MODEL_TAB}&model_id=13`,
+    hash: `/footballDetail?matchNum=${lotteryMatch(true)}&page=${MODEL_TAB}&model_id=13`,
     prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user, PAY_AGREE: true },
   });
   const detail = detailOf(page);

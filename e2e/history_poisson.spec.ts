@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl } from './support';
+import { answersOf, editAnswers } from './model_world';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -23,6 +24,15 @@ async function loggedIn(page: Page, hash: string, models: string[]) {
 }
 
 test('same-odds day list with the model: bars, shares, picks and marks; the day again; the detail', async ({ page }) => {
+  // The second row of a page found no past match with the same odds.
+  await editAnswers(page, '/history_same_odds_list', (json) => {
+    const row = json.data.list[1];
+    if (!row) return;
+    row.similar.begin_count = row.similar.last_count = { total: 0, won: 0, draw: 0, loss: 0 };
+    row.similar.begin_big_rate = { key: [], rate: 0, spf: [], spf_desc: '' };
+    row.similar.last_big_rate = { key: '', rate: 0, result: '', spf_desc: '' };
+  });
+  const pages = answersOf(page, '/history_same_odds_list');
   await loggedIn(page, '/history?model_id=9', ['9']);
   const list = dayPage(page, '/history');
   const open = list.getByTestId('history-card-open');
@@ -36,8 +46,14 @@ test('same-odds day list with the model: bars, shares, picks and marks; the day 
   await expect(first.getByTestId('history-shares')).toContainText(/客胜：\d+%\(\d+场\)/);
   await expect(first.getByTestId('history-pick')).toContainText('本场推荐：');
   await expect(first.getByTestId('history-sentence')).toContainText(/^查询历史数据，找到相同初指比赛\d+场，\d+%比赛结果指向.*；$/);
-  await expect(list.locator('[data-testid="history-mark"][data-mark="1"]').first()).toBeVisible();
-  await expect(list.locator('[data-testid="history-mark"][data-mark="2"]').first()).toBeVisible();
+  // The first cards' marks are their results against the model's call: red right, black wrong, none before the end.
+  await expect.poll(() => pages.length).toBeGreaterThan(0);
+  const rows = pages[0].data.list as { home_team_name: string; wl: string }[];
+  for (const k of [0, 1, 2]) {
+    await expect(open.nth(k)).toContainText(rows[k].home_team_name);
+    if (rows[k].wl === '0') await expect(open.nth(k).getByTestId('history-mark')).toHaveCount(0);
+    else await expect(open.nth(k).getByTestId('history-mark')).toHaveAttribute('data-mark', rows[k].wl);
+  }
   // "total" 0: the grey track alone, shares at 0 %.
   const zero = open.filter({ hasText: '找到相同初指比赛0场' }).first();
   await expect(zero.getByTestId('history-shares')).toContainText('主胜：0%(0场)');
@@ -46,6 +62,7 @@ test('same-odds day list with the model: bars, shares, picks and marks; the day 
   await shot(page, 'history_open');
 
   // The selected day again loads page 1 under the overlay.
+  await page.unroute('**/history_same_odds_list?*');
   await page.route('**/history_same_odds_list?*', async (route) => {
     await new Promise((r) => setTimeout(r, 1200));
     await route.continue();
@@ -100,6 +117,11 @@ test('same-odds day list logged out: locked cards, the login, then the trial que
 });
 
 test('Poisson day list with the model: score and goal rows with gold entries; the detail turns white past 50 px', async ({ page }) => {
+  // The third row of a page came with two scores only.
+  await editAnswers(page, '/poisson_index_list', (json) => {
+    const row = json.data.list[2];
+    if (row) row.bi_fen = row.bi_fen.slice(0, 2);
+  });
   await loggedIn(page, '/poisson?model_id=10', ['10']);
   const list = dayPage(page, '/poisson');
   const open = list.getByTestId('poisson-card-open');

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, sentTo, track } from './support';
+import { intelligenceOf } from '../dev/routes/home';
+import { ARTICLE, articleById, featuredMatches } from '../dev/world/content';
+
+// The world the backend shows: the same seed and pinned instant as this process.
+const featured = featuredMatches();
+const picturesArticle = articleById(ARTICLE.pictures)!;
+const noticeArticle = articleById(ARTICLE.notice)!;
+const starFootball = articleById(ARTICLE.starFootball)!;
+const starBasketball = articleById(ARTICLE.starBasketball)!;
 
 // The like state and the banner count live in the backend: one page of this file at a time.
 test.describe.configure({ mode: 'serial' });
@@ -43,9 +52,11 @@ test('the home tab shows banners, cards, hot matches and the feed to its end', a
   await expect(home.getByRole('region', { name: '轮播图' })).toHaveAttribute('data-autoplay', 'true');
   await expect(home.getByTestId('intel-pager').first()).toHaveText('1/3');
   await expect(home.getByText('前往解锁更多情报数据').first()).toBeVisible();
-  // Not started and postponed show no score; the finished match shows 2 and 1.
+  // Live, finished, upcoming: the finished match shows its final score.
+  const done = featured.finishedFootball!;
   const scores = await home.getByTestId('hot-match').nth(1).getByTestId('hot-score').allTextContents();
-  expect(scores).toEqual(['2', '1']);
+  expect(scores).toEqual([String(done.homeScore), String(done.awayScore)]);
+  await expect(home.getByTestId('hot-match').nth(2).getByTestId('hot-score')).toHaveText(['', '']);
   await settledShot(page, 'home-tab');
 
   for (let i = 0; i < 12; i++) {
@@ -73,9 +84,9 @@ test('an article shows its pictures, reprint line and disclaimer; like and copy 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page, { prefs: PREFS, hash: '/articleDetail?id=7001' });
   const article = top(page);
-  await expect(article.getByRole('heading', { name: /曼城主场迎战阿森纳/ })).toBeVisible();
+  await expect(article.getByRole('heading', { name: picturesArticle.title })).toBeVisible();
   await expect(article.getByTestId('article-body').locator('img').first()).toBeVisible();
-  await expect(article.getByTestId('article-source')).toHaveText('转载自:  懂球帝');
+  await expect(article.getByTestId('article-source')).toHaveText('转载自:  球域周刊');
   await expect(article.getByTestId('article-disclaimer')).toHaveText(
     '免责声明：Qelvo体育仅为信息发布平台，并不对第三方发布的信息真实性及准确性负责，且不提供彩票售卖服务，请您注意投资风险，理性购买！',
   );
@@ -98,7 +109,7 @@ test('an article shows its pictures, reprint line and disclaimer; like and copy 
 test('a logged-in like toggles, and an announcement shows under the brand', async ({ page }) => {
   const { data } = await devControl('login', { fresh: true, nickname: '点赞球迷' });
   await openApp(page, { prefs: { ...PREFS, token: data.token, isLogin: true, userData: data.user } });
-  await (await feedRow(page, '英超焦点：曼城主场迎战阿森纳，谁能笑到最后')).click();
+  await (await feedRow(page, picturesArticle.title)).click();
   const article = top(page);
   await expect(article.getByTestId('like-count')).toHaveText('12');
   await article.getByRole('button', { name: '点赞' }).click();
@@ -111,35 +122,69 @@ test('a logged-in like toggles, and an announcement shows under the brand', asyn
   await expect(article.getByTestId('like-count')).toHaveText('12');
 
   await article.getByRole('button', { name: '返回' }).click();
-  await (await feedRow(page, '平台公告：春节期间客服时间调整')).click();
+  await (await feedRow(page, noticeArticle.title)).click();
   const notice = top(page);
   await expect(notice.getByRole('heading', { name: 'Qelvo体育' })).toBeVisible();
-  await expect(notice.getByText(/春节期间/)).toBeVisible();
+  await expect(notice.getByText(/元旦假期/)).toBeVisible();
   await expect(notice.getByTestId('like-share-bar')).toHaveCount(0);
   await settledShot(page, 'article-announcement');
 });
 
 test('star intelligence of a football and a basketball match', async ({ page }) => {
   await openApp(page, { prefs: PREFS });
-  await homeTab(page).getByText('五星情报：上海海港 vs 山东泰山').click();
+  const football = starFootball.ref!.match as NonNullable<typeof featured.finishedFootball>;
+  await homeTab(page).getByText(starFootball.title).click();
   let star = top(page);
-  await expect(star.getByTestId('xing-left-team')).toHaveText('上海海港');
-  await expect(star.getByTestId('xing-status')).toHaveText('完');
-  await expect(star.getByTestId('xing-centre')).toHaveText('2 - 1');
+  await expect(star.getByTestId('xing-left-team')).toHaveText(football.home.name);
+  await expect(star.getByTestId('xing-right-team')).toHaveText(football.away.name);
+  if (football.status === 8) {
+    await expect(star.getByTestId('xing-status')).toHaveText('完');
+    await expect(star.getByTestId('xing-centre')).toHaveText(`${football.homeScore} - ${football.awayScore}`);
+  }
   await expect(star.getByTestId('like-count')).toHaveText('点赞');
-  const left = star.getByTestId('xing-left-column');
-  await expect(left.getByText('比赛当天上海有小雨，场地湿滑')).toBeVisible();
-  await expect(star.getByTestId('xing-right-column').getByText('比赛当天上海有小雨，场地湿滑')).toBeVisible();
+  // The neutral tip shows on both sides.
+  const neutral = intelligenceOf(football.id, football.home.name, football.away.name).neutral_home[0].info;
+  await expect(star.getByTestId('xing-left-column').getByText(neutral)).toBeVisible();
+  await expect(star.getByTestId('xing-right-column').getByText(neutral)).toBeVisible();
   await settledShot(page, 'xing-football');
 
   await star.getByRole('button', { name: '返回' }).click();
-  await homeTab(page).getByText('五星情报：湖人 vs 勇士').click();
+  const game = featured.liveBasketball!;
+  const sum = (l: number[]) => l.reduce((s, x) => s + x, 0);
+  await homeTab(page).getByText(starBasketball.title).click();
   star = top(page);
-  await expect(star.getByTestId('xing-left-team')).toHaveText('湖人');
-  await expect(star.getByTestId('xing-status')).toHaveText('第二节05:32');
-  await expect(star.getByTestId('xing-centre')).toHaveText('61-58');
+  // Basketball puts the away side on the left.
+  await expect(star.getByTestId('xing-left-team')).toHaveText(game.away.name);
+  await expect(star.getByTestId('xing-right-team')).toHaveText(game.home.name);
+  await expect(star.getByTestId('xing-centre')).toHaveText(`${sum(game.awayScores)}-${sum(game.homeScores)}`);
   await expect(star.getByTestId('xing-page')).toHaveAttribute('data-sport', 'basketball');
   await settledShot(page, 'xing-basketball');
+});
+
+test('a home card and a hot match open the match they show', async ({ page }) => {
+  await openApp(page, { prefs: PREFS });
+  const home = homeTab(page);
+  const card = home.getByTestId('intel-card').first();
+  const match = featured.upcomingFootball!;
+  await expect(card).toContainText(match.home.name);
+  await expect(card).toContainText(match.away.name);
+  await card.click();
+  let detail = page.locator('.nav-page[data-route="/footballDetail"]');
+  await expect(detail).toHaveCount(1);
+  expect(page.url()).toContain(`matchNum=${match.id}`);
+  await expect(detail.getByText(match.home.name).first()).toBeVisible();
+  await expect(detail.getByText(match.away.name).first()).toBeVisible();
+  await settledShot(page, 'home-card-opens-its-match');
+
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await expect(detail).toHaveCount(0);
+  const hot = featured.liveFootball!;
+  await home.getByTestId('hot-match').first().click();
+  detail = page.locator('.nav-page[data-route="/footballDetail"]');
+  expect(page.url()).toContain(`matchNum=${hot.id}`);
+  await expect(detail.getByText(hot.home.name).first()).toBeVisible();
+  await expect(detail.getByText(hot.away.name).first()).toBeVisible();
+  await settledShot(page, 'home-hot-match-opens-its-match');
 });
 
 test('searching from the home box: hits, then a keyword without any', async ({ page }) => {

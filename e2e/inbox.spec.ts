@@ -1,9 +1,26 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, png } from './support';
+import { state } from '../dev/state';
+
+// The sample user's ledger as the backend starts it: the same seed and pinned instant.
+const sample = state.sampleUser;
+const coupons = [...state.coupons.values()].filter((c) => c.userId === sample.id && c.start <= Date.parse(process.env.DEV_NOW!));
+const used = coupons.filter((c) => c.usedBy !== null);
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const meTab = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
 const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
+
+/** A row of a list that mounts only the rows near the screen: scroll to it as a user would. */
+async function scrolledTo(page: Page, row: Locator): Promise<Locator> {
+  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await row.first().scrollIntoViewIfNeeded();
+  return row;
+}
 
 async function openLoggedIn(page: Page, fresh: boolean) {
   const { data } = await devControl('login', fresh ? { fresh: true } : {});
@@ -18,32 +35,51 @@ test('红包卡券 lists the sample coupons under their totals', async ({ page }
   await openLoggedIn(page, false);
   await meTab(page).getByRole('button', { name: '红包卡券' }).click();
   const packets = page.locator('.nav-page[data-route="/packet"]');
-  await expect(packets.getByTestId('coupon-totals')).toContainText('累计优惠金额：35.5');
-  await expect(packets.getByTestId('coupon-totals')).toContainText('累计优惠次数：4次');
+  const saved = used.reduce((sum, c) => sum + c.amount, 0) / 100;
+  await expect(packets.getByTestId('coupon-totals')).toContainText(`累计优惠金额：${saved}`);
+  await expect(packets.getByTestId('coupon-totals')).toContainText(`累计优惠次数：${used.length}次`);
+  // Usable ones first, the one ending soonest on top; then used, then expired.
+  const now = Date.parse(process.env.DEV_NOW!);
+  const usable = coupons.filter((c) => c.usedBy === null && c.end >= now).sort((x, y) => x.end - y.end);
   const first = packets.getByTestId('coupon').first();
-  await expect(first.getByTestId('coupon-value')).toHaveText('￥10');
+  await expect(first.getByTestId('coupon-value')).toHaveText(`￥${usable[0].amount / 100}`);
   await expect(first.getByTestId('coupon-state')).toHaveText('去使用');
   await expect(first).toContainText('购买方案超出部分不找零');
-  await expect(packets.getByTestId('coupon').nth(1).getByTestId('coupon-value')).toHaveText('￥11');
-  await expect(packets.getByTestId('coupon').nth(2).getByTestId('coupon-state')).toHaveText('已使用');
-  await expect(packets.getByTestId('coupon').nth(3).getByTestId('coupon-state')).toHaveText('已过期');
   await shot(page, 'packets');
+  await expect(packets.getByTestId('coupon').nth(usable.length).getByTestId('coupon-state')).toHaveText('已使用');
+  // At the end of the list the expired ones, after every used one.
+  await scrolledTo(page, packets.getByTestId('coupon').filter({ hasText: '已过期' }));
+  await page.mouse.wheel(0, 2000);
+  await expect(packets.getByTestId('coupon').last().getByTestId('coupon-state')).toHaveText('已过期');
+  const states = await packets.getByTestId('coupon-state').allTextContents();
+  expect(states.slice(states.indexOf('已过期'))).not.toContain('已使用');
 });
 
-test('消息中心 shows messages as text; 立即续费 opens the model named in the message', async ({ page }) => {
+test('消息中心: the newest first, 立即续费 opens the model named in the message, markup shows as text, reading clears the badge', async ({ page }) => {
   await openLoggedIn(page, false);
+  // The only test that reads the sample user's messages: the badge counts what the ledger holds unread.
+  await expect(meTab(page).getByTestId('unread-badge')).toHaveText(String(state.unreadCount(sample.id)));
   await meTab(page).getByRole('button', { name: '消息' }).click();
   const messages = page.locator('.nav-page[data-route="/message"]');
-  const first = messages.getByTestId('message').first();
-  await expect(first).toContainText('模型即将到期');
-  // The third message ("status" 3) has no button.
-  await expect(messages.getByTestId('message').nth(2).getByRole('button', { name: '立即续费' })).toHaveCount(0);
-  await expect(messages.getByText('<b>客服不会索要验证码</b>', { exact: false })).toBeVisible();
-  await expect(messages.locator('b')).toHaveCount(0);
+  const newest = state.messagesOf(sample.id)[0];
+  await expect(messages.getByTestId('message').first()).toContainText(newest.title);
+  // A notice that is no renewal has no button.
+  await expect(messages.getByTestId('message').first().getByRole('button', { name: '立即续费' })).toHaveCount(0);
+  const ended = await scrolledTo(page, messages.getByTestId('message').filter({ hasText: '「指数异动」已到期' }));
+  await expect(ended.getByRole('button', { name: '立即续费' })).toBeVisible();
   await shot(page, 'messages');
-  await first.getByRole('button', { name: '立即续费' }).click();
+  await ended.getByRole('button', { name: '立即续费' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/index');
   expect(page.url()).toContain('model_id=8');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/message');
+  // Markup in a message shows as text.
+  const notice = await scrolledTo(page, messages.getByTestId('message').filter({ hasText: '为保障账户安全' }));
+  await expect(notice.getByText('<b>客服不会索要验证码</b>', { exact: false })).toBeVisible();
+  await expect(messages.locator('b')).toHaveCount(0);
+  await page.goBack();
+  await expect(meTab(page)).toBeVisible();
+  await expect(meTab(page).getByTestId('unread-badge')).toHaveCount(0);
 });
 
 test('意见反馈: a new user sends feedback with a picture and sees the new record', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { answersOf, centreOf, latestMoves, pastMoves } from './model_world';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -42,18 +43,18 @@ test('logged out: locked latest block, history cards, tabs by tap and swipe, pul
   const tab0 = p.getByTestId('index-tab-0');
   await expect(tab0.getByTestId('index-lock')).toBeVisible({ timeout: 20_000 });
   await expect(tab0.getByTestId('index-lock')).toHaveText('开通后查看指数异动赛事');
-  await expect(tab0.getByTestId('block-title').first()).toHaveText('最新推荐（200场）');
+  await expect(tab0.getByTestId('block-title').first()).toHaveText(`最新推荐（${latestMoves().length}场）`);
   await expect(tab0.getByTestId('block-title').nth(1)).toHaveText('历史异动赛事');
   await expect(tab0.getByTestId('index-card').first()).toBeVisible();
   await expect(p.getByTestId('index-title')).toHaveText('指数异动');
   await shot(page, 'index_locked');
 
-  // Tap "进球数": one tab event with 3; its empty latest block and history show.
+  // Tap "进球数": one tab event with 3; its latest block and history show.
   await p.getByRole('tab', { name: '进球数' }).click();
   await expect(p.getByRole('tab', { name: '进球数' })).toHaveAttribute('aria-selected', 'true');
   const tab3 = p.getByTestId('index-tab-3');
   await expect(tab3).toHaveAttribute('data-enabled', 'true');
-  await expect(tab3.getByTestId('block-title').first()).toHaveText('最新推荐（0场）');
+  await expect(tab3.getByTestId('block-title').first()).toHaveText(`最新推荐（${latestMoves().filter((mv) => mv.type === 3).length}场）`);
   await expect(tab3.getByTestId('index-card').first()).toContainText('进球数');
   await page.waitForTimeout(300);
   await shot(page, 'index_tab_goals');
@@ -90,12 +91,13 @@ test('logged out: locked latest block, history cards, tabs by tap and swipe, pul
   await alert.getByRole('button', { name: '确认' }).click();
   await expect(tab0.getByTestId('index-lock')).toHaveCount(0, { timeout: 15_000 });
   await expect(tab0.getByTestId('index-card').first()).toBeVisible();
-  await expect(tab0.getByTestId('card-state').first()).toHaveText('未');
+  await expect(tab0.getByTestId('card-state').first()).toHaveText(centreOf(latestMoves()[0].match.status));
   await shot(page, 'index_open');
 });
 
 test('a handicap card opens its detail: four sections, more rows, white bar past 50 px, header to the match', async ({ page }) => {
   const { prefs } = await loggedIn({ models: ['8'] });
+  const answers = answersOf(page, '/change_index_detail');
   await openApp(page, { hash: '/index?model_id=8', prefs: { ...PREFS, ...prefs } });
   const p = route(page, '/index');
   const card = p.getByTestId('index-tab-0').getByTestId('index-card').filter({ has: page.getByTestId('card-tag').getByText('让球', { exact: true }) });
@@ -116,18 +118,18 @@ test('a handicap card opens its detail: four sections, more rows, white bar past
   await scroller.evaluate((el) => el.scrollBy(0, 60));
   await expect(d.getByTestId('detail-bar')).toHaveAttribute('data-scrolled', 'true');
   await expect(d.getByTestId('detail-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(d.getByTestId('odds-table').locator('tbody tr')).toHaveCount(20);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(d.getByTestId('odds-table').locator('tbody tr')).toHaveCount(25);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Scrolled to the end, page after page, until a short page: every odds row published up to now.
+  for (let i = 0; i < 12 && !(await d.locator('.paged-list-footer', { hasText: '没有更多内容了' }).count()); i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
   await expect(d.locator('.paged-list-footer')).toContainText('没有更多内容了');
+  const lengths = answers.map((a) => a.data.odds_list.length as number);
+  expect(lengths.slice(0, -1).every((n) => n === 10)).toBe(true);
+  expect(lengths[lengths.length - 1]).toBeLessThan(10);
+  await expect(d.getByTestId('odds-table').locator('tbody tr')).toHaveCount(lengths.reduce((a, b) => a + b, 0));
   const pages = (await sent('/change_index_detail', prefs.token)).map((r) => [r.page, r.model_id ?? null]);
-  expect(pages).toEqual([
-    ['1', '8'],
-    ['2', null],
-    ['3', null],
-  ]);
+  expect(pages).toEqual(lengths.map((_, k) => [String(k + 1), k === 0 ? '8' : null]));
   await shot(page, 'index_detail_end');
 
   await scroller.evaluate((el) => el.scrollTo(0, 0));
@@ -138,7 +140,7 @@ test('a handicap card opens its detail: four sections, more rows, white bar past
 });
 
 test('the per-match page locked: the subscription offer', async ({ page }) => {
-  await openApp(page, { hash: '/__index_model?state=2&matchNum=4800002', prefs: PREFS });
+  await openApp(page, { hash: `/__index_model?state=2&matchNum=${pastMoves()[0].match.id}`, prefs: PREFS });
   const host = route(page, '/__index_model');
   await expect(host.getByTestId('index-model-locked')).toContainText('您还未订阅该数据模型…');
   await expect(host.getByTestId('index-model-offer')).toHaveText('订阅此数据模型10红币/月');
@@ -146,7 +148,7 @@ test('the per-match page locked: the subscription offer', async ({ page }) => {
 });
 
 test('the per-match page open: every kind with its link to the detail', async ({ page }) => {
-  await openApp(page, { hash: '/__index_model?state=1&matchNum=4800002', prefs: PREFS });
+  await openApp(page, { hash: `/__index_model?state=1&matchNum=${pastMoves()[0].match.id}`, prefs: PREFS });
   const open = route(page, '/__index_model').getByTestId('index-model-open');
   await expect(open.getByTestId('kind-block')).toHaveCount(3, { timeout: 20_000 });
   await expect(open.getByTestId('section-contrast')).toBeVisible();
@@ -159,13 +161,13 @@ test('the per-match page open: every kind with its link to the detail', async ({
   expect(await page.evaluate(() => location.hash)).not.toContain('model_id');
 });
 
-test('a tab of 200 latest cards scrolls to its end without long tasks', async ({ page }) => {
+test('a tab of the latest moves and their history scrolls to its end without long tasks', async ({ page }) => {
   const { prefs } = await loggedIn({ models: ['8'] });
   await openApp(page, { hash: '/index?model_id=8', prefs: { ...PREFS, ...prefs } });
   const p = route(page, '/index');
   const tab0 = p.getByTestId('index-tab-0');
   await expect(tab0.getByTestId('index-card').first()).toBeVisible({ timeout: 20_000 });
-  await expect(tab0.getByTestId('block-title').first()).toHaveText('最新推荐（200场）');
+  await expect(tab0.getByTestId('block-title').first()).toHaveText(`最新推荐（${latestMoves().length}场）`);
   await page.waitForTimeout(1000);
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[] };

@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { answersOf, centreOf, daySummary, modelDay, newestCalls, stripDates } from './model_world';
+
+/** The five stars of a rating: whole ones, a half, then empty ones. */
+const starsOf = (rating: string) => [1, 2, 3, 4, 5].map((i) => (i <= Number(rating) ? 'sel' : i - 0.5 <= Number(rating) ? 'half' : 'nor')).join(',');
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -35,6 +39,7 @@ async function logIn(page: Page, mobile: string) {
 
 test('Margin day list: strip, summary, stars and stamps; a finished card opens its periods; login from a locked card reloads', async ({ page }) => {
   const user = await devControl('login', { fresh: true });
+  const pages = answersOf(page, '/margin_list');
   await openApp(page, { hash: '/margin?model_id=14', prefs: PREFS });
   const list = onPage(page, '/margin');
   const chips = list.getByTestId('day-chip');
@@ -42,22 +47,28 @@ test('Margin day list: strip, summary, stars and stamps; a finished card opens i
   await expect(chips.nth(5)).toContainText('今天');
   await expect(chips.nth(5)).toHaveAttribute('aria-pressed', 'true');
   await expect(list.getByTestId('margin-list-head')).toContainText('比赛列表');
-  await expect(list.getByTestId('margin-summary')).toHaveText(/^共13场,已完赛6场,正确5场,正确率38%$/, { timeout: 20_000 });
+  // The day's counts as the world's results give them.
+  const sum = daySummary('14', stripDates()[5]);
+  const rate = Math.floor((sum.hits / sum.total) * 100 + 0.5);
+  await expect(list.getByTestId('margin-summary')).toHaveText(`共${sum.total}场,已完赛${sum.finished}场,正确${sum.hits}场,正确率${rate}%`, { timeout: 20_000 });
   const cards = list.getByTestId('margin-card');
   await expect(cards.first()).toBeVisible();
-  await expect(cards.nth(0).getByTestId('margin-stars')).toHaveAttribute('data-stars', 'sel,sel,sel,half,nor');
-  await expect(cards.nth(1).getByTestId('margin-stars')).toHaveAttribute('data-stars', 'sel,sel,sel,sel,nor');
-  await expect(cards.nth(3).getByTestId('margin-stars')).toHaveAttribute('data-stars', 'nor,nor,nor,nor,nor');
-  await expect(cards.nth(0).getByTestId('stamp-hit')).toBeVisible();
-  await expect(cards.nth(1).getByTestId('stamp-hit')).toHaveCount(0);
-  await expect(cards.nth(0).getByTestId('status-centre')).toHaveText('完');
-  await expect(cards.nth(3).getByTestId('status-centre')).toHaveText('中场');
-  await expect(cards.nth(4).getByTestId('card-score')).toHaveText('VS');
+  await expect.poll(() => pages.length).toBeGreaterThan(0);
+  const rows = pages[0].data.list as { home_team_name: string; star: string; hit_status: number; status_id: number }[];
+  const today = modelDay('14', stripDates()[5]);
+  for (const k of [0, 1, 2]) {
+    await expect(cards.nth(k)).toContainText(today[k].home.name);
+    await expect(cards.nth(k).getByTestId('margin-stars')).toHaveAttribute('data-stars', starsOf(rows[k].star));
+    await expect(cards.nth(k).getByTestId('stamp-hit')).toHaveCount(rows[k].hit_status);
+    await expect(cards.nth(k).getByTestId('status-centre')).toHaveText(centreOf(today[k].status));
+  }
   await expect(list.getByTestId('model-day-title')).toHaveText('利润率');
   await shot(page, 'margin_list');
 
   // An empty day has no summary.
-  await chips.nth(3).click();
+  const empty = stripDates().findIndex((d) => modelDay('14', d).length === 0);
+  expect(empty).toBeGreaterThanOrEqual(0);
+  await chips.nth(empty).click();
   await expect(list.getByTestId('empty-day')).toBeVisible();
   await expect(list.getByTestId('margin-summary')).toHaveCount(0);
   await chips.nth(5).click();
@@ -71,6 +82,7 @@ test('Margin day list: strip, summary, stars and stamps; a finished card opens i
   await expect(list.getByTestId('model-day-bar')).not.toHaveAttribute('data-scrolled', 'true');
 
   // A finished match opens for everybody; the chips switch the periods.
+  expect(today[0].status).toBe(8);
   await cards.nth(0).click();
   const detail = onPage(page, '/margin/marginDetail');
   await expect(detail.getByTestId('detail-title')).toHaveText('Margin模型');
@@ -89,34 +101,49 @@ test('Margin day list: strip, summary, stars and stamps; a finished card opens i
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
 
-  // Logged out, a card before kick-off leads to the login page; the login reloads header and list.
+  // Logged out, a card of tomorrow (before kick-off) leads to the login page; the login reloads header and list.
+  await chips.nth(6).click();
+  await expect(cards.first()).toContainText(modelDay('14', stripDates()[6])[0].home.name);
+  await expect(cards.first().getByTestId('card-score')).toHaveText('VS');
   const headers = await requests('/data_model_buy_info');
-  const pages = await requests('/margin_list');
-  await cards.nth(4).click();
+  const lists = await requests('/margin_list');
+  await cards.first().click();
   await logIn(page, user.data.mobile);
   await expect.poll(() => requests('/data_model_buy_info')).toBeGreaterThan(headers);
-  await expect.poll(() => requests('/margin_list')).toBeGreaterThan(pages);
+  await expect.poll(() => requests('/margin_list')).toBeGreaterThan(lists);
   // Logged in now, the trial is offered.
-  await cards.nth(4).click();
+  await cards.first().click();
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByTestId('trial-question')).toHaveText('是否开通[Margin模型]7天免费体验');
   await alert.getByRole('button', { name: '确认' }).click();
   await expect(alert).toHaveCount(0);
-  await cards.nth(4).click();
+  await cards.first().click();
   await expect(onPage(page, '/margin/marginDetail').getByTestId('detail-title')).toHaveText('Margin模型');
 });
 
 test('upset index logged out: newest calls under the lock bar, history, trial, two details in turn', async ({ page }) => {
   const user = await devControl('login', { fresh: true });
+  const history = answersOf(page, '/code_index_history_list');
   await openApp(page, { hash: '/shock?model_id=13', prefs: PREFS });
   const list = onPage(page, '/shock');
-  await expect(list.getByText('最新推荐（3场）')).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByText(`最新推荐（${newestCalls().length}场）`)).toBeVisible({ timeout: 20_000 });
   const lock = list.getByTestId('shock-lock');
   await expect(lock).toHaveText('开通「爆冷指数」服务，解锁赛果预测');
   await expect(list.getByText('历史列表')).toBeVisible();
   const cards = list.getByTestId('shock-card');
+  // The first past calls carry the stamps their results earned: the upset came, the score was called.
+  await list.getByText('历史列表').scrollIntoViewIfNeeded();
+  await expect.poll(() => history.length).toBeGreaterThan(0);
+  const past = history[0].data as { home_team_name: string; cold_status: number; code_score_status: number }[];
+  const newest = newestCalls().length;
+  for (const j of [0, 1, 2]) {
+    const card = cards.nth(newest + j);
+    await expect(card).toContainText(past[j].home_team_name);
+    await expect(card.getByTestId('cold-hit')).toHaveCount(past[j].cold_status);
+    await expect(card.getByTestId('stamp-hitscore')).toHaveCount(past[j].code_score_status);
+  }
   await expect(list.getByTestId('cold-hit').first()).toHaveText('抓冷成功');
-  await expect(list.getByTestId('stamp-hitscore').first()).toBeVisible();
+  await list.evaluate((el) => el.querySelector('.md-list .ion-content-scroll-host')?.scrollTo(0, 0));
   await expect(list.getByTestId('model-day-title')).toHaveText('爆冷指数');
   await shot(page, 'shock_locked');
 

@@ -38,8 +38,8 @@ test('the me tab shows the user and the balance, and a nickname change reaches i
   const tab = meTab(page);
   await expect(tab.getByTestId('me-balance')).toHaveText('123.45');
   await expect(tab.getByText(/^已加入\d+天$/)).toBeVisible();
-  // The development backend starts every user with two unread messages.
-  await expect(tab.getByTestId('unread-badge')).toHaveText('2');
+  // A new account has no messages yet, so no badge.
+  await expect(tab.getByTestId('unread-badge')).toHaveCount(0);
   await settledShot(page, 'me-tab');
 
   await tab.getByRole('button', { name: '账户设置' }).click();

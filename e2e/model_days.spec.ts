@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { answersOf, centreOf, modelDay, stripDates } from './model_world';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -27,6 +28,7 @@ async function scrollList(page: Page, route: string, top: number) {
 test('Kelly day list: locked, log in, free trial, open cards, days, scrolling and the detail', async ({ page }) => {
   // A user of its own, so that the trial is still on offer.
   const user = await devControl('login', { fresh: true });
+  const details = answersOf(page, '/kelly_index_detail');
   await openApp(page, { hash: '/kelley?model_id=11', prefs: PREFS });
   const list = dayPage(page, '/kelley');
   const chips = list.getByTestId('day-chip');
@@ -66,13 +68,19 @@ test('Kelly day list: locked, log in, free trial, open cards, days, scrolling an
   await expect(open.first()).toContainText('机构分歧');
   await expect(open.first()).toContainText('方差');
   await expect(open.first()).toContainText('返还率 ');
-  await expect(open.first().getByTestId('status-centre')).toHaveText("25'");
-  await expect(open.nth(1).getByTestId('status-centre')).toHaveText("55'");
+  // Today's matches of the model in kick-off order, each with its status from the world's clock.
+  const today = modelDay('11', stripDates()[5]);
+  for (const k of [0, 1]) {
+    await expect(open.nth(k)).toContainText(today[k].home.name);
+    await expect(open.nth(k).getByTestId('status-centre')).toHaveText(centreOf(today[k].status));
+  }
   await shot(page, 'kelley_open');
 
-  // Another day: the selection moves and the empty day shows its picture.
-  await chips.nth(2).click();
-  await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  // A day of the strip without the model's matches: the selection moves and the empty day shows its picture.
+  const empty = stripDates().findIndex((d) => modelDay('11', d).length === 0);
+  expect(empty).toBeGreaterThanOrEqual(0);
+  await chips.nth(empty).click();
+  await expect(chips.nth(empty)).toHaveAttribute('aria-pressed', 'true');
   await expect(list.getByTestId('empty-day')).toContainText('当前暂无比赛数据~');
   await shot(page, 'kelley_empty_day');
   await chips.nth(5).click();
@@ -96,7 +104,9 @@ test('Kelly day list: locked, log in, free trial, open cards, days, scrolling an
   await open.first().click();
   const detail = page.locator('.nav-page[data-route="/kelley/detail"]');
   await expect(detail.getByTestId('detail-title')).toHaveText('机构分歧详情');
-  await expect(detail.getByTestId('kelly-row')).toHaveCount(8);
+  // A row for each point of the history the clock has reached.
+  await expect.poll(() => details.length).toBeGreaterThan(0);
+  await expect(detail.getByTestId('kelly-row')).toHaveCount(details[0].data.kelly_index_history.length);
   await expect(detail.getByTestId('detail-bar')).not.toHaveAttribute('data-scrolled', 'true');
   await page.waitForTimeout(400);
   await shot(page, 'kelley_detail');
@@ -122,6 +132,7 @@ test('a WeChat payment that went through reloads the Kelly list', async ({ page 
 
 test('index-divergence day list for a buyer: open cards and a detail still clear at 80 px', async ({ page }) => {
   const login = await devControl('login', { fresh: true, models: ['12'] });
+  const details = answersOf(page, '/discrete_index_detail');
   await openApp(page, { hash: '/discrete?model_id=12', prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user } });
   const list = dayPage(page, '/discrete');
   const open = list.getByTestId('discrete-card-open');
@@ -134,7 +145,8 @@ test('index-divergence day list for a buyer: open cards and a detail still clear
   await open.first().click();
   const detail = page.locator('.nav-page[data-route="/discrete/detail"]');
   await expect(detail.getByTestId('detail-title')).toHaveText('指数分歧详情');
-  await expect(detail.getByTestId('discrete-row')).toHaveCount(7);
+  await expect.poll(() => details.length).toBeGreaterThan(0);
+  await expect(detail.getByTestId('discrete-row')).toHaveCount(details[0].data.discrete_sample_list.length);
   await page.waitForTimeout(400);
   await shot(page, 'discrete_detail');
   const view = detail.getByTestId('discrete-view');

@@ -1,13 +1,16 @@
 import type { Page } from '@playwright/test';
 import { strictTest as test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { payPrice, state } from '../dev/state';
+import { allMatches } from '../dev/world/football';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-/** A match of today's sample whose secret tips are for sale. */
-const FOR_SALE = 300019;
+/** A match of the world, not yet started, whose secret tips are for sale. */
+const FOR_SALE = allMatches().find((m) => m.status === 1 && m.intelligence > 0 && m.matchTime - Date.parse(process.env.DEV_NOW!) / 1000 > 6 * 3600)!.id;
+const sample = state.sampleUser;
 
 async function loggedIn(balance: number) {
   const login = await devControl('login', { fresh: true, balance });
@@ -176,4 +179,53 @@ test('WeChat Pay hands the order to WeChat and closes the header sheet; a paid a
     (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }),
   );
   await expect.poll(() => requests('/data_model_buy_info')).toBeGreaterThan(before);
+});
+
+test("the sample user's purchase records agree with the model pages", async ({ page }) => {
+  const login = await devControl('login', {});
+  await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user, PAY_AGREE: true } });
+  const me = page.getByRole('tabpanel', { name: '我的' });
+  await me.getByRole('button', { name: '购买记录' }).click();
+  const records = page.locator('.nav-page[data-route="/buyRecord"]');
+  // The sample user's running 泊松分布: paid with a coupon, still running on its page.
+  const order = [...state.orders.values()].filter((o) => o.userId === sample.id && o.unique === '10').sort((a, b) => b.created - a.created)[0];
+  const end = state.subscriptionEnd(sample.id, '10')!;
+  const row = records.getByTestId('buy-record').filter({ hasText: '泊松分布 · 月卡' }).first();
+  await expect(row.getByTestId('pay-price')).toHaveText(`实付金额：${payPrice(order) / 100}红币`);
+  await expect(row.getByTestId('state-tag')).toHaveText('正常');
+  await shot(page, 'buy_records_sample');
+  await row.getByRole('button', { name: /订单详情/ }).click();
+  const detail = page.locator('.nav-page[data-route="/buyRecord/detail"]');
+  await expect(detail.getByTestId('order-amounts')).toContainText(`${order.price / 100}红币`);
+  await detail.getByRole('button', { name: '再次购买' }).click();
+  const header = page.getByTestId('data-header');
+  await expect(header.getByTestId('header-price')).toHaveText(`${order.price / 100}红币/月`);
+  const hours = Math.floor((end - Date.parse(process.env.DEV_NOW!)) / 3600_000);
+  await expect(header.getByTestId('header-expiry-text')).toHaveText(`当前到期时间 ${Math.floor(hours / 24)} 天 ${hours % 24} 小时`);
+  await shot(page, 'records_agree_running_model');
+
+});
+
+test('after a purchase the newest record and its detail lead back to the model running', async ({ page }) => {
+  await openModels(page, { ...(await loggedIn(5000)), PAY_AGREE: true });
+  const header = page.getByTestId('data-header');
+  await header.getByTestId('header-buy').click();
+  const sheet = page.getByTestId('purchase-sheet');
+  await expect(sheet.getByTestId('pay-due')).toHaveText('需支付: 19.9红币');
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '付款成功')).toBeVisible();
+  await page.goto('/?records#/main?index=4');
+  const me = page.getByRole('tabpanel', { name: '我的' });
+  await me.getByRole('button', { name: '购买记录' }).click();
+  const newest = page.locator('.nav-page[data-route="/buyRecord"]').getByTestId('buy-record').first();
+  await expect(newest).toContainText('大数据 · 月卡');
+  await expect(newest.getByTestId('pay-price')).toHaveText('实付金额：19.9红币');
+  await shot(page, 'records_agree_after_purchase');
+  await newest.getByRole('button', { name: /订单详情/ }).click();
+  const detail = page.locator('.nav-page[data-route="/buyRecord/detail"]');
+  await expect(detail.getByTestId('order-amounts')).toContainText('19.9红币');
+  await detail.getByRole('button', { name: '再次购买' }).click();
+  await expect(header.getByTestId('header-price')).toHaveText('19.9红币/月');
+  await expect(header.getByTestId('header-expiry-text')).toHaveText(/^当前到期时间 (29 天 23|30 天 0) 小时$/);
+  await expect(header.getByTestId('header-corner')).toHaveText('立即续费');
 });

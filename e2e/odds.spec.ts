@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { matchesOfDay, SHOWCASE_ID } from '../dev/football_data';
+import { matchesOfDay, SHOWCASE_ID } from '../dev/world/football';
 import { test, expect, shot, openApp } from './support';
 
 /** With the odds switch on, the odds tab is the third of the detail page. */

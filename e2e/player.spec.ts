@@ -1,7 +1,22 @@
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, SHOWCASE } from './support';
 import type { Page } from '@playwright/test';
+import { competitionById, matchById, matchesOfTeam, seasonMatches, squadOf } from '../dev/world/football';
+import { shanghaiDay } from '../dev/world/clock';
 
-// 300001 is the sample's live showcase match; its line-up opens the player page.
+// The player's seasons as the world labels them.
+const SEASON = '2026/2027';
+const OLDER = '2025/2026';
+
+/** The showcase home side's player of a name, as the world has him. */
+function worldPlayer(name: string) {
+  const squad = squadOf(matchById(SHOWCASE)!.home);
+  const p = [...squad.starters, ...squad.subs].find((x) => x.name === name)!;
+  const today = shanghaiDay();
+  const age = Number(today.slice(0, 4)) - Number(p.birth.slice(0, 4)) - (today.slice(5) < p.birth.slice(5) ? 1 : 0);
+  return { ...p, age };
+}
+
+// The world's showcase match: its line-up opens the player page.
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 
 function watchErrors(page: Page): string[] {
@@ -11,9 +26,22 @@ function watchErrors(page: Page): string[] {
 }
 
 test.describe('football player page', () => {
+  test('a cup tie settled on penalties shows the shoot-out on the player\'s match row', async ({ page }) => {
+    const cup = competitionById(41)!;
+    const tie = seasonMatches(cup, 2026).find((m) => m.status === 8 && m.penalties)!;
+    const player = squadOf(tie.home).starters[1];
+    await openApp(page, { hash: `/footballPlayer?playerId=${player.id}&playerLogo=&playerName=x&teamId=1`, prefs });
+    await expect(page.getByTestId('player-base-info')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: '比赛' }).click();
+    const row = page.getByTestId('player-match').filter({ hasText: cup.name }).filter({ hasText: tie.away.name }).first();
+    await row.scrollIntoViewIfNeeded();
+    await expect(row.getByTestId('match-extra')).toContainText(`点[${tie.penalties!.home}-${tie.penalties!.away}]`);
+    await shot(page, 'player-matches-penalties');
+  });
+
   test('from a line-up: profile, radar, pitch, transfers, compact title', async ({ page }) => {
     const errors = watchErrors(page);
-    await openApp(page, { hash: '/footballDetail?matchNum=300001', prefs });
+    await openApp(page, { hash: `/footballDetail?matchNum=${SHOWCASE}`, prefs });
     await expect(page.getByTestId('match-poster')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('tab', { name: '阵容' }).click();
     const starter = page.getByTestId('lineup-pitch').getByTestId('starter-home').nth(10);
@@ -24,14 +52,21 @@ test.describe('football player page', () => {
     await expect(info).toBeVisible();
     await expect(page.getByTestId('player-title')).not.toHaveText('');
     await expect(page.getByRole('tab', { name: '基本信息' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('player-grid')).toContainText('27岁');
-    await expect(page.getByTestId('player-grid')).toContainText('181CM/75KG');
+    const p = worldPlayer((await page.getByTestId('player-title').innerText()).trim());
+    await expect(page.getByTestId('player-grid')).toContainText(`${p.age}岁`);
+    // The height's fraction is cut.
+    await expect(page.getByTestId('player-grid')).toContainText(`${p.height}CM/${p.weight}KG`);
+    await expect(page.getByTestId('player-grid')).toContainText(p.birth);
     await expect(page.getByTestId('market-value')).toHaveText('3500万欧');
     await expect(page.getByTestId('player-radar')).toBeVisible();
-    await expect(page.getByTestId('strengths')).toContainText('过人');
-    await expect(page.getByTestId('weaknesses')).toContainText('头球');
-    // LW, ST and MC are on the pitch; AM has no marker.
-    await expect(page.getByTestId('pitch-marker')).toHaveText(['MC', 'LW', 'ST']);
+    await expect(page.getByTestId('strengths')).not.toHaveText('');
+    // The places of the player's own line ("AM" has no marker); a keeper only in goal.
+    const markers = page.getByTestId('pitch-marker');
+    await expect(markers.first()).toBeVisible();
+    const codes = await markers.allInnerTexts();
+    const family: Record<string, RegExp> = { 门将: /^GK$/, 后卫: /^D[LCR]$|^DM$/, 中场: /^(DM|M[LCR]|ST)$/, 前锋: /^(LW|RW|ST|MC)$/ };
+    for (const code of codes) expect(code).toMatch(family[p.position]);
+    if (p.position === '门将') await expect(page.getByTestId('strengths')).not.toContainText('过人');
     await expect(info.getByTestId('transfer-row')).toHaveCount(3);
     await page.waitForTimeout(1200);
     await shot(page, 'player-base-info');
@@ -69,7 +104,7 @@ test.describe('football player page', () => {
     await expect(page.getByTestId('player-base-info')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('tab', { name: '技术统计' }).click();
     const bar = page.getByTestId('stage-bar');
-    await expect(bar).toContainText('2025/2026');
+    await expect(bar).toContainText(SEASON);
     const matches = page.getByTestId('stat-出场');
     await expect(matches).not.toHaveText('');
     const before = await page.getByTestId('player-statistics').getByTestId('stat-card').allInnerTexts();
@@ -78,17 +113,17 @@ test.describe('football player page', () => {
     await bar.click();
     const sheet = page.getByTestId('stage-sheet');
     await expect(sheet).toContainText('选择赛事');
-    await sheet.getByTestId('stage-seasons').getByText('2024/2025').click();
+    await sheet.getByTestId('stage-seasons').getByText(OLDER, { exact: true }).click();
     await shot(page, 'player-stage-sheet');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(bar).toContainText('2025/2026');
+    await expect(bar).toContainText(SEASON);
     expect(await page.getByTestId('player-statistics').getByTestId('stat-card').allInnerTexts()).toEqual(before);
 
     await bar.click();
-    await page.getByTestId('stage-seasons').getByText('2024/2025').click();
+    await page.getByTestId('stage-seasons').getByText(OLDER, { exact: true }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(bar).toContainText('2024/2025');
+    await expect(bar).toContainText(OLDER);
     await expect.poll(() => page.getByTestId('player-statistics').getByTestId('stat-card').allInnerTexts()).not.toEqual(before);
 
     // A competition without seasons: nothing to ask, the empty figures.
@@ -100,15 +135,17 @@ test.describe('football player page', () => {
 
     await page.getByRole('tab', { name: '比赛' }).click();
     const rows = page.getByTestId('player-match');
+    // The club's matches of the season so far, newest first.
+    const played = matchesOfTeam(301).filter((m) => m.status !== 1).sort((a, b) => b.matchTime - a.matchTime);
     await expect(rows).toHaveCount(10);
-    await expect(rows.nth(6)).toContainText("90'");
-    await expect(rows.nth(6).getByTestId('match-extra')).toContainText('点[4-3]');
+    await expect(rows.first()).toContainText(played[0].home.name);
+    await expect(rows.first().getByTestId('match-score')).toContainText(String(played[0].homeScore));
     await shot(page, 'player-matches');
     for (let i = 0; i < 6; i++) {
       await rows.last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
     }
-    await expect(rows).toHaveCount(23);
+    await expect(rows).toHaveCount(played.length);
     await expect(page.getByText('- 没有更多内容了 -')).toBeVisible();
     await shot(page, 'player-matches-end');
 

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import { matchesOfDay, SHOWCASE_ID, type Match } from '../dev/world/football';
 
 export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
 
@@ -135,14 +136,49 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
 /** Pulls the page down with a finger from (x, y). */
 export const pullDown = (page: Page, x: number, y: number) => touchDrag(page, { x, y }, { x, y: y + 240 });
 
-export const test = base;
+
+/** The world's match in play with every kind of incident (second half at the pinned instant). */
+export const SHOWCASE = SHOWCASE_ID;
+
+/** The id of the first of today's world matches that fits, in kick-off order. */
+export function todayMatch(fits: (m: Match) => boolean, what: string): number {
+  const m = matchesOfDay(0).find(fits);
+  if (!m) throw new Error(`no match of today is ${what}`);
+  return m.id;
+}
+
+/** The world's pinned instant (ms), as the backend has it. */
+export const worldNow = Date.parse(process.env.DEV_NOW ?? '2026-12-20T21:00:00+08:00');
+
+/** Moves the page's Date to the world's instant; timers stay real, so time runs on from there. */
+function shiftDate(target: number): void {
+  const RealDate = Date;
+  const offset = target - RealDate.now();
+  class WorldDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as [number]));
+    }
+    static now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  (globalThis as { Date: DateConstructor }).Date = WorldDate as DateConstructor;
+}
+
+export const test = base.extend({
+  context: async ({ context }, provide) => {
+    await context.addInitScript(shiftDate, worldNow);
+    await provide(context);
+  },
+});
 export { expect };
 
 /**
  * `test` that fails when the page has an uncaught error or writes a console error (a resource
  * the backend refused, which the browser reports on its own, aside).
  */
-export const strictTest = base.extend<{ pageProblems: string[] }>({
+export const strictTest = test.extend<{ pageProblems: string[] }>({
   pageProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];

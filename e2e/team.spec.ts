@@ -1,5 +1,26 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
+import { competitionById, currentYear, leagueTable, seasonMatches, teamById, teamHonours, teamProfile } from '../dev/world/football';
+import { teamRecentMatches } from '../dev/routes/team';
+
+/** The summary line of a team's ten matches, as the world's results make it. */
+function summaryOf(year: string, seasons: string[], where: 'all' | 'home') {
+  const team = teamById(Number(LEAGUE_TEAM))!.team;
+  const rows = teamRecentMatches(team, seasons).filter((m) => where === 'all' || m.home.id === team.id);
+  const done = rows.filter((m) => m.status === 8);
+  const own = (m: (typeof rows)[number]) => (m.home.id === team.id ? [m.homeScore, m.awayScore] : [m.awayScore, m.homeScore]);
+  const won = done.filter((m) => own(m)[0] > own(m)[1]).length;
+  const drawn = done.filter((m) => own(m)[0] === own(m)[1]).length;
+  const odd = done.filter((m) => (m.homeScore + m.awayScore) % 2 === 1).length;
+  const goals = done.reduce((n, m) => n + own(m)[0], 0);
+  const against = done.reduce((n, m) => n + own(m)[1], 0);
+  const rate = done.length ? Math.round((won * 100) / done.length) : 0;
+  const scope = where === 'all' ? `全部${rows.length}场比赛` : `主场${rows.length}场比赛`;
+  return {
+    count: rows.length,
+    text: new RegExp(`^${year}赛季，${scope}、${won}胜${drawn}平${done.length - won - drawn}负、胜率${rate}%、赢率\\d+%、大率\\d+%、${odd}单${done.length - odd}双、进球${goals}个、失球${against}个$`),
+  };
+}
 
 // 201 is the sample's league team (曼城), 905 the cup team (国际米兰).
 const LEAGUE_TEAM = '201';
@@ -30,10 +51,20 @@ test('the header, seven tabs and the basic information of a league team', async 
   await expect(top(page).getByRole('tab')).toHaveText(['基本信息', '积分榜', '比赛', '数据', '统计', '阵容', '排行榜']);
   const base = top(page).getByTestId('team-base');
   await expect(base.getByTestId('bi-match')).toBeVisible();
-  await expect(base.getByTestId('team-fact')).toHaveText([/成立时间.*1880年/, /主教练.*瓜迪奥拉/, /球场.*伊蒂哈德球场/, /球场容量.*53400人/, /所属国家.*英格兰/]);
+  // The team's own profile in the world (the backend runs on the same seed and instant).
+  const own = teamProfile(teamById(Number(LEAGUE_TEAM))!.team);
+  await expect(base.getByTestId('team-fact')).toHaveText([
+    new RegExp(`成立时间.*${own.founded}年`),
+    new RegExp(`主教练.*${own.coach}`),
+    new RegExp(`球场.*${own.stadium}`),
+    new RegExp(`球场容量.*${own.capacity}人`),
+    /所属国家.*英格兰/,
+  ]);
   await expect(base.getByTestId('transfer-in')).toContainText('转入 (5)');
   await expect(base.getByTestId('transfer-out')).toHaveCount(0);
-  await expect(base.getByTestId('honour')).toHaveCount(4);
+  // The club's own titles in the seasons before, then an entry without years.
+  const honours = teamHonours(teamById(Number(LEAGUE_TEAM))!.team);
+  await expect(base.getByTestId('honour')).toHaveCount(honours.length + 1);
   await expect(top(page).getByTestId('year-pill')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'team-base');
@@ -42,10 +73,10 @@ test('the header, seven tabs and the basic information of a league team', async 
   expect(sentTo(sent, '/team_info').map((u) => u.searchParams.get('team_id'))).toEqual([LEAGUE_TEAM]);
   expect(sentTo(sent, '/select_event')).toHaveLength(1);
 
-  await base.getByTestId('honour').nth(1).click();
+  await base.getByTestId('honour').first().click();
   const dialog = page.getByTestId('honour-dialog');
-  await expect(dialog.getByTestId('honour-entry')).toHaveCount(4);
-  await expect(dialog.getByTestId('honour-entry').first()).toContainText('英超冠军 (10)');
+  await expect(dialog.getByTestId('honour-entry')).toHaveCount(honours.length + 1);
+  if (honours.length) await expect(dialog.getByTestId('honour-entry').first()).toContainText(`${honours[0].title} (${honours[0].seasons.length})`);
   await shot(page, 'team-honours');
   await dialog.click();
   await expect(dialog).toHaveCount(0);
@@ -61,7 +92,8 @@ test('the header, seven tabs and the basic information of a league team', async 
 test('the cup team: facts, only the outgoing card, no honours', async ({ page }) => {
   await openTeam(page, CUP_TEAM);
   const base = top(page).getByTestId('team-base');
-  await expect(base.getByTestId('team-fact')).toHaveText([/主教练.*A/, /球场.*X/, /球场容量.*0人/, /所属国家.*意大利/]);
+  const own = teamProfile(teamById(Number(CUP_TEAM))!.team);
+  await expect(base.getByTestId('team-fact')).toHaveText([new RegExp(`主教练.*${own.coach}`), new RegExp(`球场.*${own.stadium}`), /球场容量.*0人/, /所属国家.*意大利/]);
   await expect(base.getByTestId('bi-match')).toHaveCount(0);
   await expect(base.getByTestId('transfer-out')).toContainText('转出 (3)');
   await expect(base.getByTestId('transfer-in')).toHaveCount(0);
@@ -91,11 +123,12 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 2 });
   const fixtures = top(page).getByTestId('team-fixtures');
+  // The last nine played and the next one.
+  const all = summaryOf('2026', ['22026', '12026'], 'all');
+  expect(all.count).toBe(10);
   await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
   await expect(fixtures.getByTestId('league-chip')).toHaveText(['全部', '英超', '中超']);
-  await expect(fixtures.getByTestId('season-summary')).toHaveText(
-    '2024赛季，全部10场比赛、5胜2平3负、胜率50%、赢率60%、大率40%、4单6双、进球15个、失球9个',
-  );
+  await expect(fixtures.getByTestId('season-summary')).toHaveText(all.text);
   await expect(fixtures.getByTestId('team-fixture').last()).toContainText('VS');
   // The tab waited for the shell's years instead of asking itself.
   expect(sentTo(sent, '/select_event')).toHaveLength(1);
@@ -105,26 +138,28 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   await fixtures.getByTestId('league-chip').nth(1).click();
   await expect(fixtures.getByTestId('league-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
   await fixtures.getByTestId('box-主场').click();
-  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(5);
-  await expect(fixtures.getByTestId('season-summary')).toContainText('2024赛季，主场5场比赛');
+  const home = summaryOf('2026', ['22026'], 'home');
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(home.count);
+  await expect(fixtures.getByTestId('season-summary')).toHaveText(home.text);
   const last = sentTo(sent, '/league_match_information').at(-1)!;
-  expect([last.searchParams.get('competition_id'), last.searchParams.get('home_or_away'), last.searchParams.get('season_id')]).toEqual(['2', '1', '22024,12024']);
+  expect([last.searchParams.get('competition_id'), last.searchParams.get('home_or_away'), last.searchParams.get('season_id')]).toEqual(['2', '1', '22026,12026']);
 
   const pill = top(page).getByTestId('year-pill');
-  await expect(pill).toHaveText('2024');
+  await expect(pill).toHaveText('2026');
   await pill.click();
   const sheet = page.getByTestId('year-sheet');
-  await expect(sheet.locator('.lm-sheet-row')).toHaveText(['2024', '2023-2024', '2023']);
-  await sheet.getByRole('button', { name: '2023', exact: true }).click();
+  await expect(sheet.locator('.lm-sheet-row')).toHaveText(['2026', '2025-2026', '2025']);
+  await sheet.getByRole('button', { name: '2025', exact: true }).click();
   await page.waitForTimeout(300);
   await shot(page, 'team-year-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(pill).toHaveText('2023');
+  await expect(pill).toHaveText('2025');
   await expect(fixtures.getByTestId('league-chip')).toHaveText(['英超']);
-  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
+  // A finished season: its last nine matches.
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(summaryOf('2025', ['22025'], 'all').count);
   await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'false');
   const reload = sentTo(sent, '/league_match_information').at(-1)!;
-  expect([reload.searchParams.get('competition_id'), reload.searchParams.get('home_or_away'), reload.searchParams.get('season_id')]).toEqual([null, '3', '22023']);
+  expect([reload.searchParams.get('competition_id'), reload.searchParams.get('home_or_away'), reload.searchParams.get('season_id')]).toEqual([null, '3', '22025']);
 });
 
 test('the star logged out opens the login page', async ({ page }) => {
@@ -153,6 +188,11 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
   const board = top(page).getByTestId('team-board');
   await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '降级']);
   await expect(board.getByTestId('team-board-row')).toHaveCount(16);
+  // In points order, as the season's results make it.
+  const league = competitionById(2)!;
+  const table = leagueTable(league.teams, seasonMatches(league, currentYear(league)));
+  for (let i = 1; i < table.length; i++) expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);
+  await expect(board.getByTestId('team-board-row')).toHaveText(table.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));
   await expect(board.locator('[data-own="true"]')).toContainText('曼城');
   // The own row is written in red, the others not.
   const RED = 'rgb(254, 101, 85)';
@@ -170,7 +210,7 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
 
   await board.getByTestId('stage-pill').click();
   const sheet = page.getByTestId('stage-sheet');
-  await sheet.getByRole('button', { name: '2023-2024 欧冠 小组赛' }).click();
+  await sheet.getByRole('button', { name: '2025-2026 欧冠 小组赛' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(board.getByTestId('team-group')).toHaveCount(2);
   await expect(board.getByTestId('team-group').first()).toContainText('A组');
@@ -224,7 +264,7 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 6 });
   const ranking = top(page).getByTestId('team-ranking');
-  await expect(ranking.getByTestId('competition-chip')).toHaveText('英超 2024');
+  await expect(ranking.getByTestId('competition-chip')).toHaveText('英超 2026');
   await expect(ranking.getByTestId('ranking-player')).toHaveCount(12);
   await expect(ranking.getByTestId('ranking-category').first()).toHaveAttribute('aria-pressed', 'true');
   await ranking.getByTestId('ranking-category').nth(1).click();
@@ -235,7 +275,7 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
 
   await ranking.getByTestId('competition-chip').click();
   const sheet = page.getByTestId('competition-sheet');
-  await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveText(['2024', '2023']);
+  await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveText(['2026', '2025']);
   await sheet.getByTestId('sheet-competitions').getByRole('button', { name: '亚冠' }).click();
   await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveCount(0);
   await shot(page, 'team-competition-sheet');
@@ -247,7 +287,7 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
 test('数据: the odds tables of the first competition season, entry 1 of 进球分布 hidden', async ({ page }) => {
   await openTeam(page, LEAGUE_TEAM, { page: 3 });
   const data = top(page).getByTestId('team-data');
-  await expect(data.getByTestId('competition-chip')).toHaveText('英超 2024');
+  await expect(data.getByTestId('competition-chip')).toHaveText('英超 2026');
   await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row')).toHaveCount(5);
   await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row').last()).toContainText('-');
   await expect(data.getByTestId('odds-cornerfb')).toHaveCount(0);
@@ -267,7 +307,7 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 4 });
   const stats = top(page).getByTestId('team-statistics');
-  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2024');
+  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2026');
   const ten = stats.getByTestId('ten-record');
   await expect(ten).toHaveText(/^近10战绩：\d+胜 \d+平 \d+负$/);
   const record = await ten.textContent();
@@ -277,22 +317,22 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
   await expect(stats.getByTestId('stat-cell').nth(3).getByTestId('stat-value')).toHaveText(/^\d+\/\d+\/\d+$/);
   await page.waitForTimeout(300);
   await shot(page, 'team-statistics');
-  expect(sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22024']);
+  expect(sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22026']);
 
   await stats.getByTestId('competition-chip').click();
   const sheet = page.getByTestId('competition-sheet');
-  await sheet.getByTestId('sheet-seasons').getByRole('button', { name: '2023' }).click();
+  await sheet.getByTestId('sheet-seasons').getByRole('button', { name: '2025' }).click();
   await shot(page, 'team-statistics-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2023');
-  await expect.poll(() => sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22024', '22023']);
+  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2025');
+  await expect.poll(() => sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22026', '22025']);
   await expect(ten).toHaveText(record ?? '');
   expect(sentTo(sent, '/ten_record')).toHaveLength(1);
 
   // Away and back: nothing is asked again.
   await pick(page, '阵容');
   await pick(page, '统计');
-  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2023');
+  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2025');
   expect(sentTo(sent, '/data_statistics')).toHaveLength(2);
   expect(errors).toEqual([]);
 });

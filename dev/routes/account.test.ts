@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_SMS_CODE, SAMPLE_MOBILE, SAMPLE_PASSWORD, state } from '../state';
 import { encryptField, signParams, startTestServer } from '../testing';
+import { nowSec } from '../world/clock';
 import { CODE_TTL_MS } from './account';
 
 const server = startTestServer();
@@ -11,7 +12,7 @@ afterEach(() => vi.restoreAllMocks());
 const E = encryptField;
 
 function signed(path: string, params: Record<string, string | number>): Record<string, string> {
-  return { ...signParams(path, params), token: '' };
+  return { ...signParams(path, params, nowSec()), token: '' };
 }
 
 async function post(path: string, params: Record<string, string | number> = {}) {

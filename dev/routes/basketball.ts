@@ -2,24 +2,33 @@
 // match detail (header, live, box score, leaders, intelligence and the data tab). The shared
 // paths of both sports ("/secret_index_info", "/recent_historical_battles", …) answer from
 // the football module, which hands basketball requests to the functions exported here.
+import { daysBetween, nowSec, shanghaiDay, worldRng } from '../world/clock';
 import {
   BASKET_COMPETITIONS,
   BASKET_STATUS_CN,
   basketMatchById,
   basketMatches,
-  DAYS,
-  noHomeStarters,
+  basketTeamById,
+  cutOf,
+  periodScores,
+  POINTS,
+  seasonMatches,
   sum,
+  tipOffText,
   type BasketMatch,
   type BasketTeam,
-} from '../basketball_data';
-import { dayOffset, serverTime } from '../football_data';
+} from '../world/basketball_data';
+import { mainLines } from '../world/basketball_odds';
+import { boxScore, finalScore, finished, perGame, percent, seasonFigures, standingGroups, type BoxLine } from '../world/basketball_season';
 import { loginRequired, param } from '../protocol';
-import { createRng, logoUrl, shanghaiDateTime } from '../sample';
+import { matchRow } from './basketball_league';
+import { logoUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
 
 const SECRET_MODEL_ID = '15';
+/** Days before and after today the lists reach. */
+const DAYS = 7;
 const inPlay = (m: BasketMatch) => m.status >= 2 && m.status <= 9;
 
 function intParam(req: DevRequest, key: string, fallback: number, min = 1, max = 100): number {
@@ -42,14 +51,22 @@ function paged<T>(req: DevRequest, items: T[]): T[] {
   return items.slice((n - 1) * size, n * size);
 }
 
-/** Matches of a list: type 1 today's not finished, 0 a day's to come, 2 a day's finished. */
+/** Games of the current seasons within the lists' days. */
+function nearGames(): BasketMatch[] {
+  const now = nowSec();
+  return basketMatches().filter((m) => Math.abs(m.time - now) <= (DAYS + 1) * 86400);
+}
+
+/** Matches of a list: type 1 in play and to come within the day, 0 a day's to come, 2 a day's finished. */
 function listOf(type: string, date: string): BasketMatch[] {
-  const day = date ? dayOffset(date) : 0;
+  const today = shanghaiDay();
+  const day = date ? (/^\d{4}-\d{2}-\d{2}$/.test(date) ? daysBetween(today, date) : null) : 0;
   if (day === null || Math.abs(day) > DAYS) return [];
-  const all = basketMatches();
-  if (type === '1') return all.filter((m) => m.day === 0 && m.status !== 10).sort((a, b) => Number(inPlay(b)) - Number(inPlay(a)) || a.time - b.time);
-  if (type === '2') return all.filter((m) => m.day === day && m.status === 10);
-  return all.filter((m) => m.day === day && m.status === 1);
+  const near = nearGames();
+  const now = nowSec();
+  if (type === '1') return near.filter((m) => inPlay(m) || (m.status === 1 && (m.day === 0 || m.time - now < 15 * 3600))).sort((a, b) => Number(inPlay(b)) - Number(inPlay(a)) || a.time - b.time || a.id - b.id);
+  if (type === '2') return near.filter((m) => m.day === day && m.status === 10).sort((a, b) => b.time - a.time || a.id - b.id);
+  return near.filter((m) => m.day === day && m.status === 1);
 }
 
 function screen(list: BasketMatch[], screening: string): BasketMatch[] {
@@ -58,9 +75,10 @@ function screen(list: BasketMatch[], screening: string): BasketMatch[] {
   return list;
 }
 
+const hasIntelligence = (m: BasketMatch) => m.competition.lottery && m.index % 4 !== 2;
+
 function rowJson(req: DevRequest, m: BasketMatch) {
-  const rng = createRng(`basket-row:${m.id}`);
-  const hhmm = shanghaiDateTime(m.time).slice(11, 16);
+  const line = m.competition.lottery ? mainLines(m) : null;
   return {
     id: m.id,
     competition_name: m.competition.name,
@@ -70,28 +88,44 @@ function rowJson(req: DevRequest, m: BasketMatch) {
     away_scores: m.awayScores,
     period_count: 4,
     match_time: m.time,
-    surplus_seconds: inPlay(m) && m.status % 2 === 0 ? rng.int(30, 700) : 0,
+    surplus_seconds: inPlay(m) ? m.clock : 0,
     kind: m.competition.kind,
     round_num: '',
-    the_match_time: hhmm,
-    plan_num: rng.int(0, 9),
-    home_odds: m.competition.lottery ? `-${rng.int(1, 9)}.5` : '',
-    away_odds: m.competition.lottery ? `${(1.6 + rng.next()).toFixed(2)}` : '',
+    the_match_time: tipOffText(m).slice(11, 16),
+    plan_num: worldRng('basket-plans', m.id).int(0, 9),
+    home_odds: line ? String(line.handicap) : '',
+    away_odds: line ? line.water.toFixed(2) : '',
     match_name: `${m.away.name}vs${m.home.name}`,
     status_cn: BASKET_STATUS_CN[m.status],
-    daytime: shanghaiDateTime(m.time).slice(0, 10),
+    daytime: tipOffText(m).slice(0, 10),
     status_id: m.status,
     is_subscribe: state.isFollowing(req.user?.id, 'basketball', String(m.id)) ? 1 : 0,
     is_live: inPlay(m) ? 1 : 0,
-    is_have_intelligence: m.index % 4 === 2 ? 0 : 1,
+    is_have_intelligence: hasIntelligence(m) ? 1 : 0,
     neutral: 0,
     use_seconds: 0,
     use_seconds_gm_date: '',
   };
 }
 
+/** A list row of a game (the lists, followed games and search). */
+export const basketRowJson = rowJson;
+
+/** Finished games of the lists' days, newest first, whose league or team names hold the keyword. */
+export function basketFinished(keyword: string): BasketMatch[] {
+  const key = keyword.trim();
+  return nearGames()
+    .filter((m) => m.status === 10 && (!key || [m.competition.name, m.home.name, m.away.name].some((n) => n.includes(key))))
+    .sort((a, b) => b.time - a.time || a.id - b.id);
+}
+
 function logoOf(req: DevRequest, t: BasketTeam): string {
   return logoUrl(req.origin, t.name, t.logoColor);
+}
+
+/** The game's round: the home team's games so far. */
+function roundOf(m: BasketMatch): number {
+  return seasonMatches(m.competition, m.year).filter((x) => x.time <= m.time && (x.home.id === m.home.id || x.away.id === m.home.id)).length;
 }
 
 function headerJson(req: DevRequest, m: BasketMatch) {
@@ -102,19 +136,19 @@ function headerJson(req: DevRequest, m: BasketMatch) {
     home_team_id: m.home.id,
     away_team_id: m.away.id,
     status_id: m.status,
-    match_time: shanghaiDateTime(m.time).slice(0, 16),
-    surplus_seconds: 0,
+    match_time: tipOffText(m),
+    surplus_seconds: inPlay(m) ? m.clock : 0,
     neutral: 0,
     kind: m.competition.kind,
     home_scores: m.homeScores.join(','),
     away_scores: m.awayScores.join(','),
     period_count: 4,
     mlive: 0,
-    intelligence: m.index % 4 === 2 ? 0 : 1,
-    venue_id: 1,
+    intelligence: hasIntelligence(m) ? 1 : 0,
+    venue_id: m.home.id,
     status_cn: BASKET_STATUS_CN[m.status],
     get_match_time: m.time,
-    server_time: serverTime(),
+    server_time: nowSec(),
     competition_name: m.competition.name,
     competition_logo: logoUrl(req.origin, m.competition.name, m.competition.color),
     home_team_name: m.home.name,
@@ -127,119 +161,116 @@ function headerJson(req: DevRequest, m: BasketMatch) {
     away_scores_sum: sum(m.awayScores),
     home_scores_half_sum: half(m.homeScores),
     away_scores_half_sum: half(m.awayScores),
-    round_num: m.competition.kind === 2 ? '第5轮' : '',
+    round_num: m.competition.table.rounds ? `第${roundOf(m)}轮` : '',
     is_subscribe: state.isFollowing(req.user?.id, 'basketball', String(m.id)) ? '1' : '0',
-    season_id: m.competition.id * 10000 + 2025,
+    season_id: m.competition.id * 10000 + m.year,
   };
 }
 
+/** Four periods, the overtimes together, and the total. */
 function scoreLine(scores: number[]): number[] {
-  const periods = [...scores.slice(0, 5)];
+  const periods = [...scores.slice(0, 4), sum(scores.slice(4))];
   while (periods.length < 5) periods.push(0);
   return [...periods, sum(scores)];
 }
 
-const PERIODS = ['第1节', '第2节', '第3节', '第4节', '加时'];
+const periodName = (p: number) => (p <= 4 ? `第${p}节` : p === 5 ? '加时' : `加时${p - 4}`);
+const clockText = (s: number) => `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+const PLAY_TEXT: Record<string, string> = { p3: '三分球命中', p2: '两分球命中', ft: '罚球命中', m3: '三分球不中', foul: '犯规' };
+
+function teamTotals(lines: BoxLine[]) {
+  const col = (f: (l: BoxLine) => number) => sum(lines.map(f));
+  return { fgm: col((l) => l.fgm), fga: col((l) => l.fga), tpm: col((l) => l.tpm), tpa: col((l) => l.tpa), ftm: col((l) => l.ftm), fta: col((l) => l.fta), oreb: col((l) => l.oreb), dreb: col((l) => l.dreb), ast: col((l) => l.ast), stl: col((l) => l.stl), blk: col((l) => l.blk), tov: col((l) => l.tov), pf: col((l) => l.pf), pts: col((l) => l.pts) };
+}
 
 function liveJson(m: BasketMatch) {
-  const rng = createRng(`basket-live:${m.id}`);
-  const played = m.homeScores.length;
-  if (!played) return { score: { home_name: m.home.name, away_name: m.away.name, home_score: [], away_score: [] } };
-  const per = 12;
+  const cut = cutOf(m);
+  if (!cut.period) return { score: { home_name: m.home.name, away_name: m.away.name, home_score: [], away_score: [] } };
+  const per = m.competition.table.period;
+  // Home lead at the end of each minute of each period (negative while the away team leads).
   const trend: number[][] = [];
-  // Home lead per minute (negative while the away team leads), ending each period on its score.
   let margin = 0;
-  let homeSum = 0;
-  let awaySum = 0;
-  for (let p = 0; p < played; p++) {
-    homeSum += m.homeScores[p] ?? 0;
-    awaySum += m.awayScores[p] ?? 0;
-    const start = margin;
-    const end = homeSum - awaySum;
+  const events = cut.events;
+  let e = 0;
+  for (let p = 1; p <= cut.period; p++) {
+    const len = p <= 4 ? per : 5;
     const points: number[] = [];
-    for (let i = 1; i <= per; i++) {
-      const line = start + ((end - start) * i) / per;
-      points.push(i === per ? end : Math.round(line + rng.int(-3, 3)));
+    for (let i = 1; i <= len; i++) {
+      const until = (len - i) * 60;
+      if (p === cut.period && cut.clock > until) break;
+      while (e < events.length && (events[e].period < p || (events[e].period === p && events[e].clock >= until))) {
+        const pts = POINTS[events[e].kind] ?? 0;
+        margin += events[e].side === 0 ? pts : -pts;
+        e++;
+      }
+      points.push(margin);
     }
-    margin = end;
     trend.push(points);
   }
+  const names = [m.home, m.away];
   const tlive: { per: string; time: string; score: string; desc: string }[] = [];
-  let home = 0;
-  let away = 0;
-  for (let p = 0; p < played; p++) {
-    for (let i = 0; i < 4; i++) {
-      const homeSide = rng.chance(0.5);
-      const pts = rng.pick([1, 2, 2, 3]);
-      if (homeSide) home += pts;
-      else away += pts;
-      const team = homeSide ? m.home.name : m.away.name;
-      const what = pts === 3 ? '三分球命中' : pts === 2 ? '两分球命中' : '罚球命中';
-      tlive.push({ per: PERIODS[p], time: `${String(11 - i * 3).padStart(2, '0')}:${String(rng.int(0, 59)).padStart(2, '0')}`, score: `${away}-${home}`, desc: `${team} ${what}` });
-    }
+  const score = [0, 0];
+  for (const ev of events) {
+    score[ev.side] += POINTS[ev.kind] ?? 0;
+    const what = PLAY_TEXT[ev.kind];
+    if (!what) continue;
+    const team = names[ev.side];
+    tlive.push({ per: periodName(ev.period), time: clockText(ev.clock), score: `${score[1]}-${score[0]}`, desc: `${team.name} ${team.players[ev.player].name} ${what}` });
   }
+  const [home, away] = boxScore(m, cut).map(teamTotals);
   const pair = (a: number, b: number) => ({ home: String(a), away: String(b) });
+  const twoPct = (t: typeof home) => Math.round(percent(t.fgm - t.tpm, t.fga - t.tpa));
+  const periodFouls = (side: 0 | 1) => events.filter((x) => x.kind === 'foul' && x.side === side && x.period === cut.period).length;
+  const timeouts = Math.max(0, 7 - Math.floor(cut.progress * 7));
   return {
     match: { status_id: String(m.status), home_score: String(sum(m.homeScores)), away_score: String(sum(m.awayScores)) },
-    // Four periods, overtime and the total.
     score: { home_name: m.home.name, away_name: m.away.name, home_score: scoreLine(m.homeScores), away_score: scoreLine(m.awayScores) },
     trend: { data: trend, count: 4, per },
     stats: {
       detail: [
-        { desc: '两分球命中率', ...pair(rng.int(40, 60), rng.int(40, 60)) },
-        { desc: '三分球命中率', ...pair(rng.int(25, 45), rng.int(25, 45)) },
-        { desc: '罚球命中率', ...pair(rng.int(60, 90), rng.int(60, 90)) },
-        { desc: '罚球次数', ...pair(rng.int(5, 20), rng.int(5, 20)) },
-        { desc: '篮板', ...pair(rng.int(20, 50), rng.int(20, 50)) },
+        { desc: '两分球命中率', ...pair(twoPct(home), twoPct(away)) },
+        { desc: '三分球命中率', ...pair(Math.round(percent(home.tpm, home.tpa)), Math.round(percent(away.tpm, away.tpa))) },
+        { desc: '罚球命中率', ...pair(Math.round(percent(home.ftm, home.fta)), Math.round(percent(away.ftm, away.fta))) },
+        { desc: '罚球次数', ...pair(home.fta, away.fta) },
+        { desc: '篮板', ...pair(home.oreb + home.dreb, away.oreb + away.dreb) },
       ],
-      home_syzt: String(rng.int(0, 3)),
-      away_syzt: String(rng.int(0, 3)),
-      home_fgcs: String(rng.int(0, 5)),
-      away_fgcs: String(rng.int(0, 5)),
+      home_syzt: String(timeouts),
+      away_syzt: String(Math.max(0, timeouts - (m.id % 2))),
+      home_fgcs: String(periodFouls(0)),
+      away_fgcs: String(periodFouls(1)),
     },
     tlive,
   };
 }
 
-const POSITIONS = ['C', 'SF', 'PF', 'SG', 'PG', 'F', 'G'];
-
-function playerRows(m: BasketMatch, t: BasketTeam, starters: boolean) {
-  const rng = createRng(`basket-players:${m.id}:${t.id}:${starters}`);
-  return Array.from({ length: starters ? 5 : 4 }, (_, i) => {
-    const pts = rng.int(0, starters ? 32 : 14);
-    const min = rng.int(starters ? 24 : 4, starters ? 40 : 20);
-    const reb = rng.int(0, 12);
-    const oreb = Math.min(reb, rng.int(0, 3));
-    return {
-      player_id: t.id * 100 + i + (starters ? 0 : 5),
-      player_zw: `${t.name}${starters ? '首发' : '替补'}${i + 1}号`,
-      player_logo: '',
-      player_qyh: String(rng.int(0, 99)),
-      player_yy: '',
-      player_yw: '',
-      player_info: [min, `${Math.round(pts / 2)}-${pts + 3}`, `${rng.int(0, 4)}-${rng.int(4, 8)}`, `${rng.int(0, 5)}-${rng.int(5, 7)}`, oreb, reb - oreb, reb, rng.int(0, 10), rng.int(0, 3), rng.int(0, 3), rng.int(0, 4), rng.int(0, 5), rng.int(-12, 12), pts].map(String),
-    };
-  });
+function playerRows(req: DevRequest, lines: BoxLine[]) {
+  return lines.map((l) => ({
+    player_id: l.player.id,
+    player_zw: l.player.name,
+    player_logo: logoUrl(req.origin, l.player.name, '666666'),
+    player_qyh: String(l.player.number),
+    player_yy: '',
+    player_yw: '',
+    player_info: [l.min, `${l.fgm}-${l.fga}`, `${l.tpm}-${l.tpa}`, `${l.ftm}-${l.fta}`, l.oreb, l.dreb, l.oreb + l.dreb, l.ast, l.stl, l.blk, l.tov, l.pf, l.pm, l.pts].map(String),
+  }));
 }
 
-function totals(rows: ReturnType<typeof playerRows>) {
-  const col = (i: number) => rows.reduce((a, r) => a + (Number(r.player_info[i]) || 0), 0);
-  return { mzcs_tlcs: `${col(13) / 2 | 0}-${col(13) + 15}`, sfqtlmzcs_sftlcs: '11-32', fqmzcs_fqtlcs: '15-20', jglb: String(col(4)), fslb: String(col(5)), zdlb: String(col(6)), zgs: String(col(7)), qds: String(col(8)), gms: String(col(9)), swcs: String(col(10)), grfgcs: String(col(11)), df: String(col(13)), mzcs: 40, sfqtlmzcs: 11, fqmzcs: 15 };
+function totalsJson(lines: BoxLine[]) {
+  const t = teamTotals(lines);
+  return { mzcs_tlcs: `${t.fgm}-${t.fga}`, sfqtlmzcs_sftlcs: `${t.tpm}-${t.tpa}`, fqmzcs_fqtlcs: `${t.ftm}-${t.fta}`, jglb: String(t.oreb), fslb: String(t.dreb), zdlb: String(t.oreb + t.dreb), zgs: String(t.ast), qds: String(t.stl), gms: String(t.blk), swcs: String(t.tov), grfgcs: String(t.pf), df: String(t.pts), mzcs: t.fgm, sfqtlmzcs: t.tpm, fqmzcs: t.ftm };
 }
 
-function statisticsJson(m: BasketMatch) {
-  if (m.status === 1) return {};
-  const homeStarters = noHomeStarters(m) ? [] : playerRows(m, m.home, true);
-  const homeBench = playerRows(m, m.home, false);
-  const awayStarters = playerRows(m, m.away, true);
-  const awayBench = playerRows(m, m.away, false);
-  const h = totals([...homeStarters, ...homeBench]);
-  const a = totals([...awayStarters, ...awayBench]);
-  const row = (desc: string, key: keyof typeof h) => ({ desc, home: String(parseInt(String(h[key]), 10)), away: String(parseInt(String(a[key]), 10)) });
+function statisticsJson(req: DevRequest, m: BasketMatch) {
+  const box = boxScore(m);
+  if (!box[0].length) return {};
+  const [home, away] = box.map((side) => ({ starters: side.slice(0, 5), bench: side.slice(5).filter((l) => l.min > 0) }));
+  const h = totalsJson(box[0]);
+  const a = totalsJson(box[1]);
+  const row = (desc: string, key: keyof typeof h) => ({ desc, home: String(h[key]), away: String(a[key]) });
   return {
     players: {
-      players_home_info: { shou_player_info: homeStarters, ti_player_info: homeBench },
-      players_away_info: { shou_player_info: awayStarters, ti_player_info: awayBench },
+      players_home_info: { shou_player_info: playerRows(req, home.starters), ti_player_info: playerRows(req, home.bench) },
+      players_away_info: { shou_player_info: playerRows(req, away.starters), ti_player_info: playerRows(req, away.bench) },
       players_home_score_detail: h,
       players_away_score_detail: a,
       players_all_score_detail: [row('得分', 'df'), row('篮板', 'zdlb'), row('助攻', 'zgs'), row('抢断', 'qds'), row('盖帽', 'gms'), row('失误', 'swcs')],
@@ -247,30 +278,185 @@ function statisticsJson(m: BasketMatch) {
   };
 }
 
-function bestJson(m: BasketMatch) {
-  if (m.status === 1) return {};
-  const side = (t: BasketTeam) => {
-    const rng = createRng(`basket-best:${m.id}:${t.id}`);
-    const leader = (n: number, key: string, value: number) => ({ player_id: t.id * 100 + n, player_zw: `${t.name}${n}号`, player_logo: '', player_qyh: String(n * 7), player_df: '0', player_lb: '0', player_zg: '0', [key]: String(value) });
-    return { player_df: leader(1, 'player_df', rng.int(18, 40)), player_lb: leader(2, 'player_lb', rng.int(6, 16)), player_zg: leader(3, 'player_zg', rng.int(4, 14)) };
+function bestJson(req: DevRequest, m: BasketMatch) {
+  const box = boxScore(m);
+  if (!box[0].length) return {};
+  const side = (lines: BoxLine[]) => {
+    const top = (f: (l: BoxLine) => number) => lines.reduce((a, l) => (f(l) > f(a) ? l : a), lines[0]);
+    const leader = (l: BoxLine) => ({ player_id: l.player.id, player_zw: l.player.name, player_logo: logoUrl(req.origin, l.player.name, '666666'), player_qyh: String(l.player.number), player_df: String(l.pts), player_lb: String(l.oreb + l.dreb), player_zg: String(l.ast) });
+    return { player_df: leader(top((l) => l.pts)), player_lb: leader(top((l) => l.oreb + l.dreb)), player_zg: leader(top((l) => l.ast)) };
   };
-  return { home: side(m.home), away: side(m.away) };
+  return { home: side(box[0]), away: side(box[1]) };
 }
+
+// ---------------------------------------------------------------- the data tab
+
+/** Finished games of a team before a time, newest first, over the seasons the world keeps. */
+export function teamHistory(t: BasketTeam, before: number, rival?: BasketTeam): BasketMatch[] {
+  const c = BASKET_COMPETITIONS.find((x) => x.id === t.leagueId)!;
+  return c.table.years
+    .flatMap((y) => seasonMatches(c, y))
+    .filter((x) => x.time < before && (x.home.id === t.id || x.away.id === t.id) && (!rival || x.home.id === rival.id || x.away.id === rival.id) && finished(x))
+    .sort((a, b) => b.time - a.time);
+}
+
+/** A past game's row of the data tab: the league list's row with the full date. */
+const pastRow = (req: DevRequest, x: BasketMatch, side: BasketTeam) => ({ ...matchRow(req, x, side), match_time: tipOffText(x).slice(0, 10) });
+
+/** "/recent_historical_battles" with category 2: type 1 head-to-head, type 2 one team's form. */
+export function basketballBattles(req: DevRequest): Envelope {
+  return withMatch(req, (m) => {
+    const count = intParam(req, 'count', 10, 1, 20);
+    const vs = param(req, 'type') === '1';
+    const side = vs || param(req, 'home_team_id') ? m.home : m.away;
+    let games = teamHistory(side, m.time, vs ? m.away : undefined);
+    if (param(req, 'same_team') === '1') games = games.filter((x) => (side === m.home ? x.home.id : x.away.id) === side.id);
+    const rows = games.slice(0, count).map((x) => pastRow(req, x, side));
+    const wins = rows.filter((r) => (r.home_team_id === side.id ? r.home_scores > r.away_scores : r.away_scores > r.home_scores)).length;
+    const rate = rows.length ? Math.round((wins / rows.length) * 100) : 0;
+    const share = (n: number) => (rows.length ? String(Math.round((n * 100) / rows.length)) : '0');
+    const covers = rows.filter((r) => r.rang_fen === '赢').length;
+    const overs = rows.filter((r) => r.zong_fen === '大').length;
+    const odd = rows.filter((r) => (r.home_scores + r.away_scores) % 2 === 1).length;
+    const avg = (f: (r: (typeof rows)[number]) => number) => (rows.length ? (sum(rows.map(f)) / rows.length).toFixed(1) : '0');
+    return ok({
+      list: rows,
+      desc: `近${rows.length}场 胜${wins}场 负${rows.length - wins}场 胜率${rate}% 赢盘率${share(covers)}%`,
+      home_win: wins,
+      away_win: rows.length - wins,
+      home_average_score: avg((r) => (r.home_team_id === side.id ? r.home_scores : r.away_scores)),
+      away_average_score: avg((r) => (r.home_team_id === side.id ? r.away_scores : r.home_scores)),
+      home_sheng_lv: String(rate),
+      sheng: String(wins),
+      shenglv: String(rate),
+      pinglv: '0',
+      fulv: String(rows.length ? 100 - rate : 0),
+      dalv: share(overs),
+      yinglv: share(covers),
+      danlv: share(odd),
+      dan: String(odd),
+      shuang: String(rows.length - odd),
+    });
+  });
+}
+
+/** Home-side and away-side counts over a team's games: a totals row, then one row per bucket. */
+function bucketRows(t: BasketTeam, games: BasketMatch[], buckets: number, bucketOf: (x: BasketMatch, home: boolean) => number | null): number[][] {
+  const rows = Array.from({ length: buckets }, () => [0, 0, 0]);
+  for (const x of games) {
+    const home = x.home.id === t.id;
+    const b = bucketOf(x, home);
+    if (b === null) continue;
+    rows[b][home ? 0 : 1]++;
+    rows[b][2]++;
+  }
+  const total = [0, 1, 2].map((i) => sum(rows.map((r) => r[i])));
+  return [total, ...rows];
+}
+
+function teamsOf(req: DevRequest): [BasketTeam | undefined, BasketTeam | undefined] {
+  return [basketTeamById(param(req, 'home_team_id')), basketTeamById(param(req, 'away_team_id'))];
+}
+
+/** "/half_game_winner" with category 2: half-time and full-time results (胜胜 … 负负) per side. */
+export function basketballHalfGame(req: DevRequest): Envelope {
+  const count = intParam(req, 'count', 10, 1, 40);
+  const side = (t: BasketTeam | undefined) => {
+    if (!t) return [[0, 0, 0]];
+    const games = teamHistory(t, nowSec()).slice(0, count);
+    return bucketRows(t, games, 9, (x, home) => {
+      const cut = cutOf(x, Number.MAX_SAFE_INTEGER);
+      const [h, a] = [periodScores(cut, 0), periodScores(cut, 1)];
+      const mine = home ? [sum(h.slice(0, 2)), sum(h)] : [sum(a.slice(0, 2)), sum(a)];
+      const theirs = home ? [sum(a.slice(0, 2)), sum(a)] : [sum(h.slice(0, 2)), sum(h)];
+      const halfRes = mine[0] > theirs[0] ? 0 : mine[0] === theirs[0] ? 1 : 2;
+      const fullRes = mine[1] > theirs[1] ? 0 : 2;
+      return halfRes * 3 + fullRes;
+    });
+  };
+  const [home, away] = teamsOf(req);
+  return ok({ home: side(home), away: side(away) });
+}
+
+const MARGINS = [5, 10, 15, 20, 25];
+
+/** "/wins_the_gap": wins (or losses with "is_win" 0) by margin band per side. */
+function winGaps(req: DevRequest): Envelope {
+  const wins = param(req, 'is_win') !== '0';
+  const side = (t: BasketTeam | undefined) => {
+    if (!t) return [[0, 0, 0]];
+    return bucketRows(t, teamHistory(t, nowSec()).slice(0, 40), 6, (x, home) => {
+      const [hs, as] = finalScore(x);
+      const diff = home ? hs - as : as - hs;
+      if (diff > 0 !== wins) return null;
+      const gap = Math.abs(diff);
+      const band = MARGINS.findIndex((b) => gap <= b);
+      return band < 0 ? 5 : band;
+    });
+  };
+  const [home, away] = teamsOf(req);
+  return ok({ home: side(home), away: side(away) });
+}
+
+/** "/recent_matches" with category 2: each team's games around this one, this one included. */
+export function basketballRecent(req: DevRequest): Envelope {
+  return withMatch(req, (m) => {
+    const around = (t: BasketTeam) =>
+      seasonMatches(m.competition, m.year)
+        .filter((x) => x.time >= m.time && (x.home.id === t.id || x.away.id === t.id))
+        .slice(0, 4)
+        .map((x) => ({
+          id: x.id,
+          match_time: x.time,
+          competition_short_name_zh: x.competition.name,
+          home_team_name: x.home.name,
+          away_team_name: x.away.name,
+          home_scores: sum(x.homeScores),
+          away_scores: sum(x.awayScores),
+          status_id: x.status,
+          apart_time: daysBetween(shanghaiDay(m.time * 1000), shanghaiDay(x.time * 1000)),
+        }));
+    return ok({ home: around(m.home), away: around(m.away) });
+  });
+}
+
+/** A team's standing line of its season. */
+function standingOf(m: BasketMatch, t: BasketTeam) {
+  const groups = standingGroups(m.competition, m.year);
+  const group = groups.find((g) => g.rows.some((r) => r.team.id === t.id))!;
+  const position = group.rows.findIndex((r) => r.team.id === t.id);
+  const r = group.rows[position];
+  return { group: group.name, position: position + 1, row: r };
+}
+
+/** A game's secret tips: 0 tips, 1 switched off, 2 nothing, 3 tips with a free trial. */
+export const secretKind = (m: BasketMatch) => (hasIntelligence(m) ? m.index % 4 : 2);
 
 /** "/secret_index_info" with sport 2: tips (locked, bought, on trial), switched off, or none. */
 export function basketballSecret(req: DevRequest): Envelope {
   return withMatch(req, (m) => {
-    const kind = m.index % 4; // 0 tips, 1 switched off, 2 nothing, 3 tips with a free trial
+    const kind = secretKind(m);
     const bought = state.hasPurchased(req.user?.id, SECRET_MODEL_ID) || state.hasPurchased(req.user?.id, String(m.id));
     const trial = req.user ? state.trials.get(req.user.id)?.has(SECRET_MODEL_ID) === true : false;
     const unlocked = bought || trial;
     const price = state.priceOf(SECRET_MODEL_ID);
     if (kind === 2) return ok({ is_buy: 0, count: 0, price, buy_data: { id: 15, title: '绝密爆料', show_status: 3 }, nm_news: {}, best_news: [] });
-    const intel = (t: BasketTeam, good: boolean) =>
-      good
-        ? [{ level: 4, info: `${t.name}近5场4胜，进攻效率联盟前列。` }, { level: 3, info: `${t.name}主力后卫手感火热，场均三分命中4个。` }]
-        : [{ level: 2, info: `${t.name}背靠背作战，体能存在隐患。` }];
-    const nm = { good_home: intel(m.home, true), good_away: intel(m.away, true), bad_home: intel(m.home, false), bad_away: kind === 1 ? [] : intel(m.away, false), neutral_home: [{ level: 1, info: '本场比赛裁判组执法尺度偏严。' }] };
+    const figures = seasonFigures(m.competition, m.year).teams;
+    const facts = (t: BasketTeam) => {
+      const s = standingOf(m, t);
+      const f = figures.get(t.id);
+      const games = f?.games ?? 0;
+      return { ...s, games, points: perGame(f?.pts ?? 0, games), allowed: perGame(f?.allowed ?? 0, games), threes: perGame(f?.tpm ?? 0, games) };
+    };
+    const home = facts(m.home);
+    const away = facts(m.away);
+    const good = (t: BasketTeam, f: typeof home) => [
+      { level: 4, info: `${t.name}近10场${f.row.last10[0]}胜${f.row.last10[1]}负，${f.group || '联赛'}排名第${f.position}。` },
+      { level: 3, info: `${t.name}本赛季场均得分${f.points}分，场均三分命中${f.threes}个。` },
+    ];
+    const bad = (t: BasketTeam, f: typeof home) => [{ level: 2, info: `${t.name}场均失分${f.allowed}分，防守端仍有隐患。` }];
+    const injured = (t: BasketTeam) => injuriesOf(t).map((p) => `${p.name} ${p.position} (伤病) 待定`);
+    const nm = { good_home: good(m.home, home), good_away: good(m.away, away), bad_home: bad(m.home, home), bad_away: kind === 1 ? [] : bad(m.away, away), neutral_home: [{ level: 1, info: `本场比赛在${m.home.arena}进行。` }] };
     const base = {
       is_buy: unlocked ? 1 : 0,
       count: 3,
@@ -280,18 +466,20 @@ export function basketballSecret(req: DevRequest): Envelope {
       nm_news: nm,
     };
     if (kind === 1) return ok(base);
+    const h2h = teamHistory(m.home, m.time, m.away).slice(0, 10);
+    const h2hWins = h2h.filter((x) => (x.home.id === m.home.id) === finalScore(x)[0] > finalScore(x)[1]).length;
     return ok({
       ...base,
       v_news: {
-        home_injury: `${m.home.name}中锋 C (伤病) 膝盖 待定\n${m.home.name}后卫 PG (停赛) 累计犯规 缺席`,
-        away_injury: `${m.away.name}前锋 SF (伤病) 脚踝 出战成疑`,
-        injury_analysis: `${m.home.name}内线轮换受影响，篮板保护或将吃亏。`,
-        home_news: `${m.home.name}主帅：球队已做好准备。\n核心球员赛前训练正常。`,
-        away_news: `${m.away.name}连续客场作战，已提前一天抵达。`,
-        match_data: `两队近10次交手，${m.home.name}6胜4负。\n${m.away.name}客场场均失分112分。`,
-        match_forecast: `预计本场总分较高。\n\n${m.home.name}主场优势明显。`,
-        home_team_analysis: `${m.home.name}本赛季主场战绩出色，防守排名前五。`,
-        away_team_analysis: `${m.away.name}外线投射稳定，但防守端波动较大。`,
+        home_injury: injured(m.home).join('\n'),
+        away_injury: injured(m.away).join('\n'),
+        injury_analysis: `${m.home.name}轮换${injuriesOf(m.home).length ? '受伤病影响' : '完整'}，${m.away.name}${injuriesOf(m.away).length ? '有球员缺阵' : '全员可用'}。`,
+        home_news: `${m.home.name}主教练${m.home.coach}：球队已做好准备。\n核心球员赛前训练正常。`,
+        away_news: `${m.away.name}目前战绩${away.row.won}胜${away.row.lost}负，已提前一天抵达${m.home.city}。`,
+        match_data: `两队近${h2h.length}次交手，${m.home.name}${h2hWins}胜${h2h.length - h2hWins}负。\n${m.away.name}本赛季场均失分${away.allowed}分。`,
+        match_forecast: `两队场均合计得分${(home.points + away.points).toFixed(1)}分。\n\n${m.home.name}坐镇主场。`,
+        home_team_analysis: `${m.home.name}本赛季主场${home.row.homeWon}胜${home.row.homeLost}负。`,
+        away_team_analysis: `${m.away.name}本赛季客场${away.row.awayWon}胜${away.row.awayLost}负。`,
       },
       secret_news: [
         { belong_team: 1, title: `${m.home.name}核心带伤出战`, content: '据随队记者透露，其赛前接受了治疗，出场时间或受限制。', tag_info: { id: 1, name: '伤停', color: '#2951CB' } },
@@ -305,127 +493,23 @@ export function basketballSecret(req: DevRequest): Envelope {
   });
 }
 
-/** The sample's data-tab cases: a match without meetings, upcoming matches or technical data. */
-export const sparseMatch = (m: BasketMatch) => m.day === 0 && m.index === 12;
-
-function pastRows(req: DevRequest, m: BasketMatch, count: number, seed: string) {
-  const rng = createRng(`basket-past:${seed}:${m.id}`);
-  return Array.from({ length: count }, (_, i) => {
-    const hs = rng.int(90, 125);
-    const as = rng.int(90, 125);
-    const swap = i % 2 === 1;
-    // Every third row has no handicap result, every fourth no total result.
-    const rangFen = i % 3 === 2 ? '-' : rng.pick(['赢', '输', '走']);
-    const zongFen = i % 4 === 3 ? '-' : rng.pick(['大', '小']);
-    return {
-      match_id: 810000 + i,
-      home_team_id: swap ? m.away.id : m.home.id,
-      away_team_id: swap ? m.home.id : m.away.id,
-      home_team_logo: logoOf(req, swap ? m.away : m.home),
-      away_team_logo: logoOf(req, swap ? m.home : m.away),
-      match_time: `2025-${String(12 - (i % 12)).padStart(2, '0')}-1${i % 10}`,
-      competition_name: m.competition.name,
-      home_team_name: (swap ? m.away : m.home).name,
-      away_team_name: (swap ? m.home : m.away).name,
-      home_scores: hs,
-      away_scores: as,
-      home_first_scores: Math.round(hs / 2),
-      away_first_scores: Math.round(as / 2),
-      home_second_scores: hs - Math.round(hs / 2),
-      away_second_scores: as - Math.round(as / 2),
-      status_id: 10,
-      asi_draw: `${rng.pick(['-', ''])}${rng.int(1, 9)}.5`,
-      rang_fen: rangFen,
-      bs_draw: `${rng.int(200, 230)}.5`,
-      zong_fen: zongFen,
-    };
-  });
-}
-
-/** "/recent_historical_battles" with category 2: type 1 head-to-head, type 2 one team's form. */
-export function basketballBattles(req: DevRequest): Envelope {
-  return withMatch(req, (m) => {
-    const count = intParam(req, 'count', 10, 1, 20);
-    const vs = param(req, 'type') === '1';
-    const seed = `${param(req, 'type')}:${param(req, 'home_team_id')}:${param(req, 'away_team_id')}:${param(req, 'same_team')}:${param(req, 'same_competition')}:${count}`;
-    const rows = vs && sparseMatch(m) ? [] : pastRows(req, m, count, seed);
-    const homeWins = rows.filter((r) => r.home_scores > r.away_scores).length;
-    const awayWins = rows.length - homeWins;
-    const rate = rows.length ? Math.round((homeWins / rows.length) * 100) : 0;
-    const odd = rows.filter((r) => (r.home_scores + r.away_scores) % 2 === 1).length;
-    return ok({
-      list: rows,
-      desc: `近${rows.length}场 胜${homeWins}场 负${awayWins}场 胜率${rate}% 赢盘率55%`,
-      home_win: homeWins,
-      away_win: awayWins,
-      home_average_score: rows.length ? (rows.reduce((a, r) => a + r.home_scores, 0) / rows.length).toFixed(1) : '0',
-      away_average_score: rows.length ? (rows.reduce((a, r) => a + r.away_scores, 0) / rows.length).toFixed(1) : '0',
-      home_sheng_lv: String(rate),
-      sheng: String(homeWins),
-      shenglv: String(rate),
-      pinglv: '0',
-      fulv: String(100 - rate),
-      // Odd matches have no over rate in head-to-head.
-      dalv: vs && m.index % 2 === 1 ? '-' : '50',
-      yinglv: '55',
-      danlv: rows.length ? String(Math.round((odd / rows.length) * 100)) : '0',
-      dan: String(odd),
-      shuang: String(rows.length - odd),
-    });
-  });
-}
-
-/** Away or home side of a seven-column table: a totals row, then `n` rows of 主 客 总. */
-function sideRows(seed: string, n: number): number[][] {
-  const rng = createRng(seed);
-  const rows = Array.from({ length: n }, () => {
-    const h = rng.int(0, 5);
-    const a = rng.int(0, 5);
-    return [h, a, h + a];
-  });
-  const total = [0, 1, 2].map((i) => rows.reduce((s, r) => s + r[i], 0));
-  return [total, ...rows];
-}
-
-/** "/half_game_winner" with category 2: nine half/full results per side. */
-export function basketballHalfGame(req: DevRequest): Envelope {
-  const seed = `basket-bqc:${param(req, 'home_team_id')}:${param(req, 'away_team_id')}:${param(req, 'count')}:${param(req, 'same_team')}:${param(req, 'same_competition')}`;
-  return ok({ home: sideRows(`${seed}:h`, 9), away: sideRows(`${seed}:a`, 9) });
-}
-
-/** "/recent_matches" with category 2: each team's matches around this one, this one included. */
-export function basketballRecent(req: DevRequest): Envelope {
-  return withMatch(req, (m) => {
-    const around = (t: BasketTeam) =>
-      basketMatches()
-        .filter((x) => Math.abs(x.day - m.day) <= 4 && (x.home.id === t.id || x.away.id === t.id))
-        .sort((a, b) => a.time - b.time)
-        .slice(0, 5)
-        .map((x) => ({
-          id: x.id,
-          match_time: x.time,
-          competition_short_name_zh: x.competition.name,
-          home_team_name: x.home.name,
-          away_team_name: x.away.name,
-          home_scores: sum(x.homeScores),
-          away_scores: sum(x.awayScores),
-          status_id: x.status,
-          apart_time: Math.abs(x.day - m.day),
-        }));
-    return ok({ home: sparseMatch(m) ? [] : around(m.home), away: around(m.away) });
-  });
+/** A team's injured players this week: none, one or two bench players. */
+export function injuriesOf(t: BasketTeam) {
+  const rng = worldRng('basket-injuries', t.id, Math.floor(nowSec() / (7 * 86400)));
+  const n = rng.pick([0, 1, 1, 2]);
+  return rng.shuffle(t.players.slice(5)).slice(0, n);
 }
 
 const votes = new Map<number, Map<string, number>>();
 
 function voteData(req: DevRequest, m: BasketMatch) {
   const mine = req.user ? votes.get(req.user.id)?.get(String(m.id)) : undefined;
-  const rng = createRng(`basket-vote:${m.id}`);
+  const rng = worldRng('basket-vote', m.id);
   const a = rng.int(20, 80);
   const settled = m.status === 10;
-  // On a settled match a signed-in user has picked the home win; odd matches got it wrong.
-  const spf = mine ?? (settled && req.user ? 3 : null);
-  return { is_join: spf ? 1 : 0, spf, spf1_bfb: String(100 - a), spf2_bfb: '0', spf3_bfb: String(a), spf_count: rng.int(50, 900), is_guess: settled && spf ? m.id % 2 : null, is_end: settled ? 1 : 0 };
+  const spf = mine ?? null;
+  const [hs, as] = settled ? finalScore(m) : [0, 0];
+  return { is_join: spf ? 1 : 0, spf, spf1_bfb: String(100 - a), spf2_bfb: '0', spf3_bfb: String(a), spf_count: rng.int(50, 900), is_guess: settled && spf ? Number((spf === 3) === hs > as) : null, is_end: settled ? 1 : 0 };
 }
 
 /** "/match_spf_choose_res" with type 2. */
@@ -451,6 +535,33 @@ export function basketballChoose(req: DevRequest): Envelope {
 
 function competitionEntry(c: (typeof BASKET_COMPETITIONS)[number], count: number) {
   return { competition_id: c.id, short_name_zh: c.name, event_name: c.name, count };
+}
+
+function technical(req: DevRequest): Envelope {
+  const [home, away] = teamsOf(req);
+  const season = Number(param(req, 'season_id'));
+  const side = (t: BasketTeam) => {
+    const c = BASKET_COMPETITIONS.find((x) => x.id === t.leagueId)!;
+    const year = season % 10000 && Math.floor(season / 10000) === c.id ? season % 10000 : c.current;
+    const f = seasonFigures(c, year).teams.get(t.id);
+    if (!f || !f.games) return null;
+    const g = f.games;
+    const fixed = (n: number) => perGame(n, g).toFixed(1);
+    const two = f.fgm - f.tpm;
+    const points = f.pts || 1;
+    return {
+      two_pointers_scored: fixed(two), two_pointers_total: fixed(f.fga - f.tpa), three_pointers_scored: fixed(f.tpm), three_pointers_total: fixed(f.tpa),
+      free_throws_scored: fixed(f.ftm), free_throws_total: fixed(f.fta), field_goals_scored: fixed(f.fgm), field_goals_total: fixed(f.fga),
+      field_goals_accuracy: percent(f.fgm, f.fga).toFixed(1), rebounds: fixed(f.oreb + f.dreb), assists: fixed(f.ast), steals: fixed(f.stl),
+      turnovers: fixed(f.tov), blocks: fixed(f.blk), total_fouls: fixed(f.pf), points_avg: fixed(f.pts), points_against_avg: fixed(f.allowed),
+      won_rate: percent(f.won, g).toFixed(1),
+      three_pointers_scored_bfb: String(Math.round((f.tpm * 300) / points)), two_pointers_scored_bfb: String(Math.round((two * 200) / points)), free_throws_scored_bfb: String(Math.round((f.ftm * 100) / points)),
+      two_pointers_scored_score: fixed(two * 2), three_pointers_scored_score: fixed(f.tpm * 3),
+    };
+  };
+  const h = home && side(home);
+  const a = away && side(away);
+  return h && a ? ok({ home: h, away: a }) : ok({});
 }
 
 export const routes: DevRoutes = {
@@ -485,34 +596,25 @@ export const routes: DevRoutes = {
 
   '/get_basketball_match_info': (req) => withMatch(req, (m) => ok(headerJson(req, m))),
   '/get_basketball_match_live': (req) => withMatch(req, (m) => ok(liveJson(m))),
-  '/get_basketball_match_statistics': (req) => withMatch(req, (m) => ok(statisticsJson(m))),
-  '/man_of_the_match': (req) => withMatch(req, (m) => ok(bestJson(m))),
+  '/get_basketball_match_statistics': (req) => withMatch(req, (m) => ok(statisticsJson(req, m))),
+  '/man_of_the_match': (req) => withMatch(req, (m) => ok(bestJson(req, m))),
 
   '/basketball_team_profile': (req) =>
     withMatch(req, (m) => {
-      const side = (t: BasketTeam, i: number) => ({ season_id: m.competition.id * 10000 + 2025, name: `${m.competition.name}${i ? '西部' : '东部'}`, position: i + 3, won: 30 + i, lost: 20 - i, won_rate: `${60 + i}%`, streaks: i ? -2 : 3, home: '18-7', away: '12-13', team_id: t.id });
-      return ok({ home: side(m.home, 0), away: side(m.away, 1) });
+      const side = (t: BasketTeam) => {
+        const s = standingOf(m, t);
+        const r = s.row;
+        return { season_id: m.competition.id * 10000 + m.year, name: `${m.competition.name}${s.group}`, position: s.position, won: r.won, lost: r.lost, won_rate: `${Math.round(r.rate * 100)}%`, streaks: r.streak, home: `${r.homeWon}-${r.homeLost}`, away: `${r.awayWon}-${r.awayLost}`, team_id: t.id };
+      };
+      return ok({ home: side(m.home), away: side(m.away) });
     }),
 
   '/basketball_injured_situation': (req) =>
     withMatch(req, (m) => {
-      const rows = (t: BasketTeam, n: number) => Array.from({ length: n }, (_, i) => ({ short_name_zh: `${t.name}伤员${i + 1}`, logo: '', position: POSITIONS[(m.id + i) % POSITIONS.length], reason: '脚踝扭伤', type: 1 }));
-      if (sparseMatch(m)) return ok({ home: [], away: [] });
-      return ok({ home: rows(m.home, 2), away: rows(m.away, m.index === 7 ? 0 : 1) });
+      const rows = (t: BasketTeam) => injuriesOf(t).map((p, i) => ({ short_name_zh: p.name, logo: '', position: p.position, reason: ['脚踝扭伤', '膝盖酸痛', '腿筋拉伤'][(p.id + i) % 3], type: 1 }));
+      return ok({ home: rows(m.home), away: rows(m.away) });
     }),
 
-  '/wins_the_gap': (req) => {
-    const seed = `basket-gap:${param(req, 'home_team_id')}:${param(req, 'away_team_id')}:${param(req, 'is_win')}:${param(req, 'same_team')}`;
-    return ok({ home: sideRows(`${seed}:h`, 6), away: sideRows(`${seed}:a`, 6) });
-  },
-
-  '/basketball_technical': (req) => {
-    const m = basketMatches().find((x) => String(x.home.id) === param(req, 'home_team_id') && String(x.away.id) === param(req, 'away_team_id') && x.day === 0);
-    if (m && sparseMatch(m)) return ok({});
-    const side = (seed: string) => {
-      const rng = createRng(`basket-tech:${seed}`);
-      return { two_pointers_scored: String(rng.int(28, 36)), two_pointers_total: '60', three_pointers_scored: String(rng.int(10, 16)), three_pointers_total: '36', free_throws_scored: String(rng.int(12, 20)), free_throws_total: '22', field_goals_scored: '42', field_goals_total: '90', field_goals_accuracy: '46.7', rebounds: '44', assists: '25', steals: '7', turnovers: '13', blocks: '5', total_fouls: '19', points_avg: `${rng.int(100, 118)}.4`, points_against_avg: `${rng.int(100, 118)}.9`, won_rate: `${rng.int(35, 75)}.5`, three_pointers_scored_bfb: '35', two_pointers_scored_bfb: '50', free_throws_scored_bfb: '15', two_pointers_scored_score: String(rng.int(56, 72)), three_pointers_scored_score: String(rng.int(30, 48)) };
-    };
-    return ok({ home: side(param(req, 'home_team_id')), away: side(param(req, 'away_team_id')) });
-  },
+  '/wins_the_gap': winGaps,
+  '/basketball_technical': technical,
 };

@@ -1,57 +1,25 @@
 // Odds of a basketball match: every company's handicap (type 4), win/lose (3) and total-points
 // (5) odds with their summary ("/get_basketball_odds_index"), and each company's history of a
-// market ("/get_basketball_index_detail"). The first five companies are the cases the odds
-// pages tell apart: rising, unchanged (1.90 sent against 1.9), falling, opening odds only and
-// current odds only.
-import { basketMatchById, type BasketMatch } from '../basketball_data';
+// market ("/get_basketball_index_detail"), as the world's lines stand now. The fourth company
+// sends only its opening odds, the fifth only its current ones; the second's unchanged opening
+// value comes as a text ("1.90").
+import { basketMatchById, type BasketMatch } from '../world/basketball_data';
+import { COMPANIES, historyNow, type Market, type OddsEntry, type Values } from '../world/basketball_odds';
 import { param } from '../protocol';
-import { createRng } from '../sample';
 import { fail, ok, type DevRoutes } from '../types';
 
-const COMPANIES = ['金盛', '宏利', '博远', '利众', '华彩', '汇丰盈', '东方红', '万象', '银河', '嘉禾'];
 const MARKETS = new Set(['3', '4', '5']);
 
-type Values = [number, number, number];
-interface Entry {
-  values: Values;
-  /** Unix seconds. */
-  time: number;
-}
 interface Company {
   id: number;
   name: string;
   /** Newest first; the last is the opening odds. */
-  history: Entry[];
+  history: OddsEntry[];
   rows: 'both' | 'opening' | 'current';
 }
 
-const fix = (v: number) => Number(v.toFixed(2));
-
-function openingOf(m: BasketMatch, type: string, seed: number): Values {
-  const rng = createRng(`basket-odds-open:${m.id}:${type}:${seed}`);
-  const water = () => fix(1.75 + rng.int(0, 20) / 100);
-  if (type === '4') return [water(), -(rng.int(1, 8) + 0.5), water()];
-  if (type === '5') return [water(), 200 + rng.int(0, 30) + 0.5, water()];
-  return [fix(1.4 + rng.int(0, 60) / 100), 0, fix(2.0 + rng.int(0, 80) / 100)];
-}
-
 function companiesOf(m: BasketMatch, type: string): Company[] {
-  const rng = createRng(`basket-odds:${m.id}:${type}`);
-  const start = m.time - 3 * 86400;
-  return COMPANIES.map((name, i) => {
-    const open = openingOf(m, type, i);
-    // Steps from the opening odds: rising, none, falling, then a few of either way.
-    const steps = i === 0 ? 1 : i === 1 || i === 3 || i === 4 ? 0 : i === 2 ? 4 : rng.int(0, 3);
-    const entries: Entry[] = [{ values: open, time: start }];
-    for (let k = 1; k <= steps; k++) {
-      const [a, b, c] = entries[entries.length - 1].values;
-      const dir = i === 0 ? 1 : i === 2 ? -1 : rng.pick([1, -1]);
-      const move = (v: number) => fix(v + dir * rng.int(1, 5) / 100);
-      const line = type === '3' ? 0 : b + dir * (type === '5' ? 1 : 0.5);
-      entries.push({ values: [move(a), line, move(c)], time: start + k * 7200 });
-    }
-    return { id: 301 + i, name, history: entries.reverse(), rows: i === 3 ? 'opening' : i === 4 ? 'current' : 'both' };
-  });
+  return COMPANIES.map((name, i) => ({ id: 301 + i, name, history: historyNow(m, type as Market, i).reverse(), rows: i === 3 ? 'opening' : i === 4 ? 'current' : 'both' }));
 }
 
 const current = (c: Company) => c.history[0].values;
@@ -100,7 +68,7 @@ function highest(list: Company[], type: string) {
   }));
 }
 
-function summary(m: BasketMatch, list: Company[], type: string) {
+function summary(list: Company[], type: string) {
   if (type === '3') {
     const [zsss, zsbb, zsxj] = movement(list, 0);
     const [ksss, ksbb, ksxj] = movement(list, 2);
@@ -110,9 +78,7 @@ function summary(m: BasketMatch, list: Company[], type: string) {
   }
   const [ss, bb, xj] = movement(list, 1);
   const p = type === '4' ? 'rf' : 'zf';
-  // Odd matches have no highest values for total points.
-  const rows = type === '5' && m.index % 2 === 1 ? [] : highest(list, type);
-  return { [`${p}ss`]: ss, [`${p}bb`]: bb, [`${p}xj`]: xj, list: rows };
+  return { [`${p}ss`]: ss, [`${p}bb`]: bb, [`${p}xj`]: xj, list: highest(list, type) };
 }
 
 export const routes: DevRoutes = {
@@ -126,7 +92,7 @@ export const routes: DevRoutes = {
       ...(c.rows === 'current' ? [] : [row(c, openingValues(c), true, type, i === 1)]),
       ...(c.rows === 'opening' ? [] : [row(c, current(c), false, type, false)]),
     ]);
-    return ok({ zstj: summary(m, list, type), jgzssj });
+    return ok({ zstj: summary(list, type), jgzssj });
   },
 
   '/get_basketball_index_detail': (req) => {

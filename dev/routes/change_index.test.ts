@@ -1,59 +1,68 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { HISTORY_ROWS, LATEST_ROWS, ODDS_ROWS } from './change_index';
+import { startTestServer } from '../testing';
+import { pinWorldClock, signedGet } from '../world/models_testing';
+import { nowSec } from '../world/clock';
+import { latestMoves, pastMoves } from '../world/models';
 
 const server = startTestServer();
 let token: string;
 
+pinWorldClock();
 beforeEach(() => {
   state.reset();
   token = state.issueToken(state.sampleUser);
 });
 
-async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params), ...(withToken ? { token } : {}) });
-  return (await fetch(`${server.base}${path}?${query}`)).json();
-}
+const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
 
 const latest = (type: number, withToken = true) => get('/change_index_list', { page: 1, page_size: 200, order_by: 2, type }, withToken);
 
 describe('/change_index_list', () => {
-  it('locks the latest block until the model is held, then opens all of it', async () => {
+  it('locks the latest moves to five until the model is held, then opens all of them, newest first', async () => {
+    const all = latestMoves();
     const locked = (await latest(0, false)).data;
-    expect([locked.can_look, locked.total]).toEqual(['0', LATEST_ROWS[0]]);
+    expect([locked.can_look, locked.total, locked.list.length]).toEqual(['0', all.length, Math.min(5, all.length)]);
     state.addPurchase(state.sampleUser.id, '8');
     const open = (await latest(0)).data;
-    expect([open.can_look, open.list.length]).toEqual(['1', 200]);
-    const kinds = new Set(open.list.map((m: { type_name: string }) => m.type_name));
-    expect(kinds).toEqual(new Set(['胜平负', '让球', '进球数', '竞足胜平负']));
-    const flags = new Set(open.list.flatMap((m: { compare_odds_change_data: { immediateArr: { flage: number }[] } }) => m.compare_odds_change_data.immediateArr.map((i) => i.flage)));
-    expect(flags).toEqual(new Set([0, 1, 2, 3]));
-    expect((await latest(3)).data.total).toBe(0);
+    expect([open.can_look, open.list.map((r: { match_id: number }) => r.match_id)]).toEqual(['1', all.slice(0, 200).map((mv) => mv.match.id)]);
+    expect(all.every((mv) => mv.at <= nowSec())).toBe(true);
+    for (const type of [1, 2, 3]) {
+      const rows = (await latest(type)).data.list as { type: number; type_name: string }[];
+      expect(rows.every((r) => r.type === type)).toBe(true);
+    }
+    // A handicap's or total's line that has not moved is flagged the same (3), not down.
+    const lines = open.list.filter((r: { type: number }) => r.type !== 1).map((r: { compare_odds_change_data: { immediateArr: { flage: number }[] } }) => r.compare_odds_change_data.immediateArr[1].flage);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(new Set(lines)).toEqual(new Set([3]));
   });
 
-  it('pages the history of a kind by ten: three pages, the last one short', async () => {
-    const page = async (n: number) => (await get('/change_index_list', { page: n, page_size: 10, order_by: 1, type: 2 })).data.list as { type_name: string }[];
-    const pages = [await page(1), await page(2), await page(3), await page(4)];
-    expect(pages.map((p) => p.length)).toEqual([10, 10, HISTORY_ROWS - 20, 0]);
-    expect(pages.flat().every((m) => m.type_name === '让球')).toBe(true);
+  it('pages the moves of finished matches of a kind by ten', async () => {
+    const moves = pastMoves().filter((mv) => mv.type === 2);
+    const page = async (n: number) => (await get('/change_index_list', { page: n, page_size: 10, order_by: 1, type: 2 })).data;
+    const first = await page(1);
+    expect([first.total, first.list.length]).toEqual([moves.length, Math.min(10, moves.length)]);
+    expect(first.list.every((m: { type_name: string; status_id: number }) => m.type_name === '让球' && m.status_id === 8)).toBe(true);
+    expect((await page(Math.ceil(moves.length / 10) + 1)).list).toEqual([]);
   });
 });
 
 describe('/change_index_detail', () => {
-  it('gives the sections on page 1 and 25 odds rows in pages of ten', async () => {
+  it('gives the sections on page 1 and the odds published up to now in pages of ten', async () => {
+    const m = pastMoves()[0].match;
     const rows = [];
-    for (let page = 1; page <= 3; page++) rows.push((await get('/change_index_detail', { match_id: 4800001, type: 2, page, limit: 10 })).data);
-    expect(rows.map((r) => r.odds_list.length)).toEqual([10, 10, ODDS_ROWS - 20]);
-    expect(rows[0].compare_odds).toHaveLength(2);
-    expect(rows[0].same_initial_compensation.length).toBeGreaterThan(0);
-    const sparse = (await get('/change_index_detail', { match_id: 4800002, type: 1, page: 1, limit: 10 })).data;
-    expect([sparse.compare_odds.length, sparse.same_initial_compensation.length, sparse.data_contrast.length]).toEqual([1, 0, 0]);
+    for (let page = 1; page <= 3; page++) rows.push((await get('/change_index_detail', { match_id: m.id, type: 2, page, limit: 10 })).data);
+    // Every three hours over the three days before kick-off.
+    expect(rows.map((r) => r.odds_list.length)).toEqual([10, 10, 5]);
+    expect([rows[0].home_team.name_zh, rows[0].home_all_score, rows[0].status_id]).toEqual([m.home.name, m.homeScore, 8]);
+    expect(rows[0].odds_change_list[0].change_type_name).toBe('初盘');
+    expect((await get('/change_index_detail', { match_id: 999, type: 1, page: 1, limit: 10 })).code).not.toBe(200);
   });
 
   it('/change_index_detail_match gives the three kinds', async () => {
-    const data = (await get('/change_index_detail_match', { match_id: 4800001, model_id: 8 })).data;
+    const m = pastMoves()[0].match;
+    const data = (await get('/change_index_detail_match', { match_id: m.id, model_id: 8 })).data;
     expect(data.list.map((k: { type: string }) => k.type)).toEqual(['1', '2', '3']);
   });
 });

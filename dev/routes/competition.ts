@@ -8,7 +8,8 @@
 // and knock-out stages. Season ids are the competition id × 10000 + the starting year; the
 // first season listed is next season, the current one is the second.
 import { leagueMatches } from './basketball_league';
-import { competitionById, squadOf, type Competition, type Team } from '../football_data';
+import { competitionById, currentYear, leagueTable, PAST_SEASONS, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
+import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { createRng, logoUrl, type Rng } from '../sample';
 import { state } from '../state';
@@ -17,11 +18,9 @@ import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../typ
 import { basketTeamMatches } from './basketball_team';
 
 export const CUP_ID = 9;
-const CURRENT_YEAR = 2025;
-const YEARS = [2026, 2025, 2024];
-/** The round the current league season has reached. */
-const CURRENT_ROUND = 20;
-const LEAGUE_ROUNDS = 38;
+/** The seasons a competition lists: the current one first, then the ones the world keeps. */
+const yearsOf = (c: Competition) => Array.from({ length: PAST_SEASONS + 1 }, (_, i) => currentYear(c) - i);
+const roundsOf = (c: Competition) => Math.max(0, ...seasonMatches(c, currentYear(c)).map((m) => m.round));
 
 interface Season {
   comp: Competition;
@@ -40,10 +39,10 @@ interface Stage {
 }
 
 const isCup = (c: Competition) => c.id === CUP_ID;
-const seasonLabel = (year: number) => `${year}-${year + 1}`;
+
 
 function seasonOf(comp: Competition, year: number): Season {
-  return { comp, year, id: comp.id * 10000 + year, current: year === CURRENT_YEAR, future: year > CURRENT_YEAR };
+  return { comp, year, id: comp.id * 10000 + year, current: year === currentYear(comp), future: year > currentYear(comp) };
 }
 
 function seasonById(raw: string): Season | undefined {
@@ -51,7 +50,7 @@ function seasonById(raw: string): Season | undefined {
   if (!Number.isInteger(id)) return undefined;
   const comp = competitionById(Math.floor(id / 10000));
   const year = id % 10000;
-  return comp && YEARS.includes(year) ? seasonOf(comp, year) : undefined;
+  return comp && yearsOf(comp).includes(year) ? seasonOf(comp, year) : undefined;
 }
 
 function footballCompetition(raw: string): Competition | undefined {
@@ -61,9 +60,9 @@ function footballCompetition(raw: string): Competition | undefined {
 
 function stagesOf(s: Season): Stage[] {
   const base = s.id * 10;
-  if (!isCup(s.comp)) return [{ id: base + 1, name: '联赛', groups: 0, rounds: LEAGUE_ROUNDS }];
+  if (!isCup(s.comp)) return [{ id: base + 1, name: '联赛', groups: 0, rounds: roundsOf(s.comp) }];
   return [
-    { id: base + 1, name: '小组赛', groups: 4, rounds: 6 },
+    { id: base + 1, name: '联赛阶段', groups: 1, rounds: 8 },
     { id: base + 2, name: '1/4决赛', groups: 0, rounds: 2 },
     { id: base + 3, name: '半决赛', groups: 0, rounds: 2 },
     // The final: neither groups nor rounds.
@@ -78,20 +77,33 @@ function stageById(s: Season, raw: string): Stage | undefined {
 /** The stage and round the header names as current. */
 function currentStage(s: Season): { stage: Stage; round: number } {
   const stages = stagesOf(s);
-  return isCup(s.comp) ? { stage: stages[2], round: 1 } : { stage: stages[0], round: CURRENT_ROUND };
+  return isCup(s.comp) ? { stage: stages[0], round: 1 } : { stage: stages[0], round: roundNow(s) };
 }
+
+/** The first round with a match not yet finished (the last when all are). */
+function roundNow(s: Season): number {
+  const open = seasonMatches(s.comp, s.year).find((m) => m.status !== 8);
+  return open ? open.round : roundsOf(s.comp);
+}
+
+const seasonLabel = (s: Season) => labelOf(s.comp, s.year);
 
 const logo = (req: DevRequest, name: string, color = '2F6FED') => logoUrl(req.origin, name, color);
 
+/** The season's table from its results. */
+function tableOf(s: Season): TableLine[] {
+  return leagueTable(s.comp.teams, seasonMatches(s.comp, s.year));
+}
+
 /** The teams of a season in table order (best first). */
 function tableOrder(s: Season): Team[] {
-  return createRng(`table:${s.id}`).shuffle(s.comp.teams);
+  return tableOf(s).map((l) => l.team);
 }
 
 // ---------------------------------------------------------------- header and stages
 
 function header(req: DevRequest, comp: Competition): Envelope {
-  const current = seasonOf(comp, CURRENT_YEAR);
+  const current = seasonOf(comp, currentYear(comp));
   const { stage, round } = currentStage(current);
   return ok({
     id: comp.id,
@@ -101,9 +113,9 @@ function header(req: DevRequest, comp: Competition): Envelope {
     cur_stage_id: stage.id,
     cur_round: round,
     type: isCup(comp) ? 2 : 1,
-    round_count: isCup(comp) ? 0 : LEAGUE_ROUNDS,
+    round_count: isCup(comp) ? 0 : roundsOf(comp),
     is_collection: state.isCollected(req.user?.id, '1', String(comp.id)) ? 1 : 2,
-    list: YEARS.map((y) => ({ year: seasonLabel(y), id: seasonOf(comp, y).id })),
+    list: yearsOf(comp).map((y) => ({ year: labelOf(comp, y), id: seasonOf(comp, y).id })),
   });
 }
 
@@ -116,41 +128,13 @@ function stageJson(s: Season, st: Stage) {
     round_count: isCup(s.comp) && st.groups > 0 ? 0 : st.rounds,
     competition_id: s.comp.id,
     competition_name: s.comp.name,
-    year: seasonLabel(s.year),
+    year: seasonLabel(s),
   };
 }
 
 // ---------------------------------------------------------------- standings
 
-interface Line {
-  team: Team;
-  total: number;
-  won: number;
-  draw: number;
-  loss: number;
-  goals: number;
-  against: number;
-}
-
-const points = (l: Line) => l.won * 3 + l.draw;
-
-/** Results of each team over `played` matches, sorted into a table. */
-function table(teams: Team[], played: number, rng: Rng): Line[] {
-  const lines = teams.map((team, i): Line => {
-    const strength = 1 - i / teams.length;
-    let won = 0;
-    let draw = 0;
-    for (let k = 0; k < played; k++) {
-      const r = rng.next();
-      if (r < 0.25 + strength * 0.4) won++;
-      else if (r < 0.55 + strength * 0.3) draw++;
-    }
-    const loss = played - won - draw;
-    const goals = won * 2 + draw + rng.int(0, 6);
-    return { team, total: played, won, draw, loss, goals, against: loss * 2 + draw + rng.int(0, 5) };
-  });
-  return lines.sort((a, b) => points(b) - points(a) || b.goals - b.against - (a.goals - a.against));
-}
+const points = (l: TableLine) => l.points;
 
 const ZONES: { upTo: number; name: string; color: string }[] = [
   { upTo: 4, name: '欧冠资格', color: '#5B8FF9' },
@@ -165,13 +149,13 @@ function zoneOf(position: number, count: number) {
   return zone && zone.name ? { name_zh: zone.name, color: zone.color } : null;
 }
 
-function rowJson(req: DevRequest, l: Line, position: number, extra: Record<string, unknown>) {
+function rowJson(req: DevRequest, l: TableLine, position: number, extra: Record<string, unknown>) {
   return {
     team_id: l.team.id,
-    total: l.total,
+    total: l.played,
     won: l.won,
-    draw: l.draw,
-    loss: l.loss,
+    draw: l.drawn,
+    loss: l.lost,
     goals: l.goals,
     goals_against: l.against,
     points: points(l),
@@ -185,25 +169,21 @@ function rowJson(req: DevRequest, l: Line, position: number, extra: Record<strin
 const GROUP_NAMES = ['A组', 'B组', 'C组', 'D组'];
 
 function standings(req: DevRequest, s: Season, st: Stage | undefined): Envelope {
-  const rng = createRng(`standings:${s.id}`);
-  const teams = tableOrder(s);
+  const lines = tableOf(s);
   if (isCup(s.comp)) {
-    const groups = st && st.groups > 0 ? GROUP_NAMES.map((_, g) => teams.filter((_t, i) => i % 4 === g)) : [];
-    const played = s.future ? 0 : 6;
+    const shown = st && st.groups > 0 ? [lines] : [];
     return ok({
       comp_type: 2,
-      rule: '小组赛分为4个小组，每组4队进行主客场双循环，各组前两名进入1/4决赛；淘汰赛阶段采用主客场两回合制，决赛一场定胜负。',
-      list: groups.map((g, gi) =>
-        table(g, played, rng).map((l, i) => rowJson(req, l, i + 1, { conference: GROUP_NAMES[gi], promotion: i < 2 ? { name_zh: '出线', color: '#5B8FF9' } : null })),
+      rule: '联赛阶段每队进行8场比赛，前四名直接进入1/8决赛，第5至12名参加附加赛；淘汰赛阶段采用主客场两回合制，决赛一场定胜负。',
+      list: shown.map((g) =>
+        g.map((l, i) => rowJson(req, l, i + 1, { conference: '联赛阶段', promotion: i < 4 ? { name_zh: '晋级', color: '#5B8FF9' } : i < 12 ? { name_zh: '附加赛', color: '#5AD8A6' } : null })),
       ),
     });
   }
-  const played = s.future ? 0 : s.current ? CURRENT_ROUND - 1 : LEAGUE_ROUNDS;
-  const lines = table(teams, played, rng);
   return ok({
     comp_type: 1,
     type: 'league',
-    rule: `${seasonLabel(s.year)}赛季共${teams.length}支球队参赛，采用主客场双循环赛制。积分相同时依次比较净胜球、进球数；前四名获得欧冠资格，最后三名降级。`,
+    rule: `${seasonLabel(s)}赛季共${lines.length}支球队参赛，采用主客场双循环赛制。胜一场得3分，平一场得1分；积分相同时依次比较净胜球、进球数、相互战绩；前四名获得欧冠资格，最后三名降级。`,
     list: [
       lines.map((l, i) => {
         const zone = zoneOf(i + 1, lines.length);
@@ -268,15 +248,38 @@ function fixture(s: Season, home: Team, away: Team, key: string, played: boolean
   };
 }
 
+/** A world match as a fixture row. */
+function worldFixture(m: Match) {
+  const done = m.status === 8;
+  const quarter = Math.abs(m.handicap) % 9;
+  const handicap = (m.handicap < 0 ? '受' : '') + HANDICAP_NAMES[quarter];
+  const margin = m.homeScore - m.awayScore - m.handicap / 4;
+  const corners = (side: 1 | 2) => m.events.filter((e) => e.type === 2 && e.side === side).length;
+  return {
+    match_id: String(m.id),
+    match_time: dateTimeOf(m.matchTime).slice(0, 16),
+    home_team_name: m.home.name,
+    away_team_name: m.away.name,
+    status_id: m.status,
+    home_scores: m.homeScore,
+    away_scores: m.awayScore,
+    home_first_scores: m.homeHalf,
+    away_first_scores: m.awayHalf,
+    asia_draw: handicap,
+    zoushi: done ? (margin > 0 ? '赢' : margin < 0 ? '输' : '走') : '',
+    bs_draw: String(m.goalLine / 4),
+    jinqiu: done ? (m.homeScore + m.awayScore > m.goalLine / 4 ? '大' : '小') : '',
+    corner_scores: done ? `${corners(1)}-${corners(2)}` : '-',
+  };
+}
+
+const HANDICAP_NAMES = ['平手', '平/半', '半球', '半/一', '一球', '一/球半', '球半', '球半/两', '两球'];
+
 function fixtures(s: Season, st: Stage, round: number): Envelope {
   const teams = tableOrder(s);
   if (!isCup(s.comp)) {
-    const r = round >= 1 && round <= LEAGUE_ROUNDS ? round : 1;
-    const playedUpTo = s.future ? 0 : s.current ? CURRENT_ROUND - 1 : LEAGUE_ROUNDS;
-    // The round under way: the first five matches played, the sixth postponed.
-    const list = pairings(teams, r).map(([h, a], i) =>
-      fixture(s, h, a, `${st.id}${pad(r)}${pad(i)}`, r <= playedUpTo || (r === playedUpTo + 1 && i < 5), r - 1, r === playedUpTo + 1 && i === 5),
-    );
+    const r = round >= 1 && round <= roundsOf(s.comp) ? round : 1;
+    const list = seasonMatches(s.comp, s.year).filter((m) => m.round === r).map(worldFixture);
     return ok([{ name: `第${r}轮`, list }]);
   }
   const played = !s.future && !s.current;
@@ -304,20 +307,6 @@ function fixtures(s: Season, st: Stage, round: number): Envelope {
 
 const share = (n: number, of: number) => String(of > 0 ? Math.round((n * 100) / of) : 0);
 
-/** Counts of `keys` over `total` matches. */
-function split(keys: readonly string[], total: number, rng: Rng): Record<string, number> {
-  const weights = keys.map(() => rng.int(1, 10));
-  const sum = weights.reduce((a, b) => a + b, 0);
-  const out: Record<string, number> = {};
-  let left = total;
-  keys.forEach((k, i) => {
-    const n = i === keys.length - 1 ? left : Math.min(left, Math.round((weights[i] * total) / sum));
-    out[k] = n;
-    left -= n;
-  });
-  return out;
-}
-
 const FAMILY_KEYS = {
   bqc: ['ss', 'sp', 'sf', 'ps', 'pp', 'pf', 'fs', 'fp', 'ff'],
   jqs: ['q0', 'q1', 'q2', 'q3', 'q4', 'q5', 'q6', 'q7'],
@@ -341,8 +330,49 @@ function familyTotal(f: Family, counts: Record<string, number>, yscc: number) {
   return out;
 }
 
-function familyRow(req: DevRequest, f: Family, team: Team, played: number, rng: Rng) {
-  const counts = split(FAMILY_KEYS[f], played, rng);
+type Scope = 'all' | 'home' | 'away' | 'ten';
+
+/** The key a finished match counts under, seen from one side (1 home, 2 away). */
+function keyOf(f: Family, m: Match, side: 1 | 2): string {
+  const own = side === 1 ? m.homeScore : m.awayScore;
+  const their = side === 1 ? m.awayScore : m.homeScore;
+  const letter = (a: number, b: number) => (a > b ? 's' : a === b ? 'p' : 'f');
+  switch (f) {
+    case 'spf':
+      return own > their ? 'sheng' : own === their ? 'ping' : 'fu';
+    case 'bqc': {
+      const half = side === 1 ? letter(m.homeHalf, m.awayHalf) : letter(m.awayHalf, m.homeHalf);
+      return half + letter(own, their);
+    }
+    case 'jqs':
+      return `q${Math.min(7, own + their)}`;
+    case 'ds':
+      return (own + their) % 2 ? 'danshu' : 'shuangshu';
+    case 'jsq': {
+      const d = own - their;
+      return d >= 0 ? `js${Math.min(3, d)}q` : `jf${Math.min(3, -d)}q`;
+    }
+  }
+}
+
+function countKeys(f: Family, list: [Match, 1 | 2][]): Record<string, number> {
+  const counts: Record<string, number> = Object.fromEntries(FAMILY_KEYS[f].map((k) => [k, 0]));
+  for (const [m, side] of list) counts[keyOf(f, m, side)]++;
+  return counts;
+}
+
+/** A team's finished matches of the season in a scope, newest first, with its side. */
+function teamGames(done: Match[], team: Team, scope: Scope): [Match, 1 | 2][] {
+  const games = done
+    .filter((m) => m.home.id === team.id || m.away.id === team.id)
+    .map((m): [Match, 1 | 2] => [m, m.home.id === team.id ? 1 : 2])
+    .filter(([, side]) => scope === 'all' || scope === 'ten' || (scope === 'home') === (side === 1));
+  return scope === 'ten' ? games.slice(0, 10) : games;
+}
+
+function familyRow(req: DevRequest, f: Family, team: Team, games: [Match, 1 | 2][]) {
+  const counts = countKeys(f, games);
+  const played = games.length;
   const row: Record<string, unknown> = { name: team.name, logo: logo(req, team.name), s: played, team_id: team.id, ...counts };
   if (f === 'ds') {
     row.danshu_bfb = share(counts.danshu, played);
@@ -351,22 +381,24 @@ function familyRow(req: DevRequest, f: Family, team: Team, played: number, rng: 
   return row;
 }
 
+/** Result, goal and margin distributions of the season's finished matches, and each team's. */
 function statistics(req: DevRequest, s: Season): Envelope {
   const teams = tableOrder(s);
-  const perTeam = s.future ? 0 : isCup(s.comp) ? 6 : s.current ? CURRENT_ROUND - 1 : LEAGUE_ROUNDS;
-  const matches = (perTeam * teams.length) / 2;
-  const scopes = { all: [matches, perTeam], home: [matches / 2, perTeam / 2], away: [matches / 2, perTeam / 2], ten: [Math.min(matches, 80), Math.min(perTeam, 10)] };
+  const done = seasonMatches(s.comp, s.year)
+    .filter((m) => m.status === 8)
+    .sort((a, b) => b.matchTime - a.matchTime);
   const data: Record<string, unknown> = {};
   for (const f of Object.keys(FAMILY_KEYS) as Family[]) {
     const fam: Record<string, unknown> = {};
-    for (const [scope, [total, each]] of Object.entries(scopes)) {
-      const rng = createRng(`stats:${s.id}:${f}:${scope}`);
+    for (const scope of ['all', 'home', 'away', 'ten'] as Scope[]) {
       // The goal-difference breakdown of the last ten matches is not kept by the backend.
       const empty = f === 'jsq' && scope === 'ten';
-      const yscc = empty ? 0 : Math.round(total);
+      const matches = scope === 'ten' ? done.slice(0, 10 * Math.floor(teams.length / 2)) : done;
+      const side: 1 | 2 = scope === 'away' ? 2 : 1;
+      const yscc = empty ? 0 : matches.length;
       fam[scope] = {
-        total: familyTotal(f, split(FAMILY_KEYS[f], yscc, rng), yscc),
-        list: empty || each === 0 ? [] : teams.map((t) => familyRow(req, f, t, Math.round(each), rng)),
+        total: familyTotal(f, countKeys(f, empty ? [] : matches.map((m): [Match, 1 | 2] => [m, side])), yscc),
+        list: empty || matches.length === 0 ? [] : teams.map((t) => familyRow(req, f, t, teamGames(done, t, scope))),
       };
     }
     data[f] = fam;
@@ -397,20 +429,57 @@ const PLAYER_PARAMS = [
   { name: '出场时间', field: 'minutes_played' },
 ];
 
+/** A team's season figure summed over its finished matches of the season. */
+function teamFigure(s: Season, team: Team, field: string): number {
+  let n = 0;
+  for (const m of seasonMatches(s.comp, s.year)) {
+    if (m.status !== 8 || (m.home.id !== team.id && m.away.id !== team.id)) continue;
+    const i = m.home.id === team.id ? 0 : 1;
+    const side = (i + 1) as 1 | 2;
+    const cards = (...types: number[]) => m.events.filter((e) => e.side === side && types.includes(e.type)).length;
+    const st = m.stats;
+    n += field === 'goals' ? (i ? m.awayScore : m.homeScore)
+      : field === 'goals_against' ? (i ? m.homeScore : m.awayScore)
+      : field === 'shots' ? st.shots[i]
+      : field === 'shots_on_target' ? st.onTarget[i]
+      : field === 'passes' ? st.possession[i] * 9
+      : field === 'tackles' ? Math.round(st.dangerous[1 - i] / 3)
+      : field === 'yellow_cards' ? cards(3, 15)
+      : field === 'red_cards' ? cards(4, 15)
+      : 0;
+  }
+  return n;
+}
+
 function teamRanking(req: DevRequest, s: Season, field: string): Envelope {
-  const rng = createRng(`team-rank:${s.id}:${field}`);
-  const rows = s.comp.teams.map((t) => ({ t, n: s.future ? 0 : rng.int(2, 80) })).sort((a, b) => b.n - a.n);
+  const rows = s.comp.teams.map((t) => ({ t, n: teamFigure(s, t, field) })).sort((a, b) => b.n - a.n);
   return ok(rows.map(({ t, n }) => ({ team_id: t.id, logo: logo(req, t.name), name_zh: t.name, num: n })));
 }
 
+/** A player's season figure: what the finished matches add up to. */
+function playerFigure(s: Season, p: Player, field: string): number {
+  const sums = playerSeason(p, s.comp, s.year);
+  const keeper = p.position === '门将';
+  switch (field) {
+    case 'goals': return sums.goals;
+    case 'assists': return sums.assists;
+    case 'yellow_cards': return sums.yellow;
+    case 'minutes_played': return sums.minutes;
+    case 'shots': return keeper ? 0 : sums.goals * 3 + Math.round(sums.matches * (p.position === '前锋' ? 1.5 : 0.6));
+    case 'key_passes': return sums.assists * 2 + Math.round(sums.matches * (p.position === '中场' ? 1.2 : 0.4));
+    case 'tackles': return keeper ? 0 : Math.round(sums.matches * (p.position === '后卫' ? 2.2 : 1));
+    case 'saves': return keeper ? sums.matches * 3 : 0;
+    default: return 0;
+  }
+}
+
 function playerRanking(req: DevRequest, s: Season, field: string): Envelope {
-  const rng = createRng(`player-rank:${s.id}:${field}`);
-  const players = s.comp.teams.flatMap((t) => squadOf(t, s.comp.names).starters.slice(8, 10).map((p) => ({ t, p })));
-  const rows = rng
-    .shuffle(players)
-    .slice(0, 30)
-    .map((x) => ({ ...x, n: s.future ? 0 : rng.int(1, 30) }))
-    .sort((a, b) => b.n - a.n);
+  const players = s.comp.teams.flatMap((t) => [...squadOf(t).starters, ...squadOf(t).subs].map((p) => ({ t, p })));
+  const rows = players
+    .map((x) => ({ ...x, n: playerFigure(s, x.p, field) }))
+    .filter((x) => x.n > 0)
+    .sort((a, b) => b.n - a.n || a.p.id - b.p.id)
+    .slice(0, 30);
   return ok({
     list: rows.map(({ t, p, n }) => ({
       player_id: p.id,
@@ -437,7 +506,7 @@ function lineupOf(req: DevRequest, s: Season, round: number) {
   const rng = createRng(`lineup:${s.id}:${round}`);
   const picks = rng.shuffle(s.comp.teams).slice(0, 11);
   return {
-    update_time: `${s.year}-11-${pad((round % 27) + 1)} 10:00`,
+    update_time: `${dateTimeOf(roundEnd(s, round) + 86400).slice(0, 10)} 10:00`,
     palyer_info: SHAPE.map(([x, y], i) => {
       const team = picks[i];
       const p = squadOf(team, s.comp.names).starters[i];
@@ -459,36 +528,49 @@ function lineupOf(req: DevRequest, s: Season, round: number) {
 
 const lineupId = (s: Season, round: number) => s.id * 100 + round;
 
+/** Kick-off of a round's last match (Unix seconds): its best line-up comes the day after. */
+function roundEnd(s: Season, round: number): number {
+  const times = seasonMatches(s.comp, s.year).filter((m) => m.round === round).map((m) => m.matchTime);
+  return times.length ? Math.max(...times) : seasonMatches(s.comp, s.year)[0]?.matchTime ?? 0;
+}
+
 function competitionRow(req: DevRequest, c: Competition) {
   return { id: c.id, name: c.fullName, short_name_zh: c.name, logo: logo(req, c.name, c.color) };
 }
 
+/** League titles of a team in the seasons the world remembers. */
+function titlesOf(c: Competition, team: Team): number {
+  return teamHonours(team).find((h) => h.title === `${c.name}冠军`)?.seasons.length ?? 0;
+}
+
 function baseInfo(req: DevRequest, s: Season): Envelope {
   const teams = tableOrder(s);
-  const rounds = s.future ? 0 : s.current ? CURRENT_ROUND - 1 : isCup(s.comp) ? 8 : LEAGUE_ROUNDS;
-  const [home, away] = teams;
+  const rounds = s.future ? 0 : s.current ? roundNow(s) - 1 : isCup(s.comp) ? 8 : roundsOf(s.comp);
   const cup = isCup(s.comp);
-  const holder = teams[3];
+  // The season's next match (its last one once it is over), and last season's champion.
+  const matches = seasonMatches(s.comp, s.year);
+  const next = matches.find((m) => m.status !== 8) ?? matches[matches.length - 1];
+  const holder = leagueTable(s.comp.teams, seasonMatches(s.comp, s.year - 1))[0]?.team ?? teams[0];
   const data: Record<string, unknown> = {
     match_info: {
-      match_id: '300005',
-      match_time: `${s.year + 1}-03-15 20:00`,
-      plan_num: 12,
+      match_id: String(next.id),
+      match_time: dateTimeOf(next.matchTime).slice(0, 16),
+      plan_num: next.planNum,
       compeition_name: s.comp.name,
-      match_score: '',
-      home_team_info: { name_zh: home.name, logo: logo(req, home.name) },
-      away_team_info: { name_zh: away.name, logo: logo(req, away.name) },
+      match_score: next.status === 8 ? `${next.homeScore}-${next.awayScore}` : '',
+      home_team_info: { name_zh: next.home.name, logo: logo(req, next.home.name) },
+      away_team_info: { name_zh: next.away.name, logo: logo(req, next.away.name) },
     },
-    title_holder_team_info: { team_id: holder.id, name_zh: holder.name, logo: logo(req, holder.name), title_holder_num: 5 },
-    most_titles_team_info: teams.slice(5, 7).map((t, i) => ({
-      team_id: t.id,
-      short_name_zh: t.name,
-      logo: logo(req, t.name),
-      most_titles_num: String(20 - i * 3),
-    })),
+    title_holder_team_info: { team_id: holder.id, name_zh: holder.name, logo: logo(req, holder.name), title_holder_num: titlesOf(s.comp, holder) },
+    most_titles_team_info: [...teams]
+      .map((t) => ({ t, n: titlesOf(s.comp, t) }))
+      .filter((x) => x.n > 0)
+      .sort((x, y) => y.n - x.n)
+      .slice(0, 2)
+      .map(({ t, n }) => ({ team_id: t.id, short_name_zh: t.name, logo: logo(req, t.name), most_titles_num: String(n) })),
     // A cup has no level: the tab leaves out a "0".
     league_level: cup ? 0 : 1,
-    round_count: cup ? 13 : LEAGUE_ROUNDS,
+    round_count: cup ? 13 : roundsOf(s.comp),
     lineup_sel: [],
     lineup_time: '',
     best_lineup:
@@ -498,7 +580,7 @@ function baseInfo(req: DevRequest, s: Season): Envelope {
             match_group_round: Array.from({ length: rounds }, (_, i) => ({
               best_lineup_id: lineupId(s, i + 1),
               name_zh: `第${i + 1}轮`,
-              update_time: 1_700_000_000 + i * 604800,
+              update_time: roundEnd(s, i + 1) + 86400,
             })),
           }
         : { match_group_round: [], palyer_info: [] },

@@ -2,17 +2,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
+import { clockPinned, nowMs, nowSec, pinClock } from '../world/clock';
 
 const server = startTestServer();
 let token: string;
 
 beforeEach(() => {
   state.reset();
-  token = state.issueToken(state.sampleUser);
+  token = state.issueToken(state.createUser({ mobile: '13912345678', balance: 5000 }));
 });
 
+const buyer = () => state.userByMobile('13912345678')!;
+
 async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params), ...(withToken ? { token } : {}) });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), ...(withToken ? { token } : {}) });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 
@@ -43,14 +46,34 @@ describe('/data_model_buy_info', () => {
     expect((await get('/order_create', { order_key: confirm.data.order_key, pay_type: 3, hongbao_id: '', coupon_id: '' })).code).toBe(200);
     const d = (await get('/data_model_buy_info', { model_id: '7' })).data;
     expect([d.show_status, d.model_status, d.distance_day * 24 + d.distance_hour]).toEqual([2, 2, 719]);
-    expect(state.sampleUser.balance).toBe(5000 - 1990);
+    expect(buyer().balance).toBe(5000 - 1990);
+  });
+
+  it("reads the sample user's ledger: running, expired and refunded subscriptions", async () => {
+    token = state.issueToken(state.sampleUser);
+    const now = nowMs();
+    const wasPinned = clockPinned();
+    pinClock(now);
+    try {
+      for (const id of ['7', '8', '9', '10', '12', '13']) {
+        const end = state.subscriptionEnd(state.sampleUser.id, id);
+        const d = (await get('/data_model_buy_info', { model_id: id })).data;
+        const hours = d.distance_day * 24 + d.distance_hour;
+        // Held exactly while a paid, unrefunded order's 30 days run; the hours left are the ledger's.
+        expect([id, d.show_status === 2, end === null ? 0 : Math.floor((end - now) / 3600000)]).toEqual([id, end !== null, hours]);
+      }
+    } finally {
+      if (!wasPinned) pinClock(null);
+    }
+    expect(state.subscriptionEnd(state.sampleUser.id, '10')).not.toBeNull();
+    expect(await standing('13')).toEqual([990, 4, 3]);
   });
 
   it('follows a trial, and a purchase of the withdrawn model shows it withdrawn while running', async () => {
     expect((await get('/data_model_free_trial', { model_id: '9', source: '2' })).code).toBe(200);
     const trial = (await get('/data_model_buy_info', { model_id: '9' })).data;
     expect([trial.show_status, trial.model_status, trial.distance_day]).toEqual([2, 1, 6]);
-    state.addPurchase(state.sampleUser.id, '13');
+    state.addPurchase(buyer().id, '13');
     expect(await standing('13')).toEqual([990, 2, 3]);
   });
 });

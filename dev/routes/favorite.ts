@@ -1,8 +1,8 @@
 // Paths of the followed-teams dashboard: a team's last ten, its competitions and seasons,
 // their statistics, its recent and next match cards and its articles. "team_id" is the
 // followed team; "type"/"category" is the sport (1 football, 2 basketball).
-import { BASKET_COMPETITIONS } from '../basketball_data';
-import { teamById, serverTime } from '../football_data';
+import { BASKET_COMPETITIONS } from '../world/basketball_data';
+import { competitionById, currentYear, teamById, serverTime } from '../world/football';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
@@ -150,8 +150,11 @@ export function followedTeamSeasons(req: DevRequest) {
   if (!team) return ok([]);
   const { id, competition: c } = team.side;
   if (noSeasons(id)) return ok([]);
-  const years = team.sport === 1 ? ['2025/2026', '2024/2025', '2023/2024'] : ['2025-2026', '2024-2025'];
-  const item = (year: string, n: number) => ({ team_id: id, season_id: c.id * 100 + 26 - n, year, competition_id: c.id, competition_name: c.name });
+  // The current season first, as the world dates it.
+  const football = team.sport === 1 ? competitionById(c.id) : undefined;
+  const start = football ? currentYear(football) : (BASKET_COMPETITIONS.find((x) => x.id === c.id)?.current ?? 2026);
+  const years = team.sport === 1 ? [0, 1, 2].map((n) => `${start - n}/${start - n + 1}`) : [0, 1].map((n) => `${start - n}-${start - n + 1}`);
+  const item = (year: string, n: number) => ({ team_id: id, season_id: c.id * 100 + ((start - n) % 100), year, competition_id: c.id, competition_name: c.name });
   return ok([
     { name: c.name, val: years.map(item) },
     // A competition without seasons.

@@ -19,21 +19,24 @@ import {
   squadOf,
   STATUS_CN,
   today,
+  currentYear,
+  leagueTable,
+  seasonMatches,
+  type TableLine,
   type Competition,
   type Match,
   type MatchEvent,
   type Player,
   type Team,
-} from '../football_data';
+} from '../world/football';
 import { loginRequired, param } from '../protocol';
+import { BASKET_COMPETITIONS, basketMatches, type BasketMatch } from '../world/basketball_data';
 import {
-  BASKETBALL_COMPETITIONS,
   createRng,
   logoUrl,
   pictureUrl,
   shanghaiDate,
   shanghaiDateTime,
-  shanghaiUnix,
 } from '../sample';
 import { state } from '../state';
 import {
@@ -125,60 +128,43 @@ function followedBy(user: DevUser | null, m: Match): boolean {
   return state.isFollowing(user?.id, 'football', String(m.id));
 }
 
-/** League table position and record of a team, the same on every path. */
+/** The league a team's table row comes from: the competition itself, or the team's league for a cup. */
+function leagueOf(team: Team, c: Competition): Competition {
+  if (seasonMatches(c, currentYear(c)).some((m) => m.round > 8)) return c;
+  const home = teamById(team.id)?.competition;
+  return home && home.id !== c.id ? home : competitionById(COMPETITIONS.find((x) => x.teams.some((t) => t.name === team.name))?.id ?? c.id)!;
+}
+
+function sectionOf(l: TableLine | undefined, position: number) {
+  return {
+    pts: l?.points ?? 0,
+    position,
+    played: l?.played ?? 0,
+    won: l?.won ?? 0,
+    drawn: l?.drawn ?? 0,
+    lost: l?.lost ?? 0,
+    goals: l?.goals ?? 0,
+    against: l?.against ?? 0,
+    diff: l?.diff ?? 0,
+  };
+}
+
+/** League table position and record of a team, from the season's results. */
 function standing(team: Team, c: Competition) {
-  const order = createRng(`table:${c.id}`).shuffle(c.teams.map((t) => t.id));
-  const position = order.indexOf(team.id) + 1;
-  const rng = createRng(`table:${team.id}`);
-  const played = 24;
-  const strength = 1 - (position - 1) / Math.max(c.teams.length - 1, 1);
-  const won = Math.round(played * (0.15 + 0.6 * strength * (0.85 + rng.next() * 0.15)));
-  const drawn = Math.min(played - won, rng.int(2, 8));
-  const lost = played - won - drawn;
-  const goals = won * 2 + drawn + rng.int(0, 8);
-  const against = lost * 2 + drawn + rng.int(0, 8);
-  return { position, played, won, drawn, lost, goals, against, diff: goals - against, pts: won * 3 + drawn };
+  const league = leagueOf(team, c);
+  const table = leagueTable(league.teams, seasonMatches(league, currentYear(league)));
+  const index = table.findIndex((l) => l.team.name === team.name);
+  const { pts, ...rest } = sectionOf(table[index], index + 1);
+  return { ...rest, pts, league };
 }
 
 type Standing = ReturnType<typeof standing>;
 
-function tableSection(s: Pick<Standing, 'position' | 'won' | 'drawn' | 'lost' | 'goals' | 'against'>) {
-  const { won, drawn, lost, goals, against } = s;
-  return {
-    pts: won * 3 + drawn,
-    position: s.position,
-    played: won + drawn + lost,
-    won,
-    drawn,
-    lost,
-    goals,
-    against,
-    diff: goals - against,
-  };
-}
-
-/**
- * A team's record split into its home and away games: twelve of each, the home side
- * winning more and conceding less, as in a real table; the two halves add up to the whole.
- */
+/** A team's record in its home and its away games; the two add up to the whole. */
 function homeAwaySections(team: Team, s: Standing) {
-  const rng = createRng(`table-split:${team.id}`);
-  const homeGames = Math.round(s.played / 2);
-  const homeWon = Math.min(s.won, homeGames, Math.round(s.won * (0.56 + rng.next() * 0.1)));
-  const homeDrawn = Math.min(s.drawn, homeGames - homeWon, Math.round(s.drawn / 2));
-  const homeLost = Math.min(s.lost, homeGames - homeWon - homeDrawn);
-  const homeGoals = Math.round(s.goals * (0.55 + rng.next() * 0.08));
-  const homeAgainst = Math.round(s.against * (0.38 + rng.next() * 0.08));
-  const home = { position: s.position, won: homeWon, drawn: homeDrawn, lost: homeLost, goals: homeGoals, against: homeAgainst };
-  const away = {
-    position: s.position,
-    won: s.won - homeWon,
-    drawn: s.drawn - homeDrawn,
-    lost: s.lost - homeLost,
-    goals: s.goals - homeGoals,
-    against: s.against - homeAgainst,
-  };
-  return { home: tableSection(home), away: tableSection(away) };
+  const matches = seasonMatches(s.league, currentYear(s.league));
+  const line = (scope: 'home' | 'away') => leagueTable(s.league.teams, matches, scope).find((l) => l.team.name === team.name);
+  return { home: sectionOf(line('home'), s.position), away: sectionOf(line('away'), s.position) };
 }
 
 // ---------------------------------------------------------------- rows
@@ -397,7 +383,7 @@ function detailJson(req: DevRequest, m: Match) {
   const rng = createRng(`detail:${m.id}`);
   return {
     id: m.id,
-    season_id: c.id * 10000 + 2025,
+    season_id: c.id * 10000 + currentYear(c),
     competition_id: c.id,
     home_team_id: m.home.id,
     away_team_id: m.away.id,
@@ -579,15 +565,14 @@ function liveJson(m: Match) {
     bf: r.bf,
   }));
   const stat = (side: 1 | 2) => {
-    const rng = createRng(`stats:${m.id}:${side}`);
-    const scale = Math.min(m.played, 120) / 90;
-    const share = 50 + Math.round(m.handicap * 2.5) * (side === 1 ? 1 : -1);
+    const st = m.stats;
+    const i = side - 1;
     return {
-      attack: Math.round(rng.int(70, 120) * scale),
-      danger_attack: Math.round(rng.int(30, 70) * scale),
-      possession: played(m) ? share : 0,
-      shoot_center: Math.round(rng.int(1, 8) * scale),
-      shoot_way: Math.round(rng.int(2, 9) * scale),
+      attack: st.attacks[i],
+      danger_attack: st.dangerous[i],
+      possession: played(m) ? st.possession[i] : 0,
+      shoot_center: st.onTarget[i],
+      shoot_way: st.shots[i] - st.onTarget[i],
       red: count(m, side, INCIDENT.red, INCIDENT.secondYellow),
       yellow: count(m, side, INCIDENT.yellow, INCIDENT.secondYellow),
       corner: count(m, side, INCIDENT.corner),
@@ -814,17 +799,17 @@ function battles(req: DevRequest) {
   const team = h2h ? homeId : focus;
   let list: Match[];
   if (h2h) {
-    // Two teams meet rarely in a fortnight, so older meetings are made up from a seed.
+    // The meetings of the two over this season and the ones before, newest first.
     list = Array.from({ length: 20 }, (_, i) => pastMeeting(homeId, awayId, i)).filter(
       (m): m is Match => !!m,
     );
   } else {
     const anchor = match ?? matchesOfDay(0)[0];
-    list = [...pastMatches(team, anchor)];
+    list = [];
     for (let i = 0; list.length < 20; i++) {
-      const made = pastMeeting(team, 0, i);
-      if (!made) break;
-      list.push(made);
+      const m = pastMeeting(team, 0, i);
+      if (!m) break;
+      if (!anchor || m.matchTime < anchor.matchTime) list.push(m);
     }
   }
   if (sameSide) list = list.filter((m) => (atHome ? m.home.id === team : m.away.id === team));
@@ -952,42 +937,9 @@ function voteJson(user: DevUser | null, m: Match) {
 
 // ---------------------------------------------------------------- basketball results
 
-interface BasketballResult {
-  id: number;
-  competition: (typeof BASKETBALL_COMPETITIONS)[number];
-  home: Team;
-  away: Team;
-  time: number;
-  home_scores: number[];
-  away_scores: number[];
-}
-
-let basketballCache: { day: string; list: BasketballResult[] } | null = null;
-
-function basketballResults(): BasketballResult[] {
-  const day = today();
-  if (basketballCache?.day === day) return basketballCache.list;
-  const list: BasketballResult[] = [];
-  for (let d = -1; d >= -7; d--) {
-    const rng = createRng(`basketball-day:${d}`);
-    for (const c of BASKETBALL_COMPETITIONS) {
-      const teams = rng.shuffle(c.teams);
-      for (let i = 0; i + 1 < teams.length; i += 2) {
-        const quarters = () => Array.from({ length: 4 }, () => rng.int(18, 34));
-        list.push({
-          id: 700000 + (d + 7) * 1000 + list.length,
-          competition: c,
-          home: teams[i],
-          away: teams[i + 1],
-          time: shanghaiUnix(shanghaiDate(d), rng.pick(['08:00', '09:30', '10:30', '19:35'])),
-          home_scores: quarters(),
-          away_scores: quarters(),
-        });
-      }
-    }
-  }
-  basketballCache = { day, list };
-  return list;
+/** The basketball world's games of the last seven days that are over. */
+function basketballResults(): BasketMatch[] {
+  return basketMatches().filter((m) => m.status === 10 && m.day < 0 && m.day >= -7);
 }
 
 // ---------------------------------------------------------------- routes
@@ -1037,10 +989,11 @@ export const routes: DevRoutes = {
     withMatch(req, (m) => {
       const table = (team: Team) => {
         const s = standing(team, m.competition);
+        const { league: _league, ...record } = s;
         return {
-          competition_id: m.competition.id,
-          season_id: m.competition.id * 10000 + 2025,
-          all: { ...tableSection(s), deduct_points: 0 },
+          competition_id: s.league.id,
+          season_id: s.league.id * 10000 + currentYear(s.league),
+          all: { ...record, deduct_points: 0 },
           ...homeAwaySections(team, s),
         };
       };
@@ -1157,9 +1110,9 @@ export const routes: DevRoutes = {
         competition_name: b.competition.name,
         home_team_name: b.home.name,
         away_team_name: b.away.name,
-        home_scores: b.home_scores,
-        away_scores: b.away_scores,
-        period_count: 4,
+        home_scores: b.homeScores,
+        away_scores: b.awayScores,
+        period_count: b.homeScores.length,
         match_time: String(b.time),
         the_match_time: shanghaiDateTime(b.time).slice(5, 16),
         plan_num: '0',
@@ -1183,13 +1136,13 @@ export const routes: DevRoutes = {
     // Without "type" (the library's search page): both sports, each entry with its kind and count.
     if (!req.params.has('type')) {
       const footballToday = competitionEntries(req, matchesOfDay(0), () => true).filter((e) => competitionById(e.id)!.hot);
-      const basketballToday = BASKETBALL_COMPETITIONS.map((c, i) => ({
+      const basketballToday = BASKET_COMPETITIONS.slice(0, 2).map((c, i) => ({
         competition_id: c.id,
         short_name_zh: c.name,
         name: c.name,
         logo: logoUrl(req.origin, c.name, c.color),
         // The second one sends no count.
-        ...(i === 0 ? { count: c.teams.length / 2 } : {}),
+        ...(i === 0 ? { count: basketMatches().filter((m) => m.competition.id === c.id && m.day === 0).length } : {}),
         type: 2,
       }));
       return ok([...footballToday.slice(0, 4), ...basketballToday]);
@@ -1197,7 +1150,7 @@ export const routes: DevRoutes = {
     const basketball = param(req, 'type') === '2';
     if (basketball) {
       return ok(
-        BASKETBALL_COMPETITIONS.map((c) => ({
+        BASKET_COMPETITIONS.map((c) => ({
           competition_id: c.id,
           short_name_zh: c.name,
           name: c.fullName,

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shanghaiDate } from '../sample';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { TODAY_ROWS } from './model_days';
+import { startTestServer } from '../testing';
+import { pinWorldClock, signedGet } from '../world/models_testing';
+import { dayFromToday } from '../world/clock';
+import { isFinished, modelDay } from '../world/models';
+import { OTHER_ID } from './history_poisson';
 
 const server = startTestServer();
 let token: string;
 
+pinWorldClock();
 beforeEach(() => {
   state.reset();
   token = state.issueToken(state.sampleUser);
@@ -15,52 +18,65 @@ beforeEach(() => {
 
 type Row = Record<string, any>;
 
-async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params), ...(withToken ? { token } : {}) });
-  return (await fetch(`${server.base}${path}?${query}`)).json();
-}
+const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
 
 const list = async (path: string, date: string, page = 1) =>
   (await get(path, { date, model_id: path.startsWith('/history') ? '9' : '10', page, page_size: 10 })).data.list as Row[];
 
-describe.each(['/history_same_odds_list', '/poisson_index_list'])('%s', (path) => {
-  it('every day of the strip has rows; today two pages', async () => {
-    const today = shanghaiDate(0);
-    expect([(await list(path, today, 1)).length, (await list(path, today, 2)).length]).toEqual([10, TODAY_ROWS - 10]);
-    for (let back = -1; back <= 5; back++) expect((await list(path, shanghaiDate(-back))).length).toBeGreaterThan(0);
-  });
-});
-
 describe('same-odds rows and detail', () => {
-  it('cover the summaries the card tells apart, and open for a trial user only', async () => {
-    const today = shanghaiDate(0);
+  it('count past matches that add up, name the match by "id", and open for a trial user only', async () => {
+    const today = dayFromToday(0);
     const rows = [...(await list('/history_same_odds_list', today, 1)), ...(await list('/history_same_odds_list', today, 2))];
-    expect(rows.every((r) => r.id !== r.match_id)).toBe(true);
-    expect(rows.some((r) => !('similar' in r))).toBe(true);
-    expect(rows.some((r) => r.similar?.begin_count.total === 0)).toBe(true);
-    expect(rows.some((r) => r.similar && r.similar.begin_count.total > 0 && r.similar.begin_count.won === r.similar.begin_count.total)).toBe(true);
-    expect(new Set(rows.map((r) => r.wl))).toEqual(new Set(['0', '1', '2']));
+    expect(rows.map((r) => r.id)).toEqual(modelDay('9', today).slice(0, rows.length).map((m) => m.id));
+    for (const r of rows) {
+      const { total, won, draw, loss } = r.similar.begin_count;
+      expect([r.match_id, won + draw + loss]).toEqual([r.id + OTHER_ID, total]);
+      if (total > 0) expect(r.similar.begin_big_rate.rate).toBe(Math.round((Math.max(won, draw, loss) / total) * 100));
+    }
     expect(rows.filter((r) => String(r.can_look) === '1')).toHaveLength(0);
     expect((await get('/history_same_odds_detail', { match_id: String(rows[0].id), model_id: '9' })).code).toBe(400);
 
     expect((await get('/data_model_free_trial', { model_id: '9', source: '2' })).code).toBe(200);
     const open = await list('/history_same_odds_list', today);
     expect(open.every((r) => String(r.can_look) === '1')).toBe(true);
-    const d = await get('/history_same_odds_detail', { match_id: String(open[0].id), model_id: '9' });
-    expect([d.code, d.data.similar_match.begin_similar_match.length > 0]).toEqual([200, true]);
+    const d = (await get('/history_same_odds_detail', { match_id: String(open[0].id), model_id: '9' })).data;
+    // The listed past matches are the ones counted, in the same competition, with results that add up.
+    const listed = d.similar_match.begin_similar_match as { competition_name: string; home_score: number; away_score: number; wl: string }[];
+    expect(listed.length).toBe(Math.min(open[0].similar.begin_count.total, 18));
+    for (const x of listed) {
+      expect(x.competition_name).toBe(open[0].short_name_zh);
+      expect(x.wl).toBe(x.home_score > x.away_score ? '胜' : x.home_score === x.away_score ? '平' : '负');
+    }
+    if (open[0].similar.begin_count.total <= 18) expect(listed.filter((x) => x.wl === '胜').length).toBe(open[0].similar.begin_count.won);
+    const h2h = d.history_vs;
+    expect(h2h.won + h2h.draw + h2h.loss).toBe(h2h.count);
     expect((await get('/history_same_odds_detail', { match_id: String(open[0].match_id), model_id: '9' })).code).toBe(400);
+  });
+
+  it("the detail's result is the match's own", async () => {
+    state.addPurchase(state.sampleUser.id, '9');
+    const m = modelDay('9', dayFromToday(-1)).find(isFinished)!;
+    const d = (await get('/history_same_odds_detail', { match_id: m.id, model_id: '9' })).data;
+    expect(d.spf_result).toBe(m.homeScore > m.awayScore ? '1' : m.homeScore === m.awayScore ? '2' : '3');
   });
 });
 
 describe('Poisson rows and detail', () => {
-  it('carry gold flags, a two-entry score list and a non-list goal entry; the detail is asked by "match_id"', async () => {
+  it('rank three scores and goal totals by their chance, the first flagged; the detail is asked by "match_id"', async () => {
     state.addPurchase(state.sampleUser.id, '10');
-    const rows = await list('/poisson_index_list', shanghaiDate(0));
-    expect(rows.every((r) => r.can_look === '1' && r.id !== r.match_id)).toBe(true);
-    expect(rows.some((r) => r.bi_fen.length === 2)).toBe(true);
-    expect(rows.some((r) => !Array.isArray(r.jin_qiu_shu[0]))).toBe(true);
-    expect(rows.every((r) => r.bi_fen.some((e: string[]) => e[2] === '1'))).toBe(true);
-    const d = await get('/poisson_index_detail', { match_id: String(rows[0].match_id), model_id: '10' });
-    expect([d.code, d.data.goals_avg.length, d.data.bi_fen.length]).toEqual([200, 2, 3]);
+    const rows = await list('/poisson_index_list', dayFromToday(0));
+    const pct = (e: string[]) => Number(e[1].replace('%', ''));
+    for (const r of rows) {
+      expect([r.can_look, r.id]).toEqual(['1', r.match_id + OTHER_ID]);
+      for (const key of ['bi_fen', 'jin_qiu_shu']) {
+        expect(r[key].map((e: string[]) => e[2])).toEqual(['1', '0', '0']);
+        expect(r[key].map(pct)).toEqual([...r[key].map(pct)].sort((a: number, b: number) => b - a));
+      }
+    }
+    const d = (await get('/poisson_index_detail', { match_id: String(rows[0].match_id), model_id: '10' })).data;
+    expect([d.goals_avg.length, d.bi_fen, d.score_guess.length]).toEqual([2, rows[0].bi_fen, 30]);
+    // The likeliest score of the grid is the first call.
+    const best = [...d.score_guess].sort((a: string[], b: string[]) => pct(b) - pct(a))[0][1];
+    expect(best).toBe(rows[0].bi_fen[0][1]);
   });
 });

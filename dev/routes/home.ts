@@ -1,143 +1,125 @@
-// Home-tab paths: the feed, banners, article detail, star intelligence and article search.
-// Sample data is fixed; every case the screens tell apart has an article of its own.
+// Home-tab paths: the feed, banners, article detail, star intelligence and article search,
+// shaped from the world's content (dev/world/content.ts): every card and article is about a
+// match of the world and opens that match.
 import { absoluteUrl, param } from '../protocol';
-import { logoUrl, pictureUrl, todayShanghai } from '../sample';
+import { escapeXml, logoUrl, pictureUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
+import { dateTimeOf, worldRng } from '../world/clock';
+import { ARTICLE, articleById, articles, featuredMatches, secretTipCount, type Article, type MatchRef } from '../world/content';
+import { BASKET_STATUS_CN, type BasketMatch } from '../world/basketball_data';
+import { STATUS_CN, type Match } from '../world/football';
 
-/** Ids of the articles with a detail case of their own. */
-export const ARTICLE = {
-  pictures: 7001,
-  unsafe: 7002,
-  notice: 7003,
-  noContent: 7004,
-  noLikes: 7005,
-  starFootball: 7010,
-  starBasketball: 7011,
-  starOther: 7012,
-  starUpcoming: 7013,
-  refused: 7999,
-} as const;
+export { ARTICLE };
 
-export const FEED_SIZE = 31;
+/** The feed as a list that is always the current one (read by other route modules). */
+export const ARTICLES: readonly Article[] = new Proxy([] as Article[], {
+  get: (_, key) => Reflect.get(articles(), key),
+  has: (_, key) => Reflect.has(articles(), key),
+});
 
-interface SampleArticle {
-  id: number;
-  title: string;
-  type: number;
-  newType: number;
-  color: string;
-  views: number;
+const shortTime = (unix: number) => dateTimeOf(unix).slice(5, 16);
+const sum = (list: number[]) => list.reduce((s, x) => s + x, 0);
+
+function teamsOf(ref: MatchRef | null): [string, string, string] {
+  if (!ref) return ['', '', 'DEAD69'];
+  return [ref.match.home.name, ref.match.away.name, ref.match.competition.color];
 }
 
-const TITLES = [
-  '英超焦点：曼城主场迎战阿森纳，谁能笑到最后', '中超前瞻：上海海港客场挑战山东泰山', '平台公告：春节期间客服时间调整',
-  '胜负14场第24001期推荐', 'NBA战报：湖人险胜勇士', '德甲观察：拜仁的中场新核心', '西甲深度：皇马的防守隐患',
-  '意甲焦点：国米能否延续连胜', '法甲前瞻：巴黎圣日耳曼的轮换', '欧冠夜：四场焦点战全解析',
-];
-
-function sampleArticles(): SampleArticle[] {
-  const special: SampleArticle[] = [
-    { id: ARTICLE.starFootball, title: '五星情报：上海海港 vs 山东泰山', type: 4, newType: 1, color: 'FF7000', views: 3021 },
-    { id: ARTICLE.starBasketball, title: '五星情报：湖人 vs 勇士', type: 4, newType: 2, color: '1D428A', views: 1880 },
-    { id: ARTICLE.pictures, title: TITLES[0], type: 1, newType: 1, color: 'C1001F', views: 12345 },
-    { id: ARTICLE.unsafe, title: TITLES[1], type: 2, newType: 1, color: '2F6FED', views: 876 },
-    { id: ARTICLE.notice, title: TITLES[2], type: 1, newType: 3, color: '333333', views: 99 },
-    { id: ARTICLE.noContent, title: TITLES[3], type: 3, newType: 1, color: '14A05A', views: 450 },
-    { id: ARTICLE.noLikes, title: TITLES[4], type: 1, newType: 2, color: '7B3FE4', views: 66 },
-    { id: ARTICLE.starOther, title: '五星情报：国米 vs 尤文', type: 4, newType: 3, color: '0B2A5B', views: 512 },
-    { id: ARTICLE.starUpcoming, title: '五星情报：曼城 vs 阿森纳', type: 4, newType: 1, color: '6CABDD', views: 733 },
-  ];
-  const rest: SampleArticle[] = [];
-  for (let i = 0; special.length + rest.length < FEED_SIZE; i++) {
-    rest.push({ id: 7100 + i, title: `${TITLES[5 + (i % 5)]}（${i + 1}）`, type: [1, 2, 3][i % 3], newType: 1, color: 'DEAD69', views: 100 + i * 7 });
-  }
-  return [...special, ...rest];
-}
-
-export const ARTICLES = sampleArticles();
-
-export function articleRow(req: DevRequest, a: SampleArticle) {
+export function articleRow(req: DevRequest, a: Article) {
+  const [home, away, color] = teamsOf(a.ref);
   const row: Record<string, unknown> = {
     zucai_information_id: a.id,
     title: a.title,
     pageviews: a.views,
-    created_at: `${todayShanghai()} 09:30:00`,
+    created_at: dateTimeOf(a.published),
     is_top: a.id === ARTICLE.starFootball ? 1 : 0,
     new_type: a.newType,
     type: a.type,
-    home_team_logo: logoUrl(req.origin, '主', 'C1001F'),
-    home_team_name: '主队',
-    away_team_logo: logoUrl(req.origin, '客', '2F6FED'),
-    away_team_name: '客队',
-    article_time: '12-26 09:30',
-    desc: a.title,
+    home_team_logo: a.ref ? logoUrl(req.origin, home, color) : null,
+    home_team_name: home,
+    away_team_logo: a.ref ? logoUrl(req.origin, away, color) : null,
+    away_team_name: away,
+    article_time: shortTime(a.published),
+    desc: a.body[0] ?? a.title,
   };
   if (a.type === 4) row.bg_img = pictureUrl(req.origin, '五星情报', 220, 136, a.color);
-  else row.image = { url: pictureUrl(req.origin, a.title.slice(0, 4), 220, 136, a.color) };
+  else row.image = { url: pictureUrl(req.origin, a.title.split('：')[0].slice(0, 4), 220, 136, a.color) };
   return row;
 }
 
-function pageOf<T>(req: DevRequest, list: T[]): T[] {
+function pageOf<T>(req: DevRequest, list: readonly T[]): T[] {
   const page = Math.max(1, Number(param(req, 'page', '1')) || 1);
   const size = Math.max(1, Number(param(req, 'page_size', '10')) || 10);
   return list.slice((page - 1) * size, page * size);
 }
 
-function cardMatch(req: DevRequest, competition: string, color: string, home: string, away: string, status: string) {
+function footballCardMatch(req: DevRequest, m: Match) {
   return {
-    id: 1,
-    season_id: 2024,
-    competition_id: 1,
-    competition_name: competition,
-    competition_color: color,
-    match_time_str: '12-26 19:35',
-    home_team_id: 11,
-    away_team_id: 12,
-    home_team_name: home,
-    home_team_logo: logoUrl(req.origin, home, 'C1001F'),
-    away_team_name: away,
-    away_team_logo: logoUrl(req.origin, away, '2F6FED'),
-    status_id: 1,
-    status_cn: status,
+    id: m.id,
+    season_id: m.competition.id,
+    competition_id: m.competition.id,
+    competition_name: m.competition.name,
+    competition_color: m.competition.color,
+    match_time_str: shortTime(m.matchTime),
+    home_team_id: m.home.id,
+    away_team_id: m.away.id,
+    home_team_name: m.home.name,
+    home_team_logo: logoUrl(req.origin, m.home.name, m.competition.color),
+    away_team_name: m.away.name,
+    away_team_logo: logoUrl(req.origin, m.away.name, m.competition.color),
+    status_id: m.status,
+    status_cn: STATUS_CN[m.status] ?? '',
   };
 }
 
-function intelligenceCards(req: DevRequest) {
-  return [
-    { id: 1, match_id: 300001, sport_id: 1, intelligence_num: 3, title: '上海海港主场强势，泰山伤病困扰', intelligence: '海港近5个主场全胜，泰山两名主力中卫因伤缺阵，客队防线面临考验。', match_info: cardMatch(req, '中超', 'FF7000', '上海海港', '山东泰山', '未开始') },
-    { id: 2, match_id: 400001, sport_id: 2, intelligence_num: 0, title: '湖人背靠背作战，勇士以逸待劳', intelligence: '湖人昨晚刚打完加时赛，勇士已休整两天，体能占优。', match_info: cardMatch(req, 'NBA', '1D428A', '湖人', '勇士', '第二节') },
-    { id: 3, match_id: 300002, sport_id: 1, intelligence_num: 1, title: '曼城阵容齐整，阿森纳客场不败', intelligence: '阿森纳本赛季客场保持不败，曼城主力悉数回归。', match_info: cardMatch(req, '英超', 'not-a-colour', '曼城', '阿森纳', '未开始') },
-  ];
+function basketCardMatch(req: DevRequest, m: BasketMatch) {
+  return {
+    id: m.id,
+    season_id: m.year,
+    competition_id: m.competition.id,
+    competition_name: m.competition.name,
+    competition_color: m.competition.color,
+    match_time_str: shortTime(m.time),
+    home_team_id: m.home.id,
+    away_team_id: m.away.id,
+    home_team_name: m.home.name,
+    home_team_logo: logoUrl(req.origin, m.home.name, m.home.logoColor),
+    away_team_name: m.away.name,
+    away_team_logo: logoUrl(req.origin, m.away.name, m.away.logoColor),
+    status_id: m.status,
+    status_cn: BASKET_STATUS_CN[m.status] ?? '',
+  };
 }
 
+/** Up to three cards, each about the match it opens. */
+function intelligenceCards(req: DevRequest) {
+  const f = featuredMatches();
+  const cards: Record<string, unknown>[] = [];
+  const football = (m: Match | null, title: string, text: string) => {
+    if (m) cards.push({ id: cards.length + 1, match_id: m.id, sport_id: 1, intelligence_num: secretTipCount(m), title, intelligence: text, match_info: footballCardMatch(req, m) });
+  };
+  const up = f.upcomingFootball;
+  football(up, up ? `${up.home.name}主场求胜，${up.away.name}阵容不整` : '', up ? `${up.home.name}近期主场表现稳定，${up.away.name}有主力因伤缺阵，客队防线面临考验。` : '');
+  const b = f.liveBasketball;
+  if (b) cards.push({ id: cards.length + 1, match_id: b.id, sport_id: 2, intelligence_num: 0, title: `${b.away.name}背靠背作战，${b.home.name}以逸待劳`, intelligence: `${b.away.name}昨晚刚结束一场客场比赛，${b.home.name}已休整两天，体能占优。`, match_info: basketCardMatch(req, b) });
+  const live = f.liveFootball;
+  football(live, live ? `${live.home.name}阵容齐整，${live.away.name}客场求变` : '', live ? `${live.away.name}近期客场表现起伏，${live.home.name}主力悉数回归。` : '');
+  return cards;
+}
+
+/** The hot matches: live, finished and upcoming football matches, as the home tab opens them. */
 function hotMatches(req: DevRequest) {
-  const match = (id: number, status: number, statusCn: string, home: string, away: string, hs: number, as: number, color: string | null) => ({
-    id,
-    season_id: 2024,
-    competition_id: 1,
-    home_team_id: id * 10 + 1,
-    away_team_id: id * 10 + 2,
-    status_id: status,
-    match_time: 1766748900,
-    second_half_time: 0,
-    competition_name: '中超',
-    competition_color: color,
-    match_time_str: '12-26 19:35',
-    home_team_name: home,
-    home_team_logo: logoUrl(req.origin, home, 'C1001F'),
-    away_team_name: away,
-    away_team_logo: logoUrl(req.origin, away, '2F6FED'),
-    first_half_time: 0,
-    status_cn: statusCn,
-    home_score: hs,
-    away_score: as,
-  });
-  return [
-    match(300001, 1, '未开始', '上海海港', '山东泰山', 0, 0, 'FF7000'),
-    match(300003, 8, '完场', '北京国安', '成都蓉城', 2, 1, 'FF7000'),
-    match(300004, 9, '推迟', '浙江队', '武汉三镇', 0, 0, null),
-  ];
+  const f = featuredMatches();
+  const list = [f.liveFootball, f.finishedFootball, f.upcomingFootball].filter((m): m is Match => m !== null);
+  return list.map((m) => ({
+    ...footballCardMatch(req, m),
+    match_time: m.matchTime,
+    first_half_time: m.firstHalfTime,
+    second_half_time: m.secondHalfTime,
+    home_score: m.status === 1 ? 0 : m.homeScore,
+    away_score: m.status === 1 ? 0 : m.awayScore,
+  }));
 }
 
 /** Likes of (user, article), and the counts before any like of this server. */
@@ -172,147 +154,164 @@ export function toggleLike(req: DevRequest, articleId: string) {
   return ok({ is_good: isGood, dz_number: likeCount(articleId) }, isGood ? '点赞成功' : '取消点赞成功');
 }
 
-function share(req: DevRequest, id: number) {
+function share(req: DevRequest, a: Article) {
   return {
-    share_title: `Qelvo体育 · ${ARTICLES.find((a) => a.id === id)?.title ?? ''}`,
+    share_title: `Qelvo体育 · ${a.title}`,
     share_desc: '专业的足球篮球资讯平台',
     friend_url: `${req.origin}/__dev/page/announcement`,
     share_image: '',
-    share_url: `${req.origin}/__dev/page/announcement?article=${id}`,
+    share_url: `${req.origin}/__dev/page/announcement?article=${a.id}`,
   };
 }
 
-function articleContent(req: DevRequest, id: number): string | undefined {
+/** The reprint source of the one reprinted article; the rest are the app's own. */
+const REPRINT_SOURCE = '球域周刊';
+
+function articleContent(req: DevRequest, a: Article): string | undefined {
   const pic = (label: string, color: string) => pictureUrl(req.origin, label, 640, 360, color);
-  switch (id) {
+  const paragraphs = a.body.map((p) => `<p>${escapeXml(p)}</p>`);
+  switch (a.id) {
     case ARTICLE.pictures:
       return (
-        `<p>北京时间周六晚，英超迎来焦点之战，曼城坐镇主场迎战阿森纳。</p>` +
-        `<p><img src="${pic('赛前训练', 'C1001F')}"></p>` +
-        `<p>两队近5次交锋，曼城3胜1平1负占优。<a href="https://qelvo.example/app_jump?app_url=mine_charge">充值领红币</a></p>` +
+        `${paragraphs[0] ?? ''}<p><img src="${pic('赛前训练', a.color)}"></p>` +
+        `${paragraphs.slice(1).join('')}<p><a href="https://qelvo.example/app_jump?app_url=mine_charge">充值领红币</a></p>` +
         `<p><img src="${pic('比赛现场', '2F6FED')}"></p>` +
-        `<p><a href="https://qelvo.example/app_jump?app_weburl=${encodeURIComponent(absoluteUrl(req, '/__dev/page/about'))}">了解更多</a></p>`
+        `<p><a href="https://qelvo.example/app_jump?app_weburl=${absoluteUrl(req, '/__dev/page/about')}">了解更多</a></p>`
       );
     case ARTICLE.unsafe:
       return (
-        `<p>海港本赛季主场战绩出色。</p><script>window.__hacked = true</script>` +
+        `${paragraphs[0] ?? ''}<script>window.__hacked = true</script>` +
         `<p><img src="x" onerror="window.__hacked = true"></p>` +
         `<p><a href="javascript:window.__hacked=true">点我</a></p>`
       );
     case ARTICLE.notice:
-      return `<p>尊敬的用户：春节期间（除夕至初六）客服工作时间调整为 10:00-18:00，给您带来不便敬请谅解。</p>`;
+      return `<p>尊敬的用户：元旦假期（1月1日至1月3日）客服工作时间调整为 10:00-18:00，给您带来不便敬请谅解。</p>`;
     case ARTICLE.noContent:
       return undefined;
     default:
-      return `<p>${ARTICLES.find((a) => a.id === id)?.title ?? ''}</p><p>更多精彩内容，敬请关注Qelvo体育。</p>`;
+      return `${paragraphs.join('')}<p>更多精彩内容，敬请关注Qelvo体育。</p>`;
   }
 }
 
 function articleDetail(req: DevRequest) {
   const idText = param(req, 'article_id');
   const id = Number(idText);
-  const a = ARTICLES.find((x) => x.id === id);
-  if (!a || id === ARTICLE.refused) return fail('文章不存在或已下架');
+  const a = articleById(id);
+  if (!a || a.type === 4 || id === ARTICLE.refused) return fail('文章不存在或已下架');
   const data: Record<string, unknown> = {
     zucai_information_id: id,
     title: a.title,
     pageviews: a.views,
     new_type: a.newType,
     original_type: id === ARTICLE.pictures ? 2 : 1,
-    source: id === ARTICLE.pictures ? '懂球帝' : '原创',
-    created_at: `${todayShanghai()} 09:30:00`,
+    source: id === ARTICLE.pictures ? REPRINT_SOURCE : '原创',
+    created_at: dateTimeOf(a.published),
     is_good: liked(req, idText),
-    wechat_share: share(req, id),
+    wechat_share: share(req, a),
     article_type: a.type,
     is_top: 0,
     user_name: 'Qelvo编辑',
   };
-  const content = articleContent(req, id);
+  const content = articleContent(req, a);
   if (content !== undefined) data.content = content;
   if (id !== ARTICLE.noLikes || liked(req, idText)) data.dz_number = likeCount(idText);
   return ok(data);
 }
 
-const FOOTBALL_NEWS = {
-  good_home: [
-    { level: 3, info: '海港近5个主场全胜，主场气势如虹' },
-    { level: 7, info: '奥斯卡状态火热，近3场贡献2球2助攻' },
-  ],
-  good_away: [{ level: 2, info: '泰山客场防守稳固，近4个客场仅丢2球' }],
-  bad_away: [{ info: '两名主力中卫因伤缺阵' }],
-  neutral_home: [{ level: 0, info: '比赛当天上海有小雨，场地湿滑' }],
-};
+interface Intelligence {
+  good_home: { level: number; info: string }[];
+  good_away: { level: number; info: string }[];
+  bad_away: { level?: number; info: string }[];
+  neutral_home: { level: number; info: string }[];
+}
 
-const BASKETBALL_NEWS = {
-  good_home: [{ level: 4, info: '勇士已休整两天，体能充沛' }],
-  good_away: [{ level: 3, info: '詹姆斯近5场场均30分' }],
-  bad_away: [{ level: 1, info: '湖人背靠背作战' }],
-  neutral_home: [{ level: 0, info: '两队本赛季1比1战平' }],
-};
+/** Tips about a match, from templates with its teams; the neutral one is shared by both sides. */
+export function intelligenceOf(matchId: number, home: string, away: string): Intelligence {
+  const rng = worldRng('content', 'intelligence', matchId);
+  const wins = rng.int(3, 5);
+  return {
+    good_home: [
+      { level: rng.int(2, 5), info: `${home}近5个主场${wins}胜，主场气势如虹` },
+      ...(rng.chance(0.6) ? [{ level: rng.int(5, 8), info: `${home}锋线状态火热，近3场打进${rng.int(5, 9)}球` }] : []),
+    ],
+    good_away: [{ level: rng.int(1, 4), info: `${away}客场防守稳固，近4个客场仅丢${rng.int(1, 3)}球` }],
+    bad_away: [{ info: `${away}${rng.pick(['两名主力中卫因伤缺阵', '主力门将停赛', '中场核心累积黄牌停赛'])}` }],
+    neutral_home: [{ level: 0, info: rng.pick(['比赛当天有小雨，场地湿滑', '比赛当天气温较低，场边有大风', '本场比赛门票已全部售罄']) }],
+  };
+}
+
+function basketIntelligence(m: BasketMatch): Intelligence {
+  const rng = worldRng('content', 'intelligence', m.id);
+  return {
+    good_home: [{ level: rng.int(2, 5), info: `${m.home.name}已休整两天，体能充沛` }],
+    good_away: [{ level: rng.int(2, 4), info: `${m.away.name}近5场赢下${rng.int(3, 5)}场` }],
+    bad_away: [{ level: 1, info: `${m.away.name}背靠背作战` }],
+    neutral_home: [{ level: 0, info: '本场比赛门票已全部售罄' }],
+  };
+}
+
+function starMatchInfo(req: DevRequest, ref: MatchRef) {
+  if (ref.sport === 2) {
+    const m = ref.match;
+    return {
+      id: m.id,
+      competition_id: m.competition.id,
+      status_id: m.status,
+      match_time_str: shortTime(m.time),
+      surplus_seconds: m.clock,
+      season_id: m.year,
+      status_cn: BASKET_STATUS_CN[m.status] ?? '',
+      competition_name: m.competition.name,
+      home_team_name: m.home.name,
+      away_team_name: m.away.name,
+      home_team_logo: logoUrl(req.origin, m.home.name, m.home.logoColor),
+      away_team_logo: logoUrl(req.origin, m.away.name, m.away.logoColor),
+      home_scores_sum: String(sum(m.homeScores)),
+      away_scores_sum: String(sum(m.awayScores)),
+      home_scores: m.homeScores,
+      away_scores: m.awayScores,
+    };
+  }
+  const m = ref.match;
+  const team = (t: Match['home']) => ({ id: t.id, short_name_zh: t.name, name_zh: t.name, logo: logoUrl(req.origin, t.name, m.competition.color) });
+  const started = m.status !== 1;
+  return {
+    id: m.id,
+    home_team: team(m.home),
+    away_team: team(m.away),
+    status_id: m.status,
+    match_time_str: shortTime(m.matchTime),
+    status_cn: m.status === 8 ? '已结束' : (STATUS_CN[m.status] ?? ''),
+    home_all_score: started ? m.homeScore : 0,
+    away_all_score: started ? m.awayScore : 0,
+    competition_name: m.competition.name,
+  };
+}
 
 function starIntelligence(req: DevRequest) {
   const idText = param(req, 'article_id');
-  const id = Number(idText);
-  const a = ARTICLES.find((x) => x.id === id && x.type === 4);
-  if (!a) return fail('文章不存在或已下架');
-  const base = {
+  const a = articleById(Number(idText));
+  if (!a || a.type !== 4 || !a.ref) return fail('文章不存在或已下架');
+  const ref = a.ref;
+  return ok({
     title: a.title,
     new_type: a.newType,
     dz_number: likeCount(idText),
-    created_at: `${todayShanghai()} 10:00:00`,
+    created_at: dateTimeOf(a.published),
     is_good: liked(req, idText),
-    wechat_share: share(req, id),
+    wechat_share: share(req, a),
     article_type: 4,
     pageviews: a.views,
-  };
-  if (a.newType === 2) {
-    return ok({
-      ...base,
-      match_info: {
-        id: 400001,
-        competition_id: 101,
-        status_id: 3,
-        match_time_str: '12-26 11:00',
-        surplus_seconds: 332,
-        season_id: 2024,
-        status_cn: '第二节',
-        competition_name: 'NBA',
-        home_team_name: '勇士',
-        away_team_name: '湖人',
-        home_team_logo: logoUrl(req.origin, '勇士', 'FFC72C'),
-        away_team_logo: logoUrl(req.origin, '湖人', '552583'),
-        home_scores_sum: '58',
-        away_scores_sum: '61',
-        home_scores: [30, 28],
-        away_scores: [33, 28],
-        match_lottery: { id: 1, match_id: 400001, issue_num: '周五301' },
-      },
-      intelligence: BASKETBALL_NEWS,
-    });
-  }
-  const upcoming = id === ARTICLE.starUpcoming;
-  const [home, away] = upcoming ? ['曼城', '阿森纳'] : a.newType === 3 ? ['国米', '尤文'] : ['上海海港', '山东泰山'];
-  return ok({
-    ...base,
-    match_info: {
-      id: upcoming ? 300002 : 300001,
-      home_team: { id: 11, short_name_zh: home, name_zh: home, logo: logoUrl(req.origin, home, 'C1001F') },
-      away_team: { id: 12, short_name_zh: away, name_zh: away, logo: logoUrl(req.origin, away, '2F6FED') },
-      status_id: upcoming ? 1 : 8,
-      match_time_str: '12-26 19:35',
-      status_cn: upcoming ? '未开始' : '已结束',
-      home_all_score: 2,
-      away_all_score: 1,
-      competition_name: upcoming ? '英超' : '中超',
-    },
-    intelligence: FOOTBALL_NEWS,
+    match_info: starMatchInfo(req, ref),
+    intelligence: ref.sport === 2 ? basketIntelligence(ref.match) : intelligenceOf(ref.match.id, ref.match.home.name, ref.match.away.name),
   });
 }
 
 function banners(req: DevRequest) {
+  const first = articleById(ARTICLE.pictures);
   const all = [
     { zucai_slide_id: 1, title: '五星情报上线', image: pictureUrl(req.origin, '五星情报 每日更新', 702, 296, 'DEAD69'), url: `star_${ARTICLE.starFootball}` },
-    { zucai_slide_id: 2, title: '英超焦点战', image: pictureUrl(req.origin, '英超焦点战', 702, 296, 'C1001F'), url: `article_${ARTICLE.pictures}` },
+    { zucai_slide_id: 2, title: first?.title ?? '焦点战', image: pictureUrl(req.origin, first?.title.split('：')[0] ?? '焦点战', 702, 296, 'C1001F'), url: `article_${ARTICLE.pictures}` },
     { zucai_slide_id: 3, title: '平台公告', image: pictureUrl(req.origin, '平台公告', 702, 296, '2F6FED'), url: absoluteUrl(req, '/__dev/page/announcement') },
   ];
   return all.slice(0, state.banners);
@@ -323,7 +322,7 @@ export const routes: DevRoutes = {
     const page = Number(param(req, 'page', '1')) || 1;
     const data: Record<string, unknown> = {
       is_subscibe: 0,
-      article: pageOf(req, ARTICLES).map((a) => articleRow(req, a)),
+      article: pageOf(req, articles()).map((a) => articleRow(req, a)),
     };
     if (page <= 1) {
       data.intelligence = intelligenceCards(req);
@@ -339,8 +338,8 @@ export const routes: DevRoutes = {
   '/sport_star_intelligence': starIntelligence,
 
   '/sport_article_search': (req) => {
-    const keyword = param(req, 'keyword');
-    const hits = keyword.trim() ? ARTICLES.filter((a) => a.title.includes(keyword.trim())) : [];
+    const keyword = param(req, 'keyword').trim();
+    const hits = keyword ? articles().filter((a) => a.title.includes(keyword)) : [];
     return ok(pageOf(req, hits).map((a) => articleRow(req, a)));
   },
 };

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
+import { nowSec } from '../world/clock';
 
 const server = startTestServer();
 let token: string;
@@ -11,7 +12,7 @@ beforeEach(() => {
   token = state.issueToken(state.sampleUser);
 });
 
-const signed = (path: string, params: Record<string, string | number>) => ({ ...signParams(path, params), token });
+const signed = (path: string, params: Record<string, string | number>) => ({ ...signParams(path, params, nowSec()), token });
 
 async function get(path: string, params: Record<string, string | number> = {}) {
   return (await fetch(`${server.base}${path}?${new URLSearchParams(signed(path, params))}`)).json();
@@ -30,6 +31,29 @@ describe('inbox', () => {
     expect([first.length, second.length > 0]).toEqual([10, true]);
     newUser();
     expect((await get(path, { page: 1, page_size: 10 })).data.list).toEqual([]);
+  });
+
+  it('the unread badge counts the messages since the last read; the first page of the list reads them', async () => {
+    const unread = async () => (await get('/userinfo')).data.unread_messages;
+    const newest = (await get('/message', { page: 2, page_size: 10 })).data.list;
+    expect(newest.length).toBeGreaterThan(0);
+    expect(await unread()).toBeGreaterThan(0);
+    await get('/message', { page: 1, page_size: 10 });
+    expect(await unread()).toBe(0);
+    state.addMessage(state.sampleUser.id, '系统通知', '新消息', '2', '', 3);
+    expect(await unread()).toBe(1);
+    newUser();
+    expect(await unread()).toBe(0);
+  });
+
+  it('coupon totals are what the used ones saved on paid orders', async () => {
+    const d = (await get('/coupon', { page: 1, page_size: 50 })).data;
+    const used = d.list.filter((c: { use: number }) => c.use === 2);
+    const saved = used.reduce((sum: number, c: { total: number }) => sum + c.total, 0);
+    expect([d.numCount, d.totalCount]).toEqual([used.length, String(saved / 100)]);
+    // Usable first, then used, then expired.
+    const states = d.list.map((c: { use: number; status: number }) => (c.status === 2 ? 2 : c.use === 2 ? 1 : 0));
+    expect(states).toEqual([...states].sort());
   });
 
   it('sent feedback comes first with its pictures; unknown picture ids are refused', async () => {

@@ -1,11 +1,12 @@
-// Red packets and coupons, messages and feedback of the me tab. The sample user has over ten
-// of each, covering every state the pages tell apart; a new user has none until they send
-// feedback of their own.
+// Red packets and coupons, messages and feedback of the me tab, read from the ledger. The
+// sample user has over ten of each, covering every state the pages tell apart; a new user
+// has none until they send feedback of their own.
 import { absoluteUrl, loginRequired, param } from '../protocol';
-import { shanghaiDateTime } from '../sample';
 import { state } from '../state';
+import { DAY_MS, dateTimeOf, nowMs, shanghaiDay } from '../world/clock';
+import { MODELS, type LedgerCoupon } from '../world/ledger';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
-import { DAY_S, SAMPLE_BASE, pageParams } from './wallet';
+import { pageParams } from './wallet';
 
 function pageOf<T>(req: DevRequest, rows: T[]): T[] {
   const { page, size } = pageParams(req);
@@ -13,98 +14,70 @@ function pageOf<T>(req: DevRequest, rows: T[]): T[] {
 }
 
 const isSample = (user: DevUser) => user.id === state.sampleUser.id;
+const timeText = (ms: number) => dateTimeOf(Math.floor(ms / 1000));
 
 // ---------------------------------------------------------------- coupons
 
-interface SampleCoupon {
-  total: number;
-  use?: number;
-  status?: number;
-  classfly?: string;
-  desc?: string;
-  time?: string;
+function scopeText(c: LedgerCoupon): string {
+  if (!c.models) return '适用于全部数据模型';
+  return `仅限购买${c.models.map((id) => MODELS[id]?.title ?? id).join('、')}`;
 }
 
-const SAMPLE_COUPONS: readonly SampleCoupon[] = [
-  { total: 1000, use: 1, status: 1, classfly: '1', time: '2024-06-30 23:59 前有效' },
-  { total: 1050, use: 1, status: 1, classfly: '2', desc: '仅限购买大数据模型' },
-  { total: 500, use: 2, status: 1, classfly: '1' },
-  { total: 800, use: 2, status: 2, classfly: '2', time: '2024-04-30 到期' },
-  { total: 300, use: 1, status: 2, classfly: '1' },
-  { total: 0, use: 1, status: 1, desc: '新人体验券' },
-  { total: 2000, use: 1, status: 1, classfly: '1', time: '2024-07-15 23:59 前有效' },
-  { total: 1500, use: 2, status: 1, classfly: '3' },
-  { total: 600, use: 1, status: 1, classfly: '1', desc: '绝密爆料专用' },
-  { total: 1200, use: 1, status: 2, classfly: '2' },
-  { total: 900, use: 1, status: 1, classfly: '1' },
-  { total: 250, use: 2, status: 2, classfly: '1', time: '2024-03-31 到期' },
-];
+/** Usable ones first, soonest to end; then used, then expired, latest first. */
+function couponRows(user: DevUser, now: number): Record<string, unknown>[] {
+  const rank = (c: LedgerCoupon) => (c.usedBy !== null ? 1 : c.end < now ? 2 : 0);
+  return [...state.coupons.values()]
+    .filter((c) => c.userId === user.id && c.start <= now)
+    .sort((a, b) => rank(a) - rank(b) || (rank(a) === 0 ? a.end - b.end : b.end - a.end))
+    .map((c) => {
+      const expired = c.usedBy === null && c.end < now;
+      const what = c.kind === '1' ? '红包' : '优惠券';
+      return {
+        name: `${c.amount / 100}元${what}`,
+        total: c.amount,
+        time: expired ? `${shanghaiDay(c.end)} 到期` : `${shanghaiDay(c.end)} 23:59 前有效`,
+        scope: scopeText(c),
+        condition: c.min > 0 ? `满${c.min / 100}可用` : '无门槛',
+        id: c.id,
+        use: c.usedBy !== null ? 2 : 1,
+        status: expired ? 2 : 1,
+        classfly: c.kind,
+        goto_type: 1,
+        start_time: timeText(c.start),
+        end_time: timeText(c.end),
+        title: what,
+        desc: '',
+      };
+    });
+}
 
-function couponRows(): Record<string, unknown>[] {
-  return SAMPLE_COUPONS.map((c, i) => ({
-    name: `红包${i + 1}`,
-    total: c.total,
-    time: c.time ?? '',
-    scope: i % 2 ? '适用于全部数据模型' : '适用于全部方案与模型',
-    condition: c.total >= 1000 ? `满${c.total / 50}可用` : '无门槛',
-    id: 7001 + i,
-    use: c.use ?? null,
-    status: c.status ?? null,
-    ...(c.classfly === undefined ? {} : { classfly: c.classfly }),
-    goto_type: 1,
-    start_time: shanghaiDateTime(SAMPLE_BASE - i * DAY_S),
-    end_time: shanghaiDateTime(SAMPLE_BASE + (30 - i) * DAY_S),
-    title: c.classfly === '1' ? '红包' : '优惠券',
-    desc: c.desc ?? '',
-  }));
+/** What the used coupons saved, in yuan, and how many there were. */
+function couponTotals(user: DevUser): { totalCount: string; numCount: number } {
+  const used = [...state.coupons.values()].filter((c) => c.userId === user.id && c.usedBy !== null && state.orders.get(c.usedBy)?.paid);
+  const fen = used.reduce((sum, c) => sum + (state.orders.get(c.usedBy!)?.coupon ?? 0), 0);
+  return { totalCount: String(fen / 100), numCount: used.length };
 }
 
 // ---------------------------------------------------------------- messages
 
-interface SampleMessage {
-  title: string;
-  content: string;
-  type: string;
-  other_id?: string;
-  status?: number;
-}
-
-const SAMPLE_MESSAGES: readonly SampleMessage[] = [
-  { title: '模型即将到期', content: '您订阅的「指数异动」模型将于3天后到期，续费可继续查看每日异动信号。', type: '21', other_id: '8', status: 1 },
-  { title: '爆料即将到期', content: '您订阅的「绝密爆料」将于明天到期，续费后不错过任何一条前方消息。', type: '22', other_id: '15', status: 2 },
-  { title: '模型已到期', content: '您订阅的「大数据」模型已到期，已为您保留历史记录。', type: '21', other_id: '7', status: 3 },
-  { title: '活动通知', content: '周末充值送红币活动进行中，充值30元及以上即送5红币。', type: '1', status: 1 },
-  { title: '模型下线通知', content: '「旧版指数」模型已下线，可续费其它模型。', type: '21', other_id: '99', status: 1 },
-  { title: '系统通知', content: '为保障账户安全，请勿将验证码告知他人。<b>客服不会索要验证码</b>。', type: '2', status: 3 },
-  { title: '泊松分布即将到期', content: '您订阅的「泊松分布」模型将于5天后到期。', type: '21', other_id: '10' },
-  { title: '反馈已回复', content: '您提交的意见反馈已有回复，感谢您的支持。', type: '3', status: 2 },
-  { title: '机构分歧即将到期', content: '您订阅的「机构分歧」模型将于7天后到期。', type: '21', other_id: '11', status: 1 },
-  { title: '红包到账', content: '10元红包已放入您的卡包，购买方案时可抵扣。', type: '4', status: 1 },
-  { title: '爆冷指数即将到期', content: '您订阅的「爆冷指数」模型将于2天后到期。', type: '21', other_id: '13', status: 1 },
-  { title: '欢迎加入', content: '欢迎使用Qelvo体育，祝您看球愉快！', type: '5', status: 3 },
-];
-
 function messageRows(user: DevUser): Record<string, unknown>[] {
-  return SAMPLE_MESSAGES.map((m, i) => {
-    const time = shanghaiDateTime(SAMPLE_BASE - i * DAY_S / 2);
-    return {
-      id: 5001 + i,
-      user_id: user.id,
-      other_id: m.other_id ?? '',
-      title: m.title,
-      content: m.content,
-      error: '',
-      type: m.type,
-      type_class: 1,
-      ...(m.status === undefined ? {} : { status: m.status }),
-      created_at: time,
-      updated_at: time,
-      is_opinion: 0,
-      image: '',
-      phone: '',
-      email: '',
-    };
-  });
+  return state.messagesOf(user.id).map((m, i, all) => ({
+    id: 5001 + all.length - 1 - i,
+    user_id: user.id,
+    other_id: m.other_id,
+    title: m.title,
+    content: m.content,
+    error: '',
+    type: m.type,
+    type_class: 1,
+    status: m.status,
+    created_at: timeText(m.created),
+    updated_at: timeText(m.created),
+    is_opinion: 0,
+    image: '',
+    phone: '',
+    email: '',
+  }));
 }
 
 // ---------------------------------------------------------------- feedback
@@ -132,32 +105,33 @@ function samplePicture(req: DevRequest, i: number, k: number): string {
 }
 
 function feedbackRows(req: DevRequest, user: DevUser): Record<string, unknown>[] {
+  const registered = Number(user.registered ?? nowMs());
   const own = state.opinions
     .filter((o) => o.userId === user.id)
     .reverse()
     .map((o) => {
-      const time = Math.floor(o.created / 1000);
       return {
         id: o.id,
         user_id: user.id,
         content: o.content,
         image: o.images.join(','),
-        created_at: shanghaiDateTime(time),
+        created_at: timeText(o.created),
         image_url: o.images.map((id) => absoluteUrl(req, `/__dev/upload/${id}`)),
-        created_time: shanghaiDateTime(time).slice(0, 10),
+        created_time: shanghaiDay(o.created),
       };
     });
   if (!isSample(user)) return own;
+  // One every four days back from yesterday, none before the user registered.
   const sample = SAMPLE_FEEDBACK.map((f, i) => {
-    const time = SAMPLE_BASE - i * DAY_S;
+    const time = Math.max(registered + DAY_MS / 2, nowMs() - (1 + i * 4) * DAY_MS);
     return {
       id: 3001 + i,
       user_id: user.id,
       content: f.content,
       image: '',
-      created_at: shanghaiDateTime(time),
+      created_at: timeText(time),
       ...(f.pictures === null ? {} : { image_url: Array.from({ length: f.pictures }, (_, k) => samplePicture(req, i, k)) }),
-      created_time: shanghaiDateTime(time).slice(0, 10),
+      created_time: shanghaiDay(time),
     };
   });
   return [...own, ...sample];
@@ -166,14 +140,15 @@ function feedbackRows(req: DevRequest, user: DevUser): Record<string, unknown>[]
 export const routes: DevRoutes = {
   '/coupon': (req) => {
     if (!req.user) return loginRequired(req);
-    if (!isSample(req.user)) return ok({ totalCount: '0', numCount: 0, list: [] });
-    const rows = couponRows();
-    return ok({ totalCount: '35.5', numCount: rows.filter((r) => r.use === 2).length, list: pageOf(req, rows) });
+    return ok({ ...couponTotals(req.user), list: pageOf(req, couponRows(req.user, nowMs())) });
   },
 
   '/message': (req) => {
-    if (!req.user) return loginRequired(req);
-    return ok({ list: isSample(req.user) ? pageOf(req, messageRows(req.user)) : [] });
+    const user = req.user;
+    if (!user) return loginRequired(req);
+    // The first page shows the newest: the user has read them all.
+    if (pageParams(req).page === 1) state.messagesReadAt.set(user.id, nowMs());
+    return ok({ list: pageOf(req, messageRows(user)) });
   },
 
   '/zctj_opinion_list': (req) => {
@@ -191,7 +166,7 @@ export const routes: DevRoutes = {
     const ids = param(req, 'image').split(',').filter((id) => id !== '');
     if (ids.some((id) => !state.uploads.has(id))) return fail('图片不存在');
     const id = 3101 + state.opinions.length;
-    state.opinions.push({ id, userId: user.id, content, images: ids, phone, email: param(req, 'email'), created: Date.now() });
+    state.opinions.push({ id, userId: user.id, content, images: ids, phone, email: param(req, 'email'), created: nowMs() });
     return ok({ id }, '提交成功');
   },
 };

@@ -1,9 +1,9 @@
 // Library paths: the competition browser (areas, country groups, hot competitions), the
 // database search of competitions, teams and players, and the user's followed teams.
-import { BASKET_COMPETITIONS } from '../basketball_data';
-import { COMPETITIONS, teamById, type Competition } from '../football_data';
+import { BASKET_COMPETITIONS, BASKET_LEAGUES } from '../world/basketball_data';
+import { COMPETITIONS, teamById, type Competition } from '../world/football';
 import { param } from '../protocol';
-import { BASKETBALL_COMPETITIONS, logoUrl } from '../sample';
+import { logoUrl } from '../sample';
 import { state } from '../state';
 import { ok, type DevRequest, type DevRoutes } from '../types';
 
@@ -66,26 +66,14 @@ const FOOTBALL_AREAS: Area[] = [
   { id: 6, name: '大洋洲', countries: [{ id: 41, name: '澳大利亚', competitions: [10] }] },
 ];
 
-interface Extra {
-  id: number;
-  name: string;
-  color: string;
-}
-
-// Basketball competitions beyond the score lists' two.
-const MORE_BASKETBALL: Extra[] = [
-  { id: 103, name: '欧篮联', color: 'F47B20' },
-  { id: 104, name: 'WNBA', color: 'FA4D00' },
-  { id: 105, name: 'NBL', color: '0B6E4F' },
-  { id: 106, name: '韩篮甲', color: '003478' },
-  { id: 107, name: '日篮B', color: 'BC002D' },
-  { id: 108, name: '西篮甲', color: 'AA151B' },
-];
+// The basketball world's leagues: NBA 1 and CBA 3 are the league pages' ids.
+const NBA = 1;
+const CBA = 3;
 
 const BASKETBALL_AREAS: Area[] = [
-  { id: 11, name: '美洲', countries: [{ id: 51, name: '美国', competitions: [101, 104] }] },
+  { id: 11, name: '美洲', countries: [{ id: 51, name: '美国', competitions: [NBA, 104] }] },
   { id: 19, name: '沙滩', countries: [] },
-  { id: 12, name: '亚洲', countries: [{ id: 52, name: '中国', competitions: [102, 105] }, { id: 53, name: '日韩', competitions: [106, 107] }] },
+  { id: 12, name: '亚洲', countries: [{ id: 52, name: '中国', competitions: [CBA, 105] }, { id: 53, name: '日韩', competitions: [106, 107] }] },
   { id: 13, name: '欧洲', countries: [{ id: 54, name: '欧洲', competitions: [103, 108] }] },
 ];
 
@@ -115,7 +103,7 @@ function football(id: number): Competition {
 }
 
 function basketball(id: number): { id: number; name: string; color: string } {
-  return BASKETBALL_COMPETITIONS.find((c) => c.id === id) ?? MORE_BASKETBALL.find((c) => c.id === id)!;
+  return BASKET_LEAGUES.find((c) => c.id === id)!;
 }
 
 function competitionCell(req: DevRequest, area: Area, country: number, id: number, sport: 1 | 2) {
@@ -186,11 +174,11 @@ function searchAnswer(req: DevRequest, key: string) {
   const has = (name: string) => key !== '' && name.includes(key);
   const competitions = [
     ...COMPETITIONS.filter((c) => has(c.name) || has(c.fullName)).map((c) => ({ c, type: 1 })),
-    ...[...BASKETBALL_COMPETITIONS, ...MORE_BASKETBALL].filter((c) => has(c.name)).map((c) => ({ c, type: 4 })),
+    ...BASKET_LEAGUES.filter((c) => has(c.name)).map((c) => ({ c, type: 4 })),
   ];
   const teams = [
     ...COMPETITIONS.flatMap((c) => c.teams.map((t) => ({ t, c, type: 2 }))),
-    ...BASKETBALL_COMPETITIONS.flatMap((c) => c.teams.map((t) => ({ t, c, type: 5 }))),
+    ...BASKET_COMPETITIONS.flatMap((c) => c.teams.map((t) => ({ t, c, type: 5 }))),
   ].filter(({ t }) => has(t.name));
   // A team plays in several competitions: list it once.
   const seen = new Set<string>();
@@ -236,13 +224,13 @@ export const routes: DevRoutes = {
     ok({
       block_name: FOOTBALL_AREAS.map((a) => ({ category_id: a.id, name_zh: a.name })),
       // The hot row holds one basketball competition, which opens the league page.
-      hot_competition: [...HOT_FOOTBALL.map((id) => eventJson(req, football(id), 1)), eventJson(req, basketball(101), 2)],
+      hot_competition: [...HOT_FOOTBALL.map((id) => eventJson(req, football(id), 1)), eventJson(req, basketball(NBA), 2)],
     }),
 
   '/database_basketball': (req) =>
     ok({
       block_name: BASKETBALL_AREAS.map((a) => ({ category_id: a.id, name_zh: a.name })),
-      hot_match: [101, 102, 103, 104, 105, 106, 107, 108].map((id) => {
+      hot_match: [NBA, CBA, 103, 104, 105, 106, 107, 108].map((id) => {
         const { type: _type, ...entry } = eventJson(req, basketball(id), 2);
         return entry;
       }),

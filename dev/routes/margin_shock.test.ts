@@ -1,73 +1,86 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shanghaiDate } from '../sample';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { MARGIN_EMPTY_BACK, MARGIN_TODAY, SHOCK_HISTORY_ROWS } from './margin_shock';
+import { startTestServer } from '../testing';
+import { pinWorldClock, signedGet } from '../world/models_testing';
+import { dayFromToday } from '../world/clock';
+import { matchById, matchesOfTeam } from '../world/football';
+import { isFinished, modelDay, modelPick, notStarted, outcomeOf } from '../world/models';
 
 const server = startTestServer();
 let token: string;
 
+pinWorldClock();
 beforeEach(() => {
   state.reset();
   token = state.issueToken(state.sampleUser);
 });
 
-async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params), ...(withToken ? { token } : {}) });
-  return (await fetch(`${server.base}${path}?${query}`)).json();
-}
+const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
 
 const marginPage = async (date: string, page = 1) => (await get('/margin_list', { date, model_id: '14', page, page_size: 10 })).data;
 
 describe('/margin_list and /get_margin_info', () => {
-  it('today has two pages with its counts (hits on page 1 only), one day none', async () => {
-    const today = shanghaiDate(0);
+  it('pages a day by ten with its counts on every page and the hits on page 1 only', async () => {
+    const today = dayFromToday(0);
+    const total = modelDay('14', today).length;
+    expect(total).toBeGreaterThan(10);
     const [p1, p2] = [await marginPage(today), await marginPage(today, 2)];
-    expect([p1.list.length, p2.list.length, p1.match_total_num, 'hit_num' in p2]).toEqual([10, MARGIN_TODAY.length - 10, MARGIN_TODAY.length, false]);
-    const rows = [...p1.list, ...p2.list];
-    expect(new Set(rows.map((r: { status_id?: number }) => r.status_id ?? null))).toEqual(new Set([1, 2, 3, 6, 8, null]));
-    expect(rows.filter((r: { hit_status: number }) => r.hit_status === 1).length).toBe(p1.hit_num);
-    expect(new Set(rows.map((r: { star?: string }) => r.star ?? 'none'))).toEqual(new Set(['3.5', '4', '5.5', 'none', '2', '4.5']));
-    const empty = await marginPage(shanghaiDate(-MARGIN_EMPTY_BACK));
-    expect([empty.list, empty.match_total_num]).toEqual([[], 0]);
+    expect([p1.list.length, p1.match_total_num, p2.match_total_num, 'hit_num' in p1, 'hit_num' in p2]).toEqual([10, total, total, true, false]);
+    // Stars in halves from 2 to 5.5; a stamp only on a finished row.
+    for (const r of [...p1.list, ...p2.list]) {
+      expect(Number(r.star) * 2 % 1).toBe(0);
+      expect(Number(r.star)).toBeGreaterThanOrEqual(2);
+      if (r.hit_status === 1) expect(r.status_id).toBe(8);
+    }
+    const empty = await marginPage('2030-01-01');
+    expect([empty.list, empty.match_total_num, empty.hit_num]).toEqual([[], 0, 0]);
   });
 
   it('a started match opens for everybody, one before kick-off only for a holder; three periods with their own tops', async () => {
-    const rows = (await marginPage(shanghaiDate(0))).list as { matche_id: number; status_id?: number }[];
-    const finished = rows.find((r) => r.status_id === 8)!;
-    const before = rows.find((r) => r.status_id === 1)!;
-    const d = (await get('/get_margin_info', { match_id: finished.matche_id, model_id: '14' }, false)).data;
+    const day = modelDay('14', dayFromToday(0));
+    const finished = day.find(isFinished)!;
+    const before = [...day, ...modelDay('14', dayFromToday(1))].find(notStarted)!;
+    const d = (await get('/get_margin_info', { match_id: finished.id, model_id: '14' }, false)).data;
+    expect([d.id, d.score]).toEqual([finished.id, `${finished.homeScore}:${finished.awayScore}`]);
+    // The call (1 home, 2 away, 3 draw) is the one the day's stamp was judged by.
+    const code = { home: 1, away: 2, draw: 3 }[modelPick('14', finished)];
+    expect([d.predict_first, d.hit_status]).toEqual([code, outcomeOf(finished) === modelPick('14', finished) ? 1 : 0]);
+    expect(d.predict_second).not.toBe(d.predict_first);
     const top = (g: { line_chat: { fields: { value: number }[] }[] }) => Math.max(...g.line_chat.flatMap((p) => p.fields.map((f) => f.value)));
-    expect(new Set([top(d.odds_general), top(d.odds_general_2), top(d.odds_general_3)]).size).toBe(3);
-    expect((await get('/get_margin_info', { match_id: before.matche_id, model_id: '14' })).code).not.toBe(200);
+    expect(new Set([top(d.odds_general), top(d.odds_general_2), top(d.odds_general_3)]).size).toBeGreaterThan(1);
+    expect([d.odds_general.line_chat.length, d.odds_general_2.line_chat.length, d.odds_general_3.line_chat.length]).toEqual([8, 6, 10]);
+    // Each period's "即指" are the current odds the badges show.
+    const current = [d.match_odds.current_left, d.match_odds.current_middle, d.match_odds.current_right].map(Number);
+    for (const g of [d.odds_general, d.odds_general_2, d.odds_general_3]) expect(g.instant).toEqual(current);
+    expect((await get('/get_margin_info', { match_id: before.id, model_id: '14' })).code).not.toBe(200);
     expect((await get('/data_model_free_trial', { model_id: '14', source: '2' })).code).toBe(200);
-    expect((await get('/get_margin_info', { match_id: before.matche_id, model_id: '14' })).code).toBe(200);
+    expect((await get('/get_margin_info', { match_id: before.id, model_id: '14' })).code).toBe(200);
+    expect((await get('/get_margin_info', { match_id: 999, model_id: '14' })).code).not.toBe(200);
   });
 });
 
 describe('upset index', () => {
-  it('the newest block opens only after the trial; the history has two pages with both stamps', async () => {
+  it('the newest block opens only after the trial; the history pages by ten with real stamps', async () => {
     const locked = (await get('/code_index_new_list', { sport_id: '1' })).data;
-    expect([locked.can_look, locked.count, locked.list.length]).toEqual(['0', 3, 3]);
+    expect([locked.can_look, locked.count]).toEqual(['0', locked.list.length]);
+    expect(locked.list.every((r: Record<string, unknown>) => !('home_score' in r))).toBe(true);
     expect((await get('/data_model_free_trial', { model_id: '13', source: '2' })).code).toBe(200);
     expect((await get('/code_index_new_list', { sport_id: '1' })).data.can_look).toBe(1);
-    const page = async (n: number) => (await get('/code_index_history_list', { page: n, page_size: 10, model_id: '13', sport_id: '1' })).data;
-    const rows = [...(await page(1)), ...(await page(2))];
-    expect(rows.length).toBe(SHOCK_HISTORY_ROWS);
-    expect([rows.some((r) => r.cold_status === 1), rows.some((r) => r.code_score_status === 1), rows.some((r) => r.current_left === '0'), rows.some((r) => r.current_left === '')]).toEqual([true, true, true, true]);
+    const page = async (n: number) => (await get('/code_index_history_list', { page: n, page_size: 10, model_id: '13', sport_id: '1' })).data as Record<string, any>[];
+    const [first, second] = [await page(1), await page(2)];
+    expect(first).toHaveLength(10);
+    const rows = [...first, ...second];
+    expect(new Set(rows.map((r) => r.matche_id)).size).toBe(rows.length);
+    expect(rows.some((r) => r.cold_status === 1)).toBe(true);
+    for (const r of rows.filter((x) => x.code_score_status === 1)) expect(r.cold_status).toBe(1);
     const d = (await get('/code_index_info', { match_id: rows[0].matche_id, model_id: '13' })).data;
-    expect([Object.keys(d.radar_map).length, d.tech_other.home.total_matches]).toEqual([5, 10]);
-  });
-});
-
-describe('per-match Margin and upset details', () => {
-  it('answer for a match of the score lists, and refuse an unknown match', async () => {
-    state.addPurchase(state.sampleUser.id, '14');
-    const margin = (await get('/get_margin_info', { match_id: 300004, model_id: '14' })).data;
-    expect([margin.id, margin.odds_general_3.line_chat.length]).toEqual([300004, 10]);
-    const shock = (await get('/code_index_info', { match_id: 300004, model_id: '13' })).data;
-    expect([shock.id, Object.keys(shock.radar_map).length]).toEqual([300004, 5]);
-    for (const path of ['/get_margin_info', '/code_index_info']) expect((await get(path, { match_id: 999, model_id: '14' })).code).not.toBe(200);
+    expect([d.id, d.score, Object.keys(d.radar_map).length]).toEqual([rows[0].matche_id, `${rows[0].home_score}:${rows[0].away_score}`, 5]);
+    // Each side's features count its own last finished matches.
+    const m = matchById(rows[0].matche_id)!;
+    const last = matchesOfTeam(m.home.id).filter((x) => isFinished(x) && x.matchTime < m.matchTime).slice(-10);
+    const cleanSheets = last.filter((x) => (x.home.id === m.home.id ? x.awayScore : x.homeScore) === 0).length;
+    expect([d.tech_other.home.total_matches, d.tech_other.home.total_normal_cs]).toEqual([last.length, cleanSheets]);
+    expect((await get('/code_index_info', { match_id: 999, model_id: '13' })).code).not.toBe(200);
   });
 });

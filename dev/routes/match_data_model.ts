@@ -1,25 +1,17 @@
 // The paid models of one football match with the user's standing in each ("/match_data_model").
-// Every match lists the models 7 to 14; odd match ids list the secret tips (15) first, and
-// one match lists none. A model the user holds (bought or on a running trial) reads
-// "is_subscrib" 1; one with a trial still on offer 3 (model 12 leaves the key out then);
-// any other 2.
+// A lottery match of the world lists the models 7 to 14, and the secret tips (15) first when
+// a tip covers it; any other match lists none. A model the user holds (bought or on a running
+// trial) reads "is_subscrib" 1; one with a trial still on offer 3 (model 12 leaves the key out
+// then); any other 2. Prices are the model pages' own.
 import { param } from '../protocol';
 import { state } from '../state';
 import { ok, type DevRequest, type DevRoutes } from '../types';
+import { covers, worldMatch } from '../world/models';
 import { holdsModel, MODELS, TRIAL_DAYS } from './data_model';
 
-/** A match whose model list is empty. */
-export const NO_MODELS_MATCH = 300007;
 /** Models that offer the match tab's free trial to a user who has not had it. */
 export const MATCH_TRIAL_MODELS: ReadonlySet<string> = new Set(['7', '9', '11', '12']);
-/** Prices (fen) the match tab lists; the others as the model's own price. */
-const MATCH_PRICES: Readonly<Record<string, number>> = { '7': 3800, '11': 3850, '14': 0 };
 const TAB_MODELS = ['7', '8', '9', '10', '11', '12', '13', '14'];
-
-/** The match tab's price of a model, in fen. */
-export function matchPrice(modelId: string): number {
-  return Object.prototype.hasOwnProperty.call(MATCH_PRICES, modelId) ? MATCH_PRICES[modelId] : state.priceOf(modelId);
-}
 
 function trialUsed(req: DevRequest, modelId: string): boolean {
   return req.user !== null && state.trials.get(req.user.id)?.has(modelId) === true;
@@ -40,7 +32,7 @@ function entry(req: DevRequest, modelId: string) {
     title: m.title,
     introduce: m.introduce,
     image_url: '',
-    big_data_price: matchPrice(modelId),
+    big_data_price: state.priceOf(modelId),
     current_count: 0,
     ...(is_subscrib === null ? {} : { is_subscrib }),
   };
@@ -48,8 +40,8 @@ function entry(req: DevRequest, modelId: string) {
 
 export const routes: DevRoutes = {
   '/match_data_model': (req) => {
-    const matchId = Number(param(req, 'match_id'));
-    const ids = !Number.isInteger(matchId) || matchId === NO_MODELS_MATCH ? [] : matchId % 2 === 1 ? ['15', ...TAB_MODELS] : TAB_MODELS;
+    const m = worldMatch(param(req, 'match_id'));
+    const ids = !m || (!m.jc && !m.bd) ? [] : covers('15', m) ? ['15', ...TAB_MODELS] : TAB_MODELS;
     return ok({ is_have_ai_big: ids.length ? 1 : 0, free_day: TRIAL_DAYS, list: ids.map((id) => entry(req, id)) });
   },
 };

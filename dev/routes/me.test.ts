@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEV_SMS_CODE, SAMPLE_MOBILE, SAMPLE_PASSWORD, state } from '../state';
 import { encryptField, signParams, startTestServer } from '../testing';
+import { nowSec } from '../world/clock';
 
 const server = startTestServer();
 let token: string;
@@ -14,7 +15,7 @@ beforeEach(() => {
 const E = encryptField;
 
 function signed(path: string, params: Record<string, string | number>): Record<string, string> {
-  return { ...signParams(path, params), token };
+  return { ...signParams(path, params, nowSec()), token };
 }
 
 async function post(path: string, params: Record<string, string | number> = {}) {

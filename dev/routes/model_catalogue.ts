@@ -1,26 +1,22 @@
-// The model catalogue of the intelligence-data tab: a banner and every paid model on offer.
-import { pictureUrl, createRng } from '../sample';
+// The model catalogue of the intelligence-data tab: a banner and every paid model a page serves.
+import { pictureUrl } from '../sample';
+import { worldRng } from '../world/clock';
 import { state } from '../state';
 import { ok, type DevRoutes } from '../types';
 import { MODELS } from './data_model';
-
-/** Offered in the catalogue only; no page of its own opens for it. */
-const EXTRA: Readonly<Record<string, { title: string; introduce: string }>> = {
-  '16': { title: '盘路走势', introduce: '统计球队近期盘路与大小球走势，找出连赢连输的规律。' },
-};
 
 const COLORS = ['2F6FED', 'E4393C', '7B3FE4', '14A05A', 'F5A623', '0B2A5B', 'C1001F', 'DEAD69', '1D428A', 'FF7000'];
 
 export const routes: DevRoutes = {
   '/data_model_index': (req) => {
-    const all = { ...MODELS, ...EXTRA };
+    const all = MODELS;
     const list = Object.keys(all)
       .map(Number)
       .sort((a, b) => a - b)
       .map((id, i) => {
         const key = String(id);
-        const rng = createRng(`catalogue:${key}`);
-        let buyers = rng.int(120, 4800);
+        // The same buyers as the model's own page counts.
+        let buyers = worldRng('buyers', key).int(120, 4800);
         for (const bought of state.purchases.values()) if (bought.has(key)) buyers++;
         return {
           id,

@@ -1,7 +1,7 @@
 // Odds of a football match: every bookmaker's 1X2, handicap, over/under and corner odds
 // ("/odds"), each bookmaker's history ("/odds_info") and the JC and BD lottery odds
 // ("/jcodds", "/bdodds") of the matches that the sample marks as JC or BD matches.
-import { matchById, nowSeconds, SHOWCASE_ID, type Match } from '../football_data';
+import { matchById, nowSeconds, SHOWCASE_ID, type Match } from '../world/football';
 import { param } from '../protocol';
 import { createRng, shanghaiDateTime, type Rng } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';

@@ -1,12 +1,13 @@
 // Football player paths: the profile, the competitions and seasons with statistics, the
 // figures of one season and the matches the player took part in.
-import { competitionById, COMPETITIONS, serverTime, squadOf, teamById, type Player } from '../football_data';
+import { competitionById, COMPETITIONS, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, squadOf, teamById, teamProfile, type Match, type Player } from '../world/football';
+import { dateTimeOf, shanghaiDay } from '../world/clock';
+import { personName } from '../world/names';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { basketPlayerInfo } from './basketball_team';
 
-const MATCH_COUNT = 23;
 const PAGE_SIZE = 10;
 
 /** A player id is team id × 100 + squad number; unknown ids still get a player. */
@@ -24,6 +25,41 @@ function findPlayer(id: number): { player: Player | null; teamId: number; teamNa
 
 const POSITION_LETTER: Record<string, string> = { 门将: 'G', 后卫: 'D', 中场: 'M', 前锋: 'F' };
 
+/** Pitch places of each role, the usual one first. */
+const PLACES: Record<string, string[]> = {
+  GK: ['GK'], LB: ['DL', 'DC'], CB: ['DC', 'DR'], RB: ['DR', 'DC'], DM: ['DM', 'MC'], CM: ['MC', 'DM'], AM: ['MC', 'ST'],
+  LM: ['ML', 'MC'], RM: ['MR', 'MC'], LW: ['LW', 'ST', 'MC'], RW: ['RW', 'ST', 'MC'], ST: ['ST', 'LW'],
+};
+
+// Characteristic codes that suit each family: strengths, weaknesses.
+const TRAITS: Record<string, [number[], number[]]> = {
+  门将: [[19, 20, 22, 30, 25], [21, 38, 23]],
+  后卫: [[9, 10, 15, 43, 25], [12, 8, 4]],
+  中场: [[6, 7, 33, 13, 14], [15, 34, 5]],
+  前锋: [[5, 12, 34, 4, 41], [32, 11, 10]],
+};
+
+/** Age, build, places and characteristics of a player as the world has them. */
+function playerLooks(p: Player | null) {
+  const family = p?.position ?? '前锋';
+  const rng = createRng(`traits:${p?.id ?? 0}`);
+  const [good, bad] = TRAITS[family] ?? TRAITS['前锋'];
+  const birth = p?.birth ?? '1999-03-12';
+  const today = shanghaiDay();
+  const age = Number(today.slice(0, 4)) - Number(birth.slice(0, 4)) - (today.slice(5) < birth.slice(5) ? 1 : 0);
+  return {
+    age,
+    birth,
+    height: p?.height ?? 181,
+    weight: p?.weight ?? 75,
+    positions: PLACES[p?.role ?? 'ST'] ?? ['ST'],
+    characteristics: [
+      rng.shuffle(good).slice(0, 3).map((c, i) => [c, 1 + (i % 2)]),
+      rng.shuffle(bad).slice(0, 2).map((c, i) => [c, 1 + (i % 2)]),
+    ],
+  };
+}
+
 function playerId(req: DevRequest): number | null {
   const raw = param(req, 'player_id');
   return /^\d+$/.test(raw) ? Number(raw) : null;
@@ -32,7 +68,8 @@ function playerId(req: DevRequest): number | null {
 function profile(req: DevRequest, id: number) {
   const rng = createRng(`player:${id}`);
   const { player, teamId, teamName } = findPlayer(id);
-  const name = player?.name ?? `球员${id}`;
+  const name = player?.name ?? personName(createRng(`stray:${id}`), 'eu');
+  const looks = playerLooks(player);
   const clubs = COMPETITIONS.slice(0, 6).map((c) => c.teams[(id % 7) + 1] ?? c.teams[0]);
   const transfers = clubs.slice(0, 5).map((t, i) => ({
     from_team_id: clubs[i + 1]?.id ?? teamId,
@@ -72,14 +109,14 @@ function profile(req: DevRequest, id: number) {
   return {
     id,
     team_id: teamId,
-    age: 27,
-    weight: 75,
+    age: looks.age,
+    weight: looks.weight,
     // A fraction is cut by the reader.
-    height: 181.6,
+    height: looks.height + 0.4,
     market_value: '3500万欧',
     contract_until_ymd: '2028-06-30',
     position: POSITION_LETTER[player?.position ?? '前锋'] ?? 'F',
-    nationality: '巴西',
+    nationality: teamById(teamId) ? teamProfile(teamById(teamId)!.team).country : '',
     name_zh: name,
     preferred_foot: 1 + (id % 3),
     team_name_zh: teamName,
@@ -87,15 +124,12 @@ function profile(req: DevRequest, id: number) {
     player_id: id,
     // Code 3 is no radar axis.
     ability: [[5, rng.int(55, 90)], [6, rng.int(60, 95)], [3, 90], [7, rng.int(50, 90)], [8, rng.int(50, 90)], [9, rng.int(60, 95)]],
-    characteristics: [
-      [[12, 1], [4, 2], [33, 1]],
-      [[34, 1], [18, 2]],
-    ],
-    // One level nested, as the backend sends it.
-    positions: [['LW', 'ST'], 'AM', 'MC'],
+    characteristics: looks.characteristics,
+    // One level nested, as the backend sends it; "AM" has no place on the pitch.
+    positions: [looks.positions.slice(0, 2), 'AM', ...looks.positions.slice(2)],
     shirt_number: player?.shirt ?? 9,
     country_logo: logoUrl(req.origin, '巴', '2BA84A'),
-    birthday_ymd: '1999-03-12',
+    birthday_ymd: looks.birth,
     is_collection: 0,
     transfer_info: transfers,
     honor_info: [honour(1, '联赛冠军', ['2023/2024', '2021/2022']), honour(2, '杯赛冠军', ['2022/2023']), honour(3, '超级杯', ['2024'])],
@@ -114,19 +148,29 @@ function events(req: DevRequest, id: number) {
     competition_name: c.name,
   });
   const cup = COMPETITIONS.find((c) => c.id === 9) ?? COMPETITIONS[1];
+  const label = (y: number) => `${y}/${y + 1}`;
+  const year = currentYear(comp);
+  const cupYear = currentYear(cup);
   return [
-    { name: comp.name, logo: logoUrl(req.origin, comp.name, comp.color), val: [season('2025/2026', compId * 1000 + 26), season('2024/2025', compId * 1000 + 25)] },
-    { name: cup.name, logo: logoUrl(req.origin, cup.name, cup.color), val: [season('2025/2026', cup.id * 1000 + 26, cup)] },
+    { name: comp.name, logo: logoUrl(req.origin, comp.name, comp.color), val: [season(label(year), seasonKey(comp.id, year)), season(label(year - 1), seasonKey(comp.id, year - 1))] },
+    { name: cup.name, logo: logoUrl(req.origin, cup.name, cup.color), val: [season(label(cupYear), seasonKey(cup.id, cupYear), cup)] },
     // A competition without seasons.
     { name: '友谊赛', logo: logoUrl(req.origin, '友'), val: [] },
   ];
 }
 
+/** Season ids: competition × 1000 + the last two digits of the start year. */
+const seasonKey = (compId: number, year: number) => compId * 1000 + (year % 100);
+
 function statistics(id: number, seasonId: number) {
   const rng = createRng(`stats:${id}:${seasonId}`);
-  const matches = rng.int(8, 34);
-  const first = rng.int(4, matches);
-  const goals = rng.int(0, 20);
+  const comp = competitionById(Math.floor(seasonId / 1000));
+  const { player } = findPlayer(id);
+  // What the world's matches of that season add up to for the player.
+  const sums = comp && player ? playerSeason(player, comp, 2000 + (seasonId % 1000)) : null;
+  const matches = sums?.matches ?? 0;
+  const first = sums?.starts ?? 0;
+  const goals = sums?.goals ?? 0;
   const f = (a: number, b: number) => (rng.int(a * 10, b * 10) / 10).toFixed(1);
   return {
     id: seasonId * 10,
@@ -135,11 +179,11 @@ function statistics(id: number, seasonId: number) {
     matches,
     first,
     goals,
-    penalty: rng.int(0, Math.min(goals, 4)),
-    assists: rng.int(0, 12),
-    minutes_played: String(rng.int(55, 90)),
-    red_cards: rng.int(0, 1),
-    yellow_cards: rng.int(0, 7),
+    penalty: sums?.penalties ?? 0,
+    assists: sums?.assists ?? 0,
+    minutes_played: String(matches ? Math.round((sums?.minutes ?? 0) / matches) : 0),
+    red_cards: sums?.red ?? 0,
+    yellow_cards: sums?.yellow ?? 0,
     shots: f(0.5, 4),
     shots_on_target: f(0.2, 2),
     dribble: rng.int(10, 60),
@@ -158,9 +202,9 @@ function statistics(id: number, seasonId: number) {
     fouls: f(0.3, 2),
     was_fouled: f(0.5, 3),
     rating: rng.int(600, 800),
-    goals_averaging: (goals / matches).toFixed(2),
+    goals_averaging: matches ? (goals / matches).toFixed(2) : '0.00',
     assists_averaging: f(0, 0.6),
-    time_consuming: goals ? String(Math.round((matches * 80) / goals)) : '-',
+    time_consuming: goals ? String(Math.round((sums?.minutes ?? 0) / goals)) : '-',
     successful_passing_per_game: `${rng.int(70, 92)}%`,
     averaged_long_passes: `${rng.int(40, 80)}%`,
     average_successful_crosses: `${rng.int(15, 40)}%`,
@@ -169,57 +213,63 @@ function statistics(id: number, seasonId: number) {
   };
 }
 
-// Statuses 1 to 9 in turn; ratings cover every badge colour and no badge.
+// Ratings cover every badge colour and no badge.
 const RATINGS = [0, 299, 300, 650, 750, 900, 720, 480, 0, 810];
 
-function matchRow(req: DevRequest, id: number, i: number) {
-  const { teamId, teamName, compId } = findPlayer(id);
-  const comp = competitionById(compId) ?? COMPETITIONS[0];
-  const rivals = comp.teams.filter((t) => t.id !== teamId);
-  const rival = rivals[i % rivals.length];
-  const home = i % 2 === 0;
-  const status = (i % 9) + 1;
+/** The matches of the player's club this season that have kicked off, newest first. */
+function playedMatches(id: number): Match[] {
+  const { teamId } = findPlayer(id);
   const now = serverTime();
-  const kick = now - 3900;
-  const played = status >= 2 && status <= 8;
-  const penalties = status === 7 || (status === 8 && i % 3 === 1);
-  const overtime = status === 5 || penalties;
-  const [h, a] = [(i * 7) % 4, (i * 3) % 3];
+  return matchesOfTeam(teamId)
+    .filter((m) => m.matchTime <= now)
+    .sort((a, b) => b.matchTime - a.matchTime);
+}
+
+function matchRow(req: DevRequest, id: number, m: Match, i: number) {
+  const comp = m.competition;
+  const status = m.status;
+  const done = status === 8;
+  const goals = m.homeScore - m.awayScore;
+  const margin = goals - m.handicap / 4;
+  const corners = (side: 1 | 2) => m.events.filter((e) => e.type === INCIDENT.corner && e.side === side).length;
+  // Level after extra time: the shoot-out decides.
+  const pens = m.penalties;
+  const winner = !done ? '' : goals > 0 || (pens && pens.home > pens.away) ? m.home.name : goals < 0 || pens ? m.away.name : '';
   return {
-    asia_draw: played ? (i % 4 === 0 ? '' : '-0.5') : '',
-    zoushi: played ? ['赢', '输', '走'][i % 3] : '',
-    bs_draw: played ? '2.5' : '',
-    jinqiu: played ? ['大', '小'][i % 2] : '',
+    asia_draw: String(-m.handicap / 4),
+    zoushi: done ? (margin > 0 ? '赢' : margin < 0 ? '输' : '走') : '',
+    bs_draw: String(m.goalLine / 4),
+    jinqiu: done ? (m.homeScore + m.awayScore > m.goalLine / 4 ? '大' : '小') : '',
     match_player_stats_id: id * 100 + i,
-    rating: played ? RATINGS[i % RATINGS.length] : 0,
-    is_have_overtime: overtime ? 1 : 0,
-    match_id: 9_000_000 + id * 100 + i,
+    rating: done ? RATINGS[i % RATINGS.length] : 0,
+    is_have_overtime: m.overtime ? 1 : 0,
+    match_id: m.id,
     competition_id: comp.id,
     status_id: status,
     status_cn: '',
-    begin_time: `12-${String(26 - (i % 26)).padStart(2, '0')} 20:00`,
-    first_half_time: kick,
-    second_half_time: status >= 4 && i % 2 ? kick + 3000 : 0,
-    score: played ? `${h}-${a}` : '',
-    half_score: played ? `${Math.min(h, 1)}-${Math.min(a, 1)}` : '',
-    home_corner: 5,
-    away_corner: 3,
-    corner_score: played && i % 5 !== 0 ? '5-3' : '',
-    overtime_score: overtime ? `${h + 1}-${a}` : '',
-    penalty_score: penalties ? '4-3' : '',
-    is_have_penalty: penalties ? 1 : 0,
-    home_team_id: home ? teamId : rival.id,
-    away_team_id: home ? rival.id : teamId,
+    begin_time: dateTimeOf(m.matchTime).slice(5, 16),
+    first_half_time: m.firstHalfTime,
+    second_half_time: m.secondHalfTime,
+    score: `${m.homeScore}-${m.awayScore}`,
+    half_score: `${m.homeHalf}-${m.awayHalf}`,
+    home_corner: corners(1),
+    away_corner: corners(2),
+    corner_score: `${corners(1)}-${corners(2)}`,
+    overtime_score: m.overtime ? `${m.homeScore}-${m.awayScore}` : '',
+    penalty_score: pens ? `${pens.home}-${pens.away}` : '',
+    is_have_penalty: pens ? 1 : 0,
+    home_team_id: m.home.id,
+    away_team_id: m.away.id,
     competition_name: comp.name,
     competition_logo: logoUrl(req.origin, comp.name, comp.color),
-    home_team_name: home ? teamName : rival.name,
-    home_team_logo: logoUrl(req.origin, home ? teamName : rival.name),
-    away_team_name: home ? rival.name : teamName,
-    away_team_logo: logoUrl(req.origin, home ? rival.name : teamName, 'E2574C'),
+    home_team_name: m.home.name,
+    home_team_logo: logoUrl(req.origin, m.home.name),
+    away_team_name: m.away.name,
+    away_team_logo: logoUrl(req.origin, m.away.name, 'E2574C'),
     // One row carries a colour that is no hex text.
     competition_color: i === 3 ? 'red;background:url(x)' : comp.color,
-    winning_team: status === 8 ? teamName : '',
-    now_time: now,
+    winning_team: winner,
+    now_time: serverTime(),
   };
 }
 
@@ -249,8 +299,6 @@ export const routes: DevRoutes = {
     const page = Math.max(1, Number(param(req, 'page', '1')) || 1);
     const size = Math.max(1, Math.min(50, Number(param(req, 'page_size', String(PAGE_SIZE))) || PAGE_SIZE));
     const from = (page - 1) * size;
-    const rows = [];
-    for (let i = from; i < Math.min(MATCH_COUNT, from + size); i++) rows.push(matchRow(req, id, i));
-    return ok(rows);
+    return ok(playedMatches(id).slice(from, from + size).map((m, k) => matchRow(req, id, m, from + k)));
   },
 };

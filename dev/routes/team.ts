@@ -3,12 +3,13 @@
 // ("/season_list"), its standings ("/score_rank" type 1, through competition.ts) and its
 // transfers ("/player_transfer_list").
 //
-// Two teams tell the cases apart. 曼城 (201) is the league team: years 2023, 2024 and
-// 2023-2024, a match card, five facts, 5 transfers in (10 records, then none) and none out,
+// Two teams tell the cases apart. 曼城 (201) is the league team: years 2025, 2026 and
+// 2025-2026, a match card, five facts, 5 transfers in (10 records, then none) and none out,
 // honours; stages of seasons 5 (欧冠 groups A and B), 9 and 9 (英超, zones P, "", P, Q, one
 // colour unreadable, one row of team 0). 国际米兰 (905) is the cup team: no match, a coach A
 // at stadium X for 0 people, no transfers in, 3 out, no honours, a competition without seasons.
-import { competitionById, matchesOfTeam, squadOf, teamById, type Team } from '../football_data';
+import { competitionById, currentYear, leagueTable, matchesOfTeam, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
+import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
 import { state } from '../state';
@@ -49,11 +50,11 @@ function entry(team: Team, competition: number, season: number, year: string) {
 
 function years(team: Team): Envelope {
   if (team.id === CUP_TEAM) {
-    return ok([{ name: '杯赛', val: [entry(team, CUP, 92024, '2024'), entry(team, CUP, 92023, '2023')] }, { name: '其他', val: null }]);
+    return ok([{ name: '杯赛', val: [entry(team, CUP, 92026, '2026'), entry(team, CUP, 92025, '2025')] }, { name: '其他', val: null }]);
   }
   return ok([
-    { name: '联赛', val: [entry(team, LEAGUE, 22023, '2023'), entry(team, LEAGUE, 22024, '2024'), entry(team, 1, 12024, '2024')] },
-    { name: '杯赛', val: [entry(team, CUP, 92023, '2023-2024'), entry(team, CUP, 92023, '2023-2024')] },
+    { name: '联赛', val: [entry(team, LEAGUE, 22025, '2025'), entry(team, LEAGUE, 22026, '2026'), entry(team, 1, 12026, '2026')] },
+    { name: '杯赛', val: [entry(team, CUP, 92025, '2025-2026'), entry(team, CUP, 92025, '2025-2026')] },
     { name: '其他' },
   ]);
 }
@@ -63,43 +64,47 @@ function years(team: Team): Envelope {
 function baseInfo(req: DevRequest, team: Team): Envelope {
   const players = (n: number) => Array.from({ length: n }, (_, i) => ({ player_id: team.id * 100 + i, logo: logo(req, `${i + 1}`, 'A0A4AA') }));
   if (team.id === CUP_TEAM) {
+    const cupProfile = teamProfile(team);
     return ok({
       name: team.name,
-      team_info: { foundation_time: '0', manager_name: 'A', venue_name: '', venue_name_en: 'X', capacity: 0, country_name_zh: '意大利', country_logo: '' },
+      // Founding year and capacity unknown, the ground only under its other name.
+      team_info: { foundation_time: '0', manager_name: cupProfile.coach, venue_name: '', venue_name_en: cupProfile.stadium, capacity: 0, country_name_zh: '意大利', country_logo: '' },
       player_transfer_info: { play_to_count: '0', play_to_info: [], play_from_count: 3, play_from_info: players(3) },
       team_honor: [],
     });
   }
-  const match = matchesOfTeam(team.id)[0];
+  // The next match, or the last one once the season is over.
+  const all = matchesOfTeam(team.id);
+  const match = all.find((m) => m.status !== 8) ?? all.at(-1);
+  const profile = teamProfile(team);
   return ok({
     name: team.name,
     logo: logo(req, team.name),
     match_info: match
       ? {
           match_id: match.id,
-          match_time: '2024-05-19 23:00',
+          match_time: dateTimeOf(match.matchTime).slice(0, 16),
           compeition_name: match.competition.name,
           home_team_name: match.home.name,
           away_team_name: match.away.name,
           home_team_logo: logo(req, match.home.name),
           away_team_logo: logo(req, match.away.name),
-          fangan_count: 2,
+          fangan_count: match.planNum,
         }
       : null,
     team_info: {
-      foundation_time: 1880,
-      manager_name: '瓜迪奥拉',
-      venue_name: '伊蒂哈德球场',
-      capacity: 53400,
-      country_name_zh: '英格兰',
-      country_logo: logo(req, '英', 'C1001F'),
+      foundation_time: profile.founded,
+      manager_name: profile.coach,
+      venue_name: profile.stadium,
+      capacity: profile.capacity,
+      country_name_zh: profile.country,
+      country_logo: logo(req, profile.country.slice(0, 1), teamById(team.id)!.competition.color),
     },
     player_transfer_info: { play_to_count: 5, play_to_info: [...players(3), {}], play_from_count: '0', play_from_info: players(2) },
+    // The titles of the seasons the world keeps; an entry without count or years closes the list.
     team_honor: [
-      { title_zh: '英超冠军', logo: '', num: 10, times: ['2023-2024', '2022-2023', '2021-2022', '2020-2021', '2018-2019'] },
-      { title_zh: '足总杯冠军', num: 7, times: ['2022-2023', '2018-2019'] },
-      { title_zh: '欧冠冠军', num: 1, times: ['2022-2023'] },
-      { title_zh: '联赛杯冠军' },
+      ...teamHonours(team).map((h) => ({ title_zh: h.title, logo: '', num: h.seasons.length, times: h.seasons })),
+      { title_zh: '超级杯冠军' },
     ],
   });
 }
@@ -109,19 +114,19 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
 function stages(team: Team): Envelope {
   if (team.id === CUP_TEAM) {
     return ok([
-      { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 92024, stage_id: 920241, stage_name: '小组赛', year: '2024' }] },
+      { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 92026, stage_id: 920261, stage_name: '小组赛', year: '2026' }] },
       { competition_id: 40, comp_name: '亚冠', comp_type: 2, season_list: null },
     ]);
   }
   return ok([
-    { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 5, stage_id: 51, stage_name: '小组赛', year: '2023-2024' }] },
+    { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 5, stage_id: 51, stage_name: '小组赛', year: '2025-2026' }] },
     {
       competition_id: LEAGUE,
       comp_name: '英超',
       comp_type: 1,
       season_list: [
-        { id: 9, stage_id: 91, stage_name: '联赛', year: '2024' },
-        { id: 9, stage_id: 92, stage_name: '附加赛', year: '2024' },
+        { id: 9, stage_id: 91, stage_name: '联赛', year: '2026' },
+        { id: 9, stage_id: 92, stage_name: '附加赛', year: '2026' },
       ],
     },
   ]);
@@ -130,7 +135,7 @@ function stages(team: Team): Envelope {
 function competitions(team: Team): Envelope {
   const seasons = (comp: number, ys: number[]) => ys.map((y) => ({ id: comp * 10000 + y, year: String(y) }));
   return ok([
-    { competition_id: team.id === CUP_TEAM ? CUP : LEAGUE, comp_name: team.id === CUP_TEAM ? '欧冠' : '英超', comp_type: 1, season_list: seasons(LEAGUE, [2024, 2023]) },
+    { competition_id: team.id === CUP_TEAM ? CUP : LEAGUE, comp_name: team.id === CUP_TEAM ? '欧冠' : '英超', comp_type: 1, season_list: seasons(LEAGUE, [2026, 2025]) },
     { competition_id: 40, comp_name: '亚冠', comp_type: 2, season_list: [] },
   ]);
 }
@@ -163,7 +168,7 @@ const Q = { name_zh: '降级', color: 'not-a-colour' };
 /** "/score_rank" type 1: `id` is the team (first load) or the stage's competition (after a choice). */
 export function teamStandings(req: DevRequest): Envelope {
   const stage = param(req, 'stage_id');
-  if (stage === '51' || stage === '920241') {
+  if (stage === '51' || stage === '920261') {
     const teams = competitionById(CUP)!.teams;
     const group = (name: string, list: Team[]) => list.map((t, i) => row(req, t, i + 1, null, name));
     return ok({
@@ -173,11 +178,27 @@ export function teamStandings(req: DevRequest): Envelope {
     });
   }
   if (stage === '91') {
-    const teams = competitionById(LEAGUE)!.teams;
-    const zoneOf = (i: number) => (i < 3 || i === 4 ? P : i >= teams.length - 3 ? Q : null);
-    const rows = teams.map((t, i) => row(req, t, i + 1, zoneOf(i)));
+    const c = competitionById(LEAGUE)!;
+    const lines = leagueTable(c.teams, seasonMatches(c, currentYear(c)));
+    const zoneOf = (i: number) => (i < 4 ? P : i >= lines.length - 3 ? Q : null);
+    const rows = lines.map((l, i) => ({
+      team_id: l.team.id,
+      position: i + 1,
+      total: l.played,
+      won: l.won,
+      draw: l.drawn,
+      loss: l.lost,
+      goals: l.goals,
+      goals_against: l.against,
+      points: l.points,
+      team_name: l.team.name,
+      team_logo: logo(req, l.team.name),
+      group: undefined as string | undefined,
+      promotion: zoneOf(i),
+    }));
+    // A row the app cannot open (team 0) stays among them.
     rows.splice(8, 0, { ...row(req, { id: 0, name: '未知' }, 0, null), team_id: 0 });
-    return ok({ round_count: 38, rule: '前四名获得下赛季欧冠资格，后三名降级。', list: [rows] });
+    return ok({ round_count: 30, rule: '胜一场得3分，平一场得1分；前四名获得下赛季欧冠资格，后三名降级。', list: [rows] });
   }
   if (stage === '92') return ok({ round_count: 2, list: [] });
   return fail('阶段不存在');
@@ -185,9 +206,23 @@ export function teamStandings(req: DevRequest): Envelope {
 
 // ---------------------------------------------------------------- fixtures
 
-const RESULTS = ['赢', '赢', '输', '走', '赢', '输', '赢', '输', '赢', '赢'];
+/** The team's ten matches of the chosen seasons around now: the last nine played and the next one, in date order. */
+export function teamRecentMatches(team: Team, seasonIds: string[]): Match[] {
+  const now = serverTime();
+  const all = seasonIds.flatMap((raw) => {
+    const id = Number(raw);
+    const c = competitionById(Math.floor(id / 10000));
+    return c ? seasonMatches(c, id % 10000).filter((m) => m.home.name === team.name || m.away.name === team.name) : [];
+  });
+  all.sort((a, b) => a.matchTime - b.matchTime);
+  const played = all.filter((m) => m.matchTime <= now && m.status === 8);
+  const next = all.find((m) => m.matchTime > now);
+  return [...played.slice(-9), ...(next ? [next] : [])];
+}
 
-/** "/league_match_information" with competition_or_team 2: ten matches of the chosen year. */
+const pct = (n: number, of: number) => String(of ? Math.round((n * 100) / of) : 0);
+
+/** "/league_match_information" with competition_or_team 2: the team's matches of the chosen seasons. */
 export function teamFixtures(req: DevRequest): Envelope {
   const team = sampleTeam(param(req, 'team_id'));
   if (!team) return fail('球队不存在');
@@ -196,47 +231,54 @@ export function teamFixtures(req: DevRequest): Envelope {
   const year = seasons[0].slice(-4);
   const comp = param(req, 'competition_id');
   const where = param(req, 'home_or_away', '3');
-  const rivals = competitionById(LEAGUE)!.teams.filter((t) => t.id !== team.id);
-  const rows = Array.from({ length: 10 }, (_, i) => {
-    const home = i % 2 === 0;
-    const rival = rivals[(i + Number(year)) % rivals.length];
-    const played = i !== 9;
-    const [h, a] = played ? [(i * 3) % 4, (i * 5) % 3] : [null, null];
-    return {
-      match_id: 900000 + Number(year) * 10 + i,
-      match_time: `${year}-0${1 + (i % 9)}-1${i % 10}\n${comp === String(CUP) ? '欧冠' : '英超'}`,
-      home_team_name: home ? team.name : rival.name,
-      away_team_name: home ? rival.name : team.name,
-      status_id: played ? 8 : 1,
-      home_scores: h,
-      away_scores: a,
-      home_first_scores: played ? Math.min(h!, 1) : null,
-      away_first_scores: played ? Math.min(a!, 1) : null,
-      asia_draw: i === 3 ? '-' : played ? '半球' : '',
-      zoushi: played ? RESULTS[i] : '',
-      bs_draw: played ? '2.5' : '',
-      jinqiu: played ? (i % 2 ? '小' : '大') : '',
-      corner_scores: played ? `${i + 2}-${i % 4}` : '',
-      home,
-    };
-  });
-  const shown = rows.filter((r) => where === '3' || (where === '1' ? r.home : !r.home)).map(({ home: _home, ...r }) => r);
+  const chosen = comp ? seasons.filter((id) => id.startsWith(comp) && id.length === comp.length + 4) : seasons;
+  const rows = teamRecentMatches(team, chosen)
+    .filter((m) => where === '3' || (where === '1') === (m.home.name === team.name))
+    .map((m) => {
+      const done = m.status === 8;
+      const home = m.home.name === team.name;
+      const margin = (home ? 1 : -1) * (m.homeScore - m.awayScore - m.handicap / 4);
+      const corners = (side: 1 | 2) => m.events.filter((e) => e.type === 2 && e.side === side).length;
+      return {
+        match_id: m.id,
+        match_time: `${dateTimeOf(m.matchTime).slice(0, 10)}\n${m.competition.name}`,
+        home_team_name: m.home.name,
+        away_team_name: m.away.name,
+        status_id: m.status,
+        home_scores: done ? m.homeScore : null,
+        away_scores: done ? m.awayScore : null,
+        home_first_scores: done ? m.homeHalf : null,
+        away_first_scores: done ? m.awayHalf : null,
+        asia_draw: String(-m.handicap / 4),
+        zoushi: done ? (margin > 0 ? '赢' : margin < 0 ? '输' : '走') : '',
+        bs_draw: String(m.goalLine / 4),
+        jinqiu: done ? (m.homeScore + m.awayScore > m.goalLine / 4 ? '大' : '小') : '',
+        corner_scores: done ? `${corners(1)}-${corners(2)}` : '',
+        done,
+        own: home ? m.homeScore : m.awayScore,
+        their: home ? m.awayScore : m.homeScore,
+      };
+    });
+  const done = rows.filter((r) => r.done);
+  const won = done.filter((r) => r.own > r.their).length;
+  const drawn = done.filter((r) => r.own === r.their).length;
+  const odd = done.filter((r) => (r.own + r.their) % 2 === 1).length;
   return ok({
     conclusion: {
       season_year: year,
-      count: shown.length,
-      sheng: where === '3' ? 5 : 3,
-      ping: where === '3' ? 2 : 1,
-      fu: where === '3' ? 3 : 1,
-      shenglv: '50',
-      yinglv: '60',
-      dalv: '40',
-      dan: '4',
-      shuang: '6',
-      jinqiushu: 15,
-      shiqiushu: 9,
+      count: rows.length,
+      sheng: won,
+      ping: drawn,
+      fu: done.length - won - drawn,
+      shenglv: pct(won, done.length),
+      yinglv: pct(done.filter((r) => r.zoushi === '赢').length, done.length),
+      dalv: pct(done.filter((r) => r.jinqiu === '大').length, done.length),
+      dan: String(odd),
+      shuang: String(done.length - odd),
+      jinqiushu: done.reduce((n, r) => n + r.own, 0),
+      shiqiushu: done.reduce((n, r) => n + r.their, 0),
     },
-    detail: shown,
+    detail: rows.map(({ done: _done, own: _own, their: _their, ...r }) => r),
   });
 }
 
@@ -247,16 +289,19 @@ const FROM = ['皇家马德里', '拜仁慕尼黑', '', '多特蒙德', '本菲�
 function transfers(req: DevRequest, team: Team, type: string, page: number): Envelope {
   const count = team.id === LEAGUE_TEAM ? (type === '1' ? 10 : 0) : type === '2' ? 3 : 0;
   if (page !== 1) return ok([]);
+  // The players who came are the squad's own.
+  const squad = squadOf(team);
+  const players = [...squad.subs, ...squad.starters];
   return ok(
     Array.from({ length: count }, (_, i) => ({
       transfer_id: team.id * 1000 + i,
-      player_id: team.id * 100 + i,
+      player_id: players[i % players.length].id,
       from_team_id: 300 + i,
       ...(FROM[i] ? { from_team_name: FROM[i] } : {}),
       from_team_logo: logo(req, FROM[i] || '?'),
-      player_name: `球员${i + 1}`,
+      player_name: players[i % players.length].name,
       player_logo: i === 1 ? '' : logo(req, `${i + 1}`, 'A0A4AA'),
-      transfer_time: `2024-0${1 + (i % 9)}-15`,
+      transfer_time: `${2026 - (i % 3)}-0${1 + (i % 8)}-15`,
       transfer_fee: 1000000 * (i + 1),
       transfer_type: i % 3 === 0 ? '租借' : '转会',
     })),

@@ -3,13 +3,14 @@
 import { absoluteUrl, loginRequired, ownEntry, param, pictureType } from '../protocol';
 import { state, type GoalTips } from '../state';
 import { toggleLike } from './home';
+import { nowMs } from '../world/clock';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
 
 const DAY_MS = 24 * 3600 * 1000;
 
 /** The user record as "/userinfo" answers it. */
 export function userRecord(user: DevUser, origin: string): Record<string, unknown> {
-  const registeredDays = Math.floor((Date.now() - Number(user.registered ?? Date.now())) / DAY_MS) + 1;
+  const registeredDays = Math.floor((nowMs() - Number(user.registered ?? nowMs())) / DAY_MS) + 1;
   return {
     id: user.id,
     user_name: user.nickname,
@@ -26,7 +27,7 @@ export function userRecord(user: DevUser, origin: string): Record<string, unknow
     ten_red: null,
     fabu_count: 0,
     hongbao_count: 0,
-    unread_messages: user.unread_messages ?? 0,
+    unread_messages: state.unreadCount(user.id),
     tuisong: user.tuisong ?? 1,
     user_phone: user.mobile,
     fabu: null,

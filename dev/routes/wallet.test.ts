@@ -2,6 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { signParams, startTestServer } from '../testing';
+import { nowMs, nowSec } from '../world/clock';
+import { couponFits } from '../world/ledger';
+import { sampleStoreReceipt } from './wallet';
 
 const server = startTestServer();
 let token: string;
@@ -12,7 +15,7 @@ beforeEach(() => {
 });
 
 async function get(path: string, params: Record<string, string | number>) {
-  const query = new URLSearchParams({ ...signParams(path, params), token });
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), token });
   return (await fetch(`${server.base}${path}?${query}`)).json();
 }
 
@@ -55,10 +58,27 @@ describe('wallet', () => {
     const before = balance();
     const res = await get('/recharge', { recharge_id: 1, pay_type: 4, source: 1, platform: 1 });
     expect(res.data.is_pay).toBe(0);
-    expect((await get('/applepaynotify', { order_id: 't1', receipt_data: 'r1' })).code).toBe(200);
-    const again = await get('/applepaynotify', { order_id: 't1', receipt_data: 'r1' });
+    const receipt = sampleStoreReceipt('t1', 'com.qelvo.sports.coin6');
+    expect((await get('/applepaynotify', { order_id: 't1', receipt_data: receipt })).code).toBe(200);
+    const again = await get('/applepaynotify', { order_id: 't1', receipt_data: receipt });
     expect([again.code, again.msg]).toEqual([400, '订单重复']);
     expect(balance()).toBe(before + 600);
+  });
+
+  const real = sampleStoreReceipt('t2', 'com.qelvo.sports.coin30');
+  it.each([
+    ['random text', 't2', 'MIIT9wYJKoZIhvcNAQcCoIIT6DCCE'],
+    ['a forged signature', 't2', `${real.slice(0, real.lastIndexOf('.'))}.AAAA`],
+    ['another transaction', 't3', real],
+    ['another product', 't2', sampleStoreReceipt('t2', 'com.qelvo.sports.coin648')],
+  ])('App Store: %s is refused and credits nothing', async (_, orderId, receipt) => {
+    await get('/recharge', { recharge_id: 2, pay_type: 4, source: 1, platform: 1 });
+    const before = balance();
+    const res = await get('/applepaynotify', { order_id: orderId, receipt_data: receipt });
+    expect([res.code, res.msg, balance()]).toEqual([400, '支付验证失败', before]);
+    // The open top-up is still there for the true receipt.
+    expect((await get('/applepaynotify', { order_id: 't2', receipt_data: real })).code).toBe(200);
+    expect(balance()).toBe(before + 3500);
   });
 
   it('a red-coin order debits only when the balance covers it', async () => {
@@ -69,5 +89,34 @@ describe('wallet', () => {
     state.sampleUser.balance = 5000;
     const paid = await get('/order_create', { order_key: confirm.data.order_key, pay_type: 3 });
     expect([paid.code, balance()]).toEqual([200, 5000 - confirm.data.price]);
+  });
+
+  it('two orders confirmed before either is paid: the second is refused, coins go once', async () => {
+    const first = await get('/order_confirm', { unique: '7', scene: '7' });
+    const second = await get('/order_confirm', { unique: '7', scene: '7' });
+    const before = balance();
+    expect((await get('/order_create', { order_key: first.data.order_key, pay_type: 3 })).code).toBe(200);
+    const late = await get('/order_create', { order_key: second.data.order_key, pay_type: 3 });
+    expect([late.code, late.msg, balance()]).toEqual([400, '您已购买过该内容', before - 1990]);
+    const again = await get('/order_confirm', { unique: '7', scene: '7' });
+    expect([again.code, again.msg]).toEqual([400, '您已购买过该内容']);
+  });
+
+  it('a usable coupon that fits pays part of the order, and the records show it', async () => {
+    const now = nowMs();
+    const fits = [...state.coupons.values()].find((c) => c.userId === state.sampleUser.id && couponFits(c, '7', 1990, now))!;
+    const spent = [...state.coupons.values()].find((c) => c.userId === state.sampleUser.id && c.usedBy !== null)!;
+    const confirm = await get('/order_confirm', { unique: '7', scene: '7' });
+    for (const id of [spent.id, 99999]) {
+      expect((await get('/order_create', { order_key: confirm.data.order_key, pay_type: 3, hongbao_id: id })).msg).toBe('该红包不可用');
+    }
+    const before = balance();
+    expect((await get('/order_create', { order_key: confirm.data.order_key, pay_type: 3, hongbao_id: fits.id })).code).toBe(200);
+    expect(balance()).toBe(before - (1990 - fits.amount));
+    const [row] = (await get('/purchase_record_data', { page: 1, page_size: 10 })).data;
+    const detail = (await get('/order_detail', { zucai_order_id: row.zucai_order_id })).data;
+    expect([row.total_price, row.pay_price, detail.hongbao_price]).toEqual(['19.9', String((1990 - fits.amount) / 100), String(fits.amount / 100)]);
+    const coupon = (await get('/coupon', { page: 1, page_size: 50 })).data.list.find((c: { id: number }) => c.id === fits.id);
+    expect(coupon.use).toBe(2);
   });
 });

@@ -1,26 +1,15 @@
 // Wallet paths: red-coin price tiers, top-up orders for Alipay, WeChat Pay and the App Store,
 // and the App Store receipt hand-in. Balances are in fen; one yuan buys one red coin.
-import { createHash } from 'node:crypto';
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import { loginRequired, param } from '../protocol';
-import { state, type DevTopUp } from '../state';
+import { payPrice, state, type DevOrder, type DevTopUp } from '../state';
+import { dateTimeOf, nowMs } from '../world/clock';
+import { MODELS, PAY_APP_STORE, RECHARGE_TIERS, TOPUP_TITLES } from '../world/ledger';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
-import { MODELS } from './data_model';
-import { shanghaiDateTime } from '../sample';
 import { PAY_ALIPAY, PAY_WECHAT, alipayOrderString, wechatPayParam } from './orders';
 
-export const PAY_APP_STORE = '4';
+export { PAY_APP_STORE, RECHARGE_TIERS };
 
-/** The six tiers: price in yuan, bonus coins, App Store product. */
-export const RECHARGE_TIERS = [
-  { id: 1, price: 6, present: 0, hongbi: 6, apple_price_id: 'com.qelvo.sports.coin6' },
-  { id: 2, price: 30, present: 5, hongbi: 35, apple_price_id: 'com.qelvo.sports.coin30' },
-  { id: 3, price: 68, present: 12, hongbi: 80, apple_price_id: 'com.qelvo.sports.coin68' },
-  { id: 4, price: 128, present: 30, hongbi: 158, apple_price_id: 'com.qelvo.sports.coin128' },
-  { id: 5, price: 328, present: 88, hongbi: 416, apple_price_id: 'com.qelvo.sports.coin328' },
-  { id: 6, price: 648, present: 188, hongbi: 836, apple_price_id: 'com.qelvo.sports.coin648' },
-] as const;
-
-const PAY_NAMES: Record<string, string> = { [PAY_ALIPAY]: '支付宝充值', [PAY_WECHAT]: '微信充值', [PAY_APP_STORE]: '苹果充值' };
 
 /** Credits a top-up once: price plus bonus, in fen. */
 export function completeTopUp(topup: DevTopUp): boolean {
@@ -30,7 +19,7 @@ export function completeTopUp(topup: DevTopUp): boolean {
   topup.paid = true;
   const fen = (topup.price + topup.present) * 100;
   user.balance += fen;
-  state.addCoinMove(user.id, 3, PAY_NAMES[topup.pay_type] ?? '充值', fen);
+  state.addCoinMove(user.id, 3, TOPUP_TITLES[topup.pay_type] ?? '充值', fen);
   return true;
 }
 
@@ -46,10 +35,41 @@ function createTopUp(user: DevUser, rechargeId: string, payType: string): DevTop
     present: tier.present,
     pay_type: payType,
     paid: false,
-    created: Date.now(),
+    created: nowMs(),
   };
   state.topups.set(topup.order_key, topup);
   return topup;
+}
+
+// Receipts of the sample store: "QVSANDBOX." + base64url of {"transaction_id","product_id"} + "." + its
+// signature. Only these are taken; tests make them with `sampleStoreReceipt`.
+const RECEIPT_PREFIX = 'QVSANDBOX.';
+const RECEIPT_KEY = 'qelvo-dev-sample-store';
+
+function receiptSignature(body: string): string {
+  return createHmac('sha256', RECEIPT_KEY).update(body).digest('base64url');
+}
+
+/** A receipt of the sample store for one purchase of a product. */
+export function sampleStoreReceipt(transactionId: string, productId: string): string {
+  const body = Buffer.from(JSON.stringify({ transaction_id: transactionId, product_id: productId })).toString('base64url');
+  return `${RECEIPT_PREFIX}${body}.${receiptSignature(body)}`;
+}
+
+/** The purchase a receipt of the sample store stands for, or null for any other text. */
+export function readSampleReceipt(receipt: string): { transaction_id: string; product_id: string } | null {
+  if (!receipt.startsWith(RECEIPT_PREFIX)) return null;
+  const [body, signature, ...rest] = receipt.slice(RECEIPT_PREFIX.length).split('.');
+  if (!body || !signature || rest.length) return null;
+  const expected = Buffer.from(receiptSignature(body));
+  const given = Buffer.from(signature);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+  try {
+    const json = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+    return typeof json?.transaction_id === 'string' && typeof json?.product_id === 'string' ? json : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The newest unpaid App Store top-up of a user, which a receipt pays. */
@@ -90,8 +110,11 @@ export const routes: DevRoutes = {
     if (!receipt || !orderId) return fail('参数错误');
     const key = createHash('sha256').update(receipt).digest('hex');
     if (state.usedReceipts.has(key)) return fail('订单重复');
+    const purchase = readSampleReceipt(receipt);
+    if (!purchase || purchase.transaction_id !== orderId) return fail('支付验证失败');
     const topup = openAppleTopUp(user.id);
-    if (!topup) return fail('支付验证失败');
+    const tier = topup && RECHARGE_TIERS.find((t) => String(t.id) === topup.rechargeId);
+    if (!topup || tier?.apple_price_id !== purchase.product_id) return fail('支付验证失败');
     state.usedReceipts.add(key);
     completeTopUp(topup);
     return ok({ order_key: topup.order_key }, '充值成功');
@@ -100,14 +123,7 @@ export const routes: DevRoutes = {
 
 // ---------------------------------------------------------------- purchase records
 
-export const DAY_S = 24 * 3600;
-/** A fixed day of the sample records (2024-05-01 12:00 at UTC+8). */
-export const SAMPLE_BASE = 1714536000;
-/** Refund states the records tell apart: 0 and 3 are normal; 1 refunding, 2 refunded. */
-const REFUND_STATES = [0, 1, 2, 3] as const;
-const REFUND_TEXTS: Record<number, string | null> = { 0: '正常', 1: '退款中', 2: '已退款', 3: '正常' };
-const SAMPLE_PRICES = ['38.00', '12.50', '0.05', '19.9', '28', '15', '12', '20', '18', '9.9', '30', '66'];
-const PAY_TYPE_OF = ['3', '1', '2'];
+const REFUND_TEXTS: Record<number, string> = { 0: '正常', 1: '退款中', 2: '已退款' };
 
 interface RecordRow {
   record: Record<string, unknown>;
@@ -118,90 +134,52 @@ function picture(origin: string, text: string): string {
   return `${origin}/__dev/img/pic.svg?t=${encodeURIComponent(text)}&w=240&h=160&c=DEAD69`;
 }
 
-/** Twelve deterministic past purchases of the sample user. */
-function sampleRows(origin: string): RecordRow[] {
-  const ids = Object.keys(MODELS);
-  return SAMPLE_PRICES.map((price, i) => {
-    const modelId = ids[i % ids.length];
-    const model = MODELS[modelId];
-    const refund = REFUND_STATES[i % REFUND_STATES.length];
-    const payType = PAY_TYPE_OF[i % PAY_TYPE_OF.length];
-    const payTime = SAMPLE_BASE - i * DAY_S;
-    const coupon = i % 3 === 1 ? '5' : '0';
-    const id = 90001 + i;
-    return {
-      record: {
-        style_desc: `${model.title} · 月卡`,
-        title: model.introduce,
-        // One record without a picture.
-        logo: i === 2 ? null : picture(origin, model.title),
-        zucai_order_id: id,
-        zucai_order_order_refund_status: refund,
-        zucai_order_refund_status_text: i === 5 ? null : REFUND_TEXTS[refund],
-        pay_price: price,
-        total_price: price,
-        is_monthly: 1,
-        zucai_order_unique_id: Number(modelId),
-        zucai_order_order_id: `QV${id}`,
-        pay_time: String(payTime),
-      },
-      detail: {
-        transaction_id: payType === '3' ? '0' : `4200${id}${payTime}`,
-        title: `${model.title} · 月卡`,
-        logo: i === 2 ? '' : picture(origin, model.title),
-        desc: model.introduce,
-        hongbao_price: coupon,
-        total_price: price,
-        pay_price: price,
-        pay_type: payType,
-        pay_time: payTime,
-        order_id: `QV${id}`,
-        paid: refund === 2 ? '2' : '1',
-        refund_reason_time: refund === 2 ? '2024-05-03 10:00:00' : null,
-        unique_id: modelId,
-      },
-    };
-  });
+const yuan = (fen: number) => String(fen / 100);
+
+function recordRow(o: DevOrder, origin: string): RecordRow {
+  const model = MODELS[o.unique];
+  const title = model ? `${model.title} · 月卡` : `比赛 ${o.unique}`;
+  const payTime = Math.floor(o.created / 1000);
+  const logo = picture(origin, model?.title ?? '比赛');
+  return {
+    record: {
+      style_desc: title,
+      title: model?.introduce ?? title,
+      logo,
+      zucai_order_id: o.num,
+      zucai_order_order_refund_status: o.refund,
+      zucai_order_refund_status_text: REFUND_TEXTS[o.refund],
+      pay_price: yuan(payPrice(o)),
+      total_price: yuan(o.price),
+      is_monthly: model ? 1 : 0,
+      zucai_order_unique_id: Number(o.unique),
+      zucai_order_order_id: o.order_key,
+      pay_time: String(payTime),
+    },
+    detail: {
+      transaction_id: o.pay_type === '3' ? '0' : `4200${o.num}${payTime}`,
+      title,
+      logo,
+      desc: model?.introduce ?? title,
+      hongbao_price: yuan(o.coupon),
+      total_price: yuan(o.price),
+      pay_price: yuan(payPrice(o)),
+      pay_type: o.pay_type ?? '',
+      pay_time: payTime,
+      order_id: o.order_key,
+      paid: o.refund === 2 ? '2' : '1',
+      refund_reason_time: o.refund === 2 && o.refundAt !== null ? dateTimeOf(Math.floor(o.refundAt / 1000)) : null,
+      unique_id: o.unique,
+    },
+  };
 }
 
-/** The user's paid orders, newest first, then (for the sample user) the sample purchases. */
+/** The user's paid orders, newest first. */
 function recordRows(user: DevUser, origin: string): RecordRow[] {
-  const paid = [...state.orders.values()].filter((o) => o.userId === user.id && o.paid).reverse();
-  const rows: RecordRow[] = paid.map((o) => {
-    const model = MODELS[o.unique];
-    const title = model ? `${model.title} · 月卡` : `比赛 ${o.unique}`;
-    const price = String(o.price / 100);
-    const payTime = Math.floor(o.created / 1000);
-    return {
-      record: {
-        style_desc: title,
-        title: model?.introduce ?? title,
-        logo: picture(origin, model?.title ?? '比赛'),
-        zucai_order_id: o.num,
-        zucai_order_order_refund_status: 0,
-        zucai_order_refund_status_text: '正常',
-        pay_price: price,
-        total_price: price,
-        zucai_order_order_id: o.order_key,
-      },
-      detail: {
-        transaction_id: o.pay_type === '3' ? '0' : `4200${o.num}`,
-        title,
-        logo: picture(origin, model?.title ?? '比赛'),
-        desc: model?.introduce ?? title,
-        hongbao_price: '0',
-        total_price: price,
-        pay_price: price,
-        pay_type: o.pay_type ?? '',
-        pay_time: payTime,
-        order_id: o.order_key,
-        paid: '1',
-        refund_reason_time: null,
-        unique_id: o.unique,
-      },
-    };
-  });
-  return user.id === state.sampleUser.id ? [...rows, ...sampleRows(origin)] : rows;
+  return [...state.orders.values()]
+    .filter((o) => o.userId === user.id && o.paid)
+    .sort((a, b) => b.created - a.created)
+    .map((o) => recordRow(o, origin));
 }
 
 export function pageParams(req: DevRequest): { page: number; size: number } {
@@ -227,41 +205,20 @@ Object.assign(routes, {
 
 // ---------------------------------------------------------------- coin records
 
-const SAMPLE_MOVES: readonly { icon: string; title: string; num: string; income: number }[] = [
-  { icon: '3', title: '支付宝充值', num: '100.00', income: 1 },
-  { icon: '1', title: '购买大数据模型', num: '19.90', income: 0 },
-  { icon: '2', title: '退款：指数异动', num: '12.50', income: 1 },
-  { icon: '4', title: '活动赠送', num: '5', income: 1 },
-  { icon: '5', title: '赠送红币过期', num: '0.05', income: 0 },
-  { icon: '6', title: '购买绝密爆料', num: '18', income: 0 },
-  { icon: '7', title: '签到奖励', num: '2', income: 1 },
-  { icon: '8', title: '购买比赛方案', num: '9.9', income: 0 },
-  { icon: '3', title: '微信充值', num: '30', income: 1 },
-  { icon: '1', title: '购买泊松分布模型', num: '10', income: 0 },
-  { icon: '', title: '其他消费', num: '3.456', income: 0 },
-  { icon: '3', title: '苹果充值', num: '6', income: 1 },
-];
-
 function coinRows(user: DevUser): Record<string, unknown>[] {
-  const own = state.coinMoves
+  return state.coinMoves
     .filter((m) => m.userId === user.id)
-    .reverse()
+    .sort((a, b) => b.created - a.created || b.id - a.id)
     .map((m) => ({
       time: String(Math.floor(m.created / 1000)),
       num: String(Math.abs(m.amount) / 100),
-      created_at: shanghaiDateTime(Math.floor(m.created / 1000)),
+      created_at: dateTimeOf(Math.floor(m.created / 1000)),
       type: String(m.type),
       icon_type: String(m.type),
       title: m.title,
       status: '1',
       is_income: m.amount > 0 ? 1 : 0,
     }));
-  if (user.id !== state.sampleUser.id) return own;
-  const sample = SAMPLE_MOVES.map((m, i) => {
-    const time = SAMPLE_BASE - i * DAY_S;
-    return { time: String(time), num: m.num, created_at: shanghaiDateTime(time), type: m.icon, icon_type: m.icon, title: m.title, status: '1', is_income: m.income };
-  });
-  return [...own, ...sample];
 }
 
 Object.assign(routes, {

@@ -1,5 +1,6 @@
 // The odds the development backend serves, read by the app's own records.
-import { matchesOfDay, SHOWCASE_ID } from '../../dev/football_data';
+import { matchesOfDay, SHOWCASE_ID } from '../../dev/world/football';
+import { pinClock } from '../../dev/world/clock';
 import { routes } from '../../dev/routes/odds';
 import type { DevRequest } from '../../dev/types';
 import { BdIndexModel, JcIndexModel } from '@/model/index/lottery_index_model';
@@ -13,7 +14,9 @@ async function call(path: string, params: Record<string, string>) {
   return parseJson(JSON.stringify(envelope)) as { code: unknown; data: unknown };
 }
 
-const day = matchesOfDay(-2);
+// The world on a Sunday evening: the day before is a full Saturday of football.
+pinClock(Date.parse('2026-12-20T21:00:00+08:00'));
+const day = matchesOfDay(-1);
 const plain = day.find((m) => !m.jc && !m.bd)!;
 const ids = [String(SHOWCASE_ID), String(plain.id)];
 

@@ -17,9 +17,9 @@ import { fromPlain, type JsonMap } from '@/utils/json';
 import type { DiscreteViewLogic } from '@/ui/widgets/data-model/custom_discrete_widget';
 import type { KelleyViewLogic } from '@/ui/widgets/data-model/custom_kelley_page';
 
-/** Matches of the development backend's sample: one live, one finished. */
-export const LIVE_MATCH = '300001';
-export const FINISHED_MATCH = '300005';
+/** Matches of the development backend's world at its pinned evening (2026-12-20 21:00): one live, one finished. */
+export const LIVE_MATCH = '1040125';
+export const FINISHED_MATCH = '1040126';
 
 const json = (v: unknown) => fromPlain(v) as JsonMap;
 

@@ -1,0 +1,537 @@
+// The basketball world: leagues, clubs with their coaches and rosters, each season's calendar
+// and every game's full story (possession by possession). What a path shows of a game is its
+// story cut at now: status, the clock of the period, the score and box score so far.
+import type { Rng } from '../sample';
+import { daysBetween, nowSec, shanghaiDay, unixAt, worldRng } from './clock';
+import { arenaName, LEAGUE_TABLES, NO_SEASON_LEAGUE, ROSTER_POSITIONS, type LeagueTable } from './basketball_teams';
+import { personNames } from './names';
+
+/** Names given so far: nobody in the world shares a name. */
+const TAKEN = new Set<string>();
+
+export interface BasketPlayer {
+  id: number;
+  teamId: number;
+  name: string;
+  position: string;
+  number: number;
+  /** "YYYY-MM-DD". */
+  birthday: string;
+  height: number;
+  weight: number;
+  /** Yearly salary in US dollars. */
+  salary: number;
+  /** First season in the league. */
+  since: number;
+  drafted: string;
+  contractUntil: string;
+  /** Share of the team's shots and minutes. */
+  usage: number;
+  foreign: boolean;
+}
+
+export interface BasketTeam {
+  id: number;
+  name: string;
+  logoColor: string;
+  leagueId: number;
+  city: string;
+  arena: string;
+  capacity: number;
+  founded: number;
+  coach: string;
+  conference: string;
+  /** Strength around 0 (about ±0.05 on a shot's chance). */
+  rating: number;
+  players: BasketPlayer[];
+}
+
+export interface BasketCompetition {
+  id: number;
+  name: string;
+  fullName: string;
+  initials: string;
+  hot: boolean;
+  /** Part of the state lottery (竞篮). */
+  lottery: boolean;
+  kind: number;
+  color: string;
+  teams: BasketTeam[];
+  table: LeagueTable;
+  /** Starting year of the current season. */
+  current: number;
+}
+
+export type EventKind = 'p2' | 'p3' | 'ft' | 'm2' | 'm3' | 'mft' | 'oreb' | 'dreb' | 'ast' | 'stl' | 'blk' | 'tov' | 'foul';
+
+export interface GameEvent {
+  period: number;
+  /** Seconds left in the period. */
+  clock: number;
+  /** 0 home, 1 away. */
+  side: 0 | 1;
+  /** Index in the team's roster. */
+  player: number;
+  kind: EventKind;
+}
+
+export interface Story {
+  /** The events packed one to a number (see `pack`), in the order they happened. */
+  codes: Int32Array;
+  /** Final points, home and away. */
+  final: [number, number];
+  periods: number;
+  /** Full-game minutes by side and roster index. */
+  minutes: [number[], number[]];
+}
+
+/** A game cut at a time: what has been played of it. */
+export interface Cut {
+  status: number;
+  /** Current (or last) period, 0 before tip-off. */
+  period: number;
+  /** Seconds left in the period (0 in a break). */
+  clock: number;
+  /** Share of the game's playing time gone. */
+  progress: number;
+  events: GameEvent[];
+}
+
+export interface BasketMatch {
+  id: number;
+  competition: BasketCompetition;
+  /** Starting year of the season. */
+  year: number;
+  home: BasketTeam;
+  away: BasketTeam;
+  /** Tip-off, Unix seconds. */
+  time: number;
+  /** Position among the league's games of that day. */
+  index: number;
+  readonly day: number;
+  readonly status: number;
+  readonly homeScores: number[];
+  readonly awayScores: number[];
+  readonly clock: number;
+}
+
+/** Status text by code. */
+export const BASKET_STATUS_CN: Record<number, string> = {
+  1: '未开始',
+  2: '第一节',
+  3: '第一节完',
+  4: '第二节',
+  5: '中场',
+  6: '第三节',
+  7: '第三节完',
+  8: '第四节',
+  9: '加时',
+  10: '完场',
+};
+
+export const POINTS: Partial<Record<EventKind, number>> = { p2: 2, p3: 3, ft: 1 };
+
+const KINDS: EventKind[] = ['p2', 'p3', 'ft', 'm2', 'm3', 'mft', 'oreb', 'dreb', 'ast', 'stl', 'blk', 'tov', 'foul'];
+const KIND_INDEX = new Map(KINDS.map((k, i) => [k, i]));
+
+// A game holds a few hundred events: kept as numbers, a season of stories stays small.
+const pack = (e: GameEvent) => (((e.period * 1024 + e.clock) * 2 + e.side) * 16 + e.player) * 16 + KIND_INDEX.get(e.kind)!;
+
+function unpack(code: number): GameEvent {
+  const kind = KINDS[code % 16];
+  const player = Math.floor(code / 16) % 16;
+  const side = (Math.floor(code / 256) % 2) as 0 | 1;
+  const clock = Math.floor(code / 512) % 1024;
+  return { period: Math.floor(code / 524288), clock, side, player, kind };
+}
+
+/** Every event of a game, in order. */
+export const eventsOf = (story: Story): GameEvent[] => Array.from(story.codes, unpack);
+
+export function sum(list: number[]): number {
+  return list.reduce((a, b) => a + b, 0);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const addDays = (date: string, n: number) => shanghaiDay((unixAt(date) + n * 86400) * 1000 + 12 * 3600 * 1000);
+
+// ---------------------------------------------------------------- clubs and rosters
+
+function salaryOf(rng: Rng, t: LeagueTable, k: number): number {
+  const [lo, hi] = t.salary[k < 2 ? 0 : k < 7 ? 1 : 2];
+  return rng.int(lo, hi) * 10000;
+}
+
+function rosterOf(t: LeagueTable, teamId: number, year: number): BasketPlayer[] {
+  const used = new Set<number>();
+  return Array.from({ length: t.roster }, (_, k) => {
+    const rng = worldRng('basket-player', teamId, k);
+    const foreign = k >= 1 && k <= t.foreign;
+    const position = ROSTER_POSITIONS[k];
+    const big = position.includes('C') || position === 'PF';
+    const guard = position.includes('G');
+    const women = t.id === 104;
+    const height = (women ? -13 : 0) + (big ? rng.int(204, 218) : guard ? rng.int(185, 198) : rng.int(198, 208));
+    const weight = Math.round((height - 100) * (big ? 1.12 : 0.98) + rng.int(-4, 6));
+    const age = rng.int(20, 35);
+    let number = rng.int(0, 55);
+    while (used.has(number)) number = (number + 7) % 100;
+    used.add(number);
+    const since = Math.max(year - age + 20, year - rng.int(0, 12));
+    const usage = (k < 5 ? [7, 4.6, 4, 3.2, 2.8][k] : [2.2, 2, 1.6, 1.4, 1.1, 0.7, 0.5, 0.4][k - 5]) * (0.8 + rng.next() * 0.4);
+    return {
+      id: teamId * 100 + k + 1,
+      teamId,
+      name: personNames(rng, foreign ? 'us' : t.style, 1, TAKEN)[0],
+      position,
+      number,
+      birthday: `${year - age}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`,
+      height,
+      weight,
+      salary: salaryOf(rng, t, k),
+      since,
+      drafted: t.id === 1 && rng.chance(0.85) ? String(since - 1) : '',
+      contractUntil: `${year + rng.int(1, 4)}-06-30`,
+      usage,
+      foreign,
+    };
+  });
+}
+
+function buildCompetitions(): BasketCompetition[] {
+  return LEAGUE_TABLES.map((t) => {
+    const c: BasketCompetition = { id: t.id, name: t.name, fullName: t.fullName, initials: t.initials, hot: t.hot, lottery: t.lottery, kind: t.kind, color: t.color, teams: [], table: t, current: t.years[0] };
+    c.teams = t.teams.map(([name, city, founded, conference], i) => {
+      const id = t.id * 100 + i + 1;
+      const rng = worldRng('basket-team', id);
+      return {
+        id,
+        name,
+        logoColor: t.color,
+        leagueId: t.id,
+        city,
+        arena: arenaName(city, name, founded),
+        capacity: rng.int(t.id === 1 ? 17 : 5, t.id === 1 ? 21 : 12) * 1000 + rng.int(0, 9) * 100,
+        founded,
+        coach: personNames(rng, t.style, 1, TAKEN)[0],
+        conference: conference ?? '',
+        rating: (rng.next() - 0.5) * 0.045,
+        players: rosterOf(t, id, c.current),
+      };
+    });
+    return c;
+  });
+}
+
+export const BASKET_COMPETITIONS: readonly BasketCompetition[] = buildCompetitions();
+
+/** Every league the library lists: the world's leagues and the one that keeps no seasons. */
+export const BASKET_LEAGUES: readonly { id: number; name: string; fullName: string; color: string }[] = [
+  ...BASKET_COMPETITIONS.map(({ id, name, fullName, color }) => ({ id, name, fullName, color })),
+  NO_SEASON_LEAGUE,
+];
+
+const TEAMS = new Map(BASKET_COMPETITIONS.flatMap((c) => c.teams.map((t) => [t.id, t] as const)));
+
+export function basketCompetitionById(id: string | number): BasketCompetition | undefined {
+  return BASKET_COMPETITIONS.find((c) => c.id === Number(id));
+}
+
+export function basketTeamById(id: string | number): BasketTeam | undefined {
+  return TEAMS.get(Number(id));
+}
+
+export function basketPlayerById(id: string | number): BasketPlayer | undefined {
+  const n = Number(id);
+  return basketTeamById(Math.floor(n / 100))?.players.find((p) => p.id === n);
+}
+
+// ---------------------------------------------------------------- the clock of a game
+
+/** Real seconds per second of playing time. */
+const PACE = 2.6;
+const SHORT_BREAK = 150;
+const HALF_TIME = 900;
+
+function periodLength(c: BasketCompetition, p: number): number {
+  return p <= 4 ? c.table.period * 60 : 300;
+}
+
+/** The game at `elapsed` real seconds after tip-off. */
+function stateAt(c: BasketCompetition, periods: number, elapsed: number): { status: number; period: number; clock: number; gone: number } {
+  let t = 0;
+  let gone = 0;
+  for (let p = 1; p <= periods; p++) {
+    const len = periodLength(c, p);
+    if (elapsed < t + len * PACE) {
+      const played = Math.floor((elapsed - t) / PACE);
+      return { status: p <= 4 ? 2 * p : 9, period: p, clock: len - played, gone: gone + played };
+    }
+    t += len * PACE;
+    gone += len;
+    if (p === periods) break;
+    const pause = p === 2 ? HALF_TIME : SHORT_BREAK;
+    if (elapsed < t + pause) return { status: p < 4 ? 2 * p + 1 : 9, period: p, clock: 0, gone };
+    t += pause;
+  }
+  return { status: 10, period: periods, clock: 0, gone };
+}
+
+// ---------------------------------------------------------------- the game itself
+
+const WEIGHTS = new Map<number, { weights: number[]; total: number }>();
+
+function pickPlayer(rng: Rng, team: BasketTeam, except = -1): number {
+  let w = WEIGHTS.get(team.id);
+  if (!w) {
+    const weights = team.players.map((p) => p.usage);
+    WEIGHTS.set(team.id, (w = { weights, total: sum(weights) }));
+  }
+  const { weights } = w;
+  let r = rng.next() * (w.total - (except >= 0 ? weights[except] : 0));
+  for (let i = 0; i < weights.length; i++) {
+    if (i === except) continue;
+    r -= weights[i];
+    if (r <= 0) return i;
+  }
+  return except === 0 ? 1 : 0;
+}
+
+function simulate(m: BasketMatch): Story {
+  const rng = worldRng('basket-game', m.id);
+  const c = m.competition;
+  const sides = [m.home, m.away] as const;
+  const edge = [m.home.rating - m.away.rating + 0.008, m.away.rating - m.home.rating - 0.008];
+  const events: number[] = [];
+  const score: [number, number] = [0, 0];
+  const add = (period: number, clock: number, side: 0 | 1, player: number, kind: EventKind) => {
+    events.push(pack({ period, clock, side, player, kind }));
+    score[side] += POINTS[kind] ?? 0;
+  };
+  let period = 0;
+  while (period < 4 || score[0] === score[1]) {
+    period++;
+    let clock = periodLength(c, period);
+    let side: 0 | 1 = period % 2 === 1 ? 0 : 1;
+    while (clock > 0) {
+      clock = Math.max(0, clock - rng.int(8, 20));
+      const off = side;
+      const def = (1 - side) as 0 | 1;
+      for (let attempt = 0; attempt < 2; attempt++) {
+        const shooter = pickPlayer(rng, sides[off]);
+        const r = rng.next();
+        if (r < 0.13) {
+          add(period, clock, off, shooter, 'tov');
+          if (rng.chance(0.55)) add(period, clock, def, pickPlayer(rng, sides[def]), 'stl');
+          break;
+        }
+        if (r < 0.21) {
+          add(period, clock, def, pickPlayer(rng, sides[def]), 'foul');
+          for (let k = 0; k < 2; k++) add(period, clock, off, shooter, rng.chance(0.77 + edge[off]) ? 'ft' : 'mft');
+          break;
+        }
+        const three = rng.chance(0.39);
+        if (rng.chance((three ? 0.36 : 0.53) + edge[off])) {
+          add(period, clock, off, shooter, three ? 'p3' : 'p2');
+          if (rng.chance(0.6)) add(period, clock, off, pickPlayer(rng, sides[off], shooter), 'ast');
+          break;
+        }
+        add(period, clock, off, shooter, three ? 'm3' : 'm2');
+        if (!three && rng.chance(0.09)) add(period, clock, def, pickPlayer(rng, sides[def]), 'blk');
+        if (attempt === 1 || !rng.chance(0.26)) {
+          add(period, clock, def, pickPlayer(rng, sides[def]), 'dreb');
+          break;
+        }
+        add(period, clock, off, pickPlayer(rng, sides[off]), 'oreb');
+      }
+      side = (1 - side) as 0 | 1;
+    }
+  }
+  const total = sum(Array.from({ length: period }, (_, i) => periodLength(c, i + 1))) / 60;
+  const minutes = sides.map((t) => {
+    const shares = t.players.map((p) => p.usage ** 0.6);
+    const all = sum(shares);
+    return shares.map((s) => Math.min(total - 4, Math.round((s / all) * total * 5)));
+  }) as [number[], number[]];
+  return { codes: Int32Array.from(events), final: score, periods: period, minutes };
+}
+
+const STORIES = new Map<number, Story>();
+
+export function storyOf(m: BasketMatch): Story {
+  let s = STORIES.get(m.id);
+  if (!s) STORIES.set(m.id, (s = simulate(m)));
+  return s;
+}
+
+/** The game's status code at `at` (Unix seconds), without reading its events. */
+export function statusAt(m: BasketMatch, at = nowSec()): number {
+  return at < m.time ? 1 : stateAt(m.competition, storyOf(m).periods, at - m.time).status;
+}
+
+/** The game as it stands at `at` (Unix seconds, now by default). */
+export function cutOf(m: BasketMatch, at = nowSec()): Cut {
+  if (at < m.time) return { status: 1, period: 0, clock: 0, progress: 0, events: [] };
+  const story = storyOf(m);
+  const state = stateAt(m.competition, story.periods, at - m.time);
+  const all = eventsOf(story);
+  if (state.status === 10) return { ...state, progress: 1, events: all };
+  const full = sum(Array.from({ length: story.periods }, (_, i) => periodLength(m.competition, i + 1)));
+  const events = all.filter((e) => e.period < state.period || (e.period === state.period && e.clock >= state.clock));
+  return { status: state.status, period: state.period, clock: state.clock, progress: state.gone / full, events };
+}
+
+/** Points per period of one side in a cut. */
+export function periodScores(cut: Cut, side: 0 | 1): number[] {
+  const out = Array.from({ length: cut.period }, () => 0);
+  for (const e of cut.events) if (e.side === side) out[e.period - 1] += POINTS[e.kind] ?? 0;
+  return out;
+}
+
+// ---------------------------------------------------------------- calendars
+
+function makeMatch(c: BasketCompetition, year: number, id: number, home: BasketTeam, away: BasketTeam, time: number, index: number): BasketMatch {
+  const cut = () => cutOf(match);
+  const match: BasketMatch = {
+    id,
+    competition: c,
+    year,
+    home,
+    away,
+    time,
+    index,
+    get day() {
+      return daysBetween(shanghaiDay(nowSec() * 1000), shanghaiDay(time * 1000));
+    },
+    get status() {
+      return statusAt(match);
+    },
+    get homeScores() {
+      return periodScores(cut(), 0);
+    },
+    get awayScores() {
+      return periodScores(cut(), 1);
+    },
+    get clock() {
+      return cut().clock;
+    },
+  };
+  return match;
+}
+
+/** First and last day of a season's regular games. */
+export function seasonDays(c: BasketCompetition, year: number): [string, string] {
+  const t = c.table;
+  return [`${year}-${t.opens}`, `${t.oneYear ? year : year + 1}-${t.closes}`];
+}
+
+/** The daily chance for a rested team to play that gives a mean gap between games (days), at most `maxGap`. */
+function dailyRate(gap: number, maxGap: number): number {
+  const mean = (r: number) => {
+    let e = 0;
+    for (let k = 1; k < maxGap; k++) e += k * r * (1 - r) ** (k - 1);
+    return e + maxGap * (1 - r) ** (maxGap - 1);
+  };
+  let [lo, hi] = [0, 1];
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (mean(mid) > gap) lo = mid;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function buildCalendar(c: BasketCompetition, year: number): BasketMatch[] {
+  const t = c.table;
+  const rng = worldRng('basket-calendar', c.id, year);
+  const [first, last] = seasonDays(c, year);
+  const teams = c.teams;
+  const lastDay = teams.map(() => -rng.int(1, t.maxGap));
+  const homeGames = teams.map(() => 0);
+  const played = teams.map(() => 0);
+  const list: BasketMatch[] = [];
+  const days = daysBetween(first, last);
+  const rate = dailyRate(days / t.games, t.maxGap);
+  for (let d = 0; d <= days; d++) {
+    const must: number[] = [];
+    const may: number[] = [];
+    teams.forEach((_, i) => {
+      const gap = d - lastDay[i];
+      if (played[i] >= t.games) return;
+      if (gap >= t.maxGap) must.push(i);
+      else if (gap >= 1 && rng.chance(rate)) may.push(i);
+    });
+    const chosen = [...must, ...may];
+    if (chosen.length % 2 === 1) {
+      if (may.length) chosen.splice(chosen.indexOf(may[rng.int(0, may.length - 1)]), 1);
+      else {
+        const rested = teams.map((_, i) => i).filter((i) => d - lastDay[i] >= 1 && played[i] < t.games && !chosen.includes(i));
+        if (rested.length) chosen.push(rng.pick(rested));
+        else chosen.pop();
+      }
+    }
+    const order = rng.shuffle(chosen);
+    const date = addDays(first, d);
+    for (let k = 0; k + 1 < order.length; k += 2) {
+      let [h, a] = [order[k], order[k + 1]];
+      // The side with more home games than away games so far plays away.
+      if (2 * homeGames[h] - played[h] > 2 * homeGames[a] - played[a]) [h, a] = [a, h];
+      homeGames[h]++;
+      played[h]++;
+      played[a]++;
+      lastDay[h] = lastDay[a] = d;
+      const id = c.id * 1_000_000 + (year % 100) * 10_000 + list.length + 1;
+      list.push(makeMatch(c, year, id, teams[h], teams[a], unixAt(date, rng.pick(t.slots)), k / 2));
+    }
+  }
+  return list.sort((x, y) => x.time - y.time || x.id - y.id);
+}
+
+const CALENDARS = new Map<string, BasketMatch[]>();
+
+/** A season's regular games in tip-off order. */
+export function seasonMatches(c: BasketCompetition, year: number): BasketMatch[] {
+  const key = `${c.id}:${year}`;
+  let list = CALENDARS.get(key);
+  if (!list) CALENDARS.set(key, (list = c.table.years.includes(year) ? buildCalendar(c, year) : []));
+  return list;
+}
+
+/** Every game of the current seasons. */
+export function basketMatches(): BasketMatch[] {
+  return BASKET_COMPETITIONS.flatMap((c) => seasonMatches(c, c.current));
+}
+
+export function basketMatchById(id: string | number): BasketMatch | undefined {
+  const n = Number(id);
+  if (!Number.isInteger(n)) return undefined;
+  const c = basketCompetitionById(Math.floor(n / 1_000_000));
+  if (!c) return undefined;
+  const yy = Math.floor(n / 10_000) % 100;
+  const year = c.table.years.find((y) => y % 100 === yy);
+  return year === undefined ? undefined : seasonMatches(c, year).find((m) => m.id === n);
+}
+
+/** The Shanghai "YYYY-MM-DD HH:mm" of a game. */
+export function tipOffText(m: BasketMatch): string {
+  const d = new Date((m.time + 8 * 3600) * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+}
+
+/** Plays out the games so far, then the past seasons, in small steps once the server has started, so their pages answer at once. */
+function warmUp(): void {
+  const queue = [...BASKET_COMPETITIONS.map((c) => [c, c.current] as const), ...BASKET_COMPETITIONS.flatMap((c) => c.table.years.slice(1).map((y) => [c, y] as const))];
+  let games: BasketMatch[] = [];
+  const step = () => {
+    if (!games.length) {
+      const next = queue.shift();
+      if (!next) return;
+      games = seasonMatches(next[0], next[1]).filter((m) => m.time < nowSec());
+    }
+    for (const m of games.splice(0, 40)) storyOf(m);
+    setTimeout(step, 5).unref();
+  };
+  setTimeout(step, 3000).unref();
+}
+
+if (!process.env.VITEST) warmUp();

@@ -1,0 +1,287 @@
+// What a basketball season adds up to: box scores of the games, standings by win rate, team
+// and player season figures summed from the finished games, and the playoff brackets of the
+// seasons that are over.
+import { nowSec, unixAt, worldRng } from './clock';
+import {
+  cutOf,
+  POINTS,
+  seasonDays,
+  seasonMatches,
+  statusAt,
+  storyOf,
+  sum,
+  type BasketCompetition,
+  type BasketMatch,
+  type BasketPlayer,
+  type BasketTeam,
+  type Cut,
+  type EventKind,
+} from './basketball_data';
+
+export interface Line {
+  min: number;
+  pts: number;
+  fgm: number;
+  fga: number;
+  tpm: number;
+  tpa: number;
+  ftm: number;
+  fta: number;
+  oreb: number;
+  dreb: number;
+  ast: number;
+  stl: number;
+  blk: number;
+  tov: number;
+  pf: number;
+}
+
+export interface BoxLine extends Line {
+  player: BasketPlayer;
+  index: number;
+  /** Points scored minus points allowed while on the floor (estimated from the minutes). */
+  pm: number;
+}
+
+export const emptyLine = (): Line => ({ min: 0, pts: 0, fgm: 0, fga: 0, tpm: 0, tpa: 0, ftm: 0, fta: 0, oreb: 0, dreb: 0, ast: 0, stl: 0, blk: 0, tov: 0, pf: 0 });
+
+const LINE_KEYS = Object.keys(emptyLine()) as (keyof Line)[];
+
+export function addLine(to: Line, from: Line): Line {
+  for (const k of LINE_KEYS) to[k] += from[k];
+  return to;
+}
+
+/** The box-score columns an event adds one to. */
+const COUNTS: Record<EventKind, (keyof Line)[]> = {
+  p2: ['fgm', 'fga'],
+  p3: ['fgm', 'fga', 'tpm', 'tpa'],
+  ft: ['ftm', 'fta'],
+  m2: ['fga'],
+  m3: ['fga', 'tpa'],
+  mft: ['fta'],
+  oreb: ['oreb'],
+  dreb: ['dreb'],
+  ast: ['ast'],
+  stl: ['stl'],
+  blk: ['blk'],
+  tov: ['tov'],
+  foul: ['pf'],
+};
+
+/** Both sides' box scores of a game as it stands (home first). */
+export function boxScore(m: BasketMatch, cut: Cut = cutOf(m)): [BoxLine[], BoxLine[]] {
+  if (cut.status === 1) return [[], []];
+  const story = storyOf(m);
+  const teams = [m.home, m.away];
+  const lines: BoxLine[][] = teams.map((t, s) =>
+    t.players.map((player, index) => ({ player, index, pm: 0, min: Math.round(story.minutes[s][index] * cut.progress), pts: 0, fgm: 0, fga: 0, tpm: 0, tpa: 0, ftm: 0, fta: 0, oreb: 0, dreb: 0, ast: 0, stl: 0, blk: 0, tov: 0, pf: 0 })),
+  );
+  for (const e of cut.events) {
+    const l = lines[e.side][e.player];
+    for (const k of COUNTS[e.kind]) l[k]++;
+    l.pts += POINTS[e.kind] ?? 0;
+  }
+  const totals = lines.map((side) => sum(side.map((l) => l.pts)));
+  const length = sum(story.minutes[0]) / 5 || 48;
+  lines.forEach((side, s) => side.forEach((l) => (l.pm = Math.round(((totals[s] - totals[1 - s]) * l.min) / length))));
+  return lines as [BoxLine[], BoxLine[]];
+}
+
+/** The final score of a game (home, away), whatever the time. */
+export function finalScore(m: BasketMatch): [number, number] {
+  const [home, away] = storyOf(m).final;
+  return [home, away];
+}
+
+export const finished = (m: BasketMatch, at = nowSec()) => statusAt(m, at) === 10;
+
+/** The season's games finished by `at`. */
+export function playedGames(c: BasketCompetition, year: number, at = nowSec()): BasketMatch[] {
+  return seasonMatches(c, year).filter((m) => m.time < at && finished(m, at));
+}
+
+// ---------------------------------------------------------------- standings
+
+export interface Standing {
+  team: BasketTeam;
+  won: number;
+  lost: number;
+  homeWon: number;
+  homeLost: number;
+  awayWon: number;
+  awayLost: number;
+  scored: number;
+  allowed: number;
+  /** Wins (positive) or losses (negative) in a row. */
+  streak: number;
+  last10: [number, number];
+  rate: number;
+}
+
+const rateOf = (won: number, lost: number) => (won + lost ? won / (won + lost) : 0);
+
+/** Rank order: win rate, then wins, then points difference. */
+export function byRate(a: Standing, b: Standing): number {
+  return b.rate - a.rate || b.won - a.won || b.scored - b.allowed - (a.scored - a.allowed) || a.team.id - b.team.id;
+}
+
+export function standings(c: BasketCompetition, year: number, at = nowSec()): Standing[] {
+  const rows = new Map(c.teams.map((team) => [team.id, { team, won: 0, lost: 0, homeWon: 0, homeLost: 0, awayWon: 0, awayLost: 0, scored: 0, allowed: 0, streak: 0, last10: [0, 0] as [number, number], rate: 0, results: [] as boolean[] }]));
+  for (const m of playedGames(c, year, at)) {
+    const [hs, as] = finalScore(m);
+    const h = rows.get(m.home.id)!;
+    const a = rows.get(m.away.id)!;
+    h.scored += hs;
+    h.allowed += as;
+    a.scored += as;
+    a.allowed += hs;
+    const homeWon = hs > as;
+    h.won += Number(homeWon);
+    h.homeWon += Number(homeWon);
+    h.lost += Number(!homeWon);
+    h.homeLost += Number(!homeWon);
+    a.won += Number(!homeWon);
+    a.awayWon += Number(!homeWon);
+    a.lost += Number(homeWon);
+    a.awayLost += Number(homeWon);
+    h.results.push(hs > as);
+    a.results.push(as > hs);
+  }
+  return [...rows.values()]
+    .map(({ results, ...r }) => {
+      let streak = 0;
+      for (let i = results.length - 1; i >= 0 && results[i] === results[results.length - 1]; i--) streak++;
+      const last = results.slice(-10);
+      const won = last.filter(Boolean).length;
+      return { ...r, rate: rateOf(r.won, r.lost), streak: results.length && !results[results.length - 1] ? -streak : streak, last10: [won, last.length - won] as [number, number] };
+    })
+    .sort(byRate);
+}
+
+/** Standings in their groups: the conferences where the league has them, else one group. */
+export function standingGroups(c: BasketCompetition, year: number, at = nowSec()): { name: string; rows: Standing[] }[] {
+  const all = standings(c, year, at);
+  const names = [...new Set(c.teams.map((t) => t.conference))];
+  return names.map((name) => ({ name, rows: all.filter((r) => r.team.conference === name) }));
+}
+
+/** Games behind the group's leader. */
+export function gamesBack(leader: Standing, row: Standing): number {
+  return (leader.won - row.won + (row.lost - leader.lost)) / 2;
+}
+
+// ---------------------------------------------------------------- season figures
+
+export interface SeasonLine extends Line {
+  games: number;
+  won: number;
+}
+
+function seasonLines(c: BasketCompetition, year: number, at: number): { teams: Map<number, SeasonLine & { allowed: number }>; players: Map<number, SeasonLine & { player: BasketPlayer; team: BasketTeam }> } {
+  const teams = new Map<number, SeasonLine & { allowed: number }>();
+  const players = new Map<number, SeasonLine & { player: BasketPlayer; team: BasketTeam }>();
+  for (const m of playedGames(c, year, at)) {
+    const box = boxScore(m, cutOf(m, Number.MAX_SAFE_INTEGER));
+    const pts = box.map((side) => sum(side.map((l) => l.pts)));
+    [m.home, m.away].forEach((team, s) => {
+      const won = pts[s] > pts[1 - s] ? 1 : 0;
+      const t = teams.get(team.id) ?? { ...emptyLine(), games: 0, won: 0, allowed: 0 };
+      for (const l of box[s]) {
+        addLine(t, l);
+        if (l.min <= 0) continue;
+        const p = players.get(l.player.id) ?? { ...emptyLine(), games: 0, won: 0, player: l.player, team };
+        addLine(p, l);
+        p.games++;
+        p.won += won;
+        players.set(l.player.id, p);
+      }
+      t.games++;
+      t.won += won;
+      t.allowed += pts[1 - s];
+      teams.set(team.id, t);
+    });
+  }
+  return { teams, players };
+}
+
+const SEASON_CACHE = new Map<string, ReturnType<typeof seasonLines>>();
+
+/** Team and player sums of a season's finished games. */
+export function seasonFigures(c: BasketCompetition, year: number, at = nowSec()) {
+  const key = `${c.id}:${year}:${playedGames(c, year, at).length}`;
+  let v = SEASON_CACHE.get(key);
+  if (!v) SEASON_CACHE.set(key, (v = seasonLines(c, year, at)));
+  return v;
+}
+
+/** A sum per game, one decimal. */
+export const perGame = (total: number, games: number) => (games ? Math.round((total * 10) / games) / 10 : 0);
+/** A share in percent, one decimal. */
+export const percent = (made: number, tried: number) => (tried ? Math.round((made * 1000) / tried) / 10 : 0);
+
+// ---------------------------------------------------------------- playoffs
+
+export interface Series {
+  high: BasketTeam;
+  low: BasketTeam;
+  highWins: number;
+  lowWins: number;
+  winner: BasketTeam;
+  /** The series that sent the two teams here (the higher seed's first). */
+  children: Series[];
+}
+
+type Seeds = number | [Seeds, Seeds];
+
+const EIGHT: Seeds = [[[1, 8], [4, 5]], [[3, 6], [2, 7]]];
+const TWELVE: Seeds = [[[1, [8, 9]], [4, [5, 12]]], [[3, [6, 11]], [2, [7, 10]]]];
+const SIX: Seeds = [[1, [4, 5]], [2, [3, 6]]];
+
+/** Whether a season's playoffs are over at `at`. */
+export function seasonOver(c: BasketCompetition, year: number, at = nowSec()): boolean {
+  return at > unixAt(seasonDays(c, year)[1]) + 60 * 86400;
+}
+
+/** The playoff bracket of a finished season, or null while the season runs. */
+export function bracketOf(c: BasketCompetition, year: number, at = nowSec()): Series | null {
+  if (!c.table.playoffTeams || !seasonOver(c, year, at)) return null;
+  const rng = worldRng('basket-playoffs', c.id, year);
+  const table = standings(c, year, at);
+  const bestOf = c.id === 1 ? [7, 7, 7, 7] : c.id === 3 ? [7, 7, 5, 3] : c.id === 104 ? [5, 5, 3] : c.table.playoffTeams === 6 ? [7, 5, 5] : [5, 5, 5];
+  const series = (a: Series | BasketTeam, b: Series | BasketTeam, depth: number, seedOf: (t: BasketTeam) => number): Series => {
+    const ta = 'winner' in a ? a.winner : a;
+    const tb = 'winner' in b ? b.winner : b;
+    const [high, low] = seedOf(ta) <= seedOf(tb) ? [ta, tb] : [tb, ta];
+    const need = Math.ceil((bestOf[depth] ?? 7) / 2);
+    const p = Math.min(0.85, Math.max(0.15, 0.56 + (high.rating - low.rating) * 3));
+    let h = 0;
+    let l = 0;
+    while (h < need && l < need) {
+      if (rng.chance(p)) h++;
+      else l++;
+    }
+    const children = [a, b].filter((x): x is Series => 'winner' in x);
+    return { high, low, highWins: h, lowWins: l, winner: h > l ? high : low, children: seedOf(ta) <= seedOf(tb) ? children : children.reverse() };
+  };
+  const play = (spec: Seeds, teams: Standing[], depth: number, seedOf: (t: BasketTeam) => number): Series | BasketTeam => {
+    if (typeof spec === 'number') return teams[spec - 1].team;
+    return series(play(spec[0], teams, depth + 1, seedOf), play(spec[1], teams, depth + 1, seedOf), depth, seedOf);
+  };
+  const overall = (t: BasketTeam) => table.findIndex((r) => r.team.id === t.id);
+  if (c.id === 1) {
+    const groups = standingGroups(c, year, at);
+    const seed = (t: BasketTeam) => groups.find((g) => g.name === t.conference)!.rows.findIndex((r) => r.team.id === t.id);
+    const [east, west] = groups.map((g) => play(EIGHT, g.rows, 1, seed) as Series);
+    return series(east, west, 0, overall);
+  }
+  const spec = c.table.playoffTeams === 12 ? TWELVE : c.table.playoffTeams === 6 ? SIX : EIGHT;
+  return play(spec, table, 0, overall) as Series;
+}
+
+/** Games a team played in a season's playoffs (0 when it missed them or they are not over). */
+export function playoffGames(c: BasketCompetition, year: number, teamId: number): number {
+  const walk = (x: Series): number => (x.high.id === teamId || x.low.id === teamId ? x.highWins + x.lowWins : 0) + sum(x.children.map(walk));
+  const tree = bracketOf(c, year);
+  return tree ? walk(tree) : 0;
+}

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { state } from '../state';
+import { signParams, startTestServer } from '../testing';
+import { basketMatchById } from './basketball_data';
+import { POPUPS_SEEN } from '../routes/system';
+import { DAY_MS, clockPinned, nowMs, nowSec, pinClock } from './clock';
+import { ARTICLE, articles } from './content';
+import { matchById } from './football';
+
+const NOW = Date.parse('2026-12-20T21:00:00+08:00');
+const server = startTestServer();
+let wasPinned: number | null;
+
+beforeAll(() => {
+  wasPinned = clockPinned() ? nowMs() : null;
+  pinClock(NOW);
+});
+afterAll(() => pinClock(wasPinned));
+beforeEach(() => state.reset());
+
+async function get(path: string, params: Record<string, string | number>, token = '') {
+  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), token });
+  return (await fetch(`${server.base}${path}?${query}`)).json();
+}
+
+type Named = { home: { name: string }; away: { name: string } };
+const teams = (m: Named | undefined) => (m ? [m.home.name, m.away.name] : null);
+
+describe('home content about the world', () => {
+  it('every card, hot match and star intelligence names the teams of the match its id opens', async () => {
+    const home = (await get('/sport_home', { page: 1, page_size: 10 })).data;
+    expect(home.intelligence.length).toBe(3);
+    for (const c of home.intelligence) {
+      const m = c.sport_id === 1 ? matchById(c.match_id) : basketMatchById(c.match_id);
+      expect([c.match_info.id, [c.match_info.home_team_name, c.match_info.away_team_name]]).toEqual([c.match_id, teams(m)]);
+      // The card's tip count is the one the match's detail tells.
+      if (c.sport_id === 1) expect(c.intelligence_num).toBe((await get('/secret_index_info', { match_id: c.match_id, sport_id: 1 })).data.count);
+    }
+    expect(home.match.length).toBe(3);
+    for (const h of home.match) {
+      const m = matchById(h.id)!;
+      // A match not yet started shows no score.
+      const score = m.status === 1 ? [0, 0] : [m.homeScore, m.awayScore];
+      expect([[h.home_team_name, h.away_team_name], h.status_id, [h.home_score, h.away_score]]).toEqual([teams(m), m.status, score]);
+    }
+    const stars = articles().filter((a) => a.type === 4);
+    expect(stars.map((a) => a.id).sort()).toEqual([ARTICLE.starFootball, ARTICLE.starBasketball, ARTICLE.starOther, ARTICLE.starUpcoming].sort());
+    for (const a of stars) {
+      const info = (await get('/sport_star_intelligence', { article_id: a.id })).data.match_info;
+      const m = a.newType === 2 ? basketMatchById(info.id) : matchById(info.id);
+      const names = a.newType === 2 ? [info.home_team_name, info.away_team_name] : [info.home_team.name_zh, info.away_team.name_zh];
+      expect([a.id, names]).toEqual([a.id, teams(m)]);
+      expect(a.title).toBe(`五星情报：${names[0]} vs ${names[1]}`);
+    }
+  });
+
+  it('the feed: distinct titles about its own match, published in the last days, no filler', async () => {
+    const rows = [];
+    for (let page = 1; ; page++) {
+      const list = (await get('/sport_home', { page, page_size: 10 })).data.article;
+      rows.push(...list);
+      if (list.length < 10) break;
+    }
+    expect(rows.length).toBeGreaterThan(20);
+    expect(new Set(rows.map((r) => r.title)).size).toBe(rows.length);
+    for (const r of rows) {
+      expect(r.title).not.toMatch(/（\d+）|\d+号|球员\d|主帅\d/);
+      const published = Date.parse(`${r.created_at.replace(' ', 'T')}+08:00`);
+      expect(published <= NOW && NOW - published < 4 * DAY_MS).toBe(true);
+      if (r.home_team_name) expect(r.title).toContain(r.type === 4 ? `${r.home_team_name} vs ${r.away_team_name}` : r.home_team_name);
+    }
+    // A report tells the final score of its match.
+    for (const a of articles().filter((x) => x.title.includes('战报') && x.ref?.sport === 1)) {
+      const m = matchById(a.ref!.match.id)!;
+      expect([a.id, m.status, a.title.includes(`${Math.max(m.homeScore, m.awayScore)}-${Math.min(m.homeScore, m.awayScore)}`)]).toEqual([a.id, 8, true]);
+    }
+  });
+
+  it('the reprinted article names an invented source; the rest are original', async () => {
+    const sources = new Set<string>();
+    for (const a of articles().filter((x) => x.type !== 4).slice(0, 12)) {
+      const d = (await get('/article_detail', { article_id: a.id })).data;
+      sources.add(d.source);
+    }
+    expect(sources).toEqual(new Set(['原创', '球域周刊']));
+  });
+});
+
+describe('/zucai_popup_list', () => {
+  const ask = async (location: string, who: { sign?: string; token?: string }) => {
+    const res = await get('/zucai_popup_list', { show_location: location, ...(who.sign ? { client_sign: who.sign } : {}) }, who.token);
+    return res.code === 200 ? res.data.length : res.msg;
+  };
+
+  it('serves each location once a day per device or user; a later ask is refused, so the app keeps what it has', async () => {
+    state.popups = true;
+    const token = state.issueToken(state.sampleUser);
+    expect([await ask('1', { sign: 'devA' }), await ask('1', { sign: 'devA' })]).toEqual([2, POPUPS_SEEN]);
+    expect(await ask('2', { sign: 'devA' })).toBe(2);
+    expect(await ask('1', { sign: 'devB' })).toBe(2);
+    // A logged-in user counts as one viewer on any device.
+    expect([await ask('5', { sign: 'devA', token }), await ask('5', { sign: 'devC', token })]).toEqual([2, POPUPS_SEEN]);
+    // Nobody to tell apart: none.
+    expect(await ask('3', {})).toBe(0);
+    pinClock(NOW + DAY_MS);
+    try {
+      expect(await ask('1', { sign: 'devA' })).toBe(2);
+    } finally {
+      pinClock(NOW);
+    }
+  });
+
+  it('serves none when pop-ups are off', async () => {
+    state.popups = false;
+    expect(await ask('1', { sign: 'devA' })).toBe(0);
+  });
+});

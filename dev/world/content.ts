@@ -1,0 +1,264 @@
+// The home tab's content about the world's matches: articles written from templates with the
+// real fixtures (前瞻, 战报, 伤停), the featured matches of the intelligence cards, hot matches
+// and star intelligence. Articles are published at fixed times around their match; what the
+// feed holds is what has been published by now.
+import { allMatches, LIVE_STATUSES, type Match } from './football';
+import { basketMatches, type BasketMatch } from './basketball_data';
+import { nowSec, worldRng } from './clock';
+
+/** Ids of the articles with a detail case of their own. */
+export const ARTICLE = {
+  pictures: 7001,
+  unsafe: 7002,
+  notice: 7003,
+  noContent: 7004,
+  noLikes: 7005,
+  starFootball: 7010,
+  starBasketball: 7011,
+  starOther: 7012,
+  starUpcoming: 7013,
+  refused: 7999,
+} as const;
+
+/** Where an article's match comes from. */
+export type MatchRef = { sport: 1; match: Match } | { sport: 2; match: BasketMatch };
+
+export interface Article {
+  id: number;
+  title: string;
+  /** 1 to 3 an article's kind, 4 star intelligence. */
+  type: number;
+  /** 1 football, 2 basketball, 3 neither (a notice). */
+  newType: number;
+  color: string;
+  views: number;
+  /** Unix seconds. */
+  published: number;
+  ref: MatchRef | null;
+  /** Paragraphs of the body (text; the route makes the markup). */
+  body: string[];
+}
+
+const HOUR = 3600;
+const FINISHED_FOOTBALL = 8;
+const FINISHED_BASKET = 10;
+/** How far back the feed reaches, and how far ahead previews are written. */
+const FEED_BACK = 3 * 24 * HOUR;
+const PREVIEW_AHEAD = 2 * 24 * HOUR;
+/** Most articles the feed holds. */
+export const FEED_LIMIT = 40;
+
+// Article kinds: the digit before the match id in an article id.
+const KIND = { preview: 1, report: 2, injuries: 3, basketReport: 4, basketPreview: 5 } as const;
+
+const pick = <T>(list: readonly T[], ...key: (string | number)[]): T => list[worldRng('content', ...key).int(0, list.length - 1)];
+
+function footballTitle(kind: number, m: Match): string {
+  const c = m.competition.name;
+  const [h, a] = [m.home.name, m.away.name];
+  if (kind === KIND.preview) {
+    return pick([`${c}前瞻：${h}主场迎战${a}`, `${c}前瞻：${a}做客${h}，能否全身而退`, `${c}焦点：${h}坐镇主场力争三分`], 'title', kind, m.id);
+  }
+  if (kind === KIND.injuries) {
+    const side = worldRng('content', 'injured', m.id).chance(0.5) ? h : a;
+    return pick([`伤停：${h}vs${a}，${side}两名主力出战成疑`, `伤停：${side}中场核心停赛，${h}vs${a}阵容有变`], 'title', kind, m.id);
+  }
+  const [hs, as] = [m.homeScore, m.awayScore];
+  if (hs === as) return `${c}战报：${h}${hs}-${as}战平${a}`;
+  const [w, l, ws, ls] = hs > as ? [h, a, hs, as] : [a, h, as, hs];
+  if (ws - ls >= 3) return `${c}战报：${w}${ws}-${ls}大胜${l}`;
+  return pick([`${c}战报：${w}${ws}-${ls}力克${l}`, `${c}战报：${w}${ws}-${ls}击败${l}`, `${c}战报：${w}${ws}-${ls}小胜${l}`], 'title', kind, m.id);
+}
+
+function basketTotals(m: BasketMatch): [number, number] {
+  const sum = (l: number[]) => l.reduce((s, x) => s + x, 0);
+  return [sum(m.homeScores), sum(m.awayScores)];
+}
+
+function basketTitle(kind: number, m: BasketMatch): string {
+  const c = m.competition.name;
+  if (kind === KIND.basketPreview) return `${c}前瞻：${m.away.name}客场挑战${m.home.name}`;
+  const [hs, as] = basketTotals(m);
+  const [w, l, ws, ls] = hs > as ? [m.home.name, m.away.name, hs, as] : [m.away.name, m.home.name, as, hs];
+  const verb = ws - ls >= 15 ? '大胜' : ws - ls > 5 ? '击败' : '险胜';
+  return `${c}战报：${w}${ws}-${ls}${verb}${l}`;
+}
+
+function timeText(unix: number): string {
+  const d = new Date((unix + 8 * HOUR) * 1000);
+  return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`;
+}
+
+function footballBody(kind: number, m: Match): string[] {
+  const [h, a] = [m.home.name, m.away.name];
+  const when = `北京时间${timeText(m.matchTime)}，${m.competition.name}${h}主场迎战${a}。`;
+  if (kind === KIND.report) {
+    const half = `上半场${h}${m.homeHalf}-${m.awayHalf}${a}`;
+    return [when, `${half}，全场比赛结束，${h}${m.homeScore}-${m.awayScore}${a}。`, '更多数据请查看比赛详情。'];
+  }
+  if (kind === KIND.injuries) return [when, '赛前双方均有球员因伤或停赛缺席，主教练或将调整首发阵容。', '最新伤停情况以赛前公布的首发名单为准。'];
+  return [when, `${h}近期主场状态稳定，${a}则希望在客场拿分。`, '比赛数据与指数变化可在比赛详情中查看。'];
+}
+
+function basketBody(kind: number, m: BasketMatch): string[] {
+  const when = `北京时间${timeText(m.time)}，${m.competition.name}常规赛${m.away.name}做客${m.home.name}。`;
+  if (kind === KIND.basketPreview) return [when, '两队近期状态接近，内线对抗将是胜负关键。'];
+  const [hs, as] = basketTotals(m);
+  return [when, `四节比分 ${m.homeScores.join('-')} / ${m.awayScores.join('-')}，最终${m.home.name}${hs}-${as}${m.away.name}。`];
+}
+
+function article(kind: number, ref: MatchRef, published: number): Article {
+  const id = Number(`${kind}${ref.match.id}`);
+  const rng = worldRng('content', 'views', id);
+  const football = ref.sport === 1;
+  return {
+    id,
+    title: football ? footballTitle(kind, ref.match) : basketTitle(kind, ref.match),
+    type: kind === KIND.injuries ? 2 : kind === KIND.report || kind === KIND.basketReport ? 1 : 3,
+    newType: ref.sport,
+    color: ref.match.competition.color,
+    views: rng.int(80, 24000),
+    published,
+    ref,
+    body: football ? footballBody(kind, ref.match) : basketBody(kind, ref.match),
+  };
+}
+
+/** How many secret tips a match has: the number its detail page tells. */
+export function secretTipCount(m: Match): number {
+  return m.intelligence > 0 ? Math.min(3, 1 + (m.intelligence % 3)) : 0;
+}
+
+// ---------------------------------------------------------------- the world around now
+
+interface Around {
+  now: number;
+  football: Match[];
+  basketball: BasketMatch[];
+}
+
+let around: Around | null = null;
+
+/** The matches of the three days back and two ahead; built again when the clock has moved ten minutes. */
+function matchesAround(): Around {
+  const now = nowSec();
+  if (around && Math.floor(around.now / 600) === Math.floor(now / 600)) return around;
+  const inWindow = (t: number) => t >= now - FEED_BACK && t <= now + PREVIEW_AHEAD;
+  around = {
+    now,
+    football: allMatches().filter((m) => inWindow(m.matchTime)).sort((x, y) => x.matchTime - y.matchTime || x.id - y.id),
+    basketball: basketMatches().filter((m) => inWindow(m.time)).sort((x, y) => x.time - y.time || x.id - y.id),
+  };
+  featured = null;
+  feed = null;
+  return around;
+}
+
+export interface Featured {
+  /** Football: live now, finished today, upcoming; basketball the same. */
+  liveFootball: Match | null;
+  finishedFootball: Match | null;
+  upcomingFootball: Match | null;
+  upcomingOther: Match | null;
+  liveBasketball: BasketMatch | null;
+  finishedBasketball: BasketMatch | null;
+}
+
+let featured: Featured | null = null;
+
+const hotFirst = <T extends { competition: { hot?: boolean } }>(list: T[]) => [...list.filter((m) => m.competition.hot), ...list.filter((m) => !m.competition.hot)];
+
+/** The matches the cards, hot matches, star intelligence and pop-ups show. */
+export function featuredMatches(): Featured {
+  const { now, football, basketball } = matchesAround();
+  if (featured) return featured;
+  // The latest kick-off among the live ones: the match most of its way ahead.
+  const live = hotFirst(football.filter((m) => LIVE_STATUSES.includes(m.status)).reverse());
+  const done = hotFirst(football.filter((m) => m.status === FINISHED_FOOTBALL).reverse());
+  // Upcoming: those with secret tips first, for the card that offers them.
+  const upcoming = football.filter((m) => m.status === 1 && m.matchTime > now);
+  const ahead = hotFirst([...upcoming.filter((m) => m.intelligence > 0), ...upcoming.filter((m) => m.intelligence === 0)]);
+  const other = ahead.find((m) => ahead[0] && m.competition.id !== ahead[0].competition.id) ?? ahead[1] ?? null;
+  const basketLive = hotFirst(basketball.filter((m) => m.status > 1 && m.status < FINISHED_BASKET));
+  const basketDone = hotFirst(basketball.filter((m) => m.status === FINISHED_BASKET).reverse());
+  featured = {
+    liveFootball: live[0] ?? null,
+    finishedFootball: done[0] ?? null,
+    upcomingFootball: ahead[0] ?? null,
+    upcomingOther: other,
+    liveBasketball: basketLive[0] ?? basketDone[0] ?? null,
+    finishedBasketball: basketDone[0] ?? null,
+  };
+  return featured;
+}
+
+// ---------------------------------------------------------------- the feed
+
+let feed: Article[] | null = null;
+
+/** The special cases the screens tell apart, written about the featured matches. */
+function specialArticles(f: Featured, now: number): Article[] {
+  const out: Article[] = [];
+  const football = (id: number, kind: number, m: Match | null, type: number, patch: Partial<Article> = {}) => {
+    if (!m) return;
+    const a = article(kind, { sport: 1, match: m }, Math.min(now - HOUR, kind === KIND.report ? m.matchTime + 2 * HOUR : m.matchTime - 20 * HOUR));
+    out.push({ ...a, id, type, ...patch });
+  };
+  const star = (id: number, ref: MatchRef | null, newType: number) => {
+    if (!ref) return;
+    const time = ref.sport === 1 ? ref.match.matchTime : ref.match.time;
+    const names = `${ref.match.home.name} vs ${ref.match.away.name}`;
+    out.push({ id, title: `五星情报：${names}`, type: 4, newType, color: ref.match.competition.color, views: worldRng('content', 'views', id).int(300, 5000), published: Math.min(now - 2 * HOUR, time - 6 * HOUR), ref, body: [] });
+  };
+  const fRef = (m: Match | null): MatchRef | null => (m ? { sport: 1, match: m } : null);
+  const bRef = (m: BasketMatch | null): MatchRef | null => (m ? { sport: 2, match: m } : null);
+  star(ARTICLE.starFootball, fRef(f.finishedFootball ?? f.liveFootball), 1);
+  star(ARTICLE.starBasketball, bRef(f.liveBasketball), 2);
+  football(ARTICLE.pictures, f.liveFootball ? KIND.preview : KIND.report, f.liveFootball ?? f.finishedFootball, 1);
+  football(ARTICLE.unsafe, KIND.preview, f.upcomingOther ?? f.upcomingFootball, 2);
+  out.push({ id: ARTICLE.notice, title: '平台公告：元旦假期客服时间调整', type: 1, newType: 3, color: '333333', views: 99, published: now - 30 * HOUR, ref: null, body: [] });
+  football(ARTICLE.noContent, KIND.injuries, f.upcomingFootball, 3);
+  if (f.finishedBasketball) out.push({ ...article(KIND.basketReport, { sport: 2, match: f.finishedBasketball }, Math.min(now - HOUR, f.finishedBasketball.time + 3 * HOUR)), id: ARTICLE.noLikes });
+  star(ARTICLE.starOther, fRef(f.upcomingOther), 3);
+  star(ARTICLE.starUpcoming, fRef(f.upcomingFootball), 1);
+  return out;
+}
+
+/** Every article published by now: star intelligence first, then newest first. */
+export function articles(): Article[] {
+  const { now, football, basketball } = matchesAround();
+  if (feed) return feed;
+  const f = featuredMatches();
+  const special = specialArticles(f, now);
+  const taken = new Set(special.flatMap((a) => (a.ref ? [a.ref.match.id] : [])));
+  const written: Article[] = [];
+  for (const m of football) {
+    if (taken.has(m.id)) continue;
+    const ref: MatchRef = { sport: 1, match: m };
+    if (m.status === FINISHED_FOOTBALL) written.push(article(KIND.report, ref, m.matchTime + 2 * HOUR + 10 * 60));
+    else if (m.status === 1) {
+      written.push(article(KIND.preview, ref, m.matchTime - 20 * HOUR));
+      if (worldRng('content', 'injuries', m.id).chance(0.15)) written.push(article(KIND.injuries, ref, m.matchTime - 6 * HOUR));
+    }
+  }
+  for (const m of basketball) {
+    if (taken.has(m.id)) continue;
+    const ref: MatchRef = { sport: 2, match: m };
+    if (m.status === FINISHED_BASKET) written.push(article(KIND.basketReport, ref, m.time + 2 * HOUR + 40 * 60));
+    else if (m.status === 1 && m.competition.hot) written.push(article(KIND.basketPreview, ref, m.time - 12 * HOUR));
+  }
+  const titles = new Set(special.map((a) => a.title));
+  const rest = written
+    .filter((a) => a.published <= now)
+    .sort((x, y) => y.published - x.published || x.id - y.id)
+    .filter((a) => !titles.has(a.title) && titles.add(a.title));
+  const stars = special.filter((a) => a.type === 4);
+  const others = special.filter((a) => a.type !== 4);
+  // The special cases sit among the newest rows so the first page shows them.
+  feed = [...stars, ...others, ...rest].slice(0, FEED_LIMIT);
+  return feed;
+}
+
+export function articleById(id: number): Article | undefined {
+  return articles().find((a) => a.id === id);
+}

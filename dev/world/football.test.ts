@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pinClock, shanghaiDay } from './clock';
+import {
+  COMPETITIONS,
+  DAYS_AHEAD,
+  DAYS_BACK,
+  INCIDENT,
+  SHOWCASE_ID,
+  competitionById,
+  currentYear,
+  leagueTable,
+  matchById,
+  matchesOfDay,
+  matchesOfTeam,
+  resetFootballData,
+  seasonLabel,
+  seasonMatches,
+  setLiveCount,
+  squadOf,
+  teamById,
+  teamProfile,
+  type Match,
+} from './football';
+
+const PINNED = Date.parse('2026-12-20T21:00:00+08:00');
+
+beforeEach(() => pinClock(PINNED));
+afterEach(() => {
+  pinClock(null);
+  resetFootballData();
+});
+
+const days = Array.from({ length: DAYS_BACK + DAYS_AHEAD + 1 }, (_, i) => i - DAYS_BACK);
+const goals = (m: Match, side: 1 | 2) =>
+  m.events.filter((e) => e.side === side && [INCIDENT.goal, INCIDENT.penalty, INCIDENT.ownGoal].includes(e.type as 1)).length;
+
+describe('the calendar', () => {
+  it('has no team (by name, over every competition) twice on a Shanghai day', () => {
+    for (const day of days) {
+      const names = matchesOfDay(day).flatMap((m) => [m.home.name, m.away.name]);
+      expect(new Set(names).size, `day ${day}`).toBe(names.length);
+    }
+  });
+
+  it.each([
+    // league, its season start year, how far it is at the pinned instant
+    ['英超', 2026, 'under way'],
+    ['中超', 2026, 'finished'],
+    ['欧冠', 2026, 'under way'],
+  ])('%s %i is %s', (name, year, state) => {
+    const c = COMPETITIONS.find((x) => x.name === name)!;
+    expect(currentYear(c)).toBe(year);
+    const list = seasonMatches(c, year);
+    const done = list.filter((m) => m.status === 8).length;
+    if (state === 'finished') expect(done).toBe(list.length);
+    else {
+      expect(done).toBeGreaterThan(0);
+      expect(done).toBeLessThan(list.length);
+    }
+  });
+
+  it('dates every season inside its own year: calendar seasons March to November, the others July to June', () => {
+    for (const c of COMPETITIONS) {
+      const year = currentYear(c);
+      const label = seasonLabel(c, year);
+      const [from, to] = label.includes('-') ? [`${year}-07-01`, `${year + 1}-06-30`] : [`${year}-03-01`, `${year}-11-30`];
+      for (const m of seasonMatches(c, year)) {
+        expect(m.date >= from && m.date <= to, `${c.name} ${label} ${m.date}`).toBe(true);
+      }
+    }
+  });
+
+  it('alternates home and away games: no league team more than three in a row on one side', () => {
+    for (const c of COMPETITIONS.filter((x) => !['欧冠', '欧联', '亚冠', '英联杯'].includes(x.name))) {
+      const matches = seasonMatches(c, currentYear(c));
+      for (const t of c.teams) {
+        const sides = matches.filter((m) => m.home.id === t.id || m.away.id === t.id).map((m) => (m.home.id === t.id ? 'H' : 'A'));
+        expect(sides.join(''), `${c.name} ${t.name}`).not.toMatch(/HHHH|AAAA/);
+        expect(sides.filter((x) => x === 'H').length).toBe(sides.length / 2);
+      }
+    }
+  });
+
+  it('resolves every match id of the days to the same match, also through its teams', () => {
+    for (const m of days.flatMap((d) => matchesOfDay(d))) {
+      expect(matchById(m.id)).toBe(m);
+      expect(matchesOfTeam(m.home.id).map((x) => x.id)).toContain(m.id);
+      expect(shanghaiDay(m.matchTime * 1000)).toBe(m.date);
+    }
+  });
+});
+
+describe('a match as the clock shows it', () => {
+  // The showcase kicks off at 19:30 in Shanghai on 2026-12-20.
+  const kickOff = Date.parse('2026-12-20T19:30:00+08:00');
+  it.each([
+    [-1, 1],
+    [0, 2],
+    [30, 2],
+    [55, 3],
+    [70, 4],
+    [100, 4],
+    [130, 8],
+  ])('%i minutes after kick-off: status %i', (minutes, status) => {
+    pinClock(kickOff + minutes * 60_000);
+    const m = matchById(SHOWCASE_ID)!;
+    expect(m.status).toBe(status);
+    if (status === 1) expect([m.homeScore, m.awayScore, m.events.length]).toEqual([0, 0, 0]);
+    // Score, half-time score and events agree at every cut.
+    expect([m.homeScore, m.awayScore]).toEqual([goals(m, 1), goals(m, 2)]);
+    expect(m.homeHalf).toBeLessThanOrEqual(m.homeScore);
+    for (const e of m.events) expect(e.minute).toBeLessThanOrEqual(Math.max(m.played, 45));
+    const s = m.stats;
+    expect(s.possession[0] + s.possession[1]).toBe(100);
+    expect(s.onTarget[0]).toBeGreaterThanOrEqual(m.homeScore);
+    expect(s.onTarget[1]).toBeGreaterThanOrEqual(m.awayScore);
+  });
+
+  it.each([
+    ['a league match', () => matchById(SHOWCASE_ID)!, [1, 2, 3, 4, 8]],
+    ['a cup tie settled on penalties', () => seasonMatches(competitionById(41)!, 2026).find((m) => m.penalties)!, [1, 2, 3, 4, 5, 6, 7, 8]],
+  ])('%s runs through its phases in order as the clock moves, its minute never going back', (_what, find, phases) => {
+    pinClock(Date.parse('2027-06-01T12:00:00+08:00'));
+    const m = find();
+    const seen: number[] = [];
+    let minute = 0;
+    for (let t = -5; t <= 200; t++) {
+      pinClock((m.matchTime + t * 60) * 1000);
+      if (seen.at(-1) !== m.status) seen.push(m.status);
+      expect(m.played, `${t} min`).toBeGreaterThanOrEqual(minute);
+      minute = m.played;
+    }
+    expect(seen).toEqual(phases);
+    // About 115 minutes of real time for ninety minutes of play.
+    pinClock((m.matchTime + 118 * 60) * 1000);
+    if (!m.overtime) expect(m.status).toBe(8);
+  });
+
+  it('plays extra time and penalties only in cup ties that end level', () => {
+    pinClock(Date.parse('2027-06-01T12:00:00+08:00'));
+    for (const c of COMPETITIONS) {
+      for (const m of seasonMatches(c, 2026).filter((x) => x.status === 8)) {
+        if (m.overtime || m.penalties) expect(c.name, `${m.id}`).toBe('英联杯');
+        if (m.penalties) expect(m.penalties.home).not.toBe(m.penalties.away);
+      }
+    }
+  });
+
+  it('lets a load test fill today with live matches, and adds none without it', () => {
+    const own = matchesOfDay(0).length;
+    setLiveCount(1000);
+    expect(matchesOfDay(0)).toHaveLength(1000);
+    setLiveCount(1);
+    expect(matchesOfDay(0)).toHaveLength(own);
+  });
+});
+
+describe('tables', () => {
+  it('equal their recomputation, in points order, with 3/1/0 points and home plus away splits', () => {
+    for (const c of COMPETITIONS.filter((x) => !['欧冠', '欧联', '亚冠', '英联杯'].includes(x.name))) {
+      const matches = seasonMatches(c, currentYear(c));
+      const table = leagueTable(c.teams, matches);
+      const home = new Map(leagueTable(c.teams, matches, 'home').map((l) => [l.team.id, l]));
+      const away = new Map(leagueTable(c.teams, matches, 'away').map((l) => [l.team.id, l]));
+      for (const [i, l] of table.entries()) {
+        if (i > 0) expect(table[i - 1].points).toBeGreaterThanOrEqual(l.points);
+        expect(l.points).toBe(l.won * 3 + l.drawn);
+        expect(l.played).toBe(home.get(l.team.id)!.played + away.get(l.team.id)!.played);
+        expect(l.goals).toBe(home.get(l.team.id)!.goals + away.get(l.team.id)!.goals);
+      }
+      const goalsFor = table.reduce((n, l) => n + l.goals, 0);
+      const goalsAgainst = table.reduce((n, l) => n + l.against, 0);
+      expect(goalsFor).toBe(goalsAgainst);
+    }
+  });
+});
+
+describe('people', () => {
+  const placeholder = /球员\d|主帅\d|\d号|[A-Za-z]/;
+  it('gives every team its own coach and squad of invented, well-formed players', () => {
+    // Coach → club name: a club in a cup keeps its league coach, no two clubs share one.
+    const coaches = new Map<string, string>();
+    for (const c of COMPETITIONS) {
+      for (const t of c.teams) {
+        const own = teamById(t.id)!;
+        const profile = teamProfile(own.team);
+        const squad = squadOf(own.team);
+        expect(profile.coach).not.toMatch(placeholder);
+        expect(coaches.get(profile.coach) ?? t.name, profile.coach).toBe(t.name);
+        coaches.set(profile.coach, t.name);
+        for (const p of [...squad.starters, ...squad.subs]) {
+          expect(p.name).not.toMatch(placeholder);
+          const age = 2026 - Number(p.birth.slice(0, 4));
+          expect(age).toBeGreaterThanOrEqual(17);
+          expect(age).toBeLessThanOrEqual(36);
+          if (p.position === '门将') expect(p.role).toBe('GK');
+          else expect(p.role).not.toBe('GK');
+        }
+      }
+    }
+  });
+
+  it('gives the showcase home side two long names side by side in one line', () => {
+    const m = matchById(SHOWCASE_ID)!;
+    const names = squadOf(m.home).starters.map((p) => p.name);
+    expect(names).toEqual(expect.arrayContaining(['詹姆斯·费尔南德斯', '费德里科·德容']));
+  });
+
+  it('shares a club between its league and its cups', () => {
+    const inCup = competitionById(9)!.teams.find((t) => t.name === '曼城')!;
+    const inLeague = competitionById(2)!.teams.find((t) => t.name === '曼城')!;
+    expect(teamProfile(inCup)).toEqual(teamProfile(inLeague));
+  });
+});

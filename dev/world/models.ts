@@ -1,0 +1,406 @@
+// What the paid models say about the world's football matches. A model covers the matches
+// of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
+// seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
+import { calendarOf, currentYear, leagueTable, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
+import type { Rng } from '../sample';
+import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
+
+export type Outcome = 'home' | 'draw' | 'away';
+export const OUTCOMES: readonly Outcome[] = ['home', 'draw', 'away'];
+export type Triple = [number, number, number];
+
+/** Statuses of a match under way (halves, break, extra time, penalties). */
+const LIVE = new Set([2, 3, 4, 5, 6, 7]);
+export const FINISHED = 8;
+export const isLive = (m: Match) => LIVE.has(m.status);
+export const isFinished = (m: Match) => m.status === FINISHED;
+/** Not kicked off yet (also postponed, undecided). */
+export const notStarted = (m: Match) => !isLive(m) && !isFinished(m) && m.status !== 10 && m.status !== 11;
+
+/** Share of a day's lottery matches each model reads; the rest it leaves out. */
+const COVERAGE: Readonly<Record<string, number>> = { '8': 0.9, '9': 0.85, '10': 0.85, '11': 0.8, '12': 0.8, '13': 1, '14': 0.75, '15': 0.5 };
+
+/** The world's football matches of one Shanghai date, in kick-off order. */
+export function matchesOn(date: string): Match[] {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return [];
+  return matchesOfDay(daysBetween(dayFromToday(0), date));
+}
+
+/** Whether a model reads the match: a lottery match the model's share takes in. */
+export function covers(modelId: string, m: Match): boolean {
+  if (!m.jc && !m.bd) return false;
+  return worldRng('model-covers', modelId, m.id).next() < (COVERAGE[modelId] ?? 1);
+}
+
+/** A model's matches of one Shanghai date, in kick-off order. */
+export function modelDay(modelId: string, date: string): Match[] {
+  return matchesOn(date).filter((m) => covers(modelId, m));
+}
+
+/** The seven dates of a model's day strip: five days back, today, tomorrow. */
+export function stripDates(): string[] {
+  return [-5, -4, -3, -2, -1, 0, 1].map((d) => dayFromToday(d));
+}
+
+/** A match of the world by id, whether the model covers it or not (the match tab asks for any). */
+export function worldMatch(id: string | number): Match | undefined {
+  return matchById(id);
+}
+
+export function outcomeOf(m: Match): Outcome | null {
+  if (!isFinished(m)) return null;
+  return m.homeScore > m.awayScore ? 'home' : m.homeScore === m.awayScore ? 'draw' : 'away';
+}
+
+const round2 = (x: number) => Math.round(x * 100) / 100;
+
+/** Opening market odds (the average line), when they were first offered, and their target at kick-off. */
+function marketPlan(m: Match): { begin: Triple; end: Triple; opened: number } {
+  const rng = worldRng('model-market', m.id);
+  const begin = m.euOdds.map((v) => round2(Math.max(1.05, v))) as Triple;
+  const end = begin.map((v) => round2(Math.max(1.03, v * (1 + rng.int(-9, 9) / 100)))) as Triple;
+  return { begin, end, opened: m.matchTime - 3 * 86_400 + rng.int(0, 7200) };
+}
+
+/** How far the odds have moved from opening to kick-off, 0 to 1, at `now`. */
+function progress(m: Match, opened: number, now: number): number {
+  if (now <= opened) return 0;
+  return Math.min(1, (now - opened) / Math.max(1, m.matchTime - opened));
+}
+
+/** The market's odds of a match: opening, and current (null before the first move). */
+export function marketOdds(m: Match, now = nowSec()): { begin: Triple; last: Triple | null } {
+  const { begin, end, opened } = marketPlan(m);
+  const p = progress(m, opened, now);
+  if (p < 0.05) return { begin, last: null };
+  return { begin, last: begin.map((v, k) => round2(v + (end[k] - v) * p)) as Triple };
+}
+
+/** The odds at a time before kick-off (the model's history points). */
+export function oddsAt(m: Match, at: number): Triple {
+  const { begin, last } = marketOdds(m, Math.min(at, m.matchTime));
+  return last ?? begin;
+}
+
+export const fmt = (v: number, digits = 2) => v.toFixed(digits);
+export const fmtTriple = (t: Triple | null): string[] => (t ? t.map((v) => fmt(v)) : []);
+
+/** Chances of the three outcomes from odds, with the margin taken out. */
+export function chances(odds: Triple): Triple {
+  const inv = odds.map((v) => 1 / v);
+  const sum = inv[0] + inv[1] + inv[2];
+  return inv.map((v) => v / sum) as Triple;
+}
+
+/** The model's call on a match: mostly the favourite, now and then the second choice. */
+export function modelPick(modelId: string, m: Match): Outcome {
+  const c = chances(marketPlan(m).begin);
+  const order = [0, 1, 2].sort((a, b) => c[b] - c[a]);
+  const rng = worldRng('model-pick', modelId, m.id);
+  return OUTCOMES[rng.chance(0.72) ? order[0] : order[1]];
+}
+
+/** Whether the model's call came true; false until the match is finished. */
+export function modelHit(modelId: string, m: Match): boolean {
+  const result = outcomeOf(m);
+  return result !== null && result === modelPick(modelId, m);
+}
+
+/** "共N场，已完赛N场，正确N场" of a model's day. */
+export function daySummary(modelId: string, date: string): { total: number; finished: number; hits: number } {
+  const day = modelDay(modelId, date);
+  return {
+    total: day.length,
+    finished: day.filter(isFinished).length,
+    hits: day.filter((m) => modelHit(modelId, m)).length,
+  };
+}
+
+/** The model's random figures for a match, the same on every call. */
+export function modelRng(modelId: string, m: Match, part = ''): Rng {
+  return worldRng('model', modelId, m.id, part);
+}
+
+/** Bookmakers the model sampled for a match. */
+export function companiesOf(m: Match): number {
+  return worldRng('model-companies', m.id).int(18, 60);
+}
+
+/** Score so far: 0:0 before kick-off. */
+export function scoreOf(m: Match): { home: number; away: number } {
+  return notStarted(m) ? { home: 0, away: 0 } : { home: m.homeScore, away: m.awayScore };
+}
+
+/** Start of each half the app counts the minute from; 0 when that half has not begun. */
+export function halvesOf(m: Match): { first_half_time?: number; second_half_time?: number } {
+  if (notStarted(m)) return {};
+  return {
+    ...(m.firstHalfTime ? { first_half_time: m.firstHalfTime } : {}),
+    ...(m.secondHalfTime ? { second_half_time: m.secondHalfTime } : {}),
+  };
+}
+
+/** "HH:mm" and "YYYY-MM-DD HH:mm" of a kick-off. */
+export const clockOf = (unix: number) => dateTimeOf(unix).slice(11, 16);
+export const minuteOf = (unix: number) => dateTimeOf(unix).slice(0, 16);
+
+/** Ranks of a league's current table at the clock, by team id; recomputed each minute. */
+const tables = new Map<string, Map<number, number>>();
+
+/** The two sides' places in their league's table now ("" for cups and group stages). */
+export function ranksOf(m: Match): { home: string; away: string } | null {
+  const c = m.competition;
+  if (calendarOf(c).kind !== 'league') return null;
+  const key = `${c.id}:${Math.floor(nowSec() / 60)}`;
+  let ranks = tables.get(key);
+  if (!ranks) {
+    if (tables.size > 64) tables.clear();
+    ranks = new Map(leagueTable(c.teams, seasonMatches(c, currentYear(c))).map((line, i) => [line.team.id, i + 1]));
+    tables.set(key, ranks);
+  }
+  return { home: String(ranks.get(m.home.id) ?? ''), away: String(ranks.get(m.away.id) ?? '') };
+}
+
+// ------------------------------------------------------------------ the world's past
+
+/** Finished matches of the competition (two seasons back to this one) before `m` whose opening odds were close to its own, newest first. */
+export function sameOddsMatches(m: Match): Match[] {
+  const [h, , a] = marketPlan(m).begin;
+  const near = (x: Match) => {
+    const [xh, , xa] = marketPlan(x).begin;
+    return Math.abs(xh - h) <= 0.08 * h && Math.abs(xa - a) <= 0.08 * a;
+  };
+  const year = currentYear(m.competition);
+  return [year - 2, year - 1, year]
+    .flatMap((y) => seasonMatches(m.competition, y))
+    .filter((x) => x.id !== m.id && x.matchTime < m.matchTime && near(x) && isFinished(x))
+    .reverse();
+}
+
+/** Earlier meetings of the two teams in the world, newest first. */
+export function meetingsOf(m: Match, limit = 6): Match[] {
+  return matchesOfTeam(m.home.id)
+    .filter((x) => x.id !== m.id && isFinished(x) && x.matchTime < m.matchTime && (x.home.id === m.away.id || x.away.id === m.away.id))
+    .reverse()
+    .slice(0, limit);
+}
+
+/** Wins, draws and losses of `teamId` in some finished matches. */
+export function recordOf(teamId: number, list: readonly Match[]): { won: number; draw: number; loss: number } {
+  let won = 0;
+  let draw = 0;
+  for (const x of list) {
+    const [f, a] = x.home.id === teamId ? [x.homeScore, x.awayScore] : [x.awayScore, x.homeScore];
+    if (f > a) won++;
+    else if (f === a) draw++;
+  }
+  return { won, draw, loss: list.length - won - draw };
+}
+
+// ------------------------------------------------------------------ secret tips
+
+export interface Tip {
+  match: Match;
+  /** 1 home, 2 away: the side the tip is about. */
+  side: 1 | 2;
+  tag: string;
+  published: number;
+}
+
+const TIP_TAGS = ['新闻', '伤停', '战意', '更衣室', '天气', ''];
+
+function tipOf(m: Match): Tip {
+  const rng = worldRng('tip', m.id);
+  return { match: m, side: rng.chance(0.5) ? 1 : 2, tag: rng.pick(TIP_TAGS), published: m.matchTime - rng.int(3, 30) * 3600 - rng.int(0, 59) * 60 };
+}
+
+const TITLES: Record<string, (team: string) => string> = {
+  新闻: (t) => `${t}核心球员已随队抵达，确定首发`,
+  伤停: (t) => `${t}主力后卫训练中受伤，本场成疑`,
+  战意: (t) => `${t}全队求胜欲望强烈，誓言拿下三分`,
+  更衣室: (t) => `${t}更衣室气氛融洽，主帅赛前训话`,
+  天气: (t) => `${t}主场降雨，场地湿滑影响传控`,
+  '': (t) => `${t}赛前封闭训练，战术有调整`,
+};
+
+const CONTENT: Record<string, (team: string, other: string) => string> = {
+  新闻: (t, o) => `据前方记者消息，${t}本场将派出最强阵容，对阵${o}力求开门红。`,
+  伤停: (t, o) => `${t}一名主力后卫在赛前合练中拉伤，队医表示出场成疑，面对${o}的快速反击防线或需调整。`,
+  战意: (t, o) => `${t}近期排名吃紧，本场对${o}被视为必须拿分的一战，主帅强调“只有胜利”。`,
+  更衣室: (t, o) => `${t}更衣室内部团结，球员们在赛前会议上表示要在${o}身上打出状态。`,
+  天气: (t, o) => `比赛地预报有雨，${t}擅长的地面传控或受影响，${o}的长传冲吊更占便宜。`,
+  '': (t, o) => `${t}赛前进行封闭训练，针对${o}的边路进攻演练了新的防守站位。`,
+};
+
+/** The tip on a match, when the secret-tips model covers it. */
+export function tipFor(m: Match): Tip | null {
+  return covers('15', m) ? tipOf(m) : null;
+}
+
+/** A tip's headline and its text. */
+export function tipText(tip: Tip): { title: string; content: string } {
+  const m = tip.match;
+  const [team, other] = tip.side === 1 ? [m.home.name, m.away.name] : [m.away.name, m.home.name];
+  return { title: TITLES[tip.tag](team), content: CONTENT[tip.tag](team, other) };
+}
+
+/** Tips published by now about matches not finished yet, soonest kick-off first. */
+export function newestTips(now = nowSec()): Tip[] {
+  const out: Tip[] = [];
+  for (const d of [-1, 0, 1, 2]) {
+    for (const m of modelDay('15', dayFromToday(d))) {
+      if (isFinished(m) || m.status === 12) continue;
+      const tip = tipOf(m);
+      if (tip.published <= now && m.matchTime + 3 * 3600 > now) out.push(tip);
+    }
+  }
+  return out;
+}
+
+/** Tips about finished matches of the last week, newest first. */
+export function pastTips(): Tip[] {
+  const out: Tip[] = [];
+  for (let d = 0; d >= -7; d--) {
+    const day = modelDay('15', dayFromToday(d)).filter(isFinished);
+    out.push(...day.reverse().map(tipOf));
+  }
+  return out;
+}
+
+// ------------------------------------------------------------------ upset calls
+
+/** A match with a clear favourite: the upset model calls on these. */
+export function favouriteOf(m: Match): Outcome | null {
+  const [h, , a] = marketPlan(m).begin;
+  if (h <= 1.8 && h < a) return 'home';
+  if (a <= 1.8 && a < h) return 'away';
+  return null;
+}
+
+export interface UpsetCall {
+  match: Match;
+  favourite: Outcome;
+  /** The model's upset rating, 40 to 95. */
+  cold: number;
+  /** Scores the model names for the upset. */
+  scores: string[];
+}
+
+function callOf(m: Match, favourite: Outcome): UpsetCall {
+  const rng = worldRng('upset', m.id);
+  const low = favourite === 'home' ? (h: number, a: number) => `${h}:${a + 1}` : (h: number, a: number) => `${h + 1}:${a}`;
+  const scores = [low(rng.int(0, 1), rng.int(0, 1)), low(0, rng.int(0, 1)), `${rng.int(1, 2)}:${rng.int(1, 2)}`];
+  return { match: m, favourite, cold: rng.int(400, 950) / 10, scores: [...new Set(scores)] };
+}
+
+/** The model publishes a call only from this rating up. */
+const CALL_RATING = 65;
+
+/** The upset calls of the matches of some days, in kick-off order. */
+function callsOn(days: number[]): UpsetCall[] {
+  const out: UpsetCall[] = [];
+  for (const d of days) {
+    for (const m of modelDay('13', dayFromToday(d))) {
+      const fav = favouriteOf(m);
+      const call = fav ? callOf(m, fav) : null;
+      if (call && call.cold >= CALL_RATING) out.push(call);
+    }
+  }
+  return out;
+}
+
+/** Calls on matches not kicked off yet, today and tomorrow. */
+export function newestCalls(): UpsetCall[] {
+  return callsOn([0, 1]).filter((c) => notStarted(c.match));
+}
+
+/** Calls on finished matches of the last two weeks, newest first. */
+export function pastCalls(): UpsetCall[] {
+  return callsOn(Array.from({ length: 15 }, (_, i) => i - 14))
+    .filter((c) => isFinished(c.match))
+    .reverse();
+}
+
+/** Whether the favourite failed to win. */
+export function upsetCame(c: UpsetCall): boolean {
+  const r = outcomeOf(c.match);
+  return r !== null && r !== c.favourite;
+}
+
+/** Whether one of the called scores was the final score. */
+export function upsetScoreHit(c: UpsetCall): boolean {
+  return isFinished(c.match) && c.scores.includes(`${c.match.homeScore}:${c.match.awayScore}`);
+}
+
+/** A call on any match, for the match tab's upset page. */
+export function upsetCallFor(m: Match): UpsetCall {
+  return callOf(m, favouriteOf(m) ?? (marketPlan(m).begin[0] <= marketPlan(m).begin[2] ? 'home' : 'away'));
+}
+
+// ------------------------------------------------------------------ odds moves
+
+export type MoveKind = '胜平负' | '让球' | '进球数' | '竞足胜平负';
+const MOVE_KINDS: readonly MoveKind[] = ['胜平负', '让球', '进球数', '竞足胜平负'];
+
+export interface Move {
+  match: Match;
+  kind: MoveKind;
+  /** 1 win/draw/lose (either list), 2 handicap, 3 total goals. */
+  type: 1 | 2 | 3;
+  at: number;
+  before: number;
+  after: number;
+  /** Line of a handicap or total-goals move ("0.5", "2.5/3"); '' for win/draw/lose. */
+  line: string;
+}
+
+export const moveType = (kind: MoveKind): 1 | 2 | 3 => (kind === '让球' ? 2 : kind === '进球数' ? 3 : 1);
+
+/** A line in quarter goals as the lists write it: 2 → "0.5", 3 → "0.5/1". */
+export function lineText(quarters: number): string {
+  const q = Math.abs(quarters);
+  const text = q % 2 === 0 ? String(q / 4) : `${(q - 1) / 4}/${(q + 1) / 4}`;
+  return quarters < 0 ? `-${text}` : text;
+}
+
+/** Every move the model saw on a match, oldest first, up to kick-off. */
+export function movesOf(m: Match): Move[] {
+  const rng = worldRng('moves', m.id);
+  const { opened } = marketPlan(m);
+  const n = rng.int(0, 3);
+  const out: Move[] = [];
+  for (let i = 0; i < n; i++) {
+    const kind = rng.pick(MOVE_KINDS);
+    const at = opened + Math.round(((m.matchTime - opened) * (i + 1 + rng.next() * 0.8)) / (n + 1));
+    const type = moveType(kind);
+    if (type === 1) {
+      const before = oddsAt(m, at - 6 * 3600)[0];
+      const step = (rng.chance(0.5) ? 1 : -1) * rng.int(8, 30) / 100;
+      out.push({ match: m, kind, type, at, before, after: round2(Math.max(1.05, before + step)), line: '' });
+    } else {
+      const before = rng.int(80, 105) / 100;
+      const after = round2(before + (rng.chance(0.5) ? 1 : -1) * rng.int(5, 15) / 100);
+      out.push({ match: m, kind, type, at, before, after, line: lineText(type === 2 ? m.handicap : m.goalLine) });
+    }
+  }
+  return out.sort((a, b) => a.at - b.at);
+}
+
+/** Moves seen by now on matches of today and tomorrow that are not finished, newest first. */
+export function latestMoves(now = nowSec()): Move[] {
+  return [0, 1]
+    .flatMap((d) => modelDay('8', dayFromToday(d)))
+    .filter((m) => !isFinished(m))
+    .flatMap(movesOf)
+    .filter((mv) => mv.at <= now)
+    .sort((a, b) => b.at - a.at);
+}
+
+/** Moves on finished matches of the last week, newest first. */
+export function pastMoves(): Move[] {
+  return Array.from({ length: 8 }, (_, i) => -i)
+    .flatMap((d) => modelDay('8', dayFromToday(d)))
+    .filter(isFinished)
+    .flatMap(movesOf)
+    .sort((a, b) => b.at - a.at);
+}
