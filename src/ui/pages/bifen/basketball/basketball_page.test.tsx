@@ -122,3 +122,20 @@ it('a date chip keeps the competition filter and announces the day', async () =>
   expect(days[2]).toHaveAttribute('aria-selected', 'true');
   sub.cancel();
 });
+
+it('"关注" is set up anew on each showing and shows the newest answer every time', async () => {
+  SpUtil.putBool('isLogin', true);
+  const rows = (n: number) => ok({ list: Array.from({ length: n }, (_, i) => ({ id: 100 + i, competition_name: 'NBA', status_id: 1, home_team_name: `主${i}` })) });
+  await renderPage();
+  for (const n of [1, 2, 3]) {
+    fakeHttp.on('/get_basketball_subscribe_match', rows(n));
+    fireEvent.click(screen.getByRole('tab', { name: '关注' }));
+    await act(async () => {});
+    await act(async () => {});
+    const followed = screen.getByTestId('basketball-list-3');
+    expect(within(followed).getAllByText(/^主\d$/).map((e) => e.textContent)).toEqual(Array.from({ length: n }, (_, i) => `主${i}`));
+    fireEvent.click(screen.getByRole('tab', { name: '即时' }));
+    await act(async () => {});
+  }
+  expect(fakeHttp.calls('/get_basketball_subscribe_match')).toHaveLength(3);
+});
