@@ -71,23 +71,42 @@ export function basketballTabs(showOdds: boolean): Tab[] {
   ];
 }
 
+/** Pause before a failed header reload at tip-off is asked again. */
+export const TIP_OFF_RETRY_MS = 10_000;
+
 /**
- * Loads the header, then counts down to tip-off once a second while it is less than a day
- * away; when the count reaches zero the header is loaded again so its status takes over.
+ * Loads the header and counts down to tip-off once a second while it is less than a day away.
+ * The clock follows the header whichever load brought it (the "数据" tab loads it too); at
+ * zero the header is loaded again so its status takes over. A failed reload leaves zero time
+ * and is asked again after a pause.
  */
 function useTipOffClock(logic: BasketBallDetailLogic, matchNum: string): void {
   useEffect(() => {
     let alive = true;
     let timer: TimerUtil | null = null;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    let counted: BasketBallHeaderModel | null = null;
     const stop = () => {
       timer?.cancel();
       timer = null;
+      if (retry) clearTimeout(retry);
+      retry = null;
     };
-    const load = async () => {
-      await logic.getBasketBallHeader(matchNum);
-      if (!alive) return;
-      stop();
+    const reload = () => {
+      const before = logic.header;
+      void logic.getBasketBallHeader(matchNum).then(() => {
+        if (!alive || logic.header !== before || retry) return;
+        retry = setTimeout(() => {
+          retry = null;
+          reload();
+        }, TIP_OFF_RETRY_MS);
+      });
+    };
+    const follow = () => {
       const h = logic.header;
+      if (!alive || h === counted) return;
+      counted = h;
+      stop();
       if (!startsTimer(h)) return;
       const t = new TimerUtil();
       t.setInterval(1000);
@@ -101,14 +120,17 @@ function useTipOffClock(logic: BasketBallDetailLogic, matchNum: string): void {
         }
         if (!alive) return;
         logic.setCountDown(Math.trunc(ms / 1000));
-        if (ms <= 0) void load();
+        if (ms <= 0) reload();
       });
       timer = t;
       t.startCountDown();
     };
-    void load();
+    const off = logic.listen(follow);
+    follow();
+    void logic.getBasketBallHeader(matchNum);
     return () => {
       alive = false;
+      off();
       stop();
     };
   }, [logic, matchNum]);
