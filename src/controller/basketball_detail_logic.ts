@@ -41,7 +41,7 @@ import {
   RecordError,
   type JsonMap,
 } from '@/utils/json';
-import { isBadAnswer, RequestSequence } from './answer_guard';
+import { isBadAnswer, matchRefusal, RequestSequence } from './answer_guard';
 import { BaseLogic } from './base_logic';
 
 /** The secret-tips model's id. */
@@ -116,6 +116,9 @@ function byScore(list: BasketBallPlayerModel[]): BasketBallPlayerModel[] {
 export class BasketBallDetailLogic extends BaseLogic {
   // Header, countdown and live tab.
   header = BasketBallHeaderModel.fromJson({});
+  /** The backend's message when it refused the match asked for and no header is held; else null. */
+  headerRefusal: string | null = null;
+  private headerHeld = false;
   /** Seconds to tip-off. */
   countdown = 0;
   liveModel = BasketBallLiveModel.fromJson({});
@@ -230,8 +233,12 @@ export class BasketBallDetailLogic extends BaseLogic {
       this.applied(() => {
         const header = BasketBallHeaderModel.fromJson(dataMap(res));
         this.header = header;
+        this.headerHeld = true;
+        this.headerRefusal = null;
         if (header.status_id === 1) this.countdown = header.get_match_time - header.server_time;
       });
+    } else if (!this.headerHeld) {
+      this.headerRefusal = matchRefusal(res) ?? this.headerRefusal;
     }
     this.update();
   }

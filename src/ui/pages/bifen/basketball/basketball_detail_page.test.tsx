@@ -120,6 +120,36 @@ describe('header', () => {
   });
 });
 
+describe('an unknown match', () => {
+  it.each([
+    ['refused by the backend', fail('比赛不存在'), '比赛不存在'],
+    ['refused without a message', fail(''), '比赛不存在'],
+    ['the server in trouble', fail('服务器异常，请稍后重试！', '500'), null],
+  ])('%s: the empty view says %j', async (_name, answer, caption) => {
+    fakeHttp.on('/get_basketball_match_info', answer);
+    await renderPage();
+    await act(async () => {});
+    if (caption === null) {
+      expect(screen.getByTestId('header-score')).toBeInTheDocument();
+      return;
+    }
+    expect(screen.getByText('比赛详情')).toBeInTheDocument();
+    expect(screen.getByText(caption)).toBeInTheDocument();
+    expect([screen.queryByTestId('header-score'), screen.queryByText('暂无直播')]).toEqual([null, null]);
+  });
+
+  it('a refusal after a shown header keeps the page', async () => {
+    fakeHttp.queue('/get_basketball_match_info', header({ status_id: 1, status_cn: '未开赛', get_match_time: NOW + 1 }), fail('比赛不存在'));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    await renderPage();
+    await act(async () => {});
+    await act(async () => void vi.advanceTimersByTime(1000));
+    await act(async () => {});
+    expect(fakeHttp.calls('/get_basketball_match_info')).toHaveLength(2);
+    expect(screen.getByTestId('header-home')).toHaveTextContent('湖人');
+  });
+});
+
 describe('tip-off clock', () => {
   const fakeClock = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
   const soon = (ahead: number) => header({ status_id: 1, status_cn: '未开赛', get_match_time: NOW + ahead });

@@ -8,10 +8,9 @@ import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
-import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
+import { CustomBackButton } from '@/ui/widgets/app_bars';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { css } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { useBusEvent } from '@/utils/event_bus';
@@ -19,6 +18,7 @@ import { SecretModeShareEvent } from '@/utils/events';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { TimerUtil } from '@/utils/timer_util';
+import { MissingMatch } from '../missing_match';
 import { isShareableUrl } from '../football/detail_header_rules';
 import { detailTabBar, initialTabIndex } from '../football/detail_tabs';
 import { showChatShareDialog } from '../football/share_sheet';
@@ -340,6 +340,8 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
     />,
   ];
 
+  if (logic.headerRefusal !== null) return <MissingMatch caption={logic.headerRefusal} />;
+
   return (
     <CollapsingTabLayout
       className="basketball-detail"
@@ -374,13 +376,6 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
 export default function BasketBallDetailRoute() {
   const q = useQuery();
   const matchNum = (q.matchNum ?? '').trim();
-  if (!matchNum) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        <CustomAppBar title="比赛详情" />
-        <EmptyWidget caption="比赛不存在" />
-      </div>
-    );
-  }
+  if (!matchNum) return <MissingMatch caption="比赛不存在" />;
   return <BasketBallDetailPage key={matchNum} matchNum={matchNum} page={q.page} />;
 }
