@@ -135,6 +135,36 @@ describe('standings', () => {
     ]);
   });
 
+  it.each([
+    ['lands while the new types load, the new ranking answered', ok([{ name: '西部', list: [{ team_id: 2, position: 1 }] }]), ['西部']],
+    ['lands while the new types load, the new ranking refused', fail('x', '500'), []],
+  ])('a ranking of the season left %s', async (_name, answer, shown) => {
+    const old = deferred();
+    const types = deferred();
+    fakeHttp.queue('/basketball_ranking', old.promise, answer);
+    fakeHttp.queue('/basketball_ranking_type', types.promise);
+    const tab = new BasketBallLeagueLogic(LEAGUE);
+    const late = tab.getRankList(LEAGUE, '1012024');
+    const change = tab.getRankType('1012025');
+    old.resolve(ok([{ name: '东部', list: [{ team_id: 1, position: 1 }] }]));
+    await late;
+    expect(tab.rankList).toEqual([]);
+    types.resolve(ok([{ id: 1 }]));
+    await change;
+    await tab.getRankList(LEAGUE, '1012025');
+    expect(tab.rankList.map((g) => g.name)).toEqual(shown);
+  });
+
+  it('a refused ranking of another season empties the tables it held', async () => {
+    fakeHttp.queue('/basketball_ranking', ok([{ name: '东部', list: [{ team_id: 1 }] }]), fail('x', '500'), fail('x', '500'));
+    const tab = new BasketBallLeagueLogic(LEAGUE);
+    await tab.getRankList(LEAGUE, '1012024');
+    await tab.getRankList(LEAGUE, '1012024');
+    expect(tab.rankList.map((g) => g.name)).toEqual(['东部']);
+    await tab.getRankList(LEAGUE, '1012025');
+    expect(tab.rankList).toEqual([]);
+  });
+
   it('selects the first rank type; an empty list keeps type 1', async () => {
     fakeHttp.queue('/basketball_ranking_type', ok([]), ok([{ id: 3, name: '季后赛' }, { id: 1 }]));
     const tab = new BasketBallLeagueLogic(LEAGUE);
