@@ -270,6 +270,20 @@ describe('matches paging', () => {
     expect(pages()).toEqual([0]);
   });
 
+  it('a pull-up of the season left ends quietly under a new season of one page', async () => {
+    const l = await opened();
+    const slow = deferred();
+    fakeHttp.queue('/league_match_information', slow.promise, page(1, 1, 5));
+    const pull = l.onLoad();
+    l.initPage();
+    await l.initParam('1012024', LEAGUE);
+    slow.resolve(fail('x', '500'));
+    await pull;
+    expect([l.list.length, l.list[0].match_id, l.controllers[0].loadStatus]).toEqual([5, '100', 'noMore']);
+    await l.onLoad();
+    expect(pages()).toEqual([0, 4, 0]);
+  });
+
   it('drops the answer of a season that was left', async () => {
     const slow = deferred();
     fakeHttp.queue('/league_match_information', slow.promise, page(3, 5));
