@@ -128,7 +128,7 @@ describe('standings', () => {
     await tab.getRankList(LEAGUE, '1012025');
     playoffs.resolve(ok({ home_team_id: 5, children: [] }));
     await late;
-    expect([tab.rankList.map((g) => g.name), tab.playoffsModel.homeTeamId]).toEqual([['东部'], 0]);
+    expect([tab.rankList.map((g) => g.name), tab.playoffsModel.homeTeamId]).toEqual([['东部'], '0']);
     expect(fakeHttp.calls('/basketball_ranking').map((c) => [c.params.competiton_id, c.params.type])).toEqual([
       [LEAGUE, 3],
       [LEAGUE, 1],

@@ -45,9 +45,9 @@ describe('betting data', () => {
 
 describe('header and roster', () => {
   it('reads the roster in order and keeps big ids whole', () => {
-    const h = TeamHeaderModel.fromJson(parseJson('{"id":12345678901234567890,"competition_id":1,"player_info":{"list":[{"player_id":9007199254740993,"height":198},{"name_zh":"B"}]}}') as JsonMap);
+    const h = TeamHeaderModel.fromJson(parseJson('{"id":12345678901234567890,"competition_id":12345678901234567891,"player_info":{"list":[{"player_id":9007199254740993,"height":198},{"name_zh":"B"}]}}') as JsonMap);
     expect([h.id, h.competition_id, h.players.length, h.players[0].player_id, h.players[0].height, h.players[1].name_zh]).toEqual([
-      '12345678901234567890', 1, 2, '9007199254740993', 198, 'B',
+      '12345678901234567890', '12345678901234567891', 2, '9007199254740993', 198, 'B',
     ]);
     expect(h.player_info.toJson().list).toHaveLength(2);
   });
@@ -71,8 +71,8 @@ describe('matches and statistics', () => {
   });
 
   it('numbers keep their written form as texts; a text position fails', () => {
-    const s = BasketballTeamStatisticsModel.fromJson(parseJson('{"won_rate":0.610,"points_avg":112.3,"position":3,"streaks":-3}') as JsonMap);
-    expect([s.text('won_rate'), s.text('points_avg'), s.int('position'), s.int('streaks')]).toEqual(['0.610', '112.3', 3, -3]);
+    const s = BasketballTeamStatisticsModel.fromJson(parseJson('{"won_rate":0.610,"points_avg":112.3,"position":3,"streaks":-3,"team_id":12345678901234567890}') as JsonMap);
+    expect([s.text('won_rate'), s.text('points_avg'), s.int('position'), s.int('streaks'), s.id('team_id')]).toEqual(['0.610', '112.3', 3, -3, '12345678901234567890']);
     expect(Object.keys(s.toJson())).toHaveLength(49);
     expect(() => BasketballTeamStatisticsModel.fromJson(j({ position: '3' }))).toThrow();
   });
