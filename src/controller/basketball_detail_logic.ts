@@ -174,9 +174,13 @@ export class BasketBallDetailLogic extends BaseLogic {
   vsSameTeam = 2;
   vsSameCompetition = 2;
   homeCount = 10;
+  /** The count the home list on show was asked with (the chip may name another after a failure). */
+  homeShownCount = 10;
   homeSameCompetition = 2;
   homeSameTeam = 2;
   awayCount = 10;
+  /** The count the away list on show was asked with. */
+  awayShownCount = 10;
   awaySameTeam = 2;
   awaySameCompetition = 2;
   sfcSameGame = 2;
@@ -524,6 +528,7 @@ export class BasketBallDetailLogic extends BaseLogic {
   }
 
   getHomeMatch(matchId: string, homeId: string, competitionId: string, hideLoading = false): Promise<void> {
+    const count = this.homeCount;
     return this.section(
       'home',
       () =>
@@ -535,7 +540,7 @@ export class BasketBallDetailLogic extends BaseLogic {
             category: BASKETBALL,
             type: 2,
             match_id: matchId,
-            count: this.homeCount,
+            count,
             same_team: this.homeSameTeam,
             same_competition: this.homeSameCompetition,
           },
@@ -547,11 +552,13 @@ export class BasketBallDetailLogic extends BaseLogic {
         this.homeDescModel = DataDescModel.fromJson(data);
         this.homePies = summaryPies(this.homeDescModel);
         this.homeDesc = cutAtWinRate(asString(data.desc));
+        this.homeShownCount = count;
       },
     );
   }
 
   getAwayMatch(matchId: string, awayId: string, competitionId: string, hideLoading = false): Promise<void> {
+    const count = this.awayCount;
     return this.section(
       'away',
       () =>
@@ -563,7 +570,7 @@ export class BasketBallDetailLogic extends BaseLogic {
             category: BASKETBALL,
             type: 2,
             match_id: matchId,
-            count: this.awayCount,
+            count,
             same_team: this.awaySameTeam,
             same_competition: this.awaySameCompetition,
           },
@@ -576,6 +583,7 @@ export class BasketBallDetailLogic extends BaseLogic {
         this.awayPies = summaryPies(this.awayDescModel);
         const desc = present(data, 'desc') ? asString(data.desc) : null;
         this.awayDesc = desc ? cutAtWinRate(desc) : desc;
+        this.awayShownCount = count;
       },
     );
   }
