@@ -34,7 +34,7 @@ const COLLAPSE_AT = 50;
 
 /** Opens the season chooser; a confirmed other season is chosen and announced once. */
 export function openLeagueSeasonSheet(logic: BasketBallLeagueLogic): Promise<void> {
-  return openSeasonSheet(logic, (id) => eventBus.fire(new SeasonEvent(id)));
+  return openSeasonSheet(logic, (id) => eventBus.fire(new SeasonEvent(id, logic)));
 }
 
 function SeasonChip({ logic, testId }: { logic: BasketBallLeagueLogic; testId: string }) {

@@ -27,7 +27,7 @@ const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 const COLLAPSE_AT = 50;
 
 function openTeamSeasonSheet(logic: BasketBallTeamLogic): Promise<void> {
-  return openSeasonSheet(logic, (id) => eventBus.fire(new TeamSeasonEvent(id)));
+  return openSeasonSheet(logic, (id) => eventBus.fire(new TeamSeasonEvent(id, logic)), 12);
 }
 
 /** The season pill; shown once seasons exist, on every tab but "资料". */

@@ -52,8 +52,8 @@ export function useSeasonLoads(
     register(opts.index, () => tab.reloadWithSeason(page, () => (latest.current.reload ?? latest.current.load)()));
     return () => register(opts.index, null);
   }, [register, opts.index, tab, page]);
-  useBusEvent(SeasonEvent, () => {
-    if (latest.current.enabled === false) return;
+  useBusEvent(SeasonEvent, (e) => {
+    if (e.page !== page || latest.current.enabled === false) return;
     void tab.reloadWithSeason(page, () => (latest.current.reload ?? latest.current.load)());
   });
 }
@@ -157,14 +157,15 @@ export const text = (size: number, color: Color = C.getColor(0.88), weight: numb
   Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 
 /** The close / title / confirm line on top of the competition page's sheets. */
-export function SheetTop(props: { title: string; onClose: () => void; onConfirm: () => void; height: Length; left?: ReactNode }) {
+export function SheetTop(props: { title: string; onClose: () => void; onConfirm: () => void; height: Length; left?: ReactNode; inset?: number }) {
+  const inset = w(props.inset ?? 16);
   return (
     <div className="lm-sheet-top" style={{ height: props.height }}>
-      <button type="button" className="lm-plain" aria-label="关闭" onClick={props.onClose} style={{ padding: `0 ${w(16)}` }}>
+      <button type="button" className="lm-plain" aria-label="关闭" onClick={props.onClose} style={{ padding: `0 ${inset}` }}>
         {props.left ?? <LoadAssetImage image="lib/ic_close@2x.png" width={w(16)} height={w(16)} />}
       </button>
       <span style={{ ...text(16, C.getColor(0.88), 600), flex: 1, textAlign: 'center' }}>{props.title}</span>
-      <button type="button" className="lm-plain" onClick={props.onConfirm} style={{ padding: `0 ${w(16)}`, ...text(14, GOLD) }}>
+      <button type="button" className="lm-plain" onClick={props.onConfirm} style={{ padding: `0 ${inset}`, ...text(14, GOLD) }}>
         确定
       </button>
     </div>

@@ -125,7 +125,8 @@ export default function MatchPage() {
     void loadFixtures(shell, tab, teamId).then((s) => (seasonText.current = s));
   }, [shell, tab, teamId]);
   useEffect(load, [load]);
-  useBusEvent(FootBallTeamYearEvent, load);
+  // Only this page's year: a team page stacked above or below keeps its own.
+  useBusEvent(FootBallTeamYearEvent, (e) => e.page === shell && load());
 
   const year = shell.selectedYear;
   const chips: { label: string; item: SeasonItemModel; on: boolean }[] = [];
