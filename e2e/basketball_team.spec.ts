@@ -110,7 +110,7 @@ test('"排行榜": a category, row 100; the lists scroll while collapsed', async
   const last = board.getByTestId('bt-rank-row').nth(99);
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
-  await expect(last).toContainText('100');
+  await expect(last.getByTestId('bt-rank-pos')).toHaveText('100');
   await shot(page, 'basketball-team-ranking-end');
   expect(errors).toEqual([]);
 });

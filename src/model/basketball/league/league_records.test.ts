@@ -87,8 +87,8 @@ describe('statistics records', () => {
   });
 
   it('odd/even totals read "sheng_bfb" and "fu_bfb"; the handicap row has no team id', () => {
-    const ds = StatisticsInfo.fromJson(j({ dstj: { all: { total: { dan_bfb: 1, shuang_bfb: 2 } } } })).categories.dstj!.all!.total!;
-    expect([ds.text('sheng_bfb'), ds.text('fu_bfb')]).toEqual([null, null]);
+    const ds = StatisticsInfo.fromJson(j({ dstj: { all: { total: { dan_bfb: 1, shuang_bfb: 2, sheng_bfb: 47, fu_bfb: '53' } } } })).categories.dstj!.all!.total!;
+    expect([ds.text('sheng_bfb'), ds.text('fu_bfb'), ds.text('dan_bfb')]).toEqual(['47', '53', null]);
     expect('team_id' in new StatisticsTeamRow('rftj', j({ team_id: 4, name: 'A' })).toJson()).toBe(false);
   });
 

@@ -30,7 +30,7 @@ const OVERVIEW_TAB = 0;
 const MATCHES_TAB = 2;
 const RANKINGS_TAB = 4;
 /** Scroll offset (unscaled) beyond which the header counts as collapsed. */
-const COLLAPSE_AT = 50;
+export const COLLAPSE_AT = 50;
 
 /** Opens the season chooser; a confirmed other season is chosen and announced once. */
 export function openLeagueSeasonSheet(logic: BasketBallLeagueLogic): Promise<void> {

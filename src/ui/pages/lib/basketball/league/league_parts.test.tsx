@@ -7,6 +7,7 @@ import { buildStatusCn } from './base_info_page';
 import { MatchItemPage } from './match_page';
 import { collapseAt } from '@/ui/widgets/collapsing_layout';
 import { BASKET_COLUMN_WIDTH, openStatTeam } from './statistics_page';
+import { COLLAPSE_AT } from './basketball_league_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 const toNamed = vi.fn();
@@ -19,7 +20,7 @@ describe('the header collapses beyond 50', () => {
     [50, false, false],
     [50, true, true],
   ])('at %s, collapsed before: %s, gives %s', (top, was, collapsed) => {
-    expect(collapseAt(top, 200, 50, was).collapsed).toBe(collapsed);
+    expect(collapseAt(top, 200, COLLAPSE_AT, was).collapsed).toBe(collapsed);
   });
 });
 

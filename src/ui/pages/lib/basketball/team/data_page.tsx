@@ -14,6 +14,9 @@ const BUCKETS = ['1-5', '6-10', '11-15', '16-20', '21-25', '26+'];
 const BOX = { border: '1px solid rgba(0, 0, 0, 0.06)', borderRadius: w(4), overflow: 'hidden' } as const;
 
 /** The recent-form strip: the pieces side by side, the latest at the right; "-" when empty. */
+/** The tab's first load waits this long after the header and seasons. */
+export const DATA_LOAD_DELAY_MS = 500;
+
 export function RecentStrip({ value }: { value: string }) {
   const pieces = recentPieces(value);
   if (pieces.length === 0) return <span style={text(12)}>-</span>;
@@ -168,7 +171,7 @@ export default function DataPage() {
   const page = useTeamPage();
   const teamId = useTabTeamId();
   const tab = useTeamTab(BasketTeamTags.data(teamId), teamId);
-  useTeamSeasonLoads(page, () => tab.isClosed, () => tab.getData(page.seasonModel, page.teamId), 500);
+  useTeamSeasonLoads(page, () => tab.isClosed, () => tab.getData(page.seasonModel, page.teamId), DATA_LOAD_DELAY_MS);
   const d = tab.dataModel;
   return (
     <div className="bt-data" data-testid="bt-data" style={{ paddingTop: w(8), paddingBottom: bottomInsetCss() }}>
