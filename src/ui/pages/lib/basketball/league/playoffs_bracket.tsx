@@ -165,7 +165,19 @@ export function SeriesCell({ cell, half }: { cell: CellLayout; half: Half }) {
   const conn = cell.round === 'conf' ? null : <Connector n={n} big={cell.round === 'semi'} half={half} />;
   return (
     <span className="pb-cell" data-testid="pb-cell" data-round={cell.round}>
-      {half === 'up' ? [box, names, conn] : [conn, box, names]}
+      {half === 'up' ? (
+        <>
+          {box}
+          {names}
+          {conn}
+        </>
+      ) : (
+        <>
+          {conn}
+          {box}
+          {names}
+        </>
+      )}
     </span>
   );
 }
