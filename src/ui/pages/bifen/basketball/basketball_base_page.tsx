@@ -333,7 +333,7 @@ function upcomingRows(list: BasketBallRecentMatchModel[], matchId: string): Grid
       return {
         key: i,
         cells: [
-          <Lines key="d" lines={[{ text: c.competition, color: tone(PLAIN) }, { text: c.date, color: tone(LIGHT) }]} size={12} />,
+          <Lines key="d" lines={[{ text: c.competition, color: tone(PLAIN) }, { text: c.date, color: tone(LIGHT), size: 10 }]} size={12} />,
           <Lines key="a" lines={[{ text: c.away, color: tone(PLAIN) }]} size={12} />,
           <Lines key="s" lines={[{ text: c.score, color: c.score === 'VS' ? PLAIN : tone(PLAIN) }]} size={12} />,
           <Lines key="h" lines={[{ text: c.home, color: tone(PLAIN) }]} size={12} />,

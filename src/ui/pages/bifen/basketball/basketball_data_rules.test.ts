@@ -81,6 +81,11 @@ describe('past-match cells', () => {
     ]);
   });
 
+  it('team names in black at 88 %, the competition at 64 %', () => {
+    const cells = matchCells(m, { full: false, dashRule: true });
+    expect([cells[1][0].color, cells[3][0].color, cells[0][0].color]).toEqual([C.getColor(0.88), C.getColor(0.88), C.getColor(0.64)]);
+  });
+
   it('has no dash rule in the away form', () => {
     const cells = matchCells(m, { full: true, dashRule: false });
     expect(cells[4]).toEqual([{ text: '-5.5', color: GREY }, { text: '-', color: GREY }]);

@@ -10,7 +10,7 @@ import { BasketBallEvent, BiFenDateEvent, LoginEvent, LogoutEvent } from '@/util
 import { px, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { DateStrip, pickListDate, type DateStripHandle } from '../football/date_strip';
+import { BASKETBALL_CHIPS, DateStrip, pickListDate, type DateStripHandle } from '../football/date_strip';
 import { useListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
 import { PanelCountdown } from '../football/panel_countdown';
 import { QUICK_FILTERS, quickFilter, quickFilterToast } from './basketball_rules';
@@ -145,7 +145,7 @@ export function BasketBallItemPage({ index, competitionId }: BasketBallItemPageP
     <div className="fl-tab" data-list={index} data-testid={`basketball-list-${index}`}>
       <div className="fl-column">
         {(index === BasketBallList.schedule || index === BasketBallList.finished) && (
-          <DateStrip ref={strip} logic={logic} onPick={pickChip} onCalendar={() => void openCalendar()} />
+          <DateStrip ref={strip} logic={logic} look={BASKETBALL_CHIPS} onPick={pickChip} onCalendar={() => void openCalendar()} />
         )}
         <div className="fl-list">
           <PagedList

@@ -7,6 +7,8 @@ import { BasketBallEvent, BiFenDateEvent } from '@/utils/events';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { todayText } from '../bifen_rules';
+import { C, css } from '@/utils/color_util';
+import { w } from '@/utils/screen_scale';
 import { BasketBallPage } from './basketball_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
@@ -120,6 +122,8 @@ it('a date chip keeps the competition filter and announces the day', async () =>
   const call = listCalls().at(-1)!;
   expect([call.type, call.competition_id, call.date === seen.at(-1)?.date, seen.at(-1)?.sport]).toEqual([0, '9', true, 1]);
   expect(days[2]).toHaveAttribute('aria-selected', 'true');
+  // Basketball's chips: the selected one rounded by 8, the others' labels at 44 %.
+  expect([days[2].style.borderRadius, (days[1].lastElementChild as HTMLElement).style.color]).toEqual([w(8), css(C.getColor(0.44))]);
   sub.cancel();
 });
 

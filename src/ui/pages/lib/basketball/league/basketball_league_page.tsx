@@ -58,7 +58,7 @@ function Background({ logic, index }: { logic: BasketBallLeagueLogic; index: num
         size={w(64)}
         fallback="ic_mr_ls@2x.png"
         white
-        style={{ position: 'absolute', left: '50%', top: `calc(${w(76)} + ${statusBarCss})`, transform: 'translateX(-50%)' }}
+        style={{ position: 'absolute', left: '50%', top: `calc(${w(90)} + ${statusBarCss})`, transform: 'translateX(-50%)' }}
       />
       {logic.seasonList.length > 0 && index !== OVERVIEW_TAB && (
         <div style={{ position: 'absolute', right: w(16), bottom: w(16) }}>
