@@ -26,6 +26,7 @@ const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 export const LEAGUE_TABS = ['概览', '排名', '比赛', '统计', '排行榜'] as const;
 /** The page opens on the standings. */
 const FIRST_TAB = 1;
+const STANDINGS_TAB = 1;
 const OVERVIEW_TAB = 0;
 const MATCHES_TAB = 2;
 const RANKINGS_TAB = 4;
@@ -127,7 +128,11 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
     return LEAGUE_TABS.map((_, i) => ({
       key: `Tab${i}`,
       locked: i === RANKINGS_TAB && index === RANKINGS_TAB,
-      style: { background: css(i === RANKINGS_TAB || i === OVERVIEW_TAB ? LIGHT_GREY : 0xffffffff) },
+      style: {
+        background: css(i === RANKINGS_TAB || i === OVERVIEW_TAB ? LIGHT_GREY : 0xffffffff),
+        // The standings fill the page, so their pill bar rests at the bottom however short they are.
+        ...(i === STANDINGS_TAB ? { display: 'flex', flexDirection: 'column' as const } : {}),
+      },
       onRefresh: i === MATCHES_TAB ? () => reload(i) : undefined,
       content: visited.has(i) ? <Suspense fallback={null}>{content(i)}</Suspense> : null,
     }));

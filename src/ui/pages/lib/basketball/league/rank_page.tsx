@@ -175,7 +175,7 @@ export default function RankPage({ eventId }: { eventId: string }) {
 
   return (
     <div className="bl-rank" data-testid="rank-page" data-league={eventId} style={{ background: table ? '#F5F6F7' : '#fff' }}>
-      <div style={{ paddingBottom: `calc(${w(80)} + ${bottomInsetCss()})` }}>{content}</div>
+      <div style={{ flex: 1, paddingBottom: `calc(${w(80)} + ${bottomInsetCss()})` }}>{content}</div>
       <Pills types={tab.rankTypeList} selected={tab.rankType} onTap={tap} />
     </div>
   );
