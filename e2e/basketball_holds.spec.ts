@@ -150,6 +150,9 @@ test('a team season without home matches keeps its ticks above the empty view', 
   await tab.getByRole('button', { name: '主场' }).click();
   await expect(tab.getByText('暂无数据')).toBeVisible();
   await expect(tab.getByTestId('bt-ticks')).toBeVisible();
+  // The summary sits on the bottom edge over the empty view too.
+  const summary = await tab.getByTestId('bt-summary').boundingBox();
+  expect(summary!.y + summary!.height).toBeGreaterThan(812 - 40);
   await settle(page);
   await shot(page, 'basketball-team-matches-empty');
   await tab.getByRole('button', { name: '主场' }).click();

@@ -119,7 +119,11 @@ export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: st
     return tabs.map((kind, i) => ({
       key: `Tab${i}`,
       locked: kind === 'ranking' && index === i,
-      style: { background: css(kind === 'data' || kind === 'ranking' ? LIGHT_GREY : 0xffffffff) },
+      style: {
+        background: css(kind === 'data' || kind === 'ranking' ? LIGHT_GREY : 0xffffffff),
+        // The matches fill the page, so the summary sits on its bottom edge also over few rows.
+        ...(kind === 'match' ? { display: 'flex', flexDirection: 'column' as const } : {}),
+      },
       onRefresh: kind === 'match' ? () => reload(i) : undefined,
       content: visited.has(i) ? <Suspense fallback={null}>{content(kind, i)}</Suspense> : null,
     }));
