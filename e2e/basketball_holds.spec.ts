@@ -101,6 +101,17 @@ test.describe('the tip-off clock', () => {
   });
 });
 
+test('a match without live data: the live tab is white to the bottom', async ({ page }) => {
+  const id = await someMatchId(page);
+  await page.route('**/get_basketball_match_live**', (r) => edited(r, (b) => ({ ...b, data: { tlive: [], trend: { data: [] }, stats: [] } })));
+  await openApp(page, { hash: `/basketballDetail?matchNum=${id}`, prefs });
+  const empty = top(page).getByTestId('live-empty');
+  await expect(empty).toContainText('换个别的看看吧~~', { timeout: 15_000 });
+  const box = await empty.boundingBox();
+  expect(Math.round(box!.y + box!.height)).toBeGreaterThanOrEqual(812);
+  await shot(page, 'basketball-live-empty');
+});
+
 test('an unknown match says what the backend said under 比赛详情', async ({ page }) => {
   const errors = watchErrors(page);
   await openApp(page, { hash: '/basketballDetail?matchNum=999999', prefs });

@@ -306,7 +306,8 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
     () =>
       tabs.map(({ Page }, i) => ({
         key: `Tab${i}`,
-        style: { background: css(S.colors.colorF5F6F7) },
+        // The live tab fills the page: its no-data view is white to the bottom.
+        style: { background: css(S.colors.colorF5F6F7), ...(i === 0 ? { display: 'flex', flexDirection: 'column' as const } : {}) },
         onRefresh: i === 0 ? pullLive : undefined,
         content: visited.has(i) ? (
           <Suspense fallback={null}>
