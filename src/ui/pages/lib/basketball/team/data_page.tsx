@@ -31,10 +31,10 @@ export function RecentStrip({ value }: { value: string }) {
   );
 }
 
-function Section({ title, right, children, testId }: { title: string; right?: ReactNode; children: ReactNode; testId: string }) {
+function Section({ title, right, children, testId, titleHeight = 40 }: { title: string; right?: ReactNode; children: ReactNode; testId: string; titleHeight?: number }) {
   return (
     <div className="bt-section" data-testid={testId} style={{ padding: `0 ${w(12)} ${w(12)}`, marginBottom: w(8) }}>
-      <div className="bt-section-title" style={{ height: w(40), ...text(14, C.getColor(0.88), 500) }}>
+      <div className="bt-section-title" style={{ height: w(titleHeight), ...text(14, C.getColor(0.88), 500) }}>
         <span>{title}</span>
         {right}
       </div>
@@ -151,7 +151,7 @@ function Standing({ get }: { get: (k: PaiMingKey) => string }) {
     </div>
   );
   return (
-    <Section title="排名" testId="bt-standing">
+    <Section title="排名" testId="bt-standing" titleHeight={44}>
       <div className="bt-line" style={{ height: w(40), background: css(LIGHT_GREY) }}>
         {['排名', '场次', '胜', '负', '排名'].map((t, k) => (
           <span key={k} className="bt-cell" style={{ ...(k < 4 ? { width: w(widths[k]) } : { flex: 1 }), ...head }}>

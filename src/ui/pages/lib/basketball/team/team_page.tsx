@@ -133,6 +133,7 @@ export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: st
     <TeamTabContext.Provider value={info}>
       <LeagueRefreshContext.Provider value={register}>
         <LeaguePageLayout
+          titleSpacing={-8}
           tabs={tabs.map((t) => TEAM_TAB_TITLES[t])}
           pages={pages}
           controller={controller}

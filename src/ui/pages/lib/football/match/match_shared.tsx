@@ -255,6 +255,8 @@ export function LeaguePageLayout(props: {
   title: ReactNode;
   background: ReactNode;
   star: { on: boolean; testId: string; onTap: () => void };
+  /** Space before the title (−10 unless given). */
+  titleSpacing?: number;
 }) {
   return (
     <CollapsingTabLayout
@@ -269,7 +271,7 @@ export function LeaguePageLayout(props: {
       tabBar={GOLD_TAB_BAR}
       appBar={{
         ...headerBar(props.collapsed),
-        titleSpacing: -10,
+        titleSpacing: props.titleSpacing ?? -10,
         title: props.title,
         actions: [<FollowStar key="follow" {...props.star} />],
         flexibleSpace: props.background,
