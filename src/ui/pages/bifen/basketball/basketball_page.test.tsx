@@ -3,7 +3,7 @@ import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
 import { eventBus } from '@/utils/event_bus';
-import { BasketBallEvent, BiFenDateEvent } from '@/utils/events';
+import { BasketBallEvent, BiFenDateEvent, LoginEvent, LogoutEvent } from '@/utils/events';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { todayText } from '../bifen_rules';
@@ -142,4 +142,20 @@ it('"关注" is set up anew on each showing and shows the newest answer every ti
     await act(async () => {});
   }
   expect(fakeHttp.calls('/get_basketball_subscribe_match')).toHaveLength(3);
+});
+
+it.each([
+  ['a login', () => new LoginEvent()],
+  ['a logout', () => new LogoutEvent()],
+])('%s reloads every built list from page 1', async (_name, event) => {
+  await renderPage();
+  fireEvent.click(screen.getByRole('tab', { name: '关注' }));
+  await act(async () => {});
+  const before = fakeHttp.sent.length;
+  await act(async () => eventBus.fire(event()));
+  const lists = fakeHttp.sent.slice(before).filter((c) => c.path === '/match_basketball_list' || c.path === '/get_basketball_subscribe_match');
+  expect(lists.map((c) => [c.path, c.params.type ?? null, c.params.page]).sort()).toEqual([
+    ['/get_basketball_subscribe_match', null, 1],
+    ['/match_basketball_list', 1, 1],
+  ]);
 });
