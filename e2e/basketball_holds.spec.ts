@@ -190,6 +190,8 @@ test('a 20-digit team id: the statistics row and the bracket keep it whole', asy
   await top(page).getByRole('tab', { name: '统计' }).click();
   const row = top(page).getByTestId('bl-statistics').getByTestId('st-team').first();
   await expect(row).toBeVisible();
+  // The figures of the statistics body in black at 64 %.
+  await expect(top(page).getByTestId('bl-statistics').locator('.st-td').first()).toHaveCSS('color', 'rgba(0, 0, 0, 0.64)');
   await shot(page, 'basketball-statistics-big-ids');
   await row.click();
   await expect(page).toHaveURL(new RegExp(`teamId=${BIG}`));

@@ -142,6 +142,7 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
   return (
     <LeagueRefreshContext.Provider value={register}>
       <LeaguePageLayout
+        expandedHeight={`calc(${w(232)} + ${statusBarCss})`}
         tabs={[...LEAGUE_TABS]}
         pages={pages}
         controller={controller}

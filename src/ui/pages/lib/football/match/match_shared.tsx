@@ -257,6 +257,8 @@ export function LeaguePageLayout(props: {
   star: { on: boolean; testId: string; onTap: () => void };
   /** Space before the title (−10 unless given). */
   titleSpacing?: number;
+  /** The header's expanded height (232 less the status bar unless given). */
+  expandedHeight?: string;
 }) {
   return (
     <CollapsingTabLayout
@@ -271,6 +273,7 @@ export function LeaguePageLayout(props: {
       tabBar={GOLD_TAB_BAR}
       appBar={{
         ...headerBar(props.collapsed),
+        ...(props.expandedHeight ? { expandedHeight: props.expandedHeight } : {}),
         titleSpacing: props.titleSpacing ?? -10,
         title: props.title,
         actions: [<FollowStar key="follow" {...props.star} />],
