@@ -141,6 +141,8 @@ test('a player: facts, radar, tables, dark name when scrolled', async ({ page })
   await expect(base.getByTestId('bp-regular').getByTestId('bp-season-left')).toHaveCount(3);
   await expect(base.getByTestId('bp-playoffs').getByTestId('bp-season-left')).toHaveCount(2);
   await expect(base.getByTestId('bp-facts')).toContainText('前锋主要位置');
+  // The season tables' header cells keep a thin bottom line.
+  await expect(base.getByTestId('bp-season-head').first()).toHaveCSS('border-bottom-width', '1px');
   await settle(page);
   await shot(page, 'basketball-player');
   await base.getByTestId('bp-playoffs').scrollIntoViewIfNeeded();
