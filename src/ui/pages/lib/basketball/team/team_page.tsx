@@ -24,7 +24,7 @@ const MatchPage = lazy(() => import('./match_page'));
 const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 
 /** Scroll offset (unscaled) beyond which the header counts as collapsed. */
-const COLLAPSE_AT = 50;
+export const COLLAPSE_AT = 50;
 
 function openTeamSeasonSheet(logic: BasketBallTeamLogic): Promise<void> {
   return openSeasonSheet(logic, (id) => eventBus.fire(new TeamSeasonEvent(id, logic)), 12);
