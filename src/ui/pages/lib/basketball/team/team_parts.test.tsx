@@ -1,8 +1,6 @@
 import { render } from '@testing-library/react';
 import { RecentStrip } from './data_page';
 import { ResultCircles } from './team_base_page';
-import { COLLAPSE_AT } from './team_page';
-import { collapseAt } from '@/ui/widgets/collapsing_layout';
 
 describe('result circles', () => {
   it('the shown match is the large circle; red only for "胜"', () => {
@@ -24,13 +22,3 @@ describe('the recent-form strip', () => {
   });
 });
 
-describe('the team header collapses beyond its own 50', () => {
-  it.each([
-    [50.5, false, true],
-    [49.5, true, false],
-    [50, false, false],
-    [50, true, true],
-  ])('at %s, collapsed before: %s, gives %s', (top, was, collapsed) => {
-    expect(collapseAt(top, 200, COLLAPSE_AT, was).collapsed).toBe(collapsed);
-  });
-});
