@@ -198,6 +198,17 @@ test('a 20-digit team id: the statistics row and the bracket keep it whole', asy
   expect(errors).toEqual([]);
 });
 
+test('排行榜: an empty ranking shows the empty picture and "暂无数据"', async ({ page }) => {
+  await page.route('**/basketball_team_or_player_ranking**', (r) => edited(r, (b) => ({ ...b, data: [] })));
+  await openApp(page, { hash: '/basketLeague?eventId=1&logo=x&name=y', prefs });
+  await top(page).getByRole('tab', { name: '排行榜' }).click({ timeout: 15_000 });
+  const board = top(page).getByTestId('bl-leader-board');
+  const empty = board.getByRole('status');
+  await expect(empty).toContainText('暂无数据', { timeout: 10_000 });
+  await expect(empty.locator('img')).toHaveAttribute('src', /empty_img_collect/);
+  await shot(page, 'basketball-league-ranking-empty');
+});
+
 test.describe('two stacked team pages', () => {
   test('basketball: a season chosen on the upper page reloads none of the lower page\'s tabs', async ({ page }) => {
     const errors = watchErrors(page);
