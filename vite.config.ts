@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { requireReleaseSettings } from './scripts/build_settings.ts';
 import { contentSecurityPolicy } from './scripts/content_policy.ts';
 
+// Unit tests run in the backend's and the users' zone whatever the machine's: calendar days
+// are Shanghai days. Set here, before the test threads start, as the zone is the process's.
+if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [react(), requireReleaseSettings(), contentSecurityPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -132,7 +132,7 @@ test('"排行榜": a category, row 100; the lists scroll while collapsed', async
   const last = board.getByTestId('bt-rank-row').nth(players.length - 1);
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
-  await expect(last).toContainText(String(players.length));
+  await expect(last.getByTestId('bt-rank-pos')).toHaveText(String(players.length));
   await shot(page, 'basketball-team-ranking-end');
   expect(errors).toEqual([]);
 });
@@ -167,6 +167,8 @@ test('a player: facts, radar, tables, dark name when scrolled', async ({ page })
   await expect(base.getByTestId('bp-regular').getByTestId('bp-season-left')).toHaveCount(seasons.length);
   await expect(base.getByTestId('bp-playoffs').getByTestId('bp-season-left')).toHaveCount(seasons.filter((y) => playoffGames(nba, y, team.id) > 0).length);
   await expect(base.getByTestId('bp-facts')).toContainText('小前锋主要位置');
+  // The season tables' header cells keep a thin bottom line.
+  await expect(base.getByTestId('bp-season-head').first()).toHaveCSS('border-bottom-width', '1px');
   await settle(page);
   await shot(page, 'basketball-player');
   await base.getByTestId('bp-playoffs').scrollIntoViewIfNeeded();

@@ -1,3 +1,4 @@
+import type { ResultData } from '@/http/result_data';
 import { RecordError } from '@/utils/json';
 
 /**
@@ -27,4 +28,13 @@ export class RequestSequence {
  */
 export function isBadAnswer(e: unknown): boolean {
   return e instanceof RecordError || e instanceof TypeError;
+}
+
+/**
+ * The message of a match header the backend refused (an unknown match), else null: a failed
+ * transport or a server in trouble ("5xx") is no refusal, and the page may load on a later try.
+ */
+export function matchRefusal(res: ResultData): string | null {
+  if (res.code === '200' || res.status === undefined || /^5\d\d$/.test(res.code)) return null;
+  return res.message || '比赛不存在';
 }

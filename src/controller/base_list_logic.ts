@@ -127,6 +127,12 @@ export abstract class BaseListLogic<T> extends BaseLogic {
     this.onLoad = this.onLoad.bind(this);
   }
 
+  /** A new query of list `c`: its loads in flight end quietly, their answers dropped. */
+  protected dropLoads(c = 0): void {
+    this.generation[c]++;
+    this.loading[c] = false;
+  }
+
   /** Fetches page `pageNum` of list `controller`. May throw; a throw counts as a failed page. */
   abstract loadData(args: { controller: number; pageNum: number }): Promise<PageResult<T>>;
 

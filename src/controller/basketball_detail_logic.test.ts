@@ -48,15 +48,16 @@ describe('live data', () => {
   const entries = (pers: string[]) => pers.map((per, i) => ({ per, time: String(i), desc: `d${i}` }));
 
   it.each([
-    [['1', '1', '2', '2', '3'], ['1', '2', '3'], '3'],
-    [['3', '2', '2', '1', '1'], ['3', '2', '1'], '1'],
-    [['A', 'A', 'B', 'A'], ['A', 'B'], 'B'],
-  ])('"per" %j groups as %j and opens %s', async (pers, groups, open) => {
+    [['1', '1', '2', '2', '3'], ['1', '2', '3'], '3', ['0', '1']],
+    [['3', '2', '2', '1', '1'], ['3', '2', '1'], '1', ['0']],
+    [['A', 'A', 'B', 'A'], ['A', 'B'], 'B', ['0', '1', '3']],
+  ])('"per" %j groups as %j and opens %s', async (pers, groups, open, firstGroup) => {
     fakeHttp.on('/get_basketball_match_live', live(entries(pers)));
     const l = logicOf();
     await l.getLives(ID);
     expect([[...l.liveGroups.keys()], l.expended]).toEqual([groups, open]);
-    expect(l.liveGroups.get('A')?.map((e) => e.time) ?? ['0', '1', '3']).toEqual(['0', '1', '3']);
+    // The first group holds its entries in their order, also those that came after another group.
+    expect(l.liveGroups.get(groups[0])?.map((e) => e.time)).toEqual(firstGroup);
   });
 
   it('a reload opens the last group again; an empty text live keeps what was open', async () => {

@@ -41,7 +41,7 @@ import {
   RecordError,
   type JsonMap,
 } from '@/utils/json';
-import { isBadAnswer, RequestSequence } from './answer_guard';
+import { isBadAnswer, matchRefusal, RequestSequence } from './answer_guard';
 import { BaseLogic } from './base_logic';
 
 /** The secret-tips model's id. */
@@ -116,6 +116,9 @@ function byScore(list: BasketBallPlayerModel[]): BasketBallPlayerModel[] {
 export class BasketBallDetailLogic extends BaseLogic {
   // Header, countdown and live tab.
   header = BasketBallHeaderModel.fromJson({});
+  /** The backend's message when it refused the match asked for and no header is held; else null. */
+  headerRefusal: string | null = null;
+  private headerHeld = false;
   /** Seconds to tip-off. */
   countdown = 0;
   liveModel = BasketBallLiveModel.fromJson({});
@@ -171,9 +174,13 @@ export class BasketBallDetailLogic extends BaseLogic {
   vsSameTeam = 2;
   vsSameCompetition = 2;
   homeCount = 10;
+  /** The count the home list on show was asked with (the chip may name another after a failure). */
+  homeShownCount = 10;
   homeSameCompetition = 2;
   homeSameTeam = 2;
   awayCount = 10;
+  /** The count the away list on show was asked with. */
+  awayShownCount = 10;
   awaySameTeam = 2;
   awaySameCompetition = 2;
   sfcSameGame = 2;
@@ -230,8 +237,12 @@ export class BasketBallDetailLogic extends BaseLogic {
       this.applied(() => {
         const header = BasketBallHeaderModel.fromJson(dataMap(res));
         this.header = header;
+        this.headerHeld = true;
+        this.headerRefusal = null;
         if (header.status_id === 1) this.countdown = header.get_match_time - header.server_time;
       });
+    } else if (!this.headerHeld) {
+      this.headerRefusal = matchRefusal(res) ?? this.headerRefusal;
     }
     this.update();
   }
@@ -517,6 +528,7 @@ export class BasketBallDetailLogic extends BaseLogic {
   }
 
   getHomeMatch(matchId: string, homeId: string, competitionId: string, hideLoading = false): Promise<void> {
+    const count = this.homeCount;
     return this.section(
       'home',
       () =>
@@ -528,7 +540,7 @@ export class BasketBallDetailLogic extends BaseLogic {
             category: BASKETBALL,
             type: 2,
             match_id: matchId,
-            count: this.homeCount,
+            count,
             same_team: this.homeSameTeam,
             same_competition: this.homeSameCompetition,
           },
@@ -540,11 +552,13 @@ export class BasketBallDetailLogic extends BaseLogic {
         this.homeDescModel = DataDescModel.fromJson(data);
         this.homePies = summaryPies(this.homeDescModel);
         this.homeDesc = cutAtWinRate(asString(data.desc));
+        this.homeShownCount = count;
       },
     );
   }
 
   getAwayMatch(matchId: string, awayId: string, competitionId: string, hideLoading = false): Promise<void> {
+    const count = this.awayCount;
     return this.section(
       'away',
       () =>
@@ -556,7 +570,7 @@ export class BasketBallDetailLogic extends BaseLogic {
             category: BASKETBALL,
             type: 2,
             match_id: matchId,
-            count: this.awayCount,
+            count,
             same_team: this.awaySameTeam,
             same_competition: this.awaySameCompetition,
           },
@@ -569,6 +583,7 @@ export class BasketBallDetailLogic extends BaseLogic {
         this.awayPies = summaryPies(this.awayDescModel);
         const desc = present(data, 'desc') ? asString(data.desc) : null;
         this.awayDesc = desc ? cutAtWinRate(desc) : desc;
+        this.awayShownCount = count;
       },
     );
   }

@@ -128,11 +128,41 @@ describe('standings', () => {
     await tab.getRankList(LEAGUE, '1012025');
     playoffs.resolve(ok({ home_team_id: 5, children: [] }));
     await late;
-    expect([tab.rankList.map((g) => g.name), tab.playoffsModel.homeTeamId]).toEqual([['东部'], 0]);
+    expect([tab.rankList.map((g) => g.name), tab.playoffsModel.homeTeamId]).toEqual([['东部'], '0']);
     expect(fakeHttp.calls('/basketball_ranking').map((c) => [c.params.competiton_id, c.params.type])).toEqual([
       [LEAGUE, 3],
       [LEAGUE, 1],
     ]);
+  });
+
+  it.each([
+    ['lands while the new types load, the new ranking answered', ok([{ name: '西部', list: [{ team_id: 2, position: 1 }] }]), ['西部']],
+    ['lands while the new types load, the new ranking refused', fail('x', '500'), []],
+  ])('a ranking of the season left %s', async (_name, answer, shown) => {
+    const old = deferred();
+    const types = deferred();
+    fakeHttp.queue('/basketball_ranking', old.promise, answer);
+    fakeHttp.queue('/basketball_ranking_type', types.promise);
+    const tab = new BasketBallLeagueLogic(LEAGUE);
+    const late = tab.getRankList(LEAGUE, '1012024');
+    const change = tab.getRankType('1012025');
+    old.resolve(ok([{ name: '东部', list: [{ team_id: 1, position: 1 }] }]));
+    await late;
+    expect(tab.rankList).toEqual([]);
+    types.resolve(ok([{ id: 1 }]));
+    await change;
+    await tab.getRankList(LEAGUE, '1012025');
+    expect(tab.rankList.map((g) => g.name)).toEqual(shown);
+  });
+
+  it('a refused ranking of another season empties the tables it held', async () => {
+    fakeHttp.queue('/basketball_ranking', ok([{ name: '东部', list: [{ team_id: 1 }] }]), fail('x', '500'), fail('x', '500'));
+    const tab = new BasketBallLeagueLogic(LEAGUE);
+    await tab.getRankList(LEAGUE, '1012024');
+    await tab.getRankList(LEAGUE, '1012024');
+    expect(tab.rankList.map((g) => g.name)).toEqual(['东部']);
+    await tab.getRankList(LEAGUE, '1012025');
+    expect(tab.rankList).toEqual([]);
   });
 
   it('selects the first rank type; an empty list keeps type 1', async () => {
@@ -238,6 +268,20 @@ describe('matches paging', () => {
     await l.onLoad();
     await flush();
     expect(pages()).toEqual([0]);
+  });
+
+  it('a pull-up of the season left ends quietly under a new season of one page', async () => {
+    const l = await opened();
+    const slow = deferred();
+    fakeHttp.queue('/league_match_information', slow.promise, page(1, 1, 5));
+    const pull = l.onLoad();
+    l.initPage();
+    await l.initParam('1012024', LEAGUE);
+    slow.resolve(fail('x', '500'));
+    await pull;
+    expect([l.list.length, l.list[0].match_id, l.controllers[0].loadStatus]).toEqual([5, '100', 'noMore']);
+    await l.onLoad();
+    expect(pages()).toEqual([0, 4, 0]);
   });
 
   it('drops the answer of a season that was left', async () => {

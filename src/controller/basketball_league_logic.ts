@@ -58,6 +58,8 @@ export class BasketBallLeagueLogic extends BaseLogic {
   rankType = 1;
   playoffsModel = BasketBallPlayoffsModel.fromJson({});
   rankTypeList: BasketBallRankType[] = [];
+  /** The season whose standings `rankList` and `playoffsModel` hold ('' before any). */
+  private rankSeason = '';
   sftjAll = emptyScope('sftj');
   zftjAll = emptyScope('zftj');
   sfctjAll = emptyScope('sfctj');
@@ -187,6 +189,8 @@ export class BasketBallLeagueLogic extends BaseLogic {
 
   async getRankType(seasonId: string): Promise<void> {
     const n = this.sequence.next('rankType');
+    // A ranking still out for the season before is dropped when it lands.
+    this.sequence.next('rank');
     const res = await http.get('/basketball_ranking_type', { season_id: seasonId }, { hideLoading: true });
     if (!this.sequence.isLatest('rankType', n) || res.code !== '200') return;
     const data = res.data;
@@ -207,16 +211,17 @@ export class BasketBallLeagueLogic extends BaseLogic {
     const res = await http.get('/basketball_ranking', { competiton_id: competitionId, season_id: seasonId, type }, { hideLoading: false });
     if (!this.sequence.isLatest('rank', n) || type !== this.rankType) return;
     this.isLoaded = true;
-    if (res.code === '200') {
-      const data = res.data;
-      if (type === PLAYOFFS_RANK_TYPE) {
-        const tree = isJsonMap(data) ? tryRecord(() => BasketBallPlayoffsModel.fromJson(data)) : null;
-        if (tree) this.playoffsModel = tree;
-      } else {
-        const groups = Array.isArray(data) ? tryRecord(() => asList(data, (g) => BasketBallRankModel.fromGroup(asMap(g)))) : null;
-        if (groups) this.rankList = groups;
-      }
+    const data = res.code === '200' ? res.data : null;
+    const tree = type === PLAYOFFS_RANK_TYPE && isJsonMap(data) ? tryRecord(() => BasketBallPlayoffsModel.fromJson(data)) : null;
+    const groups = type !== PLAYOFFS_RANK_TYPE && Array.isArray(data) ? tryRecord(() => asList(data, (g) => BasketBallRankModel.fromGroup(asMap(g)))) : null;
+    if (seasonId !== this.rankSeason) {
+      // The first answer of another season: what the tables held belongs to the one before.
+      this.rankSeason = seasonId;
+      this.rankList = [];
+      this.playoffsModel = BasketBallPlayoffsModel.fromJson({});
     }
+    if (tree) this.playoffsModel = tree;
+    if (groups) this.rankList = groups;
     this.update();
   }
 

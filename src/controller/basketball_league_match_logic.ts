@@ -50,6 +50,7 @@ export class BasketBallLeagueMatchLogic extends BaseListLogic<BasketBallMatchMod
     this.currentPage = 0;
     this.allPage = 0;
     this.epoch++;
+    this.dropLoads(0);
     this.refreshing = false;
     this.controllers[0].refreshCompleted({ resetFooterState: true });
     this.update();

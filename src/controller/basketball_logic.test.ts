@@ -165,9 +165,11 @@ describe('league filter', () => {
     fakeHttp.queue('/screen_basketball_list', answer, fail('维护中', '500'));
     const logic = new BasketBallLogic(1);
     await logic.getBasketBallQuery(undefined, '0');
-    logic.unSelected(0);
+    // One league of "全部" unmarked: a count no fresh query gives.
+    logic.selectLeague(logic.allList[0].list[0]);
+    expect(logic.selectedCount).toBe(4);
     await logic.getBasketBallQuery(undefined, '0');
-    expect([logic.hotList.length, logic.allList.length, logic.lotteryList.length, logic.selectedCount]).toEqual([0, 0, 0, 0]);
+    expect([logic.hotList.length, logic.allList.length, logic.lotteryList.length, logic.selectedCount]).toEqual([0, 0, 0, 4]);
   });
 
   it('reads the other lists when one is of the wrong shape', async () => {

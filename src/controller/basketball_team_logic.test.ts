@@ -5,6 +5,8 @@ import { BasketBallPlayerLogic } from './basketball_player_logic';
 import { BasketBallTeamLogic } from './basketball_team_logic';
 import { BasketBallTeamMatchLogic } from './basketball_team_match_logic';
 import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { DATA_LOAD_DELAY_MS } from '@/ui/pages/lib/basketball/team/data_page';
+import { STATISTICS_LOAD_DELAY_MS } from '@/ui/pages/lib/basketball/team/statistics_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
 
@@ -46,8 +48,8 @@ describe('the page load and the season wait', () => {
   });
 
   it.each([
-    ['the data tab', 500],
-    ['the statistics tab', 1000],
+    ['the data tab', DATA_LOAD_DELAY_MS],
+    ['the statistics tab', STATISTICS_LOAD_DELAY_MS],
     ['the matches and ranking tabs', 0],
   ])('%s starts no load before the header and seasons, and after its delay', async (_name, delay) => {
     vi.useFakeTimers();
@@ -58,6 +60,21 @@ describe('the page load and the season wait', () => {
     expect(load).not.toHaveBeenCalled();
     nav.resolve(ok(HEADER));
     await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['the data tab', DATA_LOAD_DELAY_MS],
+    ['the statistics tab', STATISTICS_LOAD_DELAY_MS],
+  ])('%s waits its delay after set-up even when the header is quick', async (_name, delay) => {
+    vi.useFakeTimers();
+    const { page, nav } = slowPage();
+    const load = vi.fn();
+    void page.afterLoad(delay).then(load);
+    nav.resolve(ok(HEADER));
+    await vi.advanceTimersByTimeAsync(delay - 1);
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(load).toHaveBeenCalledWith(true);
   });
 

@@ -38,7 +38,7 @@ import {
   type JsonMap,
 } from '@/utils/json';
 import { BaseListLogic, type PageResult } from './base_list_logic';
-import { isBadAnswer, RequestSequence } from './answer_guard';
+import { isBadAnswer, matchRefusal, RequestSequence } from './answer_guard';
 import { followChange, storedFocus, writeStoredFocus } from './focus_store';
 
 /** Football list numbers (also the index of the list's refresh controller). */
@@ -325,10 +325,8 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
         this.detailHeld = true;
         this.detailRefusal = null;
       }
-    } else if (res.status !== undefined && !/^5\d\d$/.test(res.code) && !this.detailHeld) {
-      // The backend answered and refused (an unknown match); a failed transport or a server
-      // in trouble keeps the page, which may load on a later try.
-      this.detailRefusal = res.message || '比赛不存在';
+    } else if (!this.detailHeld) {
+      this.detailRefusal = matchRefusal(res) ?? this.detailRefusal;
     }
     this.update();
   }

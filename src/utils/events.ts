@@ -97,18 +97,32 @@ export class SecretModeShareEvent {
   ) {}
 }
 
+/**
+ * What a season event belongs to: the page controller of the page that chose it. Only that
+ * page's tabs hear it; a page stacked below or above keeps its season.
+ */
+export type SeasonPage = object;
+
 /** The season chosen in a competition or league header. */
 export class SeasonEvent {
-  constructor(readonly seasonId: string) {}
+  constructor(
+    readonly seasonId: string,
+    readonly page: SeasonPage,
+  ) {}
 }
 
 /** The season chosen on the basketball team page. */
 export class TeamSeasonEvent {
-  constructor(readonly seasonId: string) {}
+  constructor(
+    readonly seasonId: string,
+    readonly page: SeasonPage,
+  ) {}
 }
 
 /** The year chosen on the football team page changed. */
-export class FootBallTeamYearEvent {}
+export class FootBallTeamYearEvent {
+  constructor(readonly page: SeasonPage) {}
+}
 
 /** The followed competitions and teams changed. */
 export class FavoriteEvent {}

@@ -3,6 +3,7 @@ import {
   asIdOrNull,
   asIntId,
   asInt,
+  asWholeInt,
   asText,
   asMap,
   asList,
@@ -42,6 +43,16 @@ describe('lossless JSON converters', () => {
     ['real drops fraction', doc.f, 1],
   ])('asInt %s', (_name, v, expected) => {
     expect(asInt(v, 7)).toBe(expected);
+  });
+
+  it.each([
+    ['20', 20],
+    ['20.0', 20],
+    ['-3', -3],
+    ['20.5', null],
+    ['"20"', null],
+  ])('asWholeInt %s', (written, expected) => {
+    expect(tryRecord(() => asWholeInt(parseJson(written)))).toBe(expected);
   });
 
   it('a value of the wrong type fails the record', () => {

@@ -242,6 +242,13 @@ export function asIntIdOrNull(v: unknown): string | null {
   return absent(v) ? null : asIntId(v);
 }
 
+/** A JSON number that is a whole number: a fraction (20.5) fails the record instead of being cut. */
+export function asWholeInt(v: unknown): number {
+  const n = asInt(v);
+  if (Number(isLosslessNumber(v) ? (v as LosslessNumber).value : v) !== n) throw new RecordError(`expected an integer, got ${textForm(v)}`);
+  return n;
+}
+
 /** Integer field that may be absent. */
 export function asIntOrNull(v: unknown): number | null {
   return absent(v) ? null : asInt(v);

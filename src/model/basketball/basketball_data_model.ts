@@ -1,4 +1,4 @@
-import { asInt, asIntId, asIntOrNull, asText, asTextOrNull, type JsonMap } from '@/utils/json';
+import { asInt, asIntId, asIntIdOrNull, asIntOrNull, asText, asTextOrNull, type JsonMap } from '@/utils/json';
 
 /** Checks integer keys that are read but not kept: a non-number still fails the record. */
 function checkInts(json: JsonMap, keys: readonly string[]): void {
@@ -20,7 +20,8 @@ export class BasketBallBaseModel {
   away: string | null = null;
 
   static fromJson(json: JsonMap): BasketBallBaseModel {
-    checkInts(json, ['id', 'table_id', 'scope', 'stage_id', 'team_id', 'points', 'points_for', 'points_agt']);
+    checkInts(json, ['id', 'table_id', 'scope', 'stage_id', 'points', 'points_for', 'points_agt']);
+    asIntIdOrNull(json.team_id);
     const m = new BasketBallBaseModel();
     m.season_id = asIntId(json.season_id);
     m.name = asText(json.name);

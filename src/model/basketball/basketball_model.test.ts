@@ -34,8 +34,8 @@ describe('BasketBallModel', () => {
     expect(Object.keys(out).slice(0, 6)).toEqual(['match_id', 'competition_name', 'home_name', 'away_name', 'home_score', 'away_score']);
   });
 
-  it('cuts fractions of integer fields toward zero', () => {
-    const m = BasketBallModel.fromJson(parseJson('{"surplus_seconds": 192.9, "home_scores": [20.5, 3]}') as JsonMap);
+  it('cuts fractions of integer fields toward zero; a score written 20.0 is whole', () => {
+    const m = BasketBallModel.fromJson(parseJson('{"surplus_seconds": 192.9, "home_scores": [20.0, 3]}') as JsonMap);
     expect(m.surplusSeconds).toBe(192);
     expect(m.homeScoreArray).toEqual(['20', '3']);
     expect(m.homeScore).toBe(23);
@@ -43,6 +43,7 @@ describe('BasketBallModel', () => {
 
   it.each([
     ['a score element that is text', { home_scores: ['25'] }],
+    ['a score element with a fraction', { away_scores: [20.5, 3] }],
     ['a round that is a number', { round_num: 3 }],
     ['a period count that is text', { period_count: '4' }],
     ['seconds that are text', { surplus_seconds: '12' }],

@@ -1,20 +1,20 @@
 import {
-  asInt,
   asIntOrNull,
   asList,
   asString,
   asText,
   asTextOrNull,
+  asWholeInt,
   type JsonMap,
   asIdOrNull,
 } from '@/utils/json';
 
-/** Period points as texts and their sum; every element must be a JSON number. */
+/** Period points as texts and their sum; every element must be a whole JSON number. */
 function readScores(v: unknown): { texts: string[] | null; total: number } {
   if (v === null || v === undefined) return { texts: null, total: 0 };
   let total = 0;
   const texts = asList(v, (x) => {
-    const n = asInt(x);
+    const n = asWholeInt(x);
     total += n;
     return String(n);
   });

@@ -64,6 +64,7 @@ describe('data tab', () => {
     const b = BasketBallBaseModel.fromJson(json('{"streaks": -3, "won": 12.9, "won_rate": 55}'));
     expect([b.streaks, b.won, b.won_rate]).toEqual([-3, 12, '55']);
     expect(() => BasketBallBaseModel.fromJson(json('{"team_id": "x"}'))).toThrow();
+    expect(() => BasketBallBaseModel.fromJson(json('{"team_id": 12345678901234567890}'))).not.toThrow();
   });
 
   it('technical profile: defaults, and 23 keys written back', () => {

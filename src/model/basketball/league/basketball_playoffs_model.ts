@@ -1,11 +1,12 @@
-import { asInt, asList, asMap, asText, RecordError, type JsonMap } from '@/utils/json';
+import { asInt, asIntId, asList, asMap, asText, RecordError, type JsonMap } from '@/utils/json';
 
 /** One series of a playoff bracket with the series of the round before that lead into it. */
 export class BasketBallPlayoffsModel {
-  homeTeamId = 0;
-  awayTeamId = 0;
-  /** 0 while the series is undecided. */
-  winnerTeamId = 0;
+  // Team ids as text, every digit kept.
+  homeTeamId = '0';
+  awayTeamId = '0';
+  /** "0" while the series is undecided. */
+  winnerTeamId = '0';
   homeScore = 0;
   awayScore = 0;
   homeTeamShortNameZh = '';
@@ -18,9 +19,9 @@ export class BasketBallPlayoffsModel {
   static fromJson(json: JsonMap): BasketBallPlayoffsModel {
     const m = new BasketBallPlayoffsModel();
     for (const key of ['id', 'round_id', 'number', 'type_id', 'state_id']) asInt(json[key]);
-    m.homeTeamId = asInt(json.home_team_id);
-    m.awayTeamId = asInt(json.away_team_id);
-    m.winnerTeamId = asInt(json.winner_team_id);
+    m.homeTeamId = asIntId(json.home_team_id, '0');
+    m.awayTeamId = asIntId(json.away_team_id, '0');
+    m.winnerTeamId = asIntId(json.winner_team_id, '0');
     m.homeScore = asInt(json.home_score);
     m.awayScore = asInt(json.away_score);
     m.competitionLogo = asText(json.competition_logo);

@@ -1,4 +1,4 @@
-import { asInt, asList, asText, isJsonMap, RecordError, type JsonMap } from '@/utils/json';
+import { asInt, asIntId, asList, asText, isJsonMap, RecordError, type JsonMap } from '@/utils/json';
 
 /** The five categories of a league's result statistics. */
 export const BASKET_STAT_CATEGORIES = ['sftj', 'zftj', 'sfctj', 'dstj', 'rftj'] as const;
@@ -8,8 +8,8 @@ export type BasketStatCategory = (typeof BASKET_STAT_CATEGORIES)[number];
 export const BASKET_STAT_SCOPES = ['all', 'home', 'away'] as const;
 export type BasketStatScope = (typeof BASKET_STAT_SCOPES)[number];
 
-/** 'n' an integer count, 't' a text (rates are percent texts). */
-type Kind = 'n' | 't';
+/** 'n' an integer count, 't' a text (rates are percent texts), 'id' an integer id kept as text. */
+type Kind = 'n' | 't' | 'id';
 type Keys = readonly (readonly [string, Kind])[];
 
 const BANDS = ['15', '610', '1115', '1620', '2125', '26'];
@@ -24,7 +24,7 @@ const TOTAL_KEYS: Record<BasketStatCategory, Keys> = {
   rftj: [...pair('ying'), ...pair('shu'), ['yscc', 'n']],
 };
 
-const HEAD: Keys = [['name', 't'], ['logo', 't'], ['s', 'n'], ['team_id', 'n']];
+const HEAD: Keys = [['name', 't'], ['logo', 't'], ['s', 'n'], ['team_id', 'id']];
 const ROW_KEYS: Record<BasketStatCategory, Keys> = {
   sftj: [...HEAD, ...pair('sheng'), ...pair('fu')],
   zftj: [...HEAD, ...pair('da_fen'), ...pair('xiao_fen')],
@@ -40,7 +40,7 @@ function readValues(keys: Keys, json: JsonMap): Record<string, StatValue> {
   const out: Record<string, StatValue> = {};
   for (const [key, kind] of keys) {
     const v = json[key];
-    out[key] = v === null || v === undefined ? null : kind === 'n' ? asInt(v) : asText(v);
+    out[key] = v === null || v === undefined ? null : kind === 'n' ? asInt(v) : kind === 'id' ? asIntId(v) : asText(v);
   }
   return out;
 }

@@ -1,4 +1,4 @@
-import { fromPlain, type JsonMap } from '@/utils/json';
+import { fromPlain, parseJson, type JsonMap } from '@/utils/json';
 import { BasketBallLeagueMatchModel } from './basketball_league_match_model';
 import { BasketBallPlayerModel } from './basketball_player_model';
 import { BasketBallPlayoffsModel } from './basketball_playoffs_model';
@@ -8,6 +8,7 @@ import { BasketBallTeamModel } from './basketball_team_model';
 import { StatisticsInfo, StatisticsTeamRow } from './basketball_statistics_model';
 
 const j = (v: unknown) => fromPlain(v) as JsonMap;
+const BIG = '12345678901234567890';
 
 describe('league records', () => {
   it('a season with only a numeric id; a text id or a text flag fails', () => {
@@ -20,12 +21,12 @@ describe('league records', () => {
 
   it('a playoff tree reads to any depth; empty and missing children are alike', () => {
     const empty = BasketBallPlayoffsModel.fromJson({});
-    expect([empty.homeTeamId, empty.winnerTeamId, empty.homeTeamLogo, empty.children]).toEqual([0, 0, '', []]);
+    expect([empty.homeTeamId, empty.winnerTeamId, empty.homeTeamLogo, empty.children]).toEqual(['0', '0', '', []]);
     const tree = BasketBallPlayoffsModel.fromJson(
       j({ home_team_id: 1, away_team_id: 2, winner_team_id: 1, children: [{ home_team_id: 1, children: [] }, { away_team_id: 2, children: [{ home_team_id: 9 }] }] }),
     );
     expect(tree.children.map((c) => c.children.length)).toEqual([0, 1]);
-    expect(tree.children[1].children[0].homeTeamId).toBe(9);
+    expect(tree.children[1].children[0].homeTeamId).toBe('9');
     expect(() => BasketBallPlayoffsModel.fromJson(j({ children: {} }))).toThrow();
     expect(() => BasketBallPlayoffsModel.fromJson(j({ children: [[1]] }))).toThrow();
   });
@@ -54,6 +55,16 @@ describe('league records', () => {
   });
 });
 
+it.each([
+  ['a bracket series', () => {
+    const n = BasketBallPlayoffsModel.fromJson(parseJson(`{"home_team_id":${BIG},"away_team_id":${BIG}1,"winner_team_id":${BIG}}`) as JsonMap);
+    return [n.homeTeamId, n.awayTeamId, n.winnerTeamId];
+  }, [BIG, `${BIG}1`, BIG]],
+  ['a statistics row', () => [new StatisticsTeamRow('sftj', parseJson(`{"team_id":${BIG}}`) as JsonMap).values.team_id], [BIG]],
+])('%s keeps a 20-digit team id whole', (_name, read, ids) => {
+  expect(read()).toEqual(ids);
+});
+
 describe('statistics records', () => {
   it('{} has all five categories empty', () => {
     expect(Object.values(StatisticsInfo.fromJson({}).categories)).toEqual([null, null, null, null, null]);
@@ -76,8 +87,8 @@ describe('statistics records', () => {
   });
 
   it('odd/even totals read "sheng_bfb" and "fu_bfb"; the handicap row has no team id', () => {
-    const ds = StatisticsInfo.fromJson(j({ dstj: { all: { total: { dan_bfb: 1, shuang_bfb: 2 } } } })).categories.dstj!.all!.total!;
-    expect([ds.text('sheng_bfb'), ds.text('fu_bfb')]).toEqual([null, null]);
+    const ds = StatisticsInfo.fromJson(j({ dstj: { all: { total: { dan_bfb: 1, shuang_bfb: 2, sheng_bfb: 47, fu_bfb: '53' } } } })).categories.dstj!.all!.total!;
+    expect([ds.text('sheng_bfb'), ds.text('fu_bfb'), ds.text('dan_bfb')]).toEqual(['47', '53', null]);
     expect('team_id' in new StatisticsTeamRow('rftj', j({ team_id: 4, name: 'A' })).toJson()).toBe(false);
   });
 

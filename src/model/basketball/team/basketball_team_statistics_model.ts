@@ -7,7 +7,7 @@ const I = ['int'] as const;
 const TABLE = {
   id: I,
   season_id: I,
-  team_id: I,
+  team_id: ['id'],
   scope: T,
   matches: I,
   points: T,
@@ -60,7 +60,8 @@ type Table = typeof TABLE;
 type Key = keyof Table;
 type IntKey = { [K in Key]: Table[K][0] extends 'int' ? K : never }[Key];
 type DefaultedKey = 'total_fouls' | 'mistakes' | 'assists' | 'turnovers' | 'steals' | 'blocks';
-type TextKey = Exclude<Key, IntKey | DefaultedKey>;
+type IdKey = { [K in Key]: Table[K][0] extends 'id' ? K : never }[Key];
+type TextKey = Exclude<Key, IntKey | IdKey | DefaultedKey>;
 
 /** One basketball team's statistics in one season. */
 export class BasketballTeamStatisticsModel {
@@ -73,6 +74,11 @@ export class BasketballTeamStatisticsModel {
   /** An integer field; null when absent. */
   int(key: IntKey): number | null {
     return this.v[key] as number | null;
+  }
+
+  /** An id field as its digits; null when absent. */
+  id(key: IdKey): string | null {
+    return this.v[key] as string | null;
   }
 
   /** A text field; null when absent. */

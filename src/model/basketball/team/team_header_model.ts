@@ -81,7 +81,7 @@ export class TeamHeadModelPlayerInfo {
 /** The header of a basketball team: name, logo, competition, follow state, coach and roster. */
 export class TeamHeaderModel {
   id = '';
-  competition_id: number | null = null;
+  competition_id: string | null = null;
   logo: string | null = null;
   name: string | null = null;
   /** 1 while the user follows the team. */
@@ -95,7 +95,7 @@ export class TeamHeaderModel {
     for (const k of CHECKED_TEXTS) asTextOrNull(json[k]);
     const m = new TeamHeaderModel();
     m.id = asId(json.id);
-    m.competition_id = asIntOrNull(json.competition_id);
+    m.competition_id = asIntIdOrNull(json.competition_id);
     m.logo = asTextOrNull(json.logo);
     m.name = asTextOrNull(json.name);
     m.is_collection = asIntOrNull(json.is_collection);

@@ -45,9 +45,9 @@ describe('betting data', () => {
 
 describe('header and roster', () => {
   it('reads the roster in order and keeps big ids whole', () => {
-    const h = TeamHeaderModel.fromJson(parseJson('{"id":12345678901234567890,"competition_id":1,"player_info":{"list":[{"player_id":9007199254740993,"height":198},{"name_zh":"B"}]}}') as JsonMap);
+    const h = TeamHeaderModel.fromJson(parseJson('{"id":12345678901234567890,"competition_id":12345678901234567891,"player_info":{"list":[{"player_id":9007199254740993,"height":198},{"name_zh":"B"}]}}') as JsonMap);
     expect([h.id, h.competition_id, h.players.length, h.players[0].player_id, h.players[0].height, h.players[1].name_zh]).toEqual([
-      '12345678901234567890', 1, 2, '9007199254740993', 198, 'B',
+      '12345678901234567890', '12345678901234567891', 2, '9007199254740993', 198, 'B',
     ]);
     expect(h.player_info.toJson().list).toHaveLength(2);
   });
@@ -66,14 +66,24 @@ describe('matches and statistics', () => {
   it('null scores give 0, a null result stays absent, a fractional time is cut', () => {
     const m = BasketBallTeamBaseMatchModel.fromJson(j({ id: 5, home_scores: null, match_result: null, match_time: 1700000000.9 }));
     expect([m.id, m.home_scores, m.match_result, m.match_time]).toEqual(['5', 0, null, 1700000000]);
-    expect(Object.keys(m.toJson())).toHaveLength(15);
+    expect(Object.keys(m.toJson())).toEqual([
+      'id', 'home_team_id', 'away_team_id', 'home_scores', 'away_scores', 'match_time', 'home_name_zh', 'competition_name',
+      'home_short_name_zh', 'home_logo', 'away_name_zh', 'away_short_name_zh', 'away_logo', 'match_time_two', 'match_result',
+    ]);
     expect(m.toJson().match_result).toBeNull();
   });
 
   it('numbers keep their written form as texts; a text position fails', () => {
-    const s = BasketballTeamStatisticsModel.fromJson(parseJson('{"won_rate":0.610,"points_avg":112.3,"position":3,"streaks":-3}') as JsonMap);
-    expect([s.text('won_rate'), s.text('points_avg'), s.int('position'), s.int('streaks')]).toEqual(['0.610', '112.3', 3, -3]);
-    expect(Object.keys(s.toJson())).toHaveLength(49);
+    const s = BasketballTeamStatisticsModel.fromJson(parseJson('{"won_rate":0.610,"points_avg":112.3,"position":3,"streaks":-3,"team_id":12345678901234567890}') as JsonMap);
+    expect([s.text('won_rate'), s.text('points_avg'), s.int('position'), s.int('streaks'), s.id('team_id')]).toEqual(['0.610', '112.3', 3, -3, '12345678901234567890']);
+    expect(Object.keys(s.toJson())).toEqual([
+      'id', 'season_id', 'team_id', 'scope', 'matches', 'points', 'points_against',
+      'two_pointers_scored', 'two_pointers_total', 'two_pointers_accuracy', 'three_pointers_scored', 'three_pointers_total', 'three_pointers_accuracy',
+      'field_goals_scored', 'field_goals_total', 'field_goals_accuracy', 'free_throws_scored', 'free_throws_total', 'free_throws_accuracy',
+      'total_fouls', 'rebounds', 'mistakes', 'defensive_rebounds', 'offensive_rebounds', 'assists', 'turnovers', 'steals', 'blocks',
+      'created_at', 'updated_at', 'table_id', 'name', 'stage_id', 'position', 'won', 'lost', 'won_rate', 'game_back',
+      'points_avg', 'points_against_avg', 'diff_avg', 'streaks', 'home', 'away', 'division', 'conference', 'last_10', 'points_for', 'points_agt',
+    ]);
     expect(() => BasketballTeamStatisticsModel.fromJson(j({ position: '3' }))).toThrow();
   });
 });

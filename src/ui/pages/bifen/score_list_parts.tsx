@@ -1,6 +1,6 @@
 // Pieces both sports' score lists share: the list tabs over their pager, the list controller's
 // registration and the empty views.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Get } from '@/core/get';
 import type { Logic, LogicClass } from '@/core/logic';
 import type { Scope } from '@/core/scope';
@@ -41,6 +41,34 @@ export function attachListLogic<T extends Logic>(
   const below = Get.maybeFind(cls, { tag, scope });
   if (below && !below.isClosed) return { logic: below, owned: false };
   return { logic: scope.put(cls, make(), tag), owned: true };
+}
+
+/**
+ * `attachListLogic` for a list page, with the release of an owned controller on unmount. A page
+ * set up again in place of one going away (the followed list, remounted on each showing) takes
+ * that page's registration during its render, and the old page's clean-up then disposes it: the
+ * new page attaches again, to a new controller: its effects skip a closed one.
+ */
+export function useListLogic<T extends Logic>(
+  scope: Scope,
+  cls: LogicClass<T>,
+  tag: string,
+  make: () => T,
+): { logic: T; owned: boolean } {
+  const [attached, setAttached] = useState(() => attachListLogic(scope, cls, tag, make));
+  const { logic, owned } = attached;
+  const makeRef = useRef(make);
+  makeRef.current = make;
+  useEffect(() => {
+    if (logic.isClosed) {
+      setAttached(attachListLogic(scope, cls, tag, makeRef.current));
+      return;
+    }
+    return () => {
+      if (owned && scope.own(cls, tag) === logic) scope.remove(cls, tag);
+    };
+  }, [scope, cls, tag, logic, owned]);
+  return attached;
 }
 
 /** The followed list's empty view: a login button while logged out. */

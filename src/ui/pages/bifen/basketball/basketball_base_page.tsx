@@ -306,14 +306,14 @@ function RecentForm({ logic, props, full, onTap }: { logic: BasketBallDetailLogi
         <FilterRow settings={tableSettings(logic, 3)} onTap={(c) => onTap(3, c)} testId="bb-away-filter" />
         <MatchTableView list={logic.awayMatches} full={full} dashRule={false} testId="bb-away-table" />
         {full && <Rings desc={away} />}
-        {full && logic.awayDesc && <Sentence desc={logic.awayDesc} first={formWinFigure(away.sheng, logic.awayCount)} d={away} testId="bb-away-sentence" />}
+        {full && logic.awayDesc && <Sentence desc={logic.awayDesc} first={formWinFigure(away.sheng, logic.awayShownCount)} d={away} testId="bb-away-sentence" />}
       </div>
       <div data-testid="bb-home-form" style={{ marginTop: w(8) }}>
         <TeamLine name={logic.header.home_team_name || props.homeTeamName} logo={logic.header.home_team_logo} />
         <FilterRow settings={tableSettings(logic, 2)} onTap={(c) => onTap(2, c)} testId="bb-home-filter" />
         <MatchTableView list={logic.homeMatches} full={full} dashRule testId="bb-home-table" />
         {full && logic.homeMatches.length > 0 && <Rings desc={home} />}
-        {full && logic.homeDesc && <Sentence desc={logic.homeDesc} first={formWinFigure(home.sheng, logic.homeCount)} d={home} testId="bb-home-sentence" />}
+        {full && logic.homeDesc && <Sentence desc={logic.homeDesc} first={formWinFigure(home.sheng, logic.homeShownCount)} d={home} testId="bb-home-sentence" />}
       </div>
     </Card>
   );
@@ -333,7 +333,7 @@ function upcomingRows(list: BasketBallRecentMatchModel[], matchId: string): Grid
       return {
         key: i,
         cells: [
-          <Lines key="d" lines={[{ text: c.competition, color: tone(PLAIN) }, { text: c.date, color: tone(LIGHT) }]} size={12} />,
+          <Lines key="d" lines={[{ text: c.competition, color: tone(PLAIN) }, { text: c.date, color: tone(LIGHT), size: 10 }]} size={12} />,
           <Lines key="a" lines={[{ text: c.away, color: tone(PLAIN) }]} size={12} />,
           <Lines key="s" lines={[{ text: c.score, color: c.score === 'VS' ? PLAIN : tone(PLAIN) }]} size={12} />,
           <Lines key="h" lines={[{ text: c.home, color: tone(PLAIN) }]} size={12} />,

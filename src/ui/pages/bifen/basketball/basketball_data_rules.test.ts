@@ -81,6 +81,11 @@ describe('past-match cells', () => {
     ]);
   });
 
+  it('team names in black at 88 %, the competition at 64 %', () => {
+    const cells = matchCells(m, { full: false, dashRule: true });
+    expect([cells[1][0].color, cells[3][0].color, cells[0][0].color]).toEqual([C.getColor(0.88), C.getColor(0.88), C.getColor(0.64)]);
+  });
+
   it('has no dash rule in the away form', () => {
     const cells = matchCells(m, { full: true, dashRule: false });
     expect(cells[4]).toEqual([{ text: '-5.5', color: GREY }, { text: '-', color: GREY }]);
@@ -163,13 +168,10 @@ describe('upcoming matches', () => {
   });
 
   it('dates by the local calendar day', () => {
-    // 22:30 UTC: the next day in Shanghai (TZ=Asia/Shanghai), the same day in UTC.
-    const ms = Date.UTC(2025, 2, 1, 22, 30);
-    const d = new Date(ms);
-    const local = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    // 16:30 UTC is 00:30 the next day in Shanghai, the suite's zone.
+    const ms = Date.UTC(2025, 2, 1, 16, 30);
     const c = upcomingCells(BasketBallRecentMatchModel.fromJson(j({ id: 1, match_time: ms / 1000 })), '5');
-    expect(c.date).toBe(local);
-    if (Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Shanghai') expect(c.date).toBe('2025-03-02');
+    expect(c.date).toBe('2025-03-02');
   });
 });
 

@@ -4,10 +4,13 @@
 import type { BasketBallBaseModel, BasketBallMatchModel, BasketBallTechModel } from '@/model/basketball/basketball_data_model';
 import type { DataDescModel, DataGuessModel } from '@/model/football/football_data_model';
 import type { BasketBallRecentMatchModel } from '@/model/football/recent_model';
-import type { Color } from '@/utils/color_util';
+import { C, type Color } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { uiUtil } from '@/utils/ui_util';
 import { decimalOrNull, LIGHT, PLAIN, rateLabel, RED, VOTE_BAR_WIDTH, type Cell, type SummaryPart } from '../football/data_rules';
+
+/** Team names of the head-to-head and form tables. */
+const NAME = C.getColor(0.88);
 
 const txt = (v: string | number | null | undefined): string => (v === null || v === undefined ? '' : String(v));
 /** A number for a bar or ring: anything that is not a decimal counts as 0. */
@@ -81,12 +84,12 @@ export function matchCells(m: BasketBallMatchModel, opts: { full: boolean; dashR
       { text: txt(m.competition_name), color: PLAIN },
       { text: txt(m.match_time), color: LIGHT },
     ],
-    [{ text: txt(m.away_team_name), color: PLAIN }],
+    [{ text: txt(m.away_team_name), color: NAME }],
     [
       { text: pair(m.away_scores, m.home_scores), color: uiUtil.getDisplayColor(m.rang_fen) },
       { text: pair(m.away_first_scores, m.home_first_scores), color: LIGHT },
     ],
-    [{ text: txt(m.home_team_name), color: PLAIN }],
+    [{ text: txt(m.home_team_name), color: NAME }],
   ];
   if (!opts.full) return cells;
   const result = (line: string | null, word: string | null): Cell => {

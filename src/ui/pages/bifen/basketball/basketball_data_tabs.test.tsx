@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
@@ -67,6 +67,21 @@ describe('fundamentals show rules', () => {
     expect(within(screen.getByTestId('bb-away-table')).getAllByRole('columnheader')).toHaveLength(6);
     expect(within(screen.getByTestId('bb-away-form')).getAllByTestId('bb-ring')).toHaveLength(3);
     expect(within(screen.getByTestId('bb-home-form')).queryAllByTestId('bb-ring')).toHaveLength(0);
+  });
+
+  it.each([
+    ['home', 'home_team_id'],
+    ['away', 'away_team_id'],
+  ])('the %s form after a refused "20场" keeps its figure over the matches shown', async (side, key) => {
+    const form = ok({ list: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })), sheng: 6, fu: 4, desc: '近10场战绩' });
+    fakeHttp.on('/recent_historical_battles', (p) => (p[key] === undefined ? ok({}) : p.count === 10 ? form : fail('x', '500')));
+    await show(<BasketBallBasePage {...props} />);
+    const sentence = () => screen.getByTestId(`bb-${side}-sentence`).textContent;
+    const before = sentence();
+    fireEvent.click(within(screen.getByTestId(`bb-${side}-filter`)).getByRole('button', { name: '20场' }));
+    for (let i = 0; i < 3; i++) await act(async () => {});
+    expect(fakeHttp.calls('/recent_historical_battles').filter((c) => c.params[key] !== undefined).at(-1)?.params.count).toBe(20);
+    expect([before, sentence()].map((t) => t?.includes('60%'))).toEqual([true, true]);
   });
 
   it('shows injuries with both team rows when only the home side has players', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
 import type { Scope } from '@/core/scope';
 import { WechatShareModel } from '@/model/wechat_share_model';
 import { setClipboard } from '@/platform/clipboard';
@@ -10,7 +10,7 @@ import { SecretModeShareEvent } from '@/utils/events';
 import { resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { followImage, openStore, renderDetailPage, selectedTab, tabNames } from '../detail_page_testing';
-import { BasketBallDetailPage } from './basketball_detail_page';
+import { BasketBallDetailPage, TIP_OFF_RETRY_MS } from './basketball_detail_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 
@@ -117,6 +117,81 @@ describe('header', () => {
     expect(fakeHttp.calls('/get_basketball_match_info')).toHaveLength(2);
     expect(screen.queryByTestId('header-countdown')).toBeNull();
     expect(screen.getByTestId('header-score')).toHaveTextContent('0-2');
+  });
+});
+
+describe('an unknown match', () => {
+  it.each([
+    ['refused by the backend', fail('比赛不存在'), '比赛不存在'],
+    ['refused without a message', fail(''), '比赛不存在'],
+    ['the server in trouble', fail('服务器异常，请稍后重试！', '500'), null],
+  ])('%s: the empty view says %j', async (_name, answer, caption) => {
+    fakeHttp.on('/get_basketball_match_info', answer);
+    await renderPage();
+    await act(async () => {});
+    if (caption === null) {
+      expect(screen.getByTestId('header-score')).toBeInTheDocument();
+      return;
+    }
+    expect(screen.getByText('比赛详情')).toBeInTheDocument();
+    expect(screen.getByText(caption)).toBeInTheDocument();
+    expect([screen.queryByTestId('header-score'), screen.queryByText('暂无直播')]).toEqual([null, null]);
+  });
+
+  it('a refusal after a shown header keeps the page', async () => {
+    fakeHttp.queue('/get_basketball_match_info', header({ status_id: 1, status_cn: '未开赛', get_match_time: NOW + 1 }), fail('比赛不存在'));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    await renderPage();
+    await act(async () => {});
+    await act(async () => void vi.advanceTimersByTime(1000));
+    await act(async () => {});
+    expect(fakeHttp.calls('/get_basketball_match_info')).toHaveLength(2);
+    expect(screen.getByTestId('header-home')).toHaveTextContent('湖人');
+  });
+});
+
+describe('tip-off clock', () => {
+  const fakeClock = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+  const soon = (ahead: number) => header({ status_id: 1, status_cn: '未开赛', get_match_time: NOW + ahead });
+  const countdown = () => screen.getByTestId('header-countdown').textContent;
+
+  it('a refused reload at tip-off leaves zero time and asks again after a pause', async () => {
+    fakeClock();
+    fakeHttp.queue(
+      '/get_basketball_match_info',
+      soon(2),
+      fail('服务器繁忙', '500'),
+      header({ status_id: 2, status_cn: '第一节', get_match_time: NOW + 2, server_time: NOW + 14, home_scores_sum: 2, away_scores_sum: 0 }),
+    );
+    await renderPage();
+    await act(async () => {});
+    await act(async () => void vi.advanceTimersByTime(2000));
+    await act(async () => {});
+    expect([fakeHttp.calls('/get_basketball_match_info').length, countdown()]).toEqual([2, '距离比赛开始00:00:00']);
+    await act(async () => void vi.advanceTimersByTime(TIP_OFF_RETRY_MS - 1));
+    expect([fakeHttp.calls('/get_basketball_match_info').length, countdown()]).toEqual([2, '距离比赛开始00:00:00']);
+    await act(async () => void vi.advanceTimersByTime(1));
+    await act(async () => {});
+    expect(fakeHttp.calls('/get_basketball_match_info')).toHaveLength(3);
+    expect(screen.queryByTestId('header-countdown')).toBeNull();
+    expect(screen.getByTestId('header-score')).toHaveTextContent('0-2');
+  });
+
+  it.each([
+    ['the page', [0, 1]],
+    ['the 数据 tab', [1, 0]],
+  ])('opened on 数据, the clock ticks when the header answer of %s comes first', async (_who, order) => {
+    await Promise.all([import('./basketball_data_page'), import('./basketball_base_page')]);
+    fakeClock();
+    const answers = [deferred(), deferred()];
+    fakeHttp.queue('/get_basketball_match_info', ...answers.map((d) => d.promise));
+    await renderPage('3');
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(fakeHttp.calls('/get_basketball_match_info')).toHaveLength(2);
+    for (const i of order) await act(async () => answers[i].resolve(soon(100)));
+    const first = countdown();
+    await act(async () => void vi.advanceTimersByTime(3000));
+    expect([first, countdown()]).toEqual(['距离比赛开始00:01:40', '距离比赛开始00:01:37']);
   });
 });
 

@@ -8,10 +8,9 @@ import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
-import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
+import { CustomBackButton } from '@/ui/widgets/app_bars';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { css } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { useBusEvent } from '@/utils/event_bus';
@@ -19,6 +18,7 @@ import { SecretModeShareEvent } from '@/utils/events';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { TimerUtil } from '@/utils/timer_util';
+import { MissingMatch } from '../missing_match';
 import { isShareableUrl } from '../football/detail_header_rules';
 import { detailTabBar, initialTabIndex } from '../football/detail_tabs';
 import { showChatShareDialog } from '../football/share_sheet';
@@ -71,23 +71,42 @@ export function basketballTabs(showOdds: boolean): Tab[] {
   ];
 }
 
+/** Pause before a failed header reload at tip-off is asked again. */
+export const TIP_OFF_RETRY_MS = 10_000;
+
 /**
- * Loads the header, then counts down to tip-off once a second while it is less than a day
- * away; when the count reaches zero the header is loaded again so its status takes over.
+ * Loads the header and counts down to tip-off once a second while it is less than a day away.
+ * The clock follows the header whichever load brought it (the "数据" tab loads it too); at
+ * zero the header is loaded again so its status takes over. A failed reload leaves zero time
+ * and is asked again after a pause.
  */
 function useTipOffClock(logic: BasketBallDetailLogic, matchNum: string): void {
   useEffect(() => {
     let alive = true;
     let timer: TimerUtil | null = null;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    let counted: BasketBallHeaderModel | null = null;
     const stop = () => {
       timer?.cancel();
       timer = null;
+      if (retry) clearTimeout(retry);
+      retry = null;
     };
-    const load = async () => {
-      await logic.getBasketBallHeader(matchNum);
-      if (!alive) return;
-      stop();
+    const reload = () => {
+      const before = logic.header;
+      void logic.getBasketBallHeader(matchNum).then(() => {
+        if (!alive || logic.header !== before || retry) return;
+        retry = setTimeout(() => {
+          retry = null;
+          reload();
+        }, TIP_OFF_RETRY_MS);
+      });
+    };
+    const follow = () => {
       const h = logic.header;
+      if (!alive || h === counted) return;
+      counted = h;
+      stop();
       if (!startsTimer(h)) return;
       const t = new TimerUtil();
       t.setInterval(1000);
@@ -101,14 +120,17 @@ function useTipOffClock(logic: BasketBallDetailLogic, matchNum: string): void {
         }
         if (!alive) return;
         logic.setCountDown(Math.trunc(ms / 1000));
-        if (ms <= 0) void load();
+        if (ms <= 0) reload();
       });
       timer = t;
       t.startCountDown();
     };
-    void load();
+    const off = logic.listen(follow);
+    follow();
+    void logic.getBasketBallHeader(matchNum);
     return () => {
       alive = false;
+      off();
       stop();
     };
   }, [logic, matchNum]);
@@ -284,7 +306,8 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
     () =>
       tabs.map(({ Page }, i) => ({
         key: `Tab${i}`,
-        style: { background: css(S.colors.colorF5F6F7) },
+        // The live tab fills the page: its no-data view is white to the bottom.
+        style: { background: css(S.colors.colorF5F6F7), ...(i === 0 ? { display: 'flex', flexDirection: 'column' as const } : {}) },
         onRefresh: i === 0 ? pullLive : undefined,
         content: visited.has(i) ? (
           <Suspense fallback={null}>
@@ -317,6 +340,8 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
       onClick={() => void follow()}
     />,
   ];
+
+  if (logic.headerRefusal !== null) return <MissingMatch caption={logic.headerRefusal} />;
 
   return (
     <CollapsingTabLayout
@@ -352,13 +377,6 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
 export default function BasketBallDetailRoute() {
   const q = useQuery();
   const matchNum = (q.matchNum ?? '').trim();
-  if (!matchNum) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        <CustomAppBar title="比赛详情" />
-        <EmptyWidget caption="比赛不存在" />
-      </div>
-    );
-  }
+  if (!matchNum) return <MissingMatch caption="比赛不存在" />;
   return <BasketBallDetailPage key={matchNum} matchNum={matchNum} page={q.page} />;
 }

@@ -245,7 +245,7 @@ function CommonSections({ logic, homeName, awayName }: { logic: BasketBallDetail
 function TipRow({ belongTeam, tag, tagColor, title, content, testId }: { belongTeam: string; tag: string; tagColor: string | null; title: string; content: string; testId: string }) {
   const home = isHomeTeam(belongTeam);
   return (
-    <div style={{ padding: `${w(8)} ${w(12)}`, background: '#fff', ...S.border }} data-testid={testId}>
+    <div style={{ padding: `0 ${w(12)} ${w(12)}`, background: '#fff' }} data-testid={testId}>
       <p style={{ margin: `${w(4)} 0`, lineHeight: 1.6 }}>
         <span style={text(13, home ? RED : BLUE, 500)}>{home ? '主队' : '客队'}</span>
         <span

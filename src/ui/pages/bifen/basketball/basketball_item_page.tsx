@@ -10,8 +10,8 @@ import { BasketBallEvent, BiFenDateEvent, LoginEvent, LogoutEvent } from '@/util
 import { px, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { DateStrip, pickListDate, type DateStripHandle } from '../football/date_strip';
-import { attachListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
+import { BASKETBALL_CHIPS, DateStrip, pickListDate, type DateStripHandle } from '../football/date_strip';
+import { useListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
 import { PanelCountdown } from '../football/panel_countdown';
 import { QUICK_FILTERS, quickFilter, quickFilterToast } from './basketball_rules';
 import '../football/football_lists.css';
@@ -66,7 +66,7 @@ export interface BasketBallItemPageProps {
 /** One basketball list: date strip, score rows, quick filter and empty states. */
 export function BasketBallItemPage({ index, competitionId }: BasketBallItemPageProps) {
   const scope = usePageScope();
-  const [{ logic, owned }] = useState(() => attachListLogic(scope, BasketBallLogic, basketballListTag(index), () => new BasketBallLogic(index)));
+  const { logic, owned } = useListLogic(scope, BasketBallLogic, basketballListTag(index), () => new BasketBallLogic(index));
   useLogicUpdates(logic);
   const strip = useRef<DateStripHandle>(null);
   const [kind, setKind] = useState(3);
@@ -84,6 +84,8 @@ export function BasketBallItemPage({ index, competitionId }: BasketBallItemPageP
   });
 
   useEffect(() => {
+    // Taken from a page going away, whose clean-up has just closed it: a new one follows.
+    if (logic.isClosed) return;
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (index === BasketBallList.schedule) void logic.getMatchDate(1);
@@ -100,9 +102,8 @@ export function BasketBallItemPage({ index, competitionId }: BasketBallItemPageP
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
-      if (owned) scope.remove(BasketBallLogic, basketballListTag(index));
     };
-  }, [logic, index, owned, scope]);
+  }, [logic, index, owned]);
 
   const pickChip = (date: string) => {
     eventBus.fire(new BiFenDateEvent(index, 1, date));
@@ -144,7 +145,7 @@ export function BasketBallItemPage({ index, competitionId }: BasketBallItemPageP
     <div className="fl-tab" data-list={index} data-testid={`basketball-list-${index}`}>
       <div className="fl-column">
         {(index === BasketBallList.schedule || index === BasketBallList.finished) && (
-          <DateStrip ref={strip} logic={logic} onPick={pickChip} onCalendar={() => void openCalendar()} />
+          <DateStrip ref={strip} logic={logic} look={BASKETBALL_CHIPS} onPick={pickChip} onCalendar={() => void openCalendar()} />
         )}
         <div className="fl-list">
           <PagedList

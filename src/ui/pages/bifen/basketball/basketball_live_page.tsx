@@ -7,7 +7,7 @@ import { Styles } from '@/res/styles';
 import { CustomBasketBallLivePainter } from '@/ui/widgets/charts/basketball_live_chart';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
-import { h, sp, w } from '@/utils/screen_scale';
+import { bottomInsetCss, h, sp, w } from '@/utils/screen_scale';
 import { SectionTitle } from '../football/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import { awayPart, scoreCell } from './basketball_rules';
@@ -188,14 +188,14 @@ export default function BasketBallLivePage({ matchNum, homeTeamName, awayTeamNam
   const hasData = live.tlive.length > 0 || live.trend.data.length > 0 || live.stats.length > 0;
   if (!hasData) {
     return (
-      <div className="bb-tab" style={{ background: '#fff', alignItems: 'center', paddingTop: w(135) }} data-testid="live-empty">
+      <div className="bb-tab" style={{ flex: 1, background: '#fff', alignItems: 'center', paddingTop: w(135) }} data-testid="live-empty">
         <span style={text(14, 0xff2f2f2f)}>暂无直播</span>
         <span style={{ ...text(12, 0xff9f9f9f), marginTop: w(12) }}>换个别的看看吧~~</span>
       </div>
     );
   }
   return (
-    <div className="bb-tab" style={{ background: '#fff', paddingBottom: 20 }} data-testid="live-data">
+    <div className="bb-tab" style={{ flex: 1, background: '#fff', paddingBottom: bottomInsetCss() }} data-testid="live-data">
       {live.trend.data.length > 0 && <Chart logic={logic} homeLogo={homeTeamLogo} awayLogo={awayTeamLogo} />}
       <ScoreTable logic={logic} homeName={homeTeamName} awayName={awayTeamName} />
       <FoulsAndTimeouts logic={logic} />

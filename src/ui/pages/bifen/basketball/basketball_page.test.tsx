@@ -3,10 +3,12 @@ import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/controller/testing/fake_http';
 import { eventBus } from '@/utils/event_bus';
-import { BasketBallEvent, BiFenDateEvent } from '@/utils/events';
+import { BasketBallEvent, BiFenDateEvent, LoginEvent, LogoutEvent } from '@/utils/events';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { todayText } from '../bifen_rules';
+import { C, css } from '@/utils/color_util';
+import { w } from '@/utils/screen_scale';
 import { BasketBallPage } from './basketball_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
@@ -120,5 +122,40 @@ it('a date chip keeps the competition filter and announces the day', async () =>
   const call = listCalls().at(-1)!;
   expect([call.type, call.competition_id, call.date === seen.at(-1)?.date, seen.at(-1)?.sport]).toEqual([0, '9', true, 1]);
   expect(days[2]).toHaveAttribute('aria-selected', 'true');
+  // Basketball's chips: the selected one rounded by 8, the others' labels at 44 %.
+  expect([days[2].style.borderRadius, (days[1].lastElementChild as HTMLElement).style.color]).toEqual([w(8), css(C.getColor(0.44))]);
   sub.cancel();
+});
+
+it('"关注" is set up anew on each showing and shows the newest answer every time', async () => {
+  SpUtil.putBool('isLogin', true);
+  const rows = (n: number) => ok({ list: Array.from({ length: n }, (_, i) => ({ id: 100 + i, competition_name: 'NBA', status_id: 1, home_team_name: `主${i}` })) });
+  await renderPage();
+  for (const n of [1, 2, 3]) {
+    fakeHttp.on('/get_basketball_subscribe_match', rows(n));
+    fireEvent.click(screen.getByRole('tab', { name: '关注' }));
+    await act(async () => {});
+    await act(async () => {});
+    const followed = screen.getByTestId('basketball-list-3');
+    expect(within(followed).getAllByText(/^主\d$/).map((e) => e.textContent)).toEqual(Array.from({ length: n }, (_, i) => `主${i}`));
+    fireEvent.click(screen.getByRole('tab', { name: '即时' }));
+    await act(async () => {});
+  }
+  expect(fakeHttp.calls('/get_basketball_subscribe_match')).toHaveLength(3);
+});
+
+it.each([
+  ['a login', () => new LoginEvent()],
+  ['a logout', () => new LogoutEvent()],
+])('%s reloads every built list from page 1', async (_name, event) => {
+  await renderPage();
+  fireEvent.click(screen.getByRole('tab', { name: '关注' }));
+  await act(async () => {});
+  const before = fakeHttp.sent.length;
+  await act(async () => eventBus.fire(event()));
+  const lists = fakeHttp.sent.slice(before).filter((c) => c.path === '/match_basketball_list' || c.path === '/get_basketball_subscribe_match');
+  expect(lists.map((c) => [c.path, c.params.type ?? null, c.params.page]).sort()).toEqual([
+    ['/get_basketball_subscribe_match', null, 1],
+    ['/match_basketball_list', 1, 1],
+  ]);
 });

@@ -87,7 +87,9 @@ it('"全选" inverts the tab in view, then marks it all; no mark left gives the 
 });
 
 it('"确定" on "全部" stores its tab, publishes the ids in group order with the query date, and closes with them', async () => {
-  await open({ index: '1', type: '0', date: '2026-01-02' }, { BASKETBALL_SCREEN_1: 1 });
+  // Opened on "热门" (0): the stored tab can only become 1 by the confirm.
+  await open({ index: '1', type: '0', date: '2026-01-02' }, { BASKETBALL_SCREEN_1: 0 });
+  fireEvent.click(screen.getByRole('tab', { name: '全部' }));
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
   await act(async () => {});
   expect(SpUtil.getInt('BASKETBALL_SCREEN_1', -1)).toBe(1);

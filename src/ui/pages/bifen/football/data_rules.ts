@@ -143,6 +143,8 @@ export function goalBoxes(goals: readonly string[]): string[] {
 export interface Line {
   text: string;
   color: Color;
+  /** Its own text size, where it differs from the cell's. */
+  size?: number;
 }
 
 /** The cells of a past-match row, each one or two lines. */

@@ -88,7 +88,7 @@ export function Lines({ lines, size = 11 }: { lines: Line[]; size?: number }) {
   return (
     <>
       {lines.map((l, i) => (
-        <span key={i} {...cellText(size, l.color, 'data-line')}>
+        <span key={i} {...cellText(l.size ?? size, l.color, 'data-line')}>
           {l.text}
         </span>
       ))}

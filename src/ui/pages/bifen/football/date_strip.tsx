@@ -53,14 +53,24 @@ export interface DateStripLogic extends Logic {
   readonly currentDate: string;
 }
 
+/** What differs between the sports' chips: the selected chip's corners, the other chips' label opacity. */
+export interface DateChipLook {
+  radius: number;
+  label: number;
+}
+
+export const FOOTBALL_CHIPS: DateChipLook = { radius: 4, label: 0.4 };
+export const BASKETBALL_CHIPS: DateChipLook = { radius: 8, label: 0.44 };
+
 export interface DateStripProps {
   logic: DateStripLogic;
   onPick: (date: string) => void;
   onCalendar: () => void;
+  look?: DateChipLook;
 }
 
 /** The eight days of the schedule or finished list, and the calendar button. */
-export const DateStrip = forwardRef<DateStripHandle, DateStripProps>(function DateStrip({ logic, onPick, onCalendar }, ref) {
+export const DateStrip = forwardRef<DateStripHandle, DateStripProps>(function DateStrip({ logic, onPick, onCalendar, look = FOOTBALL_CHIPS }, ref) {
   // Rebuilds alone when only the dates change.
   useLogicUpdates(logic, 'date');
   const scroller = useRef<HTMLDivElement>(null);
@@ -110,12 +120,12 @@ export const DateStrip = forwardRef<DateStripHandle, DateStripProps>(function Da
                 width: w(63),
                 height: w(44),
                 margin: `${w(4)} 0`,
-                borderRadius: selected ? w(4) : 0,
+                borderRadius: selected ? w(look.radius) : 0,
                 background: css(selected ? CREAM : 0xffffffff),
               }}
             >
               <span style={{ fontSize: sp(13), fontWeight: 500, color: css(selected ? GOLD : C.getColor(0.64)) }}>{d.smallDate}</span>
-              <span style={{ fontSize: sp(12), fontWeight: 400, color: css(selected ? GOLD : C.getColor(0.4)) }}>{d.week}</span>
+              <span style={{ fontSize: sp(12), fontWeight: 400, color: css(selected ? GOLD : C.getColor(look.label)) }}>{d.week}</span>
             </button>
           );
         })}

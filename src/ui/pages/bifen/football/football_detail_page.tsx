@@ -6,10 +6,9 @@ import { WechatShareModel } from '@/model/wechat_share_model';
 import { S } from '@/res/s';
 import { nav } from '@/routes/navigator';
 import { useQuery, useRouteEntry } from '@/routes/route_context';
-import { CustomAppBar, CustomBackButton } from '@/ui/widgets/app_bars';
+import { CustomBackButton } from '@/ui/widgets/app_bars';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
-import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { css } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
@@ -35,6 +34,7 @@ import {
   secondsToKickOff,
   startsCountDown,
 } from './detail_header_rules';
+import { MissingMatch } from '../missing_match';
 import { DETAIL_TAB_PICTURES, useWarmPictures } from './detail_pictures';
 import { DetailTabSlot, detailTabBar, detailTabs, initialTabIndex, preloadDetailTabs } from './detail_tabs';
 import { showChatShareDialog } from './share_sheet';
@@ -264,16 +264,6 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
           ),
       }}
     />
-  );
-}
-
-/** The page for a match that cannot be shown, with the reason. */
-function MissingMatch({ caption }: { caption: string }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <CustomAppBar title="比赛详情" />
-      <EmptyWidget caption={caption} />
-    </div>
   );
 }
 

@@ -22,7 +22,7 @@ import {
   quickFilterToast,
   screenLabel,
 } from './list_rules';
-import { attachListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
+import { useListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
 import { PanelCountdown } from './panel_countdown';
 import { ALL_MATCHES } from '../open_competition';
 import { todayText } from '../bifen_rules';
@@ -79,7 +79,7 @@ export interface FootBallItemPageProps {
 /** One football list tab: its date strip, the score rows, the quick filter and empty states. */
 export function FootBallItemPage({ list, shownCount = 0, competition = null }: FootBallItemPageProps) {
   const scope = usePageScope();
-  const [{ logic, owned }] = useState(() => attachListLogic(scope, FootBallLogic, footballListTag(list), () => new FootBallLogic(list)));
+  const { logic } = useListLogic(scope, FootBallLogic, footballListTag(list), () => new FootBallLogic(list));
   useLogicUpdates(logic);
   const strip = useRef<DateStripHandle>(null);
   // Bumped by every reload with other filters or another date: the list starts at its top again.
@@ -101,6 +101,8 @@ export function FootBallItemPage({ list, shownCount = 0, competition = null }: F
   });
 
   useEffect(() => {
+    // Taken from a page going away, whose clean-up has just closed it: a new one follows.
+    if (logic.isClosed) return;
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The dated lists ask for the strip's today, so they load once the strip has its days.
@@ -119,9 +121,8 @@ export function FootBallItemPage({ list, shownCount = 0, competition = null }: F
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
-      if (owned) scope.remove(FootBallLogic, footballListTag(list));
     };
-  }, [logic, list, owned, scope, competition]);
+  }, [logic, list, competition]);
 
   // The followed list shows fresh data each time it comes back into view.
   const firstShow = useRef(shownCount);

@@ -16,7 +16,17 @@ function Team({ name, logo, side }: { name: string; logo: string | null; side: '
   const pic = <RoundLogo src={logo} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ margin: `0 ${w(6)}` }} />;
   return (
     <span className="bl-team" style={{ width: w(143), justifyContent: side === 'away' ? 'flex-end' : 'flex-start' }}>
-      {side === 'away' ? [label, pic] : [pic, label]}
+      {side === 'away' ? (
+        <>
+          {label}
+          {pic}
+        </>
+      ) : (
+        <>
+          {pic}
+          {label}
+        </>
+      )}
     </span>
   );
 }

@@ -26,15 +26,16 @@ const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 export const LEAGUE_TABS = ['概览', '排名', '比赛', '统计', '排行榜'] as const;
 /** The page opens on the standings. */
 const FIRST_TAB = 1;
+const STANDINGS_TAB = 1;
 const OVERVIEW_TAB = 0;
 const MATCHES_TAB = 2;
 const RANKINGS_TAB = 4;
 /** Scroll offset (unscaled) beyond which the header counts as collapsed. */
-const COLLAPSE_AT = 50;
+export const COLLAPSE_AT = 50;
 
 /** Opens the season chooser; a confirmed other season is chosen and announced once. */
 export function openLeagueSeasonSheet(logic: BasketBallLeagueLogic): Promise<void> {
-  return openSeasonSheet(logic, (id) => eventBus.fire(new SeasonEvent(id)));
+  return openSeasonSheet(logic, (id) => eventBus.fire(new SeasonEvent(id, logic)));
 }
 
 function SeasonChip({ logic, testId }: { logic: BasketBallLeagueLogic; testId: string }) {
@@ -58,7 +59,7 @@ function Background({ logic, index }: { logic: BasketBallLeagueLogic; index: num
         size={w(64)}
         fallback="ic_mr_ls@2x.png"
         white
-        style={{ position: 'absolute', left: '50%', top: `calc(${w(76)} + ${statusBarCss})`, transform: 'translateX(-50%)' }}
+        style={{ position: 'absolute', left: '50%', top: `calc(${w(90)} + ${statusBarCss})`, transform: 'translateX(-50%)' }}
       />
       {logic.seasonList.length > 0 && index !== OVERVIEW_TAB && (
         <div style={{ position: 'absolute', right: w(16), bottom: w(16) }}>
@@ -127,7 +128,11 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
     return LEAGUE_TABS.map((_, i) => ({
       key: `Tab${i}`,
       locked: i === RANKINGS_TAB && index === RANKINGS_TAB,
-      style: { background: css(i === RANKINGS_TAB || i === OVERVIEW_TAB ? LIGHT_GREY : 0xffffffff) },
+      style: {
+        background: css(i === RANKINGS_TAB || i === OVERVIEW_TAB ? LIGHT_GREY : 0xffffffff),
+        // The standings fill the page, so their pill bar rests at the bottom however short they are.
+        ...(i === STANDINGS_TAB ? { display: 'flex', flexDirection: 'column' as const } : {}),
+      },
       onRefresh: i === MATCHES_TAB ? () => reload(i) : undefined,
       content: visited.has(i) ? <Suspense fallback={null}>{content(i)}</Suspense> : null,
     }));
@@ -137,6 +142,7 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
   return (
     <LeagueRefreshContext.Provider value={register}>
       <LeaguePageLayout
+        expandedHeight={`calc(${w(232)} + ${statusBarCss})`}
         tabs={[...LEAGUE_TABS]}
         pages={pages}
         controller={controller}

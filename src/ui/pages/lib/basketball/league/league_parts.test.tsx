@@ -7,19 +7,24 @@ import { buildStatusCn } from './base_info_page';
 import { MatchItemPage } from './match_page';
 import { collapseAt } from '@/ui/widgets/collapsing_layout';
 import { BASKET_COLUMN_WIDTH, openStatTeam } from './statistics_page';
+import { COLLAPSE_AT } from './basketball_league_page';
+import { COLLAPSE_AT as TEAM_COLLAPSE_AT } from '../team/team_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
 const toNamed = vi.fn();
 vi.mock('@/routes/navigator', () => ({ nav: { toNamed: (r: string) => toNamed(r) } }));
 
-describe('the header collapses beyond 50', () => {
+describe.each([
+  ['league', COLLAPSE_AT],
+  ['team', TEAM_COLLAPSE_AT],
+])('the %s header collapses beyond 50', (_page, threshold) => {
   it.each([
     [50.5, false, true],
     [49.5, true, false],
     [50, false, false],
     [50, true, true],
   ])('at %s, collapsed before: %s, gives %s', (top, was, collapsed) => {
-    expect(collapseAt(top, 200, 50, was).collapsed).toBe(collapsed);
+    expect(collapseAt(top, 200, threshold, was).collapsed).toBe(collapsed);
   });
 });
 

@@ -33,8 +33,8 @@ export function useSeasonLoads(tab: BasketBallLeagueLogic, page: BasketBallLeagu
   useEffect(() => {
     void tab.loadAfterSeason(page, delayMs, () => latest.current());
   }, [tab, page, delayMs]);
-  useBusEvent(SeasonEvent, () => {
-    void tab.loadWithSeason(page, () => latest.current());
+  useBusEvent(SeasonEvent, (e) => {
+    if (e.page === page) void tab.loadWithSeason(page, () => latest.current());
   });
 }
 

@@ -103,7 +103,7 @@ export default function MatchPage() {
   useEffect(() => {
     void onPageLoad();
   }, [onPageLoad]);
-  useBusEvent(SeasonEvent, () => void onPageLoad());
+  useBusEvent(SeasonEvent, (e) => e.page === page && void onPageLoad());
   useEffect(() => {
     register(MATCHES_TAB, () => (page.hasSeason ? logic.onRefresh({ controller: 0 }) : Promise.resolve()));
     return () => register(MATCHES_TAB, null);

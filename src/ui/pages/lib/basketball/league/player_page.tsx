@@ -1,4 +1,5 @@
 import { BasketLeagueTags } from '@/controller/basketball_league_logic';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { w } from '@/utils/screen_scale';
 import { Logo, text } from '../../football/match/match_shared';
 import { RankingTable } from '../../football/match/ranking_parts';
@@ -38,6 +39,7 @@ export default function PlayerPage({ eventId }: { eventId: string; collapsed: bo
   return (
     <RankingTable
       testId="player-ranking"
+      empty={<EmptyWidget caption="暂无数据" img="lib/empty_img_collect@2x.png" />}
       head={[
         ['类别', 88],
         ['排名', 40],

@@ -88,6 +88,15 @@ describe('the CBA bracket', () => {
     expect(render(buildCBAPlayoffs(tree(noKids))).container.querySelectorAll('[data-testid="pb-row"]')).toHaveLength(8);
   });
 
+  it('of the quarter-finals only node 0/1 ends its away name at the right; the first round always does', () => {
+    const full = series(1, 2, 0, [series(1, 3, 1, [quarter(10, 1), quarter(20, 1)]), series(2, 4, 2, [quarter(30, 1), quarter(40, 1)])]);
+    const rows = cbaRows(tree(full));
+    expect([...rows.upperSemis, ...rows.lowerSemis].map((c) => [c.node?.homeTeamId, c.awayLeft])).toEqual([
+      ['10', true], ['20', false], ['40', true], ['30', true],
+    ]);
+    expect([...(rows.top ?? []), ...(rows.bottom ?? [])].map((c) => c.awayLeft ?? false)).toEqual([false, false, false, false]);
+  });
+
   it('incomplete trees render without an error', () => {
     expect(() => render(buildCBAPlayoffs(tree(series(1, 2, 0, [series(1, 3, 1)]))))).not.toThrow();
   });

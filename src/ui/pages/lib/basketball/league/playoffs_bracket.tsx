@@ -38,6 +38,8 @@ export interface CellLayout {
   names: number;
   /** Cut names into boxes of this width (with an ellipsis). */
   cut?: number;
+  /** The away name starts at the left of its box instead of ending at its right. */
+  awayLeft?: boolean;
   box?: number;
   contain?: boolean;
 }
@@ -74,7 +76,8 @@ export function cbaRows(root: Node) {
   const n1 = child(root, 1);
   const q = [child(n0, 0), child(n0, 1), child(n1, 1), child(n1, 0)];
   const cbaFirst = (n: Node | null, form: Form, names: number) => first(n, form, { box: 88, names, cut: 40 });
-  const quarter = (n: Node | null, form: Form = 'A') => semi(n, form, { cut: 50 });
+  // Of the quarter-finals only node 0/1 ends its away name at the right.
+  const quarter = (n: Node | null, form: Form = 'A') => semi(n, form, { cut: 50, awayLeft: n !== q[1] });
   const hasUpperFirst = (q[0]?.children.length ?? 0) > 0 && (q[1]?.children.length ?? 0) > 0;
   const hasLowerFirst = (q[2]?.children.length ?? 0) > 0 && (q[3]?.children.length ?? 0) > 0;
   return {
@@ -133,7 +136,7 @@ export function Connector({ n, big, half }: { n: Node; big: boolean; half: Half 
 
 const BOX: Record<Round, [number, number]> = { first: [84, 32], semi: [130, 32], conf: [240, 32], final: [232, 40] };
 
-function Names({ n, width, cut, gap = 2 }: { n: Node; width: number; cut?: number; gap?: number }) {
+function Names({ n, width, cut, awayLeft, gap = 2 }: { n: Node; width: number; cut?: number; awayLeft?: boolean; gap?: number }) {
   const name = (t: string, right: boolean) => (
     <span className={cut ? 'lm-ellipsis' : undefined} style={{ ...(cut ? { width: w(cut), textAlign: right ? 'right' : 'left' } : {}), whiteSpace: 'nowrap', ...text(10, C.getColor(0.88)) }}>
       {t}
@@ -142,7 +145,7 @@ function Names({ n, width, cut, gap = 2 }: { n: Node; width: number; cut?: numbe
   return (
     <span className="pb-names" style={{ width: w(width), marginTop: w(gap) }}>
       {name(n.homeTeamShortNameZh, false)}
-      {name(n.awayTeamShortNameZh, true)}
+      {name(n.awayTeamShortNameZh, !awayLeft)}
     </span>
   );
 }
@@ -161,11 +164,23 @@ export function SeriesCell({ cell, half }: { cell: CellLayout; half: Half }) {
       <Badge src={n.awayTeamLogo} contain={cell.contain} />
     </span>
   );
-  const names = <Names n={n} width={cell.names} cut={cell.cut} />;
+  const names = <Names n={n} width={cell.names} cut={cell.cut} awayLeft={cell.awayLeft} />;
   const conn = cell.round === 'conf' ? null : <Connector n={n} big={cell.round === 'semi'} half={half} />;
   return (
     <span className="pb-cell" data-testid="pb-cell" data-round={cell.round}>
-      {half === 'up' ? [box, names, conn] : [conn, box, names]}
+      {half === 'up' ? (
+        <>
+          {box}
+          {names}
+          {conn}
+        </>
+      ) : (
+        <>
+          {conn}
+          {box}
+          {names}
+        </>
+      )}
     </span>
   );
 }

@@ -12,6 +12,9 @@ import { openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_s
 const GOLD = 0xffdead69;
 const BLACK_06 = C.getColor(0.06);
 
+/** The tab's first load waits this long after its set-up. */
+export const RANK_LOAD_DELAY_MS = 500;
+
 /** Rank types drawn as tables; every other type is the league's bracket. */
 export const isTableType = (type: number) => type === 1 || type === 2;
 
@@ -156,7 +159,7 @@ function Pills({ types, selected, onTap }: { types: BasketBallRankType[]; select
 export default function RankPage({ eventId }: { eventId: string }) {
   const page = usePageLogic();
   const tab = useTabLogic(BasketLeagueTags.rank(eventId), eventId);
-  useSeasonLoads(tab, page, () => loadRank(tab, page, eventId), 500);
+  useSeasonLoads(tab, page, () => loadRank(tab, page, eventId), RANK_LOAD_DELAY_MS);
 
   const tap = (id: number) => {
     if (id === tab.rankType) return;
@@ -172,7 +175,7 @@ export default function RankPage({ eventId }: { eventId: string }) {
 
   return (
     <div className="bl-rank" data-testid="rank-page" data-league={eventId} style={{ background: table ? '#F5F6F7' : '#fff' }}>
-      <div style={{ paddingBottom: `calc(${w(80)} + ${bottomInsetCss()})` }}>{content}</div>
+      <div style={{ flex: 1, paddingBottom: `calc(${w(80)} + ${bottomInsetCss()})` }}>{content}</div>
       <Pills types={tab.rankTypeList} selected={tab.rankType} onTap={tap} />
     </div>
   );

@@ -3,7 +3,7 @@ import { BasketLeagueTags, type BasketBallLeagueLogic } from '@/controller/baske
 import type { BasketStatCategory, StatisticsTotal } from '@/model/basketball/league/basketball_statistics_model';
 import { nav } from '@/routes/navigator';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
-import { css, type Color } from '@/utils/color_util';
+import { C, css, type Color } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
 import { CircularPercent, PopSelect, ProgressBar, SubButton, Table, Title, type Column } from '../../football/match/data_statistics_page';
 import { GoldChip, LIGHT_GREY } from '../../football/match/match_shared';
@@ -143,7 +143,7 @@ function StatisticsSubPage({ sub, tab }: { sub: SubPage; tab: BasketBallLeagueLo
       <div className="st-card bl-stat" style={{ padding: `${w(12)} 0 0 ${w(12)}` }}>
         <Title title={sub.heading} note="" />
         <div style={{ height: w(12) }} />
-        <Table columns={sub.columns} rows={(scope.list ?? []).map((r) => r.toJson())} columnWidth={BASKET_COLUMN_WIDTH} onTeam={openStatTeam} />
+        <Table columns={sub.columns} rows={(scope.list ?? []).map((r) => r.toJson())} columnWidth={BASKET_COLUMN_WIDTH} onTeam={openStatTeam} bodyColor={C.getColor(0.64)} />
       </div>
     </div>
   );

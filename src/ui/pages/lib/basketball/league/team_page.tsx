@@ -1,4 +1,5 @@
 import { BasketLeagueTags } from '@/controller/basketball_league_logic';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { w } from '@/utils/screen_scale';
 import { Logo, text } from '../../football/match/match_shared';
 import { RankingTable } from '../../football/match/ranking_parts';
@@ -32,6 +33,7 @@ export default function TeamPage({ eventId }: { eventId: string; collapsed: bool
   return (
     <RankingTable
       testId="team-ranking"
+      empty={<EmptyWidget caption="暂无数据" img="lib/empty_img_collect@2x.png" />}
       head={[
         ['类别', 88],
         ['排名', 40],

@@ -33,7 +33,7 @@ export function buildRgularLeft(lines: BasketBallPlayerBaseInfoModelRegularSeaso
     <span style={{ width: w(width), textAlign: 'center', ...text(12, C.getColor(head ? 0.64 : 0.88)) }}>{v}</span>
   );
   return [
-    <div key="head" className="bp-line" style={{ width: w(110), height: w(40), background: css(LIGHT_GREY), borderRadius: w(2) }}>
+    <div key="head" className="bp-line" data-testid="bp-season-head" style={{ width: w(110), height: w(40), background: css(LIGHT_GREY), borderRadius: w(2), borderBottom: LINE }}>
       {cell('赛季', 70, true)}
       {cell('球队', 40, true)}
     </div>,
@@ -50,7 +50,7 @@ export function buildRgularLeft(lines: BasketBallPlayerBaseInfoModelRegularSeaso
 export function buildRgularRight(lines: BasketBallPlayerBaseInfoModelRegularSeason[]) {
   return (
     <div style={{ width: w(400) }}>
-      <div className="bp-line" style={{ height: w(40), background: css(LIGHT_GREY), borderRadius: w(2) }}>
+      <div className="bp-line" data-testid="bp-season-head" style={{ height: w(40), background: css(LIGHT_GREY), borderRadius: w(2), borderBottom: LINE }}>
         {SEASON_COLUMNS.map(([label]) => (
           <span key={label} style={{ width: w(40), textAlign: 'center', whiteSpace: 'pre', ...text(12, C.getColor(0.64)) }}>
             {label}

@@ -14,6 +14,9 @@ const BUCKETS = ['1-5', '6-10', '11-15', '16-20', '21-25', '26+'];
 const BOX = { border: '1px solid rgba(0, 0, 0, 0.06)', borderRadius: w(4), overflow: 'hidden' } as const;
 
 /** The recent-form strip: the pieces side by side, the latest at the right; "-" when empty. */
+/** The tab's first load waits this long after the header and seasons. */
+export const DATA_LOAD_DELAY_MS = 500;
+
 export function RecentStrip({ value }: { value: string }) {
   const pieces = recentPieces(value);
   if (pieces.length === 0) return <span style={text(12)}>-</span>;
@@ -28,10 +31,10 @@ export function RecentStrip({ value }: { value: string }) {
   );
 }
 
-function Section({ title, right, children, testId }: { title: string; right?: ReactNode; children: ReactNode; testId: string }) {
+function Section({ title, right, children, testId, titleHeight = 40 }: { title: string; right?: ReactNode; children: ReactNode; testId: string; titleHeight?: number }) {
   return (
     <div className="bt-section" data-testid={testId} style={{ padding: `0 ${w(12)} ${w(12)}`, marginBottom: w(8) }}>
-      <div className="bt-section-title" style={{ height: w(40), ...text(14, C.getColor(0.88), 500) }}>
+      <div className="bt-section-title" style={{ height: w(titleHeight), ...text(14, C.getColor(0.88), 500) }}>
         <span>{title}</span>
         {right}
       </div>
@@ -148,7 +151,7 @@ function Standing({ get }: { get: (k: PaiMingKey) => string }) {
     </div>
   );
   return (
-    <Section title="排名" testId="bt-standing">
+    <Section title="排名" testId="bt-standing" titleHeight={44}>
       <div className="bt-line" style={{ height: w(40), background: css(LIGHT_GREY) }}>
         {['排名', '场次', '胜', '负', '排名'].map((t, k) => (
           <span key={k} className="bt-cell" style={{ ...(k < 4 ? { width: w(widths[k]) } : { flex: 1 }), ...head }}>
@@ -168,7 +171,7 @@ export default function DataPage() {
   const page = useTeamPage();
   const teamId = useTabTeamId();
   const tab = useTeamTab(BasketTeamTags.data(teamId), teamId);
-  useTeamSeasonLoads(page, () => tab.isClosed, () => tab.getData(page.seasonModel, page.teamId), 500);
+  useTeamSeasonLoads(page, () => tab.isClosed, () => tab.getData(page.seasonModel, page.teamId), DATA_LOAD_DELAY_MS);
   const d = tab.dataModel;
   return (
     <div className="bt-data" data-testid="bt-data" style={{ paddingTop: w(8), paddingBottom: bottomInsetCss() }}>

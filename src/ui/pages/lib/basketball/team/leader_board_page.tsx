@@ -25,7 +25,7 @@ export default function LeaderBoardPage() {
       data-testid="bt-rank-row"
       onClick={() => openBasketPlayer(p.playerId, p.playerLogo, p.teamId, p.playerShortNameZh)}
     >
-      <span style={{ width: w(40), textAlign: 'center', ...text(12) }}>{i + 1}</span>
+      <span data-testid="bt-rank-pos" style={{ width: w(40), textAlign: 'center', ...text(12) }}>{i + 1}</span>
       <span className="rk-cell" style={{ width: w(200) }}>
         <Logo src={p.playerLogo} size={w(28)} fallback="ic_mr_qy@2x.png" />
         <span className="lm-ellipsis" style={{ maxWidth: w(72), paddingLeft: w(6), boxSizing: 'border-box', ...text(11) }}>

@@ -116,14 +116,17 @@ export default function MatchPage({ index }: { index: number }) {
   const empty = list.list.length === 0 && list.isLoaded;
   return (
     <div className="bt-matches" data-testid="bt-matches">
+      {/* The ticks stay above the empty view, so a tick that leaves no matches can be undone. */}
+      <div style={{ padding: `0 ${w(12)}` }}>
+        <div className="bt-ticks" data-testid="bt-ticks" style={{ height: w(40) }}>
+          <Tick on={list.homeCheck === 1} label="主场" onTap={() => list.initHomeOrAway(flip(list.homeCheck), list.awayCheck)} />
+          <Tick on={list.awayCheck === 1} label="客场" onTap={() => list.initHomeOrAway(list.homeCheck, flip(list.awayCheck))} />
+        </div>
+      </div>
       {empty ? (
         <EmptyWidget caption="暂无数据" />
       ) : (
         <div style={{ padding: `0 ${w(12)}` }}>
-          <div className="bt-ticks" style={{ height: w(40) }}>
-            <Tick on={list.homeCheck === 1} label="主场" onTap={() => list.initHomeOrAway(flip(list.homeCheck), list.awayCheck)} />
-            <Tick on={list.awayCheck === 1} label="客场" onTap={() => list.initHomeOrAway(list.homeCheck, flip(list.awayCheck))} />
-          </div>
           <div className="bt-match-head" data-testid="bt-match-head" style={{ width: w(351), height: w(40), background: css(LIGHT_GREY) }}>
             {columns.map(([label, width]) => (
               <span key={label} style={{ width: w(width), textAlign: 'center', ...text(12, C.getColor(0.64)) }}>

@@ -12,7 +12,11 @@ type Cell = [label: string, value: string, width?: number, gap?: number];
 
 const pct = (v: string | null) => (v === null ? '-' : `${v}%`);
 
+/** The tab's first load waits this long after the header and seasons. */
+export const STATISTICS_LOAD_DELAY_MS = 1000;
+
 /** The cells of the statistics body, row by row (section titles as plain strings). */
+
 export function statisticsRows(s: BasketballTeamStatisticsModel): (string | { height: number; width: number; spread: boolean; cells: Cell[] })[] {
   const won = s.text('won');
   return [
@@ -107,7 +111,7 @@ export default function StatisticsPage() {
   const page = useTeamPage();
   const teamId = useTabTeamId();
   const tab = useTeamTab(BasketTeamTags.statistics(teamId), teamId);
-  useTeamSeasonLoads(page, () => tab.isClosed, () => tab.getStatistics(page.seasonModel, page.teamId), 1000);
+  useTeamSeasonLoads(page, () => tab.isClosed, () => tab.getStatistics(page.seasonModel, page.teamId), STATISTICS_LOAD_DELAY_MS);
   const rows = statisticsRows(tab.statisticsModel);
   return (
     <div className="bt-stats" data-testid="bt-statistics" style={{ padding: `0 ${w(12)}` }}>

@@ -75,7 +75,7 @@ function NextMatch({ m }: { m: BasketBallTeamBaseMatchModel }) {
       onClick={() => openBasketMatch(m.id)}
       style={{ width: w(351), height: w(80), backgroundImage: 'url(/assets/images/lib/database_img_match@2x.svg)' }}
     >
-      <span className="lm-ellipsis" style={{ ...text(12, C.getColor(0.64, { color: WHITE })), maxWidth: '100%' }}>{`${m.competition_name} ${m.match_time_two ?? ''}`}</span>
+      <span className="lm-ellipsis" style={{ ...text(12, C.getColor(0.64)), maxWidth: '100%' }}>{`${m.competition_name} ${m.match_time_two ?? ''}`}</span>
       <span className="bi-match-teams">
         <span className="bt-next-side" style={{ width: w(143), justifyContent: 'flex-end' }}>
           <span className="lm-ellipsis" style={{ ...text(14, WHITE), maxWidth: w(90), textAlign: 'right' }}>{m.away_name_zh}</span>

@@ -24,10 +24,10 @@ const MatchPage = lazy(() => import('./match_page'));
 const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 
 /** Scroll offset (unscaled) beyond which the header counts as collapsed. */
-const COLLAPSE_AT = 50;
+export const COLLAPSE_AT = 50;
 
 function openTeamSeasonSheet(logic: BasketBallTeamLogic): Promise<void> {
-  return openSeasonSheet(logic, (id) => eventBus.fire(new TeamSeasonEvent(id)));
+  return openSeasonSheet(logic, (id) => eventBus.fire(new TeamSeasonEvent(id, logic)), 12);
 }
 
 /** The season pill; shown once seasons exist, on every tab but "资料". */
@@ -119,7 +119,11 @@ export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: st
     return tabs.map((kind, i) => ({
       key: `Tab${i}`,
       locked: kind === 'ranking' && index === i,
-      style: { background: css(kind === 'data' || kind === 'ranking' ? LIGHT_GREY : 0xffffffff) },
+      style: {
+        background: css(kind === 'data' || kind === 'ranking' ? LIGHT_GREY : 0xffffffff),
+        // The matches fill the page, so the summary sits on its bottom edge also over few rows.
+        ...(kind === 'match' ? { display: 'flex', flexDirection: 'column' as const } : {}),
+      },
       onRefresh: kind === 'match' ? () => reload(i) : undefined,
       content: visited.has(i) ? <Suspense fallback={null}>{content(kind, i)}</Suspense> : null,
     }));
@@ -129,6 +133,7 @@ export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: st
     <TeamTabContext.Provider value={info}>
       <LeagueRefreshContext.Provider value={register}>
         <LeaguePageLayout
+          titleSpacing={-8}
           tabs={tabs.map((t) => TEAM_TAB_TITLES[t])}
           pages={pages}
           controller={controller}

@@ -21,3 +21,4 @@ describe('the recent-form strip', () => {
     expect(container.textContent).toBe('-');
   });
 });
+

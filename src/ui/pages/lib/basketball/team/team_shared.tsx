@@ -54,8 +54,9 @@ export function useTeamSeasonLoads(
       if (open && !latest.current.isClosed()) void latest.current.load();
     });
   }, [page, delayMs]);
-  useBusEvent(TeamSeasonEvent, () => {
-    if (!latest.current.isClosed()) void latest.current.reload();
+  useBusEvent(TeamSeasonEvent, (e) => {
+    // Only this page's choice: another team page stacked above or below keeps its season.
+    if (e.page === page && !latest.current.isClosed()) void latest.current.reload();
   });
 }
 

@@ -202,12 +202,15 @@ export function Table({
   rows,
   columnWidth,
   onTeam = openTeam,
+  bodyColor = C.getColor(0.88),
 }: {
   columns: Column[];
   rows: RowMap[];
   /** Width of a column of the scrolling part, in design units. */
   columnWidth?: number;
   onTeam?: OpenTeam;
+  /** Colour of the figures in the scrolling part's rows. */
+  bodyColor?: Color;
 }) {
   const width = tableWidth(columns.length, columnWidth);
   const line = `1px solid ${css(C.getColor(0.06))}`;
@@ -237,7 +240,7 @@ export function Table({
             {rows.map((r, i) => (
               <div key={i} className="st-line" style={{ height: w(40), borderBottom: line }}>
                 {columns.map((c) => (
-                  <span key={c.key} className="st-td" style={text(12, C.getColor(0.88))}>
+                  <span key={c.key} className="st-td" style={text(12, bodyColor)}>
                     {cellText(r[c.key], c.type)}
                   </span>
                 ))}

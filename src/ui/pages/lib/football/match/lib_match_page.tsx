@@ -2,20 +2,19 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type
 import { usePutLogic } from '@/core/hooks';
 import { NEED_LOGIN_CODE } from '@/controller/base_logic';
 import { LibMatchLogic } from '@/controller/lib_match_logic';
-import { YearModel } from '@/model/football/lib_match_header_model';
-import { S } from '@/res/s';
-import { nav, type EntryControl } from '@/routes/navigator';
+import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { TabController } from '@/ui/widgets/tab_controller';
-import { C, css } from '@/utils/color_util';
+import { css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
+import { pickSeason } from '../../season_sheet';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
-import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, SheetTop, TabRefreshContext, text } from './match_shared';
+import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, TabRefreshContext, text } from './match_shared';
 import './lib_match.css';
 
 const BaseInfoPage = lazy(() => import('./base_info_page'));
@@ -31,48 +30,20 @@ const RANKINGS_TAB = 4;
 /** Scroll offset (unscaled) from which the header counts as collapsed. */
 const COLLAPSE_AT = 50;
 
-/** The season sheet "选择年份"; closes with true on "确定". */
-function SeasonSheet(props: { seasons: YearModel[]; selected: YearModel; onSelect: (y: YearModel) => void; control: EntryControl<boolean> }) {
-  const [sel, setSel] = useState(props.selected);
-  return (
-    <div className="lm-sheet" style={{ height: w(240) }} data-testid="season-sheet">
-      <SheetTop title="选择年份" height={w(48)} onClose={() => props.control.close(false)} onConfirm={() => props.control.close(true)} />
-      <div className="lm-sheet-list">
-        {props.seasons.map((y, i) => {
-          const on = y === sel;
-          return (
-            <button
-              key={`${y.id}-${i}`}
-              type="button"
-              className="lm-plain lm-sheet-row"
-              aria-pressed={on}
-              onClick={() => {
-                setSel(y);
-                props.onSelect(y);
-              }}
-              style={{ height: w(40), ...S.border, ...(on ? text(16, C.getColor(0.88), 500) : text(14, C.getColor(0.4))) }}
-            >
-              {y.year ?? ''}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
-/** Opens the season sheet; a confirmed other season is chosen and announced. */
+/** Opens "选择年份"; a confirmed other year is chosen and announced to this page's tabs. */
 async function openSeasonSheet(logic: LibMatchLogic): Promise<void> {
-  let selection = logic.currYearModel;
-  const seasons = logic.headerModel.list;
-  const picked = await nav.bottomSheet<boolean>(
-    (c) => <SeasonSheet seasons={seasons} selected={selection} onSelect={(y) => (selection = y)} control={c} />,
-    {},
-    'season-sheet',
-  ).result;
-  if (picked !== true || logic.isClosed || logic.currYearModel.year === selection.year) return;
-  logic.initYear(selection);
-  eventBus.fire(new SeasonEvent(selection.id));
+  const picked = await pickSeason({
+    title: '选择年份',
+    items: logic.headerModel.list,
+    selected: logic.currYearModel,
+    label: (y) => y.year ?? '',
+    same: (a, b) => a === b,
+    differs: (a, b) => a.year !== b.year,
+    testId: 'season-sheet',
+  });
+  if (!picked || logic.isClosed) return;
+  logic.initYear(picked);
+  eventBus.fire(new SeasonEvent(picked.id, logic));
 }
 
 function SeasonPill({ logic }: { logic: LibMatchLogic }) {

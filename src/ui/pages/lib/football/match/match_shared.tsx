@@ -60,8 +60,8 @@ export function useSeasonLoads(
     register(opts.index, () => tab.reloadWithSeason(page, () => (latest.current.pull ?? latest.current.reload ?? latest.current.load)()));
     return () => register(opts.index, null);
   }, [register, opts.index, tab, page]);
-  useBusEvent(SeasonEvent, () => {
-    if (latest.current.enabled === false) return;
+  useBusEvent(SeasonEvent, (e) => {
+    if (e.page !== page || latest.current.enabled === false) return;
     void tab.reloadWithSeason(page, () => (latest.current.reload ?? latest.current.load)());
   });
 }
@@ -165,14 +165,15 @@ export const text = (size: number, color: Color = C.getColor(0.88), weight: numb
   Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 
 /** The close / title / confirm line on top of the competition page's sheets. */
-export function SheetTop(props: { title: string; onClose: () => void; onConfirm: () => void; height: Length; left?: ReactNode }) {
+export function SheetTop(props: { title: string; onClose: () => void; onConfirm: () => void; height: Length; left?: ReactNode; inset?: number }) {
+  const inset = w(props.inset ?? 16);
   return (
     <div className="lm-sheet-top" style={{ height: props.height }}>
-      <button type="button" className="lm-plain" aria-label="关闭" onClick={props.onClose} style={{ padding: `0 ${w(16)}` }}>
+      <button type="button" className="lm-plain" aria-label="关闭" onClick={props.onClose} style={{ padding: `0 ${inset}` }}>
         {props.left ?? <LoadAssetImage image="lib/ic_close@2x.png" width={w(16)} height={w(16)} />}
       </button>
       <span style={{ ...text(16, C.getColor(0.88), 600), flex: 1, textAlign: 'center' }}>{props.title}</span>
-      <button type="button" className="lm-plain" onClick={props.onConfirm} style={{ padding: `0 ${w(16)}`, ...text(14, GOLD) }}>
+      <button type="button" className="lm-plain" onClick={props.onConfirm} style={{ padding: `0 ${inset}`, ...text(14, GOLD) }}>
         确定
       </button>
     </div>
@@ -264,6 +265,10 @@ export function LeaguePageLayout(props: {
   title: ReactNode;
   background: ReactNode;
   star: { on: boolean; testId: string; onTap: () => void };
+  /** Space before the title (−10 unless given). */
+  titleSpacing?: number;
+  /** The header's expanded height (232 less the status bar unless given). */
+  expandedHeight?: string;
 }) {
   return (
     <CollapsingTabLayout
@@ -279,7 +284,8 @@ export function LeaguePageLayout(props: {
       tabBar={GOLD_TAB_BAR}
       appBar={{
         ...headerBar(props.collapsed),
-        titleSpacing: -10,
+        ...(props.expandedHeight ? { expandedHeight: props.expandedHeight } : {}),
+        titleSpacing: props.titleSpacing ?? -10,
         title: props.title,
         actions: [<FollowStar key="follow" {...props.star} />],
         flexibleSpace: props.background,

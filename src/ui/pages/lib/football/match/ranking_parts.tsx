@@ -18,6 +18,8 @@ export function RankingTable(props: {
   /** Leaves the device's bottom inset free under both lists. */
   inset: boolean;
   testId: string;
+  /** What an empty ranking shows; a plain "暂无数据" line unless given. */
+  empty?: ReactNode;
 }) {
   const pad = props.inset ? bottomInsetCss() : 0;
   return (
@@ -60,7 +62,7 @@ export function RankingTable(props: {
           {props.rows.length > 0 ? (
             props.rows
           ) : (
-            <div style={{ ...text(12, C.getColor(0.4)), textAlign: 'center', marginTop: w(40) }}>暂无数据</div>
+            (props.empty ?? <div style={{ ...text(12, C.getColor(0.4)), textAlign: 'center', marginTop: w(40) }}>暂无数据</div>)
           )}
         </div>
       </div>

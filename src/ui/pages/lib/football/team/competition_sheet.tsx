@@ -1,29 +1,19 @@
 import { useState } from 'react';
 import type { FootBallTeamLogic } from '@/controller/football_team_logic';
 import { SeasonListModel, type TeamSeasonModel } from '@/model/football/team/season_model';
-import { S } from '@/res/s';
 import { nav, type EntryControl } from '@/routes/navigator';
-import { C } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { GoldChip, SheetTop, text } from '../match/match_shared';
+import { GoldChip, SheetTop } from '../match/match_shared';
+import { SheetRow } from '../../season_sheet';
 
 interface Choice {
   competition: TeamSeasonModel;
   season: SeasonListModel;
 }
 
+/** A row of either column; the marked one larger and darker, in the regular weight. */
 function Row({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="lm-plain lm-sheet-row"
-      aria-pressed={on}
-      onClick={onTap}
-      style={{ height: w(40), ...S.border, ...(on ? text(16, C.getColor(0.88)) : text(14, C.getColor(0.4))) }}
-    >
-      {label}
-    </button>
-  );
+  return <SheetRow label={label} on={on} onTap={onTap} markedWeight={400} />;
 }
 
 function CompetitionSheet(props: { tab: FootBallTeamLogic; height: number; onChoice: (c: Choice) => void; control: EntryControl<boolean> }) {

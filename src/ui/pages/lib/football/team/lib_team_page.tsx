@@ -2,19 +2,18 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNo
 import { usePutLogic } from '@/core/hooks';
 import { NEED_LOGIN_CODE } from '@/controller/base_logic';
 import { FootBallTeamLogic } from '@/controller/football_team_logic';
-import type { TeamYearModel } from '@/model/football/team/team_year_model';
-import { S } from '@/res/s';
-import { nav, type EntryControl } from '@/routes/navigator';
+import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
 import { TabController } from '@/ui/widgets/tab_controller';
-import { C, css } from '@/utils/color_util';
+import { css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { FootBallTeamYearEvent } from '@/utils/events';
+import { pickSeason } from '../../season_sheet';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
-import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, SheetTop, text } from '../match/match_shared';
+import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, text } from '../match/match_shared';
 import { TeamTabContext, type TeamTabInfo } from './team_shared';
 import '../match/lib_match.css';
 import './team.css';
@@ -59,45 +58,20 @@ const COLLAPSE_AT = 100;
 const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
 
 /** The year sheet "选择赛季"; closes with true on "确定". */
-function YearSheet(props: { years: TeamYearModel[]; selected: TeamYearModel; onSelect: (y: TeamYearModel) => void; control: EntryControl<boolean> }) {
-  const [sel, setSel] = useState(props.selected.year);
-  return (
-    <div className="lm-sheet" style={{ height: w(240) }} data-testid="year-sheet">
-      <SheetTop title="选择赛季" height={w(48)} onClose={() => props.control.close(false)} onConfirm={() => props.control.close(true)} />
-      <div className="lm-sheet-list">
-        {props.years.map((y, i) => {
-          const on = y.year === sel;
-          return (
-            <button
-              key={`${y.year}-${i}`}
-              type="button"
-              className="lm-plain lm-sheet-row"
-              aria-pressed={on}
-              onClick={() => {
-                setSel(y.year);
-                props.onSelect(y);
-              }}
-              style={{ height: w(40), ...S.border, ...(on ? text(16, C.getColor(0.88)) : text(14, C.getColor(0.4))) }}
-            >
-              {y.year}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
+/** Opens "选择赛季"; a confirmed other year is chosen and announced to this page's tabs. */
 async function openYearSheet(logic: FootBallTeamLogic): Promise<void> {
-  let choice = logic.selectedYear;
-  const picked = await nav.bottomSheet<boolean>(
-    (c) => <YearSheet years={logic.yearList} selected={choice} onSelect={(y) => (choice = y)} control={c} />,
-    {},
-    'year-sheet',
-  ).result;
-  if (picked !== true || logic.isClosed || choice.year === logic.selectedYear.year) return;
-  logic.selectYear(choice);
-  eventBus.fire(new FootBallTeamYearEvent());
+  const picked = await pickSeason({
+    title: '选择赛季',
+    items: logic.yearList,
+    selected: logic.selectedYear,
+    label: (y) => y.year,
+    same: (a, b) => a.year === b.year,
+    markedWeight: 400,
+    testId: 'year-sheet',
+  });
+  if (!picked || logic.isClosed) return;
+  logic.selectYear(picked);
+  eventBus.fire(new FootBallTeamYearEvent(logic));
 }
 
 function YearPill({ logic }: { logic: FootBallTeamLogic }) {

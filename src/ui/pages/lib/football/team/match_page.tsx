@@ -134,7 +134,8 @@ export default function MatchPage() {
     });
   }, [shell, tab, teamId]);
   useEffect(load, [load]);
-  useBusEvent(FootBallTeamYearEvent, load);
+  // Only this page's year: a team page stacked above or below keeps its own.
+  useBusEvent(FootBallTeamYearEvent, (e) => e.page === shell && load());
 
   const year = shell.selectedYear;
   const chips: { label: string; item: SeasonItemModel; on: boolean }[] = [];
