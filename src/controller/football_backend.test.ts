@@ -7,6 +7,21 @@ import { BiFenQueryLogic } from './bifen_query_logic';
 import { FootBallDetailLogic } from './football_detail_logic';
 import { FootBallLogic } from './football_logic';
 import { withDevBackend } from './testing/dev_backend';
+import { pinClock } from '../../dev/world/clock';
+import { matchById, matchesOfDay, SHOWCASE_ID } from '../../dev/world/football';
+
+// The backend runs in this process: its world and the client's signing clock stand at the
+// browser tests' instant.
+const NOW = Date.parse('2026-12-20T21:00:00+08:00');
+pinClock(NOW);
+vi.useFakeTimers({ toFake: ['Date'] });
+vi.setSystemTime(NOW);
+afterAll(() => {
+  pinClock(null);
+  vi.useRealTimers();
+});
+const showcase = matchById(SHOWCASE_ID)!;
+const SHOW = String(SHOWCASE_ID);
 
 vi.mock('@/utils/loading_dialog', () => ({ requestLoading: { show: () => {}, hide: () => {} } }));
 
@@ -22,13 +37,13 @@ beforeEach(async () => {
   toasts.mockClear();
 });
 
-const today = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+const today = () => '2026-12-20';
 
 it('pages the four lists with their filters and date strips', async () => {
   const live = new FootBallLogic(0);
   await live.initFilter(0, '3', today(), '');
   await live.onDataLoad();
-  expect(live.list).toHaveLength(40);
+  expect(live.list).toHaveLength(Math.min(40, matchesOfDay(0).length));
   expect(live.nowTime).toBeGreaterThan(0);
 
   const schedule = new FootBallLogic(1);
@@ -44,10 +59,10 @@ it('pages the four lists with their filters and date strips', async () => {
   expect(results.list.every((m) => [8, 10, 11, 12].includes(m.status_id!))).toBe(true);
 
   const followed = new FootBallLogic(3);
-  expect((await followed.focusFootball(300001, live.list[0].first_half_time ?? 0)).code).toBe('200');
+  expect((await followed.focusFootball(SHOWCASE_ID, live.list[0].first_half_time ?? 0)).code).toBe('200');
   await followed.onPageLoad();
-  expect(followed.list.map((m) => m.match_id)).toEqual(['300001']);
-  expect(SpUtil.getObject('focus_match')).toMatchObject({ list: [{ match_id: '300001' }] });
+  expect(followed.list.map((m) => m.match_id)).toEqual([SHOW]);
+  expect(SpUtil.getObject('focus_match')).toMatchObject({ list: [{ match_id: SHOW }] });
 });
 
 it('filters a list by the competitions and the handicap rows of the filter screen', async () => {
@@ -77,28 +92,29 @@ it('filters a list by the competitions and the handicap rows of the filter scree
 
 it('loads every block of a match detail and its data tab', async () => {
   const page = new FootBallLogic(0);
-  await page.getFootballDetail(300001);
-  expect([page.football.id, page.football.home_team.name_zh, page.football.isJc]).toEqual(['300001', '皇家马德里', true]);
+  await page.getFootballDetail(SHOWCASE_ID);
+  expect([page.football.id, page.football.home_team.name_zh, page.football.isJc]).toEqual([SHOW, showcase.home.name, showcase.jc]);
 
   const liveTab = new FootBallLogic(0);
-  await liveTab.getLives(300001);
+  await liveTab.getLives(SHOWCASE_ID);
   expect(new Set(liveTab.incidents.map((i) => i.type))).toEqual(new Set([1, 2, 3, 4, 8, 9, 15, 16, 17]));
-  expect(liveTab.importantEvents.some((e) => e.time === '47')).toBe(true);
+  const goal = showcase.events.find((e) => e.type === 1 && e.extra === 0)!;
+  expect(liveTab.importantEvents.some((e) => e.time === String(goal.minute))).toBe(true);
   expect(liveTab.hasLive).toBe(true);
 
   const lineupTab = new FootBallLogic(0);
-  await lineupTab.getLineup(300001);
+  await lineupTab.getLineup(SHOWCASE_ID);
   expect([lineupTab.homes.length, lineupTab.homez.length, lineupTab.homeFormation]).toEqual([11, 9, expect.stringMatching(/^\d(-\d)+$/)]);
 
   const infoTab = new FootBallLogic(0);
-  await infoTab.getFootBallSecretInfo(300001);
+  await infoTab.getFootBallSecretInfo(SHOWCASE_ID);
   expect([infoTab.homeInjuries.length, infoTab.homeGoods.length, infoTab.shareModel.share_title]).toEqual([
     2,
     2,
     '皇家马德里 vs 巴塞罗那 绝密爆料',
   ]);
 
-  const data = new FootBallDetailLogic('300001');
+  const data = new FootBallDetailLogic(SHOW);
   const f = page.football;
   const ids = [String(f.id), String(f.home_team_id), String(f.away_team_id), String(f.competition_id)] as const;
   await Promise.all([
@@ -114,7 +130,7 @@ it('loads every block of a match detail and its data tab', async () => {
   expect([data.vsMatches.length, data.vsPies.length, data.vsDesc.endsWith('胜率')]).toEqual([10, 3, true]);
   expect(data.homeMatches.length).toBeGreaterThan(0);
   expect([data.bqcModel.home.length, data.homeLeaguePoints.id]).toEqual([10, 1]);
-  expect(data.recentModel.home.some((m) => m.id === '300001')).toBe(true);
+  expect(data.recentModel.home.some((m) => m.id === SHOW)).toBe(true);
   expect(data.guessModel.is_end).toBe(0);
 });
 
