@@ -111,7 +111,7 @@ it('loads every block of a match detail and its data tab', async () => {
   expect([infoTab.homeInjuries.length, infoTab.homeGoods.length, infoTab.shareModel.share_title]).toEqual([
     2,
     2,
-    '皇家马德里 vs 巴塞罗那 绝密爆料',
+    `${showcase.home.name} vs ${showcase.away.name} 绝密爆料`,
   ]);
 
   const data = new FootBallDetailLogic(SHOW);
