@@ -11,7 +11,7 @@ import { MyApp } from '@/ui/my_app';
 import { eventBus } from '@/utils/event_bus';
 import { WeChatAuthEvent } from '@/utils/events';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
-import { installFakeBackend, ok } from './fake_backend';
+import { installFakeBackend, ok } from '@/test/fake_backend';
 import { initApp, listenWeChat } from './init_app';
 
 function openStore(initial: Record<string, string | boolean> = {}) {

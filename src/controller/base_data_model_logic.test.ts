@@ -1,9 +1,9 @@
 import { ResultData } from '@/http/result_data';
 import { parseJson } from '@/utils/json';
 import { BaseDataModelLogic } from './base_data_model_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 class ModelLogic extends BaseDataModelLogic {
   async loadData() {

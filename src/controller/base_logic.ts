@@ -82,14 +82,6 @@ export class BaseLogic extends Logic {
   isGz: string | null = null;
   isPush: string | null = null;
 
-  /** Other name of `isLoaded`. */
-  get isLoadData(): boolean {
-    return this.isLoaded;
-  }
-  set isLoadData(v: boolean) {
-    this.isLoaded = v;
-  }
-
   // Views of the store, read afresh on every use.
   get isLogin(): boolean {
     return safeBool('isLogin', false);

@@ -2,9 +2,9 @@ import { WechatShareModel } from '@/model/wechat_share_model';
 import { eventBus } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
 import { BasketBallDetailLogic, buildInjury, cutAtWinRate } from './basketball_detail_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const ID = '900';
 let updates = 0;

@@ -1,9 +1,9 @@
 import { ResultData } from '@/http/result_data';
 import { fromPlain } from '@/utils/json';
 import { BasketBallIndexLogic } from './basketball_index_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const ID = '800706';
 let updates = 0;

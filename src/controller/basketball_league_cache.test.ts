@@ -2,7 +2,7 @@
 // League statistics through the real client and its response cache, on a fake clock.
 import { envelope } from '@/http/testing';
 import { BasketBallLeagueLogic } from './basketball_league_logic';
-import { withRealClient } from './testing/real_client';
+import { withRealClient } from '@/test/real_client';
 
 vi.mock('@/utils/loading_dialog', () => ({ requestLoading: { show: () => {}, hide: () => {} } }));
 

@@ -1,9 +1,9 @@
 import { ParamsModel } from '@/common/params_model';
 import { BasketBallLeagueLogic } from './basketball_league_logic';
 import { BasketBallLeagueMatchLogic } from './basketball_league_match_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const LEAGUE = '101';
 const SEASONS = [

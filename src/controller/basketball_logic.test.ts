@@ -1,17 +1,15 @@
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { LoadState } from './base_list_logic';
 import { BasketBallLogic, basketballScreenKey } from './basketball_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
+import { openStore as openTestStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, status_id: 1, home_scores: [20, 22], ...extra });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i));
 
 async function openStore(values: Record<string, unknown> = {}) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(values as Record<string, string>));
-  await SpUtil.getInstance();
+  await openTestStore(values as Record<string, string>);
 }
 
 beforeEach(async () => {

@@ -4,11 +4,11 @@ import { fromPlain, type JsonMap } from '@/utils/json';
 import { BasketBallPlayerLogic } from './basketball_player_logic';
 import { BasketBallTeamLogic } from './basketball_team_logic';
 import { BasketBallTeamMatchLogic } from './basketball_team_match_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { DATA_LOAD_DELAY_MS } from '@/ui/pages/lib/basketball/team/data_page';
 import { STATISTICS_LOAD_DELAY_MS } from '@/ui/pages/lib/basketball/team/statistics_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const HEADER = { id: 101, name: 'NBA1', competition_id: 1, is_collection: 2 };
 const SEASONS = [

@@ -1,11 +1,12 @@
 import { eventBus } from '@/utils/event_bus';
 import { FootBallEvent, FootBallFilterEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BiFenLogic, FilterKind, ScreenMode } from './bifen_logic';
-import { deferred, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
+import { openStore as openTestStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
 
@@ -27,9 +28,7 @@ const handicapRows = [
 ];
 
 async function openStore(values: Record<string, number> = {}) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(values));
-  await SpUtil.getInstance();
+  await openTestStore(values);
 }
 
 async function filterScreen(index = 1, stored: Record<string, number> = {}) {

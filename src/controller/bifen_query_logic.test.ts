@@ -1,18 +1,17 @@
 import { BasketBallModel } from '@/model/basketball/basketball_model';
 import { MatchModel } from '@/model/football/match_model';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { memoryPrefs, SpUtil } from '@/utils/sp_util';
 import { LoadState } from './base_list_logic';
 import { BiFenQueryLogic } from './bifen_query_logic';
-import { fail, fakeHttp, ok } from './testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
+import { openStore as openTestStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const TEN = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10'];
 
 async function openStore(values: Parameters<typeof memoryPrefs>[0] = {}) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(values));
-  await SpUtil.getInstance();
+  await openTestStore(values);
 }
 
 beforeEach(async () => {

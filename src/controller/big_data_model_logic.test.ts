@@ -1,8 +1,8 @@
 import { BIG_DATA_DATE, BigDataModelLogic } from './big_data_model_logic';
 import { LoadState } from './base_list_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 beforeEach(() => {
   fakeHttp.reset();

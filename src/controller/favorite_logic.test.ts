@@ -5,9 +5,9 @@ import { FavoriteSeasonModel, SeasonItemModel } from '@/model/favorite_season_mo
 import { FavoriteTeamModel } from '@/model/favorite_team_model';
 import { fromPlain, parseJson, type JsonMap } from '@/utils/json';
 import { FavoriteLogic } from './favorite_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const json = (v: unknown) => fromPlain(v) as JsonMap;
 const team = (id: number, type: number | null) => FavoriteTeamModel.fromJson(json({ id: 90 + id, association_id: id, type, name: `T${id}` }));

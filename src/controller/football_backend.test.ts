@@ -1,14 +1,15 @@
 // The football controllers against the development backend, through the real client.
 import { BasketBallModel } from '@/model/basketball/basketball_model';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BiFenLogic, FilterKind } from './bifen_logic';
 import { BiFenQueryLogic } from './bifen_query_logic';
 import { FootBallDetailLogic } from './football_detail_logic';
 import { FootBallLogic } from './football_logic';
-import { withDevBackend } from './testing/dev_backend';
+import { withDevBackend } from '@/test/dev_backend';
 import { pinClock } from '../../dev/world/clock';
 import { matchById, matchesOfDay, SHOWCASE_ID } from '../../dev/world/football';
+import { openStore } from '@/test/store';
 
 // The backend runs in this process: its world and the client's signing clock stand at the
 // browser tests' instant.
@@ -31,9 +32,7 @@ const toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
 beforeEach(async () => {
   await control('reset');
   const { data } = await control('login');
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: true, token: data.token }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: true, token: data.token });
   toasts.mockClear();
 });
 

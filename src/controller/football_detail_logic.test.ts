@@ -1,20 +1,18 @@
 import { Get } from '@/core/get';
 import { Scope } from '@/core/scope';
 import { nav } from '@/routes/navigator';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { DataTable, FootBallDetailLogic, footballDataTag } from './football_detail_logic';
 import { FootBallLogic } from './football_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
+import { openStore as openTestStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
 
 async function openStore(login: boolean) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: login }));
-  await SpUtil.getInstance();
+  await openTestStore({ isLogin: login });
 }
 
 /** A detail page's scope with its header controller and the data tab's controller. */

@@ -1,21 +1,20 @@
 import { SecretModeShareEvent } from '@/utils/events';
 import { eventBus } from '@/utils/event_bus';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { ResultData } from '@/http/result_data';
 import { LoadState } from './base_list_logic';
 import { FootBallLogic } from './football_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ match_id: id, status_id: 1, ...extra });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i));
 
 beforeEach(async () => {
   fakeHttp.reset();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: true }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: true });
 });
 
 describe('list requests', () => {

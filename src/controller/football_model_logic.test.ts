@@ -1,8 +1,8 @@
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { FootBallModelLogic } from './football_model_logic';
 import { homeShare, scoreValue, trendCodes } from './big_data_report';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 beforeEach(() => fakeHttp.reset());
 

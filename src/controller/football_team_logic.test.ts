@@ -1,18 +1,16 @@
 import { SeasonItemModel } from '@/model/favorite_season_model';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { eventBus } from '@/utils/event_bus';
 import { FavoriteEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { FootBallTeamLogic, homeAwayCode } from './football_team_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 beforeEach(async () => {
   fakeHttp.reset();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: true }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: true });
 });
 
 const years = (...entries: [string, number, number][]) =>
@@ -107,7 +105,7 @@ describe('standings', () => {
     expect(logic.stageList.map((s) => s.stageId)).toEqual(['90', '91', '50']);
     expect(fakeHttp.calls('/score_rank')[0].params).toEqual({ id: '7', season_id: '9', stage_id: '90', type: 1 });
     expect(logic.beiGroupList.map((g) => g.name)).toEqual(['A']);
-    expect(logic.isLoadData).toBe(true);
+    expect(logic.isLoaded).toBe(true);
   });
 
   it('sends nothing without stages', async () => {
@@ -172,7 +170,7 @@ describe('fixtures', () => {
     await logic.getMatches('1', '7');
     expect([logic.matchList.length, logic.matchDesc.count]).toEqual([1, 10]);
     await logic.getMatches('1', '7');
-    expect([logic.matchList.length, logic.matchDesc.count, logic.isLoadData]).toEqual([0, 10, true]);
+    expect([logic.matchList.length, logic.matchDesc.count, logic.isLoaded]).toEqual([0, 10, true]);
   });
 });
 
@@ -212,7 +210,7 @@ describe('competition picker and rankings', () => {
     const logic = new FootBallTeamLogic();
     await logic.getSeasonByTeam('7');
     await logic.getData(logic.selectedCompetition, logic.selectedSeason, '7');
-    expect([logic.selectedTitle, logic.isLoadData]).toEqual(['甲 2024', true]);
+    expect([logic.selectedTitle, logic.isLoaded]).toEqual(['甲 2024', true]);
   });
 
   it('selects the first category and sends its field', async () => {
@@ -266,7 +264,7 @@ describe('statistics', () => {
     const logic = new FootBallTeamLogic();
     await logic.onStatisticsPageLoad('7');
     expect(fakeHttp.calls('/data_statistics')[0].params.season_id ?? null).toBeNull();
-    expect([logic.selectedTitle, logic.isLoadData, logic.statisticsModel.matches]).toEqual([' ', true, 0]);
+    expect([logic.selectedTitle, logic.isLoaded, logic.statisticsModel.matches]).toEqual([' ', true, 0]);
   });
 
   it('keeps the newer season figures when an older answer arrives late, and keeps them on a bad answer', async () => {

@@ -304,7 +304,7 @@ export class FootBallTeamLogic extends BaseLogic {
       if (!read) return;
       this.rule = read.rule;
       this.roundCount = read.roundCount;
-      this.isLoadData = true;
+      this.isLoaded = true;
       if (read.roundCount <= 0) {
         this.beiGroupList = read.tables.filter((rows) => rows.length > 0).map((rows) => new BoardBeiGroupModel(rows[0].group ?? '', rows));
       } else {
@@ -333,7 +333,7 @@ export class FootBallTeamLogic extends BaseLogic {
     if (!this.sequence.isLatest('matches', n)) return;
     const data = res.data;
     if (res.code === '200') {
-      this.isLoadData = true;
+      this.isLoaded = true;
       if (Array.isArray(data)) {
         this.matchList = [];
       } else {
@@ -402,7 +402,7 @@ export class FootBallTeamLogic extends BaseLogic {
       { hideLoading: true },
     );
     if (!this.sequence.isLatest('data', n)) return;
-    this.isLoadData = true;
+    this.isLoaded = true;
     if (res.code === '200') {
       const model = tryRecord(() => TeamDataModel.fromJson(asObject(res.data === '' ? null : res.data)));
       if (model) this.teamDataModel = model;
@@ -416,7 +416,7 @@ export class FootBallTeamLogic extends BaseLogic {
     const n = this.sequence.next('statistics');
     const res = await http.get('/data_statistics', { category: 1, team_id: teamId, season_id: season.id }, { hideLoading: true });
     if (!this.sequence.isLatest('statistics', n)) return;
-    this.isLoadData = true;
+    this.isLoaded = true;
     if (res.code === '200') {
       const data = res.data;
       const model = isJsonMap(data) ? tryRecord(() => FavoriteFootBallDataModel.fromJson(data)) : null;
@@ -470,7 +470,7 @@ export class FootBallTeamLogic extends BaseLogic {
       { hideLoading: false },
     );
     if (!this.sequence.isLatest('player', n)) return;
-    this.isLoadData = true;
+    this.isLoaded = true;
     this.playerList = [];
     const data = res.data;
     if (res.code === '200' && isJsonMap(data)) {

@@ -4,9 +4,9 @@ import { DataModel } from '@/model/data_model';
 import { HistoryLogic } from './history_logic';
 import { KelleyLogic } from './kelley_logic';
 import { PoissonLogic, POISSON_DATE } from './poisson_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 // Wednesday 2024-05-15, noon local time: the same day in every time zone.
 const NOW = new Date(2024, 4, 15, 12);

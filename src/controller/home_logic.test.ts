@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { SpUtil } from '@/utils/sp_util';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { HomeLogic } from './home_logic';
 import { HOME_SEARCH, SearchLogic } from './search_logic';
 import { LoadState } from './base_list_logic';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const articles = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ zucai_information_id: from + i, title: `文章${from + i}`, type: 1, image: { url: 'https://a/p.png' } }));
@@ -16,9 +17,7 @@ const flush = async () => {
 
 beforeEach(async () => {
   fakeHttp.reset();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({}));
-  await SpUtil.getInstance();
+  await openStore();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -69,7 +68,7 @@ describe('HomeLogic feed', () => {
     const logic = new HomeLogic();
     fakeHttp.on('/sport_home', fail('服务器错误', '500'));
     await logic.onRefresh();
-    expect([logic.loadState, logic.isLoadData, logic.list.length]).toEqual([LoadState.empty, true, 0]);
+    expect([logic.loadState, logic.isLoaded, logic.list.length]).toEqual([LoadState.empty, true, 0]);
   });
 
   it('onPageLoad loads banners (no overlay, type 11) before page 1', async () => {
@@ -149,7 +148,7 @@ describe('HomeLogic detail loads', () => {
     expect((await logic.getArticleDetail('1')).code).toBe('200');
     expect((await logic.getArticleDetail('2')).message).toBe('文章不存在');
     expect(logic.articleDetail.title).toBe('T');
-    expect(logic.isLoadData).toBe(true);
+    expect(logic.isLoaded).toBe(true);
   });
 });
 

@@ -59,7 +59,7 @@ export class HomeLogic extends BaseListLogic<HomeArticleModel> {
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<HomeArticleModel>> {
     const result: HomeArticleModel[] = [];
     const res = await http.get('/sport_home', { type: 0, page: pageNum, page_size: 10 }, { hideLoading: pageNum >= 2 });
-    this.isLoadData = true;
+    this.isLoaded = true;
     if (res.code !== '200') return this.refusedPage(pageNum);
     const data = dataObject(res);
     this.isSub = asInt(data.is_subscibe, 0);
@@ -83,7 +83,7 @@ export class HomeLogic extends BaseListLogic<HomeArticleModel> {
 
   async getArticleDetail(articleId: string): Promise<ResultData> {
     const res = await http.get('/article_detail', { article_id: articleId }, { hideLoading: false });
-    this.isLoadData = true;
+    this.isLoaded = true;
     if (res.code === '200') this.articleDetail = ArticleDetailModel.fromJson(dataObject(res));
     this.update();
     return res;

@@ -1,7 +1,8 @@
 // The library controller against the development backend, through the real client.
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { LibLogic } from './lib_logic';
-import { withDevBackend } from './testing/dev_backend';
+import { withDevBackend } from '@/test/dev_backend';
+import { openStore } from '@/test/store';
 
 vi.mock('@/utils/loading_dialog', () => ({ requestLoading: { show: () => {}, hide: () => {} } }));
 
@@ -10,9 +11,7 @@ const { control } = withDevBackend();
 async function store(login: boolean) {
   await control('reset');
   const { data } = await control('login');
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(login ? { isLogin: true, token: data.token } : {}));
-  await SpUtil.getInstance();
+  await openStore(login ? { isLogin: true, token: data.token } : {});
 }
 
 const until = async (done: () => boolean) => {

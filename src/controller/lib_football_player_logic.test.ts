@@ -3,9 +3,9 @@ import { LoadState } from './base_list_logic';
 import { FootBallPlayerSeasonModelVal } from '@/model/football/football_player_season_model';
 import { FootBallPlayerLogic, radarAxes } from './lib_football_player_logic';
 import { PlayerMatchLogic } from './player_match_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 beforeEach(() => fakeHttp.reset());
 

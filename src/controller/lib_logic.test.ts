@@ -3,16 +3,15 @@ import { EventModel } from '@/model/football/match_model';
 import { LibSearchModel } from '@/model/lib_search_model';
 import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { LIB_SEARCH_KEY, LibLogic } from './lib_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
+import { openStore as openTestStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 async function openStore(values: Record<string, unknown> = {}) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(values as never));
-  await SpUtil.getInstance();
+  await openTestStore(values as never);
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

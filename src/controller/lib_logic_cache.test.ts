@@ -7,8 +7,9 @@ import { HttpCache } from '@/http/cache/http_cache';
 import { DioManager } from '@/http/dio_manager';
 import { envelope, recordingEngine } from '@/http/testing';
 import { fakeConnectivity } from '@/utils/connectivity';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { LibLogic } from './lib_logic';
+import { openStore } from '@/test/store';
 
 vi.mock('@/utils/loading_dialog', () => ({ requestLoading: { show: () => {}, hide: () => {} } }));
 
@@ -28,9 +29,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   fakeConnectivity(true);
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs());
-  await SpUtil.getInstance();
+  await openStore();
   db = new sqlite3.oo1.DB(':memory:', 'c') as unknown as SqlDatabase;
   clock = Date.now();
 });

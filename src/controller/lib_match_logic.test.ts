@@ -2,20 +2,18 @@ import { YearModel } from '@/model/football/lib_match_header_model';
 import { EventBaseModel } from '@/model/football/event_base_model';
 import { LibFootBallMatchModel } from '@/model/football/lib_match_model';
 import { StatisticsInfo } from '@/model/football/lib_statistics_model';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { LibMatchLogic } from './lib_match_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const json = (v: unknown) => fromPlain(v) as JsonMap;
 
 beforeEach(async () => {
   fakeHttp.reset();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: true }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: true });
 });
 
 const SEASONS = '[{"year": "2026", "id": 26}, {"year": "2025", "id": 25}]';
@@ -127,14 +125,14 @@ describe('standings', () => {
       ['', ['3']],
       ['Q', ['4']],
     ]);
-    expect([logic.rules, logic.isLoadData]).toEqual(['说明', true]);
+    expect([logic.rules, logic.isLoaded]).toEqual(['说明', true]);
   });
 
   it('a refused answer keeps the groups but counts as loaded', async () => {
     fakeHttp.on('/score_rank', fail());
     const logic = new LibMatchLogic();
     await logic.getTable('5', '25', '9');
-    expect([logic.isLoadData, logic.beiGroup.length, logic.rules]).toEqual([true, 0, '']);
+    expect([logic.isLoaded, logic.beiGroup.length, logic.rules]).toEqual([true, 0, '']);
   });
 });
 
@@ -189,7 +187,7 @@ describe('statistics scopes', () => {
     await logic.getStatistics('5', '25');
     fakeHttp.on('/game_statistics', fail('服务器异常', '500'));
     await logic.getStatistics('5', '25', true);
-    expect([logic.currentStatisticsInfo.spf.all.total.yscc, logic.currentSpf.total.yscc, logic.isLoadData]).toEqual([0, 10, true]);
+    expect([logic.currentStatisticsInfo.spf.all.total.yscc, logic.currentSpf.total.yscc, logic.isLoaded]).toEqual([0, 10, true]);
   });
 });
 

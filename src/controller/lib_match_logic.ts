@@ -316,7 +316,7 @@ export class LibMatchLogic extends BaseLogic {
         ? tryRecord(() => data.map((g) => FootBallMatchGroupModel.fromGroup(isJsonMap(g) ? g : {})))
         : [];
     if (groups) {
-      this.isLoadData = true;
+      this.isLoaded = true;
       this.groupMatches.length = 0;
       this.groupMatches.push(...groups);
       const wanted = stageId === '' ? '0' : stageId;
@@ -341,7 +341,7 @@ export class LibMatchLogic extends BaseLogic {
       { hideLoading: false },
     );
     if (!this.sequence.isLatest('table', n)) return true;
-    this.isLoadData = true;
+    this.isLoaded = true;
     let read = false;
     if (res.code === '200') {
       const data: JsonMap = isJsonMap(res.data) ? res.data : {};
@@ -383,7 +383,7 @@ export class LibMatchLogic extends BaseLogic {
     const n = this.sequence.next('statistics');
     const res = await http.get('/game_statistics', { competition_id: competitonId, season_id: seasonId }, { hideLoading });
     if (!this.sequence.isLatest('statistics', n)) return true;
-    this.isLoadData = true;
+    this.isLoaded = true;
     const data = res.data;
     const info = res.code === '200' ? tryRecord(() => StatisticsInfo.fromJson(isJsonMap(data) ? data : {})) : null;
     if (info) {

@@ -9,9 +9,10 @@ import { nav } from '@/routes/navigator';
 import { setPublicKeyForTests } from '@/utils/encrypt_util';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent, UserModelEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { AGREE_ID, ENCRYPT_FAILED_CODE, LoginLogic, NO_TOKEN_CODE } from './login_logic';
+import { openStore } from '@/test/store';
 
 const PUBLIC_KEY = readFileSync('dev/keys/rsa_public_key.pem', 'utf8');
 const PRIVATE_KEY = readFileSync('dev/keys/rsa_private_key.pem', 'utf8');
@@ -57,9 +58,7 @@ let alias: ReturnType<typeof vi.fn<(alias: string) => Promise<void>>>;
 let toast: { mock: { calls: unknown[][] } };
 
 beforeEach(async () => {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs());
-  await SpUtil.getInstance();
+  await openStore();
   setPublicKeyForTests(PUBLIC_KEY);
   alias = vi.fn(async (_alias: string) => {});
   setPushLayer({ ...browserPush(), setAlias: alias });

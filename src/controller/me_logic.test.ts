@@ -6,13 +6,13 @@ import { browserPush, setPushLayer } from '@/platform/push';
 import { EncryptUtil } from '@/utils/encrypt_util';
 import { SocketManager } from '@/utils/socket_manager';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { BallSwitch, LOGOUT_KEYS, MeLogic, UPLOAD_INCOMPLETE_CODE } from './me_logic';
 
 const upload = vi.fn<(params: Record<string, unknown>) => Promise<ResultData>>();
 
 vi.mock('@/http/dio_manager', async () => {
-  const { fakeHttp } = await import('./testing/fake_http');
+  const { fakeHttp } = await import('@/test/fake_http');
   return { http: { ...fakeHttp.http, upload: (params: Record<string, unknown>) => upload(params) } };
 });
 

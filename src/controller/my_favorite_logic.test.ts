@@ -3,19 +3,17 @@ import { favoriteRoute } from '@/ui/pages/lib/favorite_rules';
 import { eventBus } from '@/utils/event_bus';
 import { FavoriteEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { MyFavoriteLogic } from './my_favorite_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const row = (v: Record<string, unknown>) => FavoriteModel.fromJson(fromPlain({ association_id: 7, type: 2, status: 1, is_top: 2, name: '甲 队', logo: 'http://x/l.png', ...v }) as JsonMap);
 
 beforeEach(async () => {
   fakeHttp.reset();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: true }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: true });
 });
 
 describe('lists', () => {

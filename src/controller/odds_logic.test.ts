@@ -1,8 +1,8 @@
 import { fromPlain, parseJson, type Json, type JsonMap } from '@/utils/json';
 import { companyHistory, companyRow, movementPie, OddsLogic } from './odds_logic';
-import { deferred, fail, fakeHttp, ok } from './testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const RED = 0xfffe6555;
 const GREEN = 0xff54d674;

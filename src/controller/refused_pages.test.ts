@@ -11,9 +11,9 @@ import { SearchLogic } from './search_logic';
 import { SecretLogic } from './secret_logic';
 import { TeamTransferLogic } from './team_transfer_logic';
 import type { BaseListLogic } from './base_list_logic';
-import { fail, fakeHttp, ok } from './testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 beforeEach(() => {
   fakeHttp.reset();

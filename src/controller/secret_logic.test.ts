@@ -1,10 +1,10 @@
 import { ResultData } from '@/http/result_data';
 import { eventBus } from '@/utils/event_bus';
 import { SecretModelTabEvent } from '@/utils/events';
-import { fail, fakeHttp, ok } from './testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { SecretLogic } from './secret_logic';
 
-vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const tip = (id: number, content?: string) => ({ matche_id: id, title: `情报${id}`, ...(content === undefined ? {} : { content }) });
 const tips = (from: number, n: number) => Array.from({ length: n }, (_, i) => tip(from + i, '内容'));

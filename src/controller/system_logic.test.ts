@@ -1,10 +1,10 @@
-import { installFakeBackend, fail, ok, type FakeAnswer } from '@/app/fake_backend';
+import { installFakeBackend, fail, ok, type FakeAnswer } from '@/test/fake_backend';
 import { AppUpdateModel } from '@/model/app_update_model';
 import { SystemInfoModel } from '@/model/system_info_model';
 import { VersionInfoModel } from '@/model/version_info_model';
 import { fromPlain } from '@/utils/json';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { SystemLogic } from './system_logic';
+import { openStore } from '@/test/store';
 
 describe('version record', () => {
   it.each([
@@ -44,9 +44,7 @@ describe('system information and update records', () => {
 
 describe('SystemLogic.initVersion', () => {
   async function run(answer: FakeAnswer, stored?: Record<string, number>) {
-    resetSpUtilForTests();
-    setPrefsBackend(memoryPrefs(stored ? { versionInfo: JSON.stringify(stored) } : {}));
-    await SpUtil.getInstance();
+    await openStore(stored ? { versionInfo: JSON.stringify(stored) } : {});
     const backend = installFakeBackend({ '/version_info': () => answer });
     await new SystemLogic().initVersion();
     expect(backend.paths()).toEqual(['/version_info']);

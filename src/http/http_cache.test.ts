@@ -1,7 +1,6 @@
 // @vitest-environment node
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { fakeConnectivity } from '@/utils/connectivity';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { InProcessCacheStore, WorkerCacheStore } from './cache/cache_store';
 import { CacheDb, runCacheCall, type CacheCall, type SqlDatabase } from './cache/cache_db';
 import {
@@ -13,6 +12,7 @@ import {
 } from './cache/http_cache';
 import { DioManager } from './dio_manager';
 import { envelope, recordingEngine } from './testing';
+import { openStore } from '@/test/store';
 
 let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
 let db: SqlDatabase;
@@ -23,9 +23,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ token: 'TOK' }));
-  await SpUtil.getInstance();
+  await openStore({ token: 'TOK' });
   fakeConnectivity(true);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   db = new sqlite3.oo1.DB(':memory:', 'c') as unknown as SqlDatabase;

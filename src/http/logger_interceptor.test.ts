@@ -5,10 +5,11 @@ import { PAY_ALIPAY, PurchaseRunner } from '@/ui/widgets/data-model/purchase_flo
 import { sendReceipt } from '@/utils/ios_pay_util';
 import { fakeConnectivity } from '@/utils/connectivity';
 import { LogUtil, logPieces, maskSecrets } from '@/utils/log_util';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { DioManager } from './dio_manager';
 import { EngineError } from './engine';
 import { envelope, recordingEngine } from './testing';
+import { openStore } from '@/test/store';
 
 let lines: string[];
 const savedEnv = Constants.env;
@@ -16,9 +17,7 @@ const savedEnv = Constants.env;
 beforeEach(async () => {
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ token: 'TOKSECRET', CLIENT_SIGN: 'CSSECRET' }));
-  await SpUtil.getInstance();
+  await openStore({ token: 'TOKSECRET', CLIENT_SIGN: 'CSSECRET' });
   fakeConnectivity(true);
   Constants.env = Env.TEST;
 });

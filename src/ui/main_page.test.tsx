@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installFakeBackend } from '@/app/fake_backend';
+import { installFakeBackend } from '@/test/fake_backend';
 import { DioManager } from '@/http/dio_manager';
 import { setDesktopChannel, useCapacitorDesktopChannel } from '@/platform/back_desktop';
 import { nav } from '@/routes/navigator';

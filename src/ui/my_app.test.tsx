@@ -1,9 +1,9 @@
-import { installFakeBackend } from '@/app/fake_backend';
+import { installFakeBackend } from '@/test/fake_backend';
 import { nav } from '@/routes/navigator';
 import { Routes } from '@/routes/routes';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { ActivityPings, openHome } from './my_app';
 import { openedFromLink } from '@/routes/start_link';
+import { openStore } from '@/test/store';
 
 
 type Answer = (type: 1 | 2, second: number) => boolean;
@@ -71,9 +71,7 @@ describe('activity pings', () => {
 
 describe('the first screen', () => {
   beforeEach(async () => {
-    resetSpUtilForTests();
-    setPrefsBackend(memoryPrefs({ SHOW_PRIVACY_DIALOG: false }));
-    await SpUtil.getInstance();
+    await openStore({ SHOW_PRIVACY_DIALOG: false });
     installFakeBackend();
     nav.register(Routes.getPages());
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installFakeBackend, ok } from '@/app/fake_backend';
+import { installFakeBackend, ok } from '@/test/fake_backend';
 import { SystemLogic } from '@/controller/system_logic';
 import { setDesktopChannel, useCapacitorDesktopChannel } from '@/platform/back_desktop';
 import { nav } from '@/routes/navigator';

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { settings } from '@/common/env';
 import { systemWebAddress, operatorRoots } from './system_web_view_page';
 import { WebViewPage, webPageAddress } from './web_view_page';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
+import { openStore } from '@/test/store';
 
 const saved = { ownOrigins: settings.ownOrigins, apiBase: settings.apiBase, isTestBuild: settings.isTestBuild };
 beforeEach(() => {
@@ -66,9 +67,7 @@ describe('"/sysWeb" address', () => {
 
 describe('WebViewPage in the browser', () => {
   beforeEach(async () => {
-    resetSpUtilForTests();
-    setPrefsBackend(memoryPrefs({ token: 'secret-token', isLogin: true }));
-    await SpUtil.getInstance();
+    await openStore({ token: 'secret-token', isLogin: true });
   });
 
   it('shows an own page in a sandboxed frame, with the stored token', () => {

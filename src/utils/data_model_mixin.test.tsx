@@ -1,11 +1,10 @@
 import { renderHook } from '@testing-library/react';
 import { useDataModelMixin } from './data_model_mixin';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from './sp_util';
+import { SpUtil } from './sp_util';
+import { openStore } from '@/test/store';
 
 beforeEach(async () => {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({}));
-  await SpUtil.getInstance();
+  await openStore();
 });
 
 describe('useDataModelMixin', () => {

@@ -1,7 +1,7 @@
 import type { BallModel } from '@/model/ball_model';
 import { fakeConnectivity, useRealConnectivity } from './connectivity';
 import { SocketManager, type FeedSocket } from './socket_manager';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from './sp_util';
+import { openStore as openTestStore } from '@/test/store';
 
 vi.mock('@/ui/widgets/goal_banner', () => ({ showGoalBanner: () => {} }));
 
@@ -43,9 +43,7 @@ function setup(now?: () => number) {
 }
 
 async function openStore(prefs: Record<string, string | number>) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(prefs));
-  await SpUtil.getInstance();
+  await openTestStore(prefs);
 }
 
 const goal = (fields: Record<string, unknown> = {}) => ({

@@ -4,9 +4,10 @@ import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
 import { NavigatorView } from '@/routes/navigator_view';
 import { Routes } from '@/routes/routes';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { resetSpUtilForTests } from '@/utils/sp_util';
 import { inAppBrowser, setInAppBrowser } from '../in_app_browser';
 import { nativeInAppBrowser } from './in_app_browser';
+import { openStore } from '@/test/store';
 
 type Listener = (data: { url?: string }) => void;
 const plugin = vi.hoisted(() => {
@@ -44,9 +45,7 @@ beforeEach(async () => {
   plugin.listeners.clear();
   plugin.openInWebView.mockClear();
   plugin.close.mockClear();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ token: 'tok', isLogin: true }));
-  await SpUtil.getInstance();
+  await openStore({ token: 'tok', isLogin: true });
   setInAppBrowser(nativeInAppBrowser());
   nav.register([...Routes.getPages(), { name: HOME, load: async () => ({ default: () => <p>首页</p> }) }]);
   await import('@/ui/system_web_view_page');

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { RouteContext } from '@/routes/route_context';
 import { eventBus } from '@/utils/event_bus';
 import { FootBallEvent, FootBallFilterEvent } from '@/utils/events';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BiFenFilterPage } from './bifen_filter_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const entry = (id: number, name: string) => ({ competition_id: id, short_name_zh: name, count: 3, type: 1 });
 const SCREEN = {
@@ -32,9 +33,7 @@ let published: object[];
 let closed: ReturnType<typeof vi.spyOn>;
 
 async function open(query: Record<string, string>, store: Record<string, string | number | boolean> = {}) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(store));
-  await SpUtil.getInstance();
+  await openStore(store);
   const route = { key: 1, kind: 'page', name: '/bifenFilter', query, scope, options: {} } as unknown as RouteEntry;
   render(
     <ScopeContext.Provider value={scope}>

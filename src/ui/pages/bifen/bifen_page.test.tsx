@@ -1,24 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { nav } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { eventBus } from '@/utils/event_bus';
 import { BiFenDateEvent, TabEvent } from '@/utils/events';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { BiFenPage } from './bifen_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const pop = (id: number, image: string) => ({ id, title: `活动${id}`, image_url: image, url: '' });
 let scope: Scope;
 let toNamed: ReturnType<typeof vi.spyOn>;
 
 async function openTab(props: { sport?: number } = {}, switches: Record<string, number> = {}) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ versionInfo: JSON.stringify(switches) }));
-  await SpUtil.getInstance();
+  await openStore({ versionInfo: JSON.stringify(switches) });
   render(
     <>
       <ScopeContext.Provider value={scope}>

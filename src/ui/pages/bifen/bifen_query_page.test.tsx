@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { RouteContext } from '@/routes/route_context';
 import { eventBus } from '@/utils/event_bus';
 import { BasketBallEvent, FootBallEvent } from '@/utils/events';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BiFenQueryPage } from './bifen_query_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const NOW = 1_714_960_800;
 const football = { match_id: 501, status_id: 8, score: '2:1', competition_name: '西甲', home_team_name: '皇家马德里', away_team_name: '巴塞罗那' };
@@ -20,9 +21,7 @@ const predicted = { ...football, match_id: 601, status_id: 1, info: '3', round_n
 let scope: Scope;
 
 async function open(query: Record<string, string>, store: Record<string, string | string[]> = {}) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(store));
-  await SpUtil.getInstance();
+  await openStore(store);
   const route = { key: 1, kind: 'page', name: '/bifenQuery', query, scope, options: {} } as unknown as RouteEntry;
   render(
     <ScopeContext.Provider value={scope}>

@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { browserWeChatLayer } from '@/platform/wechat';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import BigDataCasePage from './big_data_case_page';
 import { BigDataModelPage } from './big_data_model_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 let scope: Scope;
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 350))));
@@ -18,9 +18,7 @@ const count = (path: string) => fakeHttp.calls(path).length;
 
 beforeEach(async () => {
   fakeHttp.reset();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ versionInfo: JSON.stringify({ show_odds: 0 }) }));
-  await SpUtil.getInstance();
+  await openStore({ versionInfo: JSON.stringify({ show_odds: 0 }) });
   scope = new Scope('big-data');
   // Room for the list to draw its rows.
   for (const prop of ['clientHeight', 'clientWidth', 'offsetHeight', 'offsetWidth'] as const) {

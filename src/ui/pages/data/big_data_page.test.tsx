@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent, PopEvent, TabEvent } from '@/utils/events';
 import { BigDataLogic } from '@/controller/big_data_logic';
 import { BigDataPage } from './big_data_page';
-import { renderTab, tabHarness } from './tab_testing';
+import { renderTab, tabHarness } from '@/test/tab_testing';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const pop = (id: number, image: string) => ({ id, title: `活动${id}`, image_url: image, url: '' });
 const model = (id: number, price: number, count = 321) => ({

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { DataPage } from './data_page';
-import { renderTab, tabHarness } from './tab_testing';
+import { renderTab, tabHarness } from '@/test/tab_testing';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const h = tabHarness();
 

@@ -10,7 +10,7 @@ import { fromPlain, type JsonMap } from '@/utils/json';
 import { HistoryItemPage, shareTexts } from './history_page';
 import { entryTexts, IDLE_GREY, PoissonItemPage } from './poisson_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const GOLD = 0xffdead69;
 const GREEN = 0xff54d674;

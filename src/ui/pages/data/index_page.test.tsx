@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { IndexListLogic } from '@/controller/index_list_logic';
 import { IndexMatchModel } from '@/model/data-model/index_match_model';
 import { DataModel } from '@/model/data_model';
@@ -13,9 +13,9 @@ import { DataModelEvent, TabEvent } from '@/utils/events';
 import { matchModelTabRoute } from './index_detail_parts';
 import { IndexPage } from './index_page';
 import { IndexMatchCard, tabRows } from './index_item_page';
-import { renderTab, tabHarness } from './tab_testing';
+import { renderTab, tabHarness } from '@/test/tab_testing';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const pager: { current: TabController | null } = { current: null };
 vi.mock('@/ui/widgets/tab_controller', async (importOriginal) => {

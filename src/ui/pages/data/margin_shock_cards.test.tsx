@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MarginLogic } from '@/controller/margin_logic';
-import { fakeHttp } from '@/controller/testing/fake_http';
+import { fakeHttp } from '@/test/fake_http';
 import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { MarginMatchModel } from '@/model/data-model/margin_match_model';
 import { ShcokMatchModel } from '@/model/data-model/shock_match_model';
@@ -13,12 +13,12 @@ import { C } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import type { DataModelEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { hitRate, marginScore, marginStatus, marginTap } from './margin_page';
 import { buildAttr, ShockItemPage } from './shock_item_page';
+import { openStore } from '@/test/store';
 
 vi.mock('@/ui/widgets/data-model/purchase_sheet', async (original) => ({ ...(await original<object>()), openPurchaseSheet: vi.fn() }));
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const json = (v: Record<string, unknown>) => fromPlain(v) as JsonMap;
 const row = (v: Record<string, unknown>) => MarginMatchModel.fromJson(json(v));
@@ -95,9 +95,7 @@ describe('Margin card taps', () => {
     ['not started, not bought, logged in', 1, 3, true, 'sheet'],
     ['no status, no header yet, logged in', null, null, true, 'nothing'],
   ])('%s: %s', async (_n, statusId, showStatus, loggedIn, expected) => {
-    resetSpUtilForTests();
-    setPrefsBackend(memoryPrefs({ isLogin: loggedIn }));
-    await SpUtil.getInstance();
+    await openStore({ isLogin: loggedIn });
     const go = vi.spyOn(nav, 'toNamed').mockResolvedValue(true);
     const alert = vi.spyOn(Alert, 'show').mockResolvedValue('cancel');
     const logic = new MarginLogic('14');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import DiscretePage from './discrete_page';
@@ -8,9 +8,9 @@ import HistoryPage from './history_page';
 import KelleyPage from './kelley_page';
 import MarginPage from './margin_page';
 import PoissonPage from './poisson_page';
-import { renderRoute, tabHarness } from './tab_testing';
+import { renderRoute, tabHarness } from '@/test/tab_testing';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const h = tabHarness();
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(400)));

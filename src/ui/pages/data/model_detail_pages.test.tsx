@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { fail, fakeHttp } from '@/controller/testing/fake_http';
+import { fail, fakeHttp } from '@/test/fake_http';
 import { nav } from '@/routes/navigator';
 import { IndexDetailPage } from './index_detail_parts';
 import { MODEL_DETAIL_PAGES } from './model_detail_page';
-import { renderRoute, tabHarness } from './tab_testing';
+import { renderRoute, tabHarness } from '@/test/tab_testing';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const h = tabHarness();
 const Spf = () => <IndexDetailPage kind={1} />;

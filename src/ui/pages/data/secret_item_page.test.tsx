@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { SecretLogic } from '@/controller/secret_logic';
 import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { nav } from '@/routes/navigator';
@@ -9,10 +9,10 @@ import { DataModelEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { ToastUtil } from '@/utils/toast_util';
 import { SecretItemPage, unlockTip } from './secret_item_page';
-import { renderTab, tabHarness } from './tab_testing';
+import { renderTab, tabHarness } from '@/test/tab_testing';
 
 vi.mock('@/ui/widgets/data-model/purchase_sheet', async (original) => ({ ...(await original<object>()), openPurchaseSheet: vi.fn() }));
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const tip = (id: number, content?: string, more: Record<string, unknown> = {}) => ({
   matche_id: id,

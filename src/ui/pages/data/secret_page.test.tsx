@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { nav } from '@/routes/navigator';
 import { browserWeChatLayer } from '@/platform/wechat';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent, SecretModelTabEvent } from '@/utils/events';
 import { SecretMainPage, SecretPage, shownCountFor } from './secret_page';
-import { renderTab, tabHarness } from './tab_testing';
+import { renderTab, tabHarness } from '@/test/tab_testing';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const tips = (n: number) => Array.from({ length: n }, (_, i) => ({ matche_id: i + 1, content: 'x', status_id: 8 }));
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { browserWeChatLayer } from '@/platform/wechat';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent, LoginEvent } from '@/utils/events';
 import ShockPage from './shock_page';
-import { renderTab, tabHarness } from './tab_testing';
+import { renderTab, tabHarness } from '@/test/tab_testing';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const h = tabHarness();
 const entry = (): RouteEntry => ({ key: 7, kind: 'page', name: '/shock', query: { model_id: '13' }, arguments: undefined, scope: h.scope, options: {} });

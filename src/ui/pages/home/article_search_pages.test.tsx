@@ -1,25 +1,24 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { browserWeChatLayer, setWeChat } from '@/platform/wechat';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { RouteContext } from '@/routes/route_context';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { memoryPrefs, resetSpUtilForTests, SpUtil } from '@/utils/sp_util';
 import ArticleDetailPage from './article_detail_page';
 import SearchPage from './search_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 let scope: Scope;
 let toNamed: ReturnType<typeof vi.spyOn>;
 
 async function open(page: 'article' | 'search', prefs: Parameters<typeof memoryPrefs>[0] = {}, query: Record<string, string> = { id: '42' }) {
   cleanup();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(prefs));
-  await SpUtil.getInstance();
+  await openStore(prefs);
   scope = new Scope(page);
   const entry: RouteEntry = { key: -2, kind: 'page', name: page === 'article' ? '/articleDetail' : '/search', query, arguments: undefined, scope, options: {} };
   render(

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { settings } from '@/common/env';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { setDesktopChannel, useCapacitorDesktopChannel } from '@/platform/back_desktop';
 import { setDevicePlatformForTests } from '@/platform/device';
 import { fakePermissions, useBrowserPermissions, type PermissionStatus } from '@/platform/permissions';
@@ -10,11 +10,12 @@ import { createBrowserUpdater, setUpdater } from '@/platform/updater';
 import { setUrlOpener } from '@/platform/url_opener';
 import { nav } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { APP_INSTALLED, getAndroidPermission } from './home_duties';
 import { initAppUpdate } from './version_check';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const savedOrigins = settings.ownOrigins;
 let setups: PushSetup[];
@@ -23,9 +24,7 @@ let handlers: number;
 beforeEach(async () => {
   fakeHttp.reset();
   nav.reset();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({}));
-  await SpUtil.getInstance();
+  await openStore();
   settings.ownOrigins = ['https://m.qelvo.test'];
   setups = [];
   handlers = 0;

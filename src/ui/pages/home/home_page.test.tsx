@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { setDevicePlatformForTests } from '@/platform/device';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
@@ -9,10 +9,11 @@ import { RouteContext } from '@/routes/route_context';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent, PopEvent, TabEvent } from '@/utils/events';
 import { statusBar } from '@/platform/status_bar';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { memoryPrefs, resetSpUtilForTests } from '@/utils/sp_util';
 import { HomePage, hotMatchScores, intelligencePath } from './home_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const card = (i: number, sport: number) => ({
   id: i,
@@ -49,9 +50,7 @@ function feed(opts: { banners?: number; cards?: number[]; isSub?: number } = {})
 
 async function openTab(prefs: Parameters<typeof memoryPrefs>[0] = {}) {
   cleanup();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(prefs));
-  await SpUtil.getInstance();
+  await openStore(prefs);
   entry = { key: -1, kind: 'page', name: '/main', query: { index: '0' }, arguments: undefined, scope, options: {} };
   render(
     <>

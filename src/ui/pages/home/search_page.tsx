@@ -42,7 +42,7 @@ export default function SearchPage() {
   };
 
   let body;
-  if (!logic.isLoadData) {
+  if (!logic.isLoaded) {
     body = (
       <div data-testid="search-history" style={{ padding: `0 ${w(12)}` }}>
         {logic.history.length > 0 && (

@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Scope } from '@/core/scope';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent, LogoutEvent, PopEvent, TabEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { resetSpUtilForTests } from '@/utils/sp_util';
 import { LibPage } from './lib_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const pop = (id: number, image: string) => ({ id, title: `活动${id}`, image_url: image, url: '' });
 
@@ -18,9 +19,7 @@ let toNamed: ReturnType<typeof vi.spyOn>;
 
 async function openTab(login: boolean) {
   cleanup();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(login ? { isLogin: true } : {}));
-  await SpUtil.getInstance();
+  await openStore(login ? { isLogin: true } : {});
   entry = mainTabEntry(scope, '3');
   await renderMainTab(entry, <LibPage />);
 }
@@ -121,9 +120,7 @@ describe('the competition browser', () => {
     fakeHttp.on('/database_basketball', ok({ block_name: [{ category_id: 7, name_zh: '美洲' }], hot_match: [] }));
     fakeHttp.on('/competition_list', ok([]));
     cleanup();
-    resetSpUtilForTests();
-    setPrefsBackend(memoryPrefs(visited ? { LAST_VISITED: JSON.stringify(visited) } : {}));
-    await SpUtil.getInstance();
+    await openStore(visited ? { LAST_VISITED: JSON.stringify(visited) } : {});
     entry = mainTabEntry(scope, '3');
     await renderMainTab(entry, <LibPage />);
     await act(async () => {});

@@ -1,24 +1,22 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { RouteContext } from '@/routes/route_context';
 import { eventBus } from '@/utils/event_bus';
 import { BasketBallEvent, FavoriteEvent, FootBallEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { LibSearchPage } from './lib_search_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 let scope: Scope;
 let favorites: number;
 
 async function openPage() {
   cleanup();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs());
-  await SpUtil.getInstance();
+  await openStore();
   const entry: RouteEntry = { key: -2, kind: 'page', name: '/libSearch', query: {}, arguments: undefined, scope, options: {} };
   render(
     <RouteContext.Provider value={entry}>

@@ -8,14 +8,13 @@ import { NavigatorView } from '@/routes/navigator_view';
 import { Routes } from '@/routes/routes';
 import { setPublicKeyForTests } from '@/utils/encrypt_util';
 import { loadRoutePages } from '@/test/route_pages';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
+import { openStore as openTestStore } from '@/test/store';
 
 const PUBLIC_KEY = readFileSync('dev/keys/rsa_public_key.pem', 'utf8');
 
 async function openStore(prefs: Record<string, boolean | string> = {}) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(prefs));
-  await SpUtil.getInstance();
+  await openTestStore(prefs);
 }
 
 // The page's code is loaded up front: its lazy import may take long on a busy machine.

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { RouteEntry } from '@/routes/navigator';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { nav } from '@/routes/navigator';
 import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
 import { eventBus } from '@/utils/event_bus';
@@ -9,7 +9,7 @@ import { PopEvent, TabEvent, UserModelEvent } from '@/utils/events';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { MePage } from './me_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const SYSTEM = { qvts_customer: 'https://web.test/customer', qvts_about: 'https://web.test/about' };
 const pop = (id: number, image: string) => ({ id, title: `活动${id}`, image_url: image, url: '' });

@@ -6,8 +6,9 @@ import { BiFenQueryLogic } from '@/controller/bifen_query_logic';
 import { BasketBallModel } from '@/model/basketball/basketball_model';
 import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { resetSpUtilForTests } from '@/utils/sp_util';
 import { CustomBasketBallWidget, followBasketballMatch, type BasketBallRowLogic } from './basketball_row';
+import { openStore as openTestStore } from '@/test/store';
 
 const record = (plain: Record<string, unknown> = {}) =>
   BasketBallModel.fromJson(
@@ -27,9 +28,7 @@ const record = (plain: Record<string, unknown> = {}) =>
   );
 
 async function openStore(isLogin: boolean) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin }));
-  await SpUtil.getInstance();
+  await openTestStore({ isLogin });
 }
 
 function host(list: BasketBallModel[], code: string) {

@@ -8,8 +8,9 @@ import type { FootBallLogic } from '@/controller/football_logic';
 import { MatchModel } from '@/model/football/match_model';
 import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { resetSpUtilForTests } from '@/utils/sp_util';
 import { CustomFootBallWidget, followFootballMatch } from './football_row';
+import { openStore as openTestStore } from '@/test/store';
 
 const NOW = 1_700_000_000;
 const match = (plain: Record<string, unknown> = {}) =>
@@ -27,9 +28,7 @@ const match = (plain: Record<string, unknown> = {}) =>
   );
 
 async function openStore(values: Record<string, string | boolean | number>) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(values));
-  await SpUtil.getInstance();
+  await openTestStore(values);
 }
 
 /** A list controller double: the rows read `list`, `focusFootball` and `update`. */

@@ -1,5 +1,5 @@
 import { pieOps, preparePieEntries, type PieEntry } from './pie_geometry';
-import { byRole } from './test_support';
+import { byRole } from '@/test/chart_support';
 
 const entry = (number: number, color = 0xfffe6555): PieEntry => ({ name: '', color, number, percentage: 0.5 });
 const sectors = (o: ReturnType<typeof pieOps>) => byRole(o, 'sector', 'arc').map((a) => [a.start, a.sweep]);

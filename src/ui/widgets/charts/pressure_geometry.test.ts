@@ -1,6 +1,6 @@
 import { identityUnits as u } from './draw_ops';
 import { livePressureOps, pressureLayout } from './pressure_geometry';
-import { allFinite, byRole, rounded } from './test_support';
+import { allFinite, byRole, rounded } from '@/test/chart_support';
 
 // W 100, H 90 with identity units: right 90, top 16, bottom 74, plus 27.6, axis 45, minus 62.4.
 const W = 100;

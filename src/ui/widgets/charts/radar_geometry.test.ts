@@ -10,7 +10,7 @@ import {
   realText,
   type RadarEntry,
 } from './radar_geometry';
-import { allFinite, byRole } from './test_support';
+import { allFinite, byRole } from '@/test/chart_support';
 
 const entries = (...values: number[]): RadarEntry[] => values.map((value, i) => ({ value, label: `轴${i}` }));
 const V = radarVertices(80);

@@ -1,5 +1,5 @@
 import { ringOps } from './ring_geometry';
-import { byRole } from './test_support';
+import { byRole } from '@/test/chart_support';
 
 const RED = 0xfffe6555;
 const GREY = 0xffdfe2e6;

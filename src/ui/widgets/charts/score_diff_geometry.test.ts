@@ -1,6 +1,6 @@
 import { identityUnits as u } from './draw_ops';
 import { scoreDiffLayout, scoreDiffOps } from './score_diff_geometry';
-import { allFinite, byRole, rounded } from './test_support';
+import { allFinite, byRole, rounded } from '@/test/chart_support';
 
 // W 58, H 90: one step is (58 − 10) / 48 = 1 for four 12-minute periods; axis 45, upper 25.2, lower 64.8.
 const W = 58;

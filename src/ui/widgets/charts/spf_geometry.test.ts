@@ -1,6 +1,6 @@
 import { identityUnits as u } from './draw_ops';
 import { spfOps } from './spf_geometry';
-import { byRole } from './test_support';
+import { byRole } from '@/test/chart_support';
 
 // W 90, H 60: results 10 apart; levels at 0, 30, 60.
 const dots = (o: ReturnType<typeof spfOps>) =>

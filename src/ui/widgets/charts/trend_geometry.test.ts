@@ -1,6 +1,6 @@
 import { identityUnits as u } from './draw_ops';
 import { trendOps, trendScaleTexts, type TrendPoint } from './trend_geometry';
-import { allFinite, byRole } from './test_support';
+import { allFinite, byRole } from '@/test/chart_support';
 
 const pt = (time: number | string, win: string, equal = win, lose = win): TrendPoint => ({ time: String(time), win, equal, lose });
 const firstPoint = (o: ReturnType<typeof trendOps>, key: string) =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BaseDataModelLogic } from '@/controller/base_data_model_logic';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { ResultData } from '@/http/result_data';
 import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { nav } from '@/routes/navigator';
@@ -8,11 +8,12 @@ import { Alert } from '@/ui/widgets/dialogs';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { DataHeader, DataSecretHeader, expiryText, headerAction } from './data_header';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 class ModelLogic extends BaseDataModelLogic {
   async loadData() {
@@ -36,9 +37,7 @@ let fired: unknown[];
 
 beforeEach(async () => {
   fakeHttp.reset();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: true }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: true });
   fired = [];
   vi.spyOn(eventBus, 'fire').mockImplementation((e: object) => void fired.push(e));
   vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
@@ -88,9 +87,7 @@ describe('DataHeader', () => {
     ['a login', true, 1],
     ['no login', undefined, 0],
   ])('logged out, "立即开通" opens the login page; %s publishes %i event(s) and opens no sheet', async (_name, result, events) => {
-    resetSpUtilForTests();
-    setPrefsBackend(memoryPrefs({ isLogin: false }));
-    await SpUtil.getInstance();
+    await openStore({ isLogin: false });
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(result);
     const sheet = vi.spyOn(nav, 'bottomSheet');
     mount({ big_data_price: 1990, show_status: 3 });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { KelleyLogic } from '@/controller/kelley_logic';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
@@ -9,14 +9,14 @@ import { C } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import type { DataModelEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { currentColors, runUnlock, scoreText, statusCentre } from './model_day_card';
 import { openPurchaseSheet } from './purchase_sheet';
 import { scrolledAfter } from './model_day_page';
+import { openStore } from '@/test/store';
 
 vi.mock('@/ui/widgets/data-model/purchase_sheet', async (original) => ({ ...(await original<object>()), openPurchaseSheet: vi.fn() }));
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const GREEN = Styles.color54D674;
 const GOLD = 0xffdead69;
@@ -73,9 +73,7 @@ describe('unlock flow', () => {
   const sheet = vi.mocked(openPurchaseSheet);
 
   async function flow(header: Record<string, unknown>, loggedIn: boolean) {
-    resetSpUtilForTests();
-    setPrefsBackend(memoryPrefs({ isLogin: loggedIn }));
-    await SpUtil.getInstance();
+    await openStore({ isLogin: loggedIn });
     const logic = new KelleyLogic({ modelId: '11' });
     logic.headerModel = DataHeaderModel.fromJson(fromPlain(header) as JsonMap);
     await runUnlock({ logic, uniqueId: '11', modelName: '机构分歧', questionColor: 0xff2f2f2f });

@@ -1,12 +1,12 @@
 import { BaseLogic } from '@/controller/base_logic';
 import { ResultData } from '@/http/result_data';
-import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { browserAlipayLayer } from '@/platform/alipay';
 import { setDevicePlatformForTests, type DevicePlatform } from '@/platform/device';
 import { browserWeChatLayer } from '@/platform/wechat';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent, UserModelEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import {
   PAY_ALIPAY,
@@ -19,8 +19,9 @@ import {
   type SheetIO,
   type SheetKind,
 } from './purchase_flow';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const PRICE = 1990;
 let happened: string[] = [];
@@ -53,9 +54,7 @@ function orderAnswers(created: ResultData) {
 beforeEach(async () => {
   fakeHttp.reset();
   happened = [];
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: true }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: true });
   SpUtil.putObject('userData', { prize: PRICE });
   toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation((t) => void happened.push(`toast:${t}`));
   // Published events, in the order they are fired.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BaseDataModelLogic } from '@/controller/base_data_model_logic';
 import { BaseLogic } from '@/controller/base_logic';
-import { deferred, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { DataModel } from '@/model/data_model';
 import { setDevicePlatformForTests } from '@/platform/device';
@@ -10,12 +10,13 @@ import { NavigatorView } from '@/routes/navigator_view';
 import { eventBus } from '@/utils/event_bus';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { DataModelEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { openPurchaseSheet, type PurchaseSheetOptions } from './purchase_sheet';
 import type { SheetKind } from './purchase_flow';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 class ModelLogic extends BaseDataModelLogic {
   async loadData() {
@@ -29,9 +30,7 @@ const settle = () => act(async () => {});
 const sheet = () => screen.queryByTestId('purchase-sheet');
 
 async function setUp(prefs: Record<string, string | boolean> = {}, prize = 5000) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: true, ...prefs }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: true, ...prefs });
   SpUtil.putObject('userData', { prize });
 }
 

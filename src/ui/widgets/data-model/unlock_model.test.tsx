@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { BaseLogic } from '@/controller/base_logic';
-import { deferred, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import { DataModel } from '@/model/data_model';
 import { nav } from '@/routes/navigator';
 import { Alert } from '@/ui/widgets/dialogs';
@@ -8,23 +8,22 @@ import { unlockSecretModel } from '@/ui/pages/bifen/football/football_informatio
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { fromPlain } from '@/utils/json';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { PAY_COINS, PurchaseRunner, type SheetIO } from './purchase_flow';
 import { openPurchaseSheet, type PurchaseSheetOptions } from './purchase_sheet';
 import { unlockModel, type Offer, type UnlockOptions } from './unlock_model';
+import { openStore } from '@/test/store';
 
 vi.mock('./purchase_sheet', () => ({ openPurchaseSheet: vi.fn() }));
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const opened = () => vi.mocked(openPurchaseSheet).mock.calls.map(([o]) => o as PurchaseSheetOptions);
 const io: SheetIO = { close: () => {}, showShortAlert: () => {}, openRecharge: async () => {}, log: () => {} };
 let fired: string[];
 
 async function store(prefs: Record<string, string | boolean>) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ userData: JSON.stringify({ prize: 5000 }), ...prefs }));
-  await SpUtil.getInstance();
+  await openStore({ userData: JSON.stringify({ prize: 5000 }), ...prefs });
 }
 
 function options(over: Partial<UnlockOptions> = {}): UnlockOptions {

@@ -1,12 +1,12 @@
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
-import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { nav } from '@/routes/navigator';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { loadFundamentals, tapBqcFilter, tapMarginFilter, tapMatchFilter, voteFor } from './basketball_base_actions';
 import { loadTech } from './basketball_tech_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const ID = '800707';
 const HEADER = { id: 800707, home_team_id: 2001, away_team_id: 2002, competition_id: 2, season_id: 20025, status_id: 1 };
@@ -14,9 +14,7 @@ const toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
 const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
 
 async function signedIn(login: boolean) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: login }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: login });
 }
 
 async function logicWithHeader(header: Record<string, unknown> = HEADER) {

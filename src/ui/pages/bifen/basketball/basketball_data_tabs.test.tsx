@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { resetSpUtilForTests } from '@/utils/sp_util';
 import BasketBallBasePage from './basketball_base_page';
 import BasketBallDataPage from './basketball_data_page';
 import BasketBallIndexPage from './basketball_index_page';
 import { historyLayout } from './basketball_index_detail_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const MATCH = '900';
 const HEADER = { id: 900, home_team_id: 11, away_team_id: 12, competition_id: 1, status_id: 1 };
@@ -18,9 +19,7 @@ let scope: Scope;
 
 beforeEach(async () => {
   fakeHttp.reset();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ versionInfo: JSON.stringify({ is_show_match_odds: 1 }) }));
-  await SpUtil.getInstance();
+  await openStore({ versionInfo: JSON.stringify({ is_show_match_odds: 1 }) });
   scope = new Scope('detail');
   Get.put(new BasketBallDetailLogic(), { tag: MATCH, scope });
   fakeHttp.on('/get_basketball_match_info', ok(HEADER));

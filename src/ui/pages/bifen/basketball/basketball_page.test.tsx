@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { eventBus } from '@/utils/event_bus';
 import { BasketBallEvent, BiFenDateEvent, LoginEvent, LogoutEvent } from '@/utils/events';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { todayText } from '../bifen_rules';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
 import { BasketBallPage } from './basketball_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 let scope: Scope;
 let toasts: ReturnType<typeof vi.spyOn>;
@@ -25,9 +26,7 @@ beforeEach(async () => {
   scope = new Scope('main');
   fakeHttp.reset();
   fakeHttp.on('/match_basketball_list', ok({ list: [{ id: 1, competition_name: 'NBA', status_id: 1 }] }));
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ BASKETBALL_SCREEN_0: 2, BASKETBALL_SCREEN_1: 0, BASKETBALL_SCREEN_2: 2, BASKETBALL_SCREEN_3: 1 }));
-  await SpUtil.getInstance();
+  await openStore({ BASKETBALL_SCREEN_0: 2, BASKETBALL_SCREEN_1: 0, BASKETBALL_SCREEN_2: 2, BASKETBALL_SCREEN_3: 1 });
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
@@ -13,8 +13,9 @@ import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/uti
 import BasketBallInformationPage from './basketball_information_page';
 import BasketBallLivePage from './basketball_live_page';
 import BasketBallRacePage from './basketball_race_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const MATCH = '900';
 let scope: Scope;
@@ -22,9 +23,7 @@ let detail: BasketBallDetailLogic;
 
 beforeEach(async () => {
   fakeHttp.reset();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: 'true' }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: 'true' });
   scope = new Scope('detail');
   // The detail page's own controller, which the intelligence tab reads the status from.
   detail = Get.put(new BasketBallDetailLogic(), { tag: MATCH, scope });

@@ -5,7 +5,7 @@ import { PieModel } from '@/model/football/pie_model';
 import { FootBallRecentMatchModel } from '@/model/football/recent_model';
 import { pieOps, preparePieEntries } from '@/ui/widgets/charts/pie_geometry';
 import { ringOps } from '@/ui/widgets/charts/ring_geometry';
-import { allFinite, byRole } from '@/ui/widgets/charts/test_support';
+import { allFinite, byRole } from '@/test/chart_support';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import {
   BLUE,

@@ -5,7 +5,7 @@ import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { FootBallDetailLogic } from '@/controller/football_detail_logic';
 import { FootBallLogic } from '@/controller/football_logic';
-import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { FootBallDetailModel } from '@/model/football/football_detail_model';
 import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
@@ -13,7 +13,7 @@ import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/uti
 import { ToastUtil } from '@/utils/toast_util';
 import FootBallDataPage from './football_data_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 let toasts: ReturnType<typeof vi.spyOn>;
 

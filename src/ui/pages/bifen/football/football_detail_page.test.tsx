@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import type { Scope } from '@/core/scope';
 import { WechatShareModel } from '@/model/wechat_share_model';
 import { nav } from '@/routes/navigator';
@@ -7,10 +7,10 @@ import { eventBus } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
 import { resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { followImage, openStore, renderDetailPage, selectedTab, tabNames } from '../detail_page_testing';
+import { followImage, openStore, renderDetailPage, selectedTab, tabNames } from '@/test/detail_page_testing';
 import { FootBallDetailPage } from './football_detail_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const NOW = 1_700_000_000;
 const MATCH = '77';

@@ -4,21 +4,19 @@ import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { FootBallLogic } from '@/controller/football_logic';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { nav } from '@/routes/navigator';
 import { Alert } from '@/ui/widgets/dialogs';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import FootBallInformationPage from './football_information_page';
+import { openStore as openTestStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 async function openStore(login: boolean) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: login }));
-  await SpUtil.getInstance();
+  await openTestStore({ isLogin: login });
 }
 
 /** A "/secret_index_info" answer; `more` adds or replaces keys of "data". */

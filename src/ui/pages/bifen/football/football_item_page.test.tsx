@@ -3,15 +3,16 @@ import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { FootBallLogic } from '@/controller/football_logic';
-import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { BiFenDateEvent, FootBallEvent, FootBallFilterEvent } from '@/utils/events';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { FootBallItemPage } from './football_item_page';
+import { openStore as openTestStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const SERVER_DAY = '2024-05-06';
 
@@ -26,9 +27,7 @@ function rows(n: number, from = 1) {
 }
 
 async function openStore(values: Record<string, string | boolean | number> = {}) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(values));
-  await SpUtil.getInstance();
+  await openTestStore(values);
 }
 
 let scope: Scope;

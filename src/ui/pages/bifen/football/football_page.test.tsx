@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp } from '@/controller/testing/fake_http';
+import { fakeHttp } from '@/test/fake_http';
 import { eventBus } from '@/utils/event_bus';
 import { BiFenDateEvent } from '@/utils/events';
-import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { todayText } from '../bifen_rules';
 import { FootBallPage } from './football_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 let scope: Scope;
 
@@ -19,9 +20,7 @@ beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(100_000);
   scope = new Scope('main');
   fakeHttp.reset();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ FILTER_SCREEN_0: 4, FILTER_SCREEN_1: 5, FILTER_SCREEN_2: 3, FILTER_SCREEN_3: 2 }));
-  await SpUtil.getInstance();
+  await openStore({ FILTER_SCREEN_0: 4, FILTER_SCREEN_1: 5, FILTER_SCREEN_2: 3, FILTER_SCREEN_3: 2 });
 });
 
 afterEach(() => {

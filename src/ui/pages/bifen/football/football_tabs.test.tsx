@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { FootBallLogic } from '@/controller/football_logic';
 import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
@@ -11,7 +11,7 @@ import { fromPlain, type JsonMap } from '@/utils/json';
 import FootBallLineupPage from './football_lineup_page';
 import FootBallLivePage from './football_live_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const MATCH = '77';
 let scope: Scope;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { FeedBackLogic } from '@/controller/feedback_logic';
 import { ResultData } from '@/http/result_data';
 import { nav } from '@/routes/navigator';
@@ -10,7 +10,7 @@ import { checkFeedback, countedLength, FEEDBACK_TEXTS } from './feedback_form';
 import FeedBackPage from './feed_back_page';
 import FeedBackRecordPage from './feedback_record_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 350)));
 const picture = (name: string) => new File([name], `/tmp/pics/${name}`, { type: 'image/jpeg' });

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { MessageLogic } from '@/controller/message_logic';
 import { PacketLogic } from '@/controller/packet_logic';
 import { ResultData } from '@/http/result_data';
@@ -13,7 +13,7 @@ import { couponBackground, couponState, couponYuan } from './packet_page';
 import MessagePage, { renewMessage } from './message_page';
 import PacketPage from './packet_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const coupon = (v: object) => CouponModel.fromJson(fromPlain(v) as JsonMap);
 const message = (v: object) => MessageModel.fromJson(fromPlain(v) as JsonMap);

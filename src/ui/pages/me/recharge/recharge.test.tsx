@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { RechargeLogic } from '@/controller/recharge_logic';
 import { ResultData } from '@/http/result_data';
 import { setAlipay } from '@/platform/alipay';
@@ -12,12 +12,13 @@ import { eventBus } from '@/utils/event_bus';
 import { UserModelEvent } from '@/utils/events';
 import { APPLE_ORDER_MODEL, IosPayUtil } from '@/utils/ios_pay_util';
 import { LoadingUtil } from '@/utils/loading_dialog';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { connectStore, handlePurchase, listenWeChatPay, pay, recoverPending } from './recharge_flows';
 import RechargePage from './recharge_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const TIERS = { list: [{ id: 1, price: 6, present: '0' }, { id: 2, price: '30', present: '5', apple_price_id: 'coin30' }] };
 
@@ -25,9 +26,7 @@ let toasts: string[];
 let store: BrowserAppStore;
 
 async function prefs(values: Record<string, unknown> = {}) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: true, userData: JSON.stringify({ id: 7, prize: 5000 }), ...values }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: true, userData: JSON.stringify({ id: 7, prize: 5000 }), ...values });
 }
 
 /** A loaded controller with the tiers; the second tier chosen. */

@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { Get } from '@/core/get';
-import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { BuyRecordLogic } from '@/controller/buy_record_logic';
 import { setClipboard } from '@/platform/clipboard';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { RouteContext } from '@/routes/route_context';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { coins } from './buy_record_page';
 import DataRecordDetailPage from './data_record_detail_page';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const record = (i: number, extra: Record<string, unknown> = {}) => ({
   style_desc: `大数据 ${i}`,
@@ -30,9 +30,7 @@ beforeEach(async () => {
   fakeHttp.reset();
   toasts = [];
   vi.spyOn(ToastUtil, 'openToast').mockImplementation((t: string) => void toasts.push(t));
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin: true }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin: true });
 });
 
 afterEach(() => {

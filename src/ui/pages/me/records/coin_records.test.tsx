@@ -1,11 +1,11 @@
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { CoinLogic } from '@/controller/coin_logic';
 import { ResultData } from '@/http/result_data';
 import { CoinModel } from '@/model/wallet/coin_model';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { coinIcon, coinPrice } from './coin_record_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 beforeEach(() => fakeHttp.reset());
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { ResultData } from '@/http/result_data';
 import { browserPush, setPushLayer } from '@/platform/push';
 import { nav } from '@/routes/navigator';
@@ -13,7 +13,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { cancelCountOf } from './user_cancel_page';
 import { loadRoutePages } from '@/test/route_pages';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 let prefs: ReturnType<typeof memoryPrefs>;
 let toasts: string[];

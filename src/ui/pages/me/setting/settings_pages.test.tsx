@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { MeLogic } from '@/controller/me_logic';
 import { ResultData } from '@/http/result_data';
 import { setDevicePlatformForTests } from '@/platform/device';
@@ -19,7 +19,7 @@ import { isNewerVersion, updateOffer } from './setting_page';
 import { maskPhone } from './user_setting_page';
 import { loadRoutePages } from '@/test/route_pages';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const downloads: { link: string; onDone?: (path: string) => void }[] = [];
 vi.mock('@/ui/downloader_page', () => ({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { FootBallLogic } from '@/controller/football_logic';
 import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
@@ -11,7 +11,7 @@ import JcPage from './jc_page';
 import FootBallIndexPage from './football_index_page';
 import { BallPage, RqPage } from './rq_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const MATCH = '77';
 const RED = 'rgb(254, 101, 85)';

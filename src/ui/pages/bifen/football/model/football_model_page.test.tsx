@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { FootBallModelLogic } from '@/controller/football_model_logic';
 import { KelleyLogic } from '@/controller/kelley_logic';
-import { fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
@@ -11,14 +11,14 @@ import { Alert } from '@/ui/widgets/dialogs';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { fromPlain } from '@/utils/json';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BIG_DATA, FootBallBigDataModelPage } from './football_big_data_model_page';
 import { FootBallModelPage, routeModelId } from './football_model_page';
 import { entryPageFor } from './model_entries';
 import { subscribeLabel } from './model_entry_parts';
+import { openStore } from '@/test/store';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const entry = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `模型${id}`, big_data_price: 3800, is_subscrib: 2, ...extra });
 const models = (list: unknown[]) => ok({ free_day: 7, list });
@@ -31,9 +31,7 @@ const record = (json: Record<string, unknown>) => DataModel.fromJson(fromPlain(j
 let scope: Scope;
 
 async function login(isLogin: boolean) {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs({ isLogin }));
-  await SpUtil.getInstance();
+  await openStore({ isLogin });
 }
 
 beforeEach(async () => {

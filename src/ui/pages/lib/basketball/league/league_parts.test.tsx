@@ -10,7 +10,7 @@ import { BASKET_COLUMN_WIDTH, openStatTeam } from './statistics_page';
 import { COLLAPSE_AT } from './basketball_league_page';
 import { COLLAPSE_AT as TEAM_COLLAPSE_AT } from '../team/team_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 const toNamed = vi.fn();
 vi.mock('@/routes/navigator', () => ({ nav: { toNamed: (r: string) => toNamed(r) } }));
 

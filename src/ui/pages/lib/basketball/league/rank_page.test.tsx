@@ -1,13 +1,13 @@
 import { fireEvent, render } from '@testing-library/react';
 import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
-import { deferred, fail, fakeHttp, ok } from '@/controller/testing/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { BasketBallRankModel, BasketBallRankTeamModel } from '@/model/basketball/league/basketball_rank_model';
 import { BasketBallPlayoffsModel } from '@/model/basketball/league/basketball_playoffs_model';
 import { parseRoute } from '@/routes/route_path';
 import { asMap, fromPlain } from '@/utils/json';
 import { buildRegular, loadRank, RANK_LOAD_DELAY_MS, rowBackground, rowCells, showsEmpty, showsGroupTitle, streakText } from './rank_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 const toNamed = vi.fn();
 vi.mock('@/routes/navigator', () => ({ nav: { toNamed: (r: string) => toNamed(r) } }));
 

@@ -76,7 +76,7 @@ export default function BoardPage({ eventId }: { eventId: string }) {
     <div className="board-page" data-testid="board-page" style={{ paddingBottom: bottomInsetCss() }}>
       <div style={{ height: w(8), background: '#fff' }} />
       {tab.noSeason && <EmptyWidget caption="暂无数据" />}
-      {tab.isLoadData && tab.stages.length >= 2 && (
+      {tab.isLoaded && tab.stages.length >= 2 && (
         <div className="lm-hscroll board-stages" style={{ height: w(50) }}>
           {tab.stages.map((s, i) => {
             const on = (s.id ?? '') === tab.currStageId;
@@ -104,12 +104,12 @@ export default function BoardPage({ eventId }: { eventId: string }) {
           })}
         </div>
       )}
-      {tab.isLoadData && cup && tab.beiGroup.length === 0 && (
+      {tab.isLoaded && cup && tab.beiGroup.length === 0 && (
         <div className="board-none" style={{ height: w(175), ...text(14, C.getColor(0.4)) }}>
           暂无数据
         </div>
       )}
-      {tab.isLoadData && !cup && tab.unionGroup.length === 0 && <EmptyWidget caption="暂无数据" />}
+      {tab.isLoaded && !cup && tab.unionGroup.length === 0 && <EmptyWidget caption="暂无数据" />}
       {cup &&
         tab.beiGroup.map((g, gi) => (
           <div key={`${g.name}-${gi}`} className="board-card" data-testid="board-group">
@@ -122,7 +122,7 @@ export default function BoardPage({ eventId }: { eventId: string }) {
             ))}
           </div>
         ))}
-      {!cup && tab.isLoadData && tab.unionGroup.length > 0 && (
+      {!cup && tab.isLoaded && tab.unionGroup.length > 0 && (
         <div className="board-card board-league" data-testid="board-league">
           <Head />
           {tab.unionGroup.map((z, zi) => {

@@ -8,7 +8,7 @@ import { confirmedRound, openFixtureSheet, tapFixtureName, tapFixtureStage } fro
 import { FixtureRow } from './match_page';
 import { progressBarHeight, tableWidth } from './statistics_rules';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 describe('rating badges follow the integer, not the rounded text', () => {
   it.each([

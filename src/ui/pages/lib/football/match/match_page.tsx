@@ -159,7 +159,7 @@ export default function MatchPage({ eventId }: { eventId: string }) {
 
   const odds = showsOdds(tab);
   const cols = odds ? ODDS_COLS : PLAIN_COLS;
-  if (tab.noSeason || (tab.isLoadData && tab.groupMatches.length === 0)) {
+  if (tab.noSeason || (tab.isLoaded && tab.groupMatches.length === 0)) {
     return (
       <div data-testid="fixtures-page" style={{ background: '#fff' }}>
         <EmptyWidget caption="暂无数据" />

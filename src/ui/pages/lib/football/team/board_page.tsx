@@ -131,7 +131,7 @@ export default function BoardPage() {
           <GoldChip testId="stage-pill" ariaLabel="选择比赛" label={stageLabel(stage)} onTap={() => void openStageSheet(tab)} />
         </div>
       )}
-      {list.length === 0 && tab.isLoadData && (
+      {list.length === 0 && tab.isLoaded && (
         <div className="board-none" style={{ height: w(120), ...text(14, C.getColor(0.4)) }}>
           暂无数据
         </div>

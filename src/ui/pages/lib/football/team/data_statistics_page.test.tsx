@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { fakeHttp, ok } from '@/controller/testing/fake_http';
+import { fakeHttp, ok } from '@/test/fake_http';
 import { FootBallTeamLogic } from '@/controller/football_team_logic';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import DataStatisticsPage, { STATISTICS_FIRST_LOAD_MS } from './data_statistics_page';
 import { TeamTabContext } from './team_shared';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const cells = () => Object.fromEntries(screen.getAllByTestId('stat-cell').map((c) => [c.lastElementChild!.textContent, c.firstElementChild!.textContent]));
 

@@ -6,7 +6,7 @@ import { RecentResults } from './data_page';
 import { firstTab, teamTabs } from './lib_team_page';
 import { summaryParts } from './match_page';
 
-vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/fake_http')).fakeHttpModule);
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 describe('tabs and the "page" parameter', () => {
   it.each([

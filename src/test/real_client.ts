@@ -7,7 +7,7 @@ import { HttpCache } from '@/http/cache/http_cache';
 import { DioManager } from '@/http/dio_manager';
 import { recordingEngine, type SentRequest } from '@/http/testing';
 import { fakeConnectivity } from '@/utils/connectivity';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { openStore } from '@/test/store';
 
 type Reply = Parameters<typeof recordingEngine>[0];
 
@@ -17,9 +17,7 @@ export async function withRealClient(reply: Reply, body: (sent: SentRequest[], l
   const db = new sqlite3.oo1.DB(':memory:', 'c') as unknown as SqlDatabase;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   fakeConnectivity(true);
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs());
-  await SpUtil.getInstance();
+  await openStore();
   let clock = Date.now();
   const engine = recordingEngine(reply);
   const manager = new DioManager({ engine, cache: new HttpCache(new InProcessCacheStore(db), () => clock), now: () => clock });

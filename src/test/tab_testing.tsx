@@ -2,11 +2,12 @@
 // and a render under the main page's tab 2 with given stored preferences.
 import { act, cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { fakeHttp } from '@/controller/testing/fake_http';
+import { fakeHttp } from '@/test/fake_http';
 import { Scope } from '@/core/scope';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { memoryPrefs, resetSpUtilForTests } from '@/utils/sp_util';
+import { openStore } from '@/test/store';
 
 export interface TabHarness {
   scope: Scope;
@@ -44,9 +45,7 @@ export async function renderRoute(h: TabHarness, page: ReactNode, name: string, 
 /** Renders `page` with these stored preferences (under `entry` when given) and lets its first loads settle. */
 export async function renderTab(h: TabHarness, page: ReactNode, prefs: Parameters<typeof memoryPrefs>[0] = {}, entry?: RouteEntry): Promise<void> {
   cleanup();
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(prefs));
-  await SpUtil.getInstance();
+  await openStore(prefs);
   if (entry) h.entry = entry;
   await renderMainTab(h.entry, page);
   await act(async () => void (await vi.advanceTimersByTimeAsync(400)));

@@ -1,4 +1,4 @@
-import { isFiniteOp, type DrawOp } from './draw_ops';
+import { isFiniteOp, type DrawOp } from '@/ui/widgets/charts/draw_ops';
 
 /** The operations of one role. */
 export function byRole<T extends DrawOp['kind']>(ops: DrawOp[], role: string, kind?: T): Extract<DrawOp, { kind: T }>[] {

@@ -1,8 +1,8 @@
 // For controller tests that talk to the development backend through the real client:
 //   const backend = withDevBackend();   // at the top of the file
 //   await backend.control('reset');
-import { startDevServer, type DevServer } from '../../../dev/server';
-import { callControl } from '../../../dev/control_client';
+import { startDevServer, type DevServer } from '../../dev/server';
+import { callControl } from '../../dev/control_client';
 import { settings } from '@/common/env';
 import { DioManager } from '@/http/dio_manager';
 import type { EngineRequest } from '@/http/engine';

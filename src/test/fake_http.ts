@@ -1,6 +1,6 @@
 // For controller tests: a stand-in for the backend client that records every call and
 // answers with what the test sets per path. Install it with
-//   vi.mock('@/http/dio_manager', async () => (await import('./testing/fake_http')).fakeHttpModule);
+//   vi.mock('@/http/dio_manager', async () => (await import('@/controller/testing/testing/fake_http')).fakeHttpModule);
 import { ResultData } from '@/http/result_data';
 import { fromPlain, parseJson } from '@/utils/json';
 

@@ -2,14 +2,12 @@ import type { ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { openStore as openTestStore } from '@/test/store';
 
 // Shared by the football and basketball match-detail page tests.
 
 export async function openStore(values: Record<string, unknown>): Promise<void> {
-  resetSpUtilForTests();
-  setPrefsBackend(memoryPrefs(values as Record<string, string>));
-  await SpUtil.getInstance();
+  await openTestStore(values as Record<string, string>);
 }
 
 /** Renders a detail page in a page scope of its own and lets its first loads answer. */
