@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { MODELS } from '../dev/world/ledger';
+import { test, expect, shot, openApp, todayMatch } from './support';
 
 const pageLeft = (page: Page, i: number) =>
   page.locator('.cl-root .tab-pager-page').nth(i).evaluate((el) => Math.round(el.getBoundingClientRect().left));
@@ -91,50 +92,18 @@ async function touchDrag(page: Page, from: { x: number; y: number }, dx: number)
 
 const DETAIL_PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 const detailOf = (page: Page) => page.locator('.nav-page[data-route="/footballDetail"]');
-const MODEL_TITLES = ['大数据模型', '指数异动', '同赔历史', '泊松分布', '凯利指数', '指数分歧', '爆冷指数', 'Margin模型'];
+// A match to come on both lotteries: six odds segments, the last cut at the right, and the
+// models' strip with the Margin model (利润率) last.
+const BOTH_LOTTERIES = todayMatch((m) => m.status === 1 && m.jc && m.bd, 'to come on both lotteries');
 
 test.describe('a drag that starts on a segment strip scrolls the strip and keeps the tab', () => {
   const cases = [
-    {
-      name: '指数',
-      page: 2,
-      strip: '.odds-strip',
-      last: '角球',
-      // A match on both lotteries: six segments, the last one cut at the right.
-      fixture: async (page: Page) =>
-        page.route('**/get_home_and_away_info?**', async (route) => {
-          const res = await route.fetch();
-          const body = await res.json();
-          body.data = { ...body.data, is_guess: '101', is_bd: 404 };
-          await route.fulfill({ response: res, json: body });
-        }),
-    },
-    {
-      name: '模型',
-      page: 5,
-      strip: '[data-testid="model-strip"]',
-      last: 'Margin模型',
-      fixture: async (page: Page) =>
-        page.route('**/match_data_model?**', (route) =>
-          route.fulfill({
-            json: {
-              code: 200,
-              status: 1,
-              msg: '',
-              data: {
-                free_day: 7,
-                is_have_ai_big: 1,
-                list: MODEL_TITLES.map((title, i) => ({ id: 7 + i, title, big_data_price: 3800, is_subscrib: 2 })),
-              },
-            },
-          }),
-        ),
-    },
+    { name: '指数', page: 2, strip: '.odds-strip', last: '角球' },
+    { name: '模型', page: 5, strip: '[data-testid="model-strip"]', last: MODELS['14'].title },
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      await c.fixture(page);
-      await openApp(page, { hash: `/footballDetail?matchNum=300001&page=${c.page}`, prefs: DETAIL_PREFS });
+      await openApp(page, { hash: `/footballDetail?matchNum=${BOTH_LOTTERIES}&page=${c.page}`, prefs: DETAIL_PREFS });
       const detail = detailOf(page);
       const strip = detail.locator(c.strip);
       const last = strip.getByText(c.last, { exact: true });
@@ -151,7 +120,8 @@ test.describe('a drag that starts on a segment strip scrolls the strip and keeps
       await expect.poll(right).toBeLessThanOrEqual(375);
       await page.waitForTimeout(400);
       await expect(tab).toHaveAttribute('aria-selected', 'true');
-      await expect(last).toBeInViewport({ ratio: 1 });
+      // Wholly shown, but for the strip's rounding of a fractional width.
+      await expect(last).toBeInViewport({ ratio: 0.99 });
       await shot(page, `tab-pager-strip-${c.name}`);
 
       // The same drag below the strip still turns the page.
