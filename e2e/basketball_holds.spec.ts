@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { devControl, expect, openApp, settle, shot, test, topPage as top, track, sentTo, watchErrors } from './support';
+import { chooseSeason, devControl, expect, openApp, settle, shot, test, topPage as top, track, sentTo, watchErrors } from './support';
 
 // Answers come from the development backend, changed per page where a test needs a case
 // (page.route); the sample values themselves are not relied on.
@@ -184,7 +184,10 @@ test('a 20-digit team id: the statistics row and the bracket keep it whole', asy
   });
   await openApp(page, { hash: '/basketLeague?eventId=1&logo=x&name=y', prefs });
   const rank = top(page).getByTestId('rank-page');
-  await rank.getByTestId('br-pills').getByRole('button', { name: '季后赛' }).click({ timeout: 15_000 });
+  await expect(rank.getByTestId('br-pills').getByRole('button', { name: '季后赛' })).toBeVisible({ timeout: 15_000 });
+  // The running season has no bracket yet; the last one has.
+  await chooseSeason(page, '2025-2026');
+  await rank.getByTestId('br-pills').getByRole('button', { name: '季后赛' }).click();
   await expect(rank.getByTestId('pb-cell').first()).toBeVisible();
   await shot(page, 'basketball-bracket-big-ids');
   await top(page).getByRole('tab', { name: '统计' }).click();

@@ -223,6 +223,9 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
 
   await board.getByTestId('team-group').first().getByTestId('team-board-row').first().click();
   await expect(top(page).getByTestId('team-title')).toHaveText('皇家马德里');
+  // Back waits for the page's own loading: the overlay takes the back key while it shows.
+  await expect(top(page).getByTestId('team-base').getByTestId('team-fact').first()).toBeVisible();
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
   await page.goBack();
   await expect(top(page).getByTestId('team-title')).toHaveText('曼城');
   await expect(top(page).getByTestId('team-board').getByTestId('team-group')).toHaveCount(2);
