@@ -149,6 +149,37 @@ export class BaseLogic extends Logic {
     return res;
   }
 
+  /** A follow request of this page is out. */
+  collecting = false;
+
+  /**
+   * The follow star: asks for the other state of `current` (1 followed, 2 not) and, once the
+   * backend agrees, hands `apply` the state it sent (else the one asked for). Resolves to the
+   * answer, or null for a tap while a request is out.
+   */
+  protected async followStar(
+    associationId: string | number,
+    type: number,
+    current: number | null | undefined,
+    apply: (state: 1 | 2) => void | Promise<void>,
+  ): Promise<ResultData | null> {
+    if (this.collecting) return null;
+    const next = current === 1 ? 2 : 1;
+    this.collecting = true;
+    let res: ResultData;
+    try {
+      res = await this.collection(associationId, type, next, '0');
+    } finally {
+      this.collecting = false;
+    }
+    if (res.code === '200') {
+      const sent = isJsonMap(res.data) ? Number(String(res.data.status ?? '')) : NaN;
+      await apply(sent === 1 || sent === 2 ? sent : next);
+      this.update();
+    }
+    return res;
+  }
+
   /** Sends an SMS code; the number travels encrypted only. */
   async sendSms(mobile: string, type: string | number): Promise<ResultData> {
     let encrypted: string;

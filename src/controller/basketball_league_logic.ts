@@ -71,7 +71,6 @@ export class BasketBallLeagueLogic extends BaseLogic {
   /** A tab that found no season: it sent nothing and shows its empty view. */
   noSeason = false;
   /** The follow request is under way. */
-  collecting = false;
 
   private readonly sequence = new RequestSequence();
   private seasonPending: Promise<void>;
@@ -133,27 +132,11 @@ export class BasketBallLeagueLogic extends BaseLogic {
     this.update();
   }
 
-  /**
-   * The follow star: asks for the other state and shows the state the backend sent once it
-   * has agreed. Resolves to the answer, or null for a tap while a request is out.
-   */
-  async toggleCollection(): Promise<ResultData | null> {
-    if (this.collecting) return null;
-    const next = this.eventModel.is_collection === 1 ? 2 : 1;
-    this.collecting = true;
-    let res: ResultData;
-    try {
-      res = await this.collection(this.leagueId, 4, next, '0');
-    } finally {
-      this.collecting = false;
-    }
-    if (res.code === '200') {
-      const data = res.data;
-      const sent = isJsonMap(data) ? Number(String(data.status ?? '')) : NaN;
-      this.eventModel.is_collection = sent === 1 || sent === 2 ? sent : next;
-      this.update();
-    }
-    return res;
+  /** The follow star (type 4, the league). */
+  toggleCollection(): Promise<ResultData | null> {
+    return this.followStar(this.leagueId, 4, this.eventModel.is_collection, (state) => {
+      this.eventModel.is_collection = state;
+    });
   }
 
   // ------------------------------------------------------------ first loads of the tabs

@@ -47,7 +47,6 @@ export class BasketBallTeamLogic extends BaseLogic {
   paramsModel = ParamsModel.fromJson({});
   playerList: BasketBallPlayerModel[] = [];
   /** The follow request is under way. */
-  collecting = false;
 
   private readonly sequence = new RequestSequence();
   private readonly settled: Promise<void>;
@@ -125,25 +124,11 @@ export class BasketBallTeamLogic extends BaseLogic {
     this.update();
   }
 
-  /**
-   * The follow star: asks for the other state, and shows it once the backend has agreed.
-   * Resolves to the answer, or null for a tap while a request is out.
-   */
-  async toggleCollection(): Promise<ResultData | null> {
-    if (this.collecting) return null;
-    const next = this.headerModel.is_collection === 1 ? 2 : 1;
-    this.collecting = true;
-    let res: ResultData;
-    try {
-      res = await this.collection(this.teamId, 5, next, '0');
-    } finally {
-      this.collecting = false;
-    }
-    if (res.code === '200') {
-      this.headerModel.is_collection = next;
-      this.update();
-    }
-    return res;
+  /** The follow star (type 5, the team). */
+  toggleCollection(): Promise<ResultData | null> {
+    return this.followStar(this.teamId, 5, this.headerModel.is_collection, (state) => {
+      this.headerModel.is_collection = state;
+    });
   }
 
   // ------------------------------------------------------------ information tab

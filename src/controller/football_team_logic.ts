@@ -120,7 +120,6 @@ export class FootBallTeamLogic extends BaseLogic {
   yearList: TeamYearModel[] = [];
   selectedYear = new TeamYearModel();
   /** The follow request is under way; taps meanwhile are ignored. */
-  collecting = false;
 
   private readonly sequence = new RequestSequence();
   private header: Promise<void>;
@@ -200,28 +199,14 @@ export class FootBallTeamLogic extends BaseLogic {
     this.update();
   }
 
-  /**
-   * The follow star: asks for the other state and shows it once the backend has agreed; the
-   * cached header is dropped then. Resolves to the answer, or null for a tap while one is out.
-   */
-  async toggleCollection(routeId: string): Promise<ResultData | null> {
-    if (this.collecting) return null;
-    const next = this.teamHeader.is_collection === 1 ? 2 : 1;
-    this.collecting = true;
-    let res: ResultData;
-    try {
-      res = await this.collection(this.teamHeader.teamId ?? routeId, 2, next, '0');
-    } finally {
-      this.collecting = false;
-    }
-    if (res.code === '200') {
-      this.teamHeader.is_collection = next;
+  /** The follow star (type 2, the team); the cached header is dropped once the backend agrees. */
+  toggleCollection(routeId: string): Promise<ResultData | null> {
+    return this.followStar(this.teamHeader.teamId ?? routeId, 2, this.teamHeader.is_collection, async (state) => {
+      this.teamHeader.is_collection = state;
       await http.removeCached('/nav_tab', headerCache(routeId));
-      this.update();
       // The followed-teams dashboard reloads.
       eventBus.fire(new FavoriteEvent());
-    }
-    return res;
+    });
   }
 
   // ------------------------------------------------------------ basic information, squad

@@ -113,7 +113,6 @@ export class LibMatchLogic extends BaseLogic {
   /** A tab whose page header brought no season: it sent nothing and shows its empty view. */
   noSeason = false;
   /** The follow request is under way. */
-  collecting = false;
 
   private readonly sequence = new RequestSequence();
   private headerPending: Promise<void>;
@@ -187,25 +186,11 @@ export class LibMatchLogic extends BaseLogic {
     this.update();
   }
 
-  /**
-   * The follow star: asks for the other state and shows it once the backend has agreed.
-   * Resolves to the answer, or null for a tap while a request is out.
-   */
-  async toggleCollection(): Promise<ResultData | null> {
-    if (this.collecting) return null;
-    const next = this.headerModel.isCollection === 1 ? 2 : 1;
-    this.collecting = true;
-    let res: ResultData;
-    try {
-      res = await this.collection(this.headerModel.id ?? this.eventId, 1, next, '0');
-    } finally {
-      this.collecting = false;
-    }
-    if (res.code === '200') {
-      this.headerModel.isCollection = next;
-      this.update();
-    }
-    return res;
+  /** The follow star (type 1, the competition). */
+  toggleCollection(): Promise<ResultData | null> {
+    return this.followStar(this.headerModel.id ?? this.eventId, 1, this.headerModel.isCollection, (state) => {
+      this.headerModel.isCollection = state;
+    });
   }
 
   // ------------------------------------------------------------ first loads of the tabs

@@ -1,7 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
-import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
@@ -14,6 +13,7 @@ import { statusBarCss, w } from '@/utils/screen_scale';
 import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../football/match/match_shared';
 import { LeagueRefreshContext, useShellTabs } from './league_shared';
 import { openSeasonSheet } from './season_sheet';
+import { useFollowStar } from '../../follow_star';
 import '../../football/match/lib_match.css';
 import './league.css';
 
@@ -101,13 +101,7 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
     void logic.getSeason(eventId);
   }, [logic, eventId]);
 
-  const follow = useCallback(async () => {
-    if (!logic.isLogin) {
-      await nav.toNamed('/login');
-      return;
-    }
-    await logic.toggleCollection();
-  }, [logic]);
+  const follow = useFollowStar(logic, () => logic.toggleCollection(), 'basketball');
 
   const leagueId = logic.leagueId;
   const pages: CollapsingTabPage[] = useMemo(() => {

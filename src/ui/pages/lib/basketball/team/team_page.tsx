@@ -1,7 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
+import { useFollowStar } from '../../follow_star';
 import { BasketBallTeamLogic } from '@/controller/basketball_team_logic';
-import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { TabController } from '@/ui/widgets/tab_controller';
@@ -89,14 +89,7 @@ export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: st
     return () => clearTimeout(timer);
   }, [logic, teamId]);
 
-  const follow = useCallback(async () => {
-    if (logic.collecting) return;
-    if (!logic.isLogin) {
-      await nav.toNamed('/login');
-      return;
-    }
-    await logic.toggleCollection();
-  }, [logic]);
+  const follow = useFollowStar(logic, () => logic.toggleCollection(), 'basketball');
 
   const handedId = logic.teamId;
   const info: TeamTabInfo = useMemo(() => ({ page: logic, teamId: handedId }), [logic, handedId]);

@@ -1,8 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
-import { NEED_LOGIN_CODE } from '@/controller/base_logic';
+import { useFollowStar } from '../../follow_star';
 import { LibMatchLogic } from '@/controller/lib_match_logic';
-import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
@@ -13,7 +12,6 @@ import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { pickSeason } from '../../season_sheet';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { ToastUtil } from '@/utils/toast_util';
 import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, TabRefreshContext, text } from './match_shared';
 import './lib_match.css';
 
@@ -87,18 +85,6 @@ function Title({ logic, collapsed }: { logic: LibMatchLogic; collapsed: boolean 
   );
 }
 
-function useFollow(logic: LibMatchLogic): () => Promise<void> {
-  return useCallback(async () => {
-    if (!logic.isLogin) {
-      await nav.toNamed('/login');
-      return;
-    }
-    const res = await logic.toggleCollection();
-    if (!res || logic.isClosed || res.code === '200' || res.code === NEED_LOGIN_CODE) return;
-    ToastUtil.openToast(res.message || '操作失败，请稍后重试');
-  }, [logic]);
-}
-
 /** The football competition page: collapsing header, season sheet, follow star and five tabs. */
 export function LibMatchPage({ eventId }: { eventId: string }) {
   const logic = usePutLogic(LibMatchLogic, () => new LibMatchLogic(eventId));
@@ -107,7 +93,7 @@ export function LibMatchPage({ eventId }: { eventId: string }) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
   const [collapsed, setCollapsed] = useState(false);
   const reloaders = useRef(new Map<number, () => Promise<unknown>>());
-  const follow = useFollow(logic);
+  const follow = useFollowStar(logic, () => logic.toggleCollection(), 'football');
 
   useEffect(() => {
     void logic.getHeader(eventId, '1');

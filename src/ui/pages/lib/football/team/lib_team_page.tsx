@@ -1,8 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
-import { NEED_LOGIN_CODE } from '@/controller/base_logic';
 import { FootBallTeamLogic } from '@/controller/football_team_logic';
-import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
@@ -10,9 +8,9 @@ import { TabController } from '@/ui/widgets/tab_controller';
 import { css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { FootBallTeamYearEvent } from '@/utils/events';
+import { useFollowStar } from '../../follow_star';
 import { pickSeason } from '../../season_sheet';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { ToastUtil } from '@/utils/toast_util';
 import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, text } from '../match/match_shared';
 import { TeamTabContext, type TeamTabInfo } from './team_shared';
 import '../match/lib_match.css';
@@ -97,19 +95,6 @@ function Title({ logic, collapsed }: { logic: FootBallTeamLogic; collapsed: bool
   );
 }
 
-function useFollow(logic: FootBallTeamLogic, routeId: string): () => Promise<void> {
-  return useCallback(async () => {
-    if (logic.collecting) return;
-    if (!logic.isLogin) {
-      await nav.toNamed('/login');
-      return;
-    }
-    const res = await logic.toggleCollection(routeId);
-    if (!res || logic.isClosed || res.code === '200' || res.code === NEED_LOGIN_CODE) return;
-    ToastUtil.openToast(res.message || '操作失败，请稍后重试');
-  }, [logic, routeId]);
-}
-
 /** The football team page: collapsing header, follow star, year sheet and six or seven tabs. */
 export function LibTeamPage({ routeId, page }: { routeId: string; page?: string }) {
   const logic = usePutLogic(FootBallTeamLogic, () => new FootBallTeamLogic());
@@ -120,7 +105,7 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([start]));
   const [collapsed, setCollapsed] = useState(false);
   const [headerSettled, setHeaderSettled] = useState(false);
-  const follow = useFollow(logic, routeId);
+  const follow = useFollowStar(logic, () => logic.toggleCollection(routeId), 'football');
 
   useEffect(() => {
     let live = true;
