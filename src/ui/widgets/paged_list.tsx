@@ -112,6 +112,9 @@ export function DefaultListFooter({ status, onRetry }: { status: LoadStatus; onR
   );
 }
 
+/** The empty text of the match and model lists. */
+export const NO_MATCH_DATA = '当前暂无比赛数据~';
+
 export interface EmptyWidgetProps {
   caption: string;
   /** Picture under the app's images. */

@@ -12,7 +12,7 @@ import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { runUnlock, txt } from '@/ui/widgets/data-model/model_day_card';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { refreshDone } from '@/ui/widgets/paged_list';
+import { NO_MATCH_DATA, refreshDone } from '@/ui/widgets/paged_list';
 import { SecretFooter } from './secret_item_page';
 import { css } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
@@ -34,7 +34,6 @@ import {
 } from './index_card_rules';
 import './index.css';
 
-export const EMPTY_TEXT = '当前暂无比赛数据~';
 export const LOCK_TEXT = '开通后查看指数异动赛事';
 const INK = 0xff2f2f2f;
 
@@ -201,7 +200,7 @@ function EmptyHint({ testId }: { testId: string }) {
   return (
     <div className="ix-empty" style={{ background: css(0xfff5f5f5), padding: `${w(16)} 0 ${w(24)}`, margin: `0 ${w(8)}` }} data-testid={testId}>
       <LoadAssetImage image="data-model/img_empty@2x.png" width={w(120)} height={w(120)} />
-      <span style={txt(12, BLACK40)}>{EMPTY_TEXT}</span>
+      <span style={txt(12, BLACK40)}>{NO_MATCH_DATA}</span>
     </div>
   );
 }

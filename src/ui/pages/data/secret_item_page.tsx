@@ -8,7 +8,7 @@ import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { BeatingDots } from '@/ui/widgets/paged_list';
+import { BeatingDots, NO_MATCH_DATA } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
@@ -23,7 +23,6 @@ import './secret.css';
 const RED: Color = 0xfffe6555;
 const GOLD: Color = 0xffdead69;
 const INK: Color = 0xff2f2f2f;
-export const EMPTY_TEXT = '当前暂无比赛数据~';
 export const NO_MORE_TEXT = '  没有更多内容了  ';
 
 const text = (size: number, color: Color, weight: CSSProperties['fontWeight'] = 400): CSSProperties =>
@@ -274,7 +273,7 @@ function EmptyView() {
   return (
     <div className="secret-empty" role="status" style={{ background: css(0xfff5f5f5), padding: `${w(40)} 0` }}>
       <LoadAssetImage image="data-model/img_empty@2x.png" width={w(140)} height={w(140)} />
-      <p style={{ ...text(12, C.getColor(0.4)), margin: 0 }}>{EMPTY_TEXT}</p>
+      <p style={{ ...text(12, C.getColor(0.4)), margin: 0 }}>{NO_MATCH_DATA}</p>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { uiUtil } from '@/utils/ui_util';
 import { ModelMatchCard, rankLines, type MatchCardData } from './model_match_card';
 import { RED, ResultScroll, textStyle, type ResultViewProps } from './result_view_parts';
+import { NO_MATCH_DATA } from '@/ui/widgets/paged_list';
 
 /** What the same-odds history view reads of its controller. */
 export interface HistoryViewLogic {
@@ -225,7 +226,7 @@ function Samples({ list }: { list: readonly HistorySimilarMatchModel[] }) {
       {list.length === 0 ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(24)} 0 ${w(16)}` }} data-testid="samples-empty">
           <LoadAssetImage image="data-model/img_empty@2x.png" width={w(140)} height={w(140)} />
-          <span style={{ marginTop: w(8), ...textStyle(13, GREY) }}>当前暂无比赛数据~</span>
+          <span style={{ marginTop: w(8), ...textStyle(13, GREY) }}>{NO_MATCH_DATA}</span>
         </div>
       ) : (
         <>

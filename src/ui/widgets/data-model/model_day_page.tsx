@@ -9,7 +9,7 @@ import { useWeChatPaid } from './paid_reload';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
 import { useScrollHost } from '@/ui/ionic/ion_content';
 import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
-import { PagedList } from '@/ui/widgets/paged_list';
+import { NO_MATCH_DATA, PagedList } from '@/ui/widgets/paged_list';
 import { css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
@@ -101,7 +101,7 @@ export function EmptyDay({ top, color = BLACK40 }: { top: number; color?: Color 
   return (
     <div style={{ background: '#fff', paddingTop: w(top), paddingBottom: w(40), display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="empty-day">
       <LoadAssetImage image="data-model/img_empty@2x.png" width={w(140)} height={w(140)} />
-      <span style={txt(12, color)}>当前暂无比赛数据~</span>
+      <span style={txt(12, color)}>{NO_MATCH_DATA}</span>
     </div>
   );
 }
