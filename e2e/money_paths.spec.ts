@@ -37,6 +37,22 @@ const header = (page: Page) => page.getByTestId('data-header');
 const sheet = (page: Page) => page.getByTestId('purchase-sheet');
 const rechargePage = (page: Page) => page.locator('.nav-page[data-route="/recharge"]');
 
+/**
+ * The boxes of the sheet's agreement tick, bar and panel, read in one frame once the sheet has
+ * slid in: boxes read one by one while it still moves would disagree with each other.
+ */
+async function sheetBoxes(page: Page) {
+  return sheet(page).evaluate(async (el) => {
+    const entrance = el.closest('.nav-overlay-body')?.getAnimations() ?? [];
+    await Promise.all(entrance.map((a) => a.finished));
+    const box = (id: string) => {
+      const r = el.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      return { y: r.y, height: r.height };
+    };
+    return { agree: box('pay-agree'), bar: box('purchase-bar'), panel: box('purchase-panel') };
+  });
+}
+
 async function openModel(page: Page, prefs: Record<string, unknown>) {
   await openApp(page, { hash: '/__models?model_id=7', prefs: { ...PREFS, ...prefs } });
   await expect(header(page).getByTestId('header-buy')).toBeVisible();
@@ -81,24 +97,31 @@ test.describe('buying a model', () => {
     await expect(sheet(page).getByTestId('pay-agree')).toHaveAttribute('aria-pressed', 'false');
   });
 
-  for (const [kind, open] of [
-    ['header', (page: Page) => header(page).getByTestId('header-buy').click()],
-    ['model', (page: Page) => page.getByRole('button', { name: '列表页购买' }).click()],
-    ['match', (page: Page) => page.getByRole('button', { name: '购买比赛模型' }).click()],
+  const opens = {
+    header: (page: Page) => header(page).getByTestId('header-buy').click(),
+    model: (page: Page) => page.getByRole('button', { name: '列表页购买' }).click(),
+    match: (page: Page) => page.getByRole('button', { name: '购买比赛模型' }).click(),
+  } as const;
+  // Each sheet at its own panel height: one pay row in the browser, three on Android.
+  for (const [who, platform, kind, panelHeight] of [
+    ["browser's", 'web', 'header', 334],
+    ["browser's", 'web', 'model', 334],
+    ["browser's", 'web', 'match', 334],
+    ["Android's", 'android', 'header', 428],
+    ["Android's", 'android', 'model', 448],
   ] as const) {
-    test(`the browser's ${kind} sheet has no white band between the agreement line and the bar`, async ({ page }) => {
+    test(`the ${who} ${kind} sheet has no white band between the agreement line and the bar`, async ({ page }) => {
+      if (platform === 'android') await asPlatform(page, platform);
       await openModel(page, await loggedIn(5000));
-      await open(page);
+      await opens[kind](page);
       await expect(sheet(page)).toHaveAttribute('data-kind', kind);
-      const agree = await sheet(page).getByTestId('pay-agree').boundingBox();
-      const bar = await sheet(page).getByTestId('purchase-bar').boundingBox();
-      const panel = await sheet(page).getByTestId('purchase-panel').boundingBox();
+      const { agree, bar, panel } = await sheetBoxes(page);
       // The tick's row ends 16 below its box at most; the bar follows within a few units.
-      const gap = bar!.y - (agree!.y + agree!.height);
+      const gap = bar.y - (agree.y + agree.height);
       expect(gap).toBeGreaterThanOrEqual(0);
       expect(gap).toBeLessThan(50);
-      expect(panel!.height).toBeLessThan(340);
-      await shot(page, `browser_${kind}_sheet`);
+      expect(panel.height).toBeCloseTo(panelHeight, 0);
+      await shot(page, platform === 'web' ? `browser_${kind}_sheet` : `android_${kind}_sheet`);
     });
   }
 
