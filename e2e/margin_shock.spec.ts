@@ -62,7 +62,7 @@ test('Margin day list: strip, summary, stars and stamps; a finished card opens i
     await expect(cards.nth(k).getByTestId('stamp-hit')).toHaveCount(rows[k].hit_status);
     await expect(cards.nth(k).getByTestId('status-centre')).toHaveText(centreOf(today[k].status));
   }
-  await expect(list.getByTestId('model-day-title')).toHaveText('利润率');
+  await expect(list.getByTestId('model-day-title')).toHaveText('Margin模型');
   await shot(page, 'margin_list');
 
   // An empty day has no summary.

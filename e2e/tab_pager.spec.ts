@@ -93,7 +93,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, dx: number)
 const DETAIL_PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 const detailOf = (page: Page) => page.locator('.nav-page[data-route="/footballDetail"]');
 // A match to come on both lotteries: six odds segments, the last cut at the right, and the
-// models' strip with the Margin model (利润率) last.
+// models' strip with the Margin model (Margin模型) last.
 const BOTH_LOTTERIES = todayMatch((m) => m.status === 1 && m.jc && m.bd, 'to come on both lotteries');
 
 test.describe('a drag that starts on a segment strip scrolls the strip and keeps the tab', () => {

@@ -26,12 +26,12 @@ export const MODEL_PRICES: Readonly<Record<string, number>> = {
 export const MODELS: Readonly<Record<string, { title: string; introduce: string }>> = {
   '7': { title: '大数据', introduce: '汇集全球百万场比赛数据，智能推算比分、胜平负与大小球概率，赛前一览全局。' },
   '8': { title: '指数异动', introduce: '实时追踪主流机构指数的异常变动，第一时间提示资金流向与冷门信号。' },
-  '9': { title: '同赔历史', introduce: '按相同初盘与即时赔率检索历史比赛，统计赛果分布，看清赔率背后的规律。' },
+  '9': { title: '同赔分析', introduce: '按相同初盘与即时赔率检索历史比赛，统计赛果分布，看清赔率背后的规律。' },
   '10': { title: '泊松分布', introduce: '以两队攻防数据建立泊松模型，给出每个比分的出现概率。' },
   '11': { title: '机构分歧', introduce: '对比各机构凯利指数的分歧程度，找出机构意见不一的比赛。' },
   '12': { title: '指数分歧', introduce: '离散度模型衡量各家赔率的分散情况，捕捉市场分歧最大的方向。' },
   '13': { title: '爆冷指数', introduce: '综合盘口、赔率与基本面，评估强队翻车的可能。' },
-  '14': { title: '利润率', introduce: '计算各机构的返还率与利润率，辨别机构的真实倾向。' },
+  '14': { title: 'Margin模型', introduce: '计算各机构的返还率与利润率，辨别机构的真实倾向。' },
   '15': { title: '绝密爆料', introduce: '比赛前方记者一手爆料，伤停、战意、更衣室内幕全掌握。' },
 };
 
