@@ -1,10 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { FootBallTeamLogic } from '@/controller/football_team_logic';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { nav } from '@/routes/navigator';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
+import { openStore } from '@/test/store';
+import { LibTeamPage } from './lib_team_page';
 import LineupPage from './lineup_page';
 import TeamBasePage from './team_base_page';
 import { TeamTabContext } from './team_shared';
@@ -46,5 +48,42 @@ describe('阵容', () => {
     fireEvent.click(player);
     expect(toNamed).toHaveBeenCalledOnce();
     expect(toNamed.mock.calls[0][0]).toContain('/footballPlayer?playerId=9');
+  });
+});
+
+describe('the page\'s tabs on a fake clock', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openStore({ versionInfo: JSON.stringify({ is_show_match_odds: 1 }) });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const openPage = (page: string) =>
+    render(
+      <ScopeContext.Provider value={new Scope('team')}>
+        <LibTeamPage routeId="201" page={page} />
+      </ScopeContext.Provider>,
+    );
+
+  it('基本信息 waits for a slow header', async () => {
+    const header = deferred();
+    fakeHttp.on('/nav_tab', () => header.promise);
+    openPage('0');
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(fakeHttp.calls('/team_info')).toHaveLength(0);
+    await act(async () => header.resolve(ok({ id: 201, name: '甲' })));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(fakeHttp.calls('/team_info')[0].params).toEqual({ team_id: '201' });
+  });
+
+  it('数据 asks 300 ms after the header', async () => {
+    fakeHttp.on('/nav_tab', ok({ id: 201, name: '甲' }));
+    openPage('3');
+    await waitFor(() => expect(screen.getByTestId('team-data')).toBeTruthy());
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(fakeHttp.calls('/nav_tab')).toHaveLength(1);
+    expect(fakeHttp.calls('/season_list')).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(fakeHttp.calls('/season_list')).toHaveLength(1);
   });
 });
