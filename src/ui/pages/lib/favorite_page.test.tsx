@@ -29,13 +29,28 @@ afterEach(() => {
 });
 
 
-it('after another team the carousel shows the card its counter names', async () => {
+const openPage = async () => {
   render(
     <ScopeContext.Provider value={scope}>
       <FavoritePage />
     </ScopeContext.Provider>,
   );
   await act(() => vi.advanceTimersByTimeAsync(10));
+};
+
+it('a pull asks for the followed teams again after 500 ms', async () => {
+  await openPage();
+  expect(fakeHttp.calls('/my_match_collection')).toHaveLength(1);
+  const done = vi.fn();
+  await act(async () => document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: done } })));
+  await act(() => vi.advanceTimersByTimeAsync(450));
+  expect(fakeHttp.calls('/my_match_collection')).toHaveLength(1);
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  expect(fakeHttp.calls('/my_match_collection')).toHaveLength(2);
+});
+
+it('after another team the carousel shows the card its counter names', async () => {
+  await openPage();
   const counter = () => screen.getByTestId('fav-counter').textContent;
   const card = () => {
     const region = screen.getByRole('region', { name: '近期赛事' });
