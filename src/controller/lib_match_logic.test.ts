@@ -1,6 +1,7 @@
 import { YearModel } from '@/model/football/lib_match_header_model';
-import { EventBaseModel } from '@/model/football/event_base_model';
-import { LibFootBallMatchModel } from '@/model/football/lib_match_model';
+import { BestLineupModel, EventBaseModel, PlayerInfoModel } from '@/model/football/event_base_model';
+import { BoardBeiTeamModel } from '@/model/football/board_bei_model';
+import { LibFootBallMatchDescModel, LibFootBallMatchModel } from '@/model/football/lib_match_model';
 import { StatisticsInfo } from '@/model/football/lib_statistics_model';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { LibMatchLogic } from './lib_match_logic';
@@ -158,6 +159,43 @@ describe('records read from answers', () => {
     const row = info.ds.all.list[0].toJson();
     expect(Object.keys(row)).toEqual(['name', 'logo', 's', 'team_id', 'danshu', 'danshu_bfb', 'shuangshu', 'shuangshu_bfb']);
     expect([row.logo, row.shuangshu_bfb]).toEqual([null, '40']);
+  });
+
+  it.each([
+    ['an empty short name takes "name_zh"', { short_name_zh: '', name_zh: '张三' }, '张三'],
+    ['a short name is kept', { short_name_zh: '三', name_zh: '张三' }, '三'],
+    ['neither name gives the empty text', {}, ''],
+  ])('best line-up player: %s', (_name, data, short) => {
+    expect(PlayerInfoModel.fromJson(json(data)).shortNameZh).toBe(short);
+  });
+
+  it('a short name that is no text fails the player', () => {
+    expect(() => PlayerInfoModel.fromJson(json({ short_name_zh: 5, name_zh: '张三' }))).toThrow();
+  });
+
+  it.each([
+    ['absent', {}, null],
+    ['empty', { match_group_round: [] }, []],
+  ])('best line-up with "match_group_round" %s', (_name, data, rounds) => {
+    const lineup = BestLineupModel.fromJson(json(data));
+    expect([lineup.matchGroupRound, lineup.palyerInfo]).toEqual([rounds, []]);
+  });
+
+  it.each([
+    ['an array', []],
+    ['a non-empty array', [{ name_zh: 'P' }]],
+    ['a text', 'P'],
+    ['null', null],
+  ])('a standings row whose "promotion" is %s sits in the zone without name', (_name, promotion) => {
+    const row = BoardBeiTeamModel.fromJson(json({ team_id: 1, promotion }));
+    expect([row.promotion.nameZh, row.promotion.color]).toEqual(['', '']);
+  });
+
+  it('a season summary without "season_year" reads the empty text and never writes it', () => {
+    const desc = LibFootBallMatchDescModel.fromJson({});
+    expect([desc.season_year, desc.dan, desc.shuang, desc.count]).toEqual(['', '', '', null]);
+    const written = LibFootBallMatchDescModel.fromJson(json({ season_year: '2025', count: 3 })).toJson();
+    expect(['season_year' in written, written.count]).toEqual([false, 3]);
   });
 
   it.each([

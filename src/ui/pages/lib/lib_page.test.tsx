@@ -135,6 +135,17 @@ describe('the competition browser', () => {
     expect(fakeHttp.calls('/competition_list').map((c) => c.params.category)).toEqual([1, 1, 2]);
   });
 
+  it('a pull asks for football again after 500 ms, without the overlay', async () => {
+    await openBrowser();
+    const before = fakeHttp.calls('/database').length;
+    const refresher = document.querySelector('.lib-browser ion-refresher')!;
+    await act(async () => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
+    await act(() => vi.advanceTimersByTimeAsync(450));
+    expect(fakeHttp.calls('/database')).toHaveLength(before);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(fakeHttp.calls('/database').slice(before).map((c) => c.opts.hideLoading)).toEqual([true]);
+  });
+
   it('a hot tile without a sport opens the basketball league, a visited football one the competition', async () => {
     await openBrowser({ list: [{ id: 5, short_name_zh: '英超', type: '1' }] });
     fireEvent.click(screen.getByRole('button', { name: '杯赛' }));

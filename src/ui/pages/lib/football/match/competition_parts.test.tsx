@@ -78,9 +78,10 @@ describe('fixture rows', () => {
     expect(cells.slice(2, 6)).toEqual(['VS', '', '半球-', '2.5-']);
   });
 
-  it('a finished match shows its score, half-time score and results; four columns without odds', () => {
+  it('a finished match shows its score, half-time score and results; seven columns with odds, four without', () => {
     const m = row({ status_id: 8, home_scores: 2, away_scores: 1, home_first_scores: 1, away_first_scores: 0, asia_draw: '', zoushi: '赢', bs_draw: '2.5', jinqiu: '大' });
     const withOdds = render(<FixtureRow m={m} odds />).container;
+    expect(withOdds.querySelectorAll('.fx-cell')).toHaveLength(7);
     expect([...withOdds.querySelectorAll('.fx-cell')].map((c) => c.textContent).slice(2, 6)).toEqual(['2-11-0', '', '-', '2.5大']);
     const plain = render(<FixtureRow m={m} odds={false} />).container;
     expect(plain.querySelectorAll('.fx-cell')).toHaveLength(4);

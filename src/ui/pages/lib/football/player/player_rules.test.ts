@@ -1,6 +1,9 @@
 import { FootBallPlayerBaseInfoModel } from '@/model/football/football_player_base_info_model';
 import { FootBallPlayerMatchModel } from '@/model/football/football_player_match_model';
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { fromPlain, type JsonMap } from '@/utils/json';
+import { MatchItemPage } from './player_match_page';
 import { buildCenter, centreScore, characteristicLines, competitionColor, computeTime, extraLine, pitchMarkers, profileTexts, ratingBadge } from './player_rules';
 
 const profile = (v: Record<string, unknown>) => FootBallPlayerBaseInfoModel.fromJson(fromPlain(v) as JsonMap);
@@ -92,6 +95,19 @@ describe('match rows', () => {
     [null, '2-1', 0x66000000],
   ])('centre of status %s', (status, textShown, color) => {
     expect(centreScore(match({ status_id: status, score: '2-1' }))).toEqual({ text: textShown, color });
+  });
+
+  it.each([
+    [1, null],
+    [2, ''],
+    [3, '半场 1-0'],
+    [8, '半场 1-0'],
+    [9, null],
+  ])('status %s: bottom line %s', (status, bottom) => {
+    const row = match({ status_id: status, half_score: '1-0', score: '2-1' });
+    const { container } = render(createElement(MatchItemPage, { m: row }));
+    const line = container.querySelector('[data-testid="match-bottom"]');
+    expect(line && line.textContent?.trim()).toBe(bottom);
   });
 
   it.each([

@@ -1,0 +1,54 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { FootBallPlayerLogic } from '@/controller/lib_football_player_logic';
+import { Get } from '@/core/get';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { fakeHttp, ok } from '@/test/fake_http';
+import BaseInfoPage from './base_info_page';
+import PlayerStatisticsPage from './player_statistics_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
+
+let scope: Scope;
+let shell: FootBallPlayerLogic;
+
+beforeEach(() => {
+  fakeHttp.reset();
+  scope = new Scope('player');
+  shell = Get.put(new FootBallPlayerLogic(), { scope });
+});
+afterEach(() => {
+  cleanup();
+  scope.dispose();
+});
+
+async function renderTab(tab: ReactNode) {
+  render(<ScopeContext.Provider value={scope}>{tab}</ScopeContext.Provider>);
+  await act(async () => {});
+}
+
+describe('基本信息', () => {
+  it.each([
+    ['abilities of known codes draw the radar', [[5, 80], [6, 70]], true],
+    ['no abilities draw none', [], false],
+    ['only unknown codes draw none', [[3, 90]], false],
+  ])('%s', async (_name, ability, radar) => {
+    fakeHttp.on('/get_player_info', ok({ name_zh: '甲', ability }));
+    await shell.getBaseInfo('12');
+    await renderTab(<BaseInfoPage playerId="12" />);
+    expect(screen.queryByTestId('player-radar') !== null).toBe(radar);
+  });
+});
+
+describe('技术统计', () => {
+  it.each([
+    ['a first competition without seasons sends none', [{ name: 'A', val: [] }, { name: 'B', val: [{ season_id: 25, year: '2025' }] }], []],
+    ['its first season is asked for', [{ name: 'A', val: [{ season_id: 26, year: '2026' }] }], ['26']],
+  ])('%s', async (_name, events, asked) => {
+    fakeHttp.on('/get_player_event', ok(events));
+    await renderTab(<PlayerStatisticsPage playerId="12" />);
+    await act(async () => {});
+    expect(fakeHttp.calls('/get_player_technical_statistics').map((c) => c.params.season_id)).toEqual(asked);
+  });
+});

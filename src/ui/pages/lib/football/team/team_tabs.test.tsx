@@ -1,0 +1,89 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { FootBallTeamLogic } from '@/controller/football_team_logic';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { nav } from '@/routes/navigator';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
+import { openStore } from '@/test/store';
+import { LibTeamPage } from './lib_team_page';
+import LineupPage from './lineup_page';
+import TeamBasePage from './team_base_page';
+import { TeamTabContext } from './team_shared';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
+
+beforeEach(() => fakeHttp.reset());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function renderTab(tab: ReactNode) {
+  render(
+    <ScopeContext.Provider value={new Scope('team')}>
+      <TeamTabContext.Provider value={{ shell: new FootBallTeamLogic(), teamId: '201', handedId: '201' }}>{tab}</TeamTabContext.Provider>
+    </ScopeContext.Provider>,
+  );
+  await act(async () => {});
+}
+
+describe('球队资料', () => {
+  it('leaves out the facts without a value', async () => {
+    fakeHttp.on('/team_info', ok({ team_info: { foundation_time: 0, manager_name: '', venue_name: '主场', capacity: 5000, country_name_zh: null } }));
+    await renderTab(<TeamBasePage />);
+    expect(screen.getAllByTestId('team-fact').map((r) => r.textContent)).toEqual(['球场主场', '球场容量5000人']);
+  });
+});
+
+describe('阵容', () => {
+  it('shows the head coach without number and without a tap; a player opens his page', async () => {
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined as never);
+    fakeHttp.on('/team_lineup', ok({ manager: { name_zh: '教练' }, squad: [{ postion: '前锋', list: [{ player_id: 9, shirt_number: 10, player_name_zh: '乙' }] }] }));
+    await renderTab(<LineupPage />);
+    const [coach, player] = screen.getAllByTestId('squad-player');
+    expect([coach.textContent, player.textContent]).toEqual(['教练', '10乙']);
+    fireEvent.click(coach);
+    expect(toNamed).not.toHaveBeenCalled();
+    fireEvent.click(player);
+    expect(toNamed).toHaveBeenCalledOnce();
+    expect(toNamed.mock.calls[0][0]).toContain('/footballPlayer?playerId=9');
+  });
+});
+
+describe('the page\'s tabs on a fake clock', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openStore({ versionInfo: JSON.stringify({ is_show_match_odds: 1 }) });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const openPage = (page: string) =>
+    render(
+      <ScopeContext.Provider value={new Scope('team')}>
+        <LibTeamPage routeId="201" page={page} />
+      </ScopeContext.Provider>,
+    );
+
+  it('基本信息 waits for a slow header', async () => {
+    const header = deferred();
+    fakeHttp.on('/nav_tab', () => header.promise);
+    openPage('0');
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(fakeHttp.calls('/team_info')).toHaveLength(0);
+    await act(async () => header.resolve(ok({ id: 201, name: '甲' })));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(fakeHttp.calls('/team_info')[0].params).toEqual({ team_id: '201' });
+  });
+
+  it('数据 asks 300 ms after the header', async () => {
+    fakeHttp.on('/nav_tab', ok({ id: 201, name: '甲' }));
+    openPage('3');
+    await waitFor(() => expect(screen.getByTestId('team-data')).toBeTruthy());
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(fakeHttp.calls('/nav_tab')).toHaveLength(1);
+    expect(fakeHttp.calls('/season_list')).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(fakeHttp.calls('/season_list')).toHaveLength(1);
+  });
+});
