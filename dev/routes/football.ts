@@ -30,6 +30,7 @@ import {
   type Team,
 } from '../world/football';
 import { loginRequired, param } from '../protocol';
+import { covers, modelDay } from '../world/models';
 import { BASKET_COMPETITIONS, basketMatches, type BasketMatch } from '../world/basketball_data';
 import {
   createRng,
@@ -311,18 +312,6 @@ function screen(matches: Match[], screening: string): Match[] {
     default:
       return matches;
   }
-}
-
-/** Statuses of the big-data model's predicted matches. */
-const PREDICTED_STATUSES: readonly number[] = [1, 2, 3, 4, 8, 9];
-/** Days from today (Shanghai) of the big-data model's one day without predictions. */
-export const NO_PREDICTIONS_DAY = -3;
-
-/** The big-data model's predicted matches of a day: all of today's, half of other days', none on one day. */
-function predictedOfDay(date: string): Match[] {
-  const day = dayOffset(date);
-  if (day === null || day === NO_PREDICTIONS_DAY) return [];
-  return matchesOfDay(day).filter((m) => PREDICTED_STATUSES.includes(m.status) && (day === 0 || m.bigData));
 }
 
 function listAnswer(rows: unknown[]) {
@@ -1091,11 +1080,10 @@ export const routes: DevRoutes = {
   },
 
   '/predicted_match': (req) => {
-    if (param(req, 'type') === '2') return listAnswer(page(req, predictedOfDay(param(req, 'date'))).map((m) => matchRow(req, m)));
+    // "type" 2: the big-data model's day; else the search among the matches it reads still to come.
+    if (param(req, 'type') === '2') return listAnswer(page(req, modelDay('7', param(req, 'date'))).map((m) => matchRow(req, m)));
     const key = param(req, 'key_word').trim();
-    const found = allMatches().filter(
-      (m) => m.day >= 0 && m.status === 1 && m.bigData && containsKeyword(m, key),
-    );
+    const found = allMatches().filter((m) => m.day >= 0 && m.status === 1 && covers('7', m) && containsKeyword(m, key));
     return listAnswer(page(req, found).map((m) => matchRow(req, m)));
   },
 
