@@ -30,7 +30,8 @@ import {
   type Team,
 } from '../world/football';
 import { loginRequired, param } from '../protocol';
-import { covers, modelDay } from '../world/models';
+import { covers, modelDay, publishedTip, tipText } from '../world/models';
+import { secretTipCount } from '../world/content';
 import { BASKET_COMPETITIONS, basketMatches, type BasketMatch } from '../world/basketball_data';
 import {
   createRng,
@@ -652,7 +653,9 @@ function secretJson(req: DevRequest, m: Match) {
   const unlocked = bought || trial;
   // Once a match has kicked off its tips are open to everybody.
   const open = unlocked || m.status !== 1;
-  const count = m.intelligence > 0 ? Math.min(3, 1 + (m.intelligence % 3)) : 0;
+  const tip = publishedTip(m);
+  const text = tip ? tipText(tip) : null;
+  const count = secretTipCount(m);
   const price = state.priceOf(SECRET_MODEL_ID);
   const home = squadOf(m.home, m.competition.names);
   const away = squadOf(m.away, m.competition.names);
@@ -717,25 +720,23 @@ function secretJson(req: DevRequest, m: Match) {
           away_team_analysis: `${m.away.name}控球率高，但锋线把握机会能力欠佳。`,
         }
       : {},
-    secret_news: open
-      ? Array.from({ length: count }, (_, i) => ({
-          belong_team: i % 2 === 0 ? 1 : 2,
-          title: `${i % 2 === 0 ? m.home.name : m.away.name}更衣室内幕`,
-          content: '据前方记者消息，球队主力在赛前训练中表现积极，战意十足。',
-          publish_time: shanghaiDateTime(m.matchTime - (i + 2) * 3600),
-          tag_info: i % 2 === 0 ? { name: '利好', color: '#FE6555' } : { name: '利空', color: '54D674' },
-          odds_info: `亚盘${lineText(m.handicap)}`,
-          shipment_index_info: '',
-        }))
-      : [],
-    // The backend sends an empty text when there is no insider news.
-    best_news:
-      open && count > 0
+    // The world's tip on the match, as the secret lists have it.
+    secret_news:
+      open && tip && text
         ? [
-            { belong_team: 1, title: '首发确认', content: `${m.home.name}核心球员确认首发。`, tag_name: '新闻' },
-            { belong_team: 2, title: '伤情更新', content: `${m.away.name}主力后卫赛前训练缺席。`, tag_name: '伤停' },
+            {
+              belong_team: tip.side,
+              title: text.title,
+              content: text.content,
+              publish_time: shanghaiDateTime(tip.published),
+              tag_info: tip.side === 1 ? { name: '利好', color: '#FE6555' } : { name: '利空', color: '#54D674' },
+              odds_info: `亚盘${lineText(m.handicap)}`,
+              shipment_index_info: '',
+            },
           ]
-        : '',
+        : [],
+    // The backend sends an empty text when there is no insider news.
+    best_news: open && tip && text ? [{ belong_team: tip.side, title: text.title, content: text.content, tag_name: tip.tag }] : '',
   };
 }
 
