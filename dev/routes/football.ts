@@ -32,7 +32,7 @@ import {
 import { loginRequired, param } from '../protocol';
 import { covers, modelDay, publishedTip, tipText } from '../world/models';
 import { secretTipCount } from '../world/content';
-import { BASKET_COMPETITIONS, basketMatches, type BasketMatch } from '../world/basketball_data';
+import { BASKET_COMPETITIONS, basketMatches } from '../world/basketball_data';
 import {
   createRng,
   logoUrl,
@@ -48,6 +48,8 @@ import {
   basketballRecent,
   basketballSecret,
   basketballVote,
+  basketFinished,
+  basketRowJson,
 } from './basketball';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
 
@@ -925,13 +927,6 @@ function voteJson(user: DevUser | null, m: Match) {
   };
 }
 
-// ---------------------------------------------------------------- basketball results
-
-/** The basketball world's games of the last seven days that are over. */
-function basketballResults(): BasketMatch[] {
-  return basketMatches().filter((m) => m.status === 10 && m.day < 0 && m.day >= -7);
-}
-
 // ---------------------------------------------------------------- routes
 
 /** A shared data-tab request of the basketball detail (category 2). */
@@ -1088,38 +1083,7 @@ export const routes: DevRoutes = {
     return listAnswer(page(req, found).map((m) => matchRow(req, m)));
   },
 
-  '/basketball_list_of_end': (req) => {
-    const key = param(req, 'key_word').trim();
-    const found = basketballResults()
-      .filter((b) => containsKeyword(b, key))
-      .sort((a, b) => b.time - a.time);
-    return listAnswer(
-      page(req, found).map((b) => ({
-        id: b.id,
-        competition_name: b.competition.name,
-        home_team_name: b.home.name,
-        away_team_name: b.away.name,
-        home_scores: b.homeScores,
-        away_scores: b.awayScores,
-        period_count: b.homeScores.length,
-        match_time: String(b.time),
-        the_match_time: shanghaiDateTime(b.time).slice(5, 16),
-        plan_num: '0',
-        home_odds: '',
-        away_odds: '',
-        match_name: b.competition.name,
-        status_cn: '完场',
-        daytime: shanghaiDateTime(b.time).slice(0, 10),
-        status_id: 10,
-        is_subscribe: state.isFollowing(req.user?.id, 'basketball', String(b.id)) ? 1 : 0,
-        surplus_seconds: 0,
-        kind: 1,
-        round_num: '',
-        is_live: 0,
-        is_have_intelligence: '0',
-      })),
-    );
-  },
+  '/basketball_list_of_end': (req) => listAnswer(page(req, basketFinished(param(req, 'key_word'))).map((m) => basketRowJson(req, m))),
 
   '/recent_events': (req) => {
     // Without "type" (the library's search page): both sports, each entry with its kind and count.
