@@ -77,3 +77,29 @@ it('the team leaders and a player page come from the box scores', async () => {
   // Football players answer as before.
   expect((await get('/get_player_info', { player_id: 1 })).code).toBe(200);
 });
+
+it("the followed-team dashboard shows the team's own games, form and seasons", async () => {
+  const cards = (await get('/ball_recent_game', { type: 2, team_id: TEAM.id })).data as Record<string, any>[];
+  const games = teamGames().sort((a, b) => a.time - b.time);
+  const played = games.filter((m) => finished(m) && m.time < nowSec());
+  expect(cards.length).toBeGreaterThan(5);
+  expect(cards.slice(0, 5).map((c) => c.match_id)).toEqual(played.slice(-5).map((m) => m.id));
+  expect(cards.map((c) => c.match_id)).toEqual(games.filter((m) => cards.some((c) => c.match_id === m.id)).map((m) => m.id));
+  for (const c of cards.slice(0, 5)) {
+    const m = games.find((g) => g.id === c.match_id)!;
+    expect([c.home_team_id, c.away_team_id, c.status_id, [c.home_scores_sum, c.away_scores_sum]]).toEqual([m.home.id, m.away.id, 10, finalScore(m)]);
+  }
+  for (const c of cards.slice(5)) expect(c.status_id).not.toBe(10);
+
+  const last10 = played.slice(-10);
+  const won = last10.filter((m) => { const [h, a] = finalScore(m); return (m.home.id === TEAM.id) === h > a; }).length;
+  expect((await get('/ten_record', { type: 2, team_id: TEAM.id })).data).toEqual({ win: won, equal: 0, lose: last10.length - won });
+
+  // Every season the chooser offers answers with the team's figures.
+  const seasons = (await get('/select_event', { type: 2, team_id: TEAM.id })).data[0].val as { season_id: number; year: string }[];
+  expect(seasons[0]).toMatchObject({ season_id: SEASON, year: '2026-2027' });
+  for (const s of seasons.slice(0, 2)) {
+    const stats = (await get('/data_statistics', { category: 2, team_id: TEAM.id, season_id: s.season_id })).data;
+    expect([stats.season_id, stats.team_id, typeof stats.won]).toEqual([s.season_id, TEAM.id, 'string']);
+  }
+});

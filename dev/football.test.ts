@@ -2,6 +2,8 @@
 import { beforeEach, expect, it, onTestFinished } from 'vitest';
 import { signParams, startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
+import { basketMatchById } from './world/basketball_data';
+import { basketFinished } from './routes/basketball';
 
 const server = startTestServer();
 beforeEach(() => control('reset'));
@@ -62,5 +64,19 @@ it('resolves the teams and players a match names to the same team and player on 
       const player = (await get('/get_player_info', { player_id: p.player_id })).data;
       expect([player.name_zh, player.team_name_zh]).toEqual([p.name, row.home_team_name]);
     }
+  }
+});
+
+it("answers the query page's basketball results with the world's finished games, newest first", async () => {
+  for (const key of ['', '湖人', 'CBA']) {
+    const rows = (await get('/basketball_list_of_end', { page: 1, page_size: 50, key_word: key })).data.list as Record<string, unknown>[];
+    expect(rows.length, key).toBeGreaterThan(0);
+    expect(rows.map((r) => r.id)).toEqual(basketFinished(key).slice(0, 50).map((m) => m.id));
+    for (const r of rows) {
+      const m = basketMatchById(r.id as number)!;
+      expect([r.status_id, r.home_team_name, r.away_team_name, r.home_scores, r.away_scores]).toEqual([10, m.home.name, m.away.name, m.homeScores, m.awayScores]);
+      expect([m.competition.name, m.home.name, m.away.name].some((n) => n.includes(key))).toBe(true);
+    }
+    expect(rows.map((r) => Number(r.match_time))).toEqual(rows.map((r) => Number(r.match_time)).sort((a, b) => b - a));
   }
 });

@@ -134,22 +134,6 @@ export const FOOTBALL_COMPETITIONS: readonly SampleCompetition[] = [
   ]),
 ];
 
-// prettier-ignore
-export const BASKETBALL_COMPETITIONS: readonly SampleCompetition[] = [
-  competition(101, 'NBA', '美国职业篮球联赛', 'basketball', '1D428A', '美洲', [
-    '湖人', '勇士', '凯尔特人', '掘金', '雄鹿', '太阳', '热火', '76人',
-    '尼克斯', '独行侠', '快船', '森林狼', '雷霆', '国王', '骑士', '鹈鹕',
-  ]),
-  competition(102, 'CBA', '中国男子篮球职业联赛', 'basketball', 'E4002B', '亚洲', [
-    '广东宏远', '辽宁本钢', '浙江广厦', '上海久事', '北京首钢', '新疆伊力特', '深圳马可波罗', '山东高速',
-    '浙江稠州', '广州龙狮', '青岛国信', '北京控股', '山西汾酒', '天津先行者', '福建浔兴', '江苏肯帝亚',
-  ]),
-];
-
-export function findCompetition(id: number): SampleCompetition | undefined {
-  return [...FOOTBALL_COMPETITIONS, ...BASKETBALL_COMPETITIONS].find((c) => c.id === id);
-}
-
 // ---------------------------------------------------------------- dates in Asia/Shanghai
 
 const SHANGHAI_OFFSET_MS = 8 * 3600 * 1000; // UTC+8 all year, no daylight saving time

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, track, sentTo, watchErrors } from './support';
+import { modelDay, stripDates } from '../dev/world/models';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 const bigPage = (page: Page) => page.locator('.nav-page[data-route="/bigDataModel"]');
@@ -48,11 +49,13 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
   await expect.poll(() => sentTo(sent, '/predicted_match').length).toBe(lists + 1);
   await expect(rows.first()).toBeVisible();
 
-  // The chosen chip again sends nothing; the day without predictions shows the empty view.
+  // The chosen chip again sends nothing; a day the model reads no match shows the empty view.
+  const empty = stripDates().findIndex((d) => modelDay('7', d).length === 0);
+  expect(empty).toBeGreaterThanOrEqual(0);
   const before = sentTo(sent, '/predicted_match').length;
   await chips.nth(5).click();
-  await chips.nth(2).click();
-  await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await chips.nth(empty).click();
+  await expect(chips.nth(empty)).toHaveAttribute('aria-pressed', 'true');
   await expect(root.getByTestId('empty-day')).toContainText('当前暂无比赛数据~');
   expect(sentTo(sent, '/predicted_match').length).toBe(before + 1);
   await shot(page, 'big_data_model_empty_day');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { strictTest as test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
 import { payPrice, state } from '../dev/state';
 import { allMatches } from '../dev/world/football';
+import { secretTipCount } from '../dev/world/content';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -9,7 +10,7 @@ const PREFS = {
 };
 
 /** A match of the world, not yet started, whose secret tips are for sale. */
-const FOR_SALE = allMatches().find((m) => m.status === 1 && m.intelligence > 0 && m.matchTime - Date.parse(process.env.DEV_NOW!) / 1000 > 6 * 3600)!.id;
+const FOR_SALE = allMatches().find((m) => m.status === 1 && secretTipCount(m) > 0 && m.matchTime - Date.parse(process.env.DEV_NOW!) / 1000 > 6 * 3600)!.id;
 const sample = state.sampleUser;
 
 async function loggedIn(balance: number) {

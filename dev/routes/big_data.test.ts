@@ -5,7 +5,7 @@ import { startTestServer } from '../testing';
 import { pinWorldClock, signedGet } from '../world/models_testing';
 import { dayFromToday } from '../world/clock';
 import { matchById, matchesOfTeam } from '../world/football';
-import { covers, marketOdds, matchesOn, notStarted } from '../world/models';
+import { covers, marketOdds, matchesOn, modelDay, notStarted, stripDates } from '../world/models';
 
 const server = startTestServer();
 let token: string;
@@ -102,5 +102,23 @@ describe('/big_data_info and the predicted days', () => {
     expect(new Set(rows.map((r) => r.status_id)).size).toBeGreaterThan(2);
     expect(typeof first.now_time).toBe('number');
     expect((await day('2030-01-01')).list).toEqual([]);
+  });
+
+  it("each day of the strip lists the model's day, and the ticker's and sample's matches are on the lists", async () => {
+    const listed = new Map<string, number[]>();
+    for (const date of stripDates()) {
+      const ids: number[] = [];
+      for (let p = 1; p < 20; p++) {
+        const rows = (await get('/predicted_match', { page: p, page_size: 10, type: 2, date })).data.list as { match_id: number }[];
+        if (!rows.length) break;
+        ids.push(...rows.map((r) => r.match_id));
+      }
+      expect(ids, date).toEqual(modelDay('7', date).map((m) => m.id));
+      listed.set(date, ids);
+    }
+    const info = (await get('/big_data_info', { modelId: 7 }, false)).data;
+    const soon = [...listed.get(dayFromToday(0))!, ...listed.get(dayFromToday(1))!];
+    for (const t of info.now_match) expect(soon).toContain(t.id);
+    expect([...listed.values()].flat()).toContain(info.match_id);
   });
 });

@@ -1,7 +1,11 @@
 // Paths of the followed-teams dashboard: a team's last ten, its competitions and seasons,
 // their statistics, its recent and next match cards and its articles. "team_id" is the
 // followed team; "type"/"category" is the sport (1 football, 2 basketball).
-import { BASKET_COMPETITIONS } from '../world/basketball_data';
+import { BASKET_COMPETITIONS, BASKET_STATUS_CN, basketCompetitionById, basketMatches, basketTeamById, sum, tipOffText, type BasketMatch, type BasketTeam } from '../world/basketball_data';
+import { finished } from '../world/basketball_season';
+import { nowSec } from '../world/clock';
+import { teamHistory } from './basketball';
+import { seasonLabel } from './basketball_league';
 import { competitionById, currentYear, teamById, serverTime } from '../world/football';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
@@ -66,23 +70,41 @@ function footballCard(req: DevRequest, side: Side, i: number, count: number) {
   };
 }
 
-function basketballCard(req: DevRequest, side: Side, i: number, count: number) {
-  const card = footballCard(req, side, i, count);
-  const played = i < count / 2;
-  const quarters = (seed: number) => [0, 1, 2, 3].map((q) => 18 + ((seed * 7 + q * 5) % 14));
-  const home = quarters(i + 1);
-  const away = quarters(i + 4);
-  const sum = (q: number[]) => q.reduce((a, b) => a + b, 0);
+/** A game of the basketball world as a card: quarter scores and their sums once it has tipped off. */
+function basketballCard(req: DevRequest, m: BasketMatch) {
+  const started = m.status !== 1;
+  const logo = (t: BasketTeam, color?: string) => logoUrl(req.origin, t.name, color);
   return {
-    ...card,
-    status_id: played ? 10 : i === count - 1 ? 14 : 1,
-    status_cn: played ? '完场' : '未开赛',
-    // Scores per quarter with their sums.
-    home_scores: played ? home : [0, 0, 0, 0],
-    away_scores: played ? away : [0, 0, 0, 0],
-    home_scores_sum: played ? sum(home) : 0,
-    away_scores_sum: played ? sum(away) : 0,
+    id: m.id,
+    match_id: m.id,
+    competition_id: m.competition.id,
+    competition_name: m.competition.name,
+    competition_logo: logoUrl(req.origin, m.competition.name, m.competition.color),
+    home_team_id: m.home.id,
+    away_team_id: m.away.id,
+    home_team_name: m.home.name,
+    away_team_name: m.away.name,
+    home_team_logo: logo(m.home),
+    away_team_logo: logo(m.away, 'E2574C'),
+    match_time: tipOffText(m).slice(5, 16),
+    status_id: m.status,
+    status_cn: BASKET_STATUS_CN[m.status] ?? '',
+    home_scores: started ? m.homeScores : [0, 0, 0, 0],
+    away_scores: started ? m.awayScores : [0, 0, 0, 0],
+    home_scores_sum: started ? sum(m.homeScores) : 0,
+    away_scores_sum: started ? sum(m.awayScores) : 0,
   };
+}
+
+/** A basketball team's cards: its last five games, then its next five. */
+function basketballCards(req: DevRequest, teamId: number) {
+  const t = basketTeamById(teamId)!;
+  const now = nowSec();
+  const next = basketMatches()
+    .filter((m) => (m.home.id === t.id || m.away.id === t.id) && !finished(m) && m.time + 4 * 3600 > now)
+    .sort((a, b) => a.time - b.time)
+    .slice(0, 5);
+  return [...teamHistory(t, now).slice(0, 5).reverse(), ...next].map((m) => basketballCard(req, m));
 }
 
 function footballStatistics(id: number, seasonId: number) {
@@ -124,26 +146,6 @@ function footballStatistics(id: number, seasonId: number) {
   };
 }
 
-// Streaks of the sample: wins, losses and none, by team.
-const STREAKS = [3, -2, 0];
-
-function basketballStatistics(id: number, seasonId: number) {
-  const rng = createRng(`team-stats:${id}:${seasonId}`);
-  const won = rng.int(10, 60);
-  const lost = rng.int(10, 60);
-  return {
-    season_id: seasonId,
-    matches: won + lost,
-    position: String(rng.int(1, 15)),
-    won: String(won),
-    lost: String(lost),
-    won_rate: `${Math.round((won / (won + lost)) * 100)}%`,
-    points_avg: (rng.int(1000, 1250) / 10).toFixed(1),
-    points_against_avg: (rng.int(1000, 1250) / 10).toFixed(1),
-    streaks: STREAKS[(id + seasonId) % 3],
-  };
-}
-
 /** "/select_event" for a followed team: its competition's seasons and one competition without any. */
 export function followedTeamSeasons(req: DevRequest) {
   const team = sideOf(req);
@@ -151,12 +153,16 @@ export function followedTeamSeasons(req: DevRequest) {
   const { id, competition: c } = team.side;
   if (noSeasons(id)) return ok([]);
   // The current season first, as the world dates it.
-  const football = team.sport === 1 ? competitionById(c.id) : undefined;
-  const start = football ? currentYear(football) : (BASKET_COMPETITIONS.find((x) => x.id === c.id)?.current ?? 2026);
-  const years = team.sport === 1 ? [0, 1, 2].map((n) => `${start - n}/${start - n + 1}`) : [0, 1].map((n) => `${start - n}-${start - n + 1}`);
-  const item = (year: string, n: number) => ({ team_id: id, season_id: c.id * 100 + ((start - n) % 100), year, competition_id: c.id, competition_name: c.name });
+  const league = team.sport === 2 ? basketCompetitionById(c.id) : undefined;
+  // Basketball: the league's seasons as its own pages know them.
+  const val = league
+    ? league.table.years.map((year) => ({ team_id: id, season_id: league.id * 10000 + year, year: seasonLabel(league, year), competition_id: c.id, competition_name: c.name }))
+    : [0, 1, 2].map((n) => {
+        const start = currentYear(competitionById(c.id)!) - n;
+        return { team_id: id, season_id: c.id * 100 + (start % 100), year: `${start}/${start + 1}`, competition_id: c.id, competition_name: c.name };
+      });
   return ok([
-    { name: c.name, val: years.map(item) },
+    { name: c.name, val },
     // A competition without seasons.
     { name: team.sport === 1 ? '友谊赛' : '季前赛', val: [] },
   ]);
@@ -166,9 +172,14 @@ export const routes: DevRoutes = {
   '/ten_record': (req) => {
     const team = sideOf(req);
     if (!team) return fail('球队不存在');
+    if (team.sport === 2) {
+      const last = teamHistory(basketTeamById(team.side.id)!, nowSec()).slice(0, 10);
+      const win = last.filter((m) => (m.home.id === team.side.id) === sum(m.homeScores) > sum(m.awayScores)).length;
+      return ok({ win, equal: 0, lose: last.length - win });
+    }
     const rng = createRng(`ten:${team.side.id}`);
     const win = rng.int(2, 7);
-    const equal = team.sport === 1 ? rng.int(0, 10 - win) : 0;
+    const equal = rng.int(0, 10 - win);
     return ok({ win, equal, lose: 10 - win - equal });
   },
 
@@ -177,16 +188,16 @@ export const routes: DevRoutes = {
     if (param(req, 'category') === '2' && isBasketTeam(param(req, 'team_id'))) return basketTeamStatistics(req);
     const team = sideOf(req);
     const season = Number(param(req, 'season_id'));
-    if (!team || !Number.isInteger(season) || season <= 0) return fail('参数错误');
-    return ok(team.sport === 1 ? footballStatistics(team.side.id, season) : basketballStatistics(team.side.id, season));
+    if (!team || team.sport === 2 || !Number.isInteger(season) || season <= 0) return fail('参数错误');
+    return ok(footballStatistics(team.side.id, season));
   },
 
   '/ball_recent_game': (req) => {
     const team = sideOf(req);
     if (!team) return ok([]);
+    if (team.sport === 2) return ok(basketballCards(req, team.side.id));
     const count = cardCount(team.side.id);
-    const card = team.sport === 1 ? footballCard : basketballCard;
-    return ok(Array.from({ length: count }, (_, i) => card(req, team.side, i, count)));
+    return ok(Array.from({ length: count }, (_, i) => footballCard(req, team.side, i, count)));
   },
 
   '/get_match_article_list': (req) => {

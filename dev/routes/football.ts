@@ -30,7 +30,9 @@ import {
   type Team,
 } from '../world/football';
 import { loginRequired, param } from '../protocol';
-import { BASKET_COMPETITIONS, basketMatches, type BasketMatch } from '../world/basketball_data';
+import { covers, modelDay, publishedTip, tipText } from '../world/models';
+import { secretTipCount } from '../world/content';
+import { BASKET_COMPETITIONS, basketMatches } from '../world/basketball_data';
 import {
   createRng,
   logoUrl,
@@ -46,6 +48,8 @@ import {
   basketballRecent,
   basketballSecret,
   basketballVote,
+  basketFinished,
+  basketRowJson,
 } from './basketball';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
 
@@ -311,18 +315,6 @@ function screen(matches: Match[], screening: string): Match[] {
     default:
       return matches;
   }
-}
-
-/** Statuses of the big-data model's predicted matches. */
-const PREDICTED_STATUSES: readonly number[] = [1, 2, 3, 4, 8, 9];
-/** Days from today (Shanghai) of the big-data model's one day without predictions. */
-export const NO_PREDICTIONS_DAY = -3;
-
-/** The big-data model's predicted matches of a day: all of today's, half of other days', none on one day. */
-function predictedOfDay(date: string): Match[] {
-  const day = dayOffset(date);
-  if (day === null || day === NO_PREDICTIONS_DAY) return [];
-  return matchesOfDay(day).filter((m) => PREDICTED_STATUSES.includes(m.status) && (day === 0 || m.bigData));
 }
 
 function listAnswer(rows: unknown[]) {
@@ -663,7 +655,9 @@ function secretJson(req: DevRequest, m: Match) {
   const unlocked = bought || trial;
   // Once a match has kicked off its tips are open to everybody.
   const open = unlocked || m.status !== 1;
-  const count = m.intelligence > 0 ? Math.min(3, 1 + (m.intelligence % 3)) : 0;
+  const tip = publishedTip(m);
+  const text = tip ? tipText(tip) : null;
+  const count = secretTipCount(m);
   const price = state.priceOf(SECRET_MODEL_ID);
   const home = squadOf(m.home, m.competition.names);
   const away = squadOf(m.away, m.competition.names);
@@ -728,25 +722,23 @@ function secretJson(req: DevRequest, m: Match) {
           away_team_analysis: `${m.away.name}控球率高，但锋线把握机会能力欠佳。`,
         }
       : {},
-    secret_news: open
-      ? Array.from({ length: count }, (_, i) => ({
-          belong_team: i % 2 === 0 ? 1 : 2,
-          title: `${i % 2 === 0 ? m.home.name : m.away.name}更衣室内幕`,
-          content: '据前方记者消息，球队主力在赛前训练中表现积极，战意十足。',
-          publish_time: shanghaiDateTime(m.matchTime - (i + 2) * 3600),
-          tag_info: i % 2 === 0 ? { name: '利好', color: '#FE6555' } : { name: '利空', color: '54D674' },
-          odds_info: `亚盘${lineText(m.handicap)}`,
-          shipment_index_info: '',
-        }))
-      : [],
-    // The backend sends an empty text when there is no insider news.
-    best_news:
-      open && count > 0
+    // The world's tip on the match, as the secret lists have it.
+    secret_news:
+      open && tip && text
         ? [
-            { belong_team: 1, title: '首发确认', content: `${m.home.name}核心球员确认首发。`, tag_name: '新闻' },
-            { belong_team: 2, title: '伤情更新', content: `${m.away.name}主力后卫赛前训练缺席。`, tag_name: '伤停' },
+            {
+              belong_team: tip.side,
+              title: text.title,
+              content: text.content,
+              publish_time: shanghaiDateTime(tip.published),
+              tag_info: tip.side === 1 ? { name: '利好', color: '#FE6555' } : { name: '利空', color: '#54D674' },
+              odds_info: `亚盘${lineText(m.handicap)}`,
+              shipment_index_info: '',
+            },
           ]
-        : '',
+        : [],
+    // The backend sends an empty text when there is no insider news.
+    best_news: open && tip && text ? [{ belong_team: tip.side, title: text.title, content: text.content, tag_name: tip.tag }] : '',
   };
 }
 
@@ -935,13 +927,6 @@ function voteJson(user: DevUser | null, m: Match) {
   };
 }
 
-// ---------------------------------------------------------------- basketball results
-
-/** The basketball world's games of the last seven days that are over. */
-function basketballResults(): BasketMatch[] {
-  return basketMatches().filter((m) => m.status === 10 && m.day < 0 && m.day >= -7);
-}
-
 // ---------------------------------------------------------------- routes
 
 /** A shared data-tab request of the basketball detail (category 2). */
@@ -1091,46 +1076,14 @@ export const routes: DevRoutes = {
   },
 
   '/predicted_match': (req) => {
-    if (param(req, 'type') === '2') return listAnswer(page(req, predictedOfDay(param(req, 'date'))).map((m) => matchRow(req, m)));
+    // "type" 2: the big-data model's day; else the search among the matches it reads still to come.
+    if (param(req, 'type') === '2') return listAnswer(page(req, modelDay('7', param(req, 'date'))).map((m) => matchRow(req, m)));
     const key = param(req, 'key_word').trim();
-    const found = allMatches().filter(
-      (m) => m.day >= 0 && m.status === 1 && m.bigData && containsKeyword(m, key),
-    );
+    const found = allMatches().filter((m) => m.day >= 0 && m.status === 1 && covers('7', m) && containsKeyword(m, key));
     return listAnswer(page(req, found).map((m) => matchRow(req, m)));
   },
 
-  '/basketball_list_of_end': (req) => {
-    const key = param(req, 'key_word').trim();
-    const found = basketballResults()
-      .filter((b) => containsKeyword(b, key))
-      .sort((a, b) => b.time - a.time);
-    return listAnswer(
-      page(req, found).map((b) => ({
-        id: b.id,
-        competition_name: b.competition.name,
-        home_team_name: b.home.name,
-        away_team_name: b.away.name,
-        home_scores: b.homeScores,
-        away_scores: b.awayScores,
-        period_count: b.homeScores.length,
-        match_time: String(b.time),
-        the_match_time: shanghaiDateTime(b.time).slice(5, 16),
-        plan_num: '0',
-        home_odds: '',
-        away_odds: '',
-        match_name: b.competition.name,
-        status_cn: '完场',
-        daytime: shanghaiDateTime(b.time).slice(0, 10),
-        status_id: 10,
-        is_subscribe: state.isFollowing(req.user?.id, 'basketball', String(b.id)) ? 1 : 0,
-        surplus_seconds: 0,
-        kind: 1,
-        round_num: '',
-        is_live: 0,
-        is_have_intelligence: '0',
-      })),
-    );
-  },
+  '/basketball_list_of_end': (req) => listAnswer(page(req, basketFinished(param(req, 'key_word'))).map((m) => basketRowJson(req, m))),
 
   '/recent_events': (req) => {
     // Without "type" (the library's search page): both sports, each entry with its kind and count.

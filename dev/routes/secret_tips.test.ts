@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { startTestServer } from '../testing';
 import { pinWorldClock, signedGet, WORLD_NOW as NOW } from '../world/models_testing';
-import { newestTips, pastTips } from '../world/models';
+import { newestTips, pastTips, tipFor } from '../world/models';
+import { matchesOfDay } from '../world/football';
 import { TRIAL_DAYS } from './data_model';
 
 const server = startTestServer();
@@ -46,6 +47,19 @@ describe('secret tips', () => {
       [total, Math.min(10, total - 10)],
     ]);
     for (const t of pages[0].list) expect(t.content).toContain(t.belong_team === 1 ? t.home_team_name : t.away_team_name);
+  });
+
+  it("a match's detail tells the tip the lists show, and nothing on a match without one", async () => {
+    const detail = async (id: number) => (await get('/secret_index_info', { match_id: id, sport_id: 1 })).data;
+    const history = (await get('/secret_index_history_list', { page: 1, page_size: 5, sport_id: 1 })).data.list;
+    expect((await get('/data_model_free_trial', { model_id: '15', source: '2' })).code).toBe(200);
+    const listed = [...(await newest()).list.slice(0, 5), ...history];
+    for (const t of listed) {
+      const d = await detail(t.matche_id);
+      expect([d.count, d.secret_news.map((n: Record<string, unknown>) => [n.belong_team, n.title, n.content])]).toEqual([1, [[t.belong_team, t.title, t.content]]]);
+    }
+    const bare = matchesOfDay(0).find((m) => !tipFor(m))!;
+    expect([(await detail(bare.id)).count, (await detail(bare.id)).secret_news]).toEqual([0, []]);
   });
 
   it('the catalogue lists the models 7 to 15 that a page serves, Margin free', async () => {

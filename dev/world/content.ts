@@ -5,6 +5,7 @@
 import { allMatches, LIVE_STATUSES, type Match } from './football';
 import { basketMatches, type BasketMatch } from './basketball_data';
 import { nowSec, worldRng } from './clock';
+import { publishedTip } from './models';
 
 /** Ids of the articles with a detail case of their own. */
 export const ARTICLE = {
@@ -126,7 +127,7 @@ function article(kind: number, ref: MatchRef, published: number): Article {
 
 /** How many secret tips a match has: the number its detail page tells. */
 export function secretTipCount(m: Match): number {
-  return m.intelligence > 0 ? Math.min(3, 1 + (m.intelligence % 3)) : 0;
+  return publishedTip(m) ? 1 : 0;
 }
 
 // ---------------------------------------------------------------- the world around now
@@ -177,7 +178,7 @@ export function featuredMatches(): Featured {
   const done = hotFirst(football.filter((m) => m.status === FINISHED_FOOTBALL).reverse());
   // Upcoming: those with secret tips first, for the card that offers them.
   const upcoming = football.filter((m) => m.status === 1 && m.matchTime > now);
-  const ahead = hotFirst([...upcoming.filter((m) => m.intelligence > 0), ...upcoming.filter((m) => m.intelligence === 0)]);
+  const ahead = hotFirst([...upcoming.filter((m) => secretTipCount(m) > 0), ...upcoming.filter((m) => secretTipCount(m) === 0)]);
   const other = ahead.find((m) => ahead[0] && m.competition.id !== ahead[0].competition.id) ?? ahead[1] ?? null;
   const basketLive = hotFirst(basketball.filter((m) => m.status > 1 && m.status < FINISHED_BASKET));
   const basketDone = hotFirst(basketball.filter((m) => m.status === FINISHED_BASKET).reverse());

@@ -237,6 +237,12 @@ export function tipFor(m: Match): Tip | null {
   return covers('15', m) ? tipOf(m) : null;
 }
 
+/** The tip on a match once it is out by `now`. */
+export function publishedTip(m: Match, now = nowSec()): Tip | null {
+  const tip = tipFor(m);
+  return tip && tip.published <= now ? tip : null;
+}
+
 /** A tip's headline and its text. */
 export function tipText(tip: Tip): { title: string; content: string } {
   const m = tip.match;
