@@ -141,7 +141,12 @@ test('"收藏球队" shows a team starred on its page at once, without a pull', 
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
+  // The loading overlay takes the back key while it shows: each step back waits for it.
+  const overlay = page.locator('.loading-dialog');
+  await expect(overlay).toHaveCount(0);
   await page.goBack();
+  await expect(page.locator('.nav-page')).toHaveCount(2);
+  await expect(overlay).toHaveCount(0);
   await page.goBack();
   await expect(page.locator('.nav-page')).toHaveCount(1);
 
