@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
+import { BasketBallTeamLogic } from '@/controller/basketball_team_logic';
+import { Get } from '@/core/get';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { fakeHttp, ok } from '@/test/fake_http';
+import TeamLeaderBoardPage from '../team/leader_board_page';
+import { TeamTabContext } from '../team/team_shared';
+import PlayerPage from './player_page';
+import RankPage from './rank_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
+
+const LEAGUE = '1';
+const SEASON = { id: 12025, competition_id: 1, year: '2025-2026' };
+const PARAMS = [
+  { field: 'df', name: '得分' },
+  { field: 'lb', name: '篮板' },
+];
+let scope: Scope;
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  fakeHttp.reset();
+  scope = new Scope('page');
+  fakeHttp
+    .on('/basketball_season', ok([SEASON]))
+    .on('/basketball_ranking_type', ok([{ id: 1, name: '常规赛' }, { id: 3, name: '季后赛' }]))
+    .on('/basketball_ranking', ok([]))
+    .on('/basketball_get_stats_params', ok(PARAMS))
+    .on('/basketball_team_or_player_ranking', ok([]))
+    .on('/basketball_nav_tab', ok({ id: 2001, competition_id: 1 }));
+});
+afterEach(() => {
+  act(() => scope.dispose());
+  vi.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+}
+
+async function showLeagueTab(node: ReactNode) {
+  const page = Get.put(new BasketBallLeagueLogic(LEAGUE), { scope });
+  void page.getSeason(LEAGUE);
+  render(<ScopeContext.Provider value={scope}>{node}</ScopeContext.Provider>);
+  await settle();
+}
+
+async function showTeamTab(node: ReactNode) {
+  const page = Get.put(new BasketBallTeamLogic('2001'), { scope });
+  void page.onPageLoad('2001');
+  render(
+    <ScopeContext.Provider value={scope}>
+      <TeamTabContext.Provider value={{ page, teamId: '2001' }}>{node}</TeamTabContext.Provider>
+    </ScopeContext.Provider>,
+  );
+  await settle();
+}
+
+const sentSince = (n: number, path: string) => fakeHttp.sent.slice(n).filter((c) => c.path === path);
+
+describe.each([
+  ['the standings pill', () => showLeagueTab(<RankPage eventId={LEAGUE} />), '常规赛', '季后赛', '/basketball_ranking', 'type', 3],
+  ['the league player chip', () => showLeagueTab(<PlayerPage eventId={LEAGUE} collapsed={false} />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb'],
+  ['the team category', () => showTeamTab(<TeamLeaderBoardPage />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb'],
+] as const)('%s', (_name, show, selected, other, path, key, value) => {
+  it('sends nothing when the selected one is tapped; another is asked for once', async () => {
+    await show();
+    expect(fakeHttp.calls(path)).toHaveLength(1);
+    const before = fakeHttp.sent.length;
+    fireEvent.click(screen.getByRole('button', { name: selected }));
+    await settle();
+    expect(fakeHttp.sent.length).toBe(before);
+    fireEvent.click(screen.getByRole('button', { name: other }));
+    await settle();
+    expect(sentSince(before, path).map((c) => c.params[key])).toEqual([value]);
+  });
+});
