@@ -8,6 +8,7 @@ import { resetSpUtilForTests } from '@/utils/sp_util';
 import BasketBallBasePage from './basketball_base_page';
 import BasketBallDataPage from './basketball_data_page';
 import BasketBallIndexPage from './basketball_index_page';
+import BasketBallTechPage from './basketball_tech_page';
 import { historyLayout } from './basketball_index_detail_page';
 import RfPage from './index/rf_page';
 import SfPage from './index/sf_page';
@@ -87,6 +88,14 @@ describe('fundamentals show rules', () => {
     expect([before?.includes('60%'), sentence()?.includes(figure)]).toEqual([true, true]);
   });
 
+  it('the dash rule holds in the head-to-head and home tables, not in the away form', async () => {
+    const row = { away_team_name: '勇士', home_team_name: '湖人', asi_draw: '-5.5', rang_fen: '-', bs_draw: '210.5', zong_fen: '大' };
+    fakeHttp.on('/recent_historical_battles', ok({ list: [row], sheng: 1, fu: 0 }));
+    await show(<BasketBallBasePage {...props} />);
+    const handicap = (id: string) => within(screen.getByTestId(id)).getAllByRole('row')[1].children[4].textContent;
+    expect(['bb-vs-table', 'bb-home-table', 'bb-away-table'].map(handicap)).toEqual(['-', '-', '-5.5-']);
+  });
+
   it.each([
     ['only the home side has players', null, '伤停情况勇士湖人詹姆斯大前锋脚踝'],
     ['both sides have players', [{ short_name_zh: '库里', position: 'G', reason: '膝盖' }], '伤停情况勇士库里后卫膝盖湖人詹姆斯大前锋脚踝'],
@@ -107,6 +116,19 @@ describe('fundamentals show rules', () => {
     // The settled, wrong pick carries the error stamp; the other button none.
     expect(screen.getByTestId('bb-vote-3').querySelector('.data-vote-mark')?.outerHTML).toContain('img_mark_error');
     expect(screen.getByTestId('bb-vote-1').querySelector('.data-vote-mark')).toBeNull();
+  });
+});
+
+describe('technical statistics blocks', () => {
+  const scored = { two_pointers_scored_score: 40, field_goals_scored: 38 };
+  it.each([
+    ['only the home record has them', scored, {}, false],
+    ['only the away record has them', {}, scored, true],
+  ])('the score and regular blocks follow the away record: %s', async (_name, home, away, shown) => {
+    fakeHttp.on('/basketball_technical', ok({ home, away }));
+    await show(<BasketBallTechPage {...props} />);
+    expect(screen.getByTestId('bb-tech-key')).toBeInTheDocument();
+    expect(['bb-tech-score', 'bb-tech-regular'].map((id) => screen.queryByTestId(id) !== null)).toEqual([shown, shown]);
   });
 });
 
