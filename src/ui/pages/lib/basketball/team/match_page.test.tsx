@@ -34,7 +34,7 @@ describe('the matches tab', () => {
     render(
       <ScopeContext.Provider value={scope}>
         <TeamTabContext.Provider value={{ page, teamId: '101' }}>
-          <IonContent scrollRef={(el) => (host = el)}>
+          <IonContent scrollRef={(el) => void (host = el)}>
             <MatchPage index={2} />
           </IonContent>
         </TeamTabContext.Provider>
