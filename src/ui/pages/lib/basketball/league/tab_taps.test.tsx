@@ -8,8 +8,10 @@ import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/test/fake_http';
 import TeamLeaderBoardPage from '../team/leader_board_page';
 import { TeamTabContext } from '../team/team_shared';
+import { nav } from '@/routes/navigator';
 import PlayerPage from './player_page';
 import RankPage from './rank_page';
+import TeamPage from './team_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -77,5 +79,21 @@ describe.each([
     fireEvent.click(screen.getByRole('button', { name: other }));
     await settle();
     expect(sentSince(before, path).map((c) => c.params[key])).toEqual([value]);
+  });
+});
+
+describe('a leaderboard row', () => {
+  const row = { team_id: '12345678901234567890', team_name_zh: '湖人&快船', team_short_name_zh: '湖人', team_logo: 'a.png?x=1', player_id: 7, player_short_name_zh: '詹姆斯', player_logo: 'p.png', field_val: '30' };
+  it.each([
+    ['team', <TeamPage eventId={LEAGUE} collapsed={false} />, '/basketTeam', { id: LEAGUE, teamId: row.team_id, name: '湖人&快船', logo: 'a.png?x=1' }],
+    ['player', <PlayerPage eventId={LEAGUE} collapsed={false} />, '/basketPlayer', { playerId: '7', playerLogo: 'p.png', teamId: row.team_id, playerName: '詹姆斯' }],
+  ])('of the %s ranking opens its page with its keys', async (_name, node, path, query) => {
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    fakeHttp.on('/basketball_team_or_player_ranking', ok(`[${JSON.stringify(row).replace(`"${row.team_id}"`, row.team_id)}]`));
+    await showLeagueTab(node);
+    fireEvent.click(screen.getAllByTestId('rank-row')[0]);
+    const [name, search] = String(toNamed.mock.calls[0][0]).split('?');
+    expect([name, Object.fromEntries(new URLSearchParams(search))]).toEqual([path, query]);
+    toNamed.mockRestore();
   });
 });
