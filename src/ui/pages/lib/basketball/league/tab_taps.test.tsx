@@ -6,7 +6,9 @@ import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/test/fake_http';
+import TeamDataPage from '../team/data_page';
 import TeamLeaderBoardPage from '../team/leader_board_page';
+import TeamStatisticsPage from '../team/statistics_page';
 import { TeamTabContext } from '../team/team_shared';
 import { nav } from '@/routes/navigator';
 import PlayerPage from './player_page';
@@ -44,14 +46,13 @@ async function settle() {
   await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
 }
 
-async function showLeagueTab(node: ReactNode) {
+function mountLeagueTab(node: ReactNode) {
   const page = Get.put(new BasketBallLeagueLogic(LEAGUE), { scope });
   void page.getSeason(LEAGUE);
   render(<ScopeContext.Provider value={scope}>{node}</ScopeContext.Provider>);
-  await settle();
 }
 
-async function showTeamTab(node: ReactNode) {
+function mountTeamTab(node: ReactNode) {
   const page = Get.put(new BasketBallTeamLogic('2001'), { scope });
   void page.onPageLoad('2001');
   render(
@@ -59,6 +60,15 @@ async function showTeamTab(node: ReactNode) {
       <TeamTabContext.Provider value={{ page, teamId: '2001' }}>{node}</TeamTabContext.Provider>
     </ScopeContext.Provider>,
   );
+}
+
+async function showLeagueTab(node: ReactNode) {
+  mountLeagueTab(node);
+  await settle();
+}
+
+async function showTeamTab(node: ReactNode) {
+  mountTeamTab(node);
   await settle();
 }
 
@@ -95,5 +105,20 @@ describe('a leaderboard row', () => {
     const [name, search] = String(toNamed.mock.calls[0][0]).split('?');
     expect([name, Object.fromEntries(new URLSearchParams(search))]).toEqual([path, query]);
     toNamed.mockRestore();
+  });
+});
+
+describe.each([
+  ['the standings', () => mountLeagueTab(<RankPage eventId={LEAGUE} />), '/basketball_ranking_type', 500],
+  ['the team\'s betting data', () => mountTeamTab(<TeamDataPage />), '/details_of_the_data', 500],
+  ['the team\'s statistics', () => mountTeamTab(<TeamStatisticsPage />), '/data_statistics', 1000],
+] as const)('%s tab', (_name, mount, path, delay) => {
+  it(`asks first ${delay} ms after set-up`, async () => {
+    vi.useFakeTimers();
+    mount();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(delay - 1)));
+    expect(fakeHttp.calls(path)).toHaveLength(0);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(fakeHttp.calls(path)).toHaveLength(1);
   });
 });
