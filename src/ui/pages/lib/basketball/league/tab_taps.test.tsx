@@ -13,6 +13,7 @@ import { TeamTabContext } from '../team/team_shared';
 import { nav } from '@/routes/navigator';
 import PlayerPage from './player_page';
 import RankPage from './rank_page';
+import StatisticsPage from './statistics_page';
 import TeamPage from './team_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -120,5 +121,20 @@ describe.each([
     expect(fakeHttp.calls(path)).toHaveLength(0);
     await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
     expect(fakeHttp.calls(path)).toHaveLength(1);
+  });
+});
+
+describe('the 单双 statistics', () => {
+  it('rings read the totals\' sheng_bfb and fu_bfb; only the rate columns carry "%"', async () => {
+    const dstj = {
+      total: { yscc: 82, sheng_bfb: 47, fu_bfb: 53, dan_bfb: 11, shuang_bfb: 12 },
+      list: [{ name: '湖人', team_id: 5, s: 82, dan: 40, shuang: 42, dan_bfb: 48.8, shuang_bfb: 51.2 }],
+    };
+    fakeHttp.on('/basketball_game_statistics', ok({ sftj: { all: { total: {}, list: [{ name: 'x' }] } }, dstj: { all: dstj } }));
+    await showLeagueTab(<StatisticsPage eventId={LEAGUE} />);
+    fireEvent.click(screen.getByRole('button', { name: '单双' }));
+    const page = screen.getByTestId('st-dstj');
+    expect([...page.querySelectorAll('[data-testid="ring"]')].map((r) => r.textContent)).toEqual(['47%单', '53%双']);
+    expect(page.querySelector('[data-testid="st-grid"]')?.textContent).toContain('82404248.8%51.2%');
   });
 });
