@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/test/fake_http';
+import { mockLayoutSizes } from '@/test/layout_sizes';
 import { BasketBallPlayerPage } from './basketball_player_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -12,24 +13,7 @@ let scope: Scope;
 beforeEach(() => {
   fakeHttp.reset();
   scope = new Scope('player');
-  const offset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
-  const client = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return sizes[this.classList[0]] ?? 0;
-    },
-  });
-  Object.defineProperty(Element.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: Element) {
-      return this.classList.contains('cl-root') ? window.innerHeight : 0;
-    },
-  });
-  restore = () => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offset);
-    Object.defineProperty(Element.prototype, 'clientHeight', client);
-  };
+  restore = mockLayoutSizes(sizes);
 });
 afterEach(() => {
   restore();
