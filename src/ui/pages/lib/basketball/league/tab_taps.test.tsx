@@ -78,6 +78,7 @@ const sentSince = (n: number, path: string) => fakeHttp.sent.slice(n).filter((c)
 describe.each([
   ['the standings pill', () => showLeagueTab(<RankPage eventId={LEAGUE} />), '常规赛', '季后赛', '/basketball_ranking', 'type', 3],
   ['the league player chip', () => showLeagueTab(<PlayerPage eventId={LEAGUE} collapsed={false} />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb'],
+  ['the league team chip', () => showLeagueTab(<TeamPage eventId={LEAGUE} collapsed={false} />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb'],
   ['the team category', () => showTeamTab(<TeamLeaderBoardPage />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb'],
 ] as const)('%s', (_name, show, selected, other, path, key, value) => {
   it('sends nothing when the selected one is tapped; another is asked for once', async () => {
