@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/test/fake_http';
@@ -11,7 +11,10 @@ beforeEach(() => {
   fakeHttp.reset();
   scope = new Scope('league');
 });
-afterEach(() => act(() => scope.dispose()));
+afterEach(() => {
+  cleanup();
+  act(() => scope.dispose());
+});
 
 describe('the league page', () => {
   it('locks the outer scroll on "排行榜" only, while it is shown', async () => {
@@ -28,7 +31,7 @@ describe('the league page', () => {
     fireEvent.click(screen.getByRole('tab', { name: '排行榜' }));
     await act(async () => {});
     expect(locked()).toEqual([false, false, false, false, true]);
-    fireEvent.click(screen.getByRole('tab', { name: '统计' }));
+    fireEvent.click(screen.getByRole('tab', { name: '排名' }));
     await act(async () => {});
     expect(locked()).toEqual([false, false, false, false, false]);
   });
