@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
 import { BasketBallTeamLogic } from '@/controller/basketball_team_logic';
@@ -39,6 +39,7 @@ beforeEach(() => {
     .on('/basketball_nav_tab', ok({ id: 2001, competition_id: 1 }));
 });
 afterEach(() => {
+  cleanup();
   act(() => scope.dispose());
   vi.useRealTimers();
 });

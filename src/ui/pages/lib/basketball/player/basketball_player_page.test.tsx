@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/test/fake_http';
@@ -16,6 +16,7 @@ beforeEach(() => {
   restore = mockLayoutSizes(sizes);
 });
 afterEach(() => {
+  cleanup();
   restore();
   act(() => scope.dispose());
   vi.useRealTimers();

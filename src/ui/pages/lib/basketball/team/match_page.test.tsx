@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { BasketBallTeamLogic } from '@/controller/basketball_team_logic';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
@@ -15,7 +15,10 @@ beforeEach(() => {
   fakeHttp.reset();
   scope = new Scope('team');
 });
-afterEach(() => act(() => scope.dispose()));
+afterEach(() => {
+  cleanup();
+  act(() => scope.dispose());
+});
 
 describe('the matches tab', () => {
   it.each([
