@@ -135,6 +135,18 @@ describe('standings', () => {
     ]);
   });
 
+  it('drops an answer of a type no longer selected, before the new type has asked', async () => {
+    const playoffs = deferred();
+    fakeHttp.queue('/basketball_ranking', playoffs.promise);
+    const tab = new BasketBallLeagueLogic(LEAGUE);
+    tab.initRankType(3);
+    const late = tab.getRankList(LEAGUE, '1012025');
+    tab.initRankType(1);
+    playoffs.resolve(ok({ home_team_id: 5, children: [] }));
+    await late;
+    expect([tab.isLoaded, tab.playoffsModel.homeTeamId, tab.rankType]).toEqual([false, '0', 1]);
+  });
+
   it.each([
     ['lands while the new types load, the new ranking answered', ok([{ name: '西部', list: [{ team_id: 2, position: 1 }] }]), ['西部']],
     ['lands while the new types load, the new ranking refused', fail('x', '500'), []],

@@ -100,6 +100,32 @@ describe('the page load and the season wait', () => {
   });
 });
 
+describe('the loading overlay', () => {
+  const s0 = () => season(0);
+  it.each([
+    ['the header', '/basketball_nav_tab', (l: BasketBallTeamLogic) => l.getNav('101'), true],
+    ['the seasons', '/basketball_season', (l: BasketBallTeamLogic) => l.getSeason('1'), true],
+    ['the ranking', '/basketball_team_or_player_ranking', (l: BasketBallTeamLogic) => l.getPlayer('12025', '101'), true],
+    ['the last six', '/last_six_and_future_one', (l: BasketBallTeamLogic) => l.getBaseMatches('101'), false],
+    ['the categories', '/basketball_get_stats_params', (l: BasketBallTeamLogic) => l.getParams(2), false],
+    ['the betting data', '/details_of_the_data', (l: BasketBallTeamLogic) => l.getData(s0(), '101'), false],
+    ['the statistics', '/data_statistics', (l: BasketBallTeamLogic) => l.getStatistics(s0(), '101'), false],
+  ] as const)('%s: overlay %s', async (_name, path, load, overlay) => {
+    await load(new BasketBallTeamLogic('101'));
+    expect(fakeHttp.calls(path).map((c) => c.opts.hideLoading !== true)).toEqual([overlay]);
+  });
+
+  it('the matches list shows it for page 1 only', async () => {
+    const list = new BasketBallTeamMatchLogic();
+    await list.initParam('12025', '1', '101');
+    await list.loadData({ controller: 0, pageNum: 2 });
+    expect(fakeHttp.calls('/league_match_information').map((c) => [c.params.page, c.opts.hideLoading !== true])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+  });
+});
+
 describe('answers of the wrong shape and failures', () => {
   it('a malformed header keeps the previous one and still rebuilds; a refusal asks no rebuild', async () => {
     const page = new BasketBallTeamLogic('101');

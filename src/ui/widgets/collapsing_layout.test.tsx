@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CollapsingTabLayout, collapseAt } from './collapsing_layout';
+import { mockLayoutSizes } from '@/test/layout_sizes';
 
 describe('collapsing header position', () => {
   it.each([
@@ -81,24 +82,7 @@ describe('CollapsingTabLayout header writes', () => {
   const sizes: Record<string, number> = { 'cl-header': 300, 'cl-toolbar-wrap': 56, 'cl-tabs': 44 };
   let restore: () => void;
   beforeEach(() => {
-    const offset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
-    const client = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return sizes[this.classList[0]] ?? 0;
-      },
-    });
-    Object.defineProperty(Element.prototype, 'clientHeight', {
-      configurable: true,
-      get(this: Element) {
-        return this.classList.contains('cl-root') ? window.innerHeight : 0;
-      },
-    });
-    restore = () => {
-      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offset);
-      Object.defineProperty(Element.prototype, 'clientHeight', client);
-    };
+    restore = mockLayoutSizes(sizes);
   });
   afterEach(() => restore());
 

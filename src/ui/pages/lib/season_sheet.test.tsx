@@ -5,6 +5,12 @@ import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { openSeasonSheet } from './basketball/league/season_sheet';
 import { pickSeason } from './season_sheet';
+import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
+import { BasketBallTeamLogic } from '@/controller/basketball_team_logic';
+import { eventBus } from '@/utils/event_bus';
+import { SeasonEvent, TeamSeasonEvent } from '@/utils/events';
+import { openLeagueSeasonSheet } from './basketball/league/basketball_league_page';
+import { openTeamSeasonSheet } from './basketball/team/team_page';
 
 /** Renders the sheet nav would open; the taps of `steps` run on it, then its close decides. */
 function answerSheet(steps: string[]) {
@@ -67,5 +73,27 @@ describe('the basketball season chooser', () => {
     await openSeasonSheet(holder, announce);
     expect(holder.selectSeason.mock.calls.map(([s]) => s.year)).toEqual(chosen);
     expect(announce.mock.calls.map(([id]) => id)).toEqual(announced);
+  });
+});
+
+describe.each([
+  ['league', () => new BasketBallLeagueLogic('1'), openLeagueSeasonSheet, SeasonEvent],
+  ['team', () => new BasketBallTeamLogic('2001'), openTeamSeasonSheet, TeamSeasonEvent],
+] as const)('the %s page season chooser', (_page, make, openSheet, Event) => {
+  it.each([
+    ['nothing tapped, confirmed', ['确定'], '2025-2026', []],
+    // The page holds its season in another object than the list's, as after a reload.
+    ['the selected season tapped, confirmed', ['2025-2026', '确定'], '2025-2026', []],
+    ['another season confirmed', ['2024-2025', '确定'], '2024-2025', ['1012024']],
+  ])('%s', async (_name, steps, year, published) => {
+    const logic = make();
+    logic.seasonList = [season(1012025, '2025-2026'), season(1012024, '2024-2025')];
+    logic.seasonModel = season(1012025, '2025-2026');
+    const fire = vi.spyOn(eventBus, 'fire').mockImplementation(() => {});
+    answerSheet(steps);
+    await openSheet(logic as never);
+    expect(fire.mock.calls.map(([e]) => (e instanceof Event ? e.seasonId : 'other'))).toEqual(published);
+    expect(logic.seasonModel.year).toBe(year);
+    logic.dispose();
   });
 });

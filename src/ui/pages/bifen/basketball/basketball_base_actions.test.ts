@@ -71,6 +71,7 @@ describe('first load of the fundamentals', () => {
 describe('vote', () => {
   it.each([
     ['logged out', false, {}, {}, 'login', null],
+    ['logged out, started', false, { status_id: 2 }, {}, 'login', null],
     ['started', true, { status_id: 2 }, {}, null, '比赛已经开始了，无法预测。下次请在比赛开始前来~'],
     ['joined', true, {}, { is_join: 1 }, null, '你已经预测过了~'],
     ['accepted', true, {}, {}, 'sent', '预测成功~'],
@@ -83,7 +84,7 @@ describe('vote', () => {
     await voteFor(l, ID, 3);
     await flush();
     const sent = fakeHttp.calls('/match_spf_choose');
-    expect(open).toHaveBeenCalledTimes(outcome === 'login' ? 1 : 0);
+    expect(open.mock.calls).toEqual(outcome === 'login' ? [['/login']] : []);
     expect(sent.map((c) => c.params.spf)).toEqual(outcome === 'sent' || outcome === 'refused' ? [3] : []);
     expect(fakeHttp.calls('/match_spf_choose_res')).toHaveLength(outcome === 'sent' ? 1 : 0);
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);

@@ -147,6 +147,16 @@ describe('margin and half/full tables', () => {
     expect(t[6][3]).toBe('26+');
   });
 
+  it.each([
+    ['a shorter home list', 3, 6, 3],
+    ['a longer home list', 6, 3, 6],
+  ])('rows follow the home list with %s', (_name, homeRows, awayRows, rows) => {
+    const t = sideTable(Array.from({ length: homeRows }, (_, i) => row(i)), Array.from({ length: awayRows }, (_, i) => row(i)), MARGIN_LABELS);
+    expect(t.length).toBe(rows);
+    expect(t.at(-1)![3]).toBe(MARGIN_LABELS[rows - 2]);
+    expect(t.at(-1)!.slice(0, 3)).toEqual(rows <= awayRows ? [String(rows + 1), String(rows), String(rows - 1)] : ['-', '-', '-']);
+  });
+
   it('shows "-" for an empty row and for rows beyond the labels; empty lists give the header alone', () => {
     const t = sideTable([row(0), [], row(1), row(2)], [row(0), row(1), [], row(3)], ['a', 'b']);
     expect(t[1]).toEqual(['3', '2', '1', 'a', '-', '-', '-']);

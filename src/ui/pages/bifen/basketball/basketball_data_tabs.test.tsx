@@ -8,7 +8,11 @@ import { resetSpUtilForTests } from '@/utils/sp_util';
 import BasketBallBasePage from './basketball_base_page';
 import BasketBallDataPage from './basketball_data_page';
 import BasketBallIndexPage from './basketball_index_page';
+import BasketBallTechPage from './basketball_tech_page';
 import { historyLayout } from './basketball_index_detail_page';
+import RfPage from './index/rf_page';
+import SfPage from './index/sf_page';
+import ZfPage from './index/zf_page';
 import { openStore } from '@/test/store';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -68,29 +72,38 @@ describe('fundamentals show rules', () => {
     expect(within(screen.getByTestId('bb-home-form')).queryAllByTestId('bb-ring')).toHaveLength(0);
   });
 
+  const form = (count: number, sheng: number) => ok({ list: Array.from({ length: count }, (_, i) => ({ id: i + 1 })), sheng, fu: count - sheng, desc: `近${count}场战绩` });
   it.each([
-    ['home', 'home_team_id'],
-    ['away', 'away_team_id'],
-  ])('the %s form after a refused "20场" keeps its figure over the matches shown', async (side, key) => {
-    const form = ok({ list: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })), sheng: 6, fu: 4, desc: '近10场战绩' });
-    fakeHttp.on('/recent_historical_battles', (p) => (p[key] === undefined ? ok({}) : p.count === 10 ? form : fail('x', '500')));
+    ['home', 'home_team_id', 'refused', fail('x', '500'), '60%'],
+    ['away', 'away_team_id', 'refused', fail('x', '500'), '60%'],
+    ['away', 'away_team_id', 'answered', form(20, 15), '75%'],
+  ])('the %s form after a %s "20场" figures its wins over the matches shown', async (side, key, _how, twenty, figure) => {
+    fakeHttp.on('/recent_historical_battles', (p) => (p[key] === undefined ? ok({}) : p.count === 10 ? form(10, 6) : twenty));
     await show(<BasketBallBasePage {...props} />);
     const sentence = () => screen.getByTestId(`bb-${side}-sentence`).textContent;
     const before = sentence();
     fireEvent.click(within(screen.getByTestId(`bb-${side}-filter`)).getByRole('button', { name: '20场' }));
     for (let i = 0; i < 3; i++) await act(async () => {});
     expect(fakeHttp.calls('/recent_historical_battles').filter((c) => c.params[key] !== undefined).at(-1)?.params.count).toBe(20);
-    expect([before, sentence()].map((t) => t?.includes('60%'))).toEqual([true, true]);
+    expect([before?.includes('60%'), sentence()?.includes(figure)]).toEqual([true, true]);
   });
 
-  it('shows injuries with both team rows when only the home side has players', async () => {
-    fakeHttp.on('/basketball_injured_situation', ok({ home: [{ short_name_zh: '詹姆斯', position: 'PF', reason: '脚踝' }], away: null }));
+  it('the dash rule holds in the head-to-head and home tables, not in the away form', async () => {
+    const row = { away_team_name: '勇士', home_team_name: '湖人', asi_draw: '-5.5', rang_fen: '-', bs_draw: '210.5', zong_fen: '大' };
+    fakeHttp.on('/recent_historical_battles', ok({ list: [row], sheng: 1, fu: 0 }));
+    await show(<BasketBallBasePage {...props} />);
+    const handicap = (id: string) => within(screen.getByTestId(id)).getAllByRole('row')[1].children[4].textContent;
+    expect(['bb-vs-table', 'bb-home-table', 'bb-away-table'].map(handicap)).toEqual(['-', '-', '-5.5-']);
+  });
+
+  it.each([
+    ['only the home side has players', null, '伤停情况勇士湖人詹姆斯大前锋脚踝'],
+    ['both sides have players', [{ short_name_zh: '库里', position: 'G', reason: '膝盖' }], '伤停情况勇士库里后卫膝盖湖人詹姆斯大前锋脚踝'],
+  ])('shows injuries with both team rows, each under its own team, when %s', async (_name, away, text) => {
+    fakeHttp.on('/basketball_injured_situation', ok({ home: [{ short_name_zh: '詹姆斯', position: 'PF', reason: '脚踝' }], away }));
     await show(<BasketBallBasePage {...props} />);
     const card = await screen.findByTestId('bb-injuries');
-    expect(card).toHaveTextContent('勇士');
-    expect(card).toHaveTextContent('湖人');
-    expect(within(card).getAllByTestId('bb-injury-row')).toHaveLength(1);
-    expect(card).toHaveTextContent('大前锋');
+    expect(card.textContent).toBe(text);
   });
 
   it('vote widths follow the shares once someone voted', async () => {
@@ -103,6 +116,19 @@ describe('fundamentals show rules', () => {
     // The settled, wrong pick carries the error stamp; the other button none.
     expect(screen.getByTestId('bb-vote-3').querySelector('.data-vote-mark')?.outerHTML).toContain('img_mark_error');
     expect(screen.getByTestId('bb-vote-1').querySelector('.data-vote-mark')).toBeNull();
+  });
+});
+
+describe('technical statistics blocks', () => {
+  const scored = { two_pointers_scored_score: 40, field_goals_scored: 38 };
+  it.each([
+    ['only the home record has them', scored, {}, false],
+    ['only the away record has them', {}, scored, true],
+  ])('the score and regular blocks follow the away record: %s', async (_name, home, away, shown) => {
+    fakeHttp.on('/basketball_technical', ok({ home, away }));
+    await show(<BasketBallTechPage {...props} />);
+    expect(screen.getByTestId('bb-tech-key')).toBeInTheDocument();
+    expect(['bb-tech-score', 'bb-tech-regular'].map((id) => screen.queryByTestId(id) !== null)).toEqual([shown, shown]);
   });
 });
 
@@ -119,6 +145,36 @@ describe('odds tab shell', () => {
     fireEvent.click(screen.getByRole('tab', { name: '胜负' }));
     await act(async () => {});
     expect(types()).toEqual([4, 5, 3]);
+  });
+});
+
+describe('odds pages', () => {
+  const company = (home: string, away: string) => [{ company_id: 7, company_name: '金盛', is_begin_odds: 0, home_winner: home, draw: '-5.5', away_winner: away }];
+  const page = (market: 'rf' | 'zf' | 'sf') => ({ rf: <RfPage matchId={MATCH} />, zf: <ZfPage matchId={MATCH} />, sf: <SfPage matchId={MATCH} /> })[market];
+
+  it.each([
+    ['rf', { rfss: 2, list: [] }, false],
+    ['rf', { rfss: 2, list: [{ draw: '-5.5', company_name: '金盛' }] }, true],
+    ['zf', { zfss: 1, list: [] }, false],
+    ['sf', { zsss: 0, zsbb: 0, zsxj: 0, ksss: 0, ksbb: 0, ksxj: 0 }, false],
+    ['sf', { ksxj: 1 }, true],
+  ] as const)('%s with counts %j: summary %s', async (market, zstj, summary) => {
+    fakeHttp.on('/get_basketball_odds_index', ok({ zstj, jgzssj: [company('1.70', '2.10')] }));
+    await show(page(market));
+    expect(screen.getByTestId(`${market}-page`)).toBeInTheDocument();
+    expect(screen.queryByTestId('odds-statistics') !== null).toBe(summary);
+  });
+
+  it.each([
+    ['rf', ['2.1', '1.7']],
+    ['zf', ['1.7', '2.1']],
+    ['sf', ['2.1', '1.7']],
+  ] as const)('%s cards give the values in the order %j', async (market, order) => {
+    fakeHttp.on('/get_basketball_odds_index', ok({ zstj: {}, jgzssj: [company('1.70', '2.10')] }));
+    await show(page(market));
+    const card = screen.getByTestId('odds-company').textContent ?? '';
+    const at = order.map((v) => card.indexOf(v));
+    expect(at.every((i) => i >= 0) && at[0] < at[1]).toBe(true);
   });
 });
 

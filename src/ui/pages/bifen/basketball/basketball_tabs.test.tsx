@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
+import { Alert } from '@/ui/widgets/dialogs';
+import { ToastUtil } from '@/utils/toast_util';
 import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
@@ -23,7 +25,7 @@ let detail: BasketBallDetailLogic;
 
 beforeEach(async () => {
   fakeHttp.reset();
-  await openStore({ isLogin: 'true' });
+  await openStore({ isLogin: true });
   scope = new Scope('detail');
   // The detail page's own controller, which the intelligence tab reads the status from.
   detail = Get.put(new BasketBallDetailLogic(), { tag: MATCH, scope });
@@ -146,6 +148,26 @@ describe('race tab', () => {
     fireEvent.click(screen.getByRole('tab', { name: '湖人' }));
     expect(within(screen.getByTestId('race-names')).getByText(/詹姆斯/)).toBeInTheDocument();
   });
+  it.each([
+    ['an away points leader and home points: both shown', { away: { player_df: { player_zw: '库里', player_df: '30' } } }, { df: '100' }, true, true],
+    ['only a home points leader and away points: neither', { home: { player_df: { player_zw: '詹姆斯', player_df: '28' } } }, {}, false, false],
+  ])('%s', async (_name, best, homeTotal, leaders, comparison) => {
+    fakeHttp.on(
+      '/get_basketball_match_statistics',
+      ok({
+        players: {
+          players_home_info: { shou_player_info: [player('詹姆斯', 28)] },
+          players_home_score_detail: homeTotal,
+          players_away_score_detail: { df: '99' },
+          players_all_score_detail: [{ desc: '抢断', away: '1', home: '2' }],
+        },
+      }),
+    );
+    fakeHttp.on('/man_of_the_match', ok(best));
+    await show('race');
+    expect([screen.queryByTestId('race-leaders') !== null, screen.queryByTestId('race-comparison') !== null]).toEqual([leaders, comparison]);
+    if (leaders) expect(screen.getByTestId('race-leaders')).toHaveTextContent(/^本场最佳库里/);
+  });
 });
 
 describe('intelligence tab', () => {
@@ -192,5 +214,51 @@ describe('intelligence tab', () => {
     act(() => eventBus.fire(new DataModelEvent(id)));
     await act(async () => {});
     expect(loads()).toBe(total);
+  });
+
+  it('puts each side\'s injuries under its own name and skips empty forecast lines', async () => {
+    const v_news = {
+      home_injury: '詹姆斯 前锋 (伤病) 脚踝 待定',
+      away_injury: '库里 后卫 (伤病) 膝盖 出战成疑\n格林 前锋 (停赛) 禁赛 缺阵',
+      match_forecast: '主队占优\n\n看好大分',
+    };
+    fakeHttp.on('/secret_index_info', secret({ v_news }));
+    statusIs(1);
+    await show('info');
+    const names = (side: string) => within(screen.getByTestId(`info-injury-${side}`)).getAllByTestId('info-injury').map((r) => r.textContent?.slice(0, 2));
+    expect([names('home'), names('away')]).toEqual([['詹姆'], ['库里', '格林']]);
+    expect(screen.getByTestId('info-injury-home')).toHaveTextContent(/^湖人/);
+    expect(screen.getByTestId('info-injury-away')).toHaveTextContent(/^勇士/);
+    expect(screen.getAllByTestId('info-forecast-line').map((l) => l.textContent)).toEqual(['主队占优', '看好大分']);
+  });
+
+  it('a withdrawn model (show_status 4) shows no lock card over the free sections', async () => {
+    fakeHttp.on('/secret_index_info', secret({ buy_data: { id: 15, title: '绝密爆料', show_status: 4 }, v_news: { home_news: '主力回归' } }));
+    statusIs(1);
+    await show('info');
+    expect(screen.getByTestId('info-tab').dataset.view).toBe('locked');
+    expect(screen.queryByTestId('info-lock-card')).toBeNull();
+    expect(screen.getByTestId('info-news')).toHaveTextContent('主力回归');
+  });
+
+  it.each([
+    ['taken', ok(), 2, []],
+    ['refused', fail('您已使用过免费试用'), 1, ['您已使用过免费试用']],
+  ])('the free trial %s: asks first, reloads only when granted', async (_name, answer, total, toasts) => {
+    const toast = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
+    const alert = vi.spyOn(Alert, 'show').mockImplementation(async (opts) => {
+      opts?.onOk?.();
+      return 'ok';
+    });
+    fakeHttp.on('/secret_index_info', secret({ buy_data: { id: 15, title: '绝密爆料', show_status: 1, free_day: 3 } }));
+    fakeHttp.on('/data_model_free_trial', answer);
+    statusIs(1);
+    await show('info');
+    fireEvent.click(screen.getByTestId('info-lock-card'));
+    for (let i = 0; i < 3; i++) await act(async () => {});
+    render(<>{alert.mock.calls[0][0]?.child}</>);
+    expect(screen.getByTestId('info-trial-text')).toHaveTextContent('是否开通[绝密爆料]3天免费体验');
+    expect(fakeHttp.calls('/data_model_free_trial').map((c) => c.params.model_id)).toEqual(['15']);
+    expect([loads(), toast.mock.calls.map((c) => c[0])]).toEqual([total, toasts]);
   });
 });

@@ -27,6 +27,18 @@ const FULL = series(1, 2, 0, [
 const scores = (container: HTMLElement) =>
   [...container.querySelectorAll('[data-testid="pb-score"]')].map((s) => [...s.querySelectorAll('[data-on]')].map((x) => x.getAttribute('data-on')));
 
+/** Each drawn cell by its home name: its lit scores ("home,away") and its overlay's left edge. */
+const cellStates = (cells: HTMLElement[]) =>
+  Object.fromEntries(
+    cells.map((c) => [
+      c.querySelector('.pb-names')?.firstElementChild?.textContent,
+      [
+        [...c.querySelectorAll('[data-testid="pb-score"] [data-on]')].map((x) => x.getAttribute('data-on')).join(),
+        c.querySelector('[data-testid="pb-conn"]')?.getAttribute('data-left') ?? null,
+      ],
+    ]),
+  );
+
 describe('score highlight and connector overlay', () => {
   const n = (h: number, a: number, w: number) => tree({ h, a, w });
   it.each<[string, number, number, number, Form, [boolean, boolean], 'left' | 'right']>([
@@ -57,6 +69,19 @@ describe('the NBA bracket', () => {
     // Under node 1/1: child 1, then child 0.
     expect(layout.bottom.map((c) => c.node?.homeTeamShortNameZh)).toEqual(['10H', '10A', '11A', '11H']);
     expect(scores(container)).toHaveLength(15);
+  });
+
+  it('open series past the first round: form B only in node 1/0; decided first-round series light their winner', () => {
+    const open = (h: number, a: number, tag: string) => series(h, a, 0, [series(h, h + 50, h, [], `${tag}H`), series(a, a + 50, a, [], `${tag}A`)], tag);
+    const full = series(1, 2, 0, [series(1, 3, 0, [open(1, 4, '0/0'), open(3, 5, '0/1')], '0'), series(2, 6, 0, [open(2, 7, '1/0'), open(6, 8, '1/1')], '1')]);
+    const { getAllByTestId } = render(buildNBAPlayoffs(tree(full)));
+    const cells = cellStates(getAllByTestId('pb-cell'));
+    const won = ['true,false', '0'];
+    expect(cells).toEqual({
+      '0/0H': won, '0/0A': won, '0/1H': won, '0/1A': won, '1/0H': won, '1/0A': won, '1/1H': won, '1/1A': won,
+      '0/0': ['false,false', '44'], '0/1': ['false,false', '44'], '1/0': ['false,true', '44'], '1/1': ['false,false', '44'],
+      '0': ['false,false', null], '1': ['false,false', null],
+    });
   });
 
   it.each([
@@ -95,6 +120,22 @@ describe('the CBA bracket', () => {
       ['10', true], ['20', false], ['40', true], ['30', true],
     ]);
     expect([...(rows.top ?? []), ...(rows.bottom ?? [])].map((c) => c.awayLeft ?? false)).toEqual([false, false, false, false]);
+  });
+
+  it('open series: form B only in nodes 1/0 and 1/0/0; every connector shows the right overlay', () => {
+    let id = 100;
+    const open = (tag: string, c: Plain[] = []) => series(id++, id++, 0, c, tag);
+    const quarter = (tag: string) => open(tag, [open(`${tag}/0`)]);
+    const full = open('root', [open('0', [quarter('0/0'), quarter('0/1')]), open('1', [quarter('1/0'), quarter('1/1')])]);
+    const { getAllByTestId } = render(buildCBAPlayoffs(tree(full)));
+    const cells = cellStates(getAllByTestId('pb-cell'));
+    const A = 'false,false';
+    const B = 'false,true';
+    expect(cells).toEqual({
+      '0/0/0': [A, '25'], '0/1/0': [A, '25'], '1/0/0': [B, '25'], '1/1/0': [A, '25'],
+      '0/0': [A, '44'], '0/1': [A, '44'], '1/0': [B, '44'], '1/1': [A, '44'],
+      '0': [A, null], '1': [A, null],
+    });
   });
 
   it('incomplete trees render without an error', () => {

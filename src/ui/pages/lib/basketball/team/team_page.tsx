@@ -26,7 +26,7 @@ const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 /** Scroll offset (unscaled) beyond which the header counts as collapsed. */
 export const COLLAPSE_AT = 50;
 
-function openTeamSeasonSheet(logic: BasketBallTeamLogic): Promise<void> {
+export function openTeamSeasonSheet(logic: BasketBallTeamLogic): Promise<void> {
   return openSeasonSheet(logic, (id) => eventBus.fire(new TeamSeasonEvent(id, logic)), 12);
 }
 

@@ -1,0 +1,38 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { fakeHttp, ok } from '@/test/fake_http';
+import { BasketBallLeaguePage } from './basketball_league_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
+
+let scope: Scope;
+beforeEach(() => {
+  fakeHttp.reset();
+  scope = new Scope('league');
+});
+afterEach(() => {
+  cleanup();
+  act(() => scope.dispose());
+});
+
+describe('the league page', () => {
+  it('locks the outer scroll on "排行榜" only, while it is shown', async () => {
+    fakeHttp.on('/basketball_nav_tab', ok({ id: 1, name_zh: 'NBA' })).on('/basketball_season', ok([{ id: 12025, competition_id: 1, year: '2025-2026' }]));
+    const { container } = render(
+      <ScopeContext.Provider value={scope}>
+        <BasketBallLeaguePage eventId="1" />
+      </ScopeContext.Provider>,
+    );
+    await act(async () => {});
+    const locked = () =>
+      [...container.querySelectorAll<HTMLElement>('.tab-pager-page')].map((p) => p.querySelector<HTMLElement>('ion-content > div')?.style.overflowY === 'hidden');
+    expect(locked()).toEqual([false, false, false, false, false]);
+    fireEvent.click(screen.getByRole('tab', { name: '排行榜' }));
+    await act(async () => {});
+    expect(locked()).toEqual([false, false, false, false, true]);
+    fireEvent.click(screen.getByRole('tab', { name: '排名' }));
+    await act(async () => {});
+    expect(locked()).toEqual([false, false, false, false, false]);
+  });
+});

@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react';
+import { BasketBallPlayerLogic } from '@/controller/basketball_player_logic';
+import { Get } from '@/core/get';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { BasketBallPlayerBaseInfoModel } from '@/model/basketball/player/basketball_player_base_info_model';
+import { fromPlain, type JsonMap } from '@/utils/json';
+import BaseInfoPage from './base_info_page';
+
+let scope: Scope;
+afterEach(() => scope.dispose());
+
+function show(json: Record<string, unknown>) {
+  scope = new Scope('player');
+  const logic = Get.put(new BasketBallPlayerLogic(), { scope });
+  logic.baseInfoModel = BasketBallPlayerBaseInfoModel.fromJson(fromPlain({ team_name_zh: '湖人', age: 25, ...json }) as JsonMap);
+  render(
+    <ScopeContext.Provider value={scope}>
+      <BaseInfoPage />
+    </ScopeContext.Provider>,
+  );
+}
+
+describe('the player facts', () => {
+  it.each([
+    ['a date', '2027-06-30', '合同到期：2027-06-30'],
+    ['the empty text', '', '合同到期：-'],
+    ['nothing', undefined, '合同到期：-'],
+  ])('the contract line with %s', (_name, contract, line) => {
+    show({ contract_until: contract });
+    expect(screen.getByTestId('bp-team')).toHaveTextContent(line);
+  });
+
+  it('reads the birthday in seconds', () => {
+    // Noon UTC: the same calendar day from UTC−11 to UTC+11.
+    show({ birthday: Date.UTC(2000, 0, 15, 12) / 1000 });
+    expect(screen.getByTestId('bp-facts')).toHaveTextContent('25岁2000-01-15');
+  });
+});
