@@ -141,14 +141,20 @@ test('"收藏球队" shows a team starred on its page at once, without a pull', 
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
-  // The loading overlay takes the back key while it shows: each step back waits for it.
-  const overlay = page.locator('.loading-dialog');
-  await expect(overlay).toHaveCount(0);
-  await page.goBack();
-  await expect(page.locator('.nav-page')).toHaveCount(2);
-  await expect(overlay).toHaveCount(0);
-  await page.goBack();
-  await expect(page.locator('.nav-page')).toHaveCount(1);
+  // A loading overlay takes the back key while it shows: a step back is pressed again, once the
+  // last press has had time to land, until its page has gone.
+  const pages = page.locator('.nav-page');
+  for (const left of [2, 1]) {
+    await expect
+      .poll(
+        async () => {
+          if ((await pages.count()) > left) await page.goBack();
+          return pages.count();
+        },
+        { intervals: [1500], timeout: 20_000 },
+      )
+      .toBe(left);
+  }
 
   await bottom('资料库').click();
   await expect(tab.getByTestId('fav-empty')).toHaveCount(0);

@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase, controlHeaders, SHOWCASE, todayMatch } from './support';
+import { test, expect, shot, openApp, devControl, apiBase, controlHeaders, todayMatch } from './support';
+import { isLive, matchById } from '../dev/world/football';
+import { publishedTip, tipText } from '../dev/world/models';
 
-// Matches of today's sample: a finished one, one in play with secret tips, and three not
-// started (no tips; tips for sale; tips with a free trial).
+// Matches of today's world: a finished one, one in play with a secret tip out, and three not
+// started (no tip; a tip for sale; a tip with a free trial).
 const FINISHED = todayMatch((m) => m.status === 8, 'finished');
-const LIVE = SHOWCASE;
-const NO_TIPS = todayMatch((m) => m.status === 1 && m.intelligence === 0, 'to come without tips');
+const LIVE = todayMatch((m) => isLive(m) && !!publishedTip(m), 'in play with a tip');
+const NO_TIPS = todayMatch((m) => m.status === 1 && m.intelligence === 0 && !publishedTip(m), 'to come without tips');
 // The backend offers a free trial on even ids.
-const FOR_SALE = todayMatch((m) => m.status === 1 && m.intelligence > 0 && m.id % 2 === 1, 'to come with tips for sale');
-const TRIAL = todayMatch((m) => m.status === 1 && m.intelligence > 0 && m.id % 2 === 0, 'to come with a free trial');
+const FOR_SALE = todayMatch((m) => m.status === 1 && !!publishedTip(m) && m.id % 2 === 1, 'to come with a tip for sale');
+const TRIAL = todayMatch((m) => m.status === 1 && !!publishedTip(m) && m.id % 2 === 0, 'to come with a free trial');
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -123,7 +125,8 @@ test('a match before kick-off with tips for sale shows the teaser on 情报', as
   await openMatch(page, FOR_SALE, INFO_TAB);
   const tab = page.getByTestId('info-tab');
   await expect(tab).toHaveAttribute('data-view', 'locked');
-  await expect(tab.getByTestId('info-teaser')).toContainText('比赛有3条绝密爆料！');
+  // One tip a match in this world.
+  await expect(tab.getByTestId('info-teaser')).toContainText('比赛有1条绝密爆料！');
   await expect(tab.getByTestId('info-teaser')).toContainText('订阅「绝密爆料」服务');
   await expect(tab.getByTestId('info-injuries')).toContainText('球员伤停');
   await expect(page.getByTestId('detail-share')).toBeVisible();
@@ -155,7 +158,7 @@ test('a match in play shows its tips open', async ({ page }) => {
   await openMatch(page, LIVE, INFO_TAB);
   const tab = page.getByTestId('info-tab');
   await expect(tab).toHaveAttribute('data-view', 'paid');
-  await expect(tab.getByTestId('info-secret').getByTestId('info-tip').first()).toContainText('主队');
+  await expect(tab.getByTestId('info-secret').getByTestId('info-tip').first()).toContainText(tipText(publishedTip(matchById(LIVE)!)!).title);
   await shot(page, 'football_info_paid');
 });
 

@@ -674,8 +674,9 @@ function secretJson(req: DevRequest, m: Match) {
       `${squad.manager} 主教练 无缺阵信息`,
     ].join('\n');
   };
-  // Matches without secret tips have the intelligence notes only.
-  const withNews = m.intelligence > 0;
+  // A match with a tip, or with intelligence, has the reporters' notes (injuries, news); the rest
+  // only the short intelligence lines.
+  const withNews = m.intelligence > 0 || tip !== null;
   return {
     is_buy: unlocked ? 1 : 0,
     count,
