@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, expect, it, onTestFinished } from 'vitest';
+import { afterAll, beforeEach, expect, it, onTestFinished } from 'vitest';
 import { signParams, startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
 import { basketMatchById } from './world/basketball_data';
@@ -7,6 +7,12 @@ import { basketFinished } from './routes/basketball';
 
 const server = startTestServer();
 beforeEach(() => control('reset'));
+
+// The world at the browser tests' instant, with matches in play; a test may move it and put it back.
+const WORLD_NOW = Date.parse('2026-12-20T21:00:00+08:00');
+const unpinned = clockPinned() ? nowMs() : null;
+pinClock(WORLD_NOW);
+afterAll(() => pinClock(unpinned));
 
 async function get(path: string, params: Record<string, string | number>) {
   return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
