@@ -264,9 +264,9 @@ export function bracketOf(c: BasketCompetition, year: number, at = nowSec()): Se
     const children = [a, b].filter((x): x is Series => 'winner' in x);
     return { high, low, highWins: h, lowWins: l, winner: h > l ? high : low, children: seedOf(ta) <= seedOf(tb) ? children : children.reverse() };
   };
-  const play = (spec: Seeds, teams: Standing[], depth: number, seedOf: (t: BasketTeam) => number): Series | BasketTeam => {
-    if (typeof spec === 'number') return teams[spec - 1].team;
-    return series(play(spec[0], teams, depth + 1, seedOf), play(spec[1], teams, depth + 1, seedOf), depth, seedOf);
+  const play = (draw: Seeds, teams: Standing[], depth: number, seedOf: (t: BasketTeam) => number): Series | BasketTeam => {
+    if (typeof draw === 'number') return teams[draw - 1].team;
+    return series(play(draw[0], teams, depth + 1, seedOf), play(draw[1], teams, depth + 1, seedOf), depth, seedOf);
   };
   const overall = (t: BasketTeam) => table.findIndex((r) => r.team.id === t.id);
   if (c.id === 1) {
@@ -275,8 +275,8 @@ export function bracketOf(c: BasketCompetition, year: number, at = nowSec()): Se
     const [east, west] = groups.map((g) => play(EIGHT, g.rows, 1, seed) as Series);
     return series(east, west, 0, overall);
   }
-  const spec = c.table.playoffTeams === 12 ? TWELVE : c.table.playoffTeams === 6 ? SIX : EIGHT;
-  return play(spec, table, 0, overall) as Series;
+  const draw = c.table.playoffTeams === 12 ? TWELVE : c.table.playoffTeams === 6 ? SIX : EIGHT;
+  return play(draw, table, 0, overall) as Series;
 }
 
 /** Games a team played in a season's playoffs (0 when it missed them or they are not over). */
