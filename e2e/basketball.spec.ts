@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, watchErrors } from './support';
 import { liveGame, soonGame, statusText } from './basketball_world';
 
 // A game in play with tips, and one tipping off within the day with its secret tips for sale.
@@ -7,12 +7,6 @@ const inPlay = liveGame();
 const LIVE = String(inPlay.id);
 const SOON = String(soonGame().id);
 const prefs = { SHOW_PRIVACY_DIALOG: false };
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 async function openBasketball(page: Page) {
   await openApp(page, { prefs });

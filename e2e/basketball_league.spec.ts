@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase, pullDown } from './support';
+import { test, expect, shot, openApp, devControl, pullDown, sentTo, track, watchErrors } from './support';
 import { BASKET_COMPETITIONS, seasonMatches } from '../dev/world/basketball_data';
 import { finalScore, playedGames, seasonFigures } from '../dev/world/basketball_season';
 import { fieldValue, recentIndex, shownGame } from '../dev/routes/basketball_league';
@@ -19,22 +19,6 @@ const top = (page: Page) => page.locator('.nav-page').last();
 const PANELS: Record<string, string> = { 概览: 'bl-overview', 排名: 'rank-page', 比赛: 'bl-matches', 统计: 'bl-statistics', 排行榜: 'bl-leader-board' };
 const panel = (page: Page, name: string) => top(page).getByTestId(PANELS[name]);
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-function track(page: Page): URL[] {
-  const sent: URL[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.origin === apiBase) sent.push(url);
-  });
-  return sent;
-}
-
-const sentTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname === path);
 const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
 
 async function openLeague(page: Page, id: string, extra: Record<string, unknown> = {}) {
