@@ -74,6 +74,32 @@ test('"比赛": tick "主场", the summary bar; another season reloads', async (
   expect(errors).toEqual([]);
 });
 
+test('the jump to the recent match collapses the header; the other tabs and a new season follow it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openTeam(page, `teamId=${TEAM.id}&page=3`);
+  const bar = top(page).locator('.cl-tabs');
+  const title = top(page).getByTestId('bt-collapsed-title');
+  await expect(title).toContainText(TEAM.name);
+  // Another tab stands right under the tab bar, not under the expanded header's room.
+  await pickTab(page, '资料');
+  const carousel = top(page).getByTestId('bt-carousel');
+  await expect(carousel).toBeVisible();
+  const [barBox, cardBox] = [await bar.boundingBox(), await carousel.boundingBox()];
+  expect(Math.abs(cardBox!.y - (barBox!.y + barBox!.height))).toBeLessThan(1);
+  await settle(page);
+  await shot(page, 'basketball-team-jump-base');
+  // A season chosen on the collapsed bar jumps again and keeps its title in view.
+  await pickTab(page, '比赛');
+  await chooseSeason(page, '2025-2026');
+  await expect(top(page).getByTestId('bt-summary')).toContainText('2025赛季');
+  await expect(title).toContainText(TEAM.name);
+  const titleBox = (await title.boundingBox())!;
+  expect([titleBox.y >= 0, titleBox.y + titleBox.height <= barBox!.y]).toEqual([true, true]);
+  await settle(page);
+  await shot(page, 'basketball-team-jump-season');
+  expect(errors).toEqual([]);
+});
+
 test('"数据" and "统计" load for the season; another season reloads them', async ({ page }) => {
   const errors = watchErrors(page);
   // A season whose betting data is missing (this test's own answer): "have_data" 0 and a part as [].

@@ -116,7 +116,9 @@ export async function settle(page: Page): Promise<void> {
 
 /** Chooses a season in the "选择赛季" sheet of the page on top and confirms. */
 export async function chooseSeason(page: Page, year: string): Promise<void> {
-  await topPage(page).getByTestId('season-chip').click();
+  // The pill a user sees: in the title once the header has collapsed, else on the header.
+  const pill = topPage(page).getByTestId('season-pill');
+  await (await pill.count() ? pill : topPage(page).getByTestId('season-chip')).click();
   const sheet = page.getByTestId('season-sheet');
   await sheet.getByRole('button', { name: year }).click();
   await sheet.getByRole('button', { name: '确定' }).click();

@@ -267,13 +267,17 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
   // Reading `scrollTop` forces a style and layout of the page (of every page kept in the
   // pager, on a tab change), so the pages are brought in step from what is known.
   const tops = useRef<number[]>([]);
+  // Pages written to whose scroll event has not come yet: a page that could not scroll then
+  // (laid out later, say) is written again at the next sync.
+  const unconfirmed = useRef(new Set<number>());
   // The other pages take the header's position, keeping their own once it has collapsed.
   const syncOne = (el: HTMLElement, i: number) => {
     const { range, offset } = geo.current;
     const top = tops.current[i] ?? 0;
     const to = offset < range ? (Math.abs(top - offset) > 0.5 ? offset : top) : Math.max(top, range);
-    if (to === top) return;
+    if (to === top && !unconfirmed.current.has(i)) return;
     tops.current[i] = to;
+    unconfirmed.current.add(i);
     el.scrollTop = to;
   };
   const syncOthers = useRef((active: number) => {
@@ -372,6 +376,7 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
           onScroll={(e) => {
             const top = e.currentTarget.scrollTop;
             tops.current[i] = top;
+            unconfirmed.current.delete(i);
             if (i !== controller.index) return;
             cancelAnimationFrame(frame.current);
             frame.current = requestAnimationFrame(() => {
