@@ -186,14 +186,19 @@ function TabBarInner(props: CustomTabBarProps & { controller: TabController }) {
       const base = row.getBoundingClientRect().left;
       const edges: number[] = [];
       const labels: number[] = [];
+      let end = 0;
       for (let i = 0; i < count; i++) {
         const cell = cellRefs.current[i];
         const label = labelRefs.current[i];
         if (!cell) return;
-        edges.push(cell.getBoundingClientRect().left - base);
+        const box = cell.getBoundingClientRect();
+        edges.push(box.left - base);
+        end = box.right - base;
         labels.push(label ? label.getBoundingClientRect().width : 0);
       }
-      edges.push(row.getBoundingClientRect().width);
+      // The last tab's right edge: a scrollable row narrower than the bar keeps its tabs at the
+      // start, and the row's own width would stretch the last span to the bar's end.
+      edges.push(end);
       geo.current = { edges, labels };
     };
 

@@ -16,6 +16,9 @@ const BaseInfoPage = lazy(() => import('./base_info_page'));
 
 const TABS = ['基本信息'];
 
+/** Tabs at their own width from the start, the underline under the tab. */
+const TAB_BAR = { ...GOLD_TAB_BAR, scrollable: true, indicatorSize: 'tab' as const, labelPadding: 16 };
+
 function Background({ logo }: { logo: string }) {
   return (
     <div className="lm-bg" style={{ backgroundImage: 'url(/assets/images/lib/database_bg_player@2x.svg)', backgroundSize: '100% 100%' }}>
@@ -88,7 +91,7 @@ export function BasketBallPlayerPage({ playerId }: { playerId: string }) {
       controller={controller}
       initialIndex={0}
       onCollapsedChange={setCollapsed}
-      tabBar={GOLD_TAB_BAR}
+      tabBar={TAB_BAR}
       appBar={{
         // The face turns dark only once the header has reached its collapsed height.
         expandedHeight: w(144),
