@@ -43,6 +43,12 @@ test('from the standings, a team: carousel, coach and the roster swiped sideways
   const base = top(page).getByTestId('bt-base');
   await expect(base.getByTestId('bt-carousel')).toBeVisible();
   await expect(base.getByTestId('bt-circles').first().locator('.bt-circle')).toHaveCount(6);
+  // The result strip of the card on screen spans the screen's 375, past its 357 card.
+  const onScreen = () =>
+    base.getByTestId('bt-card-strip').evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect()).filter((r) => Math.abs(r.left) < 1).map((r) => Math.round(r.width)),
+    );
+  await expect.poll(onScreen).toEqual([375]);
   await expect(base.getByTestId('bt-player')).toHaveCount(leader.players.length);
   await expect(base.getByTestId('bt-coach')).toContainText(leader.coach);
   await expect(top(page).getByTestId('season-chip')).toHaveCount(0);
@@ -195,6 +201,9 @@ test('a player: facts, radar, tables, dark name when scrolled', async ({ page })
   await expect(base.getByTestId('bp-facts')).toContainText('小前锋主要位置');
   // The season tables' header cells keep a thin bottom line.
   await expect(base.getByTestId('bp-season-head').first()).toHaveCSS('border-bottom-width', '1px');
+  // "球衣号码" 4 below the shirt (1.w = 1px at 375 wide).
+  const [shirt, caption] = [await base.getByTestId('bp-shirt').boundingBox(), await base.getByTestId('bp-shirt-label').boundingBox()];
+  expect(Math.abs(caption!.y - (shirt!.y + shirt!.height) - 4)).toBeLessThan(0.5);
   await settle(page);
   await shot(page, 'basketball-player');
   await base.getByTestId('bp-playoffs').scrollIntoViewIfNeeded();

@@ -84,11 +84,14 @@ function SeasonCard({ title, lines, testId }: { title: string; lines: BasketBall
   );
 }
 
-function Fact({ value, label }: { value: ReactNode; label: ReactNode }) {
+/** A value above its caption, `gap` (10 unless given) below it. */
+function Fact({ value, label, gap = 10, testId }: { value: ReactNode; label: ReactNode; gap?: number; testId?: string }) {
   return (
     <span className="bp-fact" style={{ width: w(125), height: w(92) }}>
       {value}
-      <span style={{ marginTop: w(10), ...text(12, C.getColor(0.4)) }}>{label}</span>
+      <span data-testid={testId} style={{ marginTop: w(gap), ...text(12, C.getColor(0.4)) }}>
+        {label}
+      </span>
     </span>
   );
 }
@@ -125,11 +128,13 @@ export default function BaseInfoPage() {
           <Fact value={<span style={value}>{positionName(p.position)}</span>} label="主要位置" />
           <Fact
             value={
-              <span className="bp-shirt" style={{ width: w(32), height: w(32), backgroundImage: 'url(/assets/images/lib/database_ic_shirt@2x.svg)' }}>
+              <span className="bp-shirt" data-testid="bp-shirt" style={{ width: w(32), height: w(32), backgroundImage: 'url(/assets/images/lib/database_ic_shirt@2x.svg)' }}>
                 <span style={{ ...text(12, 0xffffffff, 500), marginTop: w(10) }}>{p.shirt_number}</span>
               </span>
             }
             label="球衣号码"
+            gap={4}
+            testId="bp-shirt-label"
           />
         </div>
       </div>

@@ -59,7 +59,7 @@ function MatchCard({ m, index, results }: { m: BasketBallTeamBaseMatchModel; ind
         </span>
         <Side logo={m.home_logo} name={m.home_name_zh} />
       </span>
-      <span className="bt-card-strip" style={{ width: w(357), height: w(40) }}>
+      <span className="bt-card-strip" data-testid="bt-card-strip" style={{ width: w(375), height: w(40) }}>
         <ResultCircles results={results} shown={index} />
       </span>
     </button>
