@@ -146,8 +146,8 @@ export function PopSelect({
   const [on, setOn] = useState(index);
   return (
     <div className="lm-sheet" data-testid="scope-sheet">
-      <div className="lm-sheet-top" style={{ height: w(48) }}>
-        <button type="button" className="lm-plain" aria-label="关闭" onClick={() => control.close()} style={{ padding: `0 ${w(16)}`, ...text(24, 0xffcccfd1) }}>
+      <div className="lm-sheet-top" data-testid="scope-sheet-top" style={{ padding: `${w(13)} ${w(12)}` }}>
+        <button type="button" className="lm-plain" aria-label="关闭" onClick={() => control.close()} style={text(24, 0xffcccfd1)}>
           x
         </button>
         <span style={{ ...text(16, C.getColor(0.88)), flex: 1, textAlign: 'center' }}>选择场次</span>
@@ -158,7 +158,7 @@ export function PopSelect({
             control.close();
             onConfirm(on, labels[on]);
           }}
-          style={{ padding: `0 ${w(16)}`, ...text(14, GOLD) }}
+          style={text(14, GOLD)}
         >
           确定
         </button>
