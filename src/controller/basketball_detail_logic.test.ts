@@ -170,6 +170,23 @@ describe('intelligence', () => {
     ]);
   });
 
+  it.each([
+    ['with "wechat_share"', { wechat_share: share }, [['https://s/1', 'T']]],
+    ['with "wechat_share" empty', { wechat_share: {} }, [['', '']]],
+    ['without "wechat_share"', {}, []],
+    ['with "wechat_share" null', { wechat_share: null }, []],
+  ])('the share card is published only %s', async (_name, extra, published) => {
+    const seen: SecretModeShareEvent[] = [];
+    const sub = eventBus.on(SecretModeShareEvent, (e) => seen.push(e));
+    fakeHttp.on('/secret_index_info', ok({ count: 1, ...extra }));
+    const l = logicOf();
+    await l.getBasketBallSecretInfo(ID);
+    eventBus.off(sub);
+    expect(seen.map((e) => [e.share.share_url, e.share.share_title])).toEqual(published);
+    // The answer is taken either way.
+    expect([l.secretCount, updates]).toEqual([1, 1]);
+  });
+
   it('reads "v_news": empty news empties both teams, empty match data keeps the old lines', async () => {
     fakeHttp.queue(
       '/secret_index_info',

@@ -11,6 +11,8 @@ import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
 import { BasketBallPage } from './basketball_page';
 import { openStore } from '@/test/store';
+import { nav } from '@/routes/navigator';
+import { DateUtil } from '@/utils/date_util';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -123,6 +125,23 @@ it('a date chip keeps the competition filter and announces the day', async () =>
   expect(days[2]).toHaveAttribute('aria-selected', 'true');
   // Basketball's chips: the selected one rounded by 8, the others' labels at 44 %.
   expect([days[2].style.borderRadius, (days[1].lastElementChild as HTMLElement).style.color]).toEqual([w(8), css(C.getColor(0.44))]);
+  sub.cancel();
+});
+
+it('a date picked in the calendar drops the competition filter and announces the day', async () => {
+  const seen: BiFenDateEvent[] = [];
+  const sub = eventBus.on(BiFenDateEvent, (e) => seen.push(e));
+  // The day after tomorrow, as the schedule's picker gives it.
+  const picked = DateUtil.formatDate(new Date(Date.now() + 2 * 86_400_000), 'yyyy-MM-dd');
+  const sheet = vi.spyOn(nav, 'bottomSheet').mockReturnValue({ entry: {} as never, result: Promise.resolve(picked) });
+  await renderPage('9');
+  fireEvent.click(screen.getByRole('tab', { name: '赛程' }));
+  await act(async () => {});
+  fireEvent.click(within(screen.getByTestId('basketball-list-1')).getByRole('button', { name: '选择日期' }));
+  await act(async () => {});
+  expect(sheet).toHaveBeenCalledTimes(1);
+  expect(listCalls().at(-1)).toMatchObject({ type: 0, date: picked, competition_id: '' });
+  expect(seen.at(-1)).toEqual(new BiFenDateEvent(1, 1, picked));
   sub.cancel();
 });
 
