@@ -98,6 +98,8 @@ test.describe('the tip-off clock', () => {
     await expect(clock).not.toHaveText(first ?? '', { timeout: 3000 });
     expect(asked).toBeGreaterThanOrEqual(2);
     await shot(page, 'basketball-tipoff-on-data');
+    // A later header request may still be held back by the route when the test ends.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
 
