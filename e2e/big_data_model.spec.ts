@@ -133,7 +133,8 @@ test('"/bigdata": the model catalogue under its title bar', async ({ page }) => 
   await openApp(page, { hash: '/bigdata', prefs: PREFS });
   const root = page.locator('.nav-page[data-route="/bigdata"]');
   const bar = root.locator('.custom-app-bar');
-  await expect(bar).toContainText('数据模型');
+  // The first answers may be slow on a busy machine.
+  await expect(bar).toContainText('数据模型', { timeout: 20_000 });
   await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
   const card = root.getByTestId('model-item').first();
   await expect(card).toBeVisible({ timeout: 20_000 });

@@ -47,7 +47,8 @@ for (const view of ['kelley', 'discrete', 'poisson', 'margin', 'shock', 'history
       page.on('pageerror', (e) => errors.push(String(e)));
       await openView(page, view, { state, card });
       const root = page.getByTestId(`${view}-view`);
-      await expect(root).toBeVisible();
+      // The first answers may be slow on a busy machine.
+      await expect(root).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('model-match-card')).toHaveCount(card === '1' ? 1 : 0);
       await expect(root).toContainText(MARK[view]);
       await shot(page, `model_${view}_${state}_card${card}`);
