@@ -32,6 +32,8 @@ async function openView(page: Page, view: keyof typeof VIEWS, { state = 'filled'
   const match = lotteryMatch(false);
   const hash = card === '1' && v.route ? `${v.route}?matchNum=${match}&model_id=${v.model}` : `/footballDetail?matchNum=${match}&page=${MODEL_TAB}&model_id=${v.model}`;
   await openApp(page, { hash, prefs: { ...prefs, token: login.data.token, isLogin: true, userData: login.data.user } });
+  // The first answers may be slow on a busy machine.
+  await expect(page.getByTestId(view === 'bigdata' ? 'big-data-view' : `${view}-view`)).toBeVisible({ timeout: 20_000 });
 }
 
 const MARK = { kelley: '查询到', discrete: '查询到', poisson: '进攻防守实力', margin: '信心指数', shock: '搏冷比分', history: '历史同赔样本数据' } as const;
@@ -47,8 +49,7 @@ for (const view of ['kelley', 'discrete', 'poisson', 'margin', 'shock', 'history
       page.on('pageerror', (e) => errors.push(String(e)));
       await openView(page, view, { state, card });
       const root = page.getByTestId(`${view}-view`);
-      // The first answers may be slow on a busy machine.
-      await expect(root).toBeVisible({ timeout: 20_000 });
+      await expect(root).toBeVisible();
       await expect(page.getByTestId('model-match-card')).toHaveCount(card === '1' ? 1 : 0);
       await expect(root).toContainText(MARK[view]);
       await shot(page, `model_${view}_${state}_card${card}`);
