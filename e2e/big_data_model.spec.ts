@@ -7,7 +7,7 @@ const bigPage = (page: Page) => page.locator('.nav-page[data-route="/bigDataMode
 
 async function scrollTo(page: Page, top: number) {
   await bigPage(page)
-    .locator('.bd-list .ion-content-scroll-host')
+    .locator('.md-list .ion-content-scroll-host')
     .evaluate((el, t) => {
       el.scrollTop = t;
       el.dispatchEvent(new Event('scroll'));
@@ -30,7 +30,7 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
   const { errors, sent, root, chips } = await openBigData(page);
   await expect(chips.nth(5)).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.nth(5)).toContainText('今天');
-  await expect(root.getByTestId('big-data-title')).toHaveText('大数据');
+  await expect(root.getByTestId('model-day-title')).toHaveText('大数据');
   await expect(root.getByTestId('ticker-entry').first()).toBeVisible();
   await expect(root.getByTestId('hit-row')).toHaveCount(3);
   await expect(root.getByTestId('hit-table')).toContainText('周期比分命中带红进球数让球');
@@ -64,10 +64,10 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
 
   // Scrolled on: the bar turns white, the strip stays pinned, "示例" shows in the bar.
   await scrollTo(page, 900);
-  await expect(root.getByTestId('big-data-bar')).toHaveAttribute('data-opaque', 'true');
+  await expect(root.getByTestId('model-day-bar')).toHaveAttribute('data-scrolled', 'true');
   await expect(root.getByTestId('bar-case')).toBeVisible();
   const strip = await root.getByTestId('date-strip').boundingBox();
-  const bar = await root.getByTestId('big-data-bar').boundingBox();
+  const bar = await root.getByTestId('model-day-bar').boundingBox();
   await shot(page, 'big_data_model_scrolled');
   expect(Math.abs(strip!.y - (bar!.y + bar!.height))).toBeLessThan(4);
   await root.getByTestId('bar-case').click();
@@ -104,5 +104,48 @@ test('big-data model page: the strip scrolls clear of the search button, tomorro
   await expect(chips.nth(6)).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => sentTo(sent, '/predicted_match').length).toBe(lists + 1);
   await expect(page).toHaveURL(/#\/bigDataModel/);
+  expect(errors).toEqual([]);
+});
+
+test('big-data model page: a day whose list fails shows its empty day, not the rows of the day before', async ({ page }) => {
+  const { errors, root, chips } = await openBigData(page);
+  const rows = root.getByTestId('predicted-row');
+  await expect(rows.first()).toBeVisible();
+  // Another day the model reads matches on, its answer lost on the way.
+  const day = stripDates().findIndex((d, i) => i !== 5 && modelDay('7', d).length > 0);
+  expect(day).toBeGreaterThanOrEqual(0);
+  const date = stripDates()[day];
+  await page.route('**/predicted_match?*', (r) => (new URL(r.request().url()).searchParams.get('date') === date ? r.abort() : r.fallback()));
+  await chips.nth(day).click();
+  await expect(chips.nth(day)).toHaveAttribute('aria-pressed', 'true');
+  await expect(root.getByTestId('empty-day')).toContainText('当前暂无比赛数据~');
+  await expect(rows).toHaveCount(0);
+  await shot(page, 'big_data_model_failed_day');
+  // Today again: its rows come back.
+  await chips.nth(5).click();
+  await expect(rows.first()).toBeVisible();
+  await expect(root.getByTestId('empty-day')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('"/bigdata": the model catalogue under its title bar', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page, { hash: '/bigdata', prefs: PREFS });
+  const root = page.locator('.nav-page[data-route="/bigdata"]');
+  const bar = root.locator('.custom-app-bar');
+  // The first answers may be slow on a busy machine.
+  await expect(bar).toContainText('数据模型', { timeout: 20_000 });
+  await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
+  const card = root.getByTestId('model-item').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  // The catalogue starts under the bar, not behind it.
+  const barBox = (await bar.boundingBox())!;
+  expect((await card.boundingBox())!.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
+  await shot(page, 'big_data_catalogue_route');
+  await card.click();
+  await expect(page.locator('.nav-page').last()).not.toHaveAttribute('data-route', '/bigdata');
+  // Back from the model's page: the catalogue again.
+  await page.goBack();
+  await expect(root).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
 import { answersOf, centreOf, latestMoves, pastMoves } from './model_world';
+import { priceOfModel } from '../dev/world/ledger';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -139,17 +140,22 @@ test('a handicap card opens its detail: four sections, more rows, white bar past
   expect(await page.evaluate(() => location.hash)).toContain('page=5');
 });
 
+/** A past move's match in its detail's model tab on the index-movement model. */
+async function openMatchIndexModel(page: Page, prefs: Record<string, unknown> = {}) {
+  await openApp(page, { hash: `/footballDetail?matchNum=${pastMoves()[0].match.id}&page=5&model_id=8`, prefs: { ...PREFS, ...prefs } });
+  return route(page, '/footballDetail');
+}
+
 test('the per-match page locked: the subscription offer', async ({ page }) => {
-  await openApp(page, { hash: `/__index_model?state=2&matchNum=${pastMoves()[0].match.id}`, prefs: PREFS });
-  const host = route(page, '/__index_model');
-  await expect(host.getByTestId('index-model-locked')).toContainText('您还未订阅该数据模型…');
-  await expect(host.getByTestId('index-model-offer')).toHaveText('订阅此数据模型10红币/月');
+  const host = await openMatchIndexModel(page);
+  await expect(host.getByTestId('index-model-locked')).toContainText('您还未订阅该数据模型…', { timeout: 20_000 });
+  await expect(host.getByTestId('index-model-offer')).toHaveText(`订阅此数据模型${priceOfModel('8') / 100}红币/月`);
   await shot(page, 'index_model_locked');
 });
 
 test('the per-match page open: every kind with its link to the detail', async ({ page }) => {
-  await openApp(page, { hash: `/__index_model?state=1&matchNum=${pastMoves()[0].match.id}`, prefs: PREFS });
-  const open = route(page, '/__index_model').getByTestId('index-model-open');
+  const { prefs } = await loggedIn({ models: ['8'] });
+  const open = (await openMatchIndexModel(page, prefs)).getByTestId('index-model-open');
   await expect(open.getByTestId('kind-block')).toHaveCount(3, { timeout: 20_000 });
   await expect(open.getByTestId('section-contrast')).toBeVisible();
   await page.waitForTimeout(300);

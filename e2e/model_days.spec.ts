@@ -172,3 +172,29 @@ test('index-divergence day list logged out: locked cards without their figures',
   await expect(locked.first()).not.toContainText('分歧值');
   await shot(page, 'discrete_locked');
 });
+
+test('a day whose first page cannot be read shows its empty day, not the rows of the day before', async ({ page }) => {
+  // Another day with Kelly matches: its page answered with a row that does not read.
+  const day = stripDates().findIndex((d, i) => i !== 5 && modelDay('11', d).length > 0);
+  expect(day).toBeGreaterThanOrEqual(0);
+  const date = stripDates()[day];
+  await page.route('**/kelly_index_list?*', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('date') !== date) return route.fallback();
+    const res = await route.fetch();
+    const json = await res.json();
+    json.data.list[0].match_id = 'x';
+    await route.fulfill({ response: res, json });
+  });
+  await openApp(page, { hash: '/kelley?model_id=11', prefs: PREFS });
+  const list = dayPage(page, '/kelley');
+  const chips = list.getByTestId('day-chip');
+  const cards = list.getByTestId('kelley-card-locked');
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  await chips.nth(day).click();
+  await expect(chips.nth(day)).toHaveAttribute('aria-pressed', 'true');
+  await expect(list.getByTestId('empty-day')).toContainText('当前暂无比赛数据~');
+  await expect(cards).toHaveCount(0);
+  await shot(page, 'kelley_failed_day');
+  await chips.nth(5).click();
+  await expect(cards.first()).toBeVisible();
+});

@@ -3,6 +3,8 @@ import { strictTest as test, expect, shot, openApp, devControl, apiBase, control
 import { payPrice, state } from '../dev/state';
 import { allMatches } from '../dev/world/football';
 import { secretTipCount } from '../dev/world/content';
+import { priceOfModel } from '../dev/world/ledger';
+import { openListSheet, openMatchSheet, openModelPage, SHEET_MODEL } from './model_world';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -23,10 +25,8 @@ async function asPlatform(page: Page, platform: 'android' | 'ios') {
   await page.addInitScript((p) => localStorage.setItem('__platform', p), platform);
 }
 
-async function openModels(page: Page, prefs: Record<string, unknown> = {}, modelId = '7') {
-  await openApp(page, { hash: `/__models?model_id=${modelId}`, prefs: { ...PREFS, ...prefs } });
-  await expect(page.getByTestId('data-header').getByTestId('header-price')).toBeVisible();
-}
+/** The model's own page (the big-data model unless told). */
+const openModels = (page: Page, prefs: Record<string, unknown> = {}, modelId = '7') => openModelPage(page, modelId, { ...PREFS, ...prefs });
 
 /** How many requests of `path` the backend got, only those with `token` when one is given (tests run side by side). */
 async function requests(path: string, token?: string): Promise<number> {
@@ -43,7 +43,6 @@ test('logged out, 立即开通 opens the login page and a password login reloads
   await expect(header.getByTestId('header-price')).toHaveText('19.9红币/月');
   await expect(header.getByTestId('header-buyers')).toContainText('人购买');
   await expect(header.getByTestId('header-intro')).toContainText('百万场比赛数据');
-  await expect(page.getByTestId('data-secret-header').getByTestId('header-trial')).toHaveText('免费体验7天，点击开通');
   await shot(page, 'model_headers');
 
   const before = await requests('/data_model_buy_info');
@@ -59,6 +58,12 @@ test('logged out, 立即开通 opens the login page and a password login reloads
   // The login leads back to the page; no sheet opens by itself.
   await expect(page.getByTestId('purchase-sheet')).toHaveCount(0);
   await expect(header.getByTestId('header-buy')).toBeVisible();
+});
+
+test('the secret tips header of the data tab offers the free trial', async ({ page }) => {
+  await openApp(page, { hash: '/main?index=2', prefs: PREFS });
+  await expect(page.getByTestId('data-secret-header').getByTestId('header-trial')).toHaveText('免费体验7天，点击开通', { timeout: 20_000 });
+  await shot(page, 'model_secret_header');
 });
 
 test('red coins buy the model: agreement first, then 付款成功 and the expiry card', async ({ page }) => {
@@ -102,7 +107,7 @@ test('short of red coins: the alert, 前往充值 opens 充值 and back shows no
   await expect(recharge).toContainText('充值');
   await page.goBack();
   await expect(recharge).toHaveCount(0);
-  await expect(page.locator('.nav-page[data-route="/__models"]')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/bigDataModel"]')).toBeVisible();
   await expect(page.getByTestId('purchase-sheet')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await requests('/order_confirm', user.token)).toBe(orders);
@@ -126,17 +131,16 @@ test('on Android the sheet offers Alipay and WeChat Pay; Alipay "9000" completes
   await expect(page.getByTestId('data-header').getByTestId('header-buy')).toBeVisible();
 });
 
-for (const [button, kind, due] of [
-  ['列表页购买', 'model', '需支付: 19.9 红币'],
-  ['购买比赛模型', 'match', '需支付: 18 红币'],
-]) {
+const SHEET_DUE = `需支付: ${priceOfModel(SHEET_MODEL) / 100} 红币`;
+for (const [kind, open] of [
+  ['model', openListSheet],
+  ['match', openMatchSheet],
+] as const) {
   test(`the ${kind} sheet shows its own price and closes without a purchase`, async ({ page }) => {
-    const user = await loggedIn(5000);
-    await openModels(page, user);
-    await page.getByRole('button', { name: button }).click();
+    await open(page, { ...PREFS, ...(await loggedIn(5000)) });
     const sheet = page.getByTestId('purchase-sheet');
     await expect(sheet).toHaveAttribute('data-kind', kind);
-    await expect(sheet.getByTestId('pay-due')).toHaveText(due);
+    await expect(sheet.getByTestId('pay-due')).toHaveText(SHEET_DUE);
     await shot(page, `${kind}_model_sheet`);
     const sent: string[] = [];
     page.on('request', (r) => sent.push(new URL(r.url()).pathname));

@@ -1,10 +1,39 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, devControl } from './support';
+import { editAnswers, lotteryMatch } from './model_world';
+import { BIG_DATA, DISCRETE, HISTORY, KELLEY, MARGIN, POISSON, SHOCK } from '../src/test/model_view_answers';
 
-const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
+const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 } };
+/** With the odds tab the model tab is the sixth. */
+const MODEL_TAB = 5;
 
-async function openView(page: Page, query: string, prefs: Record<string, unknown> = PREFS) {
-  await openApp(page, { hash: `/__models?${query}`, prefs });
+/** Each view's model, its detail route and the answer its record comes from. */
+const VIEWS = {
+  kelley: { model: '11', route: '/kelley/detail', path: '/kelly_index_detail', record: KELLEY },
+  discrete: { model: '12', route: '/discrete/detail', path: '/discrete_index_detail', record: DISCRETE },
+  poisson: { model: '10', route: '/poisson/detail', path: '/poisson_index_detail', record: POISSON },
+  margin: { model: '14', route: '/margin/marginDetail', path: '/get_margin_info', record: MARGIN },
+  shock: { model: '13', route: '/shock/detail', path: '/code_index_info', record: SHOCK },
+  history: { model: '9', route: '/history/detail', path: '/history_same_odds_detail', record: HISTORY },
+  bigdata: { model: '7', route: null, path: '/get_ai_big_data', record: BIG_DATA },
+} as const;
+
+/**
+ * A user holding the view's model opens a lottery match's result, its record answered with the
+ * filled one or an empty one: with the match card on the model's detail page ("card" "1"),
+ * without it in the match's model tab ("card" "0").
+ */
+async function openView(page: Page, view: keyof typeof VIEWS, { state = 'filled', card = '1', prefs = PREFS }: { state?: string; card?: string; prefs?: Record<string, unknown> } = {}) {
+  const v = VIEWS[view];
+  const login = await devControl('login', { fresh: true, models: [v.model] });
+  await editAnswers(page, v.path, (json) => {
+    json.data = state === 'filled' ? v.record : {};
+  });
+  const match = lotteryMatch(false);
+  const hash = card === '1' && v.route ? `${v.route}?matchNum=${match}&model_id=${v.model}` : `/footballDetail?matchNum=${match}&page=${MODEL_TAB}&model_id=${v.model}`;
+  await openApp(page, { hash, prefs: { ...prefs, token: login.data.token, isLogin: true, userData: login.data.user } });
+  // The first answers may be slow on a busy machine.
+  await expect(page.getByTestId(view === 'bigdata' ? 'big-data-view' : `${view}-view`)).toBeVisible({ timeout: 20_000 });
 }
 
 const MARK = { kelley: '查询到', discrete: '查询到', poisson: '进攻防守实力', margin: '信心指数', shock: '搏冷比分', history: '历史同赔样本数据' } as const;
@@ -18,7 +47,7 @@ for (const view of ['kelley', 'discrete', 'poisson', 'margin', 'shock', 'history
     test(`${view} view, ${state}, card ${card}`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
-      await openView(page, `views=${view}&state=${state}&card=${card}`);
+      await openView(page, view, { state, card });
       const root = page.getByTestId(`${view}-view`);
       await expect(root).toBeVisible();
       await expect(page.getByTestId('model-match-card')).toHaveCount(card === '1' ? 1 : 0);
@@ -30,7 +59,7 @@ for (const view of ['kelley', 'discrete', 'poisson', 'margin', 'shock', 'history
 }
 
 test('kelly view: live minute, rank lines, coloured odds and the track rows', async ({ page }) => {
-  await openView(page, 'views=kelley&state=filled&card=1');
+  await openView(page, 'kelley');
   const card = page.getByTestId('model-match-card');
   await expect(card.getByTestId('card-status')).toHaveText("16'");
   await expect(card.getByTestId('card-score')).toHaveText('1:0');
@@ -43,7 +72,7 @@ test('kelly view: live minute, rank lines, coloured odds and the track rows', as
 });
 
 test('discrete view: rates line, track cells and the chart', async ({ page }) => {
-  await openView(page, 'views=discrete&state=filled&card=1');
+  await openView(page, 'discrete');
   await expect(page.getByTestId('rates-line')).toHaveText('主胜：45平：28客胜：-');
   await expect(page.getByTestId('discrete-row')).toHaveCount(5);
   await expect(page.getByTestId('discrete-row').nth(3)).toContainText('50.5%');
@@ -57,7 +86,7 @@ for (const [view, model] of [
   ['poisson', '10'],
 ] as const) {
   test(`a ${view} card tap opens the match detail on 模型`, async ({ page }) => {
-    await openView(page, `views=${view}&state=filled&card=1`);
+    await openView(page, view);
     await page.getByTestId('model-match-card').click();
     const detail = page.locator('.nav-page[data-route="/footballDetail"]');
     await expect(detail).toBeVisible();
@@ -75,7 +104,7 @@ test('with the model tab switched off the card opens the first tab', async ({ pa
     body.data = { ...body.data, show_odds: 0, is_show_data_model: 0 };
     await route.fulfill({ response: res, json: body });
   });
-  await openView(page, 'views=discrete&state=filled&card=1', { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 0, is_show_data_model: 0 } });
+  await openView(page, 'discrete', { prefs: { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 0, is_show_data_model: 0 } } });
   await page.getByTestId('model-match-card').click();
   const detail = page.locator('.nav-page[data-route="/footballDetail"]');
   await expect(detail).toBeVisible();
@@ -85,7 +114,7 @@ test('with the model tab switched off the card opens the first tab', async ({ pa
 });
 
 test('big-data report: prediction, markets and team analysis', async ({ page }) => {
-  await openView(page, 'views=bigdata&state=filled');
+  await openView(page, 'bigdata');
   const view = page.getByTestId('big-data-view');
   await expect(view.getByTestId('ai-op')).toHaveText('46%主胜30%平24%客胜');
   await expect(view.getByTestId('bar-dx')).toHaveAttribute('data-red', '212.66');
@@ -99,14 +128,14 @@ test('big-data report: prediction, markets and team analysis', async ({ page }) 
 });
 
 test('big-data report of an empty record', async ({ page }) => {
-  await openView(page, 'views=bigdata&state=empty');
+  await openView(page, 'bigdata', { state: 'empty' });
   await expect(page.getByTestId('big-score')).toHaveText(' : ');
   await expect(page.getByTestId('head-to-head')).toHaveCount(0);
   await shot(page, 'model_bigdata_empty');
 });
 
 test('Poisson view: strength bars, predictions and the score grid', async ({ page }) => {
-  await openView(page, 'views=poisson&state=filled&card=1');
+  await openView(page, 'poisson');
   await expect(page.getByTestId('model-match-card').getByTestId('card-score')).toHaveText('VS');
   await expect(page.getByTestId('strength-pair').first()).toHaveText('1.5场均进球0.5');
   await expect(page.getByTestId('line-goals')).toContainText('2球');
@@ -127,7 +156,7 @@ test('Poisson view: strength bars, predictions and the score grid', async ({ pag
 });
 
 test('margin view: the chips switch the chart and its labels, the axis keeps its top', async ({ page }) => {
-  await openView(page, 'views=margin&state=filled&card=1');
+  await openView(page, 'margin');
   const box = page.getByTestId('chart-box');
   const chips = page.getByTestId('period-chip');
   await expect(box).toHaveAttribute('data-height', '150');
@@ -159,7 +188,7 @@ test('margin view: the chips switch the chart and its labels, the axis keeps its
 });
 
 test('margin view: touching the chart shows the four tooltip lines', async ({ page }) => {
-  await openView(page, 'views=margin&state=filled&card=0');
+  await openView(page, 'margin', { card: '0' });
   const chart = page.getByTestId('margin-chart');
   await chart.scrollIntoViewIfNeeded();
   const svg = chart.locator('svg');
@@ -177,7 +206,7 @@ test('margin view: touching the chart shows the four tooltip lines', async ({ pa
 });
 
 test('history view: chips, hit mark, shares and samples', async ({ page }) => {
-  await openView(page, 'views=history&state=filled&card=1');
+  await openView(page, 'history');
   const chips = page.getByTestId('history-chip');
   await expect(chips).toHaveText(['主胜2.05', '平局3.30', '客胜3.60']);
   await expect(chips.nth(0)).toHaveAttribute('data-picked', 'true');

@@ -1,6 +1,8 @@
 // What the pinned world's models hold, for the browser tests to compare the screens with:
 // the test process reads the same world (same DEV_NOW and DEV_SEED) as the backend.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
+import { openApp } from './support';
 
 import { covers, matchesOn, stripDates } from '../dev/world/models';
 
@@ -52,4 +54,28 @@ export function plainMatch(): number {
   const m = around().find((x) => !x.jc && !x.bd);
   if (!m) throw new Error('no match outside the lotteries around today');
   return m.id;
+}
+
+/** The page of each model id the purchase tests open, as the catalogue routes to it. */
+const MODEL_PAGES: Readonly<Record<string, string>> = { '7': '/bigDataModel', '8': '/index', '10': '/poisson' };
+
+/** Opens a model's own page, its header's price shown. */
+export async function openModelPage(page: Page, modelId: string, prefs: Record<string, unknown>): Promise<void> {
+  await openApp(page, { hash: `${MODEL_PAGES[modelId]}?model_id=${modelId}`, prefs });
+  await expect(page.getByTestId('data-header').getByTestId('header-price')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Sold from a day list's locked card, and from a match's model tab: the Poisson model, which offers no trial. */
+export const SHEET_MODEL = '10';
+
+/** The list page's sheet: a tap on the first locked card of the Poisson day list. */
+export async function openListSheet(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await openModelPage(page, SHEET_MODEL, prefs);
+  await page.getByTestId('poisson-card-locked').first().click();
+}
+
+/** The match sheet: the locked Poisson page of a lottery match's model tab, and its button. */
+export async function openMatchSheet(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await openApp(page, { hash: `/footballDetail?matchNum=${lotteryMatch(false)}&page=5&model_id=${SHEET_MODEL}`, prefs });
+  await page.locator('.nav-page[data-route="/footballDetail"]').getByTestId('model-locked').getByRole('button').click({ timeout: 20_000 });
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { strictTest as test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { openListSheet, openMatchSheet, openModelPage } from './model_world';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -53,8 +54,9 @@ async function sheetBoxes(page: Page) {
   });
 }
 
+/** The big-data model's page, its header offering the purchase. */
 async function openModel(page: Page, prefs: Record<string, unknown>) {
-  await openApp(page, { hash: '/__models?model_id=7', prefs: { ...PREFS, ...prefs } });
+  await openModelPage(page, '7', { ...PREFS, ...prefs });
   await expect(header(page).getByTestId('header-buy')).toBeVisible();
 }
 
@@ -98,9 +100,12 @@ test.describe('buying a model', () => {
   });
 
   const opens = {
-    header: (page: Page) => header(page).getByTestId('header-buy').click(),
-    model: (page: Page) => page.getByRole('button', { name: '列表页购买' }).click(),
-    match: (page: Page) => page.getByRole('button', { name: '购买比赛模型' }).click(),
+    header: async (page: Page, prefs: Record<string, unknown>) => {
+      await openModel(page, prefs);
+      await header(page).getByTestId('header-buy').click();
+    },
+    model: (page: Page, prefs: Record<string, unknown>) => openListSheet(page, { ...PREFS, ...prefs }),
+    match: (page: Page, prefs: Record<string, unknown>) => openMatchSheet(page, { ...PREFS, ...prefs }),
   } as const;
   // Each sheet at its own panel height: one pay row in the browser, three on Android.
   for (const [who, platform, kind, panelHeight] of [
@@ -112,8 +117,7 @@ test.describe('buying a model', () => {
   ] as const) {
     test(`the ${who} ${kind} sheet has no white band between the agreement line and the bar`, async ({ page }) => {
       if (platform === 'android') await asPlatform(page, platform);
-      await openModel(page, await loggedIn(5000));
-      await opens[kind](page);
+      await opens[kind](page, await loggedIn(5000));
       await expect(sheet(page)).toHaveAttribute('data-kind', kind);
       const { agree, bar, panel } = await sheetBoxes(page);
       // The tick's row ends 16 below its box at most; the bar follows within a few units.
@@ -133,7 +137,7 @@ test.describe('buying a model', () => {
     page.on('response', async (r) => {
       if (new URL(r.url()).pathname === '/order_confirm') orderKey = String((await r.json()).data?.order_key ?? '');
     });
-    await openApp(page, { hash: '/__models?model_id=8', prefs: { ...PREFS, ...(await loggedIn(0)), PAY_AGREE: true } });
+    await openModelPage(page, '8', { ...PREFS, ...(await loggedIn(0)), PAY_AGREE: true });
     await expect(header(page).getByTestId('header-buy')).toBeVisible();
     await page.evaluate(() => {
       const w = window as unknown as { __alipay: { pay(t: string): Promise<object> }; __orderText?: string };

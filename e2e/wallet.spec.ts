@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl } from './support';
+import { openModelPage } from './model_world';
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const meTab = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
@@ -69,10 +70,7 @@ test('充值: tiers, the agreement, an Alipay top-up raises the balance', async 
 test('a red-coin order lowers the balance and shows in 购买记录 → 订单详情 → 复制', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const { data } = await devControl('login', { fresh: true, balance: 5000 });
-  await openApp(page, {
-    hash: '/__models?model_id=7',
-    prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user, PAY_AGREE: true, versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 } },
-  });
+  await openModelPage(page, '7', { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user, PAY_AGREE: true, versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 } });
   await page.getByTestId('data-header').getByTestId('header-buy').click();
   await page.getByTestId('purchase-sheet').getByRole('button', { name: '确认支付' }).click();
   await expect(toast(page, '付款成功')).toBeVisible();

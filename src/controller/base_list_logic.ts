@@ -118,6 +118,8 @@ export abstract class BaseListLogic<T> extends BaseLogic {
   // A refresh makes the load-more in flight stale; only one load-more runs per list.
   private generation = [0, 0, 0, 0];
   private loading = [false, false, false, false];
+  // Set while the rows shown answer a query that has since changed (another day).
+  private stale = [false, false, false, false];
   private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -131,6 +133,15 @@ export abstract class BaseListLogic<T> extends BaseLogic {
   protected dropLoads(c = 0): void {
     this.generation[c]++;
     this.loading[c] = false;
+  }
+
+  /**
+   * Page 1 of a changed query (another day): until one comes, the rows shown are the old
+   * query's, so a failed page 1 empties the list (its error or empty view) instead of keeping them.
+   */
+  protected refreshAnew(c = 0): Promise<void> {
+    this.stale[c] = true;
+    return this.onRefresh({ controller: c });
   }
 
   /** Fetches page `pageNum` of list `controller`. May throw; a throw counts as a failed page. */
@@ -179,6 +190,8 @@ export abstract class BaseListLogic<T> extends BaseLogic {
     if (this.isClosed || gen !== this.generation[c]) return;
     rc.setBusy(false);
     this.isLoaded = true;
+    if (isFailed(page) && this.stale[c]) this.list.length = 0;
+    this.stale[c] = false;
     if (isFailed(page)) {
       // The items shown stay, and so does the page they reach.
       this.pageNum = this.list.length ? previousPage : 1;

@@ -97,7 +97,7 @@ export class BigDataModelLogic extends BigDataReportLogic<MatchModel> {
   changeDate(date: string): void {
     if (date === this.date) return;
     this.date = date;
-    void this.onRefresh();
+    void this.refreshAnew();
     this.update([BIG_DATA_DATE]);
   }
 

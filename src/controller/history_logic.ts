@@ -37,7 +37,7 @@ export class HistoryLogic extends ModelDayLogic<HistoryMatchModel> {
   /** Selects a day and loads its page 1, also for the day already shown; the whole page rebuilds. */
   override changeDate(date: string): void {
     this.date = date;
-    void this.onRefresh();
+    void this.refreshAnew();
     this.update();
   }
 

@@ -103,6 +103,28 @@ describe('page load and paging', () => {
   });
 
   it.each([
+    ['an unreadable page 1', ok({ list: [{ match_id: 'x' }] }), [0, LoadState.failed]],
+    ['a refused page 1', fail('服务器异常', '500'), [0, LoadState.empty]],
+    ['a good page 1', page(2, 20), [2, LoadState.noMore]],
+  ])('another day with %s never keeps the previous day’s rows', async (_n, answer, expected) => {
+    const { logic } = kelley();
+    fakeHttp.queue('/kelly_index_list', page(3), answer);
+    await logic.onRefresh();
+    logic.changeDate('2024-05-13');
+    await vi.runAllTimersAsync();
+    expect([logic.list.length, logic.loadState]).toEqual(expected);
+    expect(logic.list.some((m) => m.matchId === '1')).toBe(false);
+  });
+
+  it('a failed pull on the same day keeps its rows', async () => {
+    const { logic } = kelley();
+    fakeHttp.queue('/kelly_index_list', page(3), ok({ list: [{ match_id: 'x' }] }));
+    await logic.onRefresh();
+    await logic.onRefresh();
+    expect([logic.list.length, logic.loadState]).toEqual([3, LoadState.failed]);
+  });
+
+  it.each([
     ['a text "match_id"', { match_id: '123' }],
     ['a text "can_look" on the index-divergence list', { can_look: '1' }, 'discrete'],
   ])('%s fails the whole page', async (_n, bad, which = 'kelley') => {

@@ -67,7 +67,7 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
   changeDate(date: string): void {
     if (date === this.date) return;
     this.date = date;
-    void this.onRefresh();
+    void this.refreshAnew();
     this.afterDateChange();
   }
 

@@ -8,7 +8,5 @@ export function devRoutes(): RouteDef[] {
     { name: '/__rows', title: '比分行与图表', load: () => import('@/ui/pages/dev/rows_charts_page') },
     { name: '/__html', title: '文章正文', load: () => import('@/ui/pages/dev/html_body_page') },
     { name: '/__update', title: '更新下载', load: () => import('@/ui/pages/dev/update_download_page') },
-    { name: '/__models', title: '模型购买', load: () => import('@/ui/pages/dev/model_purchase_page') },
-    { name: '/__index_model', title: '指数异动', load: () => import('@/ui/pages/dev/index_model_host_page') },
   ];
 }

@@ -48,7 +48,7 @@ describe('BigDataModelPage', () => {
   it('loads header twice, report, strip and page 1; no ticker and a bare table without them', async () => {
     await open();
     expect([count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')]).toEqual([2, 1, 1]);
-    expect(screen.getByTestId('big-data-title')).toHaveTextContent('大数据');
+    expect(screen.getByTestId('model-day-title')).toHaveTextContent('大数据');
     expect(screen.queryByTestId('now-strip')).toBeNull();
     expect(screen.queryAllByTestId('hit-row')).toHaveLength(0);
     expect(screen.getAllByTestId('day-chip')).toHaveLength(7);

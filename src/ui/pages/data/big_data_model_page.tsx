@@ -1,30 +1,27 @@
 // The big-data model page (7): header with price and purchase, a ticker of upcoming
 // predictions, the hit table, and the predicted matches of a day under a pinned strip.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BIG_DATA_DATE, BigDataModelLogic, DM_1 } from '@/controller/big_data_model_logic';
-import { LoadState } from '@/controller/base_list_logic';
 import { TRANSPARENT, WHITE } from '@/controller/model_day_logic';
-import { useLogicUpdates, usePutLogic } from '@/core/hooks';
+import { usePutLogic } from '@/core/hooks';
 import type { BigDataModelNowMatch } from '@/model/data-model/big_data_model';
 import type { MatchModel } from '@/model/football/match_model';
 import { useWeChatPaid } from '@/ui/widgets/data-model/paid_reload';
 import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
-import { CustomBackButton } from '@/ui/widgets/app_bars';
-import { DataHeader } from '@/ui/widgets/data-model/data_header';
 import { BLACK40, competitionColor, txt } from '@/ui/widgets/data-model/model_day_card';
-import { EmptyDay, ScrollWatch, StickyDelegate } from '@/ui/widgets/data-model/model_day_page';
-import { assetImage, CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { PagedList } from '@/ui/widgets/paged_list';
+import { ModelDayPage } from '@/ui/widgets/data-model/model_day_page';
+import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
-import { statusBarCss, w } from '@/utils/screen_scale';
+import { w } from '@/utils/screen_scale';
 import {
   barAfter,
   GOLD,
   GREY,
   infoBadge,
+  OPAQUE_AT,
   rowRoute,
   rowScore,
   rowStatus,
@@ -34,7 +31,6 @@ import './big_data_model.css';
 
 const BLUE: Color = 0xff57a5f9;
 const INK: Color = 0xff2f2f2f;
-const STRIP = 72;
 /** The search button's width, its margin and a gap: the strip's end room. */
 const SEARCH_ROOM = 76;
 /** Between two moves of the ticker; each move takes 1 s. */
@@ -171,41 +167,6 @@ function HitTable({ logic }: { logic: BigDataModelLogic }) {
   );
 }
 
-function DateChips({ logic }: { logic: BigDataModelLogic }) {
-  useLogicUpdates(logic, BIG_DATA_DATE);
-  if (!logic.dateList.length) return null;
-  return (
-    <div className="bd-strip" style={{ height: w(STRIP) }} data-testid="date-strip">
-      {/* Spread over the width, then room for the search button: scrolled to its end, no chip lies under it. */}
-      <div className="bd-strip-row" style={{ width: `calc(100% - ${w(24)})`, padding: `0 ${w(SEARCH_ROOM)} 0 ${w(12)}` }}>
-        {logic.dateList.map((d) => {
-          const on = d.date === logic.date;
-          return (
-            <button
-              key={d.date}
-              type="button"
-              className="bd-day"
-              aria-pressed={on}
-              data-testid="day-chip"
-              onClick={() => logic.changeDate(d.date)}
-              style={{
-                width: w(46),
-                height: w(52),
-                borderRadius: w(8),
-                background: on ? '#FDF6E2' : '#fff',
-                border: on ? `1px solid ${css(GOLD)}` : '1px solid transparent',
-              }}
-            >
-              <span style={txt(12, on ? GOLD : INK, 500)}>{d.smallDate}</span>
-              <span style={txt(12, on ? GOLD : GREY)}>{d.week}</span>
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
 function Logo({ src, fallback }: { src: string | null; fallback: string }) {
   return (
     <CachedImage
@@ -302,10 +263,8 @@ export function BigDataMatchItem({
 
 export function BigDataModelPage({ modelId }: { modelId: string | null }) {
   const logic = usePutLogic(BigDataModelLogic, () => new BigDataModelLogic(modelId), DM_1);
-  const [bar, setBar] = useState<BarState>({ opaque: false, caseVisible: false });
-  const barRef = useRef(bar);
-  const top = useRef<HTMLDivElement | null>(null);
-  const [pin, setPin] = useState(0);
+  const [caseVisible, setCaseVisible] = useState(false);
+  const bar = useRef<BarState>({ opaque: false, caseVisible: false });
 
   useEffect(() => void logic.getHeaderModel(modelId ?? '', { hideLoading: true }).catch(() => {}), [logic, modelId]);
   useBusEvent(DataModelEvent, (e) => {
@@ -313,158 +272,76 @@ export function BigDataModelPage({ modelId }: { modelId: string | null }) {
   });
   useWeChatPaid(() => Promise.all([logic.getHeaderModel(modelId ?? '').catch(() => {}), logic.onRefresh()]));
 
-  // The header part above the strip scrolls away; the strip stays at the list's top.
-  useLayoutEffect(() => {
-    const el = top.current;
-    if (!el) return;
-    const measure = () => setPin(el.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
   const onOffset = (offset: number) => {
-    const next = barAfter(barRef.current, Math.max(0, offset));
-    if (next.opaque !== barRef.current.opaque) logic.changeBgColor(next.opaque ? WHITE : TRANSPARENT);
-    if (next.opaque !== barRef.current.opaque || next.caseVisible !== barRef.current.caseVisible) {
-      barRef.current = next;
-      setBar(next);
-    }
+    const next = barAfter(bar.current, Math.max(0, offset));
+    if (next.opaque !== bar.current.opaque) logic.changeBgColor(next.opaque ? WHITE : TRANSPARENT);
+    bar.current = next;
+    setCaseVisible(next.caseVisible);
   };
 
   const openCase = () => void nav.toNamed('/case');
-  const title = logic.headerModel.title;
-  const empty = logic.isLoaded && logic.list.length === 0 && logic.loadState !== LoadState.notLoaded;
   const nowMatch = logic.bigDataModel.now_match;
   return (
-    <div
-      className="bd-page"
-      data-testid="big-data-model-page"
-      style={{ ['--bd-pin' as string]: `${-pin}px` }}
-    >
-      <img
-        className="bd-bg"
-        src={assetImage('data-model/bg_img_bigdata@2x.png')}
-        alt=""
-        aria-hidden="true"
-        style={{ width: w(375), height: w(312) }}
-      />
-      <header
-        className="bd-bar"
-        data-status-bar={bar.opaque ? 'dark' : 'light'}
-        data-opaque={bar.opaque || undefined}
-        style={{ background: bar.opaque ? '#fff' : 'transparent', paddingTop: statusBarCss }}
-        data-testid="big-data-bar"
-      >
-        <div className="bd-bar-inner">
-          <CustomBackButton iconColor={bar.opaque ? 0xff000000 : 0xffffffff} />
-          <h1
-            style={{
-              ...txt(16, bar.opaque ? 0xff1b1b1b : 0xffffffff, bar.opaque ? 700 : 600),
-              margin: 0,
-              flex: 1,
-              whiteSpace: 'nowrap',
-            }}
-            data-testid="big-data-title"
-          >
-            {title}
-          </h1>
-          {bar.caseVisible && (
-            <button
-              type="button"
-              className="bd-link"
-              onClick={openCase}
-              style={txt(14, BLUE, 400, { marginRight: w(16) })}
-              data-testid="bar-case"
-            >
-              示例
-            </button>
-          )}
-        </div>
-      </header>
-      <PagedList
-        logic={logic}
-        className="bd-list"
-        estimateSize={() => 78}
-        itemKey={(m, i) => `${m.match_id ?? ''}:${i}`}
-        emptyView={<></>}
-        onPullRefresh={async () => {
-          await new Promise((r) => setTimeout(r, 500));
-          logic.onPageLoad();
-        }}
-        header={
-          <div className="bd-head">
-            <ScrollWatch onOffset={onOffset} />
-            <div ref={top}>
-              <DataHeader
-                modelId={modelId ?? ''}
-                logic={logic}
-                headerModel={logic.headerModel}
-                title={title}
-              />
-              <div style={{ background: '#f2f2f2', paddingTop: w(8) }}>
-                {nowMatch.length > 0 && (
-                  <div
-                    className="bd-now"
-                    style={{ background: '#fff', marginBottom: w(8), padding: `0 ${w(16)}` }}
-                    data-testid="now-strip"
-                  >
-                    <span
-                      style={{
-                        ...txt(12, GOLD, 600),
-                        display: 'flex',
-                        flexDirection: 'column',
-                        lineHeight: 1.2,
-                      }}
-                    >
-                      <span>预测</span>
-                      <span>已出</span>
-                    </span>
-                    <span
-                      style={{
-                        width: 1,
-                        height: w(24),
-                        background: css(C.getColor(0.08)),
-                        margin: `0 ${w(10)}`,
-                      }}
-                    />
-                    <Ticker entries={nowMatch} onOpen={(id) => openMatch(logic, id, modelId)} />
-                  </div>
-                )}
-                <div style={{ background: '#fff' }} data-testid="hit-card">
-                  <GoldHeading title="大数据命中统计" onCase={openCase} />
-                  <HitTable logic={logic} />
-                </div>
-                <div style={{ background: '#fff', marginTop: w(8) }}>
-                  <GoldHeading title="比赛列表" />
-                </div>
-              </div>
+    <ModelDayPage
+      logic={logic}
+      modelId={modelId ?? ''}
+      background="data-model/bg_img_bigdata@2x.png"
+      scrolledTitle={0xff1b1b1b}
+      dateUpdateId={BIG_DATA_DATE}
+      emptyWaitsForLoad
+      emptyTop={24}
+      estimateSize={78}
+      solidAt={OPAQUE_AT}
+      onOffset={onOffset}
+      barAction={
+        caseVisible && (
+          <button type="button" className="bd-link" onClick={openCase} style={txt(14, BLUE, 400, { marginRight: w(16) })} data-testid="bar-case">
+            示例
+          </button>
+        )
+      }
+      stripLook={{ plain: { day: INK, week: GREY }, endRoom: SEARCH_ROOM }}
+      plainRows
+      onPullRefresh={async () => {
+        await new Promise((r) => setTimeout(r, 500));
+        logic.onPageLoad();
+      }}
+      itemKey={(m, i) => `${m.match_id ?? ''}:${i}`}
+      renderItem={(m) => <BigDataMatchItem m={m} nowTime={logic.nowTime} onOpen={() => openMatch(logic, m.match_id, modelId)} />}
+      aboveStrip={
+        <div style={{ background: '#f2f2f2', paddingTop: w(8) }}>
+          {nowMatch.length > 0 && (
+            <div className="bd-now" style={{ background: '#fff', marginBottom: w(8), padding: `0 ${w(16)}` }} data-testid="now-strip">
+              <span style={{ ...txt(12, GOLD, 600), display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
+                <span>预测</span>
+                <span>已出</span>
+              </span>
+              <span style={{ width: 1, height: w(24), background: css(C.getColor(0.08)), margin: `0 ${w(10)}` }} />
+              <Ticker entries={nowMatch} onOpen={(id) => openMatch(logic, id, modelId)} />
             </div>
-            <StickyDelegate child={<DateChips logic={logic} />} />
-            {empty && <EmptyDay top={24} />}
+          )}
+          <div style={{ background: '#fff' }} data-testid="hit-card">
+            <GoldHeading title="大数据命中统计" onCase={openCase} />
+            <HitTable logic={logic} />
           </div>
-        }
-        renderItem={(m) => (
-          <BigDataMatchItem
-            m={m}
-            nowTime={logic.nowTime}
-            onOpen={() => openMatch(logic, m.match_id, modelId)}
-          />
-        )}
-      />
-      <button
-        type="button"
-        className="bd-search"
-        onClick={() => void nav.toNamed('/bifenQuery?type=3')}
-        style={{ bottom: w(200), right: w(8) }}
-        aria-label="查询比赛"
-        data-testid="big-data-search"
-      >
-        <LoadAssetImage image="data-model/ic_ser_data@2x.png" width={w(56)} height={w(56)} />
-      </button>
-    </div>
+          <div style={{ background: '#fff', marginTop: w(8) }}>
+            <GoldHeading title="比赛列表" />
+          </div>
+        </div>
+      }
+      overlay={
+        <button
+          type="button"
+          className="bd-search"
+          onClick={() => void nav.toNamed('/bifenQuery?type=3')}
+          style={{ bottom: w(200), right: w(8) }}
+          aria-label="查询比赛"
+          data-testid="big-data-search"
+        >
+          <LoadAssetImage image="data-model/ic_ser_data@2x.png" width={w(56)} height={w(56)} />
+        </button>
+      }
+    />
   );
 }
 

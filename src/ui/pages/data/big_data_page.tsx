@@ -4,6 +4,7 @@ import { usePutLogic } from '@/core/hooks';
 import type { DataModel } from '@/model/data_model';
 import { Styles } from '@/res/styles';
 import { IonContent } from '@/ui/ionic/ion_content';
+import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
@@ -144,11 +145,14 @@ export function BigDataPage() {
   );
 }
 
-/** The page of the route "/bigdata". */
+/** The page of the route "/bigdata": the catalogue under a title bar with its back button. */
 export default function BigDataRoutePage() {
   return (
     <div className="big-data-route" style={{ background: css(0xfff0f0f0) }}>
-      <BigDataPage />
+      <CustomAppBar title="数据模型" />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <BigDataPage />
+      </div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { BigDataModel, BigDataModelVsAnalysisMatch, BigDataModelZhishuOpZhishu } from '@/model/data-model/big_data_model';
-import { bigDataProps } from '@/ui/pages/dev/model_view_fixtures';
+import { bigDataProps } from '@/test/model_view_fixtures';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { _buildMatch, _buildSPF, aiPercent, barParts, currentColor, CustomBigDataWidget, headToHeadLines, initialLine, resultCounts } from './custom_big_data_widget';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { PoissonDetailModel } from '@/model/data-model/poisson_detail_model';
-import { poissonLogic } from '@/ui/pages/dev/model_view_fixtures';
+import { poissonLogic } from '@/test/model_view_fixtures';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { barLength, CustomPoissonPage, goalCells, scoreCells } from './custom_poisson_page';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MarginDetailModel } from '@/model/data-model/margin_detail_model';
-import { marginLogic } from '@/ui/pages/dev/model_view_fixtures';
+import { marginLogic } from '@/test/model_view_fixtures';
 import { bottomTitle, formatOdds, gridValues, tooltipLines } from '@/ui/widgets/charts/margin_chart_geometry';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { CustomMarginPage, historyColumn, marForm, marginCell, oddsBadge, oddsRow, percentValue, raiseBar, raiseRates, stringValue } from './custom_margin_page';

@@ -1,8 +1,10 @@
 // The frame shared by the model day lists: background picture, a title bar that turns solid
 // past 100 px, the model header, the pinned seven-day strip, what scrolls under it and the
 // paged list of cards.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { BaseDataModelLogic } from '@/controller/base_data_model_logic';
 import type { ModelDayLogic } from '@/controller/model_day_logic';
+import type { Logic } from '@/core/logic';
 import { useLogicUpdates } from '@/core/hooks';
 import type { MatchDate } from '@/model/football/match_date';
 import { useWeChatPaid } from './paid_reload';
@@ -48,8 +50,23 @@ export function StickyDelegate({ child }: { child: ReactNode }) {
   return <div style={{ width: w(375), height: w(STRIP) }}>{child}</div>;
 }
 
+/** What the date strip reads of a day list's controller. */
+export interface DayStripLogic extends Logic {
+  dateList: MatchDate[];
+  date: string;
+  changeDate(date: string): void;
+}
+
+/** Text colours of the chips that are not selected: the day above, the weekday below. */
+interface ChipInk {
+  day: Color;
+  week: Color;
+}
+
+const STRIP_INK: ChipInk = { day: BLACK64, week: BLACK40 };
+
 /** One day chip, 48 × 56 with 4 above and below; the whole cell with its margins is the tap target. */
-function DayCell({ d, selected, stripColor, onTap }: { d: MatchDate; selected: boolean; stripColor: string; onTap: () => void }) {
+function DayCell({ d, selected, stripColor, ink, onTap }: { d: MatchDate; selected: boolean; stripColor: string; ink: ChipInk; onTap: () => void }) {
   return (
     <button type="button" className="md-day-hit" style={{ padding: `${w(4)} 0` }} onClick={onTap} aria-pressed={selected} data-testid="day-chip">
       <span
@@ -62,36 +79,53 @@ function DayCell({ d, selected, stripColor, onTap }: { d: MatchDate; selected: b
           borderRadius: selected ? w(16) : 0,
         }}
       >
-        <span style={txt(12, selected ? GOLD : BLACK64, 500)}>{d.smallDate}</span>
-        <span style={txt(12, selected ? GOLD : BLACK40, 500)}>{d.week}</span>
+        <span style={txt(12, selected ? GOLD : ink.day, 500)}>{d.smallDate}</span>
+        <span style={txt(12, selected ? GOLD : ink.week, 500)}>{d.week}</span>
       </span>
     </button>
   );
 }
 
+/** How a page's strip differs from the grey one: white throughout with its own chip text, and room at its end. */
+export interface StripLook {
+  /** White and square at rest as well, the chips' texts in these colours. */
+  plain?: ChipInk;
+  /** Room (units) after the last chip, the strip scrolling sideways to reach it. */
+  endRoom?: number;
+}
+
 /** The seven-day strip: grey with round top corners at rest, white, square and shadowed once scrolled. */
-export function DateStrip({ logic, updateId, scrolled }: { logic: ModelDayLogic<unknown>; updateId: string; scrolled: boolean }) {
+export function DateStrip({ logic, updateId, scrolled, look = {} }: { logic: DayStripLogic; updateId: string; scrolled: boolean; look?: StripLook }) {
   useLogicUpdates(logic, updateId);
   if (!logic.dateList.length) return <div style={{ height: w(STRIP) }} />;
-  const bg = scrolled ? '#ffffff' : css(0xfff5f5f5);
-  const radius = scrolled ? 0 : w(12);
+  const white = scrolled || look.plain !== undefined;
+  const bg = white ? '#ffffff' : css(0xfff5f5f5);
+  const radius = white ? 0 : w(12);
+  const chips = logic.dateList.map((d) => (
+    <DayCell key={d.date} d={d} selected={d.date === logic.date} stripColor={bg} ink={look.plain ?? STRIP_INK} onTap={() => logic.changeDate(d.date)} />
+  ));
   return (
     <div
-      className="md-strip"
+      className={look.endRoom === undefined ? 'md-strip' : 'md-strip md-strip-wide'}
       data-testid="date-strip"
       data-scrolled={scrolled || undefined}
       style={{
         height: w(STRIP),
-        padding: `0 ${w(16)}`,
+        padding: look.endRoom === undefined ? `0 ${w(16)}` : 0,
         background: bg,
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,
         boxShadow: scrolled ? '0 0 1px 4px rgba(0,0,0,0.047)' : 'none',
       }}
     >
-      {logic.dateList.map((d) => (
-        <DayCell key={d.date} d={d} selected={d.date === logic.date} stripColor={bg} onTap={() => logic.changeDate(d.date)} />
-      ))}
+      {look.endRoom === undefined ? (
+        chips
+      ) : (
+        // Spread over the width, then the room: scrolled to its end, no chip lies under what floats there.
+        <div className="md-strip-row" style={{ width: `calc(100% - ${w(28)})`, padding: `0 ${w(look.endRoom)} 0 ${w(12)}` }}>
+          {chips}
+        </div>
+      )}
     </div>
   );
 }
@@ -107,7 +141,7 @@ export function EmptyDay({ top, color = BLACK40 }: { top: number; color?: Color 
 }
 
 /** The title bar of a model list page: clear with a white left title at rest, white with a centred dark title once scrolled. */
-export function ModelListBar({ title, scrolled, scrolledTitle, titleWeight = 600 }: { title: string; scrolled: boolean; scrolledTitle: Color; titleWeight?: CSSProperties['fontWeight'] }) {
+export function ModelListBar({ title, scrolled, scrolledTitle, titleWeight = 600, action }: { title: string; scrolled: boolean; scrolledTitle: Color; titleWeight?: CSSProperties['fontWeight']; action?: ReactNode }) {
   return (
     <header className="md-bar" data-status-bar={scrolled ? 'dark' : 'light'} data-scrolled={scrolled || undefined} style={{ background: scrolled ? '#fff' : 'transparent', paddingTop: statusBarCss }} data-testid="model-day-bar">
       <div className="md-bar-inner">
@@ -121,6 +155,7 @@ export function ModelListBar({ title, scrolled, scrolledTitle, titleWeight = 600
             {title}
           </h1>
         )}
+        {action !== undefined && <div className="md-bar-action">{action}</div>}
       </div>
     </header>
   );
@@ -159,7 +194,7 @@ export function startPage<L extends ModelDayLogic<unknown>>(logic: L): L {
 }
 
 export interface ModelDayPageProps<T> {
-  logic: ModelDayLogic<T>;
+  logic: BaseDataModelLogic<T> & DayStripLogic;
   modelId: string;
   /** Background picture under "assets/images/". */
   background: string;
@@ -178,21 +213,61 @@ export interface ModelDayPageProps<T> {
   estimateSize: number;
   /** Rows of the header under the date strip, given whether the bar is solid. */
   belowStrip?: (scrolled: boolean) => ReactNode;
+  /** Between the model header and the strip; it scrolls away with the header. */
+  aboveStrip?: ReactNode;
+  /** Scrolled distance (logical pixels) past which the bar turns solid; `SCROLLED_AT` unless told. */
+  solidAt?: number;
+  /** Hears every scroll offset besides the bar. */
+  onOffset?: (offset: number) => void;
+  /** At the right end of the bar. */
+  barAction?: ReactNode;
+  stripLook?: StripLook;
+  /** Runs on a pull instead of the list's refresh. */
+  onPullRefresh?: () => Promise<void>;
+  /** Rows drawn as they are, without the grey frame of a card. */
+  plainRows?: boolean;
+  /** Floats over the list. */
+  overlay?: ReactNode;
+}
+
+/**
+ * The header's part above the strip scrolls away and the strip stays at the list's top: the
+ * header box is pinned at minus that part's height, measured as it changes.
+ */
+function usePinnedStrip(): [React.RefObject<HTMLDivElement | null>, number] {
+  const top = useRef<HTMLDivElement | null>(null);
+  const [pin, setPin] = useState(0);
+  useLayoutEffect(() => {
+    const el = top.current;
+    if (!el) return;
+    const measure = () => setPin(el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [top, pin];
 }
 
 /** A model day list. */
 export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   const { logic } = p;
   useLogicUpdates(logic);
-  const [scrolled, onOffset] = useScrolledPast(SCROLLED_AT);
+  const [scrolled, onBarOffset] = useScrolledPast(p.solidAt ?? SCROLLED_AT);
+  const [top, pin] = usePinnedStrip();
+  const onOffset = (offset: number) => {
+    onBarOffset(offset);
+    p.onOffset?.(offset);
+  };
   const title = logic.headerModel.title;
   // A first page that failed shows the empty day as well.
   const empty = logic.list.length === 0 && (!p.emptyWaitsForLoad || logic.isLoaded);
   const serverTime = logic.serverNow();
   return (
-    <div className="md-page" data-testid="model-day-page">
+    <div className="md-page" data-testid="model-day-page" style={{ ['--md-pin' as string]: `${-pin}px` }}>
       <img className="md-bg" src={assetImage(p.background)} alt="" aria-hidden="true" style={{ width: w(375), height: w(312) }} />
-      <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} titleWeight={p.titleWeight} />
+      <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} titleWeight={p.titleWeight} action={p.barAction} />
       <PagedList
         logic={logic}
         className="md-list"
@@ -200,11 +275,15 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
         itemKey={p.itemKey}
         emptyView={<></>}
         failedView={<></>}
+        onPullRefresh={p.onPullRefresh}
         header={
           <div className="md-head">
             <ScrollWatch onOffset={onOffset} />
-            <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
-            <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} />} />
+            <div ref={top}>
+              <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
+              {p.aboveStrip}
+            </div>
+            <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} look={p.stripLook} />} />
           </div>
         }
         beforeRows={
@@ -213,12 +292,17 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
             {empty && <EmptyDay top={p.emptyTop} color={p.emptyColor} />}
           </>
         }
-        renderItem={(item, index) => (
-          <div className="md-row" style={index === 0 ? { borderTop: `${w(8)} solid #F5F5F5` } : undefined}>
-            {p.renderItem(item, serverTime)}
-          </div>
-        )}
+        renderItem={(item, index) =>
+          p.plainRows ? (
+            p.renderItem(item, serverTime)
+          ) : (
+            <div className="md-row" style={index === 0 ? { borderTop: `${w(8)} solid #F5F5F5` } : undefined}>
+              {p.renderItem(item, serverTime)}
+            </div>
+          )
+        }
       />
+      {p.overlay}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { DiscreteDetailModel, DiscreteTrackModel, discreteTrend } from '@/model/data-model/discrete_detail_model';
 import { KelleyMatchModelOddsIndexBeginOdds, kelleyTrack } from '@/model/data-model/kelley_detail_model';
-import { discreteLogic, kelleyLogic } from '@/ui/pages/dev/model_view_fixtures';
+import { discreteLogic, kelleyLogic } from '@/test/model_view_fixtures';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { CustomDiscreteWidget, ratesLine, trackCells } from './custom_discrete_widget';
 import { compareColors, CustomKelleyPage, trackRowColors } from './custom_kelley_page';

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { HistoryDetailModel } from '@/model/data-model/history_detail_model';
 import { ShcokDetailModel } from '@/model/data-model/shock_detail_model';
 import { PieModel } from '@/model/football/pie_model';
-import { historyLogic, shockLogic } from '@/ui/pages/dev/model_view_fixtures';
+import { historyLogic, shockLogic } from '@/test/model_view_fixtures';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { CustomHistoryPage, getColor, hitMark, historyChips, share, shareSegments } from './custom_history_page';
 import { buildScore, CustomShockPage, pieLabel } from './custom_shock_page';
