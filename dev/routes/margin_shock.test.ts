@@ -83,4 +83,37 @@ describe('upset index', () => {
     expect([d.tech_other.home.total_matches, d.tech_other.home.total_normal_cs]).toEqual([last.length, cleanSheets]);
     expect((await get('/code_index_info', { match_id: 999, model_id: '13' })).code).not.toBe(200);
   });
+
+  it("the radar reads the favourite's form and the two sides' goals from the world's results", async () => {
+    const rows = (await get('/code_index_history_list', { page: 1, page_size: 10, model_id: '13', sport_id: '1' })).data as Record<string, any>[];
+    const seen = [];
+    for (const r of rows) {
+      const m = matchById(r.matche_id)!;
+      const d = (await get('/code_index_info', { match_id: r.matche_id, model_id: '13' })).data;
+      // The favourite is the side with the shorter opening odds.
+      const favId = Number(r.begin_left) < Number(r.begin_right) ? m.home.id : m.away.id;
+      const goals = (teamId: number, n: number) =>
+        matchesOfTeam(teamId)
+          .filter((x) => isFinished(x) && x.matchTime < m.matchTime)
+          .slice(-n)
+          .map((x) => (x.home.id === teamId ? [x.homeScore, x.awayScore] : [x.awayScore, x.homeScore]));
+      const points = goals(favId, 6).reduce((s, [f, a]) => s + (f > a ? 3 : f === a ? 1 : 0), 0);
+      const nonWins = goals(favId, 10).filter(([f, a]) => f <= a).length / Math.max(1, goals(favId, 10).length);
+      const { radar_map: radar } = d;
+      for (const [key, lo, hi] of [['shipment_scale', 40, 95], ['company_support', 30, 90], ['dynamic_strength', 30, 90], ['history_cold', 20, 80], ['match_state', 40, 95]] as const) {
+        expect([key, radar[key] >= lo && radar[key] <= hi]).toEqual([key, true]);
+      }
+      seen.push({ points: points / Math.max(1, goals(favId, 6).length), nonWins, radar });
+      // The same match's radar is the same on every ask.
+      expect((await get('/code_index_info', { match_id: r.matche_id, model_id: '13' })).data.radar_map).toEqual(radar);
+    }
+    // Better form, a better match state; more games without a win, a colder history.
+    for (const a of seen) {
+      for (const b of seen) {
+        if (a.points > b.points) expect(a.radar.match_state).toBeGreaterThanOrEqual(b.radar.match_state);
+        if (a.nonWins > b.nonWins) expect(a.radar.history_cold).toBeGreaterThanOrEqual(b.radar.history_cold);
+      }
+    }
+    expect(new Set(seen.map((x) => x.radar.match_state)).size).toBeGreaterThan(1);
+  });
 });

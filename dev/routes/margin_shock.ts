@@ -13,6 +13,7 @@ import {
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { teamFields } from './model_days';
+import { europeanBook, europeanOpening } from './odds';
 
 const PAGE_SIZE = 10;
 export const MARGIN_MODEL = '14';
@@ -161,9 +162,47 @@ function shockRow(req: DevRequest, c: UpsetCall) {
   };
 }
 
+/** Finished matches of a team before a time, oldest first, and the team's goals in each. */
+function lastResults(teamId: number, before: number, n: number): { f: number; a: number }[] {
+  return matchesOfTeam(teamId)
+    .filter((x) => isFinished(x) && x.matchTime < before)
+    .slice(-n)
+    .map((x) => (x.home.id === teamId ? { f: x.homeScore, a: x.awayScore } : { f: x.awayScore, a: x.homeScore }));
+}
+
+const clamp = (lo: number, hi: number, x: number) => Math.round(Math.max(lo, Math.min(hi, x)));
+
+/**
+ * The five axes of the upset radar, out of 100, from what the world knows up to kick-off: how far
+ * the market's odds on the favourite drifted, the share of the odds page's bookmakers that cut
+ * them, the two sides' goal difference, the favourite's non-wins and its recent points.
+ */
+export function upsetRadar(c: UpsetCall) {
+  const m = c.match;
+  const k = OUTCOMES.indexOf(c.favourite);
+  const until = Math.min(nowSec(), m.matchTime);
+  const { begin, last } = marketOdds(m, until);
+  const drift = ((last ?? begin)[k] - begin[k]) / begin[k];
+  const opening = europeanOpening(m);
+  const atKickOff = europeanBook(m, until);
+  const cut = atKickOff.filter((b, i) => b[k] < opening[i][k]).length / Math.max(1, opening.length);
+  const [favId, otherId] = c.favourite === 'home' ? [m.home.id, m.away.id] : [m.away.id, m.home.id];
+  const [fav, other] = [lastResults(favId, m.matchTime, 10), lastResults(otherId, m.matchTime, 10)];
+  const margin = (rs: { f: number; a: number }[]) => rs.reduce((s, r) => s + r.f - r.a, 0) / Math.max(1, rs.length);
+  const nonWins = fav.filter((r) => r.f <= r.a).length / Math.max(1, fav.length);
+  const recent = fav.slice(-6);
+  const points = recent.reduce((s, r) => s + (r.f > r.a ? 3 : r.f === r.a ? 1 : 0), 0) / Math.max(1, 3 * recent.length);
+  return {
+    shipment_scale: clamp(40, 95, 40 + ((drift + 0.09) / 0.18) * 55),
+    company_support: clamp(30, 90, 30 + cut * 60),
+    dynamic_strength: clamp(30, 90, 60 + 15 * (margin(fav) - margin(other))),
+    history_cold: clamp(20, 80, 20 + nonWins * 60),
+    match_state: clamp(40, 95, 40 + points * 55),
+  };
+}
+
 function shockDetail(req: DevRequest, c: UpsetCall) {
   const m = c.match;
-  const rng = modelRng(SHOCK_MODEL, m, 'detail');
   // Each side's last ten finished matches before this one.
   const side = (teamId: number) => {
     const last = matchesOfTeam(teamId).filter((x) => isFinished(x) && x.matchTime < m.matchTime).slice(-10);
@@ -190,7 +229,7 @@ function shockDetail(req: DevRequest, c: UpsetCall) {
     score: started(m) ? `${m.homeScore}:${m.awayScore}` : '',
     cold_num_stars: String(Math.max(2, Math.min(5, Math.round(c.cold / 20) + 0.5))),
     cold_score: c.scores,
-    radar_map: { shipment_scale: rng.int(40, 95), company_support: rng.int(30, 90), dynamic_strength: rng.int(30, 90), history_cold: rng.int(20, 80), match_state: rng.int(40, 95) },
+    radar_map: upsetRadar(c),
     tech_other: { home: side(m.home.id), away: side(m.away.id) },
     first_half_time: m.firstHalfTime || m.matchTime,
     second_half_time: m.secondHalfTime || m.matchTime + 3600,
