@@ -1,12 +1,12 @@
 // The big-data model (7): one match's report ("/get_ai_big_data", "is_buy" 1 for holders of
 // model 7) and the model page's sample report (its latest finished call), the ticker of the
 // coming matches it called and its hit rates over the last days ("/big_data_info").
-import { matchesOfTeam, type Match } from '../world/football';
+import type { Match } from '../world/football';
 import { param } from '../protocol';
 import { logoUrl, type Rng } from '../sample';
 import { dateTimeOf, dayFromToday } from '../world/clock';
 import {
-  chances, isFinished, lineText, marketOdds, meetingsOf, minuteOf, modelDay, recordOf, modelHit, modelPick, modelRng, notStarted, scoreOf, worldMatch,
+  chances, isFinished, lineText, marketOdds, meetingsOf, minuteOf, modelDay, recordOf, modelHit, modelPick, modelRng, notStarted, resultsBefore, scoreOf, worldMatch,
 } from '../world/models';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { holdsModel } from './data_model';
@@ -51,19 +51,13 @@ function now(rng: Rng, win: number, equal: number, lose: number) {
 
 /** The team's last ten finished matches, oldest first: 1 win, 2 draw, 3 loss. */
 function form(teamId: number, before: number): { trend: string; scored: number; conceded: number } {
-  const last = matchesOfTeam(teamId)
-    .filter((x) => isFinished(x) && x.matchTime < before)
-    .slice(-10);
-  let scored = 0;
-  let conceded = 0;
-  const trend = last.map((x) => {
-    const [f, a] = x.home.id === teamId ? [x.homeScore, x.awayScore] : [x.awayScore, x.homeScore];
-    scored += f;
-    conceded += a;
-    return f > a ? 1 : f === a ? 2 : 3;
-  });
+  const last = resultsBefore(teamId, before);
   const n = Math.max(1, last.length);
-  return { trend: trend.join(','), scored: scored / n, conceded: conceded / n };
+  return {
+    trend: last.map(({ f, a }) => (f > a ? 1 : f === a ? 2 : 3)).join(','),
+    scored: last.reduce((s, r) => s + r.f, 0) / n,
+    conceded: last.reduce((s, r) => s + r.a, 0) / n,
+  };
 }
 
 /** The model's whole report on a match. */

@@ -9,7 +9,7 @@ import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
   chances, clockOf, daySummary, fmt, isFinished, marketOdds, minuteOf, modelDay, modelHit, modelPick, modelRng, newestCalls, notStarted,
-  oddsAt, OUTCOMES, pastCalls, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
+  oddsAt, OUTCOMES, pastCalls, resultsBefore, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { teamFields } from './model_days';
@@ -162,14 +162,6 @@ function shockRow(req: DevRequest, c: UpsetCall) {
   };
 }
 
-/** Finished matches of a team before a time, oldest first, and the team's goals in each. */
-function lastResults(teamId: number, before: number, n: number): { f: number; a: number }[] {
-  return matchesOfTeam(teamId)
-    .filter((x) => isFinished(x) && x.matchTime < before)
-    .slice(-n)
-    .map((x) => (x.home.id === teamId ? { f: x.homeScore, a: x.awayScore } : { f: x.awayScore, a: x.homeScore }));
-}
-
 const clamp = (lo: number, hi: number, x: number) => Math.round(Math.max(lo, Math.min(hi, x)));
 
 /**
@@ -187,7 +179,7 @@ export function upsetRadar(c: UpsetCall) {
   const atKickOff = europeanBook(m, until);
   const cut = atKickOff.filter((b, i) => b[k] < opening[i][k]).length / Math.max(1, opening.length);
   const [favId, otherId] = c.favourite === 'home' ? [m.home.id, m.away.id] : [m.away.id, m.home.id];
-  const [fav, other] = [lastResults(favId, m.matchTime, 10), lastResults(otherId, m.matchTime, 10)];
+  const [fav, other] = [resultsBefore(favId, m.matchTime), resultsBefore(otherId, m.matchTime)];
   const margin = (rs: { f: number; a: number }[]) => rs.reduce((s, r) => s + r.f - r.a, 0) / Math.max(1, rs.length);
   const nonWins = fav.filter((r) => r.f <= r.a).length / Math.max(1, fav.length);
   const recent = fav.slice(-6);
