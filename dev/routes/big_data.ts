@@ -10,6 +10,7 @@ import {
 } from '../world/models';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { holdsModel } from './data_model';
+import { lineChances } from './history_poisson';
 
 const fixed = (x: number, digits = 2) => x.toFixed(digits);
 
@@ -86,6 +87,7 @@ export function reportOf(req: DevRequest, m: Match) {
   const [home, away] = [form(m.home.id, m.matchTime), form(m.away.id, m.matchTime)];
   const win = c[0];
   const draw = c[1];
+  const lines = lineChances(m);
   return {
     match_id: m.id,
     match_time: minuteOf(m.matchTime),
@@ -98,9 +100,9 @@ export function reportOf(req: DevRequest, m: Match) {
     ai_op_win: fixed(win, 3),
     ai_op_draw: fixed(draw, 3),
     ai_op_lose: fixed(1 - win - draw, 3),
-    ai_dx_win: fixed(rng.int(35, 65) / 100),
+    ai_dx_win: fixed(lines.over),
     ai_dx_lose: '',
-    ai_yp_win: fixed(rng.int(35, 65) / 100),
+    ai_yp_win: fixed(lines.homeCovers),
     ai_yp_lose: '',
     jqs: lineText(m.goalLine),
     rq: lineText(-m.handicap),
@@ -168,7 +170,7 @@ function hitRates(days: number) {
     best = Math.max(best, run);
   }
   const scoreHits = done.filter((m) => modelRng('7', m, 'score').chance(0.12 + 0.2 * Number(modelHit('7', m)))).length;
-  const goalHits = done.filter((m) => (m.homeScore + m.awayScore) * 4 > m.goalLine === modelRng('7', m, 'goals').chance(0.55)).length;
+  const goalHits = done.filter((m) => (m.homeScore + m.awayScore) * 4 > m.goalLine === lineChances(m).over > 0.5).length;
   const handicapHits = done.filter((m) => (m.homeScore - m.awayScore) * 4 > m.handicap === (modelPick('7', m) === 'home')).length;
   return { name: `近${days}天`, bf: percent(scoreHits, done.length), dh: `${best}连红`, jqs: percent(goalHits, done.length), rq: percent(handicapHits, done.length) };
 }

@@ -96,6 +96,27 @@ function poisson(k: number, lambda: number): number {
   return p;
 }
 
+/**
+ * The Poisson model's chances that the match goes over its goal line and that the home side
+ * covers its handicap (both in quarter goals; a push counts half).
+ */
+export function lineChances(m: Match): { over: number; homeCovers: number } {
+  const [lh, la] = expectedGoals(m);
+  const side = (x: number) => (x > 0 ? 1 : x === 0 ? 0.5 : 0);
+  let over = 0;
+  let covers = 0;
+  let mass = 0;
+  for (let h = 0; h <= 10; h++) {
+    for (let a = 0; a <= 10; a++) {
+      const p = poisson(h, lh) * poisson(a, la);
+      mass += p;
+      over += p * side(4 * (h + a) - m.goalLine);
+      covers += p * side(4 * (h - a) - m.handicap);
+    }
+  }
+  return { over: over / mass, homeCovers: covers / mass };
+}
+
 const pct = (p: number) => `${Math.max(1, Math.round(p * 100))}%`;
 
 /** Chances of each score, home 0 to 5 against away 0 to 4, most likely first. */
