@@ -60,6 +60,28 @@ describe('/margin_list and /get_margin_info', () => {
   });
 });
 
+describe('the Margin detail and the same-odds page', () => {
+  it('count the same past matches for one match, and the margins are the odds page bookmakers\' over the fair chance', async () => {
+    state.addPurchase(state.sampleUser.id, '9');
+    const both = modelDay('14', dayFromToday(0)).filter((x) => modelDay('9', dayFromToday(0)).some((y) => y.id === x.id));
+    expect(both.length).toBeGreaterThan(2);
+    for (const m of both.slice(0, 5)) {
+      const margin = (await get('/get_margin_info', { match_id: m.id, model_id: '14' })).data;
+      const same = (await get('/history_same_odds_detail', { match_id: m.id, model_id: '9' })).data.similar.begin_count;
+      const h = margin.history_odds;
+      expect([h.matches, h.left_num, h.middle_num, h.right_num]).toEqual([same.total, same.won, same.draw, same.loss]);
+      expect(h.one_level_matches).toBeLessThanOrEqual(h.matches);
+      const book = (await get('/odds', { match_id: m.id, type: 3 })).data.jgzssj as Record<string, string>[][];
+      const opening = book.map(([b]) => [b.home_winner, b.draw, b.away_winner].map(Number));
+      const odds = [margin.match_odds.initial_left, margin.match_odds.initial_middle, margin.match_odds.initial_right].map(Number);
+      const fair = odds.map((v) => 1 / v / odds.reduce((s, x) => s + 1 / x, 0));
+      const index = fair.map((p, k) => opening.reduce((s, b) => s + 1 / b[k] / p, 0) / opening.length);
+      const shown = [margin.margin_index.initial_left, margin.margin_index.initial_middle, margin.margin_index.initial_right].map(Number);
+      shown.forEach((v, k) => expect(v).toBeCloseTo(index[k], 1));
+    }
+  });
+});
+
 describe('upset index', () => {
   it('the newest block opens only after the trial; the history pages by ten with real stamps', async () => {
     const locked = (await get('/code_index_new_list', { sport_id: '1' })).data;

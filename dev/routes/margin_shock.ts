@@ -9,7 +9,7 @@ import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
   chances, clockOf, daySummary, fmt, isFinished, marketOdds, minuteOf, modelDay, modelHit, modelPick, modelRng, newestCalls, notStarted,
-  oddsAt, OUTCOMES, pastCalls, resultsBefore, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
+  oddsAt, OUTCOMES, outcomeOf, pastCalls, resultsBefore, sameOddsMatches, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { teamFields } from './model_days';
@@ -83,10 +83,13 @@ function period(m: Match, rng: Rng, times: number[], label: (t: number) => strin
   };
 }
 
-/** Each bookmaker's take on an outcome: odds × the market's chance, about 1. */
-function marginIndex(odds: Triple, rng: Rng): string[] {
-  const back = 1 / odds.reduce((s, v) => s + 1 / v, 0);
-  return odds.map(() => fmt((1 / back) * (1 + rng.int(-3, 3) / 100)));
+/**
+ * The bookmakers' margin on each outcome: the chance their odds give it over the market's
+ * fair chance, averaged over the odds page's bookmakers (1.05 is a 5 % margin).
+ */
+function marginIndex(odds: Triple, book: readonly Triple[]): string[] {
+  const fair = chances(odds);
+  return fair.map((p, k) => fmt(book.reduce((s, b) => s + 1 / b[k] / p, 0) / Math.max(1, book.length)));
 }
 
 function marginDetail(req: DevRequest, m: Match) {
@@ -101,13 +104,22 @@ function marginDetail(req: DevRequest, m: Match) {
     const s = Math.max(1, a + b + r);
     return { left: `${Math.round((a * 100) / s)}%`, middle: `${Math.round((b * 100) / s)}%`, right: `${Math.round((r * 100) / s)}%` };
   };
-  const n = rng.int(60, 130);
-  const [l, d] = [Math.round(n * c[0]), Math.round(n * c[1])];
-  const r = n - l - d;
-  const one = [Math.round(l * 0.7), Math.round(d * 0.7), Math.round(r * 0.7)];
-  const league = [Math.round(l * 0.2), Math.round(d * 0.2), Math.round(r * 0.2)];
+  // Past matches of the competition on about the same opening odds: all, those closest to
+  // them (within 4 %) and this season's.
+  const same = sameOddsMatches(m);
+  const [h0, , a0] = begin;
+  const close = same.filter((x) => {
+    const [xh, , xa] = marketOdds(x).begin;
+    return Math.abs(xh - h0) <= 0.04 * h0 && Math.abs(xa - a0) <= 0.04 * a0;
+  });
+  const season = same.filter((x) => x.year === m.year);
+  const split = (list: Match[]) => OUTCOMES.map((o) => list.filter((x) => outcomeOf(x) === o).length) as Triple;
+  const [l, d, r] = split(same);
+  const one = split(close);
+  const league = split(season);
   const odds3 = (t: Triple, prefix: string) => ({ [`${prefix}_left`]: fmt(t[0]), [`${prefix}_middle`]: fmt(t[1]), [`${prefix}_right`]: fmt(t[2]) });
-  const [mi, mc] = [marginIndex(begin, rng), marginIndex(now, rng)];
+  const opening = europeanOpening(m);
+  const [mi, mc] = [marginIndex(begin, opening), marginIndex(now, last ? europeanBook(m) : opening)];
   const day = (t: number) => dateTimeOf(t).slice(5, 16);
   const hour = (t: number) => dateTimeOf(t).slice(11, 16);
   const kick = m.matchTime;
