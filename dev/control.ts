@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { goalFrame, type GoalFeed } from './feed';
 import { INHERITED_NAMES, ownEntry, readBody, writeEnvelope, writeText } from './protocol';
 import { getLiveCount, resetFootballData, setLiveCount } from './world/football';
+import { nowMs } from './world/clock';
 import { completeOrder } from './routes/orders';
 import { completeTopUp } from './routes/wallet';
 import { userRecord } from './routes/user';
@@ -152,6 +153,14 @@ function testLogin(body: any, origin: string): Envelope {
   if (Array.isArray(body.collections)) {
     for (const c of body.collections) {
       state.setCollection(user.id, { association_id: String(c.association_id), type: String(c.type), is_top: String(c.is_top ?? '2') }, '1');
+    }
+  }
+  // The sample user's coupons usable now, copied to this user ("coupons": "sample").
+  if (body.coupons === 'sample' && user !== state.sampleUser) {
+    let id = Math.max(0, ...state.coupons.keys()) + 1;
+    for (const c of [...state.coupons.values()].filter((x) => x.userId === state.sampleUser.id && x.usedBy === null && x.start <= nowMs() && x.end >= nowMs())) {
+      state.coupons.set(id, { ...c, id, userId: user.id });
+      id++;
     }
   }
   // Models the user holds already ("models": ["12"]).

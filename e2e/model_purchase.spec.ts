@@ -92,6 +92,25 @@ test('red coins buy the model: agreement first, then 付款成功 and the expiry
   await shot(page, 'model_header_bought');
 });
 
+test('立即续费 on a running model renews it: the coins go again and the expiry moves 30 days on', async ({ page }) => {
+  const user = await loggedIn(5000);
+  await openModels(page, { ...user, PAY_AGREE: true });
+  const header = page.getByTestId('data-header');
+  const sheet = page.getByTestId('purchase-sheet');
+  const expiry = header.getByTestId('header-expiry-text');
+  await header.getByTestId('header-buy').click();
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect(expiry).toHaveText(/^当前到期时间 (29 天 23|30 天 0) 小时$/);
+  await header.getByTestId('header-corner').click();
+  await expect(sheet.getByTestId('pay-balance')).toHaveText('账户余额  30.1 红币');
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '付款成功')).toBeVisible();
+  await expect(expiry).toHaveText(/^当前到期时间 (59 天 23|60 天 0) 小时$/);
+  await expect(header.getByTestId('header-corner')).toHaveText('立即续费');
+  await shot(page, 'model_header_renewed');
+  expect(await requests('/order_create', user.token)).toBe(2);
+});
+
 test('short of red coins: the alert, 前往充值 opens 充值 and back shows no sheet', async ({ page }) => {
   const user = await loggedIn(100);
   await openModels(page, { ...user, PAY_AGREE: true });
@@ -111,7 +130,8 @@ test('short of red coins: the alert, 前往充值 opens 充值 and back shows no
   await expect(page.getByTestId('purchase-sheet')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await requests('/order_confirm', user.token)).toBe(orders);
-  expect(orders).toBe(0);
+  // Only the opening's ask for the coupon offer: no order was confirmed.
+  expect([orders, await requests('/order_create', user.token)]).toEqual([1, 0]);
 });
 
 test('on Android the sheet offers Alipay and WeChat Pay; Alipay "9000" completes the purchase', async ({ page }) => {

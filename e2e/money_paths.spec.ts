@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { strictTest as test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
 import { openListSheet, openMatchSheet, openModelPage } from './model_world';
+import { state } from '../dev/state';
+import { couponOffer, priceOfModel } from '../dev/world/ledger';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -88,8 +90,41 @@ test.describe('buying a model', () => {
       await expect(toast(page, '付款成功')).toBeVisible();
     });
     await expect(header(page).getByTestId('header-expiry-text')).toHaveText(/^当前到期时间/);
-    expect([await requests('/order_confirm', user.token), await requests('/order_create', user.token)]).toEqual([1, 1]);
+    // Each opening asks for the coupon offer; one order goes out.
+    await expect.poll(() => requests('/order_confirm', user.token)).toBe(3);
+    expect(await requests('/order_create', user.token)).toBe(1);
     await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
+  });
+
+  test('the sheet puts the best coupon on the order; the coupon is then used and the balance fell by the reduced price', async ({ page }) => {
+    // The fresh user holds copies of the sample user's usable coupons: the world says which one fits best.
+    const { data } = await devControl('login', { fresh: true, balance: 5000, coupons: 'sample' });
+    const price = priceOfModel('7');
+    const mine = [...state.coupons.values()].filter((c) => c.userId === state.sampleUser.id);
+    const best = couponOffer(mine, '7', price, Date.parse(process.env.DEV_NOW!))[0];
+    const saving = Math.min(best.amount, price);
+    const kind = best.kind === '1' ? '红包' : '优惠券';
+    await openModel(page, { token: data.token, isLogin: true, userData: data.user, PAY_AGREE: true });
+    await header(page).getByTestId('header-buy').click();
+    await expect(sheet(page).getByTestId('pay-coupon')).toHaveText(`${best.amount / 100}元${kind}-${saving / 100} 红币`);
+    await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${(price - saving) / 100}红币`);
+    await shot(page, 'model_sheet_coupon');
+    await sheet(page).getByRole('button', { name: '确认支付' }).click();
+    await expect(toast(page, '付款成功')).toBeVisible();
+    await expect(header(page).getByTestId('header-expiry-text')).toHaveText(/^当前到期时间/);
+
+    await page.goto('/#/main?index=4');
+    await page.getByRole('tab', { name: '我的' }).click();
+    const me = page.getByRole('tabpanel', { name: '我的' });
+    await expect(me.getByTestId('me-balance')).toHaveText(String((5000 - (price - saving)) / 100));
+    await me.getByRole('button', { name: '红包卡券' }).click();
+    const packets = page.locator('.nav-page[data-route="/packet"]');
+    await expect(packets.getByTestId('coupon-totals')).toContainText(`累计优惠金额：${saving / 100}`);
+    await expect(packets.getByTestId('coupon-totals')).toContainText('累计优惠次数：1次');
+    const usedCard = packets.getByTestId('coupon').filter({ hasText: '已使用' });
+    await expect(usedCard).toHaveCount(1);
+    await expect(usedCard.getByTestId('coupon-value')).toHaveText(`￥${Math.round(best.amount / 100)}`);
+    await shot(page, 'packets_after_coupon_purchase');
   });
 
   test('a wrong-typed stored agreement still opens the sheet, unticked', async ({ page }) => {

@@ -75,6 +75,21 @@ describe('/get_ai_big_data', () => {
     expect([now.start_win, now.start_lose, now.win, now.lose]).toEqual([begin[0], begin[2], (last ?? begin)[0], (last ?? begin)[2]].map((v) => v.toFixed(2)));
     expect((await get('/get_ai_big_data', { match_id: 1, model_id: 7 })).code).toBe(400);
   });
+
+  it("the report's over and handicap chances are those of the Poisson page's score grid", async () => {
+    state.addPurchase(state.sampleUser.id, '7');
+    state.addPurchase(state.sampleUser.id, '10');
+    for (const m of modelDay('10', dayFromToday(0)).slice(0, 6)) {
+      const report = (await get('/get_ai_big_data', { match_id: m.id, model_id: 7 })).data;
+      const grid = (await get('/poisson_index_detail', { match_id: m.id, model_id: 10 })).data.score_guess as string[][];
+      const share = (test: (h: number, a: number) => number) =>
+        grid.reduce((s, [score, p]) => s + test(...(score.split(':').map(Number) as [number, number])) * Number(p.replace('%', '')), 0) / 100;
+      const side = (x: number) => (x > 0 ? 1 : x === 0 ? 0.5 : 0);
+      // The grid stops at 5:4 and rounds to whole percent: near enough.
+      expect(Math.abs(Number(report.ai_dx_win) - share((h, a) => side(4 * (h + a) - m.goalLine)))).toBeLessThan(0.08);
+      expect(Math.abs(Number(report.ai_yp_win) - share((h, a) => side(4 * (h - a) - m.handicap)))).toBeLessThan(0.08);
+    }
+  });
 });
 
 describe('/big_data_info and the predicted days', () => {

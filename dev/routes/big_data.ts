@@ -1,15 +1,16 @@
 // The big-data model (7): one match's report ("/get_ai_big_data", "is_buy" 1 for holders of
 // model 7) and the model page's sample report (its latest finished call), the ticker of the
 // coming matches it called and its hit rates over the last days ("/big_data_info").
-import { matchesOfTeam, type Match } from '../world/football';
+import type { Match } from '../world/football';
 import { param } from '../protocol';
 import { logoUrl, type Rng } from '../sample';
 import { dateTimeOf, dayFromToday } from '../world/clock';
 import {
-  chances, isFinished, lineText, marketOdds, meetingsOf, minuteOf, modelDay, recordOf, modelHit, modelPick, modelRng, notStarted, scoreOf, worldMatch,
+  chances, isFinished, lineText, marketOdds, meetingsOf, minuteOf, modelDay, recordOf, modelHit, modelPick, modelRng, notStarted, resultsBefore, scoreOf, worldMatch,
 } from '../world/models';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { holdsModel } from './data_model';
+import { lineChances } from './history_poisson';
 
 const fixed = (x: number, digits = 2) => x.toFixed(digits);
 
@@ -51,19 +52,13 @@ function now(rng: Rng, win: number, equal: number, lose: number) {
 
 /** The team's last ten finished matches, oldest first: 1 win, 2 draw, 3 loss. */
 function form(teamId: number, before: number): { trend: string; scored: number; conceded: number } {
-  const last = matchesOfTeam(teamId)
-    .filter((x) => isFinished(x) && x.matchTime < before)
-    .slice(-10);
-  let scored = 0;
-  let conceded = 0;
-  const trend = last.map((x) => {
-    const [f, a] = x.home.id === teamId ? [x.homeScore, x.awayScore] : [x.awayScore, x.homeScore];
-    scored += f;
-    conceded += a;
-    return f > a ? 1 : f === a ? 2 : 3;
-  });
+  const last = resultsBefore(teamId, before);
   const n = Math.max(1, last.length);
-  return { trend: trend.join(','), scored: scored / n, conceded: conceded / n };
+  return {
+    trend: last.map(({ f, a }) => (f > a ? 1 : f === a ? 2 : 3)).join(','),
+    scored: last.reduce((s, r) => s + r.f, 0) / n,
+    conceded: last.reduce((s, r) => s + r.a, 0) / n,
+  };
 }
 
 /** The model's whole report on a match. */
@@ -92,6 +87,7 @@ export function reportOf(req: DevRequest, m: Match) {
   const [home, away] = [form(m.home.id, m.matchTime), form(m.away.id, m.matchTime)];
   const win = c[0];
   const draw = c[1];
+  const lines = lineChances(m);
   return {
     match_id: m.id,
     match_time: minuteOf(m.matchTime),
@@ -104,9 +100,9 @@ export function reportOf(req: DevRequest, m: Match) {
     ai_op_win: fixed(win, 3),
     ai_op_draw: fixed(draw, 3),
     ai_op_lose: fixed(1 - win - draw, 3),
-    ai_dx_win: fixed(rng.int(35, 65) / 100),
+    ai_dx_win: fixed(lines.over),
     ai_dx_lose: '',
-    ai_yp_win: fixed(rng.int(35, 65) / 100),
+    ai_yp_win: fixed(lines.homeCovers),
     ai_yp_lose: '',
     jqs: lineText(m.goalLine),
     rq: lineText(-m.handicap),
@@ -174,7 +170,7 @@ function hitRates(days: number) {
     best = Math.max(best, run);
   }
   const scoreHits = done.filter((m) => modelRng('7', m, 'score').chance(0.12 + 0.2 * Number(modelHit('7', m)))).length;
-  const goalHits = done.filter((m) => (m.homeScore + m.awayScore) * 4 > m.goalLine === modelRng('7', m, 'goals').chance(0.55)).length;
+  const goalHits = done.filter((m) => (m.homeScore + m.awayScore) * 4 > m.goalLine === lineChances(m).over > 0.5).length;
   const handicapHits = done.filter((m) => (m.homeScore - m.awayScore) * 4 > m.handicap === (modelPick('7', m) === 'home')).length;
   return { name: `近${days}天`, bf: percent(scoreHits, done.length), dh: `${best}连红`, jqs: percent(goalHits, done.length), rq: percent(handicapHits, done.length) };
 }

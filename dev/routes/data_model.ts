@@ -22,7 +22,7 @@ export function offerTrial(userId: number, modelId: string): void {
 const offeredTo = (req: DevRequest, modelId: string) => req.user !== null && trialOffers.has(`${req.user.id}:${modelId}`);
 const offersTrial = (req: DevRequest, modelId: string) => TRIAL_MODELS.has(modelId) || TRIAL_FIRST.has(modelId) || offeredTo(req, modelId);
 /** Withdrawn from sale: not sold any more, a running subscription still shows. */
-const WITHDRAWN = '13';
+export const WITHDRAWN = '13';
 
 const DAY_MS = 24 * 3600 * 1000;
 

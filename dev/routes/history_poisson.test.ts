@@ -4,6 +4,7 @@ import { state } from '../state';
 import { startTestServer } from '../testing';
 import { pinWorldClock, signedGet } from '../world/models_testing';
 import { dayFromToday } from '../world/clock';
+import { matchById, matchesOfTeam } from '../world/football';
 import { isFinished, modelDay } from '../world/models';
 import { OTHER_ID } from './history_poisson';
 
@@ -78,5 +79,31 @@ describe('Poisson rows and detail', () => {
     // The likeliest score of the grid is the first call.
     const best = [...d.score_guess].sort((a: string[], b: string[]) => pct(b) - pct(a))[0][1];
     expect(best).toBe(rows[0].bi_fen[0][1]);
+  });
+
+  it("the strength figures are the sides' last ten results, and the side that scores more and lets in less is the likelier winner", async () => {
+    state.addPurchase(state.sampleUser.id, '10');
+    const rows = [...(await list('/poisson_index_list', dayFromToday(0))), ...(await list('/poisson_index_list', dayFromToday(0), 2))];
+    let stronger = 0;
+    for (const r of rows) {
+      const m = matchById(r.match_id)!;
+      const d = (await get('/poisson_index_detail', { match_id: String(r.match_id), model_id: '10' })).data;
+      const avg = (teamId: number, mine: boolean) => {
+        const last = matchesOfTeam(teamId).filter((x) => isFinished(x) && x.matchTime < m.matchTime).slice(-10);
+        const goals = last.map((x) => ((x.home.id === teamId) === mine ? x.homeScore : x.awayScore));
+        return (goals.reduce((s, g) => s + g, 0) / Math.max(1, last.length)).toFixed(1);
+      };
+      expect([d.goals_avg, d.goals_against_avg]).toEqual([[avg(m.home.id, true), avg(m.away.id, true)], [avg(m.home.id, false), avg(m.away.id, false)]]);
+      const book = (await get('/odds', { match_id: String(r.match_id), type: 3 })).data.jgzssj;
+      expect([r.company_num, d.company_num]).toEqual([book.length, book.length]);
+      const [ha, aa, hd, ad] = [...d.attacking, ...d.defending].map(Number);
+      if (ha > aa && hd > ad) {
+        stronger++;
+        const share = (won: (h: number, a: number) => boolean) =>
+          d.score_guess.filter(([score]: string[]) => won(...(score.split(':').map(Number) as [number, number]))).reduce((s: number, [, p]: string[]) => s + Number(p.replace('%', '')), 0);
+        expect(share((h, a) => h > a)).toBeGreaterThan(share((h, a) => h < a));
+      }
+    }
+    expect(stronger).toBeGreaterThan(0);
   });
 });

@@ -5,12 +5,14 @@
 import type { Match } from '../world/football';
 import type { DevRequest, DevRoutes } from '../types';
 import { dateTimeOf } from '../world/clock';
+import { currentYear, seasonMatches } from '../world/football';
 import {
-  chances, companiesOf, fmt, isFinished, marketOdds, meetingsOf, modelHit, modelPick, modelRng, OUTCOMES, outcomeOf, recordOf, sameOddsMatches,
+  fmt, isFinished, marketOdds, meetingsOf, modelHit, modelPick, OUTCOMES, outcomeOf, recordOf, resultsBefore, sameOddsMatches,
   type Outcome, type Triple,
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { common, detail, detailBase, page } from './model_days';
+import { europeanOpening } from './odds';
 
 /** Offset of a model's record id from the match id. */
 export const OTHER_ID = 500_000;
@@ -49,25 +51,70 @@ function historyRow(req: DevRequest, m: Match, i: number, open: boolean) {
   return {
     ...common(req, m, 'short_name_zh'),
     match_id: m.id + OTHER_ID,
-    company_num: companiesOf(m),
+    company_num: europeanOpening(m).length,
     wl: stampOf('9', m),
     similar: sameOdds(m),
     can_look: open ? (i % 2 ? 1 : '1') : '0',
   };
 }
 
-/** Expected goals of each side from the market's chances. */
+/** Goals a side scores and lets in per match in the competition's finished matches of the season before `m`. */
+function leagueRate(m: Match): number {
+  const played = seasonMatches(m.competition, currentYear(m.competition)).filter((x) => isFinished(x) && x.matchTime < m.matchTime);
+  const goals = played.reduce((s, x) => s + x.homeScore + x.awayScore, 0);
+  return played.length ? goals / (2 * played.length) : 1.3;
+}
+
+/**
+ * Each side's goals for and against per match over its last ten finished matches, its attack
+ * and what it lets in against the competition's rate (1 is average), and the goals it is
+ * expected to score here: its attack × what the other lets in × the rate, the home side with an edge.
+ */
+function attackDefence(m: Match) {
+  const rate = leagueRate(m);
+  const side = (teamId: number) => {
+    const last = resultsBefore(teamId, m.matchTime);
+    const n = last.length;
+    const scored = n ? last.reduce((s, r) => s + r.f, 0) / n : rate;
+    const conceded = n ? last.reduce((s, r) => s + r.a, 0) / n : rate;
+    // A quarter of league average keeps a side that never scored from a zero attack.
+    return { scored, conceded, attack: (scored + rate / 4) / (rate * 1.25), defence: (conceded + rate / 4) / (rate * 1.25) };
+  };
+  const [home, away] = [side(m.home.id), side(m.away.id)];
+  const expected: [number, number] = [home.attack * away.defence * rate * 1.1, away.attack * home.defence * rate * 0.9];
+  return { home, away, expected };
+}
+
+/** Expected goals of each side. */
 function expectedGoals(m: Match): [number, number] {
-  const c = chances(marketOdds(m).begin);
-  const total = 2.2 + modelRng('10', m, 'goals').int(0, 8) / 10;
-  const share = 0.5 + (c[0] - c[2]) * 0.55;
-  return [total * share, total * (1 - share)];
+  return attackDefence(m).expected;
 }
 
 function poisson(k: number, lambda: number): number {
   let p = Math.exp(-lambda);
   for (let i = 1; i <= k; i++) p *= lambda / i;
   return p;
+}
+
+/**
+ * The Poisson model's chances that the match goes over its goal line and that the home side
+ * covers its handicap (both in quarter goals; a push counts half).
+ */
+export function lineChances(m: Match): { over: number; homeCovers: number } {
+  const [lh, la] = expectedGoals(m);
+  const side = (x: number) => (x > 0 ? 1 : x === 0 ? 0.5 : 0);
+  let over = 0;
+  let covers = 0;
+  let mass = 0;
+  for (let h = 0; h <= 10; h++) {
+    for (let a = 0; a <= 10; a++) {
+      const p = poisson(h, lh) * poisson(a, la);
+      mass += p;
+      over += p * side(4 * (h + a) - m.goalLine);
+      covers += p * side(4 * (h - a) - m.handicap);
+    }
+  }
+  return { over: over / mass, homeCovers: covers / mass };
 }
 
 const pct = (p: number) => `${Math.max(1, Math.round(p * 100))}%`;
@@ -99,7 +146,7 @@ function poissonRow(req: DevRequest, m: Match, open: boolean) {
   return {
     ...common(req, m, 'short_name_zh'),
     id: m.id + OTHER_ID,
-    company_num: companiesOf(m),
+    company_num: europeanOpening(m).length,
     bi_fen,
     jin_qiu_shu,
     can_look: open ? '1' : '0',
@@ -156,18 +203,19 @@ export const routes: DevRoutes = {
     }),
   '/poisson_index_detail': (req) =>
     detail(req, '10', (m) => {
-      const [lh, la] = expectedGoals(m);
+      const { home, away } = attackDefence(m);
       const { bi_fen, jin_qiu_shu, grid } = predictions(m);
       const pair = (h: number, a: number) => [fmt(h, 1), fmt(a, 1)];
       return {
         ...detailBase(req, m),
         home_score: common(req, m, 'short_name_zh').home_score,
         away_score: common(req, m, 'short_name_zh').away_score,
-        company_num: companiesOf(m),
-        goals_avg: pair(lh, la),
-        goals_against_avg: pair(la * 0.9, lh * 0.9),
-        attacking: pair(lh * 0.8, la * 0.8),
-        defending: pair(1 / Math.max(0.4, la), 1 / Math.max(0.4, lh)),
+        company_num: europeanOpening(m).length,
+        goals_avg: pair(home.scored, away.scored),
+        goals_against_avg: pair(home.conceded, away.conceded),
+        attacking: pair(home.attack, away.attack),
+        // Defence ability: the fewer let in against the competition's rate, the higher.
+        defending: pair(1 / home.defence, 1 / away.defence),
         bi_fen,
         jin_qiu_shu,
         score_guess: grid.map((g) => [g.score, pct(g.p)]),

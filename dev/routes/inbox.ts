@@ -4,8 +4,9 @@
 import { absoluteUrl, loginRequired, param } from '../protocol';
 import { state } from '../state';
 import { DAY_MS, dateTimeOf, nowMs, shanghaiDay } from '../world/clock';
-import { MODELS, type LedgerCoupon } from '../world/ledger';
+import { type LedgerCoupon } from '../world/ledger';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
+import { couponRow } from './orders';
 import { pageParams } from './wallet';
 
 function pageOf<T>(req: DevRequest, rows: T[]): T[] {
@@ -18,37 +19,13 @@ const timeText = (ms: number) => dateTimeOf(Math.floor(ms / 1000));
 
 // ---------------------------------------------------------------- coupons
 
-function scopeText(c: LedgerCoupon): string {
-  if (!c.models) return '适用于全部数据模型';
-  return `仅限购买${c.models.map((id) => MODELS[id]?.title ?? id).join('、')}`;
-}
-
 /** Usable ones first, soonest to end; then used, then expired, latest first. */
 function couponRows(user: DevUser, now: number): Record<string, unknown>[] {
   const rank = (c: LedgerCoupon) => (c.usedBy !== null ? 1 : c.end < now ? 2 : 0);
   return [...state.coupons.values()]
     .filter((c) => c.userId === user.id && c.start <= now)
     .sort((a, b) => rank(a) - rank(b) || (rank(a) === 0 ? a.end - b.end : b.end - a.end))
-    .map((c) => {
-      const expired = c.usedBy === null && c.end < now;
-      const what = c.kind === '1' ? '红包' : '优惠券';
-      return {
-        name: `${c.amount / 100}元${what}`,
-        total: c.amount,
-        time: expired ? `${shanghaiDay(c.end)} 到期` : `${shanghaiDay(c.end)} 23:59 前有效`,
-        scope: scopeText(c),
-        condition: c.min > 0 ? `满${c.min / 100}可用` : '无门槛',
-        id: c.id,
-        use: c.usedBy !== null ? 2 : 1,
-        status: expired ? 2 : 1,
-        classfly: c.kind,
-        goto_type: 1,
-        start_time: timeText(c.start),
-        end_time: timeText(c.end),
-        title: what,
-        desc: '',
-      };
-    });
+    .map((c) => couponRow(c, now));
 }
 
 /** What the used coupons saved, in yuan, and how many there were. */

@@ -60,6 +60,28 @@ describe('/margin_list and /get_margin_info', () => {
   });
 });
 
+describe('the Margin detail and the same-odds page', () => {
+  it('count the same past matches for one match, and the margins are the odds page bookmakers\' over the fair chance', async () => {
+    state.addPurchase(state.sampleUser.id, '9');
+    const both = modelDay('14', dayFromToday(0)).filter((x) => modelDay('9', dayFromToday(0)).some((y) => y.id === x.id));
+    expect(both.length).toBeGreaterThan(2);
+    for (const m of both.slice(0, 5)) {
+      const margin = (await get('/get_margin_info', { match_id: m.id, model_id: '14' })).data;
+      const same = (await get('/history_same_odds_detail', { match_id: m.id, model_id: '9' })).data.similar.begin_count;
+      const h = margin.history_odds;
+      expect([h.matches, h.left_num, h.middle_num, h.right_num]).toEqual([same.total, same.won, same.draw, same.loss]);
+      expect(h.one_level_matches).toBeLessThanOrEqual(h.matches);
+      const book = (await get('/odds', { match_id: m.id, type: 3 })).data.jgzssj as Record<string, string>[][];
+      const opening = book.map(([b]) => [b.home_winner, b.draw, b.away_winner].map(Number));
+      const odds = [margin.match_odds.initial_left, margin.match_odds.initial_middle, margin.match_odds.initial_right].map(Number);
+      const fair = odds.map((v) => 1 / v / odds.reduce((s, x) => s + 1 / x, 0));
+      const index = fair.map((p, k) => opening.reduce((s, b) => s + 1 / b[k] / p, 0) / opening.length);
+      const shown = [margin.margin_index.initial_left, margin.margin_index.initial_middle, margin.margin_index.initial_right].map(Number);
+      shown.forEach((v, k) => expect(v).toBeCloseTo(index[k], 1));
+    }
+  });
+});
+
 describe('upset index', () => {
   it('the newest block opens only after the trial; the history pages by ten with real stamps', async () => {
     const locked = (await get('/code_index_new_list', { sport_id: '1' })).data;
@@ -82,5 +104,38 @@ describe('upset index', () => {
     const cleanSheets = last.filter((x) => (x.home.id === m.home.id ? x.awayScore : x.homeScore) === 0).length;
     expect([d.tech_other.home.total_matches, d.tech_other.home.total_normal_cs]).toEqual([last.length, cleanSheets]);
     expect((await get('/code_index_info', { match_id: 999, model_id: '13' })).code).not.toBe(200);
+  });
+
+  it("the radar reads the favourite's form and the two sides' goals from the world's results", async () => {
+    const rows = (await get('/code_index_history_list', { page: 1, page_size: 10, model_id: '13', sport_id: '1' })).data as Record<string, any>[];
+    const seen = [];
+    for (const r of rows) {
+      const m = matchById(r.matche_id)!;
+      const d = (await get('/code_index_info', { match_id: r.matche_id, model_id: '13' })).data;
+      // The favourite is the side with the shorter opening odds.
+      const favId = Number(r.begin_left) < Number(r.begin_right) ? m.home.id : m.away.id;
+      const goals = (teamId: number, n: number) =>
+        matchesOfTeam(teamId)
+          .filter((x) => isFinished(x) && x.matchTime < m.matchTime)
+          .slice(-n)
+          .map((x) => (x.home.id === teamId ? [x.homeScore, x.awayScore] : [x.awayScore, x.homeScore]));
+      const points = goals(favId, 6).reduce((s, [f, a]) => s + (f > a ? 3 : f === a ? 1 : 0), 0);
+      const nonWins = goals(favId, 10).filter(([f, a]) => f <= a).length / Math.max(1, goals(favId, 10).length);
+      const { radar_map: radar } = d;
+      for (const [key, lo, hi] of [['shipment_scale', 40, 95], ['company_support', 30, 90], ['dynamic_strength', 30, 90], ['history_cold', 20, 80], ['match_state', 40, 95]] as const) {
+        expect([key, radar[key] >= lo && radar[key] <= hi]).toEqual([key, true]);
+      }
+      seen.push({ points: points / Math.max(1, goals(favId, 6).length), nonWins, radar });
+      // The same match's radar is the same on every ask.
+      expect((await get('/code_index_info', { match_id: r.matche_id, model_id: '13' })).data.radar_map).toEqual(radar);
+    }
+    // Better form, a better match state; more games without a win, a colder history.
+    for (const a of seen) {
+      for (const b of seen) {
+        if (a.points > b.points) expect(a.radar.match_state).toBeGreaterThanOrEqual(b.radar.match_state);
+        if (a.nonWins > b.nonWins) expect(a.radar.history_cold).toBeGreaterThanOrEqual(b.radar.history_cold);
+      }
+    }
+    expect(new Set(seen.map((x) => x.radar.match_state)).size).toBeGreaterThan(1);
   });
 });

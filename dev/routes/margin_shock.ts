@@ -9,10 +9,11 @@ import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
   chances, clockOf, daySummary, fmt, isFinished, marketOdds, minuteOf, modelDay, modelHit, modelPick, modelRng, newestCalls, notStarted,
-  oddsAt, OUTCOMES, pastCalls, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
+  oddsAt, OUTCOMES, outcomeOf, pastCalls, resultsBefore, sameOddsMatches, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { teamFields } from './model_days';
+import { europeanBook, europeanOpening } from './odds';
 
 const PAGE_SIZE = 10;
 export const MARGIN_MODEL = '14';
@@ -82,10 +83,13 @@ function period(m: Match, rng: Rng, times: number[], label: (t: number) => strin
   };
 }
 
-/** Each bookmaker's take on an outcome: odds × the market's chance, about 1. */
-function marginIndex(odds: Triple, rng: Rng): string[] {
-  const back = 1 / odds.reduce((s, v) => s + 1 / v, 0);
-  return odds.map(() => fmt((1 / back) * (1 + rng.int(-3, 3) / 100)));
+/**
+ * The bookmakers' margin on each outcome: the chance their odds give it over the market's
+ * fair chance, averaged over the odds page's bookmakers (1.05 is a 5 % margin).
+ */
+function marginIndex(odds: Triple, book: readonly Triple[]): string[] {
+  const fair = chances(odds);
+  return fair.map((p, k) => fmt(book.reduce((s, b) => s + 1 / b[k] / p, 0) / Math.max(1, book.length)));
 }
 
 function marginDetail(req: DevRequest, m: Match) {
@@ -100,13 +104,22 @@ function marginDetail(req: DevRequest, m: Match) {
     const s = Math.max(1, a + b + r);
     return { left: `${Math.round((a * 100) / s)}%`, middle: `${Math.round((b * 100) / s)}%`, right: `${Math.round((r * 100) / s)}%` };
   };
-  const n = rng.int(60, 130);
-  const [l, d] = [Math.round(n * c[0]), Math.round(n * c[1])];
-  const r = n - l - d;
-  const one = [Math.round(l * 0.7), Math.round(d * 0.7), Math.round(r * 0.7)];
-  const league = [Math.round(l * 0.2), Math.round(d * 0.2), Math.round(r * 0.2)];
+  // Past matches of the competition on about the same opening odds: all, those closest to
+  // them (within 4 %) and this season's.
+  const same = sameOddsMatches(m);
+  const [h0, , a0] = begin;
+  const close = same.filter((x) => {
+    const [xh, , xa] = marketOdds(x).begin;
+    return Math.abs(xh - h0) <= 0.04 * h0 && Math.abs(xa - a0) <= 0.04 * a0;
+  });
+  const season = same.filter((x) => x.year === m.year);
+  const split = (list: Match[]) => OUTCOMES.map((o) => list.filter((x) => outcomeOf(x) === o).length) as Triple;
+  const [l, d, r] = split(same);
+  const one = split(close);
+  const league = split(season);
   const odds3 = (t: Triple, prefix: string) => ({ [`${prefix}_left`]: fmt(t[0]), [`${prefix}_middle`]: fmt(t[1]), [`${prefix}_right`]: fmt(t[2]) });
-  const [mi, mc] = [marginIndex(begin, rng), marginIndex(now, rng)];
+  const opening = europeanOpening(m);
+  const [mi, mc] = [marginIndex(begin, opening), marginIndex(now, last ? europeanBook(m) : opening)];
   const day = (t: number) => dateTimeOf(t).slice(5, 16);
   const hour = (t: number) => dateTimeOf(t).slice(11, 16);
   const kick = m.matchTime;
@@ -161,9 +174,39 @@ function shockRow(req: DevRequest, c: UpsetCall) {
   };
 }
 
+const clamp = (lo: number, hi: number, x: number) => Math.round(Math.max(lo, Math.min(hi, x)));
+
+/**
+ * The five axes of the upset radar, out of 100, from what the world knows up to kick-off: how far
+ * the market's odds on the favourite drifted, the share of the odds page's bookmakers that cut
+ * them, the two sides' goal difference, the favourite's non-wins and its recent points.
+ */
+export function upsetRadar(c: UpsetCall) {
+  const m = c.match;
+  const k = OUTCOMES.indexOf(c.favourite);
+  const until = Math.min(nowSec(), m.matchTime);
+  const { begin, last } = marketOdds(m, until);
+  const drift = ((last ?? begin)[k] - begin[k]) / begin[k];
+  const opening = europeanOpening(m);
+  const atKickOff = europeanBook(m, until);
+  const cut = atKickOff.filter((b, i) => b[k] < opening[i][k]).length / Math.max(1, opening.length);
+  const [favId, otherId] = c.favourite === 'home' ? [m.home.id, m.away.id] : [m.away.id, m.home.id];
+  const [fav, other] = [resultsBefore(favId, m.matchTime), resultsBefore(otherId, m.matchTime)];
+  const margin = (rs: { f: number; a: number }[]) => rs.reduce((s, r) => s + r.f - r.a, 0) / Math.max(1, rs.length);
+  const nonWins = fav.filter((r) => r.f <= r.a).length / Math.max(1, fav.length);
+  const recent = fav.slice(-6);
+  const points = recent.reduce((s, r) => s + (r.f > r.a ? 3 : r.f === r.a ? 1 : 0), 0) / Math.max(1, 3 * recent.length);
+  return {
+    shipment_scale: clamp(40, 95, 40 + ((drift + 0.09) / 0.18) * 55),
+    company_support: clamp(30, 90, 30 + cut * 60),
+    dynamic_strength: clamp(30, 90, 60 + 15 * (margin(fav) - margin(other))),
+    history_cold: clamp(20, 80, 20 + nonWins * 60),
+    match_state: clamp(40, 95, 40 + points * 55),
+  };
+}
+
 function shockDetail(req: DevRequest, c: UpsetCall) {
   const m = c.match;
-  const rng = modelRng(SHOCK_MODEL, m, 'detail');
   // Each side's last ten finished matches before this one.
   const side = (teamId: number) => {
     const last = matchesOfTeam(teamId).filter((x) => isFinished(x) && x.matchTime < m.matchTime).slice(-10);
@@ -190,7 +233,7 @@ function shockDetail(req: DevRequest, c: UpsetCall) {
     score: started(m) ? `${m.homeScore}:${m.awayScore}` : '',
     cold_num_stars: String(Math.max(2, Math.min(5, Math.round(c.cold / 20) + 0.5))),
     cold_score: c.scores,
-    radar_map: { shipment_scale: rng.int(40, 95), company_support: rng.int(30, 90), dynamic_strength: rng.int(30, 90), history_cold: rng.int(20, 80), match_state: rng.int(40, 95) },
+    radar_map: upsetRadar(c),
     tech_other: { home: side(m.home.id), away: side(m.away.id) },
     first_half_time: m.firstHalfTime || m.matchTime,
     second_half_time: m.secondHalfTime || m.matchTime + 3600,

@@ -92,3 +92,46 @@ describe('odds and histories cut at the clock', () => {
     expect((await get('/kelly_index_detail', { match_id: 999, model_id: 11 })).code).toBe(400);
   });
 });
+
+describe('the divergence figures read the bookmakers of the odds page', () => {
+  const sd = (xs: number[]) => {
+    const mean = xs.reduce((s, x) => s + x, 0) / xs.length;
+    return Math.sqrt(xs.reduce((s, x) => s + (x - mean) ** 2, 0) / xs.length);
+  };
+  const chance = (odds: number[]) => odds.map((v) => 1 / v / odds.reduce((s, x) => s + 1 / x, 0));
+
+  const bookOf = async (matchId: unknown) => {
+    const book = (await get('/odds', { match_id: String(matchId), type: 3 })).data.jgzssj as Record<string, string>[][];
+    const triple = (o: Record<string, string>) => [o.home_winner, o.draw, o.away_winner].map(Number);
+    return { count: book.length, opening: book.map(([begin]) => triple(begin)), current: book.map(([, live]) => triple(live)) };
+  };
+
+  it("a match's Kelly index and bookmaker count agree with /odds, on the list and on the detail page", async () => {
+    state.addPurchase(state.sampleUser.id, '11');
+    for (const row of (await list('/kelly_index_list', dayFromToday(0))).slice(0, 5)) {
+      const { count, opening } = await bookOf(row.match_id);
+      const begin = row.odds_index.begin_odds;
+      const p = chance(begin.odds.map(Number));
+      const index = [0, 1, 2].map((k) => opening.reduce((s, b) => s + b[k] * p[k], 0) / count);
+      expect([row.match_id, row.company_num]).toEqual([row.match_id, count]);
+      begin.kelly_index.forEach((v: string, k: number) => expect(Number(v)).toBeCloseTo(index[k], 2));
+      const detail = (await get('/kelly_index_detail', { match_id: row.match_id, model_id: '11' })).data;
+      const figures = (b: Record<string, unknown>) => [b.odds, b.kelly_index, b.kelly_variance];
+      expect([detail.company_num, ...figures(detail.odds_index.begin_odds)]).toEqual([count, ...figures(begin)]);
+    }
+  });
+
+  it("a match's spread is the bookmakers' standard deviation on /odds, on the list and on the detail page", async () => {
+    state.addPurchase(state.sampleUser.id, '12');
+    const rows = (await list('/discrete_index_list', dayFromToday(0))).slice(0, 5);
+    expect(rows.some((r) => r.last_discrete_value.length)).toBe(true);
+    for (const row of rows) {
+      const { count, opening, current } = await bookOf(row.match_id);
+      expect([row.match_id, row.total_discrete_sample]).toEqual([row.match_id, count]);
+      row.begin_discrete_value.forEach((v: string, k: number) => expect(Math.abs(Number(v) - sd(opening.map((b) => b[k])))).toBeLessThan(0.011));
+      row.last_discrete_value.forEach((v: string, k: number) => expect(Math.abs(Number(v) - sd(current.map((b) => b[k])))).toBeLessThan(0.011));
+      const detail = (await get('/discrete_index_detail', { match_id: row.match_id, model_id: '12' })).data;
+      expect(detail.begin_discrete_value).toEqual(row.begin_discrete_value);
+    }
+  });
+});

@@ -7,9 +7,10 @@ import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { nowSec } from '../world/clock';
 import {
-  chances, clockOf, companiesOf, fmt, fmtTriple, halvesOf, marketOdds, minuteOf, modelDay, modelRng, oddsAt, ranksOf, scoreOf, worldMatch, type Triple,
+  chances, clockOf, fmt, fmtTriple, halvesOf, marketOdds, minuteOf, modelDay, oddsAt, ranksOf, scoreOf, worldMatch, type Triple,
 } from '../world/models';
 import { holdsModel } from './data_model';
+import { europeanBook, europeanOpening } from './odds';
 
 const PAGE_SIZE = 10;
 
@@ -44,26 +45,33 @@ export function common(req: DevRequest, m: Match, nameKey: 'short_name_zh' | 'co
   };
 }
 
-/** Kelly index (odds × the market's chance), the bookmakers' spread and the return rate. */
-function kellyBlock(m: Match, odds: Triple, part: string, withRatio = true) {
-  const rng = modelRng('11', m, part);
-  // Odds × the market's chance is the return rate; each bookmaker strays a little from it.
+const mean = (xs: readonly number[]) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
+const variance = (xs: readonly number[]) => mean(xs.map((x) => (x - mean(xs)) ** 2));
+
+/**
+ * Kelly index of each outcome over the bookmakers (their odds × the chance the market's odds
+ * give it), its variance across them and the market's return rate.
+ */
+function kellyBlock(odds: Triple, book: readonly Triple[], withRatio = true) {
+  const p = chances(odds);
+  const kelly = [0, 1, 2].map((k) => book.map((b) => b[k] * p[k]));
   const back = 1 / odds.reduce((s, v) => s + 1 / v, 0);
   return {
     odds: fmtTriple(odds),
-    kelly_index: odds.map(() => fmt(back * (1 + rng.int(-4, 4) / 100))),
-    kelly_variance: [0, 1, 2].map(() => fmt(rng.int(1, 9) / 100)),
+    kelly_index: kelly.map((xs) => fmt(mean(xs))),
+    kelly_variance: kelly.map((xs) => fmt(variance(xs), 4)),
     ...(withRatio ? { loss_ratio: `${fmt(back * 100, 1)}%` } : {}),
   };
 }
 
 function kellyRow(req: DevRequest, m: Match, i: number, open: boolean) {
   const { begin, last } = marketOdds(m);
-  const lastBlock = last ? kellyBlock(m, last, 'last') : { odds: [], kelly_index: [], kelly_variance: [] };
+  const opening = europeanOpening(m);
+  const lastBlock = last ? kellyBlock(last, europeanBook(m)) : { odds: [], kelly_index: [], kelly_variance: [] };
   return {
     ...common(req, m, 'short_name_zh'),
-    company_num: companiesOf(m),
-    odds_index: { begin_odds: { ...kellyBlock(m, begin, 'begin'), type: '1', type_str: '初盘' }, last_odds: lastBlock },
+    company_num: opening.length,
+    odds_index: { begin_odds: { ...kellyBlock(begin, opening), type: '1', type_str: '初盘' }, last_odds: lastBlock },
     // Sent as text and as a number by turns: both read the same.
     can_look: open ? (i % 2 ? 1 : '1') : '0',
   };
@@ -75,9 +83,9 @@ function rates(odds: Triple): string[] {
   return [String(c[0]), String(c[1]), String(100 - c[0] - c[1])];
 }
 
-function spread(m: Match, part: string): string[] {
-  const rng = modelRng('12', m, part);
-  return [0, 1, 2].map(() => fmt(rng.int(2, 40) / 100));
+/** How far the bookmakers' odds of each outcome lie apart: their standard deviation. */
+function spread(book: readonly Triple[]): string[] {
+  return [0, 1, 2].map((k) => fmt(Math.sqrt(variance(book.map((b) => b[k])))));
 }
 
 function discreteRow(req: DevRequest, m: Match, open: boolean) {
@@ -87,10 +95,10 @@ function discreteRow(req: DevRequest, m: Match, open: boolean) {
     type: 1,
     begin_odds: fmtTriple(begin),
     last_odds: fmtTriple(last),
-    begin_discrete_value: spread(m, 'begin'),
-    last_discrete_value: last ? spread(m, 'last') : [],
+    begin_discrete_value: spread(europeanOpening(m)),
+    last_discrete_value: last ? spread(europeanBook(m)) : [],
     last_odds_rate: rates(last ?? begin),
-    total_discrete_sample: companiesOf(m),
+    total_discrete_sample: europeanOpening(m).length,
     can_look: open ? 1 : 0,
   };
 }
@@ -156,11 +164,11 @@ export const routes: DevRoutes = {
       const steps = stepsBefore(m, [48, 36, 24, 18, 12, 9, 6, 3, 1]).reverse();
       return {
         ...detailBase(req, m),
-        company_num: companiesOf(m),
+        company_num: europeanOpening(m).length,
         introduce: '机构分歧',
         more_introduce: '凯利指数反映各机构赔率与平均概率的偏离；方差越大，机构之间的分歧越大。返还率为机构的赔付比例。',
-        odds_index: { begin_odds: kellyBlock(m, begin, 'begin'), last_odds: kellyBlock(m, last ?? begin, 'last') },
-        kelly_index_history: steps.map((s) => ({ type_str: `赛前${s.hours}h`, kelly: { last_odds: kellyBlock(m, oddsAt(m, s.at), `h${s.hours}`) } })),
+        odds_index: { begin_odds: kellyBlock(begin, europeanOpening(m)), last_odds: kellyBlock(last ?? begin, last ? europeanBook(m) : europeanOpening(m)) },
+        kelly_index_history: steps.map((s) => ({ type_str: `赛前${s.hours}h`, kelly: { last_odds: kellyBlock(oddsAt(m, s.at), europeanBook(m, s.at)) } })),
       };
     }),
   '/discrete_index_detail': (req) =>
@@ -175,10 +183,10 @@ export const routes: DevRoutes = {
         can_look: 1,
         begin_odds: fmtTriple(begin),
         last_odds: fmtTriple(last ?? begin),
-        begin_discrete_value: spread(m, 'begin'),
-        last_discrete_value: spread(m, 'last'),
+        begin_discrete_value: spread(europeanOpening(m)),
+        last_discrete_value: spread(last ? europeanBook(m) : europeanOpening(m)),
         last_odds_rate: rates(last ?? begin),
-        total_discrete_sample: companiesOf(m),
+        total_discrete_sample: europeanOpening(m).length,
         // Type 0 is the opening sample: listed in the table, left out of the chart.
         discrete_sample_list: [
           { id: 1, type: 0, time_name: '初盘', odds_rate: rates(begin) },

@@ -152,6 +152,16 @@ function bookmakers(m: Match, kind: number) {
   return { companies, rows: companies.map((c) => history(m, kind, c.id)) };
 }
 
+/** Each bookmaker's 1X2 as the odds page shows it at `at`: its opening line before its first move. */
+export function europeanBook(m: Match, at = nowSeconds()): [number, number, number][] {
+  return bookmakers(m, 3).rows.map((steps) => (steps.filter((s) => s.time <= at).at(-1) ?? steps[0]).values);
+}
+
+/** Each bookmaker's opening 1X2. */
+export function europeanOpening(m: Match): [number, number, number][] {
+  return bookmakers(m, 3).rows.map((steps) => steps[0].values);
+}
+
 // ---------------------------------------------------------------- lottery
 
 const desc = (unix: number) => shanghaiDateTime(unix).slice(5, 16);

@@ -2,17 +2,62 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { loginRequired, param } from '../protocol';
 import { payPrice, state, type DevOrder } from '../state';
-import { nowMs, nowSec } from '../world/clock';
-import { MODELS, PAY_ALIPAY, PAY_COINS, PAY_WECHAT, couponFits } from '../world/ledger';
+import { dateTimeOf, nowMs, nowSec, shanghaiDay } from '../world/clock';
+import { MODELS, PAY_ALIPAY, PAY_COINS, PAY_WECHAT, couponFits, couponOffer, type LedgerCoupon } from '../world/ledger';
 import { fail, ok, type DevRoutes, type Envelope } from '../types';
+import { WITHDRAWN } from './data_model';
 
 export { PAY_ALIPAY, PAY_COINS, PAY_WECHAT };
 
 export const ALREADY_BOUGHT = '您已购买过该内容';
 
-/** Completes an order once: marks it paid, which starts or extends its subscription. */
+/**
+ * Completes an order once: marks it paid, which starts or extends its subscription, and uses
+ * its coupon. A coupon another paid order used meanwhile comes off this one.
+ */
 export function completeOrder(order: DevOrder): void {
+  if (order.paid) return;
   order.paid = true;
+  const coupon = order.couponId === null ? undefined : state.coupons.get(order.couponId);
+  if (coupon && coupon.usedBy === null) coupon.usedBy = order.order_key;
+  else if (coupon && coupon.usedBy !== order.order_key) {
+    order.couponId = null;
+    order.coupon = 0;
+  }
+}
+
+/** A running subscription of a data model on sale may be renewed; anything else is bought once. */
+export function renewable(unique: string): boolean {
+  return Object.prototype.hasOwnProperty.call(MODELS, unique) && unique !== WITHDRAWN;
+}
+
+function scopeText(c: LedgerCoupon): string {
+  if (!c.models) return '适用于全部数据模型';
+  return `仅限购买${c.models.map((id) => MODELS[id]?.title ?? id).join('、')}`;
+}
+
+const timeText = (ms: number) => dateTimeOf(Math.floor(ms / 1000));
+
+/** A red packet or coupon as the coupon list and the order confirmation give it. */
+export function couponRow(c: LedgerCoupon, now: number): Record<string, unknown> {
+  const expired = c.usedBy === null && c.end < now;
+  const what = c.kind === '1' ? '红包' : '优惠券';
+  return {
+    name: `${c.amount / 100}元${what}`,
+    total: c.amount,
+    time: expired ? `${shanghaiDay(c.end)} 到期` : `${shanghaiDay(c.end)} 23:59 前有效`,
+    scope: scopeText(c),
+    condition: c.min > 0 ? `满${c.min / 100}可用` : '无门槛',
+    id: c.id,
+    use: c.usedBy !== null ? 2 : 1,
+    status: expired ? 2 : 1,
+    classfly: c.kind,
+    goto_type: 1,
+    start_time: timeText(c.start),
+    end_time: timeText(c.end),
+    title: what,
+    desc: '',
+  };
 }
 
 export function alipayOrderString(order: { order_key: string; price: number }): string {
@@ -40,14 +85,19 @@ export function wechatPayParam(order: Pick<DevOrder, 'order_key'>) {
   };
 }
 
-/** Puts the chosen red packet or coupon on the order; an answer of refusal when it does not fit. */
-function applyCoupon(order: DevOrder, idText: string): Envelope | null {
-  if (!idText) return null;
-  const coupon = state.coupons.get(Number(idText));
-  if (!coupon || coupon.userId !== order.userId || !couponFits(coupon, order.unique, order.price, nowMs())) return fail('该红包不可用');
-  // An unpaid order gives a coupon back when another one is chosen.
-  if (order.couponId !== null && order.couponId !== coupon.id) state.coupons.get(order.couponId)!.usedBy = null;
-  coupon.usedBy = order.order_key;
+/**
+ * Puts the chosen red packet ("hongbao_id") or coupon ("coupon_id") on the order, or none; an
+ * answer of refusal when it does not fit. It is used when the order is paid.
+ */
+function applyCoupon(order: DevOrder, packetId: string, couponId: string): Envelope | null {
+  order.couponId = null;
+  order.coupon = 0;
+  if (!packetId && !couponId) return null;
+  const coupon = state.coupons.get(Number(packetId || couponId));
+  const kind = packetId ? '1' : '2';
+  if ((packetId && couponId) || !coupon || coupon.kind !== kind || coupon.userId !== order.userId || !couponFits(coupon, order.unique, order.price, nowMs())) {
+    return fail('该红包不可用');
+  }
   order.couponId = coupon.id;
   order.coupon = Math.min(coupon.amount, order.price);
   return null;
@@ -66,9 +116,12 @@ export const routes: DevRoutes = {
     if (!req.user) return loginRequired(req);
     const unique = param(req, 'unique');
     if (!unique) return fail('参数错误');
-    if (state.hasPurchased(req.user.id, unique)) return fail(ALREADY_BOUGHT);
+    if (state.hasPurchased(req.user.id, unique) && !renewable(unique)) return fail(ALREADY_BOUGHT);
     const order = state.createOrder(req.user.id, unique, param(req, 'scene', '7'));
-    return ok({ order_key: order.order_key, price: order.price, unique });
+    const now = nowMs();
+    const mine = [...state.coupons.values()].filter((c) => c.userId === order.userId);
+    const coupon_list = couponOffer(mine, unique, order.price, now).map((c) => couponRow(c, now));
+    return ok({ order_key: order.order_key, price: order.price, unique, coupon_list });
   },
 
   '/order_create': (req) => {
@@ -78,8 +131,8 @@ export const routes: DevRoutes = {
     if (!order || order.userId !== user.id) return fail('订单不存在');
     if (order.paid) return fail('订单已支付');
     // Another order of the same content was paid since this one was confirmed.
-    if (state.hasPurchased(user.id, order.unique)) return fail(ALREADY_BOUGHT);
-    const refused = applyCoupon(order, param(req, 'hongbao_id') || param(req, 'coupon_id'));
+    if (state.hasPurchased(user.id, order.unique) && !renewable(order.unique)) return fail(ALREADY_BOUGHT);
+    const refused = applyCoupon(order, param(req, 'hongbao_id'), param(req, 'coupon_id'));
     if (refused) return refused;
     const payType = param(req, 'pay_type');
     order.pay_type = payType;

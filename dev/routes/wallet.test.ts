@@ -91,32 +91,72 @@ describe('wallet', () => {
     expect([paid.code, balance()]).toEqual([200, 5000 - confirm.data.price]);
   });
 
-  it('two orders confirmed before either is paid: the second is refused, coins go once', async () => {
+  it('a running subscription is renewed: each order pays once and adds 30 days; what is bought once is refused', async () => {
     const first = await get('/order_confirm', { unique: '7', scene: '7' });
     const second = await get('/order_confirm', { unique: '7', scene: '7' });
     const before = balance();
     expect((await get('/order_create', { order_key: first.data.order_key, pay_type: 3 })).code).toBe(200);
-    const late = await get('/order_create', { order_key: second.data.order_key, pay_type: 3 });
-    expect([late.code, late.msg, balance()]).toEqual([400, '您已购买过该内容', before - 1990]);
-    const again = await get('/order_confirm', { unique: '7', scene: '7' });
-    expect([again.code, again.msg]).toEqual([400, '您已购买过该内容']);
+    const end = state.subscriptionEnd(state.sampleUser.id, '7')!;
+    expect((await get('/order_create', { order_key: first.data.order_key, pay_type: 3 })).msg).toBe('订单已支付');
+    expect((await get('/order_create', { order_key: second.data.order_key, pay_type: 3 })).code).toBe(200);
+    expect([balance(), state.subscriptionEnd(state.sampleUser.id, '7')! - end]).toEqual([before - 2 * 1990, 30 * 86_400_000]);
+    // A withdrawn model and a match's own content are not sold twice.
+    for (const unique of ['13', '4100001']) {
+      state.addPurchase(state.sampleUser.id, unique);
+      const again = await get('/order_confirm', { unique, scene: '7' });
+      expect([unique, again.code, again.msg]).toEqual([unique, 400, '您已购买过该内容']);
+    }
   });
 
-  it('a usable coupon that fits pays part of the order, and the records show it', async () => {
+  it.each(['7', '8', '10', '12', '15'])('model %s: the confirmation offers exactly the coupons that fit it, the largest saving first', async (unique) => {
     const now = nowMs();
-    const fits = [...state.coupons.values()].find((c) => c.userId === state.sampleUser.id && couponFits(c, '7', 1990, now))!;
+    const confirm = await get('/order_confirm', { unique, scene: '7' });
+    const price = confirm.data.price;
+    const offered: { id: number; total: number }[] = confirm.data.coupon_list;
+    const mine = [...state.coupons.values()].filter((c) => c.userId === state.sampleUser.id);
+    expect(offered.map((c) => c.id).sort()).toEqual(mine.filter((c) => couponFits(c, unique, price, now)).map((c) => c.id).sort());
+    const savings = offered.map((c) => Math.min(c.total, price));
+    expect(savings).toEqual([...savings].sort((x, y) => y - x));
+    // Some coupon of the ledger is left out for its threshold, its dates or its model.
+    expect(mine.length).toBeGreaterThan(offered.length);
+  });
+
+  it('the offered coupon pays part of the order once, in its own field, and the records show it', async () => {
     const spent = [...state.coupons.values()].find((c) => c.userId === state.sampleUser.id && c.usedBy !== null)!;
     const confirm = await get('/order_confirm', { unique: '7', scene: '7' });
-    for (const id of [spent.id, 99999]) {
-      expect((await get('/order_create', { order_key: confirm.data.order_key, pay_type: 3, hongbao_id: id })).msg).toBe('该红包不可用');
+    const fits = state.coupons.get(confirm.data.coupon_list[0].id)!;
+    const field = fits.kind === '1' ? 'hongbao_id' : 'coupon_id';
+    const wrongField = fits.kind === '1' ? 'coupon_id' : 'hongbao_id';
+    for (const [key, id] of [[field, spent.id], [field, 99999], [wrongField, fits.id]] as const) {
+      expect([key, id, (await get('/order_create', { order_key: confirm.data.order_key, pay_type: 3, [key]: id })).msg]).toEqual([key, id, '该红包不可用']);
     }
     const before = balance();
-    expect((await get('/order_create', { order_key: confirm.data.order_key, pay_type: 3, hongbao_id: fits.id })).code).toBe(200);
+    expect((await get('/order_create', { order_key: confirm.data.order_key, pay_type: 3, [field]: fits.id })).code).toBe(200);
     expect(balance()).toBe(before - (1990 - fits.amount));
     const [row] = (await get('/purchase_record_data', { page: 1, page_size: 10 })).data;
     const detail = (await get('/order_detail', { zucai_order_id: row.zucai_order_id })).data;
-    expect([row.total_price, row.pay_price, detail.hongbao_price]).toEqual(['19.9', String((1990 - fits.amount) / 100), String(fits.amount / 100)]);
+    expect([row.total_price, row.pay_price, detail.pay_price, detail.hongbao_price]).toEqual(['19.9', String((1990 - fits.amount) / 100), String((1990 - fits.amount) / 100), String(fits.amount / 100)]);
     const coupon = (await get('/coupon', { page: 1, page_size: 50 })).data.list.find((c: { id: number }) => c.id === fits.id);
     expect(coupon.use).toBe(2);
+    // A renewal is not offered it again.
+    const renewal = await get('/order_confirm', { unique: '7', scene: '7' });
+    expect(renewal.data.coupon_list.map((c: { id: number }) => c.id)).not.toContain(fits.id);
+  });
+
+  it('a coupon on an order that is not paid yet stays usable; the first order paid uses it', async () => {
+    const listed = async (id: number) => (await get('/coupon', { page: 1, page_size: 50 })).data.list.find((c: { id: number }) => c.id === id);
+    const a = await get('/order_confirm', { unique: '7', scene: '7' });
+    const coupon = state.coupons.get(a.data.coupon_list[0].id)!;
+    const field = coupon.kind === '1' ? 'hongbao_id' : 'coupon_id';
+    const alipay = await get('/order_create', { order_key: a.data.order_key, pay_type: 1, [field]: coupon.id });
+    expect(alipay.data.pay_param).toContain(encodeURIComponent(`"total_amount":"${((1990 - coupon.amount) / 100).toFixed(2)}"`));
+    expect((await listed(coupon.id)).use).toBe(1);
+    const b = await get('/order_confirm', { unique: '7', scene: '7' });
+    expect(b.data.coupon_list[0].id).toBe(coupon.id);
+    expect((await get('/order_create', { order_key: b.data.order_key, pay_type: 3, [field]: coupon.id })).code).toBe(200);
+    await devPay(a.data.order_key);
+    // The late payment keeps its subscription but not the coupon another order used.
+    const [later, first] = [state.orders.get(a.data.order_key)!, state.orders.get(b.data.order_key)!];
+    expect([(await listed(coupon.id)).use, coupon.usedBy, first.coupon, later.paid, later.coupon]).toEqual([2, b.data.order_key, Math.min(coupon.amount, 1990), true, 0]);
   });
 });

@@ -72,7 +72,7 @@ export interface LedgerCoupon {
   models: string[] | null;
   start: number;
   end: number;
-  /** Key of the order that used it. */
+  /** Key of the paid order that used it. */
   usedBy: string | null;
 }
 
@@ -91,6 +91,12 @@ export interface LedgerMessage {
 /** Whether a coupon can pay part of an order for `unique` at `price` (fen) at `now`. */
 export function couponFits(c: LedgerCoupon, unique: string, price: number, now: number): boolean {
   return c.usedBy === null && c.start <= now && now <= c.end && price >= c.min && price > 0 && (c.models === null || c.models.includes(unique));
+}
+
+/** The coupons that fit an order, the one taking most off first, then the one ending soonest. */
+export function couponOffer(coupons: Iterable<LedgerCoupon>, unique: string, price: number, now: number): LedgerCoupon[] {
+  const off = (c: LedgerCoupon) => Math.min(c.amount, price);
+  return [...coupons].filter((c) => couponFits(c, unique, price, now)).sort((a, b) => off(b) - off(a) || a.end - b.end || a.id - b.id);
 }
 
 // ---------------------------------------------------------------- the sample user's history

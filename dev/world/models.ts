@@ -121,11 +121,6 @@ export function modelRng(modelId: string, m: Match, part = ''): Rng {
   return worldRng('model', modelId, m.id, part);
 }
 
-/** Bookmakers the model sampled for a match. */
-export function companiesOf(m: Match): number {
-  return worldRng('model-companies', m.id).int(18, 60);
-}
-
 /** Score so far: 0:0 before kick-off. */
 export function scoreOf(m: Match): { home: number; away: number } {
   return notStarted(m) ? { home: 0, away: 0 } : { home: m.homeScore, away: m.awayScore };
@@ -183,6 +178,14 @@ export function meetingsOf(m: Match, limit = 6): Match[] {
     .filter((x) => x.id !== m.id && isFinished(x) && x.matchTime < m.matchTime && (x.home.id === m.away.id || x.away.id === m.away.id))
     .reverse()
     .slice(0, limit);
+}
+
+/** A team's goals for and against in its last `n` finished matches before `before`, oldest first. */
+export function resultsBefore(teamId: number, before: number, n = 10): { f: number; a: number }[] {
+  return matchesOfTeam(teamId)
+    .filter((x) => isFinished(x) && x.matchTime < before)
+    .slice(-n)
+    .map((x) => (x.home.id === teamId ? { f: x.homeScore, a: x.awayScore } : { f: x.awayScore, a: x.homeScore }));
 }
 
 /** Wins, draws and losses of `teamId` in some finished matches. */

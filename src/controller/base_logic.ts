@@ -4,6 +4,7 @@ import { http } from '@/http/dio_manager';
 import { NETWORK_ERROR_MESSAGE } from '@/http/http_error';
 import { ResultData } from '@/http/result_data';
 import { ActivityImageEntity } from '@/model/activity_image_entity';
+import { CouponModel } from '@/model/wallet/coupon_model';
 import { SystemInfoModel } from '@/model/system_info_model';
 import { UserModel } from '@/model/user_model';
 import { VersionInfoModel } from '@/model/version_info_model';
@@ -227,6 +228,20 @@ export class BaseLogic extends Logic {
       { hideLoading: false, loading: LOADING_TEXT },
     );
     return { step: 'create', res };
+  }
+
+  /**
+   * The red packets and coupons the backend offers for an order of `unique` ("/order_confirm",
+   * its "coupon_list"), in its order; none when it offers none or the answer does not read.
+   */
+  async couponOffer(unique: string | number, scene = '7'): Promise<CouponModel[]> {
+    const res = await http.get('/order_confirm', { unique, scene, source: source() }, { hideLoading: true });
+    const list = res.code === '200' && isJsonMap(res.data) ? res.data.coupon_list : undefined;
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((json) => {
+      const coupon = isJsonMap(json) ? tryRecord(() => CouponModel.fromJson(json)) : null;
+      return coupon ? [coupon] : [];
+    });
   }
 
   /** Loads the goal-alert switches and stores them for the goal feed. */

@@ -8,11 +8,16 @@ import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent, UserModelEvent } from '@/utils/events';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { CouponModel } from '@/model/wallet/coupon_model';
+import { fromPlain, type JsonMap } from '@/utils/json';
 import {
   PAY_ALIPAY,
   PAY_COINS,
   PAY_WECHAT,
   PurchaseRunner,
+  couponFields,
+  dueAfter,
+  pickCoupon,
   sheetRules,
   type PayType,
   type RunState,
@@ -88,6 +93,36 @@ describe('sheetRules', () => {
     ['secret', 'android', [3, 1, 2], 1, 448, 'alert'],
   ])('%s on %s: rows %j, pay type %i, panel %i, short %s', (kind, platform, rows, payType, panel, short) => {
     expect(sheetRules(kind, platform)).toEqual({ rows, payType, panel, short });
+  });
+});
+
+describe('the coupon of an order', () => {
+  const c = (id: number, total: number | null, more: Record<string, unknown> = {}) =>
+    CouponModel.fromJson(fromPlain({ id, total, classfly: '2', use: 1, status: 1, ...more }) as JsonMap);
+
+  it.each<[string, CouponModel[], number, number | null, number]>([
+    ['the largest saving wins', [c(1, 300), c(2, 1000), c(3, 500)], 1990, 2, 990],
+    ['a face value above the price pays the price, no more; of equal savings the smaller goes', [c(1, 5000), c(2, 2500)], 1990, 2, 0],
+    ['equal coupons: the first offered', [c(1, 500), c(2, 500)], 1990, 1, 1490],
+    ['used, expired, without id or value: none', [c(1, 500, { use: 2 }), c(2, 500, { status: 2 }), c(0, 0), CouponModel.fromJson({})], 1990, null, 1990],
+  ])('%s', (_name, offer, price, picked, due) => {
+    const coupon = pickCoupon(offer, price);
+    expect([coupon?.id ?? null, dueAfter(price, coupon)]).toEqual([picked, due]);
+  });
+
+  it.each<[string, CouponModel | null, object]>([
+    ['a red packet', c(7, 500, { classfly: '1' }), { packetId: '7' }],
+    ['a coupon', c(8, 500), { couponId: '8' }],
+    ['none', null, {}],
+  ])('%s names itself in its own field of the order', (_name, coupon, fields) => {
+    expect(couponFields(coupon)).toEqual(fields);
+  });
+
+  it('the order carries the coupon and the red-coin test the reduced price', async () => {
+    orderAnswers(ok({ is_pay: 1 }));
+    SpUtil.putObject('userData', { prize: 990 });
+    await confirm({ coupon: c(8, 1000) });
+    expect(fakeHttp.calls('/order_create')[0].params).toMatchObject({ hongbao_id: '', coupon_id: '8' });
   });
 });
 

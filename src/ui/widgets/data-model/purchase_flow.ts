@@ -1,6 +1,7 @@
 // What the purchase sheets do, apart from drawing: which pay rows a platform offers and the
 // confirm run (agreement, red-coin test, order, payment, the purchase it publishes).
 import type { BaseLogic } from '@/controller/base_logic';
+import type { CouponModel } from '@/model/wallet/coupon_model';
 import { alipay } from '@/platform/alipay';
 import type { DevicePlatform } from '@/platform/device';
 import { wechat, type WeChatPayRequest } from '@/platform/wechat';
@@ -54,6 +55,36 @@ export function sheetRules(kind: SheetKind, platform: DevicePlatform): SheetRule
   return { rows, payType: android ? PAY_ALIPAY : PAY_COINS, panel, short: toast ? 'toast' : 'alert' };
 }
 
+/** The part of a price (fen) a red packet or coupon pays: its face value, at most the price. */
+export function couponSaving(coupon: CouponModel | null | undefined, price: number): number {
+  if (!coupon || coupon.total === null || coupon.total <= 0) return 0;
+  return Math.min(coupon.total, Math.max(0, price));
+}
+
+/** What is left to pay (fen) once the coupon has paid its part. */
+export function dueAfter(price: number, coupon: CouponModel | null | undefined): number {
+  return price - couponSaving(coupon, price);
+}
+
+/**
+ * The offered coupon a sheet puts on the order: of those with an id, a face value and not used
+ * or expired, the one saving most at `price`; of equals the smaller face value, then the first offered.
+ */
+export function pickCoupon(offer: readonly CouponModel[], price: number): CouponModel | null {
+  let best: CouponModel | null = null;
+  for (const c of offer) {
+    if (c.id === null || c.spent || !c.total || c.total <= 0) continue;
+    if (!best || couponSaving(c, price) > couponSaving(best, price) || (couponSaving(c, price) === couponSaving(best, price) && c.total < best.total!)) best = c;
+  }
+  return best;
+}
+
+/** How an order names its coupon: a red packet ("classfly" "1") as the packet id, any other as the coupon id. */
+export function couponFields(coupon: CouponModel | null | undefined): { packetId?: string; couponId?: string } {
+  if (!coupon || coupon.id === null) return {};
+  return coupon.classfly === '1' ? { packetId: String(coupon.id) } : { couponId: String(coupon.id) };
+}
+
 /** What a run may do to the sheet it was started from. */
 export interface SheetIO {
   /** Closes the sheet's own entry, with true after a completed payment. */
@@ -75,6 +106,8 @@ export interface RunState {
   platform: DevicePlatform;
   /** The price in fen as it stands now. */
   price(): number;
+  /** The red packet or coupon that pays part of the order. */
+  coupon?: CouponModel | null;
 }
 
 /** Whether a value of "is_pay" says the order needs no further payment. */
@@ -152,7 +185,7 @@ export async function confirmPurchase(s: RunState, io: SheetIO): Promise<void> {
     return;
   }
   SpUtil.putBool(PAY_AGREE, true);
-  if (s.payType === PAY_COINS && s.logic.userModel.prize - s.price() < 0) {
+  if (s.payType === PAY_COINS && s.logic.userModel.prize - dueAfter(s.price(), s.coupon) < 0) {
     if (sheetRules(s.kind, s.platform).short === 'toast') await rechargeFromToast(io);
     else io.showShortAlert();
     return;
@@ -167,7 +200,7 @@ export async function confirmPurchase(s: RunState, io: SheetIO): Promise<void> {
 
 async function order(s: RunState, io: SheetIO): Promise<void> {
   const scene = s.kind === 'match' || s.kind === 'secret' ? { scene: '7' } : {};
-  const { step, res } = await s.logic.placeOrder(s.uniqueId, s.payType, scene);
+  const { step, res } = await s.logic.placeOrder(s.uniqueId, s.payType, { ...scene, ...couponFields(s.coupon) });
   // Only the created order can be paid; a confirmation without an order key ends here too.
   if (res.code !== '200' || step !== 'create') {
     ToastUtil.openToast(res.message);

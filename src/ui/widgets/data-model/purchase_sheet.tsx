@@ -1,6 +1,7 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './data_model.css';
 import type { BaseLogic } from '@/controller/base_logic';
+import type { CouponModel } from '@/model/wallet/coupon_model';
 import { devicePlatform } from '@/platform/device';
 import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
@@ -21,6 +22,9 @@ import {
   PAY_COINS,
   PAY_WECHAT,
   PurchaseRunner,
+  couponSaving,
+  dueAfter,
+  pickCoupon,
   rechargeFromAlert,
   sheetRules,
   type PayType,
@@ -126,6 +130,37 @@ const PAY_ROWS: Record<PayType, { icon: string; label: string; testId: string }>
   [PAY_WECHAT]: { icon: 'data/ic_wechat_24@2x.png', label: '微信支付', testId: 'pay-wechat' },
 };
 
+/**
+ * The right part of the red-packet row: the coupon on the order and what it takes off, or
+ * "不使用" when the user took it off; a tap puts it on or takes it off. "暂无优惠券" when none fits.
+ */
+function CouponChoice(props: { best: CouponModel | null; chosen: CouponModel | null; price: number; look: Look; onToggle: () => void }) {
+  const [size, color] = props.look.emptyCoupon;
+  const arrow = <LoadAssetImage image="me_ic_arrow@2x.png" width={w(16)} height={w(16)} />;
+  if (!props.best) {
+    return (
+      <>
+        <span style={text(size, color)} data-testid="pay-coupon">暂无优惠券</span>
+        {arrow}
+      </>
+    );
+  }
+  const on = props.chosen;
+  return (
+    <button type="button" className="purchase-coupon" onClick={props.onToggle} data-testid="pay-coupon" aria-pressed={!!on} style={{ display: 'flex', alignItems: 'center' }}>
+      {on ? (
+        <>
+          <span style={text(size, color)}>{on.name}</span>
+          <span style={{ ...text(size, RED, 500), marginLeft: w(6) }}>-{MoneyUtil.toFixed(String(couponSaving(on, props.price)))} 红币</span>
+        </>
+      ) : (
+        <span style={text(size, color)}>不使用</span>
+      )}
+      {arrow}
+    </button>
+  );
+}
+
 interface SheetProps extends PurchaseSheetOptions {
   io: SheetIO;
 }
@@ -136,9 +171,24 @@ function PurchaseSheet(props: SheetProps) {
   const l = look(props.kind);
   const [payType, setPayType] = useState<PayType>(rules.payType);
   const [agreed, setAgreed] = useState(() => SpUtil.getBool(PAY_AGREE, false));
+  const [offer, setOffer] = useState<CouponModel[]>([]);
+  const [useCoupon, setUseCoupon] = useState(true);
   const runner = useRef<PurchaseRunner | null>(null);
   runner.current ??= new PurchaseRunner(props.io);
+  const { logic, uniqueId } = props;
+  useEffect(() => {
+    let open = true;
+    logic.couponOffer(uniqueId).then(
+      (list) => open && setOffer(list),
+      () => {},
+    );
+    return () => {
+      open = false;
+    };
+  }, [logic, uniqueId]);
   const price = props.price();
+  const best = pickCoupon(offer, price);
+  const coupon = useCoupon ? best : null;
   const balance = props.logic.userModel.prize;
   // Labels of the header's sheet are grey; the pay rows of the others keep the title's ink.
   const labelColor = (type: PayType) => (type === PAY_COINS || props.kind !== 'header' ? l.label : INK);
@@ -149,7 +199,7 @@ function PurchaseSheet(props: SheetProps) {
     SpUtil.putBool(PAY_AGREE, next);
   };
   const confirm = () =>
-    runner.current!.confirm({ kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.checkPrice ?? props.price });
+    runner.current!.confirm({ kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.checkPrice ?? props.price, coupon });
 
   return (
     <div className="purchase-sheet" data-testid="purchase-sheet" data-kind={props.kind} style={{ position: 'relative', width: '100%' }}>
@@ -174,8 +224,7 @@ function PurchaseSheet(props: SheetProps) {
         <Row height={54} testId="pay-packet">
           <LoadAssetImage image="data/ic_redpacket_24@2x.png" width={w(l.bigIcon)} height={w(l.bigIcon)} />
           <span style={{ ...text(14, l.label), marginLeft: w(8), flex: 1, textAlign: 'left' }}>红包抵扣</span>
-          <span style={text(l.emptyCoupon[0], l.emptyCoupon[1])}>暂无优惠券</span>
-          <LoadAssetImage image="me_ic_arrow@2x.png" width={w(16)} height={w(16)} />
+          <CouponChoice best={best} chosen={coupon} price={price} look={l} onToggle={() => setUseCoupon((v) => !v)} />
         </Row>
         {rules.rows.map((type) => {
           const row = PAY_ROWS[type];
@@ -237,7 +286,7 @@ function PurchaseSheet(props: SheetProps) {
       >
         <span data-testid="pay-due" style={{ whiteSpace: 'pre' }}>
           <span style={text(l.dueLabel, C.getColor(0.4))}>需支付:</span>
-          <span style={text(l.price[0], l.price[1], 500)}> {MoneyUtil.toFixed(String(price), { fixed: 2 })}</span>
+          <span style={text(l.price[0], l.price[1], 500)}> {MoneyUtil.toFixed(String(dueAfter(price, coupon)), { fixed: 2 })}</span>
           <span style={text(l.dueLabel, C.getColor(0.4))}>{l.dueUnit}</span>
         </span>
         <CustomButton text="确认支付" onPressed={confirm} width={w(128)} height={w(48)} radius={w(28)} color={S.colors.colorDEAD69} />
