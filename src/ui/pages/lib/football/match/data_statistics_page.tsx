@@ -383,7 +383,7 @@ function StatisticsSubPage({ sub, tab }: { sub: SubPage; tab: LibMatchLogic }) {
       {},
       'scope-sheet',
     ).result;
-  if (!(yscc > 0)) return <EmptyWidget caption="暂无数据" />;
+  if (!(yscc > 0)) return <EmptyWidget />;
   return (
     <div className="st-sub" data-testid={`st-${sub.family}`}>
       <div className="st-card" style={{ padding: `${w(14)} ${w(12)}` }}>
