@@ -3,6 +3,7 @@ import type { ResultData } from '@/http/result_data';
 import { IOSOrderModel } from '@/model/wallet/ios_order_model';
 import { fromPlain, isJsonMap } from '@/utils/json';
 import { SpUtil } from '@/utils/sp_util';
+import { LogUtil } from '@/utils/log_util';
 
 export const APPLE_ORDER_MODEL = 'APPLE_ORDER_MODEL';
 
@@ -33,7 +34,7 @@ export const IosPayUtil = {
   },
 
   async removeOrder(): Promise<void> {
-    console.info('删除IOS支付订单');
+    LogUtil.print('删除IOS支付订单');
     await SpUtil.remove(APPLE_ORDER_MODEL);
   },
 
