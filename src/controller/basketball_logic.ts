@@ -36,12 +36,8 @@ export function basketballScreenKey(list: number | string): string {
 
 /** The league-filter tab stored for a list; 1 (all) when absent or unreadable. */
 export function storedFilterTab(list: number): number {
-  try {
-    const tab = SpUtil.getInt(basketballScreenKey(list), 1);
-    return tab >= 0 && tab <= 2 ? tab : 1;
-  } catch {
-    return 1;
-  }
+  const tab = SpUtil.getInt(basketballScreenKey(list), 1);
+  return tab >= 0 && tab <= 2 ? tab : 1;
 }
 
 /** The backend's "type" of a list: 1 live, 0 schedule, the list number otherwise. */

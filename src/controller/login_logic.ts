@@ -52,14 +52,6 @@ export class TextController {
   }
 }
 
-function storedBool(key: string, def: boolean): boolean {
-  try {
-    return SpUtil.getBool(key, def);
-  } catch {
-    return def;
-  }
-}
-
 /** The token of a login answer; empty when there is none. */
 function tokenOf(res: ResultData): string {
   const data = res.data;
@@ -110,7 +102,7 @@ export class LoginLogic extends BaseLogic {
   /** The agreement tick of the screen; never stored. */
   agree = false;
   /** Whether WeChat is installed, as stored at start-up. */
-  readonly isInstalled = storedBool('isWeChatInstalled', false);
+  readonly isInstalled = SpUtil.getBool('isWeChatInstalled', false);
   imgId = '';
   imgBase64 = '';
   private captchaBytes: Uint8Array | null = null;

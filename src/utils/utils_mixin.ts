@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { SystemInfoModel } from '@/model/system_info_model';
 import { VersionInfoModel } from '@/model/version_info_model';
+import { tryRecord } from './json';
 import { SpUtil } from './sp_util';
 
 /** What the settings screens share: the stored system information. */
@@ -11,20 +12,12 @@ export interface UtilsMixin {
 
 /** The stored "systemInfo" (a record of empty texts when nothing usable is stored). */
 export function readSystemInfo(): SystemInfoModel {
-  try {
-    return SystemInfoModel.fromJson(SpUtil.getObject('systemInfo'));
-  } catch {
-    return SystemInfoModel.fromJson({});
-  }
+  return tryRecord(() => SystemInfoModel.fromJson(SpUtil.getObject('systemInfo'))) ?? SystemInfoModel.fromJson({});
 }
 
 /** The stored remote switches ("versionInfo"); all off when nothing usable is stored. */
 export function readVersionInfo(): VersionInfoModel {
-  try {
-    return VersionInfoModel.fromJson(SpUtil.getObject('versionInfo'));
-  } catch {
-    return VersionInfoModel.fromJson({});
-  }
+  return tryRecord(() => VersionInfoModel.fromJson(SpUtil.getObject('versionInfo'))) ?? VersionInfoModel.fromJson({});
 }
 
 /** For the settings screens: reads the system information once. */
