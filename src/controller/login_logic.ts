@@ -141,14 +141,7 @@ export class LoginLogic extends BaseLogic {
   }
 
   /** Creates an account; the confirmation is checked by the page and not sent. */
-  register(
-    mobile: string,
-    code: string,
-    password: string,
-    _confirm: string,
-    imgId: string,
-    imgCode: string,
-  ): Promise<ResultData> {
+  register(mobile: string, code: string, password: string, imgId: string, imgCode: string): Promise<ResultData> {
     return this.busy(async () => {
       const enc = await this.encrypt(mobile, password);
       if (enc instanceof ResultData) return enc;
@@ -157,7 +150,7 @@ export class LoginLogic extends BaseLogic {
   }
 
   /** Sets a new password proven by an SMS code; the confirmation is not sent. */
-  forgetPassword(mobile: string, code: string, password: string, _confirm: string): Promise<ResultData> {
+  forgetPassword(mobile: string, code: string, password: string): Promise<ResultData> {
     return this.busy(async () => {
       const enc = await this.encrypt(mobile, password);
       if (enc instanceof ResultData) return enc;

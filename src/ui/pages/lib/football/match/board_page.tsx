@@ -61,7 +61,7 @@ const listed = (rows: BoardBeiTeamModel[]) => rows.filter((t) => !sameId(t.teamI
 export default function BoardPage({ eventId }: { eventId: string }) {
   const page = usePageLogic();
   const tab = useTabLogic(LibMatchTags.board(eventId), eventId);
-  const load = () => tab.onTablePageLoad(eventId, page.currSeasonId, page.currStageId, page.headerModel.type);
+  const load = () => tab.onTablePageLoad(eventId, page.currSeasonId, page.currStageId);
   useSeasonLoads(tab, page, { index: 1, delayMs: BOARD_FIRST_LOAD_MS, load });
 
   const pickStage = (id: string) => {
