@@ -34,7 +34,7 @@ export interface EntryDef<L extends EntryLogic = EntryLogic> {
   name: string;
   description: string;
   /** Start of the debug-log line on every purchase event; none writes nothing. */
-  consoleTag?: string;
+  logTag?: string;
 }
 
 export interface EntryPageProps {
@@ -54,7 +54,7 @@ export function ModelEntryPage<L extends EntryLogic>({ entry, matchNum, dataMode
 
   useBusEvent(DataModelEvent, (e) => {
     const mine = String(e.uniqueId) === modelId;
-    if (entry.consoleTag) LogUtil.print(`${entry.consoleTag}${mine}`);
+    if (entry.logTag) LogUtil.print(`${entry.logTag}${mine}`);
     if (mine) void entry.reload(logic, matchNum, modelId).catch(() => {});
   });
 
