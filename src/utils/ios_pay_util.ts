@@ -1,7 +1,7 @@
 import { http } from '@/http/dio_manager';
 import type { ResultData } from '@/http/result_data';
 import { IOSOrderModel } from '@/model/wallet/ios_order_model';
-import { fromPlain, isJsonMap, tryRecord } from '@/utils/json';
+import { fromPlain, isJsonMap } from '@/utils/json';
 import { SpUtil } from '@/utils/sp_util';
 import { LogUtil } from '@/utils/log_util';
 
@@ -18,11 +18,8 @@ export function receiptTaken(res: ResultData): boolean {
 }
 
 function keptOrder(): IOSOrderModel | null {
-  // A kept purchase that does not read is none.
-  return tryRecord(() => {
-    const json = fromPlain(SpUtil.getObject(APPLE_ORDER_MODEL));
-    return isJsonMap(json) ? IOSOrderModel.fromJson(json) : null;
-  });
+  const json = fromPlain(SpUtil.getObject(APPLE_ORDER_MODEL));
+  return isJsonMap(json) ? IOSOrderModel.fromJson(json) : null;
 }
 
 /** Keeps the receipt of the latest store purchase until the backend has taken it. */

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { SystemInfoModel } from '@/model/system_info_model';
 import { VersionInfoModel } from '@/model/version_info_model';
-import { tryRecord } from './json';
 import { SpUtil } from './sp_util';
 
 /** What the settings screens share: the stored system information. */
@@ -12,12 +11,12 @@ export interface UtilsMixin {
 
 /** The stored "systemInfo" (a record of empty texts when nothing usable is stored). */
 export function readSystemInfo(): SystemInfoModel {
-  return tryRecord(() => SystemInfoModel.fromJson(SpUtil.getObject('systemInfo'))) ?? SystemInfoModel.fromJson({});
+  return SystemInfoModel.fromJson(SpUtil.getObject('systemInfo'));
 }
 
 /** The stored remote switches ("versionInfo"); all off when nothing usable is stored. */
 export function readVersionInfo(): VersionInfoModel {
-  return tryRecord(() => VersionInfoModel.fromJson(SpUtil.getObject('versionInfo'))) ?? VersionInfoModel.fromJson({});
+  return VersionInfoModel.fromJson(SpUtil.getObject('versionInfo'));
 }
 
 /** For the settings screens: reads the system information once. */
