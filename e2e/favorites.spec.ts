@@ -30,7 +30,9 @@ async function openDashboard(page: Page, prefs: Record<string, unknown>) {
 
 test('logged out, "收藏球队" shows the empty view', async ({ page }) => {
   const tab = await openDashboard(page, {});
-  await expect(tab.getByTestId('fav-empty')).toContainText('暂未收藏球队，快去收藏关注吧~');
+  const empty = tab.getByTestId('fav-empty');
+  await expect(empty).toContainText('暂未收藏球队，快去收藏关注吧~');
+  await expect(empty.locator('img')).toHaveAttribute('src', /lib\/empty_img_collect@2x\./);
   await shot(page, 'favorites-empty');
 });
 

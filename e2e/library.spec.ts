@@ -102,10 +102,17 @@ test('database search: empty keyword, players only, history and a recent competi
   await expect(players.getByText('1号 | 守门员 | 31岁 | 192CM | 86KG')).toBeVisible();
   await expect(players.getByText('9号 | 未知 | - | - | -')).toBeVisible();
   await expect(players.getByText('效力球队：山东泰山')).toBeVisible();
-  // The other result pages are out of view; each category came in the answer, empty.
-  await expect(search.locator('.ls-list').nth(0).getByText('暂无数据')).toHaveCount(1);
-  await expect(search.locator('.ls-list').nth(1).getByText('暂无数据')).toHaveCount(1);
+  // The other result pages are out of view; each category came in the answer, empty: the search picture over "暂无数据".
+  for (const n of [0, 1]) {
+    const empty = search.locator('.ls-list').nth(n).locator('.empty-widget');
+    await expect(empty).toHaveText('暂无数据');
+    await expect(empty.locator('img')).toHaveAttribute('src', /bifen\/img_search@2x\./);
+  }
   await settledShot(page, 'library-search-players');
+  await search.getByRole('tab', { name: '赛事' }).click();
+  await expect(search.getByRole('tab', { name: '赛事' })).toHaveAttribute('aria-selected', 'true');
+  await expect(search.locator('.ls-list').nth(0).locator('.empty-widget')).toBeInViewport();
+  await settledShot(page, 'library-search-empty');
 
   await field.fill('');
   await expect(search.getByText('最近搜索')).toBeVisible();

@@ -11,11 +11,7 @@ export const SPLASH_DELAY_MS = 2000;
 
 /** Whether the consent is still to be asked (true unless stored false). */
 export function consentPending(): boolean {
-  try {
-    return SpUtil.getBool(PRIVACY_FLAG, true);
-  } catch {
-    return true;
-  }
+  return SpUtil.getBool(PRIVACY_FLAG, true);
 }
 
 /** The start loads, one after the other: client signature and system information, then the remote switches. */

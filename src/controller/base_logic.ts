@@ -37,28 +37,12 @@ function source(): string {
   return devicePlatform() === 'ios' ? '1' : '2';
 }
 
-function safeBool(key: string, def: boolean): boolean {
-  try {
-    return SpUtil.getBool(key, def);
-  } catch {
-    return def;
-  }
-}
-
-function safeObject(key: string): Record<string, unknown> {
-  try {
-    return SpUtil.getObject(key);
-  } catch {
-    return {};
-  }
-}
-
 /** Reloads of the stored user record, shared by every controller that refreshes it. */
 const userRecord = new RequestSequence();
 
 /** A stored record, or one built from an empty object when the stored one does not read. */
 function storedRecord<T>(key: string, fromJson: (json: Record<string, unknown>) => T): T {
-  return tryRecord(() => fromJson(safeObject(key))) ?? fromJson({});
+  return tryRecord(() => fromJson(SpUtil.getObject(key))) ?? fromJson({});
 }
 
 /**
@@ -85,7 +69,7 @@ export class BaseLogic extends Logic {
 
   // Views of the store, read afresh on every use.
   get isLogin(): boolean {
-    return safeBool('isLogin', false);
+    return SpUtil.getBool('isLogin', false);
   }
   get userModel(): UserModel {
     return storedRecord('userData', UserModel.fromJson);
@@ -97,7 +81,7 @@ export class BaseLogic extends Logic {
     return storedRecord('versionInfo', VersionInfoModel.fromJson);
   }
   get getPushSetting(): boolean {
-    return safeBool('pushSetting', true);
+    return SpUtil.getBool('pushSetting', true);
   }
 
   /** Like (type 1) or share (type 2) of an article; callers give category 3. */
@@ -321,12 +305,7 @@ export class BaseLogic extends Logic {
 
   /** Fetches the client signature when none is stored, then the system information. */
   async initSystemInfo(): Promise<void> {
-    let sign = '';
-    try {
-      sign = SpUtil.getString('CLIENT_SIGN', '');
-    } catch {
-      sign = '';
-    }
+    let sign = SpUtil.getString('CLIENT_SIGN', '');
     if (!sign) {
       const res = await http.get('/get_sign', {}, { hideLoading: true });
       if (res.code === '200') {

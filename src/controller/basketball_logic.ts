@@ -18,9 +18,6 @@ export const BASKETBALL_LIST_TITLES = ['即时', '赛程', '已完场', '关注'
 /** Rows asked for per page. */
 export const BASKETBALL_PAGE_SIZE = 10;
 
-/** Screening codes: hot, all, state-lottery basketball. */
-export const Screening = { hot: 2, all: 3, lottery: 4 } as const;
-
 const DAY_MS = 24 * 3600 * 1000;
 const WEEK_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
@@ -36,12 +33,8 @@ export function basketballScreenKey(list: number | string): string {
 
 /** The league-filter tab stored for a list; 1 (all) when absent or unreadable. */
 export function storedFilterTab(list: number): number {
-  try {
-    const tab = SpUtil.getInt(basketballScreenKey(list), 1);
-    return tab >= 0 && tab <= 2 ? tab : 1;
-  } catch {
-    return 1;
-  }
+  const tab = SpUtil.getInt(basketballScreenKey(list), 1);
+  return tab >= 0 && tab <= 2 ? tab : 1;
 }
 
 /** The backend's "type" of a list: 1 live, 0 schedule, the list number otherwise. */

@@ -27,14 +27,6 @@ export const ScreenMode = { hot: 2, all: 3, jc: 4, bd: 5 } as const;
 export const NO_MATCH_TEXT = '至少选择一场比赛';
 export const NO_EVENT_TEXT = '至少选择一场赛事';
 
-function storedInt(key: string, def: number): number {
-  try {
-    return SpUtil.getInt(key, def);
-  } catch {
-    return def;
-  }
-}
-
 function sumCounts(rows: readonly FilterRqModel[]): number {
   return rows.reduce((sum, r) => sum + (r.selected ? (r.count ?? 0) : 0), 0);
 }
@@ -47,7 +39,7 @@ function sumCounts(rows: readonly FilterRqModel[]): number {
  */
 export class BiFenLogic extends BaseLogic {
   /** 1 score layout, 2 index layout (odds) of the football rows. */
-  footballMode = storedInt(INDEX_MODEL_KEY, 1);
+  footballMode = SpUtil.getInt(INDEX_MODEL_KEY, 1);
   /** 0 competitions, 2 handicap, 3 goal line. */
   filterKind = 0;
   rqList: FilterRqModel[] = [];
@@ -75,7 +67,7 @@ export class BiFenLogic extends BaseLogic {
 
   /** The screen mode the list last confirmed, 2 when none. */
   getScreen(index: number): void {
-    this.screenMode = storedInt(filterScreenKey(index), 2);
+    this.screenMode = SpUtil.getInt(filterScreenKey(index), 2);
     this.update();
   }
 

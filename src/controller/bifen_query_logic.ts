@@ -29,11 +29,7 @@ const PATHS: Record<number, string> = {
 };
 
 function storedHistory(key: string): string[] {
-  try {
-    return [...SpUtil.getStringList(key)];
-  } catch {
-    return [];
-  }
+  return [...SpUtil.getStringList(key)];
 }
 
 export type SearchResult = MatchModel | BasketBallModel;

@@ -75,7 +75,7 @@ describe('HomeLogic feed', () => {
     const logic = new HomeLogic();
     fakeHttp.on('/banner', ok([{ title: 'b1', image: 'x', url: 'y' }]));
     fakeHttp.on('/sport_home', ok({ article: articles(1) }));
-    await logic.onPageLoad({ hideLoading: true });
+    await logic.onPageLoad();
     await flush();
     expect(fakeHttp.calls().map((c) => c.path)).toEqual(['/banner', '/sport_home']);
     expect(fakeHttp.calls('/banner')[0]).toMatchObject({ params: { type: 11 }, opts: { hideLoading: true } });

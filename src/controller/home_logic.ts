@@ -51,7 +51,7 @@ export class HomeLogic extends BaseListLogic<HomeArticleModel> {
   }
 
   /** Pull to refresh: the banners, then page 1 of the feed (not awaited). */
-  async onPageLoad(_opts: { hideLoading?: boolean } = {}): Promise<void> {
+  async onPageLoad(): Promise<void> {
     await this.getBanner().catch(() => {});
     void this.onRefresh({ controller: 0 });
   }

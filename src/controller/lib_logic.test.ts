@@ -205,6 +205,15 @@ describe('histories of ten', () => {
     await logic.removeEvent();
     expect([logic.lastEventModel.list, SpUtil.getObject('LAST_VISITED')]).toEqual([[], {}]);
   });
+
+  it('a stored visited list that does not read is an empty one; the next visit starts it afresh', async () => {
+    await openStore({ LAST_VISITED: JSON.stringify({ list: [event('7').toJson(), null] }) });
+    const logic = new LibLogic();
+    await logic.getFootBall();
+    expect(logic.lastEventModel.list).toEqual([]);
+    await logic.visitEvent(event('8'));
+    expect((SpUtil.getObject('LAST_VISITED').list as { id: string }[]).map((e) => e.id)).toEqual(['8']);
+  });
 });
 
 describe('database search', () => {

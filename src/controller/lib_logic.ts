@@ -6,7 +6,7 @@ import { AreaModel } from '@/model/football/area_model';
 import { LAST_VISITED_KEY, LastEventModel } from '@/model/football/last_event_model';
 import { EventModel } from '@/model/football/match_model';
 import { LibSearchModel } from '@/model/lib_search_model';
-import { asList, asMap, asText, isJsonMap, type Json, type JsonMap } from '@/utils/json';
+import { asList, asMap, asText, isJsonMap, tryRecord, type Json, type JsonMap } from '@/utils/json';
 import { SpUtil } from '@/utils/sp_util';
 import { isBadAnswer, RequestSequence } from './answer_guard';
 import { BaseLogic } from './base_logic';
@@ -29,20 +29,9 @@ export function pushHistory(list: readonly string[], key: string, max = LIB_SEAR
   return out;
 }
 
-function storedList(key: string): readonly string[] {
-  try {
-    return SpUtil.getStringList(key);
-  } catch {
-    return [];
-  }
-}
-
+/** The stored visits; a history that does not read is an empty one. */
 function storedVisits(): LastEventModel {
-  try {
-    return LastEventModel.fromJson(SpUtil.getObject(LAST_VISITED_KEY));
-  } catch {
-    return new LastEventModel();
-  }
+  return tryRecord(() => LastEventModel.fromJson(SpUtil.getObject(LAST_VISITED_KEY))) ?? new LastEventModel();
 }
 
 function has(data: Json | undefined, key: string): data is JsonMap {
@@ -215,7 +204,7 @@ export class LibLogic extends BaseLogic {
   }
 
   getSearchKey(): void {
-    this.searchKeys = [...storedList(LIB_SEARCH_KEY)];
+    this.searchKeys = [...SpUtil.getStringList(LIB_SEARCH_KEY)];
     this.update();
   }
 
@@ -226,7 +215,7 @@ export class LibLogic extends BaseLogic {
 
   /** Searches the database; the keyword goes first in the history whatever the answer. */
   async searchByKey(key: string): Promise<void> {
-    await SpUtil.putStringList(LIB_SEARCH_KEY, pushHistory(storedList(LIB_SEARCH_KEY), key));
+    await SpUtil.putStringList(LIB_SEARCH_KEY, pushHistory(SpUtil.getStringList(LIB_SEARCH_KEY), key));
     const seq = this.requests.next('search');
     const res = await http.get('/database_search', { key_word: key, page: 1, page_size: 100 }, { hideLoading: false });
     if (!this.requests.isLatest('search', seq)) return;

@@ -111,7 +111,7 @@ describe('standings', () => {
   ])('%s', async (_name, data, mode, groups) => {
     fakeHttp.on('/score_rank', ok(data));
     const logic = new LibMatchLogic();
-    await logic.getTable('5', '25', '9', 1);
+    await logic.getTable('5', '25', '9');
     expect(logic.boardType).toBe(mode);
     expect(fakeHttp.calls('/score_rank')[0].params).toEqual({ id: '5', season_id: '25', stage_id: '9', type: 2 });
     expect(logic.beiGroup.map((g) => g.name)).toEqual(groups);
@@ -316,7 +316,7 @@ describe('tabs wait for the header', () => {
     const page = new LibMatchLogic('5');
     const tab = new LibMatchLogic('5');
     void page.getHeader('5', '1');
-    const load = tab.loadAfterHeader(page, 500, () => tab.onTablePageLoad('5', page.currSeasonId, page.currStageId, 1));
+    const load = tab.loadAfterHeader(page, 500, () => tab.onTablePageLoad('5', page.currSeasonId, page.currStageId));
     await vi.advanceTimersByTimeAsync(800);
     expect(fakeHttp.calls('/stage_list')).toHaveLength(0);
     header.resolve(ok(`{"cur_season_id": 25, "cur_stage_id": 9, "list": ${SEASONS}}`));
@@ -346,7 +346,7 @@ describe('tabs wait for the header', () => {
       return { page, tab: new LibMatchLogic('5') };
     };
     const loads: [string, string, (t: LibMatchLogic) => Promise<unknown>][] = [
-      ['standings', '/score_rank', (t) => t.onTablePageLoad('5', '25', '9', 1)],
+      ['standings', '/score_rank', (t) => t.onTablePageLoad('5', '25', '9')],
       ['fixtures', '/league_match_information', (t) => t.getMatches('5', '25', '9', 1)],
       ['statistics', '/game_statistics', (t) => t.getStatistics('5', '25', true)],
     ];

@@ -316,7 +316,7 @@ export class LibMatchLogic extends BaseLogic {
   // ------------------------------------------------------------ standings
 
   /** Standings of one stage; the request always carries "type" 2. */
-  async getTable(eventId: string, seasonId: string, stageId: string, _type?: number | null): Promise<boolean> {
+  async getTable(eventId: string, seasonId: string, stageId: string): Promise<boolean> {
     this.currStageId = stageId;
     this.currSeasonId = seasonId;
     const n = this.sequence.next('table');
@@ -356,10 +356,10 @@ export class LibMatchLogic extends BaseLogic {
   }
 
   /** Stages of the season, then the standings of the stage it leaves current. */
-  async onTablePageLoad(eventId: string, seasonId: string, stageId: string, type?: number | null): Promise<boolean> {
+  async onTablePageLoad(eventId: string, seasonId: string, stageId: string): Promise<boolean> {
     await this.getStage(seasonId, { stageId, type: 1 });
     if (this.isClosed) return true;
-    return this.getTable(eventId, seasonId, this.currStageId, type);
+    return this.getTable(eventId, seasonId, this.currStageId);
   }
 
   // ------------------------------------------------------------ statistics

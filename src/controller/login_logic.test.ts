@@ -90,14 +90,14 @@ describe('requests of each road', () => {
     },
     {
       road: 'registration (confirmation not sent)',
-      run: (l: LoginLogic) => l.register('13900000001', '123456', 'abc_123', 'DIFFERENT', 'cap-1', 'X7KP'),
+      run: (l: LoginLogic) => l.register('13900000001', '123456', 'abc_123', 'cap-1', 'X7KP'),
       path: '/register',
       encrypted: { mobile: '13900000001', password: 'abc_123' },
       plain: { code: '123456', img_id: 'cap-1', img_code: 'X7KP' },
     },
     {
       road: 'password reset (confirmation not sent)',
-      run: (l: LoginLogic) => l.forgetPassword('13900000001', '654321', 'new_pass', 'other'),
+      run: (l: LoginLogic) => l.forgetPassword('13900000001', '654321', 'new_pass'),
       path: '/forget_password',
       encrypted: { mobile: '13900000001', password: 'new_pass' },
       plain: { code: '654321' },

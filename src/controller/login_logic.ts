@@ -52,14 +52,6 @@ export class TextController {
   }
 }
 
-function storedBool(key: string, def: boolean): boolean {
-  try {
-    return SpUtil.getBool(key, def);
-  } catch {
-    return def;
-  }
-}
-
 /** The token of a login answer; empty when there is none. */
 function tokenOf(res: ResultData): string {
   const data = res.data;
@@ -110,7 +102,7 @@ export class LoginLogic extends BaseLogic {
   /** The agreement tick of the screen; never stored. */
   agree = false;
   /** Whether WeChat is installed, as stored at start-up. */
-  readonly isInstalled = storedBool('isWeChatInstalled', false);
+  readonly isInstalled = SpUtil.getBool('isWeChatInstalled', false);
   imgId = '';
   imgBase64 = '';
   private captchaBytes: Uint8Array | null = null;
@@ -149,14 +141,7 @@ export class LoginLogic extends BaseLogic {
   }
 
   /** Creates an account; the confirmation is checked by the page and not sent. */
-  register(
-    mobile: string,
-    code: string,
-    password: string,
-    _confirm: string,
-    imgId: string,
-    imgCode: string,
-  ): Promise<ResultData> {
+  register(mobile: string, code: string, password: string, imgId: string, imgCode: string): Promise<ResultData> {
     return this.busy(async () => {
       const enc = await this.encrypt(mobile, password);
       if (enc instanceof ResultData) return enc;
@@ -165,7 +150,7 @@ export class LoginLogic extends BaseLogic {
   }
 
   /** Sets a new password proven by an SMS code; the confirmation is not sent. */
-  forgetPassword(mobile: string, code: string, password: string, _confirm: string): Promise<ResultData> {
+  forgetPassword(mobile: string, code: string, password: string): Promise<ResultData> {
     return this.busy(async () => {
       const enc = await this.encrypt(mobile, password);
       if (enc instanceof ResultData) return enc;

@@ -10,11 +10,7 @@ export const HOME_SEARCH = 'HOME_SEARCH';
 export const HISTORY_SIZE = 10;
 
 function storedHistory(): string[] {
-  try {
-    return [...SpUtil.getStringList(HOME_SEARCH)];
-  } catch {
-    return [];
-  }
+  return [...SpUtil.getStringList(HOME_SEARCH)];
 }
 
 /** The article search: one keyword at a time, the last ten remembered on the device. */

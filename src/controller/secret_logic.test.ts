@@ -37,8 +37,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('onPageLoad by tab', () => {
   it('tab 0 loads the newest tips, then history page 1 under the overlay', async () => {
-    const logic = new SecretLogic({ currentPage: 0 });
-    await logic.onPageLoad(1, 0);
+    const logic = new SecretLogic();
+    await logic.onPageLoad(0);
     await settle();
     expect(sent()).toEqual([
       ['/secret_index_new_list', { page: 1, page_size: 200, sport_id: 1 }, true],
@@ -56,8 +56,8 @@ describe('onPageLoad by tab', () => {
     [2, ['/secret_index_history_list']],
     [5, []],
   ])('tab %i asks for %j only', async (tab, paths) => {
-    const logic = new SecretLogic({ currentPage: tab });
-    await logic.onPageLoad(null, tab);
+    const logic = new SecretLogic();
+    await logic.onPageLoad(tab);
     await settle();
     expect(fakeHttp.calls().map((c) => c.path)).toEqual(paths);
     expect(logic.newList[2]).toEqual([]);
@@ -65,8 +65,8 @@ describe('onPageLoad by tab', () => {
 
   it('after history pages 2 and 3 a refresh still asks for the first newest page', async () => {
     history(30);
-    const logic = new SecretLogic({ currentPage: 0 });
-    await logic.onPageLoad(1, 0);
+    const logic = new SecretLogic();
+    await logic.onPageLoad(0);
     await settle();
     await logic.onLoad({ controller: 0 });
     await logic.onLoad({ controller: 0 });
@@ -74,7 +74,7 @@ describe('onPageLoad by tab', () => {
     fakeHttp.reset();
     history(30);
     fakeHttp.on('/secret_index_new_list', ok({ total_num: 1, list: [tip(9)] }));
-    await logic.onPageLoad(1, 0);
+    await logic.onPageLoad(0);
     await settle();
     expect(fakeHttp.calls().map((c) => [c.path, c.params.page, c.opts.hideLoading])).toEqual([
       ['/secret_index_new_list', 1, true],
@@ -85,7 +85,7 @@ describe('onPageLoad by tab', () => {
 
   it('later history pages load without the overlay', async () => {
     const logic = new SecretLogic();
-    await logic.onPageLoad(1, 2);
+    await logic.onPageLoad(2);
     await settle();
     await logic.onLoad({ controller: 2 });
     expect(fakeHttp.calls('/secret_index_history_list').map((c) => [c.params.page, c.opts.hideLoading])).toEqual([
@@ -119,7 +119,7 @@ describe('answers', () => {
     await logic.listRefresh(0);
     events = [];
     fakeHttp.on('/secret_index_new_list', answer);
-    await expect(logic.onPageLoad(null, 1)).resolves.toBeUndefined();
+    await expect(logic.onPageLoad(1)).resolves.toBeUndefined();
     await logic.listRefresh(0);
     expect([logic.newList[0].length, logic.newTotal, events]).toEqual([4, 4, []]);
   });

@@ -40,11 +40,6 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
   historyTotal = 0;
   private newest = new RequestSequence();
 
-  // The pages pass the model id and the tabs their position; neither is kept.
-  constructor(_opts: { modelId?: string; currentPage?: number } = {}) {
-    super();
-  }
-
   /** Loads the newest tips (always their first page) into `newList[currentPage]`. */
   async listRefresh(currentPage: number): Promise<void> {
     const seq = this.newest.next(String(currentPage));
@@ -92,7 +87,7 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
   }
 
   /** Loads the lists of tab `currentPage`: 0 newest then history, 1 newest only, 2 history only. */
-  async onPageLoad(_showStatus: number | null, currentPage: number): Promise<void> {
+  async onPageLoad(currentPage: number): Promise<void> {
     if (currentPage === 0) {
       await this.listRefresh(0);
       void this.onRefresh({ controller: 0 });

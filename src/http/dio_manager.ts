@@ -60,14 +60,6 @@ export function setLoginExpiredHandler(handler: () => void): void {
 /** Keys the client sets after signing; a value a reused map still holds is never signed. */
 const COMMON_KEYS = ['sign', 'token', 'sv', 'dev', 'cid', 'rid', 'app'];
 
-function storedText(key: string): string {
-  try {
-    return SpUtil.getString(key, '');
-  } catch {
-    return '';
-  }
-}
-
 /**
  * The caller's map itself (extended in place), or a new map of a plain object's keys in
  * order. Entries whose value is `undefined` are dropped.
@@ -91,8 +83,8 @@ export function prepareParams(path: string, params: Params, now = Date.now()): P
   params.set('timestamp', String(Math.round(now / 1000)));
   const signed = new Map([...params].filter(([k]) => !COMMON_KEYS.includes(k)));
   params.set('sign', StringUtil.getSign(path, signed));
-  params.set('token', storedText('token'));
-  if (!params.has('client_sign')) params.set('client_sign', storedText('CLIENT_SIGN'));
+  params.set('token', SpUtil.getString('token'));
+  if (!params.has('client_sign')) params.set('client_sign', SpUtil.getString('CLIENT_SIGN'));
   const platform = devicePlatform();
   params.set('sv', Constants.sv);
   params.set('dev', platform === 'ios' ? '1' : '2');
@@ -231,7 +223,7 @@ export class DioManager {
     }
     try {
       // The token goes first: the backend checks it before it reads the files.
-      const map = new Map<string, unknown>([['token', storedText('token')]]);
+      const map = new Map<string, unknown>([['token', SpUtil.getString('token')]]);
       for (const [key, value] of toParams(params)) if (key !== 'token') map.set(key, value);
       const form: FormPart[] = [];
       for (const [key, value] of map) {

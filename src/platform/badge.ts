@@ -8,10 +8,6 @@ import { LogUtil } from '@/utils/log_util';
  */
 let jPush: PushLayer | null = null;
 
-export function pushObject(): PushLayer | null {
-  return jPush;
-}
-
 /** Creates the push object (once) and keeps it. */
 export function createPushObject(): PushLayer {
   return (jPush ??= push);

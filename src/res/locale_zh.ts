@@ -1,14 +1,5 @@
-/**
- * Chinese labels of the built-in controls. The text-editing menu (copy, cut, paste, select
- * all) is drawn by the system web view, which takes its language from the document
- * (`<html lang="zh-CN">`) and the device; the labels are kept here for the app's own menus.
- */
-export const zhTextEditingLabels = Object.freeze({
-  copyButtonLabel: '复制',
-  cutButtonLabel: '剪切',
-  pasteButtonLabel: '粘贴',
-  selectAllButtonLabel: '全选',
-});
+// The text-editing menu (copy, cut, paste, select all) is drawn by the system web view in the
+// document's language (`<html lang="zh-CN">`).
 
 export const ZH_LOCALE = 'zh-CN';
 

@@ -232,9 +232,5 @@ export function openHtmlLink(href: string | null | undefined, isLogin: boolean):
 
 /** The stored login flag, read at the moment of a tap. */
 export function storedIsLogin(): boolean {
-  try {
-    return SpUtil.getBool('isLogin', false);
-  } catch {
-    return false;
-  }
+  return SpUtil.getBool('isLogin', false);
 }

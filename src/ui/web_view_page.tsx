@@ -76,11 +76,7 @@ export function webPageAddress(url: string, platform: DevicePlatform, token: str
 
 /** The login token while logged in; nothing otherwise. */
 function storedToken(): string {
-  try {
-    return SpUtil.getBool('isLogin', false) ? SpUtil.getString('token', '') : '';
-  } catch {
-    return '';
-  }
+  return SpUtil.getBool('isLogin', false) ? SpUtil.getString('token', '') : '';
 }
 
 

@@ -3,6 +3,7 @@ import type { ResultData } from '@/http/result_data';
 import { IOSOrderModel } from '@/model/wallet/ios_order_model';
 import { fromPlain, isJsonMap } from '@/utils/json';
 import { SpUtil } from '@/utils/sp_util';
+import { LogUtil } from '@/utils/log_util';
 
 export const APPLE_ORDER_MODEL = 'APPLE_ORDER_MODEL';
 
@@ -17,12 +18,8 @@ export function receiptTaken(res: ResultData): boolean {
 }
 
 function keptOrder(): IOSOrderModel | null {
-  try {
-    const json = fromPlain(SpUtil.getObject(APPLE_ORDER_MODEL));
-    return isJsonMap(json) ? IOSOrderModel.fromJson(json) : null;
-  } catch {
-    return null;
-  }
+  const json = fromPlain(SpUtil.getObject(APPLE_ORDER_MODEL));
+  return isJsonMap(json) ? IOSOrderModel.fromJson(json) : null;
 }
 
 /** Keeps the receipt of the latest store purchase until the backend has taken it. */
@@ -33,7 +30,7 @@ export const IosPayUtil = {
   },
 
   async removeOrder(): Promise<void> {
-    console.info('删除IOS支付订单');
+    LogUtil.print('删除IOS支付订单');
     await SpUtil.remove(APPLE_ORDER_MODEL);
   },
 

@@ -62,19 +62,7 @@ const defaultEffects: GoalEffects = {
 
 /** A goal-alert switch of the store: "1" is on, anything else (or a value of another kind) off. */
 function storeSwitch(key: string): boolean {
-  try {
-    return SpUtil.getString(key, '0') === '1';
-  } catch {
-    return false;
-  }
-}
-
-function followedMatches(): unknown {
-  try {
-    return SpUtil.getObject('focus_match');
-  } catch {
-    return {};
-  }
+  return SpUtil.getString(key, '0') === '1';
 }
 
 function runEffect(effect: () => unknown): void {
@@ -200,7 +188,7 @@ export class SocketManager {
   /** The alert decision for one goal; true when it raised an alert. */
   showSnackBar(goal: BallModel): boolean {
     if (!storeSwitch('ball_push')) return false;
-    if (storeSwitch('ball_gz') && !isFollowedMatch(followedMatches(), goal.matchId)) return false;
+    if (storeSwitch('ball_gz') && !isFollowedMatch(SpUtil.getObject('focus_match'), goal.matchId)) return false;
     this.ballVibration();
     this.playMusic();
     this.snackBar(goal);

@@ -11,20 +11,12 @@ export interface UtilsMixin {
 
 /** The stored "systemInfo" (a record of empty texts when nothing usable is stored). */
 export function readSystemInfo(): SystemInfoModel {
-  try {
-    return SystemInfoModel.fromJson(SpUtil.getObject('systemInfo'));
-  } catch {
-    return SystemInfoModel.fromJson({});
-  }
+  return SystemInfoModel.fromJson(SpUtil.getObject('systemInfo'));
 }
 
 /** The stored remote switches ("versionInfo"); all off when nothing usable is stored. */
 export function readVersionInfo(): VersionInfoModel {
-  try {
-    return VersionInfoModel.fromJson(SpUtil.getObject('versionInfo'));
-  } catch {
-    return VersionInfoModel.fromJson({});
-  }
+  return VersionInfoModel.fromJson(SpUtil.getObject('versionInfo'));
 }
 
 /** For the settings screens: reads the system information once. */

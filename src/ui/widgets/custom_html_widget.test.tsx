@@ -68,7 +68,6 @@ describe('CustomHtmlWidget', () => {
       ['https://cdn.example.com/a.png', 'https://cdn.example.com/b.png', 'https://cdn.example.com/a.png'],
       0,
       1,
-      0,
     );
   });
 

@@ -86,7 +86,7 @@ export function CustomHtmlWidget({ html }: { html: string }) {
     if (pic && box.current?.contains(pic)) {
       e.preventDefault();
       const src = pic.getAttribute('src') ?? '';
-      void openPhotoGallery(pictures.current, Math.max(0, pictures.current.indexOf(src)), 1, 0);
+      void openPhotoGallery(pictures.current, Math.max(0, pictures.current.indexOf(src)), 1);
       return;
     }
     const link = target.closest?.('a');

@@ -1,6 +1,4 @@
 import {
-  createContext,
-  useContext,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -9,7 +7,7 @@ import {
 } from 'react';
 import { css, lerpColor, type Color } from '@/utils/color_util';
 import { w, type Length } from '@/utils/screen_scale';
-import { TabController, useTabController } from './tab_controller';
+import type { TabController } from './tab_controller';
 import {
   centredOffset,
   centredOffsetAt,
@@ -23,18 +21,6 @@ import './widgets.css';
 
 /** Height of a tab bar without a bar height of its own. */
 export const DEFAULT_TAB_HEIGHT = 46;
-
-const TabControllerContext = createContext<TabController | null>(null);
-
-/** Makes one controller for the tab bar and pager below it. */
-export function DefaultTabController(props: { length: number; initialIndex?: number; children: ReactNode }) {
-  const controller = useTabController(props.length, props.initialIndex ?? 0);
-  return <TabControllerContext.Provider value={controller}>{props.children}</TabControllerContext.Provider>;
-}
-
-export function useDefaultTabController(): TabController | null {
-  return useContext(TabControllerContext);
-}
 
 export interface Insets {
   left?: number;
@@ -72,8 +58,7 @@ export class MyUnderlineTabIndicator {
 
 export interface CustomTabBarProps {
   tabs: ReactNode[];
-  /** Defaults to the nearest `DefaultTabController`. */
-  controller?: TabController;
+  controller: TabController;
   /** true: tabs take their natural width and the strip scrolls. */
   scrollable?: boolean;
   indicator: MyUnderlineTabIndicator;
@@ -143,13 +128,6 @@ const STRIP_ANIMATION_MS = 300;
 
 /** The app's tab strip: equal or natural-width tabs, an underline that follows taps and swipes. */
 export function CustomTabBar(props: CustomTabBarProps) {
-  const fallback = useDefaultTabController();
-  const controller = props.controller ?? fallback;
-  if (!controller) throw new Error('CustomTabBar needs a controller or a DefaultTabController');
-  return <TabBarInner {...props} controller={controller} />;
-}
-
-function TabBarInner(props: CustomTabBarProps & { controller: TabController }) {
   const { controller, tabs, scrollable = false, indicator } = props;
   const count = Math.min(tabs.length, controller.length);
   const height = tabBarHeight(props.barHeight);

@@ -115,17 +115,23 @@ export function DefaultListFooter({ status, onRetry }: { status: LoadStatus; onR
 /** The empty text of the match and model lists. */
 export const NO_MATCH_DATA = '当前暂无比赛数据~';
 
+/** The app's empty text, of the empty view and of the plain lines that stand for an empty block. */
+export const NO_DATA = '暂无数据';
+
 export interface EmptyWidgetProps {
-  caption: string;
+  /** "暂无数据" unless given. */
+  caption?: string;
   /** Picture under the app's images. */
   img?: string;
+  /** Space above the picture (40 unless given). */
+  top?: number | string;
 }
 
 /** What a list shows instead of its items when a load brought nothing. */
-export function EmptyWidget({ caption, img = DEFAULT_EMPTY_IMG }: EmptyWidgetProps) {
+export function EmptyWidget({ caption = NO_DATA, img = DEFAULT_EMPTY_IMG, top = 40 }: EmptyWidgetProps) {
   return (
     <div className="empty-widget" role="status">
-      <LoadAssetImage image={img} width={w(140)} height={w(140)} style={{ marginTop: 40 }} />
+      <LoadAssetImage image={img} width={w(140)} height={w(140)} style={{ marginTop: top }} />
       <p style={{ ...Styles.theme({ fontSize: sp(12), color: C.getColor(0.4) }), margin: 0, textAlign: 'center' }}>
         {caption}
       </p>
@@ -184,7 +190,7 @@ export interface PagedListProps<T> {
   beforeRows?: ReactNode;
   /** Shown until the first page arrives, in place of the loading indicator. */
   placeholder?: ReactNode;
-  /** Shown when a load brought nothing; "暂无数据" by default. */
+  /** Shown when a load brought nothing; `EmptyWidget` by default. */
   emptyView?: ReactNode;
   /** Shown when the first page failed and there are no rows; "加载失败" to retry by default. */
   failedView?: ReactNode;
@@ -399,7 +405,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   let body: ReactNode;
   if (count === 0) {
     if (logic.loadState === LoadState.empty && logic.isLoaded) {
-      body = props.emptyView ?? <EmptyWidget caption="暂无数据" />;
+      body = props.emptyView ?? <EmptyWidget />;
     } else if (logic.loadState === LoadState.failed) {
       body = props.failedView ?? (
         <div className="paged-list-failed">

@@ -205,8 +205,8 @@ export function PhotoGalleryPage({ images, index, kind, onClose }: PhotoGalleryP
   );
 }
 
-/** Opens the gallery over everything at picture `index`; resolves when it closes. The last argument is unused. */
-export function openPhotoGallery(images: readonly string[], index: number, kind: GalleryKind = 1, _unused = 0): Promise<unknown> {
+/** Opens the gallery over everything at picture `index`; resolves when it closes. */
+export function openPhotoGallery(images: readonly string[], index: number, kind: GalleryKind = 1): Promise<unknown> {
   const { result } = nav.openOverlay(
     'overlay',
     ({ close }) => <PhotoGalleryPage images={[...images]} index={index} kind={kind} onClose={() => close()} />,

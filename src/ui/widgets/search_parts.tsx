@@ -4,6 +4,7 @@ import { C, css } from '@/utils/color_util';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import { statusBarStyleFor } from './app_bars';
 import { LoadAssetImage } from './images';
+import { NO_DATA } from './paged_list';
 import './search_parts.css';
 
 /** Longest keyword a search field takes. */
@@ -94,7 +95,7 @@ export interface SearchHistoryProps {
 function SectionEmpty() {
   return (
     <p className="bs-empty" style={{ fontSize: sp(12), color: css(C.getColor(0.4)), margin: `${w(8)} 0` }}>
-      暂无数据
+      {NO_DATA}
     </p>
   );
 }

@@ -6,7 +6,6 @@ export type BasketStatCategory = (typeof BASKET_STAT_CATEGORIES)[number];
 
 /** The three scopes, in the order the scope picker offers them. */
 export const BASKET_STAT_SCOPES = ['all', 'home', 'away'] as const;
-export type BasketStatScope = (typeof BASKET_STAT_SCOPES)[number];
 
 /** 'n' an integer count, 't' a text (rates are percent texts), 'id' an integer id kept as text. */
 type Kind = 'n' | 't' | 'id';

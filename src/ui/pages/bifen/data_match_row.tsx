@@ -8,7 +8,7 @@ import { buildRoute } from '@/routes/route_path';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { h, sp, w } from '@/utils/screen_scale';
-import { SpUtil } from '@/utils/sp_util';
+import { readVersionInfo } from '@/utils/utils_mixin';
 import { StringUtil } from '@/utils/string_util';
 import { buildCenter, centreScore, computeTime, modelTabPage } from './data_match_rules';
 import { detailTabs } from './football/detail_tabs';
@@ -19,11 +19,7 @@ const DEFAULT_MODEL_ID = '7';
 function switches(): VersionInfoModel {
   const system = Get.maybeFind(SystemLogic);
   if (system) return system.infoModel;
-  try {
-    return VersionInfoModel.fromJson(SpUtil.getObject('versionInfo'));
-  } catch {
-    return VersionInfoModel.fromJson({});
-  }
+  return readVersionInfo();
 }
 
 /** Opens the match on its model tab (or the last tab when the detail has none). */

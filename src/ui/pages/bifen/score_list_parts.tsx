@@ -18,11 +18,7 @@ import { todayText } from './bifen_rules';
 import './football/football_lists.css';
 
 export function isLoggedIn(): boolean {
-  try {
-    return SpUtil.getBool('isLogin', false);
-  } catch {
-    return false;
-  }
+  return SpUtil.getBool('isLogin', false);
 }
 
 /**

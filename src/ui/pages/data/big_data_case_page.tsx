@@ -18,7 +18,7 @@ export default function BigDataCasePage() {
             {(l) => <BigDataReportView r={l} />}
           </LogicBuilder>
         ) : (
-          <EmptyWidget caption="暂无数据" />
+          <EmptyWidget />
         )}
       </div>
     </div>

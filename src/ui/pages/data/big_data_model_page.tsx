@@ -27,6 +27,7 @@ import {
   rowStatus,
   type BarState,
 } from './big_data_model_rules';
+import { LogUtil } from '@/utils/log_util';
 import './big_data_model.css';
 
 const BLUE: Color = 0xff57a5f9;
@@ -38,7 +39,7 @@ const TICKER_PAUSE_MS = 3000;
 const TICKER_ROW = 44;
 
 function openMatch(logic: BigDataModelLogic, matchId: string | null, routeModelId: string | null) {
-  console.log(routeModelId ?? '7');
+  LogUtil.print(routeModelId ?? '7');
   void nav.toNamed(rowRoute(logic.infoModel, matchId, routeModelId));
 }
 

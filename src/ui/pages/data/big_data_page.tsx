@@ -15,6 +15,7 @@ import { useBusEvent } from '@/utils/event_bus';
 import { LoginEvent, TabEvent } from '@/utils/events';
 import { MoneyUtil } from '@/utils/money_util';
 import { sp, w } from '@/utils/screen_scale';
+import { LogUtil } from '@/utils/log_util';
 import './data.css';
 
 /** The main page's bottom-bar index of the intelligence-data tab. */
@@ -81,7 +82,7 @@ export function ModelItemPage({ model }: { model: DataModel }) {
             fontSize={sp(13)}
             fontWeight={500}
             onPressed={() => {
-              console.log(`当前的模型id ${model.id}`);
+              LogUtil.print(`当前的模型id ${model.id}`);
               open();
             }}
           />

@@ -288,7 +288,7 @@ export interface SecretItemPageProps {
 /** One list tab of the secret-tips pages. Its controller lives in the page's scope under the tab's tag. */
 export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
   const tab = tabIndex;
-  const logic = usePutLogic(SecretLogic, () => new SecretLogic({ currentPage: tab }), secretTabTag(tab));
+  const logic = usePutLogic(SecretLogic, () => new SecretLogic(), secretTabTag(tab));
   const status = useRefreshStatus(logic.controllers[tab]);
 
   useEffect(() => {
@@ -297,7 +297,7 @@ export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
       .getHeaderModel(modelId, { hideLoading: true })
       .catch(() => {})
       .then(() => {
-        if (live && !logic.isClosed) void logic.onPageLoad(logic.headerModel.show_status, tab);
+        if (live && !logic.isClosed) void logic.onPageLoad(tab);
       });
     return () => {
       live = false;
@@ -307,7 +307,7 @@ export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
 
   useBusEvent(DataModelEvent, (e) => {
     if (String(e.uniqueId) !== modelId || logic.isClosed) return;
-    void logic.onPageLoad(logic.headerModel.show_status, tab);
+    void logic.onPageLoad(tab);
   });
 
   const newest = logic.newList[tab] ?? [];

@@ -73,7 +73,7 @@ interface SecretPagesProps {
 
 /** The secret tips: model header, pinned tabs with the count, and the three list tabs. */
 function SecretPages({ embedded, modelId }: SecretPagesProps) {
-  const logic = usePutLogic(SecretLogic, () => new SecretLogic({ modelId }), embedded ? SECRET_MAIN_TAG : undefined);
+  const logic = usePutLogic(SecretLogic, () => new SecretLogic(), embedded ? SECRET_MAIN_TAG : undefined);
   const scope = usePageScope();
   const tabs = useTabController(3, 0);
   const [selected, setSelected] = useState(0);
@@ -128,7 +128,7 @@ function SecretPages({ embedded, modelId }: SecretPagesProps) {
     const tab = selectedRef.current;
     const l = tabLogic(tab);
     if (!l || l.isClosed) return;
-    await l.onPageLoad(logic.headerModel.show_status, tab);
+    await l.onPageLoad(tab);
     await refreshDone(l.controllers[tab]);
   };
 

@@ -50,14 +50,6 @@ export async function openArticleShareSheet(share: WechatShareModel, logic: Base
   await nav.bottomSheet<void>((c) => <ArticleShareSheet share={share} close={() => c.close()} onShared={record} />, {}, 'article-share').result;
 }
 
-function storedLogin(): boolean {
-  try {
-    return SpUtil.getBool('isLogin', false);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Toggles the user's like of an article (the backend decides which way) and writes the new
  * state into `record`. Logged out: opens the login page and sends nothing.
@@ -68,7 +60,7 @@ export async function likeArticle(
   record: { is_good: number | null; dz_number: number | null },
   hideLoading: boolean,
 ): Promise<void> {
-  if (!storedLogin()) {
+  if (!SpUtil.getBool('isLogin', false)) {
     void nav.toNamed('/login');
     return;
   }

@@ -15,6 +15,7 @@ import { C, css, withOpacity, type Color } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { sp, w } from '@/utils/screen_scale';
 import { LikeShareBar, likeArticle, openArticleShareSheet } from './article_share';
+import { NO_DATA } from '@/ui/widgets/paged_list';
 import './article.css';
 
 const RED = S.colors.colorFE6555;
@@ -100,7 +101,7 @@ function Logo({ src }: { src: string | null }) {
 }
 
 function Information({ list }: { list: IntelligenceModel[] }) {
-  if (!list.length) return <p style={{ ...text(13), margin: `${w(8)} 0` }}>暂无数据</p>;
+  if (!list.length) return <p style={{ ...text(13), margin: `${w(8)} 0` }}>{NO_DATA}</p>;
   return (
     <>
       {list.map((item, i) => (

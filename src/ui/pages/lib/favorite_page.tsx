@@ -11,6 +11,7 @@ import { IonContent } from '@/ui/ionic/ion_content';
 import { Carousel } from '@/ui/widgets/carousel';
 import { CustomArticlePage } from '@/ui/widgets/custom_article_page';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { FavoriteEvent, LoginEvent, LogoutEvent } from '@/utils/events';
@@ -233,8 +234,7 @@ function openMoreData(team: FavoriteTeamModel, oddsShown: boolean): void {
 function buildEmpty() {
   return (
     <div className="fav-empty" data-testid="fav-empty">
-      <LoadAssetImage image="lib/empty_img_collect@2x.png" width={w(140)} height={w(140)} style={{ marginTop: w(100) }} />
-      <span style={{ ...text(12, GREY), marginTop: w(8) }}>暂未收藏球队，快去收藏关注吧~</span>
+      <EmptyWidget caption="暂未收藏球队，快去收藏关注吧~" top={w(100)} />
     </div>
   );
 }

@@ -22,14 +22,6 @@ import './lib.css';
 const POP_LOCATION = '4';
 const TITLES = ['收藏球队', '资料库'] as const;
 
-function storedLogin(): boolean {
-  try {
-    return SpUtil.getBool('isLogin', false);
-  } catch {
-    return false;
-  }
-}
-
 /** The library tab: the followed-teams dashboard and the competition browser under two title tabs. */
 export function LibPage() {
   const logic = usePutLogic(LibLogic, () => new LibLogic());
@@ -46,7 +38,7 @@ export function LibPage() {
   const onPageLoad = async () => {
     await logic.getFav();
     if (logic.isClosed) return;
-    show(storedLogin() && logic.hasFav ? 0 : 1);
+    show(SpUtil.getBool('isLogin', false) && logic.hasFav ? 0 : 1);
   };
 
   useEffect(() => {
@@ -85,7 +77,7 @@ export function LibPage() {
             type="button"
             className="lib-icon"
             aria-label="我的收藏"
-            onClick={() => void nav.toNamed(storedLogin() ? '/myFav' : '/login')}
+            onClick={() => void nav.toNamed(SpUtil.getBool('isLogin', false) ? '/myFav' : '/login')}
             style={{ padding: w(8) }}
           >
             <LoadAssetImage image="lib/nav_ic_collect@2x.png" width={w(24)} height={w(24)} />

@@ -12,6 +12,7 @@ import { openCompetitionScores } from '@/ui/pages/bifen/open_competition';
 import { todayText } from '@/ui/pages/bifen/bifen_rules';
 import { CustomTabBar, MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { SearchBar, SearchHistory } from '@/ui/widgets/search_parts';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { TabPager } from '@/ui/widgets/tab_pager';
@@ -72,15 +73,6 @@ function FollowButton({ hit, busy, onTap }: { hit: LibSearchModel; busy: boolean
     >
       {followed ? '已关注' : '关注'}
     </button>
-  );
-}
-
-function Empty() {
-  return (
-    <div className="ls-empty" role="status" style={{ paddingTop: w(100) }}>
-      <LoadAssetImage image="bifen/img_search@2x.png" width={w(140)} height={w(140)} />
-      <p style={{ fontSize: sp(12), color: css(C.getColor(0.4)) }}>暂无数据</p>
-    </div>
   );
 }
 
@@ -183,7 +175,7 @@ export function LibSearchPage() {
   };
 
   const list = (index: number, hits: LibSearchModel[], loaded: boolean): ReactNode => {
-    if (!hits.length) return loaded ? <Empty /> : null;
+    if (!hits.length) return loaded ? <EmptyWidget img="bifen/img_search@2x.png" top={w(100)} /> : null;
     return hits.map((hit, i) =>
       index === 2 ? (
         <PlayerRow key={`${hit.id}-${i}`} hit={hit} onTap={() => openHit(2, hit)} />

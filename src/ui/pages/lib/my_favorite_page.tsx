@@ -106,7 +106,7 @@ function FavoriteItemPage({ tab }: { tab: number }) {
       style={{ height: '100%' }}
       estimateSize={() => 64}
       renderItem={(m) => <FavoriteItem m={m} tab={tab} list={list} />}
-      emptyView={<EmptyWidget caption="暂无数据" img="lib/empty_img_collect@2x.png" />}
+      emptyView={<EmptyWidget />}
     />
   );
 }

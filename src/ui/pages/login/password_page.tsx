@@ -36,7 +36,7 @@ export default function PasswordPage() {
       ToastUtil.openToast(error);
       return;
     }
-    const pending = logic.forgetPassword(mobile, code, password, confirm);
+    const pending = logic.forgetPassword(mobile, code, password);
     logic.update();
     const res = await pending;
     if (res.code === '200') {

@@ -53,7 +53,7 @@ export default function RegPage() {
       ToastUtil.openToast(error);
       return;
     }
-    const res = await logic.register(mobile, code, password, confirm, logic.imgId, captcha);
+    const res = await logic.register(mobile, code, password, logic.imgId, captcha);
     if (res.code !== '200') {
       ToastUtil.openToast(res.message);
       return;

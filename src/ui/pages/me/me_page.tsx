@@ -30,17 +30,9 @@ export function unreadBadge(count: number): string | null {
   return count > 0 ? String(count) : null;
 }
 
-function storedLogin(): boolean {
-  try {
-    return SpUtil.getBool('isLogin', false);
-  } catch {
-    return false;
-  }
-}
-
 /** Opens `path` when logged in (at the moment of the tap), else the login page. */
 function loginOr(path: string): Promise<unknown> {
-  return nav.toNamed(storedLogin() ? path : '/login');
+  return nav.toNamed(SpUtil.getBool('isLogin', false) ? path : '/login');
 }
 
 const MENU: readonly { title: string; icon: string; tap: (open: { web: (t: string) => void }) => void }[] = [
@@ -49,7 +41,7 @@ const MENU: readonly { title: string; icon: string; tap: (open: { web: (t: strin
   { title: '帮助&客服', icon: 'me/me_ic_help@2x.png', tap: (o) => o.web('帮助&客服') },
   { title: '关于我们', icon: 'me/me_ic_about@2x.png', tap: (o) => o.web('关于我们') },
   { title: '意见反馈', icon: 'me/me_ic_feedback@2x.png', tap: () => void loginOr('/feedback') },
-  { title: '邀请好友', icon: 'me/me_ic_invite@2x.png', tap: () => void (storedLogin() ? openInviteFriendPage() : nav.toNamed('/login')) },
+  { title: '邀请好友', icon: 'me/me_ic_invite@2x.png', tap: () => void (SpUtil.getBool('isLogin', false) ? openInviteFriendPage() : nav.toNamed('/login')) },
 ];
 
 function initialTab(index: string | undefined): number {
@@ -85,7 +77,7 @@ export function MePage() {
     void openSystemWeb(title, title === '关于我们' ? systemInfo.qvts_about : systemInfo.qvts_customer);
 
   const openMessages = async () => {
-    if (!storedLogin()) {
+    if (!SpUtil.getBool('isLogin', false)) {
       void nav.toNamed('/login');
       return;
     }
@@ -130,7 +122,7 @@ export function MePage() {
           role={isLogin ? 'button' : undefined}
           aria-label={isLogin ? '账户设置' : undefined}
           onClick={() => {
-            if (storedLogin()) void nav.toNamed('/userSetting');
+            if (SpUtil.getBool('isLogin', false)) void nav.toNamed('/userSetting');
           }}
           style={{ padding: `${w(8)} ${w(16)} 0`, minHeight: w(72), cursor: isLogin ? 'pointer' : undefined }}
         >

@@ -17,7 +17,6 @@ import './me.css';
 
 export const PAGE_GREY = 0xfff5f6f7;
 export const BADGE_RED = 0xfffe6555;
-export const LINE = 0x0f000000;
 
 /**
  * The shared `MeLogic`: the one registered beneath this page (the me tab's) when there is

@@ -29,14 +29,6 @@ export interface CustomBasketBallWidgetProps {
   index?: number;
 }
 
-function isLoggedIn(): boolean {
-  try {
-    return SpUtil.getBool('isLogin', false);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The follow star of a basketball row: login test, one toggle request, and on "200" the
  * flip of "is_subscribe" (with removal from the followed tab's list) and the host's update.
@@ -49,7 +41,7 @@ export async function followBasketballMatch(opts: {
 }): Promise<void> {
   const { match, index, logic } = opts;
   const host = logic ?? Get.maybeFind(BiFenQueryLogic, { scope: opts.scope });
-  if (!isLoggedIn()) {
+  if (!SpUtil.getBool('isLogin', false)) {
     void nav.toNamed('/login');
     return;
   }

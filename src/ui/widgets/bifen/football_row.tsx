@@ -7,7 +7,7 @@ import { BiFenLogic } from '@/controller/bifen_logic';
 import { BiFenQueryLogic } from '@/controller/bifen_query_logic';
 import type { FootBallLogic } from '@/controller/football_logic';
 import type { IndexModel, MatchModel } from '@/model/football/match_model';
-import { VersionInfoModel } from '@/model/version_info_model';
+import { readVersionInfo } from '@/utils/utils_mixin';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
@@ -53,22 +53,6 @@ export interface CustomFootBallWidgetProps {
   logic?: FootBallLogic;
 }
 
-function isLoggedIn(): boolean {
-  try {
-    return SpUtil.getBool('isLogin', false);
-  } catch {
-    return false;
-  }
-}
-
-function storedSwitches(): VersionInfoModel {
-  try {
-    return VersionInfoModel.fromJson(SpUtil.getObject('versionInfo'));
-  } catch {
-    return VersionInfoModel.fromJson({});
-  }
-}
-
 /**
  * The follow star: login test, one toggle request, and on "200" the flag flip in the shared
  * record (and, in the followed tab, its removal from the list) followed by the host's update.
@@ -82,7 +66,7 @@ export async function followFootballMatch(opts: {
 }): Promise<void> {
   const { match, tabIndex, logic } = opts;
   const host: FollowHost | undefined = logic ?? Get.maybeFind(BiFenQueryLogic, { scope: opts.scope });
-  if (!isLoggedIn()) {
+  if (!SpUtil.getBool('isLogin', false)) {
     void nav.toNamed('/login');
     return;
   }
@@ -330,7 +314,7 @@ function CustomFootBallWidgetView({ match, nowTime, tabIndex, logic }: CustomFoo
   const odds = usesOddsLayout({
     footballMode,
     tabIndex,
-    showBifenOdds: () => storedSwitches().show_bifen_odds,
+    showBifenOdds: () => readVersionInfo().show_bifen_odds,
     inSearch: !logic,
   });
 

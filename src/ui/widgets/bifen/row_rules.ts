@@ -11,7 +11,6 @@ export const GREY: Color = 0xff9f9f9f;
 export const GREEN: Color = 0xff54d674;
 export const GOLD: Color = 0xffdead69;
 export const RED: Color = 0xfffe6555;
-export const CREAM: Color = 0xfffdf6e2;
 export const CARD_YELLOW: Color = 0xffffc107;
 export const CARD_RED: Color = 0xfff44337;
 

@@ -11,6 +11,7 @@ import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { uiUtil } from '@/utils/ui_util';
+import { LogUtil } from '@/utils/log_util';
 import './model_views.css';
 
 /** What the card shows of one match, whichever record it comes from. */
@@ -141,7 +142,7 @@ export interface ModelMatchCardProps {
   soft?: boolean;
   /** Left inset of the top line (16 unless told). */
   topInset?: number;
-  /** Writes the route to the console before opening it. */
+  /** Writes the route to the debug log before opening it. */
   logRoute?: boolean;
   /** Extra lines under the team line (the history chips). */
   children?: ReactNode;
@@ -186,7 +187,7 @@ export function ModelMatchCard(props: ModelMatchCardProps) {
   const centre = cardCentre(d);
   const open = () => {
     const route = cardRoute(currentInfo(), props.modelId, props.matchNum);
-    if (props.logRoute) console.log(route);
+    if (props.logRoute) LogUtil.print(route);
     void nav.toNamed(route);
   };
   const shadow = props.soft ? `0 0 ${w(8)} rgba(78, 83, 99, 0.16)` : `0 0 ${w(1)} rgba(0, 0, 0, 0.12)`;

@@ -169,11 +169,6 @@ export function purchasesOf(uniqueId: string): number {
 /** Models with an order out, across every sheet and page: one order per model at a time. */
 const ordering = new Set<string>();
 
-/** Whether an order for `uniqueId` is out now. */
-export function isOrdering(uniqueId: string): boolean {
-  return ordering.has(uniqueId);
-}
-
 /**
  * One run of "确认支付". Never throws: a failure ends the run with the sheet open. A confirm
  * while another run orders the same model is ignored.

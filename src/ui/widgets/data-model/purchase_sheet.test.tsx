@@ -9,6 +9,7 @@ import { nav } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { eventBus } from '@/utils/event_bus';
 import { fromPlain, type JsonMap } from '@/utils/json';
+import { LogUtil } from '@/utils/log_util';
 import { DataModelEvent } from '@/utils/events';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -55,7 +56,7 @@ beforeEach(async () => {
   vi.spyOn(eventBus, 'fire').mockImplementation((e: object) => {
     if (e instanceof DataModelEvent) published.push(String(e.uniqueId));
   });
-  vi.spyOn(console, 'info').mockImplementation((l: unknown) => void lines.push(String(l)));
+  vi.spyOn(LogUtil, 'print').mockImplementation((l: string) => void lines.push(l));
   vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
 });
 

@@ -31,6 +31,7 @@ import {
   type SheetIO,
   type SheetKind,
 } from './purchase_flow';
+import { LogUtil } from '@/utils/log_util';
 
 /** What one opening of a purchase sheet is given. */
 export interface PurchaseSheetOptions {
@@ -333,7 +334,7 @@ export function openPurchaseSheet(opts: PurchaseSheetOptions): void {
     },
     showShortAlert: () => openShortAlert(opts.kind, io),
     openRecharge: () => nav.toNamed('/recharge'),
-    log: (line) => console.info(line),
+    log: (line) => LogUtil.print(line),
   };
   const { entry } = nav.bottomSheet<boolean>(() => <PurchaseSheet {...opts} io={io} />, {}, 'purchase-sheet');
   holder.entry = entry;

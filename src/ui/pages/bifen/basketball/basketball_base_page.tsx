@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
+import { BQC_OUTCOMES } from '@/model/football/bqc_model';
 import type { DataDescModel } from '@/model/football/football_data_model';
 import type { BasketBallRecentMatchModel } from '@/model/football/recent_model';
 import { Styles } from '@/res/styles';
@@ -24,7 +25,6 @@ import {
   type MatchTable,
 } from './basketball_base_actions';
 import {
-  BQC_SF_LABELS,
   formWinFigure,
   getPosition,
   MARGIN_LABELS,
@@ -439,7 +439,7 @@ function HalfFull({ logic, props }: { logic: BasketBallDetailLogic; props: Baske
       <SectionTitle title="半全场胜负" />
       <FilterRow settings={bqcSettings(logic)} onTap={(c) => tapBqcFilter(logic, c)} testId="bb-bqc-filter" />
       <SideTeams logic={logic} props={props} />
-      <SideTable table={sideTable(logic.bqcModel.home, logic.bqcModel.away, BQC_SF_LABELS)} testId="bb-bqc-table" />
+      <SideTable table={sideTable(logic.bqcModel.home, logic.bqcModel.away, BQC_OUTCOMES)} testId="bb-bqc-table" />
     </Card>
   );
 }

@@ -4,10 +4,10 @@
 import type { BasketBallBaseModel, BasketBallMatchModel, BasketBallTechModel } from '@/model/basketball/basketball_data_model';
 import type { DataDescModel, DataGuessModel } from '@/model/football/football_data_model';
 import type { BasketBallRecentMatchModel } from '@/model/football/recent_model';
-import { C, type Color } from '@/utils/color_util';
+import { C } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { uiUtil } from '@/utils/ui_util';
-import { decimalOrNull, LIGHT, PLAIN, rateLabel, RED, VOTE_BAR_WIDTH, type Cell, type SummaryPart } from '../football/data_rules';
+import { decimalOrNull, LIGHT, PLAIN, rateLabel, VOTE_BAR_WIDTH, type Cell, type SummaryPart } from '../football/data_rules';
 
 /** Team names of the head-to-head and form tables. */
 const NAME = C.getColor(0.88);
@@ -141,7 +141,6 @@ export function sentenceParts(desc: string | null, first: string, d: DataDescMod
 // ---------------------------------------------------------------- margins and half/full time
 
 export const MARGIN_LABELS = ['1-5', '6-10', '11-15', '16-20', '21-25', '26+'] as const;
-export const BQC_SF_LABELS = ['胜胜', '胜平', '胜负', '平胜', '平平', '平负', '负胜', '负平', '负负'] as const;
 
 const at = (row: readonly number[] | undefined, i: number) => (row && row.length > i ? String(row[i]) : '');
 
@@ -191,11 +190,6 @@ export function upcomingCells(m: BasketBallRecentMatchModel, matchId: string): U
     home: txt(m.home_team_name),
     apart: current ? '本场' : `${m.apart_time}天`,
   };
-}
-
-/** Colour of an upcoming-match text: red in the current match's row, except "VS". */
-export function upcomingColor(current: boolean, base: Color, isVs = false): Color {
-  return current && !isVs ? RED : base;
 }
 
 // ---------------------------------------------------------------- technical statistics

@@ -6,7 +6,7 @@ import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsMod
 import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
 import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
-import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
@@ -73,7 +73,7 @@ function Block({ label, list, last }: { label: string; list: IntelligenceModel[]
             </div>
           ))
         ) : (
-          <p style={{ ...text(13), margin: `${w(12)} 0` }}>暂无数据</p>
+          <p style={{ ...text(13), margin: `${w(12)} 0` }}>{NO_DATA}</p>
         )}
       </div>
     </div>
@@ -85,7 +85,7 @@ function IntelligenceView({ logic, homeName, awayName }: { logic: BasketBallDeta
   if (lists.every((l) => !l.length)) {
     return (
       <div style={{ background: '#fff', minHeight: '70vh' }} data-testid="info-empty">
-        <EmptyWidget caption="暂无数据" img="lib/empty_img_collect@2x.png" />
+        <EmptyWidget />
       </div>
     );
   }

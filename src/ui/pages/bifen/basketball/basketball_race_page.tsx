@@ -11,7 +11,7 @@ import {
 import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { SectionTitle } from '../football/tab_cards';
@@ -142,7 +142,7 @@ function BoxScore({ starters, bench, total }: { starters: BasketBallPlayerModel[
         </div>
       ) : (
         <div style={{ width: w(351), flex: 'none', paddingTop: w(20), textAlign: 'center', ...text(12) }} data-testid="race-no-starters">
-          暂无数据
+          {NO_DATA}
         </div>
       )}
       <div className="bb-hscroll" style={{ width: w(230), height: w((starters.length + bench.length) * 40 + 100), flex: 'none' }}>
@@ -208,7 +208,7 @@ export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamNam
   if (!logic.homePlayer.length) {
     return (
       <div className="bb-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid="race-empty">
-        <EmptyWidget caption="暂无数据" img="lib/empty_img_collect@2x.png" />
+        <EmptyWidget />
       </div>
     );
   }

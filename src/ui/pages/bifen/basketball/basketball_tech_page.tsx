@@ -101,7 +101,7 @@ export default function BasketBallTechPage(props: BasketBallTabProps) {
   if (!logic.hasTechData) {
     return (
       <div data-testid="bb-tech-empty">
-        <EmptyWidget caption="暂无数据" />
+        <EmptyWidget />
       </div>
     );
   }

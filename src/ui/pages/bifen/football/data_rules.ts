@@ -1,5 +1,6 @@
 // What the data tab shows, worked out from the records: vote bar, rates, standings,
 // past-match cells, the half/full-time table and the nearby matches.
+import { BQC_OUTCOMES } from '@/model/football/bqc_model';
 import type { DataGuessModel, LeaguePointsModel } from '@/model/football/football_data_model';
 import type { FootBallDetailModel } from '@/model/football/football_detail_model';
 import type { LibMatchModel } from '@/model/football/lib_match_model';
@@ -198,9 +199,6 @@ export const PAST_REDUCED_WIDTHS = [87, 87, 87, 87];
 
 // ---------------------------------------------------------------- half/full time
 
-/** Half-time then full-time result of each table row after the first. */
-export const BQC_LABELS = ['胜胜', '胜平', '胜负', '平胜', '平平', '平负', '负胜', '负平', '负负'] as const;
-
 function cellOf(row: readonly number[] | undefined, i: number): string {
   const v = row?.[i];
   return v === undefined || v === null ? '-' : String(v);
@@ -228,7 +226,7 @@ export function bqcRows(home: readonly number[][], away: readonly number[][]): s
   for (let i = 1; i < home.length; i++) {
     const h = home[i];
     const a = away[i];
-    rows.push([cellOf(h, 2), cellOf(h, 1), cellOf(h, 0), BQC_LABELS[i - 1] ?? '-', cellOf(a, 0), cellOf(a, 1), cellOf(a, 2)]);
+    rows.push([cellOf(h, 2), cellOf(h, 1), cellOf(h, 0), BQC_OUTCOMES[i - 1] ?? '-', cellOf(a, 0), cellOf(a, 1), cellOf(a, 2)]);
   }
   return rows;
 }

@@ -7,7 +7,7 @@ import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsMod
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
 import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
-import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
@@ -78,7 +78,7 @@ function InfoBlock({ title, list, last }: { title: string; list: IntelligenceMod
           {title}
         </span>
       </div>
-      {list.length ? <InformationLines list={list} /> : <p style={{ ...text(13), margin: `0 0 ${w(8)}` }}>暂无数据</p>}
+      {list.length ? <InformationLines list={list} /> : <p style={{ ...text(13), margin: `0 0 ${w(8)}` }}>{NO_DATA}</p>}
     </div>
   );
 }
@@ -87,7 +87,7 @@ function IntelligenceView({ logic, teams }: { logic: FootBallLogic; teams: Match
   if (noIntelligence(logic)) {
     return (
       <div style={{ background: '#fff', minHeight: '70vh' }} data-testid="info-empty">
-        <EmptyWidget caption="暂无数据" />
+        <EmptyWidget />
       </div>
     );
   }
@@ -351,7 +351,7 @@ function LockedView({ logic, teams, onTeaser }: { logic: FootBallLogic; teams: M
       {showsTeaser(logic) && <Teaser logic={logic} onTap={onTeaser} />}
       {lockedIsEmpty(logic) ? (
         <div style={{ background: '#fff', minHeight: '100vh' }} data-testid="info-empty">
-          <EmptyWidget caption="暂无数据" />
+          <EmptyWidget />
         </div>
       ) : (
         <FreeSections logic={logic} teams={teams} />

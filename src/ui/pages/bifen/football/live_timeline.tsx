@@ -121,7 +121,7 @@ export function LiveTimeline({
   if (!incidents.length) {
     return (
       <div style={{ background: '#fff', minHeight: '100vh' }}>
-        <EmptyWidget caption="暂无数据" img="lib/empty_img_collect@2x.png" />
+        <EmptyWidget />
       </div>
     );
   }

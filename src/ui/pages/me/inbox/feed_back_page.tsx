@@ -88,7 +88,7 @@ function PictureGrid({ logic }: { logic: FeedBackLogic }) {
     <div className="feedback-grid" data-testid="feedback-pictures" style={{ gap: w(14), padding: w(16), background: '#fff' }}>
       {urls.map((url, i) => (
         <div key={url} data-testid="feedback-picture">
-          <button type="button" aria-label={`查看图片${i + 1}`} style={{ padding: 0, border: 0, width: '100%', height: '100%' }} onClick={() => void openPhotoGallery(urls, i, 2, 0)}>
+          <button type="button" aria-label={`查看图片${i + 1}`} style={{ padding: 0, border: 0, width: '100%', height: '100%' }} onClick={() => void openPhotoGallery(urls, i, 2)}>
             <img src={url} alt="" />
           </button>
           <button type="button" className="feedback-delete" aria-label={`删除图片${i + 1}`} onClick={() => logic.deleteImageFile(i)}>

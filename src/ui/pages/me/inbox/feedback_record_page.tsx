@@ -41,7 +41,7 @@ function FeedBackItem({ record }: { record: FeedBackModel }) {
               aria-label={`查看图片${i + 1}`}
               onClick={(e) => {
                 e.stopPropagation();
-                void openPhotoGallery(pictures, i, 1, 0);
+                void openPhotoGallery(pictures, i, 1);
               }}
             >
               <CachedImage src={src} width="100%" height="100%" fit="cover" />

@@ -19,14 +19,6 @@ const GOLD = 0xffdead69;
 const GREY_NOTE = 0xff9f9f9f;
 const AGREEMENT = 'Qelvo体育用户购买协议';
 
-function readAgree(): boolean {
-  try {
-    return SpUtil.getBool(RECHARGE_AGREE, false);
-  } catch {
-    return false;
-  }
-}
-
 function Tile(props: { item: RechargeItemModel; chosen: boolean; onTap: () => void }) {
   const { item, chosen } = props;
   return (
@@ -64,7 +56,7 @@ function PayRow(props: { icon: string; title: string; subtitle: string; marked: 
 export default function RechargePage() {
   const logic = usePutLogic(RechargeLogic, () => new RechargeLogic());
   const platform = devicePlatform();
-  const [agreed, setAgreed] = useState(readAgree);
+  const [agreed, setAgreed] = useState(() => SpUtil.getBool(RECHARGE_AGREE, false));
   const agreement = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

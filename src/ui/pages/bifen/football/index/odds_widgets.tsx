@@ -65,7 +65,7 @@ export function SectionTitle({ title }: { title: string }) {
 export function OddsEmpty() {
   return (
     <div className="odds-empty" data-testid="odds-empty">
-      <EmptyWidget caption="暂无数据" />
+      <EmptyWidget />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { BigDataReportView } from '@/ui/pages/data/big_data_report_view';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { isLocked, LockedCard, tapEntry } from './model_entry_parts';
+import { LogUtil } from '@/utils/log_util';
 
 /** Tag of the report's own controller, in the scope of each detail page. */
 export const BIG_DATA = 'BIG_DATA';
@@ -35,7 +36,7 @@ export function FootBallBigDataModelPage({ matchNum, dataModel, freeDay }: FootB
 
   useBusEvent(DataModelEvent, (e) => {
     const mine = String(e.uniqueId) === modelId;
-    console.log(`BIG${mine}`);
+    LogUtil.print(`BIG${mine}`);
     if (!mine) return;
     void (async () => {
       await logic.getMatchDataModel(matchNum, Number(modelId));

@@ -11,6 +11,7 @@ import { Alert } from '@/ui/widgets/dialogs';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { fromPlain } from '@/utils/json';
+import { LogUtil } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BIG_DATA, FootBallBigDataModelPage } from './football_big_data_model_page';
 import { FootBallModelPage, routeModelId } from './football_model_page';
@@ -40,6 +41,7 @@ beforeEach(async () => {
   await login(true);
   vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(LogUtil, 'print').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
@@ -171,8 +173,8 @@ describe('entry pages', () => {
     expect(fakeHttp.calls(detail)[0].params).toEqual({ match_id: '123', model_id: id });
     await act(async () => eventBus.fire(new DataModelEvent(id)));
     expect(fakeHttp.calls('/match_data_model').map((c) => c.params)).toEqual([reload]);
-    if (line) expect(console.log).toHaveBeenCalledWith(line);
-    else expect(console.log).not.toHaveBeenCalled();
+    if (line) expect(LogUtil.print).toHaveBeenCalledWith(line);
+    else expect(LogUtil.print).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -28,7 +28,7 @@ export const ENTRY_DEFS: Readonly<Record<string, EntryDef<any>>> = {
     view: (logic) => <CustomHistoryPage logic={logic} showHeader={false} />,
     name: '历史同赔',
     description: '统计历史上相同赔率下的开奖结果',
-    consoleTag: 'HIS',
+    logTag: 'HIS',
   } satisfies EntryDef<HistoryLogic>,
   '10': {
     cls: PoissonLogic,
@@ -40,7 +40,7 @@ export const ENTRY_DEFS: Readonly<Record<string, EntryDef<any>>> = {
     view: (logic) => <CustomPoissonPage logic={logic} showHeader={false} />,
     name: '泊松分布',
     description: '根据泊松分布公式，计算球队进球和比分的概率分布数据',
-    consoleTag: 'POS',
+    logTag: 'POS',
   } satisfies EntryDef<PoissonLogic>,
   '11': {
     cls: KelleyLogic,
@@ -51,7 +51,7 @@ export const ENTRY_DEFS: Readonly<Record<string, EntryDef<any>>> = {
     view: (logic, matchNum, routeModelId) => <CustomKelleyPage logic={logic} showHeader={false} matchNum={matchNum} modelId={routeModelId} />,
     name: '机构分歧',
     description: '计算各个机构的指数分歧、方差，发现机构的不同观点看法',
-    consoleTag: 'KEL',
+    logTag: 'KEL',
   } satisfies EntryDef<KelleyLogic>,
   '12': {
     cls: DiscreteLogic,
@@ -62,7 +62,7 @@ export const ENTRY_DEFS: Readonly<Record<string, EntryDef<any>>> = {
     view: (logic, matchNum) => <CustomDiscreteWidget logic={logic} showHeader={false} matchNum={matchNum} />,
     name: '指数分歧',
     description: '统计各个机构的指数分歧数据，从中发现机构对球队的赛事观点',
-    consoleTag: 'DIS',
+    logTag: 'DIS',
   } satisfies EntryDef<DiscreteLogic>,
   '13': {
     cls: ShockLogic,
@@ -84,7 +84,7 @@ export const ENTRY_DEFS: Readonly<Record<string, EntryDef<any>>> = {
     view: (logic, matchNum) => <CustomMarginPage logic={logic} showHeader={false} matchNum={matchNum} />,
     name: 'Margin模型',
     description: 'Margin模型是机构保证稳定盈利的模型之一，根据海量数据，推演赛事走势。',
-    consoleTag: 'MAR',
+    logTag: 'MAR',
   } satisfies EntryDef<MarginLogic>,
 };
 

@@ -9,6 +9,7 @@ import { useQuery } from '@/routes/route_context';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { isLocked, LockedCard, tapEntry } from './model_entry_parts';
+import { LogUtil } from '@/utils/log_util';
 
 /** What an entry page needs of the model's controller. */
 export interface EntryLogic extends BaseLogic {
@@ -32,8 +33,8 @@ export interface EntryDef<L extends EntryLogic = EntryLogic> {
   /** The model's name in the trial question. */
   name: string;
   description: string;
-  /** Start of the console line on every purchase event; none writes nothing. */
-  consoleTag?: string;
+  /** Start of the debug-log line on every purchase event; none writes nothing. */
+  logTag?: string;
 }
 
 export interface EntryPageProps {
@@ -53,7 +54,7 @@ export function ModelEntryPage<L extends EntryLogic>({ entry, matchNum, dataMode
 
   useBusEvent(DataModelEvent, (e) => {
     const mine = String(e.uniqueId) === modelId;
-    if (entry.consoleTag) console.log(`${entry.consoleTag}${mine}`);
+    if (entry.logTag) LogUtil.print(`${entry.logTag}${mine}`);
     if (mine) void entry.reload(logic, matchNum, modelId).catch(() => {});
   });
 

@@ -66,7 +66,7 @@ export default function BaseInfoPage({ eventId }: { eventId: string }) {
   if (tab.isLoaded && tab.matchModel.seasonId === null) {
     return (
       <div data-testid="bl-overview" style={{ background: '#fff' }}>
-        <EmptyWidget caption="暂无数据" />
+        <EmptyWidget />
       </div>
     );
   }

@@ -136,7 +136,7 @@ export default function MatchPage() {
   return (
     <div className="bl-matches" data-testid="bl-matches">
       {empty ? (
-        <EmptyWidget caption="暂无数据" />
+        <EmptyWidget />
       ) : (
         <>
           <div className="bl-head" style={{ height: w(40), marginTop: w(12) }}>

@@ -39,7 +39,7 @@ export default function PlayerPage({ eventId }: { eventId: string; collapsed: bo
   return (
     <RankingTable
       testId="player-ranking"
-      empty={<EmptyWidget caption="暂无数据" img="lib/empty_img_collect@2x.png" />}
+      empty={<EmptyWidget />}
       head={[
         ['类别', 88],
         ['排名', 40],

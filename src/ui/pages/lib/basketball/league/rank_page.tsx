@@ -169,7 +169,7 @@ export default function RankPage({ eventId }: { eventId: string }) {
 
   const table = isTableType(tab.rankType);
   let content;
-  if (showsEmpty(tab)) content = <EmptyWidget caption="暂无数据" />;
+  if (showsEmpty(tab)) content = <EmptyWidget />;
   else if (table) content = buildRegular(tab.rankList, eventId);
   else content = <div data-testid="br-bracket">{eventId === '1' ? buildNBAPlayoffs(tab.playoffsModel) : eventId === '3' ? buildCBAPlayoffs(tab.playoffsModel) : null}</div>;
 

@@ -158,7 +158,7 @@ export default function StatisticsPage({ eventId }: { eventId: string }) {
   if (!tab.statisticsInfo.hasContent) {
     return (
       <div className="st-page" data-testid="bl-statistics" style={{ background: '#fff' }}>
-        <EmptyWidget caption="暂无数据" />
+        <EmptyWidget />
       </div>
     );
   }

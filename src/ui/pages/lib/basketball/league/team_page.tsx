@@ -33,7 +33,7 @@ export default function TeamPage({ eventId }: { eventId: string; collapsed: bool
   return (
     <RankingTable
       testId="team-ranking"
-      empty={<EmptyWidget caption="暂无数据" img="lib/empty_img_collect@2x.png" />}
+      empty={<EmptyWidget />}
       head={[
         ['类别', 88],
         ['排名', 40],

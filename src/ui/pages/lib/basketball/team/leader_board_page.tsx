@@ -55,7 +55,7 @@ export default function LeaderBoardPage() {
           tab.initParams(p);
           void rank();
         }}
-        rows={rows.length > 0 ? rows : [<EmptyWidget key="empty" caption="暂无数据" />]}
+        rows={rows.length > 0 ? rows : [<EmptyWidget key="empty" />]}
         inset
       />
     </div>

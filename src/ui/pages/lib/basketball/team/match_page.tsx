@@ -124,7 +124,7 @@ export default function MatchPage({ index }: { index: number }) {
         </div>
       </div>
       {empty ? (
-        <EmptyWidget caption="暂无数据" />
+        <EmptyWidget />
       ) : (
         <div style={{ padding: `0 ${w(12)}` }}>
           <div className="bt-match-head" data-testid="bt-match-head" style={{ width: w(351), height: w(40), background: css(LIGHT_GREY) }}>

@@ -9,6 +9,7 @@ import { bottomInsetCss, px, useScaleVersion, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { honourGrid, markerOffset, ratingBadge } from './base_info_rules';
 import { Logo, MatchCardView, RoundLogo, SheetTop, openCompetition, openTeam, text, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+import { NO_DATA } from '@/ui/widgets/paged_list';
 
 const PITCH = 351;
 
@@ -223,7 +224,7 @@ export default function BaseInfoPage({ eventId }: { eventId: string }) {
           {buildEvent(base.competitionDownList)}
         </>
       )}
-      {tab.noSeason && <div style={{ ...text(12, C.getColor(0.4)), textAlign: 'center', padding: w(40) }}>暂无数据</div>}
+      {tab.noSeason && <div style={{ ...text(12, C.getColor(0.4)), textAlign: 'center', padding: w(40) }}>{NO_DATA}</div>}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { BOARD_FIRST_LOAD_MS, LibMatchTags } from '@/controller/lib_match_logic';
 import type { BoardBeiTeamModel } from '@/model/football/board_bei_model';
 import { sameId } from '@/model/football/lib_match_header_model';
-import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
@@ -61,7 +61,7 @@ const listed = (rows: BoardBeiTeamModel[]) => rows.filter((t) => !sameId(t.teamI
 export default function BoardPage({ eventId }: { eventId: string }) {
   const page = usePageLogic();
   const tab = useTabLogic(LibMatchTags.board(eventId), eventId);
-  const load = () => tab.onTablePageLoad(eventId, page.currSeasonId, page.currStageId, page.headerModel.type);
+  const load = () => tab.onTablePageLoad(eventId, page.currSeasonId, page.currStageId);
   useSeasonLoads(tab, page, { index: 1, delayMs: BOARD_FIRST_LOAD_MS, load });
 
   const pickStage = (id: string) => {
@@ -75,7 +75,7 @@ export default function BoardPage({ eventId }: { eventId: string }) {
   return (
     <div className="board-page" data-testid="board-page" style={{ paddingBottom: bottomInsetCss() }}>
       <div style={{ height: w(8), background: '#fff' }} />
-      {tab.noSeason && <EmptyWidget caption="暂无数据" />}
+      {tab.noSeason && <EmptyWidget />}
       {tab.isLoaded && tab.stages.length >= 2 && (
         <div className="lm-hscroll board-stages" style={{ height: w(50) }}>
           {tab.stages.map((s, i) => {
@@ -106,10 +106,10 @@ export default function BoardPage({ eventId }: { eventId: string }) {
       )}
       {tab.isLoaded && cup && tab.beiGroup.length === 0 && (
         <div className="board-none" style={{ height: w(175), ...text(14, C.getColor(0.4)) }}>
-          暂无数据
+          {NO_DATA}
         </div>
       )}
-      {tab.isLoaded && !cup && tab.unionGroup.length === 0 && <EmptyWidget caption="暂无数据" />}
+      {tab.isLoaded && !cup && tab.unionGroup.length === 0 && <EmptyWidget />}
       {cup &&
         tab.beiGroup.map((g, gi) => (
           <div key={`${g.name}-${gi}`} className="board-card" data-testid="board-group">

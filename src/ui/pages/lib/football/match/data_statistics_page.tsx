@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LibMatchLogic } from '@/controller/lib_match_logic';
+import { BQC_OUTCOMES } from '@/model/football/bqc_model';
 import type { StatFamily, StatisticsScopeModel, StatisticsTotal } from '@/model/football/lib_statistics_model';
 import { nav, type EntryControl } from '@/routes/navigator';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
@@ -280,7 +281,7 @@ const SUB_PAGES: SubPage[] = [
   {
     family: 'bqc',
     heading: '球队半全场',
-    columns: [col('赛', 's'), ...['胜胜', '胜平', '胜负', '平胜', '平平', '平负', '负胜', '负平', '负负'].map((th, i) => col(th, ['ss', 'sp', 'sf', 'ps', 'pp', 'pf', 'fs', 'fp', 'ff'][i]))],
+    columns: [col('赛', 's'), ...BQC_OUTCOMES.map((th, i) => col(th, ['ss', 'sp', 'sf', 'ps', 'pp', 'pf', 'fs', 'fp', 'ff'][i]))],
     chart: (t) =>
       bars(t, [
         ['胜胜', RED, 'ss_bfb'],
@@ -383,7 +384,7 @@ function StatisticsSubPage({ sub, tab }: { sub: SubPage; tab: LibMatchLogic }) {
       {},
       'scope-sheet',
     ).result;
-  if (!(yscc > 0)) return <EmptyWidget caption="暂无数据" />;
+  if (!(yscc > 0)) return <EmptyWidget />;
   return (
     <div className="st-sub" data-testid={`st-${sub.family}`}>
       <div className="st-card" style={{ padding: `${w(14)} ${w(12)}` }}>

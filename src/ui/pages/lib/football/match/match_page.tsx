@@ -162,7 +162,7 @@ export default function MatchPage({ eventId }: { eventId: string }) {
   if (tab.noSeason || (tab.isLoaded && tab.groupMatches.length === 0)) {
     return (
       <div data-testid="fixtures-page" style={{ background: '#fff' }}>
-        <EmptyWidget caption="暂无数据" />
+        <EmptyWidget />
       </div>
     );
   }

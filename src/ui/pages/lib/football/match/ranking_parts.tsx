@@ -4,6 +4,7 @@ import { S } from '@/res/s';
 import { C, css } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { GOLD, LIGHT_GREY, text } from './match_shared';
+import { NO_DATA } from '@/ui/widgets/paged_list';
 
 /** A header cell of a ranking: its width, alignment and the inset of a left-aligned one. */
 export type HeadCell = [label: string, width: number | 'rest', inset?: number];
@@ -62,7 +63,7 @@ export function RankingTable(props: {
           {props.rows.length > 0 ? (
             props.rows
           ) : (
-            (props.empty ?? <div style={{ ...text(12, C.getColor(0.4)), textAlign: 'center', marginTop: w(40) }}>暂无数据</div>)
+            (props.empty ?? <div style={{ ...text(12, C.getColor(0.4)), textAlign: 'center', marginTop: w(40) }}>{NO_DATA}</div>)
           )}
         </div>
       </div>

@@ -123,7 +123,7 @@ export default function PlayerMatchPage({ playerId, onRegister }: { playerId: st
     return () => io.disconnect();
   }, [logic, rc, logic.list.length > 0]);
 
-  if (logic.isLoaded && logic.list.length === 0) return <EmptyWidget caption="暂无数据" img="lib/empty_img_collect@2x.png" />;
+  if (logic.isLoaded && logic.list.length === 0) return <EmptyWidget />;
   return (
     <div className="pl-white" data-testid="player-matches" style={{ minHeight: '100%' }}>
       {logic.list.map((m, i) => (

@@ -8,6 +8,7 @@ import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { zoneColor } from '../match/board_page';
 import { GOLD, GoldChip, Logo, RoundLogo, SheetTop, openTeam, text } from '../match/match_shared';
 import { useTeamTab, useTeamTabLogic } from './team_shared';
+import { NO_DATA } from '@/ui/widgets/paged_list';
 
 const RED = 0xfffe6555;
 const TITLES = ['排名', '球队', '场次', '胜/平/负', '进/失', '积分'] as const;
@@ -133,7 +134,7 @@ export default function BoardPage() {
       )}
       {list.length === 0 && tab.isLoaded && (
         <div className="board-none" style={{ height: w(120), ...text(14, C.getColor(0.4)) }}>
-          暂无数据
+          {NO_DATA}
         </div>
       )}
       {league && list.length > 0 && (

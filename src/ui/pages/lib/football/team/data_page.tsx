@@ -1,5 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { TeamTags, type FootBallTeamLogic } from '@/controller/football_team_logic';
+import { BQC_OUTCOMES } from '@/model/football/bqc_model';
 import { S } from '@/res/s';
 import { C, css } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
@@ -13,7 +14,6 @@ export const DATA_FIRST_LOAD_MS = 300;
 
 const RQ_LABELS = ['总', '主', '客', '上', '下'];
 const THREE_LABELS = ['总', '主', '客'];
-const BQC_LABELS = ['胜胜', '胜平', '胜负', '平胜', '平平', '平负', '负胜', '负平', '负负'];
 
 interface Col {
   text: ReactNode;
@@ -160,8 +160,8 @@ export default function DataPage() {
             { text: '全场', width: 87 },
             ...['主', '客', '总'].map((t, i) => ({ text: first ? `${t} (${first[i] ?? ''})` : '', width: 87 })),
           ]}
-          rows={bqcRows.slice(0, BQC_LABELS.length).map((r, n) => [
-            { text: BQC_LABELS[n], width: 87, grey: true },
+          rows={bqcRows.slice(0, BQC_OUTCOMES.length).map((r, n) => [
+            { text: BQC_OUTCOMES[n], width: 87, grey: true },
             ...[0, 1, 2].map((i) => ({ text: r[i] === undefined ? '-' : String(r[i]), width: 87 })),
           ])}
         />

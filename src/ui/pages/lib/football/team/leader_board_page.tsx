@@ -9,6 +9,7 @@ import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { GOLD, LIGHT_GREY, RoundLogo, text } from '../match/match_shared';
 import { CompetitionChip, pickCompetition } from './competition_sheet';
 import { useTeamTab, useTeamTabLogic } from './team_shared';
+import { NO_DATA } from '@/ui/widgets/paged_list';
 
 const CATEGORY_W = 80;
 
@@ -90,7 +91,7 @@ export default function LeaderBoardPage() {
           {tab.playerList.length > 0 ? (
             tab.playerList.map((p, i) => <PlayerRow key={`${p.playerId}-${i}`} p={p} place={i + 1} />)
           ) : (
-            <div style={{ ...text(13, C.getColor(0.4)), textAlign: 'center', paddingTop: w(40) }}>暂无数据</div>
+            <div style={{ ...text(13, C.getColor(0.4)), textAlign: 'center', paddingTop: w(40) }}>{NO_DATA}</div>
           )}
         </div>
       </div>
