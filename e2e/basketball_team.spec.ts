@@ -144,7 +144,7 @@ test('"数据" and "统计" load for the season; another season reloads them', a
   expect(errors).toEqual([]);
 });
 
-test('"排行榜": a category, row 100; the lists scroll while collapsed', async ({ page }) => {
+test('"排行榜": a category, the last row reached; the lists scroll while collapsed', async ({ page }) => {
   const errors = watchErrors(page);
   const sent = track(page);
   const players = [...seasonFigures(nba, 2026).players.values()].filter((p) => p.team.id === TEAM.id);
