@@ -1,10 +1,14 @@
 import type { Page, Route } from '@playwright/test';
 import { chooseSeason, devControl, expect, openApp, settle, shot, test, topPage as top, track, sentTo, watchErrors } from './support';
+import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 
 // Answers come from the development backend, changed per page where a test needs a case
 // (page.route); the sample values themselves are not relied on.
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 0, is_show_match_odds: 1 } };
 const BIG = '12345678901234567890';
+// The world's NBA (league 1): the season before the current one, as the season sheets name it.
+const nbaYears = BASKET_COMPETITIONS.find((c) => c.id === 1)!.table.years;
+const LAST_NBA = `${nbaYears[1]}-${nbaYears[1] + 1}`;
 
 /** The backend's answer of `route`, with its data changed by `edit` (an envelope in, one out). */
 async function edited(route: Route, edit: (body: any) => any) {
@@ -138,10 +142,7 @@ test('排名: a season chosen while the ranking is on its way never shows the ol
   });
   await openApp(page, { hash: '/basketLeague?eventId=1&logo=x&name=y', prefs });
   await expect(top(page).getByRole('tab', { name: '排名' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-  await top(page).getByTestId('season-chip').first().click();
-  const sheet = page.getByTestId('season-sheet');
-  await sheet.locator('.lm-sheet-row').nth(1).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await chooseSeason(page, LAST_NBA);
   await page.waitForTimeout(3500);
   const rank = top(page).getByTestId('rank-page');
   await expect(rank.getByText('旧赛季队')).toHaveCount(0);
@@ -239,10 +240,7 @@ test.describe('two stacked team pages', () => {
     await expect(upper.getByTestId('bt-match').first()).toBeVisible({ timeout: 20_000 });
     const ofLower = () => sentTo(sent, '/league_match_information').filter((u) => u.searchParams.get('team_id') === String(a.team_id)).length;
     const before = ofLower();
-    await upper.getByTestId('season-chip').first().click();
-    const sheet = page.getByTestId('season-sheet');
-    await sheet.locator('.lm-sheet-row').nth(1).click();
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await chooseSeason(page, LAST_NBA);
     await expect.poll(() => sentTo(sent, '/league_match_information').filter((u) => u.searchParams.get('team_id') === String(b.team_id)).length).toBeGreaterThan(1);
     await page.waitForTimeout(1000);
     expect(ofLower()).toBe(before);

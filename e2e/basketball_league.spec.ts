@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, pullDown, sentTo, track, watchErrors } from './support';
+import { test, expect, shot, openApp, chooseSeason, devControl, pullDown, sentTo, track, watchErrors } from './support';
 import { BASKET_COMPETITIONS, seasonMatches } from '../dev/world/basketball_data';
 import { finalScore, playedGames, seasonFigures } from '../dev/world/basketball_season';
 import { fieldValue, recentIndex, shownGame } from '../dev/routes/basketball_league';
@@ -34,15 +34,6 @@ async function pick(page: Page, tab: string) {
 async function settle(page: Page) {
   await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
   await page.waitForTimeout(400);
-}
-
-/** Chooses a season in the sheet and confirms. */
-async function chooseSeason(page: Page, year: string) {
-  await top(page).getByTestId('season-chip').click();
-  const sheet = page.getByTestId('season-sheet');
-  await sheet.getByRole('button', { name: year }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test('a league from the library opens on 排名; the overview shows the card and facts', async ({ page }) => {
@@ -128,11 +119,8 @@ async function chooseSeasonFromTitle(page: Page, year: string) {
   // On the overview the expanded header has no chip: collapse and use the title's pill.
   const scroller = top(page).locator('.app-scroll').nth(0);
   await scroller.evaluate((el) => (el.scrollTop = 120));
-  await top(page).getByTestId('season-pill').click();
-  const sheet = page.getByTestId('season-sheet');
-  await sheet.getByRole('button', { name: year }).click();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
+  await expect(top(page).getByTestId('season-pill')).toBeVisible();
+  await chooseSeason(page, year);
 }
 
 test('比赛: opens on the page of the next game, pulls up to the end and down to page 1', async ({ page }) => {
@@ -277,6 +265,13 @@ test('a league without seasons: the tabs send nothing and show 暂无数据', as
   const sent = track(page);
   await openLeague(page, NO_SEASONS);
   await expect(top(page).getByTestId('season-chip')).toHaveCount(0);
+  // 排名: the empty view, and the pill bar still resting 26 above the bottom inset (20 in the browser).
+  const rank = panel(page, '排名');
+  await expect(rank.getByText('暂无数据')).toBeVisible();
+  const pills = await rank.getByTestId('br-pills').boundingBox();
+  expect(Math.round(812 - (pills!.y + pills!.height))).toBe(46);
+  await settle(page);
+  await shot(page, 'basketball-league-no-seasons-rank');
   for (const tab of ['概览', '比赛', '统计']) {
     await pick(page, tab);
     await expect(panel(page, tab).getByText('暂无数据')).toBeVisible();

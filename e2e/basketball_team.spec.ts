@@ -144,7 +144,7 @@ test('"数据" and "统计" load for the season; another season reloads them', a
   expect(errors).toEqual([]);
 });
 
-test('"排行榜": a category, row 100; the lists scroll while collapsed', async ({ page }) => {
+test('"排行榜": a category, the last row reached; the lists scroll while collapsed', async ({ page }) => {
   const errors = watchErrors(page);
   const sent = track(page);
   const players = [...seasonFigures(nba, 2026).players.values()].filter((p) => p.team.id === TEAM.id);
@@ -186,8 +186,8 @@ test('the star logged out opens the login; switch off, four tabs', async ({ page
 
 test('a player: facts, radar, tables, dark name when scrolled', async ({ page }) => {
   const errors = watchErrors(page);
-  // A club that played last season's playoffs, and its small forward.
-  const team = nba.teams.find((t: BasketTeam) => playoffGames(nba, 2025, t.id) > 0)!;
+  // A club that played last season's playoffs, the longest short name first, and its small forward.
+  const team = nba.teams.filter((t: BasketTeam) => playoffGames(nba, 2025, t.id) > 0).sort((a, b) => [...b.name].length - [...a.name].length)[0];
   const player = team.players[2];
   const seasons = nba.table.years.filter((y) => seasonFigures(nba, y).players.has(player.id) && y >= player.since);
   await openTeam(page, `teamId=${team.id}`);
@@ -199,6 +199,13 @@ test('a player: facts, radar, tables, dark name when scrolled', async ({ page })
   await expect(base.getByTestId('bp-regular').getByTestId('bp-season-left')).toHaveCount(seasons.length);
   await expect(base.getByTestId('bp-playoffs').getByTestId('bp-season-left')).toHaveCount(seasons.filter((y) => playoffGames(nba, y, team.id) > 0).length);
   await expect(base.getByTestId('bp-facts')).toContainText('小前锋主要位置');
+  // The team's short name stays on one line inside its 40-wide cell.
+  const names = base.getByTestId('bp-season-team');
+  await expect(names.first()).toHaveText(team.name);
+  for (const cell of await names.all()) {
+    const fit = await cell.evaluate((el) => ({ oneLine: el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize), over: el.scrollWidth - el.clientWidth }));
+    expect(fit).toEqual({ oneLine: true, over: 0 });
+  }
   // The season tables' header cells keep a thin bottom line.
   await expect(base.getByTestId('bp-season-head').first()).toHaveCSS('border-bottom-width', '1px');
   // "球衣号码" 4 below the shirt (1.w = 1px at 375 wide).

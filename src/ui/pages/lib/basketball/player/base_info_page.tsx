@@ -40,10 +40,20 @@ export function buildRgularLeft(lines: BasketBallPlayerBaseInfoModelRegularSeaso
     ...lines.map((l, i) => (
       <div key={i} className="bp-line" data-testid="bp-season-left" style={{ width: w(110), height: w(40), borderBottom: LINE, background: '#fff' }}>
         {cell(l.year ?? '-', 70, false)}
-        {cell(l.team_short_name_zh ?? '-', 40, false)}
+        <TeamCell name={l.team_short_name_zh ?? '-'} />
       </div>
     )),
   ];
+}
+
+/** The team's short name on one line of its 40-wide cell: names past three characters get a smaller size to fit. */
+function TeamCell({ name }: { name: string }) {
+  const size = Math.min(12, Math.floor((40 / Math.max(1, [...name].length)) * 2) / 2);
+  return (
+    <span data-testid="bp-season-team" style={{ width: w(40), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', ...text(size, C.getColor(0.88)) }}>
+      {name}
+    </span>
+  );
 }
 
 /** The right part of a season table: the ten figures, header first. */
