@@ -8,18 +8,16 @@
 // and knock-out stages. Season ids are the competition id × 10000 + the starting year; the
 // first season listed is next season, the current one is the second.
 import { leagueMatches } from './basketball_league';
-import { competitionById, currentYear, leagueTable, PAST_SEASONS, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
+import { competitionById, currentYear, leagueTable, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { createRng, logoUrl, type Rng } from '../sample';
 import { state } from '../state';
-import { teamFixtures, teamHeader, teamStandings } from './team';
+import { teamFixtures, teamHeader } from './team';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
 import { basketTeamMatches } from './basketball_team';
 
 export const CUP_ID = 9;
-/** The seasons a competition lists: the current one first, then the ones the world keeps. */
-const yearsOf = (c: Competition) => Array.from({ length: PAST_SEASONS + 1 }, (_, i) => currentYear(c) - i);
 const roundsOf = (c: Competition) => Math.max(0, ...seasonMatches(c, currentYear(c)).map((m) => m.round));
 
 interface Season {
@@ -50,7 +48,7 @@ function seasonById(raw: string): Season | undefined {
   if (!Number.isInteger(id)) return undefined;
   const comp = competitionById(Math.floor(id / 10000));
   const year = id % 10000;
-  return comp && yearsOf(comp).includes(year) ? seasonOf(comp, year) : undefined;
+  return comp && seasonYears(comp).includes(year) ? seasonOf(comp, year) : undefined;
 }
 
 function footballCompetition(raw: string): Competition | undefined {
@@ -115,7 +113,7 @@ function header(req: DevRequest, comp: Competition): Envelope {
     type: isCup(comp) ? 2 : 1,
     round_count: isCup(comp) ? 0 : roundsOf(comp),
     is_collection: state.isCollected(req.user?.id, '1', String(comp.id)) ? 1 : 2,
-    list: yearsOf(comp).map((y) => ({ year: labelOf(comp, y), id: seasonOf(comp, y).id })),
+    list: seasonYears(comp).map((y) => ({ year: labelOf(comp, y), id: seasonOf(comp, y).id })),
   });
 }
 
@@ -191,6 +189,16 @@ function standings(req: DevRequest, s: Season, st: Stage | undefined): Envelope 
       }),
     ],
   });
+}
+
+/** "/score_rank" type 1, the team page's: the table of a season's first stage, with its rounds (the page draws it as a league). */
+function teamStandings(req: DevRequest): Envelope {
+  const stage = Number(param(req, 'stage_id'));
+  const s = Number.isInteger(stage) && stage % 10 === 1 ? seasonById(String(Math.floor(stage / 10))) : undefined;
+  if (!s) return fail('阶段不存在');
+  const table = standings(req, s, stagesOf(s)[0]);
+  const list = (table.data as { list: Record<string, unknown>[][] }).list.map((rows) => rows.map(({ conference: _c, ...row }) => row));
+  return ok({ ...(table.data as object), list, round_count: Math.max(0, ...seasonMatches(s.comp, s.year).map((m) => m.round)) });
 }
 
 // ---------------------------------------------------------------- fixtures

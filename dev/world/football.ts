@@ -131,6 +131,19 @@ function canonical(team: Team): Team {
   return CANONICAL.get(team.name) ?? team;
 }
 
+/** The competitions a club plays in (its league first, then the cups and European ones), by its name. */
+export function competitionsOfTeam(team: Team): Competition[] {
+  const own = canonical(team);
+  const home = TEAM_HOME.get(own.id);
+  const others = COMPETITIONS.filter((c) => c !== home && c.teams.some((t) => t.name === own.name));
+  return home ? [home, ...others] : others;
+}
+
+/** The entry of a club in a competition (cups list clubs under ids of their own). */
+export function entryOf(team: Team, c: Competition): Team | undefined {
+  return c.teams.find((t) => t.name === team.name);
+}
+
 function nameStyle(c: Competition | undefined): NameStyle {
   if (!c) return 'eu';
   if (c.names === 'intl') return c.id === 24 ? 'us' : 'eu';
@@ -1120,6 +1133,11 @@ export function isLive(m: Match): boolean {
 
 /** Seasons back the season choosers list. */
 export const PAST_SEASONS = 2;
+
+/** The seasons the choosers offer, newest first: the current one and those the world keeps. */
+export function seasonYears(c: Competition): number[] {
+  return Array.from({ length: PAST_SEASONS + 1 }, (_, i) => currentYear(c) - i);
+}
 const meetingCache = new Map<string, Match[] & { done?: boolean }>();
 
 /** Seasons back the head-to-head records reach. */
