@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
 import { signParams, startTestServer } from './testing';
-import { competitionById, currentYear, leagueTable, matchById, seasonMatches } from './world/football';
+import { competitionById, currentYear, leagueTable, matchById, seasonMatches, squadOf } from './world/football';
 
 const server = startTestServer();
 
@@ -75,11 +75,28 @@ it('serves a cup with one league phase table and knock-out stages, a final witho
   expect(groups.list[0]).toHaveLength(16);
 });
 
-it('answers a best line-up of every round the basic information offers', async () => {
-  const info = (await get('/competition_info', { competiton_id: 2, season_id: 22026 })).data;
-  const rounds = info.best_lineup.match_group_round;
-  expect(info.best_lineup.palyer_info.map((p: { rating: number }) => p.rating).slice(0, 4)).toEqual([756, 799, 800, 900]);
-  const lineup = (await get('/competition_group', { competiton_id: 2, best_lineup_id: rounds[2].best_lineup_id })).data;
-  expect(lineup.palyer_info).toHaveLength(11);
+it.each([
+  ['a league', 2],
+  ['a league phase', 9],
+])('answers the best line-up of every round %s has played: starters of its own matches, keeper, four, three, three', async (_kind, id) => {
+  const c = competitionById(id)!;
+  const season = id * 10000 + currentYear(c);
+  const info = (await get('/competition_info', { competiton_id: id, season_id: season })).data;
+  const rounds = info.best_lineup.match_group_round as { best_lineup_id: number }[];
+  expect(rounds.length).toBeGreaterThan(2);
+  for (const [i, r] of rounds.entries()) {
+    const lineup = (await get('/competition_group', { competiton_id: id, best_lineup_id: r.best_lineup_id })).data.palyer_info as { player_id: number; rating: number; position: string }[];
+    expect(lineup.map((p) => p.position)).toEqual(['门将', ...Array(4).fill('后卫'), ...Array(3).fill('中场'), ...Array(3).fill('前锋')]);
+    const played = seasonMatches(c, currentYear(c)).filter((m) => m.round === i + 1 && m.status === 8);
+    const starters = new Set(played.flatMap((m) => [...squadOf(m.home).starters, ...squadOf(m.away).starters].map((p) => p.id)));
+    for (const p of lineup) {
+      expect(starters.has(p.player_id), `round ${i + 1} player ${p.player_id}`).toBe(true);
+      expect(p.rating).toBeGreaterThanOrEqual(550);
+      expect(p.rating).toBeLessThanOrEqual(980);
+    }
+  }
+  // The first round's line-up comes with the basic information.
+  const first = (await get('/competition_group', { competiton_id: id, best_lineup_id: rounds[0].best_lineup_id })).data.palyer_info;
+  expect(info.best_lineup.palyer_info).toEqual(first);
   expect((await get('/nav_tab', { id: 12345, type: 1 })).code).not.toBe(200);
 });

@@ -8,8 +8,8 @@
 // and knock-out stages. Season ids are the competition id × 10000 + the starting year; the
 // first season listed is next season, the current one is the second.
 import { leagueMatches } from './basketball_league';
-import { competitionById, currentYear, leagueTable, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
-import { dateTimeOf } from '../world/clock';
+import { competitionById, currentYear, INCIDENT, leagueTable, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
+import { dateTimeOf, worldRng } from '../world/clock';
 import { param } from '../protocol';
 import { createRng, logoUrl, type Rng } from '../sample';
 import { state } from '../state';
@@ -507,30 +507,73 @@ function playerRanking(req: DevRequest, s: Season, field: string): Envelope {
 const SHAPE: [number, number][] = [
   [50, 8], [14, 28], [38, 24], [62, 24], [86, 28], [24, 52], [50, 48], [76, 52], [16, 78], [50, 84], [84, 78],
 ];
-/** Ratings × 100; the first four sit on the colour edges of the rating badges. */
-const RATINGS = [756, 799, 800, 900, 712, 688, 834, 741, 867, 925, 779];
+/** Lines of the best line-up on the pitch above: keeper, back four, three in midfield, three up front. */
+const LINES: [family: string, count: number, order: string[]][] = [
+  ['门将', 1, ['GK']],
+  ['后卫', 4, ['LB', 'CB', 'RB']],
+  ['中场', 3, ['LM', 'DM', 'CM', 'AM', 'RM']],
+  ['前锋', 3, ['LW', 'ST', 'RW']],
+];
+
+export interface Rated {
+  player: Player;
+  team: Team;
+  /** × 100, 550 … 980. */
+  rating: number;
+}
+
+/** A player's rating in one match from what he did in it (goals, assists, result, clean sheet, cards). */
+function ratingIn(m: Match, side: 1 | 2, p: Player): number {
+  const rng = worldRng('rating', m.id, p.id);
+  const own = side === 1 ? m.homeScore : m.awayScore;
+  const their = side === 1 ? m.awayScore : m.homeScore;
+  let r = 6.3 + rng.next() * 0.8 + (own > their ? 0.3 : own < their ? -0.2 : 0);
+  if (their === 0 && (p.position === '门将' || p.position === '后卫')) r += 0.5;
+  if (p.position === '门将') r += 0.1 * m.stats.saves[side - 1];
+  for (const e of m.events) {
+    if (e.side !== side) continue;
+    if (e.player === p && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty)) r += 0.9;
+    if (e.assist === p) r += 0.5;
+    if (e.player === p && e.type === INCIDENT.yellow) r -= 0.2;
+    if (e.player === p && (e.type === INCIDENT.red || e.type === INCIDENT.secondYellow)) r -= 1.2;
+  }
+  return Math.round(Math.min(9.8, Math.max(5.5, r)) * 100);
+}
+
+/** The best eleven of a round: the best-rated starters of its finished matches, line by line. */
+export function bestLineup(comp: Competition, year: number, round: number): Rated[] {
+  const rated: Rated[] = [];
+  for (const m of seasonMatches(comp, year)) {
+    if (m.round !== round || m.status !== 8) continue;
+    for (const side of [1, 2] as const) {
+      const team = side === 1 ? m.home : m.away;
+      for (const player of squadOf(team).starters) rated.push({ player, team, rating: ratingIn(m, side, player) });
+    }
+  }
+  const byRating = rated.sort((a, b) => b.rating - a.rating || a.player.id - b.player.id);
+  return LINES.flatMap(([family, count, order]) =>
+    byRating
+      .filter((x) => x.player.position === family)
+      .slice(0, count)
+      .sort((a, b) => order.indexOf(a.player.role) - order.indexOf(b.player.role)),
+  );
+}
 
 function lineupOf(req: DevRequest, s: Season, round: number) {
-  const rng = createRng(`lineup:${s.id}:${round}`);
-  const picks = rng.shuffle(s.comp.teams).slice(0, 11);
   return {
     update_time: `${dateTimeOf(roundEnd(s, round) + 86400).slice(0, 10)} 10:00`,
-    palyer_info: SHAPE.map(([x, y], i) => {
-      const team = picks[i];
-      const p = squadOf(team, s.comp.names).starters[i];
-      return {
-        player_id: p.id,
-        rating: round === 1 ? RATINGS[i] : rng.int(650, 950),
-        location_x: x,
-        location_y: y,
-        position: p.position,
-        logo: logo(req, p.name, 'DEAD69'),
-        name_zh: p.name,
-        name_en: '',
-        short_name_zh: p.name.split('·').at(-1) ?? p.name,
-        team_logo: logo(req, team.name),
-      };
-    }),
+    palyer_info: bestLineup(s.comp, s.year, round).map(({ player: p, team, rating }, i) => ({
+      player_id: p.id,
+      rating,
+      location_x: SHAPE[i][0],
+      location_y: SHAPE[i][1],
+      position: p.position,
+      logo: logo(req, p.name, 'DEAD69'),
+      name_zh: p.name,
+      name_en: '',
+      short_name_zh: p.name.split('·').at(-1) ?? p.name,
+      team_logo: logo(req, team.name),
+    })),
   };
 }
 
