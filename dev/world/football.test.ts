@@ -213,3 +213,25 @@ describe('people', () => {
     expect(teamProfile(inCup)).toEqual(teamProfile(inLeague));
   });
 });
+
+describe('odds', () => {
+  const all = COMPETITIONS.flatMap((c) => seasonMatches(c, currentYear(c)));
+  const margin = (o: readonly number[]) => o.reduce((s, x) => s + 1 / x, 0) - 1;
+
+  it('prices every match with a 5–8 % margin, the draw between 3.0 and 4.6 and longer as the gap grows', () => {
+    for (const m of all) {
+      expect(margin(m.euOdds), `${m.id}`).toBeGreaterThan(0.045);
+      expect(margin(m.euOdds), `${m.id}`).toBeLessThan(0.085);
+      expect(m.euOdds[1]).toBeGreaterThanOrEqual(3);
+      expect(m.euOdds[1]).toBeLessThanOrEqual(4.6);
+      expect(Math.min(m.euOdds[0], m.euOdds[2])).toBeGreaterThan(1.1);
+    }
+    const gap = (m: Match) => Math.abs(m.chances[0] - m.chances[2]);
+    const sorted = [...all].sort((a, b) => gap(a) - gap(b));
+    const drawOf = (list: Match[]) => list.reduce((s, m) => s + m.euOdds[1], 0) / list.length;
+    expect(drawOf(sorted.slice(-500))).toBeGreaterThan(drawOf(sorted.slice(0, 500)) + 0.3);
+    // Favourites under 1.15 are rare, and the draw prices differ from match to match.
+    expect(all.filter((m) => Math.min(m.euOdds[0], m.euOdds[2]) < 1.15).length).toBeLessThan(all.length / 50);
+    expect(new Set(all.map((m) => m.euOdds[1])).size).toBeGreaterThan(50);
+  });
+});

@@ -601,6 +601,40 @@ function offsetOf(minute: number, extra: number, second: number, ph: Story['phas
   return ph.et2 + (minute - 106 + extra) * MIN + second;
 }
 
+/** Goals a side scores on average against the other: strength gap and home ground. */
+function goalRates(f: Fixture): [number, number] {
+  const diff = strengthOf(f.home) - strengthOf(f.away);
+  const rate = (d: number, home: boolean) => Math.max(0.25, 1.3 * Math.exp(d * 0.9) + (home && !f.neutral ? 0.2 : 0));
+  return [rate(diff, true), rate(-diff, false)];
+}
+
+/** Chances of a home win, a draw and an away win from the goal rates; the draw held where markets price it. */
+export function resultChances(home: number, away: number): [number, number, number] {
+  const p = (l: number, k: number) => (Math.exp(-l) * l ** k) / FACTORIAL[k];
+  let h = 0;
+  let d = 0;
+  let a = 0;
+  for (let i = 0; i < FACTORIAL.length; i++)
+    for (let j = 0; j < FACTORIAL.length; j++) {
+      const q = p(home, i) * p(away, j);
+      if (i > j) h += q;
+      else if (i === j) d += q;
+      else a += q;
+    }
+  // Markets price draws a little above independent goals.
+  const draw = Math.min(0.31, Math.max(0.21, d * 1.1));
+  const rest = (1 - draw) / (h + a);
+  return [h * rest, draw, a * rest];
+}
+
+const FACTORIAL = [1, 1, 2, 6, 24, 120, 720, 5040, 40320, 362880, 3628800];
+
+/** Decimal odds of chances with a bookmaker's margin (0.06 for 6 %), two decimals. */
+export function oddsOf(chances: readonly number[], margin: number): [number, number, number] {
+  const [h, d, a] = chances.map((q) => Math.max(1.01, Math.round(100 / (q * (1 + margin))) / 100));
+  return [h, d, a];
+}
+
 const storyCache = new Map<string, Story>();
 
 function storyKey(f: Fixture): string {
@@ -622,8 +656,8 @@ function storyOf(f: Fixture): Story {
   const away = squadOf(f.away);
   const squad = (side: 1 | 2) => (side === 1 ? home : away);
   const outfield = (side: 1 | 2) => squad(side).starters.slice(1);
-  const diff = strengthOf(f.home) - strengthOf(f.away);
-  const lambda = (side: 1 | 2) => Math.max(0.25, 1.3 * Math.exp((side === 1 ? diff : -diff) * 0.9) + (side === 1 && !f.neutral ? 0.2 : 0));
+  const rates = goalRates(f);
+  const lambda = (side: 1 | 2) => rates[side - 1];
   const raw: Omit<MatchEvent, 'homeScore' | 'awayScore' | 'at'>[] = [];
   const clock = (from = 1): { minute: number; extra: number; second: number } => {
     const inFirst = from <= 45 && rng.chance(0.47);
@@ -772,6 +806,8 @@ export interface Match {
   handicap: number;
   goalLine: number;
   euOdds: [number, number, number];
+  /** Home win, draw and away win chances the odds price. */
+  chances: [number, number, number];
   /** The events so far. */
   readonly events: MatchEvent[];
   readonly homeScore: number;
@@ -845,6 +881,7 @@ class WorldMatch implements Match {
   handicap: number;
   goalLine: number;
   euOdds: [number, number, number];
+  chances: [number, number, number];
   intelligence: number;
   bigData: boolean;
   planNum: number;
@@ -867,9 +904,8 @@ class WorldMatch implements Match {
     this.bdCode = rng.chance(0.5) ? 303 : 404;
     this.handicap = Math.round(diff * 6);
     this.goalLine = rng.int(9, 12);
-    const p = 1 / (1 + Math.exp(-diff * 4));
-    const odds = (q: number) => Math.max(1.05, Math.round((0.93 / q) * 100) / 100);
-    this.euOdds = [odds(p * 0.74), odds(0.26), odds((1 - p) * 0.74)];
+    this.chances = resultChances(...goalRates(f));
+    this.euOdds = oddsOf(this.chances, 0.05 + worldRng('margin', storyKey(f)).next() * 0.03);
     this.intelligence = rng.chance(0.4) ? rng.int(1, 12) : 0;
     this.bigData = rng.chance(0.5);
     this.planNum = rng.int(0, 30);
