@@ -174,6 +174,19 @@ describe('tables', () => {
       expect(goalsFor).toBe(goalsAgainst);
     }
   });
+
+  it('follow the clock when asked again: a kept table gives way once another match finishes', () => {
+    const c = competitionById(2)!;
+    const matches = seasonMatches(c, currentYear(c));
+    const next = matches.find((m) => m.status !== 8)!;
+    const before = leagueTable(c.teams, matches);
+    expect(leagueTable(c.teams, matches)).toEqual(before);
+    pinClock(next.matchTime * 1000 + 4 * 3600 * 1000);
+    const after = leagueTable(c.teams, matches);
+    // The same as one worked out afresh from a list of its own.
+    expect(after).toEqual(leagueTable(c.teams, [...matches]));
+    expect(after.reduce((n, l) => n + l.played, 0)).toBeGreaterThan(before.reduce((n, l) => n + l.played, 0));
+  });
 });
 
 describe('people', () => {

@@ -1228,11 +1228,28 @@ export interface TableLine {
   form: string[];
 }
 
+type Scope = 'all' | 'home' | 'away';
+
+/** Tables already worked out, by team list, match list and scope with the number finished. */
+const tableCache = new WeakMap<readonly Team[], WeakMap<readonly Match[], Map<string, TableLine[]>>>();
+
 /** The table of finished matches (all, home or away games), in rank order: points, goal difference, goals, head-to-head points, name. */
-export function leagueTable(teams: readonly Team[], matches: readonly Match[], scope: 'all' | 'home' | 'away' = 'all'): TableLine[] {
+export function leagueTable(teams: readonly Team[], matches: readonly Match[], scope: Scope = 'all'): TableLine[] {
+  const done = matches.filter((m) => m.status === 8);
+  // Matches only ever finish: the number finished names the set, and with it the table.
+  let byMatches = tableCache.get(teams);
+  if (!byMatches) tableCache.set(teams, (byMatches = new WeakMap()));
+  let byCut = byMatches.get(matches);
+  if (!byCut) byMatches.set(matches, (byCut = new Map()));
+  const key = `${scope}:${done.length}`;
+  let table = byCut.get(key);
+  if (!table) byCut.set(key, (table = tableOf(teams, done, scope)));
+  return [...table];
+}
+
+function tableOf(teams: readonly Team[], done: readonly Match[], scope: Scope): TableLine[] {
   const lines = new Map<number, TableLine>();
   for (const team of teams) lines.set(team.id, { team, played: 0, won: 0, drawn: 0, lost: 0, goals: 0, against: 0, diff: 0, points: 0, form: [] });
-  const done = matches.filter((m) => m.status === 8);
   for (const m of [...done].sort((a, b) => b.matchTime - a.matchTime)) {
     for (const side of [1, 2] as const) {
       if ((scope === 'home' && side === 2) || (scope === 'away' && side === 1)) continue;
