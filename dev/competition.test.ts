@@ -73,6 +73,10 @@ it('serves a cup with one league phase table and knock-out stages, a final witho
   const groups = (await get('/score_rank', { id: 9, season_id: header.cur_season_id, stage_id: stages[0].id, type: 2 })).data;
   expect(groups.list.map((g: { conference: string }[]) => g[0].conference)).toEqual(['联赛阶段']);
   expect(groups.list[0]).toHaveLength(16);
+  // Its fixtures are the world's league-phase matches; the knock-out stages hold none.
+  const phase = (await get('/league_match_information', { competition_id: 9, season_id: header.cur_season_id, stage_id: stages[0].id, group_num: 1 })).data;
+  expect(phase[0].list.map((r: { match_id: string }) => matchById(r.match_id)?.competition.id)).toEqual(seasonMatches(competitionById(9)!, currentYear(competitionById(9)!)).map(() => 9));
+  expect((await get('/league_match_information', { competition_id: 9, season_id: header.cur_season_id, stage_id: stages[1].id, group_num: 1 })).data).toEqual([]);
 });
 
 it.each([

@@ -4,14 +4,14 @@
 // "/team_stats_ranking", "/competiton_player_ranking") and basic information with its best
 // line-ups ("/competition_info", "/competition_group").
 //
-// Every football competition of the sample is a league except 欧冠 (9), a cup of four groups
-// and knock-out stages. Season ids are the competition id × 10000 + the starting year; the
-// first season listed is next season, the current one is the second.
+// Every football competition is drawn as a league except 欧冠 (9): a league phase of one table,
+// then knock-out stages the world does not play. Season ids are the competition id × 10000 +
+// the starting year; the current season is listed first.
 import { leagueMatches } from './basketball_league';
 import { competitionById, currentYear, INCIDENT, leagueTable, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
 import { dateTimeOf, worldRng } from '../world/clock';
 import { param } from '../protocol';
-import { createRng, logoUrl, type Rng } from '../sample';
+import { logoUrl } from '../sample';
 import { state } from '../state';
 import { teamFixtures, teamHeader } from './team';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
@@ -164,7 +164,6 @@ function rowJson(req: DevRequest, l: TableLine, position: number, extra: Record<
   };
 }
 
-const GROUP_NAMES = ['A组', 'B组', 'C组', 'D组'];
 
 function standings(req: DevRequest, s: Season, st: Stage | undefined): Envelope {
   const lines = tableOf(s);
@@ -203,59 +202,6 @@ function teamStandings(req: DevRequest): Envelope {
 
 // ---------------------------------------------------------------- fixtures
 
-/** Pairings of one round by the circle method. */
-function pairings(teams: Team[], round: number): [Team, Team][] {
-  const n = teams.length;
-  const rest = teams.slice(1);
-  const k = (round - 1) % (n - 1);
-  const rotated = [...rest.slice(k), ...rest.slice(0, k)];
-  const circle = [teams[0], ...rotated];
-  const out: [Team, Team][] = [];
-  for (let i = 0; i < n / 2; i++) {
-    const a = circle[i];
-    const b = circle[n - 1 - i];
-    out.push(round % 2 === 0 ? [b, a] : [a, b]);
-  }
-  return out;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const HANDICAPS = ['平手', '平/半', '半球', '半/一', '一球', '受半球'];
-const GOAL_LINES = ['2', '2/2.5', '2.5', '2.5/3', '3'];
-
-/** Kick-off of a season's nth match day: weekly from the second Saturday of August. */
-function kickOff(s: Season, day: number, rng: Rng): string {
-  const d = new Date(Date.UTC(s.year, 7, 9 + day * 7 + rng.int(0, 2)));
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(rng.pick([15, 19, 20, 22]))}:${rng.pick(['00', '30'])}`;
-}
-
-/** played: finished; otherwise not started, or postponed. */
-function fixture(s: Season, home: Team, away: Team, key: string, played: boolean, day: number, postponed: boolean) {
-  const rng = createRng(`fixture:${s.id}:${key}`);
-  const time = kickOff(s, day, rng);
-  const hs = rng.int(0, 4);
-  const as = rng.int(0, 3);
-  const status = postponed ? 9 : played ? 8 : 1;
-  const done = status === 8;
-  const handicap = rng.chance(0.1) ? '' : rng.pick(HANDICAPS);
-  return {
-    match_id: `${s.id}${key.replace(/\D/g, '')}`,
-    match_time: time,
-    home_team_name: home.name,
-    away_team_name: away.name,
-    status_id: status,
-    home_scores: done ? hs : 0,
-    away_scores: done ? as : 0,
-    home_first_scores: done ? Math.min(hs, rng.int(0, 2)) : 0,
-    away_first_scores: done ? Math.min(as, rng.int(0, 1)) : 0,
-    asia_draw: handicap,
-    zoushi: done && handicap ? (hs > as ? '赢' : hs < as ? '输' : '走') : '',
-    bs_draw: rng.chance(0.1) ? '' : rng.pick(GOAL_LINES),
-    jinqiu: done ? (hs + as > 2 ? '大' : '小') : '',
-    corner_scores: done ? `${rng.int(1, 9)}-${rng.int(0, 8)}` : '-',
-  };
-}
-
 /** A world match as a fixture row. */
 function worldFixture(m: Match) {
   const done = m.status === 8;
@@ -283,32 +229,12 @@ function worldFixture(m: Match) {
 
 const HANDICAP_NAMES = ['平手', '平/半', '半球', '半/一', '一球', '一/球半', '球半', '球半/两', '两球'];
 
+/** A round of a league, or the whole league phase of the cup; the world plays no knock-out ties there. */
 function fixtures(s: Season, st: Stage, round: number): Envelope {
-  const teams = tableOrder(s);
-  if (!isCup(s.comp)) {
-    const r = round >= 1 && round <= roundsOf(s.comp) ? round : 1;
-    const list = seasonMatches(s.comp, s.year).filter((m) => m.round === r).map(worldFixture);
-    return ok([{ name: `第${r}轮`, list }]);
-  }
-  const played = !s.future && !s.current;
-  if (st.groups > 0) {
-    const groups = round >= 1 && round <= st.groups ? [round - 1] : GROUP_NAMES.map((_, g) => g);
-    return ok(
-      groups.map((g) => {
-        const members = teams.filter((_t, i) => i % 4 === g);
-        const list = [1, 2, 3].flatMap((r) =>
-          pairings(members, r).map(([h, a], i) => fixture(s, h, a, `${st.id}${g}${r}${i}`, !s.future, r * 2 + g, false)),
-        );
-        return { name: GROUP_NAMES[g], list };
-      }),
-    );
-  }
-  const size = st.name === '1/4决赛' ? 4 : st.name === '半决赛' ? 2 : 1;
-  const leg = round >= 1 ? round : 1;
-  const list = Array.from({ length: size }, (_, i) =>
-    fixture(s, teams[i * 2 + (leg % 2)], teams[i * 2 + 1 - (leg % 2)], `${st.id}${leg}${i}`, played, 20 + leg + (4 - size) * 2, false),
-  );
-  return ok([{ name: st.rounds > 0 ? `${st.name} 第${leg}回合` : st.name, list }]);
+  const matches = seasonMatches(s.comp, s.year);
+  if (isCup(s.comp)) return ok(st.groups > 0 ? [{ name: st.name, list: matches.map(worldFixture) }] : []);
+  const r = round >= 1 && round <= roundsOf(s.comp) ? round : 1;
+  return ok([{ name: `第${r}轮`, list: matches.filter((m) => m.round === r).map(worldFixture) }]);
 }
 
 // ---------------------------------------------------------------- statistics

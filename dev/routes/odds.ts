@@ -3,7 +3,8 @@
 // ("/jcodds", "/bdodds") of the matches that the sample marks as JC or BD matches.
 import { matchById, nowSeconds, oddsOf, SHOWCASE_ID, type Match } from '../world/football';
 import { param } from '../protocol';
-import { createRng, shanghaiDateTime, type Rng } from '../sample';
+import { createRng, type Rng } from '../sample';
+import { dateTimeOf } from '../world/clock';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 
 const BOOKMAKERS = [
@@ -165,7 +166,7 @@ function statistics(m: Match, kind: number, companies: { id: number; name: strin
         update_time: step.time,
         type: String(kind),
         company_name: c.name,
-        update_time_format: shanghaiDateTime(step.time).slice(5, 16),
+        update_time_format: dateTimeOf(step.time).slice(5, 16),
       };
     });
   return { ...counts, list };
@@ -178,7 +179,7 @@ function bookmakers(m: Match, kind: number) {
 
 // ---------------------------------------------------------------- lottery
 
-const desc = (unix: number) => shanghaiDateTime(unix).slice(5, 16);
+const desc = (unix: number) => dateTimeOf(unix).slice(5, 16);
 
 /** A run of published win/draw/lose odds, oldest first, every two hours up to kick-off. */
 function lotteryRun(m: Match, rng: Rng, n: number, base: [number, number, number], extra: (time: number) => object) {
