@@ -29,10 +29,13 @@ it('serves a team header and the league table of a stage, in points order with i
   expect(table.round_count).toBeGreaterThan(0);
   const zones = table.list[0].map((r: { promotion?: { name_zh: string } }) => r.promotion?.name_zh ?? '');
   expect(zones.filter((z: string, i: number) => z !== zones[i - 1])).toEqual(['欧冠资格', '欧联杯资格', '', '降级']);
-  // The league phase of 欧冠 is one table of its own entries.
+  // The league phase of 欧冠 is one table of its entries, named by the clubs' own ids.
   const cup = stages.find((c: { competition_id: number }) => c.competition_id === 9).season_list[0];
   const phase = (await get('/score_rank', { id: 201, season_id: cup.id, stage_id: cup.stage_id, type: 1 })).data;
-  expect(phase.list[0].map((r: { team_id: number }) => r.team_id).sort()).toEqual(competitionById(9)!.teams.map((t) => t.id).sort());
+  const ucl = competitionById(9)!;
+  expect(phase.list[0].map((r: { team_name: string }) => r.team_name)).toEqual(leagueTable(ucl.teams, seasonMatches(ucl, currentYear(ucl))).map((l) => l.team.name));
+  for (const r of phase.list[0]) expect(teamById(r.team_id)!.team.name).toBe(r.team_name);
+  expect(phase.list[0].find((r: { team_name: string }) => r.team_name === '曼城').team_id).toBe(201);
   expect((await get('/score_rank', { id: 201, season_id: season, stage_id: 5, type: 1 })).code).not.toBe(200);
 });
 

@@ -8,7 +8,7 @@
 // then knock-out stages the world does not play. Season ids are the competition id × 10000 +
 // the starting year; the current season is listed first.
 import { leagueMatches } from './basketball_league';
-import { competitionById, currentYear, INCIDENT, leagueTable, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
+import { clubOf, competitionById, currentYear, INCIDENT, leagueTable, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
 import { dateTimeOf, worldRng } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
@@ -196,7 +196,10 @@ function teamStandings(req: DevRequest): Envelope {
   const s = Number.isInteger(stage) && stage % 10 === 1 ? seasonById(String(Math.floor(stage / 10))) : undefined;
   if (!s) return fail('阶段不存在');
   const table = standings(req, s, stagesOf(s)[0]);
-  const list = (table.data as { list: Record<string, unknown>[][] }).list.map((rows) => rows.map(({ conference: _c, ...row }) => row));
+  // Rows name the clubs by their own ids, so a cup's table marks and opens the club's page.
+  const list = (table.data as { list: { team_id: number; team_name: string }[][] }).list.map((rows) =>
+    rows.map(({ conference: _c, ...row }: Record<string, unknown> & { team_id: number; team_name: string }) => ({ ...row, team_id: clubOf({ id: row.team_id, name: row.team_name }).id })),
+  );
   return ok({ ...(table.data as object), list, round_count: Math.max(0, ...seasonMatches(s.comp, s.year).map((m) => m.round)) });
 }
 

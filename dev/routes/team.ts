@@ -142,7 +142,9 @@ export function teamFixtures(req: DevRequest): Envelope {
   if (!team) return fail('球队不存在');
   const seasons = param(req, 'season_id').split(',').filter(Boolean);
   if (seasons.length === 0) return ok([]);
-  const year = seasons[0].slice(-4);
+  // The season as its competition labels it ("2026-2027", "2026").
+  const first = competitionById(Math.floor(Number(seasons[0]) / 10000));
+  const year = first ? seasonLabel(first, Number(seasons[0]) % 10000) : seasons[0].slice(-4);
   const comp = param(req, 'competition_id');
   const where = param(req, 'home_or_away', '3');
   const chosen = comp ? seasons.filter((id) => id.startsWith(comp) && id.length === comp.length + 4) : seasons;

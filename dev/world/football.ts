@@ -131,6 +131,9 @@ function canonical(team: Team): Team {
   return CANONICAL.get(team.name) ?? team;
 }
 
+/** The club a team entry stands for: its league entry (a cup's entry shares it). */
+export const clubOf = canonical;
+
 /** The competitions a club plays in (its league first, then the cups and European ones), by its name. */
 export function competitionsOfTeam(team: Team): Competition[] {
   const own = canonical(team);
