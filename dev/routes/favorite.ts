@@ -28,10 +28,13 @@ function sideOf(req: DevRequest): { sport: 1; team: Team } | { sport: 2; team: B
 
 const isOwn = (team: Team, t: Team) => t.name === team.name;
 
-/** A match of the football world as a card, its score once it has kicked off. */
-function footballCard(req: DevRequest, m: Match) {
-  const started = m.status !== 1;
-  const pens = m.penalties;
+interface Side {
+  id: number;
+  name: string;
+}
+
+/** What a card shows of any match: competition, sides with their logos, time and status. */
+function cardOf(req: DevRequest, m: { id: number; competition: { id: number; name: string; color: string }; home: Side; away: Side }, time: string, status: number, statusCn: string) {
   return {
     id: m.id,
     match_id: m.id,
@@ -44,9 +47,18 @@ function footballCard(req: DevRequest, m: Match) {
     away_team_name: m.away.name,
     home_team_logo: logoUrl(req.origin, m.home.name),
     away_team_logo: logoUrl(req.origin, m.away.name, 'E2574C'),
-    match_time: dateTimeOf(m.matchTime).slice(5, 16),
-    status_id: m.status,
-    status_cn: STATUS_CN[m.status] ?? '',
+    match_time: time,
+    status_id: status,
+    status_cn: statusCn,
+  };
+}
+
+/** A match of the football world as a card, its score once it has kicked off. */
+function footballCard(req: DevRequest, m: Match) {
+  const started = m.status !== 1;
+  const pens = m.penalties;
+  return {
+    ...cardOf(req, m, dateTimeOf(m.matchTime).slice(5, 16), m.status, STATUS_CN[m.status] ?? ''),
     home_scores: started ? m.homeScore : 0,
     away_scores: started ? m.awayScore : 0,
     home_first_half_scores: started ? m.homeHalf : 0,
@@ -66,22 +78,8 @@ export function footballCards(team: Team): Match[] {
 /** A game of the basketball world as a card: quarter scores and their sums once it has tipped off. */
 function basketballCard(req: DevRequest, m: BasketMatch) {
   const started = m.status !== 1;
-  const logo = (t: BasketTeam, color?: string) => logoUrl(req.origin, t.name, color);
   return {
-    id: m.id,
-    match_id: m.id,
-    competition_id: m.competition.id,
-    competition_name: m.competition.name,
-    competition_logo: logoUrl(req.origin, m.competition.name, m.competition.color),
-    home_team_id: m.home.id,
-    away_team_id: m.away.id,
-    home_team_name: m.home.name,
-    away_team_name: m.away.name,
-    home_team_logo: logo(m.home),
-    away_team_logo: logo(m.away, 'E2574C'),
-    match_time: tipOffText(m).slice(5, 16),
-    status_id: m.status,
-    status_cn: BASKET_STATUS_CN[m.status] ?? '',
+    ...cardOf(req, m, tipOffText(m).slice(5, 16), m.status, BASKET_STATUS_CN[m.status] ?? ''),
     home_scores: started ? m.homeScores : [0, 0, 0, 0],
     away_scores: started ? m.awayScores : [0, 0, 0, 0],
     home_scores_sum: started ? sum(m.homeScores) : 0,
