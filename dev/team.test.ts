@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { signParams, startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
-import { COMPETITIONS, competitionById, currentYear, leagueTable, matchById, seasonLabel, seasonMatches, seasonYears, teamById } from './world/football';
+import { COMPETITIONS, competitionById, currentYear, leagueTable, matchById, playerSeason, seasonLabel, seasonMatches, seasonYears, squadOf, teamById } from './world/football';
 
 const server = startTestServer();
 const wasPinned = clockPinned() ? nowMs() : null;
@@ -85,6 +85,19 @@ it('gives a followed club its own last and next matches, the ones every other pa
     const ten = (await get('/ten_record', { type: 1, team_id: id })).data;
     expect(ten.win + ten.equal + ten.lose).toBeLessThanOrEqual(10);
   }
+});
+
+it.each(['goals', 'assists', 'minutes_played'])("ranks a club's players by their %s summed from the season's matches", async (type) => {
+  const c = competitionById(2)!;
+  const year = currentYear(c);
+  const club = teamById(201)!.team;
+  const list = (await get('/team_player_ranking', { team_id: 201, season_id: 20000 + year, type, page_size: 150 })).data.list as { player_id: number; num: number }[];
+  const field = { goals: 'goals', assists: 'assists', minutes_played: 'minutes' } as const;
+  const squad = [...squadOf(club).starters, ...squadOf(club).subs];
+  const expected = squad.map((p) => ({ player_id: p.id, num: playerSeason(p, c, year)[field[type as keyof typeof field]] })).filter((x) => x.num > 0);
+  expect(list.map((r) => [r.player_id, r.num]).sort()).toEqual(expected.map((r) => [r.player_id, r.num]).sort());
+  expect(list.map((r) => r.num)).toEqual(expected.map((r) => r.num).sort((a, b) => b - a));
+  expect(list.length).toBeGreaterThan(0);
 });
 
 it('tells the cup team apart and refuses an unknown team', async () => {

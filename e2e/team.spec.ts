@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
-import { competitionById, currentYear, leagueTable, seasonLabel, seasonMatches, teamById, teamHonours, teamProfile } from '../dev/world/football';
+import { competitionById, currentYear, leagueTable, playerSeason, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile } from '../dev/world/football';
 import { teamRecentMatches } from '../dev/routes/team';
 
 /** The summary line of a team's ten matches, as the world's results make it. */
@@ -320,7 +320,10 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
   await openTeam(page, LEAGUE_TEAM, { page: 6 });
   const ranking = top(page).getByTestId('team-ranking');
   await expect(ranking.getByTestId('competition-chip')).toHaveText(`英超 ${SEASON}`);
-  await expect(ranking.getByTestId('ranking-player')).toHaveCount(12);
+  // The club's scorers of the season, as its matches make them.
+  const club = teamById(Number(LEAGUE_TEAM))!.team;
+  const scorers = [...squadOf(club).starters, ...squadOf(club).subs].filter((p) => playerSeason(p, PREMIER, YEAR).goals > 0);
+  await expect(ranking.getByTestId('ranking-player')).toHaveCount(scorers.length);
   await expect(ranking.getByTestId('ranking-category').first()).toHaveAttribute('aria-pressed', 'true');
   await ranking.getByTestId('ranking-category').nth(1).click();
   await expect(ranking.getByTestId('ranking-category').nth(1)).toHaveAttribute('aria-pressed', 'true');

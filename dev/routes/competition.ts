@@ -8,7 +8,7 @@
 // then knock-out stages the world does not play. Season ids are the competition id × 10000 +
 // the starting year; the current season is listed first.
 import { leagueMatches } from './basketball_league';
-import { clubOf, competitionById, currentYear, INCIDENT, leagueTable, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
+import { clubOf, competitionById, currentYear, INCIDENT, leagueTable, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
 import { dateTimeOf, worldRng } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
@@ -430,6 +430,22 @@ function playerRanking(req: DevRequest, s: Season, field: string): Envelope {
   });
 }
 
+/** "/team_player_ranking": a club's players who have any of one figure in a season, most first. */
+function teamPlayerRanking(req: DevRequest): Envelope {
+  const team = teamById(Number(param(req, 'team_id')))?.team;
+  if (!team) return fail('球队不存在');
+  // A competition without seasons sends none: nothing to rank.
+  if (param(req, 'season_id') === '') return ok({ list: [] });
+  const s = seasonById(param(req, 'season_id'));
+  if (!s) return fail('赛季不存在');
+  const squad = squadOf(team);
+  const rows = [...squad.starters, ...squad.subs]
+    .map((p) => ({ p, n: playerFigure(s, p, param(req, 'type')) }))
+    .filter((x) => x.n > 0)
+    .sort((a, b) => b.n - a.n || a.p.id - b.p.id);
+  return ok({ list: rows.map(({ p, n }) => ({ player_id: p.id, team_id: team.id, name_zh: p.name, logo: logo(req, p.name.slice(-1), 'A0A4AA'), num: n })) });
+}
+
 // ---------------------------------------------------------------- basic information
 
 /** Places of a 4-3-3 on the pitch, in per cent (0 at the left and at the bottom). */
@@ -606,6 +622,8 @@ export const routes: DevRoutes = {
   '/team_stats_ranking': (req) => withSeason(req, 'season_id', (s) => teamRanking(req, s, param(req, 'type'))),
 
   '/competiton_player_ranking': (req) => withSeason(req, 'season_id', (s) => playerRanking(req, s, param(req, 'type'))),
+
+  '/team_player_ranking': teamPlayerRanking,
 
   '/competition_info': (req) => withSeason(req, 'season_id', (s) => baseInfo(req, s)),
 

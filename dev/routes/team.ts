@@ -10,7 +10,7 @@
 import { calendarOf, competitionById, competitionsOfTeam, matchesOfTeam, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
-import { createRng, logoUrl } from '../sample';
+import { logoUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
 import { teamSeasons } from './favorite';
@@ -248,20 +248,6 @@ function lineup(req: DevRequest, team: Team): Envelope {
   });
 }
 
-// ---------------------------------------------------------------- player ranking
-
-function playerRanking(req: DevRequest, team: Team): Envelope {
-  const season = param(req, 'season_id');
-  // The competition without seasons sends none: nothing to rank.
-  if (season === '') return ok({ list: [] });
-  const squad = squadOf(team, teamById(team.id)!.competition.names);
-  const rng = createRng(`rank:${team.id}:${season}:${param(req, 'type')}`);
-  const rows = [...squad.starters, ...squad.subs]
-    .map((p) => ({ player_id: p.id, team_id: team.id, name_zh: p.name, logo: logo(req, p.name.slice(-1), 'A0A4AA'), num: rng.int(0, 20) }))
-    .sort((a, b) => b.num - a.num);
-  return ok({ list: rows.slice(0, 12) });
-}
-
 // ---------------------------------------------------------------- odds data
 
 function oddsData(req: DevRequest, team: Team): Envelope {
@@ -289,7 +275,6 @@ function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Env
 
 export const routes: DevRoutes = {
   '/select_event': teamSeasons,
-  '/team_player_ranking': (req) => withTeam(req, 'team_id', (t) => playerRanking(req, t)),
   '/details_of_the_data': (req) => (param(req, 'category') === '2' ? basketTeamData(req) : withTeam(req, 'team_id', (t) => oddsData(req, t))),
   '/team_lineup': (req) => withTeam(req, 'team_id', (t) => lineup(req, t)),
   '/team_info': (req) => withTeam(req, 'team_id', (t) => baseInfo(req, t)),
