@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { signParams, startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
+import { articleById } from './world/content';
 import { COMPETITIONS, competitionById, currentYear, leagueTable, matchById, playerSeason, seasonLabel, seasonMatches, seasonYears, squadOf, teamById } from './world/football';
 
 const server = startTestServer();
@@ -84,6 +85,12 @@ it('gives a followed club its own last and next matches, the ones every other pa
     expect(cards.filter((c) => c.status_id !== 1).length).toBeLessThanOrEqual(5);
     const ten = (await get('/ten_record', { type: 1, team_id: id })).data;
     expect(ten.win + ten.equal + ten.lose).toBeLessThanOrEqual(10);
+    // Its articles are about its matches or its competitions' others.
+    const plays = COMPETITIONS.filter((c) => c.teams.some((t) => t.name === team.name)).map((c) => c.id);
+    for (const a of (await get('/get_match_article_list', { type: 1, team_id: id })).data as { zucai_information_id: number }[]) {
+      const ref = articleById(a.zucai_information_id)!.ref!;
+      expect([ref.sport, plays.includes(ref.match.competition.id)]).toEqual([1, true]);
+    }
   }
 });
 
