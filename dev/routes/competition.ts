@@ -460,7 +460,7 @@ const LINES: [family: string, count: number, order: string[]][] = [
   ['前锋', 3, ['LW', 'ST', 'RW']],
 ];
 
-export interface Rated {
+interface Rated {
   player: Player;
   team: Team;
   /** × 100, 550 … 980. */

@@ -102,7 +102,7 @@ function basketballCards(req: DevRequest, teamId: number) {
 const per = (n: number, of: number) => (of ? (n / of).toFixed(1) : '0.0');
 
 /** A club's figures over the finished matches of one competition season ("/data_statistics"). */
-export function footballStatistics(team: Team, seasonId: number) {
+function footballStatistics(team: Team, seasonId: number) {
   const c = competitionById(Math.floor(seasonId / 10000));
   const year = seasonId % 10000;
   const entry = c && entryOf(team, c);

@@ -147,7 +147,7 @@ function eventJson(req: DevRequest, c: { id: number; name: string; color: string
 // ---------------------------------------------------------------- database search
 
 /** A player the search can find: a football squad's or a basketball roster's, as its page knows it. */
-export interface FoundPlayer {
+interface FoundPlayer {
   id: number;
   name: string;
   team: string;
@@ -192,7 +192,7 @@ function allPlayers(): FoundPlayer[] {
 }
 
 /** The players whose names hold the key, football first. */
-export function searchPlayers(key: string): FoundPlayer[] {
+function searchPlayers(key: string): FoundPlayer[] {
   return key === '' ? [] : allPlayers().filter((p) => p.name.includes(key)).slice(0, MOST);
 }
 

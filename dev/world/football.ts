@@ -612,7 +612,7 @@ function goalRates(f: Fixture): [number, number] {
 }
 
 /** Chances of a home win, a draw and an away win from the goal rates; the draw held where markets price it. */
-export function resultChances(home: number, away: number): [number, number, number] {
+function resultChances(home: number, away: number): [number, number, number] {
   const p = (l: number, k: number) => (Math.exp(-l) * l ** k) / FACTORIAL[k];
   let h = 0;
   let d = 0;
