@@ -49,10 +49,10 @@ it('lists only the competitions a club plays in, with the seasons and labels of 
     const plays = COMPETITIONS.filter((c) => c.teams.some((t) => t.name === team.name));
     for (const [path, params] of [['/select_event', { category: 1, team_id: id }], ['/season_list', { id, type: 2 }]] as const) {
       const data = (await get(path, params)).data as { name?: string; comp_name?: string; val?: Entry[]; season_list?: { id: number; year: string }[] }[];
-      expect((data.map((g) => g.name ?? g.comp_name)).sort(), `${path} ${team.name}`).toEqual(plays.map((c) => c.name).sort());
+      expect(data.map((g) => g.name ?? g.comp_name).sort(), `${path} ${team.name}`).toEqual(plays.map((c) => c.name).sort());
       for (const g of data) {
         const c = plays.find((x) => x.name === (g.name ?? g.comp_name))!;
-        const seasons = (g.val ?? g.season_list)!.map((e) => [e.season_id ?? (e as { id: number }).id, e.year]);
+        const seasons = g.val ? g.val.map((e) => [e.season_id, e.year]) : g.season_list!.map((e) => [e.id, e.year]);
         expect(seasons).toEqual(seasonYears(c).map((y) => [c.id * 10000 + y, seasonLabel(c, y)]));
       }
     }
