@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
 import { signParams, startTestServer } from './testing';
-import { competitionById, currentYear, leagueTable, matchById, seasonMatches } from './world/football';
+import { competitionById, currentYear, leagueTable, matchById, seasonMatches, squadOf } from './world/football';
 
 const server = startTestServer();
 
@@ -73,13 +73,34 @@ it('serves a cup with one league phase table and knock-out stages, a final witho
   const groups = (await get('/score_rank', { id: 9, season_id: header.cur_season_id, stage_id: stages[0].id, type: 2 })).data;
   expect(groups.list.map((g: { conference: string }[]) => g[0].conference)).toEqual(['联赛阶段']);
   expect(groups.list[0]).toHaveLength(16);
+  // Its fixtures are the world's league-phase matches; the knock-out stages hold none.
+  const phase = (await get('/league_match_information', { competition_id: 9, season_id: header.cur_season_id, stage_id: stages[0].id, group_num: 1 })).data;
+  expect(phase[0].list.map((r: { match_id: string }) => matchById(r.match_id)?.competition.id)).toEqual(seasonMatches(competitionById(9)!, currentYear(competitionById(9)!)).map(() => 9));
+  expect((await get('/league_match_information', { competition_id: 9, season_id: header.cur_season_id, stage_id: stages[1].id, group_num: 1 })).data).toEqual([]);
 });
 
-it('answers a best line-up of every round the basic information offers', async () => {
-  const info = (await get('/competition_info', { competiton_id: 2, season_id: 22026 })).data;
-  const rounds = info.best_lineup.match_group_round;
-  expect(info.best_lineup.palyer_info.map((p: { rating: number }) => p.rating).slice(0, 4)).toEqual([756, 799, 800, 900]);
-  const lineup = (await get('/competition_group', { competiton_id: 2, best_lineup_id: rounds[2].best_lineup_id })).data;
-  expect(lineup.palyer_info).toHaveLength(11);
+it.each([
+  ['a league', 2],
+  ['a league phase', 9],
+])('answers the best line-up of every round %s has played: starters of its own matches, keeper, four, three, three', async (_kind, id) => {
+  const c = competitionById(id)!;
+  const season = id * 10000 + currentYear(c);
+  const info = (await get('/competition_info', { competiton_id: id, season_id: season })).data;
+  const rounds = info.best_lineup.match_group_round as { best_lineup_id: number }[];
+  expect(rounds.length).toBeGreaterThan(2);
+  for (const [i, r] of rounds.entries()) {
+    const lineup = (await get('/competition_group', { competiton_id: id, best_lineup_id: r.best_lineup_id })).data.palyer_info as { player_id: number; rating: number; position: string }[];
+    expect(lineup.map((p) => p.position)).toEqual(['门将', ...Array(4).fill('后卫'), ...Array(3).fill('中场'), ...Array(3).fill('前锋')]);
+    const played = seasonMatches(c, currentYear(c)).filter((m) => m.round === i + 1 && m.status === 8);
+    const starters = new Set(played.flatMap((m) => [...squadOf(m.home).starters, ...squadOf(m.away).starters].map((p) => p.id)));
+    for (const p of lineup) {
+      expect(starters.has(p.player_id), `round ${i + 1} player ${p.player_id}`).toBe(true);
+      expect(p.rating).toBeGreaterThanOrEqual(550);
+      expect(p.rating).toBeLessThanOrEqual(980);
+    }
+  }
+  // The first round's line-up comes with the basic information.
+  const first = (await get('/competition_group', { competiton_id: id, best_lineup_id: rounds[0].best_lineup_id })).data.palyer_info;
+  expect(info.best_lineup.palyer_info).toEqual(first);
   expect((await get('/nav_tab', { id: 12345, type: 1 })).code).not.toBe(200);
 });

@@ -86,3 +86,18 @@ it("answers the query page's basketball results with the world's finished games,
     expect(rows.map((r) => Number(r.match_time))).toEqual(rows.map((r) => Number(r.match_time)).sort((a, b) => b - a));
   }
 });
+
+it("keeps each bookmaker's 1X2 margin through its moves: the three prices move together", async () => {
+  const list = await get('/match_list', { ...LIVE_PAGE, type: 3 });
+  const ids = (list.data.list as { match_id: number }[]).slice(0, 6).map((m) => m.match_id);
+  expect(ids.length).toBeGreaterThan(0);
+  for (const id of ids) {
+    const books = (await get('/odds_info', { match_id: id, type: 3 })).data as { detail: { home_winner: string; draw: string; away_winner: string }[] }[];
+    for (const b of books)
+      for (const d of b.detail) {
+        const margin = 1 / Number(d.home_winner) + 1 / Number(d.draw) + 1 / Number(d.away_winner) - 1;
+        expect(margin, `${id} ${JSON.stringify(d)}`).toBeGreaterThan(0.04);
+        expect(margin, `${id} ${JSON.stringify(d)}`).toBeLessThan(0.09);
+      }
+  }
+});

@@ -1,5 +1,5 @@
-// Deterministic sample data helpers: a seeded PRNG, competition and team names, dates in
-// Asia/Shanghai and small SVG pictures served by the development backend.
+// Deterministic sample data helpers: a seeded PRNG, competition and team names and small SVG
+// pictures served by the development backend (dates and the clock are the world's, world/clock.ts).
 
 /** 32-bit FNV-1a hash, to turn texts (a date, a match id) into seeds. */
 export function hashSeed(text: string): number {
@@ -133,42 +133,6 @@ export const FOOTBALL_COMPETITIONS: readonly SampleCompetition[] = [
     '惠灵顿凤凰', '纽卡斯尔喷气机', '西部联', '麦克阿瑟FC',
   ]),
 ];
-
-// ---------------------------------------------------------------- dates in Asia/Shanghai
-
-const SHANGHAI_OFFSET_MS = 8 * 3600 * 1000; // UTC+8 all year, no daylight saving time
-const DAY_MS = 24 * 3600 * 1000;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The date in Shanghai as "YYYY-MM-DD", optionally some days away from now. */
-export function shanghaiDate(offsetDays = 0, now: number = Date.now()): string {
-  const d = new Date(now + SHANGHAI_OFFSET_MS + offsetDays * DAY_MS);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-}
-
-/** Today in Shanghai as "YYYY-MM-DD". */
-export function todayShanghai(now: number = Date.now()): string {
-  return shanghaiDate(0, now);
-}
-
-/** Unix seconds of a Shanghai wall-clock time: date "YYYY-MM-DD", time "HH:mm". */
-export function shanghaiUnix(date: string, time = '00:00'): number {
-  const [y, m, d] = date.split('-').map(Number);
-  const [hh, mm] = time.split(':').map(Number);
-  return Math.floor((Date.UTC(y, m - 1, d, hh, mm) - SHANGHAI_OFFSET_MS) / 1000);
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in Shanghai of Unix seconds. */
-export function shanghaiDateTime(unixSeconds: number): string {
-  const d = new Date(unixSeconds * 1000 + SHANGHAI_OFFSET_MS);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
 
 // ---------------------------------------------------------------- pictures
 

@@ -1,29 +1,110 @@
 // @vitest-environment node
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { signParams, startTestServer } from './testing';
+import { clockPinned, nowMs, pinClock } from './world/clock';
+import { articleById } from './world/content';
+import { COMPETITIONS, competitionById, currentYear, leagueTable, matchById, playerSeason, seasonLabel, seasonMatches, seasonYears, squadOf, teamById } from './world/football';
 
 const server = startTestServer();
+const wasPinned = clockPinned() ? nowMs() : null;
+beforeAll(() => pinClock(Date.parse('2026-12-20T21:00:00+08:00')));
+afterAll(() => pinClock(wasPinned));
 
 async function get(path: string, params: Record<string, string | number>) {
   return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
 }
 
-it('serves a team header, its years and the standings of its newest stage', async () => {
+type Entry = { team_id: number; season_id: number; year: string; competition_id: number; competition_name: string };
+
+it('serves a team header and the league table of a stage, in points order with its zones', async () => {
   const header = (await get('/nav_tab', { id: 201, type: 2 })).data;
   expect([header.id, header.name, header.is_collection]).toEqual([201, '曼城', 2]);
-  const groups = (await get('/select_event', { category: 1, team_id: 201 })).data;
-  const years = new Set(groups.flatMap((g: { val?: { year: string }[] }) => (g.val ?? []).map((v) => v.year)));
-  expect([...years]).toEqual(['2025', '2026', '2025-2026']);
   const stages = (await get('/season_list', { id: 201, type: 1 })).data;
-  expect(stages.flatMap((c: { season_list: { id: number }[] }) => c.season_list.map((s) => s.id))).toEqual([5, 9, 9]);
-  const league = (await get('/score_rank', { id: 201, season_id: 9, stage_id: 91, type: 1 })).data;
-  const zones = league.list[0].map((r: { promotion: { name_zh: string } | null }) => r.promotion?.name_zh ?? '');
-  expect(zones.filter((z: string, i: number) => z !== zones[i - 1])).toEqual(['欧冠资格', '', '降级']);
-  // In points order, the unknown team's row (0) aside.
-  const points = league.list[0].filter((r: { team_id: number }) => r.team_id !== 0).map((r: { points: number }) => r.points);
-  expect(points).toEqual([...points].sort((a: number, b: number) => b - a));
-  const cup = (await get('/score_rank', { id: 9, season_id: 5, stage_id: 51, type: 1 })).data;
-  expect(cup.list.map((g: { group: string }[]) => g[0]?.group)).toEqual(['A', 'B', undefined]);
+  const league = competitionById(2)!;
+  const season = 20000 + currentYear(league);
+  const stage = stages.find((c: { competition_id: number }) => c.competition_id === 2).season_list[0];
+  expect([stage.id, stage.stage_name, stage.year]).toEqual([season, '联赛', seasonLabel(league, currentYear(league))]);
+  const table = (await get('/score_rank', { id: 201, season_id: season, stage_id: stage.stage_id, type: 1 })).data;
+  const expected = leagueTable(league.teams, seasonMatches(league, currentYear(league)));
+  expect(table.list[0].map((r: { team_id: number; points: number }) => [r.team_id, r.points])).toEqual(expected.map((l) => [l.team.id, l.points]));
+  expect(table.round_count).toBeGreaterThan(0);
+  const zones = table.list[0].map((r: { promotion?: { name_zh: string } }) => r.promotion?.name_zh ?? '');
+  expect(zones.filter((z: string, i: number) => z !== zones[i - 1])).toEqual(['欧冠资格', '欧联杯资格', '', '降级']);
+  // The league phase of 欧冠 is one table of its entries, named by the clubs' own ids.
+  const cup = stages.find((c: { competition_id: number }) => c.competition_id === 9).season_list[0];
+  const phase = (await get('/score_rank', { id: 201, season_id: cup.id, stage_id: cup.stage_id, type: 1 })).data;
+  const ucl = competitionById(9)!;
+  expect(phase.list[0].map((r: { team_name: string }) => r.team_name)).toEqual(leagueTable(ucl.teams, seasonMatches(ucl, currentYear(ucl))).map((l) => l.team.name));
+  for (const r of phase.list[0]) expect(teamById(r.team_id)!.team.name).toBe(r.team_name);
+  expect(phase.list[0].find((r: { team_name: string }) => r.team_name === '曼城').team_id).toBe(201);
+  expect((await get('/score_rank', { id: 201, season_id: season, stage_id: 5, type: 1 })).code).not.toBe(200);
+});
+
+// A league club in 欧冠, a cup entry, a club between seasons (中超), one in a domestic cup, one in a second division.
+const CLUBS = [201, 905, 101, 202, 1101];
+
+it('lists only the competitions a club plays in, with the seasons and labels of the world', async () => {
+  for (const id of CLUBS) {
+    const team = teamById(id)!.team;
+    const plays = COMPETITIONS.filter((c) => c.teams.some((t) => t.name === team.name));
+    for (const [path, params] of [['/select_event', { category: 1, team_id: id }], ['/season_list', { id, type: 2 }]] as const) {
+      const data = (await get(path, params)).data as { name?: string; comp_name?: string; val?: Entry[]; season_list?: { id: number; year: string }[] }[];
+      expect(data.map((g) => g.name ?? g.comp_name).sort(), `${path} ${team.name}`).toEqual(plays.map((c) => c.name).sort());
+      for (const g of data) {
+        const c = plays.find((x) => x.name === (g.name ?? g.comp_name))!;
+        const seasons = g.val ? g.val.map((e) => [e.season_id, e.year]) : g.season_list!.map((e) => [e.id, e.year]);
+        expect(seasons).toEqual(seasonYears(c).map((y) => [c.id * 10000 + y, seasonLabel(c, y)]));
+      }
+    }
+    // The season figures count the club's finished matches of the chosen season.
+    const first = (await get('/select_event', { category: 1, team_id: id })).data[0].val[0] as Entry;
+    const c = competitionById(first.competition_id)!;
+    const done = seasonMatches(c, currentYear(c)).filter((m) => m.status === 8 && [m.home.name, m.away.name].includes(team.name));
+    const stats = (await get('/data_statistics', { category: 1, team_id: id, season_id: first.season_id })).data;
+    expect([stats.matches, Number(stats.won) + Number(stats.draw) + Number(stats.loss)]).toEqual([done.length, done.length]);
+    const own = (m: (typeof done)[number]) => (m.home.name === team.name ? [m.homeScore, m.awayScore] : [m.awayScore, m.homeScore]);
+    expect([Number(stats.goals), Number(stats.goals_against)]).toEqual([done.reduce((n, m) => n + own(m)[0], 0), done.reduce((n, m) => n + own(m)[1], 0)]);
+    expect(Number(stats.shots_on_target)).toBeGreaterThanOrEqual(Number(stats.goals));
+  }
+  expect((await get('/data_statistics', { category: 1, team_id: 201, season_id: 12026 })).code).not.toBe(200);
+});
+
+it('gives a followed club its own last and next matches, the ones every other path shows', async () => {
+  for (const id of CLUBS) {
+    const team = teamById(id)!.team;
+    const cards = (await get('/ball_recent_game', { type: 1, team_id: id })).data as Record<string, any>[];
+    const times = cards.map((card) => {
+      const m = matchById(card.match_id)!;
+      expect([card.home_team_name, card.away_team_name, card.status_id]).toEqual([m.home.name, m.away.name, m.status]);
+      expect([m.home.name, m.away.name]).toContain(team.name);
+      if (m.status === 1) expect([card.home_scores, card.away_scores]).toEqual([0, 0]);
+      else expect([card.home_scores, card.away_scores]).toEqual([m.homeScore, m.awayScore]);
+      return m.matchTime;
+    });
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(cards.filter((c) => c.status_id !== 1).length).toBeLessThanOrEqual(5);
+    const ten = (await get('/ten_record', { type: 1, team_id: id })).data;
+    expect(ten.win + ten.equal + ten.lose).toBeLessThanOrEqual(10);
+    // Its articles are about its matches or its competitions' others.
+    const plays = COMPETITIONS.filter((c) => c.teams.some((t) => t.name === team.name)).map((c) => c.id);
+    for (const a of (await get('/get_match_article_list', { type: 1, team_id: id })).data as { zucai_information_id: number }[]) {
+      const ref = articleById(a.zucai_information_id)!.ref!;
+      expect([ref.sport, plays.includes(ref.match.competition.id)]).toEqual([1, true]);
+    }
+  }
+});
+
+it.each(['goals', 'assists', 'minutes_played'])("ranks a club's players by their %s summed from the season's matches", async (type) => {
+  const c = competitionById(2)!;
+  const year = currentYear(c);
+  const club = teamById(201)!.team;
+  const list = (await get('/team_player_ranking', { team_id: 201, season_id: 20000 + year, type, page_size: 150 })).data.list as { player_id: number; num: number }[];
+  const field = { goals: 'goals', assists: 'assists', minutes_played: 'minutes' } as const;
+  const squad = [...squadOf(club).starters, ...squadOf(club).subs];
+  const expected = squad.map((p) => ({ player_id: p.id, num: playerSeason(p, c, year)[field[type as keyof typeof field]] })).filter((x) => x.num > 0);
+  expect(list.map((r) => [r.player_id, r.num]).sort()).toEqual(expected.map((r) => [r.player_id, r.num]).sort());
+  expect(list.map((r) => r.num)).toEqual(expected.map((r) => r.num).sort((a, b) => b - a));
+  expect(list.length).toBeGreaterThan(0);
 });
 
 it('tells the cup team apart and refuses an unknown team', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
 import { competitionById, currentYear, seasonMatches } from '../dev/world/football';
+import { bestLineup } from '../dev/routes/competition';
 
 // The world's 英超 season at the pinned instant: its label, season id and the round under way.
 const premier = competitionById(2)!;
@@ -90,7 +91,8 @@ test('basic information: pitch, round sheet, honours and a linked competition', 
   await pick(page, '基本信息');
   const info = panel(page, '基本信息');
   await expect(info.getByTestId('pitch-player')).toHaveCount(11);
-  await expect(info.getByTestId('rating-badge').first()).toContainText('7.6');
+  // The keeper of the first round's best eleven, rated from his match.
+  await expect(info.getByTestId('rating-badge').first()).toContainText((bestLineup(premier, YEAR, 1)[0].rating / 100).toFixed(1));
   await expect(info.getByTestId('honour')).toHaveCount(3);
   await expect(info.getByText('升班马')).toBeVisible();
   // Each badge stands 15 right of and 28 below its marker's corner, and covers no name.

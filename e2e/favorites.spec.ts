@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
+import { competitionById, currentYear, seasonLabel, teamById } from '../dev/world/football';
+import { footballCards } from '../dev/routes/favorite';
 
 /** 湖人's id in the world's NBA. */
 const LAKERS = BASKET_COMPETITIONS.flatMap((c) => c.teams).find((t) => t.name === '湖人')!.id;
@@ -9,12 +11,17 @@ const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' })
 /** The page shown on top (covered pages stay in the tree). */
 const top = (page: Page) => page.locator('.nav-page').last();
 
-// 301 皇家马德里 (ten cards), 302 巴塞罗那 (five), 湖人 (basketball).
+// 301 皇家马德里 (matches played and to come), 104 北京国安 (中超 over: played ones only), 湖人 (basketball).
+const REAL = 301;
+const GUOAN = 104;
 const FOLLOWS = [
-  { association_id: 301, type: 2, is_top: 2 },
-  { association_id: 302, type: 2, is_top: 2 },
+  { association_id: REAL, type: 2, is_top: 2 },
+  { association_id: GUOAN, type: 2, is_top: 2 },
   { association_id: LAKERS, type: 5, is_top: 2 },
 ];
+/** A club's cards as the world has them: the last five played, then the next five. */
+const cardsOf = (id: number) => footballCards(teamById(id)!.team);
+const liga = competitionById(3)!;
 
 async function loggedIn(collections: unknown[]) {
   const { data } = await devControl('login', { fresh: true, nickname: '收藏迷', collections });
@@ -41,28 +48,47 @@ test('the dashboard of followed teams: carousel, statistics, season sheet, artic
   await expect(tab.getByTestId('fav-chip')).toHaveCount(3);
   await expect(tab.getByTestId('fav-chip').first()).toHaveAttribute('aria-pressed', 'true');
   const counter = tab.getByTestId('fav-counter');
+  const cards = cardsOf(REAL);
+  expect(cards.length).toBe(10);
+  // The first match to come is on show: the club's own next match in the world.
   await expect(counter).toHaveText('6/10');
-  await expect(tab.getByTestId('fav-season-chip')).toHaveText('西甲 2026/2027');
+  const next = cards[5];
+  expect(next.status).toBe(1);
+  const shown = tab.getByTestId('fav-match').nth(5);
+  await expect(shown).toContainText(next.home.name);
+  await expect(shown).toContainText(next.away.name);
+  await expect(shown.getByTestId('fav-score')).toHaveText('VS');
+  // The last one played carries its score.
+  const last = cards[4];
+  await expect(tab.getByTestId('fav-match').nth(4).getByTestId('fav-score')).toHaveText(`${last.homeScore} - ${last.awayScore}`);
+  await expect(tab.getByTestId('fav-season-chip')).toHaveText(`西甲 ${seasonLabel(liga, currentYear(liga))}`);
   await expect(tab.getByTestId('fav-articles')).toContainText('没有更多了~');
   await shot(page, 'favorites-dashboard');
   // Turns by itself after 3 s; the counter follows the card shown.
   await expect(counter).toHaveText('7/10', { timeout: 6000 });
+  await shot(page, 'favorites-dashboard-next');
 
   await tab.getByTestId('fav-season-chip').click();
   const sheet = page.getByTestId('fav-season-sheet');
   await expect(sheet).toContainText('选择赛事');
   const cells = () => tab.locator('.fav-cells').allInnerTexts();
   const before = await cells();
-  await sheet.getByTestId('fav-sheet-seasons').getByText('2024/2025').click();
+  // Only the competitions the club plays in.
+  await expect(sheet.getByTestId('fav-sheet-competitions').getByRole('button')).toHaveText(['西甲', '欧冠']);
+  const older = seasonLabel(liga, currentYear(liga) - 2);
+  await sheet.getByTestId('fav-sheet-seasons').getByText(older).click();
   await shot(page, 'favorites-season-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(tab.getByTestId('fav-season-chip')).toHaveText('西甲 2024/2025');
+  await expect(tab.getByTestId('fav-season-chip')).toHaveText(`西甲 ${older}`);
   await expect.poll(cells).not.toEqual(before);
 
-  // Another team with five cards starts on the first.
+  // A club whose season is over has only the matches it played, and starts on the first.
+  expect(cardsOf(GUOAN).length).toBe(5);
   await tab.getByTestId('fav-chip').nth(1).click();
   await expect(tab.getByTestId('fav-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(counter).toHaveText('1/5');
+  await expect(tab.getByTestId('fav-season-chip')).toHaveText(`中超 ${currentYear(competitionById(1)!)}`);
+  await shot(page, 'favorites-season-over');
 
   // A basketball team: away team first, the streak cell.
   await tab.getByTestId('fav-chip').nth(2).click();
@@ -85,7 +111,7 @@ test('"查看更多数据" with the odds switch off opens the football statistic
   const tab = await openDashboard(page, { ...(await loggedIn(FOLLOWS.slice(0, 1))), versionInfo: { is_show_match_odds: 0 } });
   await expect(tab.getByTestId('fav-counter')).toHaveText(/\/10$/);
   await tab.getByTestId('fav-more').click();
-  await expect(page).toHaveURL(/team\?id=301&.*page=3/);
+  await expect(page).toHaveURL(new RegExp(`team\\?id=${REAL}&.*page=3`));
   await expect(top(page)).toBeVisible();
 });
 

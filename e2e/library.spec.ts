@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, watchErrors } from './support';
+import { ageOn } from '../dev/world/clock';
+import { competitionById, squadOf } from '../dev/world/football';
+
+// A 中超 club's keeper: the search finds players by name, and only players by a person's name.
+const club = competitionById(1)!.teams[2];
+const keeper = squadOf(club).starters[0];
 
 const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
 /** The page shown on top (covered pages stay in the tree). */
@@ -95,13 +101,13 @@ test('database search: empty keyword, players only, history and a recent competi
   await expect(page.getByText('你还没有输入搜索的条件哟')).toBeVisible();
 
   const field = search.getByRole('searchbox');
-  await field.fill('欧阳');
+  await field.fill(keeper.name);
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(search.getByRole('tab', { name: '球员' })).toHaveAttribute('aria-selected', 'true');
   const players = search.getByRole('list', { name: '球员' });
-  await expect(players.getByText('1号 | 守门员 | 31岁 | 192CM | 86KG')).toBeVisible();
-  await expect(players.getByText('9号 | 未知 | - | - | -')).toBeVisible();
-  await expect(players.getByText('效力球队：山东泰山')).toBeVisible();
+  const row = players.getByRole('listitem').filter({ hasText: keeper.name }).first();
+  await expect(row).toContainText(`${keeper.shirt}号 | 守门员 | ${ageOn(keeper.birth)}岁 | ${keeper.height}CM | ${keeper.weight}KG`);
+  await expect(row).toContainText(`效力球队：${club.name}`);
   // The other result pages are out of view; each category came in the answer, empty: the search picture over "暂无数据".
   for (const n of [0, 1]) {
     const empty = search.locator('.ls-list').nth(n).locator('.empty-widget');
@@ -116,7 +122,7 @@ test('database search: empty keyword, players only, history and a recent competi
 
   await field.fill('');
   await expect(search.getByText('最近搜索')).toBeVisible();
-  await expect(search.locator('.bs-key').first()).toHaveText('欧阳');
+  await expect(search.locator('.bs-key').first()).toHaveText(keeper.name);
 
   // A recent competition opens the score tab on that competition alone.
   await search.getByRole('button', { name: /西班牙甲级联赛/ }).click();
@@ -127,6 +133,18 @@ test('database search: empty keyword, players only, history and a recent competi
   await page.waitForTimeout(500);
   expect(new Set(await live.locator('.sr-competition').allTextContents())).toEqual(new Set(['西甲']));
   await settledShot(page, 'library-search-recent-football');
+});
+
+test('a player found by name opens that player\'s own page', async ({ page }) => {
+  const search = await openSearch(page);
+  await search.getByRole('searchbox').fill(keeper.name);
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await search.getByRole('list', { name: '球员' }).getByRole('listitem').filter({ hasText: keeper.name }).first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/footballPlayer');
+  expect(page.url()).toContain(`playerId=${keeper.id}`);
+  await expect(page.getByTestId('player-title')).toHaveText(keeper.name);
+  await expect(page.getByTestId('player-grid')).toContainText(`${keeper.height}CM/${keeper.weight}KG`);
+  await settledShot(page, 'library-search-player-page');
 });
 
 test('a basketball recent competition opens the basketball scores', async ({ page }) => {

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
-import { competitionById, currentYear, leagueTable, seasonMatches, teamById, teamHonours, teamProfile } from '../dev/world/football';
+import { competitionById, currentYear, leagueTable, playerSeason, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile } from '../dev/world/football';
 import { teamRecentMatches } from '../dev/routes/team';
 
 /** The summary line of a team's ten matches, as the world's results make it. */
 function summaryOf(year: string, seasons: string[], where: 'all' | 'home') {
   const team = teamById(Number(LEAGUE_TEAM))!.team;
-  const rows = teamRecentMatches(team, seasons).filter((m) => where === 'all' || m.home.id === team.id);
+  const rows = teamRecentMatches(team, seasons).filter((m) => where === 'all' || m.home.name === team.name);
   const done = rows.filter((m) => m.status === 8);
-  const own = (m: (typeof rows)[number]) => (m.home.id === team.id ? [m.homeScore, m.awayScore] : [m.awayScore, m.homeScore]);
+  const own = (m: (typeof rows)[number]) => (m.home.name === team.name ? [m.homeScore, m.awayScore] : [m.awayScore, m.homeScore]);
   const won = done.filter((m) => own(m)[0] > own(m)[1]).length;
   const drawn = done.filter((m) => own(m)[0] === own(m)[1]).length;
   const odd = done.filter((m) => (m.homeScore + m.awayScore) % 2 === 1).length;
@@ -21,6 +21,14 @@ function summaryOf(year: string, seasons: string[], where: 'all' | 'home') {
     text: new RegExp(`^${year}赛季，${scope}、${won}胜${drawn}平${done.length - won - drawn}负、胜率${rate}%、赢率\\d+%、大率\\d+%、${odd}单${done.length - odd}双、进球${goals}个、失球${against}个$`),
   };
 }
+
+// 曼城 plays 英超 and 欧冠 in the world; its seasons, as both competitions label them.
+const PREMIER = competitionById(2)!;
+const UCL = competitionById(9)!;
+const YEAR = currentYear(PREMIER);
+const SEASON = seasonLabel(PREMIER, YEAR);
+const LAST = seasonLabel(PREMIER, YEAR - 1);
+const ids = (year: number) => [`2${year}`, `9${year}`];
 
 // 201 is the sample's league team (曼城), 905 the cup team (国际米兰).
 const LEAGUE_TEAM = '201';
@@ -124,10 +132,10 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   await openTeam(page, LEAGUE_TEAM, { page: 2 });
   const fixtures = top(page).getByTestId('team-fixtures');
   // The last nine played and the next one.
-  const all = summaryOf('2026', ['22026', '12026'], 'all');
+  const all = summaryOf(SEASON, ids(YEAR), 'all');
   expect(all.count).toBe(10);
   await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
-  await expect(fixtures.getByTestId('league-chip')).toHaveText(['全部', '英超', '中超']);
+  await expect(fixtures.getByTestId('league-chip')).toHaveText(['全部', '英超', '欧冠']);
   await expect(fixtures.getByTestId('season-summary')).toHaveText(all.text);
   await expect(fixtures.getByTestId('team-fixture').last()).toContainText('VS');
   // The tab waited for the shell's years instead of asking itself.
@@ -138,28 +146,32 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   await fixtures.getByTestId('league-chip').nth(1).click();
   await expect(fixtures.getByTestId('league-chip').nth(1)).toHaveAttribute('aria-pressed', 'true');
   await fixtures.getByTestId('box-主场').click();
-  const home = summaryOf('2026', ['22026'], 'home');
+  const home = summaryOf(SEASON, [`2${YEAR}`], 'home');
   await expect(fixtures.getByTestId('team-fixture')).toHaveCount(home.count);
   await expect(fixtures.getByTestId('season-summary')).toHaveText(home.text);
   const last = sentTo(sent, '/league_match_information').at(-1)!;
-  expect([last.searchParams.get('competition_id'), last.searchParams.get('home_or_away'), last.searchParams.get('season_id')]).toEqual(['2', '1', '22026,12026']);
+  expect([last.searchParams.get('competition_id'), last.searchParams.get('home_or_away'), last.searchParams.get('season_id')]).toEqual(['2', '1', ids(YEAR).join(',')]);
 
   const pill = top(page).getByTestId('year-pill');
-  await expect(pill).toHaveText('2026');
+  await expect(pill).toHaveText(SEASON);
   await pill.click();
+  // The seasons the club's competitions have, newest first.
   const sheet = page.getByTestId('year-sheet');
-  await expect(sheet.locator('.lm-sheet-row')).toHaveText(['2026', '2025-2026', '2025']);
-  await sheet.getByRole('button', { name: '2025', exact: true }).click();
+  await expect(sheet.locator('.lm-sheet-row')).toHaveText([SEASON, LAST, seasonLabel(PREMIER, YEAR - 2)]);
+  await sheet.getByRole('button', { name: LAST, exact: true }).click();
   await page.waitForTimeout(300);
   await shot(page, 'team-year-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(pill).toHaveText('2025');
-  await expect(fixtures.getByTestId('league-chip')).toHaveText(['英超']);
+  await expect(pill).toHaveText(LAST);
+  await expect(fixtures.getByTestId('league-chip')).toHaveText(['全部', '英超', '欧冠']);
   // A finished season: its last nine matches.
-  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(summaryOf('2025', ['22025'], 'all').count);
+  const finished = summaryOf(LAST, ids(YEAR - 1), 'all');
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(finished.count);
+  await expect(fixtures.getByTestId('season-summary')).toHaveText(finished.text);
+  await shot(page, 'team-fixtures-last-season');
   await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'false');
   const reload = sentTo(sent, '/league_match_information').at(-1)!;
-  expect([reload.searchParams.get('competition_id'), reload.searchParams.get('home_or_away'), reload.searchParams.get('season_id')]).toEqual([null, '3', '22025']);
+  expect([reload.searchParams.get('competition_id'), reload.searchParams.get('home_or_away'), reload.searchParams.get('season_id')]).toEqual([null, '3', ids(YEAR - 1).join(',')]);
 });
 
 test('the star logged out opens the login page', async ({ page }) => {
@@ -182,15 +194,47 @@ test('the star logged in follows; refused it keeps its state and says why', asyn
   await shot(page, 'team-follow-refused');
 });
 
-test('积分榜: zones with the own team in red, 选择比赛 to groups A and B, a row opens another team', async ({ page }) => {
+/** A cup stage of groups A and B for the board's cup layout: 欧冠 clubs, and a row of team 0 the board leaves out. */
+async function cupGroups(page: Page) {
+  const teams = UCL.teams;
+  const row = (i: number, group: string) => ({ team_id: teams[i].id, position: (i % 4) + 1, total: 6, won: 3, draw: 1, loss: 2, goals: 9, goals_against: 7, points: 10 - (i % 4), team_name: teams[i].name, team_logo: '', group, promotion: null });
+  await page.route('**/season_list?**', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    if (new URL(route.request().url()).searchParams.get('type') === '1') {
+      body.data = [...body.data, { competition_id: 777, comp_name: '杯赛', comp_type: 2, season_list: [{ id: 5, stage_id: 51, stage_name: '小组赛', year: '2026' }] }];
+    }
+    await route.fulfill({ response: res, json: body });
+  });
+  await page.route('**/score_rank?**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('stage_id') !== '51') return route.fallback();
+    const groups = [[0, 1, 2, 3].map((i) => row(i, 'A')), [...[4, 5, 6, 7].map((i) => row(i, 'B')), { ...row(7, 'B'), team_id: 0 }], []];
+    await route.fulfill({ json: { code: 200, status: 1, msg: '', data: { round_count: 0, rule: '小组前两名晋级淘汰赛。\n<b>同分</b>比较相互战绩。', list: groups } } });
+  });
+}
+
+test('积分榜: the newest table with the own team in red, 选择比赛 to the league\'s zones and to cup groups, a row opens another team', async ({ page }) => {
+  await cupGroups(page);
   await openTeam(page, LEAGUE_TEAM);
   await pick(page, '积分榜');
   const board = top(page).getByTestId('team-board');
-  await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '降级']);
+  // Newest season id first: the 欧冠 league phase, as its results make it.
+  const phase = leagueTable(UCL.teams, seasonMatches(UCL, currentYear(UCL)));
+  await expect(board.getByTestId('team-board-row')).toHaveText(phase.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));
+  await expect(board.getByTestId('team-zone-tag')).toHaveText(['晋级', '附加赛']);
+  await expect(board.locator('[data-own="true"]')).toContainText('曼城');
+  await page.waitForTimeout(300);
+  await shot(page, 'team-board-phase');
+
+  await board.getByTestId('stage-pill').click();
+  let sheet = page.getByTestId('stage-sheet');
+  await sheet.getByRole('button', { name: `${SEASON} 英超 联赛` }).click();
+  await shot(page, 'team-stage-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '欧联杯资格', '降级']);
   await expect(board.getByTestId('team-board-row')).toHaveCount(16);
   // In points order, as the season's results make it.
-  const league = competitionById(2)!;
-  const table = leagueTable(league.teams, seasonMatches(league, currentYear(league)));
+  const table = leagueTable(PREMIER.teams, seasonMatches(PREMIER, YEAR));
   for (let i = 1; i < table.length; i++) expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);
   await expect(board.getByTestId('team-board-row')).toHaveText(table.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));
   await expect(board.locator('[data-own="true"]')).toContainText('曼城');
@@ -209,11 +253,12 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
   await shot(page, 'team-board-league');
 
   await board.getByTestId('stage-pill').click();
-  const sheet = page.getByTestId('stage-sheet');
-  await sheet.getByRole('button', { name: '2025-2026 欧冠 小组赛' }).click();
+  sheet = page.getByTestId('stage-sheet');
+  await sheet.getByRole('button', { name: '2026 杯赛 小组赛' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(board.getByTestId('team-group')).toHaveCount(2);
   await expect(board.getByTestId('team-group').first()).toContainText('A组');
+  await expect(board.getByTestId('team-group').nth(1).getByTestId('team-board-row')).toHaveCount(4);
   await expect(board.getByTestId('team-rules')).toContainText('<b>同分</b>');
   expect(await widths(board.locator('.board-head').first())).toEqual([40, 90, 45, 75, 55, 40]);
   expect(await widths(board.getByTestId('team-board-row').first())).toEqual([40, 90, 40, 75, 55, 40]);
@@ -222,7 +267,7 @@ test('积分榜: zones with the own team in red, 选择比赛 to groups A and B,
   await shot(page, 'team-board-cup');
 
   await board.getByTestId('team-group').first().getByTestId('team-board-row').first().click();
-  await expect(top(page).getByTestId('team-title')).toHaveText('皇家马德里');
+  await expect(top(page).getByTestId('team-title')).toHaveText(UCL.teams[0].name);
   // Back waits for the page's own loading: the overlay takes the back key while it shows.
   await expect(top(page).getByTestId('team-base').getByTestId('team-fact').first()).toBeVisible();
   await expect(page.locator('.loading-dialog')).toHaveCount(0);
@@ -265,10 +310,20 @@ test('阵容: the head coach first, then the squad; a player opens the player pa
 
 test('排行榜: a category reloads the ranking; 选择赛事 picks a competition without seasons', async ({ page }) => {
   const sent = track(page);
+  // A competition without seasons of its own, after the world's.
+  await page.route('**/season_list?**', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    if (new URL(route.request().url()).searchParams.get('type') === '2') body.data = [...body.data, { competition_id: 40, comp_name: '亚冠', comp_type: 2, season_list: [] }];
+    await route.fulfill({ response: res, json: body });
+  });
   await openTeam(page, LEAGUE_TEAM, { page: 6 });
   const ranking = top(page).getByTestId('team-ranking');
-  await expect(ranking.getByTestId('competition-chip')).toHaveText('英超 2026');
-  await expect(ranking.getByTestId('ranking-player')).toHaveCount(12);
+  await expect(ranking.getByTestId('competition-chip')).toHaveText(`英超 ${SEASON}`);
+  // The club's scorers of the season, as its matches make them.
+  const club = teamById(Number(LEAGUE_TEAM))!.team;
+  const scorers = [...squadOf(club).starters, ...squadOf(club).subs].filter((p) => playerSeason(p, PREMIER, YEAR).goals > 0);
+  await expect(ranking.getByTestId('ranking-player')).toHaveCount(scorers.length);
   await expect(ranking.getByTestId('ranking-category').first()).toHaveAttribute('aria-pressed', 'true');
   await ranking.getByTestId('ranking-category').nth(1).click();
   await expect(ranking.getByTestId('ranking-category').nth(1)).toHaveAttribute('aria-pressed', 'true');
@@ -278,7 +333,7 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
 
   await ranking.getByTestId('competition-chip').click();
   const sheet = page.getByTestId('competition-sheet');
-  await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveText(['2026', '2025']);
+  await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveText([SEASON, LAST, seasonLabel(PREMIER, YEAR - 2)]);
   await sheet.getByTestId('sheet-competitions').getByRole('button', { name: '亚冠' }).click();
   await expect(sheet.getByTestId('sheet-seasons').getByRole('button')).toHaveCount(0);
   await shot(page, 'team-competition-sheet');
@@ -290,7 +345,7 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
 test('数据: the odds tables of the first competition season, entry 1 of 进球分布 hidden', async ({ page }) => {
   await openTeam(page, LEAGUE_TEAM, { page: 3 });
   const data = top(page).getByTestId('team-data');
-  await expect(data.getByTestId('competition-chip')).toHaveText('英超 2026');
+  await expect(data.getByTestId('competition-chip')).toHaveText(`英超 ${SEASON}`);
   await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row')).toHaveCount(5);
   await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row').last()).toContainText('-');
   await expect(data.getByTestId('odds-cornerfb')).toHaveCount(0);
@@ -310,7 +365,7 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 4 });
   const stats = top(page).getByTestId('team-statistics');
-  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2026');
+  await expect(stats.getByTestId('competition-chip')).toHaveText(`英超 ${SEASON}`);
   const ten = stats.getByTestId('ten-record');
   await expect(ten).toHaveText(/^近10战绩：\d+胜 \d+平 \d+负$/);
   const record = await ten.textContent();
@@ -320,22 +375,22 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
   await expect(stats.getByTestId('stat-cell').nth(3).getByTestId('stat-value')).toHaveText(/^\d+\/\d+\/\d+$/);
   await page.waitForTimeout(300);
   await shot(page, 'team-statistics');
-  expect(sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22026']);
+  expect(sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual([`2${YEAR}`]);
 
   await stats.getByTestId('competition-chip').click();
   const sheet = page.getByTestId('competition-sheet');
-  await sheet.getByTestId('sheet-seasons').getByRole('button', { name: '2025' }).click();
+  await sheet.getByTestId('sheet-seasons').getByRole('button', { name: LAST }).click();
   await shot(page, 'team-statistics-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2025');
-  await expect.poll(() => sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual(['22026', '22025']);
+  await expect(stats.getByTestId('competition-chip')).toHaveText(`英超 ${LAST}`);
+  await expect.poll(() => sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual([`2${YEAR}`, `2${YEAR - 1}`]);
   await expect(ten).toHaveText(record ?? '');
   expect(sentTo(sent, '/ten_record')).toHaveLength(1);
 
   // Away and back: nothing is asked again.
   await pick(page, '阵容');
   await pick(page, '统计');
-  await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2025');
+  await expect(stats.getByTestId('competition-chip')).toHaveText(`英超 ${LAST}`);
   expect(sentTo(sent, '/data_statistics')).toHaveLength(2);
   expect(errors).toEqual([]);
 });

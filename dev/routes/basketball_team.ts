@@ -8,7 +8,7 @@
 import { basketCompetitionById, basketPlayerById, basketTeamById, seasonMatches, tipOffText, type BasketCompetition, type BasketMatch, type BasketPlayer, type BasketTeam } from '../world/basketball_data';
 import { againstLines } from '../world/basketball_odds';
 import { finalScore, finished, perGame, percent, playoffGames, seasonFigures, standings, type SeasonLine } from '../world/basketball_season';
-import { nowSec, worldRng } from '../world/clock';
+import { ageOn, worldRng } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { state } from '../state';
@@ -35,9 +35,7 @@ function seasonFor(req: DevRequest, t: BasketTeam): Season | undefined {
 
 /** Whole years of age at now. */
 export function ageOf(p: BasketPlayer): number {
-  const now = new Date(nowSec() * 1000 + 8 * 3600 * 1000);
-  const [y, m, d] = p.birthday.split('-').map(Number);
-  return now.getUTCFullYear() - y - (now.getUTCMonth() + 1 < m || (now.getUTCMonth() + 1 === m && now.getUTCDate() < d) ? 1 : 0);
+  return ageOn(p.birthday);
 }
 
 const gamesOf = (c: BasketCompetition, year: number, t: BasketTeam) => seasonMatches(c, year).filter((m) => m.home.id === t.id || m.away.id === t.id);

@@ -4,22 +4,20 @@
 // "/team_stats_ranking", "/competiton_player_ranking") and basic information with its best
 // line-ups ("/competition_info", "/competition_group").
 //
-// Every football competition of the sample is a league except 欧冠 (9), a cup of four groups
-// and knock-out stages. Season ids are the competition id × 10000 + the starting year; the
-// first season listed is next season, the current one is the second.
+// Every football competition is drawn as a league except 欧冠 (9): a league phase of one table,
+// then knock-out stages the world does not play. Season ids are the competition id × 10000 +
+// the starting year; the current season is listed first.
 import { leagueMatches } from './basketball_league';
-import { competitionById, currentYear, leagueTable, PAST_SEASONS, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
-import { dateTimeOf } from '../world/clock';
+import { clubOf, competitionById, currentYear, INCIDENT, leagueTable, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
+import { dateTimeOf, worldRng } from '../world/clock';
 import { param } from '../protocol';
-import { createRng, logoUrl, type Rng } from '../sample';
+import { logoUrl } from '../sample';
 import { state } from '../state';
-import { teamFixtures, teamHeader, teamStandings } from './team';
+import { teamFixtures, teamHeader } from './team';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
 import { basketTeamMatches } from './basketball_team';
 
 export const CUP_ID = 9;
-/** The seasons a competition lists: the current one first, then the ones the world keeps. */
-const yearsOf = (c: Competition) => Array.from({ length: PAST_SEASONS + 1 }, (_, i) => currentYear(c) - i);
 const roundsOf = (c: Competition) => Math.max(0, ...seasonMatches(c, currentYear(c)).map((m) => m.round));
 
 interface Season {
@@ -50,7 +48,7 @@ function seasonById(raw: string): Season | undefined {
   if (!Number.isInteger(id)) return undefined;
   const comp = competitionById(Math.floor(id / 10000));
   const year = id % 10000;
-  return comp && yearsOf(comp).includes(year) ? seasonOf(comp, year) : undefined;
+  return comp && seasonYears(comp).includes(year) ? seasonOf(comp, year) : undefined;
 }
 
 function footballCompetition(raw: string): Competition | undefined {
@@ -115,7 +113,7 @@ function header(req: DevRequest, comp: Competition): Envelope {
     type: isCup(comp) ? 2 : 1,
     round_count: isCup(comp) ? 0 : roundsOf(comp),
     is_collection: state.isCollected(req.user?.id, '1', String(comp.id)) ? 1 : 2,
-    list: yearsOf(comp).map((y) => ({ year: labelOf(comp, y), id: seasonOf(comp, y).id })),
+    list: seasonYears(comp).map((y) => ({ year: labelOf(comp, y), id: seasonOf(comp, y).id })),
   });
 }
 
@@ -166,7 +164,6 @@ function rowJson(req: DevRequest, l: TableLine, position: number, extra: Record<
   };
 }
 
-const GROUP_NAMES = ['A组', 'B组', 'C组', 'D组'];
 
 function standings(req: DevRequest, s: Season, st: Stage | undefined): Envelope {
   const lines = tableOf(s);
@@ -193,60 +190,20 @@ function standings(req: DevRequest, s: Season, st: Stage | undefined): Envelope 
   });
 }
 
+/** "/score_rank" type 1, the team page's: the table of a season's first stage, with its rounds (the page draws it as a league). */
+function teamStandings(req: DevRequest): Envelope {
+  const stage = Number(param(req, 'stage_id'));
+  const s = Number.isInteger(stage) && stage % 10 === 1 ? seasonById(String(Math.floor(stage / 10))) : undefined;
+  if (!s) return fail('阶段不存在');
+  const table = standings(req, s, stagesOf(s)[0]);
+  // Rows name the clubs by their own ids, so a cup's table marks and opens the club's page.
+  const list = (table.data as { list: { team_id: number; team_name: string }[][] }).list.map((rows) =>
+    rows.map(({ conference: _c, ...row }: Record<string, unknown> & { team_id: number; team_name: string }) => ({ ...row, team_id: clubOf({ id: row.team_id, name: row.team_name }).id })),
+  );
+  return ok({ ...(table.data as object), list, round_count: Math.max(0, ...seasonMatches(s.comp, s.year).map((m) => m.round)) });
+}
+
 // ---------------------------------------------------------------- fixtures
-
-/** Pairings of one round by the circle method. */
-function pairings(teams: Team[], round: number): [Team, Team][] {
-  const n = teams.length;
-  const rest = teams.slice(1);
-  const k = (round - 1) % (n - 1);
-  const rotated = [...rest.slice(k), ...rest.slice(0, k)];
-  const circle = [teams[0], ...rotated];
-  const out: [Team, Team][] = [];
-  for (let i = 0; i < n / 2; i++) {
-    const a = circle[i];
-    const b = circle[n - 1 - i];
-    out.push(round % 2 === 0 ? [b, a] : [a, b]);
-  }
-  return out;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const HANDICAPS = ['平手', '平/半', '半球', '半/一', '一球', '受半球'];
-const GOAL_LINES = ['2', '2/2.5', '2.5', '2.5/3', '3'];
-
-/** Kick-off of a season's nth match day: weekly from the second Saturday of August. */
-function kickOff(s: Season, day: number, rng: Rng): string {
-  const d = new Date(Date.UTC(s.year, 7, 9 + day * 7 + rng.int(0, 2)));
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(rng.pick([15, 19, 20, 22]))}:${rng.pick(['00', '30'])}`;
-}
-
-/** played: finished; otherwise not started, or postponed. */
-function fixture(s: Season, home: Team, away: Team, key: string, played: boolean, day: number, postponed: boolean) {
-  const rng = createRng(`fixture:${s.id}:${key}`);
-  const time = kickOff(s, day, rng);
-  const hs = rng.int(0, 4);
-  const as = rng.int(0, 3);
-  const status = postponed ? 9 : played ? 8 : 1;
-  const done = status === 8;
-  const handicap = rng.chance(0.1) ? '' : rng.pick(HANDICAPS);
-  return {
-    match_id: `${s.id}${key.replace(/\D/g, '')}`,
-    match_time: time,
-    home_team_name: home.name,
-    away_team_name: away.name,
-    status_id: status,
-    home_scores: done ? hs : 0,
-    away_scores: done ? as : 0,
-    home_first_scores: done ? Math.min(hs, rng.int(0, 2)) : 0,
-    away_first_scores: done ? Math.min(as, rng.int(0, 1)) : 0,
-    asia_draw: handicap,
-    zoushi: done && handicap ? (hs > as ? '赢' : hs < as ? '输' : '走') : '',
-    bs_draw: rng.chance(0.1) ? '' : rng.pick(GOAL_LINES),
-    jinqiu: done ? (hs + as > 2 ? '大' : '小') : '',
-    corner_scores: done ? `${rng.int(1, 9)}-${rng.int(0, 8)}` : '-',
-  };
-}
 
 /** A world match as a fixture row. */
 function worldFixture(m: Match) {
@@ -275,32 +232,12 @@ function worldFixture(m: Match) {
 
 const HANDICAP_NAMES = ['平手', '平/半', '半球', '半/一', '一球', '一/球半', '球半', '球半/两', '两球'];
 
+/** A round of a league, or the whole league phase of the cup; the world plays no knock-out ties there. */
 function fixtures(s: Season, st: Stage, round: number): Envelope {
-  const teams = tableOrder(s);
-  if (!isCup(s.comp)) {
-    const r = round >= 1 && round <= roundsOf(s.comp) ? round : 1;
-    const list = seasonMatches(s.comp, s.year).filter((m) => m.round === r).map(worldFixture);
-    return ok([{ name: `第${r}轮`, list }]);
-  }
-  const played = !s.future && !s.current;
-  if (st.groups > 0) {
-    const groups = round >= 1 && round <= st.groups ? [round - 1] : GROUP_NAMES.map((_, g) => g);
-    return ok(
-      groups.map((g) => {
-        const members = teams.filter((_t, i) => i % 4 === g);
-        const list = [1, 2, 3].flatMap((r) =>
-          pairings(members, r).map(([h, a], i) => fixture(s, h, a, `${st.id}${g}${r}${i}`, !s.future, r * 2 + g, false)),
-        );
-        return { name: GROUP_NAMES[g], list };
-      }),
-    );
-  }
-  const size = st.name === '1/4决赛' ? 4 : st.name === '半决赛' ? 2 : 1;
-  const leg = round >= 1 ? round : 1;
-  const list = Array.from({ length: size }, (_, i) =>
-    fixture(s, teams[i * 2 + (leg % 2)], teams[i * 2 + 1 - (leg % 2)], `${st.id}${leg}${i}`, played, 20 + leg + (4 - size) * 2, false),
-  );
-  return ok([{ name: st.rounds > 0 ? `${st.name} 第${leg}回合` : st.name, list }]);
+  const matches = seasonMatches(s.comp, s.year);
+  if (isCup(s.comp)) return ok(st.groups > 0 ? [{ name: st.name, list: matches.map(worldFixture) }] : []);
+  const r = round >= 1 && round <= roundsOf(s.comp) ? round : 1;
+  return ok([{ name: `第${r}轮`, list: matches.filter((m) => m.round === r).map(worldFixture) }]);
 }
 
 // ---------------------------------------------------------------- statistics
@@ -493,36 +430,95 @@ function playerRanking(req: DevRequest, s: Season, field: string): Envelope {
   });
 }
 
+/** "/team_player_ranking": a club's players who have any of one figure in a season, most first. */
+function teamPlayerRanking(req: DevRequest): Envelope {
+  const team = teamById(Number(param(req, 'team_id')))?.team;
+  if (!team) return fail('球队不存在');
+  // A competition without seasons sends none: nothing to rank.
+  if (param(req, 'season_id') === '') return ok({ list: [] });
+  const s = seasonById(param(req, 'season_id'));
+  if (!s) return fail('赛季不存在');
+  const squad = squadOf(team);
+  const rows = [...squad.starters, ...squad.subs]
+    .map((p) => ({ p, n: playerFigure(s, p, param(req, 'type')) }))
+    .filter((x) => x.n > 0)
+    .sort((a, b) => b.n - a.n || a.p.id - b.p.id);
+  return ok({ list: rows.map(({ p, n }) => ({ player_id: p.id, team_id: team.id, name_zh: p.name, logo: logo(req, p.name.slice(-1), 'A0A4AA'), num: n })) });
+}
+
 // ---------------------------------------------------------------- basic information
 
 /** Places of a 4-3-3 on the pitch, in per cent (0 at the left and at the bottom). */
 const SHAPE: [number, number][] = [
   [50, 8], [14, 28], [38, 24], [62, 24], [86, 28], [24, 52], [50, 48], [76, 52], [16, 78], [50, 84], [84, 78],
 ];
-/** Ratings × 100; the first four sit on the colour edges of the rating badges. */
-const RATINGS = [756, 799, 800, 900, 712, 688, 834, 741, 867, 925, 779];
+/** Lines of the best line-up on the pitch above: keeper, back four, three in midfield, three up front. */
+const LINES: [family: string, count: number, order: string[]][] = [
+  ['门将', 1, ['GK']],
+  ['后卫', 4, ['LB', 'CB', 'RB']],
+  ['中场', 3, ['LM', 'DM', 'CM', 'AM', 'RM']],
+  ['前锋', 3, ['LW', 'ST', 'RW']],
+];
+
+interface Rated {
+  player: Player;
+  team: Team;
+  /** × 100, 550 … 980. */
+  rating: number;
+}
+
+/** A player's rating in one match from what he did in it (goals, assists, result, clean sheet, cards). */
+function ratingIn(m: Match, side: 1 | 2, p: Player): number {
+  const rng = worldRng('rating', m.id, p.id);
+  const own = side === 1 ? m.homeScore : m.awayScore;
+  const their = side === 1 ? m.awayScore : m.homeScore;
+  let r = 6.3 + rng.next() * 0.8 + (own > their ? 0.3 : own < their ? -0.2 : 0);
+  if (their === 0 && (p.position === '门将' || p.position === '后卫')) r += 0.5;
+  if (p.position === '门将') r += 0.1 * m.stats.saves[side - 1];
+  for (const e of m.events) {
+    if (e.side !== side) continue;
+    if (e.player === p && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty)) r += 0.9;
+    if (e.assist === p) r += 0.5;
+    if (e.player === p && e.type === INCIDENT.yellow) r -= 0.2;
+    if (e.player === p && (e.type === INCIDENT.red || e.type === INCIDENT.secondYellow)) r -= 1.2;
+  }
+  return Math.round(Math.min(9.8, Math.max(5.5, r)) * 100);
+}
+
+/** The best eleven of a round: the best-rated starters of its finished matches, line by line. */
+export function bestLineup(comp: Competition, year: number, round: number): Rated[] {
+  const rated: Rated[] = [];
+  for (const m of seasonMatches(comp, year)) {
+    if (m.round !== round || m.status !== 8) continue;
+    for (const side of [1, 2] as const) {
+      const team = side === 1 ? m.home : m.away;
+      for (const player of squadOf(team).starters) rated.push({ player, team, rating: ratingIn(m, side, player) });
+    }
+  }
+  const byRating = rated.sort((a, b) => b.rating - a.rating || a.player.id - b.player.id);
+  return LINES.flatMap(([family, count, order]) =>
+    byRating
+      .filter((x) => x.player.position === family)
+      .slice(0, count)
+      .sort((a, b) => order.indexOf(a.player.role) - order.indexOf(b.player.role)),
+  );
+}
 
 function lineupOf(req: DevRequest, s: Season, round: number) {
-  const rng = createRng(`lineup:${s.id}:${round}`);
-  const picks = rng.shuffle(s.comp.teams).slice(0, 11);
   return {
     update_time: `${dateTimeOf(roundEnd(s, round) + 86400).slice(0, 10)} 10:00`,
-    palyer_info: SHAPE.map(([x, y], i) => {
-      const team = picks[i];
-      const p = squadOf(team, s.comp.names).starters[i];
-      return {
-        player_id: p.id,
-        rating: round === 1 ? RATINGS[i] : rng.int(650, 950),
-        location_x: x,
-        location_y: y,
-        position: p.position,
-        logo: logo(req, p.name, 'DEAD69'),
-        name_zh: p.name,
-        name_en: '',
-        short_name_zh: p.name.split('·').at(-1) ?? p.name,
-        team_logo: logo(req, team.name),
-      };
-    }),
+    palyer_info: bestLineup(s.comp, s.year, round).map(({ player: p, team, rating }, i) => ({
+      player_id: p.id,
+      rating,
+      location_x: SHAPE[i][0],
+      location_y: SHAPE[i][1],
+      position: p.position,
+      logo: logo(req, p.name, 'DEAD69'),
+      name_zh: p.name,
+      name_en: '',
+      short_name_zh: p.name.split('·').at(-1) ?? p.name,
+      team_logo: logo(req, team.name),
+    })),
   };
 }
 
@@ -626,6 +622,8 @@ export const routes: DevRoutes = {
   '/team_stats_ranking': (req) => withSeason(req, 'season_id', (s) => teamRanking(req, s, param(req, 'type'))),
 
   '/competiton_player_ranking': (req) => withSeason(req, 'season_id', (s) => playerRanking(req, s, param(req, 'type'))),
+
+  '/team_player_ranking': teamPlayerRanking,
 
   '/competition_info': (req) => withSeason(req, 'season_id', (s) => baseInfo(req, s)),
 

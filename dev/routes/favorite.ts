@@ -1,79 +1,41 @@
 // Paths of the followed-teams dashboard: a team's last ten, its competitions and seasons,
 // their statistics, its recent and next match cards and its articles. "team_id" is the
 // followed team; "type"/"category" is the sport (1 football, 2 basketball).
-import { BASKET_COMPETITIONS, BASKET_STATUS_CN, basketCompetitionById, basketMatches, basketTeamById, sum, tipOffText, type BasketMatch, type BasketTeam } from '../world/basketball_data';
+import { BASKET_STATUS_CN, basketCompetitionById, basketMatches, basketTeamById, sum, tipOffText, type BasketMatch, type BasketTeam } from '../world/basketball_data';
 import { finished } from '../world/basketball_season';
-import { nowSec } from '../world/clock';
+import { dateTimeOf, nowSec, worldRng } from '../world/clock';
 import { teamHistory } from './basketball';
 import { seasonLabel } from './basketball_league';
-import { competitionById, currentYear, teamById, serverTime } from '../world/football';
+import { calendarOf, competitionById, competitionsOfTeam, entryOf, INCIDENT, leagueTable, matchesOfTeam, seasonYears, seasonLabel as worldSeasonLabel, seasonMatches, STATUS_CN, teamById, type Match, type Team } from '../world/football';
 import { param } from '../protocol';
-import { createRng, logoUrl } from '../sample';
+import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { ARTICLES, articleRow } from './home';
+import type { Article } from '../world/content';
 import { basketTeamStatistics, isBasketTeam } from './basketball_team';
 
-interface Side {
-  id: number;
-  name: string;
-  competition: { id: number; name: string; color: string };
-  rivals: { id: number; name: string }[];
-}
-
-/** The team of a request, with its competition and opponents. */
-function sideOf(req: DevRequest): { sport: 1 | 2; side: Side } | null {
+/** The sport and team of a request: a football club of the world or a basketball team. */
+function sideOf(req: DevRequest): { sport: 1; team: Team } | { sport: 2; team: BasketTeam } | null {
   const sport = param(req, 'type', param(req, 'category')) === '2' ? 2 : 1;
   const id = Number(param(req, 'team_id'));
   if (!Number.isInteger(id) || id <= 0) return null;
   if (sport === 1) {
-    const home = teamById(id);
-    if (!home) return null;
-    const c = home.competition;
-    return { sport, side: { id, name: home.team.name, competition: { id: c.id, name: c.name, color: c.color }, rivals: c.teams.filter((t) => t.id !== id) } };
+    const found = teamById(id);
+    return found ? { sport, team: found.team } : null;
   }
-  const comp = BASKET_COMPETITIONS.find((c) => c.teams.some((t) => t.id === id));
-  const team = comp?.teams.find((t) => t.id === id);
-  if (!comp || !team) return null;
-  return { sport, side: { id, name: team.name, competition: { id: comp.id, name: comp.name, color: comp.color }, rivals: comp.teams.filter((t) => t.id !== id) } };
+  const team = basketTeamById(id);
+  return team ? { sport, team } : null;
 }
 
-/** Odd team ids have ten cards, even ones five. */
-const cardCount = (id: number) => (id % 2 ? 10 : 5);
-/** Teams without any competition in the chooser. */
-const noSeasons = (id: number) => id % 100 === 4;
+const isOwn = (team: Team, t: Team) => t.name === team.name;
 
-function footballCard(req: DevRequest, side: Side, i: number, count: number) {
-  const rival = side.rivals[i % side.rivals.length];
-  const home = i % 2 === 0;
-  // The first half are played, the rest to come.
-  const played = i < count / 2;
-  const status = played ? (i === 0 ? 10 : 8) : i === count - 1 ? 9 : 1;
-  const start = serverTime() + (i - count / 2) * 7 * 86400;
-  const d = new Date((start + 8 * 3600) * 1000);
-  return {
-    id: 8_000_000 + side.id * 20 + i,
-    competition_id: side.competition.id,
-    home_team_id: home ? side.id : rival.id,
-    away_team_id: home ? rival.id : side.id,
-    match_time: `${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')} 20:00`,
-    home_scores: played ? (i * 3) % 4 : 0,
-    away_scores: played ? (i * 2) % 3 : 0,
-    status_id: status,
-    match_id: 8_000_000 + side.id * 20 + i,
-    competition_name: side.competition.name,
-    competition_logo: logoUrl(req.origin, side.competition.name, side.competition.color),
-    home_team_name: home ? side.name : rival.name,
-    away_team_name: home ? rival.name : side.name,
-    home_team_logo: logoUrl(req.origin, home ? side.name : rival.name),
-    away_team_logo: logoUrl(req.origin, home ? rival.name : side.name, 'E2574C'),
-    status_cn: { 1: '未开赛', 8: '完场', 9: '推迟', 10: '中断' }[status] ?? '',
-  };
+interface Side {
+  id: number;
+  name: string;
 }
 
-/** A game of the basketball world as a card: quarter scores and their sums once it has tipped off. */
-function basketballCard(req: DevRequest, m: BasketMatch) {
-  const started = m.status !== 1;
-  const logo = (t: BasketTeam, color?: string) => logoUrl(req.origin, t.name, color);
+/** What a card shows of any match: competition, sides with their logos, time and status. */
+function cardOf(req: DevRequest, m: { id: number; competition: { id: number; name: string; color: string }; home: Side; away: Side }, time: string, status: number, statusCn: string) {
   return {
     id: m.id,
     match_id: m.id,
@@ -84,11 +46,41 @@ function basketballCard(req: DevRequest, m: BasketMatch) {
     away_team_id: m.away.id,
     home_team_name: m.home.name,
     away_team_name: m.away.name,
-    home_team_logo: logo(m.home),
-    away_team_logo: logo(m.away, 'E2574C'),
-    match_time: tipOffText(m).slice(5, 16),
-    status_id: m.status,
-    status_cn: BASKET_STATUS_CN[m.status] ?? '',
+    home_team_logo: logoUrl(req.origin, m.home.name),
+    away_team_logo: logoUrl(req.origin, m.away.name, 'E2574C'),
+    match_time: time,
+    status_id: status,
+    status_cn: statusCn,
+  };
+}
+
+/** A match of the football world as a card, its score once it has kicked off. */
+function footballCard(req: DevRequest, m: Match) {
+  const started = m.status !== 1;
+  const pens = m.penalties;
+  return {
+    ...cardOf(req, m, dateTimeOf(m.matchTime).slice(5, 16), m.status, STATUS_CN[m.status] ?? ''),
+    home_scores: started ? m.homeScore : 0,
+    away_scores: started ? m.awayScore : 0,
+    home_first_half_scores: started ? m.homeHalf : 0,
+    away_first_half_scores: started ? m.awayHalf : 0,
+    ...(pens ? { home_penalty_scores: pens.home, away_penalty_scores: pens.away } : {}),
+  };
+}
+
+/** A club's cards over its competitions: the last five played (or in play), then the next five. */
+export function footballCards(team: Team): Match[] {
+  const all = matchesOfTeam(team.id);
+  const started = all.filter((m) => m.status !== 1);
+  const next = all.filter((m) => m.status === 1);
+  return [...started.slice(-5), ...next.slice(0, 5)];
+}
+
+/** A game of the basketball world as a card: quarter scores and their sums once it has tipped off. */
+function basketballCard(req: DevRequest, m: BasketMatch) {
+  const started = m.status !== 1;
+  return {
+    ...cardOf(req, m, tipOffText(m).slice(5, 16), m.status, BASKET_STATUS_CN[m.status] ?? ''),
     home_scores: started ? m.homeScores : [0, 0, 0, 0],
     away_scores: started ? m.awayScores : [0, 0, 0, 0],
     home_scores_sum: started ? sum(m.homeScores) : 0,
@@ -107,103 +99,153 @@ function basketballCards(req: DevRequest, teamId: number) {
   return [...teamHistory(t, now).slice(0, 5).reverse(), ...next].map((m) => basketballCard(req, m));
 }
 
-function footballStatistics(id: number, seasonId: number) {
-  const rng = createRng(`team-stats:${id}:${seasonId}`);
-  const matches = rng.int(20, 38);
-  const won = rng.int(5, matches - 5);
-  const draw = rng.int(0, matches - won);
-  const goals = rng.int(20, 80);
-  const against = rng.int(15, 60);
+const per = (n: number, of: number) => (of ? (n / of).toFixed(1) : '0.0');
+
+/** A club's figures over the finished matches of one competition season ("/data_statistics"). */
+function footballStatistics(team: Team, seasonId: number) {
+  const c = competitionById(Math.floor(seasonId / 10000));
+  const year = seasonId % 10000;
+  const entry = c && entryOf(team, c);
+  if (!c || !entry || !seasonYears(c).includes(year)) return null;
+  const matches = seasonMatches(c, year);
+  const done = matches.filter((m) => m.status === 8 && (isOwn(team, m.home) || isOwn(team, m.away)));
+  const t = { won: 0, draw: 0, goals: 0, against: 0, shots: 0, onTarget: 0, possession: 0, fouls: 0, fouled: 0, corners: 0, yellow: 0, red: 0, penalty: 0, assists: 0 };
+  // Figures the match story does not keep, drawn per match from the world and its possession.
+  const more = { passes: 0, accurate: 0, keyPasses: 0, tackles: 0, interceptions: 0, blocked: 0, duels: 0, clearances: 0 };
+  for (const m of done) {
+    const side: 1 | 2 = isOwn(team, m.home) ? 1 : 2;
+    const i = side - 1;
+    const own = side === 1 ? m.homeScore : m.awayScore;
+    const their = side === 1 ? m.awayScore : m.homeScore;
+    if (own > their) t.won++;
+    else if (own === their) t.draw++;
+    t.goals += own;
+    t.against += their;
+    t.shots += m.stats.shots[i];
+    t.onTarget += m.stats.onTarget[i];
+    t.possession += m.stats.possession[i];
+    t.fouls += m.stats.fouls[i];
+    t.fouled += m.stats.fouls[1 - i];
+    for (const e of m.events) {
+      if (e.side !== side) continue;
+      if (e.type === INCIDENT.corner) t.corners++;
+      else if (e.type === INCIDENT.yellow) t.yellow++;
+      else if (e.type === INCIDENT.red || e.type === INCIDENT.secondYellow) t.red++;
+      else if (e.type === INCIDENT.penalty) t.penalty++;
+      if (e.assist) t.assists++;
+    }
+    const rng = worldRng('team-match-figures', m.id, side);
+    const passes = Math.round(m.stats.possession[i] * rng.int(85, 110) / 10);
+    more.passes += passes;
+    more.accurate += Math.round(passes * (0.72 + m.stats.possession[i] / 500 + rng.next() * 0.06));
+    more.keyPasses += Math.max(m.stats.onTarget[i], rng.int(5, 14));
+    more.tackles += rng.int(12, 24);
+    more.interceptions += rng.int(6, 15);
+    more.blocked += Math.max(0, m.stats.shots[1 - i] - m.stats.onTarget[1 - i] - rng.int(2, 6));
+    more.duels += rng.int(80, 120);
+    more.clearances += Math.round((100 - m.stats.possession[i]) / 3 + rng.int(0, 8));
+  }
+  const n = done.length;
+  const line = calendarOf(c).kind === 'cup' ? undefined : leagueTable(c.teams, matches).findIndex((l) => l.team.id === entry.id);
   return {
-    matches,
-    goals: String(goals),
-    goals_against: String(against),
-    shots: String(rng.int(300, 600)),
-    shots_on_target: String(rng.int(100, 250)),
-    passes: String(rng.int(9000, 20000)),
-    key_passes: String(rng.int(200, 400)),
-    ball_possession: String(rng.int(40, 65)),
-    red_cards: String(rng.int(0, 4)),
-    yellow_cards: String(rng.int(30, 80)),
-    fouls: String(rng.int(300, 500)),
-    corner_kicks: String(rng.int(120, 260)),
-    penalty: String(rng.int(0, 8)),
-    tackles: String(rng.int(400, 700)),
-    was_fouled: String(rng.int(300, 500)),
-    interceptions: String(rng.int(200, 400)),
-    assists: String(rng.int(15, 60)),
-    blocked_shots: String(rng.int(80, 160)),
-    duels: String(rng.int(1500, 2500)),
-    clearances: String(rng.int(300, 700)),
-    won: String(won),
-    draw: String(draw),
-    loss: String(matches - won - draw),
-    cjjq: (goals / matches).toFixed(1),
-    cjsq: (against / matches).toFixed(1),
-    cqcgl: `${rng.int(70, 90)}%`,
-    points: won * 3 + draw,
-    position: rng.int(1, 20),
+    matches: n,
+    goals: String(t.goals),
+    goals_against: String(t.against),
+    shots: String(t.shots),
+    shots_on_target: String(t.onTarget),
+    passes: String(more.passes),
+    key_passes: String(more.keyPasses),
+    ball_possession: n ? String(Math.round(t.possession / n)) : '0',
+    red_cards: String(t.red),
+    yellow_cards: String(t.yellow),
+    fouls: String(t.fouls),
+    corner_kicks: String(t.corners),
+    penalty: String(t.penalty),
+    tackles: String(more.tackles),
+    was_fouled: String(t.fouled),
+    interceptions: String(more.interceptions),
+    assists: String(t.assists),
+    blocked_shots: String(more.blocked),
+    duels: String(more.duels),
+    clearances: String(more.clearances),
+    won: String(t.won),
+    draw: String(t.draw),
+    loss: String(n - t.won - t.draw),
+    cjjq: per(t.goals, n),
+    cjsq: per(t.against, n),
+    cqcgl: more.passes ? `${Math.round((more.accurate * 100) / more.passes)}%` : '0%',
+    points: t.won * 3 + t.draw,
+    position: line === undefined || line < 0 ? 0 : line + 1,
   };
 }
 
-/** "/select_event" for a followed team: its competition's seasons and one competition without any. */
-export function followedTeamSeasons(req: DevRequest) {
-  const team = sideOf(req);
-  if (!team) return ok([]);
-  const { id, competition: c } = team.side;
-  if (noSeasons(id)) return ok([]);
-  // The current season first, as the world dates it.
-  const league = team.sport === 2 ? basketCompetitionById(c.id) : undefined;
-  // Basketball: the league's seasons as its own pages know them.
-  const val = league
-    ? league.table.years.map((year) => ({ team_id: id, season_id: league.id * 10000 + year, year: seasonLabel(league, year), competition_id: c.id, competition_name: c.name }))
-    : [0, 1, 2].map((n) => {
-        const start = currentYear(competitionById(c.id)!) - n;
-        return { team_id: id, season_id: c.id * 100 + (start % 100), year: `${start}/${start + 1}`, competition_id: c.id, competition_name: c.name };
-      });
-  return ok([
-    { name: c.name, val },
-    // A competition without seasons.
-    { name: team.sport === 1 ? '友谊赛' : '季前赛', val: [] },
-  ]);
+/** "/select_event": each competition the team plays in with its seasons, the current one first. */
+export function teamSeasons(req: DevRequest) {
+  const side = sideOf(req);
+  if (!side) return ok([]);
+  if (side.sport === 2) {
+    // Basketball: the league's seasons as its own pages know them.
+    const league = basketCompetitionById(side.team.leagueId);
+    if (!league) return ok([]);
+    const { team } = side;
+    const val = league.table.years.map((year) => ({ team_id: team.id, season_id: league.id * 10000 + year, year: seasonLabel(league, year), competition_id: league.id, competition_name: league.name }));
+    return ok([{ name: league.name, val }]);
+  }
+  const { team } = side;
+  return ok(
+    competitionsOfTeam(team).map((c) => ({
+      name: c.name,
+      val: seasonYears(c).map((year) => ({ team_id: team.id, season_id: c.id * 10000 + year, year: worldSeasonLabel(c, year), competition_id: c.id, competition_name: c.name })),
+    })),
+  );
 }
 
 export const routes: DevRoutes = {
   '/ten_record': (req) => {
-    const team = sideOf(req);
-    if (!team) return fail('球队不存在');
-    if (team.sport === 2) {
-      const last = teamHistory(basketTeamById(team.side.id)!, nowSec()).slice(0, 10);
-      const win = last.filter((m) => (m.home.id === team.side.id) === sum(m.homeScores) > sum(m.awayScores)).length;
+    const side = sideOf(req);
+    if (!side) return fail('球队不存在');
+    if (side.sport === 2) {
+      const last = teamHistory(side.team, nowSec()).slice(0, 10);
+      const win = last.filter((m) => (m.home.id === side.team.id) === sum(m.homeScores) > sum(m.awayScores)).length;
       return ok({ win, equal: 0, lose: last.length - win });
     }
-    const rng = createRng(`ten:${team.side.id}`);
-    const win = rng.int(2, 7);
-    const equal = rng.int(0, 10 - win);
-    return ok({ win, equal, lose: 10 - win - equal });
+    const { team } = side;
+    const last = matchesOfTeam(team.id).filter((m) => m.status === 8).slice(-10);
+    const own = (m: Match) => (isOwn(team, m.home) ? m.homeScore - m.awayScore : m.awayScore - m.homeScore);
+    const win = last.filter((m) => own(m) > 0).length;
+    const equal = last.filter((m) => own(m) === 0).length;
+    return ok({ win, equal, lose: last.length - win - equal });
   },
 
   '/data_statistics': (req) => {
     // The basketball team page's teams answer with their own season figures.
     if (param(req, 'category') === '2' && isBasketTeam(param(req, 'team_id'))) return basketTeamStatistics(req);
-    const team = sideOf(req);
+    const side = sideOf(req);
     const season = Number(param(req, 'season_id'));
-    if (!team || team.sport === 2 || !Number.isInteger(season) || season <= 0) return fail('参数错误');
-    return ok(footballStatistics(team.side.id, season));
+    if (!side || side.sport === 2 || !Number.isInteger(season) || season <= 0) return fail('参数错误');
+    const figures = footballStatistics(side.team, season);
+    return figures ? ok(figures) : fail('赛季不存在');
   },
 
   '/ball_recent_game': (req) => {
-    const team = sideOf(req);
-    if (!team) return ok([]);
-    if (team.sport === 2) return ok(basketballCards(req, team.side.id));
-    const count = cardCount(team.side.id);
-    return ok(Array.from({ length: count }, (_, i) => footballCard(req, team.side, i, count)));
+    const side = sideOf(req);
+    if (!side) return ok([]);
+    if (side.sport === 2) return ok(basketballCards(req, side.team.id));
+    return ok(footballCards(side.team).map((m) => footballCard(req, m)));
   },
 
   '/get_match_article_list': (req) => {
-    const team = sideOf(req);
-    if (!team) return ok([]);
-    const from = team.side.id % 5;
-    return ok(ARTICLES.slice(9 + from, 12 + from).map((a) => articleRow(req, a)));
+    const side = sideOf(req);
+    if (!side) return ok([]);
+    // The articles about the team's matches first, then about its competitions' others, newest first.
+    const name = side.team.name;
+    const leagues = side.sport === 1 ? competitionsOfTeam(side.team).map((c) => c.id) : [side.team.leagueId];
+    const weight = (a: Article) => {
+      if (a.ref?.sport !== side.sport) return 0;
+      if ([a.ref.match.home.name, a.ref.match.away.name].includes(name)) return 2;
+      return leagues.includes(a.ref.match.competition.id) ? 1 : 0;
+    };
+    const about = ARTICLES.filter((a) => weight(a) > 0).sort((a, b) => weight(b) - weight(a) || b.published - a.published);
+    return ok(about.slice(0, 3).map((a) => articleRow(req, a)));
   },
 };

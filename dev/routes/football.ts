@@ -33,13 +33,8 @@ import { loginRequired, param } from '../protocol';
 import { covers, modelDay, publishedTip, tipText } from '../world/models';
 import { secretTipCount } from '../world/content';
 import { BASKET_COMPETITIONS, basketMatches } from '../world/basketball_data';
-import {
-  createRng,
-  logoUrl,
-  pictureUrl,
-  shanghaiDate,
-  shanghaiDateTime,
-} from '../sample';
+import { createRng, logoUrl, pictureUrl } from '../sample';
+import { dateTimeOf } from '../world/clock';
 import { state } from '../state';
 import {
   basketballBattles,
@@ -58,7 +53,7 @@ import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../type
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function hhmm(unix: number): string {
-  return shanghaiDateTime(unix).slice(11, 16);
+  return dateTimeOf(unix).slice(11, 16);
 }
 
 function intParam(req: DevRequest, key: string, fallback: number, min = 1, max = 100): number {
@@ -284,7 +279,7 @@ function followedRow(req: DevRequest, m: Match) {
     away_team_id: m.away.id,
     match_time: m.matchTime,
     coverage_mlive: 0,
-    match_lottery_id: m.jc ? `${shanghaiDate(m.day).replace(/-/g, '')}${pad(m.id % 100)}` : '',
+    match_lottery_id: m.jc ? `${m.date.replace(/-/g, '')}${pad(m.id % 100)}` : '',
   };
 }
 
@@ -405,7 +400,7 @@ function detailJson(req: DevRequest, m: Match) {
     is_bd: m.bd ? m.bdCode : 0,
     second_half_time: m.secondHalfTime,
     is_plan_index: m.bigData ? 1 : 0,
-    issue_num: m.jc ? `${shanghaiDate(m.day).replace(/-/g, '')}` : '',
+    issue_num: m.jc ? `${m.date.replace(/-/g, '')}` : '',
     competition: {
       id: c.id,
       name_zh: c.fullName,
@@ -414,7 +409,7 @@ function detailJson(req: DevRequest, m: Match) {
     },
     home_team: side(m.home),
     away_team: side(m.away),
-    get_match_time: shanghaiDateTime(m.matchTime).slice(0, 16),
+    get_match_time: dateTimeOf(m.matchTime).slice(0, 16),
     home_half_score: played(m) ? m.homeHalf : null,
     away_half_score: played(m) ? m.awayHalf : null,
     home_all_score: played(m) ? m.homeScore : null,
@@ -473,7 +468,7 @@ function commentary(m: Match, e: MatchEvent): string {
 function liveJson(m: Match) {
   const incidents = m.events.map((e) => incidentJson(m, e));
   const stamp = (minute: number) =>
-    shanghaiDateTime(m.firstHalfTime + minute * 60 + (minute > 45 ? 15 * 60 : 0));
+    dateTimeOf(m.firstHalfTime + minute * 60 + (minute > 45 ? 15 * 60 : 0));
   type Row = {
     time: string;
     minute: number;
@@ -624,8 +619,8 @@ function lineupJson(req: DevRequest, m: Match) {
         y: first ? String(p.y) : '0',
         type: last ? String(last.type) : '',
         status: '1',
-        created_at: shanghaiDateTime(m.matchTime - 3600),
-        updated_at: shanghaiDateTime(m.matchTime - 3600),
+        created_at: dateTimeOf(m.matchTime - 3600),
+        updated_at: dateTimeOf(m.matchTime - 3600),
         incidents: own.map((e) => ({ type: e.type, time: e.minute + e.extra })),
         minutes_played: minutes,
         goals: own.filter(
@@ -698,7 +693,7 @@ function secretJson(req: DevRequest, m: Match) {
     },
     wechat_share: {
       share_title: `${m.home.name} vs ${m.away.name} 绝密爆料`,
-      share_desc: `${m.competition.name} ${shanghaiDateTime(m.matchTime).slice(5, 16)} 赛前情报抢先看`,
+      share_desc: `${m.competition.name} ${dateTimeOf(m.matchTime).slice(5, 16)} 赛前情报抢先看`,
       friend_url: `${req.origin}/__dev/page/about`,
       share_image: logoUrl(req.origin, m.home.name, m.competition.color),
       share_url: `${req.origin}/__dev/page/about`,
@@ -731,7 +726,7 @@ function secretJson(req: DevRequest, m: Match) {
               belong_team: tip.side,
               title: text.title,
               content: text.content,
-              publish_time: shanghaiDateTime(tip.published),
+              publish_time: dateTimeOf(tip.published),
               tag_info: tip.side === 1 ? { name: '利好', color: '#FE6555' } : { name: '利空', color: '#54D674' },
               odds_info: `亚盘${lineText(m.handicap)}`,
               shipment_index_info: '',
@@ -758,7 +753,7 @@ function libRow(m: Match) {
   return {
     home_team_id: m.home.id,
     away_team_id: m.away.id,
-    match_time: shanghaiDate(m.day).slice(2),
+    match_time: m.date.slice(2),
     competition_name: m.competition.name,
     home_team_name: m.home.name,
     home_scores: m.homeScore,
@@ -875,7 +870,7 @@ function recentRows(open: Match, teamId: number) {
     .map((m) => ({
       id: m.id,
       competition_id: m.competition.id,
-      match_time: shanghaiDateTime(m.matchTime).slice(0, 10),
+      match_time: dateTimeOf(m.matchTime).slice(0, 10),
       home_scores: played(m) ? m.homeScore : null,
       away_scores: played(m) ? m.awayScore : null,
       status_id: m.status,
@@ -960,7 +955,7 @@ export const routes: DevRoutes = {
     return listAnswer(page(req, followed).map((m) => followedRow(req, m)));
   },
 
-  '/get_the_match_time': () => ok({ time: shanghaiDateTime(serverTime()) }),
+  '/get_the_match_time': () => ok({ time: dateTimeOf(serverTime()) }),
 
   '/get_match_info': (req) => withMatch(req, (m) => ok(detailJson(req, m))),
 
@@ -989,7 +984,7 @@ export const routes: DevRoutes = {
         history: pastMatches(m.home.id, m)
           .slice(0, 5)
           .map((p) => ({
-            get_time: shanghaiDate(p.day),
+            get_time: p.date,
             home_name: p.home.name,
             away_name: p.away.name,
             score: `${p.homeScore}:${p.awayScore}`,

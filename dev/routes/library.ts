@@ -1,7 +1,8 @@
 // Library paths: the competition browser (areas, country groups, hot competitions), the
 // database search of competitions, teams and players, and the user's followed teams.
 import { BASKET_COMPETITIONS, BASKET_LEAGUES } from '../world/basketball_data';
-import { COMPETITIONS, teamById, type Competition } from '../world/football';
+import { ageOn } from '../world/clock';
+import { calendarOf, COMPETITIONS, squadOf, teamById, type Competition } from '../world/football';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { state } from '../state';
@@ -145,28 +146,55 @@ function eventJson(req: DevRequest, c: { id: number; name: string; color: string
 
 // ---------------------------------------------------------------- database search
 
-interface SamplePlayer {
+/** A player the search can find: a football squad's or a basketball roster's, as its page knows it. */
+interface FoundPlayer {
   id: number;
   name: string;
   team: string;
+  /** The search row's letters: G D M F in football, the roster's in basketball. */
   position: string;
-  shirt: string;
-  age?: string;
-  height?: string;
-  weight?: string;
+  shirt: number;
+  birth: string;
+  height: number;
+  weight: number;
+  /** 3 football, 6 basketball. */
   type: 3 | 6;
 }
 
-// "欧阳" finds players only.
-const PLAYERS: SamplePlayer[] = [
-  { id: 900001, name: '林浩然', team: '上海海港', position: 'F', shirt: '10', age: '25', height: '180', weight: '75', type: 3 },
-  { id: 900002, name: '周子轩', team: '曼城', position: 'M', shirt: '8', age: '27', height: '176', weight: '70', type: 3 },
-  { id: 900003, name: '陈一鸣', team: '皇家马德里', position: 'D', shirt: '4', age: '29', height: '188', weight: '82', type: 3 },
-  { id: 900004, name: '欧阳铭', team: '山东泰山', position: 'G', shirt: '1', age: '31', height: '192', weight: '86', type: 3 },
-  { id: 900005, name: '欧阳澈', team: '湖人', position: 'C', shirt: '23', age: '24', height: '211', weight: '110', type: 6 },
-  { id: 900006, name: '欧阳小川', team: '', position: 'C', shirt: '9', type: 3 },
-  { id: 900007, name: '孙浩宇', team: '广东宏远', position: 'PG', shirt: '3', age: '26', height: '190', weight: '85', type: 6 },
-];
+const LETTER: Record<string, string> = { 门将: 'G', 后卫: 'D', 中场: 'M', 前锋: 'F' };
+/** Rows a search lists at most. */
+const MOST = 30;
+
+/** Leagues first: a club found by name is its league entry, not a cup's. */
+const LEAGUES_FIRST = [...COMPETITIONS].sort((a, b) => Number(calendarOf(a).kind !== 'league') - Number(calendarOf(b).kind !== 'league'));
+
+let players: FoundPlayer[] | null = null;
+
+/** Every player of the world once (cup entries share their club's squad). */
+function allPlayers(): FoundPlayer[] {
+  if (players) return players;
+  const seen = new Set<number>();
+  const out: FoundPlayer[] = [];
+  for (const c of LEAGUES_FIRST)
+    for (const t of c.teams) {
+      const squad = squadOf(t);
+      for (const p of [...squad.starters, ...squad.subs]) {
+        if (seen.has(p.id)) continue;
+        seen.add(p.id);
+        out.push({ id: p.id, name: p.name, team: t.name, position: LETTER[p.position], shirt: p.shirt, birth: p.birth, height: p.height, weight: p.weight, type: 3 });
+      }
+    }
+  for (const c of BASKET_COMPETITIONS)
+    for (const t of c.teams)
+      for (const p of t.players) out.push({ id: p.id, name: p.name, team: t.name, position: p.position, shirt: p.number, birth: p.birthday, height: p.height, weight: p.weight, type: 6 });
+  players = out;
+  return out;
+}
+
+/** The players whose names hold the key, football first. */
+function searchPlayers(key: string): FoundPlayer[] {
+  return key === '' ? [] : allPlayers().filter((p) => p.name.includes(key)).slice(0, MOST);
+}
 
 function searchAnswer(req: DevRequest, key: string) {
   const user = req.user?.id;
@@ -177,7 +205,7 @@ function searchAnswer(req: DevRequest, key: string) {
     ...BASKET_LEAGUES.filter((c) => has(c.name)).map((c) => ({ c, type: 4 })),
   ];
   const teams = [
-    ...COMPETITIONS.flatMap((c) => c.teams.map((t) => ({ t, c, type: 2 }))),
+    ...LEAGUES_FIRST.flatMap((c) => c.teams.map((t) => ({ t, c, type: 2 }))),
     ...BASKET_COMPETITIONS.flatMap((c) => c.teams.map((t) => ({ t, c, type: 5 }))),
   ].filter(({ t }) => has(t.name));
   // A team plays in several competitions: list it once.
@@ -204,16 +232,16 @@ function searchAnswer(req: DevRequest, key: string) {
       type,
       is_collection: collected(type, t.id),
     })),
-    player: PLAYERS.filter((p) => has(p.name)).map((p) => ({
+    player: searchPlayers(key).map((p) => ({
       id: p.id,
       name_zh: p.name,
       logo: logoUrl(req.origin, p.name.slice(-1), '57A5F9'),
       team_name_zh: p.team,
       position: p.position,
-      shirt_number: p.shirt,
-      ...(p.age ? { age: p.age } : {}),
-      ...(p.height ? { height: p.height } : {}),
-      ...(p.weight ? { weight: p.weight } : {}),
+      shirt_number: String(p.shirt),
+      age: String(ageOn(p.birth)),
+      height: String(p.height),
+      weight: String(p.weight),
       type: p.type,
     })),
   };

@@ -1,9 +1,10 @@
 // Odds of a football match: every bookmaker's 1X2, handicap, over/under and corner odds
 // ("/odds"), each bookmaker's history ("/odds_info") and the JC and BD lottery odds
 // ("/jcodds", "/bdodds") of the matches that the sample marks as JC or BD matches.
-import { matchById, nowSeconds, SHOWCASE_ID, type Match } from '../world/football';
+import { matchById, nowSeconds, oddsOf, SHOWCASE_ID, type Match } from '../world/football';
 import { param } from '../protocol';
-import { createRng, shanghaiDateTime, type Rng } from '../sample';
+import { createRng, type Rng } from '../sample';
+import { dateTimeOf } from '../world/clock';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 
 const BOOKMAKERS = [
@@ -32,30 +33,54 @@ const latest = (steps: Step[]) => steps[steps.length - 1].values;
 
 /** The opening values and the line of one bookmaker for a kind. */
 function opening(m: Match, kind: number, rng: Rng): [number, number, number] {
-  const jitter = () => rng.int(-6, 6) / 100;
-  if (kind === 3) return [m.euOdds[0] + jitter(), m.euOdds[1] + jitter(), m.euOdds[2] + jitter()];
   const water = () => 0.8 + rng.int(0, 25) / 100;
   if (kind === 4) return [water(), -m.handicap / 4, water()];
   if (kind === 5) return [water(), m.goalLine / 4, water()];
   return [water(), 8.5 + rng.int(0, 3), water()];
 }
 
+/**
+ * A bookmaker's 1X2 from opening on: its own margin over the match's chances, each change moving
+ * chance between the sides, so the three prices move together and the margin holds.
+ */
+function oneXTwo(m: Match, rng: Rng): () => [number, number, number] {
+  const margin = 0.05 + rng.next() * 0.03;
+  const shift = (rng.next() - 0.5) * 0.04;
+  let [h, , a] = m.chances;
+  h += shift;
+  a -= shift;
+  let first = true;
+  return () => {
+    if (!first) {
+      const move = (rng.next() - 0.5) * 0.05;
+      h = Math.min(0.9, Math.max(0.04, h + move));
+      a = Math.min(0.9, Math.max(0.04, a - move * 0.7));
+    }
+    first = false;
+    const draw = Math.max(0.08, 1 - h - a);
+    const total = h + draw + a;
+    return oddsOf([h / total, draw / total, a / total], margin);
+  };
+}
+
 /** A bookmaker's changes from opening to now, oldest first; some never change. */
 function history(m: Match, kind: number, company: number): Step[] {
   const rng = createRng(`odds:${m.id}:${kind}:${company}`);
-  const start = opening(m, kind, rng);
+  const euro = kind === 3 ? oneXTwo(m, rng) : null;
+  const start = euro ? euro() : opening(m, kind, rng);
   const open = m.matchTime - 3 * 86400 + rng.int(0, 3600);
   const last = Math.min(nowSeconds(), m.status === 8 ? m.matchTime + 6000 : m.matchTime + m.played * 60);
   const steps: Step[] = [{ values: start, time: open, minute: 0 }];
   const changes = rng.chance(0.15) ? 0 : rng.int(1, 7);
   for (let i = 1; i <= changes; i++) {
     const before = steps[steps.length - 1].values;
-    const lineMoves = kind !== 3 && rng.chance(0.25);
-    const next = before.map((v, j) => {
-      if (kind !== 3 && j === 1) return lineMoves ? v + (rng.chance(0.5) ? 1 : -1) * (kind === 6 ? 0.5 : 0.25) : v;
-      const move = rng.pick([-1, 0, 1]) * rng.int(1, kind === 3 ? 12 : 6) / 100;
-      return Math.max(1.01 - (kind === 3 ? 0 : 0.4), v + move);
-    }) as [number, number, number];
+    const lineMoves = rng.chance(0.25);
+    const next: [number, number, number] = euro
+      ? euro()
+      : (before.map((v, j) => {
+          if (j === 1) return lineMoves ? v + (rng.chance(0.5) ? 1 : -1) * (kind === 6 ? 0.5 : 0.25) : v;
+          return Math.max(0.61, v + (rng.pick([-1, 0, 1]) * rng.int(1, 6)) / 100);
+        }) as [number, number, number]);
     const time = open + Math.round(((last - open) * i) / (changes + 1));
     const minute = time > m.matchTime && m.played > 0 ? Math.min(m.played, Math.ceil((time - m.matchTime) / 60)) : 0;
     steps.push({ values: next, time, minute });
@@ -141,7 +166,7 @@ function statistics(m: Match, kind: number, companies: { id: number; name: strin
         update_time: step.time,
         type: String(kind),
         company_name: c.name,
-        update_time_format: shanghaiDateTime(step.time).slice(5, 16),
+        update_time_format: dateTimeOf(step.time).slice(5, 16),
       };
     });
   return { ...counts, list };
@@ -164,7 +189,7 @@ export function europeanOpening(m: Match): [number, number, number][] {
 
 // ---------------------------------------------------------------- lottery
 
-const desc = (unix: number) => shanghaiDateTime(unix).slice(5, 16);
+const desc = (unix: number) => dateTimeOf(unix).slice(5, 16);
 
 /** A run of published win/draw/lose odds, oldest first, every two hours up to kick-off. */
 function lotteryRun(m: Match, rng: Rng, n: number, base: [number, number, number], extra: (time: number) => object) {

@@ -1,7 +1,7 @@
 // Football player paths: the profile, the competitions and seasons with statistics, the
 // figures of one season and the matches the player took part in.
 import { competitionById, COMPETITIONS, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, squadOf, teamById, teamProfile, type Match, type Player } from '../world/football';
-import { dateTimeOf, shanghaiDay } from '../world/clock';
+import { ageOn, dateTimeOf } from '../world/clock';
 import { personName } from '../world/names';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
@@ -45,10 +45,8 @@ function playerLooks(p: Player | null) {
   const rng = createRng(`traits:${p?.id ?? 0}`);
   const [good, bad] = TRAITS[family] ?? TRAITS['前锋'];
   const birth = p?.birth ?? '1999-03-12';
-  const today = shanghaiDay();
-  const age = Number(today.slice(0, 4)) - Number(birth.slice(0, 4)) - (today.slice(5) < birth.slice(5) ? 1 : 0);
   return {
-    age,
+    age: ageOn(birth),
     birth,
     height: p?.height ?? 181,
     weight: p?.weight ?? 75,

@@ -1,26 +1,23 @@
 // A football team's own pages: the header ("/nav_tab" type 2, served by competition.ts),
-// its years ("/select_event"), basic information ("/team_info"), stages and competitions
-// ("/season_list"), its standings ("/score_rank" type 1, through competition.ts) and its
-// transfers ("/player_transfer_list").
+// its years ("/select_event", served by favorite.ts), basic information ("/team_info"),
+// stages and competitions ("/season_list"), its standings ("/score_rank" type 1, through
+// competition.ts) and its transfers ("/player_transfer_list").
 //
-// Two teams tell the cases apart. 曼城 (201) is the league team: years 2025, 2026 and
-// 2025-2026, a match card, five facts, 5 transfers in (10 records, then none) and none out,
-// honours; stages of seasons 5 (欧冠 groups A and B), 9 and 9 (英超, zones P, "", P, Q, one
-// colour unreadable, one row of team 0). 国际米兰 (905) is the cup team: no match, a coach A
-// at stadium X for 0 people, no transfers in, 3 out, no honours, a competition without seasons.
-import { competitionById, currentYear, leagueTable, matchesOfTeam, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
+// Stages, competitions and standings are those of the competitions the club plays in. Two
+// teams keep the cases of the other pages apart: 曼城 (201) is the league team (a match card,
+// 5 transfers in, 10 records, then none, and none out, honours); 国际米兰 (905) the cup team
+// (no match, a coach at a ground of unknown capacity, no transfers in, 3 out, no honours).
+import { calendarOf, competitionById, competitionsOfTeam, matchesOfTeam, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
-import { createRng, logoUrl } from '../sample';
+import { logoUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
-import { followedTeamSeasons } from './favorite';
+import { teamSeasons } from './favorite';
 import { basketTeamData } from './basketball_team';
 
 export const LEAGUE_TEAM = 201;
 export const CUP_TEAM = 905;
-const LEAGUE = 2;
-const CUP = 9;
 
 const logo = (req: DevRequest, name: string, color = '2F6FED') => logoUrl(req.origin, name, color);
 
@@ -40,23 +37,6 @@ export function teamHeader(req: DevRequest): Envelope {
     logo: logo(req, team.name),
     is_collection: state.isCollected(req.user?.id, '2', String(team.id)) ? 1 : 2,
   });
-}
-
-// ---------------------------------------------------------------- years
-
-function entry(team: Team, competition: number, season: number, year: string) {
-  return { team_id: team.id, season_id: season, year, competition_id: competition, competition_name: competitionById(competition)?.name };
-}
-
-function years(team: Team): Envelope {
-  if (team.id === CUP_TEAM) {
-    return ok([{ name: '杯赛', val: [entry(team, CUP, 92026, '2026'), entry(team, CUP, 92025, '2025')] }, { name: '其他', val: null }]);
-  }
-  return ok([
-    { name: '联赛', val: [entry(team, LEAGUE, 22025, '2025'), entry(team, LEAGUE, 22026, '2026'), entry(team, 1, 12026, '2026')] },
-    { name: '杯赛', val: [entry(team, CUP, 92025, '2025-2026'), entry(team, CUP, 92025, '2025-2026')] },
-    { name: '其他' },
-  ]);
 }
 
 // ---------------------------------------------------------------- basic information
@@ -111,97 +91,31 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
 
 // ---------------------------------------------------------------- stages, competitions, standings
 
+/** The competitions of the club that have a table: its league and the league phases it plays. */
+const tabled = (team: Team) => competitionsOfTeam(team).filter((c) => calendarOf(c).kind !== 'cup');
+
+/** "/season_list" type 1: the first stage of each season of each table (its id the season id × 10 + 1, as on the competition's page). */
 function stages(team: Team): Envelope {
-  if (team.id === CUP_TEAM) {
-    return ok([
-      { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 92026, stage_id: 920261, stage_name: '小组赛', year: '2026' }] },
-      { competition_id: 40, comp_name: '亚冠', comp_type: 2, season_list: null },
-    ]);
-  }
-  return ok([
-    { competition_id: CUP, comp_name: '欧冠', comp_type: 2, season_list: [{ id: 5, stage_id: 51, stage_name: '小组赛', year: '2025-2026' }] },
-    {
-      competition_id: LEAGUE,
-      comp_name: '英超',
+  return ok(
+    tabled(team).map((c) => ({
+      competition_id: c.id,
+      comp_name: c.name,
       comp_type: 1,
-      season_list: [
-        { id: 9, stage_id: 91, stage_name: '联赛', year: '2026' },
-        { id: 9, stage_id: 92, stage_name: '附加赛', year: '2026' },
-      ],
-    },
-  ]);
+      season_list: seasonYears(c).map((y) => ({ id: c.id * 10000 + y, stage_id: (c.id * 10000 + y) * 10 + 1, stage_name: calendarOf(c).kind === 'phase' ? '联赛阶段' : '联赛', year: seasonLabel(c, y) })),
+    })),
+  );
 }
 
+/** "/season_list" type 2: every competition of the club with its seasons. */
 function competitions(team: Team): Envelope {
-  const seasons = (comp: number, ys: number[]) => ys.map((y) => ({ id: comp * 10000 + y, year: String(y) }));
-  return ok([
-    { competition_id: team.id === CUP_TEAM ? CUP : LEAGUE, comp_name: team.id === CUP_TEAM ? '欧冠' : '英超', comp_type: 1, season_list: seasons(LEAGUE, [2026, 2025]) },
-    { competition_id: 40, comp_name: '亚冠', comp_type: 2, season_list: [] },
-  ]);
-}
-
-function row(req: DevRequest, t: Team, position: number, promotion: { name_zh: string; color: string } | null, group?: string) {
-  const rng = createRng(`row:${t.id}:${group ?? ''}`);
-  const won = rng.int(2, 20);
-  const draw = rng.int(0, 8);
-  const loss = rng.int(0, 10);
-  return {
-    team_id: t.id,
-    position,
-    total: won + draw + loss,
-    won,
-    draw,
-    loss,
-    goals: won * 2 + draw,
-    goals_against: loss * 2 + draw,
-    points: won * 3 + draw,
-    team_name: t.name,
-    team_logo: logo(req, t.name),
-    group,
-    promotion,
-  };
-}
-
-const P = { name_zh: '欧冠资格', color: '#2F6FED' };
-const Q = { name_zh: '降级', color: 'not-a-colour' };
-
-/** "/score_rank" type 1: `id` is the team (first load) or the stage's competition (after a choice). */
-export function teamStandings(req: DevRequest): Envelope {
-  const stage = param(req, 'stage_id');
-  if (stage === '51' || stage === '920261') {
-    const teams = competitionById(CUP)!.teams;
-    const group = (name: string, list: Team[]) => list.map((t, i) => row(req, t, i + 1, null, name));
-    return ok({
-      round_count: 0,
-      rule: '小组前两名晋级淘汰赛。\n<b>同分</b>比较相互战绩。',
-      list: [group('A', teams.slice(0, 4)), group('B', [...teams.slice(4, 8)]), []],
-    });
-  }
-  if (stage === '91') {
-    const c = competitionById(LEAGUE)!;
-    const lines = leagueTable(c.teams, seasonMatches(c, currentYear(c)));
-    const zoneOf = (i: number) => (i < 4 ? P : i >= lines.length - 3 ? Q : null);
-    const rows = lines.map((l, i) => ({
-      team_id: l.team.id,
-      position: i + 1,
-      total: l.played,
-      won: l.won,
-      draw: l.drawn,
-      loss: l.lost,
-      goals: l.goals,
-      goals_against: l.against,
-      points: l.points,
-      team_name: l.team.name,
-      team_logo: logo(req, l.team.name),
-      group: undefined as string | undefined,
-      promotion: zoneOf(i),
-    }));
-    // A row the app cannot open (team 0) stays among them.
-    rows.splice(8, 0, { ...row(req, { id: 0, name: '未知' }, 0, null), team_id: 0 });
-    return ok({ round_count: 30, rule: '胜一场得3分，平一场得1分；前四名获得下赛季欧冠资格，后三名降级。', list: [rows] });
-  }
-  if (stage === '92') return ok({ round_count: 2, list: [] });
-  return fail('阶段不存在');
+  return ok(
+    competitionsOfTeam(team).map((c) => ({
+      competition_id: c.id,
+      comp_name: c.name,
+      comp_type: calendarOf(c).kind === 'league' ? 1 : 2,
+      season_list: seasonYears(c).map((y) => ({ id: c.id * 10000 + y, year: seasonLabel(c, y) })),
+    })),
+  );
 }
 
 // ---------------------------------------------------------------- fixtures
@@ -228,7 +142,9 @@ export function teamFixtures(req: DevRequest): Envelope {
   if (!team) return fail('球队不存在');
   const seasons = param(req, 'season_id').split(',').filter(Boolean);
   if (seasons.length === 0) return ok([]);
-  const year = seasons[0].slice(-4);
+  // The season as its competition labels it ("2026-2027", "2026").
+  const first = competitionById(Math.floor(Number(seasons[0]) / 10000));
+  const year = first ? seasonLabel(first, Number(seasons[0]) % 10000) : seasons[0].slice(-4);
   const comp = param(req, 'competition_id');
   const where = param(req, 'home_or_away', '3');
   const chosen = comp ? seasons.filter((id) => id.startsWith(comp) && id.length === comp.length + 4) : seasons;
@@ -332,20 +248,6 @@ function lineup(req: DevRequest, team: Team): Envelope {
   });
 }
 
-// ---------------------------------------------------------------- player ranking
-
-function playerRanking(req: DevRequest, team: Team): Envelope {
-  const season = param(req, 'season_id');
-  // The competition without seasons sends none: nothing to rank.
-  if (season === '') return ok({ list: [] });
-  const squad = squadOf(team, teamById(team.id)!.competition.names);
-  const rng = createRng(`rank:${team.id}:${season}:${param(req, 'type')}`);
-  const rows = [...squad.starters, ...squad.subs]
-    .map((p) => ({ player_id: p.id, team_id: team.id, name_zh: p.name, logo: logo(req, p.name.slice(-1), 'A0A4AA'), num: rng.int(0, 20) }))
-    .sort((a, b) => b.num - a.num);
-  return ok({ list: rows.slice(0, 12) });
-}
-
 // ---------------------------------------------------------------- odds data
 
 function oddsData(req: DevRequest, team: Team): Envelope {
@@ -372,10 +274,7 @@ function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Env
 }
 
 export const routes: DevRoutes = {
-  // The two team-page samples have their own years; every other team answers as a followed one.
-  '/select_event': (req) =>
-    [LEAGUE_TEAM, CUP_TEAM].includes(Number(param(req, 'team_id'))) ? withTeam(req, 'team_id', years) : followedTeamSeasons(req),
-  '/team_player_ranking': (req) => withTeam(req, 'team_id', (t) => playerRanking(req, t)),
+  '/select_event': teamSeasons,
   '/details_of_the_data': (req) => (param(req, 'category') === '2' ? basketTeamData(req) : withTeam(req, 'team_id', (t) => oddsData(req, t))),
   '/team_lineup': (req) => withTeam(req, 'team_id', (t) => lineup(req, t)),
   '/team_info': (req) => withTeam(req, 'team_id', (t) => baseInfo(req, t)),

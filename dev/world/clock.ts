@@ -70,6 +70,12 @@ export function unixAt(date: string, time = '00:00'): number {
   return Math.floor((Date.UTC(y, m - 1, d, hh, mm) - SHANGHAI_OFFSET_MS) / 1000);
 }
 
+/** Age in whole years on a day in Shanghai of someone born on "YYYY-MM-DD". */
+export function ageOn(birth: string, ms: number = nowMs()): number {
+  const today = shanghaiDay(ms);
+  return Number(today.slice(0, 4)) - Number(birth.slice(0, 4)) - (today.slice(5) < birth.slice(5, 10) ? 1 : 0);
+}
+
 /** Whole days from one "YYYY-MM-DD" to another. */
 export function daysBetween(from: string, to: string): number {
   return Math.round((unixAt(to) - unixAt(from)) / 86400);

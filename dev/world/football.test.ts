@@ -174,6 +174,19 @@ describe('tables', () => {
       expect(goalsFor).toBe(goalsAgainst);
     }
   });
+
+  it('follow the clock when asked again: a kept table gives way once another match finishes', () => {
+    const c = competitionById(2)!;
+    const matches = seasonMatches(c, currentYear(c));
+    const next = matches.find((m) => m.status !== 8)!;
+    const before = leagueTable(c.teams, matches);
+    expect(leagueTable(c.teams, matches)).toEqual(before);
+    pinClock(next.matchTime * 1000 + 4 * 3600 * 1000);
+    const after = leagueTable(c.teams, matches);
+    // The same as one worked out afresh from a list of its own.
+    expect(after).toEqual(leagueTable(c.teams, [...matches]));
+    expect(after.reduce((n, l) => n + l.played, 0)).toBeGreaterThan(before.reduce((n, l) => n + l.played, 0));
+  });
 });
 
 describe('people', () => {
@@ -211,5 +224,27 @@ describe('people', () => {
     const inCup = competitionById(9)!.teams.find((t) => t.name === '曼城')!;
     const inLeague = competitionById(2)!.teams.find((t) => t.name === '曼城')!;
     expect(teamProfile(inCup)).toEqual(teamProfile(inLeague));
+  });
+});
+
+describe('odds', () => {
+  const all = COMPETITIONS.flatMap((c) => seasonMatches(c, currentYear(c)));
+  const margin = (o: readonly number[]) => o.reduce((s, x) => s + 1 / x, 0) - 1;
+
+  it('prices every match with a 5–8 % margin, the draw between 3.0 and 4.6 and longer as the gap grows', () => {
+    for (const m of all) {
+      expect(margin(m.euOdds), `${m.id}`).toBeGreaterThan(0.045);
+      expect(margin(m.euOdds), `${m.id}`).toBeLessThan(0.085);
+      expect(m.euOdds[1]).toBeGreaterThanOrEqual(3);
+      expect(m.euOdds[1]).toBeLessThanOrEqual(4.6);
+      expect(Math.min(m.euOdds[0], m.euOdds[2])).toBeGreaterThan(1.1);
+    }
+    const gap = (m: Match) => Math.abs(m.chances[0] - m.chances[2]);
+    const sorted = [...all].sort((a, b) => gap(a) - gap(b));
+    const drawOf = (list: Match[]) => list.reduce((s, m) => s + m.euOdds[1], 0) / list.length;
+    expect(drawOf(sorted.slice(-500))).toBeGreaterThan(drawOf(sorted.slice(0, 500)) + 0.3);
+    // Favourites under 1.15 are rare, and the draw prices differ from match to match.
+    expect(all.filter((m) => Math.min(m.euOdds[0], m.euOdds[2]) < 1.15).length).toBeLessThan(all.length / 50);
+    expect(new Set(all.map((m) => m.euOdds[1])).size).toBeGreaterThan(50);
   });
 });

@@ -131,6 +131,22 @@ function canonical(team: Team): Team {
   return CANONICAL.get(team.name) ?? team;
 }
 
+/** The club a team entry stands for: its league entry (a cup's entry shares it). */
+export const clubOf = canonical;
+
+/** The competitions a club plays in (its league first, then the cups and European ones), by its name. */
+export function competitionsOfTeam(team: Team): Competition[] {
+  const own = canonical(team);
+  const home = TEAM_HOME.get(own.id);
+  const others = COMPETITIONS.filter((c) => c !== home && c.teams.some((t) => t.name === own.name));
+  return home ? [home, ...others] : others;
+}
+
+/** The entry of a club in a competition (cups list clubs under ids of their own). */
+export function entryOf(team: Team, c: Competition): Team | undefined {
+  return c.teams.find((t) => t.name === team.name);
+}
+
 function nameStyle(c: Competition | undefined): NameStyle {
   if (!c) return 'eu';
   if (c.names === 'intl') return c.id === 24 ? 'us' : 'eu';
@@ -588,6 +604,40 @@ function offsetOf(minute: number, extra: number, second: number, ph: Story['phas
   return ph.et2 + (minute - 106 + extra) * MIN + second;
 }
 
+/** Goals a side scores on average against the other: strength gap and home ground. */
+function goalRates(f: Fixture): [number, number] {
+  const diff = strengthOf(f.home) - strengthOf(f.away);
+  const rate = (d: number, home: boolean) => Math.max(0.25, 1.3 * Math.exp(d * 0.9) + (home && !f.neutral ? 0.2 : 0));
+  return [rate(diff, true), rate(-diff, false)];
+}
+
+/** Chances of a home win, a draw and an away win from the goal rates; the draw held where markets price it. */
+function resultChances(home: number, away: number): [number, number, number] {
+  const p = (l: number, k: number) => (Math.exp(-l) * l ** k) / FACTORIAL[k];
+  let h = 0;
+  let d = 0;
+  let a = 0;
+  for (let i = 0; i < FACTORIAL.length; i++)
+    for (let j = 0; j < FACTORIAL.length; j++) {
+      const q = p(home, i) * p(away, j);
+      if (i > j) h += q;
+      else if (i === j) d += q;
+      else a += q;
+    }
+  // Markets price draws a little above independent goals.
+  const draw = Math.min(0.31, Math.max(0.21, d * 1.1));
+  const rest = (1 - draw) / (h + a);
+  return [h * rest, draw, a * rest];
+}
+
+const FACTORIAL = [1, 1, 2, 6, 24, 120, 720, 5040, 40320, 362880, 3628800];
+
+/** Decimal odds of chances with a bookmaker's margin (0.06 for 6 %), two decimals. */
+export function oddsOf(chances: readonly number[], margin: number): [number, number, number] {
+  const [h, d, a] = chances.map((q) => Math.max(1.01, Math.round(100 / (q * (1 + margin))) / 100));
+  return [h, d, a];
+}
+
 const storyCache = new Map<string, Story>();
 
 function storyKey(f: Fixture): string {
@@ -609,8 +659,8 @@ function storyOf(f: Fixture): Story {
   const away = squadOf(f.away);
   const squad = (side: 1 | 2) => (side === 1 ? home : away);
   const outfield = (side: 1 | 2) => squad(side).starters.slice(1);
-  const diff = strengthOf(f.home) - strengthOf(f.away);
-  const lambda = (side: 1 | 2) => Math.max(0.25, 1.3 * Math.exp((side === 1 ? diff : -diff) * 0.9) + (side === 1 && !f.neutral ? 0.2 : 0));
+  const rates = goalRates(f);
+  const lambda = (side: 1 | 2) => rates[side - 1];
   const raw: Omit<MatchEvent, 'homeScore' | 'awayScore' | 'at'>[] = [];
   const clock = (from = 1): { minute: number; extra: number; second: number } => {
     const inFirst = from <= 45 && rng.chance(0.47);
@@ -759,6 +809,8 @@ export interface Match {
   handicap: number;
   goalLine: number;
   euOdds: [number, number, number];
+  /** Home win, draw and away win chances the odds price. */
+  chances: [number, number, number];
   /** The events so far. */
   readonly events: MatchEvent[];
   readonly homeScore: number;
@@ -832,6 +884,7 @@ class WorldMatch implements Match {
   handicap: number;
   goalLine: number;
   euOdds: [number, number, number];
+  chances: [number, number, number];
   intelligence: number;
   bigData: boolean;
   planNum: number;
@@ -854,9 +907,8 @@ class WorldMatch implements Match {
     this.bdCode = rng.chance(0.5) ? 303 : 404;
     this.handicap = Math.round(diff * 6);
     this.goalLine = rng.int(9, 12);
-    const p = 1 / (1 + Math.exp(-diff * 4));
-    const odds = (q: number) => Math.max(1.05, Math.round((0.93 / q) * 100) / 100);
-    this.euOdds = [odds(p * 0.74), odds(0.26), odds((1 - p) * 0.74)];
+    this.chances = resultChances(...goalRates(f));
+    this.euOdds = oddsOf(this.chances, 0.05 + worldRng('margin', storyKey(f)).next() * 0.03);
     this.intelligence = rng.chance(0.4) ? rng.int(1, 12) : 0;
     this.bigData = rng.chance(0.5);
     this.planNum = rng.int(0, 30);
@@ -1120,6 +1172,11 @@ export function isLive(m: Match): boolean {
 
 /** Seasons back the season choosers list. */
 export const PAST_SEASONS = 2;
+
+/** The seasons the choosers offer, newest first: the current one and those the world keeps. */
+export function seasonYears(c: Competition): number[] {
+  return Array.from({ length: PAST_SEASONS + 1 }, (_, i) => currentYear(c) - i);
+}
 const meetingCache = new Map<string, Match[] & { done?: boolean }>();
 
 /** Seasons back the head-to-head records reach. */
@@ -1174,11 +1231,28 @@ export interface TableLine {
   form: string[];
 }
 
+type Scope = 'all' | 'home' | 'away';
+
+/** Tables already worked out, by team list, match list and scope with the number finished. */
+const tableCache = new WeakMap<readonly Team[], WeakMap<readonly Match[], Map<string, TableLine[]>>>();
+
 /** The table of finished matches (all, home or away games), in rank order: points, goal difference, goals, head-to-head points, name. */
-export function leagueTable(teams: readonly Team[], matches: readonly Match[], scope: 'all' | 'home' | 'away' = 'all'): TableLine[] {
+export function leagueTable(teams: readonly Team[], matches: readonly Match[], scope: Scope = 'all'): TableLine[] {
+  const done = matches.filter((m) => m.status === 8);
+  // Matches only ever finish: the number finished names the set, and with it the table.
+  let byMatches = tableCache.get(teams);
+  if (!byMatches) tableCache.set(teams, (byMatches = new WeakMap()));
+  let byCut = byMatches.get(matches);
+  if (!byCut) byMatches.set(matches, (byCut = new Map()));
+  const key = `${scope}:${done.length}`;
+  let table = byCut.get(key);
+  if (!table) byCut.set(key, (table = tableOf(teams, done, scope)));
+  return [...table];
+}
+
+function tableOf(teams: readonly Team[], done: readonly Match[], scope: Scope): TableLine[] {
   const lines = new Map<number, TableLine>();
   for (const team of teams) lines.set(team.id, { team, played: 0, won: 0, drawn: 0, lost: 0, goals: 0, against: 0, diff: 0, points: 0, form: [] });
-  const done = matches.filter((m) => m.status === 8);
   for (const m of [...done].sort((a, b) => b.matchTime - a.matchTime)) {
     for (const side of [1, 2] as const) {
       if ((scope === 'home' && side === 2) || (scope === 'away' && side === 1)) continue;
