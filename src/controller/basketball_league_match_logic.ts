@@ -89,6 +89,8 @@ export class BasketBallLeagueMatchLogic extends BaseListLogic<BasketBallMatchMod
     this.isLoaded = true;
     const page = readPage(res);
     if (!page) {
+      // A season's first page failed: the rows shown belong to the season before.
+      if (first) this.list.length = 0;
       rc.refreshFailed();
       this.update();
       return;
