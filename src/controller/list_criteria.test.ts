@@ -9,6 +9,8 @@ import { BasketBallLogic } from './basketball_logic';
 import { BasketBallTeamMatchLogic } from './basketball_team_match_logic';
 import { BiFenQueryLogic } from './bifen_query_logic';
 import { FootBallLogic } from './football_logic';
+import { FootBallTeamLogic } from './football_team_logic';
+import { LibMatchLogic } from './lib_match_logic';
 import { SearchLogic } from './search_logic';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -187,6 +189,47 @@ describe.each(cases)('$name', ({ make, path, answer, load, change, same, paged }
     await first;
     await settle();
     expect(l.list).toHaveLength(3);
+    l.dispose();
+  });
+});
+
+// The library's fixture lists load in one request; the same rule holds for them.
+interface Fixtures {
+  name: string;
+  answer: ResultData;
+  rows: (l: never) => readonly unknown[];
+  load: (l: never, choice: number) => Promise<unknown>;
+  make: () => { dispose(): void };
+}
+
+const fixtures: Fixtures[] = [
+  {
+    name: 'football team fixtures, another competition or side',
+    make: () => new FootBallTeamLogic(),
+    answer: ok({ conclusion: { count: 2 }, detail: matches(2) }),
+    rows: (l: FootBallTeamLogic) => l.matchList,
+    load: (l: FootBallTeamLogic, choice) => l.getMatches('2026', '7', { competitionId: '', homeOrAway: choice }),
+  },
+  {
+    name: 'competition fixtures, another round',
+    make: () => new LibMatchLogic('5'),
+    answer: ok([{ name: '第1轮', list: matches(2) }]),
+    rows: (l: LibMatchLogic) => l.groupMatches,
+    load: (l: LibMatchLogic, choice) => l.getMatches('5', '25', '9', choice),
+  },
+];
+
+describe.each(fixtures)('$name', ({ make, answer, rows, load }) => {
+  it.each([
+    ['another choice empties the list', 2, false],
+    ['the same choice keeps its rows', 1, true],
+  ] as const)('a refused load of %s', async (_what, choice, kept) => {
+    const l = make();
+    fakeHttp.queue('/league_match_information', answer, fail('服务器繁忙', '500'));
+    await load(l as never, 1);
+    expect(rows(l as never).length).toBeGreaterThan(0);
+    await load(l as never, choice);
+    expect(rows(l as never).length > 0).toBe(kept);
     l.dispose();
   });
 });
