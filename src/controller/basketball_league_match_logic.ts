@@ -13,7 +13,8 @@ interface MatchPage {
 }
 
 /** A "200" answer of "/league_match_information" read into its page, or null. */
-function readPage(res: ResultData): MatchPage | null {
+function readPage(res: ResultData | null): MatchPage | null {
+  if (!res) return null;
   const data = res.data;
   if (res.code !== '200' || !isJsonMap(data)) return null;
   return tryRecord(() => ({
@@ -82,13 +83,16 @@ export class BasketBallLeagueMatchLogic extends BaseListLogic<BasketBallMatchMod
     const first = this.prevPage === 0;
     this.refreshing = true;
     rc.setBusy(true);
-    const res = await this.request(this.prevPage, !first);
+    // A request that throws counts as a failed page.
+    const res = await this.request(this.prevPage, !first).catch(() => null);
     if (this.isClosed || epoch !== this.epoch) return;
     this.refreshing = false;
     rc.setBusy(false);
     this.isLoaded = true;
     const page = readPage(res);
     if (!page) {
+      // A season's first page failed: the rows shown belong to the season before.
+      if (first) this.list.length = 0;
       rc.refreshFailed();
       this.update();
       return;

@@ -143,7 +143,7 @@ export class BasketBallLogic extends BaseListLogic<BasketBallModel> {
     if (index === BasketBallList.finished) this.finishedDate = date;
     else this.scheduleDate = date;
     this.currentDate = date;
-    const refresh = this.onRefresh({ controller: index });
+    const refresh = this.refreshAnew(index);
     this.update();
     return refresh;
   }

@@ -28,7 +28,7 @@ export class BasketBallTeamMatchLogic extends BaseListLogic<BasketBallMatchModel
     this.seasonId = seasonId;
     this.competitionId = competitionId;
     this.teamId = teamId;
-    await this.onRefresh();
+    await this.refreshAnew();
     this.update();
   }
 
@@ -36,7 +36,7 @@ export class BasketBallTeamMatchLogic extends BaseListLogic<BasketBallMatchModel
     this.homeCheck = home;
     this.awayCheck = away;
     this.homeOrAway = homeOrAwayOf(home, away);
-    void this.onRefresh();
+    void this.refreshAnew();
     this.update();
   }
 

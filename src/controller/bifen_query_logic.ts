@@ -73,7 +73,7 @@ export class BiFenQueryLogic extends BaseListLogic<SearchResult> {
     this.searchType = type;
     this.keyword = keyword;
     this.getSearchKey(type);
-    const refresh = this.onRefresh({ controller: 0 });
+    const refresh = this.refreshAnew(0);
     this.update();
     await refresh;
   }

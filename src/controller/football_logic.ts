@@ -272,8 +272,9 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     this.currentDate = date;
   }
 
+  // Other filters or another day: a failed first page must not leave the old rows standing.
   private async reload(list: number): Promise<void> {
-    const refresh = this.onRefresh({ controller: list });
+    const refresh = this.refreshAnew(list);
     this.update();
     await refresh;
   }

@@ -301,6 +301,9 @@ export class FootBallTeamLogic extends BaseLogic {
 
   // ------------------------------------------------------------ fixtures
 
+  /** The query the fixtures shown answer. */
+  private matchesAsked = '';
+
   async getMatches(seasonIds: string, teamId: string, opts: { competitionId?: string; homeOrAway?: number } = {}): Promise<void> {
     const code = opts.homeOrAway ?? 3;
     this.homeOrAway = code;
@@ -317,8 +320,15 @@ export class FootBallTeamLogic extends BaseLogic {
     const res = await http.get('/league_match_information', params, { hideLoading: false });
     if (!this.sequence.isLatest('matches', n)) return;
     const data = res.data;
+    const asked = JSON.stringify(params);
+    if (res.code !== '200' && asked !== this.matchesAsked) {
+      // Another year, competition or side failed: the rows shown answer the choice before.
+      this.matchList = [];
+      this.matchesAsked = asked;
+    }
     if (res.code === '200') {
       this.isLoaded = true;
+      this.matchesAsked = asked;
       if (Array.isArray(data)) {
         this.matchList = [];
       } else {

@@ -276,6 +276,9 @@ export class LibMatchLogic extends BaseLogic {
 
   // ------------------------------------------------------------ fixtures
 
+  /** The query the fixtures shown answer. */
+  private matchesAsked = '';
+
   /** Fixtures of a stage and round; false when the answer failed or could not be read. */
   async getMatches(eventId: string, seasonId: string, stageId: string, round: number | null = 1): Promise<boolean> {
     const n = this.sequence.next('matches');
@@ -294,15 +297,20 @@ export class LibMatchLogic extends BaseLogic {
     );
     if (!this.sequence.isLatest('matches', n)) return true;
     const data = res.data;
+    const asked = [eventId, seasonId, stageId, round].join('|');
     // A "200" without an array has no fixtures; an unreadable one changes nothing.
     const groups = res.code !== '200'
       ? null
       : Array.isArray(data)
         ? tryRecord(() => data.map((g) => FootBallMatchGroupModel.fromGroup(isJsonMap(g) ? g : {})))
         : [];
-    if (groups) {
+    // Another stage or round that failed leaves no fixtures of the choice before.
+    if (groups || asked !== this.matchesAsked) {
+      this.matchesAsked = asked;
       this.isLoaded = true;
       this.groupMatches.length = 0;
+    }
+    if (groups) {
       this.groupMatches.push(...groups);
       const wanted = stageId === '' ? '0' : stageId;
       const found = this.stages.find((s) => sameId(s.id, wanted));

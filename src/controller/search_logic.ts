@@ -38,7 +38,7 @@ export class SearchLogic extends BaseListLogic<HomeArticleModel> {
     else if (list.length >= HISTORY_SIZE) list.length = HISTORY_SIZE - 1;
     list.unshift(key);
     await SpUtil.putStringList(HOME_SEARCH, list);
-    void this.onRefresh({ controller: 0 });
+    void this.refreshAnew(0);
   }
 
   /** Forgets every remembered keyword. */
