@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { usePutLogic } from '@/core/hooks';
 import { FootBallLogic } from '@/controller/football_logic';
 import {
@@ -260,6 +260,21 @@ export function LiveItemPage({ entry }: { entry: MatchLiveDataModel }) {
   );
 }
 
+/**
+ * A text-live row's height from the observer's box. A row just attached keeps the height it had
+ * (or the estimate): reading it then would force a layout of the whole page in the commit; the
+ * observer's first call, after the frame's layout, brings it.
+ */
+function rowHeight(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return box.blockSize;
+  if (!entry && typeof ResizeObserver === 'function') {
+    const index = list.indexFromElement(el);
+    return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+  }
+  return (el as HTMLElement).offsetHeight;
+}
+
 /** The text-live rows, drawn only near the visible part of the tab's list. */
 const LiveTextList = memo(function LiveTextList({ rows }: { rows: readonly MatchLiveDataModel[] }) {
   const host = useScrollHost();
@@ -296,21 +311,20 @@ const LiveTextList = memo(function LiveTextList({ rows }: { rows: readonly Match
     scrollMargin: offset,
     getItemKey: (i) => rows[i].id ?? i,
     initialRect: { width: 375, height: 812 },
+    measureElement: rowHeight,
   });
+  const items = virtualizer.getVirtualItems();
   return (
     <div style={{ padding: `${w(12)} 0` }}>
       <div ref={listRef} className="live-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="live-row"
-            style={{ transform: `translateY(${item.start - offset}px)` }}
-          >
-            <LiveItemPage entry={rows[item.index]} />
-          </div>
-        ))}
+        {/* The rows stand one under the other from the first one drawn, so they are in place before they are measured. */}
+        <div className="live-rows-window" style={{ transform: `translateY(${(items[0]?.start ?? offset) - offset}px)` }}>
+          {items.map((item) => (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="live-row">
+              <LiveItemPage entry={rows[item.index]} />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
