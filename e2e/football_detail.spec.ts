@@ -70,7 +70,7 @@ for (const size of [
       for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 1000);
       await page.waitForTimeout(500);
       const placed = await live.locator('.live-rows').evaluate((list) => {
-        const rows = [...list.querySelectorAll('.live-row')].map((e) => ({ index: Number(e.getAttribute('data-index')), ...e.getBoundingClientRect().toJSON() }));
+        const rows = Array.from(list.querySelectorAll('.live-row')).map((e) => ({ index: Number(e.getAttribute('data-index')), ...e.getBoundingClientRect().toJSON() }));
         return { rows, end: list.getBoundingClientRect().bottom, screen: innerHeight };
       });
       expect(placed.rows.length).toBeGreaterThan(1);
