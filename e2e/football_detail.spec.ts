@@ -65,6 +65,26 @@ for (const size of [
       await page.waitForTimeout(300);
       await shot(page, `detail-live-${size.width}`);
 
+      // Scrolled to its end, the text-live rows stand one under the other down to the list's end.
+      await page.mouse.move(size.width / 2, size.height * 0.75);
+      for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 1000);
+      // The rows take their heights from their observer once laid out.
+      await expect(async () => {
+        const placed = await live.locator('.live-rows').evaluate((list) => {
+          const rows = Array.from(list.querySelectorAll('.live-row')).map((e) => ({ index: Number(e.getAttribute('data-index')), ...e.getBoundingClientRect().toJSON() }));
+          return { rows, end: list.getBoundingClientRect().bottom, screen: innerHeight };
+        });
+        expect(placed.rows.length).toBeGreaterThan(1);
+        for (const [i, r] of placed.rows.slice(1).entries()) {
+          expect(r.index).toBe(placed.rows[i].index + 1);
+          expect(Math.abs(r.top - placed.rows[i].bottom)).toBeLessThanOrEqual(1);
+        }
+        expect(placed.rows.at(-1)!.bottom).toBeCloseTo(placed.end, 0);
+        expect(placed.rows.some((r) => r.top < placed.screen && r.bottom > 0)).toBe(true);
+      }).toPass({ timeout: 5000 });
+      await shot(page, `detail-live-end-${size.width}`);
+      for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -1000);
+
       await live.getByRole('button', { name: '重要事件' }).click();
       await expect(live.getByTestId('live-timeline')).toBeVisible();
       const all = await live.getByTestId('timeline-row').count();

@@ -238,6 +238,9 @@ const PICTURES: Record<string, string> = {
   '17': 'bifen/live/ic_ssd_wlq_16@2x.png',
 };
 
+/** Every marker icon an incident may draw. */
+export const MARKER_PICTURES: readonly string[] = [...new Set(Object.values(PICTURES))];
+
 /** The marker icon of an incident type given as decimal text; empty for types without one. */
 export function getPicture(type: string): string {
   return Object.prototype.hasOwnProperty.call(PICTURES, type) ? PICTURES[type] : '';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { usePutLogic } from '@/core/hooks';
 import { FootBallLogic } from '@/controller/football_logic';
 import {
@@ -12,7 +12,7 @@ import {
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
 import { useScrollHost } from '@/ui/ionic/ion_content';
-import { getPicture } from '@/ui/widgets/bifen/row_rules';
+import { getPicture, MARKER_PICTURES } from '@/ui/widgets/bifen/row_rules';
 import { CustomLivePainter } from '@/ui/widgets/charts/live_pressure_chart';
 import { GradientCircularProgressIndicator } from '@/ui/widgets/charts/gradient_ring';
 import { showBaseDialog } from '@/ui/widgets/dialogs';
@@ -21,7 +21,7 @@ import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css } from '@/utils/color_util';
 import { px, sp, w } from '@/utils/screen_scale';
 import { useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
-import { liveIcon, markerMinute, markerScale, ringValue, shotBarParts } from './live_rules';
+import { LIVE_ROW_PICTURES, liveIcon, markerMinute, markerScale, ringValue, shotBarParts } from './live_rules';
 import { LiveTimeline } from './live_timeline';
 import './football_detail.css';
 import { useHostAfterLayout } from '@/ui/widgets/virtual_host';
@@ -157,8 +157,11 @@ function ShotBar({ home, away }: { home: number; away: number }) {
 
 const SHOT_ICONS = ['bifen/ic_ssd_jq_16@2x.png', 'bifen/ic_ssd_yc_12@2x.png', 'bifen/ic_ssd_rc_16@2x.png'];
 const HELP_ICON = 'bifen/ic_help@2x.png';
-/** The pictures of the tab's first frame. */
-export const LIVE_PICTURES: readonly string[] = [...SHOT_ICONS, HELP_ICON];
+/**
+ * The pictures of the tab's first frame, with the markers' and text-live rows' icons that a live
+ * match's answer brings into it: each SVG takes ≈ 20 ms of main thread to read when it arrives.
+ */
+export const LIVE_PICTURES: readonly string[] = [...SHOT_ICONS, HELP_ICON, ...MARKER_PICTURES, ...LIVE_ROW_PICTURES];
 
 function Cells({ items }: { items: ReactNode[] }) {
   return (
@@ -257,6 +260,21 @@ export function LiveItemPage({ entry }: { entry: MatchLiveDataModel }) {
   );
 }
 
+/**
+ * A text-live row's height from the observer's box. A row just attached keeps the height it had
+ * (or the estimate): reading it then would force a layout of the whole page in the commit; the
+ * observer's first call, after the frame's layout, brings it.
+ */
+function rowHeight(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return box.blockSize;
+  if (!entry && typeof ResizeObserver === 'function') {
+    const index = list.indexFromElement(el);
+    return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+  }
+  return (el as HTMLElement).offsetHeight;
+}
+
 /** The text-live rows, drawn only near the visible part of the tab's list. */
 const LiveTextList = memo(function LiveTextList({ rows }: { rows: readonly MatchLiveDataModel[] }) {
   const host = useScrollHost();
@@ -293,21 +311,20 @@ const LiveTextList = memo(function LiveTextList({ rows }: { rows: readonly Match
     scrollMargin: offset,
     getItemKey: (i) => rows[i].id ?? i,
     initialRect: { width: 375, height: 812 },
+    measureElement: rowHeight,
   });
+  const items = virtualizer.getVirtualItems();
   return (
     <div style={{ padding: `${w(12)} 0` }}>
       <div ref={listRef} className="live-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="live-row"
-            style={{ transform: `translateY(${item.start - offset}px)` }}
-          >
-            <LiveItemPage entry={rows[item.index]} />
-          </div>
-        ))}
+        {/* The rows stand one under the other from the first one drawn, so they are in place before they are measured. */}
+        <div className="live-rows-window" style={{ transform: `translateY(${(items[0]?.start ?? offset) - offset}px)` }}>
+          {items.map((item) => (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="live-row">
+              <LiveItemPage entry={rows[item.index]} />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -1,5 +1,9 @@
 import { MatchLiveIncidentsModel } from '@/model/football/football_live_model';
 import { fromPlain, type JsonMap } from '@/utils/json';
+import { existsSync } from 'node:fs';
+import { getPicture } from '@/ui/widgets/bifen/row_rules';
+import { assetImage } from '@/ui/widgets/images';
+import { LIVE_PICTURES } from './football_live_page';
 import { liveIcon, markerMinute, markerScale, ringValue, shotBarParts, timelineLines, timelineRows } from './live_rules';
 
 const incident = (plain: Record<string, unknown>) => MatchLiveIncidentsModel.fromJson(fromPlain(plain) as JsonMap);
@@ -56,6 +60,24 @@ describe('text-live icons', () => {
     ['0', ''],
   ])('type %j', (type, path) => {
     expect(liveIcon(type)).toBe(path);
+  });
+});
+
+describe('pictures read ahead of the tab', () => {
+  const warmed = new Set(LIVE_PICTURES.map(assetImage));
+  const types = Array.from({ length: 30 }, (_, i) => String(i));
+
+  it.each([
+    ['text-live row', liveIcon],
+    ['chart marker', getPicture],
+  ])('every %s icon is among them', (_, icon) => {
+    const drawn = types.map(icon).filter(Boolean).map(assetImage);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((src) => !warmed.has(src))).toEqual([]);
+  });
+
+  it('are all shipped', () => {
+    expect([...warmed].filter((src) => !existsSync(`public${src}`))).toEqual([]);
   });
 });
 

@@ -45,6 +45,9 @@ const LIVE_ICONS: Record<string, string> = {
   '19': 'ic_ssd_yc_12@2x.png',
 };
 
+/** Every icon a text-live row may draw. */
+export const LIVE_ROW_PICTURES: readonly string[] = [...new Set(Object.values(LIVE_ICONS))].map((i) => `bifen/${i}`);
+
 /** `LiveItemPage.getIcon`: the full asset path of a text-live row's icon, or "" for none. */
 export function liveIcon(type: string): string {
   return Object.prototype.hasOwnProperty.call(LIVE_ICONS, type) ? `assets/images/bifen/${LIVE_ICONS[type]}` : '';
