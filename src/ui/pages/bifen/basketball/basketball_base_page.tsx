@@ -11,7 +11,7 @@ import { C, css, type Color } from '@/utils/color_util';
 import { bottomInsetCss, px, sp, w } from '@/utils/screen_scale';
 import { DARK, GREEN, LIGHT, PLAIN, RED, TRACK, rateLabel, ringValue, type FilterChange } from '../football/data_rules';
 import { FilterRow, Grid, Lines, type GridRow } from '../football/data_tables';
-import { Card, SectionTitle } from '../football/tab_cards';
+import { Card, SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import {
   bqcSettings,
@@ -40,7 +40,7 @@ import {
   voteWidths,
   winShares,
 } from './basketball_data_rules';
-import '../football/football_data.css';
+import '../shared/data_tab.css';
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 const BALL = 'bifen/ic_basketball@2x.png';

@@ -9,8 +9,8 @@ import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { C, css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { ScrollColumn } from '../football/index/football_index_detail_page';
-import { GREY, hexCss, shown, text } from '../football/index/odds_widgets';
-import '../football/index/odds.css';
+import { GREY, hexCss, shown, text } from '../shared/odds/odds_widgets';
+import '../shared/odds/odds.css';
 
 type Value = 'win' | 'equal' | 'lose';
 

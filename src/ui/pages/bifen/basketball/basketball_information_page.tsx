@@ -13,7 +13,7 @@ import { DataModelEvent } from '@/utils/events';
 import { h, sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { unlockSecretModel } from '../football/football_information_page';
-import { SectionTitle } from '../football/tab_cards';
+import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import {
   chooseInformationView,

@@ -32,7 +32,7 @@ import {
   type FilterChange,
   type Line,
 } from './data_rules';
-import { Card, SectionTitle } from './tab_cards';
+import { Card, SectionTitle } from '../shared/tab_cards';
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 const CELL_SIZES = new Set([10, 11, 12]);

@@ -25,8 +25,8 @@ import {
   type HeaderIds,
 } from './data_rules';
 import { cellText, Grid, HalfFullTime, HeadToHead, NearbyMatches, RecentForm, type Teams } from './data_tables';
-import { Card, SectionTitle } from './tab_cards';
-import './football_data.css';
+import { Card, SectionTitle } from '../shared/tab_cards';
+import '../shared/data_tab.css';
 import { RenderOnChange, sameValues } from '@/ui/widgets/render_on_change';
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });

@@ -37,8 +37,8 @@ import {
 import { MissingMatch } from '../missing_match';
 import { DETAIL_TAB_PICTURES, useWarmPictures } from './detail_pictures';
 import { DetailTabSlot, detailTabBar, detailTabs, initialTabIndex, preloadDetailTabs } from './detail_tabs';
-import { showChatShareDialog } from './share_sheet';
-import './football_detail.css';
+import { showChatShareDialog } from '../shared/share_sheet';
+import '../shared/detail.css';
 
 // A tab change or another tab's answer leaves the header as it is.
 const Poster = memo(MatchPoster);

@@ -30,7 +30,7 @@ import {
   teaserPrice,
   teaserTitle,
 } from './information_rules';
-import { Card, hairline, SectionTitle } from './tab_cards';
+import { Card, hairline, SectionTitle } from '../shared/tab_cards';
 import './football_information.css';
 
 const RED = S.colors.colorFE6555;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Pair } from '../../football/index/company_cards';
+import { Pair } from '../../shared/odds/company_cards';
 import { Donut } from '../../football/index/oz_page';
 import { BasketIndexTag, BasketMarket } from '@/controller/basketball_index_logic';
 import type { OzIndexModel } from '@/model/index/oz_index_model';
@@ -8,10 +8,10 @@ import { nav } from '@/routes/navigator';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { HAIRLINE, OddsEmpty, pageFoot, SectionTitle, shown, text, VirtualRows } from '../../football/index/odds_widgets';
+import { HAIRLINE, OddsEmpty, pageFoot, SectionTitle, shown, text, VirtualRows } from '../../shared/odds/odds_widgets';
 import { basketHistoryRoute, useIndexPage } from './index_shared';
 import type { IndexPageProps } from './rf_page';
-import '../../football/index/odds.css';
+import '../../shared/odds/odds.css';
 
 const NAME_GREY = C.getColor(0.4);
 const COLUMNS = [125, 110, 116] as const;

@@ -10,8 +10,8 @@ import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { C, css } from '@/utils/color_util';
 import { px, sp, w } from '@/utils/screen_scale';
 import { historyTitles } from './odds_rules';
-import { GREY, hexCss, shown, text } from './odds_widgets';
-import './odds.css';
+import { GREY, hexCss, shown, text } from '../../shared/odds/odds_widgets';
+import '../../shared/odds/odds.css';
 
 const ROW = 44;
 const HEADER_WIDTHS = [90, 75, 60, 65] as const;

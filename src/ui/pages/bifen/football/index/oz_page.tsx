@@ -7,8 +7,8 @@ import { S } from '@/res/s';
 import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
 import { css } from '@/utils/color_util';
 import { px, w } from '@/utils/screen_scale';
-import { CompanyTable } from './company_cards';
-import { HAIRLINE, LegendLine, OddsEmpty, pageFoot, SectionTitle, shown, text, useOddsPage, type OddsPageProps } from './odds_widgets';
+import { CompanyTable } from '../../shared/odds/company_cards';
+import { HAIRLINE, LegendLine, OddsEmpty, pageFoot, SectionTitle, shown, text, useOddsPage, type OddsPageProps } from '../../shared/odds/odds_widgets';
 
 /** A movement donut with its label inside and its legend below (or beside it, `beside`). */
 export function Donut({ pie, label, counts, beside = false }: { pie: PieModel[]; label: string; counts: [number, number, number]; beside?: boolean }) {

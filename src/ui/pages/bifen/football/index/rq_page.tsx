@@ -4,9 +4,9 @@ import { S } from '@/res/s';
 import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
 import { css } from '@/utils/color_util';
 import { px, w } from '@/utils/screen_scale';
-import { CompanyTable } from './company_cards';
+import { CompanyTable } from '../../shared/odds/company_cards';
 import { showsRqStatistics } from './odds_rules';
-import { HAIRLINE, LegendLine, OddsEmpty, pageFoot, SectionTitle, shown, text, useOddsPage, type OddsPageProps } from './odds_widgets';
+import { HAIRLINE, LegendLine, OddsEmpty, pageFoot, SectionTitle, shown, text, useOddsPage, type OddsPageProps } from '../../shared/odds/odds_widgets';
 
 interface Member {
   kind: OddsKindValue;

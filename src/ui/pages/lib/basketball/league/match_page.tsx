@@ -9,7 +9,7 @@ import { useBusEvent } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { uiUtil } from '@/utils/ui_util';
 import { w } from '@/utils/screen_scale';
-import { text } from '../../football/match/match_shared';
+import { text } from '../../shared/lib_parts';
 import { isUnplayed, openBasketMatch, useLeagueRefresh, usePageLogic } from './league_shared';
 
 const MATCHES_TAB = 2;

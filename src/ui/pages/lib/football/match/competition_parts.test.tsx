@@ -6,7 +6,7 @@ import { markerOffset, ratingBadge, honourGrid } from './base_info_rules';
 import { Table } from './data_statistics_page';
 import { confirmedRound, openFixtureSheet, tapFixtureName, tapFixtureStage } from './fixture_sheet';
 import { FixtureRow } from './match_page';
-import { progressBarHeight, tableWidth } from './statistics_rules';
+import { progressBarHeight, tableWidth } from '../../shared/statistics_rules';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 

@@ -5,8 +5,8 @@ import { nav, type EntryControl } from '@/routes/navigator';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity, type Color } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { cellText, percentOf, progressBarHeight, tableWidth } from './statistics_rules';
-import { GOLD, GoldChip, Logo, LIGHT_GREY, openTeam, text, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+import { cellText, percentOf, progressBarHeight, tableWidth } from '../../shared/statistics_rules';
+import { GOLD, GoldChip, Logo, LIGHT_GREY, openTeam, text, usePageLogic, useSeasonLoads, useTabLogic } from '../../shared/lib_parts';
 
 const RED = 0xfffe6555;
 const GREEN = 0xff54d674;

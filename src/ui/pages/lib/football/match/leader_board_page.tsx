@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { GOLD, text } from './match_shared';
+import { GOLD, text } from '../../shared/lib_parts';
 import PlayerPage from './player_page';
 import TeamPage from './team_page';
 

@@ -12,8 +12,8 @@ import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { pickSeason } from '../../season_sheet';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, TabRefreshContext, text } from './match_shared';
-import './lib_match.css';
+import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, TabRefreshContext, text } from '../../shared/lib_parts';
+import '../../shared/lib_match.css';
 
 const BaseInfoPage = lazy(() => import('./base_info_page'));
 const BoardPage = lazy(() => import('./board_page'));

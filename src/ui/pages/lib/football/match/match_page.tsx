@@ -13,7 +13,7 @@ import {
   tapFixtureStage,
   type FixtureSheetState,
 } from './fixture_sheet';
-import { GoldChip, LIGHT_GREY, SheetTop, openMatch, text, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+import { GoldChip, LIGHT_GREY, SheetTop, openMatch, text, usePageLogic, useSeasonLoads, useTabLogic } from '../../shared/lib_parts';
 
 const ODDS_COLS = [
   ['日期/赛事', 65],

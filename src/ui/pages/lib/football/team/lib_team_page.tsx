@@ -11,9 +11,9 @@ import { FootBallTeamYearEvent } from '@/utils/events';
 import { useFollowStar } from '../../follow_star';
 import { pickSeason } from '../../season_sheet';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, text } from '../match/match_shared';
+import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, text } from '../../shared/lib_parts';
 import { TeamTabContext, type TeamTabInfo } from './team_shared';
-import '../match/lib_match.css';
+import '../../shared/lib_match.css';
 import './team.css';
 
 const TeamBasePage = lazy(() => import('./team_base_page'));

@@ -3,7 +3,7 @@ import type { ParamsModel } from '@/common/params_model';
 import { S } from '@/res/s';
 import { C, css } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
-import { GOLD, LIGHT_GREY, text } from './match_shared';
+import { GOLD, LIGHT_GREY, text } from './lib_parts';
 
 /** A header cell of a ranking: its width, alignment and the inset of a left-aligned one. */
 export type HeadCell = [label: string, width: number | 'rest', inset?: number];

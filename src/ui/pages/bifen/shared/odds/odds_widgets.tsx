@@ -10,7 +10,7 @@ import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
 import { h, px, sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
-import { countText } from './odds_rules';
+import { countText } from '../../football/index/odds_rules';
 import './odds.css';
 import { useHostAfterLayout } from '@/ui/widgets/virtual_host';
 

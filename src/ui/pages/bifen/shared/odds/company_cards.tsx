@@ -6,7 +6,7 @@ import { nav } from '@/routes/navigator';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { historyRoute } from './odds_rules';
+import { historyRoute } from '../../football/index/odds_rules';
 import { HAIRLINE, hexCss, SectionTitle, shown, text, VirtualRows } from './odds_widgets';
 
 const NAME_GREY = C.getColor(0.4);
