@@ -3,7 +3,7 @@ import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent, TeamSeasonEvent } from '@/utils/events';
 import { useSeasonLoads as useLeagueSeasonLoads } from './basketball/league/league_shared';
 import { useTeamSeasonLoads } from './basketball/team/team_shared';
-import { useSeasonLoads as useCompetitionSeasonLoads } from './shared/lib_parts';
+import { useSeasonLoads as useCompetitionSeasonLoads } from './football/match/match_shared';
 
 // Two pages of one kind stacked on the navigator: a season chosen on one reloads only its tabs.
 const mine = { afterLoad: () => Promise.resolve(false) };

@@ -11,7 +11,7 @@ import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
-import { LeagueRefreshContext, useShellTabs } from './league_shared';
+import { LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
 import { openSeasonSheet } from './season_sheet';
 import { useFollowStar } from '../../follow_star';
 import '../../shared/lib_match.css';

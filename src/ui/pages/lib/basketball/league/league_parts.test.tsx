@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { BasketBallMatchModel } from '@/model/basketball/basketball_data_model';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { CircularPercent, ProgressBar, Table } from '../../football/match/data_statistics_page';
+import { CircularPercent, ProgressBar, Table } from '../../shared/statistics_parts';
 import { progressBarHeight, tableWidth } from '../../shared/statistics_rules';
 import { buildStatusCn } from './base_info_page';
 import { MatchItemPage } from './match_page';

@@ -10,7 +10,7 @@ import { eventBus } from '@/utils/event_bus';
 import { TeamSeasonEvent } from '@/utils/events';
 import { w } from '@/utils/screen_scale';
 import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
-import { LeagueRefreshContext, useShellTabs } from '../league/league_shared';
+import { LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
 import { openSeasonSheet } from '../league/season_sheet';
 import { openingTab, TEAM_TAB_TITLES, teamTabs, type TeamTabKind } from './team_rules';
 import { TeamTabContext, type TeamTabInfo } from './team_shared';

@@ -9,7 +9,8 @@ import { useBusEvent } from '@/utils/event_bus';
 import { FootBallTeamYearEvent } from '@/utils/events';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { uiUtil } from '@/utils/ui_util';
-import { GOLD, LIGHT_GREY, openMatch, text } from '../../shared/lib_parts';
+import { GOLD, LIGHT_GREY, text } from '../../shared/lib_parts';
+import { openMatch } from '../match/match_shared';
 import { useTeamTab, useTeamTabLogic } from './team_shared';
 
 const RED = 0xfffe6555;
