@@ -8,6 +8,7 @@ import type { FootBallRecentMatchModel } from '@/model/football/recent_model';
 import { S } from '@/res/s';
 import { C, type Color } from '@/utils/color_util';
 import { uiUtil } from '@/utils/ui_util';
+import { NOT_PLAYED } from '@/model/football/match_status';
 
 export const RED = S.colors.colorFE6555;
 export const BLUE = S.colors.color57A5F9;
@@ -236,7 +237,6 @@ export function bqcRows(home: readonly number[][], away: readonly number[][]): s
 // ---------------------------------------------------------------- nearby matches
 
 /** Statuses without a result yet: abnormal, not started, postponed, interrupted, abandoned, cancelled, to be decided. */
-const NO_RESULT = [0, 1, 9, 10, 11, 12, 13];
 
 export interface RecentCells {
   isOpen: boolean;
@@ -254,7 +254,7 @@ export function recentCells(m: FootBallRecentMatchModel, matchNum: string): Rece
   const first = isOpen ? RED : PLAIN;
   const second = isOpen ? RED : LIGHT;
   let lines: Line[];
-  if (m.status_id === null || NO_RESULT.includes(m.status_id)) {
+  if (m.status_id === null || NOT_PLAYED.has(m.status_id)) {
     lines = [{ text: 'VS', color: PLAIN }];
   } else {
     const color = m.rang_qiu.includes('胜') ? RED : m.rang_qiu.includes('负') ? GREEN : first;
