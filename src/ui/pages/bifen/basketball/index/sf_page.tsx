@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Pair } from '../../shared/odds/company_cards';
-import { Donut } from '../../football/index/oz_page';
+import { Donut } from '../../shared/odds/odds_tables';
 import { BasketIndexTag, BasketMarket } from '@/controller/basketball_index_logic';
 import type { OzIndexModel } from '@/model/index/oz_index_model';
 import { S } from '@/res/s';

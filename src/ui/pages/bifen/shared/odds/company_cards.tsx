@@ -1,12 +1,10 @@
 import type { CSSProperties } from 'react';
-import type { OddsKindValue } from '@/controller/odds_logic';
 import type { OzIndexModel } from '@/model/index/oz_index_model';
 import { S } from '@/res/s';
 import { nav } from '@/routes/navigator';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { historyRoute } from '../../football/index/odds_rules';
 import { HAIRLINE, hexCss, SectionTitle, shown, text, VirtualRows } from './odds_widgets';
 
 const NAME_GREY = C.getColor(0.4);
@@ -61,20 +59,16 @@ function CompanyCard({ row, first, onOpen, awayFirst }: { row: OzIndexModel; fir
  * values over live ones; a tap opens the company's history of this kind.
  */
 export function CompanyTable({
-  matchId,
-  kind,
   rows,
   titles,
   sharedLastTitle = false,
   awayFirst = false,
   routeOf,
 }: {
-  matchId: string;
-  kind: OddsKindValue;
   /** The away (third) value in the second column and the home (first) one in the fourth. */
   awayFirst?: boolean;
-  /** The history route of a company; the football history page unless given. */
-  routeOf?: (companyId: string | null) => string | null;
+  /** The history route of a company (none: the card opens nothing). */
+  routeOf: (companyId: string | null) => string | null;
   rows: readonly OzIndexModel[];
   titles: readonly [string, string, string, string];
   /** The last title shares its column with an empty one (the corners page). */
@@ -106,7 +100,7 @@ export function CompanyTable({
         count={rows.length}
         rowHeight={(i) => (i === 0 ? 72 : 80)}
         render={(i) => {
-          const route = routeOf ? routeOf(rows[i].companyId) : historyRoute(matchId, rows[i].companyId, kind);
+          const route = routeOf(rows[i].companyId);
           return <CompanyCard row={rows[i]} first={i === 0} awayFirst={awayFirst} onOpen={route ? () => void nav.toNamed(route) : null} />;
         }}
       />
