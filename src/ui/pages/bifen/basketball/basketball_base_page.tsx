@@ -9,8 +9,8 @@ import { GradientCircularProgressIndicator } from '@/ui/widgets/charts/gradient_
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { bottomInsetCss, px, sp, w } from '@/utils/screen_scale';
-import { DARK, GREEN, LIGHT, PLAIN, RED, TRACK, rateLabel, ringValue, type FilterChange } from '../football/data_rules';
-import { FilterRow, Grid, Lines, type GridRow } from '../football/data_tables';
+import { DARK, GREEN, LIGHT, PLAIN, RED, TRACK, rateLabel, ringValue, type FilterChange } from '../shared/data_tab_rules';
+import { FilterRow, Grid, Lines, type GridRow } from '../shared/data_tab_tables';
 import { Card, SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import {

@@ -19,8 +19,8 @@ import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { TimerUtil } from '@/utils/timer_util';
 import { MissingMatch } from '../missing_match';
-import { isShareableUrl } from '../football/detail_header_rules';
-import { detailTabBar, initialTabIndex } from '../football/detail_tabs';
+import { isShareableUrl } from '../shared/share_sheet';
+import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
 import { showChatShareDialog } from '../shared/share_sheet';
 import {
   collapsedScore,

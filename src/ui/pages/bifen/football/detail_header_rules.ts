@@ -122,14 +122,3 @@ export function safeLiveUrl(url: string | null | undefined, allowHttp = settings
   }
   return null;
 }
-
-/** A web address a share may carry (http or https). */
-export function isShareableUrl(url: string | null | undefined): boolean {
-  if (typeof url !== 'string' || !url.trim()) return false;
-  try {
-    const u = new URL(url.trim());
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
