@@ -1,5 +1,6 @@
 // Rules of the data-match row: centre status with its running minute, the score column and
-// the detail tab that a tap opens. Also used by the big-data model page's match rows.
+// the detail tab that a tap opens. The big-data model page's rows keep their own words and
+// minute rule (`big_data_model_rules.ts`).
 import { centreOf, showsVs } from '@/model/football/match_status';
 import type { Color } from '@/utils/color_util';
 
