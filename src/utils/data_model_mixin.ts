@@ -3,7 +3,8 @@ import type { SystemInfoModel } from '@/model/system_info_model';
 // The kit of the model pages opens a model's list page, so it reaches the navigator.
 import { nav } from '@/routes/navigator';
 import { modelPagePath } from '@/routes/link_handler';
-import { computeTime, getBifenColor, getColor, getOddsColor } from './model_display';
+import { modelMinute } from '@/model/football/match_status';
+import { getBifenColor, getColor, getOddsColor } from './model_display';
 import { readSystemInfo } from './utils_mixin';
 
 /** What the pages that show or link to a paid model share. */
@@ -12,7 +13,7 @@ export interface DataModelMixin {
   systemInfo: SystemInfoModel;
   /** Opens the list page of a model id ("7" to "15"); any other id opens nothing. */
   gotoModelPage(id: string | null | undefined): Promise<void>;
-  computeTime: typeof computeTime;
+  computeTime: typeof modelMinute;
   getBifenColor: typeof getBifenColor;
   getColor: typeof getColor;
   getOddsColor: typeof getOddsColor;
@@ -29,7 +30,7 @@ export function dataModelMixin(systemInfo: SystemInfoModel): DataModelMixin {
   return {
     systemInfo,
     gotoModelPage,
-    computeTime,
+    computeTime: modelMinute,
     getBifenColor,
     getColor,
     getOddsColor,

@@ -1,13 +1,14 @@
 import { nav } from '@/routes/navigator';
 import { gotoModelPage } from './data_model_mixin';
-import { computeTime, getBifenColor, getColor, getOddsColor } from './model_display';
+import { modelMinute } from '@/model/football/match_status';
+import { getBifenColor, getColor, getOddsColor } from './model_display';
 
 const GREEN = 0xff54d674;
 const RED = 0xfffe6555;
 const GREY = 0xff9f9f9f;
 const TRANSLUCENT = 0xa3000000;
 
-describe('computeTime', () => {
+describe('modelMinute', () => {
   const kickOff = 1_700_000_000;
   it.each([
     [2, 754, 0, 12],
@@ -22,11 +23,11 @@ describe('computeTime', () => {
     [null, 600, 0, 0],
   ])('status %s, %i s after the start: %i', (status, d, _x, minute) => {
     // The second half counts from its own start, which is the kick-off time here.
-    expect(computeTime(status, kickOff + d, kickOff, kickOff)).toBe(minute);
+    expect(modelMinute(status, kickOff + d, kickOff, kickOff)).toBe(minute);
   });
 
   it('counts the second half from a start of 0 without falling back to kick-off: 70', () => {
-    expect(computeTime(4, 1_700_000_754, 1_699_990_000, 0)).toBe(70);
+    expect(modelMinute(4, 1_700_000_754, 1_699_990_000, 0)).toBe(70);
   });
 });
 

@@ -1,3 +1,4 @@
+import { matchMinute } from '@/model/football/match_status';
 import { C, type Color } from './color_util';
 
 const GREEN: Color = 0xff54d674;
@@ -17,16 +18,6 @@ const WORD_COLORS: Record<string, Color> = {
   平: BLUE,
   走: BLUE,
 };
-
-/** Remainder that is never negative: -10 mod 3600 is 3590. */
-function mod(a: number, n: number): number {
-  return ((a % n) + n) % n;
-}
-
-/** Minutes of `seconds` within the hour, fraction dropped. */
-function minutesOf(seconds: number): number {
-  return Math.floor(mod(seconds, 3600) / 60);
-}
 
 /** A decimal text as a number; the empty text counts as 0, anything else that is not a number gives NaN. */
 function decimal(text: string | null | undefined): number {
@@ -54,12 +45,7 @@ export class UiUtil {
    * status is 2 (first half), 4 (second half) or 5 (extra time).
    */
   computeTime(status: number | null | undefined, now: number, kickOff: number, secondHalfStart?: number | null): number {
-    if (status === 2) return minutesOf(now - kickOff);
-    if (status === 4 || status === 5) {
-      if (secondHalfStart) return minutesOf(now - secondHalfStart) + 45;
-      return minutesOf(now - kickOff);
-    }
-    return 0;
+    return matchMinute(status, now, kickOff, secondHalfStart);
   }
 
   /** "-" for a missing odds value ("" or "0"). */

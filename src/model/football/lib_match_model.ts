@@ -1,4 +1,5 @@
 import { asId, asInt, asIntIdOrNull, asIntOrNull, asRecordList, asString, asText, asTextOrNull, type JsonMap } from '@/utils/json';
+import { NOT_PLAYED } from './match_status';
 
 /** One past match of the head-to-head and recent-form tables. */
 export class LibMatchModel {
@@ -48,7 +49,6 @@ export class LibMatchModel {
 }
 
 /** Statuses of a fixture that has not been played: it shows "VS" and no result. */
-export const NOT_PLAYED_STATUSES: ReadonlySet<number> = new Set([0, 1, 9, 10, 11, 12, 13]);
 
 /** One fixture of a competition's or team's schedule ("/league_match_information"). */
 export class LibFootBallMatchModel {
@@ -88,7 +88,7 @@ export class LibFootBallMatchModel {
   }
 
   get notPlayed(): boolean {
-    return NOT_PLAYED_STATUSES.has(this.status_id);
+    return NOT_PLAYED.has(this.status_id);
   }
 }
 

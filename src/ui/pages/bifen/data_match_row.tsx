@@ -10,7 +10,8 @@ import { C, css } from '@/utils/color_util';
 import { h, sp, w } from '@/utils/screen_scale';
 import { readVersionInfo } from '@/utils/utils_mixin';
 import { StringUtil } from '@/utils/string_util';
-import { buildCenter, centreScore, computeTime, modelTabPage } from './data_match_rules';
+import { dataRowMinute } from '@/model/football/match_status';
+import { buildCenter, centreScore, modelTabPage } from './data_match_rules';
 import { detailTabs } from './football/detail_tabs';
 
 /** The big-data model. */
@@ -49,7 +50,7 @@ export interface BigDataMatchItemPageProps {
 
 function BigDataMatchItemView({ nowTime, match }: BigDataMatchItemPageProps) {
   const status = match.status_id;
-  const centre = buildCenter(status, computeTime(status, nowTime, match.first_half_time, match.second_half_time));
+  const centre = buildCenter(status, dataRowMinute(status, nowTime, match.first_half_time, match.second_half_time));
   const score = centreScore(status, match.score);
   const info = infoCount(match.info);
   const text10 = { fontSize: sp(10), lineHeight: 1.245 };

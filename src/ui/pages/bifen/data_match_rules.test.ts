@@ -1,5 +1,6 @@
 import { VersionInfoModel } from '@/model/version_info_model';
-import { buildCenter, centreScore, computeTime, GOLD, GREEN, GREY, modelTabPage } from './data_match_rules';
+import { dataRowMinute } from '@/model/football/match_status';
+import { buildCenter, centreScore, GOLD, GREEN, GREY, modelTabPage } from './data_match_rules';
 import { detailTabs } from './football/detail_tabs';
 
 const T = 1_700_000_000;
@@ -20,7 +21,7 @@ describe('running minute and centre status', () => {
     [12, T, 0, 0, '取消', GREY],
     [6, T, 0, 0, '未', GREY],
   ])('status %i gives %s', (status, now, f, s, text, color) => {
-    expect(buildCenter(status, computeTime(status, now, f, s))).toEqual({ text, color });
+    expect(buildCenter(status, dataRowMinute(status, now, f, s))).toEqual({ text, color });
   });
 
   it.each([

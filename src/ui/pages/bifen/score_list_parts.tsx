@@ -15,7 +15,7 @@ import { BiFenDateEvent } from '@/utils/events';
 import { h, px, sp, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { todayText } from './bifen_rules';
-import './football/football_lists.css';
+import './shared/score_lists.css';
 
 export function isLoggedIn(): boolean {
   return SpUtil.getBool('isLogin', false);

@@ -1,5 +1,6 @@
 // The rules of the big-data model page: its bar and "示例" action by scroll offset, and
 // what a predicted-match row shows and opens.
+import { bigDataRowMinute, centreOf, showsVs } from '@/model/football/match_status';
 import type { VersionInfoModel } from '@/model/version_info_model';
 import { Styles } from '@/res/styles';
 import { buildRoute } from '@/routes/route_path';
@@ -22,26 +23,10 @@ export function barAfter(s: BarState, offset: number): BarState {
   return { opaque: flip(s.opaque, OPAQUE_AT), caseVisible: flip(s.caseVisible, CASE_AT) };
 }
 
-/** Running minute: from the second half's start plus 45 once it has one, else from kick-off; wraps at 60. */
-export function runningMinute(now: number, firstHalf: number | null, secondHalf: number | null): number {
-  const from = secondHalf ? secondHalf : (firstHalf ?? 0);
-  const into = (((now - from) % 3600) + 3600) % 3600;
-  return Math.floor(into / 60) + (secondHalf ? 45 : 0);
-}
-
-const FIXED: Readonly<Record<number, [string, Color]>> = {
-  0: ['异常', GREY],
-  1: ['未', GREY],
-  3: ['中场', LIVE],
-  5: ['加', LIVE],
-  7: ['点', LIVE],
-  8: ['完', GOLD],
-  9: ['推迟', GREY],
-  10: ['中断', GREY],
-  11: ['腰斩', GREY],
-  12: ['取消', GREY],
-  13: ['待定', GREY],
-};
+const TONES = { done: GOLD, live: LIVE, idle: GREY };
+const RUNNING: ReadonlySet<number> = new Set([2, 4]);
+/** Extra time and penalties read "加" and "点" on these rows. */
+const ROW_WORDS: Readonly<Record<number, string>> = { 5: '加', 7: '点' };
 
 export interface RowTimes {
   status: number | null;
@@ -53,18 +38,13 @@ export interface RowTimes {
 
 /** The status text of a row and its colour. */
 export function rowStatus(t: RowTimes): { text: string; color: Color } {
-  if (t.status === 2 || t.status === 4) {
-    return { text: t.now === null ? '' : `${runningMinute(t.now, t.firstHalf, t.secondHalf)}'`, color: LIVE };
-  }
-  const fixed = t.status === null ? undefined : FIXED[t.status];
-  return fixed ? { text: fixed[0], color: fixed[1] } : { text: '未', color: GREY };
+  const minute = t.now === null ? '' : `${bigDataRowMinute(t.now, t.firstHalf, t.secondHalf)}'`;
+  return centreOf(t.status, TONES, { text: minute, at: RUNNING }, ROW_WORDS);
 }
-
-const NOT_PLAYED = new Set([0, 1, 9, 10, 11, 12, 13]);
 
 /** The score cell: "VS" before play, else the score; gold when finished, green while running. */
 export function rowScore(status: number | null, score: string | null): { text: string; color: Color } {
-  const text = status === null || NOT_PLAYED.has(status) ? 'VS' : (score ?? '');
+  const text = status === null || showsVs(status) ? 'VS' : (score ?? '');
   const color = status === 8 ? GOLD : status === 2 || status === 4 ? LIVE : GREY;
   return { text, color };
 }

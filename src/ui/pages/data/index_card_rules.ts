@@ -4,7 +4,7 @@ import type { IndexMatchModel } from '@/model/data-model/index_match_model';
 import { Styles } from '@/res/styles';
 import { buildRoute } from '@/routes/route_path';
 import { C, type Color } from '@/utils/color_util';
-import { computeTime } from '@/utils/model_display';
+import { centreOf, modelMinute, showsVs } from '@/model/football/match_status';
 import { StringUtil } from '@/utils/string_util';
 
 export const RED: Color = 0xfffe6555;
@@ -15,17 +15,7 @@ export const BLACK40 = C.getColor(0.4);
 export const BLACK64 = C.getColor(0.64);
 const GREEN = Styles.color54D674;
 
-const FIXED: Readonly<Record<number, [string, Color]>> = {
-  0: ['异常', GREY],
-  1: ['未', GREY],
-  3: ['中场', GREEN],
-  8: ['完', GOLD],
-  9: ['推迟', GREY],
-  10: ['中断', GREY],
-  11: ['腰斩', GREY],
-  12: ['取消', GREY],
-  13: ['待定', GREY],
-};
+const TONES = { done: GOLD, live: GREEN, idle: GREY };
 
 /**
  * The state text of a card. In play (2, 4, 5) the running minute, or an empty text while the
@@ -36,17 +26,14 @@ export function matchState(status: number, serverTime: number | null, firstHalf:
   if (status === 2 || status === 4 || status === 5) {
     const start = status === 2 ? firstHalf : secondHalf;
     if (serverTime === null || start === null) return { text: '', color: GREEN };
-    return { text: `${computeTime(status, serverTime, firstHalf, secondHalf)}'`, color: GREEN };
+    return { text: `${modelMinute(status, serverTime, firstHalf, secondHalf)}'`, color: GREEN };
   }
-  const fixed = FIXED[status];
-  return fixed ? { text: fixed[0], color: fixed[1] } : { text: '未', color: GREY };
+  return centreOf(status, TONES);
 }
-
-const NO_SCORE = new Set([0, 1, 9, 10, 11, 12, 13]);
 
 /** Home and away score texts; both empty before kick-off and for called-off matches. */
 export function cardScores(m: IndexMatchModel): [string, string] {
-  if (NO_SCORE.has(m.status_id)) return ['', ''];
+  if (showsVs(m.status_id)) return ['', ''];
   return [m.home_score === null ? '' : String(m.home_score), m.away_score === null ? '' : String(m.away_score)];
 }
 

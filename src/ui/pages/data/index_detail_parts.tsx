@@ -20,6 +20,7 @@ import { C, css, type Color } from '@/utils/color_util';
 import { useDataModelMixin } from '@/utils/data_model_mixin';
 import { getBifenColor } from '@/utils/model_display';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
+import { NOT_PLAYED } from '@/model/football/match_status';
 import { BLACK40, BLACK64, GOLD, matchState, RED } from './index_card_rules';
 import {
   contrastBlock,
@@ -204,7 +205,7 @@ function HeaderCard({ logic, matchNum, modelId }: { logic: IndexListLogic; match
   const s = d.status_id;
   const live = s === 2 || s === 4 || s === 5 || s === 7;
   const status = live ? matchState(s, d.server_time, d.first_half_time, d.second_half_time).text : d.status_cn;
-  const score = [0, 1, 9, 10, 11, 12, 13].includes(s) ? 'VS' : `${d.home_all_score}:${d.away_all_score}`;
+  const score = NOT_PLAYED.has(s) ? 'VS' : `${d.home_all_score}:${d.away_all_score}`;
   const color = getBifenColor(s);
   const open = () => {
     const system = Get.maybeFind(SystemLogic) ?? SystemLogic.register();

@@ -25,9 +25,9 @@ import { css, type Color } from '@/utils/color_util';
 import { getBifenColor } from '@/utils/model_display';
 import { w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
+import { NOT_PLAYED } from '@/model/football/match_status';
 
 const NEAR_BLACK: Color = 0xff1b1b1b;
-const VS = new Set([0, 1, 9, 10, 11, 12, 13]);
 
 /** The card's status text: the day lists' centre, with status 7 as a running minute that is always 0'. */
 export function marginStatus(t: LiveTimes): { text: string; color: Color } {
@@ -37,7 +37,7 @@ export function marginStatus(t: LiveTimes): { text: string; color: Color } {
 
 /** "VS" before kick-off (a row without status too) and for called-off matches, else the score as sent. */
 export function marginScore(m: MarginMatchModel): string {
-  if (m.statusId === null || VS.has(m.statusId)) return 'VS';
+  if (m.statusId === null || NOT_PLAYED.has(m.statusId)) return 'VS';
   return `${m.homeScore ?? ''}:${m.awayScore ?? ''}`;
 }
 

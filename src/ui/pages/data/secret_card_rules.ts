@@ -3,44 +3,27 @@
 import { Styles } from '@/res/styles';
 import { buildRoute } from '@/routes/route_path';
 import { C, type Color } from '@/utils/color_util';
-import { computeTime } from '@/utils/model_display';
+import { centreOf, modelMinute, showsVs, statusTone } from '@/model/football/match_status';
 import type { SecretMatchModel } from '@/model/data-model/secret_match_model';
 
 const GREY: Color = 0xff9f9f9f;
 const GOLD: Color = 0xffdead69;
-const RUNNING = [2, 4, 5, 7];
-const FIXED: Record<number, string> = {
-  0: '异常',
-  1: '未',
-  3: '中场',
-  8: '完',
-  9: '推迟',
-  10: '中断',
-  11: '腰斩',
-  12: '取消',
-  13: '待定',
-};
-const NOT_PLAYED = [0, 1, 9, 10, 11, 12, 13];
+const RUNNING: ReadonlySet<number> = new Set([2, 4, 5, 7]);
+const TONES = { done: GOLD, live: Styles.color54D674, idle: GREY };
 
 type Times = Pick<SecretMatchModel, 'status_id' | 'server_time' | 'first_half_time' | 'second_half_time'>;
 
 /** The status text of the header row and its colour. */
 export function buildCenter(r: Times): { text: string; color: Color } {
   const s = r.status_id;
-  if (s !== null && RUNNING.includes(s)) {
-    return { text: `${computeTime(s, r.server_time, r.first_half_time, r.second_half_time)}'`, color: Styles.color54D674 };
-  }
-  if (s === 3) return { text: '中场', color: Styles.color54D674 };
-  if (s === 8) return { text: '完', color: GOLD };
-  const fixed = s === null ? undefined : FIXED[s];
-  return { text: fixed ?? '未', color: GREY };
+  return centreOf(s, TONES, { text: `${modelMinute(s, r.server_time, r.first_half_time, r.second_half_time)}'`, at: RUNNING });
 }
 
 /** The centre of the teams row: "VS" before play, else the score as it comes. */
 export function centreScore(r: Pick<SecretMatchModel, 'status_id' | 'score'>): { text: string; color: Color } {
   const s = r.status_id;
-  const text = s !== null && NOT_PLAYED.includes(s) ? 'VS' : (r.score ?? '');
-  const color = s === 8 ? GOLD : s !== null && [2, 3, 4, 5, 7].includes(s) ? Styles.color54D674 : C.getColor(0.4);
+  const text = showsVs(s) ? 'VS' : (r.score ?? '');
+  const color = { ...TONES, idle: C.getColor(0.4) }[statusTone(s)];
   return { text, color };
 }
 

@@ -3,7 +3,7 @@ import type { WechatShareModel } from '@/model/wechat_share_model';
 import type { WeChatScene } from '@/platform/wechat';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
-import { copyText, shareToWeChat, ShareChoicesPanel } from '@/ui/pages/bifen/football/share_sheet';
+import { copyText, shareToWeChat, ShareChoicesPanel } from '@/ui/pages/bifen/shared/share_sheet';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { asIntOrNull, isJsonMap } from '@/utils/json';

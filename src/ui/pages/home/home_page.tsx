@@ -25,6 +25,7 @@ import { StringUtil } from '@/utils/string_util';
 import { getAndroidPermission } from './home_duties';
 import { initAppUpdate } from './version_check';
 import './home.css';
+import { NOT_PLAYED } from '@/model/football/match_status';
 
 /** The main page's bar index of the home tab. */
 export const HOME_TAB = 0;
@@ -38,11 +39,10 @@ const MUTED = C.getColor(0.64);
 const text = (size: number, color: Color = MUTED, weight = 400): CSSProperties => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 
 /** Statuses (football) without a score to show. */
-const NO_SCORE = new Set([0, 1, 9, 10, 11, 12, 13]);
 
 /** The two scores of a hot match, empty while there is no score to show. */
 export function hotMatchScores(m: Pick<HomeMatchModel, 'status_id' | 'home_score' | 'away_score'>): [string, string] {
-  if (m.status_id === null || NO_SCORE.has(m.status_id)) return ['', ''];
+  if (m.status_id === null || NOT_PLAYED.has(m.status_id)) return ['', ''];
   return [String(m.home_score ?? ''), String(m.away_score ?? '')];
 }
 

@@ -17,13 +17,13 @@ import { sp, w } from '@/utils/screen_scale';
 import { LikeShareBar, likeArticle, openArticleShareSheet } from './article_share';
 import { NO_DATA } from '@/ui/widgets/paged_list';
 import './article.css';
+import { NOT_PLAYED } from '@/model/football/match_status';
 
 const RED = S.colors.colorFE6555;
 const BLUE = S.colors.color57A5F9;
 const GOLD = S.colors.colorDEAD69;
 const text = (size: number, color: Color = C.getColor(0.64), weight = 400): CSSProperties => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 
-const FOOTBALL_VS = new Set([0, 1, 9, 10, 11, 12, 13]);
 const BASKETBALL_VS = new Set([0, 1, 11, 12, 13, 14, 15]);
 
 /** The basketball clock: minutes and seconds left, empty at 0 or once finished. */
@@ -84,7 +84,7 @@ export function xingCard(logic: Pick<HomeLogic, 'goodHome' | 'goodAway' | 'badHo
     status: footballStatus(f.status_cn),
     left: { name: f.homeTeam.short_name_zh ?? '', logo: f.homeTeam.logo },
     right: { name: f.awayTeam.short_name_zh ?? '', logo: f.awayTeam.logo },
-    centre: f.status_id === null || FOOTBALL_VS.has(f.status_id) ? 'VS' : `${f.home_all_score ?? ''} - ${f.away_all_score ?? ''}`,
+    centre: f.status_id === null || NOT_PLAYED.has(f.status_id) ? 'VS' : `${f.home_all_score ?? ''} - ${f.away_all_score ?? ''}`,
     boxes: [143, 65],
     path: buildRoute('/footballDetail', { page: 1, matchNum: f.id ?? '' }),
     leftLists: home,

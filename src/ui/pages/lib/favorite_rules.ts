@@ -2,8 +2,8 @@ import type { FavoriteMatchModel } from '@/model/favorite_match_model';
 import type { FavoriteModel } from '@/model/favorite_model';
 import { isFootballKind, type FavoriteTeamModel } from '@/model/favorite_team_model';
 import { buildRoute } from '@/routes/route_path';
+import { NOT_PLAYED } from '@/model/football/match_status';
 
-const FOOTBALL_NOT_PLAYED = new Set([0, 1, 9, 10, 11, 12, 13]);
 const BASKETBALL_NOT_PLAYED = new Set([0, 1, 11, 12, 13, 14, 15]);
 
 const v = (n: number | null) => (n === null ? '' : String(n));
@@ -11,7 +11,7 @@ const v = (n: number | null) => (n === null ? '' : String(n));
 /** The centre text of a match card: "VS" or the score, home first for football, away first for basketball. */
 export function buildStatusCn(m: FavoriteMatchModel, football: boolean): string {
   const s = m.statusId ?? -1;
-  if (football) return FOOTBALL_NOT_PLAYED.has(s) ? 'VS' : `${v(m.homeScores)} - ${v(m.awayScores)}`;
+  if (football) return NOT_PLAYED.has(s) ? 'VS' : `${v(m.homeScores)} - ${v(m.awayScores)}`;
   return BASKETBALL_NOT_PLAYED.has(s) ? 'VS' : `${v(m.awayScores)} - ${v(m.homeScores)}`;
 }
 

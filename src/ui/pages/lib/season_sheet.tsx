@@ -5,7 +5,7 @@ import { S } from '@/res/s';
 import { nav, type EntryControl } from '@/routes/navigator';
 import { C } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { SheetTop, text } from './football/match/match_shared';
+import { SheetTop, text } from './shared/lib_parts';
 
 /** One entry of a sheet column: 40 high over the shared bottom line, the marked one larger and darker. */
 export function SheetRow({ label, on, onTap, markedWeight = 500 }: { label: string; on: boolean; onTap: () => void; markedWeight?: number }) {

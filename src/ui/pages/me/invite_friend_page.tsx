@@ -4,7 +4,7 @@ import { wechat, type WeChatScene } from '@/platform/wechat';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
 import { nav, type EntryControl } from '@/routes/navigator';
-import { copyText, SHARE_THUMBNAIL } from '@/ui/pages/bifen/football/share_sheet';
+import { copyText, SHARE_THUMBNAIL } from '@/ui/pages/bifen/shared/share_sheet';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';

@@ -5,6 +5,7 @@
 import { C, type Color } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import type { MatchModel } from '@/model/football/match_model';
+import { centreOf, rowMinute, showsVs, statusTone } from '@/model/football/match_status';
 import type { MatchLiveIncidentsModel } from '@/model/football/football_live_model';
 
 export const GREY: Color = 0xff9f9f9f;
@@ -13,11 +14,6 @@ export const GOLD: Color = 0xffdead69;
 export const RED: Color = 0xfffe6555;
 export const CARD_YELLOW: Color = 0xffffc107;
 export const CARD_RED: Color = 0xfff44337;
-
-/** Remainder that is never negative: −30 mod 3600 is 3570. */
-function mod(a: number, n: number): number {
-  return ((a % n) + n) % n;
-}
 
 function finiteOrNull(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
@@ -28,24 +24,9 @@ function finiteOrNull(v: unknown): number | null {
 
 type MinuteFields = Pick<MatchModel, 'status_id' | 'first_half_time' | 'second_half_time'>;
 
-/**
- * The running minute of a row: status 2 counts from the first-half start, 4 and 5 from the
- * second-half start plus 45 (from the first-half start when the second half has no start),
- * 7 and 8 give 90; any other status, or a missing time, keeps `previous`.
- */
+/** The running minute of a row (`rowMinute`): 90 at penalties and finished; otherwise `previous` when it cannot be told. */
 export function computeRunningMinute(match: MinuteFields, nowTime: number | null | undefined, previous = 0): number {
-  const status = match.status_id;
-  if (status === 7 || status === 8) return 90;
-  if (status !== 2 && status !== 4 && status !== 5) return previous;
-  const now = finiteOrNull(nowTime);
-  const first = finiteOrNull(match.first_half_time);
-  const second = finiteOrNull(match.second_half_time);
-  if (status !== 2 && second !== null && second !== 0) {
-    if (now === null) return previous;
-    return Math.floor(mod(now - second, 3600) / 60) + 45;
-  }
-  if (now === null || first === null) return previous;
-  return Math.floor(mod(now - first, 3600) / 60);
+  return rowMinute(match.status_id, nowTime, match.first_half_time, match.second_half_time, previous);
 }
 
 export interface Styled {
@@ -54,46 +35,22 @@ export interface Styled {
   weight?: number;
 }
 
-const STATUS_WORDS: Record<number, string> = {
-  0: '异常',
-  1: '未',
-  9: '推迟',
-  10: '中断',
-  11: '腰斩',
-  12: '取消',
-  13: '待定',
-};
+const TONES = { done: GOLD, live: GREEN, idle: GREY };
+const RUNNING: ReadonlySet<number> = new Set([2, 4, 5, 7]);
 
 /** The centre status text and its colour. */
 export function centreStatus(status: number | null | undefined, minute: number): Styled {
-  switch (status) {
-    case 2:
-    case 4:
-    case 5:
-    case 7:
-      return { text: `${minute}'`, color: GREEN };
-    case 3:
-      return { text: '中场', color: GREEN };
-    case 8:
-      return { text: '完', color: GOLD };
-    default:
-      return { text: STATUS_WORDS[status ?? -1] ?? '未', color: GREY };
-  }
+  return centreOf(status, TONES, { text: `${minute}'`, at: RUNNING });
 }
-
-const VS_STATUSES = new Set([0, 1, 9, 10, 11, 12, 13]);
-const LIVE_SCORE_STATUSES = new Set([2, 3, 4, 5, 7]);
 
 /** The score colour: gold when finished, green in play, black at 0.4 otherwise. */
 export function scoreColor(status: number | null | undefined): Color {
-  if (status === 8) return GOLD;
-  if (status !== null && status !== undefined && LIVE_SCORE_STATUSES.has(status)) return GREEN;
-  return C.getColor(0.4);
+  return { ...TONES, idle: C.getColor(0.4) }[statusTone(status)];
 }
 
 /** The score column of the score layout: "VS" before and outside play, else the score as received ("-" when missing). */
 export function scoreColumn(status: number | null | undefined, score: string | null | undefined): Styled {
-  const vs = status === null || status === undefined || VS_STATUSES.has(status);
+  const vs = status === null || status === undefined || showsVs(status);
   return { text: vs ? 'VS' : score ? score : '-', color: scoreColor(status), weight: 500 };
 }
 

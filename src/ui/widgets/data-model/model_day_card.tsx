@@ -7,7 +7,8 @@ import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
-import { computeTime, getBifenColor, getColor } from '@/utils/model_display';
+import { centreOf, modelMinute, showsVs } from '@/model/football/match_status';
+import { getBifenColor, getColor } from '@/utils/model_display';
 import { sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { unlockModel } from './unlock_model';
@@ -23,18 +24,8 @@ export const txt = (size: number, color: Color, weight: CSSProperties['fontWeigh
   ...extra,
 });
 
-const FIXED: Readonly<Record<number, [string, Color]>> = {
-  0: ['异常', BLACK40],
-  1: ['未', BLACK40],
-  3: ['中场', GREEN],
-  7: ['点', GREEN],
-  8: ['完', GOLD],
-  9: ['推迟', BLACK40],
-  10: ['中断', BLACK40],
-  11: ['腰斩', BLACK40],
-  12: ['取消', BLACK40],
-  13: ['待定', BLACK40],
-};
+/** Penalties read "点" on these cards. */
+const CARD_WORDS: Readonly<Record<number, string>> = { 7: '点' };
 
 export interface LiveTimes {
   statusId: number | null;
@@ -52,11 +43,9 @@ export function statusCentre(t: LiveTimes, idle: Color = BLACK40): { text: strin
   if (s === 2 || s === 4 || s === 5) {
     const need = s === 2 ? t.firstHalfTime : t.secondHalfTime;
     if (t.serverTime === null || need === null || (s !== 2 && t.firstHalfTime === null)) return { text: '', color: GREEN };
-    return { text: `${computeTime(s, t.serverTime, t.firstHalfTime, t.secondHalfTime)}'`, color: GREEN };
+    return { text: `${modelMinute(s, t.serverTime, t.firstHalfTime, t.secondHalfTime)}'`, color: GREEN };
   }
-  const fixed = s === null ? undefined : FIXED[s];
-  if (!fixed) return { text: '未', color: idle };
-  return { text: fixed[0], color: fixed[1] === BLACK40 ? idle : fixed[1] };
+  return centreOf(s, { done: GOLD, live: GREEN, idle }, undefined, CARD_WORDS);
 }
 
 /** The three values of a list at their places; a place the list lacks is empty. */
@@ -69,11 +58,9 @@ export function currentColors(opening: readonly string[], current: readonly stri
   return [0, 1, 2].map((k) => getColor(opening[k] ?? '', current[k] ?? ''));
 }
 
-const VS = new Set([0, 1, 9, 10, 11, 12, 13]);
-
 /** "VS" before kick-off and for called-off matches, else the score; an unset side is empty. */
 export function scoreText(statusId: number | null, home: number | null, away: number | null): string {
-  if (statusId !== null && VS.has(statusId)) return 'VS';
+  if (showsVs(statusId)) return 'VS';
   if (home === null && away === null) return '';
   return `${home ?? ''}:${away ?? ''}`;
 }

@@ -13,6 +13,7 @@ import { sp, w } from '@/utils/screen_scale';
 import { uiUtil } from '@/utils/ui_util';
 import { LogUtil } from '@/utils/log_util';
 import './model_views.css';
+import { NOT_PLAYED } from '@/model/football/match_status';
 
 /** What the card shows of one match, whichever record it comes from. */
 export interface MatchCardData {
@@ -92,7 +93,6 @@ export function namedCardData(r: NamedCardFields): MatchCardData {
 }
 
 const RUNNING = new Set([2, 5, 4, 7]);
-const NOT_PLAYED = new Set([0, 1, 9, 10, 11, 12, 13]);
 
 /**
  * Whether the record holds the times the running minute needs (penalties need none). A

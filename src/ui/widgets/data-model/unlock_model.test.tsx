@@ -4,7 +4,7 @@ import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import { DataModel } from '@/model/data_model';
 import { nav } from '@/routes/navigator';
 import { Alert } from '@/ui/widgets/dialogs';
-import { unlockSecretModel } from '@/ui/pages/bifen/football/football_information_page';
+import { unlockSecretModel } from '@/ui/pages/bifen/shared/secret_unlock';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { fromPlain } from '@/utils/json';

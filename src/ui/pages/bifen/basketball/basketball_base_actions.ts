@@ -4,7 +4,7 @@ import { GUESS_DONE_TEXT, GUESS_STARTED_TEXT, GUESS_TWICE_TEXT } from '@/control
 import { nav } from '@/routes/navigator';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { nextSettings, type FilterChange } from '../football/data_rules';
+import { nextSettings, type FilterChange } from '../shared/data_tab_rules';
 
 /** The header's ids as the requests send them. */
 export function headerIds(logic: BasketBallDetailLogic) {

@@ -10,9 +10,9 @@ import { GradientCircularProgressIndicator } from '@/ui/widgets/charts/gradient_
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { bottomInsetCss, px, sp, w } from '@/utils/screen_scale';
-import { DARK, GREEN, LIGHT, PLAIN, RED, TRACK, rateLabel, ringValue, type FilterChange } from '../football/data_rules';
-import { FilterRow, Grid, Lines, type GridRow } from '../football/data_tables';
-import { Card, SectionTitle } from '../football/tab_cards';
+import { DARK, GREEN, LIGHT, PLAIN, RED, TRACK, rateLabel, ringValue, type FilterChange } from '../shared/data_tab_rules';
+import { FilterRow, Grid, Lines, type GridRow } from '../shared/data_tab_tables';
+import { Card, SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import {
   bqcSettings,
@@ -40,7 +40,7 @@ import {
   voteWidths,
   winShares,
 } from './basketball_data_rules';
-import '../football/football_data.css';
+import '../shared/data_tab.css';
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 const BALL = 'bifen/ic_basketball@2x.png';

@@ -7,7 +7,7 @@ import type { BasketBallRecentMatchModel } from '@/model/football/recent_model';
 import { C } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { uiUtil } from '@/utils/ui_util';
-import { decimalOrNull, LIGHT, PLAIN, rateLabel, VOTE_BAR_WIDTH, type Cell, type SummaryPart } from '../football/data_rules';
+import { decimalOrNull, LIGHT, PLAIN, rateLabel, VOTE_BAR_WIDTH, type Cell, type SummaryPart } from '../shared/data_tab_rules';
 
 /** Team names of the head-to-head and form tables. */
 const NAME = C.getColor(0.88);

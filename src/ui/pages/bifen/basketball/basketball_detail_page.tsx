@@ -19,9 +19,9 @@ import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { TimerUtil } from '@/utils/timer_util';
 import { MissingMatch } from '../missing_match';
-import { isShareableUrl } from '../football/detail_header_rules';
-import { detailTabBar, initialTabIndex } from '../football/detail_tabs';
-import { showChatShareDialog } from '../football/share_sheet';
+import { isShareableUrl } from '../shared/share_sheet';
+import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
+import { showChatShareDialog } from '../shared/share_sheet';
 import {
   collapsedScore,
   competitionLine,
@@ -31,7 +31,7 @@ import {
   startsTimer,
   teamRoute,
 } from './basketball_rules';
-import '../football/football_detail.css';
+import '../shared/detail.css';
 
 const GOLD = S.colors.colorDEAD69;
 const TEAM_LOGO = 'bifen/ic_basketball@2x.png';

@@ -12,8 +12,8 @@ import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { h, sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
-import { unlockSecretModel } from '../football/football_information_page';
-import { SectionTitle } from '../football/tab_cards';
+import { unlockSecretModel } from '../shared/secret_unlock';
+import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import {
   chooseInformationView,

@@ -10,11 +10,11 @@ import { BasketBallEvent, BiFenDateEvent, LoginEvent, LogoutEvent } from '@/util
 import { px, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { BASKETBALL_CHIPS, DateStrip, pickListDate, type DateStripHandle } from '../football/date_strip';
+import { BASKETBALL_CHIPS, DateStrip, pickListDate, type DateStripHandle } from '../shared/date_strip';
 import { useListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
-import { PanelCountdown } from '../football/panel_countdown';
+import { PanelCountdown } from '../shared/panel_countdown';
 import { QUICK_FILTERS, quickFilter, quickFilterToast } from './basketball_rules';
-import '../football/football_lists.css';
+import '../shared/score_lists.css';
 
 
 const QUICK_CHIPS = QUICK_FILTERS.map((q) => ({ key: q.kind, label: q.label }));

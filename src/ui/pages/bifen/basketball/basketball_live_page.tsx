@@ -8,7 +8,7 @@ import { CustomBasketBallLivePainter } from '@/ui/widgets/charts/basketball_live
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { bottomInsetCss, h, sp, w } from '@/utils/screen_scale';
-import { SectionTitle } from '../football/tab_cards';
+import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import { awayPart, scoreCell } from './basketball_rules';
 import './basketball_tabs.css';

@@ -14,7 +14,7 @@ import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
-import { SectionTitle } from '../football/tab_cards';
+import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import { awayPart } from './basketball_rules';
 import './basketball_tabs.css';

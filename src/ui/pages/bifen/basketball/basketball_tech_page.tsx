@@ -8,7 +8,7 @@ import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
 import { bottomInsetCss, sp, w } from '@/utils/screen_scale';
-import { Card, SectionTitle } from '../football/tab_cards';
+import { Card, SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import { percentBar, sumBars, TECH_TRACK, techRows } from './basketball_data_rules';
 

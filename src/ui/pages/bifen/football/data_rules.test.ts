@@ -7,28 +7,8 @@ import { pieOps, preparePieEntries } from '@/ui/widgets/charts/pie_geometry';
 import { ringOps } from '@/ui/widgets/charts/ring_geometry';
 import { allFinite, byRole } from '@/test/chart_support';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import {
-  BLUE,
-  bqcHeader,
-  bqcRows,
-  DARK,
-  donutEntries,
-  GREEN,
-  LIGHT,
-  nextSettings,
-  pastMatchCells,
-  PLAIN,
-  rateLabel,
-  recentCells,
-  RED,
-  ringValue,
-  standingRows,
-  summaryParts,
-  TRACK,
-  voteButton,
-  voteSegments,
-  winRate,
-} from './data_rules';
+import { bqcHeader, bqcRows, donutEntries, pastMatchCells, recentCells, standingRows, summaryParts, voteButton, voteSegments, winRate } from './data_rules';
+import { BLUE, DARK, GREEN, LIGHT, nextSettings, PLAIN, rateLabel, RED, ringValue, TRACK } from '../shared/data_tab_rules';
 
 const json = (v: Record<string, unknown>) => fromPlain(v) as JsonMap;
 const guess = (v: Record<string, unknown>) => DataGuessModel.fromJson(json(v));

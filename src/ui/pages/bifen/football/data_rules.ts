@@ -6,29 +6,10 @@ import type { FootBallDetailModel } from '@/model/football/football_detail_model
 import type { LibMatchModel } from '@/model/football/lib_match_model';
 import { PieModel } from '@/model/football/pie_model';
 import type { FootBallRecentMatchModel } from '@/model/football/recent_model';
-import { S } from '@/res/s';
-import { C, type Color } from '@/utils/color_util';
+import type { Color } from '@/utils/color_util';
 import { uiUtil } from '@/utils/ui_util';
-
-export const RED = S.colors.colorFE6555;
-export const BLUE = S.colors.color57A5F9;
-export const GREEN = S.colors.color54D674;
-export const GOLD = S.colors.colorDEAD69;
-export const TRACK = S.colors.colorDFE2E6;
-export const PLAIN = C.getColor(0.64);
-export const LIGHT = C.getColor(0.4);
-export const DARK = C.getColor(0.88);
-
-/** Width of the vote bar in design units. */
-export const VOTE_BAR_WIDTH = 351;
-
-/** A decimal text as a number; "-", empty and other non-numbers give null. */
-export function decimalOrNull(text: string | null | undefined): number | null {
-  const t = (text ?? '').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+import { NOT_PLAYED } from '@/model/football/match_status';
+import { BLUE, DARK, decimalOrNull, GREEN, LIGHT, PLAIN, rateLabel, RED, TRACK, VOTE_BAR_WIDTH, type Cell, type Line, type SummaryPart } from '../shared/data_tab_rules';
 
 // ---------------------------------------------------------------- vote
 
@@ -65,20 +46,6 @@ export function voteButton(g: DataGuessModel, value: 1 | 2 | 3): VoteButtonState
 // ---------------------------------------------------------------- rates
 
 /**
- * Text of a rate in a chart's centre and in a summary: the rate with "%". Head-to-head writes a
- * missing rate as a bare "-"; recent form writes "-%".
- */
-export function rateLabel(rate: string, bareDash = true): string {
-  return bareDash && rate.trim() === '-' ? '-' : `${rate}%`;
-}
-
-/** The ring's fill in per cent: 0 for "-" and anything else that is not a number, at most one turn. */
-export function ringValue(rate: string): number {
-  const n = decimalOrNull(rate);
-  return n === null ? 0 : Math.min(100, Math.max(0, n));
-}
-
-/**
  * The donut's sectors: the win, draw and loss pies as they are, or one grey sector (an empty
  * ring) when they add up to nothing or hold no number.
  */
@@ -86,11 +53,6 @@ export function donutEntries(pies: readonly PieModel[]): PieModel[] {
   const total = pies.reduce((s, p) => s + (Number.isFinite(p.number) && p.number > 0 ? p.number : 0), 0);
   if (total > 0) return pies.map((p) => new PieModel({ color: p.color, number: Number.isFinite(p.number) && p.number > 0 ? p.number : 0, percentage: 0 }));
   return [new PieModel({ color: TRACK, number: 1, percentage: 1 })];
-}
-
-export interface SummaryPart {
-  text: string;
-  red: boolean;
 }
 
 /** The summary line: the server's text, then the win, handicap and over rates. */
@@ -140,16 +102,6 @@ export function goalBoxes(goals: readonly string[]): string[] {
 }
 
 // ---------------------------------------------------------------- past-match rows
-
-export interface Line {
-  text: string;
-  color: Color;
-  /** Its own text size, where it differs from the cell's. */
-  size?: number;
-}
-
-/** The cells of a past-match row, each one or two lines. */
-export type Cell = Line[];
 
 function text(v: string | null | undefined): string {
   return v ?? '';
@@ -234,7 +186,6 @@ export function bqcRows(home: readonly number[][], away: readonly number[][]): s
 // ---------------------------------------------------------------- nearby matches
 
 /** Statuses without a result yet: abnormal, not started, postponed, interrupted, abandoned, cancelled, to be decided. */
-const NO_RESULT = [0, 1, 9, 10, 11, 12, 13];
 
 export interface RecentCells {
   isOpen: boolean;
@@ -252,7 +203,7 @@ export function recentCells(m: FootBallRecentMatchModel, matchNum: string): Rece
   const first = isOpen ? RED : PLAIN;
   const second = isOpen ? RED : LIGHT;
   let lines: Line[];
-  if (m.status_id === null || NO_RESULT.includes(m.status_id)) {
+  if (m.status_id === null || NOT_PLAYED.has(m.status_id)) {
     lines = [{ text: 'VS', color: PLAIN }];
   } else {
     const color = m.rang_qiu.includes('胜') ? RED : m.rang_qiu.includes('负') ? GREEN : first;
@@ -294,16 +245,3 @@ export function headerIds(m: FootBallDetailModel | undefined): HeaderIds | null 
 }
 
 // ---------------------------------------------------------------- filters
-
-export type FilterChange = 'sameTeam' | 'sameCompetition' | 10 | 20;
-
-/** A filter after a tap: a switch flips (1 on, anything else becomes 1), a count button sets the count. */
-export function nextSettings(
-  s: { count: number; sameTeam: number; sameCompetition: number },
-  change: FilterChange,
-): { count: number; sameTeam: number; sameCompetition: number } {
-  const flip = (v: number) => (v === 1 ? 2 : 1);
-  if (change === 'sameTeam') return { ...s, sameTeam: flip(s.sameTeam) };
-  if (change === 'sameCompetition') return { ...s, sameCompetition: flip(s.sameCompetition) };
-  return { ...s, count: change };
-}

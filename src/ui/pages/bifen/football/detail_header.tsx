@@ -1,4 +1,5 @@
 import type { FootBallDetailModel } from '@/model/football/football_detail_model';
+import { headerStatusTitle } from '@/model/football/match_status';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
@@ -13,7 +14,6 @@ import {
   resultPieces,
   showsCountDown,
   showsResultLine,
-  statusTitle,
 } from './detail_header_rules';
 
 const HOME_LOGO = 'ic_mr_zhd@2x.png';
@@ -109,7 +109,7 @@ function CentreBlock({ m, minute, countdown }: { m: FootBallDetailModel; minute:
   return (
     <div style={box}>
       <span style={white(14, 700)} data-testid="header-status">
-        {statusTitle(m.status_id, minute, m.status_cn)}
+        {headerStatusTitle(m.status_id, minute, m.status_cn)}
       </span>
       <span
         style={{ ...white(20, 700), marginTop: w(4), height: w(26), display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}
@@ -231,7 +231,7 @@ export function CollapsedTitle({ m, minute }: { m: FootBallDetailModel; minute: 
       </div>
       <div style={{ width: w(60), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span style={Styles.theme({ fontSize: sp(12), fontWeight: 700, color: 0xccffffff })}>
-          {statusTitle(m.status_id, minute, m.status_cn)}
+          {headerStatusTitle(m.status_id, minute, m.status_cn)}
         </span>
         <span style={white(12, 500)}>{collapsedScore(m)}</span>
       </div>

@@ -11,8 +11,8 @@ import {
   safeLiveUrl,
   showsCountDown,
   startsCountDown,
-  statusTitle,
 } from './detail_header_rules';
+import { headerStatusTitle } from '@/model/football/match_status';
 
 const NOW = 1_700_000_000;
 const record = (plain: Record<string, unknown>) => FootBallDetailModel.fromJson(fromPlain(plain) as JsonMap);
@@ -37,7 +37,7 @@ describe('status text', () => {
     [14, "49'"],
   ])('status %i reads %j', (status, expected) => {
     const cn = status === 0 ? '比赛异常' : '未开赛';
-    expect(statusTitle(status, 49, cn)).toBe(expected);
+    expect(headerStatusTitle(status, 49, cn)).toBe(expected);
   });
 });
 

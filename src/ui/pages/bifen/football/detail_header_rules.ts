@@ -1,59 +1,16 @@
 import { settings } from '@/common/env';
 import type { FootBallDetailModel } from '@/model/football/football_detail_model';
+import { headerMinute } from '@/model/football/match_status';
+import { NOT_PLAYED } from '@/model/football/match_status';
 
 /** The longest kick-off count-down the header shows, in seconds (just under a day). */
 export const MAX_COUNT_DOWN = 86399;
 
 type Clock = Pick<FootBallDetailModel, 'status_id' | 'first_half_time' | 'second_half_time' | 'cur_time'>;
 
-/** The remainder in 0…3599, also for a negative difference. */
-function modHour(n: number): number {
-  return ((n % 3600) + 3600) % 3600;
-}
-
-/**
- * The running minute of the header, from the record's server time: first half from
- * kick-off, second half from its start plus 45 (from kick-off when that start is unknown).
- * Only statuses 2 and 4 count; any other status keeps `previous`.
- */
+/** The header's running minute of a record, from its server time (`headerMinute`). */
 export function runningMinute(m: Clock, previous = 0): number {
-  if (m.status_id !== 2 && m.status_id !== 4) return previous;
-  const second = m.second_half_time;
-  if (second === null || second === undefined || second === 0) {
-    return Math.floor(modHour(m.cur_time - m.first_half_time) / 60);
-  }
-  return Math.floor(modHour(m.cur_time - second) / 60) + 45;
-}
-
-/** The status text of the header for a status code. */
-export function statusTitle(status: number, minute: number, statusCn = ''): string {
-  switch (status) {
-    case 0:
-    case 1:
-      return statusCn;
-    case 3:
-      return '中场';
-    case 5:
-      return '加时';
-    case 6:
-      return '';
-    case 7:
-      return '点球';
-    case 8:
-      return '已结束';
-    case 9:
-      return '推迟';
-    case 10:
-      return '中断';
-    case 11:
-      return '腰斩';
-    case 12:
-      return '取消';
-    case 13:
-      return '待定';
-    default:
-      return `${minute}'`;
-  }
+  return headerMinute(m.status_id, m.cur_time, m.first_half_time, m.second_half_time, previous);
 }
 
 /** Seconds from the record's server time to kick-off. */
@@ -73,7 +30,6 @@ export function startsCountDown(m: Clock): boolean {
   return m.status_id === 1 && d > 0 && d <= MAX_COUNT_DOWN;
 }
 
-const VS_STATUSES = new Set([0, 1, 9, 10, 11, 12, 13]);
 const HALF_STATUSES = new Set([3, 4, 5, 6, 7, 8]);
 const RESULT_STATUSES = new Set([2, 3, 4, 5, 6, 7, 8]);
 
@@ -85,7 +41,7 @@ type Scores = Pick<FootBallDetailModel, 'status_id' | 'home_all_score' | 'away_a
 
 /** The big score line of the poster: "VS" for a match without a score. */
 export function posterScore(m: Scores): string {
-  return VS_STATUSES.has(m.status_id) ? 'VS' : `${score(m.home_all_score)} - ${score(m.away_all_score)}`;
+  return NOT_PLAYED.has(m.status_id) ? 'VS' : `${score(m.home_all_score)} - ${score(m.away_all_score)}`;
 }
 
 /** The half-time line of the poster, or null when the status has none. */
@@ -165,15 +121,4 @@ export function safeLiveUrl(url: string | null | undefined, allowHttp = settings
     // not an address
   }
   return null;
-}
-
-/** A web address a share may carry (http or https). */
-export function isShareableUrl(url: string | null | undefined): boolean {
-  if (typeof url !== 'string' || !url.trim()) return false;
-  try {
-    const u = new URL(url.trim());
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
 }

@@ -1,9 +1,5 @@
 import { lazy, memo, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import type { VersionInfoModel } from '@/model/version_info_model';
-import { S } from '@/res/s';
-import { MyUnderlineTabIndicator, type CustomTabBarProps } from '@/ui/widgets/custom_tab_bar';
-import { C } from '@/utils/color_util';
-import { sp, w } from '@/utils/screen_scale';
 import type { DetailTabProps } from './detail_shared';
 
 type TabModule = { default: ComponentType<DetailTabProps> };
@@ -38,14 +34,6 @@ export const DETAIL_TABS: readonly DetailTab[] = [
 /** The tabs the switches show, in order. */
 export function detailTabs(info: VersionInfoModel, all: readonly DetailTab[] = DETAIL_TABS): DetailTab[] {
   return all.filter((t) => !t.shown || t.shown(info));
-}
-
-/** The tab a route's "page" opens on: a whole number below the tab count, else the first tab. */
-export function initialTabIndex(page: string | null | undefined, count: number): number {
-  const text = (page ?? '').trim();
-  if (!/^\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return n < count ? n : 0;
 }
 
 const lazyTabs = new WeakMap<DetailTab, LazyExoticComponent<ComponentType<DetailTabProps>>>();
@@ -89,19 +77,3 @@ export const DetailTabSlot = memo(function DetailTabSlot({ tab, ...props }: Slot
   );
 }, sameSlot);
 
-const indicator = new MyUnderlineTabIndicator({ borderSide: { color: S.colors.colorDEAD69, width: 4 } });
-
-/** The pinned tab bar of a match detail: tabs share the width, the chosen one bold gold over a gold line. */
-export function detailTabBar(): Partial<Omit<CustomTabBarProps, 'tabs' | 'controller'>> {
-  return {
-    scrollable: false,
-    indicator,
-    indicatorSize: 'label',
-    labelColor: S.colors.colorDEAD69,
-    unselectedLabelColor: C.getColor(0.64),
-    labelStyle: { fontSize: sp(15), fontWeight: 700 },
-    unselectedLabelStyle: { fontSize: sp(15), fontWeight: 400 },
-    labelPadding: 0,
-    barHeight: w(44),
-  };
-}

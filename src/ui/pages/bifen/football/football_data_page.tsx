@@ -9,24 +9,12 @@ import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { useMatchTeams, useShellLogic, type DetailTabProps } from './detail_shared';
-import {
-  BLUE,
-  competitionQuery,
-  GOLD,
-  goalBoxes,
-  headerIds,
-  nextSettings,
-  PLAIN,
-  RED,
-  standingRows,
-  voteButton,
-  voteSegments,
-  type FilterChange,
-  type HeaderIds,
-} from './data_rules';
-import { cellText, Grid, HalfFullTime, HeadToHead, NearbyMatches, RecentForm, type Teams } from './data_tables';
-import { Card, SectionTitle } from './tab_cards';
-import './football_data.css';
+import { competitionQuery, goalBoxes, headerIds, standingRows, voteButton, voteSegments, type HeaderIds } from './data_rules';
+import { BLUE, GOLD, nextSettings, PLAIN, RED, type FilterChange } from '../shared/data_tab_rules';
+import { HalfFullTime, HeadToHead, NearbyMatches, RecentForm, type Teams } from './data_tables';
+import { cellText, Grid } from '../shared/data_tab_tables';
+import { Card, SectionTitle } from '../shared/tab_cards';
+import '../shared/data_tab.css';
 import { RenderOnChange, sameValues } from '@/ui/widgets/render_on_change';
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });

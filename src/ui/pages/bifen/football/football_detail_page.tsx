@@ -26,19 +26,14 @@ import {
   MatchPoster,
   TOOLBAR_BG,
 } from './detail_header';
-import {
-  isShareableUrl,
-  nextCollection,
-  runningMinute,
-  safeLiveUrl,
-  secondsToKickOff,
-  startsCountDown,
-} from './detail_header_rules';
+import { nextCollection, runningMinute, safeLiveUrl, secondsToKickOff, startsCountDown } from './detail_header_rules';
+import { isShareableUrl } from '../shared/share_sheet';
 import { MissingMatch } from '../missing_match';
 import { DETAIL_TAB_PICTURES, useWarmPictures } from './detail_pictures';
-import { DetailTabSlot, detailTabBar, detailTabs, initialTabIndex, preloadDetailTabs } from './detail_tabs';
-import { showChatShareDialog } from './share_sheet';
-import './football_detail.css';
+import { DetailTabSlot, detailTabs, preloadDetailTabs } from './detail_tabs';
+import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
+import { showChatShareDialog } from '../shared/share_sheet';
+import '../shared/detail.css';
 
 // A tab change or another tab's answer leaves the header as it is.
 const Poster = memo(MatchPoster);

@@ -1,8 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
-import type { BaseLogic } from '@/controller/base_logic';
 import { FootBallLogic } from '@/controller/football_logic';
-import type { DataModel } from '@/model/data_model';
 import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsModel } from '@/model/football/intelligence_model';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
@@ -11,9 +9,7 @@ import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
-import type { SystemInfoModel } from '@/model/system_info_model';
 import { useDataModelMixin } from '@/utils/data_model_mixin';
-import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
@@ -30,14 +26,14 @@ import {
   teaserPrice,
   teaserTitle,
 } from './information_rules';
-import { Card, hairline, SectionTitle } from './tab_cards';
+import { Card, hairline, SectionTitle } from '../shared/tab_cards';
+import { unlockSecretModel } from '../shared/secret_unlock';
 import './football_information.css';
 
 const RED = S.colors.colorFE6555;
 const BLUE = S.colors.color57A5F9;
 const GOLD = S.colors.colorDEAD69;
 const BROWN = S.colors.colorBE8A4C;
-const GREY_TEXT = 0xff2f2f2f;
 const text = (size: number, color: Color = C.getColor(0.64), weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 const tint = (color: Color, opacity: number) => css(withOpacity(color, opacity));
 const bottomPad = 'calc(env(safe-area-inset-bottom, 0px) + 10px)';
@@ -361,38 +357,6 @@ function LockedView({ logic, teams, onTeaser }: { logic: FootBallLogic; teams: M
 }
 
 // ---------------------------------------------------------------- the tab
-
-/**
- * A tap on a secret-tips teaser: login first (then `reload`, whatever happened there), the
- * free trial when the model offers one, else the subscription sheet (with the tab's system
- * information when given).
- */
-export function unlockSecretModel(logic: BaseLogic, model: DataModel, reload: () => void, systemInfo?: SystemInfoModel): Promise<void> {
-  const id = model.id === null ? '' : String(model.id);
-  const again = async () => {
-    if (!logic.isClosed) reload();
-  };
-  return unlockModel({
-    logic,
-    modelId: id,
-    sheet: 'secret',
-    price: () => model.big_data_price,
-    offer: () =>
-      model.show_status === 1
-        ? {
-            kind: 'trial',
-            line: (
-              <>
-                是否开通[{model.title}]<span style={{ color: css(GOLD) }}>{model.free_day}</span>天免费体验
-              </>
-            ),
-          }
-        : { kind: 'buy' },
-    trial: { color: GREY_TEXT, cancelColor: GOLD, testId: 'info-trial-text' },
-    afterLogin: again,
-    agreementUrl: systemInfo?.qvts_purchase,
-  });
-}
 
 /** The "情报" tab: intelligence, injuries, news, forecasts and the secret tips of the match. */
 export default function FootBallInformationPage({ matchId }: DetailTabProps) {

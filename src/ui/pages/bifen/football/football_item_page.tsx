@@ -12,7 +12,7 @@ import { px, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { PlaceholderRows } from '../score_tab';
-import { DateStrip, pickListDate, type DateStripHandle } from './date_strip';
+import { DateStrip, pickListDate, type DateStripHandle } from '../shared/date_strip';
 import {
   FOLLOWED,
   QUICK_CHIPS,
@@ -23,10 +23,10 @@ import {
   screenLabel,
 } from './list_rules';
 import { useListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
-import { PanelCountdown } from './panel_countdown';
+import { PanelCountdown } from '../shared/panel_countdown';
 import { ALL_MATCHES } from '../open_competition';
 import { todayText } from '../bifen_rules';
-import './football_lists.css';
+import '../shared/score_lists.css';
 
 
 /** Height of a score-layout row, so that measuring the drawn rows seldom moves them. */

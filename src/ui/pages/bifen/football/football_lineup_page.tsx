@@ -21,7 +21,7 @@ import {
   starterPlace,
   venueLabel,
 } from './lineup_rules';
-import './football_detail.css';
+import '../shared/detail.css';
 
 const RED = S.colors.colorFE6555;
 const BLUE = S.colors.color57A5F9;

@@ -23,7 +23,7 @@ import { px, sp, w } from '@/utils/screen_scale';
 import { useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
 import { LIVE_ROW_PICTURES, liveIcon, markerMinute, markerScale, ringValue, shotBarParts } from './live_rules';
 import { LiveTimeline } from './live_timeline';
-import './football_detail.css';
+import '../shared/detail.css';
 import { useHostAfterLayout } from '@/ui/widgets/virtual_host';
 
 const RED = S.colors.colorFE6555;

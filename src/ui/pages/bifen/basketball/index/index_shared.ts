@@ -1,6 +1,6 @@
 import { BasketBallIndexLogic } from '@/controller/basketball_index_logic';
 import { buildRoute } from '@/routes/route_path';
-import { useLoadedLogic } from '../../football/index/odds_widgets';
+import { useLoadedLogic } from '../../shared/odds/odds_widgets';
 
 /** The page's own odds controller under its tag, loaded once when the page is first set up. */
 export function useIndexPage(tag: string, load: (logic: BasketBallIndexLogic) => Promise<void>): BasketBallIndexLogic {

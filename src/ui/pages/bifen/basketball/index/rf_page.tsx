@@ -5,11 +5,11 @@ import type { BasketBallRqModelList } from '@/model/index/rf_index_model';
 import { S } from '@/res/s';
 import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
 import { px, w } from '@/utils/screen_scale';
-import { CompanyTable } from '../../football/index/company_cards';
-import { HighestTable, highestRows } from '../../football/index/rq_page';
-import { LegendLine, OddsEmpty, pageFoot, SectionTitle } from '../../football/index/odds_widgets';
+import { CompanyTable } from '../../shared/odds/company_cards';
+import { HighestTable, highestRows } from '../../shared/odds/odds_tables';
+import { LegendLine, OddsEmpty, pageFoot, SectionTitle } from '../../shared/odds/odds_widgets';
 import { basketHistoryRoute, useIndexPage } from './index_shared';
-import '../../football/index/odds.css';
+import '../../shared/odds/odds.css';
 
 export interface IndexPageProps {
   matchId: string;
@@ -62,8 +62,6 @@ export function LineMarketPage({ matchId, market }: IndexPageProps & { market: L
         </div>
       )}
       <CompanyTable
-        matchId={matchId}
-        kind={market.type as 3 | 4 | 5}
         rows={rows}
         titles={market.companyTitles}
         awayFirst={market.awayFirst}

@@ -1,48 +1,20 @@
 import type { CSSProperties } from 'react';
-import { Pair } from '../../football/index/company_cards';
-import { Donut } from '../../football/index/oz_page';
+import { CompanyCard, type CardValue } from '../../shared/odds/company_cards';
+import { Donut } from '../../shared/odds/odds_tables';
 import { BasketIndexTag, BasketMarket } from '@/controller/basketball_index_logic';
-import type { OzIndexModel } from '@/model/index/oz_index_model';
 import { S } from '@/res/s';
 import { nav } from '@/routes/navigator';
-import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { HAIRLINE, OddsEmpty, pageFoot, SectionTitle, shown, text, VirtualRows } from '../../football/index/odds_widgets';
+import { HAIRLINE, OddsEmpty, pageFoot, SectionTitle, text, VirtualRows } from '../../shared/odds/odds_widgets';
 import { basketHistoryRoute, useIndexPage } from './index_shared';
 import type { IndexPageProps } from './rf_page';
-import '../../football/index/odds.css';
+import '../../shared/odds/odds.css';
 
 const NAME_GREY = C.getColor(0.4);
+/** Widths of the company columns: name, 客胜, 主胜 (the rest). */
 const COLUMNS = [125, 110, 116] as const;
-
-function SfCard({ row, first, onOpen }: { row: OzIndexModel; first: boolean; onOpen: (() => void) | null }) {
-  return (
-    <div style={{ height: '100%', background: '#fff', padding: `${first ? 0 : w(8)} ${w(12)} 0`, boxSizing: 'border-box' }}>
-      <button
-        type="button"
-        className="odds-plain-button odds-card"
-        data-testid="odds-company"
-        aria-label={row.companyName ?? ''}
-        disabled={!onOpen}
-        onClick={onOpen ?? undefined}
-        style={{ height: '100%', border: `1px solid ${HAIRLINE}`, borderRadius: w(4) }}
-      >
-        <span className="odds-ellipsis" style={{ width: w(COLUMNS[0]), paddingLeft: w(12), boxSizing: 'border-box', ...text(12, NAME_GREY) }}>
-          {shown(row.companyName)}
-        </span>
-        <span style={{ width: w(COLUMNS[1]), display: 'flex', gap: w(8) }}>
-          <Pair top="初" bottom="即" color={null} />
-          <Pair top={row.startLose} bottom={row.lose} color={row.loseColor} />
-        </span>
-        <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: w(4) }}>
-          <Pair top={row.startWin} bottom={row.win} color={row.winColor} />
-          <LoadAssetImage image="bifen/ic_detail_16@2x.png" width={w(16)} height={w(16)} />
-        </span>
-      </button>
-    </div>
-  );
-}
+const CARD_WIDTHS = [COLUMNS[0], COLUMNS[1], null];
 
 /** The "胜负" segment: both sides' movement donuts, the highest odds and every company. */
 export default function SfPage({ matchId }: IndexPageProps) {
@@ -94,7 +66,12 @@ export default function SfPage({ matchId }: IndexPageProps) {
         rowHeight={(i) => (i === 0 ? 72 : 80)}
         render={(i) => {
           const route = basketHistoryRoute(matchId, rows[i].companyId, BasketMarket.sf);
-          return <SfCard row={rows[i]} first={i === 0} onOpen={route ? () => void nav.toNamed(route) : null} />;
+          const r = rows[i];
+          const values: CardValue[] = [
+            [r.startLose, r.lose, r.loseColor],
+            [r.startWin, r.win, r.winColor],
+          ];
+          return <CompanyCard row={r} first={i === 0} values={values} widths={CARD_WIDTHS} onOpen={route ? () => void nav.toNamed(route) : null} />;
         }}
       />
       <div style={{ height: w(20), background: '#fff' }} />

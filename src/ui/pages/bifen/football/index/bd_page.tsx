@@ -6,7 +6,7 @@ import { css } from '@/utils/color_util';
 import { h, w } from '@/utils/screen_scale';
 import { GoalAndHalfFullSections, HistoryTables, LotterySection, type HistoryColumn } from './lottery_widgets';
 import { inOrderRows } from './odds_rules';
-import { OddsEmpty, pageFoot, shown, TABLE_BORDER, text, useOddsPage, type OddsPageProps } from './odds_widgets';
+import { OddsEmpty, pageFoot, shown, TABLE_BORDER, text, useOddsPage, type OddsPageProps } from '../../shared/odds/odds_widgets';
 import { ScoreGridSection } from './score_grid';
 
 const SPF_COLUMNS: HistoryColumn<BdIndexModelSp>[] = [

@@ -4,12 +4,12 @@ import { C, css } from '@/utils/color_util';
 import { h, sp, w } from '@/utils/screen_scale';
 import { useShellLogic, type DetailTabProps } from '../detail_shared';
 import { lotteryFlags, oddsSegments, type LotteryFlags, type OddsSegment, type OddsSegmentKey } from './odds_rules';
-import type { OddsPageProps } from './odds_widgets';
+import type { OddsPageProps } from '../../shared/odds/odds_widgets';
 import BdPage from './bd_page';
 import JcPage from './jc_page';
 import OzPage from './oz_page';
 import { BallPage, CornerPage, RqPage } from './rq_page';
-import './odds.css';
+import '../../shared/odds/odds.css';
 
 // The segments' code comes with the tab's own (a few KB, loaded while idle before the tab is
 // opened): a lazy segment would suspend on the tab's first showing and React would hold its

@@ -4,7 +4,7 @@ import type { JcIndexModelBf, JcIndexModelBqc, JcIndexModelJq, JcIndexModelRqspf
 import { useAfterFirstPaint } from '../detail_shared';
 import { GoalAndHalfFullSections, HistoryTables, LotterySection, type HistoryColumn } from './lottery_widgets';
 import { inOrderRows, jcSpfRows } from './odds_rules';
-import { OddsEmpty, pageFoot, useOddsPage, type OddsPageProps } from './odds_widgets';
+import { OddsEmpty, pageFoot, useOddsPage, type OddsPageProps } from '../../shared/odds/odds_widgets';
 import { ScoreGridSection } from './score_grid';
 
 const SPF_COLUMNS: HistoryColumn<JcIndexModelSpf>[] = [

@@ -6,7 +6,7 @@ import { C, css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { uiUtil } from '@/utils/ui_util';
 import type { ComparedRow } from './odds_rules';
-import { GREY, SectionTitle, shown, TABLE_BORDER, text } from './odds_widgets';
+import { GREY, SectionTitle, shown, TABLE_BORDER, text } from '../../shared/odds/odds_widgets';
 
 const CREAM = css(S.colors.colorFDF6E2);
 const VALUE_GREY = C.getColor(0.4);

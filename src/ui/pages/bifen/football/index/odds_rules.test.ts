@@ -1,7 +1,8 @@
 import { FootBallDetailModel } from '@/model/football/football_detail_model';
 import { FootBallRqModel } from '@/model/index/oz_index_model';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { countText, historyRoute, historyTitles, inOrderRows, jcSpfRows, lotteryFlags, oddsSegments, showsRqStatistics } from './odds_rules';
+import { countText } from '../../shared/odds/odds_widgets';
+import { historyRoute, historyTitles, inOrderRows, jcSpfRows, lotteryFlags, oddsSegments, showsRqStatistics } from './odds_rules';
 
 const match = (fields: Record<string, unknown>) => FootBallDetailModel.fromJson(fromPlain(fields) as JsonMap);
 

@@ -40,11 +40,6 @@ export function historyRoute(matchId: string, companyId: string | null | undefin
   return buildRoute('/indexDetail', { matchNum: matchId, companyId, type: kind });
 }
 
-/** A company count of the legends: a missing one reads 0. */
-export function countText(n: number | null | undefined): string {
-  return `${Number.isFinite(n) ? n : 0}家`;
-}
-
 /** The over/under page hides its statistics while all three counts are 0 (or missing). */
 export function showsRqStatistics(kind: OddsKindValue, stats: FootBallRqModel): boolean {
   if (kind !== OddsKind.ball) return true;

@@ -1,28 +1,14 @@
 import type { CSSProperties } from 'react';
 import { OddsKind, OddsTag } from '@/controller/odds_logic';
-import type { PieModel } from '@/model/football/pie_model';
 import { decimalText } from '@/model/index/odds_values';
 import type { FootBallOzModel } from '@/model/index/oz_index_model';
 import { S } from '@/res/s';
-import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
 import { css } from '@/utils/color_util';
-import { px, w } from '@/utils/screen_scale';
-import { CompanyTable } from './company_cards';
-import { HAIRLINE, LegendLine, OddsEmpty, pageFoot, SectionTitle, shown, text, useOddsPage, type OddsPageProps } from './odds_widgets';
-
-/** A movement donut with its label inside and its legend below (or beside it, `beside`). */
-export function Donut({ pie, label, counts, beside = false }: { pie: PieModel[]; label: string; counts: [number, number, number]; beside?: boolean }) {
-  return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: beside ? 'row' : 'column', alignItems: 'center', justifyContent: 'center', gap: w(beside ? 10 : 12) }} data-testid="odds-donut">
-      <CustomPieChart entries={pie} width={px.w(64)} height={px.w(64)} child={<span style={text(12)}>{label}</span>} />
-      <div>
-        <LegendLine color={S.colors.colorFE6555} label="上升" count={counts[0]} />
-        <LegendLine color={S.colors.color57A5F9} label="不变" count={counts[1]} />
-        <LegendLine color={S.colors.color54D674} label="下降" count={counts[2]} />
-      </div>
-    </div>
-  );
-}
+import { w } from '@/utils/screen_scale';
+import { CompanyTable } from '../../shared/odds/company_cards';
+import { Donut } from '../../shared/odds/odds_tables';
+import { historyRoute } from './odds_rules';
+import { HAIRLINE, OddsEmpty, pageFoot, SectionTitle, shown, text, useOddsPage, type OddsPageProps } from '../../shared/odds/odds_widgets';
 
 const cell: CSSProperties = {
   flex: 1,
@@ -70,7 +56,7 @@ export default function OzPage({ matchId }: OddsPageProps) {
         <div style={{ ...text(12), padding: `${w(16)} ${w(12)} ${w(8)}` }}>当前最大指数公司以及数值</div>
         <HighestTable stats={s} />
       </div>
-      <CompanyTable matchId={matchId} kind={OddsKind.oz} rows={logic.oz} titles={['公司', '主胜', '平', '客胜']} />
+      <CompanyTable routeOf={(id) => historyRoute(matchId, id, OddsKind.oz)} rows={logic.oz} titles={['公司', '主胜', '平', '客胜']} />
     </div>
   );
 }

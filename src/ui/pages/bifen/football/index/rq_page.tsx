@@ -1,12 +1,11 @@
-import type { CSSProperties } from 'react';
 import { OddsKind, OddsTag, type OddsKindValue, type OddsLogic } from '@/controller/odds_logic';
 import { S } from '@/res/s';
 import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
-import { css } from '@/utils/color_util';
 import { px, w } from '@/utils/screen_scale';
-import { CompanyTable } from './company_cards';
-import { showsRqStatistics } from './odds_rules';
-import { HAIRLINE, LegendLine, OddsEmpty, pageFoot, SectionTitle, shown, text, useOddsPage, type OddsPageProps } from './odds_widgets';
+import { CompanyTable } from '../../shared/odds/company_cards';
+import { historyRoute, showsRqStatistics } from './odds_rules';
+import { LegendLine, OddsEmpty, pageFoot, SectionTitle, useOddsPage, type OddsPageProps } from '../../shared/odds/odds_widgets';
+import { HighestTable, highestRows } from '../../shared/odds/odds_tables';
 
 interface Member {
   kind: OddsKindValue;
@@ -48,41 +47,6 @@ const CORNER: Member = {
   testId: 'corner-page',
 };
 
-const HIGHEST_COLUMNS = [80, 112, 80, 79] as const;
-
-/** Line, company, home (over), away (under) of each highest-value record. */
-export function highestRows(stats: { list: readonly { draw: string | null; companyName: string | null; homeWinner: string | null; awayWinner: string | null }[] }): string[][] {
-  return stats.list.map((r) => [shown(r.draw), shown(r.companyName), shown(r.homeWinner), shown(r.awayWinner)]);
-}
-
-/** The highest-value table: its titles on cream, then one row of texts per record. */
-export function HighestTable({ rows, titles }: { rows: readonly string[][]; titles: readonly string[] }) {
-  const cell = (i: number): CSSProperties => ({
-    width: w(HIGHEST_COLUMNS[i]),
-    height: w(40),
-    borderRight: `1px solid ${HAIRLINE}`,
-    borderBottom: `1px solid ${HAIRLINE}`,
-    padding: `0 ${w(2)}`,
-  });
-  const row = (cells: string[], key: string | number, cream = false) => (
-    <div key={key} style={{ display: 'flex', background: cream ? css(S.colors.colorFDF6E2) : '#fff' }} data-testid={cream ? undefined : 'odds-highest-row'}>
-      {cells.map((c, i) => (
-        <span key={i} className="odds-cell" style={cell(i)}>
-          <span className="odds-ellipsis" style={text(12)}>
-            {c}
-          </span>
-        </span>
-      ))}
-    </div>
-  );
-  return (
-    <div style={{ margin: `${w(12)} ${w(12)} 0`, borderTop: `1px solid ${HAIRLINE}`, borderLeft: `1px solid ${HAIRLINE}` }} data-testid="odds-highest">
-      {row([...titles], 'titles', true)}
-      {rows.map((r, i) => row([...r], i))}
-    </div>
-  );
-}
-
 function LinePage({ matchId, member }: OddsPageProps & { member: Member }) {
   const logic = useOddsPage(`${member.tag}${matchId}`, (l) => member.load(l, matchId));
   const rows = logic.rowsOf(member.kind);
@@ -105,8 +69,7 @@ function LinePage({ matchId, member }: OddsPageProps & { member: Member }) {
         </div>
       )}
       <CompanyTable
-        matchId={matchId}
-        kind={member.kind}
+        routeOf={(id) => historyRoute(matchId, id, member.kind)}
         rows={rows}
         titles={member.companyTitles}
         sharedLastTitle={member.kind === OddsKind.corner}

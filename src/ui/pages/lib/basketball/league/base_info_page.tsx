@@ -3,7 +3,7 @@ import type { BasketBallLeagueMatchModel } from '@/model/basketball/league/baske
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
-import { LIGHT_GREY, RoundLogo, text } from '../../football/match/match_shared';
+import { LIGHT_GREY, RoundLogo, text } from '../../shared/lib_parts';
 import { isUnplayed, openBasketMatch, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
 
 /** The centre of the recent-game card: "VS" before tip-off, else away total " - " home total. */

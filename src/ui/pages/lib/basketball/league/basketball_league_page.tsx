@@ -10,11 +10,11 @@ import { css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../football/match/match_shared';
-import { LeagueRefreshContext, useShellTabs } from './league_shared';
+import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
+import { LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
 import { openSeasonSheet } from './season_sheet';
 import { useFollowStar } from '../../follow_star';
-import '../../football/match/lib_match.css';
+import '../../shared/lib_match.css';
 import './league.css';
 
 const BaseInfoPage = lazy(() => import('./base_info_page'));

@@ -1,4 +1,4 @@
-import { RankingSwitch } from '../../football/match/leader_board_page';
+import { RankingSwitch } from '../../shared/ranking_parts';
 import PlayerPage from './player_page';
 import TeamPage from './team_page';
 

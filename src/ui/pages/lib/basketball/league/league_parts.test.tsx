@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { BasketBallMatchModel } from '@/model/basketball/basketball_data_model';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { CircularPercent, ProgressBar, Table } from '../../football/match/data_statistics_page';
-import { progressBarHeight, tableWidth } from '../../football/match/statistics_rules';
+import { CircularPercent, ProgressBar, Table } from '../../shared/statistics_parts';
+import { progressBarHeight, tableWidth } from '../../shared/statistics_rules';
 import { buildStatusCn } from './base_info_page';
 import { MatchItemPage } from './match_page';
 import { collapseAt } from '@/ui/widgets/collapsing_layout';

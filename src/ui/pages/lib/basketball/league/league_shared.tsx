@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
@@ -19,9 +19,6 @@ export function usePageLogic(): BasketBallLeagueLogic {
 export function useTabLogic(tag: string, leagueId: string): BasketBallLeagueLogic {
   return usePutLogic(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(leagueId), tag);
 }
-
-/** Registers the pull-down of a tab with the league page. */
-export const LeagueRefreshContext = createContext<(index: number, reload: (() => Promise<unknown>) | null) => void>(() => {});
 
 /**
  * The season rule of every league tab: the first load waits for the page's season request
@@ -52,28 +49,4 @@ export function openBasketMatch(id: string | null | undefined): void {
 /** Whether a basketball status shows "VS" instead of a score (not played). */
 export function isUnplayed(status: number | null | undefined): boolean {
   return status === 0 || status === 1 || (status !== null && status !== undefined && status >= 11 && status <= 15);
-}
-
-export function useLeagueRefresh(): (index: number, reload: (() => Promise<unknown>) | null) => void {
-  return useContext(LeagueRefreshContext);
-}
-
-/**
- * The tab state of a page shell: the tab shown, the tabs built so far (each is built when first
- * shown and then kept) and the pull-down loads the tabs register.
- */
-export function useShellTabs(start: number) {
-  const [index, setIndex] = useState(start);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([start]));
-  const reloaders = useRef(new Map<number, () => Promise<unknown>>());
-  const onIndexChange = useCallback((i: number) => {
-    setIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-  }, []);
-  const register = useCallback((i: number, reload: (() => Promise<unknown>) | null) => {
-    if (reload) reloaders.current.set(i, reload);
-    else reloaders.current.delete(i);
-  }, []);
-  const reload = useCallback((i: number) => reloaders.current.get(i)?.(), []);
-  return { index, visited, onIndexChange, register, reload };
 }

@@ -9,8 +9,9 @@ import { useBusEvent } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { uiUtil } from '@/utils/ui_util';
 import { w } from '@/utils/screen_scale';
-import { text } from '../../football/match/match_shared';
-import { isUnplayed, openBasketMatch, useLeagueRefresh, usePageLogic } from './league_shared';
+import { text } from '../../shared/lib_parts';
+import { isUnplayed, openBasketMatch, usePageLogic } from './league_shared';
+import { useLeagueRefresh } from '../../shared/shell_tabs';
 
 const MATCHES_TAB = 2;
 /** Loading more starts when the end is this close (pixels). */

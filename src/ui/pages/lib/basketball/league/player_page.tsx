@@ -1,8 +1,8 @@
 import { BasketLeagueTags } from '@/controller/basketball_league_logic';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { w } from '@/utils/screen_scale';
-import { Logo, text } from '../../football/match/match_shared';
-import { RankingTable } from '../../football/match/ranking_parts';
+import { Logo, text } from '../../shared/lib_parts';
+import { RankingTable } from '../../shared/ranking_parts';
 import { openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
 
 /** The player ranking of the leaderboard tab. */

@@ -3,7 +3,7 @@ import type { BasketBallPlayoffsModel as Node } from '@/model/basketball/league/
 import { CachedImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { text } from '../../football/match/match_shared';
+import { text } from '../../shared/lib_parts';
 
 const RED = '#FE6555';
 const BLUE = '#57A5F9';

@@ -5,7 +5,7 @@ import { C, css } from '@/utils/color_util';
 import { StringUtil } from '@/utils/string_util';
 import { S } from '@/res/s';
 import { bottomInsetCss, statusBarCss, w } from '@/utils/screen_scale';
-import { RoundLogo, text } from '../../football/match/match_shared';
+import { RoundLogo, text } from '../../shared/lib_parts';
 import { buildCBAPlayoffs, buildNBAPlayoffs } from './playoffs_bracket';
 import { openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
 

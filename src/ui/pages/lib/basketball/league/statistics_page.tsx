@@ -5,9 +5,9 @@ import { nav } from '@/routes/navigator';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { CircularPercent, PopSelect, ProgressBar, SubButton, Table, Title, type Column } from '../../football/match/data_statistics_page';
-import { GoldChip, LIGHT_GREY } from '../../football/match/match_shared';
-import { percentOf } from '../../football/match/statistics_rules';
+import { CircularPercent, PopSelect, ProgressBar, SubButton, Table, Title, type Column } from '../../shared/statistics_parts';
+import { GoldChip, LIGHT_GREY } from '../../shared/lib_parts';
+import { percentOf } from '../../shared/statistics_rules';
 import { openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
 import './league.css';
 

@@ -8,7 +8,7 @@ import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
-import { GOLD, LIGHT_GREY, text } from '../../football/match/match_shared';
+import { GOLD, LIGHT_GREY, text } from '../../shared/lib_parts';
 import { orDash, positionName, ratioText } from '../team/team_rules';
 
 const LINE = `1px solid ${css(LIGHT_GREY)}`;

@@ -8,8 +8,8 @@ import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { C, css } from '@/utils/color_util';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { CollapsedName, text } from '../../football/match/match_shared';
-import '../../football/match/lib_match.css';
+import { CollapsedName, text } from '../../shared/lib_parts';
+import '../../shared/lib_match.css';
 import '../team/team.css';
 
 const BaseInfoPage = lazy(() => import('./base_info_page'));

@@ -4,7 +4,7 @@ import type { BasketTeamIndexTable, BasketTeamMarginTable, PaiMingKey } from '@/
 import { S } from '@/res/s';
 import { C, css } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
-import { GOLD, LIGHT_GREY, text } from '../../football/match/match_shared';
+import { GOLD, LIGHT_GREY, text } from '../../shared/lib_parts';
 import { recentPieces } from './team_rules';
 import { useTabTeamId, useTeamPage, useTeamSeasonLoads, useTeamTab } from './team_shared';
 

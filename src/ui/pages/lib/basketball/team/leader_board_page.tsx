@@ -1,8 +1,8 @@
 import { BasketTeamTags } from '@/controller/basketball_team_logic';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { w } from '@/utils/screen_scale';
-import { Logo, text } from '../../football/match/match_shared';
-import { RankingTable } from '../../football/match/ranking_parts';
+import { Logo, text } from '../../shared/lib_parts';
+import { RankingTable } from '../../shared/ranking_parts';
 import { openBasketPlayer, useTabTeamId, useTeamPage, useTeamSeasonLoads, useTeamTab } from './team_shared';
 
 /** The "排行榜" tab: the team's players ranked in one category at a time. */

@@ -3,7 +3,7 @@ import { BasketTeamTags } from '@/controller/basketball_team_logic';
 import type { BasketballTeamStatisticsModel } from '@/model/basketball/team/basketball_team_statistics_model';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { LIGHT_GREY, text } from '../../football/match/match_shared';
+import { LIGHT_GREY, text } from '../../shared/lib_parts';
 import { lastTenText, orDash, streakText } from './team_rules';
 import { useTabTeamId, useTeamPage, useTeamSeasonLoads, useTeamTab } from './team_shared';
 

@@ -7,7 +7,7 @@ import { CachedImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { w } from '@/utils/screen_scale';
-import { GOLD, RoundLogo, text } from '../../football/match/match_shared';
+import { GOLD, RoundLogo, text } from '../../shared/lib_parts';
 import { openBasketMatch } from '../league/league_shared';
 import { GREEN, orDash, positionName, RED, salaryText } from './team_rules';
 import { openBasketPlayer, useTabTeamId, useTeamTab } from './team_shared';

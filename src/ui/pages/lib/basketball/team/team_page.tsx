@@ -9,12 +9,12 @@ import { css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { TeamSeasonEvent } from '@/utils/events';
 import { w } from '@/utils/screen_scale';
-import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../football/match/match_shared';
-import { LeagueRefreshContext, useShellTabs } from '../league/league_shared';
+import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
+import { LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
 import { openSeasonSheet } from '../league/season_sheet';
 import { openingTab, TEAM_TAB_TITLES, teamTabs, type TeamTabKind } from './team_rules';
 import { TeamTabContext, type TeamTabInfo } from './team_shared';
-import '../../football/match/lib_match.css';
+import '../../shared/lib_match.css';
 import './team.css';
 
 const TeamBaseInfoPage = lazy(() => import('./team_base_page'));

@@ -8,7 +8,8 @@ import { C, css } from '@/utils/color_util';
 import { bottomInsetCss, px, useScaleVersion, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { honourGrid, markerOffset, ratingBadge } from './base_info_rules';
-import { Logo, MatchCardView, RoundLogo, SheetTop, openCompetition, openTeam, text, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+import { Logo, RoundLogo, SheetTop, text } from '../../shared/lib_parts';
+import { MatchCardView, openCompetition, openTeam, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
 import { NO_DATA } from '@/ui/widgets/paged_list';
 
 const PITCH = 351;

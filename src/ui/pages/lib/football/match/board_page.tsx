@@ -5,7 +5,8 @@ import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
-import { GOLD, RoundLogo, openTeam, text, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+import { GOLD, RoundLogo, text } from '../../shared/lib_parts';
+import { openTeam, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
 
 const TITLES = ['排名', '球队', '场次', '胜/平/负', '进/失', '积分'] as const;
 /** Column widths; the team column takes the rest. */

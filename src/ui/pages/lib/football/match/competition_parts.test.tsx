@@ -3,10 +3,10 @@ import { StageModel } from '@/model/football/lib_match_header_model';
 import { LibFootBallMatchModel } from '@/model/football/lib_match_model';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { markerOffset, ratingBadge, honourGrid } from './base_info_rules';
-import { Table } from './data_statistics_page';
+import { Table } from '../../shared/statistics_parts';
 import { confirmedRound, openFixtureSheet, tapFixtureName, tapFixtureStage } from './fixture_sheet';
 import { FixtureRow } from './match_page';
-import { progressBarHeight, tableWidth } from './statistics_rules';
+import { progressBarHeight, tableWidth } from '../../shared/statistics_rules';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -47,14 +47,14 @@ describe('statistics table and bars', () => {
     [10, 360],
   ])('a table of %s columns is %s wide inside its 223 frame', (n, width) => {
     expect(tableWidth(n)).toBe(width);
-    const { getByTestId } = render(<Table columns={columns(n)} rows={[{ name: '甲', logo: null, s: 3, team_id: '7' }]} />);
+    const { getByTestId } = render(<Table columns={columns(n)} rows={[{ name: '甲', logo: null, s: 3, team_id: '7' }]} onTeam={() => {}} />);
     expect(getByTestId('st-grid').style.width).toContain(`${width} *`);
     expect(getByTestId('st-scroll').style.width).toContain('223 *');
   });
 
   it('ranks rows from 1 in the order sent and adds "%" to shares', () => {
     const { getAllByTestId, getByText } = render(
-      <Table columns={[{ th: '赛', key: 's' }, { th: '单率', key: 'danshu_bfb', type: '%' }]} rows={[{ name: '乙', logo: null, s: 9, team_id: '2', danshu_bfb: '40' }, { name: '甲', logo: null, s: 1, team_id: '1', danshu_bfb: null }]} />,
+      <Table columns={[{ th: '赛', key: 's' }, { th: '单率', key: 'danshu_bfb', type: '%' }]} rows={[{ name: '乙', logo: null, s: 9, team_id: '2', danshu_bfb: '40' }, { name: '甲', logo: null, s: 1, team_id: '1', danshu_bfb: null }]} onTeam={() => {}} />,
     );
     expect(getAllByTestId('st-team').map((b) => b.textContent)).toEqual(['1乙', '2甲']);
     expect(getByText('40%')).toBeTruthy();

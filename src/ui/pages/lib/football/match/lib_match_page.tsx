@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { useFollowStar } from '../../follow_star';
 import { LibMatchLogic } from '@/controller/lib_match_logic';
@@ -12,8 +12,9 @@ import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { pickSeason } from '../../season_sheet';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, TabRefreshContext, text } from './match_shared';
-import './lib_match.css';
+import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
+import { LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
+import '../../shared/lib_match.css';
 
 const BaseInfoPage = lazy(() => import('./base_info_page'));
 const BoardPage = lazy(() => import('./board_page'));
@@ -89,25 +90,13 @@ function Title({ logic, collapsed }: { logic: LibMatchLogic; collapsed: boolean 
 export function LibMatchPage({ eventId }: { eventId: string }) {
   const logic = usePutLogic(LibMatchLogic, () => new LibMatchLogic(eventId));
   const [controller] = useState(() => new TabController(LIB_MATCH_TABS.length, FIRST_TAB));
-  const [index, setIndex] = useState(FIRST_TAB);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([FIRST_TAB]));
+  const { index, visited, onIndexChange, register, reload } = useShellTabs(FIRST_TAB);
   const [collapsed, setCollapsed] = useState(false);
-  const reloaders = useRef(new Map<number, () => Promise<unknown>>());
   const follow = useFollowStar(logic, () => logic.toggleCollection(), 'football');
 
   useEffect(() => {
     void logic.getHeader(eventId, '1');
   }, [logic, eventId]);
-
-  const onIndexChange = useCallback((i: number) => {
-    setIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-  }, []);
-
-  const register = useCallback((i: number, reload: (() => Promise<unknown>) | null) => {
-    if (reload) reloaders.current.set(i, reload);
-    else reloaders.current.delete(i);
-  }, []);
 
   const tabEventId = logic.headerModel.id ?? eventId;
   const pages: CollapsingTabPage[] = useMemo(() => {
@@ -129,14 +118,14 @@ export function LibMatchPage({ eventId }: { eventId: string }) {
       key: `Tab${i}`,
       locked: i === RANKINGS_TAB && index === RANKINGS_TAB,
       style: { background: css(i === RANKINGS_TAB ? LIGHT_GREY : 0xffffffff) },
-      onRefresh: i === RANKINGS_TAB ? undefined : () => reloaders.current.get(i)?.(),
+      onRefresh: i === RANKINGS_TAB ? undefined : () => reload(i),
       content: visited.has(i) ? <Suspense fallback={null}>{content(i)}</Suspense> : null,
     }));
-  }, [visited, index, collapsed, tabEventId]);
+  }, [visited, index, collapsed, tabEventId, reload]);
 
   const starOn = logic.headerModel.isCollection === 1;
   return (
-    <TabRefreshContext.Provider value={register}>
+    <LeagueRefreshContext.Provider value={register}>
       <LeaguePageLayout
         tabs={[...LIB_MATCH_TABS]}
         pages={pages}
@@ -151,7 +140,7 @@ export function LibMatchPage({ eventId }: { eventId: string }) {
         background={<Background logic={logic} />}
         star={{ on: starOn, testId: 'lm-follow', onTap: () => void follow() }}
       />
-    </TabRefreshContext.Provider>
+    </LeagueRefreshContext.Provider>
   );
 }
 

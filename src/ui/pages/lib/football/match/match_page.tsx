@@ -13,7 +13,8 @@ import {
   tapFixtureStage,
   type FixtureSheetState,
 } from './fixture_sheet';
-import { GoldChip, LIGHT_GREY, SheetTop, openMatch, text, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+import { GoldChip, LIGHT_GREY, SheetTop, text } from '../../shared/lib_parts';
+import { openMatch, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
 
 const ODDS_COLS = [
   ['日期/赛事', 65],

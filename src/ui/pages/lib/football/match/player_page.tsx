@@ -2,8 +2,9 @@ import { LibMatchTags } from '@/controller/lib_match_logic';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
 import { w } from '@/utils/screen_scale';
-import { Logo, text, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
-import { RankingTable } from './ranking_parts';
+import { Logo, text } from '../../shared/lib_parts';
+import { usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+import { RankingTable } from '../../shared/ranking_parts';
 
 /** The player ranking of the rankings tab. */
 export default function PlayerPage({ eventId }: { eventId: string; collapsed: boolean }) {

@@ -1,7 +1,8 @@
 import { LibMatchTags } from '@/controller/lib_match_logic';
 import { w } from '@/utils/screen_scale';
-import { Logo, openTeam, text, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
-import { RankingTable } from './ranking_parts';
+import { Logo, text } from '../../shared/lib_parts';
+import { openTeam, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+import { RankingTable } from '../../shared/ranking_parts';
 
 /** The team ranking of the rankings tab. */
 export default function TeamPage({ eventId }: { eventId: string; collapsed: boolean }) {

@@ -1,5 +1,6 @@
 import type { FootBallPlayerBaseInfoModel } from '@/model/football/football_player_base_info_model';
 import type { FootBallPlayerMatchModel } from '@/model/football/football_player_match_model';
+import { centreOf, playerMatchMinute, showsVs, statusTone } from '@/model/football/match_status';
 import { C, type Color } from '@/utils/color_util';
 import { StringUtil } from '@/utils/string_util';
 
@@ -84,49 +85,25 @@ const GOLD = 0xffdead69;
 const RED = 0xfffe6555;
 const GREY = C.getColor(0.4);
 
-/** Non-negative remainder. */
-function mod(a: number, b: number): number {
-  return ((a % b) + b) % b;
-}
+const TONES = { done: GOLD, live: GREEN, idle: GREY };
+const RUNNING: ReadonlySet<number> = new Set([2, 4, 5, 7]);
 
-/** The running minute from the record's own times. */
+/** The running minute from the record's own times (`playerMatchMinute`). */
 export function computeTime(m: FootBallPlayerMatchModel): number {
-  const now = m.nowTime ?? 0;
-  const minute = (from: number | null) => Math.trunc(mod(now - (from ?? 0), 3600) / 60);
-  switch (m.statusId) {
-    case 2:
-      return minute(m.firstHalfTime);
-    case 4:
-    case 5:
-      return m.secondHalfTime ? minute(m.secondHalfTime) + 45 : minute(m.firstHalfTime);
-    case 7:
-    case 8:
-      return 90;
-    default:
-      return 0;
-  }
+  return playerMatchMinute(m.statusId, m.nowTime, m.firstHalfTime, m.secondHalfTime);
 }
-
-const STATUS_WORDS: Readonly<Record<number, string>> = { 0: '异常', 1: '未', 9: '推迟', 10: '中断', 11: '腰斩', 12: '取消', 13: '待定' };
 
 /** The status text of a match row and its colour. */
 export function buildCenter(m: FootBallPlayerMatchModel): { text: string; color: Color } {
-  const s = m.statusId;
-  if (s === 2 || s === 4 || s === 5 || s === 7) return { text: `${computeTime(m)}'`, color: GREEN };
-  if (s === 3) return { text: '中场', color: GREEN };
-  if (s === 8) return { text: '完', color: GOLD };
-  return { text: (s !== null && STATUS_WORDS[s]) || '未', color: GREY };
+  return centreOf(m.statusId, TONES, { text: `${computeTime(m)}'`, at: RUNNING });
 }
-
-const NOT_PLAYED = new Set([0, 1, 9, 10, 11, 12, 13]);
 
 /** The centre of the teams line: "VS" or the score, and its colour. */
 export function centreScore(m: FootBallPlayerMatchModel): { text: string; color: Color } {
   const s = m.statusId;
   // Without a status the score stands there as sent.
-  const text = s !== null && NOT_PLAYED.has(s) ? 'VS' : (m.score ?? '');
-  const color = s === 8 ? GOLD : s !== null && [2, 3, 4, 5, 7].includes(s) ? GREEN : GREY;
-  return { text, color };
+  const text = showsVs(s) ? 'VS' : (m.score ?? '');
+  return { text, color: TONES[statusTone(s)] };
 }
 
 export interface ExtraItem {

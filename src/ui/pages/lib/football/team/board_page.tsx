@@ -6,7 +6,8 @@ import { nav, type EntryControl } from '@/routes/navigator';
 import { C, css, withOpacity } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { zoneColor } from '../match/board_page';
-import { GOLD, GoldChip, Logo, RoundLogo, SheetTop, openTeam, text } from '../match/match_shared';
+import { GOLD, GoldChip, Logo, RoundLogo, SheetTop, text } from '../../shared/lib_parts';
+import { openTeam } from '../match/match_shared';
 import { useTeamTab, useTeamTabLogic } from './team_shared';
 import { NO_DATA } from '@/ui/widgets/paged_list';
 

@@ -3,7 +3,7 @@ import type { FootBallTeamLogic } from '@/controller/football_team_logic';
 import { SeasonListModel, type TeamSeasonModel } from '@/model/football/team/season_model';
 import { nav, type EntryControl } from '@/routes/navigator';
 import { w } from '@/utils/screen_scale';
-import { GoldChip, SheetTop } from '../match/match_shared';
+import { GoldChip, SheetTop } from '../../shared/lib_parts';
 import { SheetRow } from '../../season_sheet';
 
 interface Choice {

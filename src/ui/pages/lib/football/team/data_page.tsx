@@ -5,7 +5,7 @@ import { S } from '@/res/s';
 import { C, css } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { uiUtil } from '@/utils/ui_util';
-import { LIGHT_GREY, text } from '../match/match_shared';
+import { LIGHT_GREY, text } from '../../shared/lib_parts';
 import { CompetitionChip, pickCompetition } from './competition_sheet';
 import { useTeamTab, useTeamTabLogic } from './team_shared';
 

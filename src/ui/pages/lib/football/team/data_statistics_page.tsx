@@ -4,7 +4,7 @@ import type { FavoriteFootBallDataModel } from '@/model/favorite_data_statistics
 import { S } from '@/res/s';
 import { C, css } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
-import { text } from '../match/match_shared';
+import { text } from '../../shared/lib_parts';
 import { CompetitionChip, pickCompetition } from './competition_sheet';
 import { useTeamTab, useTeamTabLogic } from './team_shared';
 

@@ -6,7 +6,7 @@ import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
 import { C, css } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
-import { GOLD, LIGHT_GREY, RoundLogo, text } from '../match/match_shared';
+import { GOLD, LIGHT_GREY, RoundLogo, text } from '../../shared/lib_parts';
 import { CompetitionChip, pickCompetition } from './competition_sheet';
 import { useTeamTab, useTeamTabLogic } from './team_shared';
 import { NO_DATA } from '@/ui/widgets/paged_list';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { FootBallTeamLogic } from '@/controller/football_team_logic';
 import { useQuery } from '@/routes/route_context';
@@ -10,10 +10,11 @@ import { eventBus } from '@/utils/event_bus';
 import { FootBallTeamYearEvent } from '@/utils/events';
 import { useFollowStar } from '../../follow_star';
 import { pickSeason } from '../../season_sheet';
+import { useShellTabs } from '../../shared/shell_tabs';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, text } from '../match/match_shared';
+import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, text } from '../../shared/lib_parts';
 import { TeamTabContext, type TeamTabInfo } from './team_shared';
-import '../match/lib_match.css';
+import '../../shared/lib_match.css';
 import './team.css';
 
 const TeamBasePage = lazy(() => import('./team_base_page'));
@@ -101,8 +102,7 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
   const [tabs] = useState(() => teamTabs(logic.infoModel.is_show_match_odds === 1));
   const [start] = useState(() => firstTab(page, tabs.length));
   const [controller] = useState(() => new TabController(tabs.length, start));
-  const [index, setIndex] = useState(start);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([start]));
+  const { index, visited, onIndexChange } = useShellTabs(start);
   const [collapsed, setCollapsed] = useState(false);
   const [headerSettled, setHeaderSettled] = useState(false);
   const follow = useFollowStar(logic, () => logic.toggleCollection(routeId), 'football');
@@ -118,11 +118,6 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
       live = false;
     };
   }, [logic, routeId]);
-
-  const onIndexChange = useCallback((i: number) => {
-    setIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-  }, []);
 
   const info: TeamTabInfo | null = useMemo(
     () =>

@@ -6,7 +6,7 @@ import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
 import { C } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
-import { GOLD, RoundLogo, text } from '../match/match_shared';
+import { GOLD, RoundLogo, text } from '../../shared/lib_parts';
 import { useTeamTab, useTeamTabLogic } from './team_shared';
 
 const COACH = '主教练';

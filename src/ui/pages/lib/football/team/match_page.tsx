@@ -2,14 +2,15 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { TeamTags, type FootBallTeamLogic } from '@/controller/football_team_logic';
 import { SeasonItemModel } from '@/model/favorite_season_model';
 import type { LibFootBallMatchDescModel, LibFootBallMatchModel } from '@/model/football/lib_match_model';
-import { NOT_PLAYED_STATUSES } from '@/model/football/lib_match_model';
+import { NOT_PLAYED } from '@/model/football/match_status';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { FootBallTeamYearEvent } from '@/utils/events';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { uiUtil } from '@/utils/ui_util';
-import { GOLD, LIGHT_GREY, openMatch, text } from '../match/match_shared';
+import { GOLD, LIGHT_GREY, text } from '../../shared/lib_parts';
+import { openMatch } from '../match/match_shared';
 import { useTeamTab, useTeamTabLogic } from './team_shared';
 
 const RED = 0xfffe6555;
@@ -40,7 +41,7 @@ function TwoLines({ a, b, colorA, colorB }: { a: string; b: string; colorA: numb
 
 function FixtureRow({ m, odds }: { m: LibFootBallMatchModel; odds: boolean }) {
   const cols = odds ? ODDS_COLS.row : PLAIN_COLS.row;
-  const played = !NOT_PLAYED_STATUSES.has(m.status_id);
+  const played = !NOT_PLAYED.has(m.status_id);
   const zoushi = uiUtil.getDisplayColor(m.zoushi);
   const jinqiu = uiUtil.getDisplayColor(m.jinqiu);
   return (

@@ -5,7 +5,8 @@ import { nav, type EntryControl } from '@/routes/navigator';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
-import { GOLD, Logo, MatchCardView, RoundLogo, text } from '../match/match_shared';
+import { GOLD, Logo, RoundLogo, text } from '../../shared/lib_parts';
+import { MatchCardView } from '../match/match_shared';
 import { transferPath, useTeamTab, useTeamTabLogic } from './team_shared';
 
 const GREEN = 0xff54d674;

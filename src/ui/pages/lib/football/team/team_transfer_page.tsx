@@ -12,8 +12,8 @@ import { TabPager } from '@/ui/widgets/tab_pager';
 import { TabController } from '@/ui/widgets/tab_controller';
 import { C } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
-import { GOLD, RoundLogo, text } from '../match/match_shared';
-import '../match/lib_match.css';
+import { GOLD, RoundLogo, text } from '../../shared/lib_parts';
+import '../../shared/lib_match.css';
 import './team.css';
 
 const TABS = ['转入记录', '转出记录'] as const;

@@ -1,12 +1,10 @@
-import type { CSSProperties } from 'react';
-import type { OddsKindValue } from '@/controller/odds_logic';
+import { Fragment, type CSSProperties } from 'react';
 import type { OzIndexModel } from '@/model/index/oz_index_model';
 import { S } from '@/res/s';
 import { nav } from '@/routes/navigator';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { historyRoute } from './odds_rules';
 import { HAIRLINE, hexCss, SectionTitle, shown, text, VirtualRows } from './odds_widgets';
 
 const NAME_GREY = C.getColor(0.4);
@@ -25,9 +23,31 @@ export function Pair({ top, bottom, color, style }: { top: string | null; bottom
   );
 }
 
-function CompanyCard({ row, first, onOpen, awayFirst }: { row: OzIndexModel; first: boolean; onOpen: (() => void) | null; awayFirst: boolean }) {
-  const left = awayFirst ? ([row.startLose, row.lose, row.loseColor] as const) : ([row.startWin, row.win, row.winColor] as const);
-  const right = awayFirst ? ([row.startWin, row.win, row.winColor] as const) : ([row.startLose, row.lose, row.loseColor] as const);
+/** One value of a company card: opening, live and the live value's colour. */
+export type CardValue = readonly [top: string | null, bottom: string | null, color: string | null];
+
+/**
+ * A company's card: its name, then the values over the column table `widths` (name, first
+ * value with the "初/即" labels, any middle values, last value with the history arrow; a null
+ * last width takes the rest). `lastInset` moves the last value off its column's start.
+ */
+export function CompanyCard({
+  row,
+  first,
+  onOpen,
+  values,
+  widths,
+  lastInset,
+}: {
+  row: OzIndexModel;
+  first: boolean;
+  onOpen: (() => void) | null;
+  values: readonly CardValue[];
+  widths: readonly (number | null)[];
+  lastInset?: number;
+}) {
+  const pair = (v: CardValue, style?: CSSProperties) => <Pair top={v[0]} bottom={v[1]} color={v[2]} style={style} />;
+  const last = widths[widths.length - 1];
   return (
     <div style={{ height: '100%', background: '#fff', padding: `${first ? 0 : w(8)} ${w(12)} 0`, boxSizing: 'border-box' }}>
       <button
@@ -39,16 +59,26 @@ function CompanyCard({ row, first, onOpen, awayFirst }: { row: OzIndexModel; fir
         onClick={onOpen ?? undefined}
         style={{ height: '100%', border: `1px solid ${HAIRLINE}`, borderRadius: w(4) }}
       >
-        <span className="odds-ellipsis" style={{ width: w(COLUMNS[0]), paddingLeft: w(12), boxSizing: 'border-box', ...text(12, NAME_GREY) }}>
+        <span className="odds-ellipsis" style={{ width: w(widths[0] ?? 0), paddingLeft: w(12), boxSizing: 'border-box', ...text(12, NAME_GREY) }}>
           {shown(row.companyName)}
         </span>
-        <span style={{ width: w(COLUMNS[1]), display: 'flex', gap: w(8) }}>
+        <span style={{ width: w(widths[1] ?? 0), display: 'flex', gap: w(8) }}>
           <Pair top="初" bottom="即" color={null} />
-          <Pair top={left[0]} bottom={left[1]} color={left[2]} />
+          {pair(values[0])}
         </span>
-        <Pair top={row.startEqual} bottom={row.equal} color={row.equalColor} style={{ width: w(COLUMNS[2]) }} />
-        <span style={{ width: w(COLUMNS[3]), display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: w(4) }}>
-          <Pair top={right[0]} bottom={right[1]} color={right[2]} style={{ paddingLeft: w(8) }} />
+        {values.slice(1, -1).map((v, i) => (
+          <Fragment key={i}>{pair(v, { width: w(widths[2 + i] ?? 0) })}</Fragment>
+        ))}
+        <span
+          style={{
+            ...(last === null ? { flex: 1 } : { width: w(last) }),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            paddingRight: w(4),
+          }}
+        >
+          {pair(values[values.length - 1], lastInset === undefined ? undefined : { paddingLeft: w(lastInset) })}
           <LoadAssetImage image="bifen/ic_detail_16@2x.png" width={w(16)} height={w(16)} />
         </span>
       </button>
@@ -61,20 +91,16 @@ function CompanyCard({ row, first, onOpen, awayFirst }: { row: OzIndexModel; fir
  * values over live ones; a tap opens the company's history of this kind.
  */
 export function CompanyTable({
-  matchId,
-  kind,
   rows,
   titles,
   sharedLastTitle = false,
   awayFirst = false,
   routeOf,
 }: {
-  matchId: string;
-  kind: OddsKindValue;
   /** The away (third) value in the second column and the home (first) one in the fourth. */
   awayFirst?: boolean;
-  /** The history route of a company; the football history page unless given. */
-  routeOf?: (companyId: string | null) => string | null;
+  /** The history route of a company (none: the card opens nothing). */
+  routeOf: (companyId: string | null) => string | null;
   rows: readonly OzIndexModel[];
   titles: readonly [string, string, string, string];
   /** The last title shares its column with an empty one (the corners page). */
@@ -106,8 +132,12 @@ export function CompanyTable({
         count={rows.length}
         rowHeight={(i) => (i === 0 ? 72 : 80)}
         render={(i) => {
-          const route = routeOf ? routeOf(rows[i].companyId) : historyRoute(matchId, rows[i].companyId, kind);
-          return <CompanyCard row={rows[i]} first={i === 0} awayFirst={awayFirst} onOpen={route ? () => void nav.toNamed(route) : null} />;
+          const route = routeOf(rows[i].companyId);
+          const r = rows[i];
+          const win: CardValue = [r.startWin, r.win, r.winColor];
+          const lose: CardValue = [r.startLose, r.lose, r.loseColor];
+          const values: CardValue[] = awayFirst ? [lose, [r.startEqual, r.equal, r.equalColor], win] : [win, [r.startEqual, r.equal, r.equalColor], lose];
+          return <CompanyCard row={r} first={i === 0} values={values} widths={COLUMNS} lastInset={8} onOpen={route ? () => void nav.toNamed(route) : null} />;
         }}
       />
       <div style={{ height: w(20), background: '#fff' }} />

@@ -10,7 +10,6 @@ import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
 import { h, px, sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
-import { countText } from './odds_rules';
 import './odds.css';
 import { useHostAfterLayout } from '@/ui/widgets/virtual_host';
 
@@ -128,6 +127,11 @@ export interface OddsPageProps {
   matchId: string;
   /** Whether its segment is on show (a hidden page keeps its state). */
   active?: boolean;
+}
+
+/** A company count of the legends: a missing one reads 0. */
+export function countText(n: number | null | undefined): string {
+  return `${Number.isFinite(n) ? n : 0}家`;
 }
 
 /** One legend line: a small bar in the category's colour, the word, the count with "家". */

@@ -8,8 +8,8 @@ import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { px, sp, w } from '@/utils/screen_scale';
-import { dayDiff, pickerRange, stripTarget, type StripCurve } from './list_rules';
-import './football_lists.css';
+import { dayDiff, pickerRange, stripTarget, type StripCurve } from '../football/list_rules';
+import './score_lists.css';
 
 const GOLD = 0xffdead69;
 const CREAM = 0xfffdf6e2;

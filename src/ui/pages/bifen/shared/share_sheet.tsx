@@ -122,3 +122,14 @@ function ShareSheet({ share, close }: { share: WechatShareModel; close: () => vo
 export async function showChatShareDialog(share: WechatShareModel): Promise<void> {
   await nav.bottomSheet<void>((c) => <ShareSheet share={share} close={() => c.close()} />, {}, 'share-sheet').result;
 }
+
+/** A web address a share may carry (http or https). */
+export function isShareableUrl(url: string | null | undefined): boolean {
+  if (typeof url !== 'string' || !url.trim()) return false;
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'https:' || u.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}

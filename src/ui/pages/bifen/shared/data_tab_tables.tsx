@@ -1,0 +1,118 @@
+// The data tabs' table pieces (both sports): cell texts, the grid, multi-line cells and the filter row.
+import type { CSSProperties, ReactNode } from 'react';
+import { Styles } from '@/res/styles';
+import { LoadAssetImage } from '@/ui/widgets/images';
+import { C, css, type Color } from '@/utils/color_util';
+import { h, sp, w } from '@/utils/screen_scale';
+import { GOLD, PLAIN, type FilterChange, type Line } from './data_tab_rules';
+
+export const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
+const CELL_SIZES = new Set([10, 11, 12]);
+/**
+ * A table text's class and style: `.data-text` gives the plain grey, weight and line height, `.data-sN`
+ * the size; only another colour (or size) is written inline.
+ */
+export function cellText(size: number, color: Color = PLAIN, extra = ''): { className: string; style?: CSSProperties } {
+  const sized = CELL_SIZES.has(size);
+  const className = `data-text${sized ? ` data-s${size}` : ''}${extra && ` ${extra}`}`;
+  if (sized && color === PLAIN) return { className };
+  return { className, style: { ...(color === PLAIN ? {} : { color: css(color) }), ...(sized ? {} : { fontSize: sp(size) }) } };
+}
+const cellBorder = () => `${h(0.5)} solid ${css(C.getColor(0.06))}`;
+
+// ---------------------------------------------------------------- a table
+
+const ROW_HEIGHTS = new Set([36, 40]);
+/** A row's background (cream head, white body) and its usual heights come from the style sheet. */
+const rowClass = (r: GridRow) => `${r.header ? 'data-head' : 'data-row'}${r.height && ROW_HEIGHTS.has(r.height) ? ` data-h${r.height}` : ''}`;
+
+export interface GridRow {
+  key: string | number;
+  cells: ReactNode[];
+  header?: boolean;
+  height?: number;
+}
+
+/** A table of fixed column widths (design units) with thin borders round every cell. */
+export function Grid({ widths, rows, testId }: { widths: number[]; rows: GridRow[]; testId?: string }) {
+  return (
+    <table className="data-grid" data-testid={testId} style={{ width: w(widths.reduce((a, b) => a + b, 0)), '--data-line': cellBorder() } as CSSProperties}>
+      <colgroup>
+        {widths.map((x, i) => (
+          <col key={i} style={{ width: w(x) }} />
+        ))}
+      </colgroup>
+      <tbody>
+        {rows.map((r) => (
+          <tr key={r.key} className={rowClass(r)} style={r.height && !ROW_HEIGHTS.has(r.height) ? { height: w(r.height) } : undefined}>
+            {r.cells.map((c, i) => {
+              const Tag = r.header ? 'th' : 'td';
+              return <Tag key={i}>{c}</Tag>;
+            })}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+export function Lines({ lines, size = 11 }: { lines: Line[]; size?: number }) {
+  return (
+    <>
+      {lines.map((l, i) => (
+        <span key={i} {...cellText(l.size ?? size, l.color, 'data-line')}>
+          {l.text}
+        </span>
+      ))}
+    </>
+  );
+}
+
+export const headerCell = (t: string, size = 12) => (
+  <span {...cellText(size)}>{t}</span>
+);
+
+// ---------------------------------------------------------------- filter row
+
+export function FilterRow({
+  settings,
+  onTap,
+  testId,
+}: {
+  settings: { count: number; sameTeam: number; sameCompetition: number };
+  onTap: (change: FilterChange) => void;
+  testId: string;
+}) {
+  const radio = (label: string, on: boolean, change: FilterChange) => (
+    <button type="button" role="checkbox" aria-checked={on} className="data-plain data-radio" onClick={() => onTap(change)} style={{ gap: w(4) }}>
+      <LoadAssetImage image={on ? 'bifen/ic_radio_sel_16@2x.png' : 'bifen/ic_radio_nor_16@2x.png'} width={w(16)} height={w(16)} />
+      <span style={text(12)}>{label}</span>
+    </button>
+  );
+  const count = (n: 10 | 20) => {
+    const on = settings.count === n;
+    return (
+      <button
+        type="button"
+        aria-pressed={on}
+        className="data-plain data-count"
+        onClick={() => onTap(n)}
+        style={{ width: w(40), height: w(24), borderRadius: w(2), background: css(on ? GOLD : 0xfff5f6f7), ...text(12, on ? 0xffffffff : PLAIN) }}
+      >
+        {n}场
+      </button>
+    );
+  };
+  return (
+    <div className="data-filter" data-testid={testId} style={{ height: w(40), padding: `0 ${w(12)}` }}>
+      <div style={{ display: 'flex', gap: w(16) }}>
+        {radio('同主客', settings.sameTeam === 1, 'sameTeam')}
+        {radio('同赛事', settings.sameCompetition === 1, 'sameCompetition')}
+      </div>
+      <div style={{ display: 'flex', gap: w(8) }}>
+        {count(10)}
+        {count(20)}
+      </div>
+    </div>
+  );
+}
