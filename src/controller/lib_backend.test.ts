@@ -3,6 +3,8 @@ import { SpUtil } from '@/utils/sp_util';
 import { LibLogic } from './lib_logic';
 import { withDevBackend } from '@/test/dev_backend';
 import { openStore } from '@/test/store';
+import { BASKET_COMPETITIONS } from '../../dev/world/basketball_data';
+import { competitionById, squadOf } from '../../dev/world/football';
 
 vi.mock('@/utils/loading_dialog', () => ({ requestLoading: { show: () => {}, hide: () => {} } }));
 
@@ -39,14 +41,17 @@ it('browses the football areas from "欧洲" and the basketball grid', async () 
 });
 
 it('searches players only, nothing, and every kind of hit', async () => {
+  // A 中超 keeper's name finds players only.
+  const keeper = squadOf(competitionById(1)!.teams[2]).starters[0];
   await store(false);
   const logic = new LibLogic();
-  await logic.searchByKey('欧阳');
+  await logic.searchByKey(keeper.name);
   expect([logic.events.length, logic.team.length, logic.players.length > 0]).toEqual([0, 0, true]);
   await logic.searchByKey('没有这个');
   expect([logic.events, logic.team, logic.players]).toEqual([[], [], []]);
   const kinds = new Set<number | null>();
-  for (const key of ['超', '湖人', '欧阳', 'NBA', '曼']) {
+  const guard = BASKET_COMPETITIONS[0].teams[0].players[0];
+  for (const key of ['超', '湖人', keeper.name, guard.name, 'NBA', '曼']) {
     await logic.searchByKey(key);
     for (const h of [...logic.events, ...logic.team, ...logic.players]) kinds.add(h.type);
   }
