@@ -1,12 +1,10 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { signParams, startTestServer } from './testing';
+import { startTestServer } from './testing';
 
 const server = startTestServer();
 
-async function get(path: string, params: Record<string, string | number>) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
-}
+const get = server.get;
 
 it('serves a team header, its years and the standings of its newest stage', async () => {
   const header = (await get('/nav_tab', { id: 201, type: 2 })).data;

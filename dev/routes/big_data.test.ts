@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet } from '../world/models_testing';
+import { pinWorldClock, startTestServer } from '../testing';
 import { dayFromToday } from '../world/clock';
 import { matchById, matchesOfTeam } from '../world/football';
 import { covers, marketOdds, matchesOn, modelDay, notStarted, stripDates } from '../world/models';
@@ -16,7 +15,7 @@ beforeEach(() => {
   token = state.issueToken(state.sampleUser);
 });
 
-const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
+const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? token : '');
 
 type Entry = { id: number; is_subscrib?: number; big_data_price: number };
 const models = async (matchId: number, withToken = true) => (await get('/match_data_model', { match_id: matchId }, withToken)).data as { free_day: number; list: Entry[] };

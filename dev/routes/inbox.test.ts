@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { nowSec } from '../world/clock';
+import { startTestServer } from '../testing';
 
 const server = startTestServer();
 let token: string;
@@ -12,15 +11,8 @@ beforeEach(() => {
   token = state.issueToken(state.sampleUser);
 });
 
-const signed = (path: string, params: Record<string, string | number>) => ({ ...signParams(path, params, nowSec()), token });
-
-async function get(path: string, params: Record<string, string | number> = {}) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signed(path, params))}`)).json();
-}
-
-async function post(path: string, params: Record<string, string | number>) {
-  return (await fetch(server.base + path, { method: 'POST', body: JSON.stringify(signed(path, params)) })).json();
-}
+const get = (path: string, params: Record<string, string | number> = {}) => server.get(path, params, token);
+const post = (path: string, params: Record<string, string | number>) => server.post(path, params, token);
 
 const newUser = () => (token = state.issueToken(state.createUser({ mobile: '13912345678' })));
 

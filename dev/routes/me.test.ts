@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEV_SMS_CODE, SAMPLE_MOBILE, SAMPLE_PASSWORD, state } from '../state';
-import { encryptField, signParams, startTestServer } from '../testing';
-import { nowSec } from '../world/clock';
+import { encryptField, startTestServer } from '../testing';
 
 const server = startTestServer();
 let token: string;
@@ -14,17 +13,8 @@ beforeEach(() => {
 
 const E = encryptField;
 
-function signed(path: string, params: Record<string, string | number>): Record<string, string> {
-  return { ...signParams(path, params, nowSec()), token };
-}
-
-async function post(path: string, params: Record<string, string | number> = {}) {
-  return (await fetch(server.base + path, { method: 'POST', body: JSON.stringify(signed(path, params)) })).json();
-}
-
-async function get(path: string, params: Record<string, string | number> = {}) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signed(path, params))}`)).json();
-}
+const post = (path: string, params: Record<string, string | number> = {}) => server.post(path, params, token);
+const get = (path: string, params: Record<string, string | number> = {}) => server.get(path, params, token);
 
 const userInfo = async () => (await get('/userinfo')).data;
 

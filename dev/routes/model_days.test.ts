@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet } from '../world/models_testing';
+import { pinWorldClock, startTestServer } from '../testing';
 import { dayFromToday } from '../world/clock';
 import { calendarOf, currentYear, leagueTable, matchById, seasonMatches } from '../world/football';
 import { marketOdds, modelDay } from '../world/models';
@@ -16,7 +15,7 @@ beforeEach(() => {
   token = state.issueToken(state.sampleUser);
 });
 
-const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
+const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? token : '');
 
 const list = async (path: string, date: string, page = 1, withToken = true) =>
   (await get(path, { date, model_id: path.startsWith('/kelly') ? '11' : '12', page, page_size: 10 }, withToken)).data.list as Record<string, any>[];

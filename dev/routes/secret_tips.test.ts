@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet, WORLD_NOW as NOW } from '../world/models_testing';
+import { pinWorldClock, WORLD_NOW as NOW, startTestServer } from '../testing';
 import { newestTips, pastTips, tipFor } from '../world/models';
 import { matchesOfDay } from '../world/football';
 import { TRIAL_DAYS } from './data_model';
@@ -16,7 +15,7 @@ beforeEach(() => {
   token = state.issueToken(state.sampleUser);
 });
 
-const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
+const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? token : '');
 
 const newest = async (withToken = true) => (await get('/secret_index_new_list', { page: 1, page_size: 200, sport_id: 1 }, withToken)).data;
 const showStatus = async () => (await get('/data_model_buy_info', { model_id: '15' })).data.show_status;

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet, WORLD_NOW as NOW } from './models_testing';
+import { pinWorldClock, WORLD_NOW as NOW, startTestServer } from '../testing';
 import { dateTimeOf, nowSec, pinClock, shanghaiDay } from './clock';
 import { matchById } from './football';
 import { daySummary, isFinished, modelDay, modelHit, modelPick, notStarted, outcomeOf, stripDates } from './models';
@@ -19,7 +18,7 @@ beforeAll(() => {
 
 type Row = Record<string, any>;
 
-const get = (path: string, params: Record<string, string | number> = {}) => signedGet(server.base, path, params, token);
+const get = (path: string, params: Record<string, string | number> = {}) => server.get(path, params, token);
 
 /** Every page of a day list. */
 async function wholeDay(path: string, date: string): Promise<Row[]> {
