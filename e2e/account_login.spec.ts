@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { devControl, expect, loggedIn, openApp, shot, test } from './support';
 
 // The development backend sends this code for every SMS.
 const SMS_CODE = '123456';
@@ -246,7 +246,7 @@ test('binding a number that has an account asks twice before binding by force', 
 
 test('leaving "/phone" without binding takes the WeChat login back', async ({ page }) => {
   // A token the backend knows, as a WeChat login without a number leaves it.
-  const { token } = (await devControl('login', { fresh: true })).data;
+  const { token } = await loggedIn();
   await openApp(page, { hash: '/phone?oauth_id=1&userType=1', prefs: { ...PREFS, token, isLogin: true } });
   await expect(page.getByRole('heading', { name: '绑定手机号码' })).toBeVisible();
   // The picture code is still loading behind its overlay at first.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { expect, loggedIn, openApp, shot, test } from './support';
 import { soonGame, streakText } from './basketball_world';
 import { teamHistory } from '../dev/routes/basketball';
 import { standings } from '../dev/world/basketball_season';
@@ -112,8 +112,7 @@ test('a match without meetings or upcoming matches hides those sections; 技术�
 });
 
 test('a signed-in user votes for the home win', async ({ page }) => {
-  const login = await devControl('login', { fresh: true });
-  const base = await openData(page, SOON, { token: login.data.token, isLogin: true, userData: login.data.user });
+  const base = await openData(page, SOON, (await loggedIn()).prefs);
   const home = base.getByTestId('bb-vote-3');
   await home.click();
   await expect(page.getByText('预测成功~')).toBeVisible();

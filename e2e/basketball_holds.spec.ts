@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { chooseSeason, devControl, expect, openApp, settle, shot, test, topPage as top, track, sentTo, watchErrors } from './support';
+import { chooseSeason, expect, loggedIn, openApp, sentTo, settle, shot, test, topPage as top, track, watchErrors } from './support';
 
 // Answers come from the development backend, changed per page where a test needs a case
 // (page.route); the sample values themselves are not relied on.
@@ -30,8 +30,7 @@ async function someMatchId(page: Page): Promise<string> {
 
 test('"关注" three times, a follow between: each showing lists every followed match', async ({ page }) => {
   const errors = watchErrors(page);
-  const { data } = await devControl('login', { fresh: true });
-  await openApp(page, { prefs: { ...prefs, token: data.token, isLogin: true, userData: data.user } });
+  await openApp(page, { prefs: { ...prefs, ...(await loggedIn()).prefs } });
   await page.getByRole('tab', { name: '比分' }).click();
   const panel = page.getByRole('tabpanel', { name: '比分' });
   await panel.getByRole('tab', { name: '篮球' }).click();

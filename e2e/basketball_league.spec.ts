@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, pullDown, sentTo, track, watchErrors } from './support';
+import { expect, loggedIn, openApp, pullDown, sentTo, shot, test, track, watchErrors } from './support';
 import { BASKET_COMPETITIONS, seasonMatches } from '../dev/world/basketball_data';
 import { finalScore, playedGames, seasonFigures } from '../dev/world/basketball_season';
 import { fieldValue, recentIndex, shownGame } from '../dev/routes/basketball_league';
@@ -253,8 +253,7 @@ test('the star: logged out it opens the login page; refused it keeps its state',
 });
 
 test('the star logged in follows; a refused answer leaves it as it was without a message', async ({ page }) => {
-  const { data } = await devControl('login', { fresh: true });
-  await openLeague(page, NBA, { token: data.token, isLogin: true, userData: data.user });
+  await openLeague(page, NBA, (await loggedIn()).prefs);
   const star = top(page).getByTestId('bl-follow');
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
+import { expect, loggedIn, openApp, sentTo, shot, test, track, watchErrors } from './support';
 import { competitionById, currentYear, seasonMatches } from '../dev/world/football';
 
 // The world's 英超 season at the pinned instant: its label, season id and the round under way.
@@ -225,8 +225,7 @@ test('an older season from "选择年份" reloads the built tabs', async ({ page
 });
 
 test('the follow star: logged in it follows; refused it keeps its state and says why', async ({ page }) => {
-  const { data } = await devControl('login', { fresh: true });
-  await openCompetition(page, LEAGUE, { token: data.token, isLogin: true, userData: data.user });
+  await openCompetition(page, LEAGUE, (await loggedIn()).prefs);
   const star = top(page).getByTestId('lm-follow');
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, sentTo, track } from './support';
+import { devControl, expect, loggedIn, openApp, sentTo, shot, test, track } from './support';
 import { intelligenceOf } from '../dev/routes/home';
 import { ARTICLE, articleById, featuredMatches } from '../dev/world/content';
 
@@ -107,8 +107,7 @@ test('an article shows its pictures, reprint line and disclaimer; like and copy 
 });
 
 test('a logged-in like toggles, and an announcement shows under the brand', async ({ page }) => {
-  const { data } = await devControl('login', { fresh: true, nickname: '点赞球迷' });
-  await openApp(page, { prefs: { ...PREFS, token: data.token, isLogin: true, userData: data.user } });
+  await openApp(page, { prefs: { ...PREFS, ...(await loggedIn({ nickname: '点赞球迷' })).prefs } });
   await (await feedRow(page, picturesArticle.title)).click();
   const article = top(page);
   await expect(article.getByTestId('like-count')).toHaveText('12');

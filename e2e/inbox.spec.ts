@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, png } from './support';
+import { expect, loggedIn, openApp, png, shot, test } from './support';
 import { state } from '../dev/state';
 
 // The sample user's ledger as the backend starts it: the same seed and pinned instant.
@@ -23,10 +23,10 @@ async function scrolledTo(page: Page, row: Locator): Promise<Locator> {
 }
 
 async function openLoggedIn(page: Page, fresh: boolean) {
-  const { data } = await devControl('login', fresh ? { fresh: true } : {});
+  const { prefs } = await loggedIn({ fresh });
   await openApp(page, {
     hash: '/main?index=4',
-    prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user },
+    prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs },
   });
   await expect(meTab(page).getByTestId('me-balance')).toBeVisible();
 }

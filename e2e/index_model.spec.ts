@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, shot, test } from './support';
 import { answersOf, centreOf, latestMoves, pastMoves } from './model_world';
 
 const PREFS = {
@@ -18,11 +18,6 @@ async function sent(path: string, token?: string): Promise<Record<string, string
     .map((r) => Object.fromEntries(r.params));
 }
 
-async function loggedIn(opts: Record<string, unknown>) {
-  const login = await devControl('login', { fresh: true, ...opts });
-  return { user: login.data, prefs: { token: login.data.token, isLogin: true, userData: login.data.user } };
-}
-
 async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number, y: number) => [{ x, y }];
@@ -37,7 +32,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 }
 
 test('logged out: locked latest block, history cards, tabs by tap and swipe, pull on the shown tab; then log in and take the trial', async ({ page }) => {
-  const { user } = await loggedIn({ trialModels: ['8'] });
+  const user = await loggedIn({ trialModels: ['8'] });
   await openApp(page, { hash: '/index?model_id=8', prefs: PREFS });
   const p = route(page, '/index');
   const tab0 = p.getByTestId('index-tab-0');
@@ -76,13 +71,7 @@ test('logged out: locked latest block, history cards, tabs by tap and swipe, pul
   // The lock leads to the login page; after the login the trial is offered.
   await p.getByRole('tab', { name: '全部' }).click();
   await tab0.getByTestId('index-lock').click();
-  const login = route(page, '/login');
-  await expect(login).toBeVisible();
-  await login.getByPlaceholder('请输入手机号码').fill(user.mobile);
-  await login.getByPlaceholder('请输入登录密码').fill('123456');
-  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await logInOnPage(page, user.mobile);
   await expect(tab0.getByTestId('index-lock')).toBeVisible();
   await tab0.getByTestId('index-lock').click();
   const alert = page.getByRole('alertdialog');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, watchErrors } from './support';
+import { devControl, expect, loggedIn, openApp, shot, test, watchErrors } from './support';
 
 const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
 /** The page shown on top (covered pages stay in the tree). */
@@ -143,8 +143,7 @@ test('following from the search while logged out opens the login page', async ({
 });
 
 test('following from the search: followed on success, a refusal keeps the button with its message', async ({ page }) => {
-  const { data } = await devControl('login', { fresh: true, nickname: '资料迷' });
-  const search = await openSearch(page, { token: data.token, isLogin: true, userData: data.user });
+  const search = await openSearch(page, (await loggedIn({ nickname: '资料迷' })).prefs);
   await search.getByRole('searchbox').fill('曼');
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(search.getByRole('tab', { name: '球队' })).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, png } from './support';
+import { devControl, expect, loggedIn, openApp, png, shot, test } from './support';
 
 // Goals go to every open page: one page of this file at a time.
 test.describe.configure({ mode: 'serial' });
@@ -24,13 +24,13 @@ async function settledShot(page: Page, name: string) {
 
 /** A fresh account, logged in the way the login controller leaves the store, with the me tab open. */
 async function openLoggedIn(page: Page, nickname: string, balance = 12345) {
-  const { data } = await devControl('login', { fresh: true, nickname, balance });
+  const login = await loggedIn({ nickname, balance });
   await openApp(page, {
     hash: '/main?index=4',
-    prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user },
+    prefs: { SHOW_PRIVACY_DIALOG: false, ...login.prefs },
   });
   await expect(meTab(page).getByTestId('me-name')).toHaveText(nickname);
-  return data as { token: string; mobile: string };
+  return login;
 }
 
 test('the me tab shows the user and the balance, and a nickname change reaches it', async ({ page }) => {

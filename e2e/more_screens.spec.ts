@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase } from './support';
+import { apiBase, devControl, expect, loggedIn, openApp, shot, test } from './support';
 
 /** The development backend's SMS code. */
 const SMS_CODE = '123456';
@@ -28,14 +28,14 @@ function watchSmsTypes(page: Page): string[] {
 
 test.describe('phone change', () => {
   test('proves the present number, then binds a new one, and the account page shows it', async ({ page }) => {
-    const { data } = await devControl('login', { fresh: true, nickname: '换绑手机' });
-    const mobile: string = data.mobile;
+    const login = await loggedIn({ nickname: '换绑手机' });
+    const mobile = login.mobile;
     const smsTypes = watchSmsTypes(page);
     // Fresh test numbers start with 139; the same tail under 137 belongs to nobody.
     const newMobile = `137${mobile.slice(3)}`;
     await openApp(page, {
       hash: '/main?index=4',
-      prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user },
+      prefs: { SHOW_PRIVACY_DIALOG: false, ...login.prefs },
     });
     await expect(meTab(page).getByTestId('me-name')).toHaveText('换绑手机');
     await meTab(page).getByRole('button', { name: '账户设置' }).click();
@@ -184,10 +184,9 @@ test.describe('update download', () => {
   const link = `https://127.0.0.1:${new URL(apiBase).port}/__dev/download/qelvo.apk`;
 
   test('the settings page keeps the update row to Android', async ({ page }) => {
-    const { data } = await devControl('login', { fresh: true, nickname: '系统设置' });
     await openApp(page, {
       hash: '/main?index=4',
-      prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user },
+      prefs: { SHOW_PRIVACY_DIALOG: false, ...(await loggedIn({ nickname: '系统设置' })).prefs },
     });
     await meTab(page).getByRole('button', { name: '设置', exact: true }).click();
     const settings = top(page);

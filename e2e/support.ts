@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import { SAMPLE_PASSWORD } from '../dev/state';
 import { matchesOfDay, SHOWCASE_ID, type Match } from '../dev/world/football';
 
 export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
@@ -27,6 +28,29 @@ export async function devControl(path: string, body: unknown = {}): Promise<any>
   } catch {
     return text;
   }
+}
+
+/** The store entries of an app logged in as a user. */
+export type LoginPrefs = { token: string; isLogin: true; userData: Record<string, unknown> };
+
+/**
+ * Has the backend log a user in: a fresh one unless `fields` says `fresh: false` (the sample user)
+ * or names a `mobile`, with the other fields of the control route ("balance", "models", …).
+ */
+export async function loggedIn(fields: Record<string, unknown> = {}): Promise<{ token: string; mobile: string; prefs: LoginPrefs }> {
+  const { data } = await devControl('login', { fresh: !('mobile' in fields), ...fields });
+  return { token: data.token, mobile: data.mobile, prefs: { token: data.token, isLogin: true, userData: data.user } };
+}
+
+/** Logs in by number and password on the login page on screen and waits for it to close. */
+export async function logInOnPage(page: Page, mobile: string, password = SAMPLE_PASSWORD): Promise<void> {
+  const login = page.locator('.nav-page[data-route="/login"]');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('请输入手机号码').fill(mobile);
+  await login.getByPlaceholder('请输入登录密码').fill(password);
+  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
 }
 
 /** Opens the app with a given store (preferences) already written, e.g. to skip the consent sheet. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
+import { expect, loggedIn, openApp, sentTo, shot, test, track, watchErrors } from './support';
 import { competitionById, currentYear, leagueTable, seasonMatches, teamById, teamHonours, teamProfile } from '../dev/world/football';
 import { teamRecentMatches } from '../dev/routes/team';
 
@@ -169,8 +169,7 @@ test('the star logged out opens the login page', async ({ page }) => {
 });
 
 test('the star logged in follows; refused it keeps its state and says why', async ({ page }) => {
-  const { data } = await devControl('login', { fresh: true });
-  await openTeam(page, LEAGUE_TEAM, { prefs: { ...ODDS_ON, token: data.token, isLogin: true, userData: data.user } });
+  await openTeam(page, LEAGUE_TEAM, { prefs: { ...ODDS_ON, ...(await loggedIn()).prefs } });
   const star = top(page).getByTestId('team-follow');
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();
