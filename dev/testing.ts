@@ -3,10 +3,12 @@
 // browser tests' evening.
 import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { callControl } from './control_client';
 import { computeSign } from './protocol';
 import { startDevServer, type DevServer } from './server';
+import { state } from './state';
+import type { DevUser } from './types';
 import { clockPinned, nowMs, nowSec, pinClock } from './world/clock';
 
 export const TEST_SALT = '258741';
@@ -68,6 +70,28 @@ export function pinWorldClock(at = WORLD_NOW): void {
     pinClock(at);
   });
   afterAll(() => pinClock(was));
+}
+
+export interface TestLogin {
+  /** The token of the user logged in now. */
+  readonly token: string;
+  /** Logs another user in for the rest of the test. */
+  as(user: DevUser): void;
+}
+
+/** The world reset and the sample user logged in before each test (`'all'`: once, before the file's tests). */
+export function sampleUserLogin(when: 'each' | 'all' = 'each'): TestLogin {
+  let token = '';
+  (when === 'each' ? beforeEach : beforeAll)(() => {
+    state.reset();
+    token = state.issueToken(state.sampleUser);
+  });
+  return {
+    get token() {
+      return token;
+    },
+    as: (user) => void (token = state.issueToken(user)),
+  };
 }
 
 /** A field encrypted with the app's public key, as "mobile" and "password" are sent. */

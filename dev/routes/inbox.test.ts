@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
+import { sampleUserLogin, startTestServer } from '../testing';
 
 const server = startTestServer();
-let token: string;
+const login = sampleUserLogin();
 
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const get = (path: string, params: Record<string, string | number> = {}) => server.get(path, params, login.token);
+const post = (path: string, params: Record<string, string | number>) => server.post(path, params, login.token);
 
-const get = (path: string, params: Record<string, string | number> = {}) => server.get(path, params, token);
-const post = (path: string, params: Record<string, string | number>) => server.post(path, params, token);
-
-const newUser = () => (token = state.issueToken(state.createUser({ mobile: '13912345678' })));
+const newUser = () => login.as(state.createUser({ mobile: '13912345678' }));
 
 describe('inbox', () => {
   it.each(['/coupon', '/message', '/zctj_opinion_list'])('%s: over ten rows for the sample user in pages of ten, none for a new user', async (path) => {

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { state } from '../state';
-import { pinWorldClock, startTestServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { dayFromToday } from '../world/clock';
 import { matchById, matchesOfTeam } from '../world/football';
 import { isFinished, modelDay, modelPick, notStarted, outcomeOf } from '../world/models';
 
 const server = startTestServer();
-let token: string;
-
 pinWorldClock();
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const login = sampleUserLogin();
 
-const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? token : '');
+const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? login.token : '');
 
 const marginPage = async (date: string, page = 1) => (await get('/margin_list', { date, model_id: '14', page, page_size: 10 })).data;
 

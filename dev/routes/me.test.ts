@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEV_SMS_CODE, SAMPLE_MOBILE, SAMPLE_PASSWORD, state } from '../state';
-import { encryptField, startTestServer } from '../testing';
+import { encryptField, sampleUserLogin, startTestServer } from '../testing';
 
 const server = startTestServer();
-let token: string;
-
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const login = sampleUserLogin();
 
 const E = encryptField;
 
-const post = (path: string, params: Record<string, string | number> = {}) => server.post(path, params, token);
-const get = (path: string, params: Record<string, string | number> = {}) => server.get(path, params, token);
+const post = (path: string, params: Record<string, string | number> = {}) => server.post(path, params, login.token);
+const get = (path: string, params: Record<string, string | number> = {}) => server.get(path, params, login.token);
 
 const userInfo = async () => (await get('/userinfo')).data;
 
@@ -79,7 +74,7 @@ describe('account cancellation', () => {
     expect(state.userByMobile(SAMPLE_MOBILE)).toBeUndefined();
 
     // The number registers again and is told it was cancelled before.
-    token = state.issueToken(state.createUser({ mobile: SAMPLE_MOBILE }));
+    login.as(state.createUser({ mobile: SAMPLE_MOBILE }));
     expect((await get('/account_cancel', { op: 1 })).data.count).toBe(1);
   });
 });

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
+import { sampleUserLogin, startTestServer } from '../testing';
 import { nowMs } from '../world/clock';
 import { couponFits } from '../world/ledger';
 import { sampleStoreReceipt } from './wallet';
 
 const server = startTestServer();
-let token: string;
+const login = sampleUserLogin();
 
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
-
-const get = (path: string, params: Record<string, string | number>) => server.get(path, params, token);
+const get = (path: string, params: Record<string, string | number>) => server.get(path, params, login.token);
 
 async function devPay(orderKey: string) {
   const res = await fetch(`${server.base}/__dev/pay`, {

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { payPrice, state } from '../state';
-import { pinWorldClock, WORLD_NOW as NOW, startTestServer } from '../testing';
+import { pinWorldClock, WORLD_NOW as NOW, sampleUserLogin, startTestServer } from '../testing';
 import { DAY_MS } from './clock';
 import { PAY_COINS, couponFits, priceOfModel } from './ledger';
 
 const server = startTestServer();
-let token: string;
-
 pinWorldClock();
-beforeAll(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const login = sampleUserLogin('all');
 
-const get = (path: string, params: Record<string, string | number>) => server.get(path, params, token);
+const get = (path: string, params: Record<string, string | number>) => server.get(path, params, login.token);
 
 const user = () => state.sampleUser;
 const orders = () => [...state.orders.values()].filter((o) => o.userId === user().id);
