@@ -33,8 +33,6 @@ async function openData(page: Page, id: string, prefs: Record<string, unknown> =
 }
 
 test('a not-started match shows its vote, team profile and recent form on 数据', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
   const base = await openData(page, SOON);
   await expect(base.getByTestId('bb-vote-count')).toContainText(/已有\d+人参与/);
   await expect(page.getByRole('tab', { name: '指数' })).toHaveCount(0);
@@ -87,7 +85,6 @@ test('a not-started match shows its vote, team profile and recent form on 数据
   // Back on 基本面 the filter stays as it was left.
   await page.getByRole('tab', { name: '基本面' }).click();
   await expect(base.getByTestId('bb-away-filter').getByRole('button', { name: '20场' })).toHaveAttribute('aria-pressed', 'true');
-  expect(errors).toEqual([]);
 });
 
 test('a match without meetings or upcoming matches hides those sections; 技术面 has no data', async ({ page }) => {

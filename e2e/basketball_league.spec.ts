@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, openApp, pullDown, sentTo, shot, test, track, watchErrors } from './support';
+import { expect, loggedIn, openApp, pullDown, sentTo, shot, test, track } from './support';
 import { BASKET_COMPETITIONS, seasonMatches } from '../dev/world/basketball_data';
 import { finalScore, playedGames, seasonFigures } from '../dev/world/basketball_season';
 import { fieldValue, recentIndex, shownGame } from '../dev/routes/basketball_league';
@@ -46,7 +46,6 @@ async function chooseSeason(page: Page, year: string) {
 }
 
 test('a league from the library opens on 排名; the overview shows the card and facts', async ({ page }) => {
-  const errors = watchErrors(page);
   const sent = track(page);
   await openApp(page, { hash: '/main?index=3', prefs });
   const lib = page.getByRole('tabpanel', { name: '资料库' });
@@ -71,7 +70,6 @@ test('a league from the library opens on 排名; the overview shows the card and
 
   await overview.getByTestId('bl-recent').click();
   await expect(page.locator('[data-route="/basketballDetail"]')).toHaveCount(1);
-  expect(errors).toEqual([]);
 });
 
 test('50.5 px collapses the title; a new season reloads the tabs that were built', async ({ page }) => {

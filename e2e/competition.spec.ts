@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, openApp, sentTo, shot, test, track, watchErrors } from './support';
+import { expect, loggedIn, openApp, sentTo, shot, test, track } from './support';
 import { competitionById, currentYear, seasonMatches } from '../dev/world/football';
 
 // The world's 英超 season at the pinned instant: its label, season id and the round under way.
@@ -40,7 +40,6 @@ async function pick(page: Page, tab: string) {
 }
 
 test('a league: header, standings with zones and rules, collapsing title', async ({ page }) => {
-  const errors = watchErrors(page);
   const sent = track(page);
   await openCompetition(page, LEAGUE);
   await expect(top(page).getByTestId('lm-title')).toHaveText('英格兰超级联赛');
@@ -66,7 +65,6 @@ test('a league: header, standings with zones and rules, collapsing title', async
   await expect(top(page).getByTestId('lm-collapsed-title')).toContainText('英格兰超级联赛');
   await page.waitForTimeout(300);
   await shot(page, 'competition-collapsed');
-  expect(errors).toEqual([]);
 });
 
 test('a cup: stage chips switch between the league phase table and a knock-out stage', async ({ page }) => {

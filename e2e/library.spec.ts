@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, loggedIn, openApp, shot, test, watchErrors } from './support';
+import { devControl, expect, loggedIn, openApp, shot, test } from './support';
 
 const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
 /** The page shown on top (covered pages stay in the tree). */
@@ -212,7 +212,6 @@ test('the search page after a failed first call: its sections show their empty s
 });
 
 test('opening 资料库 and its areas leaves the console without errors or warnings, also in a second tab', async ({ page, context }) => {
-  const errors = watchErrors(page);
   const noisy: string[] = [];
   const listen = (where: string) => (m: { type(): string; text(): string }) => {
     if (m.type() === 'error' || m.type() === 'warning') noisy.push(`${where} ${m.type()}: ${m.text()}`);
@@ -239,5 +238,4 @@ test('opening 资料库 and its areas leaves the console without errors or warni
   await expect(libTab(second).locator('.lib-group').first()).toBeVisible();
   await second.waitForTimeout(1000);
   expect(noisy).toEqual([]);
-  expect(errors).toEqual([]);
 });

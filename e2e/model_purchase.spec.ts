@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, shot, strictTest as test } from './support';
+import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, shot, test } from './support';
 import { payPrice, SAMPLE_MOBILE, state } from '../dev/state';
 import { allMatches } from '../dev/world/football';
 import { secretTipCount } from '../dev/world/content';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, controlHeaders, devControl, expect, loggedIn, openApp, shot, strictTest as test } from './support';
+import { apiBase, controlHeaders, devControl, expect, loggedIn, openApp, shot, test } from './support';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,

@@ -58,7 +58,12 @@ export async function openApp(page: Page, opts: { hash?: string; prefs?: Record<
   if (opts.prefs) {
     const prefs = opts.prefs;
     await page.addInitScript((p) => {
-      if (sessionStorage.getItem('__seeded')) return;
+      // Frames kept from storage (a sandboxed page, an opaque origin) are left alone.
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+      } catch {
+        return;
+      }
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(p)) {
         // Store values are the JSON text of their kind; objects are kept as JSON text.
@@ -102,13 +107,6 @@ export function png(size: number, [r, g, b]: [number, number, number]): Buffer {
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** Collects the page's uncaught errors. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
 }
 
 /** The backend requests the page sends, as URLs. */
@@ -190,29 +188,38 @@ function shiftDate(target: number): void {
   (globalThis as { Date: DateConstructor }).Date = WorldDate as DateConstructor;
 }
 
-export const test = base.extend({
+/** The test's hold on its page's error watch. */
+export interface PageErrors {
+  /** Console errors matching `pattern` are what the test itself brings about; they do not fail it. */
+  allow(pattern: RegExp): void;
+}
+
+/**
+ * The app's test: the page's clock at the world's instant, and a failure when the page has an
+ * uncaught error or writes a console error. A resource the backend refused, which the browser
+ * reports on its own, is aside unless the test sets `resourceErrors: 'fail'`.
+ */
+export const test = base.extend<{ pageErrors: PageErrors; resourceErrors: 'ignore' | 'fail' }>({
   context: async ({ context }, provide) => {
     await context.addInitScript(shiftDate, worldNow);
     await provide(context);
   },
-});
-export { expect };
-
-/**
- * `test` that fails when the page has an uncaught error or writes a console error (a resource
- * the backend refused, which the browser reports on its own, aside).
- */
-export const strictTest = test.extend<{ pageProblems: string[] }>({
-  pageProblems: [
-    async ({ page }, use) => {
+  resourceErrors: ['ignore', { option: true }],
+  pageErrors: [
+    async ({ page, resourceErrors }, provide) => {
       const problems: string[] = [];
+      const allowed: RegExp[] = [];
       page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
       page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console error: ${m.text()}`);
+        if (m.type() !== 'error') return;
+        if (resourceErrors === 'ignore' && m.text().startsWith('Failed to load resource')) return;
+        problems.push(`console error: ${m.text()}`);
       });
-      await use(problems);
-      expect(problems, 'page errors and console errors').toEqual([]);
+      await provide({ allow: (pattern) => void allowed.push(pattern) });
+      const unexpected = problems.filter((p) => !allowed.some((a) => a.test(p)));
+      expect(unexpected, 'page errors and console errors').toEqual([]);
     },
     { auto: true },
   ],
 });
+export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, openApp, sentTo, shot, test, track, watchErrors } from './support';
+import { expect, loggedIn, openApp, sentTo, shot, test, track } from './support';
 import { competitionById, currentYear, leagueTable, seasonMatches, teamById, teamHonours, teamProfile } from '../dev/world/football';
 import { teamRecentMatches } from '../dev/routes/team';
 
@@ -44,7 +44,6 @@ async function pick(page: Page, tab: string) {
 }
 
 test('the header, seven tabs and the basic information of a league team', async ({ page }) => {
-  const errors = watchErrors(page);
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM);
   await expect(top(page).getByTestId('team-title')).toHaveText('曼城');
@@ -86,7 +85,6 @@ test('the header, seven tabs and the basic information of a league team', async 
   await expect(top(page).getByTestId('team-collapsed-title')).toContainText('曼城');
   await page.waitForTimeout(300);
   await shot(page, 'team-collapsed');
-  expect(errors).toEqual([]);
 });
 
 test('the cup team: facts, only the outgoing card, no honours', async ({ page }) => {
@@ -305,7 +303,6 @@ test('数据: the odds tables of the first competition season, entry 1 of 进球
 });
 
 test('统计: the ten-match record and season figures; 选择赛事 changes the season, not the record', async ({ page }) => {
-  const errors = watchErrors(page);
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 4 });
   const stats = top(page).getByTestId('team-statistics');
@@ -336,7 +333,6 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
   await pick(page, '统计');
   await expect(stats.getByTestId('competition-chip')).toHaveText('英超 2025');
   expect(sentTo(sent, '/data_statistics')).toHaveLength(2);
-  expect(errors).toEqual([]);
 });
 
 test('比赛: the boxes wait for the years, then a tick asks for the year\'s seasons and stays', async ({ page }) => {
