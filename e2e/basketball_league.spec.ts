@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, openApp, pullDown, sentTo, shot, test, track } from './support';
+import { expect, loggedIn, openApp, paramsOf, pullDown, sentTo, settle, shot, test, topPage as top, track } from './support';
 import { BASKET_COMPETITIONS, seasonMatches } from '../dev/world/basketball_data';
 import { finalScore, playedGames, seasonFigures } from '../dev/world/basketball_season';
 import { fieldValue, recentIndex, shownGame } from '../dev/routes/basketball_league';
@@ -15,11 +15,8 @@ const LAST = '12025';
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const TABS = ['概览', '排名', '比赛', '统计', '排行榜'];
 
-const top = (page: Page) => page.locator('.nav-page').last();
 const PANELS: Record<string, string> = { 概览: 'bl-overview', 排名: 'rank-page', 比赛: 'bl-matches', 统计: 'bl-statistics', 排行榜: 'bl-leader-board' };
 const panel = (page: Page, name: string) => top(page).getByTestId(PANELS[name]);
-
-const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
 
 async function openLeague(page: Page, id: string, extra: Record<string, unknown> = {}) {
   await openApp(page, { hash: `/basketLeague?eventId=${id}&logo=x&name=y`, prefs: { ...prefs, ...extra } });
@@ -29,11 +26,6 @@ async function openLeague(page: Page, id: string, extra: Record<string, unknown>
 async function pick(page: Page, tab: string) {
   await top(page).getByRole('tab', { name: tab }).click();
   await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-}
-
-async function settle(page: Page) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
 }
 
 /** Chooses a season in the sheet and confirms. */

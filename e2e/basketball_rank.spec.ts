@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, chooseSeason } from './support';
+import { chooseSeason, expect, openApp, settle, shot, test, topPage as top } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 import { standingGroups } from '../dev/world/basketball_season';
 
 // The standings of the world's leagues: NBA (1) in its two conferences, CBA (3) and 欧篮联
 // (103) in one untitled group. The current seasons have no playoffs yet; the last ones do.
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
-const top = (page: Page) => page.locator('.nav-page').last();
 const rank = (page: Page) => top(page).getByTestId('rank-page');
 const pills = (page: Page) => rank(page).getByTestId('br-pills').getByRole('button');
 const LAST_SEASON = '2025-2026';
@@ -17,11 +16,6 @@ const streak = (n: number) => (n === 0 ? '-' : n > 0 ? `${n}连胜` : `${-n}连�
 async function openRank(page: Page, id: string) {
   await openApp(page, { hash: `/basketLeague?eventId=${id}&logo=x&name=y`, prefs });
   await expect(top(page).getByRole('tab', { name: '排名' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-}
-
-async function settle(page: Page) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
 }
 
 test('NBA 排名: 东部 and 西部 in win-rate order, the playoff places marked, a team tap', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseSeason, expect, openApp, pickTab, sentTo, settle, shot, test, topPage, track } from './support';
+import { chooseSeason, expect, openApp, paramsOf, pickTab, settle, shot, test, topPage, track } from './support';
 import { BASKET_COMPETITIONS, seasonMatches, type BasketTeam } from '../dev/world/basketball_data';
 import { finalScore, finished, playoffGames, seasonFigures, standingGroups, standings } from '../dev/world/basketball_season';
 import { fieldValue } from '../dev/routes/basketball_league';
@@ -15,8 +15,6 @@ const results = (year: number, won: boolean, home: boolean) =>
   games(year).filter((m) => finished(m) && (m.home.id === TEAM.id) === home && (finalScore(m)[home ? 0 : 1] > finalScore(m)[home ? 1 : 0]) === won).length;
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const top = topPage;
-
-const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
 
 async function openTeam(page: Page, query: string, odds = 1) {
   // The backend's switch as the test wants it (the app stores the answer at start).

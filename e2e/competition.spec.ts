@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, openApp, sentTo, shot, test, track } from './support';
+import { expect, loggedIn, openApp, paramsOf, sentTo, shot, test, topPage as top, track } from './support';
 import { competitionById, currentYear, seasonMatches } from '../dev/world/football';
 
 // The world's 英超 season at the pinned instant: its label, season id and the round under way.
@@ -23,11 +23,8 @@ const CUP = '9';
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const TABS = ['基本信息', '积分榜', '比赛', '统计', '排行榜'];
 
-const top = (page: Page) => page.locator('.nav-page').last();
 const PANELS: Record<string, string> = { 基本信息: 'base-info', 积分榜: 'board-page', 比赛: 'fixtures-page', 统计: 'statistics', 排行榜: 'leader-board' };
 const panel = (page: Page, name: string) => top(page).getByTestId(PANELS[name]);
-
-const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
 
 async function openCompetition(page: Page, id: string, extra: Record<string, unknown> = {}) {
   await openApp(page, { hash: `/match?eventId=${id}&logo=x&name=y`, prefs: { ...prefs, ...extra } });

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, openApp, shot, test } from './support';
+import { expect, loggedIn, openApp, shot, test, topPage as top } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 
 /** 湖人's id in the world's NBA. */
 const LAKERS = BASKET_COMPETITIONS.flatMap((c) => c.teams).find((t) => t.name === '湖人')!.id;
 
 const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
-/** The page shown on top (covered pages stay in the tree). */
-const top = (page: Page) => page.locator('.nav-page').last();
 
 // 301 皇家马德里 (ten cards), 302 巴塞罗那 (five), 湖人 (basketball).
 const FOLLOWS = [

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, shot, test } from './support';
+import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, shot, test, touchDrag } from './support';
 import { answersOf, centreOf, latestMoves, pastMoves } from './model_world';
 
 const PREFS = {
@@ -16,19 +16,6 @@ async function sent(path: string, token?: string): Promise<Record<string, string
   return all
     .filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token))
     .map((r) => Object.fromEntries(r.params));
-}
-
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number, y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('logged out: locked latest block, history cards, tabs by tap and swipe, pull on the shown tab; then log in and take the trial', async ({ page }) => {
@@ -55,7 +42,7 @@ test('logged out: locked latest block, history cards, tabs by tap and swipe, pul
   await shot(page, 'index_tab_goals');
 
   // Swipe back to "让球".
-  await touchDrag(page, { x: 60, y: 600 }, { x: 330, y: 605 });
+  await touchDrag(page, { x: 60, y: 600 }, { x: 330, y: 605 }, 10);
   await expect(p.getByRole('tab', { name: '让球' })).toHaveAttribute('aria-selected', 'true');
   const tab2 = p.getByTestId('index-tab-2');
   await expect(tab2).toHaveAttribute('data-enabled', 'true');

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, loggedIn, openApp, shot, test } from './support';
+import { devControl, expect, loggedIn, openApp, settledShot, shot, test, topPage as top } from './support';
 
 const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
-/** The page shown on top (covered pages stay in the tree). */
-const top = (page: Page) => page.locator('.nav-page').last();
-
-async function settledShot(page: Page, name: string) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
-  await shot(page, name);
-}
 
 async function openLibrary(page: Page, prefs: Record<string, unknown> = {}) {
   await openApp(page, { hash: '/main?index=3', prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, shot, test } from './support';
+import { expect, loggedIn, logInOnPage, openApp, requests, shot, test } from './support';
 import { answersOf, centreOf, daySummary, modelDay, newestCalls, stripDates } from './model_world';
 
 /** The five stars of a rating: whole ones, a half, then empty ones. */
@@ -9,11 +9,6 @@ const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
-
-async function requests(path: string): Promise<number> {
-  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
-  return ((await res.json()).data as unknown[]).length;
-}
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 

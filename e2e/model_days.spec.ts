@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
-import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, shot, test } from './support';
+import { expect, loggedIn, logInOnPage, openApp, requests, shot, test } from './support';
 import { answersOf, centreOf, modelDay, stripDates } from './model_world';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
-
-/** How many requests of `path` the backend got with this token. */
-async function requests(path: string, token?: string): Promise<number> {
-  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
-  const all = (await res.json()).data as { params: [string, string | null][] }[];
-  return all.filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token)).length;
-}
 
 const dayPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 

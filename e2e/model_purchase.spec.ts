@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, shot, test } from './support';
+import { asPlatform, expect, loggedIn, logInOnPage, openApp, requests, shot, test, toast } from './support';
 import { payPrice, SAMPLE_MOBILE, state } from '../dev/state';
 import { allMatches } from '../dev/world/football';
 import { secretTipCount } from '../dev/world/content';
@@ -15,24 +15,11 @@ const sample = state.sampleUser;
 
 const withCoins = async (balance: number) => (await loggedIn({ balance })).prefs;
 
-/** Acts as the given phone (test builds read "__platform" at start). */
-async function asPlatform(page: Page, platform: 'android' | 'ios') {
-  await page.addInitScript((p) => localStorage.setItem('__platform', p), platform);
-}
-
 async function openModels(page: Page, prefs: Record<string, unknown> = {}, modelId = '7') {
   await openApp(page, { hash: `/__models?model_id=${modelId}`, prefs: { ...PREFS, ...prefs } });
   await expect(page.getByTestId('data-header').getByTestId('header-price')).toBeVisible();
 }
 
-/** How many requests of `path` the backend got, only those with `token` when one is given (tests run side by side). */
-async function requests(path: string, token?: string): Promise<number> {
-  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
-  const all = (await res.json()).data as { params: [string, string | null][] }[];
-  return all.filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token)).length;
-}
-
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
 
 test('logged out, 立即开通 opens the login page and a password login reloads the header', async ({ page }) => {
   await openModels(page);

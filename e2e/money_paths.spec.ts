@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, controlHeaders, devControl, expect, loggedIn, openApp, shot, test } from './support';
+import { asPlatform, devControl, expect, loggedIn, openApp, requests, shot, test, toast } from './support';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -7,17 +7,6 @@ const PREFS = {
 };
 
 const withCoins = async (balance: number) => (await loggedIn({ balance })).prefs;
-
-async function asPlatform(page: Page, platform: 'android' | 'ios') {
-  await page.addInitScript((p) => localStorage.setItem('__platform', p), platform);
-}
-
-/** How many requests of `path` the backend got with this login token. */
-async function requests(path: string, token: string): Promise<number> {
-  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
-  const all = (await res.json()).data as { params: [string, string | null][] }[];
-  return all.filter((r) => r.params.some(([k, v]) => k === 'token' && v === token)).length;
-}
 
 /** Slows every answer of `path` while `run` runs. */
 async function slowed(path: string, ms: number, run: () => Promise<void>) {
@@ -29,7 +18,6 @@ async function slowed(path: string, ms: number, run: () => Promise<void>) {
   }
 }
 
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
 const header = (page: Page) => page.getByTestId('data-header');
 const sheet = (page: Page) => page.getByTestId('purchase-sheet');
 const rechargePage = (page: Page) => page.locator('.nav-page[data-route="/recharge"]');

@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
-import { apiBase, devControl, expect, loggedIn, openApp, shot, test } from './support';
+import { apiBase, devControl, expect, loggedIn, meTab, openApp, settledShot, shot, test, topPage as top } from './support';
 
 /** The development backend's SMS code. */
 const SMS_CODE = '123456';
 
-/** The page shown on top (covered pages stay in the tree). */
-const top = (page: Page) => page.locator('.nav-page').last();
-const meTab = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
 const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
-
-/** Waits until toasts have gone and entrances have played, for a clean screenshot. */
-async function settledShot(page: Page, name: string) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
-  await shot(page, name);
-}
 
 /** Collects the "type" of every code request this page sends. */
 function watchSmsTypes(page: Page): string[] {

@@ -121,6 +121,27 @@ export function track(page: Page): URL[] {
 
 export const sentTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname === path);
 
+/** The values of `key` in the requests of `path`. */
+export const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
+
+/** How many requests of `path` the backend has had (only those with `token`, when given). */
+export async function requests(path: string, token?: string): Promise<number> {
+  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
+  const all = (await res.json()).data as { params: [string, string | null][] }[];
+  return all.filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token)).length;
+}
+
+/** Acts as the given phone (test builds read "__platform" at start). */
+export async function asPlatform(page: Page, platform: 'android' | 'ios'): Promise<void> {
+  await page.addInitScript((p) => localStorage.setItem('__platform', p), platform);
+}
+
+/** The me tab's panel. */
+export const meTab = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
+
+/** The first toast showing `text`. */
+export const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
+
 /** The page on top of the app's navigator. */
 export const topPage = (page: Page) => page.locator('.nav-page').last();
 
@@ -134,6 +155,12 @@ export async function pickTab(page: Page, tab: string): Promise<void> {
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
   await page.waitForTimeout(400);
+}
+
+/** Waits for the screen to come to rest, then saves a screenshot. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await shot(page, name);
 }
 
 /** Chooses a season in the "选择赛季" sheet of the page on top and confirms. */

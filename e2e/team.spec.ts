@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, openApp, sentTo, shot, test, track } from './support';
+import { expect, loggedIn, openApp, sentTo, shot, test, topPage as top, track } from './support';
 import { competitionById, currentYear, leagueTable, seasonMatches, teamById, teamHonours, teamProfile } from '../dev/world/football';
 import { teamRecentMatches } from '../dev/routes/team';
 
@@ -28,7 +28,6 @@ const CUP_TEAM = '905';
 const ODDS_ON = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const ODDS_OFF = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 0 } };
 
-const top = (page: Page) => page.locator('.nav-page').last();
 
 
 async function openTeam(page: Page, id: string, opts: { page?: number; prefs?: Record<string, unknown> } = {}) {

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, loggedIn, openApp, shot, test } from './support';
+import { devControl, expect, loggedIn, meTab, openApp, shot, test, toast, topPage as top } from './support';
 
-const top = (page: Page) => page.locator('.nav-page').last();
-const meTab = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
 
 async function openLoggedIn(page: Page, balance: number) {
   const login = await loggedIn({ balance });
