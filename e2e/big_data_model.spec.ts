@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, track, sentTo } from './support';
+import { expect, openApp, scrollElement, sentTo, shot, test, track } from './support';
 import { modelDay, stripDates } from '../dev/world/models';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 const bigPage = (page: Page) => page.locator('.nav-page[data-route="/bigDataModel"]');
 
-async function scrollTo(page: Page, top: number) {
-  await bigPage(page)
-    .locator('.bd-list .ion-content-scroll-host')
-    .evaluate((el, t) => {
-      el.scrollTop = t;
-      el.dispatchEvent(new Event('scroll'));
-    }, top);
-}
+const scrollTo = (page: Page, top: number) => scrollElement(bigPage(page).locator('.bd-list .ion-content-scroll-host'), top);
 
 /** Opens "/bigDataModel?model_id=7" and waits for its strip, watching its requests. */
 async function openBigData(page: Page) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, logInOnPage, openApp, shot, test } from './support';
+import { expect, loggedIn, logInOnPage, openApp, routePage as dayPage, scrollElement, shot, test } from './support';
 import { answersOf, editAnswers } from './model_world';
 
 const PREFS = {
@@ -7,16 +7,7 @@ const PREFS = {
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-const dayPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-
-async function scrollTo(page: Page, route: string, selector: string, top: number) {
-  await dayPage(page, route)
-    .locator(selector)
-    .evaluate((el, t) => {
-      el.scrollTop = t;
-      el.dispatchEvent(new Event('scroll'));
-    }, top);
-}
+const scrollTo = (page: Page, route: string, selector: string, top: number) => scrollElement(dayPage(page, route).locator(selector), top);
 
 async function openHolding(page: Page, hash: string, models: string[]) {
   await openApp(page, { hash, prefs: { ...PREFS, ...(await loggedIn({ models })).prefs } });

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, shot, test, touchDrag } from './support';
+import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, routePage as route, shot, test, touchDrag } from './support';
 import { answersOf, centreOf, latestMoves, pastMoves } from './model_world';
 
 const PREFS = {
@@ -7,7 +6,6 @@ const PREFS = {
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 
 /** Parameters of the requests of `path` the backend got with this token (or all). */
 async function sent(path: string, token?: string): Promise<Record<string, string | null>[]> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, logInOnPage, openApp, requests, shot, test } from './support';
+import { expect, loggedIn, logInOnPage, openApp, requests, routePage as onPage, scrollElement, shot, test } from './support';
 import { answersOf, centreOf, daySummary, modelDay, newestCalls, stripDates } from './model_world';
 
 /** The five stars of a rating: whole ones, a half, then empty ones. */
@@ -10,17 +10,7 @@ const PREFS = {
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-
-async function scrollTo(page: Page, route: string, selector: string, top: number) {
-  await onPage(page, route)
-    .locator(selector)
-    .first()
-    .evaluate((el, t) => {
-      el.scrollTop = t;
-      el.dispatchEvent(new Event('scroll'));
-    }, top);
-}
+const scrollTo = (page: Page, route: string, selector: string, top: number) => scrollElement(onPage(page, route).locator(selector).first(), top);
 
 test('Margin day list: strip, summary, stars and stamps; a finished card opens its periods; login from a locked card reloads', async ({ page }) => {
   const user = await loggedIn();

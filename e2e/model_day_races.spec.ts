@@ -1,8 +1,7 @@
-import type { Page, Route } from '@playwright/test';
-import { test, expect, shot, openApp, apiBase } from './support';
+import type { Route } from '@playwright/test';
+import { apiBase, expect, openApp, routePage as onPage, shot, test } from './support';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
-const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Answers the backend's own envelope with `data` in place of its data. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, logInOnPage, openApp, requests, shot, test } from './support';
+import { expect, loggedIn, logInOnPage, openApp, requests, routePage as dayPage, scrollElement, shot, test } from './support';
 import { answersOf, centreOf, modelDay, stripDates } from './model_world';
 
 const PREFS = {
@@ -7,16 +7,7 @@ const PREFS = {
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-const dayPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-
-async function scrollList(page: Page, route: string, top: number) {
-  await dayPage(page, route)
-    .locator('.md-list .ion-content-scroll-host')
-    .evaluate((el, t) => {
-      el.scrollTop = t;
-      el.dispatchEvent(new Event('scroll'));
-    }, top);
-}
+const scrollList = (page: Page, route: string, top: number) => scrollElement(dayPage(page, route).locator('.md-list .ion-content-scroll-host'), top);
 
 test('Kelly day list: locked, log in, free trial, open cards, days, scrolling and the detail', async ({ page }) => {
   // A user of its own, so that the trial is still on offer.

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { SAMPLE_PASSWORD } from '../dev/state';
@@ -144,6 +144,17 @@ export const toast = (page: Page, text: string) => page.locator('.toast', { hasT
 
 /** The page on top of the app's navigator. */
 export const topPage = (page: Page) => page.locator('.nav-page').last();
+
+/** The navigator's page showing `route`. */
+export const routePage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+
+/** Sets the scroll offset of a scrolling element and tells its listeners. */
+export async function scrollElement(scroller: Locator, top: number): Promise<void> {
+  await scroller.evaluate((el, t) => {
+    el.scrollTop = t;
+    el.dispatchEvent(new Event('scroll'));
+  }, top);
+}
 
 /** Taps a tab of the page on top and waits until it is selected. */
 export async function pickTab(page: Page, tab: string): Promise<void> {
