@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loggedIn, meTab, openApp, png, shot, test, toast, topPage as top } from './support';
+import { expect, meTab, openMeTab, png, shot, test, toast, topPage as top } from './support';
 import { state } from '../dev/state';
 
 // The sample user's ledger as the backend starts it: the same seed and pinned instant.
@@ -20,11 +20,7 @@ async function scrolledTo(page: Page, row: Locator): Promise<Locator> {
 }
 
 async function openLoggedIn(page: Page, fresh: boolean) {
-  const { prefs } = await loggedIn({ fresh });
-  await openApp(page, {
-    hash: '/main?index=4',
-    prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs },
-  });
+  await openMeTab(page, { fresh });
   await expect(meTab(page).getByTestId('me-balance')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, loggedIn, meTab, openApp, png, settledShot, shot, test, topPage as top } from './support';
+import { devControl, expect, meTab, openApp, openMeTab, png, settledShot, shot, test, topPage as top } from './support';
 
 // Goals go to every open page: one page of this file at a time.
 test.describe.configure({ mode: 'serial' });
@@ -14,11 +14,7 @@ const stored = (page: Page, key: string) =>
 
 /** A fresh account, logged in the way the login controller leaves the store, with the me tab open. */
 async function openLoggedIn(page: Page, nickname: string, balance = 12345) {
-  const login = await loggedIn({ nickname, balance });
-  await openApp(page, {
-    hash: '/main?index=4',
-    prefs: { SHOW_PRIVACY_DIALOG: false, ...login.prefs },
-  });
+  const login = await openMeTab(page, { nickname, balance });
   await expect(meTab(page).getByTestId('me-name')).toHaveText(nickname);
   return login;
 }

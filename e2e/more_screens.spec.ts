@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, devControl, expect, loggedIn, meTab, openApp, settledShot, shot, test, topPage as top } from './support';
+import { apiBase, devControl, expect, meTab, openApp, openMeTab, settledShot, shot, test, topPage as top } from './support';
 
 /** The development backend's SMS code. */
 const SMS_CODE = '123456';
@@ -18,15 +18,10 @@ function watchSmsTypes(page: Page): string[] {
 
 test.describe('phone change', () => {
   test('proves the present number, then binds a new one, and the account page shows it', async ({ page }) => {
-    const login = await loggedIn({ nickname: '换绑手机' });
-    const mobile = login.mobile;
     const smsTypes = watchSmsTypes(page);
+    const { mobile } = await openMeTab(page, { nickname: '换绑手机' });
     // Fresh test numbers start with 139; the same tail under 137 belongs to nobody.
     const newMobile = `137${mobile.slice(3)}`;
-    await openApp(page, {
-      hash: '/main?index=4',
-      prefs: { SHOW_PRIVACY_DIALOG: false, ...login.prefs },
-    });
     await expect(meTab(page).getByTestId('me-name')).toHaveText('换绑手机');
     await meTab(page).getByRole('button', { name: '账户设置' }).click();
     await expect(top(page).getByRole('heading', { name: '账户设置' })).toBeVisible();
@@ -174,10 +169,7 @@ test.describe('update download', () => {
   const link = `https://127.0.0.1:${new URL(apiBase).port}/__dev/download/qelvo.apk`;
 
   test('the settings page keeps the update row to Android', async ({ page }) => {
-    await openApp(page, {
-      hash: '/main?index=4',
-      prefs: { SHOW_PRIVACY_DIALOG: false, ...(await loggedIn({ nickname: '系统设置' })).prefs },
-    });
+    await openMeTab(page, { nickname: '系统设置' });
     await meTab(page).getByRole('button', { name: '设置', exact: true }).click();
     const settings = top(page);
     await expect(settings.getByRole('heading', { name: '系统设置' })).toBeVisible();

@@ -33,18 +33,28 @@ export async function devControl(path: string, body: unknown = {}): Promise<any>
 /** The store entries of an app logged in as a user. */
 export type LoginPrefs = { token: string; isLogin: true; userData: Record<string, unknown> };
 
+/** A user the backend has logged in. */
+export type Login = { token: string; mobile: string; prefs: LoginPrefs };
+
 /**
  * Has the backend log a user in: a fresh one unless `fields` says `fresh: false` (the sample user)
  * or names a `mobile`, with the other fields of the control route ("balance", "models", …).
  */
-export async function loggedIn(fields: Record<string, unknown> = {}): Promise<{ token: string; mobile: string; prefs: LoginPrefs }> {
+export async function loggedIn(fields: Record<string, unknown> = {}): Promise<Login> {
   const { data } = await devControl('login', { fresh: !('mobile' in fields), ...fields });
   return { token: data.token, mobile: data.mobile, prefs: { token: data.token, isLogin: true, userData: data.user } };
 }
 
+/** Has the backend log a user in (as `loggedIn`) and opens the app on the me tab; answers the login. */
+export async function openMeTab(page: Page, fields: Record<string, unknown> = {}): Promise<Login> {
+  const login = await loggedIn(fields);
+  await openApp(page, { hash: '/main?index=4', prefs: { SHOW_PRIVACY_DIALOG: false, ...login.prefs } });
+  return login;
+}
+
 /** Logs in by number and password on the login page on screen and waits for it to close. */
 export async function logInOnPage(page: Page, mobile: string, password = SAMPLE_PASSWORD): Promise<void> {
-  const login = page.locator('.nav-page[data-route="/login"]');
+  const login = routePage(page, '/login');
   await expect(login).toBeVisible();
   await login.getByPlaceholder('请输入手机号码').fill(mobile);
   await login.getByPlaceholder('请输入登录密码').fill(password);

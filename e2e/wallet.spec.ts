@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, loggedIn, meTab, openApp, shot, test, toast, topPage as top } from './support';
+import { devControl, expect, loggedIn, meTab, openApp, openMeTab, shot, test, toast, topPage as top } from './support';
 
 
 async function openLoggedIn(page: Page, balance: number) {
-  const login = await loggedIn({ balance });
-  await openApp(page, {
-    hash: '/main?index=4',
-    prefs: { SHOW_PRIVACY_DIALOG: false, ...login.prefs },
-  });
+  const login = await openMeTab(page, { balance });
   await expect(meTab(page).getByTestId('me-balance')).toHaveText(String(balance / 100));
   return login;
 }
