@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { signParams, startTestServer } from './testing';
-import { clockPinned, nowMs, nowSec, pinClock } from './world/clock';
+import { expect, it } from 'vitest';
+import { pinWorldClock, startTestServer } from './testing';
 import { BASKET_COMPETITIONS, seasonMatches } from './world/basketball_data';
 import { finalScore, playedGames, standings } from './world/basketball_season';
 
 const server = startTestServer();
-const wasPinned = clockPinned() ? nowMs() : null;
-beforeAll(() => pinClock(Date.parse('2026-12-20T21:00:00+08:00')));
-afterAll(() => pinClock(wasPinned));
+pinWorldClock();
 
-async function get(path: string, params: Record<string, string | number>) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params, nowSec()))}`)).json();
-}
+const get = server.get;
 
 const NBA = BASKET_COMPETITIONS.find((c) => c.name === 'NBA')!;
 const CURRENT = 12026;

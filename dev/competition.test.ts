@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { signParams, startTestServer } from './testing';
+import { startTestServer } from './testing';
 import { competitionById, currentYear, leagueTable, matchById, seasonMatches, squadOf } from './world/football';
 
 const server = startTestServer();
 
-async function get(path: string, params: Record<string, string | number>) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
-}
+const get = server.get;
 
 it('serves a league whose header names a season, stage and round the other paths know', async () => {
   const header = (await get('/nav_tab', { id: 2, type: 1 })).data;

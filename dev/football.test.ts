@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeEach, expect, it, onTestFinished } from 'vitest';
-import { signParams, startTestServer } from './testing';
+import { beforeEach, expect, it, onTestFinished } from 'vitest';
+import { pinWorldClock, startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
 import { basketMatchById } from './world/basketball_data';
 import { basketFinished } from './routes/basketball';
@@ -9,14 +9,9 @@ const server = startTestServer();
 beforeEach(() => control('reset'));
 
 // The world at the browser tests' instant, with matches in play; a test may move it and put it back.
-const WORLD_NOW = Date.parse('2026-12-20T21:00:00+08:00');
-const unpinned = clockPinned() ? nowMs() : null;
-pinClock(WORLD_NOW);
-afterAll(() => pinClock(unpinned));
+pinWorldClock();
 
-async function get(path: string, params: Record<string, string | number>) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
-}
+const get = server.get;
 
 const control = (route: string, body: unknown = {}) => server.control(route, body);
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { signParams, startTestServer } from './testing';
+import { startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
 import { BASKET_COMPETITIONS } from './world/basketball_data';
 import { calendarOf, competitionById, squadOf, teamById } from './world/football';
@@ -10,9 +10,7 @@ const wasPinned = clockPinned() ? nowMs() : null;
 beforeAll(() => pinClock(Date.parse('2026-12-20T21:00:00+08:00')));
 afterAll(() => pinClock(wasPinned));
 
-async function get(path: string, params: Record<string, string | number>) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
-}
+const get = (path: string, params: Record<string, string | number>) => server.get(path, params);
 
 const keeper = squadOf(competitionById(1)!.teams[2]).starters[0];
 const guard = BASKET_COMPETITIONS[0].teams[0].players[0];

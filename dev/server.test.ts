@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { encryptField as encrypt, signParams, startTestServer } from './testing';
+import { appQuery, encryptField as encrypt, startTestServer } from './testing';
 import { request as httpRequest } from 'node:http';
 import { state } from './state';
 import { nowSec } from './world/clock';
@@ -9,32 +9,7 @@ import { nowSec } from './world/clock';
 const server = startTestServer();
 beforeEach(() => control('reset'));
 
-/** Signs like the app: the caller's parameters and timestamp, then the unsigned common ones. */
-function prepare(path: string, params: Record<string, string | number>, token = ''): Record<string, string> {
-  return {
-    ...signParams(path, params),
-    token,
-    sv: '1.00',
-    dev: '2',
-    cid: '0',
-    rid: '1',
-    app: '3',
-  };
-}
-
-async function get(path: string, params: Record<string, string | number> = {}, token = '') {
-  const res = await fetch(`${server.base}${path}?${new URLSearchParams(prepare(path, params, token))}`);
-  return res.json();
-}
-
-async function post(path: string, params: Record<string, string | number> = {}, token = '') {
-  const res = await fetch(`${server.base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(prepare(path, params, token)),
-  });
-  return res.json();
-}
+const { get, post } = server;
 
 const control = (route: string, body: unknown = {}) => server.control(route, body);
 const now = () => nowSec();
@@ -53,7 +28,7 @@ describe('envelope answers', () => {
     ],
     [
       'a correctly signed request replayed six minutes later',
-      () => `/version_info?${new URLSearchParams(signParams('/version_info', {}, now() - 360))}`,
+      () => appQuery('/version_info', {}, '', now() - 360),
       { code: 400, status: 0, msg: '请求已过期', data: null },
     ],
   ])('rejects %s with code 400 over HTTP 200', async (_name, url, envelope) => {
@@ -218,7 +193,7 @@ describe('uploads and failure injection', () => {
       body: '<html>bad gateway</html>',
       times: 1,
     });
-    const res = await fetch(`${server.base}/version_info?${new URLSearchParams(prepare('/version_info', {}))}`);
+    const res = await fetch(server.base + appQuery('/version_info'));
     expect(await res.text()).toBe('<html>bad gateway</html>');
     expect((await get('/version_info')).code).toBe(200);
 
@@ -267,9 +242,8 @@ describe('control routes', () => {
   it('serve pictures and pages publicly, with addresses built from the listening port, not the Host header', async () => {
     const { token } = (await control('login')).data;
     const body = await new Promise<string>((done, fail) => {
-      const query = new URLSearchParams({ ...signParams('/system_info', {}), token });
       const req = httpRequest(
-        { host: '127.0.0.1', port: server.dev.port, path: `/system_info?${query}`, headers: { host: 'evil.test:80' } },
+        { host: '127.0.0.1', port: server.dev.port, path: appQuery('/system_info', {}, token), headers: { host: 'evil.test:80' } },
         (res) => {
           let text = '';
           res.on('data', (c) => (text += c));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { signParams, startTestServer } from './testing';
+import { startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
 import { articleById } from './world/content';
 import { COMPETITIONS, competitionById, currentYear, leagueTable, matchById, playerSeason, seasonLabel, seasonMatches, seasonYears, squadOf, teamById } from './world/football';
@@ -10,9 +10,7 @@ const wasPinned = clockPinned() ? nowMs() : null;
 beforeAll(() => pinClock(Date.parse('2026-12-20T21:00:00+08:00')));
 afterAll(() => pinClock(wasPinned));
 
-async function get(path: string, params: Record<string, string | number>) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signParams(path, params))}`)).json();
-}
+const get = server.get;
 
 type Entry = { team_id: number; season_id: number; year: string; competition_id: number; competition_name: string };
 

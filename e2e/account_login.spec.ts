@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { devControl, expect, loggedIn, openApp, settledShot, test, topPage as top } from './support';
 
 // The development backend sends this code for every SMS.
 const SMS_CODE = '123456';
@@ -15,8 +15,6 @@ function freshMobile(): string {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-/** The page shown on top (the covered pages stay in the tree). */
-const top = (page: Page) => page.locator('.nav-page').last();
 
 async function tick(page: Page) {
   await top(page).getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
@@ -34,13 +32,6 @@ async function captchaText(page: Page): Promise<string> {
     const svg = await (await fetch((el as HTMLImageElement).src)).text();
     return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
   });
-}
-
-/** Waits until toasts have gone and entrances have played, for a clean screenshot. */
-async function settledShot(page: Page, name: string) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
-  await shot(page, name);
 }
 
 /** Only the main page is left: the account pages went with the old stack. */
@@ -246,7 +237,7 @@ test('binding a number that has an account asks twice before binding by force', 
 
 test('leaving "/phone" without binding takes the WeChat login back', async ({ page }) => {
   // A token the backend knows, as a WeChat login without a number leaves it.
-  const { token } = (await devControl('login', { fresh: true })).data;
+  const { token } = await loggedIn();
   await openApp(page, { hash: '/phone?oauth_id=1&userType=1', prefs: { ...PREFS, token, isLogin: true } });
   await expect(page.getByRole('heading', { name: '绑定手机号码' })).toBeVisible();
   // The picture code is still loading behind its overlay at first.

@@ -53,7 +53,8 @@ test('the privacy link opens the web page over the sheet, which stays', async ({
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
 
-test('the content policy of the build refuses an injected inline script and a foreign connection', async ({ page }) => {
+test('the content policy of the build refuses an injected inline script and a foreign connection', async ({ page, pageErrors }) => {
+  pageErrors.allow(/Content Security Policy/);
   const refused: string[] = [];
   page.on('console', (m) => {
     if (m.text().includes('Content Security Policy')) refused.push(m.text());

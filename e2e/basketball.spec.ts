@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, watchErrors } from './support';
+import { test, expect, shot, openApp } from './support';
 import { liveGame, soonGame, statusText } from './basketball_world';
 
 // A game in play with tips, and one tipping off within the day with its secret tips for sale.
@@ -26,7 +26,6 @@ async function showList(side: ReturnType<Page['locator']>, title: string, list: 
 }
 
 test('basketball lists: live rows, a date chip, a quick filter and the league filter', async ({ page }) => {
-  const errors = watchErrors(page);
   const { panel, side } = await openBasketball(page);
   const live = side.getByTestId('basketball-list-0');
   await expect(live.getByRole('button', { name: '快速筛选' })).toHaveText('全部');
@@ -75,11 +74,9 @@ test('basketball lists: live rows, a date chip, a quick filter and the league fi
   await expect(back.locator('.sr-row').first()).not.toContainText('NBA');
   await page.waitForTimeout(400);
   await shot(page, 'basketball-filtered');
-  expect(errors).toEqual([]);
 });
 
 test('a live basketball match: header, chart, text live, 赛况 and the share link', async ({ page }) => {
-  const errors = watchErrors(page);
   await openApp(page, { hash: `/basketballDetail?matchNum=${LIVE}`, prefs });
   await expect(page.getByRole('tab')).toHaveText(['直播', '赛况', '指数', '情报', '数据']);
   await expect(page.getByTestId('header-status')).toHaveText(statusText(inPlay));
@@ -111,11 +108,9 @@ test('a live basketball match: header, chart, text live, 赛况 and the share li
   await expect(page.getByTestId('share-sheet')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'basketball-detail-share');
-  expect(errors).toEqual([]);
 });
 
 test('a match tipping off within a day counts down and sells its secret tips', async ({ page }) => {
-  const errors = watchErrors(page);
   await openApp(page, { hash: `/basketballDetail?matchNum=${SOON}&page=3`, prefs });
   const countdown = page.getByTestId('header-countdown');
   await expect(countdown).toContainText('距离比赛开始');
@@ -132,5 +127,4 @@ test('a match tipping off within a day counts down and sells its secret tips', a
   // Logged out, the card opens the login page.
   await card.click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { expect, loggedIn, openApp, shot, test } from './support';
 import { soonGame, streakText } from './basketball_world';
 import { teamHistory } from '../dev/routes/basketball';
 import { standings } from '../dev/world/basketball_season';
@@ -33,8 +33,6 @@ async function openData(page: Page, id: string, prefs: Record<string, unknown> =
 }
 
 test('a not-started match shows its vote, team profile and recent form on 数据', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
   const base = await openData(page, SOON);
   await expect(base.getByTestId('bb-vote-count')).toContainText(/已有\d+人参与/);
   await expect(page.getByRole('tab', { name: '指数' })).toHaveCount(0);
@@ -87,7 +85,6 @@ test('a not-started match shows its vote, team profile and recent form on 数据
   // Back on 基本面 the filter stays as it was left.
   await page.getByRole('tab', { name: '基本面' }).click();
   await expect(base.getByTestId('bb-away-filter').getByRole('button', { name: '20场' })).toHaveAttribute('aria-pressed', 'true');
-  expect(errors).toEqual([]);
 });
 
 test('a match without meetings or upcoming matches hides those sections; 技术面 has no data', async ({ page }) => {
@@ -112,8 +109,7 @@ test('a match without meetings or upcoming matches hides those sections; 技术�
 });
 
 test('a signed-in user votes for the home win', async ({ page }) => {
-  const login = await devControl('login', { fresh: true });
-  const base = await openData(page, SOON, { token: login.data.token, isLogin: true, userData: login.data.user });
+  const base = await openData(page, SOON, (await loggedIn()).prefs);
   const home = base.getByTestId('bb-vote-3');
   await home.click();
   await expect(page.getByText('预测成功~')).toBeVisible();

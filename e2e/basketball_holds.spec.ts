@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { chooseSeason, devControl, expect, openApp, settle, shot, test, topPage as top, track, sentTo, watchErrors } from './support';
+import { chooseSeason, expect, loggedIn, openApp, sentTo, settle, shot, test, topPage as top, track } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 
 // Answers come from the development backend, changed per page where a test needs a case
@@ -33,9 +33,7 @@ async function someMatchId(page: Page): Promise<string> {
 }
 
 test('"关注" three times, a follow between: each showing lists every followed match', async ({ page }) => {
-  const errors = watchErrors(page);
-  const { data } = await devControl('login', { fresh: true });
-  await openApp(page, { prefs: { ...prefs, token: data.token, isLogin: true, userData: data.user } });
+  await openApp(page, { prefs: { ...prefs, ...(await loggedIn()).prefs } });
   await page.getByRole('tab', { name: '比分' }).click();
   const panel = page.getByRole('tabpanel', { name: '比分' });
   await panel.getByRole('tab', { name: '篮球' }).click();
@@ -63,7 +61,6 @@ test('"关注" three times, a follow between: each showing lists every followed 
   await expect(followed.locator('.sr-row').first().getByRole('button', { name: '取消关注' })).toBeVisible();
   await settle(page);
   await shot(page, 'basketball-followed-third');
-  expect(errors).toEqual([]);
 });
 
 test.describe('the tip-off clock', () => {
@@ -119,18 +116,15 @@ test('a match without live data: the live tab is white to the bottom', async ({ 
 });
 
 test('an unknown match says what the backend said under 比赛详情', async ({ page }) => {
-  const errors = watchErrors(page);
   await openApp(page, { hash: '/basketballDetail?matchNum=999999', prefs });
   await expect(top(page).getByText('比赛详情')).toBeVisible({ timeout: 15_000 });
   await expect(top(page).getByText('比赛不存在')).toBeVisible();
   await expect(top(page).getByTestId('header-score')).toHaveCount(0);
   await expect(top(page).getByText('暂无直播')).toHaveCount(0);
   await shot(page, 'basketball-unknown-match');
-  expect(errors).toEqual([]);
 });
 
 test('排名: a season chosen while the ranking is on its way never shows the old season\'s tables', async ({ page }) => {
-  const errors = watchErrors(page);
   let first = true;
   await page.route('**/basketball_ranking?**', async (r) => {
     if (first) {
@@ -151,7 +145,6 @@ test('排名: a season chosen while the ranking is on its way never shows the ol
   const pills = await rank.getByTestId('br-pills').boundingBox();
   expect(Math.round(812 - (pills!.y + pills!.height))).toBe(46);
   await shot(page, 'basketball-rank-stale-season');
-  expect(errors).toEqual([]);
 });
 
 test('a team season without home matches keeps its ticks above the empty view', async ({ page }) => {
@@ -174,7 +167,6 @@ test('a team season without home matches keeps its ticks above the empty view', 
 });
 
 test('a 20-digit team id: the statistics row and the bracket keep it whole', async ({ page }) => {
-  const errors = watchErrors(page);
   const big = (text: string, key: string) => text.replace(new RegExp(`"${key}":\\s*\\d+`, 'g'), `"${key}":${BIG}`);
   await page.route('**/basketball_game_statistics**', async (r) => {
     const res = await r.fetch();
@@ -201,7 +193,6 @@ test('a 20-digit team id: the statistics row and the bracket keep it whole', asy
   await shot(page, 'basketball-statistics-big-ids');
   await row.click();
   await expect(page).toHaveURL(new RegExp(`teamId=${BIG}`));
-  expect(errors).toEqual([]);
 });
 
 test('排行榜: an empty ranking shows the empty picture and "暂无数据"', async ({ page }) => {
@@ -217,7 +208,6 @@ test('排行榜: an empty ranking shows the empty picture and "暂无数据"', a
 
 test.describe('two stacked team pages', () => {
   test('basketball: a season chosen on the upper page reloads none of the lower page\'s tabs', async ({ page }) => {
-    const errors = watchErrors(page);
     const sent = track(page);
     // The standings give two teams of one league; a match of the lower one names the upper one.
     const ranking = page.waitForResponse((r) => r.url().includes('/basketball_ranking?'));
@@ -247,11 +237,9 @@ test.describe('two stacked team pages', () => {
     await expect(upper.getByText('正在加载...')).toHaveCount(0);
     await settle(page);
     await shot(page, 'basketball-stacked-team-pages');
-    expect(errors).toEqual([]);
   });
 
   test('football: another year on the upper page leaves the lower page\'s ticked box and list', async ({ page }) => {
-    const errors = watchErrors(page);
     const sent = track(page);
     await openApp(page, { hash: '/team?id=201&name=x&logo=y&page=2', prefs });
     const lower = top(page);
@@ -284,6 +272,5 @@ test.describe('two stacked team pages', () => {
     expect(sentTo(sent, '/league_match_information').filter((u) => u.searchParams.get('team_id') === '201')).toHaveLength(before);
     await settle(page);
     await shot(page, 'football-stacked-team-pages');
-    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, chooseSeason, devControl, pullDown, sentTo, track, watchErrors } from './support';
+import { chooseSeason, expect, loggedIn, openApp, paramsOf, pullDown, sentTo, settle, shot, test, topPage as top, track } from './support';
 import { BASKET_COMPETITIONS, seasonMatches } from '../dev/world/basketball_data';
 import { finalScore, playedGames, seasonFigures } from '../dev/world/basketball_season';
 import { fieldValue, recentIndex, shownGame } from '../dev/routes/basketball_league';
@@ -15,11 +15,8 @@ const LAST = '12025';
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const TABS = ['概览', '排名', '比赛', '统计', '排行榜'];
 
-const top = (page: Page) => page.locator('.nav-page').last();
 const PANELS: Record<string, string> = { 概览: 'bl-overview', 排名: 'rank-page', 比赛: 'bl-matches', 统计: 'bl-statistics', 排行榜: 'bl-leader-board' };
 const panel = (page: Page, name: string) => top(page).getByTestId(PANELS[name]);
-
-const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
 
 async function openLeague(page: Page, id: string, extra: Record<string, unknown> = {}) {
   await openApp(page, { hash: `/basketLeague?eventId=${id}&logo=x&name=y`, prefs: { ...prefs, ...extra } });
@@ -31,13 +28,7 @@ async function pick(page: Page, tab: string) {
   await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
 }
 
-async function settle(page: Page) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
-}
-
 test('a league from the library opens on 排名; the overview shows the card and facts', async ({ page }) => {
-  const errors = watchErrors(page);
   const sent = track(page);
   await openApp(page, { hash: '/main?index=3', prefs });
   const lib = page.getByRole('tabpanel', { name: '资料库' });
@@ -62,7 +53,6 @@ test('a league from the library opens on 排名; the overview shows the card and
 
   await overview.getByTestId('bl-recent').click();
   await expect(page.locator('[data-route="/basketballDetail"]')).toHaveCount(1);
-  expect(errors).toEqual([]);
 });
 
 test('50.5 px collapses the title; a new season reloads the tabs that were built', async ({ page }) => {
@@ -247,8 +237,7 @@ test('the star: logged out it opens the login page; refused it keeps its state',
 });
 
 test('the star logged in follows; a refused answer leaves it as it was without a message', async ({ page }) => {
-  const { data } = await devControl('login', { fresh: true });
-  await openLeague(page, NBA, { token: data.token, isLogin: true, userData: data.user });
+  await openLeague(page, NBA, (await loggedIn()).prefs);
   const star = top(page).getByTestId('bl-follow');
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, chooseSeason } from './support';
+import { chooseSeason, expect, openApp, settle, shot, test, topPage as top } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 import { standingGroups } from '../dev/world/basketball_season';
 
 // The standings of the world's leagues: NBA (1) in its two conferences, CBA (3) and 欧篮联
 // (103) in one untitled group. The current seasons have no playoffs yet; the last ones do.
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
-const top = (page: Page) => page.locator('.nav-page').last();
 const rank = (page: Page) => top(page).getByTestId('rank-page');
 const pills = (page: Page) => rank(page).getByTestId('br-pills').getByRole('button');
 const LAST_SEASON = '2025-2026';
@@ -15,20 +14,12 @@ const NBA = BASKET_COMPETITIONS.find((c) => c.id === 1)!;
 const streak = (n: number) => (n === 0 ? '-' : n > 0 ? `${n}连胜` : `${-n}连负`);
 
 async function openRank(page: Page, id: string) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
   await openApp(page, { hash: `/basketLeague?eventId=${id}&logo=x&name=y`, prefs });
   await expect(top(page).getByRole('tab', { name: '排名' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-  return errors;
-}
-
-async function settle(page: Page) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
 }
 
 test('NBA 排名: 东部 and 西部 in win-rate order, the playoff places marked, a team tap', async ({ page }) => {
-  const errors = await openRank(page, '1');
+  await openRank(page, '1');
   await expect(pills(page)).toHaveText(['常规赛', '季后赛']);
   await expect(pills(page).first()).toHaveAttribute('aria-pressed', 'true');
   const groups = rank(page).getByTestId('br-group');
@@ -52,11 +43,10 @@ test('NBA 排名: 东部 and 西部 in win-rate order, the playoff places marked
   const q = new URL(page.url().replace('#/basketTeam', '/basketTeam')).searchParams;
   const second = world[0].rows[1].team;
   expect([q.get('teamId'), q.get('name'), q.get('competition_id')]).toEqual([String(second.id), `${second.city}${second.name}`, '1']);
-  expect(errors).toEqual([]);
 });
 
 test("NBA 季后赛: none yet this season; last season's complete bracket", async ({ page }) => {
-  const errors = await openRank(page, '1');
+  await openRank(page, '1');
   await expect(rank(page).getByTestId('br-group')).toHaveCount(2);
   await pills(page).nth(1).click();
   await expect(pills(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
@@ -80,7 +70,6 @@ test("NBA 季后赛: none yet this season; last season's complete bracket", asyn
   await expect(rank(page).getByTestId('pb-final')).toBeInViewport();
   await expect(rank(page).getByTestId('pb-final').getByTestId('pb-score')).toHaveText(/4/);
   await shot(page, 'basketball-rank-nba-final');
-  expect(errors).toEqual([]);
 });
 
 for (const [id, name, cells] of [
@@ -88,7 +77,7 @@ for (const [id, name, cells] of [
   ['103', 'none', 0],
 ] as const) {
   test(`league ${id}: one group without a title, then last season's playoffs`, async ({ page }) => {
-    const errors = await openRank(page, id);
+    await openRank(page, id);
     await expect(rank(page).getByTestId('br-group')).toHaveCount(1);
     await expect(rank(page).getByTestId('br-group-title')).toHaveCount(0);
     await chooseSeason(page, LAST_SEASON);
@@ -98,7 +87,6 @@ for (const [id, name, cells] of [
     await expect(rank(page).getByText('暂无数据')).toHaveCount(0);
     await settle(page);
     await shot(page, `basketball-rank-${name}`);
-    expect(errors).toEqual([]);
   });
 }
 
@@ -127,11 +115,10 @@ test('a season whose only rank type is the playoffs shows its one pill and its b
     if (url.searchParams.get('season_id') !== '12025') return route.fallback();
     await route.fulfill({ json: { code: 200, status: 1, msg: '成功', data: [{ id: 3, name: '季后赛' }] } });
   });
-  const errors = await openRank(page, '1');
+  await openRank(page, '1');
   await expect(pills(page)).toHaveText(['常规赛', '季后赛']);
   await chooseSeason(page, LAST_SEASON);
   await expect(pills(page)).toHaveText(['季后赛']);
   await expect(rank(page).getByTestId('pb-cell')).toHaveCount(14);
   await expect(rank(page).getByText('暂无数据')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

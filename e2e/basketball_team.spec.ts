@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseSeason, expect, openApp, pickTab, sentTo, settle, shot, test, topPage, track, watchErrors } from './support';
+import { chooseSeason, expect, openApp, paramsOf, pickTab, settle, shot, test, topPage, track } from './support';
 import { BASKET_COMPETITIONS, seasonMatches, type BasketTeam } from '../dev/world/basketball_data';
 import { finalScore, finished, playoffGames, seasonFigures, standingGroups, standings } from '../dev/world/basketball_season';
 import { fieldValue } from '../dev/routes/basketball_league';
@@ -16,8 +16,6 @@ const results = (year: number, won: boolean, home: boolean) =>
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const top = topPage;
 
-const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
-
 async function openTeam(page: Page, query: string, odds = 1) {
   // The backend's switch as the test wants it (the app stores the answer at start).
   await page.route('**/version_info**', async (route) => {
@@ -32,7 +30,6 @@ async function openTeam(page: Page, query: string, odds = 1) {
 }
 
 test('from the standings, a team: carousel, coach and the roster swiped sideways', async ({ page }) => {
-  const errors = watchErrors(page);
   await openApp(page, { hash: '/basketLeague?eventId=1&logo=x&name=y', prefs });
   const rows = top(page).getByTestId('rank-page').getByTestId('br-row');
   await rows.first().click();
@@ -59,11 +56,9 @@ test('from the standings, a team: carousel, coach and the roster swiped sideways
   await right.evaluate((el) => (el.scrollLeft = 200));
   await expect(right).toContainText(`${Math.trunc(leader.players[0].salary / 10000)}万美元`);
   await shot(page, 'basketball-team-roster');
-  expect(errors).toEqual([]);
 });
 
 test('"比赛": tick "主场", the summary bar; another season reloads', async ({ page }) => {
-  const errors = watchErrors(page);
   const sent = track(page);
   await openTeam(page, `teamId=${TEAM.id}&page=3`);
   const tab = top(page).getByTestId('bt-matches');
@@ -77,11 +72,9 @@ test('"比赛": tick "主场", the summary bar; another season reloads', async (
   await chooseSeason(page, '2025-2026');
   await expect(tab.getByTestId('bt-summary')).toContainText('2025赛季');
   expect(paramsOf(sent, '/league_match_information', 'season_id').at(-1)).toBe('12025');
-  expect(errors).toEqual([]);
 });
 
 test('the jump to the recent match collapses the header; the other tabs and a new season follow it', async ({ page }) => {
-  const errors = watchErrors(page);
   await openTeam(page, `teamId=${TEAM.id}&page=3`);
   const bar = top(page).locator('.cl-tabs');
   const title = top(page).getByTestId('bt-collapsed-title');
@@ -103,11 +96,9 @@ test('the jump to the recent match collapses the header; the other tabs and a ne
   expect([titleBox.y >= 0, titleBox.y + titleBox.height <= barBox!.y]).toEqual([true, true]);
   await settle(page);
   await shot(page, 'basketball-team-jump-season');
-  expect(errors).toEqual([]);
 });
 
 test('"数据" and "统计" load for the season; another season reloads them', async ({ page }) => {
-  const errors = watchErrors(page);
   // A season whose betting data is missing (this test's own answer): "have_data" 0 and a part as [].
   await page.route('**/details_of_the_data?**', async (route) => {
     if (new URL(route.request().url()).searchParams.get('season_id') !== '12024') return route.fallback();
@@ -141,11 +132,9 @@ test('"数据" and "统计" load for the season; another season reloads them', a
   await expect(data.getByTestId('bt-sfc-head')).toContainText('主 (12)');
   await settle(page);
   await shot(page, 'basketball-team-data-2024');
-  expect(errors).toEqual([]);
 });
 
 test('"排行榜": a category, the last row reached; the lists scroll while collapsed', async ({ page }) => {
-  const errors = watchErrors(page);
   const sent = track(page);
   const players = [...seasonFigures(nba, 2026).players.values()].filter((p) => p.team.id === TEAM.id);
   const best = (field: string) => [...players].sort((a, b) => fieldValue(field, b) - fieldValue(field, a) || a.player.id - b.player.id)[0].player.name;
@@ -166,11 +155,9 @@ test('"排行榜": a category, the last row reached; the lists scroll while coll
   await expect(last).toBeInViewport();
   await expect(last.getByTestId('bt-rank-pos')).toHaveText(String(players.length));
   await shot(page, 'basketball-team-ranking-end');
-  expect(errors).toEqual([]);
 });
 
 test('the star logged out opens the login; switch off, four tabs', async ({ page }) => {
-  const errors = watchErrors(page);
   await openTeam(page, `teamId=${TEAM.id}&page=2`, 0);
   await expect(top(page).getByRole('tab')).toHaveText(['资料', '统计', '比赛', '排行榜']);
   await expect(top(page).getByRole('tab', { name: '比赛' })).toHaveAttribute('aria-selected', 'true');
@@ -181,11 +168,9 @@ test('the star logged out opens the login; switch off, four tabs', async ({ page
   await shot(page, 'basketball-team-switch-off');
   await top(page).getByTestId('bt-follow').click();
   await expect(page).toHaveURL(/#\/login/);
-  expect(errors).toEqual([]);
 });
 
 test('a player: facts, radar, tables, dark name when scrolled', async ({ page }) => {
-  const errors = watchErrors(page);
   // A club that played last season's playoffs, the longest short name first, and its small forward.
   const team = nba.teams.filter((t: BasketTeam) => playoffGames(nba, 2025, t.id) > 0).sort((a, b) => [...b.name].length - [...a.name].length)[0];
   const player = team.players[2];
@@ -217,5 +202,4 @@ test('a player: facts, radar, tables, dark name when scrolled', async ({ page })
   await expect(top(page).getByTestId('bp-collapsed-title')).toBeVisible();
   await settle(page);
   await shot(page, 'basketball-player-scrolled');
-  expect(errors).toEqual([]);
 });

@@ -1,33 +1,25 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, track, sentTo, watchErrors } from './support';
+import { expect, openApp, scrollElement, sentTo, shot, test, track } from './support';
 import { modelDay, stripDates } from '../dev/world/models';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 const bigPage = (page: Page) => page.locator('.nav-page[data-route="/bigDataModel"]');
 
-async function scrollTo(page: Page, top: number) {
-  await bigPage(page)
-    .locator('.md-list .ion-content-scroll-host')
-    .evaluate((el, t) => {
-      el.scrollTop = t;
-      el.dispatchEvent(new Event('scroll'));
-    }, top);
-}
+const scrollTo = (page: Page, top: number) => scrollElement(bigPage(page).locator('.md-list .ion-content-scroll-host'), top);
 
-/** Opens "/bigDataModel?model_id=7" and waits for its strip, watching page errors and requests. */
+/** Opens "/bigDataModel?model_id=7" and waits for its strip, watching its requests. */
 async function openBigData(page: Page) {
-  const errors = watchErrors(page);
   const sent = track(page);
   await openApp(page, { hash: '/bigDataModel?model_id=7', prefs: PREFS });
   const root = bigPage(page);
   const chips = root.getByTestId('day-chip');
   // The first answers may be slow on a busy machine.
   await expect(chips).toHaveCount(7, { timeout: 20_000 });
-  return { errors, sent, root, chips };
+  return { sent, root, chips };
 }
 
 test('big-data model page: header, ticker, hit table, pinned strip, rows, another day, 示例', async ({ page }) => {
-  const { errors, sent, root, chips } = await openBigData(page);
+  const { sent, root, chips } = await openBigData(page);
   await expect(chips.nth(5)).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.nth(5)).toContainText('今天');
   await expect(root.getByTestId('model-day-title')).toHaveText('大数据');
@@ -81,11 +73,10 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
   // A row opens the match on its model tab.
   await rows.first().click();
   await expect(page).toHaveURL(/#\/footballDetail\?page=5&matchNum=\d+&model_id=7$/);
-  expect(errors).toEqual([]);
 });
 
 test('big-data model page: the strip scrolls clear of the search button, tomorrow takes a tap', async ({ page }) => {
-  const { errors, sent, root, chips } = await openBigData(page);
+  const { sent, root, chips } = await openBigData(page);
   const strip = root.getByTestId('date-strip');
   // The strip has room at its end: scrolled there, no chip lies under the button.
   await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
@@ -104,11 +95,10 @@ test('big-data model page: the strip scrolls clear of the search button, tomorro
   await expect(chips.nth(6)).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => sentTo(sent, '/predicted_match').length).toBe(lists + 1);
   await expect(page).toHaveURL(/#\/bigDataModel/);
-  expect(errors).toEqual([]);
 });
 
 test('big-data model page: a day whose list fails shows its empty day, not the rows of the day before', async ({ page }) => {
-  const { errors, root, chips } = await openBigData(page);
+  const { root, chips } = await openBigData(page);
   const rows = root.getByTestId('predicted-row');
   await expect(rows.first()).toBeVisible();
   // Another day the model reads matches on, its answer lost on the way.
@@ -125,11 +115,9 @@ test('big-data model page: a day whose list fails shows its empty day, not the r
   await chips.nth(5).click();
   await expect(rows.first()).toBeVisible();
   await expect(root.getByTestId('empty-day')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('"/bigdata": the model catalogue under its title bar', async ({ page }) => {
-  const errors = watchErrors(page);
   await openApp(page, { hash: '/bigdata', prefs: PREFS });
   const root = page.locator('.nav-page[data-route="/bigdata"]');
   const bar = root.locator('.custom-app-bar');
@@ -147,5 +135,4 @@ test('"/bigdata": the model catalogue under its title bar', async ({ page }) => 
   // Back from the model's page: the catalogue again.
   await page.goBack();
   await expect(root).toBeVisible();
-  expect(errors).toEqual([]);
 });

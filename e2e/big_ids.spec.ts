@@ -1,9 +1,9 @@
-import { test, expect, shot, openApp, devControl } from './support';
+import { expect, loggedIn, openApp, shot, test } from './support';
 
 const BIG = '12345678901234567890';
 
 test('a 20-digit match id is followed and opened with all its digits', async ({ page }) => {
-  const { data } = await devControl('login', { fresh: true });
+  const login = await loggedIn();
   // The live list's first match comes back under a 20-digit id, written as a JSON number.
   let swapped = '';
   await page.route('**/match_list?*', async (route) => {
@@ -18,7 +18,7 @@ test('a 20-digit match id is followed and opened with all its digits', async ({ 
     if (/\/(subscribe_match|get_match_info)\?/.test(r.url())) sent.push(r.url());
   });
   await openApp(page, {
-    prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user },
+    prefs: { SHOW_PRIVACY_DIALOG: false, ...login.prefs },
   });
   await page.getByRole('tab', { name: '比分' }).click();
   const live = page.getByRole('tabpanel', { name: '比分' }).locator('.fl-tab[data-list="0"]');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
+import { expect, loggedIn, openApp, paramsOf, sentTo, shot, test, topPage as top, track } from './support';
 import { competitionById, currentYear, seasonMatches } from '../dev/world/football';
 import { bestLineup } from '../dev/routes/competition';
 
@@ -24,11 +24,8 @@ const CUP = '9';
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const TABS = ['基本信息', '积分榜', '比赛', '统计', '排行榜'];
 
-const top = (page: Page) => page.locator('.nav-page').last();
 const PANELS: Record<string, string> = { 基本信息: 'base-info', 积分榜: 'board-page', 比赛: 'fixtures-page', 统计: 'statistics', 排行榜: 'leader-board' };
 const panel = (page: Page, name: string) => top(page).getByTestId(PANELS[name]);
-
-const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
 
 async function openCompetition(page: Page, id: string, extra: Record<string, unknown> = {}) {
   await openApp(page, { hash: `/match?eventId=${id}&logo=x&name=y`, prefs: { ...prefs, ...extra } });
@@ -41,7 +38,6 @@ async function pick(page: Page, tab: string) {
 }
 
 test('a league: header, standings with zones and rules, collapsing title', async ({ page }) => {
-  const errors = watchErrors(page);
   const sent = track(page);
   await openCompetition(page, LEAGUE);
   await expect(top(page).getByTestId('lm-title')).toHaveText('英格兰超级联赛');
@@ -67,7 +63,6 @@ test('a league: header, standings with zones and rules, collapsing title', async
   await expect(top(page).getByTestId('lm-collapsed-title')).toContainText('英格兰超级联赛');
   await page.waitForTimeout(300);
   await shot(page, 'competition-collapsed');
-  expect(errors).toEqual([]);
 });
 
 test('a cup: stage chips switch between the league phase table and a knock-out stage', async ({ page }) => {
@@ -227,8 +222,7 @@ test('an older season from "选择年份" reloads the built tabs', async ({ page
 });
 
 test('the follow star: logged in it follows; refused it keeps its state and says why', async ({ page }) => {
-  const { data } = await devControl('login', { fresh: true });
-  await openCompetition(page, LEAGUE, { token: data.token, isLogin: true, userData: data.user });
+  await openCompetition(page, LEAGUE, (await loggedIn()).prefs);
   const star = top(page).getByTestId('lm-follow');
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { expect, loggedIn, openApp, shot, test } from './support';
 import { priceOfModel } from '../dev/world/ledger';
 import { newestTips, pastTips } from './model_world';
 
@@ -14,11 +14,6 @@ async function openDataTab(page: Page, prefs: Record<string, unknown> = {}) {
   const tab = page.getByRole('tabpanel', { name: '情报数据' });
   await expect(tab.getByTestId('secret-main-page')).toBeVisible();
   return tab;
-}
-
-async function loggedIn() {
-  const login = await devControl('login', { fresh: true, balance: 0 });
-  return { token: login.data.token, isLogin: true, userData: login.data.user };
 }
 
 test('情报数据 shows the secret tips: header, count, newest and past tips', async ({ page }) => {
@@ -40,7 +35,7 @@ test('情报数据 shows the secret tips: header, count, newest and past tips', 
 });
 
 test('logged in, a tip unlocks by the free trial and shows its text', async ({ page }) => {
-  const tab = await openDataTab(page, await loggedIn());
+  const tab = await openDataTab(page, (await loggedIn({ balance: 0 })).prefs);
   const all = tab.getByTestId('secret-tab-0');
   await expect(all.getByTestId('secret-need-buy')).toHaveCount(NEWEST);
   await all.getByRole('button', { name: /开通「绝密爆料」服务/ }).first().click();

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { expect, openApp, shot, test, topPage as top } from './support';
 
-const top = (page: Page) => page.locator('.nav-page').last();
 
 const box = (page: Page, name: string) =>
   top(page)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { expect, loggedIn, openApp, shot, test, topPage as top } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 import { competitionById, currentYear, seasonLabel, teamById } from '../dev/world/football';
 import { footballCards } from '../dev/routes/favorite';
@@ -8,8 +8,6 @@ import { footballCards } from '../dev/routes/favorite';
 const LAKERS = BASKET_COMPETITIONS.flatMap((c) => c.teams).find((t) => t.name === '湖人')!.id;
 
 const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
-/** The page shown on top (covered pages stay in the tree). */
-const top = (page: Page) => page.locator('.nav-page').last();
 
 // 301 皇家马德里 (matches played and to come), 104 北京国安 (中超 over: played ones only), 湖人 (basketball).
 const REAL = 301;
@@ -23,10 +21,7 @@ const FOLLOWS = [
 const cardsOf = (id: number) => footballCards(teamById(id)!.team);
 const liga = competitionById(3)!;
 
-async function loggedIn(collections: unknown[]) {
-  const { data } = await devControl('login', { fresh: true, nickname: '收藏迷', collections });
-  return { token: data.token, isLogin: true, userData: data.user };
-}
+const following = async (collections: unknown[]) => (await loggedIn({ nickname: '收藏迷', collections })).prefs;
 
 async function openDashboard(page: Page, prefs: Record<string, unknown>) {
   await openApp(page, { hash: '/main?index=3', prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
@@ -44,7 +39,7 @@ test('logged out, "收藏球队" shows the empty view', async ({ page }) => {
 });
 
 test('the dashboard of followed teams: carousel, statistics, season sheet, articles, another team', async ({ page }) => {
-  const tab = await openDashboard(page, await loggedIn(FOLLOWS));
+  const tab = await openDashboard(page, await following(FOLLOWS));
   await expect(tab.getByTestId('fav-chip')).toHaveCount(3);
   await expect(tab.getByTestId('fav-chip').first()).toHaveAttribute('aria-pressed', 'true');
   const counter = tab.getByTestId('fav-counter');
@@ -108,7 +103,7 @@ test('"查看更多数据" with the odds switch off opens the football statistic
     if (body && body.data) body.data.is_show_match_odds = 0;
     await route.fulfill({ response: res, json: body });
   });
-  const tab = await openDashboard(page, { ...(await loggedIn(FOLLOWS.slice(0, 1))), versionInfo: { is_show_match_odds: 0 } });
+  const tab = await openDashboard(page, { ...(await following(FOLLOWS.slice(0, 1))), versionInfo: { is_show_match_odds: 0 } });
   await expect(tab.getByTestId('fav-counter')).toHaveText(/\/10$/);
   await tab.getByTestId('fav-more').click();
   await expect(page).toHaveURL(new RegExp(`team\\?id=${REAL}&.*page=3`));
@@ -116,7 +111,7 @@ test('"查看更多数据" with the odds switch off opens the football statistic
 });
 
 test('"我的收藏": pin, unfollow, a refused change and the competitions tab', async ({ page }) => {
-  const prefs = await loggedIn([...FOLLOWS, { association_id: 2, type: 1, is_top: 2 }, { association_id: 1, type: 4, is_top: 2 }]);
+  const prefs = await following([...FOLLOWS, { association_id: 2, type: 1, is_top: 2 }, { association_id: 1, type: 4, is_top: 2 }]);
   await openApp(page, { hash: '/myFav', prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
   const panels = page.getByTestId('myfav-page').getByRole('tabpanel', { includeHidden: true });
   const teams = panels.nth(0);
@@ -156,7 +151,7 @@ test('"我的收藏": pin, unfollow, a refused change and the competitions tab',
 
 test('"收藏球队" shows a team starred on its page at once, without a pull', async ({ page }) => {
   const bottom = (name: string) => page.locator('.main-tab-bar').getByRole('tab', { name, exact: true });
-  const tab = await openDashboard(page, await loggedIn([]));
+  const tab = await openDashboard(page, await following([]));
   await expect(tab.getByTestId('fav-empty')).toContainText('暂未收藏球队，快去收藏关注吧~');
 
   // Any match of the scores, its home team's page, the star.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase, controlHeaders, todayMatch } from './support';
+import { apiBase, controlHeaders, expect, loggedIn, openApp, shot, test, todayMatch } from './support';
 import { isLive, matchById } from '../dev/world/football';
 import { publishedTip, tipText } from '../dev/world/models';
 
@@ -141,8 +141,7 @@ test('a match before kick-off with tips for sale shows the teaser on 情报', as
 });
 
 test('a logged-in user takes the free trial and sees the tips', async ({ page }) => {
-  const login = await devControl('login', { fresh: true });
-  await openMatch(page, TRIAL, INFO_TAB, { token: login.data.token, isLogin: true, userData: login.data.user });
+  await openMatch(page, TRIAL, INFO_TAB, (await loggedIn()).prefs);
   const tab = page.getByTestId('info-tab');
   await tab.getByTestId('info-teaser').click();
   const dialog = page.getByRole('alertdialog');

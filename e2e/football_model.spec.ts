@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, track, sentTo, watchErrors } from './support';
+import { expect, loggedIn, logInOnPage, openApp, sentTo, shot, test, track } from './support';
 import { lotteryMatch, plainMatch } from './model_world';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
@@ -12,20 +12,9 @@ async function openModels(page: Page, matchNum: number, modelId?: number) {
   return detailOf(page);
 }
 
-async function logIn(page: Page, mobile: string) {
-  const login = page.locator('.nav-page[data-route="/login"]');
-  await expect(login).toBeVisible();
-  await login.getByPlaceholder('请输入手机号码').fill(mobile);
-  await login.getByPlaceholder('请输入登录密码').fill('123456');
-  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
-}
-
 test('模型 on the big-data model: locked card, login, free trial, the report, and a new load on coming back', async ({ page }) => {
-  const errors = watchErrors(page);
   const sent = track(page);
-  const user = await devControl('login', { fresh: true });
+  const user = await loggedIn();
   const detail = await openModels(page, lotteryMatch(false), 7);
   const segments = detail.getByTestId('model-segment');
   // The first answers may be slow on a busy machine.
@@ -41,7 +30,7 @@ test('模型 on the big-data model: locked card, login, free trial, the report, 
   // Logged out: the button leads to the login page; back from it the record reloads once.
   const before = sentTo(sent, '/match_data_model').length;
   await locked.getByRole('button').click();
-  await logIn(page, user.data.mobile);
+  await logInOnPage(page, user.mobile);
   await expect.poll(() => sentTo(sent, '/match_data_model').length).toBe(before + 1);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -66,7 +55,6 @@ test('模型 on the big-data model: locked card, login, free trial, the report, 
   await detail.getByRole('tab', { name: '模型' }).click();
   await expect(detail.getByTestId('big-data-view')).toBeVisible();
   expect(sentTo(sent, '/match_data_model').length).toBeGreaterThan(loads);
-  expect(errors).toEqual([]);
 });
 
 test('模型: a segment tap moves the highlight and the page; the secret tips are left out', async ({ page }) => {
@@ -112,10 +100,10 @@ test('模型 of a match without models shows the empty view', async ({ page }) =
 });
 
 test('模型 for a holder of the models shows their results', async ({ page }) => {
-  const login = await devControl('login', { fresh: true, models: ['9', '10', '11', '12'] });
+  const login = await loggedIn({ models: ['9', '10', '11', '12'] });
   await openApp(page, {
     hash: `/footballDetail?matchNum=${lotteryMatch(false)}&page=${MODEL_TAB}&model_id=11`,
-    prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user },
+    prefs: { ...PREFS, ...login.prefs },
   });
   const detail = detailOf(page);
   await expect(detail.getByTestId('kelley-view')).toBeVisible({ timeout: 20_000 });
@@ -135,11 +123,11 @@ test('模型 for a holder of the models shows their results', async ({ page }) =
 });
 
 test('模型: red coins buy the upset index from its locked card; the tab reloads with it selected', async ({ page }) => {
-  const login = await devControl('login', { fresh: true, balance: 5000 });
+  const login = await loggedIn({ balance: 5000 });
   const sent = track(page);
   await openApp(page, {
     hash: `/footballDetail?matchNum=${lotteryMatch(true)}&page=${MODEL_TAB}&model_id=13`,
-    prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user, PAY_AGREE: true },
+    prefs: { ...PREFS, ...login.prefs, PAY_AGREE: true },
   });
   const detail = detailOf(page);
   const locked = detail.getByTestId('model-locked');

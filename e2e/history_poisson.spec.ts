@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { expect, loggedIn, logInOnPage, openApp, routePage as dayPage, scrollElement, shot, test } from './support';
 import { answersOf, editAnswers } from './model_world';
 
 const PREFS = {
@@ -7,20 +7,10 @@ const PREFS = {
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-const dayPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const scrollTo = (page: Page, route: string, selector: string, top: number) => scrollElement(dayPage(page, route).locator(selector), top);
 
-async function scrollTo(page: Page, route: string, selector: string, top: number) {
-  await dayPage(page, route)
-    .locator(selector)
-    .evaluate((el, t) => {
-      el.scrollTop = t;
-      el.dispatchEvent(new Event('scroll'));
-    }, top);
-}
-
-async function loggedIn(page: Page, hash: string, models: string[]) {
-  const login = await devControl('login', { fresh: true, models });
-  await openApp(page, { hash, prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user } });
+async function openHolding(page: Page, hash: string, models: string[]) {
+  await openApp(page, { hash, prefs: { ...PREFS, ...(await loggedIn({ models })).prefs } });
 }
 
 test('same-odds day list with the model: bars, shares, picks and marks; the day again; the detail', async ({ page }) => {
@@ -33,7 +23,7 @@ test('same-odds day list with the model: bars, shares, picks and marks; the day 
     row.similar.last_big_rate = { key: '', rate: 0, result: '', spf_desc: '' };
   });
   const pages = answersOf(page, '/history_same_odds_list');
-  await loggedIn(page, '/history?model_id=9', ['9']);
+  await openHolding(page, '/history?model_id=9', ['9']);
   const list = dayPage(page, '/history');
   const open = list.getByTestId('history-card-open');
   // The first answers may be slow on a busy machine.
@@ -87,7 +77,7 @@ test('same-odds day list with the model: bars, shares, picks and marks; the day 
 });
 
 test('same-odds day list logged out: locked cards, the login, then the trial question', async ({ page }) => {
-  const user = await devControl('login', { fresh: true });
+  const user = await loggedIn();
   await openApp(page, { hash: '/history?model_id=9', prefs: PREFS });
   const list = dayPage(page, '/history');
   const locked = list.getByTestId('history-card-locked');
@@ -99,13 +89,7 @@ test('same-odds day list logged out: locked cards, the login, then the trial que
   await shot(page, 'history_locked');
 
   await locked.first().click();
-  const login = page.locator('.nav-page[data-route="/login"]');
-  await expect(login).toBeVisible();
-  await login.getByPlaceholder('请输入手机号码').fill(user.data.mobile);
-  await login.getByPlaceholder('请输入登录密码').fill('123456');
-  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await logInOnPage(page, user.mobile);
 
   await list.getByTestId('history-card-locked').first().click();
   const alert = page.getByRole('alertdialog');
@@ -122,7 +106,7 @@ test('Poisson day list with the model: score and goal rows with gold entries; th
     const row = json.data.list[2];
     if (row) row.bi_fen = row.bi_fen.slice(0, 2);
   });
-  await loggedIn(page, '/poisson?model_id=10', ['10']);
+  await openHolding(page, '/poisson?model_id=10', ['10']);
   const list = dayPage(page, '/poisson');
   const open = list.getByTestId('poisson-card-open');
   await expect(open.first()).toBeVisible({ timeout: 20_000 });

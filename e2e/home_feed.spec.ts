@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, sentTo, track } from './support';
+import { devControl, expect, loggedIn, openApp, sentTo, settledShot, shot, test, topPage as top, track } from './support';
 import { intelligenceOf } from '../dev/routes/home';
 import { ARTICLE, articleById, featuredMatches } from '../dev/world/content';
 
@@ -14,7 +14,6 @@ const starBasketball = articleById(ARTICLE.starBasketball)!;
 test.describe.configure({ mode: 'serial' });
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false };
-const top = (page: Page) => page.locator('.nav-page').last();
 const homeTab = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 
 /** A feed row by its title: the list mounts only the rows near the screen, so scroll to it as a user would. */
@@ -26,12 +25,6 @@ async function feedRow(page: Page, title: string) {
     await page.waitForTimeout(150);
   }
   return row;
-}
-
-async function settledShot(page: Page, name: string) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
-  await shot(page, name);
 }
 
 // The test backend starts without pop-ups; only the banner count is changed here.
@@ -107,8 +100,7 @@ test('an article shows its pictures, reprint line and disclaimer; like and copy 
 });
 
 test('a logged-in like toggles, and an announcement shows under the brand', async ({ page }) => {
-  const { data } = await devControl('login', { fresh: true, nickname: '点赞球迷' });
-  await openApp(page, { prefs: { ...PREFS, token: data.token, isLogin: true, userData: data.user } });
+  await openApp(page, { prefs: { ...PREFS, ...(await loggedIn({ nickname: '点赞球迷' })).prefs } });
   await (await feedRow(page, picturesArticle.title)).click();
   const article = top(page);
   await expect(article.getByTestId('like-count')).toHaveText('12');

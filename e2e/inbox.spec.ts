@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, png } from './support';
+import { expect, meTab, openMeTab, png, shot, test, toast, topPage as top } from './support';
 import { state } from '../dev/state';
 
 // The sample user's ledger as the backend starts it: the same seed and pinned instant.
@@ -7,9 +7,6 @@ const sample = state.sampleUser;
 const coupons = [...state.coupons.values()].filter((c) => c.userId === sample.id && c.start <= Date.parse(process.env.DEV_NOW!));
 const used = coupons.filter((c) => c.usedBy !== null);
 
-const top = (page: Page) => page.locator('.nav-page').last();
-const meTab = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
 
 /** A row of a list that mounts only the rows near the screen: scroll to it as a user would. */
 async function scrolledTo(page: Page, row: Locator): Promise<Locator> {
@@ -23,11 +20,7 @@ async function scrolledTo(page: Page, row: Locator): Promise<Locator> {
 }
 
 async function openLoggedIn(page: Page, fresh: boolean) {
-  const { data } = await devControl('login', fresh ? { fresh: true } : {});
-  await openApp(page, {
-    hash: '/main?index=4',
-    prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user },
-  });
+  await openMeTab(page, { fresh });
   await expect(meTab(page).getByTestId('me-balance')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, routePage as route, shot, test, touchDrag } from './support';
 import { answersOf, centreOf, latestMoves, pastMoves } from './model_world';
 import { priceOfModel } from '../dev/world/ledger';
 
@@ -8,7 +8,6 @@ const PREFS = {
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 
 /** Parameters of the requests of `path` the backend got with this token (or all). */
 async function sent(path: string, token?: string): Promise<Record<string, string | null>[]> {
@@ -19,26 +18,8 @@ async function sent(path: string, token?: string): Promise<Record<string, string
     .map((r) => Object.fromEntries(r.params));
 }
 
-async function loggedIn(opts: Record<string, unknown>) {
-  const login = await devControl('login', { fresh: true, ...opts });
-  return { user: login.data, prefs: { token: login.data.token, isLogin: true, userData: login.data.user } };
-}
-
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number, y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test('logged out: locked latest block, history cards, tabs by tap and swipe, pull on the shown tab; then log in and take the trial', async ({ page }) => {
-  const { user } = await loggedIn({ trialModels: ['8'] });
+  const user = await loggedIn({ trialModels: ['8'] });
   await openApp(page, { hash: '/index?model_id=8', prefs: PREFS });
   const p = route(page, '/index');
   const tab0 = p.getByTestId('index-tab-0');
@@ -61,7 +42,7 @@ test('logged out: locked latest block, history cards, tabs by tap and swipe, pul
   await shot(page, 'index_tab_goals');
 
   // Swipe back to "让球".
-  await touchDrag(page, { x: 60, y: 600 }, { x: 330, y: 605 });
+  await touchDrag(page, { x: 60, y: 600 }, { x: 330, y: 605 }, 10);
   await expect(p.getByRole('tab', { name: '让球' })).toHaveAttribute('aria-selected', 'true');
   const tab2 = p.getByTestId('index-tab-2');
   await expect(tab2).toHaveAttribute('data-enabled', 'true');
@@ -77,13 +58,7 @@ test('logged out: locked latest block, history cards, tabs by tap and swipe, pul
   // The lock leads to the login page; after the login the trial is offered.
   await p.getByRole('tab', { name: '全部' }).click();
   await tab0.getByTestId('index-lock').click();
-  const login = route(page, '/login');
-  await expect(login).toBeVisible();
-  await login.getByPlaceholder('请输入手机号码').fill(user.mobile);
-  await login.getByPlaceholder('请输入登录密码').fill('123456');
-  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await logInOnPage(page, user.mobile);
   await expect(tab0.getByTestId('index-lock')).toBeVisible();
   await tab0.getByTestId('index-lock').click();
   const alert = page.getByRole('alertdialog');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, watchErrors } from './support';
+import { devControl, expect, loggedIn, openApp, settledShot, shot, test, topPage as top } from './support';
 import { ageOn } from '../dev/world/clock';
 import { competitionById, squadOf } from '../dev/world/football';
 
@@ -8,14 +8,6 @@ const club = competitionById(1)!.teams[2];
 const keeper = squadOf(club).starters[0];
 
 const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
-/** The page shown on top (covered pages stay in the tree). */
-const top = (page: Page) => page.locator('.nav-page').last();
-
-async function settledShot(page: Page, name: string) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
-  await shot(page, name);
-}
 
 async function openLibrary(page: Page, prefs: Record<string, unknown> = {}) {
   await openApp(page, { hash: '/main?index=3', prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
@@ -168,8 +160,7 @@ test('following from the search while logged out opens the login page', async ({
 });
 
 test('following from the search: followed on success, a refusal keeps the button with its message', async ({ page }) => {
-  const { data } = await devControl('login', { fresh: true, nickname: '资料迷' });
-  const search = await openSearch(page, { token: data.token, isLogin: true, userData: data.user });
+  const search = await openSearch(page, (await loggedIn({ nickname: '资料迷' })).prefs);
   await search.getByRole('searchbox').fill('曼');
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(search.getByRole('tab', { name: '球队' })).toHaveAttribute('aria-selected', 'true');
@@ -238,7 +229,6 @@ test('the search page after a failed first call: its sections show their empty s
 });
 
 test('opening 资料库 and its areas leaves the console without errors or warnings, also in a second tab', async ({ page, context }) => {
-  const errors = watchErrors(page);
   const noisy: string[] = [];
   const listen = (where: string) => (m: { type(): string; text(): string }) => {
     if (m.type() === 'error' || m.type() === 'warning') noisy.push(`${where} ${m.type()}: ${m.text()}`);
@@ -265,5 +255,4 @@ test('opening 资料库 and its areas leaves the console without errors or warni
   await expect(libTab(second).locator('.lib-group').first()).toBeVisible();
   await second.waitForTimeout(1000);
   expect(noisy).toEqual([]);
-  expect(errors).toEqual([]);
 });

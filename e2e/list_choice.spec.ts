@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { test, expect, shot, openApp, watchErrors } from './support';
+import { test, expect, shot, openApp } from './support';
 
 // A list asked for another day or filter whose first page fails shows no rows of the choice before.
 
@@ -64,7 +64,6 @@ test('已完场: another day whose first page fails shows "加载失败", not th
 });
 
 test('basketball: a quick filter whose first page fails shows no rows of the filter before', async ({ page }) => {
-  const errors = watchErrors(page);
   const panel = await openScores(page);
   await panel.getByRole('tab', { name: '篮球' }).click();
   const side = panel.getByTestId('basketball-page');
@@ -86,5 +85,4 @@ test('basketball: a quick filter whose first page fails shows no rows of the fil
   await page.unroute(nba);
   await live.getByRole('button', { name: '加载失败' }).click();
   await expect(live.locator('.sr-row').first()).toContainText('NBA');
-  expect(errors).toEqual([]);
 });

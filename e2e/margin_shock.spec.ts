@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { expect, loggedIn, logInOnPage, openApp, requests, routePage as onPage, scrollElement, shot, test } from './support';
 import { answersOf, centreOf, daySummary, modelDay, newestCalls, stripDates } from './model_world';
 
 /** The five stars of a rating: whole ones, a half, then empty ones. */
@@ -10,35 +10,10 @@ const PREFS = {
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-async function requests(path: string): Promise<number> {
-  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
-  return ((await res.json()).data as unknown[]).length;
-}
-
-const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-
-async function scrollTo(page: Page, route: string, selector: string, top: number) {
-  await onPage(page, route)
-    .locator(selector)
-    .first()
-    .evaluate((el, t) => {
-      el.scrollTop = t;
-      el.dispatchEvent(new Event('scroll'));
-    }, top);
-}
-
-async function logIn(page: Page, mobile: string) {
-  const login = onPage(page, '/login');
-  await expect(login).toBeVisible();
-  await login.getByPlaceholder('请输入手机号码').fill(mobile);
-  await login.getByPlaceholder('请输入登录密码').fill('123456');
-  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
-}
+const scrollTo = (page: Page, route: string, selector: string, top: number) => scrollElement(onPage(page, route).locator(selector).first(), top);
 
 test('Margin day list: strip, summary, stars and stamps; a finished card opens its periods; login from a locked card reloads', async ({ page }) => {
-  const user = await devControl('login', { fresh: true });
+  const user = await loggedIn();
   const pages = answersOf(page, '/margin_list');
   await openApp(page, { hash: '/margin?model_id=14', prefs: PREFS });
   const list = onPage(page, '/margin');
@@ -108,7 +83,7 @@ test('Margin day list: strip, summary, stars and stamps; a finished card opens i
   const headers = await requests('/data_model_buy_info');
   const lists = await requests('/margin_list');
   await cards.first().click();
-  await logIn(page, user.data.mobile);
+  await logInOnPage(page, user.mobile);
   await expect.poll(() => requests('/data_model_buy_info')).toBeGreaterThan(headers);
   await expect.poll(() => requests('/margin_list')).toBeGreaterThan(lists);
   // Logged in now, the trial is offered.
@@ -122,7 +97,7 @@ test('Margin day list: strip, summary, stars and stamps; a finished card opens i
 });
 
 test('upset index logged out: newest calls under the lock bar, history, trial, two details in turn', async ({ page }) => {
-  const user = await devControl('login', { fresh: true });
+  const user = await loggedIn();
   const history = answersOf(page, '/code_index_history_list');
   await openApp(page, { hash: '/shock?model_id=13', prefs: PREFS });
   const list = onPage(page, '/shock');
@@ -149,7 +124,7 @@ test('upset index logged out: newest calls under the lock bar, history, trial, t
 
   // Logged out, the lock bar leads to the login page; then the trial unlocks the block.
   await lock.click();
-  await logIn(page, user.data.mobile);
+  await logInOnPage(page, user.mobile);
   await lock.click();
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByTestId('trial-question')).toHaveText('是否开通[爆冷指数]7天免费体验');

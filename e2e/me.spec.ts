@@ -1,36 +1,22 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, png } from './support';
+import { devControl, expect, meTab, openApp, openMeTab, png, settledShot, shot, test, topPage as top } from './support';
 
 // Goals go to every open page: one page of this file at a time.
 test.describe.configure({ mode: 'serial' });
 
 const SMS_CODE = '123456';
 
-/** The page shown on top (covered pages stay in the tree). */
-const top = (page: Page) => page.locator('.nav-page').last();
-const meTab = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(`CapacitorStorage.${k}`);
     return raw === null ? null : JSON.parse(raw);
   }, key);
 
-/** Waits until toasts have gone and entrances have played, for a clean screenshot. */
-async function settledShot(page: Page, name: string) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
-  await shot(page, name);
-}
-
 /** A fresh account, logged in the way the login controller leaves the store, with the me tab open. */
 async function openLoggedIn(page: Page, nickname: string, balance = 12345) {
-  const { data } = await devControl('login', { fresh: true, nickname, balance });
-  await openApp(page, {
-    hash: '/main?index=4',
-    prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user },
-  });
+  const login = await openMeTab(page, { nickname, balance });
   await expect(meTab(page).getByTestId('me-name')).toHaveText(nickname);
-  return data as { token: string; mobile: string };
+  return login;
 }
 
 test('the me tab shows the user and the balance, and a nickname change reaches it', async ({ page }) => {

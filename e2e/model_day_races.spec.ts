@@ -1,8 +1,7 @@
-import type { Page, Route } from '@playwright/test';
-import { test, expect, shot, openApp, apiBase, watchErrors } from './support';
+import type { Route } from '@playwright/test';
+import { apiBase, expect, openApp, routePage as onPage, shot, test } from './support';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
-const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Answers the backend's own envelope with `data` in place of its data. */
@@ -28,7 +27,6 @@ const marginRow = (id: number, hit: boolean) => ({
 test("Margin: two quick day taps keep the shown day's summary; far down only the strip is pinned; the stamp leaves the away name", async ({
   page,
 }) => {
-  const errors = watchErrors(page);
   // Of the two days tapped, the first answers late with its own counts; the second at once.
   let armed = false;
   let slowDate: string | null = null;
@@ -93,11 +91,9 @@ test("Margin: two quick day taps keep the shown day's summary; far down only the
   const head = (await list.getByTestId('margin-list-head').boundingBox())!;
   expect(head.y + head.height).toBeLessThanOrEqual(strip.y + 1);
   await shot(page, 'margin_far_down');
-  expect(errors).toEqual([]);
 });
 
 test('Kelly list: live cards count from the header that arrived 2.5 s after page 1', async ({ page }) => {
-  const errors = watchErrors(page);
   const serverTime = 1_800_000_000;
   const row = (id: number, status: number, first: number, second: number | null) => ({
     match_id: id,
@@ -130,5 +126,4 @@ test('Kelly list: live cards count from the header that arrived 2.5 s after page
   const minutes = list.getByTestId('status-centre');
   await expect(minutes).toHaveText(["25'", "55'"], { timeout: 10_000 });
   await shot(page, 'kelley_late_header');
-  expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { expect, loggedIn, logInOnPage, openApp, requests, routePage as dayPage, scrollElement, shot, test } from './support';
 import { answersOf, centreOf, modelDay, stripDates } from './model_world';
 
 const PREFS = {
@@ -7,27 +7,11 @@ const PREFS = {
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-/** How many requests of `path` the backend got with this token. */
-async function requests(path: string, token?: string): Promise<number> {
-  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
-  const all = (await res.json()).data as { params: [string, string | null][] }[];
-  return all.filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token)).length;
-}
-
-const dayPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-
-async function scrollList(page: Page, route: string, top: number) {
-  await dayPage(page, route)
-    .locator('.md-list .ion-content-scroll-host')
-    .evaluate((el, t) => {
-      el.scrollTop = t;
-      el.dispatchEvent(new Event('scroll'));
-    }, top);
-}
+const scrollList = (page: Page, route: string, top: number) => scrollElement(dayPage(page, route).locator('.md-list .ion-content-scroll-host'), top);
 
 test('Kelly day list: locked, log in, free trial, open cards, days, scrolling and the detail', async ({ page }) => {
   // A user of its own, so that the trial is still on offer.
-  const user = await devControl('login', { fresh: true });
+  const user = await loggedIn();
   const details = answersOf(page, '/kelly_index_detail');
   await openApp(page, { hash: '/kelley?model_id=11', prefs: PREFS });
   const list = dayPage(page, '/kelley');
@@ -46,13 +30,7 @@ test('Kelly day list: locked, log in, free trial, open cards, days, scrolling an
 
   // Logged out: the card leads to the login page.
   await locked.first().click();
-  const login = page.locator('.nav-page[data-route="/login"]');
-  await expect(login).toBeVisible();
-  await login.getByPlaceholder('请输入手机号码').fill(user.data.mobile);
-  await login.getByPlaceholder('请输入登录密码').fill('123456');
-  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await logInOnPage(page, user.mobile);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   // Logged in, the trial is offered: the question, then 确认.
@@ -121,19 +99,19 @@ test('Kelly day list: locked, log in, free trial, open cards, days, scrolling an
 });
 
 test('a WeChat payment that went through reloads the Kelly list', async ({ page }) => {
-  const login = await devControl('login', { fresh: true });
-  await openApp(page, { hash: '/kelley?model_id=11', prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user } });
+  const login = await loggedIn();
+  await openApp(page, { hash: '/kelley?model_id=11', prefs: { ...PREFS, ...login.prefs } });
   await expect(dayPage(page, '/kelley').getByTestId('kelley-card-locked').first()).toBeVisible({ timeout: 20_000 });
-  const before = await requests('/kelly_index_list', login.data.token);
+  const before = await requests('/kelly_index_list', login.token);
   await page.evaluate(() => (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: -2, extData: null }));
   await page.evaluate(() => (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
-  await expect.poll(() => requests('/kelly_index_list', login.data.token)).toBe(before + 1);
+  await expect.poll(() => requests('/kelly_index_list', login.token)).toBe(before + 1);
 });
 
 test('index-divergence day list for a buyer: open cards and a detail still clear at 80 px', async ({ page }) => {
-  const login = await devControl('login', { fresh: true, models: ['12'] });
+  const login = await loggedIn({ models: ['12'] });
   const details = answersOf(page, '/discrete_index_detail');
-  await openApp(page, { hash: '/discrete?model_id=12', prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user } });
+  await openApp(page, { hash: '/discrete?model_id=12', prefs: { ...PREFS, ...login.prefs } });
   const list = dayPage(page, '/discrete');
   const open = list.getByTestId('discrete-card-open');
   await expect(open.first()).toContainText('分歧值', { timeout: 20_000 });

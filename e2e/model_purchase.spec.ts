@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { strictTest as test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
-import { payPrice, state } from '../dev/state';
+import { asPlatform, expect, loggedIn, logInOnPage, openApp, requests, shot, test, toast } from './support';
+import { payPrice, SAMPLE_MOBILE, state } from '../dev/state';
 import { allMatches } from '../dev/world/football';
 import { secretTipCount } from '../dev/world/content';
 import { priceOfModel } from '../dev/world/ledger';
@@ -15,27 +15,11 @@ const PREFS = {
 const FOR_SALE = allMatches().find((m) => m.status === 1 && secretTipCount(m) > 0 && m.matchTime - Date.parse(process.env.DEV_NOW!) / 1000 > 6 * 3600)!.id;
 const sample = state.sampleUser;
 
-async function loggedIn(balance: number) {
-  const login = await devControl('login', { fresh: true, balance });
-  return { token: login.data.token, isLogin: true, userData: login.data.user };
-}
-
-/** Acts as the given phone (test builds read "__platform" at start). */
-async function asPlatform(page: Page, platform: 'android' | 'ios') {
-  await page.addInitScript((p) => localStorage.setItem('__platform', p), platform);
-}
+const withCoins = async (balance: number) => (await loggedIn({ balance })).prefs;
 
 /** The model's own page (the big-data model unless told). */
 const openModels = (page: Page, prefs: Record<string, unknown> = {}, modelId = '7') => openModelPage(page, modelId, { ...PREFS, ...prefs });
 
-/** How many requests of `path` the backend got, only those with `token` when one is given (tests run side by side). */
-async function requests(path: string, token?: string): Promise<number> {
-  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
-  const all = (await res.json()).data as { params: [string, string | null][] }[];
-  return all.filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token)).length;
-}
-
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
 
 test('logged out, 立即开通 opens the login page and a password login reloads the header', async ({ page }) => {
   await openModels(page);
@@ -47,13 +31,7 @@ test('logged out, 立即开通 opens the login page and a password login reloads
 
   const before = await requests('/data_model_buy_info');
   await header.getByTestId('header-buy').click();
-  const login = page.locator('.nav-page[data-route="/login"]');
-  await expect(login).toBeVisible();
-  await login.getByPlaceholder('请输入手机号码').fill('13800138000');
-  await login.getByPlaceholder('请输入登录密码').fill('123456');
-  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await logInOnPage(page, SAMPLE_MOBILE);
   await expect.poll(() => requests('/data_model_buy_info')).toBeGreaterThan(before);
   // The login leads back to the page; no sheet opens by itself.
   await expect(page.getByTestId('purchase-sheet')).toHaveCount(0);
@@ -67,7 +45,7 @@ test('the secret tips header of the data tab offers the free trial', async ({ pa
 });
 
 test('red coins buy the model: agreement first, then 付款成功 and the expiry card', async ({ page }) => {
-  await openModels(page, await loggedIn(5000));
+  await openModels(page, await withCoins(5000));
   await page.getByTestId('data-header').getByTestId('header-buy').click();
   const sheet = page.getByTestId('purchase-sheet');
   await expect(sheet).toContainText('请选择支付方式');
@@ -93,7 +71,7 @@ test('red coins buy the model: agreement first, then 付款成功 and the expiry
 });
 
 test('立即续费 on a running model renews it: the coins go again and the expiry moves 30 days on', async ({ page }) => {
-  const user = await loggedIn(5000);
+  const user = await withCoins(5000);
   await openModels(page, { ...user, PAY_AGREE: true });
   const header = page.getByTestId('data-header');
   const sheet = page.getByTestId('purchase-sheet');
@@ -112,7 +90,7 @@ test('立即续费 on a running model renews it: the coins go again and the expi
 });
 
 test('short of red coins: the alert, 前往充值 opens 充值 and back shows no sheet', async ({ page }) => {
-  const user = await loggedIn(100);
+  const user = await withCoins(100);
   await openModels(page, { ...user, PAY_AGREE: true });
   await page.getByTestId('data-header').getByTestId('header-buy').click();
   const sheet = page.getByTestId('purchase-sheet');
@@ -136,7 +114,7 @@ test('short of red coins: the alert, 前往充值 opens 充值 and back shows no
 
 test('on Android the sheet offers Alipay and WeChat Pay; Alipay "9000" completes the purchase', async ({ page }) => {
   await asPlatform(page, 'android');
-  await openModels(page, { ...(await loggedIn(0)), PAY_AGREE: true }, '8');
+  await openModels(page, { ...(await withCoins(0)), PAY_AGREE: true }, '8');
   await page.evaluate(() => ((window as unknown as { __alipay: { nextStatus: string } }).__alipay.nextStatus = '9000'));
   await page.getByTestId('data-header').getByTestId('header-buy').click();
   const sheet = page.getByTestId('purchase-sheet');
@@ -157,7 +135,7 @@ for (const [kind, open] of [
   ['match', openMatchSheet],
 ] as const) {
   test(`the ${kind} sheet shows its own price and closes without a purchase`, async ({ page }) => {
-    await open(page, { ...PREFS, ...(await loggedIn(5000)) });
+    await open(page, { ...PREFS, ...(await withCoins(5000)) });
     const sheet = page.getByTestId('purchase-sheet');
     await expect(sheet).toHaveAttribute('data-kind', kind);
     await expect(sheet.getByTestId('pay-due')).toHaveText(SHEET_DUE);
@@ -173,7 +151,7 @@ for (const [kind, open] of [
 }
 
 test('情报 teaser: the secret sheet shows the price in gold and red coins unlock the tab', async ({ page }) => {
-  const user = await loggedIn(5000);
+  const user = await withCoins(5000);
   await openApp(page, { hash: `/footballDetail?matchNum=${FOR_SALE}&page=1`, prefs: { ...PREFS, ...user, PAY_AGREE: true } });
   const tab = page.getByTestId('info-tab');
   await expect(tab).toHaveAttribute('data-view', 'locked');
@@ -190,7 +168,7 @@ test('情报 teaser: the secret sheet shows the price in gold and red coins unlo
 
 test('WeChat Pay hands the order to WeChat and closes the header sheet; a paid answer from WeChat reloads the model', async ({ page }) => {
   await asPlatform(page, 'android');
-  await openModels(page, { ...(await loggedIn(0)), PAY_AGREE: true }, '10');
+  await openModels(page, { ...(await withCoins(0)), PAY_AGREE: true }, '10');
   await page.evaluate(() => ((window as unknown as { __wechat: { payHandedOver: boolean } }).__wechat.payHandedOver = true));
   await page.getByTestId('data-header').getByTestId('header-buy').click();
   const sheet = page.getByTestId('purchase-sheet');
@@ -207,8 +185,8 @@ test('WeChat Pay hands the order to WeChat and closes the header sheet; a paid a
 });
 
 test("the sample user's purchase records agree with the model pages", async ({ page }) => {
-  const login = await devControl('login', {});
-  await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, token: login.data.token, isLogin: true, userData: login.data.user, PAY_AGREE: true } });
+  const login = await loggedIn({ fresh: false });
+  await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...login.prefs, PAY_AGREE: true } });
   const me = page.getByRole('tabpanel', { name: '我的' });
   await me.getByRole('button', { name: '购买记录' }).click();
   const records = page.locator('.nav-page[data-route="/buyRecord"]');
@@ -232,7 +210,7 @@ test("the sample user's purchase records agree with the model pages", async ({ p
 });
 
 test('after a purchase the newest record and its detail lead back to the model running', async ({ page }) => {
-  await openModels(page, { ...(await loggedIn(5000)), PAY_AGREE: true });
+  await openModels(page, { ...(await withCoins(5000)), PAY_AGREE: true });
   const header = page.getByTestId('data-header');
   await header.getByTestId('header-buy').click();
   const sheet = page.getByTestId('purchase-sheet');

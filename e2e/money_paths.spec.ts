@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { strictTest as test, expect, shot, openApp, devControl, apiBase, controlHeaders } from './support';
+import { asPlatform, devControl, expect, loggedIn, openApp, requests, shot, test, toast } from './support';
 import { openListSheet, openMatchSheet, openModelPage } from './model_world';
 import { state } from '../dev/state';
 import { couponOffer, priceOfModel } from '../dev/world/ledger';
@@ -9,21 +9,7 @@ const PREFS = {
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-async function loggedIn(balance: number) {
-  const login = await devControl('login', { fresh: true, balance });
-  return { token: login.data.token as string, isLogin: true, userData: login.data.user };
-}
-
-async function asPlatform(page: Page, platform: 'android' | 'ios') {
-  await page.addInitScript((p) => localStorage.setItem('__platform', p), platform);
-}
-
-/** How many requests of `path` the backend got with this login token. */
-async function requests(path: string, token: string): Promise<number> {
-  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
-  const all = (await res.json()).data as { params: [string, string | null][] }[];
-  return all.filter((r) => r.params.some(([k, v]) => k === 'token' && v === token)).length;
-}
+const withCoins = async (balance: number) => (await loggedIn({ balance })).prefs;
 
 /** Slows every answer of `path` while `run` runs. */
 async function slowed(path: string, ms: number, run: () => Promise<void>) {
@@ -35,7 +21,6 @@ async function slowed(path: string, ms: number, run: () => Promise<void>) {
   }
 }
 
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
 const header = (page: Page) => page.getByTestId('data-header');
 const sheet = (page: Page) => page.getByTestId('purchase-sheet');
 const rechargePage = (page: Page) => page.locator('.nav-page[data-route="/recharge"]');
@@ -64,7 +49,7 @@ async function openModel(page: Page, prefs: Record<string, unknown>) {
 
 test.describe('buying a model', () => {
   test('a payment that completes after its sheet was closed shows on the page', async ({ page }) => {
-    const user = await loggedIn(5000);
+    const user = await withCoins(5000);
     await openModel(page, { ...user, PAY_AGREE: true });
     await slowed('/order_confirm', 1500, async () => {
       await header(page).getByTestId('header-buy').click();
@@ -79,7 +64,7 @@ test.describe('buying a model', () => {
   });
 
   test('a sheet reopened while the first order is out orders nothing more', async ({ page }) => {
-    const user = await loggedIn(5000);
+    const user = await withCoins(5000);
     await openModel(page, { ...user, PAY_AGREE: true });
     await slowed('/order_confirm', 2500, async () => {
       await header(page).getByTestId('header-buy').click();
@@ -128,7 +113,7 @@ test.describe('buying a model', () => {
   });
 
   test('a wrong-typed stored agreement still opens the sheet, unticked', async ({ page }) => {
-    await openModel(page, { ...(await loggedIn(5000)), PAY_AGREE: 'yes' });
+    await openModel(page, { ...(await withCoins(5000)), PAY_AGREE: 'yes' });
     await header(page).getByTestId('header-buy').click();
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).getByTestId('pay-agree')).toHaveAttribute('aria-pressed', 'false');
@@ -152,7 +137,7 @@ test.describe('buying a model', () => {
   ] as const) {
     test(`the ${who} ${kind} sheet has no white band between the agreement line and the bar`, async ({ page }) => {
       if (platform === 'android') await asPlatform(page, platform);
-      await opens[kind](page, await loggedIn(5000));
+      await opens[kind](page, await withCoins(5000));
       await expect(sheet(page)).toHaveAttribute('data-kind', kind);
       const { agree, bar, panel } = await sheetBoxes(page);
       // The tick's row ends 16 below its box at most; the bar follows within a few units.
@@ -172,7 +157,7 @@ test.describe('buying a model', () => {
     page.on('response', async (r) => {
       if (new URL(r.url()).pathname === '/order_confirm') orderKey = String((await r.json()).data?.order_key ?? '');
     });
-    await openModelPage(page, '8', { ...PREFS, ...(await loggedIn(0)), PAY_AGREE: true });
+    await openModelPage(page, '8', { ...PREFS, ...(await withCoins(0)), PAY_AGREE: true });
     await expect(header(page).getByTestId('header-buy')).toBeVisible();
     await page.evaluate(() => {
       const w = window as unknown as { __alipay: { pay(t: string): Promise<object> }; __orderText?: string };
@@ -192,7 +177,7 @@ test.describe('buying a model', () => {
 
 test.describe('topping up', () => {
   test('two quick taps on 立即支付 order once; the browser cannot pay with Alipay and says so', async ({ page }) => {
-    const user = await loggedIn(5000);
+    const user = await withCoins(5000);
     await openApp(page, { hash: '/recharge', prefs: { ...PREFS, ...user, RECHARGE_AGREE: true } });
     await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
     const pay = rechargePage(page).getByRole('button', { name: '立即支付' });
@@ -207,7 +192,7 @@ test.describe('topping up', () => {
 
   test('iOS: a failed store update clears 正在支付 and back works', async ({ page }) => {
     await asPlatform(page, 'ios');
-    await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await loggedIn(5000)), RECHARGE_AGREE: true } });
+    await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await withCoins(5000)), RECHARGE_AGREE: true } });
     await page.evaluate(() => {
       const s = (window as unknown as { __appStore: { connected: boolean; getProducts(ids: string[]): Promise<object[]> } }).__appStore;
       s.connected = true;
@@ -242,7 +227,7 @@ test.describe('topping up', () => {
         await route.fulfill({ json: { code: 200, status: 1, msg: '充值成功', data: {} } });
       } else await route.fulfill({ json: { code: 500, status: 0, msg: '支付验证失败', data: null } });
     });
-    await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await loggedIn(5000)) } });
+    await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await withCoins(5000)) } });
     await page.evaluate(() => ((window as unknown as { __appStore: { connected: boolean } }).__appStore.connected = true));
     await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /立即充值/ }).click();
     await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
@@ -265,7 +250,7 @@ test.describe('topping up', () => {
 });
 
 test('红币记录 keeps its rows on a refused pull-down', async ({ page }) => {
-  const user = await loggedIn(5000);
+  const user = await withCoins(5000);
   // One movement to show: a red-coin purchase.
   await openModel(page, { ...user, PAY_AGREE: true });
   await header(page).getByTestId('header-buy').click();

@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, apiBase } from './support';
+import { apiBase, devControl, expect, meTab, openApp, openMeTab, settledShot, shot, test, topPage as top } from './support';
 
 /** The development backend's SMS code. */
 const SMS_CODE = '123456';
 
-/** The page shown on top (covered pages stay in the tree). */
-const top = (page: Page) => page.locator('.nav-page').last();
-const meTab = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
 const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
-
-/** Waits until toasts have gone and entrances have played, for a clean screenshot. */
-async function settledShot(page: Page, name: string) {
-  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
-  await shot(page, name);
-}
 
 /** Collects the "type" of every code request this page sends. */
 function watchSmsTypes(page: Page): string[] {
@@ -28,15 +18,10 @@ function watchSmsTypes(page: Page): string[] {
 
 test.describe('phone change', () => {
   test('proves the present number, then binds a new one, and the account page shows it', async ({ page }) => {
-    const { data } = await devControl('login', { fresh: true, nickname: '换绑手机' });
-    const mobile: string = data.mobile;
     const smsTypes = watchSmsTypes(page);
+    const { mobile } = await openMeTab(page, { nickname: '换绑手机' });
     // Fresh test numbers start with 139; the same tail under 137 belongs to nobody.
     const newMobile = `137${mobile.slice(3)}`;
-    await openApp(page, {
-      hash: '/main?index=4',
-      prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user },
-    });
     await expect(meTab(page).getByTestId('me-name')).toHaveText('换绑手机');
     await meTab(page).getByRole('button', { name: '账户设置' }).click();
     await expect(top(page).getByRole('heading', { name: '账户设置' })).toBeVisible();
@@ -184,11 +169,7 @@ test.describe('update download', () => {
   const link = `https://127.0.0.1:${new URL(apiBase).port}/__dev/download/qelvo.apk`;
 
   test('the settings page keeps the update row to Android', async ({ page }) => {
-    const { data } = await devControl('login', { fresh: true, nickname: '系统设置' });
-    await openApp(page, {
-      hash: '/main?index=4',
-      prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user },
-    });
+    await openMeTab(page, { nickname: '系统设置' });
     await meTab(page).getByRole('button', { name: '设置', exact: true }).click();
     const settings = top(page);
     await expect(settings.getByRole('heading', { name: '系统设置' })).toBeVisible();

@@ -15,12 +15,8 @@ async function inkOf(page: Page, testId: string): Promise<number> {
   });
 }
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  return errors;
-}
+// A failed resource fails these tests too: the rows and charts load nothing that may be refused.
+test.use({ resourceErrors: 'fail' });
 
 for (const size of [
   { width: 375, height: 812 },
@@ -30,7 +26,6 @@ for (const size of [
     test.use({ viewport: size });
 
     test('shows both football layouts, the basketball rows and every chart', async ({ page }) => {
-      const errors = watchErrors(page);
       await openApp(page, { hash: '/__rows', prefs });
       const scoreRows = page.getByTestId('rows-score').locator('[data-layout="score"]');
       await expect(scoreRows).toHaveCount(8);
@@ -61,7 +56,6 @@ for (const size of [
       await shot(page, `charts-radar-${size.width}`);
       await page.getByTestId('chart-radar-cold').scrollIntoViewIfNeeded();
       await shot(page, `charts-bottom-${size.width}`);
-      expect(errors).toEqual([]);
     });
   });
 }

@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import { SAMPLE_PASSWORD } from '../dev/state';
 import { matchesOfDay, SHOWCASE_ID, type Match } from '../dev/world/football';
 
 export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
@@ -29,12 +30,50 @@ export async function devControl(path: string, body: unknown = {}): Promise<any>
   }
 }
 
+/** The store entries of an app logged in as a user. */
+export type LoginPrefs = { token: string; isLogin: true; userData: Record<string, unknown> };
+
+/** A user the backend has logged in. */
+export type Login = { token: string; mobile: string; prefs: LoginPrefs };
+
+/**
+ * Has the backend log a user in: a fresh one unless `fields` says `fresh: false` (the sample user)
+ * or names a `mobile`, with the other fields of the control route ("balance", "models", …).
+ */
+export async function loggedIn(fields: Record<string, unknown> = {}): Promise<Login> {
+  const { data } = await devControl('login', { fresh: !('mobile' in fields), ...fields });
+  return { token: data.token, mobile: data.mobile, prefs: { token: data.token, isLogin: true, userData: data.user } };
+}
+
+/** Has the backend log a user in (as `loggedIn`) and opens the app on the me tab; answers the login. */
+export async function openMeTab(page: Page, fields: Record<string, unknown> = {}): Promise<Login> {
+  const login = await loggedIn(fields);
+  await openApp(page, { hash: '/main?index=4', prefs: { SHOW_PRIVACY_DIALOG: false, ...login.prefs } });
+  return login;
+}
+
+/** Logs in by number and password on the login page on screen and waits for it to close. */
+export async function logInOnPage(page: Page, mobile: string, password = SAMPLE_PASSWORD): Promise<void> {
+  const login = routePage(page, '/login');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('请输入手机号码').fill(mobile);
+  await login.getByPlaceholder('请输入登录密码').fill(password);
+  await login.getByRole('checkbox', { name: '同意用户服务条款和隐私协议' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+}
+
 /** Opens the app with a given store (preferences) already written, e.g. to skip the consent sheet. */
 export async function openApp(page: Page, opts: { hash?: string; prefs?: Record<string, unknown> } = {}) {
   if (opts.prefs) {
     const prefs = opts.prefs;
     await page.addInitScript((p) => {
-      if (sessionStorage.getItem('__seeded')) return;
+      // Frames kept from storage (a sandboxed page, an opaque origin) are left alone.
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+      } catch {
+        return;
+      }
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(p)) {
         // Store values are the JSON text of their kind; objects are kept as JSON text.
@@ -80,13 +119,6 @@ export function png(size: number, [r, g, b]: [number, number, number]): Buffer {
   ]);
 }
 
-/** Collects the page's uncaught errors. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
 /** The backend requests the page sends, as URLs. */
 export function track(page: Page): URL[] {
   const sent: URL[] = [];
@@ -99,8 +131,40 @@ export function track(page: Page): URL[] {
 
 export const sentTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname === path);
 
+/** The values of `key` in the requests of `path`. */
+export const paramsOf = (sent: URL[], path: string, key: string) => sentTo(sent, path).map((u) => u.searchParams.get(key));
+
+/** How many requests of `path` the backend has had (only those with `token`, when given). */
+export async function requests(path: string, token?: string): Promise<number> {
+  const res = await fetch(`${apiBase}/__dev/requests?path=${encodeURIComponent(path)}`, { headers: controlHeaders });
+  const all = (await res.json()).data as { params: [string, string | null][] }[];
+  return all.filter((r) => !token || r.params.some(([k, v]) => k === 'token' && v === token)).length;
+}
+
+/** Acts as the given phone (test builds read "__platform" at start). */
+export async function asPlatform(page: Page, platform: 'android' | 'ios'): Promise<void> {
+  await page.addInitScript((p) => localStorage.setItem('__platform', p), platform);
+}
+
+/** The me tab's panel. */
+export const meTab = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
+
+/** The first toast showing `text`. */
+export const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
+
 /** The page on top of the app's navigator. */
 export const topPage = (page: Page) => page.locator('.nav-page').last();
+
+/** The navigator's page showing `route`. */
+export const routePage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+
+/** Sets the scroll offset of a scrolling element and tells its listeners. */
+export async function scrollElement(scroller: Locator, top: number): Promise<void> {
+  await scroller.evaluate((el, t) => {
+    el.scrollTop = t;
+    el.dispatchEvent(new Event('scroll'));
+  }, top);
+}
 
 /** Taps a tab of the page on top and waits until it is selected. */
 export async function pickTab(page: Page, tab: string): Promise<void> {
@@ -112,6 +176,12 @@ export async function pickTab(page: Page, tab: string): Promise<void> {
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
   await page.waitForTimeout(400);
+}
+
+/** Waits for the screen to come to rest, then saves a screenshot. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await shot(page, name);
 }
 
 /** Chooses a season in the "选择赛季" sheet of the page on top and confirms. */
@@ -168,29 +238,38 @@ function shiftDate(target: number): void {
   (globalThis as { Date: DateConstructor }).Date = WorldDate as DateConstructor;
 }
 
-export const test = base.extend({
+/** The test's hold on its page's error watch. */
+export interface PageErrors {
+  /** Console errors matching `pattern` are what the test itself brings about; they do not fail it. */
+  allow(pattern: RegExp): void;
+}
+
+/**
+ * The app's test: the page's clock at the world's instant, and a failure when the page has an
+ * uncaught error or writes a console error. A resource the backend refused, which the browser
+ * reports on its own, is aside unless the test sets `resourceErrors: 'fail'`.
+ */
+export const test = base.extend<{ pageErrors: PageErrors; resourceErrors: 'ignore' | 'fail' }>({
   context: async ({ context }, provide) => {
     await context.addInitScript(shiftDate, worldNow);
     await provide(context);
   },
-});
-export { expect };
-
-/**
- * `test` that fails when the page has an uncaught error or writes a console error (a resource
- * the backend refused, which the browser reports on its own, aside).
- */
-export const strictTest = test.extend<{ pageProblems: string[] }>({
-  pageProblems: [
-    async ({ page }, use) => {
+  resourceErrors: ['ignore', { option: true }],
+  pageErrors: [
+    async ({ page, resourceErrors }, provide) => {
       const problems: string[] = [];
+      const allowed: RegExp[] = [];
       page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
       page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console error: ${m.text()}`);
+        if (m.type() !== 'error') return;
+        if (resourceErrors === 'ignore' && m.text().startsWith('Failed to load resource')) return;
+        problems.push(`console error: ${m.text()}`);
       });
-      await use(problems);
-      expect(problems, 'page errors and console errors').toEqual([]);
+      await provide({ allow: (pattern) => void allowed.push(pattern) });
+      const unexpected = problems.filter((p) => !allowed.some((a) => a.test(p)));
+      expect(unexpected, 'page errors and console errors').toEqual([]);
     },
     { auto: true },
   ],
 });
+export { expect };

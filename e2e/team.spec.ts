@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
+import { expect, loggedIn, openApp, sentTo, shot, test, topPage as top, track } from './support';
 import { competitionById, currentYear, leagueTable, playerSeason, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile } from '../dev/world/football';
 import { teamRecentMatches } from '../dev/routes/team';
 
@@ -36,7 +36,6 @@ const CUP_TEAM = '905';
 const ODDS_ON = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const ODDS_OFF = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 0 } };
 
-const top = (page: Page) => page.locator('.nav-page').last();
 
 
 async function openTeam(page: Page, id: string, opts: { page?: number; prefs?: Record<string, unknown> } = {}) {
@@ -52,7 +51,6 @@ async function pick(page: Page, tab: string) {
 }
 
 test('the header, seven tabs and the basic information of a league team', async ({ page }) => {
-  const errors = watchErrors(page);
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM);
   await expect(top(page).getByTestId('team-title')).toHaveText('曼城');
@@ -94,7 +92,6 @@ test('the header, seven tabs and the basic information of a league team', async 
   await expect(top(page).getByTestId('team-collapsed-title')).toContainText('曼城');
   await page.waitForTimeout(300);
   await shot(page, 'team-collapsed');
-  expect(errors).toEqual([]);
 });
 
 test('the cup team: facts, only the outgoing card, no honours', async ({ page }) => {
@@ -181,8 +178,7 @@ test('the star logged out opens the login page', async ({ page }) => {
 });
 
 test('the star logged in follows; refused it keeps its state and says why', async ({ page }) => {
-  const { data } = await devControl('login', { fresh: true });
-  await openTeam(page, LEAGUE_TEAM, { prefs: { ...ODDS_ON, token: data.token, isLogin: true, userData: data.user } });
+  await openTeam(page, LEAGUE_TEAM, { prefs: { ...ODDS_ON, ...(await loggedIn()).prefs } });
   const star = top(page).getByTestId('team-follow');
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();
@@ -361,7 +357,6 @@ test('数据: the odds tables of the first competition season, entry 1 of 进球
 });
 
 test('统计: the ten-match record and season figures; 选择赛事 changes the season, not the record', async ({ page }) => {
-  const errors = watchErrors(page);
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 4 });
   const stats = top(page).getByTestId('team-statistics');
@@ -392,7 +387,6 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
   await pick(page, '统计');
   await expect(stats.getByTestId('competition-chip')).toHaveText(`英超 ${LAST}`);
   expect(sentTo(sent, '/data_statistics')).toHaveLength(2);
-  expect(errors).toEqual([]);
 });
 
 test('比赛: the boxes wait for the years, then a tick asks for the year\'s seasons and stays', async ({ page }) => {

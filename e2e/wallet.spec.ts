@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { devControl, expect, loggedIn, meTab, openMeTab, shot, test, toast, topPage as top } from './support';
 import { openModelPage } from './model_world';
 
-const top = (page: Page) => page.locator('.nav-page').last();
-const meTab = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
 
 async function openLoggedIn(page: Page, balance: number) {
-  const { data } = await devControl('login', { fresh: true, balance });
-  await openApp(page, {
-    hash: '/main?index=4',
-    prefs: { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user },
-  });
+  const login = await openMeTab(page, { balance });
   await expect(meTab(page).getByTestId('me-balance')).toHaveText(String(balance / 100));
-  return data as { token: string };
+  return login;
 }
 
 /** The test Alipay pays the order on the dev backend, then answers "9000". */
@@ -69,8 +62,8 @@ test('充值: tiers, the agreement, an Alipay top-up raises the balance', async 
 
 test('a red-coin order lowers the balance and shows in 购买记录 → 订单详情 → 复制', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const { data } = await devControl('login', { fresh: true, balance: 5000 });
-  await openModelPage(page, '7', { SHOW_PRIVACY_DIALOG: false, token: data.token, isLogin: true, userData: data.user, PAY_AGREE: true, versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 } });
+  const { prefs } = await loggedIn({ balance: 5000 });
+  await openModelPage(page, '7', { SHOW_PRIVACY_DIALOG: false, ...prefs, PAY_AGREE: true, versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 } });
   await page.getByTestId('data-header').getByTestId('header-buy').click();
   await page.getByTestId('purchase-sheet').getByRole('button', { name: '确认支付' }).click();
   await expect(toast(page, '付款成功')).toBeVisible();

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_SMS_CODE, SAMPLE_MOBILE, SAMPLE_PASSWORD, state } from '../state';
-import { encryptField, signParams, startTestServer } from '../testing';
-import { nowSec } from '../world/clock';
+import { encryptField, startTestServer } from '../testing';
 import { CODE_TTL_MS } from './account';
 
 const server = startTestServer();
@@ -11,18 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const E = encryptField;
 
-function signed(path: string, params: Record<string, string | number>): Record<string, string> {
-  return { ...signParams(path, params, nowSec()), token: '' };
-}
-
-async function post(path: string, params: Record<string, string | number> = {}) {
-  const res = await fetch(server.base + path, { method: 'POST', body: JSON.stringify(signed(path, params)) });
-  return res.json();
-}
-
-async function get(path: string, params: Record<string, string | number> = {}) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signed(path, params))}`)).json();
-}
+const { get, post } = server;
 
 /** A captcha and the text it shows. */
 async function captcha(): Promise<{ id: string; text: string }> {

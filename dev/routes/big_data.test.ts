@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet } from '../world/models_testing';
+import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { dayFromToday } from '../world/clock';
 import { matchById, matchesOfTeam } from '../world/football';
 import { covers, marketOdds, matchesOn, modelDay, notStarted, stripDates } from '../world/models';
 
 const server = startTestServer();
-let token: string;
-
 pinWorldClock();
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const login = sampleUserLogin();
 
-const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
+const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? login.token : '');
 
 type Entry = { id: number; is_subscrib?: number; big_data_price: number };
 const models = async (matchId: number, withToken = true) => (await get('/match_data_model', { match_id: matchId }, withToken)).data as { free_day: number; list: Entry[] };
@@ -43,7 +37,7 @@ describe('/match_data_model', () => {
   it('follows trials and purchases', async () => {
     // A user of its own: the sample user's ledger holds models already.
     const user = state.createUser({ mobile: '13900000077' });
-    token = state.issueToken(user);
+    login.as(user);
     const id = untipped().id;
     expect(standing((await models(id, false)).list)).toMatchObject({ 7: 3, 8: 2, 11: 3, 12: 'absent', 14: 2 });
     expect(standing((await models(id)).list)).toMatchObject({ 7: 3, 8: 2, 12: 'absent', 14: 2 });

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet } from '../world/models_testing';
+import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { nowSec } from '../world/clock';
 import { latestMoves, pastMoves } from '../world/models';
 
 const server = startTestServer();
-let token: string;
-
 pinWorldClock();
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const login = sampleUserLogin();
 
-const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
+const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? login.token : '');
 
 const latest = (type: number, withToken = true) => get('/change_index_list', { page: 1, page_size: 200, order_by: 2, type }, withToken);
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { clockPinned, nowMs, nowSec, pinClock } from '../world/clock';
+import { startTestServer } from '../testing';
+import { clockPinned, nowMs, pinClock } from '../world/clock';
 
 const server = startTestServer();
 let token: string;
@@ -14,10 +14,7 @@ beforeEach(() => {
 
 const buyer = () => state.userByMobile('13912345678')!;
 
-async function get(path: string, params: Record<string, string | number>, withToken = true) {
-  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), ...(withToken ? { token } : {}) });
-  return (await fetch(`${server.base}${path}?${query}`)).json();
-}
+const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? token : '');
 
 const standing = async (modelId: string, withToken = true) => {
   const d = (await get('/data_model_buy_info', { model_id: modelId }, withToken)).data;

@@ -1,25 +1,19 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet } from '../world/models_testing';
+import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { dayFromToday } from '../world/clock';
 import { matchById, matchesOfTeam } from '../world/football';
 import { isFinished, modelDay } from '../world/models';
 import { OTHER_ID } from './history_poisson';
 
 const server = startTestServer();
-let token: string;
-
 pinWorldClock();
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const login = sampleUserLogin();
 
 type Row = Record<string, any>;
 
-const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
+const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? login.token : '');
 
 const list = async (path: string, date: string, page = 1) =>
   (await get(path, { date, model_id: path.startsWith('/history') ? '9' : '10', page, page_size: 10 })).data.list as Row[];

@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { nowSec } from '../world/clock';
+import { sampleUserLogin, startTestServer } from '../testing';
 
 const server = startTestServer();
-let token: string;
+const login = sampleUserLogin();
 
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const get = (path: string, params: Record<string, string | number> = {}) => server.get(path, params, login.token);
+const post = (path: string, params: Record<string, string | number>) => server.post(path, params, login.token);
 
-const signed = (path: string, params: Record<string, string | number>) => ({ ...signParams(path, params, nowSec()), token });
-
-async function get(path: string, params: Record<string, string | number> = {}) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signed(path, params))}`)).json();
-}
-
-async function post(path: string, params: Record<string, string | number>) {
-  return (await fetch(server.base + path, { method: 'POST', body: JSON.stringify(signed(path, params)) })).json();
-}
-
-const newUser = () => (token = state.issueToken(state.createUser({ mobile: '13912345678' })));
+const newUser = () => login.as(state.createUser({ mobile: '13912345678' }));
 
 describe('inbox', () => {
   it.each(['/coupon', '/message', '/zctj_opinion_list'])('%s: over ten rows for the sample user in pages of ten, none for a new user', async (path) => {

@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { state } from '../state';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet } from '../world/models_testing';
 import { dayFromToday } from '../world/clock';
 import { matchById, matchesOfTeam } from '../world/football';
 import { isFinished, modelDay, modelPick, notStarted, outcomeOf } from '../world/models';
 
 const server = startTestServer();
-let token: string;
-
 pinWorldClock();
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const login = sampleUserLogin();
 
-const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
+const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? login.token : '');
 
 const marginPage = async (date: string, page = 1) => (await get('/margin_list', { date, model_id: '14', page, page_size: 10 })).data;
 

@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEV_SMS_CODE, SAMPLE_MOBILE, SAMPLE_PASSWORD, state } from '../state';
-import { encryptField, signParams, startTestServer } from '../testing';
-import { nowSec } from '../world/clock';
+import { encryptField, sampleUserLogin, startTestServer } from '../testing';
 
 const server = startTestServer();
-let token: string;
-
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const login = sampleUserLogin();
 
 const E = encryptField;
 
-function signed(path: string, params: Record<string, string | number>): Record<string, string> {
-  return { ...signParams(path, params, nowSec()), token };
-}
-
-async function post(path: string, params: Record<string, string | number> = {}) {
-  return (await fetch(server.base + path, { method: 'POST', body: JSON.stringify(signed(path, params)) })).json();
-}
-
-async function get(path: string, params: Record<string, string | number> = {}) {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(signed(path, params))}`)).json();
-}
+const post = (path: string, params: Record<string, string | number> = {}) => server.post(path, params, login.token);
+const get = (path: string, params: Record<string, string | number> = {}) => server.get(path, params, login.token);
 
 const userInfo = async () => (await get('/userinfo')).data;
 
@@ -89,7 +74,7 @@ describe('account cancellation', () => {
     expect(state.userByMobile(SAMPLE_MOBILE)).toBeUndefined();
 
     // The number registers again and is told it was cancelled before.
-    token = state.issueToken(state.createUser({ mobile: SAMPLE_MOBILE }));
+    login.as(state.createUser({ mobile: SAMPLE_MOBILE }));
     expect((await get('/account_cancel', { op: 1 })).data.count).toBe(1);
   });
 });

@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet } from '../world/models_testing';
+import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { dayFromToday } from '../world/clock';
 import { calendarOf, currentYear, leagueTable, matchById, seasonMatches } from '../world/football';
 import { marketOdds, modelDay } from '../world/models';
 
 const server = startTestServer();
-let token: string;
-
 pinWorldClock();
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const login = sampleUserLogin();
 
-const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
+const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? login.token : '');
 
 const list = async (path: string, date: string, page = 1, withToken = true) =>
   (await get(path, { date, model_id: path.startsWith('/kelly') ? '11' : '12', page, page_size: 10 }, withToken)).data.list as Record<string, any>[];

@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet, WORLD_NOW as NOW } from '../world/models_testing';
+import { pinWorldClock, WORLD_NOW as NOW, sampleUserLogin, startTestServer } from '../testing';
 import { newestTips, pastTips, tipFor } from '../world/models';
 import { matchesOfDay } from '../world/football';
 import { TRIAL_DAYS } from './data_model';
 
 const server = startTestServer();
-let token: string;
-
 pinWorldClock();
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
+const login = sampleUserLogin();
 
-const get = (path: string, params: Record<string, string | number>, withToken = true) => signedGet(server.base, path, params, withToken ? token : undefined);
+const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? login.token : '');
 
 const newest = async (withToken = true) => (await get('/secret_index_new_list', { page: 1, page_size: 200, sport_id: 1 }, withToken)).data;
 const showStatus = async () => (await get('/data_model_buy_info', { model_id: '15' })).data.show_status;

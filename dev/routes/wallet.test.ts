@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { nowMs, nowSec } from '../world/clock';
+import { sampleUserLogin, startTestServer } from '../testing';
+import { nowMs } from '../world/clock';
 import { couponFits } from '../world/ledger';
 import { sampleStoreReceipt } from './wallet';
 
 const server = startTestServer();
-let token: string;
+const login = sampleUserLogin();
 
-beforeEach(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
-
-async function get(path: string, params: Record<string, string | number>) {
-  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), token });
-  return (await fetch(`${server.base}${path}?${query}`)).json();
-}
+const get = (path: string, params: Record<string, string | number>) => server.get(path, params, login.token);
 
 async function devPay(orderKey: string) {
   const res = await fetch(`${server.base}/__dev/pay`, {

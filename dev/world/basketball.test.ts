@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clockPinned, nowMs, pinClock, shanghaiDay } from './clock';
+import { describe, expect, it } from 'vitest';
+import { pinWorldClock, WORLD_NOW as NOW } from '../testing';
+import { shanghaiDay } from './clock';
 import {
   BASKET_COMPETITIONS,
   basketMatchById,
@@ -16,10 +17,7 @@ import {
 import { bracketOf, boxScore, finalScore, playedGames, seasonFigures, standingGroups, standings, type Series } from './basketball_season';
 import { againstLines, COMPANIES, companyHistory, fairLine, historyNow } from './basketball_odds';
 
-const NOW = Date.parse('2026-12-20T21:00:00+08:00');
-const wasPinned = clockPinned() ? nowMs() : null;
-beforeAll(() => pinClock(NOW));
-afterAll(() => pinClock(wasPinned));
+pinWorldClock();
 
 const league = (name: string) => BASKET_COMPETITIONS.find((c) => c.name === name)!;
 const current = (name: string) => seasonMatches(league(name), league(name).current);

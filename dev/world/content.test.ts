@@ -1,28 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { signParams, startTestServer } from '../testing';
+import { pinWorldClock, WORLD_NOW as NOW, startTestServer } from '../testing';
 import { basketMatchById } from './basketball_data';
 import { POPUPS_SEEN } from '../routes/system';
-import { DAY_MS, clockPinned, nowMs, nowSec, pinClock } from './clock';
+import { DAY_MS, pinClock } from './clock';
 import { ARTICLE, articles } from './content';
 import { matchById } from './football';
 
-const NOW = Date.parse('2026-12-20T21:00:00+08:00');
 const server = startTestServer();
-let wasPinned: number | null;
-
-beforeAll(() => {
-  wasPinned = clockPinned() ? nowMs() : null;
-  pinClock(NOW);
-});
-afterAll(() => pinClock(wasPinned));
+pinWorldClock();
 beforeEach(() => state.reset());
 
-async function get(path: string, params: Record<string, string | number>, token = '') {
-  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), token });
-  return (await fetch(`${server.base}${path}?${query}`)).json();
-}
+const get = server.get;
 
 type Named = { home: { name: string }; away: { name: string } };
 const teams = (m: Named | undefined) => (m ? [m.home.name, m.away.name] : null);

@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { payPrice, state } from '../state';
-import { signParams, startTestServer } from '../testing';
-import { DAY_MS, clockPinned, nowMs, nowSec, pinClock } from './clock';
+import { pinWorldClock, WORLD_NOW as NOW, sampleUserLogin, startTestServer } from '../testing';
+import { DAY_MS } from './clock';
 import { PAY_COINS, couponFits, priceOfModel } from './ledger';
 
-const NOW = Date.parse('2026-12-20T21:00:00+08:00');
 const server = startTestServer();
-let token: string;
-let wasPinned: number | null;
+pinWorldClock();
+const login = sampleUserLogin('all');
 
-beforeAll(() => {
-  wasPinned = clockPinned() ? nowMs() : null;
-  pinClock(NOW);
-  state.reset();
-  token = state.issueToken(state.sampleUser);
-});
-afterAll(() => pinClock(wasPinned));
-
-async function get(path: string, params: Record<string, string | number>) {
-  const query = new URLSearchParams({ ...signParams(path, params, nowSec()), token });
-  return (await fetch(`${server.base}${path}?${query}`)).json();
-}
+const get = (path: string, params: Record<string, string | number>) => server.get(path, params, login.token);
 
 const user = () => state.sampleUser;
 const orders = () => [...state.orders.values()].filter((o) => o.userId === user().id);

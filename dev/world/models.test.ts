@@ -1,25 +1,21 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet, WORLD_NOW as NOW } from './models_testing';
+import { pinWorldClock, WORLD_NOW as NOW, sampleUserLogin, startTestServer } from '../testing';
 import { dateTimeOf, nowSec, pinClock, shanghaiDay } from './clock';
 import { matchById } from './football';
 import { daySummary, isFinished, modelDay, modelHit, modelPick, notStarted, outcomeOf, stripDates } from './models';
 
 const server = startTestServer();
-let token: string;
-
 pinWorldClock();
+const login = sampleUserLogin('all');
 beforeAll(() => {
-  state.reset();
-  token = state.issueToken(state.sampleUser);
   for (const id of ['7', '8', '9', '10', '11', '12', '13', '14', '15']) state.addPurchase(state.sampleUser.id, id);
 });
 
 type Row = Record<string, any>;
 
-const get = (path: string, params: Record<string, string | number> = {}) => signedGet(server.base, path, params, token);
+const get = (path: string, params: Record<string, string | number> = {}) => server.get(path, params, login.token);
 
 /** Every page of a day list. */
 async function wholeDay(path: string, date: string): Promise<Row[]> {
