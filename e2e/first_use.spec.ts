@@ -184,9 +184,17 @@ test.describe('activity pop-ups', () => {
     // The home tab's own come first, before any tap.
     shown.push(...(await closePopups(page)));
     for (const tab of TABS) {
-      // One that came up late is still shown once.
-      shown.push(...(await closePopups(page, 500)));
-      await page.getByRole('tab', { name: tab }).click();
+      // One that came up late is still shown once; one that comes up over the tab bar is closed
+      // and the tab tapped again.
+      for (let tries = 0; ; tries++) {
+        shown.push(...(await closePopups(page, 500)));
+        try {
+          await page.getByRole('tab', { name: tab }).click({ timeout: 3000 });
+          break;
+        } catch (e) {
+          if (tries === 4) throw e;
+        }
+      }
       shown.push(...(await closePopups(page)));
       // The 情报数据 tab's own come with its model catalogue.
       if (tab === '情报数据') {
