@@ -134,7 +134,7 @@ export function basketTeamMatches(req: DevRequest): Envelope {
       recent_index: recentIndex(shown),
       conclusion: {
         season_year: String(s.year),
-        count: shown.length,
+        count: done.length,
         sheng: wins,
         fu: done.length - wins,
         shenglv_val: share(wins),
