@@ -43,7 +43,8 @@ describe('injury lines of the intelligence tab', () => {
           expect(words.every(Boolean), line).toBe(true);
           const player = team.players.find((p) => p.name === words[0]);
           expect(player, line).toBeDefined();
-          expect([words[1], words[3]]).toEqual([player!.position, rows[i].reason]);
+          expect(words[1]).toMatch(/^\p{Script=Han}+$/u);
+          expect([rows[i].position, words[3]]).toEqual([player!.position, rows[i].reason]);
           expect(rows[i].short_name_zh).toBe(words[0]);
         });
       }

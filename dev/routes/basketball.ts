@@ -457,7 +457,7 @@ export function basketballSecret(req: DevRequest): Envelope {
     ];
     const bad = (t: BasketTeam, f: typeof home) => [{ level: 2, info: `${t.name}场均失分${f.allowed}分，防守端仍有隐患。` }];
     // "name position (kind) injury status": the app keeps the words 0, 1, 3 and 4.
-    const injured = (t: BasketTeam) => injuriesOf(t).map((p) => `${p.name} ${p.position} (伤病) ${injuryOf(p).reason} ${injuryOf(p).status}`);
+    const injured = (t: BasketTeam) => injuriesOf(t).map((p) => `${p.name} ${POSITION_CN[p.position] ?? p.position} (伤病) ${injuryOf(p).reason} ${injuryOf(p).status}`);
     const nm = { good_home: good(m.home, home), good_away: good(m.away, away), bad_home: bad(m.home, home), bad_away: kind === 1 ? [] : bad(m.away, away), neutral_home: [{ level: 1, info: `本场比赛在${m.home.arena}进行。` }] };
     const base = {
       is_buy: unlocked ? 1 : 0,
@@ -502,6 +502,8 @@ export function injuriesOf(t: BasketTeam) {
   return rng.shuffle(t.players.slice(5)).slice(0, n);
 }
 
+/** Positions as the intelligence tab prints them. */
+const POSITION_CN: Record<string, string> = { PG: '组织后卫', SG: '得分后卫', SF: '小前锋', PF: '大前锋', C: '中锋', G: '后卫', F: '前锋' };
 const INJURIES = ['脚踝扭伤', '膝盖酸痛', '腿筋拉伤', '背部痉挛', '手指挫伤'];
 const STATUSES = ['出战成疑', '缺阵', '每日观察'];
 
