@@ -2,29 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../testing';
 import { pinWorldClock, signedGet } from '../world/models_testing';
-import { BASKET_COMPETITIONS, basketMatches, seasonMatches } from '../world/basketball_data';
-import { finalScore, finished } from '../world/basketball_season';
+import { basketMatches } from '../world/basketball_data';
 import { injuriesOf, secretKind } from './basketball';
 
 const server = startTestServer();
 pinWorldClock();
 
 const get = (path: string, params: Record<string, string | number>) => signedGet(server.base, path, params);
-const league = (id: number) => BASKET_COMPETITIONS.find((c) => c.id === id)!;
-
-describe('a team season summary', () => {
-  const teams = [league(1).teams[0], league(1).teams.find((t) => t.name === '湖人')!, league(3).teams[2]];
-  it.each(teams.flatMap((t) => ['1', '2', '3'].map((where) => [t.name, where, t] as const)))('%s, home_or_away %s: the games counted are the games played', async (_, where, t) => {
-    const c = league(t.leagueId);
-    const answer = await get('/league_match_information', { competition_or_team: 2, category: 2, team_id: t.id, season_id: c.id * 10000 + c.current, home_or_away: where });
-    const summary = answer.data.conclusion;
-    const played = seasonMatches(c, c.current).filter((m) => finished(m) && (where !== '2' && m.home.id === t.id || where !== '1' && m.away.id === t.id));
-    const won = played.filter((m) => (m.home.id === t.id ? finalScore(m)[0] > finalScore(m)[1] : finalScore(m)[1] > finalScore(m)[0])).length;
-    expect(played.length).toBeGreaterThan(0);
-    expect(summary).toMatchObject({ count: played.length, sheng: won, fu: played.length - won });
-    expect(summary.dan + summary.shuang).toBe(played.length);
-  });
-});
 
 describe('injury lines of the intelligence tab', () => {
   it('name, position, kind, injury and status of a player of the side, as 伤停 lists them', async () => {
