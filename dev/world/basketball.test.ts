@@ -123,6 +123,8 @@ describe('tables from results', () => {
     const rates = rows.map((r) => r.rate);
     expect(rates).toEqual([...rates].sort((a, b) => b - a));
     const figures = seasonFigures(c, c.current).teams;
+    // Each team's season sums count the games it played, as its standing does.
+    for (const r of rows) expect([figures.get(r.team.id)?.games ?? 0, figures.get(r.team.id)?.won ?? 0]).toEqual([r.won + r.lost, r.won]);
     const scored = sum([...figures.values()].map((f) => f.pts));
     expect(scored).toBe(sum(games.map((g) => sum(finalScore(g)))));
   });
