@@ -53,7 +53,22 @@ it('season answers of the team: matches with the filter, betting data and statis
   const stats = (await get('/data_statistics', { category: 2, team_id: TEAM.id, season_id: SEASON })).data;
   const f = seasonFigures(NBA, 2026).teams.get(TEAM.id)!;
   expect([stats.won, stats.won_rate, stats.streaks, stats.points_avg]).toEqual([String(row.won), row.rate.toFixed(3), row.streak, perGame(f.pts, f.games).toFixed(1)]);
+  // One overall rank on both tabs.
+  expect(data.pai_ming.all_ranking).toBe(stats.position);
   expect((await get('/data_statistics', { category: 2, team_id: TEAM.id, season_id: 12023 })).msg).toBe('赛季不存在');
+});
+
+const CBA = BASKET_COMPETITIONS.find((c) => c.name === 'CBA')!;
+const summaryCases = [NBA.teams[0], TEAM, CBA.teams[2]].flatMap((t) => ['1', '2', '3'].map((where) => [t.name, where, t] as const));
+
+it.each(summaryCases)('%s, home_or_away %s: the season summary counts the games played', async (_, where, t) => {
+  const c = BASKET_COMPETITIONS.find((x) => x.id === t.leagueId)!;
+  const summary = (await get('/league_match_information', { competition_or_team: 2, category: 2, team_id: t.id, season_id: c.id * 10000 + c.current, home_or_away: where })).data.conclusion;
+  const played = seasonMatches(c, c.current).filter((m) => finished(m) && ((where !== '2' && m.home.id === t.id) || (where !== '1' && m.away.id === t.id)));
+  const won = played.filter((m) => (m.home.id === t.id ? finalScore(m)[0] > finalScore(m)[1] : finalScore(m)[1] > finalScore(m)[0])).length;
+  expect(played.length).toBeGreaterThan(0);
+  expect(summary).toMatchObject({ count: played.length, sheng: won, fu: played.length - won });
+  expect(summary.dan + summary.shuang).toBe(played.length);
 });
 
 it('the team leaders and a player page come from the box scores', async () => {

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp } from './support';
 import { liveGame, soonGame, statusText } from './basketball_world';
+import { injuriesOf, injuryOf } from '../dev/routes/basketball';
 
 // A game in play with tips, and one tipping off within the day with its secret tips for sale.
 const inPlay = liveGame();
 const LIVE = String(inPlay.id);
-const SOON = String(soonGame().id);
+const soon = soonGame();
+const SOON = String(soon.id);
 const prefs = { SHOW_PRIVACY_DIALOG: false };
 
 async function openBasketball(page: Page) {
@@ -121,6 +123,13 @@ test('a match tipping off within a day counts down and sells its secret tips', a
   const card = page.getByTestId('info-lock-card');
   await expect(card).toContainText('比赛有3条绝密爆料！');
   await expect(card).toContainText(/订阅「绝密爆料」服务 [\d.]+红币\/月/);
+  // The home side's injured players, each with his injury and a status on the badge.
+  const injured = page.getByTestId('info-injury-home').getByTestId('info-injury');
+  const hurt = injuriesOf(soon.home);
+  await expect(injured).toHaveCount(hurt.length);
+  for (const [i, p] of hurt.entries()) {
+    for (const word of [p.name, injuryOf(p).reason, injuryOf(p).status]) await expect(injured.nth(i)).toContainText(word);
+  }
   await page.waitForTimeout(300);
   await shot(page, 'basketball-detail-countdown-lock');
 

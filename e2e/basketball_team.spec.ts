@@ -63,11 +63,14 @@ test('"比赛": tick "主场", the summary bar; another season reloads', async (
   await openTeam(page, `teamId=${TEAM.id}&page=3`);
   const tab = top(page).getByTestId('bt-matches');
   await expect(tab.getByTestId('bt-match').first()).toBeVisible();
-  await expect(tab.getByTestId('bt-summary')).toContainText(`2026赛季，${games(2026).length}场比赛`);
+  // The count is of the games played: their wins and losses.
+  const [won, lost] = [results(2026, true, true) + results(2026, true, false), results(2026, false, true) + results(2026, false, false)];
+  await expect(tab.getByTestId('bt-summary')).toContainText(`2026赛季，${won + lost}场比赛、${won}胜${lost}负`);
   await settle(page);
   await shot(page, 'basketball-team-matches');
   await tab.getByRole('button', { name: '主场' }).click();
-  await expect(tab.getByTestId('bt-summary')).toContainText(`${games(2026).filter((m) => m.home.id === TEAM.id).length}场比赛`);
+  const [homeWon, homeLost] = [results(2026, true, true), results(2026, false, true)];
+  await expect(tab.getByTestId('bt-summary')).toContainText(`${homeWon + homeLost}场比赛、${homeWon}胜${homeLost}负`);
   expect(paramsOf(sent, '/league_match_information', 'home_or_away')).toEqual(['3', '1']);
   await chooseSeason(page, '2025-2026');
   await expect(tab.getByTestId('bt-summary')).toContainText('2025赛季');

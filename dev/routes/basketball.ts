@@ -16,6 +16,7 @@ import {
   sum,
   tipOffText,
   type BasketMatch,
+  type BasketPlayer,
   type BasketTeam,
 } from '../world/basketball_data';
 import { mainLines } from '../world/basketball_odds';
@@ -455,7 +456,8 @@ export function basketballSecret(req: DevRequest): Envelope {
       { level: 3, info: `${t.name}本赛季场均得分${f.points}分，场均三分命中${f.threes}个。` },
     ];
     const bad = (t: BasketTeam, f: typeof home) => [{ level: 2, info: `${t.name}场均失分${f.allowed}分，防守端仍有隐患。` }];
-    const injured = (t: BasketTeam) => injuriesOf(t).map((p) => `${p.name} ${p.position} (伤病) 待定`);
+    // "name position (kind) injury status": the app keeps the words 0, 1, 3 and 4.
+    const injured = (t: BasketTeam) => injuriesOf(t).map((p) => `${p.name} ${POSITION_CN[p.position] ?? p.position} (伤病) ${injuryOf(p).reason} ${injuryOf(p).status}`);
     const nm = { good_home: good(m.home, home), good_away: good(m.away, away), bad_home: bad(m.home, home), bad_away: kind === 1 ? [] : bad(m.away, away), neutral_home: [{ level: 1, info: `本场比赛在${m.home.arena}进行。` }] };
     const base = {
       is_buy: unlocked ? 1 : 0,
@@ -498,6 +500,17 @@ export function injuriesOf(t: BasketTeam) {
   const rng = worldRng('basket-injuries', t.id, Math.floor(nowSec() / (7 * 86400)));
   const n = rng.pick([0, 1, 1, 2]);
   return rng.shuffle(t.players.slice(5)).slice(0, n);
+}
+
+/** Positions as the intelligence tab prints them. */
+const POSITION_CN: Record<string, string> = { PG: '组织后卫', SG: '得分后卫', SF: '小前锋', PF: '大前锋', C: '中锋', G: '后卫', F: '前锋' };
+const INJURIES = ['脚踝扭伤', '膝盖酸痛', '腿筋拉伤', '背部痉挛', '手指挫伤'];
+const STATUSES = ['出战成疑', '缺阵', '每日观察'];
+
+/** What keeps an injured player out, and how likely he is to play. */
+export function injuryOf(p: BasketPlayer): { reason: string; status: string } {
+  const rng = worldRng('basket-injury', p.id, Math.floor(nowSec() / (7 * 86400)));
+  return { reason: rng.pick(INJURIES), status: rng.pick(STATUSES) };
 }
 
 const votes = new Map<number, Map<string, number>>();
@@ -611,7 +624,7 @@ export const routes: DevRoutes = {
 
   '/basketball_injured_situation': (req) =>
     withMatch(req, (m) => {
-      const rows = (t: BasketTeam) => injuriesOf(t).map((p, i) => ({ short_name_zh: p.name, logo: '', position: p.position, reason: ['脚踝扭伤', '膝盖酸痛', '腿筋拉伤'][(p.id + i) % 3], type: 1 }));
+      const rows = (t: BasketTeam) => injuriesOf(t).map((p) => ({ short_name_zh: p.name, logo: '', position: p.position, reason: injuryOf(p).reason, type: 1 }));
       return ok({ home: rows(m.home), away: rows(m.away) });
     }),
 

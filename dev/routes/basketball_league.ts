@@ -327,7 +327,17 @@ const RANK_TYPES = [
   { id: 3, name: '季后赛' },
 ];
 
-function seriesJson(req: DevRequest, s: Season, x: Series): unknown {
+/**
+ * Nodes whose two earlier series the app's bracket draws the other way round: it reads the
+ * children by position, so the series that sent a node its home team must stand on the home side.
+ * The world lists the home team's series first.
+ */
+const DRAWN_REVERSED: Record<number, string[]> = { 1: ['0', '1/1'], 3: ['1'] };
+
+function seriesJson(req: DevRequest, s: Season, x: Series, path = ''): unknown {
+  const reversed = DRAWN_REVERSED[s.league.id]?.includes(path) ?? false;
+  const order = reversed ? [...x.children].reverse() : x.children;
+  const children = order.map((c, i) => seriesJson(req, s, c, path ? `${path}/${i}` : String(i)));
   return {
     home_team_id: x.high.id,
     away_team_id: x.low.id,
@@ -339,7 +349,7 @@ function seriesJson(req: DevRequest, s: Season, x: Series): unknown {
     home_team_logo: teamLogo(req, x.high),
     away_team_logo: teamLogo(req, x.low),
     competition_logo: logo(req, s.league.name, s.league.color),
-    children: x.children.map((c) => seriesJson(req, s, c)),
+    children,
   };
 }
 

@@ -132,7 +132,7 @@ export function basketTeamMatches(req: DevRequest): Envelope {
       recent_index: recentIndex(shown),
       conclusion: {
         season_year: String(s.year),
-        count: shown.length,
+        count: done.length,
         sheng: wins,
         fu: done.length - wins,
         shenglv_val: share(wins),
@@ -205,7 +205,7 @@ export function basketTeamData(req: DevRequest): Envelope {
     const taking = games.filter((m) => !giving.includes(m));
     return ok({
       pai_ming: {
-        all_num: me.won + me.lost, all_win: me.won, all_lose: me.lost, all_ranking: rankBy((r) => [r.won, r.lost]),
+        all_num: me.won + me.lost, all_win: me.won, all_lose: me.lost, all_ranking: table.indexOf(me) + 1,
         home_num: me.homeWon + me.homeLost, home_win: me.homeWon, home_lose: me.homeLost, home_ranking: rankBy((r) => [r.homeWon, r.homeLost]),
         away_num: me.awayWon + me.awayLost, away_win: me.awayWon, away_lose: me.awayLost, away_ranking: rankBy((r) => [r.awayWon, r.awayLost]),
       },

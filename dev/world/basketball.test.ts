@@ -121,6 +121,8 @@ describe('tables from results', () => {
     const rates = rows.map((r) => r.rate);
     expect(rates).toEqual([...rates].sort((a, b) => b - a));
     const figures = seasonFigures(c, c.current).teams;
+    // Each team's season sums count the games it played, as its standing does.
+    for (const r of rows) expect([figures.get(r.team.id)?.games ?? 0, figures.get(r.team.id)?.won ?? 0]).toEqual([r.won + r.lost, r.won]);
     const scored = sum([...figures.values()].map((f) => f.pts));
     expect(scored).toBe(sum(games.map((g) => sum(finalScore(g)))));
   });
@@ -146,10 +148,25 @@ describe('tables from results', () => {
       const all = walk(bracketOf(c, year)!);
       expect(all).toHaveLength(count);
       for (const s of all) {
-        expect(Math.max(s.highWins, s.lowWins)).toBeGreaterThan(Math.min(s.highWins, s.lowWins));
+        // The winner took the majority of a best-of series, the loser fewer.
+        const [won, lost] = s.winner.id === s.high.id ? [s.highWins, s.lowWins] : [s.lowWins, s.highWins];
+        expect(s.bestOf % 2, `${s.high.name}-${s.low.name}`).toBe(1);
+        expect(won).toBe((s.bestOf + 1) / 2);
+        expect(lost).toBeLessThan(won);
+        if (name === 'NBA') expect(s.bestOf).toBe(7);
         expect([s.high.id, s.low.id]).toContain(s.winner.id);
+        // Each earlier series sends its winner here; two of them make up both teams.
         for (const child of s.children) expect([s.high.id, s.low.id]).toContain(child.winner.id);
+        if (s.children.length === 2) expect(s.children.map((x) => x.winner.id).sort()).toEqual([s.high.id, s.low.id].sort());
       }
+      // No team plays two series of one round.
+      const rounds = new Map<number, number[]>();
+      const byRound = (s: Series, depth: number): void => {
+        rounds.set(depth, [...(rounds.get(depth) ?? []), s.high.id, s.low.id]);
+        s.children.forEach((x) => byRound(x, depth + 1));
+      };
+      byRound(all[0], 0);
+      for (const ids of rounds.values()) expect(new Set(ids).size).toBe(ids.length);
     }
   });
 });

@@ -228,6 +228,8 @@ export interface Series {
   highWins: number;
   lowWins: number;
   winner: BasketTeam;
+  /** Games the series is played over at most; the winner takes the majority. */
+  bestOf: number;
   /** The series that sent the two teams here (the higher seed's first). */
   children: Series[];
 }
@@ -253,7 +255,8 @@ export function bracketOf(c: BasketCompetition, year: number, at = nowSec()): Se
     const ta = 'winner' in a ? a.winner : a;
     const tb = 'winner' in b ? b.winner : b;
     const [high, low] = seedOf(ta) <= seedOf(tb) ? [ta, tb] : [tb, ta];
-    const need = Math.ceil((bestOf[depth] ?? 7) / 2);
+    const most = bestOf[depth] ?? 7;
+    const need = Math.ceil(most / 2);
     const p = Math.min(0.85, Math.max(0.15, 0.56 + (high.rating - low.rating) * 3));
     let h = 0;
     let l = 0;
@@ -262,7 +265,7 @@ export function bracketOf(c: BasketCompetition, year: number, at = nowSec()): Se
       else l++;
     }
     const children = [a, b].filter((x): x is Series => 'winner' in x);
-    return { high, low, highWins: h, lowWins: l, winner: h > l ? high : low, children: seedOf(ta) <= seedOf(tb) ? children : children.reverse() };
+    return { high, low, highWins: h, lowWins: l, winner: h > l ? high : low, bestOf: most, children: seedOf(ta) <= seedOf(tb) ? children : children.reverse() };
   };
   const play = (draw: Seeds, teams: Standing[], depth: number, seedOf: (t: BasketTeam) => number): Series | BasketTeam => {
     if (typeof draw === 'number') return teams[draw - 1].team;
