@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startTestServer } from '../testing';
-import { pinWorldClock, signedGet } from '../world/models_testing';
+import { pinWorldClock, startTestServer } from '../testing';
 import { basketMatches } from '../world/basketball_data';
 import { injuriesOf, secretKind } from './basketball';
 
 const server = startTestServer();
 pinWorldClock();
 
-const get = (path: string, params: Record<string, string | number>) => signedGet(server.base, path, params);
+const get = (path: string, params: Record<string, string | number>) => server.get(path, params);
 
 describe('injury lines of the intelligence tab', () => {
   it('name, position, kind, injury and status of a player of the side, as 伤停 lists them', async () => {
