@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { signParams, startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
 import { articleById } from './world/content';
-import { COMPETITIONS, competitionById, currentYear, leagueTable, matchById, playerSeason, seasonLabel, seasonMatches, seasonYears, squadOf, teamById } from './world/football';
+import { COMPETITIONS, competitionById, currentYear, leagueTable, matchById, playerSeason, seasonFromId, seasonIdOf, seasonLabel, seasonMatches, seasonYears, squadOf, teamById } from './world/football';
 
 const server = startTestServer();
 const wasPinned = clockPinned() ? nowMs() : null;
@@ -53,9 +53,16 @@ it('lists only the competitions a club plays in, with the seasons and labels of 
       for (const g of data) {
         const c = plays.find((x) => x.name === (g.name ?? g.comp_name))!;
         const seasons = g.val ? g.val.map((e) => [e.season_id, e.year]) : g.season_list!.map((e) => [e.id, e.year]);
-        expect(seasons).toEqual(seasonYears(c).map((y) => [c.id * 10000 + y, seasonLabel(c, y)]));
+        expect(seasons).toEqual(seasonYears(c).map((y) => [seasonIdOf(c, y), seasonLabel(c, y)]));
+        for (const [sid] of seasons) expect(seasonFromId(sid as number)).toEqual({ competition: c, year: seasonYears(c)[seasons.findIndex((x) => x[0] === sid)] });
       }
     }
+    // Stages sorted by season id, highest first (as the team page does), open on the club's league.
+    const stages = ((await get('/season_list', { id, type: 1 })).data as { competition_id: number; season_list: { id: number }[] }[])
+      .flatMap((g) => g.season_list.map((st) => [st.id, g.competition_id]))
+      .sort((a, b) => b[0] - a[0]);
+    const league = plays.find((c) => c.teams.some((t) => t.id === id) && !['欧冠', '欧联', '亚冠', '英联杯'].includes(c.name));
+    if (league) expect(stages[0], team.name).toEqual([seasonIdOf(league, currentYear(league)), league.id]);
     // The season figures count the club's finished matches of the chosen season.
     const first = (await get('/select_event', { category: 1, team_id: id })).data[0].val[0] as Entry;
     const c = competitionById(first.competition_id)!;

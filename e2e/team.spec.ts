@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, devControl, sentTo, track, watchErrors } from './support';
-import { competitionById, currentYear, leagueTable, playerSeason, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile } from '../dev/world/football';
+import { competitionById, currentYear, leagueTable, playerSeason, seasonIdOf, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile } from '../dev/world/football';
 import { teamRecentMatches } from '../dev/routes/team';
 
 /** The summary line of a team's ten matches, as the world's results make it. */
@@ -28,7 +28,7 @@ const UCL = competitionById(9)!;
 const YEAR = currentYear(PREMIER);
 const SEASON = seasonLabel(PREMIER, YEAR);
 const LAST = seasonLabel(PREMIER, YEAR - 1);
-const ids = (year: number) => [`2${year}`, `9${year}`];
+const ids = (year: number) => [PREMIER, UCL].map((c) => String(seasonIdOf(c, year)));
 
 // 201 is the sample's league team (曼城), 905 the cup team (国际米兰).
 const LEAGUE_TEAM = '201';
@@ -218,22 +218,9 @@ test('积分榜: the newest table with the own team in red, 选择比赛 to the 
   await openTeam(page, LEAGUE_TEAM);
   await pick(page, '积分榜');
   const board = top(page).getByTestId('team-board');
-  // Newest season id first: the 欧冠 league phase, as its results make it.
-  const phase = leagueTable(UCL.teams, seasonMatches(UCL, currentYear(UCL)));
-  await expect(board.getByTestId('team-board-row')).toHaveText(phase.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));
-  await expect(board.getByTestId('team-zone-tag')).toHaveText(['晋级', '附加赛']);
-  await expect(board.locator('[data-own="true"]')).toContainText('曼城');
-  await page.waitForTimeout(300);
-  await shot(page, 'team-board-phase');
-
-  await board.getByTestId('stage-pill').click();
-  let sheet = page.getByTestId('stage-sheet');
-  await sheet.getByRole('button', { name: `${SEASON} 英超 联赛` }).click();
-  await shot(page, 'team-stage-sheet');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  // Newest season id first: the club's league, in points order as the season's results make it.
   await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '欧联杯资格', '降级']);
   await expect(board.getByTestId('team-board-row')).toHaveCount(16);
-  // In points order, as the season's results make it.
   const table = leagueTable(PREMIER.teams, seasonMatches(PREMIER, YEAR));
   for (let i = 1; i < table.length; i++) expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);
   await expect(board.getByTestId('team-board-row')).toHaveText(table.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));
@@ -251,6 +238,19 @@ test('积分榜: the newest table with the own team in red, 选择比赛 to the 
   await expect(board.getByTestId('cup-strip')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'team-board-league');
+
+  await board.getByTestId('stage-pill').click();
+  let sheet = page.getByTestId('stage-sheet');
+  await sheet.getByRole('button', { name: `${seasonLabel(UCL, currentYear(UCL))} 欧冠 联赛阶段` }).click();
+  await shot(page, 'team-stage-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  // The 欧冠 league phase, as its results make it.
+  const phase = leagueTable(UCL.teams, seasonMatches(UCL, currentYear(UCL)));
+  await expect(board.getByTestId('team-board-row')).toHaveText(phase.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));
+  await expect(board.getByTestId('team-zone-tag')).toHaveText(['晋级', '附加赛']);
+  await expect(board.locator('[data-own="true"]')).toContainText('曼城');
+  await page.waitForTimeout(300);
+  await shot(page, 'team-board-phase');
 
   await board.getByTestId('stage-pill').click();
   sheet = page.getByTestId('stage-sheet');

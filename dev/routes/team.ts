@@ -7,7 +7,7 @@
 // teams keep the cases of the other pages apart: 曼城 (201) is the league team (a match card,
 // 5 transfers in, 10 records, then none, and none out, honours); 国际米兰 (905) the cup team
 // (no match, a coach at a ground of unknown capacity, no transfers in, 3 out, no honours).
-import { calendarOf, competitionById, competitionsOfTeam, matchesOfTeam, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
+import { calendarOf, competitionsOfTeam, matchesOfTeam, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
@@ -94,14 +94,14 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
 /** The competitions of the club that have a table: its league and the league phases it plays. */
 const tabled = (team: Team) => competitionsOfTeam(team).filter((c) => calendarOf(c).kind !== 'cup');
 
-/** "/season_list" type 1: the first stage of each season of each table (its id the season id × 10 + 1, as on the competition's page). */
+/** "/season_list" type 1: the first stage of each season of each table (its id the season id × 10 + 1, as on the competition's page; league seasons carry the higher ids). */
 function stages(team: Team): Envelope {
   return ok(
     tabled(team).map((c) => ({
       competition_id: c.id,
       comp_name: c.name,
       comp_type: 1,
-      season_list: seasonYears(c).map((y) => ({ id: c.id * 10000 + y, stage_id: (c.id * 10000 + y) * 10 + 1, stage_name: calendarOf(c).kind === 'phase' ? '联赛阶段' : '联赛', year: seasonLabel(c, y) })),
+      season_list: seasonYears(c).map((y) => ({ id: seasonIdOf(c, y), stage_id: seasonIdOf(c, y) * 10 + 1, stage_name: calendarOf(c).kind === 'phase' ? '联赛阶段' : '联赛', year: seasonLabel(c, y) })),
     })),
   );
 }
@@ -113,7 +113,7 @@ function competitions(team: Team): Envelope {
       competition_id: c.id,
       comp_name: c.name,
       comp_type: calendarOf(c).kind === 'league' ? 1 : 2,
-      season_list: seasonYears(c).map((y) => ({ id: c.id * 10000 + y, year: seasonLabel(c, y) })),
+      season_list: seasonYears(c).map((y) => ({ id: seasonIdOf(c, y), year: seasonLabel(c, y) })),
     })),
   );
 }
@@ -124,9 +124,8 @@ function competitions(team: Team): Envelope {
 export function teamRecentMatches(team: Team, seasonIds: string[]): Match[] {
   const now = serverTime();
   const all = seasonIds.flatMap((raw) => {
-    const id = Number(raw);
-    const c = competitionById(Math.floor(id / 10000));
-    return c ? seasonMatches(c, id % 10000).filter((m) => m.home.name === team.name || m.away.name === team.name) : [];
+    const s = seasonFromId(Number(raw));
+    return s ? seasonMatches(s.competition, s.year).filter((m) => m.home.name === team.name || m.away.name === team.name) : [];
   });
   all.sort((a, b) => a.matchTime - b.matchTime);
   const played = all.filter((m) => m.matchTime <= now && m.status === 8);
@@ -143,11 +142,11 @@ export function teamFixtures(req: DevRequest): Envelope {
   const seasons = param(req, 'season_id').split(',').filter(Boolean);
   if (seasons.length === 0) return ok([]);
   // The season as its competition labels it ("2026-2027", "2026").
-  const first = competitionById(Math.floor(Number(seasons[0]) / 10000));
-  const year = first ? seasonLabel(first, Number(seasons[0]) % 10000) : seasons[0].slice(-4);
+  const first = seasonFromId(Number(seasons[0]));
+  const year = first ? seasonLabel(first.competition, first.year) : seasons[0].slice(-4);
   const comp = param(req, 'competition_id');
   const where = param(req, 'home_or_away', '3');
-  const chosen = comp ? seasons.filter((id) => id.startsWith(comp) && id.length === comp.length + 4) : seasons;
+  const chosen = comp ? seasons.filter((id) => String(seasonFromId(Number(id))?.competition.id) === comp) : seasons;
   const rows = teamRecentMatches(team, chosen)
     .filter((m) => where === '3' || (where === '1') === (m.home.name === team.name))
     .map((m) => {

@@ -1170,6 +1170,24 @@ export function isLive(m: Match): boolean {
   return LIVE_STATUSES.includes(m.status);
 }
 
+/**
+ * A season's id: a league's is its id × 10000 + the start year, a cup's or a continental
+ * competition's its id × 100 + the year's last two digits, so a club's league seasons sort
+ * above its cups wherever seasons are ordered by id.
+ */
+export function seasonIdOf(c: Competition, year: number): number {
+  return CUP_KINDS.has(c.id) ? c.id * 100 + (year % 100) : c.id * 10000 + year;
+}
+
+/** The competition and start year of a season id (any year; callers check it is kept). */
+export function seasonFromId(id: number): { competition: Competition; year: number } | undefined {
+  if (!Number.isInteger(id) || id <= 0) return undefined;
+  const cup = id < 10000;
+  const competition = competitionById(Math.floor(cup ? id / 100 : id / 10000));
+  if (!competition || CUP_KINDS.has(competition.id) !== cup) return undefined;
+  return { competition, year: cup ? 2000 + (id % 100) : id % 10000 };
+}
+
 /** Seasons back the season choosers list. */
 export const PAST_SEASONS = 2;
 
