@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signParams, startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
 import { articleById } from './world/content';
-import { COMPETITIONS, competitionById, currentYear, leagueTable, matchById, playerSeason, seasonFromId, seasonIdOf, seasonLabel, seasonMatches, seasonYears, squadOf, teamById } from './world/football';
+import { COMPETITIONS, competitionById, currentYear, leagueTable, matchById, playerSeason, seasonFromId, seasonIdOf, seasonLabel, seasonMatches, seasonYears, squadOf, teamById, teamHonours } from './world/football';
 
 const server = startTestServer();
 const wasPinned = clockPinned() ? nowMs() : null;
@@ -118,4 +118,63 @@ it('tells the cup team apart and refuses an unknown team', async () => {
   const info = (await get('/team_info', { team_id: 905 })).data;
   expect([info.match_info, info.player_transfer_info.play_to_count, info.team_honor]).toEqual([undefined, '0', []]);
   expect((await get('/nav_tab', { id: 99999, type: 2 })).code).not.toBe(200);
+});
+
+describe('transfers and titles', () => {
+  type Row = { transfer_id: number; player_id: number; from_team_id: number; transfer_time: string; transfer_fee: number };
+  const list = async (id: number, type: number) => {
+    const out: Row[] = [];
+    for (let page = 1; ; page++) {
+      const rows = (await fetch(`${server.base}/player_transfer_list`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(signParams('/player_transfer_list', { team_id: id, type, page })) }).then((r) => r.json())).data as Row[];
+      out.push(...rows);
+      if (rows.length < 10) return out;
+    }
+  };
+
+  it.each([201, 101, 1101])("agrees both ways: a player's moves are in his clubs' lists, and each list's moves in his own (team %i)", async (id) => {
+    const club = teamById(id)!.team;
+    const [moveIn, moveOut] = [await list(id, 1), await list(id, 2)];
+    expect(moveIn.length + moveOut.length).toBeGreaterThan(0);
+    const info = (await get('/team_info', { team_id: id })).data.player_transfer_info;
+    expect([Number(info.play_to_count), Number(info.play_from_count)]).toEqual([moveIn.length, moveOut.length]);
+    for (const [rows, inward] of [[moveIn, true], [moveOut, false]] as const) {
+      expect(rows.map((r) => r.transfer_time)).toEqual(rows.map((r) => r.transfer_time).sort().reverse());
+      for (const r of rows.slice(0, 8)) {
+        const career = (await get('/get_player_info', { player_id: r.player_id })).data.transfer_info as { from_team_id: number; to_team_id: string; transfer_time: string; transfer_fee: string }[];
+        const move = career.find((x) => x.transfer_time === r.transfer_time)!;
+        expect(move, `${r.player_id}`).toBeDefined();
+        expect(inward ? Number(move.to_team_id) : move.from_team_id).toBe(club.id);
+        expect(Number(move.transfer_fee) * 10000).toBe(r.transfer_fee);
+        if (inward) expect(move.from_team_id).toBe(r.from_team_id);
+      }
+    }
+    // Each squad player's moves, newest first, end at his club and chain club to club.
+    for (const p of squadOf(club).starters) {
+      const career = (await get('/get_player_info', { player_id: p.id })).data.transfer_info as { from_team_id: number; to_team_id: string; transfer_time: string }[];
+      if (career.length) expect(Number(career[0].to_team_id)).toBe(club.id);
+      for (let i = 1; i < career.length; i++) {
+        expect(Number(career[i].to_team_id)).toBe(career[i - 1].from_team_id);
+        expect(career[i].transfer_time < career[i - 1].transfer_time).toBe(true);
+      }
+      for (const x of career) expect(x.transfer_time.slice(0, 4) >= String(Number(p.birth.slice(0, 4)) + 18)).toBe(true);
+      const inList = career.filter((x) => Number(x.to_team_id) === club.id).map((x) => x.transfer_time);
+      expect(moveIn.filter((r) => r.player_id === p.id).map((r) => r.transfer_time)).toEqual(inList);
+    }
+  });
+
+  it("gives a player only his club's titles, in seasons it won, and a market value in a believable band", async () => {
+    const club = teamById(201)!.team;
+    const titles = teamHonours(club);
+    for (const p of [...squadOf(club).starters, ...squadOf(club).subs]) {
+      const info = (await get('/get_player_info', { player_id: p.id })).data;
+      for (const h of info.honor_info as { honor_name: string; list: { season: string }[] }[]) {
+        const won = titles.find((t) => t.title === h.honor_name)!;
+        expect(won, h.honor_name).toBeDefined();
+        for (const s of h.list) expect(won.seasons).toContain(s.season);
+      }
+      const value = Number(/^(\d+)万欧$/.exec(info.market_value)![1]);
+      expect(value).toBeGreaterThanOrEqual(50);
+      expect(value).toBeLessThanOrEqual(15000);
+    }
+  });
 });

@@ -9,6 +9,7 @@
 // (no match, a coach at a ground of unknown capacity, no transfers in, 3 out, no honours).
 import { calendarOf, competitionsOfTeam, matchesOfTeam, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
+import { clubTransfers, marketValue, type Transfer } from '../world/careers';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { state } from '../state';
@@ -53,6 +54,8 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
       team_honor: [],
     });
   }
+  const moves = { in: clubTransfers(team, 'in'), out: clubTransfers(team, 'out') };
+  const photo = (x: Transfer) => ({ player_id: x.player.id, logo: logo(req, x.player.name.slice(-1), 'A0A4AA') });
   // The next match, or the last one once the season is over.
   const all = matchesOfTeam(team.id);
   const match = all.find((m) => m.status !== 8) ?? all.at(-1);
@@ -80,7 +83,12 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
       country_name_zh: profile.country,
       country_logo: logo(req, profile.country.slice(0, 1), teamById(team.id)!.competition.color),
     },
-    player_transfer_info: { play_to_count: 5, play_to_info: [...players(3), {}], play_from_count: '0', play_from_info: players(2) },
+    player_transfer_info: {
+      play_to_count: moves.in.length,
+      play_to_info: moves.in.slice(0, 3).map(photo),
+      play_from_count: moves.out.length,
+      play_from_info: moves.out.slice(0, 3).map(photo),
+    },
     // The titles of the seasons the world keeps; an entry without count or years closes the list.
     team_honor: [
       ...teamHonours(team).map((h) => ({ title_zh: h.title, logo: '', num: h.seasons.length, times: h.seasons })),
@@ -199,28 +207,28 @@ export function teamFixtures(req: DevRequest): Envelope {
 
 // ---------------------------------------------------------------- transfers
 
-const FROM = ['皇家马德里', '拜仁慕尼黑', '', '多特蒙德', '本菲卡', '里斯本竞技', '阿贾克斯', '波尔图', '里昂', '那不勒斯'];
+const TRANSFER_PAGE = 10;
 
+/** A move as the transfer lists send it; the fee in euros. */
+function transferRow(req: DevRequest, x: Transfer, other: Team) {
+  return {
+    transfer_id: x.id,
+    player_id: x.player.id,
+    from_team_id: x.from.id,
+    from_team_name: other.name,
+    from_team_logo: logo(req, other.name),
+    player_name: x.player.name,
+    player_logo: logo(req, x.player.name.slice(-1), 'A0A4AA'),
+    transfer_time: x.date,
+    transfer_fee: x.fee * 10000,
+    transfer_type: x.loan ? '租借' : '转会',
+  };
+}
+
+/** Type 1 the moves into the club, type 2 those out of it, ten a page. */
 function transfers(req: DevRequest, team: Team, type: string, page: number): Envelope {
-  const count = team.id === LEAGUE_TEAM ? (type === '1' ? 10 : 0) : type === '2' ? 3 : 0;
-  if (page !== 1) return ok([]);
-  // The players who came are the squad's own.
-  const squad = squadOf(team);
-  const players = [...squad.subs, ...squad.starters];
-  return ok(
-    Array.from({ length: count }, (_, i) => ({
-      transfer_id: team.id * 1000 + i,
-      player_id: players[i % players.length].id,
-      from_team_id: 300 + i,
-      ...(FROM[i] ? { from_team_name: FROM[i] } : {}),
-      from_team_logo: logo(req, FROM[i] || '?'),
-      player_name: players[i % players.length].name,
-      player_logo: i === 1 ? '' : logo(req, `${i + 1}`, 'A0A4AA'),
-      transfer_time: `${2026 - (i % 3)}-0${1 + (i % 8)}-15`,
-      transfer_fee: 1000000 * (i + 1),
-      transfer_type: i % 3 === 0 ? '租借' : '转会',
-    })),
-  );
+  const list = clubTransfers(team, type === '2' ? 'out' : 'in');
+  return ok(list.slice((page - 1) * TRANSFER_PAGE, page * TRANSFER_PAGE).map((x) => transferRow(req, x, type === '2' ? x.to : x.from)));
 }
 
 // ---------------------------------------------------------------- squad
@@ -234,14 +242,14 @@ function lineup(req: DevRequest, team: Team): Envelope {
       postion,
       list: players
         .filter((p) => p.position === postion)
-        .map((p, i) => ({
+        .map((p) => ({
           id: p.id,
           player_id: p.id,
           position: p.position,
           shirt_number: p.shirt,
           logo: logo(req, p.name.slice(-1), 'A0A4AA'),
           player_name_zh: p.name,
-          player_market_value: i === 0 ? '' : `${(p.id % 9) + 1}00万欧`,
+          player_market_value: `${marketValue(p)}万欧`,
         })),
     })),
   });

@@ -154,7 +154,7 @@ function nameStyle(c: Competition | undefined): NameStyle {
 }
 
 /** 0 (weakest) … 1 (strongest): the lists name the stronger clubs first. */
-function strengthOf(team: Team): number {
+export function strengthOf(team: Team): number {
   const t = canonical(team);
   const c = TEAM_HOME.get(t.id);
   const index = c ? c.teams.findIndex((x) => x.id === t.id) : 8;
