@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signParams, startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
 import { articleById } from './world/content';
-import { COMPETITIONS, competitionById, currentYear, leagueTable, matchById, playerSeason, seasonFromId, seasonIdOf, seasonLabel, seasonMatches, seasonYears, squadOf, teamById, teamHonours } from './world/football';
+import { COMPETITIONS, competitionById, competitionsOfTeam, currentYear, leagueTable, matchById, playerSeason, seasonFromId, seasonIdOf, seasonLabel, seasonMatches, seasonYears, squadOf, teamById, teamHonours } from './world/football';
 
 const server = startTestServer();
 const wasPinned = clockPinned() ? nowMs() : null;
@@ -177,4 +177,24 @@ describe('transfers and titles', () => {
       expect(value).toBeLessThanOrEqual(15000);
     }
   });
+});
+
+it.each([201, 101, 905])("counts the 数据 tab's tables over the club's finished matches of the season (team %i)", async (id) => {
+  const team = teamById(id)!.team;
+  const c = competitionsOfTeam(team)[0];
+  const season = seasonIdOf(c, currentYear(c));
+  const done = seasonMatches(c, currentYear(c)).filter((m) => m.status === 8 && [m.home.name, m.away.name].includes(team.name));
+  const homeGames = done.filter((m) => m.home.name === team.name).length;
+  const data = (await get('/details_of_the_data', { category: 1, team_id: id, season_id: season, competition_id: c.id })).data;
+  expect(data.rqzs.have_data).toBe(done.length ? 1 : 0);
+  const [all, home, away] = data.rqzs.list as string[][];
+  expect([all[0], home[0], away[0]].map(Number)).toEqual([done.length, homeGames, done.length - homeGames]);
+  expect(Number(all[1]) + Number(all[2])).toBeLessThanOrEqual(done.length);
+  expect(all[5].split(',')).toHaveLength(Math.min(6, done.length));
+  // Every distribution row shares its matches out; the half/full rows add up to the head's counts.
+  for (const key of ['jqfb', 'cornerfb']) for (const row of data[key].list as string[][]) expect(row.slice(1).reduce((n, x) => n + Number(x), 0)).toBe(Number(row[0]));
+  const [head, ...rows] = data.bqcspf.list as number[][];
+  expect(head).toEqual([homeGames, done.length - homeGames, done.length]);
+  expect([0, 1, 2].map((i) => rows.reduce((n, r) => n + r[i], 0))).toEqual(head);
+  expect((await get('/details_of_the_data', { category: 1, team_id: id, season_id: 1 })).data.rqzs.have_data).toBe(0);
 });

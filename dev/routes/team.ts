@@ -7,7 +7,7 @@
 // teams keep the cases of the other pages apart: 曼城 (201) is the league team (a match card,
 // 5 transfers in, 10 records, then none, and none out, honours); 国际米兰 (905) the cup team
 // (no match, a coach at a ground of unknown capacity, no transfers in, 3 out, no honours).
-import { calendarOf, competitionsOfTeam, matchesOfTeam, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
+import { calendarOf, competitionsOfTeam, INCIDENT, matchesOfTeam, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { clubTransfers, marketValue, type Transfer } from '../world/careers';
 import { param } from '../protocol';
@@ -257,21 +257,56 @@ function lineup(req: DevRequest, team: Team): Envelope {
 
 // ---------------------------------------------------------------- odds data
 
-function oddsData(req: DevRequest, team: Team): Envelope {
-  if (param(req, 'season_id') === '') return ok({ rqzs: { have_data: 0 } });
-  const index = (words: [string, string], n: number) =>
-    Array.from({ length: n }, (_, i) => [`${10 - i}`, `${6 - i}`, `${4}`, `${60 - i * 5}`, `${40 + i * 5}`, [words[0], words[1], '走', words[0], words[1], words[0]].join(',')]);
-  return ok({
-    rqzs: { have_data: 1, list: [...index(['赢', '输'], 4), []] },
-    zjqzs: { have_data: 1, list: index(['大', '小'], 3) },
-    dstj: { have_data: 1, list: index(['单', '双'], 3) },
-    jqfb: { have_data: 1, list: THREE.map((_, i) => [`${10 - i}`, 'hidden', '2', '3', '1', '2', '1', '0', `${i}`]) },
-    cornerfb: { have_data: team.id === CUP_TEAM ? 1 : 0, list: THREE.map(() => ['10', '2', '1', '2', '1', '2', '1', '1']) },
-    bqcspf: { have_data: 1, list: [[3, 4, 7], ...Array.from({ length: 9 }, (_, i) => [i % 3, (i + 1) % 2, (i % 3) + ((i + 1) % 2)])] },
-  });
+const THREE = ['总', '主', '客'] as const;
+const HALF_FULL = ['胜胜', '胜平', '胜负', '平胜', '平平', '平负', '负胜', '负平', '负负'];
+
+/** One finished match from the club's side: goals, half-time goals, corners, the handicap it gave. */
+function ownView(team: Team, m: Match) {
+  const home = m.home.name === team.name;
+  const own = home ? m.homeScore : m.awayScore;
+  const their = home ? m.awayScore : m.homeScore;
+  const half = home ? m.homeHalf - m.awayHalf : m.awayHalf - m.homeHalf;
+  const gives = (home ? m.handicap : -m.handicap) / 4;
+  const corners = m.events.filter((e) => e.type === INCIDENT.corner).length;
+  return { home, own, their, half, gives, corners, cover: Math.sign(own - their - gives), total: Math.sign(own + their - m.goalLine / 4) };
 }
 
-const THREE = ['总', '主', '客'];
+/** The 数据 tab: handicap, goal line, odd/even, goals, corners and half/full tables of the club's finished matches of the season. */
+export function oddsData(team: Team, seasonId: string) {
+  const season = seasonFromId(Number(seasonId));
+  if (!season) return { rqzs: { have_data: 0 } };
+  const views = seasonMatches(season.competition, season.year)
+    .filter((m) => m.status === 8 && (m.home.name === team.name || m.away.name === team.name))
+    .map((m) => ownView(team, m));
+  type View = (typeof views)[number];
+  const split = (v: View[]) => ({ 总: v, 主: v.filter((x) => x.home), 客: v.filter((x) => !x.home) });
+  const pct = (n: number, of: number) => String(of ? Math.round((n * 100) / of) : 0);
+  // Matches, yes, no, the two rates and the last six (newest last); an empty row for none.
+  const trend = (v: View[], word: (x: View) => string, yes: string, no: string) =>
+    v.length ? [String(v.length), String(v.filter((x) => word(x) === yes).length), String(v.filter((x) => word(x) === no).length), pct(v.filter((x) => word(x) === yes).length, v.length), pct(v.filter((x) => word(x) === no).length, v.length), v.slice(-6).map(word).join(',')] : [];
+  const cover = (x: View) => (x.cover > 0 ? '赢' : x.cover < 0 ? '输' : '走');
+  const total = (x: View) => (x.total > 0 ? '大' : x.total < 0 ? '小' : '走');
+  const parity = (x: View) => ((x.own + x.their) % 2 ? '单' : '双');
+  const groups = split(views);
+  const each = (row: (v: View[]) => (string | number)[]) => THREE.map((k) => row(groups[k]));
+  const buckets = (v: View[], of: (x: View) => number, from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => v.filter((x) => (i === to - from ? of(x) >= from + i : of(x) === from + i)).length);
+  const has = views.length ? 1 : 0;
+  const hf = (x: View) => {
+    const r = (d: number) => (d > 0 ? 0 : d === 0 ? 1 : 2);
+    return r(x.half) * 3 + r(x.own - x.their);
+  };
+  const [home, away] = [groups['主'], groups['客']];
+  return {
+    rqzs: { have_data: has, list: [...each((v) => trend(v, cover, '赢', '输')), trend(views.filter((x) => x.gives > 0), cover, '赢', '输'), trend(views.filter((x) => x.gives < 0), cover, '赢', '输')] },
+    zjqzs: { have_data: has, list: each((v) => trend(v, total, '大', '小')) },
+    dstj: { have_data: has, list: each((v) => trend(v, parity, '单', '双')) },
+    // Entry 1 counts the matches without a goal.
+    jqfb: { have_data: has, list: each((v) => [v.length, ...buckets(v, (x) => x.own, 0, 7)].map(String)) },
+    cornerfb: { have_data: has, list: each((v) => [v.length, v.filter((x) => x.corners <= 7).length, ...buckets(v, (x) => x.corners, 8, 13)].map(String)) },
+    bqcspf: { have_data: has, list: [[home.length, away.length, views.length], ...HALF_FULL.map((_, i) => [home, away, views].map((v) => v.filter((x) => hf(x) === i).length))] },
+  };
+}
 
 // ---------------------------------------------------------------- paths
 
@@ -282,7 +317,7 @@ function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Env
 
 export const routes: DevRoutes = {
   '/select_event': teamSeasons,
-  '/details_of_the_data': (req) => (param(req, 'category') === '2' ? basketTeamData(req) : withTeam(req, 'team_id', (t) => oddsData(req, t))),
+  '/details_of_the_data': (req) => (param(req, 'category') === '2' ? basketTeamData(req) : withTeam(req, 'team_id', (t) => ok(oddsData(t, param(req, 'season_id'))))),
   '/team_lineup': (req) => withTeam(req, 'team_id', (t) => lineup(req, t)),
   '/team_info': (req) => withTeam(req, 'team_id', (t) => baseInfo(req, t)),
   '/season_list': (req) => withTeam(req, 'id', (t) => (param(req, 'type') === '2' ? competitions(t) : stages(t))),
