@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { pinWorldClock, startTestServer } from './testing';
 import { nowSec } from './world/clock';
 import { BASKET_COMPETITIONS, basketTeamById, seasonMatches } from './world/basketball_data';
-import { finalScore, finished, perGame, seasonFigures, standings } from './world/basketball_season';
+import { finalScore, finished, perGame, seasonFigures, standings, teamSeasonFigures } from './world/basketball_season';
 
 const server = startTestServer();
 pinWorldClock();
@@ -87,6 +87,22 @@ it('the team leaders and a player page come from the box scores', async () => {
   expect(Number(side.df)).toBe(finalScore(game)[game.home.id === TEAM.id ? 0 : 1]);
   // Football players answer as before.
   expect((await get('/get_player_info', { player_id: 1 })).code).toBe(200);
+});
+
+it.each([
+  ['mid-season', 2025, '2026-01-15T12:00:00+08:00'],
+  ['after the season', 2024, '2026-12-20T21:00:00+08:00'],
+])("a team's own sums %s equal the league's, players and team, as the player page reads them", (_when, year, at) => {
+  const cut = Date.parse(at) / 1000;
+  const teams = [TEAM, NBA.teams[3]];
+  // The teams' own sums first, before the league's whole season is in memory.
+  const own = teams.map((team) => teamSeasonFigures(NBA, year, team.id, cut));
+  const whole = seasonFigures(NBA, year, cut);
+  teams.forEach((team, i) => {
+    expect(own[i].teams.get(team.id)).toEqual(whole.teams.get(team.id));
+    expect([...own[i].players.values()]).toEqual([...whole.players.values()].filter((p) => p.team.id === team.id));
+    expect(own[i].players.size).toBeGreaterThan(5);
+  });
 });
 
 it("the followed-team dashboard shows the team's own games, form and seasons", async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
 import { startTestServer } from './testing';
-import { competitionById, currentYear, leagueTable, matchById, seasonMatches, squadOf } from './world/football';
+import { competitionById, currentYear, leagueTable, matchById, seasonIdOf, seasonMatches, squadOf } from './world/football';
 
 const server = startTestServer();
 
@@ -82,7 +82,7 @@ it.each([
   ['a league phase', 9],
 ])('answers the best line-up of every round %s has played: starters of its own matches, keeper, four, three, three', async (_kind, id) => {
   const c = competitionById(id)!;
-  const season = id * 10000 + currentYear(c);
+  const season = seasonIdOf(c, currentYear(c));
   const info = (await get('/competition_info', { competiton_id: id, season_id: season })).data;
   const rounds = info.best_lineup.match_group_round as { best_lineup_id: number }[];
   expect(rounds.length).toBeGreaterThan(2);

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
 import { articleById } from './world/content';
-import { COMPETITIONS, competitionById, currentYear, leagueTable, matchById, playerSeason, seasonLabel, seasonMatches, seasonYears, squadOf, teamById } from './world/football';
+import { COMPETITIONS, competitionById, competitionsOfTeam, currentYear, leagueTable, matchById, playerSeason, seasonFromId, seasonIdOf, seasonLabel, seasonMatches, seasonYears, squadOf, teamById, teamHonours } from './world/football';
 
 const server = startTestServer();
 const wasPinned = clockPinned() ? nowMs() : null;
@@ -51,9 +51,16 @@ it('lists only the competitions a club plays in, with the seasons and labels of 
       for (const g of data) {
         const c = plays.find((x) => x.name === (g.name ?? g.comp_name))!;
         const seasons = g.val ? g.val.map((e) => [e.season_id, e.year]) : g.season_list!.map((e) => [e.id, e.year]);
-        expect(seasons).toEqual(seasonYears(c).map((y) => [c.id * 10000 + y, seasonLabel(c, y)]));
+        expect(seasons).toEqual(seasonYears(c).map((y) => [seasonIdOf(c, y), seasonLabel(c, y)]));
+        for (const [sid] of seasons) expect(seasonFromId(sid as number)).toEqual({ competition: c, year: seasonYears(c)[seasons.findIndex((x) => x[0] === sid)] });
       }
     }
+    // Stages sorted by season id, highest first (as the team page does), open on the club's league.
+    const stages = ((await get('/season_list', { id, type: 1 })).data as { competition_id: number; season_list: { id: number }[] }[])
+      .flatMap((g) => g.season_list.map((st) => [st.id, g.competition_id]))
+      .sort((a, b) => b[0] - a[0]);
+    const league = plays.find((c) => c.teams.some((t) => t.id === id) && !['欧冠', '欧联', '亚冠', '英联杯'].includes(c.name));
+    if (league) expect(stages[0], team.name).toEqual([seasonIdOf(league, currentYear(league)), league.id]);
     // The season figures count the club's finished matches of the chosen season.
     const first = (await get('/select_event', { category: 1, team_id: id })).data[0].val[0] as Entry;
     const c = competitionById(first.competition_id)!;
@@ -109,4 +116,83 @@ it('tells the cup team apart and refuses an unknown team', async () => {
   const info = (await get('/team_info', { team_id: 905 })).data;
   expect([info.match_info, info.player_transfer_info.play_to_count, info.team_honor]).toEqual([undefined, '0', []]);
   expect((await get('/nav_tab', { id: 99999, type: 2 })).code).not.toBe(200);
+});
+
+describe('transfers and titles', () => {
+  type Row = { transfer_id: number; player_id: number; from_team_id: number; transfer_time: string; transfer_fee: number };
+  const list = async (id: number, type: number) => {
+    const out: Row[] = [];
+    for (let page = 1; ; page++) {
+      const rows = (await server.post('/player_transfer_list', { team_id: id, type, page })).data as Row[];
+      out.push(...rows);
+      if (rows.length < 10) return out;
+    }
+  };
+
+  it.each([201, 101, 1101])("agrees both ways: a player's moves are in his clubs' lists, and each list's moves in his own (team %i)", async (id) => {
+    const club = teamById(id)!.team;
+    const [moveIn, moveOut] = [await list(id, 1), await list(id, 2)];
+    expect(moveIn.length + moveOut.length).toBeGreaterThan(0);
+    const info = (await get('/team_info', { team_id: id })).data.player_transfer_info;
+    expect([Number(info.play_to_count), Number(info.play_from_count)]).toEqual([moveIn.length, moveOut.length]);
+    for (const [rows, inward] of [[moveIn, true], [moveOut, false]] as const) {
+      expect(rows.map((r) => r.transfer_time)).toEqual(rows.map((r) => r.transfer_time).sort().reverse());
+      for (const r of rows.slice(0, 8)) {
+        const career = (await get('/get_player_info', { player_id: r.player_id })).data.transfer_info as { from_team_id: number; to_team_id: string; transfer_time: string; transfer_fee: string }[];
+        const move = career.find((x) => x.transfer_time === r.transfer_time)!;
+        expect(move, `${r.player_id}`).toBeDefined();
+        expect(inward ? Number(move.to_team_id) : move.from_team_id).toBe(club.id);
+        expect(Number(move.transfer_fee) * 10000).toBe(r.transfer_fee);
+        if (inward) expect(move.from_team_id).toBe(r.from_team_id);
+      }
+    }
+    // Each squad player's moves, newest first, end at his club and chain club to club.
+    for (const p of squadOf(club).starters) {
+      const career = (await get('/get_player_info', { player_id: p.id })).data.transfer_info as { from_team_id: number; to_team_id: string; transfer_time: string }[];
+      if (career.length) expect(Number(career[0].to_team_id)).toBe(club.id);
+      for (let i = 1; i < career.length; i++) {
+        expect(Number(career[i].to_team_id)).toBe(career[i - 1].from_team_id);
+        expect(career[i].transfer_time < career[i - 1].transfer_time).toBe(true);
+      }
+      for (const x of career) expect(x.transfer_time.slice(0, 4) >= String(Number(p.birth.slice(0, 4)) + 18)).toBe(true);
+      const inList = career.filter((x) => Number(x.to_team_id) === club.id).map((x) => x.transfer_time);
+      expect(moveIn.filter((r) => r.player_id === p.id).map((r) => r.transfer_time)).toEqual(inList);
+    }
+  });
+
+  it("gives a player only his club's titles, in seasons it won, and a market value in a believable band", async () => {
+    const club = teamById(201)!.team;
+    const titles = teamHonours(club);
+    for (const p of [...squadOf(club).starters, ...squadOf(club).subs]) {
+      const info = (await get('/get_player_info', { player_id: p.id })).data;
+      for (const h of info.honor_info as { honor_name: string; list: { season: string }[] }[]) {
+        const won = titles.find((t) => t.title === h.honor_name)!;
+        expect(won, h.honor_name).toBeDefined();
+        for (const s of h.list) expect(won.seasons).toContain(s.season);
+      }
+      const value = Number(/^(\d+)万欧$/.exec(info.market_value)![1]);
+      expect(value).toBeGreaterThanOrEqual(50);
+      expect(value).toBeLessThanOrEqual(15000);
+    }
+  });
+});
+
+it.each([201, 101, 905])("counts the 数据 tab's tables over the club's finished matches of the season (team %i)", async (id) => {
+  const team = teamById(id)!.team;
+  const c = competitionsOfTeam(team)[0];
+  const season = seasonIdOf(c, currentYear(c));
+  const done = seasonMatches(c, currentYear(c)).filter((m) => m.status === 8 && [m.home.name, m.away.name].includes(team.name));
+  const homeGames = done.filter((m) => m.home.name === team.name).length;
+  const data = (await get('/details_of_the_data', { category: 1, team_id: id, season_id: season, competition_id: c.id })).data;
+  expect(data.rqzs.have_data).toBe(done.length ? 1 : 0);
+  const [all, home, away] = data.rqzs.list as string[][];
+  expect([all[0], home[0], away[0]].map(Number)).toEqual([done.length, homeGames, done.length - homeGames]);
+  expect(Number(all[1]) + Number(all[2])).toBeLessThanOrEqual(done.length);
+  expect(all[5].split(',')).toHaveLength(Math.min(6, done.length));
+  // Every distribution row shares its matches out; the half/full rows add up to the head's counts.
+  for (const key of ['jqfb', 'cornerfb']) for (const row of data[key].list as string[][]) expect(row.slice(1).reduce((n, x) => n + Number(x), 0)).toBe(Number(row[0]));
+  const [head, ...rows] = data.bqcspf.list as number[][];
+  expect(head).toEqual([homeGames, done.length - homeGames, done.length]);
+  expect([0, 1, 2].map((i) => rows.reduce((n, r) => n + r[i], 0))).toEqual(head);
+  expect((await get('/details_of_the_data', { category: 1, team_id: id, season_id: 1 })).data.rqzs.have_data).toBe(0);
 });

@@ -1,6 +1,7 @@
 import { test, expect, shot, openApp, SHOWCASE } from './support';
 import { competitionById, matchById, matchesOfTeam, seasonMatches, squadOf } from '../dev/world/football';
 import { shanghaiDay } from '../dev/world/clock';
+import { careerOf, marketValue, playerHonours } from '../dev/world/careers';
 
 // The player's seasons as the world labels them.
 const SEASON = '2026/2027';
@@ -50,7 +51,7 @@ test.describe('football player page', () => {
     // The height's fraction is cut.
     await expect(page.getByTestId('player-grid')).toContainText(`${p.height}CM/${p.weight}KG`);
     await expect(page.getByTestId('player-grid')).toContainText(p.birth);
-    await expect(page.getByTestId('market-value')).toHaveText('3500万欧');
+    await expect(page.getByTestId('market-value')).toHaveText(`${marketValue(p)}万欧`);
     await expect(page.getByTestId('player-radar')).toBeVisible();
     await expect(page.getByTestId('strengths')).not.toHaveText('');
     // The places of the player's own line ("AM" has no marker); a keeper only in goal.
@@ -60,22 +61,31 @@ test.describe('football player page', () => {
     const family: Record<string, RegExp> = { 门将: /^GK$/, 后卫: /^D[LCR]$|^DM$/, 中场: /^(DM|M[LCR]|ST)$/, 前锋: /^(LW|RW|ST|MC)$/ };
     for (const code of codes) expect(code).toMatch(family[p.position]);
     if (p.position === '门将') await expect(page.getByTestId('strengths')).not.toContainText('过人');
-    await expect(info.getByTestId('transfer-row')).toHaveCount(3);
+    // His moves between the world's clubs, the newest three on the page, all in the dialog.
+    const career = careerOf(p);
+    await expect(info.getByTestId('transfer-row')).toHaveCount(Math.min(3, career.length));
+    if (career.length) await expect(info.getByTestId('transfer-row').first()).toContainText(`${career[0].to.name}${career[0].date}`);
     await page.waitForTimeout(1200);
     await shot(page, 'player-base-info');
 
-    await page.getByTestId('transfer-heading').click();
-    const dialog = page.getByTestId('player-dialog');
-    await expect(dialog).toContainText('转会历史');
-    await expect(dialog.getByTestId('transfer-row')).toHaveCount(5);
-    await shot(page, 'player-transfers');
-    await dialog.click();
-    await expect(dialog).toHaveCount(0);
+    if (career.length) {
+      await page.getByTestId('transfer-heading').click();
+      const dialog = page.getByTestId('player-dialog');
+      await expect(dialog).toContainText('转会历史');
+      await expect(dialog.getByTestId('transfer-row')).toHaveCount(career.length);
+      await shot(page, 'player-transfers');
+      await dialog.click();
+      await expect(dialog).toHaveCount(0);
+    }
 
-    await page.getByTestId('honour-arrow').click();
-    await expect(page.getByTestId('honour-row')).toHaveCount(3);
-    await shot(page, 'player-honours');
-    await page.getByTestId('player-dialog').click();
+    // His club's titles in the seasons he was there.
+    const honours = playerHonours(p);
+    if (honours.length) {
+      await page.getByTestId('honour-arrow').click();
+      await expect(page.getByTestId('honour-row')).toHaveText(honours.map((h) => new RegExp(h.title)));
+      await shot(page, 'player-honours');
+      await page.getByTestId('player-dialog').click();
+    } else await expect(page.getByTestId('honour-arrow')).toHaveCount(0);
 
     // Scrolled up under the bar: the compact title with the dark back arrow.
     await page.getByTestId('player-base-info').hover();

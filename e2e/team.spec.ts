@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, loggedIn, openApp, sentTo, shot, test, topPage as top, track } from './support';
-import { competitionById, currentYear, leagueTable, playerSeason, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile } from '../dev/world/football';
-import { teamRecentMatches } from '../dev/routes/team';
+import { competitionById, currentYear, leagueTable, playerSeason, seasonIdOf, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile } from '../dev/world/football';
+import { oddsData, teamRecentMatches } from '../dev/routes/team';
+import { clubTransfers } from '../dev/world/careers';
 
 /** The summary line of a team's ten matches, as the world's results make it. */
 function summaryOf(year: string, seasons: string[], where: 'all' | 'home') {
@@ -28,7 +29,7 @@ const UCL = competitionById(9)!;
 const YEAR = currentYear(PREMIER);
 const SEASON = seasonLabel(PREMIER, YEAR);
 const LAST = seasonLabel(PREMIER, YEAR - 1);
-const ids = (year: number) => [`2${year}`, `9${year}`];
+const ids = (year: number) => [PREMIER, UCL].map((c) => String(seasonIdOf(c, year)));
 
 // 201 is the sample's league team (曼城), 905 the cup team (国际米兰).
 const LEAGUE_TEAM = '201';
@@ -66,8 +67,10 @@ test('the header, seven tabs and the basic information of a league team', async 
     new RegExp(`球场容量.*${own.capacity}人`),
     /所属国家.*英格兰/,
   ]);
-  await expect(base.getByTestId('transfer-in')).toContainText('转入 (5)');
-  await expect(base.getByTestId('transfer-out')).toHaveCount(0);
+  // The moves of the world's careers into and out of the club.
+  const club = teamById(Number(LEAGUE_TEAM))!.team;
+  await expect(base.getByTestId('transfer-in')).toContainText(`转入 (${clubTransfers(club, 'in').length})`);
+  await expect(base.getByTestId('transfer-out')).toContainText(`转出 (${clubTransfers(club, 'out').length})`);
   // The club's own titles in the seasons before, then an entry without years.
   const honours = teamHonours(teamById(Number(LEAGUE_TEAM))!.team);
   await expect(base.getByTestId('honour')).toHaveCount(honours.length + 1);
@@ -214,22 +217,9 @@ test('积分榜: the newest table with the own team in red, 选择比赛 to the 
   await openTeam(page, LEAGUE_TEAM);
   await pick(page, '积分榜');
   const board = top(page).getByTestId('team-board');
-  // Newest season id first: the 欧冠 league phase, as its results make it.
-  const phase = leagueTable(UCL.teams, seasonMatches(UCL, currentYear(UCL)));
-  await expect(board.getByTestId('team-board-row')).toHaveText(phase.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));
-  await expect(board.getByTestId('team-zone-tag')).toHaveText(['晋级', '附加赛']);
-  await expect(board.locator('[data-own="true"]')).toContainText('曼城');
-  await page.waitForTimeout(300);
-  await shot(page, 'team-board-phase');
-
-  await board.getByTestId('stage-pill').click();
-  let sheet = page.getByTestId('stage-sheet');
-  await sheet.getByRole('button', { name: `${SEASON} 英超 联赛` }).click();
-  await shot(page, 'team-stage-sheet');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  // Newest season id first: the club's league, in points order as the season's results make it.
   await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '欧联杯资格', '降级']);
   await expect(board.getByTestId('team-board-row')).toHaveCount(16);
-  // In points order, as the season's results make it.
   const table = leagueTable(PREMIER.teams, seasonMatches(PREMIER, YEAR));
   for (let i = 1; i < table.length; i++) expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);
   await expect(board.getByTestId('team-board-row')).toHaveText(table.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));
@@ -247,6 +237,19 @@ test('积分榜: the newest table with the own team in red, 选择比赛 to the 
   await expect(board.getByTestId('cup-strip')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'team-board-league');
+
+  await board.getByTestId('stage-pill').click();
+  let sheet = page.getByTestId('stage-sheet');
+  await sheet.getByRole('button', { name: `${seasonLabel(UCL, currentYear(UCL))} 欧冠 联赛阶段` }).click();
+  await shot(page, 'team-stage-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  // The 欧冠 league phase, as its results make it.
+  const phase = leagueTable(UCL.teams, seasonMatches(UCL, currentYear(UCL)));
+  await expect(board.getByTestId('team-board-row')).toHaveText(phase.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));
+  await expect(board.getByTestId('team-zone-tag')).toHaveText(['晋级', '附加赛']);
+  await expect(board.locator('[data-own="true"]')).toContainText('曼城');
+  await page.waitForTimeout(300);
+  await shot(page, 'team-board-phase');
 
   await board.getByTestId('stage-pill').click();
   sheet = page.getByTestId('stage-sheet');
@@ -272,18 +275,38 @@ test('积分榜: the newest table with the own team in red, 选择比赛 to the 
   await expect(top(page).getByTestId('team-board').getByTestId('team-group')).toHaveCount(2);
 });
 
-test('转入 (5) opens 转会记录: ten rows, then the end of the list', async ({ page }) => {
+test('转入 opens 转会记录: the moves into the club page by page, then the end of the list', async ({ page }) => {
+  const moves = clubTransfers(teamById(Number(LEAGUE_TEAM))!.team, 'in');
+  // A record without the other club's name shows dashes.
+  await page.route('**/player_transfer_list**', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    if (body.data?.[2]) delete body.data[2].from_team_name;
+    await route.fulfill({ response: res, json: body });
+  });
   await openTeam(page, LEAGUE_TEAM);
   await top(page).getByTestId('transfer-in').click();
   await expect(top(page).getByText('转会记录')).toBeVisible();
   await expect(top(page).getByRole('tab', { name: '转入记录' })).toHaveAttribute('aria-selected', 'true');
-  const rows = top(page).getByTestId('transfer-row');
-  await expect(rows).toHaveCount(10);
-  await expect(rows.nth(2)).toContainText('----');
-  await rows.last().scrollIntoViewIfNeeded();
+  // The 转入记录 page of the pager (the other is hidden).
+  const rows = top(page).locator('.tab-pager-page:not([aria-hidden])').getByTestId('transfer-row');
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(Math.min(10, moves.length));
+  await expect(rows.first()).toContainText(moves[0].player.name);
+  await expect(rows.first()).toContainText(moves[0].from.name);
+  if (moves.length > 2) await expect(rows.nth(2)).toContainText('----');
+  // Page by page to the end of the list.
+  const end = top(page).getByText('- 没有更多内容了 -');
   await page.mouse.move(187, 600);
-  await page.mouse.wheel(0, 2000);
-  await expect(top(page).getByText('- 没有更多内容了 -')).toBeVisible();
+  for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(400);
+  }
+  await expect(end).toBeVisible();
+  await page.mouse.wheel(0, 4000);
+  await end.scrollIntoViewIfNeeded();
+  // The list (virtualised) ends on the club's oldest move in.
+  await expect(rows.filter({ hasText: `${moves.at(-1)!.player.name}${moves.at(-1)!.date}` })).toHaveCount(1);
   await page.waitForTimeout(300);
   await shot(page, 'team-transfers');
 });
@@ -338,15 +361,26 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
   await expect(ranking.getByText('暂无数据')).toBeVisible();
 });
 
-test('数据: the odds tables of the first competition season, entry 1 of 进球分布 hidden', async ({ page }) => {
+test('数据: the tables of the club\'s finished matches of the first competition season, entry 1 of 进球分布 hidden', async ({ page }) => {
   await openTeam(page, LEAGUE_TEAM, { page: 3 });
   const data = top(page).getByTestId('team-data');
   await expect(data.getByTestId('competition-chip')).toHaveText(`英超 ${SEASON}`);
+  // The tables of the club's finished matches of the season, as the world has them.
+  const figures = oddsData(teamById(Number(LEAGUE_TEAM))!.team, String(seasonIdOf(PREMIER, YEAR)));
+  const rq = figures.rqzs.list!;
   await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row')).toHaveCount(5);
-  await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row').last()).toContainText('-');
-  await expect(data.getByTestId('odds-cornerfb')).toHaveCount(0);
-  await expect(data.getByTestId('odds-jqfb')).not.toContainText('hidden');
-  await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText('主 (3)');
+  await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row').first()).toContainText(`${rq[0][0]}${rq[0][1]}${rq[0][2]}${rq[0][3]}%`);
+  // A row without matches shows dashes.
+  const empty = rq.findIndex((r) => r.length === 0);
+  if (empty >= 0) await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row').nth(empty)).toContainText('-');
+  await expect(data.getByTestId('odds-cornerfb').getByTestId('odds-row')).toHaveCount(3);
+  // Entry 1 of 进球分布 (the matches without a goal) is not shown.
+  const goals = figures.jqfb!.list[0];
+  await expect(data.getByTestId('odds-jqfb').getByTestId('odds-row').first()).toHaveText(new RegExp(`^总${[goals[0], ...goals.slice(2)].join('')}$`));
+  const [home, away, all] = figures.bqcspf!.list[0];
+  await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText(`主 (${home})`);
+  await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText(`客 (${away})`);
+  await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText(`总 (${all})`);
   await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-row')).toHaveCount(9);
   await page.waitForTimeout(300);
   await shot(page, 'team-data');

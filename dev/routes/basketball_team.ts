@@ -7,7 +7,7 @@
 // world's rosters and the team's games.
 import { basketCompetitionById, basketPlayerById, basketTeamById, seasonMatches, tipOffText, type BasketCompetition, type BasketMatch, type BasketPlayer, type BasketTeam } from '../world/basketball_data';
 import { againstLines } from '../world/basketball_odds';
-import { finalScore, finished, perGame, percent, playoffGames, seasonFigures, standings, type SeasonLine } from '../world/basketball_season';
+import { finalScore, finished, perGame, percent, playoffGames, seasonFigures, standings, teamSeasonFigures, type SeasonLine } from '../world/basketball_season';
 import { ageOn, worldRng } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
@@ -314,12 +314,12 @@ export function basketPlayerInfo(req: DevRequest): Envelope | null {
   const t = basketTeamById(p.teamId)!;
   const c = leagueOf(t);
   const regular = c.table.years
-    .map((y) => ({ y, x: seasonFigures(c, y).players.get(p.id) }))
+    .map((y) => ({ y, x: teamSeasonFigures(c, y, t.id).players.get(p.id) }))
     .filter((r): r is { y: number; x: NonNullable<typeof r.x> } => !!r.x && r.y >= p.since)
     .map(({ y, x }) => seasonLine(c, y, t, x));
   // Playoff lines: the games the team played there, at about the player's regular-season level.
   const playoffs = c.table.years
-    .map((y) => ({ y, games: playoffGames(c, y, t.id), x: seasonFigures(c, y).players.get(p.id) }))
+    .map((y) => ({ y, games: playoffGames(c, y, t.id), x: teamSeasonFigures(c, y, t.id).players.get(p.id) }))
     .filter((r) => r.games > 0 && r.x && r.y >= p.since)
     .map(({ y, games, x }) => {
       const rng = worldRng('basket-playoff-line', p.id, y);

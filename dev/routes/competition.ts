@@ -5,10 +5,10 @@
 // line-ups ("/competition_info", "/competition_group").
 //
 // Every football competition is drawn as a league except 欧冠 (9): a league phase of one table,
-// then knock-out stages the world does not play. Season ids are the competition id × 10000 +
-// the starting year; the current season is listed first.
+// then knock-out stages the world does not play. Season ids are the world's (`seasonIdOf`);
+// the current season is listed first.
 import { leagueMatches } from './basketball_league';
-import { clubOf, competitionById, currentYear, INCIDENT, leagueTable, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
+import { clubOf, competitionById, currentYear, INCIDENT, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
 import { dateTimeOf, worldRng } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
@@ -40,15 +40,14 @@ const isCup = (c: Competition) => c.id === CUP_ID;
 
 
 function seasonOf(comp: Competition, year: number): Season {
-  return { comp, year, id: comp.id * 10000 + year, current: year === currentYear(comp), future: year > currentYear(comp) };
+  return { comp, year, id: seasonIdOf(comp, year), current: year === currentYear(comp), future: year > currentYear(comp) };
 }
 
 function seasonById(raw: string): Season | undefined {
   const id = Number(raw);
   if (!Number.isInteger(id)) return undefined;
-  const comp = competitionById(Math.floor(id / 10000));
-  const year = id % 10000;
-  return comp && seasonYears(comp).includes(year) ? seasonOf(comp, year) : undefined;
+  const s = seasonFromId(id);
+  return s && seasonYears(s.competition).includes(s.year) ? seasonOf(s.competition, s.year) : undefined;
 }
 
 function footballCompetition(raw: string): Competition | undefined {

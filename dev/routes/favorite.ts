@@ -6,7 +6,7 @@ import { finished } from '../world/basketball_season';
 import { dateTimeOf, nowSec, worldRng } from '../world/clock';
 import { teamHistory } from './basketball';
 import { seasonLabel } from './basketball_league';
-import { calendarOf, competitionById, competitionsOfTeam, entryOf, INCIDENT, leagueTable, matchesOfTeam, seasonYears, seasonLabel as worldSeasonLabel, seasonMatches, STATUS_CN, teamById, type Match, type Team } from '../world/football';
+import { calendarOf, competitionsOfTeam, entryOf, INCIDENT, leagueTable, matchesOfTeam, seasonFromId, seasonIdOf, seasonYears, seasonLabel as worldSeasonLabel, seasonMatches, STATUS_CN, teamById, type Match, type Team } from '../world/football';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
@@ -103,8 +103,9 @@ const per = (n: number, of: number) => (of ? (n / of).toFixed(1) : '0.0');
 
 /** A club's figures over the finished matches of one competition season ("/data_statistics"). */
 function footballStatistics(team: Team, seasonId: number) {
-  const c = competitionById(Math.floor(seasonId / 10000));
-  const year = seasonId % 10000;
+  const season = seasonFromId(seasonId);
+  const c = season?.competition;
+  const year = season?.year ?? 0;
   const entry = c && entryOf(team, c);
   if (!c || !entry || !seasonYears(c).includes(year)) return null;
   const matches = seasonMatches(c, year);
@@ -195,7 +196,7 @@ export function teamSeasons(req: DevRequest) {
   return ok(
     competitionsOfTeam(team).map((c) => ({
       name: c.name,
-      val: seasonYears(c).map((year) => ({ team_id: team.id, season_id: c.id * 10000 + year, year: worldSeasonLabel(c, year), competition_id: c.id, competition_name: c.name })),
+      val: seasonYears(c).map((year) => ({ team_id: team.id, season_id: seasonIdOf(c, year), year: worldSeasonLabel(c, year), competition_id: c.id, competition_name: c.name })),
     })),
   );
 }

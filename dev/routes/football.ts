@@ -22,6 +22,7 @@ import {
   currentYear,
   leagueTable,
   seasonMatches,
+  seasonIdOf,
   type TableLine,
   type Competition,
   type Match,
@@ -370,7 +371,7 @@ function detailJson(req: DevRequest, m: Match) {
   const rng = createRng(`detail:${m.id}`);
   return {
     id: m.id,
-    season_id: c.id * 10000 + currentYear(c),
+    season_id: seasonIdOf(c, m.year),
     competition_id: c.id,
     home_team_id: m.home.id,
     away_team_id: m.away.id,
@@ -973,7 +974,7 @@ export const routes: DevRoutes = {
         const { league: _league, ...record } = s;
         return {
           competition_id: s.league.id,
-          season_id: s.league.id * 10000 + currentYear(s.league),
+          season_id: seasonIdOf(s.league, currentYear(s.league)),
           all: { ...record, deduct_points: 0 },
           ...homeAwaySections(team, s),
         };

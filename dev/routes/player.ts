@@ -2,6 +2,7 @@
 // figures of one season and the matches the player took part in.
 import { competitionById, COMPETITIONS, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, squadOf, teamById, teamProfile, type Match, type Player } from '../world/football';
 import { ageOn, dateTimeOf } from '../world/clock';
+import { careerOf, marketValue, playerHonours } from '../world/careers';
 import { personName } from '../world/names';
 import { param } from '../protocol';
 import { createRng, logoUrl } from '../sample';
@@ -68,38 +69,38 @@ function profile(req: DevRequest, id: number) {
   const { player, teamId, teamName } = findPlayer(id);
   const name = player?.name ?? personName(createRng(`stray:${id}`), 'eu');
   const looks = playerLooks(player);
-  const clubs = COMPETITIONS.slice(0, 6).map((c) => c.teams[(id % 7) + 1] ?? c.teams[0]);
-  const transfers = clubs.slice(0, 5).map((t, i) => ({
-    from_team_id: clubs[i + 1]?.id ?? teamId,
-    from_team_name: clubs[i + 1]?.name ?? teamName,
-    from_team_logo: logoUrl(req.origin, clubs[i + 1]?.name ?? teamName),
+  const transfers = (player ? careerOf(player) : []).map((x) => ({
+    from_team_id: x.from.id,
+    from_team_name: x.from.name,
+    from_team_logo: logoUrl(req.origin, x.from.name),
     // The backend sends this one as a text.
-    to_team_id: String(i === 0 ? teamId : t.id),
-    to_team_name: i === 0 ? teamName : t.name,
-    to_team_logo: logoUrl(req.origin, i === 0 ? teamName : t.name, 'E2574C'),
-    transfer_type: i % 2 ? '租借' : '转会',
-    transfer_time: `${2025 - i * 2}-0${(i % 8) + 1}-01`,
-    transfer_fee: `${(5 - i) * 800}`,
-    transfer_desc: i % 2 ? '租借' : `${(5 - i) * 800}万欧`,
+    to_team_id: String(x.to.id),
+    to_team_name: x.to.name,
+    to_team_logo: logoUrl(req.origin, x.to.name, 'E2574C'),
+    transfer_type: x.loan ? '租借' : '转会',
+    transfer_time: x.date,
+    transfer_fee: String(x.fee),
+    transfer_desc: x.loan ? '租借' : x.fee ? `${x.fee}万欧` : '自由转会',
   }));
+  const home = teamById(teamId);
   const honour = (honorId: number, honorName: string, seasons: string[]) => ({
     honor_id: honorId,
     honor_name: honorName,
     count: seasons.length,
     list: seasons.map((season, i) => ({
-      id: honorId * 10 + i,
+      id: honorId * 100 + i,
       player_id: id,
       honor_id: honorId,
       team_id: teamId,
-      competition_id: 2,
-      season_id: 20 + i,
+      competition_id: home?.competition.id ?? 0,
+      season_id: 2000 + i,
       season,
       honor_title_zh: honorName,
       honor_logo: logoUrl(req.origin, honorName, 'DEAD69'),
       team_short_name_zh: teamName,
       team_logo: logoUrl(req.origin, teamName),
-      competition_short_name_zh: '联赛',
-      competition_logo: logoUrl(req.origin, '联'),
+      competition_short_name_zh: honorName.replace(/冠军$/, ''),
+      competition_logo: logoUrl(req.origin, honorName.slice(0, 1)),
       competition_type: '1',
       season_year: season,
     })),
@@ -111,7 +112,7 @@ function profile(req: DevRequest, id: number) {
     weight: looks.weight,
     // A fraction is cut by the reader.
     height: looks.height + 0.4,
-    market_value: '3500万欧',
+    market_value: player ? `${marketValue(player)}万欧` : '',
     contract_until_ymd: '2028-06-30',
     position: POSITION_LETTER[player?.position ?? '前锋'] ?? 'F',
     nationality: teamById(teamId) ? teamProfile(teamById(teamId)!.team).country : '',
@@ -130,7 +131,7 @@ function profile(req: DevRequest, id: number) {
     birthday_ymd: looks.birth,
     is_collection: 0,
     transfer_info: transfers,
-    honor_info: [honour(1, '联赛冠军', ['2023/2024', '2021/2022']), honour(2, '杯赛冠军', ['2022/2023']), honour(3, '超级杯', ['2024'])],
+    honor_info: player ? playerHonours(player).map((h, i) => honour(i + 1, h.title, h.seasons)) : [],
   };
 }
 

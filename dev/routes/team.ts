@@ -7,8 +7,9 @@
 // teams keep the cases of the other pages apart: 曼城 (201) is the league team (a match card,
 // 5 transfers in, 10 records, then none, and none out, honours); 国际米兰 (905) the cup team
 // (no match, a coach at a ground of unknown capacity, no transfers in, 3 out, no honours).
-import { calendarOf, competitionById, competitionsOfTeam, matchesOfTeam, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
+import { calendarOf, competitionsOfTeam, INCIDENT, matchesOfTeam, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
+import { clubTransfers, marketValue, type Transfer } from '../world/careers';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { state } from '../state';
@@ -53,6 +54,8 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
       team_honor: [],
     });
   }
+  const moves = { in: clubTransfers(team, 'in'), out: clubTransfers(team, 'out') };
+  const photo = (x: Transfer) => ({ player_id: x.player.id, logo: logo(req, x.player.name.slice(-1), 'A0A4AA') });
   // The next match, or the last one once the season is over.
   const all = matchesOfTeam(team.id);
   const match = all.find((m) => m.status !== 8) ?? all.at(-1);
@@ -80,7 +83,12 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
       country_name_zh: profile.country,
       country_logo: logo(req, profile.country.slice(0, 1), teamById(team.id)!.competition.color),
     },
-    player_transfer_info: { play_to_count: 5, play_to_info: [...players(3), {}], play_from_count: '0', play_from_info: players(2) },
+    player_transfer_info: {
+      play_to_count: moves.in.length,
+      play_to_info: moves.in.slice(0, 3).map(photo),
+      play_from_count: moves.out.length,
+      play_from_info: moves.out.slice(0, 3).map(photo),
+    },
     // The titles of the seasons the world keeps; an entry without count or years closes the list.
     team_honor: [
       ...teamHonours(team).map((h) => ({ title_zh: h.title, logo: '', num: h.seasons.length, times: h.seasons })),
@@ -94,14 +102,14 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
 /** The competitions of the club that have a table: its league and the league phases it plays. */
 const tabled = (team: Team) => competitionsOfTeam(team).filter((c) => calendarOf(c).kind !== 'cup');
 
-/** "/season_list" type 1: the first stage of each season of each table (its id the season id × 10 + 1, as on the competition's page). */
+/** "/season_list" type 1: the first stage of each season of each table (its id the season id × 10 + 1, as on the competition's page; league seasons carry the higher ids). */
 function stages(team: Team): Envelope {
   return ok(
     tabled(team).map((c) => ({
       competition_id: c.id,
       comp_name: c.name,
       comp_type: 1,
-      season_list: seasonYears(c).map((y) => ({ id: c.id * 10000 + y, stage_id: (c.id * 10000 + y) * 10 + 1, stage_name: calendarOf(c).kind === 'phase' ? '联赛阶段' : '联赛', year: seasonLabel(c, y) })),
+      season_list: seasonYears(c).map((y) => ({ id: seasonIdOf(c, y), stage_id: seasonIdOf(c, y) * 10 + 1, stage_name: calendarOf(c).kind === 'phase' ? '联赛阶段' : '联赛', year: seasonLabel(c, y) })),
     })),
   );
 }
@@ -113,7 +121,7 @@ function competitions(team: Team): Envelope {
       competition_id: c.id,
       comp_name: c.name,
       comp_type: calendarOf(c).kind === 'league' ? 1 : 2,
-      season_list: seasonYears(c).map((y) => ({ id: c.id * 10000 + y, year: seasonLabel(c, y) })),
+      season_list: seasonYears(c).map((y) => ({ id: seasonIdOf(c, y), year: seasonLabel(c, y) })),
     })),
   );
 }
@@ -124,9 +132,8 @@ function competitions(team: Team): Envelope {
 export function teamRecentMatches(team: Team, seasonIds: string[]): Match[] {
   const now = serverTime();
   const all = seasonIds.flatMap((raw) => {
-    const id = Number(raw);
-    const c = competitionById(Math.floor(id / 10000));
-    return c ? seasonMatches(c, id % 10000).filter((m) => m.home.name === team.name || m.away.name === team.name) : [];
+    const s = seasonFromId(Number(raw));
+    return s ? seasonMatches(s.competition, s.year).filter((m) => m.home.name === team.name || m.away.name === team.name) : [];
   });
   all.sort((a, b) => a.matchTime - b.matchTime);
   const played = all.filter((m) => m.matchTime <= now && m.status === 8);
@@ -143,11 +150,11 @@ export function teamFixtures(req: DevRequest): Envelope {
   const seasons = param(req, 'season_id').split(',').filter(Boolean);
   if (seasons.length === 0) return ok([]);
   // The season as its competition labels it ("2026-2027", "2026").
-  const first = competitionById(Math.floor(Number(seasons[0]) / 10000));
-  const year = first ? seasonLabel(first, Number(seasons[0]) % 10000) : seasons[0].slice(-4);
+  const first = seasonFromId(Number(seasons[0]));
+  const year = first ? seasonLabel(first.competition, first.year) : seasons[0].slice(-4);
   const comp = param(req, 'competition_id');
   const where = param(req, 'home_or_away', '3');
-  const chosen = comp ? seasons.filter((id) => id.startsWith(comp) && id.length === comp.length + 4) : seasons;
+  const chosen = comp ? seasons.filter((id) => String(seasonFromId(Number(id))?.competition.id) === comp) : seasons;
   const rows = teamRecentMatches(team, chosen)
     .filter((m) => where === '3' || (where === '1') === (m.home.name === team.name))
     .map((m) => {
@@ -200,28 +207,28 @@ export function teamFixtures(req: DevRequest): Envelope {
 
 // ---------------------------------------------------------------- transfers
 
-const FROM = ['皇家马德里', '拜仁慕尼黑', '', '多特蒙德', '本菲卡', '里斯本竞技', '阿贾克斯', '波尔图', '里昂', '那不勒斯'];
+const TRANSFER_PAGE = 10;
 
+/** A move as the transfer lists send it; the fee in euros. */
+function transferRow(req: DevRequest, x: Transfer, other: Team) {
+  return {
+    transfer_id: x.id,
+    player_id: x.player.id,
+    from_team_id: x.from.id,
+    from_team_name: other.name,
+    from_team_logo: logo(req, other.name),
+    player_name: x.player.name,
+    player_logo: logo(req, x.player.name.slice(-1), 'A0A4AA'),
+    transfer_time: x.date,
+    transfer_fee: x.fee * 10000,
+    transfer_type: x.loan ? '租借' : '转会',
+  };
+}
+
+/** Type 1 the moves into the club, type 2 those out of it, ten a page. */
 function transfers(req: DevRequest, team: Team, type: string, page: number): Envelope {
-  const count = team.id === LEAGUE_TEAM ? (type === '1' ? 10 : 0) : type === '2' ? 3 : 0;
-  if (page !== 1) return ok([]);
-  // The players who came are the squad's own.
-  const squad = squadOf(team);
-  const players = [...squad.subs, ...squad.starters];
-  return ok(
-    Array.from({ length: count }, (_, i) => ({
-      transfer_id: team.id * 1000 + i,
-      player_id: players[i % players.length].id,
-      from_team_id: 300 + i,
-      ...(FROM[i] ? { from_team_name: FROM[i] } : {}),
-      from_team_logo: logo(req, FROM[i] || '?'),
-      player_name: players[i % players.length].name,
-      player_logo: i === 1 ? '' : logo(req, `${i + 1}`, 'A0A4AA'),
-      transfer_time: `${2026 - (i % 3)}-0${1 + (i % 8)}-15`,
-      transfer_fee: 1000000 * (i + 1),
-      transfer_type: i % 3 === 0 ? '租借' : '转会',
-    })),
-  );
+  const list = clubTransfers(team, type === '2' ? 'out' : 'in');
+  return ok(list.slice((page - 1) * TRANSFER_PAGE, page * TRANSFER_PAGE).map((x) => transferRow(req, x, type === '2' ? x.to : x.from)));
 }
 
 // ---------------------------------------------------------------- squad
@@ -235,14 +242,14 @@ function lineup(req: DevRequest, team: Team): Envelope {
       postion,
       list: players
         .filter((p) => p.position === postion)
-        .map((p, i) => ({
+        .map((p) => ({
           id: p.id,
           player_id: p.id,
           position: p.position,
           shirt_number: p.shirt,
           logo: logo(req, p.name.slice(-1), 'A0A4AA'),
           player_name_zh: p.name,
-          player_market_value: i === 0 ? '' : `${(p.id % 9) + 1}00万欧`,
+          player_market_value: `${marketValue(p)}万欧`,
         })),
     })),
   });
@@ -250,21 +257,56 @@ function lineup(req: DevRequest, team: Team): Envelope {
 
 // ---------------------------------------------------------------- odds data
 
-function oddsData(req: DevRequest, team: Team): Envelope {
-  if (param(req, 'season_id') === '') return ok({ rqzs: { have_data: 0 } });
-  const index = (words: [string, string], n: number) =>
-    Array.from({ length: n }, (_, i) => [`${10 - i}`, `${6 - i}`, `${4}`, `${60 - i * 5}`, `${40 + i * 5}`, [words[0], words[1], '走', words[0], words[1], words[0]].join(',')]);
-  return ok({
-    rqzs: { have_data: 1, list: [...index(['赢', '输'], 4), []] },
-    zjqzs: { have_data: 1, list: index(['大', '小'], 3) },
-    dstj: { have_data: 1, list: index(['单', '双'], 3) },
-    jqfb: { have_data: 1, list: THREE.map((_, i) => [`${10 - i}`, 'hidden', '2', '3', '1', '2', '1', '0', `${i}`]) },
-    cornerfb: { have_data: team.id === CUP_TEAM ? 1 : 0, list: THREE.map(() => ['10', '2', '1', '2', '1', '2', '1', '1']) },
-    bqcspf: { have_data: 1, list: [[3, 4, 7], ...Array.from({ length: 9 }, (_, i) => [i % 3, (i + 1) % 2, (i % 3) + ((i + 1) % 2)])] },
-  });
+const THREE = ['总', '主', '客'] as const;
+const HALF_FULL = ['胜胜', '胜平', '胜负', '平胜', '平平', '平负', '负胜', '负平', '负负'];
+
+/** One finished match from the club's side: goals, half-time goals, corners, the handicap it gave. */
+function ownView(team: Team, m: Match) {
+  const home = m.home.name === team.name;
+  const own = home ? m.homeScore : m.awayScore;
+  const their = home ? m.awayScore : m.homeScore;
+  const half = home ? m.homeHalf - m.awayHalf : m.awayHalf - m.homeHalf;
+  const gives = (home ? m.handicap : -m.handicap) / 4;
+  const corners = m.events.filter((e) => e.type === INCIDENT.corner).length;
+  return { home, own, their, half, gives, corners, cover: Math.sign(own - their - gives), total: Math.sign(own + their - m.goalLine / 4) };
 }
 
-const THREE = ['总', '主', '客'];
+/** The 数据 tab: handicap, goal line, odd/even, goals, corners and half/full tables of the club's finished matches of the season. */
+export function oddsData(team: Team, seasonId: string) {
+  const season = seasonFromId(Number(seasonId));
+  if (!season) return { rqzs: { have_data: 0 } };
+  const views = seasonMatches(season.competition, season.year)
+    .filter((m) => m.status === 8 && (m.home.name === team.name || m.away.name === team.name))
+    .map((m) => ownView(team, m));
+  type View = (typeof views)[number];
+  const split = (v: View[]) => ({ 总: v, 主: v.filter((x) => x.home), 客: v.filter((x) => !x.home) });
+  const pct = (n: number, of: number) => String(of ? Math.round((n * 100) / of) : 0);
+  // Matches, yes, no, the two rates and the last six (newest last); an empty row for none.
+  const trend = (v: View[], word: (x: View) => string, yes: string, no: string) =>
+    v.length ? [String(v.length), String(v.filter((x) => word(x) === yes).length), String(v.filter((x) => word(x) === no).length), pct(v.filter((x) => word(x) === yes).length, v.length), pct(v.filter((x) => word(x) === no).length, v.length), v.slice(-6).map(word).join(',')] : [];
+  const cover = (x: View) => (x.cover > 0 ? '赢' : x.cover < 0 ? '输' : '走');
+  const total = (x: View) => (x.total > 0 ? '大' : x.total < 0 ? '小' : '走');
+  const parity = (x: View) => ((x.own + x.their) % 2 ? '单' : '双');
+  const groups = split(views);
+  const each = (row: (v: View[]) => (string | number)[]) => THREE.map((k) => row(groups[k]));
+  const buckets = (v: View[], of: (x: View) => number, from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => v.filter((x) => (i === to - from ? of(x) >= from + i : of(x) === from + i)).length);
+  const has = views.length ? 1 : 0;
+  const hf = (x: View) => {
+    const r = (d: number) => (d > 0 ? 0 : d === 0 ? 1 : 2);
+    return r(x.half) * 3 + r(x.own - x.their);
+  };
+  const [home, away] = [groups['主'], groups['客']];
+  return {
+    rqzs: { have_data: has, list: [...each((v) => trend(v, cover, '赢', '输')), trend(views.filter((x) => x.gives > 0), cover, '赢', '输'), trend(views.filter((x) => x.gives < 0), cover, '赢', '输')] },
+    zjqzs: { have_data: has, list: each((v) => trend(v, total, '大', '小')) },
+    dstj: { have_data: has, list: each((v) => trend(v, parity, '单', '双')) },
+    // Entry 1 counts the matches without a goal.
+    jqfb: { have_data: has, list: each((v) => [v.length, ...buckets(v, (x) => x.own, 0, 7)].map(String)) },
+    cornerfb: { have_data: has, list: each((v) => [v.length, v.filter((x) => x.corners <= 7).length, ...buckets(v, (x) => x.corners, 8, 13)].map(String)) },
+    bqcspf: { have_data: has, list: [[home.length, away.length, views.length], ...HALF_FULL.map((_, i) => [home, away, views].map((v) => v.filter((x) => hf(x) === i).length))] },
+  };
+}
 
 // ---------------------------------------------------------------- paths
 
@@ -275,7 +317,7 @@ function withTeam(req: DevRequest, key: string, run: (t: Team) => Envelope): Env
 
 export const routes: DevRoutes = {
   '/select_event': teamSeasons,
-  '/details_of_the_data': (req) => (param(req, 'category') === '2' ? basketTeamData(req) : withTeam(req, 'team_id', (t) => oddsData(req, t))),
+  '/details_of_the_data': (req) => (param(req, 'category') === '2' ? basketTeamData(req) : withTeam(req, 'team_id', (t) => ok(oddsData(t, param(req, 'season_id'))))),
   '/team_lineup': (req) => withTeam(req, 'team_id', (t) => lineup(req, t)),
   '/team_info': (req) => withTeam(req, 'team_id', (t) => baseInfo(req, t)),
   '/season_list': (req) => withTeam(req, 'id', (t) => (param(req, 'type') === '2' ? competitions(t) : stages(t))),

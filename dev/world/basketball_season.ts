@@ -178,13 +178,15 @@ export interface SeasonLine extends Line {
   won: number;
 }
 
-function seasonLines(c: BasketCompetition, year: number, at: number): { teams: Map<number, SeasonLine & { allowed: number }>; players: Map<number, SeasonLine & { player: BasketPlayer; team: BasketTeam }> } {
+function seasonLines(c: BasketCompetition, year: number, at: number, only?: number): { teams: Map<number, SeasonLine & { allowed: number }>; players: Map<number, SeasonLine & { player: BasketPlayer; team: BasketTeam }> } {
   const teams = new Map<number, SeasonLine & { allowed: number }>();
   const players = new Map<number, SeasonLine & { player: BasketPlayer; team: BasketTeam }>();
   for (const m of playedGames(c, year, at)) {
+    if (only !== undefined && m.home.id !== only && m.away.id !== only) continue;
     const box = boxScore(m, cutOf(m, Number.MAX_SAFE_INTEGER));
     const pts = box.map((side) => sum(side.map((l) => l.pts)));
     [m.home, m.away].forEach((team, s) => {
+      if (only !== undefined && team.id !== only) return;
       const won = pts[s] > pts[1 - s] ? 1 : 0;
       const t = teams.get(team.id) ?? { ...emptyLine(), games: 0, won: 0, allowed: 0 };
       for (const l of box[s]) {
@@ -212,6 +214,20 @@ export function seasonFigures(c: BasketCompetition, year: number, at = nowSec())
   const key = `${c.id}:${year}:${playedGames(c, year, at).length}`;
   let v = SEASON_CACHE.get(key);
   if (!v) SEASON_CACHE.set(key, (v = seasonLines(c, year, at)));
+  return v;
+}
+
+/**
+ * One team's and its players' sums of a season, as `seasonFigures` has them, from the team's own
+ * games only (unpacking a whole league's season takes about half a second).
+ */
+export function teamSeasonFigures(c: BasketCompetition, year: number, teamId: number, at = nowSec()) {
+  const played = playedGames(c, year, at).length;
+  const whole = SEASON_CACHE.get(`${c.id}:${year}:${played}`);
+  if (whole) return whole;
+  const key = `${c.id}:${year}:${played}:${teamId}`;
+  let v = SEASON_CACHE.get(key);
+  if (!v) SEASON_CACHE.set(key, (v = seasonLines(c, year, at, teamId)));
   return v;
 }
 

@@ -10,6 +10,7 @@ import {
   competitionById,
   currentYear,
   leagueTable,
+  linesOf,
   matchById,
   matchesOfDay,
   matchesOfTeam,
@@ -246,5 +247,35 @@ describe('odds', () => {
     // Favourites under 1.15 are rare, and the draw prices differ from match to match.
     expect(all.filter((m) => Math.min(m.euOdds[0], m.euOdds[2]) < 1.15).length).toBeLessThan(all.length / 50);
     expect(new Set(all.map((m) => m.euOdds[1])).size).toBeGreaterThan(50);
+  });
+
+  it.each([
+    ['level sides', [1.3, 1.3], 0, 10],
+    ['a home favourite', [2.5, 0.6], 7, 12],
+    ['an away favourite', [0.8, 2], -4, 11],
+    ['a tight, low-scoring match', [1, 0.8], 1, 7],
+    ['a tight, high-scoring match', [2.2, 1.9], 1, 16],
+  ] as const)('sets the handicap and goal line of %s from its goal rates', (_case, [home, away], handicap, goalLine) => {
+    expect(linesOf(home, away)).toEqual([handicap, goalLine]);
+  });
+
+  it('moves the lines with the rates: more home goals a deeper handicap, more goals a higher total', () => {
+    const rates = Array.from({ length: 30 }, (_, i) => 0.4 + i * 0.1);
+    const lines = rates.map((r) => linesOf(r, 1.2));
+    for (let i = 1; i < lines.length; i++) expect(lines[i][0]).toBeGreaterThanOrEqual(lines[i - 1][0]);
+    const totals = rates.map((r) => linesOf(r / 2, r / 2)[1]);
+    for (let i = 1; i < totals.length; i++) expect(totals[i]).toBeGreaterThanOrEqual(totals[i - 1]);
+    expect(totals.at(-1)).toBeGreaterThan(totals[0]);
+  });
+
+  it('has the 1X2 favourite give the handicap in every match', () => {
+    for (const m of all) {
+      const [home, , away] = m.euOdds;
+      if (m.handicap > 0) expect(home, `${m.id}`).toBeLessThan(away);
+      if (m.handicap < 0) expect(away, `${m.id}`).toBeLessThan(home);
+      if (Math.abs(home - away) > 0.6) expect(Math.sign(m.handicap), `${m.id}`).toBe(home < away ? 1 : -1);
+    }
+    expect(new Set(all.map((m) => m.handicap)).size).toBeGreaterThan(10);
+    expect(new Set(all.map((m) => m.goalLine)).size).toBeGreaterThan(3);
   });
 });

@@ -154,7 +154,7 @@ function nameStyle(c: Competition | undefined): NameStyle {
 }
 
 /** 0 (weakest) … 1 (strongest): the lists name the stronger clubs first. */
-function strengthOf(team: Team): number {
+export function strengthOf(team: Team): number {
   const t = canonical(team);
   const c = TEAM_HOME.get(t.id);
   const index = c ? c.teams.findIndex((x) => x.id === t.id) : 8;
@@ -632,6 +632,36 @@ function resultChances(home: number, away: number): [number, number, number] {
 
 const FACTORIAL = [1, 1, 2, 6, 24, 120, 720, 5040, 40320, 362880, 3628800];
 
+/**
+ * The Asian handicap the home side gives and the goal line, in quarter goals, from the goal
+ * rates: each the quarter line whose settlement comes closest to even money.
+ */
+export function linesOf(home: number, away: number): [number, number] {
+  const p = (l: number, k: number) => (Math.exp(-l) * l ** k) / FACTORIAL[k];
+  const n = FACTORIAL.length;
+  const margin = new Map<number, number>();
+  const total = new Map<number, number>();
+  for (let i = 0; i < n; i++)
+    for (let j = 0; j < n; j++) {
+      const q = p(home, i) * p(away, j);
+      margin.set(i - j, (margin.get(i - j) ?? 0) + q);
+      total.set(i + j, (total.get(i + j) ?? 0) + q);
+    }
+  // Backer's edge on a half or whole line, a quarter line splitting the stake over its two neighbours.
+  const edge = (dist: Map<number, number>, quarters: number): number => {
+    if (quarters % 2 !== 0) return (edge(dist, quarters - 1) + edge(dist, quarters + 1)) / 2;
+    let e = 0;
+    for (const [k, q] of dist) e += q * Math.sign(k - quarters / 4);
+    return e;
+  };
+  const best = (dist: Map<number, number>, from: number, to: number): number => {
+    let pick = from;
+    for (let x = from; x <= to; x++) if (Math.abs(edge(dist, x)) < Math.abs(edge(dist, pick))) pick = x;
+    return pick;
+  };
+  return [best(margin, -12, 12), best(total, 6, 18)];
+}
+
 /** Decimal odds of chances with a bookmaker's margin (0.06 for 6 %), two decimals. */
 export function oddsOf(chances: readonly number[], margin: number): [number, number, number] {
   const [h, d, a] = chances.map((q) => Math.max(1.01, Math.round(100 / (q * (1 + margin))) / 100));
@@ -901,13 +931,12 @@ class WorldMatch implements Match {
     this.matchTime = f.kickOff;
     this.neutral = f.neutral;
     const rng = worldRng('match-extras', storyKey(f));
-    const diff = strengthOf(f.home) - strengthOf(f.away) + (f.neutral ? 0 : 0.08);
     this.jc = f.competition.jc && rng.chance(0.8);
     this.bd = f.competition.bd && rng.chance(0.7);
     this.bdCode = rng.chance(0.5) ? 303 : 404;
-    this.handicap = Math.round(diff * 6);
-    this.goalLine = rng.int(9, 12);
-    this.chances = resultChances(...goalRates(f));
+    const rates = goalRates(f);
+    [this.handicap, this.goalLine] = linesOf(...rates);
+    this.chances = resultChances(...rates);
     this.euOdds = oddsOf(this.chances, 0.05 + worldRng('margin', storyKey(f)).next() * 0.03);
     this.intelligence = rng.chance(0.4) ? rng.int(1, 12) : 0;
     this.bigData = rng.chance(0.5);
@@ -1168,6 +1197,24 @@ export function matchesOfTeam(teamId: number): Match[] {
 
 export function isLive(m: Match): boolean {
   return LIVE_STATUSES.includes(m.status);
+}
+
+/**
+ * A season's id: a league's is its id × 10000 + the start year, a cup's or a continental
+ * competition's its id × 100 + the year's last two digits, so a club's league seasons sort
+ * above its cups wherever seasons are ordered by id.
+ */
+export function seasonIdOf(c: Competition, year: number): number {
+  return CUP_KINDS.has(c.id) ? c.id * 100 + (year % 100) : c.id * 10000 + year;
+}
+
+/** The competition and start year of a season id (any year; callers check it is kept). */
+export function seasonFromId(id: number): { competition: Competition; year: number } | undefined {
+  if (!Number.isInteger(id) || id <= 0) return undefined;
+  const cup = id < 10000;
+  const competition = competitionById(Math.floor(cup ? id / 100 : id / 10000));
+  if (!competition || CUP_KINDS.has(competition.id) !== cup) return undefined;
+  return { competition, year: cup ? 2000 + (id % 100) : id % 10000 };
 }
 
 /** Seasons back the season choosers list. */
