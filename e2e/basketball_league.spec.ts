@@ -176,9 +176,12 @@ test('统计: 单双 and the scope 客场 stay for a new season', async ({ page 
   await expect(sheet).toContainText('选择场次');
   // The sheet's top line: "x" and "确定" 12 in from the sides, "x" (its tallest) 13 from top and bottom.
   const edge = async (l: ReturnType<typeof sheet.getByRole>) => (await l.boundingBox())!;
-  const [line, close, ok] = [await edge(sheet.getByTestId('scope-sheet-top')), await edge(sheet.getByRole('button', { name: '关闭' })), await edge(sheet.getByRole('button', { name: '确定' }))];
-  const gaps = [close.x - line.x, line.x + line.width - (ok.x + ok.width), close.y - line.y, line.y + line.height - (close.y + close.height)];
-  gaps.forEach((g, i) => expect(Math.abs(g - [12, 12, 13, 13][i])).toBeLessThan(0.5));
+  // Read once the sheet has slid in and come to rest.
+  const gaps = async () => {
+    const [line, close, ok] = [await edge(sheet.getByTestId('scope-sheet-top')), await edge(sheet.getByRole('button', { name: '关闭' })), await edge(sheet.getByRole('button', { name: '确定' }))];
+    return [close.x - line.x, line.x + line.width - (ok.x + ok.width), close.y - line.y, line.y + line.height - (close.y + close.height)].map((g) => Math.round(g * 2) / 2);
+  };
+  await expect.poll(gaps).toEqual([12, 12, 13, 13]);
   await shot(page, 'basketball-league-scope-sheet');
   await sheet.getByRole('button', { name: '客场' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();

@@ -78,6 +78,8 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
 test('big-data model page: the strip scrolls clear of the search button, tomorrow takes a tap', async ({ page }) => {
   const { sent, root, chips } = await openBigData(page);
   const strip = root.getByTestId('date-strip');
+  // Scrolled by the user once today's list is in.
+  await expect(root.getByTestId('predicted-row').first()).toBeVisible({ timeout: 20_000 });
   // The strip has room at its end: scrolled there, no chip lies under the button.
   await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
   const button = (await root.getByTestId('big-data-search').boundingBox())!;

@@ -105,12 +105,14 @@ it('loads every block of a match detail and its data tab', async () => {
   await lineupTab.getLineup(SHOWCASE_ID);
   expect([lineupTab.homes.length, lineupTab.homez.length, lineupTab.homeFormation]).toEqual([11, 9, expect.stringMatching(/^\d(-\d)+$/)]);
 
+  // A match of the day with the reporters' notes: two injury lines and two strengths a side.
+  const noted = matchesOfDay(showcase.day).find((m) => m.intelligence > 0)!;
   const infoTab = new FootBallLogic(0);
-  await infoTab.getFootBallSecretInfo(SHOWCASE_ID);
+  await infoTab.getFootBallSecretInfo(noted.id);
   expect([infoTab.homeInjuries.length, infoTab.homeGoods.length, infoTab.shareModel.share_title]).toEqual([
     2,
     2,
-    `${showcase.home.name} vs ${showcase.away.name} 绝密爆料`,
+    `${noted.home.name} vs ${noted.away.name} 绝密爆料`,
   ]);
 
   const data = new FootBallDetailLogic(SHOW);
