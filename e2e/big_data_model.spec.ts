@@ -49,7 +49,9 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
   await chips.nth(empty).click();
   await expect(chips.nth(empty)).toHaveAttribute('aria-pressed', 'true');
   await expect(root.getByTestId('empty-day')).toContainText('当前暂无比赛数据~');
-  expect(sentTo(sent, '/predicted_match').length).toBe(before + 1);
+  // One first page was asked since, the empty day's (a later page of today may still be on its way).
+  const firstPages = sentTo(sent, '/predicted_match').slice(before).filter((u) => u.searchParams.get('page') === '1');
+  expect(firstPages.map((u) => u.searchParams.get('date'))).toEqual([stripDates()[empty]]);
   await shot(page, 'big_data_model_empty_day');
   await chips.nth(5).click();
   await expect(rows.first()).toBeVisible();

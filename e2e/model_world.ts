@@ -33,10 +33,16 @@ export function answersOf(page: Page, path: string): any[] {
 /** Answers a backend path with the backend's own answer changed by `edit` (a fixture on the world's data). */
 export async function editAnswers(page: Page, path: string, edit: (json: any) => void): Promise<void> {
   await page.route(`**${path}?*`, async (route) => {
-    const res = await route.fetch();
-    const json = await res.json();
+    let res, json;
+    try {
+      res = await route.fetch();
+      json = await res.json();
+    } catch {
+      // The test ended while the answer was on its way.
+      return;
+    }
     edit(json);
-    await route.fulfill({ response: res, json });
+    await route.fulfill({ response: res, json }).catch(() => {});
   });
 }
 
