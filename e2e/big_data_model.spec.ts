@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, scrollElement, sentTo, shot, test, track } from './support';
+import { backUntil, expect, openApp, scrollElement, sentTo, shot, test, track } from './support';
 import { modelDay, stripDates } from '../dev/world/models';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
@@ -136,16 +136,7 @@ test('"/bigdata": the model catalogue under its title bar', async ({ page }) => 
   await shot(page, 'big_data_catalogue_route');
   await card.click();
   await expect(page.locator('.nav-page').last()).not.toHaveAttribute('data-route', '/bigdata');
-  // Back from the model's page: the catalogue again. A loading overlay takes the back key while
-  // it shows, so back is pressed again once the last press has had time to land.
-  await expect
-    .poll(
-      async () => {
-        if ((await page.locator('.nav-page').last().getAttribute('data-route')) !== '/bigdata') await page.goBack();
-        return page.locator('.nav-page').last().getAttribute('data-route');
-      },
-      { intervals: [1500], timeout: 20_000 },
-    )
-    .toBe('/bigdata');
+  // Back from the model's page: the catalogue again.
+  await backUntil(page, async () => (await page.locator('.nav-page').last().getAttribute('data-route')) === '/bigdata');
   await expect(root).toBeVisible();
 });

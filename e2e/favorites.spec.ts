@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, openApp, shot, test, topPage as top } from './support';
+import { backUntil, expect, loggedIn, openApp, shot, test, topPage as top } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 import { competitionById, currentYear, seasonLabel, teamById } from '../dev/world/football';
 import { footballCards } from '../dev/routes/favorite';
@@ -164,20 +164,9 @@ test('"收藏球队" shows a team starred on its page at once, without a pull', 
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
-  // A loading overlay takes the back key while it shows: a step back is pressed again, once the
-  // last press has had time to land, until its page has gone.
+  // Back to the team page, then to the main page.
   const pages = page.locator('.nav-page');
-  for (const left of [2, 1]) {
-    await expect
-      .poll(
-        async () => {
-          if ((await pages.count()) > left) await page.goBack();
-          return pages.count();
-        },
-        { intervals: [1500], timeout: 20_000 },
-      )
-      .toBe(left);
-  }
+  for (const left of [2, 1]) await backUntil(page, async () => (await pages.count()) <= left);
 
   await bottom('资料库').click();
   await expect(tab.getByTestId('fav-empty')).toHaveCount(0);

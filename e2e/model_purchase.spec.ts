@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, expect, loggedIn, logInOnPage, openApp, requests, shot, test, toast } from './support';
+import { asPlatform, expect, logInOnPage, loggedIn, openApp, requests, shot, test, toast, withCoins } from './support';
 import { payPrice, SAMPLE_MOBILE, state } from '../dev/state';
 import { allMatches } from '../dev/world/football';
 import { secretTipCount } from '../dev/world/content';
@@ -15,7 +15,6 @@ const PREFS = {
 const FOR_SALE = allMatches().find((m) => m.status === 1 && secretTipCount(m) > 0 && m.matchTime - Date.parse(process.env.DEV_NOW!) / 1000 > 6 * 3600)!.id;
 const sample = state.sampleUser;
 
-const withCoins = async (balance: number) => (await loggedIn({ balance })).prefs;
 
 /** The model's own page (the big-data model unless told). */
 const openModels = (page: Page, prefs: Record<string, unknown> = {}, modelId = '7') => openModelPage(page, modelId, { ...PREFS, ...prefs });

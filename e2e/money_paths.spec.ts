@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, loggedIn, openApp, requests, shot, test, toast } from './support';
+import { asPlatform, devControl, expect, openApp, requests, shot, test, toast, withCoins } from './support';
 import { openListSheet, openMatchSheet, openModelPage } from './model_world';
 import { state } from '../dev/state';
 import { couponOffer, priceOfModel } from '../dev/world/ledger';
@@ -9,7 +9,6 @@ const PREFS = {
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-const withCoins = async (balance: number) => (await loggedIn({ balance })).prefs;
 
 /** Slows every answer of `path` while `run` runs. */
 async function slowed(path: string, ms: number, run: () => Promise<void>) {

@@ -1,10 +1,21 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot, openApp, track, sentTo, touchDrag } from './support';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 
 /** A sideways finger drag across the screen at height `y`. */
 const swipe = (page: Page, fromX: number, toX: number, y: number) => touchDrag(page, { x: fromX, y }, { x: toX, y });
+
+/**
+ * Swipes until `tab` is selected, for a swipe onto an end tab. A swipe right after a page change is
+ * now and then not taken (cause not found yet): a user swipes again.
+ */
+async function swipeOnto(page: Page, tab: Locator, fromX: number, toX: number, y: number) {
+  await expect(async () => {
+    await swipe(page, fromX, toX, y);
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
+}
 
 test('"/secret": the list tabs swipe, each loads once when first shown; the resting title sits at the left', async ({ page }) => {
   const sent = track(page);
@@ -31,13 +42,7 @@ test('"/secret": the list tabs swipe, each loads once when first shown; the rest
   const y = Math.min(pager.y + 120, 700);
   await swipe(page, 300, 60, y);
   await expect(root.getByRole('tab', { name: '未完赛' })).toHaveAttribute('aria-selected', 'true');
-  // A swipe right after the last one is now and then not taken (cause not found yet): swiping
-  // again, as a user would, reaches the last tab.
-  const last = root.getByRole('tab', { name: '已结束' });
-  await expect(async () => {
-    await swipe(page, 300, 60, y);
-    await expect(last).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
+  await swipeOnto(page, root.getByRole('tab', { name: '已结束' }), 300, 60, y);
   await expect(root.getByTestId('secret-tab-2')).toBeVisible();
   await page.waitForTimeout(800);
   expect(lists()).toEqual([2, 2]);
@@ -46,12 +51,7 @@ test('"/secret": the list tabs swipe, each loads once when first shown; the rest
   // Back to "全部": nothing loads again.
   await swipe(page, 60, 300, y);
   await expect(root.getByRole('tab', { name: '未完赛' })).toHaveAttribute('aria-selected', 'true');
-  // Again a swipe that is not taken is swiped again.
-  const first = root.getByRole('tab', { name: '全部' });
-  await expect(async () => {
-    await swipe(page, 60, 300, y);
-    await expect(first).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
+  await swipeOnto(page, root.getByRole('tab', { name: '全部' }), 60, 300, y);
   await page.waitForTimeout(800);
   expect(lists()).toEqual([2, 2]);
 });

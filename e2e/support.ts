@@ -45,6 +45,9 @@ export async function loggedIn(fields: Record<string, unknown> = {}): Promise<Lo
   return { token: data.token, mobile: data.mobile, prefs: { token: data.token, isLogin: true, userData: data.user } };
 }
 
+/** The stored login of a fresh user holding `balance` red coins (in fen). */
+export const withCoins = async (balance: number): Promise<LoginPrefs> => (await loggedIn({ balance })).prefs;
+
 /** Has the backend log a user in (as `loggedIn`) and opens the app on the me tab; answers the login. */
 export async function openMeTab(page: Page, fields: Record<string, unknown> = {}): Promise<Login> {
   const login = await loggedIn(fields);
@@ -164,6 +167,22 @@ export async function scrollElement(scroller: Locator, top: number): Promise<voi
     el.scrollTop = t;
     el.dispatchEvent(new Event('scroll'));
   }, top);
+}
+
+/**
+ * Presses back until `done` holds. A loading overlay takes the back key while it shows, so a press
+ * is repeated once the last one has had time to land.
+ */
+export async function backUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (!(await done())) await page.goBack();
+        return done();
+      },
+      { intervals: [1500], timeout: 20_000 },
+    )
+    .toBe(true);
 }
 
 /** Taps a tab of the page on top and waits until it is selected. */

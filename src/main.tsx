@@ -3,6 +3,7 @@ import { initApp } from './app/init_app';
 import { setLoginExpiredHandler } from './http/dio_manager';
 import { warmUpWhenIdle } from './app/warm_up';
 import { hideLaunchScreenAfterPaint } from './platform/launch_screen';
+import { IS_TEST_BUILD } from './common/env';
 import { attachBrowserHistory } from './routes/browser_history';
 import { devRoutes } from './routes/dev_routes';
 import { openLoginOnce } from './routes/login_expired';
@@ -19,9 +20,8 @@ async function main(): Promise<void> {
   setGoalBanner(showGoalBanner);
   await initApp();
   nav.register(Routes.getPages());
-  // Test builds also know their tool pages; the app opens one when the address names it. The
-  // build's own flags, read here, leave the pages out of a production bundle altogether.
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === '1') nav.register(devRoutes());
+  // Test builds also know their tool pages; the app opens one when the address names it.
+  if (IS_TEST_BUILD) nav.register(devRoutes());
   attachBrowserHistory(nav);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   hideLaunchScreenAfterPaint();

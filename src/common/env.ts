@@ -8,6 +8,12 @@ function list(v: string | undefined): string[] {
     .filter(Boolean);
 }
 
+/**
+ * True in development and test builds; production builds log nothing. Read from the build's own
+ * flags, so a production bundle leaves out what only test builds use.
+ */
+export const IS_TEST_BUILD = import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === '1';
+
 export const settings = {
   apiBase: (env.VITE_API_BASE ?? '').replace(/\/+$/, ''),
   goalFeedUrl: env.VITE_GOAL_FEED_URL ?? '',
@@ -19,6 +25,6 @@ export const settings = {
   downloadAuth: env.VITE_DOWNLOAD_AUTH ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
-  /** True in development and test builds; production builds log nothing. */
-  isTestBuild: env.DEV || env.VITE_TEST_BUILD === '1',
+  /** As `IS_TEST_BUILD`. */
+  isTestBuild: IS_TEST_BUILD,
 };
