@@ -18,24 +18,43 @@ import { gzipSync } from 'node:zlib';
 import { control, runList, setControlSecret } from './bench_list';
 import { heapFigures, type HeapSnapshotJson } from './heap_figures';
 
-// Ports next to the browser tests' own, so that parallel test runs do not collide.
-const API_PORT = Number(process.env.E2E_API_PORT ?? 18787) + 200;
-const FEED_PORT = Number(process.env.E2E_FEED_PORT ?? 19511) + 200;
-const FLOOR_PORT = Number(process.env.E2E_WEB_PORT ?? 14173) + 200;
+// BENCH_API_PORT, BENCH_FEED_PORT and BENCH_WEB_PORT (the floor's; the app's is the next one)
+// choose the ports; without them they sit next to the browser tests' own (E2E_*).
+const port = (own: string, e2e: string, base: number) => Number(process.env[own] ?? Number(process.env[e2e] ?? base) + 200);
+const API_PORT = port('BENCH_API_PORT', 'E2E_API_PORT', 18787);
+const FEED_PORT = port('BENCH_FEED_PORT', 'E2E_FEED_PORT', 19511);
+const FLOOR_PORT = port('BENCH_WEB_PORT', 'E2E_WEB_PORT', 14173);
 const APP_PORT = FLOOR_PORT + 1;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CYCLES = 20;
-const PREFS = { SHOW_PRIVACY_DIALOG: false };
+const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 } };
 
 /** Ratio goals of the steps (to the floor's first contentful paint). */
 const GOALS: Record<string, number> = {
-  'first contentful paint': 1.5,
-  'tap row → header (主)': 1.5,
-  'tap 阵容 → 替补阵容': 1,
-  'tap 指数 → first table': 1,
-  'tap 数据 → 历史交锋': 1,
+  'first contentful paint': 0.5,
+  'tap row → header (主)': 1,
+  'tap 阵容 → 替补阵容': 0.75,
+  'tap 指数 → first table': 0.75,
+  'tap 数据 → 历史交锋': 0.75,
   'tap back → score list': 0.5,
+  'basketball: row → header': 1,
+  'basketball: 赛况 → content': 0.75,
+  'basketball: 指数 → content': 0.75,
+  'basketball: 情报 → content': 0.75,
+  'basketball: 数据 → first block': 0.75,
+  '机构分歧 → the day\'s cards': 1,
+  'another day → its cards': 0.75,
+  '英超 → the table\'s rows': 1,
+  'club → first content': 1,
+  'player → first content': 1,
+  'NBA → the table\'s rows': 1,
+  'basketball team → first content': 1,
 };
+/** JS before the first paint, as a ratio to the floor's. */
+const JS_GOAL = 1.5;
+/** The sample world's instant and seed, as the browser tests pin them. */
+const WORLD_NOW = process.env.DEV_NOW ?? '2026-12-20T21:00:00+08:00';
+const WORLD_SEED = process.env.DEV_SEED ?? 'qelvo-2026';
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
@@ -92,16 +111,38 @@ async function throttle(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
-/** Runs in the page before the app: the store's first-run flags and the time of the last tap. */
-function recorder(prefs: Record<string, unknown>) {
+/**
+ * Runs in the page before the app: the store's first-run flags, the time of the last tap, every
+ * answer's timing kept, and the page's Date at the world's instant (timers stay real).
+ */
+function recorder({ prefs, now }: { prefs: Record<string, unknown>; now: number }) {
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   const w = window as unknown as { __tap: number };
   w.__tap = 0;
   document.addEventListener('pointerdown', (e) => (w.__tap = e.timeStamp), { capture: true });
+  performance.setResourceTimingBufferSize(100_000);
+  const RealDate = Date;
+  const offset = now - RealDate.now();
+  class WorldDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as [number]));
+    }
+    static now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  (globalThis as { Date: DateConstructor }).Date = WorldDate as DateConstructor;
 }
+const RECORDER_ARGS = { prefs: PREFS, now: Date.parse(WORLD_NOW) };
 
-/** What a step waits for: an element on screen and on top at its centre (or laid out below the fold). */
-type Target = { text: string } | { css: string };
+/**
+ * What a step waits for: an element on screen and on top at its centre (or laid out below the
+ * fold). `filled`: with text in it. `answer`: only once a request whose URL holds this text has
+ * been answered after the tap. `changed`: its text differs from what the first match held
+ * before the tap (a list that reuses its rows for another day).
+ */
+type Target = ({ text: string } | { css: string }) & { filled?: boolean; answer?: string; changed?: boolean };
 
 /**
  * Milliseconds from the last tap to the first frame in which `target` shows. Started before
@@ -112,13 +153,21 @@ function waitShown(page: Page, target: Target): Promise<number> {
     (t) =>
       new Promise<number>((resolve, reject) => {
         const started = performance.now();
-        const find = (): Element | null => {
-          if ('css' in t) return document.querySelector(t.css);
+        const candidates = (): Element[] => {
+          if ('css' in t) return Array.from(document.querySelectorAll(t.css));
           const r = document.evaluate(`//*[text()='${t.text}']`, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
-          for (let i = 0; i < r.snapshotLength; i++) {
-            const el = r.snapshotItem(i) as Element;
-            if (onTop(el)) return el;
-          }
+          const out: Element[] = [];
+          for (let i = 0; i < r.snapshotLength; i++) out.push(r.snapshotItem(i) as Element);
+          return out;
+        };
+        const before = t.changed ? (candidates()[0]?.textContent ?? null) : null;
+        const answered = (tap: number): boolean =>
+          !t.answer || performance.getEntriesByType('resource').some((e) => e.name.includes(t.answer!) && e.startTime >= tap);
+        const fits = (el: Element): boolean =>
+          (!t.filled || (el.textContent ?? '').trim() !== '') && (!t.changed || el.textContent !== before) && onTop(el);
+        const find = (): Element | null => {
+          // The first few matches: a long list's rows further down are not what is waited for.
+          for (const el of candidates().slice(0, 8)) if (fits(el)) return el;
           return null;
         };
         const onTop = (el: Element): boolean => {
@@ -134,8 +183,8 @@ function waitShown(page: Page, target: Target): Promise<number> {
         };
         const check = () => {
           const tap = (window as unknown as { __tap: number }).__tap;
-          const el = find();
-          if (tap > 0 && el && onTop(el)) return resolve(performance.now() - tap);
+          const el = tap > 0 && answered(tap) ? find() : null;
+          if (el) return resolve(performance.now() - tap);
           if (performance.now() - started > 60_000) return reject(new Error(`never shown: ${JSON.stringify(t)}`));
           requestAnimationFrame(check);
         };
@@ -159,14 +208,32 @@ async function fcp(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
-async function floorRun(browser: Browser): Promise<number> {
+/** Gzip sizes of the scripts a page is sent until `done()` says its first paint is in. */
+function scriptBytes(page: Page): { done: () => Promise<number> } {
+  const bodies: Promise<number>[] = [];
+  let painted = false;
+  page.on('response', (r) => {
+    if (painted || !r.url().endsWith('.js')) return;
+    bodies.push(r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0));
+  });
+  return {
+    done: async () => {
+      painted = true;
+      return (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+    },
+  };
+}
+
+async function floorRun(browser: Browser): Promise<{ fcp: number; js: number }> {
   const ctx = await newContext(browser);
   const page = await ctx.newPage();
+  const scripts = scriptBytes(page);
   await throttle(page, 4);
   await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`);
   const ms = await fcp(page);
+  const js = await scripts.done();
   await ctx.close();
-  return ms;
+  return { fcp: ms, js };
 }
 
 const LIVE_ROWS = '.fl-tab[data-list="0"] .sr-row';
@@ -185,19 +252,13 @@ async function tapRow(page: Page): Promise<void> {
 async function appRun(browser: Browser): Promise<{ js: number; steps: Record<string, number> }> {
   const ctx = await newContext(browser);
   const page = await ctx.newPage();
-  await page.addInitScript(recorder, PREFS);
-  const bodies: Promise<number>[] = [];
-  let painted = false;
-  page.on('response', (r) => {
-    if (painted || !r.url().endsWith('.js')) return;
-    bodies.push(r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0));
-  });
+  await page.addInitScript(recorder, RECORDER_ARGS);
+  const scripts = scriptBytes(page);
   await throttle(page, 4);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   const steps: Record<string, number> = {};
   steps['first contentful paint'] = await fcp(page);
-  painted = true;
-  const js = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+  const js = await scripts.done();
   try {
     await appSteps(page, steps);
   } catch (e) {
@@ -225,6 +286,109 @@ async function appSteps(page: Page, steps: Record<string, number>): Promise<void
   steps['tap 数据 → 历史交锋'] = await step(page, tab('数据'), { text: '历史交锋' });
   await page.waitForTimeout(1500);
   steps['tap back → score list'] = await step(page, () => page.getByRole('button', { name: '返回' }).first().click(), { css: LIVE_ROWS });
+  await page.waitForTimeout(PAUSE);
+  await basketballSteps(page, steps);
+  await modelSteps(page, steps);
+  await librarySteps(page, steps);
+}
+
+/** A user's pause between two steps. */
+const PAUSE = 1000;
+const top = (page: Page) => page.locator('.nav-page').last();
+const on = (route: string, css: string) => `.nav-page[data-route="${route}"] ${css}`;
+
+/** Back to the page beneath, once it alone is left on top. */
+async function back(page: Page): Promise<void> {
+  const pages = await page.locator('.nav-page').count();
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await page.waitForFunction((n) => document.querySelectorAll('.nav-page').length < n, pages, { timeout: 60_000 });
+  await page.waitForTimeout(PAUSE);
+}
+
+async function basketballSteps(page: Page, steps: Record<string, number>): Promise<void> {
+  const panel = page.getByRole('tabpanel', { name: '比分' });
+  await panel.getByRole('tab', { name: '篮球' }).click();
+  const rows = '[data-testid="basketball-list-0"] .sr-row';
+  await page.locator(rows).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(PAUSE);
+  const detail = '/basketballDetail';
+  steps['basketball: row → header'] = await step(page, () => page.locator(rows).first().click(), {
+    css: on(detail, '[data-testid="header-home"] .detail-clamp-2'),
+    filled: true,
+  });
+  await page.waitForTimeout(PAUSE);
+  const tab = (name: string) => () => top(page).getByRole('tab', { name, exact: true }).click();
+  steps['basketball: 赛况 → content'] = await step(page, tab('赛况'), {
+    css: on(detail, '[data-testid="race-leaders"], [data-testid="race-names"], [data-testid="race-comparison"]'),
+  });
+  await page.waitForTimeout(PAUSE);
+  steps['basketball: 指数 → content'] = await step(page, tab('指数'), { css: on(detail, '[data-testid="rf-page"] [data-testid="odds-company"]') });
+  await page.waitForTimeout(PAUSE);
+  // What the answer shows: tips, the lock card or the empty view.
+  steps['basketball: 情报 → content'] = await step(page, tab('情报'), {
+    css: on(detail, '[data-testid="info-tab"] > *'),
+    answer: '/secret_index_info',
+  });
+  await page.waitForTimeout(PAUSE);
+  steps['basketball: 数据 → first block'] = await step(page, tab('数据'), { css: on(detail, '[data-testid="bb-base"] [data-testid^="bb-"]'), filled: true });
+  await page.waitForTimeout(PAUSE);
+  await back(page);
+  await panel.getByRole('tab', { name: '足球' }).click();
+}
+
+async function modelSteps(page: Page, steps: Record<string, number>): Promise<void> {
+  await page.getByRole('tab', { name: '情报数据' }).click();
+  const tab = page.getByRole('tabpanel', { name: '情报数据' });
+  await tab.getByRole('tab', { name: '数据模型' }).click();
+  const card = tab.getByTestId('model-item').filter({ hasText: '机构分歧' });
+  await card.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(PAUSE);
+  const cards = on('/kelley', '[data-testid^="kelley-card"], .nav-page[data-route="/kelley"] [data-testid="empty-day"]');
+  steps["机构分歧 → the day's cards"] = await step(page, () => card.getByRole('button', { name: '立即查看' }).click(), { css: cards });
+  await page.waitForTimeout(PAUSE);
+  // The day before: the list shows its first page in place of today's.
+  steps['another day → its cards'] = await step(page, () => top(page).getByTestId('day-chip').nth(4).click(), {
+    css: cards,
+    answer: '/kelly_index_list',
+    changed: true,
+  });
+  await page.waitForTimeout(PAUSE);
+  await back(page);
+}
+
+async function librarySteps(page: Page, steps: Record<string, number>): Promise<void> {
+  await page.getByRole('tab', { name: '资料库' }).click();
+  const lib = page.getByRole('tabpanel', { name: '资料库' });
+  const england = lib.locator('.lib-group').filter({ hasText: '英格兰' });
+  await england.getByRole('button', { name: /英格兰/ }).click();
+  const premier = england.getByRole('button', { name: '英超', exact: true });
+  await premier.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(PAUSE);
+  steps["英超 → the table's rows"] = await step(page, () => premier.click(), { css: on('/match', '[data-testid="board-row"]') });
+  await page.waitForTimeout(PAUSE);
+  steps['club → first content'] = await step(page, () => top(page).getByTestId('board-row').first().click(), { css: on('/team', '[data-testid="team-fact"]') });
+  await page.waitForTimeout(PAUSE);
+  await top(page).getByRole('tab', { name: '阵容', exact: true }).click();
+  const player = top(page).locator('[data-testid="squad-player"]:not([disabled])').first();
+  await player.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(PAUSE);
+  steps['player → first content'] = await step(page, () => player.click(), {
+    css: on('/footballPlayer', '[data-testid="player-base-info"] .pl-ellipsis'),
+    filled: true,
+  });
+  await page.waitForTimeout(PAUSE);
+  for (let i = 0; i < 3; i++) await back(page);
+  await lib.getByRole('tab', { name: '篮球' }).click();
+  const nba = lib.locator('.lib-grid').getByRole('button', { name: 'NBA', exact: true });
+  await nba.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(PAUSE);
+  steps["NBA → the table's rows"] = await step(page, () => nba.click(), { css: on('/basketLeague', '[data-testid="br-row"]') });
+  await page.waitForTimeout(PAUSE);
+  steps['basketball team → first content'] = await step(page, () => top(page).getByTestId('br-row').first().click(), {
+    css: on('/basketTeam', '[data-testid="bt-player"], .nav-page[data-route="/basketTeam"] [data-testid="bt-carousel"]'),
+  });
+  await page.waitForTimeout(PAUSE);
+  for (let i = 0; i < 2; i++) await back(page);
 }
 
 interface Heap {
@@ -254,7 +418,7 @@ async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
 async function detailCycles(browser: Browser): Promise<{ start: Heap; afterFirst: Heap; end: Heap }> {
   const ctx = await newContext(browser);
   const page = await ctx.newPage();
-  await page.addInitScript(recorder, PREFS);
+  await page.addInitScript(recorder, RECORDER_ARGS);
   const cdp = await throttle(page, 1);
   await cdp.send('HeapProfiler.enable');
   await openScores(page);
@@ -279,7 +443,29 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+/** Prints the timed steps' medians against their goals; whether all are within them. */
+function printSteps(floors: number[], ratios: Record<string, number[]>, js: number[], floorJs: number[]): boolean {
+  const floor = median(floors);
+  let ok = true;
+  console.log(`4× CPU slow-down, median of ${floors.length} runs, as a ratio to the floor's first contentful paint (${floor.toFixed(0)} ms):`);
+  const jsRatio = median(js) / median(floorJs);
+  ok &&= jsRatio <= JS_GOAL;
+  console.log(
+    `  JS before the first paint: ${(median(js) / 1024).toFixed(1)} KB gzip, ${jsRatio.toFixed(2)}× the floor's ${(median(floorJs) / 1024).toFixed(1)} KB (goal ≤ ${JS_GOAL}×)${jsRatio <= JS_GOAL ? '' : '  OVER'}`,
+  );
+  for (const [name, rs] of Object.entries(ratios)) {
+    const r = median(rs);
+    const goal = GOALS[name];
+    ok &&= r <= goal;
+    console.log(`  ${name.padEnd(32)} ${r.toFixed(2).padStart(5)}×  (≈${(r * floor).toFixed(0).padStart(5)} ms; goal ≤ ${goal}×)${r <= goal ? '' : '  OVER'}`);
+    if (rs.length > 1) console.log(`    runs: ${rs.map((x) => x.toFixed(2)).join(' / ')}`);
+  }
+  return ok;
+}
+
 async function main() {
+  process.env.DEV_NOW = WORLD_NOW;
+  process.env.DEV_SEED = WORLD_SEED;
   const { startDevServer } = await import('../dev/server');
   const backend = await startDevServer({ port: API_PORT, feedPort: FEED_PORT });
   setControlSecret(backend.controlSecret);
@@ -291,15 +477,24 @@ async function main() {
   const floors: number[] = [];
   const ratios: Record<string, number[]> = {};
   const js: number[] = [];
+  const floorJsSizes: number[] = [];
   let list: Awaited<ReturnType<typeof runList>> | undefined;
   let heap: Awaited<ReturnType<typeof detailCycles>> | undefined;
   try {
     for (let i = 0; i < RUNS; i++) {
-      const floor = await floorRun(browser);
+      const { fcp: floor, js: floorJs } = await floorRun(browser);
       const app = await appRun(browser);
       floors.push(floor);
       js.push(app.js);
+      floorJsSizes.push(floorJs);
+      // Each run as it ends, so that a long run shows its progress.
+      console.log(`run ${i + 1}: floor ${floor.toFixed(0)} ms; ${Object.entries(app.steps).map(([k, ms]) => `${k} ${(ms / floor).toFixed(2)}×`).join(', ')}`);
       for (const [name, ms] of Object.entries(app.steps)) (ratios[name] ??= []).push(ms / floor);
+    }
+    // BENCH_STEPS_ONLY=1: the timed steps alone, for a quick look.
+    if (process.env.BENCH_STEPS_ONLY) {
+      console.log(printSteps(floors, ratios, js, floorJsSizes) ? 'within every goal' : 'OVER A GOAL');
+      return;
     }
     list = await runList(browser, 1000, `http://127.0.0.1:${APP_PORT}/`, `http://127.0.0.1:${API_PORT}`);
     heap = await detailCycles(browser);
@@ -313,16 +508,7 @@ async function main() {
     await backend.close();
   }
   if (!list || !heap) return;
-  const floor = median(floors);
-  let ok = true;
-  console.log(`4× CPU slow-down, median of ${RUNS} runs, as a ratio to the floor's first contentful paint (${floor.toFixed(0)} ms):`);
-  console.log(`  JS before the first paint: ${(median(js) / 1024).toFixed(1)} KB gzip`);
-  for (const [name, rs] of Object.entries(ratios)) {
-    const r = median(rs);
-    const goal = GOALS[name];
-    ok &&= r <= goal;
-    console.log(`  ${name.padEnd(26)} ${r.toFixed(2).padStart(5)}×  (≈${(r * floor).toFixed(0).padStart(5)} ms; goal ≤ ${goal}×)${r <= goal ? '' : '  OVER'}`);
-  }
+  let ok = printSteps(floors, ratios, js, floorJsSizes);
   console.log('No slow-down:');
   console.log(`  1,000 live matches, first page (热门): answer → rows ${list.firstPage.dom.toFixed(1)} ms, painted ${list.firstPage.painted.toFixed(1)} ms`);
   console.log(`  1,000 live matches, all (全部): answer → rows ${list.allReload.dom.toFixed(1)} ms, painted ${list.allReload.painted.toFixed(1)} ms (goal ≤ 100 ms)`);
