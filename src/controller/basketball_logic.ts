@@ -1,3 +1,4 @@
+import { shownRows } from './record_list';
 import { http } from '@/http/dio_manager';
 import { BasketBallModel } from '@/model/basketball/basketball_model';
 import { EventGroupModel } from '@/model/football/event_group_model';
@@ -112,7 +113,7 @@ export class BasketBallLogic extends BaseListLogic<BasketBallModel> {
     const res = await http.get(path, params, { hideLoading: pageNum !== 1 });
     return this.pageOf(res, (data) => {
       if (!isJsonMap(data) || data.list === null || data.list === undefined) return [];
-      return asRecordList(data.list, BasketBallModel.fromJson);
+      return asRecordList(Array.isArray(data.list) ? shownRows(data.list, BASKETBALL_PAGE_SIZE) : data.list, BasketBallModel.fromJson);
     });
   }
 

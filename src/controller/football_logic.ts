@@ -1,3 +1,4 @@
+import { shownRows } from './record_list';
 import { buildCacheOptions } from '@/http/cache/http_cache';
 import { http } from '@/http/dio_manager';
 import type { ResultData } from '@/http/result_data';
@@ -210,7 +211,7 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     return this.pageOf(res, (data) => {
       if (data === '' || data === null || data === undefined) return [];
       const map = asMap(data);
-      const rows = asRecordList(map.list, MatchModel.fromJson);
+      const rows = asRecordList(Array.isArray(map.list) ? shownRows(map.list, FOOTBALL_PAGE_SIZE) : map.list, MatchModel.fromJson);
       const now = asIntOrNull(map.now_time);
       if (now !== null) this.nowTime = now;
       if (followedList) this.storeFollowed(map, pageNum);

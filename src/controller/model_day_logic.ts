@@ -1,3 +1,4 @@
+import { shownRows } from './record_list';
 import type { ResultData } from '@/http/result_data';
 import { http } from '@/http/dio_manager';
 import { DataModel } from '@/model/data_model';
@@ -9,6 +10,7 @@ import { BaseDataModelLogic } from './base_data_model_logic';
 import { FAILED_PAGE, type PageResult } from './base_list_logic';
 
 const DAY_MS = 86_400_000;
+const DAY_PAGE_SIZE = 10;
 export const WHITE: Color = 0xffffffff;
 export const TRANSPARENT: Color = 0x00000000;
 
@@ -82,12 +84,12 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<T>> {
     const res = await http.get(
       this.listPath,
-      { date: this.date, model_id: this.modelId ?? '', page: pageNum, page_size: 10 },
+      { date: this.date, model_id: this.modelId ?? '', page: pageNum, page_size: DAY_PAGE_SIZE },
       { hideLoading: pageNum > 1 },
     );
     if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
     const list = listOf(res);
-    const rows = (list ?? []).map((e) => {
+    const rows = shownRows(list ?? [], DAY_PAGE_SIZE).map((e) => {
       if (!isJsonMap(e)) throw new TypeError('row is not an object');
       return this.readRow(e);
     });

@@ -1,3 +1,4 @@
+import { shownRows } from './record_list';
 import { http } from '@/http/dio_manager';
 import type { ResultData } from '@/http/result_data';
 import { RechargeItemModel } from '@/model/wallet/recharge_item_model';
@@ -33,7 +34,7 @@ export class RechargeLogic extends BaseLogic {
     const res = await http.get('/recharge_price_list', { type: devicePlatform() === 'ios' ? 1 : 0 });
     if (seq !== this.moneySeq) return;
     if (res.code !== '200' || !isJsonMap(res.data) || !Array.isArray(res.data.list)) return;
-    this.moneyList = asList(res.data.list)
+    this.moneyList = shownRows(asList(res.data.list))
       .filter(isJsonMap)
       .map((m) => RechargeItemModel.fromJson(m));
     if (this.moneyList.length > 0) {

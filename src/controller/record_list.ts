@@ -14,3 +14,14 @@ export function recordsOf<T>(data: unknown, fromJson: (m: JsonMap) => T): T[] {
     return fromJson(item);
   });
 }
+
+/** The most rows a screen that shows one answer's list whole takes from it. */
+export const MAX_SHOWN_ROWS = 50;
+
+/**
+ * The rows of a list answer a screen shows: the first `max` (a page's size, or
+ * `MAX_SHOWN_ROWS`); the rest of an oversized answer is never read.
+ */
+export function shownRows<T>(list: readonly T[], max: number = MAX_SHOWN_ROWS): T[] {
+  return list.length > max ? list.slice(0, max) : [...list];
+}

@@ -1,3 +1,4 @@
+import { shownRows } from './record_list';
 import { http } from '@/http/dio_manager';
 import { SecretMatchModel } from '@/model/data-model/secret_match_model';
 import { eventBus } from '@/utils/event_bus';
@@ -19,9 +20,9 @@ function totalOf(data: JsonMap): number {
   return data.total_num === null || data.total_num === undefined ? 0 : asInt(data.total_num);
 }
 
-function tipsOf(data: JsonMap): SecretMatchModel[] {
+function tipsOf(data: JsonMap, pageSize: number): SecretMatchModel[] {
   if (!Array.isArray(data.list)) return [];
-  return data.list.map((item) => {
+  return shownRows(data.list, pageSize).map((item) => {
     if (!isJsonMap(item)) throw new TypeError('tip is not an object');
     return SecretMatchModel.fromJson(item);
   });
@@ -54,7 +55,7 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     let tips: SecretMatchModel[];
     let total: number;
     try {
-      tips = tipsOf(data);
+      tips = tipsOf(data, NEWEST_PAGE_SIZE);
       total = totalOf(data);
     } catch (e) {
       // An answer that does not read leaves the list as it was.
@@ -80,7 +81,7 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     if (res.code !== '200') return this.refusedPage(pageNum);
     if (!isJsonMap(res.data)) return [];
     const data = res.data;
-    const tips = tipsOf(data);
+    const tips = tipsOf(data, HISTORY_PAGE_SIZE);
     this.historyTotal = totalOf(data);
     eventBus.fire(new SecretModelTabEvent(HISTORY_KIND, this.historyTotal));
     return tips;

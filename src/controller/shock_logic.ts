@@ -1,3 +1,4 @@
+import { shownRows } from './record_list';
 import { http } from '@/http/dio_manager';
 import { ShcokDetailModel, type ShcokDetailModelTechOtherModel } from '@/model/data-model/shock_detail_model';
 import { ShcokMatchModel } from '@/model/data-model/shock_match_model';
@@ -10,6 +11,8 @@ import { asText, isJsonMap } from '@/utils/json';
 import { BaseDataModelLogic } from './base_data_model_logic';
 import { FAILED_PAGE, type PageResult } from './base_list_logic';
 import { applyMatchModels, WHITE } from './model_day_logic';
+
+const HISTORY_PAGE_SIZE = 10;
 
 const RED: Color = 0xfffe6555;
 
@@ -70,7 +73,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
     if (res.code !== '200') return;
     const data = isJsonMap(res.data) ? res.data : {};
     try {
-      const list = Array.isArray(data.list) ? data.list : [];
+      const list = Array.isArray(data.list) ? shownRows(data.list) : [];
       const rows = list.map((e) => {
         if (!isJsonMap(e)) throw new TypeError('row is not an object');
         return ShcokMatchModel.fromJson(e);
@@ -89,12 +92,12 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<ShcokMatchModel>> {
     const res = await http.get(
       '/code_index_history_list',
-      { page: pageNum, page_size: 10, model_id: this.modelId, sport_id: '1' },
+      { page: pageNum, page_size: HISTORY_PAGE_SIZE, model_id: this.modelId, sport_id: '1' },
       { hideLoading: pageNum > 1 },
     );
     if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
     if (!Array.isArray(res.data)) return [];
-    return res.data.map((e) => {
+    return shownRows(res.data, HISTORY_PAGE_SIZE).map((e) => {
       if (!isJsonMap(e)) throw new TypeError('row is not an object');
       return ShcokMatchModel.fromJson(e);
     });

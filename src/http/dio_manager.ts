@@ -4,7 +4,8 @@ import { devicePlatform } from '@/platform/device';
 import { connectivity as appConnectivity, type Connectivity } from '@/utils/connectivity';
 import { eventBus } from '@/utils/event_bus';
 import { UserModelEvent } from '@/utils/events';
-import { isJsonMap, isLosslessNumber, parseJson, toJsonText } from '@/utils/json';
+import { isJsonMap, isLosslessNumber, toJsonText } from '@/utils/json';
+import { readBody } from './body_reader';
 import { requestLoading } from '@/utils/loading_dialog';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -231,7 +232,7 @@ export class DioManager {
         else form.push({ key, value: value === null ? '' : paramText(value) });
       }
       const response = await this.send({ ...this.baseOptions('POST', '/upload'), form });
-      return (this.lastResult = ResultData.fromJson(readEnvelope(response)));
+      return (this.lastResult = ResultData.fromJson(await readEnvelope(response)));
     } catch (e) {
       return this.failed(e);
     }
@@ -278,7 +279,7 @@ export class DioManager {
         requestLoading.hide();
       }
 
-      const envelope = readEnvelope(response);
+      const envelope = await readEnvelope(response);
       const code = envelope.code;
       if (isLosslessNumber(code) && Number(code.value) === LOGIN_EXPIRED_CODE)
         await this.loginExpired(opts.isLogin);
@@ -363,8 +364,8 @@ export class DioManager {
 }
 
 /** The envelope of a response; a body that is not a JSON object throws. */
-function readEnvelope(response: EngineResponse) {
-  const body = parseJson(response.body);
+async function readEnvelope(response: EngineResponse) {
+  const body = await readBody(response);
   if (!isJsonMap(body)) throw new TypeError('response body is not a JSON object');
   return body;
 }

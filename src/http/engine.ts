@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { MultipartFile } from './multipart_file';
+import { LARGE_BODY, largeResponse } from './body_reader';
 
 /** Failure kinds of the HTTP engine; each has its own code and message (see `HttpError`). */
 export type EngineErrorKind =
@@ -10,6 +11,8 @@ export interface EngineResponse {
   status: number;
   /** The body exactly as received. */
   body: string;
+  /** A large body's bytes, as received; its text is then decoded only when `body` is read. */
+  bytes?: ArrayBuffer;
 }
 
 export type FormPart = { key: string; value: string } | { key: string; file: MultipartFile };
@@ -110,13 +113,14 @@ async function sendWithAxios(
   }
 
   try {
-    const res = await client.request<string>({
+    const res = await client.request<unknown>({
       url: req.url,
       method: req.method,
       headers,
       data,
       signal: controller.signal,
-      responseType: 'text',
+      // Bytes, so that a large body is decoded off the main thread with the rest of its reading.
+      responseType: 'arraybuffer',
       transformResponse: [(d: unknown) => d],
       validateStatus: () => true,
       onUploadProgress: upload
@@ -128,7 +132,7 @@ async function sendWithAxios(
           }
         : undefined,
     });
-    const response: EngineResponse = { status: res.status, body: bodyText(res.data) };
+    const response = browserResponse(res.status, res.data, (res.headers as Record<string, unknown> | undefined)?.['content-type']);
     if (!isOk(res.status))
       throw new EngineError('badResponse', `Http status error [${res.status}]`, response);
     return response;
@@ -155,6 +159,24 @@ function timeoutMessage(kind: EngineErrorKind, req: EngineRequest): string {
         ? req.receiveTimeout
         : req.connectTimeout;
   return `${kind} after ${ms} ms`;
+}
+
+/** The charset of a Content-Type, or UTF-8. */
+function decoderFor(contentType: unknown): TextDecoder {
+  const charset = typeof contentType === 'string' ? /charset=["']?([^;"'\s]+)/i.exec(contentType)?.[1] : undefined;
+  try {
+    return new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    return new TextDecoder('utf-8');
+  }
+}
+
+/** The browser's answer: a large body keeps its bytes, a small one is decoded at once. */
+function browserResponse(status: number, data: unknown, contentType: unknown): EngineResponse {
+  if (!(data instanceof ArrayBuffer)) return { status, body: bodyText(data) };
+  const decoder = decoderFor(contentType);
+  if (data.byteLength >= LARGE_BODY && decoder.encoding === 'utf-8') return largeResponse(status, data);
+  return { status, body: decoder.decode(data) };
 }
 
 function bodyText(data: unknown): string {

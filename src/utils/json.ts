@@ -104,9 +104,18 @@ export function envelopeCode(text: string): string | null {
  * parser does the work; numbers it could round or rewrite reach it as marked texts.
  */
 export function parseJson(text: string): Json {
+  const marked = markedText(text);
+  return marked === null ? (parse(text) as Json) : readMarked(marked);
+}
+
+/**
+ * The text with each number the native parser could round or rewrite as a marked text, for
+ * `readMarked`; null when only the full lossless parser can tell (see `inexactNumbers`).
+ */
+export function markedText(text: string): string | null {
   const inexact = inexactNumbers(text);
-  if (inexact === 'slow') return parse(text) as Json;
-  if (!inexact) return revive(JSON.parse(text)) as Json;
+  if (inexact === 'slow') return null;
+  if (!inexact) return text;
   const parts: string[] = [];
   let from = 0;
   for (let u = 0; u < inexact.length; u += 2) {
@@ -114,7 +123,12 @@ export function parseJson(text: string): Json {
     from = inexact[u + 1];
   }
   parts.push(text.slice(from));
-  return revive(JSON.parse(parts.join(''))) as Json;
+  return parts.join('');
+}
+
+/** Parses a text of `markedText` (or its values written again by `JSON.stringify`). */
+export function readMarked(marked: string): Json {
+  return revive(JSON.parse(marked)) as Json;
 }
 
 function holdsLossless(v: unknown): boolean {

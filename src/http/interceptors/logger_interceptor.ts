@@ -66,7 +66,11 @@ export class LoggerInterceptor implements Interceptor {
 
   onResponse(response: EngineResponse): void {
     // The envelope's own "code" stays readable; a "code" inside its data is masked.
-    if (logEnabled()) logBody('response: ', response.body, true, true);
+    // A large body would hold the page while it is decoded, masked and written out: its size only.
+    if (logEnabled()) {
+      if (response.bytes) LogUtil.v(`response: <${response.bytes.byteLength} bytes>`);
+      else logBody('response: ', response.body, true, true);
+    }
     // One bare line per response, in every build.
     console.log('');
   }

@@ -18,6 +18,7 @@ import { sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { readVersionInfo } from '@/utils/utils_mixin';
 import { buildCenter, buildTime, centreScore, secretCardRoute, tagColor } from './secret_card_rules';
+import { useShownCount } from '@/ui/widgets/use_shown_count';
 import './secret.css';
 
 const RED: Color = 0xfffe6555;
@@ -310,7 +311,8 @@ export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
     void logic.onPageLoad(tab);
   });
 
-  const newest = logic.newList[tab] ?? [];
+  const allNewest = logic.newList[tab] ?? [];
+  const newest = allNewest.slice(0, useShownCount(allNewest.length));
   const past = logic.list;
   const loadMore = tab !== 1;
   return (
@@ -319,7 +321,7 @@ export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
         <div className="secret-heading" style={{ padding: `${w(12)} ${w(8)} ${w(4)}` }}>
           <span style={{ width: 4, height: w(16), background: css(Styles.colorDEAD69), marginRight: w(6) }} />
           <span style={text(16, C.getColor(0.88), 700)} data-testid="secret-newest-title">
-            最新爆料（{newest.length}场）
+            最新爆料（{allNewest.length}场）
           </span>
         </div>
       )}
@@ -347,7 +349,7 @@ export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
       {loadMore && (
         <SecretFooter
           status={status}
-          blank={!past.length && !newest.length && logic.isLoaded}
+          blank={!past.length && !allNewest.length && logic.isLoaded}
           onRetry={() => void logic.onLoad({ controller: tab })}
         />
       )}

@@ -21,6 +21,7 @@ import { DataModelEvent, LoginEvent } from '@/utils/events';
 import { w } from '@/utils/screen_scale';
 import { ShockItemPage } from './shock_item_page';
 import '@/ui/widgets/data-model/model_day.css';
+import { useShownCount } from '@/ui/widgets/use_shown_count';
 
 /** The header request, then (also when it failed) the newest block and page 1 of the history. */
 export function startShockPage(logic: ShockLogic): ShockLogic {
@@ -95,6 +96,7 @@ export default function ShockPage() {
   useWeChatPaid(() => Promise.all([logic.getHeaderModel(modelId).catch(() => {}), logic.onRefresh()]));
 
   const title = logic.headerModel.title;
+  const newest = logic.newestList.slice(0, useShownCount(logic.newestList.length));
   return (
     <div className="md-page" data-testid="shock-page">
       <img
@@ -120,7 +122,7 @@ export default function ShockPage() {
               <Heading>最新推荐（{logic.count}场）</Heading>
               {logic.canLook === '0' && <LockBar onTap={() => void unlockShock(logic, modelId)} />}
               {logic.count === '0' && logic.canLook === '1' && <EmptyDay top={20} />}
-              {logic.newestList.map((m, i) => (
+              {newest.map((m, i) => (
                 <Card key={`${m.matcheId ?? ''}:${i}`} m={m} modelId={modelId} />
               ))}
               <Heading>历史列表</Heading>
