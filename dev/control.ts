@@ -255,6 +255,7 @@ export async function handleControl(
         width: Number(query.get('w')) || undefined,
         height: Number(query.get('h')) || undefined,
         color: query.get('c') ?? undefined,
+        place: query.get('p') === 'bottom' ? 'bottom' : 'middle',
       });
       writeText(req, res, 200, svg, 'image/svg+xml');
       return;
