@@ -5,7 +5,7 @@ import { BASKET_STATUS_CN, basketCompetitionById, basketMatches, basketTeamById,
 import { finished } from '../world/basketball_season';
 import { dateTimeOf, nowSec, worldRng } from '../world/clock';
 import { teamHistory } from './basketball';
-import { seasonLabel } from './basketball_league';
+import { seasonLabel } from './basketball_common';
 import { calendarOf, competitionsOfTeam, entryOf, INCIDENT, leagueTable, matchesOfTeam, seasonFromId, seasonIdOf, seasonYears, seasonLabel as worldSeasonLabel, seasonMatches, STATUS_CN, teamById, type Match, type Team } from '../world/football';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
