@@ -10,7 +10,8 @@ import { calendarOf, competitionsOfTeam, entryOf, INCIDENT, leagueTable, matches
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
-import { ARTICLES, articleRow } from './home';
+import { articleRow } from './home';
+import { publishedArticles } from '../world/content';
 import { basketTeamStatistics, isBasketTeam } from './basketball_team';
 
 /** The sport and team of a request: a football club of the world or a basketball team. */
@@ -239,7 +240,7 @@ export const routes: DevRoutes = {
     if (!side) return ok([]);
     // The articles about the team's own matches, newest first.
     const name = side.team.name;
-    const about = ARTICLES.filter((a) => a.ref?.sport === side.sport && [a.ref.match.home.name, a.ref.match.away.name].includes(name)).sort(
+    const about = publishedArticles().filter((a) => a.ref?.sport === side.sport && [a.ref.match.home.name, a.ref.match.away.name].includes(name)).sort(
       (a, b) => b.published - a.published,
     );
     return ok(about.slice(0, 3).map((a) => articleRow(req, a)));

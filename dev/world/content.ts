@@ -176,6 +176,7 @@ function matchesAround(): Around {
   };
   featured = null;
   feed = null;
+  published = null;
   return around;
 }
 
@@ -223,6 +224,7 @@ export function featuredMatches(): Featured {
 // ---------------------------------------------------------------- the feed
 
 let feed: Article[] | null = null;
+let published: Article[] | null = null;
 
 /**
  * When a special article came out. A report: its usual time, or, while that is still ahead, the
@@ -294,8 +296,15 @@ export function articles(): Article[] {
   const stars = special.filter((a) => a.type === 4);
   const others = special.filter((a) => a.type !== 4);
   // The special cases sit among the newest rows so the first page shows them.
-  feed = [...stars, ...others, ...rest].slice(0, FEED_LIMIT);
+  published = [...stars, ...others, ...rest];
+  feed = published.slice(0, FEED_LIMIT);
   return feed;
+}
+
+/** Every article published by now, the feed's and the older ones past its end. */
+export function publishedArticles(): Article[] {
+  articles();
+  return published ?? [];
 }
 
 export function articleById(id: number): Article | undefined {
