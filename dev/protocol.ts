@@ -145,6 +145,8 @@ export function parseMultipart(
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => refuse(new BodyRefused('file too large', 'format')));
+      // A body cut inside a file part errors on the part's stream too; unhandled, it would end the process.
+      stream.on('error', () => refuse(new BodyRefused('file part cut short', 'format')));
       stream.on('end', () =>
         files.push({
           field,
@@ -161,11 +163,9 @@ export function parseMultipart(
       settled = true;
       resolve({ params, files });
     });
-    parser.on('error', (err) => {
-      if (settled) return;
-      settled = true;
-      reject(err);
-    });
+    parser.on('error', () => refuse(new BodyRefused('malformed multipart body', 'format')));
+    req.on('aborted', () => refuse(new BodyRefused('request aborted', 'format')));
+    req.on('error', () => refuse(new BodyRefused('request failed', 'format')));
     req.pipe(parser);
   });
 }

@@ -155,6 +155,8 @@ export function svgPicture(opts: {
   width?: number;
   height?: number;
   color?: string;
+  /** 'bottom' writes the label in the lowest band, clear of what a screen lays over the middle. */
+  place?: 'middle' | 'bottom';
 }): string {
   const width = Math.min(Math.max(opts.width ?? 300, 8), 2000);
   const height = Math.min(Math.max(opts.height ?? 200, 8), 2000);
@@ -162,14 +164,17 @@ export function svgPicture(opts: {
   const text = (opts.label ?? '').slice(0, 40);
   const label = escapeXml(text);
   // A CJK character is about one em wide: the label keeps a tenth of the width free on each side.
-  const size = Math.max(6, Math.min(height * 0.28, (width * 0.8) / Math.max([...text].length, 1)));
+  const bottom = opts.place === 'bottom';
+  const band = bottom ? height * 0.28 : height;
+  const size = Math.max(6, Math.min(band * (bottom ? 0.7 : 0.28), (width * 0.8) / Math.max([...text].length, 1)));
+  const y = bottom ? `${(height - band / 2).toFixed(1)}` : '50%';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${color}"/>` +
     `<stop offset="1" stop-color="#${lighter(color)}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" rx="${Math.min(width, height) * 0.06}" fill="url(#g)"/>` +
     `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.35}" fill="#ffffff" fill-opacity="0.12"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" ` +
+    `<text x="50%" y="${y}" dominant-baseline="middle" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" ` +
     `font-weight="700" font-size="${size.toFixed(1)}" fill="#ffffff">${label}</text></svg>`
   );
 }
@@ -181,8 +186,10 @@ export function pictureUrl(
   width = 300,
   height = 200,
   color = 'DEAD69',
+  place: 'middle' | 'bottom' = 'middle',
 ): string {
-  return `${origin}/__dev/img/pic.svg?t=${encodeURIComponent(label)}&w=${width}&h=${height}&c=${color}`;
+  const at = place === 'bottom' ? '&p=bottom' : '';
+  return `${origin}/__dev/img/pic.svg?t=${encodeURIComponent(label)}&w=${width}&h=${height}&c=${color}${at}`;
 }
 
 /** A round-ish team or competition logo with its first character. */

@@ -180,6 +180,30 @@ describe('uploads and failure injection', () => {
     },
   );
 
+  it.each([
+    ['cut inside a file part', 'Content-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nabc'],
+    ['cut inside a text field', 'Content-Disposition: form-data; name="content"\r\n\r\n你好'],
+    ['with a broken part header', 'Content-Disposition form-data\r\n\r\nabc\r\n--x--\r\n'],
+  ])('refuses a multipart body %s and keeps serving', async (_name, part) => {
+    const body = Buffer.from(`--x\r\nContent-Disposition: form-data; name="token"\r\n\r\nt\r\n--x\r\n${part}`);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = httpRequest(`${server.base}/zctj_opinion_add`, {
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data; boundary=x', 'content-length': body.length },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(JSON.parse(answer)).toMatchObject({ code: 400, msg: '请求格式错误' });
+    expect((await get('/version_info')).code).toBe(200);
+  });
+
   it('checks the signature of every other multipart request, files or not', async () => {
     const { token } = (await control('login')).data;
     const answer = await send('/feedback', form([['token', token], ['content', '你好'], ['image', picture(JPEG)]]));

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { chooseSeason, expect, loggedIn, openApp, paramsOf, pullDown, sentTo, settle, shot, test, topPage as top, track } from './support';
 import { BASKET_COMPETITIONS, seasonMatches } from '../dev/world/basketball_data';
 import { finalScore, playedGames, seasonFigures } from '../dev/world/basketball_season';
-import { fieldValue, recentIndex, shownGame } from '../dev/routes/basketball_league';
+import { fieldValue, recentIndex } from '../dev/routes/basketball_common';
+import { shownGame } from '../dev/routes/basketball_league';
 
 // The world's NBA (league 1, 30 teams; seasons 2026-2027, 2025-2026, 2024-2025); 西篮甲 (108)
 // has the shortest match list; NBL (105) keeps no seasons.

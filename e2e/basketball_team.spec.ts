@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { chooseSeason, expect, openApp, paramsOf, pickTab, settle, shot, test, topPage, track } from './support';
 import { BASKET_COMPETITIONS, seasonMatches, type BasketTeam } from '../dev/world/basketball_data';
 import { finalScore, finished, playoffGames, seasonFigures, standingGroups, standings } from '../dev/world/basketball_season';
-import { fieldValue } from '../dev/routes/basketball_league';
+import { fieldValue } from '../dev/routes/basketball_common';
 import { streakText } from './basketball_world';
 
 // The world's NBA: 湖人 and the season's games, standings and box scores behind its tabs.

@@ -10,12 +10,10 @@ import { againstLines } from '../world/basketball_odds';
 import { finalScore, finished, perGame, percent, playoffGames, seasonFigures, standings, teamSeasonFigures, type SeasonLine } from '../world/basketball_season';
 import { ageOn, worldRng } from '../world/clock';
 import { param } from '../protocol';
-import { logoUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
-import { fieldValue, matchRow, recentIndex, seasonById, type Season } from './basketball_league';
+import { fieldValue, logo, matchRow, recentIndex, seasonById, type Season } from './basketball_common';
 
-const logo = (req: DevRequest, name: string, color = '2F6FED') => logoUrl(req.origin, name, color);
 const leagueOf = (t: BasketTeam) => basketCompetitionById(t.leagueId)!;
 
 /** Whether a team id names a team of the team pages. */

@@ -5,13 +5,13 @@ import { BASKET_STATUS_CN, basketCompetitionById, basketMatches, basketTeamById,
 import { finished } from '../world/basketball_season';
 import { dateTimeOf, nowSec, worldRng } from '../world/clock';
 import { teamHistory } from './basketball';
-import { seasonLabel } from './basketball_league';
+import { seasonLabel } from './basketball_common';
 import { calendarOf, competitionsOfTeam, entryOf, INCIDENT, leagueTable, matchesOfTeam, seasonFromId, seasonIdOf, seasonYears, seasonLabel as worldSeasonLabel, seasonMatches, STATUS_CN, teamById, type Match, type Team } from '../world/football';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
-import { ARTICLES, articleRow } from './home';
-import type { Article } from '../world/content';
+import { articleRow } from './home';
+import { publishedArticles } from '../world/content';
 import { basketTeamStatistics, isBasketTeam } from './basketball_team';
 
 /** The sport and team of a request: a football club of the world or a basketball team. */
@@ -238,15 +238,11 @@ export const routes: DevRoutes = {
   '/get_match_article_list': (req) => {
     const side = sideOf(req);
     if (!side) return ok([]);
-    // The articles about the team's matches first, then about its competitions' others, newest first.
+    // The articles about the team's own matches, newest first.
     const name = side.team.name;
-    const leagues = side.sport === 1 ? competitionsOfTeam(side.team).map((c) => c.id) : [side.team.leagueId];
-    const weight = (a: Article) => {
-      if (a.ref?.sport !== side.sport) return 0;
-      if ([a.ref.match.home.name, a.ref.match.away.name].includes(name)) return 2;
-      return leagues.includes(a.ref.match.competition.id) ? 1 : 0;
-    };
-    const about = ARTICLES.filter((a) => weight(a) > 0).sort((a, b) => weight(b) - weight(a) || b.published - a.published);
+    const about = publishedArticles().filter((a) => a.ref?.sport === side.sport && [a.ref.match.home.name, a.ref.match.away.name].includes(name)).sort(
+      (a, b) => b.published - a.published,
+    );
     return ok(about.slice(0, 3).map((a) => articleRow(req, a)));
   },
 };

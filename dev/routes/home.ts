@@ -6,8 +6,8 @@ import { escapeXml, logoUrl, pictureUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, worldRng } from '../world/clock';
-import { ARTICLE, articleById, articles, featuredMatches, secretTipCount, type Article, type MatchRef } from '../world/content';
-import { BASKET_STATUS_CN, type BasketMatch } from '../world/basketball_data';
+import { ARTICLE, articleById, articles, featuredMatches, restDays, restText, secretTipCount, type Article, type MatchRef } from '../world/content';
+import { BASKET_STATUS_CN, seasonMatches, type BasketMatch } from '../world/basketball_data';
 import { STATUS_CN, type Match } from '../world/football';
 
 export { ARTICLE };
@@ -43,8 +43,9 @@ export function articleRow(req: DevRequest, a: Article) {
     article_time: shortTime(a.published),
     desc: a.body[0] ?? a.title,
   };
-  if (a.type === 4) row.bg_img = pictureUrl(req.origin, '五星情报', 220, 136, a.color);
-  else row.image = { url: pictureUrl(req.origin, a.title.split('：')[0].slice(0, 4), 220, 136, a.color) };
+  // The row lays the two team logos over the middle of a star article's picture.
+  if (a.type === 4) row.bg_img = pictureUrl(req.origin, '五星情报', 220, 136, a.color, 'bottom');
+  else row.image = { url: pictureUrl(req.origin, a.title.split('：')[0], 220, 136, a.color) };
   return row;
 }
 
@@ -92,7 +93,7 @@ function basketCardMatch(req: DevRequest, m: BasketMatch) {
   };
 }
 
-/** Up to three cards, each about the match it opens. */
+/** Up to three cards of pre-match intelligence, each about the upcoming match it opens. */
 function intelligenceCards(req: DevRequest) {
   const f = featuredMatches();
   const cards: Record<string, unknown>[] = [];
@@ -101,10 +102,15 @@ function intelligenceCards(req: DevRequest) {
   };
   const up = f.upcomingFootball;
   football(up, up ? `${up.home.name}主场求胜，${up.away.name}阵容不整` : '', up ? `${up.home.name}近期主场表现稳定，${up.away.name}有主力因伤缺阵，客队防线面临考验。` : '');
-  const b = f.liveBasketball;
-  if (b) cards.push({ id: cards.length + 1, match_id: b.id, sport_id: 2, intelligence_num: 0, title: `${b.away.name}背靠背作战，${b.home.name}以逸待劳`, intelligence: `${b.away.name}昨晚刚结束一场客场比赛，${b.home.name}已休整两天，体能占优。`, match_info: basketCardMatch(req, b) });
-  const live = f.liveFootball;
-  football(live, live ? `${live.home.name}阵容齐整，${live.away.name}客场求变` : '', live ? `${live.away.name}近期客场表现起伏，${live.home.name}主力悉数回归。` : '');
+  const b = f.upcomingBasketball;
+  if (b) {
+    const [homeRest, awayRest] = restDays(b);
+    const text = `${restText(b.away.name, awayRest)}，${restText(b.home.name, homeRest)}`;
+    const edge = (homeRest ?? 9) > (awayRest ?? 9) ? `${b.home.name}体能占优。` : (homeRest ?? 9) < (awayRest ?? 9) ? `${b.away.name}体能占优。` : '双方休息时间相同。';
+    cards.push({ id: cards.length + 1, match_id: b.id, sport_id: 2, intelligence_num: 0, title: text, intelligence: `${text}，${edge}`, match_info: basketCardMatch(req, b) });
+  }
+  const other = f.upcomingOther;
+  football(other, other ? `${other.home.name}阵容齐整，${other.away.name}客场求变` : '', other ? `${other.away.name}近期客场表现起伏，${other.home.name}主力悉数回归。` : '');
   return cards;
 }
 
@@ -242,11 +248,23 @@ export function intelligenceOf(matchId: number, home: string, away: string): Int
 
 function basketIntelligence(m: BasketMatch): Intelligence {
   const rng = worldRng('content', 'intelligence', m.id);
+  const [homeRest, awayRest] = restDays(m);
+  const before = seasonMatches(m.competition, m.year)
+    .filter((g) => g.time < m.time && g.status === 10)
+    .sort((x, y) => x.time - y.time);
+  const won = (g: BasketMatch, teamId: number) => (g.home.id === teamId ? sum(g.homeScores) > sum(g.awayScores) : sum(g.awayScores) > sum(g.homeScores));
+  const formText = (team: BasketMatch['home']) => {
+    const last = before.filter((g) => g.home.id === team.id || g.away.id === team.id).slice(-5);
+    return last.length ? `${team.name}近${last.length}场赢下${last.filter((g) => won(g, team.id)).length}场` : `${team.name}迎来赛季首战`;
+  };
+  const awayGames = before.filter((g) => g.away.id === m.away.id);
+  const awayWins = awayGames.filter((g) => won(g, m.away.id)).length;
+  const rested = (days: number | null) => days !== null && days > 1;
   return {
-    good_home: [{ level: rng.int(2, 5), info: `${m.home.name}已休整两天，体能充沛` }],
-    good_away: [{ level: rng.int(2, 4), info: `${m.away.name}近5场赢下${rng.int(3, 5)}场` }],
-    bad_away: [{ level: 1, info: `${m.away.name}背靠背作战` }],
-    neutral_home: [{ level: 0, info: '本场比赛门票已全部售罄' }],
+    good_home: [{ level: rng.int(2, 5), info: rested(homeRest) ? restText(m.home.name, homeRest) : formText(m.home) }],
+    good_away: [{ level: rng.int(2, 4), info: formText(m.away) }],
+    bad_away: [{ level: 1, info: rested(awayRest) || awayRest === null ? `${m.away.name}本赛季客场${awayWins}胜${awayGames.length - awayWins}负` : restText(m.away.name, awayRest) }],
+    neutral_home: [{ level: 0, info: `${m.home.name}主场门票已全部售罄` }],
   };
 }
 

@@ -5,7 +5,11 @@ import { routes as system } from './system';
 import { routes as user } from './user';
 import { routes as orders } from './orders';
 import { routes as account } from './account';
-import { routes as football } from './football';
+import { routes as footballLists } from './football_lists';
+import { routes as footballDetail } from './football_detail';
+import { routes as footballIntelligence } from './football_intelligence';
+import { routes as footballDataTab } from './football_data_tab';
+import { routes as footballVote } from './football_vote';
 import { routes as me } from './me';
 import { routes as odds } from './odds';
 import { routes as library } from './library';
@@ -35,7 +39,11 @@ export const routeModules: DevRoutes[] = [
   user,
   orders,
   account,
-  football,
+  footballLists,
+  footballDetail,
+  footballIntelligence,
+  footballDataTab,
+  footballVote,
   me,
   odds,
   library,

@@ -67,6 +67,44 @@ describe('home content about the world', () => {
     }
   });
 
+  it.each([
+    ['the pinned instant', 0],
+    ['a morning', -13 * 3600_000],
+    ['two days on', 2 * DAY_MS + 5 * 3600_000],
+  ])('at %s: scores stand apart from the names, pre-match cards are about upcoming games, times hold between visits', async (_name, shift) => {
+    pinClock(NOW + shift);
+    try {
+      const feed = articles();
+      for (const a of feed.filter((x) => x.ref && x.type !== 4)) {
+        const { home, away } = a.ref!.match;
+        // With the names taken out, every score has a word of its own either side ("76人" must not run into "88-146").
+        const bare = [a.title, ...a.body].join('|').replaceAll(home.name, '甲').replaceAll(away.name, '乙');
+        for (const score of bare.matchAll(/\d+-\d+(-\d+)*/g)) {
+          const before = bare[score.index - 1] ?? '';
+          const after = bare[score.index + score[0].length] ?? '';
+          expect([a.title, before, after]).toEqual([a.title, expect.stringMatching(/^[以乙甲 ]$/), expect.stringMatching(/^[^\d甲乙]?$|^[ 甲乙，。战大力击小险]$/)]);
+        }
+        // Pools tags belong to football previews only.
+        if (a.type === 3) expect([a.title, a.ref!.sport, a.title.includes('前瞻') || a.title.includes('焦点')]).toEqual([a.title, 1, true]);
+      }
+      const home = (await get('/sport_home', { page: 1, page_size: 10 })).data;
+      for (const c of home.intelligence) {
+        const m = c.sport_id === 1 ? matchById(c.match_id) : basketMatchById(c.match_id);
+        expect([c.match_id, m?.status]).toEqual([c.match_id, 1]);
+      }
+      // Ten minutes later, within the same ten minutes of the feed, or an hour on: every article kept its time.
+      const key = (a: (typeof feed)[number]) => `${a.id}:${a.ref?.match.id ?? ''}`;
+      const times = new Map(feed.map((a) => [key(a), a.published]));
+      const slot = Math.floor((NOW + shift) / 600_000) * 600_000;
+      for (const later of [slot + 599_000, slot + 3600_000]) {
+        pinClock(later);
+        for (const a of articles()) if (times.has(key(a))) expect([key(a), a.published]).toEqual([key(a), times.get(key(a))]);
+      }
+    } finally {
+      pinClock(NOW);
+    }
+  });
+
   it('the reprinted article names an invented source; the rest are original', async () => {
     const sources = new Set<string>();
     for (const a of articles().filter((x) => x.type !== 4).slice(0, 12)) {

@@ -3,7 +3,7 @@
 // and star intelligence. Articles are published at fixed times around their match; what the
 // feed holds is what has been published by now.
 import { allMatches, LIVE_STATUSES, type Match } from './football';
-import { basketMatches, type BasketMatch } from './basketball_data';
+import { basketMatches, seasonMatches, type BasketMatch } from './basketball_data';
 import { nowSec, worldRng } from './clock';
 import { publishedTip } from './models';
 
@@ -65,10 +65,10 @@ function footballTitle(kind: number, m: Match): string {
     return pick([`伤停：${h}vs${a}，${side}两名主力出战成疑`, `伤停：${side}中场核心停赛，${h}vs${a}阵容有变`], 'title', kind, m.id);
   }
   const [hs, as] = [m.homeScore, m.awayScore];
-  if (hs === as) return `${c}战报：${h}${hs}-${as}战平${a}`;
+  if (hs === as) return `${c}战报：${h}与${a}${hs}-${as}战平`;
   const [w, l, ws, ls] = hs > as ? [h, a, hs, as] : [a, h, as, hs];
-  if (ws - ls >= 3) return `${c}战报：${w}${ws}-${ls}大胜${l}`;
-  return pick([`${c}战报：${w}${ws}-${ls}力克${l}`, `${c}战报：${w}${ws}-${ls}击败${l}`, `${c}战报：${w}${ws}-${ls}小胜${l}`], 'title', kind, m.id);
+  if (ws - ls >= 3) return `${c}战报：${w}以${ws}-${ls}大胜${l}`;
+  return pick([`${c}战报：${w}以${ws}-${ls}力克${l}`, `${c}战报：${w}以${ws}-${ls}击败${l}`, `${c}战报：${w}以${ws}-${ls}小胜${l}`], 'title', kind, m.id);
 }
 
 function basketTotals(m: BasketMatch): [number, number] {
@@ -82,7 +82,7 @@ function basketTitle(kind: number, m: BasketMatch): string {
   const [hs, as] = basketTotals(m);
   const [w, l, ws, ls] = hs > as ? [m.home.name, m.away.name, hs, as] : [m.away.name, m.home.name, as, hs];
   const verb = ws - ls >= 15 ? '大胜' : ws - ls > 5 ? '击败' : '险胜';
-  return `${c}战报：${w}${ws}-${ls}${verb}${l}`;
+  return `${c}战报：${w}以${ws}-${ls}${verb}${l}`;
 }
 
 function timeText(unix: number): string {
@@ -94,8 +94,8 @@ function footballBody(kind: number, m: Match): string[] {
   const [h, a] = [m.home.name, m.away.name];
   const when = `北京时间${timeText(m.matchTime)}，${m.competition.name}${h}主场迎战${a}。`;
   if (kind === KIND.report) {
-    const half = `上半场${h}${m.homeHalf}-${m.awayHalf}${a}`;
-    return [when, `${half}，全场比赛结束，${h}${m.homeScore}-${m.awayScore}${a}。`, '更多数据请查看比赛详情。'];
+    const half = `上半场${h} ${m.homeHalf}-${m.awayHalf} ${a}`;
+    return [when, `${half}，全场比赛结束，${h} ${m.homeScore}-${m.awayScore} ${a}。`, '更多数据请查看比赛详情。'];
   }
   if (kind === KIND.injuries) return [when, '赛前双方均有球员因伤或停赛缺席，主教练或将调整首发阵容。', '最新伤停情况以赛前公布的首发名单为准。'];
   return [when, `${h}近期主场状态稳定，${a}则希望在客场拿分。`, '比赛数据与指数变化可在比赛详情中查看。'];
@@ -105,7 +105,7 @@ function basketBody(kind: number, m: BasketMatch): string[] {
   const when = `北京时间${timeText(m.time)}，${m.competition.name}常规赛${m.away.name}做客${m.home.name}。`;
   if (kind === KIND.basketPreview) return [when, '两队近期状态接近，内线对抗将是胜负关键。'];
   const [hs, as] = basketTotals(m);
-  return [when, `四节比分 ${m.homeScores.join('-')} / ${m.awayScores.join('-')}，最终${m.home.name}${hs}-${as}${m.away.name}。`];
+  return [when, `${m.home.name}四节比分 ${m.homeScores.join('-')}，${m.away.name}四节比分 ${m.awayScores.join('-')}，最终${m.home.name} ${hs}-${as} ${m.away.name}。`];
 }
 
 function article(kind: number, ref: MatchRef, published: number): Article {
@@ -115,7 +115,8 @@ function article(kind: number, ref: MatchRef, published: number): Article {
   return {
     id,
     title: football ? footballTitle(kind, ref.match) : basketTitle(kind, ref.match),
-    type: kind === KIND.injuries ? 2 : kind === KIND.report || kind === KIND.basketReport ? 1 : 3,
+    // Football previews are the pools' analysis (3 "胜负14场"); basketball has no such pools.
+    type: kind === KIND.injuries ? 2 : kind === KIND.preview ? 3 : 1,
     newType: ref.sport,
     color: ref.match.competition.color,
     views: rng.int(80, 24000),
@@ -123,6 +124,29 @@ function article(kind: number, ref: MatchRef, published: number): Article {
     ref,
     body: football ? footballBody(kind, ref.match) : basketBody(kind, ref.match),
   };
+}
+
+/** Days since each side's previous game of the season (home, away); null for a side's first game. */
+export function restDays(m: BasketMatch): [number | null, number | null] {
+  const season = seasonMatches(m.competition, m.year);
+  const rest = (teamId: number) => {
+    let last: number | null = null;
+    for (const g of season) {
+      if (g.time >= m.time || (g.home.id !== teamId && g.away.id !== teamId)) continue;
+      if (last === null || g.time > last) last = g.time;
+    }
+    return last === null ? null : Math.round((dayStart(m.time) - dayStart(last)) / 86400);
+  };
+  return [rest(m.home.id), rest(m.away.id)];
+}
+
+const dayStart = (unix: number) => Math.floor((unix + 8 * HOUR) / 86400) * 86400;
+
+/** How a side comes into a game, by its rest: a back-to-back, or the days it has had off. */
+export function restText(name: string, days: number | null): string {
+  if (days === null) return `${name}迎来赛季首战`;
+  if (days <= 1) return `${name}背靠背作战`;
+  return `${name}已休整${days - 1}天`;
 }
 
 /** How many secret tips a match has: the number its detail page tells. */
@@ -152,6 +176,7 @@ function matchesAround(): Around {
   };
   featured = null;
   feed = null;
+  published = null;
   return around;
 }
 
@@ -163,6 +188,7 @@ export interface Featured {
   upcomingOther: Match | null;
   liveBasketball: BasketMatch | null;
   finishedBasketball: BasketMatch | null;
+  upcomingBasketball: BasketMatch | null;
 }
 
 let featured: Featured | null = null;
@@ -182,6 +208,7 @@ export function featuredMatches(): Featured {
   const other = ahead.find((m) => ahead[0] && m.competition.id !== ahead[0].competition.id) ?? ahead[1] ?? null;
   const basketLive = hotFirst(basketball.filter((m) => m.status > 1 && m.status < FINISHED_BASKET));
   const basketDone = hotFirst(basketball.filter((m) => m.status === FINISHED_BASKET).reverse());
+  const basketAhead = hotFirst(basketball.filter((m) => m.status === 1 && m.time > now));
   featured = {
     liveFootball: live[0] ?? null,
     finishedFootball: done[0] ?? null,
@@ -189,6 +216,7 @@ export function featuredMatches(): Featured {
     upcomingOther: other,
     liveBasketball: basketLive[0] ?? basketDone[0] ?? null,
     finishedBasketball: basketDone[0] ?? null,
+    upcomingBasketball: basketAhead[0] ?? null,
   };
   return featured;
 }
@@ -196,20 +224,32 @@ export function featuredMatches(): Featured {
 // ---------------------------------------------------------------- the feed
 
 let feed: Article[] | null = null;
+let published: Article[] | null = null;
+
+/**
+ * When a special article came out. A report: its usual time, or, while that is still ahead, the
+ * start of the current ten minutes (the feed is built again every ten minutes). Anything written
+ * before its match: as long before kick-off as the feed looks ahead, so that it is out whenever
+ * the match is in the feed and keeps its time on every visit.
+ */
+function publishedBy(target: number, now: number): number {
+  return target <= now ? target : Math.floor(now / 600) * 600;
+}
+const aheadOf = (kickOff: number) => kickOff - PREVIEW_AHEAD;
 
 /** The special cases the screens tell apart, written about the featured matches. */
 function specialArticles(f: Featured, now: number): Article[] {
   const out: Article[] = [];
   const football = (id: number, kind: number, m: Match | null, type: number, patch: Partial<Article> = {}) => {
     if (!m) return;
-    const a = article(kind, { sport: 1, match: m }, Math.min(now - HOUR, kind === KIND.report ? m.matchTime + 2 * HOUR : m.matchTime - 20 * HOUR));
+    const a = article(kind, { sport: 1, match: m }, kind === KIND.report ? publishedBy(m.matchTime + 2 * HOUR, now) : aheadOf(m.matchTime));
     out.push({ ...a, id, type, ...patch });
   };
   const star = (id: number, ref: MatchRef | null, newType: number) => {
     if (!ref) return;
     const time = ref.sport === 1 ? ref.match.matchTime : ref.match.time;
     const names = `${ref.match.home.name} vs ${ref.match.away.name}`;
-    out.push({ id, title: `五星情报：${names}`, type: 4, newType, color: ref.match.competition.color, views: worldRng('content', 'views', id).int(300, 5000), published: Math.min(now - 2 * HOUR, time - 6 * HOUR), ref, body: [] });
+    out.push({ id, title: `五星情报：${names}`, type: 4, newType, color: ref.match.competition.color, views: worldRng('content', 'views', id).int(300, 5000), published: aheadOf(time), ref, body: [] });
   };
   const fRef = (m: Match | null): MatchRef | null => (m ? { sport: 1, match: m } : null);
   const bRef = (m: BasketMatch | null): MatchRef | null => (m ? { sport: 2, match: m } : null);
@@ -217,9 +257,9 @@ function specialArticles(f: Featured, now: number): Article[] {
   star(ARTICLE.starBasketball, bRef(f.liveBasketball), 2);
   football(ARTICLE.pictures, f.liveFootball ? KIND.preview : KIND.report, f.liveFootball ?? f.finishedFootball, 1);
   football(ARTICLE.unsafe, KIND.preview, f.upcomingOther ?? f.upcomingFootball, 2);
-  out.push({ id: ARTICLE.notice, title: '平台公告：元旦假期客服时间调整', type: 1, newType: 3, color: '333333', views: 99, published: now - 30 * HOUR, ref: null, body: [] });
-  football(ARTICLE.noContent, KIND.injuries, f.upcomingFootball, 3);
-  if (f.finishedBasketball) out.push({ ...article(KIND.basketReport, { sport: 2, match: f.finishedBasketball }, Math.min(now - HOUR, f.finishedBasketball.time + 3 * HOUR)), id: ARTICLE.noLikes });
+  out.push({ id: ARTICLE.notice, title: '平台公告：元旦假期客服时间调整', type: 1, newType: 3, color: '333333', views: 99, published: Math.floor(now / 86400) * 86400 - 14 * HOUR, ref: null, body: [] });
+  football(ARTICLE.noContent, KIND.preview, f.upcomingFootball, 3);
+  if (f.finishedBasketball) out.push({ ...article(KIND.basketReport, { sport: 2, match: f.finishedBasketball }, publishedBy(f.finishedBasketball.time + 3 * HOUR, now)), id: ARTICLE.noLikes });
   star(ARTICLE.starOther, fRef(f.upcomingOther), 3);
   star(ARTICLE.starUpcoming, fRef(f.upcomingFootball), 1);
   return out;
@@ -256,8 +296,15 @@ export function articles(): Article[] {
   const stars = special.filter((a) => a.type === 4);
   const others = special.filter((a) => a.type !== 4);
   // The special cases sit among the newest rows so the first page shows them.
-  feed = [...stars, ...others, ...rest].slice(0, FEED_LIMIT);
+  published = [...stars, ...others, ...rest];
+  feed = published.slice(0, FEED_LIMIT);
   return feed;
+}
+
+/** Every article published by now, the feed's and the older ones past its end. */
+export function publishedArticles(): Article[] {
+  articles();
+  return published ?? [];
 }
 
 export function articleById(id: number): Article | undefined {

@@ -1,0 +1,71 @@
+// Pieces the football route modules share: request numbers, a match's counts and lines, the
+// incident rows, team logos, follows and the lookup of the match a request names.
+import { INCIDENT, matchById, type Competition, type Match, type MatchEvent, type Team } from '../world/football';
+import { param } from '../protocol';
+import { logoUrl } from '../sample';
+import { state } from '../state';
+import { fail, ok, type DevRequest, type DevUser } from '../types';
+
+export function intParam(req: DevRequest, key: string, fallback: number, min = 1, max = 100): number {
+  const n = Number(param(req, key));
+  return Number.isInteger(n) ? Math.min(Math.max(n, min), max) : fallback;
+}
+
+export function played(m: Match): boolean {
+  return m.played > 0;
+}
+
+export function count(m: Match, side: 1 | 2, ...types: number[]): number {
+  return m.events.filter((e) => e.side === side && types.includes(e.type)).length;
+}
+
+/** A handicap in quarter goals as the odds write it: 2 → "0.5", 3 → "0.5/1", -2 → "-0.5". */
+export function lineText(quarters: number): string {
+  const sign = quarters < 0 ? '-' : '';
+  const q = Math.abs(quarters);
+  const num = (v: number) => String(v);
+  return sign + (q % 2 === 0 ? num(q / 4) : `${num((q - 1) / 4)}/${num((q + 1) / 4)}`);
+}
+
+export function teamLogo(req: DevRequest, team: Team, c: Competition): string {
+  return logoUrl(req.origin, team.name, c.color);
+}
+
+export function followedBy(user: DevUser | null, m: Match): boolean {
+  return state.isFollowing(user?.id, 'football', String(m.id));
+}
+
+export function incidentJson(m: Match, e: MatchEvent) {
+  const substitution = e.type === INCIDENT.substitution;
+  return {
+    type: e.type,
+    type_v2: e.type,
+    position: e.side,
+    time: e.minute + e.extra,
+    second: e.second,
+    home_score: e.homeScore,
+    away_score: e.awayScore,
+    player_id: e.player.id,
+    assist1_id: e.assist?.id ?? null,
+    player_name: e.player.name,
+    assist1_name: e.assist?.name ?? '',
+    in_player_name: substitution ? e.player.name : '',
+    out_player_name: substitution ? (e.off?.name ?? '') : '',
+    match_id: m.id,
+  };
+}
+
+export function winner(m: Match): string {
+  if (m.status !== 8 || !(m.overtime || m.penalties)) return '';
+  const homeWins = m.penalties ? m.penalties.home > m.penalties.away : m.homeScore > m.awayScore;
+  return homeWins ? m.home.name : m.away.name;
+}
+
+export function roundText(m: Match): string {
+  return m.competition.id >= 36 || m.competition.id === 9 ? '小组赛' : `第${m.round}轮`;
+}
+
+export function withMatch(req: DevRequest, answer: (m: Match) => ReturnType<typeof ok>) {
+  const m = matchById(param(req, 'match_id'));
+  return m ? answer(m) : fail('比赛不存在');
+}

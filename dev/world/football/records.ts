@@ -1,0 +1,78 @@
+// Season records: a player's figures and a club's honours.
+import { currentYear, seasonLabel } from './calendar';
+import { canonical, COMPETITION_BY_ID, CUP_KINDS, TEAM_HOME, type Competition, type Team } from './competitions';
+import { cupFixtures } from './fixtures';
+import { seasonMatches } from './matches';
+import { squadOf, type Player } from './squads';
+import { INCIDENT, storyOf, winnerOf } from './story';
+import { leagueTable } from './tables';
+
+export interface PlayerSeason {
+  matches: number;
+  starts: number;
+  minutes: number;
+  goals: number;
+  penalties: number;
+  assists: number;
+  yellow: number;
+  red: number;
+}
+
+/** A player's figures summed over the finished matches of a competition's season. */
+export function playerSeason(p: Player, c: Competition, year: number): PlayerSeason {
+  const out: PlayerSeason = { matches: 0, starts: 0, minutes: 0, goals: 0, penalties: 0, assists: 0, yellow: 0, red: 0 };
+  const club = Math.floor(p.id / 100);
+  for (const m of seasonMatches(c, year)) {
+    if (m.status !== 8) continue;
+    const side = canonical(m.home).id === club ? 1 : canonical(m.away).id === club ? 2 : 0;
+    if (!side) continue;
+    const squad = squadOf(side === 1 ? m.home : m.away);
+    const starter = squad.starters.includes(p);
+    const on = m.events.find((e) => e.type === INCIDENT.substitution && e.side === side && e.player === p);
+    const off = m.events.find((e) => e.type === INCIDENT.substitution && e.side === side && e.off === p);
+    if (!starter && !on) continue;
+    out.matches++;
+    if (starter) out.starts++;
+    out.minutes += (off?.minute ?? m.played) - (on ? on.minute : 0);
+    for (const e of m.events) {
+      if (e.side !== side) continue;
+      if (e.player === p && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty)) out.goals++;
+      if (e.player === p && e.type === INCIDENT.penalty) out.penalties++;
+      if (e.assist === p) out.assists++;
+      if (e.player === p && e.type === INCIDENT.yellow) out.yellow++;
+      if (e.player === p && (e.type === INCIDENT.red || e.type === INCIDENT.secondYellow)) out.red++;
+    }
+  }
+  return out;
+}
+
+const HONOUR_SEASONS = 5;
+
+/** Titles a club won in the last five seasons: league titles and 英联杯 wins, newest first. */
+export function teamHonours(team: Team): { title: string; seasons: string[] }[] {
+  const own = canonical(team);
+  const league = TEAM_HOME.get(own.id);
+  const out: { title: string; seasons: string[] }[] = [];
+  if (league && !CUP_KINDS.has(league.id)) {
+    const won: string[] = [];
+    for (let back = 1; back <= HONOUR_SEASONS; back++) {
+      const year = currentYear(league) - back;
+      if (leagueTable(league.teams, seasonMatches(league, year))[0]?.team.id === own.id) won.push(seasonLabel(league, year));
+    }
+    if (won.length) out.push({ title: `${league.name}冠军`, seasons: won });
+  }
+  const cup = COMPETITION_BY_ID.get(41)!;
+  if (cup.teams.some((t) => t.name === own.name)) {
+    const won: string[] = [];
+    for (let back = 1; back <= HONOUR_SEASONS; back++) {
+      const year = currentYear(cup) - back;
+      const final = seasonMatches(cup, year).at(-1);
+      if (!final) continue;
+      const s = storyOf(cupFixtures(cup, year).at(-1)!);
+      const winner = winnerOf(s) === 1 ? final.home : final.away;
+      if (winner.name === own.name) won.push(seasonLabel(cup, year));
+    }
+    if (won.length) out.push({ title: `${cup.name}冠军`, seasons: won });
+  }
+  return out;
+}

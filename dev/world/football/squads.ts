@@ -1,0 +1,164 @@
+// Each club's squad (players, formation, coach) and profile (ground, founding year).
+import { worldRng } from '../clock';
+import { personName, personNames } from '../names';
+import { CANONICAL, canonical, nameStyle, strengthOf, TEAM_HOME, type Competition, type Team } from './competitions';
+import { SHOWCASE_HOME } from './showcase';
+
+// ---------------------------------------------------------------- squads and profiles
+
+export interface Player {
+  id: number;
+  name: string;
+  shirt: number;
+  /** "门将", "后卫", "中场" or "前锋". */
+  position: string;
+  /** Exact role within the family: GK; LB CB RB; DM CM AM LM RM; LW RW ST. */
+  role: string;
+  /** "YYYY-MM-DD". */
+  birth: string;
+  height: number;
+  weight: number;
+  /** Per cent of the half pitch, home orientation (goal at the top). */
+  x: number;
+  y: number;
+}
+
+export interface Squad {
+  formation: string;
+  manager: string;
+  starters: Player[];
+  subs: Player[];
+}
+
+/** Outfield lines of each formation, back to front. */
+const FORMATIONS: Record<string, number[]> = {
+  '4-4-2': [4, 4, 2],
+  '4-3-3': [4, 3, 3],
+  '4-2-3-1': [4, 2, 3, 1],
+  '3-5-2': [3, 5, 2],
+  '5-3-2': [5, 3, 2],
+  '3-4-3': [3, 4, 3],
+};
+
+const FAMILY_OF: Record<string, string> = {
+  GK: '门将', LB: '后卫', CB: '后卫', RB: '后卫', DM: '中场', CM: '中场', AM: '中场', LM: '中场', RM: '中场', LW: '前锋', RW: '前锋', ST: '前锋',
+};
+
+function lineRole(line: number, lines: number, i: number, count: number): string {
+  if (line === 0) return count >= 4 && i === 0 ? 'LB' : count >= 4 && i === count - 1 ? 'RB' : 'CB';
+  if (line === lines - 1) return count >= 3 && i === 0 ? 'LW' : count >= 3 && i === count - 1 ? 'RW' : 'ST';
+  if (count === 1) return 'AM';
+  if (line === 1 && lines === 4) return 'DM';
+  return count >= 4 && i === 0 ? 'LM' : count >= 4 && i === count - 1 ? 'RM' : 'CM';
+}
+
+const squadCache = new Map<number, Squad>();
+
+/** Long names for two neighbours in the showcase home side's back line (the pitch must fit them). */
+const LONG_NAMES = ['詹姆斯·费尔南德斯', '费德里科·德容'];
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The squad of a team, the same on every call; cup entries share their league team's. */
+export function squadOf(team: Team, _style?: Competition['names']): Squad {
+  const own = canonical(team);
+  const cached = squadCache.get(own.id);
+  if (cached) return cached;
+  const style = nameStyle(TEAM_HOME.get(own.id));
+  const rng = worldRng('squad', own.name);
+  const formation = rng.pick(Object.keys(FORMATIONS));
+  const lines = FORMATIONS[formation];
+  const used = new Set<string>();
+  const freshName = () => {
+    for (;;) {
+      const name = personName(rng, style);
+      if (!used.has(name)) {
+        used.add(name);
+        return name;
+      }
+    }
+  };
+  const shirts = rng.shuffle(Array.from({ length: 40 }, (_, i) => i + 2));
+  let next = 0;
+  let made = 0;
+  const player = (role: string, x: number, y: number, shirt?: number): Player => {
+    const family = FAMILY_OF[role];
+    const age = rng.int(18, 35);
+    const height = family === '门将' ? rng.int(185, 198) : family === '后卫' ? rng.int(176, 194) : family === '中场' ? rng.int(168, 186) : rng.int(170, 192);
+    return {
+      id: own.id * 100 + ++made,
+      name: freshName(),
+      shirt: shirt ?? shirts[next++],
+      position: family,
+      role,
+      birth: `${2026 - age}-${pad2(rng.int(1, 12))}-${pad2(rng.int(1, 28))}`,
+      height,
+      weight: height - 105 + rng.int(-6, 6),
+      x,
+      y,
+    };
+  };
+  const starters: Player[] = [player('GK', 50, 13, 1)];
+  lines.forEach((count, line) => {
+    // Lines at least 18 % apart, so a name never runs under the next line's markers; the
+    // forwards stop short of the halfway line, where the pitch drawing writes referee and venue.
+    const y = 31 + (line * 54.5) / Math.max(lines.length - 1, 1);
+    for (let i = 0; i < count; i++) {
+      const x = count === 1 ? 50 : 12 + (i * 76) / (count - 1);
+      starters.push(player(lineRole(line, lines.length, i, count), Math.round(x * 10) / 10, Math.round(y * 10) / 10));
+    }
+  });
+  if (own.id === SHOWCASE_HOME.id) LONG_NAMES.forEach((name, i) => (starters[1 + i].name = name));
+  const subs = ['GK', 'CB', 'LB', 'DM', 'CM', 'AM', 'ST', 'LW', 'RB'].map((r) => player(r, 0, 0));
+  const squad = { formation, manager: coachOf(own), starters, subs };
+  squadCache.set(own.id, squad);
+  return squad;
+}
+
+let coaches: Map<string, string> | null = null;
+
+/** Every club's coach, one name each over the whole world. */
+function coachOf(team: Team): string {
+  if (!coaches) {
+    coaches = new Map();
+    const taken = new Set<string>();
+    for (const [name, t] of CANONICAL) {
+      const style = nameStyle(TEAM_HOME.get(t.id));
+      coaches.set(name, personNames(worldRng('coach', name), style, 1, taken)[0]);
+    }
+  }
+  return coaches.get(team.name) ?? personName(worldRng('coach', team.name), 'eu');
+}
+
+export interface TeamProfile {
+  coach: string;
+  stadium: string;
+  capacity: number;
+  founded: number;
+  country: string;
+}
+
+const COUNTRY: Record<number, string> = {
+  1: '中国', 2: '英格兰', 3: '西班牙', 4: '意大利', 5: '德国', 6: '法国', 7: '日本', 8: '韩国', 10: '澳大利亚',
+  11: '英格兰', 12: '西班牙', 13: '意大利', 14: '德国', 15: '法国', 16: '荷兰', 17: '葡萄牙', 18: '苏格兰', 19: '比利时',
+  20: '土耳其', 21: '俄罗斯', 22: '巴西', 23: '阿根廷', 24: '美国', 25: '墨西哥', 26: '中国', 27: '日本', 28: '韩国',
+  29: '沙特阿拉伯', 30: '瑞典', 31: '挪威', 32: '丹麦', 33: '瑞士', 34: '奥地利', 35: '希腊',
+};
+
+/** A team's own coach, ground and founding year. */
+export function teamProfile(team: Team): TeamProfile {
+  const own = canonical(team);
+  const rng = worldRng('profile', own.name);
+  const home = TEAM_HOME.get(own.id);
+  const asian = home ? ['cn', 'jp', 'kr'].includes(home.names) : false;
+  const strength = strengthOf(own);
+  return {
+    coach: squadOf(own).manager,
+    stadium: `${own.name.replace(/(队|FC)$/, '')}${rng.pick(['体育场', '球场', '竞技场', '公园球场'])}`,
+    capacity: Math.round((8000 + strength * 60000 + rng.int(0, 9000)) / 100) * 100,
+    founded: asian ? rng.int(1993, 2016) : rng.int(1874, 1965),
+    country: (home && COUNTRY[home.id]) || '',
+  };
+}
