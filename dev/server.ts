@@ -26,8 +26,11 @@ import {
 import { routeModules } from './routes/index';
 import { state } from './state';
 import { fail, type DevHandler, type DevRequest, type Envelope } from './types';
+import { warmWorld } from './world/warm';
 
 export interface DevServerOptions {
+  /** Works out the world's past seasons ahead, between requests (`warmWorld`). */
+  warm?: boolean;
   /** HTTP port; 0 picks a free one. */
   port?: number;
   /** Goal feed port; 0 picks a free one. */
@@ -253,11 +256,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     throw err;
   }
 
+  const stopWarming = options.warm ? warmWorld() : () => {};
   return {
     port: (server.address() as AddressInfo).port,
     feedPort: feed.port,
     controlSecret,
     close: async () => {
+      stopWarming();
       await feed.close();
       server.closeAllConnections();
       await new Promise<void>((done) => server.close(() => done()));
@@ -269,6 +274,8 @@ async function main(): Promise<void> {
   let dev: DevServer;
   try {
     dev = await startDevServer({
+      // A pinned clock is a test run's backend: it computes only what its tests ask for.
+      warm: !process.env.DEV_NOW,
       port: Number(process.env.DEV_PORT ?? 8787),
       feedPort: Number(process.env.FEED_PORT ?? 9511),
     });

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { SAMPLE_PASSWORD } from '../dev/state';
 import { matchesOfDay, SHOWCASE_ID, type Match } from '../dev/world/football';
+import { shiftDate } from './world_date';
 
 export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
 
@@ -240,22 +241,6 @@ export function todayMatch(fits: (m: Match) => boolean, what: string): number {
 
 /** The world's pinned instant (ms), as the backend has it. */
 export const worldNow = Date.parse(process.env.DEV_NOW ?? '2026-12-20T21:00:00+08:00');
-
-/** Moves the page's Date to the world's instant; timers stay real, so time runs on from there. */
-function shiftDate(target: number): void {
-  const RealDate = Date;
-  const offset = target - RealDate.now();
-  class WorldDate extends RealDate {
-    constructor(...args: unknown[]) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...(args as [number]));
-    }
-    static now(): number {
-      return RealDate.now() + offset;
-    }
-  }
-  (globalThis as { Date: DateConstructor }).Date = WorldDate as DateConstructor;
-}
 
 /** The test's hold on its page's error watch. */
 export interface PageErrors {

@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { control, runList, setControlSecret } from './bench_list';
 import { heapFigures, type HeapSnapshotJson } from './heap_figures';
+import { shiftDate } from '../e2e/world_date';
 
 // BENCH_API_PORT, BENCH_FEED_PORT and BENCH_WEB_PORT (the floor's; the app's is the next one)
 // choose the ports; without them they sit next to the browser tests' own (E2E_*).
@@ -111,30 +112,14 @@ async function throttle(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
-/**
- * Runs in the page before the app: the store's first-run flags, the time of the last tap, every
- * answer's timing kept, and the page's Date at the world's instant (timers stay real).
- */
-function recorder({ prefs, now }: { prefs: Record<string, unknown>; now: number }) {
+/** Runs in the page before the app: the store's first-run flags, the time of the last tap, every answer's timing kept. */
+function recorder(prefs: Record<string, unknown>) {
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   const w = window as unknown as { __tap: number };
   w.__tap = 0;
   document.addEventListener('pointerdown', (e) => (w.__tap = e.timeStamp), { capture: true });
   performance.setResourceTimingBufferSize(100_000);
-  const RealDate = Date;
-  const offset = now - RealDate.now();
-  class WorldDate extends RealDate {
-    constructor(...args: unknown[]) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...(args as [number]));
-    }
-    static now(): number {
-      return RealDate.now() + offset;
-    }
-  }
-  (globalThis as { Date: DateConstructor }).Date = WorldDate as DateConstructor;
 }
-const RECORDER_ARGS = { prefs: PREFS, now: Date.parse(WORLD_NOW) };
 
 /**
  * What a step waits for: an element on screen and on top at its centre (or laid out below the
@@ -252,7 +237,9 @@ async function tapRow(page: Page): Promise<void> {
 async function appRun(browser: Browser): Promise<{ js: number; steps: Record<string, number> }> {
   const ctx = await newContext(browser);
   const page = await ctx.newPage();
-  await page.addInitScript(recorder, RECORDER_ARGS);
+  // The page's Date at the world's instant.
+  await page.addInitScript(shiftDate, Date.parse(WORLD_NOW));
+  await page.addInitScript(recorder, PREFS);
   const scripts = scriptBytes(page);
   await throttle(page, 4);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -418,7 +405,9 @@ async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
 async function detailCycles(browser: Browser): Promise<{ start: Heap; afterFirst: Heap; end: Heap }> {
   const ctx = await newContext(browser);
   const page = await ctx.newPage();
-  await page.addInitScript(recorder, RECORDER_ARGS);
+  // The page's Date at the world's instant.
+  await page.addInitScript(shiftDate, Date.parse(WORLD_NOW));
+  await page.addInitScript(recorder, PREFS);
   const cdp = await throttle(page, 1);
   await cdp.send('HeapProfiler.enable');
   await openScores(page);
@@ -467,7 +456,7 @@ async function main() {
   process.env.DEV_NOW = WORLD_NOW;
   process.env.DEV_SEED = WORLD_SEED;
   const { startDevServer } = await import('../dev/server');
-  const backend = await startDevServer({ port: API_PORT, feedPort: FEED_PORT });
+  const backend = await startDevServer({ port: API_PORT, feedPort: FEED_PORT, warm: true });
   setControlSecret(backend.controlSecret);
   const [floorDir, appDir] = [await buildFloor(), await buildApp()];
   await control('config', { popups: false }, `http://127.0.0.1:${API_PORT}`);
@@ -496,7 +485,11 @@ async function main() {
       console.log(printSteps(floors, ratios, js, floorJsSizes) ? 'within every goal' : 'OVER A GOAL');
       return;
     }
+    // The list run's page keeps the real clock, and so does the backend for it.
+    const { pinClock } = await import('../dev/world/clock');
+    pinClock(null);
     list = await runList(browser, 1000, `http://127.0.0.1:${APP_PORT}/`, `http://127.0.0.1:${API_PORT}`);
+    pinClock(Date.parse(WORLD_NOW));
     heap = await detailCycles(browser);
   } catch (e) {
     console.error(e);

@@ -38,19 +38,29 @@ const FACTORIAL = [1, 1, 2, 6, 24, 120, 720, 5040, 40320, 362880, 3628800];
 export function linesOf(home: number, away: number): [number, number] {
   const p = (l: number, k: number) => (Math.exp(-l) * l ** k) / FACTORIAL[k];
   const n = FACTORIAL.length;
+  // Each side's chances once, not once per cell.
+  const ph = Array.from({ length: n }, (_, i) => p(home, i));
+  const pa = Array.from({ length: n }, (_, j) => p(away, j));
   const margin = new Map<number, number>();
   const total = new Map<number, number>();
   for (let i = 0; i < n; i++)
     for (let j = 0; j < n; j++) {
-      const q = p(home, i) * p(away, j);
+      const q = ph[i] * pa[j];
       margin.set(i - j, (margin.get(i - j) ?? 0) + q);
       total.set(i + j, (total.get(i + j) ?? 0) + q);
     }
-  // Backer's edge on a half or whole line, a quarter line splitting the stake over its two neighbours.
+  // Backer's edge on a half or whole line, a quarter line splitting the stake over its two
+  // neighbours; each line's worked out once.
+  const edges = new Map<Map<number, number>, Map<number, number>>();
   const edge = (dist: Map<number, number>, quarters: number): number => {
-    if (quarters % 2 !== 0) return (edge(dist, quarters - 1) + edge(dist, quarters + 1)) / 2;
+    let known = edges.get(dist);
+    if (!known) edges.set(dist, (known = new Map()));
+    const seen = known.get(quarters);
+    if (seen !== undefined) return seen;
     let e = 0;
-    for (const [k, q] of dist) e += q * Math.sign(k - quarters / 4);
+    if (quarters % 2 !== 0) e = (edge(dist, quarters - 1) + edge(dist, quarters + 1)) / 2;
+    else for (const [k, q] of dist) e += q * Math.sign(k - quarters / 4);
+    known.set(quarters, e);
     return e;
   };
   const best = (dist: Map<number, number>, from: number, to: number): number => {
