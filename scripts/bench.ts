@@ -427,6 +427,63 @@ async function detailCycles(browser: Browser): Promise<{ start: Heap; afterFirst
   return { start, afterFirst, end };
 }
 
+/** The screens served a 40,000-row list answer, and what each shows once it has read it. */
+const HUGE_SCREENS: { hash: string; content: string }[] = [
+  { hash: '/bigdata', content: '.nav-page[data-route="/bigdata"] [data-testid="model-item"]' },
+  { hash: '/secret?model_id=15', content: '[data-testid="secret-page"] [data-testid="secret-match"]' },
+  { hash: '/shock?model_id=13', content: '.nav-page[data-route="/shock"] [data-testid="shock-card"]' },
+];
+const HUGE_ROWS = 40_000;
+const HUGE_TASK_MS = 200;
+
+/**
+ * At 4×, each of `HUGE_SCREENS` opened with every list answer's first row repeated
+ * `HUGE_ROWS` times: the longest main-thread task from the first such answer's arrival until
+ * the screen shows its rows and two more frames have passed.
+ */
+async function hugeAnswers(browser: Browser): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
+  for (const screen of HUGE_SCREENS) {
+    const ctx = await newContext(browser);
+    const page = await ctx.newPage();
+    await page.addInitScript(shiftDate, Date.parse(WORLD_NOW));
+    await page.addInitScript(recorder, PREFS);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __tasks: { start: number; end: number }[] };
+      w.__tasks = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__tasks.push({ start: e.startTime, end: e.startTime + e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const served: string[] = [];
+    await page.route(`http://127.0.0.1:${API_PORT}/**`, async (route) => {
+      const res = await route.fetch();
+      const text = await res.text();
+      let list: unknown;
+      try {
+        list = (JSON.parse(text) as { data?: { list?: unknown } }).data?.list;
+      } catch {
+        // Not JSON: passed on as it came.
+      }
+      if (!Array.isArray(list) || list.length === 0) return route.fulfill({ response: res, body: text });
+      const row = JSON.stringify(list[0]);
+      served.push(route.request().url());
+      await route.fulfill({ response: res, body: text.replace(JSON.stringify(list), `[${Array.from({ length: HUGE_ROWS }, () => row).join(',')}]`) });
+    });
+    await throttle(page, 4);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/#${screen.hash}`);
+    await page.locator(screen.content).first().waitFor({ timeout: 60_000 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    out[screen.hash] = await page.evaluate((urls) => {
+      const first = Math.min(...performance.getEntriesByType('resource').filter((e) => urls.includes(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd));
+      const tasks = (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks.filter((t) => t.end > first);
+      return Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first)));
+    }, served);
+    await ctx.close();
+  }
+  return out;
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -469,6 +526,7 @@ async function main() {
   const floorJsSizes: number[] = [];
   let list: Awaited<ReturnType<typeof runList>> | undefined;
   let heap: Awaited<ReturnType<typeof detailCycles>> | undefined;
+  let huge: Record<string, number> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
       const { fcp: floor, js: floorJs } = await floorRun(browser);
@@ -491,6 +549,7 @@ async function main() {
     list = await runList(browser, 1000, `http://127.0.0.1:${APP_PORT}/`, `http://127.0.0.1:${API_PORT}`);
     pinClock(Date.parse(WORLD_NOW));
     heap = await detailCycles(browser);
+    huge = await hugeAnswers(browser);
   } catch (e) {
     console.error(e);
     process.exitCode = 1;
@@ -522,6 +581,11 @@ async function main() {
   }
   // Code only grows as more of the app is loaded and run; what a leak would keep is the rest.
   ok &&= heap.end.objects <= heap.start.objects * 1.1;
+  console.log(`4× CPU slow-down, every list answer with ${HUGE_ROWS.toLocaleString('en')} rows: longest task from its arrival to the rows shown (goal ≤ ${HUGE_TASK_MS} ms):`);
+  for (const [hash, ms] of Object.entries(huge)) {
+    ok &&= ms <= HUGE_TASK_MS;
+    console.log(`  ${hash.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${ms <= HUGE_TASK_MS ? '' : '  OVER'}`);
+  }
   console.log(ok ? 'within every goal' : 'OVER A GOAL');
 }
 

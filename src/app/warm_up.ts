@@ -10,21 +10,29 @@ type Task = () => unknown;
 
 /** The route whose code is loaded ahead of the first tap on a match. */
 const DETAIL_ROUTE = '/footballDetail';
+/**
+ * The pages a fan opens next from the main tabs, whose code is loaded after the detail's: a
+ * page whose code is not in yet suspends on its tap and shows its content only later.
+ */
+const NEXT_ROUTES = ['/basketballDetail', '/kelley', '/match', '/team', '/footballPlayer', '/basketLeague', '/basketTeam'];
 
-/** What a first tap would otherwise wait for: the response cache, the loading animation, the match detail's code, its first tab's and its header's pictures. */
+function preloadRoute(name: string): Promise<unknown> | undefined {
+  const load = Routes.getPages().find((r) => r.name === name)?.load;
+  return load && preloadPage(load);
+}
+
+/** What a first tap would otherwise wait for: the response cache, the loading animation, the match detail's code, its first tab's and its header's pictures, then the code of the pages opened next. */
 export const WARM_UP_TASKS: readonly Task[] = [
   () => DioManager.getInstance().warmCache(),
   () => preloadLottie(LOADING_ANIMATION),
-  () => {
-    const load = Routes.getPages().find((r) => r.name === DETAIL_ROUTE)?.load;
-    return load && preloadPage(load);
-  },
+  () => preloadRoute(DETAIL_ROUTE),
   // The tab a match opens on.
   () => import('@/ui/pages/bifen/football/detail_tabs').then((m) => m.preloadDetailTabs(m.DETAIL_TABS.slice(0, 1))),
   // The detail header's pictures: each takes a while to read, which the first tap would wait for.
   () => import('@/ui/pages/bifen/football/detail_header').then((m) => preloadAssetImages(m.HEADER_IMAGES)),
   // And those of the tab it opens on.
   () => import('@/ui/pages/bifen/football/football_live_page').then((m) => preloadAssetImages(m.LIVE_PICTURES)),
+  ...NEXT_ROUTES.map((name) => () => preloadRoute(name)),
 ];
 
 /**
