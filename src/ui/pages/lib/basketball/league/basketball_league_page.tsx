@@ -16,9 +16,10 @@ import { openSeasonSheet } from './season_sheet';
 import { useFollowStar } from '../../follow_star';
 import '../../shared/lib_match.css';
 import './league.css';
+import { lazyTab } from '@/routes/lazy_tab';
 
 const BaseInfoPage = lazy(() => import('./base_info_page'));
-const RankPage = lazy(() => import('./rank_page'));
+const RankPage = lazyTab(() => import('./rank_page'), { ahead: true });
 const MatchPage = lazy(() => import('./match_page'));
 const StatisticsPage = lazy(() => import('./statistics_page'));
 const LeaderBoardPage = lazy(() => import('./leader_board_page'));

@@ -16,8 +16,9 @@ import { openingTab, TEAM_TAB_TITLES, teamTabs, type TeamTabKind } from './team_
 import { TeamTabContext, type TeamTabInfo } from './team_shared';
 import '../../shared/lib_match.css';
 import './team.css';
+import { lazyTab } from '@/routes/lazy_tab';
 
-const TeamBaseInfoPage = lazy(() => import('./team_base_page'));
+const TeamBaseInfoPage = lazyTab(() => import('./team_base_page'), { ahead: true });
 const DataPage = lazy(() => import('./data_page'));
 const StatisticsPage = lazy(() => import('./statistics_page'));
 const MatchPage = lazy(() => import('./match_page'));

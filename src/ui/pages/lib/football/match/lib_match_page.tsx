@@ -15,9 +15,10 @@ import { statusBarCss, w } from '@/utils/screen_scale';
 import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
 import { LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
 import '../../shared/lib_match.css';
+import { lazyTab } from '@/routes/lazy_tab';
 
 const BaseInfoPage = lazy(() => import('./base_info_page'));
-const BoardPage = lazy(() => import('./board_page'));
+const BoardPage = lazyTab(() => import('./board_page'), { ahead: true });
 const MatchPage = lazy(() => import('./match_page'));
 const DataStatisticsPage = lazy(() => import('./data_statistics_page'));
 const LeaderBoardPage = lazy(() => import('./leader_board_page'));

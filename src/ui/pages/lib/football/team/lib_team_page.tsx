@@ -16,8 +16,9 @@ import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, Rou
 import { TeamTabContext, type TeamTabInfo } from './team_shared';
 import '../../shared/lib_match.css';
 import './team.css';
+import { lazyTab } from '@/routes/lazy_tab';
 
-const TeamBasePage = lazy(() => import('./team_base_page'));
+const TeamBasePage = lazyTab(() => import('./team_base_page'), { ahead: true });
 const BoardPage = lazy(() => import('./board_page'));
 const MatchPage = lazy(() => import('./match_page'));
 const LineupPage = lazy(() => import('./lineup_page'));
