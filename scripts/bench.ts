@@ -193,18 +193,22 @@ async function fcp(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
-/** Gzip sizes of the scripts a page is sent until `done()` says its first paint is in. */
-function scriptBytes(page: Page): { done: () => Promise<number> } {
-  const bodies: Promise<number>[] = [];
-  let painted = false;
+/** Gzip size of the scripts a page asked for before its first paint (`done` with its time). */
+function scriptBytes(page: Page): { done: (fcpMs: number) => Promise<number> } {
+  const bodies = new Map<string, Promise<number>>();
   page.on('response', (r) => {
-    if (painted || !r.url().endsWith('.js')) return;
-    bodies.push(r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0));
+    if (r.url().endsWith('.js')) bodies.set(r.url(), r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0));
   });
   return {
-    done: async () => {
-      painted = true;
-      return (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+    // The page's own record of when each script was asked for: what it loads while idle after
+    // the paint does not count, however late the benchmark hears of the paint.
+    done: async (fcpMs) => {
+      const early = await page.evaluate(
+        (t) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime < t).map((e) => e.name),
+        fcpMs,
+      );
+      const sizes = await Promise.all(early.map((u) => bodies.get(u) ?? Promise.resolve(0)));
+      return sizes.reduce((a, b) => a + b, 0);
     },
   };
 }
@@ -216,7 +220,7 @@ async function floorRun(browser: Browser): Promise<{ fcp: number; js: number }> 
   await throttle(page, 4);
   await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`);
   const ms = await fcp(page);
-  const js = await scripts.done();
+  const js = await scripts.done(ms);
   await ctx.close();
   return { fcp: ms, js };
 }
@@ -245,7 +249,7 @@ async function appRun(browser: Browser): Promise<{ js: number; steps: Record<str
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   const steps: Record<string, number> = {};
   steps['first contentful paint'] = await fcp(page);
-  const js = await scripts.done();
+  const js = await scripts.done(steps['first contentful paint']);
   try {
     await appSteps(page, steps);
   } catch (e) {
@@ -441,7 +445,7 @@ const HUGE_TASK_MS = 200;
  * `HUGE_ROWS` times: the longest main-thread task from the first such answer's arrival until
  * the screen shows its rows and two more frames have passed.
  */
-async function hugeAnswers(browser: Browser): Promise<Record<string, number>> {
+async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
   for (const screen of HUGE_SCREENS) {
     const ctx = await newContext(browser);
@@ -468,7 +472,8 @@ async function hugeAnswers(browser: Browser): Promise<Record<string, number>> {
       if (!Array.isArray(list) || list.length === 0) return route.fulfill({ response: res, body: text });
       const row = JSON.stringify(list[0]);
       served.push(route.request().url());
-      await route.fulfill({ response: res, body: text.replace(JSON.stringify(list), `[${Array.from({ length: HUGE_ROWS }, () => row).join(',')}]`) });
+      const body = rows ? text.replace(JSON.stringify(list), `[${Array.from({ length: rows }, () => row).join(',')}]`) : text;
+      await route.fulfill({ response: res, body });
     });
     await throttle(page, 4);
     await page.goto(`http://127.0.0.1:${APP_PORT}/#${screen.hash}`);
@@ -527,6 +532,7 @@ async function main() {
   let list: Awaited<ReturnType<typeof runList>> | undefined;
   let heap: Awaited<ReturnType<typeof detailCycles>> | undefined;
   let huge: Record<string, number> = {};
+  let plain: Record<string, number> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
       const { fcp: floor, js: floorJs } = await floorRun(browser);
@@ -537,6 +543,12 @@ async function main() {
       // Each run as it ends, so that a long run shows its progress.
       console.log(`run ${i + 1}: floor ${floor.toFixed(0)} ms; ${Object.entries(app.steps).map(([k, ms]) => `${k} ${(ms / floor).toFixed(2)}×`).join(', ')}`);
       for (const [name, ms] of Object.entries(app.steps)) (ratios[name] ??= []).push(ms / floor);
+    }
+    // BENCH_HUGE_ONLY=1: the screens with huge answers alone.
+    if (process.env.BENCH_HUGE_ONLY) {
+      const [h, p] = [await hugeAnswers(browser), await hugeAnswers(browser, 0)];
+      for (const k of Object.keys(h)) console.log(`  ${k.padEnd(22)} ${h[k].toFixed(0).padStart(5)} ms (with the answers as they come: ${p[k].toFixed(0)} ms)`);
+      return;
     }
     // BENCH_STEPS_ONLY=1: the timed steps alone, for a quick look.
     if (process.env.BENCH_STEPS_ONLY) {
@@ -550,6 +562,7 @@ async function main() {
     pinClock(Date.parse(WORLD_NOW));
     heap = await detailCycles(browser);
     huge = await hugeAnswers(browser);
+    plain = await hugeAnswers(browser, 0);
   } catch (e) {
     console.error(e);
     process.exitCode = 1;
@@ -584,7 +597,8 @@ async function main() {
   console.log(`4× CPU slow-down, every list answer with ${HUGE_ROWS.toLocaleString('en')} rows: longest task from its arrival to the rows shown (goal ≤ ${HUGE_TASK_MS} ms):`);
   for (const [hash, ms] of Object.entries(huge)) {
     ok &&= ms <= HUGE_TASK_MS;
-    console.log(`  ${hash.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${ms <= HUGE_TASK_MS ? '' : '  OVER'}`);
+    // The same screen with its answers as they come: what the start of the app holds the thread for.
+    console.log(`  ${hash.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${ms <= HUGE_TASK_MS ? '' : '  OVER'} (with the answers as they come: ${(plain[hash] ?? 0).toFixed(0)} ms)`);
   }
   console.log(ok ? 'within every goal' : 'OVER A GOAL');
 }
