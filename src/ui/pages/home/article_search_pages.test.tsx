@@ -67,13 +67,16 @@ describe('article page', () => {
     expect(screen.getByTestId('like-count')).toHaveTextContent(text);
   });
 
-  it('a reprint shows its source; another kind hides it even with a source', async () => {
-    fakeHttp.on('/article_detail', ok({ title: 'T', original_type: 2, source: '懂球帝' }));
+  it.each([
+    ['a reprint', { original_type: 2 }, '转载自: 球域周刊'],
+    ['another kind', { original_type: 1 }, null],
+    ['no kind', {}, null],
+    ['a kind as text', { original_type: 'x' }, null],
+  ])('%s with a source: the line is shown only for a reprint', async (_name, extra, line) => {
+    fakeHttp.on('/article_detail', ok({ title: 'T', source: '球域周刊', ...extra }));
     await open('article');
-    expect(screen.getByTestId('article-source')).toHaveTextContent('转载自: 懂球帝');
-    fakeHttp.on('/article_detail', ok({ title: 'T', original_type: 1, source: '懂球帝' }));
-    await open('article');
-    expect(screen.queryByTestId('article-source')).toBeNull();
+    if (line) expect(screen.getByTestId('article-source')).toHaveTextContent(line);
+    else expect(screen.queryByTestId('article-source')).toBeNull();
   });
 
   it('logged out, a like opens the login page and sends nothing', async () => {
