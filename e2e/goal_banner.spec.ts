@@ -212,3 +212,20 @@ test('a flood of different matches keeps 3 banners waiting behind the one showin
   }
   expect(names).toHaveLength(4);
 });
+
+test('a feed that accepts and never answers the handshake is dropped and tried again; goals come through after', async ({ page }) => {
+  test.setTimeout(90_000);
+  await devControl('config', { feed: 'stall' });
+  try {
+    await openApp(page, { prefs: { SHOW_PRIVACY_DIALOG: false, ball_push: '1' } });
+    await expect.poll(async () => (await devControl('config', {})).data.feedStalled, { timeout: 10_000 }).toBe(1);
+  } finally {
+    await devControl('config', { feed: 'answer' });
+  }
+  // The stalled socket is given up after a few seconds and the feed connects 10 s later.
+  await expect.poll(async () => (await devControl('config', {})).data.feedClients, { timeout: 40_000 }).toBe(1);
+  await expect.poll(async () => (await devControl('config', {})).data.feedStalled).toBe(0);
+  await devControl('goal', goal({ goal_time: 81 }));
+  await expect(page.locator('.goal-banner .goal-banner-minute')).toHaveText("81'");
+  await shot(page, 'goal-after-stalled-handshake');
+});
