@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { appQuery, encryptField as encrypt, startTestServer } from './testing';
 import { request as httpRequest } from 'node:http';
