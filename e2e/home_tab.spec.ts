@@ -58,7 +58,7 @@ test('the score tab left on basketball paints nothing over the home tab', async 
   await expect(home.getByText('情报资讯')).toBeInViewport();
   // Whatever a hidden tab holds, none of it is painted.
   const painted = await page.evaluate(() =>
-    [...document.querySelectorAll('[role="tabpanel"][aria-hidden="true"] *')]
+    Array.from(document.querySelectorAll('[role="tabpanel"][aria-hidden="true"] *'))
       .filter((el) => getComputedStyle(el).visibility === 'visible')
       .map((el) => `${el.closest('[role="tabpanel"]')!.getAttribute('aria-label')}: ${el.className || el.tagName}`)
       .slice(0, 5),
