@@ -61,43 +61,30 @@ test.describe('buying a model', () => {
     expect(await requests('/order_create', user.token)).toBe(1);
   });
 
-  test('a sheet reopened while the first order is out orders nothing more', async ({ page }) => {
-    const user = await withCoins(5000);
-    await openModel(page, { ...user, PAY_AGREE: true });
-    await slowed('/order_confirm', 2500, async () => {
-      await header(page).getByTestId('header-buy').click();
-      await sheet(page).getByRole('button', { name: '确认支付' }).click();
-      await sheet(page).getByRole('button', { name: '关闭' }).click();
-      await header(page).getByTestId('header-buy').click();
-      await sheet(page).getByRole('button', { name: '确认支付' }).click();
-      await expect(toast(page, '付款成功')).toBeVisible();
+  // The second sheet's 确认支付 tapped while the first order is out, or not at all.
+  for (const confirmAgain of [true, false]) {
+    test(`a sheet opened during an order${confirmAgain ? ' and confirmed' : ''} closes when that order completes: one charge`, async ({ page }) => {
+      const user = await withCoins(10000);
+      await openModel(page, { ...user, PAY_AGREE: true });
+      await slowed('/order_confirm', 2500, async () => {
+        await header(page).getByTestId('header-buy').click();
+        await sheet(page).getByRole('button', { name: '确认支付' }).click();
+        await sheet(page).getByRole('button', { name: '关闭' }).click();
+        await header(page).getByTestId('header-buy').click();
+        await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${priceOfModel('7') / 100}红币`);
+        if (confirmAgain) await sheet(page).getByRole('button', { name: '确认支付' }).click();
+        await expect(toast(page, '付款成功')).toBeVisible();
+        await expect(sheet(page)).toHaveCount(0);
+      });
+      await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
+      if (!confirmAgain) await shot(page, 'model_second_sheet_closed');
+      // Opening a sheet sends nothing; one order goes out.
+      expect([await requests('/order_confirm', user.token), await requests('/order_create', user.token)]).toEqual([1, 1]);
+      await page.goto('/#/main?index=4');
+      await page.getByRole('tab', { name: '我的' }).click();
+      await expect(page.getByRole('tabpanel', { name: '我的' }).getByTestId('me-balance')).toHaveText(String((10000 - priceOfModel('7')) / 100));
     });
-    await expect(header(page).getByTestId('header-expiry-text')).toHaveText(/^当前到期时间/);
-    // Opening a sheet sends nothing; one order goes out.
-    await expect.poll(() => requests('/order_confirm', user.token)).toBe(1);
-    expect(await requests('/order_create', user.token)).toBe(1);
-    await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
-  });
-
-  test('a sheet opened during an order closes when that order completes: one charge', async ({ page }) => {
-    const user = await withCoins(10000);
-    await openModel(page, { ...user, PAY_AGREE: true });
-    await slowed('/order_confirm', 2500, async () => {
-      await header(page).getByTestId('header-buy').click();
-      await sheet(page).getByRole('button', { name: '确认支付' }).click();
-      await sheet(page).getByRole('button', { name: '关闭' }).click();
-      await header(page).getByTestId('header-buy').click();
-      await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${priceOfModel('7') / 100}红币`);
-      await expect(toast(page, '付款成功')).toBeVisible();
-      await expect(sheet(page)).toHaveCount(0);
-    });
-    await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
-    await shot(page, 'model_second_sheet_closed');
-    expect([await requests('/order_confirm', user.token), await requests('/order_create', user.token)]).toEqual([1, 1]);
-    await page.goto('/#/main?index=4');
-    await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByRole('tabpanel', { name: '我的' }).getByTestId('me-balance')).toHaveText(String((10000 - priceOfModel('7')) / 100));
-  });
+  }
 
   test('the red-packet row offers no coupon: opening sends nothing, the order names none, 红包卡券 keeps them', async ({ page }) => {
     // A fresh user holding copies of the sample user's usable coupons.
@@ -279,7 +266,7 @@ test.describe('topping up, the answers', () => {
     const recharge = rechargePage(page);
     await expect(recharge.getByTestId('recharge-tile').first()).toBeVisible();
     // The unit keeps its space.
-    const shown = () => recharge.getByTestId('recharge-balance').evaluate((el) => [...el.children].map((c) => (c as HTMLElement).innerText).join(''));
+    const shown = () => recharge.getByTestId('recharge-balance').evaluate((el) => Array.from(el.children, (c) => (c as HTMLElement).innerText).join(''));
     await expect.poll(shown).toBe('余额：180.2 红币');
     await page.waitForLoadState('networkidle');
     const reloads = await requests('/userinfo', user.token);

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './data_model.css';
 import type { BaseLogic } from '@/controller/base_logic';
 import { devicePlatform } from '@/platform/device';
@@ -138,9 +138,10 @@ function PurchaseSheet(props: SheetProps) {
   const l = look(props.kind);
   const [payType, setPayType] = useState<PayType>(rules.payType);
   const [agreed, setAgreed] = useState(() => SpUtil.getBool(PAY_AGREE, false));
-  const [busy, setBusy] = useState(false);
+  // Drawn again when a run starts or ends: "确认支付" shows the runner busy meanwhile.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const runner = useRef<PurchaseRunner | null>(null);
-  runner.current ??= new PurchaseRunner(props.io, props.uniqueId, setBusy);
+  runner.current ??= new PurchaseRunner(props.io, props.uniqueId, redraw);
   const price = props.price();
   const balance = props.logic.userModel.prize;
   // Labels of the header's sheet are grey; the pay rows of the others keep the title's ink.
@@ -243,7 +244,7 @@ function PurchaseSheet(props: SheetProps) {
           <span style={text(l.price[0], l.price[1], 500)}> {MoneyUtil.toFixed(String(price), { fixed: 2 })}</span>
           <span style={text(l.dueLabel, C.getColor(0.4))}>{l.dueUnit}</span>
         </span>
-        <CustomButton text="确认支付" onPressed={confirm} busy={busy} width={w(128)} height={w(48)} radius={w(28)} color={S.colors.colorDEAD69} />
+        <CustomButton text="确认支付" onPressed={confirm} busy={runner.current.busy} width={w(128)} height={w(48)} radius={w(28)} color={S.colors.colorDEAD69} />
       </div>
     </div>
   );

@@ -13,8 +13,11 @@ import { readSystemInfo } from '@/utils/utils_mixin';
 import { reloadBeforeOffer, type SheetKind } from '@/controller/purchase_runs';
 import { openPurchaseSheet } from './purchase_sheet';
 
-/** What the model's record offers now. */
-export type Offer = { kind: 'trial'; line: ReactNode } | { kind: 'buy' } | null;
+/**
+ * What the model's record offers now: the trial question, the sheet, nothing to a user who holds
+ * it already ("held"), or nothing at all (null: withdrawn, not even the login page).
+ */
+export type Offer = { kind: 'trial'; line: ReactNode } | { kind: 'buy' } | { kind: 'held' } | null;
 
 export interface UnlockOptions {
   logic: BaseLogic;
@@ -82,7 +85,7 @@ export async function unlockModel(o: UnlockOptions): Promise<void> {
   }
   // Read from the reloaded record.
   const offer = o.offer();
-  if (!offer) return;
+  if (!offer || offer.kind === 'held') return;
   if (offer.kind === 'trial') {
     await confirmTrial(o.logic, o.modelId, offer.line, o.trial);
     return;

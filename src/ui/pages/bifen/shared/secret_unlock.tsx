@@ -27,7 +27,8 @@ export function unlockSecretModel(logic: BaseLogic, model: () => DataModel, relo
     price: () => model().big_data_price,
     offer: () => {
       const m = model();
-      if (m.show_status === 2 || m.show_status === 4) return null;
+      if (m.show_status === 4) return null;
+      if (m.show_status === 2) return { kind: 'held' };
       if (m.show_status !== 1) return { kind: 'buy' };
       return {
         kind: 'trial',

@@ -53,7 +53,7 @@ export function entryTrialLine(name: string, freeDay: number) {
 /** What a record offers: its trial question, the purchase sheet, or nothing once it is open. */
 export function entryOffer(record: DataModel, name: string, freeDay: number): Offer {
   if (record.is_subscrib === 3) return { kind: 'trial', line: entryTrialLine(name, freeDay) };
-  return record.is_subscrib === 2 ? { kind: 'buy' } : null;
+  return record.is_subscrib === 2 ? { kind: 'buy' } : { kind: 'held' };
 }
 
 /**
