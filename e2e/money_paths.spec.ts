@@ -9,13 +9,17 @@ const PREFS = {
 };
 
 
-/** Slows every answer of `path` while `run` runs. */
-async function slowed(path: string, ms: number, run: () => Promise<void>) {
-  await devControl('config', { path, mode: 'delay', ms });
+/** Holds this page's requests of `path` back `ms` while `run` runs (other tests' pages are not slowed). */
+async function slowed(page: Page, path: string, ms: number, run: () => Promise<void>) {
+  const pattern = `**${path}?**`;
+  await page.route(pattern, async (route) => {
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue().catch(() => {});
+  });
   try {
     await run();
   } finally {
-    await devControl('config', { path, mode: 'clear' });
+    await page.unroute(pattern);
   }
 }
 
@@ -49,7 +53,7 @@ test.describe('buying a model', () => {
   test('a payment that completes after its sheet was closed shows on the page', async ({ page }) => {
     const user = await withCoins(5000);
     await openModel(page, { ...user, PAY_AGREE: true });
-    await slowed('/order_confirm', 1500, async () => {
+    await slowed(page, '/order_confirm', 1500, async () => {
       await header(page).getByTestId('header-buy').click();
       await sheet(page).getByRole('button', { name: '确认支付' }).click();
       await sheet(page).getByRole('button', { name: '关闭' }).click();
@@ -66,7 +70,7 @@ test.describe('buying a model', () => {
     test(`a sheet opened during an order${confirmAgain ? ' and confirmed' : ''} closes when that order completes: one charge`, async ({ page }) => {
       const user = await withCoins(10000);
       await openModel(page, { ...user, PAY_AGREE: true });
-      await slowed('/order_confirm', 2500, async () => {
+      await slowed(page, '/order_confirm', 2500, async () => {
         await header(page).getByTestId('header-buy').click();
         await sheet(page).getByRole('button', { name: '确认支付' }).click();
         await sheet(page).getByRole('button', { name: '关闭' }).click();
@@ -184,7 +188,7 @@ test.describe('topping up', () => {
     await openApp(page, { hash: '/recharge', prefs: { ...PREFS, ...user, RECHARGE_AGREE: true } });
     await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
     const pay = rechargePage(page).getByRole('button', { name: '立即支付' });
-    await slowed('/recharge', 1000, async () => {
+    await slowed(page, '/recharge', 1000, async () => {
       await pay.click();
       await pay.click();
       await expect(toast(page, '支付失败')).toBeVisible();
