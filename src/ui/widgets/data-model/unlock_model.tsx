@@ -19,6 +19,16 @@ import { openPurchaseSheet } from './purchase_sheet';
  */
 export type Offer = { kind: 'trial'; line: ReactNode } | { kind: 'buy' } | { kind: 'held' } | null;
 
+/**
+ * What a record's "show_status" offers: nothing once withdrawn (4), nothing more to a holder (2),
+ * the trial question with its line (1), else the purchase sheet.
+ */
+export function statusOffer(showStatus: number | null, trialLine: () => ReactNode): Offer {
+  if (showStatus === 4) return null;
+  if (showStatus === 2) return { kind: 'held' };
+  return showStatus === 1 ? { kind: 'trial', line: trialLine() } : { kind: 'buy' };
+}
+
 export interface UnlockOptions {
   logic: BaseLogic;
   /** The model id text: sent with the trial and the order, published with `DataModelEvent`. */

@@ -2,7 +2,7 @@ import type { BaseLogic } from '@/controller/base_logic';
 import type { DataModel } from '@/model/data_model';
 import type { SystemInfoModel } from '@/model/system_info_model';
 import { S } from '@/res/s';
-import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
+import { statusOffer, unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { css } from '@/utils/color_util';
 
 const GOLD = S.colors.colorDEAD69;
@@ -27,17 +27,11 @@ export function unlockSecretModel(logic: BaseLogic, model: () => DataModel, relo
     price: () => model().big_data_price,
     offer: () => {
       const m = model();
-      if (m.show_status === 4) return null;
-      if (m.show_status === 2) return { kind: 'held' };
-      if (m.show_status !== 1) return { kind: 'buy' };
-      return {
-        kind: 'trial',
-        line: (
-          <>
-            是否开通[{m.title}]<span style={{ color: css(GOLD) }}>{m.free_day}</span>天免费体验
-          </>
-        ),
-      };
+      return statusOffer(m.show_status, () => (
+        <>
+          是否开通[{m.title}]<span style={{ color: css(GOLD) }}>{m.free_day}</span>天免费体验
+        </>
+      ));
     },
     trial: { color: GREY_TEXT, cancelColor: GOLD, testId: 'info-trial-text' },
     afterLogin: again,
