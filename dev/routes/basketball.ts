@@ -23,6 +23,7 @@ import { mainLines } from '../world/basketball_odds';
 import { boxScore, finalScore, finished, perGame, percent, seasonFigures, standingGroups, type BoxLine } from '../world/basketball_season';
 import { loginRequired, param } from '../protocol';
 import { matchRow } from './basketball_common';
+import { mayTry } from './data_model';
 import { logoUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
@@ -463,7 +464,7 @@ export function basketballSecret(req: DevRequest): Envelope {
       is_buy: unlocked ? 1 : 0,
       count: 3,
       price,
-      buy_data: { id: 15, title: '绝密爆料', big_data_price: price, show_status: kind === 1 ? 4 : unlocked ? 2 : kind === 3 ? 1 : 3, free_day: 3, status: 1 },
+      buy_data: { id: 15, title: '绝密爆料', big_data_price: price, show_status: kind === 1 ? 4 : unlocked ? 2 : kind === 3 && mayTry(req, SECRET_MODEL_ID) ? 1 : 3, free_day: 3, status: 1 },
       wechat_share: { share_title: `${m.away.name} vs ${m.home.name} 绝密爆料`, share_desc: `${m.competition.name} 赛前情报抢先看`, friend_url: `${req.origin}/__dev/page/about`, share_image: '', share_url: `${req.origin}/__dev/page/about?match=${m.id}` },
       nm_news: nm,
     };

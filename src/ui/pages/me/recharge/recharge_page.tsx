@@ -99,7 +99,7 @@ export default function RechargePage() {
       <div className="me-card recharge-balance" data-testid="recharge-balance" style={{ height: w(60), padding: `0 ${w(16)}` }}>
         <span style={Styles.theme({ fontSize: sp(14), color: 0xff1b1b1b })}>余额：</span>
         <span style={Styles.theme({ fontSize: sp(22), fontWeight: 700, color: RED })}>{balance}</span>
-        <span style={Styles.theme({ fontSize: sp(14), color: RED })}> 红币</span>
+        <span style={{ ...Styles.theme({ fontSize: sp(14), color: RED }), whiteSpace: 'pre' }}> 红币</span>
       </div>
       <div className="me-card" style={{ marginTop: w(8), height: w(220), padding: `0 ${w(12)}`, overflow: 'hidden', flex: 'none' }}>
         <div style={{ height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
