@@ -9,6 +9,7 @@ import { state } from '../state';
 import { basketballSecret } from './basketball';
 import { ok, type DevRequest, type DevRoutes } from '../types';
 import { lineText, withMatch } from './football_common';
+import { mayTry } from './data_model';
 
 const SECRET_MODEL_ID = '15';
 
@@ -56,8 +57,8 @@ function secretJson(req: DevRequest, m: Match) {
       big_data_one_price: Math.round(price / 3),
       image_url: pictureUrl(req.origin, '绝密爆料', 300, 160, '7B3FE4'),
       status: 1,
-      // 1: a free trial is offered (on even match ids), 2: running or bought, 3: to be bought.
-      show_status: unlocked ? 2 : m.id % 2 === 0 ? 1 : 3,
+      // 1: a free trial is offered (on even match ids, never to one who has paid for it), 2: running or bought, 3: to be bought.
+      show_status: unlocked ? 2 : m.id % 2 === 0 && mayTry(req, SECRET_MODEL_ID) ? 1 : 3,
       is_subscrib: unlocked ? 1 : 2,
       free_experience: 1,
       free_day: 3,
