@@ -63,8 +63,12 @@ describe('data tab', () => {
     expect([empty.name, empty.won_rate, empty.streaks, empty.position]).toEqual(['', '', 0, null]);
     const b = BasketBallBaseModel.fromJson(json('{"streaks": -3, "won": 12.9, "won_rate": 55}'));
     expect([b.streaks, b.won, b.won_rate]).toEqual([-3, 12, '55']);
-    expect(() => BasketBallBaseModel.fromJson(json('{"team_id": "x"}'))).toThrow();
-    expect(() => BasketBallBaseModel.fromJson(json('{"team_id": 12345678901234567890}'))).not.toThrow();
+  });
+
+  it.each(['id', 'table_id', 'stage_id', 'team_id'])('standing: a 20-digit "%s" is an id, a text there fails the record', (key) => {
+    const b = BasketBallBaseModel.fromJson(json(`{"${key}": 12345678901234567890, "name": "西部", "position": 3}`));
+    expect([b.name, b.position]).toEqual(['西部', 3]);
+    expect(() => BasketBallBaseModel.fromJson(json(`{"${key}": "x"}`))).toThrow();
   });
 
   it('technical profile: defaults, and 23 keys written back', () => {
