@@ -1,5 +1,7 @@
 import { ParamsModel } from '@/common/params_model';
 import { BasketBallSeasonModel } from '@/model/basketball/league/basketball_season_model';
+import { eventBus } from '@/utils/event_bus';
+import { FavoriteEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { BasketBallPlayerLogic } from './basketball_player_logic';
 import { BasketBallTeamLogic } from './basketball_team_logic';
@@ -227,14 +229,17 @@ describe('the follow star', () => {
   beforeEach(() => vi.spyOn(BasketBallTeamLogic.prototype, 'isLogin', 'get').mockReturnValue(true));
 
   it.each([
-    ['a "200" flips it', ok({ status: 1 }), 1],
-    ['a refusal keeps its state', fail('收藏失败', '500'), 2],
-  ])('%s', async (_name, answer, state) => {
+    ['a "200" flips it and tells the followed-teams dashboard', ok({ status: 1 }), 1, 1],
+    ['a refusal keeps its state and tells nobody', fail('收藏失败', '500'), 2, 0],
+  ])('%s', async (_name, answer, state, told) => {
     fakeHttp.on('/basketball_nav_tab', ok(HEADER)).on('/match_collection', answer);
     const page = new BasketBallTeamLogic('101');
     await page.getNav('101');
+    let events = 0;
+    const sub = eventBus.on(FavoriteEvent, () => events++);
     await page.toggleCollection();
-    expect(page.headerModel.is_collection).toBe(state);
+    sub.cancel();
+    expect([page.headerModel.is_collection, events]).toEqual([state, told]);
     expect(fakeHttp.calls('/match_collection')[0].params).toEqual({ association_id: '101', type: 5, status: 1, is_top: '0' });
   });
 
