@@ -77,18 +77,20 @@ async function showTeamTab(node: ReactNode) {
 const sentSince = (n: number, path: string) => fakeHttp.sent.slice(n).filter((c) => c.path === path);
 
 describe.each([
-  ['the standings pill', () => showLeagueTab(<RankPage eventId={LEAGUE} />), '常规赛', '季后赛', '/basketball_ranking', 'type', 3],
-  ['the league player chip', () => showLeagueTab(<PlayerPage eventId={LEAGUE} collapsed={false} />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb'],
-  ['the league team chip', () => showLeagueTab(<TeamPage eventId={LEAGUE} collapsed={false} />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb'],
-  ['the team category', () => showTeamTab(<TeamLeaderBoardPage />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb'],
-] as const)('%s', (_name, show, selected, other, path, key, value) => {
-  it('sends nothing when the selected one is tapped; another is asked for once', async () => {
+  ['the standings pill', () => showLeagueTab(<RankPage eventId={LEAGUE} />), '常规赛', '季后赛', '/basketball_ranking', 'type', 3, []],
+  ['the league player chip', () => showLeagueTab(<PlayerPage eventId={LEAGUE} collapsed={false} />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb', []],
+  // The league's team ranking asks again even on the chip shown.
+  ['the league team chip', () => showLeagueTab(<TeamPage eventId={LEAGUE} collapsed={false} />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb', ['df']],
+  ['the team category', () => showTeamTab(<TeamLeaderBoardPage />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb', []],
+] as const)('%s', (_name, show, selected, other, path, key, value, again) => {
+  it(`asks ${again.length ? 'again' : 'nothing'} when the selected one is tapped; another is asked for once`, async () => {
     await show();
     expect(fakeHttp.calls(path)).toHaveLength(1);
-    const before = fakeHttp.sent.length;
+    let before = fakeHttp.sent.length;
     fireEvent.click(screen.getByRole('button', { name: selected }));
     await settle();
-    expect(fakeHttp.sent.length).toBe(before);
+    expect(fakeHttp.sent.slice(before).map((c) => [c.path, c.params[key]])).toEqual(again.map((v) => [path, v]));
+    before = fakeHttp.sent.length;
     fireEvent.click(screen.getByRole('button', { name: other }));
     await settle();
     expect(sentSince(before, path).map((c) => c.params[key])).toEqual([value]);
