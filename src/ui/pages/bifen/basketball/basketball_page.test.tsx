@@ -145,6 +145,26 @@ it('a date picked in the calendar drops the competition filter and announces the
   sub.cancel();
 });
 
+it.each([
+  ['已完场 comes to rest at its end, today in view', '已完场', 2, true],
+  ['赛程 stays at its start', '赛程', 1, false],
+])('%s', async (_name, tab, list, atEnd) => {
+  const set = vi.spyOn(Element.prototype, 'scrollLeft', 'set');
+  await renderPage();
+  fireEvent.click(screen.getByRole('tab', { name: tab }));
+  const strip = within(screen.getByTestId(`basketball-list-${list}`)).getByRole('tablist', { name: '日期' });
+  const jumps = () => set.mock.calls.filter((_, i) => set.mock.contexts[i] === strip).map(([v]) => v);
+  // Far past its end: 60 chips' width, scaled.
+  if (atEnd) await vi.waitFor(() => expect(jumps()).toEqual([expect.any(Number)]) && expect(jumps()[0]).toBeGreaterThanOrEqual(60_000));
+  else {
+    // The finished list's jump, taken in the same time, shows the wait was long enough.
+    fireEvent.click(screen.getByRole('tab', { name: '已完场' }));
+    const finished = within(screen.getByTestId('basketball-list-2')).getByRole('tablist', { name: '日期' });
+    await vi.waitFor(() => expect(set.mock.contexts).toContain(finished));
+    expect(jumps()).toEqual([]);
+  }
+});
+
 it('"关注" is set up anew on each showing and shows the newest answer every time', async () => {
   SpUtil.putBool('isLogin', true);
   const rows = (n: number) => ok({ list: Array.from({ length: n }, (_, i) => ({ id: 100 + i, competition_name: 'NBA', status_id: 1, home_team_name: `主${i}` })) });
