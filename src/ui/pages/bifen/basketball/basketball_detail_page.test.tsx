@@ -122,7 +122,7 @@ describe('header', () => {
 
 describe('an unknown match', () => {
   it.each([
-    ['refused by the backend', fail('比赛不存在'), '比赛不存在'],
+    ['refused by the backend, in its own words', fail('该比赛已下架'), '该比赛已下架'],
     ['refused without a message', fail(''), '比赛不存在'],
     ['the server in trouble', fail('服务器异常，请稍后重试！', '500'), null],
   ])('%s: the empty view says %j', async (_name, answer, caption) => {
@@ -139,7 +139,7 @@ describe('an unknown match', () => {
   });
 
   it('a refusal after a shown header keeps the page', async () => {
-    fakeHttp.queue('/get_basketball_match_info', header({ status_id: 1, status_cn: '未开赛', get_match_time: NOW + 1 }), fail('比赛不存在'));
+    fakeHttp.queue('/get_basketball_match_info', header({ status_id: 1, status_cn: '未开赛', get_match_time: NOW + 1 }), fail('该比赛已下架'));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     await renderPage();
     await act(async () => {});
