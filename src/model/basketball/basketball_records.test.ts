@@ -13,6 +13,12 @@ describe('header', () => {
     expect(h.toJson()).not.toHaveProperty('home_scores_array');
   });
 
+  it.each(['id', 'home_team_id', 'away_team_id'])('keeps every digit of a "%s" beyond 2^53, also written back', (key) => {
+    const h = BasketBallHeaderModel.fromJson(json(`{"${key}": 12345678901234567890}`));
+    expect(h[key as 'id']).toBe('12345678901234567890');
+    expect(h.toJson()).toMatchObject({ [key]: '12345678901234567890' });
+  });
+
   it('reads numbers as written: 1.0 status, numeric season, fractional periods, long ids', () => {
     const h = BasketBallHeaderModel.fromJson(json('{"id": 12345678901234567890, "status_id": 1.0, "season_id": 123, "home_scores_array": [25, 30.0]}'));
     expect([h.id, h.status_id, h.season_id, h.home_scores_array]).toEqual(['12345678901234567890', 1, '123', [25, 30]]);
