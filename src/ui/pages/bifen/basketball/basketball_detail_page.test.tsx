@@ -120,6 +120,29 @@ describe('header', () => {
   });
 });
 
+describe('the header\'s team blocks', () => {
+  it.each([
+    ['header-home', { teamId: '10', name: '湖人', logo: 'h.png' }],
+    ['header-away', { teamId: '20', name: '勇士', logo: 'a.png' }],
+  ])('%s opens its team\'s page', async (block, query) => {
+    fakeHttp.on('/get_basketball_match_info', header({ home_team_logo: 'h.png', away_team_logo: 'a.png' }));
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    await renderPage();
+    await headerLoaded();
+    fireEvent.click(screen.getByTestId(block));
+    const [name, search] = String(toNamed.mock.calls.at(-1)![0]).split('?');
+    expect([name, Object.fromEntries(new URLSearchParams(search))]).toEqual(['/basketTeam', { ...query, competition_id: '' }]);
+  });
+
+  it('opens nothing before the header names the teams', async () => {
+    fakeHttp.on('/get_basketball_match_info', () => deferred().promise);
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    await renderPage();
+    fireEvent.click(screen.getByTestId('header-home'));
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+});
+
 describe('an unknown match', () => {
   it.each([
     ['refused by the backend, in its own words', fail('该比赛已下架'), '该比赛已下架'],
