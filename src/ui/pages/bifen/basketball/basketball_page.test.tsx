@@ -82,6 +82,25 @@ describe('quick filter', () => {
     expect(listCalls().at(-1)).toMatchObject({ screening, competition_id: ids });
   });
 
+  it.each([
+    ['赛程', 1, 2, 0],
+    ['已完场', 2, 3, 2],
+  ])('on %s, a quick filter keeps the day chosen on the strip', async (tab, list, chip, type) => {
+    await renderPage();
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await act(async () => {});
+    const page = screen.getByTestId(`basketball-list-${list}`);
+    const day = within(within(page).getByRole('tablist', { name: '日期' })).getAllByRole('tab')[chip];
+    fireEvent.click(day);
+    await act(async () => {});
+    const picked = listCalls().at(-1)!.date as string;
+    expect(picked).not.toBe(todayText());
+    fireEvent.click(within(page).getByRole('button', { name: '快速筛选' }));
+    fireEvent.click(within(page).getByRole('button', { name: 'NBA' }));
+    await act(async () => {});
+    expect(listCalls().at(-1)).toMatchObject({ type, date: picked, competition_id: '1' });
+  });
+
   it('the panel closes 3 s after the first of several choices and shows the last one', async () => {
     vi.useFakeTimers();
     await renderPage();
