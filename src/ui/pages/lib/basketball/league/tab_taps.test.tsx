@@ -128,6 +128,21 @@ describe.each([
   });
 });
 
+describe('the rate columns carry "%"', () => {
+  it.each([
+    ['胜负', 'sftj', { s: 82, sheng: 50, fu: 32, sheng_bfb: 61, fu_bfb: 39 }, '82503261%39%'],
+    ['总分', 'zftj', { s: 82, da_fen: 41, xiao_fen: 41, da_fen_bfb: 50, xiao_fen_bfb: 50 }, '82414150%50%'],
+    ['让分', 'rftj', { s: 80, ying: 44, shu: 36, ying_bfb: 55, shu_bfb: 45 }, '80443655%45%'],
+  ])('%s', async (button, key, row, cells) => {
+    const view = { all: { total: {}, list: [{ name: '湖人', team_id: 5, ...row }] } };
+    fakeHttp.on('/basketball_game_statistics', ok({ sftj: view, zftj: view, rftj: view, dstj: view }));
+    await showLeagueTab(<StatisticsPage eventId={LEAGUE} />);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(screen.getByTestId(`st-${key}`).querySelector('[data-testid="st-grid"]')?.textContent).toContain(cells);
+  });
+});
+
 describe('the 单双 statistics', () => {
   it('rings read the totals\' sheng_bfb and fu_bfb; only the rate columns carry "%"', async () => {
     const dstj = {
