@@ -102,6 +102,25 @@ describe('the page load and the season wait', () => {
   });
 });
 
+describe('a competition without seasons', () => {
+  it.each([
+    ['an empty season list', ok([])],
+    ['a header without a competition', null],
+  ])('%s: the statistics go out with no season and keep the page\'s empty season', async (_name, seasons) => {
+    fakeHttp.on('/basketball_nav_tab', ok(seasons ? HEADER : { ...HEADER, competition_id: null }));
+    if (seasons) fakeHttp.on('/basketball_season', seasons);
+    const page = new BasketBallTeamLogic('101');
+    await page.onPageLoad('101');
+    expect(await page.afterLoad()).toBe(true);
+    expect([page.seasonList, page.seasonModel.id]).toEqual([[], null]);
+    const tab = new BasketBallTeamLogic('101');
+    fakeHttp.on('/data_statistics', ok({ won: '30' }));
+    await tab.getStatistics(page.seasonModel, page.teamId);
+    expect(fakeHttp.calls('/data_statistics').map((c) => c.params)).toEqual([{ category: 2, team_id: '101', season_id: '' }]);
+    expect(tab.statisticsModel.text('won')).toBe('30');
+  });
+});
+
 describe('the loading overlay', () => {
   const s0 = () => season(0);
   it.each([
