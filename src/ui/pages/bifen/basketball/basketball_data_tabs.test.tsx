@@ -50,7 +50,7 @@ describe('upcoming matches', () => {
     ['another match: not red', row(901, 10), '90-88', false],
   ])('%s', async (_name, m, score, current) => {
     fakeHttp.on('/recent_matches', ok({ home: [m], away: [row(902, 10)] }));
-    await show(<BasketBallBasePage matchId={MATCH} {...props} />);
+    await show(<BasketBallBasePage {...props} />);
     const table = await screen.findByTestId('bb-upcoming-home');
     const colour = (t: string) => getComputedStyle(within(table).getByText(t)).color;
     expect([colour(`客${m.id}`) === RED, colour(score) === RED, within(table).queryByText('本场') !== null]).toEqual([current, current && score !== 'VS', current]);

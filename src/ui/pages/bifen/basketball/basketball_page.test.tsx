@@ -174,8 +174,11 @@ it.each([
   const strip = within(screen.getByTestId(`basketball-list-${list}`)).getByRole('tablist', { name: '日期' });
   const jumps = () => set.mock.calls.filter((_, i) => set.mock.contexts[i] === strip).map(([v]) => v);
   // Far past its end: 60 chips' width, scaled.
-  if (atEnd) await vi.waitFor(() => expect(jumps()).toEqual([expect.any(Number)]) && expect(jumps()[0]).toBeGreaterThanOrEqual(60_000));
-  else {
+  if (atEnd) {
+    await vi.waitFor(() => expect(jumps()).toHaveLength(1));
+    expect(jumps()[0]).toBeGreaterThanOrEqual(60_000);
+  }
+  if (!atEnd) {
     // The finished list's jump, taken in the same time, shows the wait was long enough.
     fireEvent.click(screen.getByRole('tab', { name: '已完场' }));
     const finished = within(screen.getByTestId('basketball-list-2')).getByRole('tablist', { name: '日期' });
