@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, openApp, settledShot } from './support';
+import { test, expect, shot, openApp, settledShot, worldNow } from './support';
 
 /** Taps a list tab and waits until its page has slid fully into view. */
 async function showList(panel: Locator, title: string, list: number) {
@@ -230,7 +230,8 @@ test.describe('in a time zone whose day is not the backend\'s', () => {
   test.use({ timezoneId: 'UTC' });
 
   test('the filter of 赛程 and of 已完场 asks for the strip\'s today; confirming keeps 已完场 on it', async ({ page }) => {
-    const utcDay = new Date().toISOString().slice(0, 10);
+    // The browser's clock stands at the world's instant; the backend's day is the next one.
+    const utcDay = new Date(worldNow).toISOString().slice(0, 10);
     const backendDay = new Date(Date.parse(`${utcDay}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
     const json = (data: unknown) => ({ json: { code: 200, status: 1, msg: '', data } });
     await page.route('**/get_the_match_time?**', (route) => route.fulfill(json({ time: `${backendDay} 02:00:00` })));
