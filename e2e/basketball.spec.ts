@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, track, sentTo, touchDrag } from './support';
 import { liveGame, soonGame, statusText } from './basketball_world';
 import { injuriesOf, injuryOf } from '../dev/routes/basketball';
 
@@ -76,6 +76,27 @@ test('basketball lists: live rows, a date chip, a quick filter and the league fi
   await expect(back.locator('.sr-row').first()).not.toContainText('NBA');
   await page.waitForTimeout(400);
   await shot(page, 'basketball-filtered');
+});
+
+test('a swipe into 关注 sets the list up once: one request, none more when it settles', async ({ page }) => {
+  const sent = track(page);
+  const { side } = await openBasketball(page);
+  const finished = await showList(side, '已完场', 2);
+  await expect(finished.locator('.sr-row').first()).toBeVisible();
+  const followedTab = side.getByRole('tab', { name: '关注', exact: true });
+  const followed = side.getByTestId('basketball-list-3');
+  const asked = () => sentTo(sent, '/get_basketball_subscribe_match').length;
+  // A swipe right after a page change is now and then not taken; a user swipes again.
+  let before = 0;
+  await expect(async () => {
+    before = asked();
+    await touchDrag(page, { x: 320, y: 420 }, { x: 40, y: 420 });
+    await expect(followedTab).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
+  await expect.poll(async () => Math.round((await followed.boundingBox())?.x ?? -1)).toBe(0);
+  await expect(followed.getByText('您还没有登录哟~')).toBeVisible();
+  expect(asked() - before).toBe(1);
+  await shot(page, 'basketball-followed-swiped');
 });
 
 test('a live basketball match: header, chart, text live, 赛况 and the share link', async ({ page }) => {

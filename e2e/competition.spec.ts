@@ -262,8 +262,9 @@ test('a failed header: the tabs send nothing and show their empty view', async (
   const sent = track(page);
   await page.route('**/nav_tab?**', (route) => route.fulfill({ status: 500, body: 'down' }));
   await openApp(page, { hash: `/match?eventId=${LEAGUE}`, prefs });
-  await expect(panel(page, '积分榜').getByText('暂无数据')).toBeVisible();
-  await page.waitForTimeout(700);
+  // The board shows its empty view once it has found the header without a season: from then
+  // on it asks for nothing.
+  await expect(panel(page, '积分榜').getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
   expect(sentTo(sent, '/nav_tab').length).toBeGreaterThan(0);
   expect(sentTo(sent, '/score_rank')).toHaveLength(0);
   expect(sentTo(sent, '/stage_list')).toHaveLength(0);

@@ -189,3 +189,30 @@ test('"收藏球队" shows a team starred on its page at once, without a pull', 
   await page.waitForTimeout(400);
   await shot(page, 'favorites-after-team-star');
 });
+
+test('"收藏球队" shows a basketball team starred on its page at once, without a pull', async ({ page }) => {
+  const bottom = (name: string) => page.locator('.main-tab-bar').getByRole('tab', { name, exact: true });
+  const tab = await openDashboard(page, await following([]));
+  await expect(tab.getByTestId('fav-empty')).toContainText('暂未收藏球队，快去收藏关注吧~');
+
+  // Any game of the basketball scores, its home team's page, the star.
+  await bottom('比分').click();
+  const scores = page.getByRole('tabpanel', { name: '比分' });
+  await scores.getByRole('tab', { name: '篮球' }).click();
+  await scores.locator('[data-testid="basketball-list-0"] .sr-row').first().click();
+  await expect(top(page).getByTestId('header-home')).not.toHaveText(/^（主）$/, { timeout: 20_000 });
+  await top(page).getByTestId('header-home').click();
+  const star = top(page).getByTestId('bt-follow');
+  await expect(top(page).locator('[data-testid="bt-title"], [data-testid="bt-collapsed-title"]')).toContainText(/\S/, { timeout: 20_000 });
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  const pages = page.locator('.nav-page');
+  for (const left of [2, 1]) await backUntil(page, async () => (await pages.count()) <= left);
+
+  await bottom('资料库').click();
+  await expect(tab.getByTestId('fav-empty')).toHaveCount(0);
+  await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await shot(page, 'favorites-after-basketball-team-star');
+});

@@ -461,8 +461,11 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
 
 test('比赛: the boxes wait for the years, then a tick asks for the year\'s seasons and stays', async ({ page }) => {
   const sent = track(page);
+  // The years are held back until the test lets them through.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
   await page.route('**/select_event?**', async (route) => {
-    await new Promise((r) => setTimeout(r, 2500));
+    await held;
     await route.fallback();
   });
   await openTeam(page, LEAGUE_TEAM, { page: 2 });
@@ -470,11 +473,15 @@ test('比赛: the boxes wait for the years, then a tick asks for the year\'s sea
   await expect(fixtures.getByTestId('box-主场')).toBeDisabled();
   await expect(fixtures.getByTestId('box-客场')).toBeDisabled();
   await fixtures.getByTestId('box-主场').dispatchEvent('click');
+  expect(sentTo(sent, '/league_match_information')).toHaveLength(0);
+  release();
   await expect(fixtures.getByTestId('team-fixture').first()).toBeVisible({ timeout: 15_000 });
+  const homeOnly = page.waitForResponse((r) => r.url().includes('/league_match_information') && new URL(r.url()).searchParams.get('home_or_away') === '1');
   await fixtures.getByTestId('box-主场').click();
+  await homeOnly;
+  // Once its answer is in, the tick stays.
   await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(800);
-  await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'true');
+  await expect(fixtures.getByTestId('box-客场')).toHaveAttribute('aria-pressed', 'false');
   const asked = sentTo(sent, '/league_match_information').map((u) => [u.searchParams.get('season_id'), u.searchParams.get('home_or_away')]);
   expect(asked.every(([season]) => season !== '')).toBe(true);
   expect(asked.at(-1)![1]).toBe('1');

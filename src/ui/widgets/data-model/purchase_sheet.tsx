@@ -5,7 +5,7 @@ import { devicePlatform } from '@/platform/device';
 import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
 import { nav, type RouteEntry } from '@/routes/navigator';
-import { openWebViewPage } from '@/routes/routes';
+import { openWebViewPage } from '@/routes/web_view_route';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { AlertView } from '@/ui/widgets/dialogs';
 import { LoadAssetImage } from '@/ui/widgets/images';

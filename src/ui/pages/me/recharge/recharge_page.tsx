@@ -3,7 +3,7 @@ import { usePutLogic } from '@/core/hooks';
 import { PAY_TYPE_ALIPAY, PAY_TYPE_WECHAT, RechargeLogic } from '@/controller/recharge_logic';
 import type { RechargeItemModel } from '@/model/wallet/recharge_item_model';
 import { devicePlatform } from '@/platform/device';
-import { openWebViewPage } from '@/routes/routes';
+import { openWebViewPage } from '@/routes/web_view_route';
 import { MeScaffold } from '@/ui/pages/me/me_shared';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { css } from '@/utils/color_util';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { Alert } from '@/ui/widgets/dialogs';
 import { isJsonMap, isJsonNumber, textForm } from '@/utils/json';
@@ -70,10 +70,10 @@ export default function UserCancelPage() {
 
   const proceed = () => {
     if (count !== 0) {
-      void Alert.show({ content: REPEAT_WARNING, isCancel: true, padTop: w(40), onOk: () => void nav.toNamed(Routes.userSf) });
+      void Alert.show({ content: REPEAT_WARNING, isCancel: true, padTop: w(40), onOk: () => void nav.toNamed(RouteNames.userSf) });
       return;
     }
-    void nav.toNamed(Routes.userSf);
+    void nav.toNamed(RouteNames.userSf);
   };
 
   const buttonArea = w(48 + 32);
