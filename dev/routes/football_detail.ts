@@ -1,10 +1,10 @@
 // The football match detail: its header, the live page (incidents, text commentary,
 // statistics, trend) and the line-ups.
-import { INCIDENT, serverTime, SHOWCASE_ID, squadOf, STATUS_CN, seasonIdOf, type Match, type MatchEvent, type Player, type Team } from '../world/football';
+import { appearanceOf, INCIDENT, ratingOf, serverTime, SHOWCASE_ID, squadOf, STATUS_CN, seasonIdOf, type Match, type MatchEvent, type Player, type Team } from '../world/football';
 import { createRng, logoUrl } from '../sample';
 import { dateTimeOf } from '../world/clock';
 import { ok, type DevRequest, type DevRoutes } from '../types';
-import { count, followedBy, incidentJson, played, roundText, teamLogo, winner, withMatch } from './football_common';
+import { count, followedBy, incidentsJson, listMinute, played, roundText, teamLogo, winner, withMatch } from './football_common';
 import { standing } from './football_standing';
 
 function detailJson(req: DevRequest, m: Match) {
@@ -128,7 +128,7 @@ function commentary(m: Match, e: MatchEvent): string {
 }
 
 function liveJson(m: Match) {
-  const incidents = m.events.map((e) => incidentJson(m, e));
+  const incidents = incidentsJson(m, m.events);
   const stamp = (minute: number) =>
     dateTimeOf(m.firstHalfTime + minute * 60 + (minute > 45 ? 15 * 60 : 0));
   type Row = {
@@ -237,9 +237,7 @@ function liveJson(m: Match) {
 }
 
 function lineupJson(req: DevRequest, m: Match) {
-  const c = m.competition;
-  const home = squadOf(m.home, c.names);
-  const away = squadOf(m.away, c.names);
+  const [home, away] = m.lineups;
   const base = {
     is_normal: m.status === 0 ? 0 : 1,
     home_formation: home.formation,
@@ -251,22 +249,12 @@ function lineupJson(req: DevRequest, m: Match) {
   const announced = played(m) || (m.status === 1 && m.matchTime - serverTime() <= 3600);
   if (!announced) return { ...base, lineup: [] };
   const players = (side: 1 | 2) => {
-    const squad = side === 1 ? home : away;
+    const lineup = m.lineups[side - 1];
     const events = m.events.filter((e) => e.side === side || e.type === INCIDENT.ownGoal);
-    const player = (p: Player, first: number) => {
+    const player = (p: Player, first: number, spot?: { x: number; y: number }) => {
       const own = events.filter((e) => e.player.id === p.id || e.off?.id === p.id);
-      const on = own.find((e) => e.type === INCIDENT.substitution && e.player.id === p.id);
-      const off = own.find((e) => e.type === INCIDENT.substitution && e.off?.id === p.id);
       const last = [...own].reverse().find((e) => e.type !== INCIDENT.corner && e.player.id === p.id);
-      const minutes = !played(m)
-        ? 0
-        : first
-          ? off
-            ? off.minute
-            : Math.min(m.played, 90)
-          : on
-            ? Math.min(m.played, 90) - on.minute
-            : 0;
+      const rating = ratingOf(m, p);
       return {
         id: String(p.id),
         match_id: String(m.id),
@@ -274,17 +262,17 @@ function lineupJson(req: DevRequest, m: Match) {
         name: p.name,
         first,
         shirt_number: String(p.shirt),
-        rating: played(m) ? (6 + createRng(`rating:${m.id}:${p.id}`).next() * 3).toFixed(1) : '',
+        rating: rating === null ? '' : rating.toFixed(1),
         position: p.position,
         logo: logoUrl(req.origin, p.name, side === 1 ? 'FE6555' : '57A5F9'),
-        x: first ? String(p.x) : '0',
-        y: first ? String(p.y) : '0',
+        x: spot ? String(spot.x) : '0',
+        y: spot ? String(spot.y) : '0',
         type: last ? String(last.type) : '',
         status: '1',
         created_at: dateTimeOf(m.matchTime - 3600),
         updated_at: dateTimeOf(m.matchTime - 3600),
-        incidents: own.map((e) => ({ type: e.type, time: e.minute + e.extra })),
-        minutes_played: minutes,
+        incidents: own.map((e) => ({ type: e.type, time: listMinute(e) })),
+        minutes_played: appearanceOf(m, p)?.minutes ?? 0,
         goals: own.filter(
           (e) => e.player.id === p.id && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty),
         ).length,
@@ -296,7 +284,7 @@ function lineupJson(req: DevRequest, m: Match) {
         ).length,
       };
     };
-    return [...squad.starters.map((p) => player(p, 1)), ...squad.subs.map((p) => player(p, 0))];
+    return [...lineup.starters.map((p, i) => player(p, 1, lineup.spots[i])), ...lineup.subs.map((p) => player(p, 0))];
   };
   return { ...base, lineup: { home: players(1), away: players(2) } };
 }
