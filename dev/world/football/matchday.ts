@@ -147,10 +147,10 @@ export function ratingOf(m: Match, p: Player): number | null {
   const their = a.side === 1 ? m.awayScore : m.homeScore;
   const back = p.position === '门将' || p.position === '后卫';
   let r = 6.2 + rng.next() * 0.8 + (own > their ? 0.4 : own < their ? -0.3 : 0) + Math.min(0.3, (own - their) * 0.1);
-  if (back) r += their === 0 ? 0.5 : -0.25 * Math.min(their, 4);
+  if (back) r += their === 0 ? 0.5 : -0.2 * Math.min(their, 3);
   if (p.position === '门将') r += 0.1 * m.stats.saves[a.side - 1];
   for (const e of m.events) {
-    if (e.player === p && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty)) r += 0.9;
+    if (e.player === p && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty)) r += 1;
     if (e.assist === p) r += 0.5;
     if (e.player === p && e.type === INCIDENT.yellow) r -= 0.2;
     if (e.player === p && (e.type === INCIDENT.red || e.type === INCIDENT.secondYellow)) r -= 1.2;

@@ -197,6 +197,8 @@ export function storyOf(f: Fixture): Story {
         sendOff(p, c);
       }
     }
+  }
+  for (const side of [1, 2] as const) {
     const other = side === 1 ? 2 : 1;
     for (let i = poisson(rng, lambda(side)); i > 0; i--) {
       const r = rng.next();
