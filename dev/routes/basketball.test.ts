@@ -34,3 +34,29 @@ describe('injury lines of the intelligence tab', () => {
     }
   });
 });
+
+describe('a finished game and its people', () => {
+  it('closes each period of the text live at 00:00, the last one where the game ends', async () => {
+    const games = basketMatches().filter((m) => m.status === 10 && Math.abs(m.day) <= 1).slice(0, 8);
+    expect(games.length).toBeGreaterThan(0);
+    for (const m of games) {
+      const { tlive } = (await get('/get_basketball_match_live', { match_id: m.id })).data;
+      const ends = tlive.filter((r: { desc: string }) => r.desc.endsWith('结束'));
+      expect(ends.map((r: { time: string }) => r.time)).toEqual(ends.map(() => '00:00'));
+      expect(ends).toHaveLength(m.homeScores.length);
+      expect(tlive.at(-1).desc).toBe(`${ends.at(-1).per}结束`);
+      expect(tlive.at(-1).score).toBe(`${m.awayScores.reduce((a, b) => a + b, 0)}-${m.homeScores.reduce((a, b) => a + b, 0)}`);
+    }
+  });
+
+  it('gives a player his country beside the country icon and his salary with its unit', async () => {
+    const m = basketMatches()[0];
+    const cities = new Set(basketMatches().map((x) => x.home.city));
+    for (const p of m.home.players.slice(0, 4)) {
+      const info = (await get('/get_player_info', { player_id: p.id, category: 2 })).data;
+      expect(cities.has(info.city), info.city).toBe(false);
+      expect(info.city).toBe(p.country);
+      expect(info.salary).toBe(`${Math.floor(p.salary / 10000)}万美元`);
+    }
+  });
+});

@@ -212,13 +212,19 @@ function liveJson(m: BasketMatch) {
   const names = [m.home, m.away];
   const tlive: { per: string; time: string; score: string; desc: string }[] = [];
   const score = [0, 0];
+  // Each period closes at 00:00 once it is over (the game's last one when it is finished).
+  const over = (p: number) => p < cut.period || (p === cut.period && cut.clock === 0);
+  const close = (p: number) => tlive.push({ per: periodName(p), time: clockText(0), score: `${score[1]}-${score[0]}`, desc: `${periodName(p)}结束` });
+  let open = 1;
   for (const ev of events) {
+    for (; open < ev.period; open++) close(open);
     score[ev.side] += POINTS[ev.kind] ?? 0;
     const what = PLAY_TEXT[ev.kind];
     if (!what) continue;
     const team = names[ev.side];
     tlive.push({ per: periodName(ev.period), time: clockText(ev.clock), score: `${score[1]}-${score[0]}`, desc: `${team.name} ${team.players[ev.player].name} ${what}` });
   }
+  for (; open <= cut.period && over(open); open++) close(open);
   const [home, away] = boxScore(m, cut).map(teamTotals);
   const pair = (a: number, b: number) => ({ home: String(a), away: String(b) });
   const twoPct = (t: typeof home) => Math.round(percent(t.fgm - t.tpm, t.fga - t.tpa));

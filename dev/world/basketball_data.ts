@@ -28,6 +28,8 @@ export interface BasketPlayer {
   /** Share of the team's shots and minutes. */
   usage: number;
   foreign: boolean;
+  /** Where he is from. */
+  country: string;
 }
 
 export interface BasketTeam {
@@ -162,23 +164,39 @@ function salaryOf(rng: Rng, t: LeagueTable, k: number): number {
   return rng.int(lo, hi) * 10000;
 }
 
-function rosterOf(t: LeagueTable, teamId: number, year: number): BasketPlayer[] {
+/** Heights (cm) by position, shortest and tallest. */
+const HEIGHTS: Record<string, [number, number]> = { PG: [183, 193], SG: [190, 198], G: [185, 196], SF: [198, 206], F: [200, 208], PF: [203, 211], C: [208, 220] };
+
+/** Home countries of the European clubs' cities. */
+const CITY_COUNTRY: Record<string, string> = {
+  马德里: '西班牙', 巴塞罗那: '西班牙', 维多利亚: '西班牙', 伊斯坦布尔: '土耳其', 比雷埃夫斯: '希腊', 雅典: '希腊', 摩纳哥: '法国', 米兰: '意大利',
+  博洛尼亚: '意大利', 特拉维夫: '以色列', 贝尔格莱德: '塞尔维亚', 慕尼黑: '德国', 柏林: '德国', 考纳斯: '立陶宛', 里昂: '法国', 巴黎: '法国',
+};
+const LEAGUE_COUNTRY: Record<string, string> = { us: '美国', cn: '中国', kr: '韩国', jp: '日本', eu: '西班牙' };
+const ABROAD = ['加拿大', '法国', '塞尔维亚', '澳大利亚', '德国', '希腊', '喀麦隆', '斯洛文尼亚', '立陶宛', '尼日利亚'];
+
+function rosterOf(t: LeagueTable, teamId: number, year: number, city: string): BasketPlayer[] {
   const used = new Set<number>();
+  const home = CITY_COUNTRY[city] ?? LEAGUE_COUNTRY[t.style] ?? '美国';
   return Array.from({ length: t.roster }, (_, k) => {
     const rng = worldRng('basket-player', teamId, k);
     const foreign = k >= 1 && k <= t.foreign;
     const position = ROSTER_POSITIONS[k];
-    const big = position.includes('C') || position === 'PF';
-    const guard = position.includes('G');
     const women = t.id === 104;
-    const height = (women ? -13 : 0) + (big ? rng.int(204, 218) : guard ? rng.int(185, 198) : rng.int(198, 208));
+    const [lo, hi] = HEIGHTS[position] ?? [195, 205];
+    const height = (women ? -13 : 0) + rng.int(lo, hi);
+    const big = position.includes('C') || position === 'PF';
     const weight = Math.round((height - 100) * (big ? 1.12 : 0.98) + rng.int(-4, 6));
     const age = rng.int(20, 35);
     let number = rng.int(0, 55);
     while (used.has(number)) number = (number + 7) % 100;
     used.add(number);
-    const since = Math.max(year - age + 20, year - rng.int(0, 12));
+    // Into the league at 19 to 23 (a foreign player later, from abroad), never before his birth year + 19.
+    const entry = Math.min(age, foreign ? rng.int(23, 29) : rng.int(19, 23));
+    const since = year - age + entry;
     const usage = (k < 5 ? [7, 4.6, 4, 3.2, 2.8][k] : [2.2, 2, 1.6, 1.4, 1.1, 0.7, 0.5, 0.4][k - 5]) * (0.8 + rng.next() * 0.4);
+    const drafted = t.id === 1 && rng.chance(0.85) ? String(since) : '';
+    const country = foreign ? '美国' : home === '美国' && t.id === 1 && rng.chance(0.25) ? rng.pick(ABROAD) : home;
     return {
       id: teamId * 100 + k + 1,
       teamId,
@@ -190,10 +208,11 @@ function rosterOf(t: LeagueTable, teamId: number, year: number): BasketPlayer[] 
       weight,
       salary: salaryOf(rng, t, k),
       since,
-      drafted: t.id === 1 && rng.chance(0.85) ? String(since - 1) : '',
+      drafted,
       contractUntil: `${year + rng.int(1, 4)}-06-30`,
       usage,
       foreign,
+      country,
     };
   });
 }
@@ -216,7 +235,7 @@ function buildCompetitions(): BasketCompetition[] {
         coach: personNames(rng, t.style, 1, TAKEN)[0],
         conference: conference ?? '',
         rating: (rng.next() - 0.5) * 0.045,
-        players: rosterOf(t, id, c.current),
+        players: rosterOf(t, id, c.current, city),
       };
     });
     return c;

@@ -70,7 +70,7 @@ export const LEAGUE_TABLES: LeagueTable[] = [
     id: 3, name: 'CBA', fullName: '中国男子篮球职业联赛', initials: 'C', color: 'E4002B', hot: true, lottery: true, kind: 1,
     period: 12, possession: [12, 18], style: 'cn', roster: 12, foreign: 2, opens: '10-12', closes: '03-29', games: 56, maxGap: 3,
     slots: ['19:35', '19:35', '19:35', '19:35', '20:00', '15:00'], playoffTeams: 12,
-    founded: '1995年', years: [2026, 2025, 2024], salary: [[260, 420], [60, 200], [15, 50]],
+    founded: '1995年', years: [2026, 2025, 2024], salary: [[90, 300], [25, 90], [6, 25]],
     teams: [
       ['广东宏远', '东莞', 1993], ['辽宁本钢', '沈阳', 1956], ['浙江广厦', '杭州', 1996], ['上海久事', '上海', 1996],
       ['北京首钢', '北京', 1995], ['新疆伊力特', '乌鲁木齐', 1999], ['深圳马可波罗', '深圳', 2008], ['山东高速', '济南', 1995],
