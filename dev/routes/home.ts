@@ -247,7 +247,7 @@ export function intelligenceOf(m: Match): Intelligence {
       ...(rng.chance(0.6) ? [{ level: rng.int(5, 8), info: `${home}锋线状态火热，近3场打进${rng.int(5, 9)}球` }] : []),
     ],
     good_away: [{ level: rng.int(1, 4), info: `${away}客场防守稳固，近4个客场仅丢${rng.int(1, 3)}球` }],
-    bad_away: [{ info: awayAbsence ?? `${away}客场作战能力一般` }],
+    bad_away: [{ level: rng.int(1, 3), info: awayAbsence ?? `${away}客场作战能力一般` }],
     ...(homeAbsence ? { bad_home: [{ level: 2, info: homeAbsence }] } : {}),
     neutral_home: [{ level: 0, info: m.notes.weatherLine }],
   };
