@@ -138,6 +138,8 @@ function liveJson(m: Match) {
     data: string;
     position: number;
     bf: string;
+    /** Seconds after kick-off, for the order of the rows. */
+    order: number;
   };
   const rows: Row[] = [];
   if (m.textLive && played(m)) {
@@ -148,7 +150,10 @@ function liveJson(m: Match) {
       data: `比赛开始，${m.home.name}对阵${m.away.name}`,
       position: 0,
       bf: '0-0',
+      order: -1,
     });
+    // The second half's start in seconds after kick-off (still to come while it has not begun).
+    const second = m.secondHalfTime ? m.secondHalfTime - m.matchTime : Number.MAX_SAFE_INTEGER - 10;
     const rng = createRng(`tlive:${m.id}`);
     for (const e of m.events) {
       rows.push({
@@ -158,6 +163,7 @@ function liveJson(m: Match) {
         data: commentary(m, e),
         position: e.side,
         bf: `${e.homeScore}-${e.awayScore}`,
+        order: e.at,
       });
     }
     // Plain play-by-play lines: type 0 rows are not shown by the app.
@@ -169,9 +175,10 @@ function liveJson(m: Match) {
         data: `${rng.pick([m.home.name, m.away.name])}在中场组织进攻`,
         position: 0,
         bf: '',
+        order: minute <= 45 ? (minute - 1) * 60 + 30 : second + (minute - 46) * 60 + 30,
       });
     }
-    if (m.played >= 45)
+    if (m.status >= 3 && m.status <= 8)
       rows.push({
         time: "45+1'",
         minute: 46,
@@ -179,8 +186,9 @@ function liveJson(m: Match) {
         data: `上半场结束，比分${m.homeHalf}:${m.awayHalf}`,
         position: 0,
         bf: `${m.homeHalf}-${m.awayHalf}`,
+        order: second - 2,
       });
-    if (m.played > 45)
+    if (m.secondHalfTime > 0)
       rows.push({
         time: "46'",
         minute: 46.5,
@@ -188,6 +196,7 @@ function liveJson(m: Match) {
         data: '下半场开始',
         position: 0,
         bf: `${m.homeHalf}-${m.awayHalf}`,
+        order: second - 1,
       });
     if (m.status === 8)
       rows.push({
@@ -197,9 +206,10 @@ function liveJson(m: Match) {
         data: `全场比赛结束，比分${m.homeScore}:${m.awayScore}`,
         position: 0,
         bf: `${m.homeScore}-${m.awayScore}`,
+        order: Number.MAX_SAFE_INTEGER,
       });
   }
-  rows.sort((a, b) => b.minute - a.minute);
+  rows.sort((a, b) => b.order - a.order);
   const tlive = rows.map((r, i) => ({
     id: String(m.id * 1000 + i),
     match_id: String(m.id),

@@ -23,6 +23,12 @@ describe('a football match told on every screen', () => {
       expect(first.every((i) => i.time <= 45) && second.every((i) => i.time >= 46), `${m.id}`).toBe(true);
       const goals = (rows: typeof list, side: number) => rows.filter((i) => GOALS.includes(i.type) && i.position === side).length;
       expect([goals(first, 1), goals(first, 2)], `${m.id}`).toEqual([info.data.home_half_score, info.data.away_half_score]);
+      // The text live, read from its start: the score never goes back, and half time comes after the first half's goals.
+      const text: { type: number | string; bf: string }[] = [...live.data.tlive].reverse();
+      const scores = text.filter((r) => r.bf).map((r) => r.bf.split('-').map(Number));
+      scores.forEach((s, i) => i && expect(s[0] >= scores[i - 1][0] && s[1] >= scores[i - 1][1], `${m.id} ${scores.join(' ')}`).toBe(true));
+      const half = text.find((r) => r.type === 11);
+      if (half) expect(half.bf).toBe(`${info.data.home_half_score}-${info.data.away_half_score}`);
     }
   });
 
