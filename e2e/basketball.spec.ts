@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, openApp, track, sentTo, touchDrag } from './support';
 import { liveGame, soonGame, statusText } from './basketball_world';
-import { injuriesOf, injuryOf } from '../dev/routes/basketball';
+import { injuriesOf } from '../dev/world/basketball_data';
 
 // A game in play with tips, and one tipping off within the day with its secret tips for sale.
 const inPlay = liveGame();
@@ -146,10 +146,10 @@ test('a match tipping off within a day counts down and sells its secret tips', a
   await expect(card).toContainText(/订阅「绝密爆料」服务 [\d.]+红币\/月/);
   // The home side's injured players, each with his injury and a status on the badge.
   const injured = page.getByTestId('info-injury-home').getByTestId('info-injury');
-  const hurt = injuriesOf(soon.home);
+  const hurt = injuriesOf(soon.home, soon.time);
   await expect(injured).toHaveCount(hurt.length);
   for (const [i, p] of hurt.entries()) {
-    for (const word of [p.name, injuryOf(p).reason, injuryOf(p).status]) await expect(injured.nth(i)).toContainText(word);
+    for (const word of [p.player.name, p.reason, p.status]) await expect(injured.nth(i)).toContainText(word);
   }
   await page.waitForTimeout(300);
   await shot(page, 'basketball-detail-countdown-lock');

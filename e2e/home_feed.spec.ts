@@ -135,7 +135,7 @@ test('star intelligence of a football and a basketball match', async ({ page }) 
   }
   await expect(star.getByTestId('like-count')).toHaveText('点赞');
   // The neutral tip shows on both sides.
-  const neutral = intelligenceOf(football.id, football.home.name, football.away.name).neutral_home[0].info;
+  const neutral = intelligenceOf(football).neutral_home[0].info;
   await expect(star.getByTestId('xing-left-column').getByText(neutral)).toBeVisible();
   await expect(star.getByTestId('xing-right-column').getByText(neutral)).toBeVisible();
   await settledShot(page, 'xing-football');

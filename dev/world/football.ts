@@ -8,6 +8,7 @@ export { calendarOf, currentYear, PAST_SEASONS, seasonFromId, seasonIdOf, season
 export { linesOf, oddsOf } from './football/odds';
 export { INCIDENT, LIVE_STATUSES, type MatchEvent, type MatchStats, RESULT_STATUSES, SCHEDULE_STATUSES, STATUS_CN } from './football/story';
 export { SHOWCASE_ID } from './football/showcase';
+export { absenceAnalysis, absenceNote, type Absentee, absenteeLine, type Appearance, appearanceOf, type Lineup, type MatchNotes, ratingOf } from './football/matchday';
 export { allMatches, dayOffset, DAYS_AHEAD, DAYS_BACK, DEFAULT_LIVE_COUNT, getLiveCount, isLive, type Match, matchById, matchesOfDay, matchesOfTeam, nowSeconds, pastMeeting, resetFootballData, seasonMatches, serverTime, setLiveCount, today } from './football/matches';
 export { leagueTable, type TableLine } from './football/tables';
 export { type PlayerSeason, playerSeason, teamHonours } from './football/records';

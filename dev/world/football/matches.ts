@@ -4,6 +4,7 @@ import { dayFromToday, daysBetween, nowSec, shanghaiDay, worldRng } from '../clo
 import { calendarOf, currentYear, matchId, type Fixture } from './calendar';
 import { COMPETITION_BY_ID, COMPETITIONS, teamById, type Competition, type Team } from './competitions';
 import { seasonFixtures } from './fixtures';
+import { lineupsOf, matchNotes, type Lineup, type MatchNotes } from './matchday';
 import { goalRates, linesOf, oddsOf, resultChances } from './odds';
 import { GOAL_TYPES, LIVE_STATUSES, MIN, statusAt, storyKey, storyOf, type MatchEvent, type MatchStats, type Story } from './story';
 
@@ -53,6 +54,10 @@ export interface Match {
   intelligence: number;
   bigData: boolean;
   planNum: number;
+  /** Line-ups, benches and absentees, home first. */
+  readonly lineups: [Lineup, Lineup];
+  /** The weather of the day. */
+  readonly notes: MatchNotes;
 }
 
 function scale(pair: [number, number], f: number): [number, number] {
@@ -106,6 +111,12 @@ class WorldMatch implements Match {
 
   get story(): Story {
     return storyOf(this.fixture);
+  }
+  get lineups(): [Lineup, Lineup] {
+    return lineupsOf(this.fixture);
+  }
+  get notes(): MatchNotes {
+    return matchNotes(this.fixture);
   }
   private get elapsed(): number {
     return nowSec() - this.matchTime;
