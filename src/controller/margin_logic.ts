@@ -1,4 +1,3 @@
-import { http } from '@/http/dio_manager';
 import { MarginChartModel, MarginDetailModel, MarginDetailModelOddsGeneral, marginSeries } from '@/model/data-model/margin_detail_model';
 import { MarginMatchModel } from '@/model/data-model/margin_match_model';
 import type { DataModel } from '@/model/data_model';
@@ -28,7 +27,6 @@ export class MarginLogic extends ModelDayLogic<MarginMatchModel> {
   period = 1;
   /** Top of the chart's scale: the largest value of this detail's periods shown so far. */
   maxValue = 0;
-  private detailSent = 0;
 
   constructor(modelId: string | null = null) {
     super(modelId);
@@ -69,9 +67,8 @@ export class MarginLogic extends ModelDayLogic<MarginMatchModel> {
    * answer keeps what is shown, and an answer older than one already handled is dropped.
    */
   async getMarginDetail(matchId: string, modelId: string): Promise<void> {
-    const seq = ++this.detailSent;
-    const res = await http.get('/get_margin_info', { match_id: matchId, model_id: modelId });
-    if (seq !== this.detailSent || this.isClosed) return;
+    const res = await this.latestAnswer('detail', '/get_margin_info', { match_id: matchId, model_id: modelId });
+    if (!res) return;
     try {
       if (res.code === '200' && isJsonMap(res.data)) {
         this.detailModel = MarginDetailModel.fromJson(res.data);

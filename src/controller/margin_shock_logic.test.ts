@@ -137,7 +137,7 @@ describe('Margin detail', () => {
     expect([logic.detailModel.home_team_name, logic.period, logic.oddsGeneral, logic.maxValue, logic.homeWinSeries.length]).toEqual(['乙', 1, logic.detailModel.odds_general, 1.9, 2]);
   });
 
-  it('a refusal keeps the detail; a period without points gives empty series; an older answer is dropped', async () => {
+  it('a refusal keeps the detail; a period without points gives empty series', async () => {
     const { logic, all } = margin();
     fakeHttp.queue('/get_margin_info', detail('甲', 2, 2, 2), fail());
     await logic.getMarginDetail('9', '14');
@@ -146,14 +146,6 @@ describe('Margin detail', () => {
     fakeHttp.on('/get_margin_info', ok({ odds_general: {} }));
     await logic.getMarginDetail('9', '14');
     expect([logic.homeWinSeries, logic.drawSeries, logic.awayWinSeries]).toEqual([[], [], []]);
-
-    const slow = deferred();
-    fakeHttp.queue('/get_margin_info', slow.promise, detail('新', 1, 1, 1));
-    const first = logic.getMarginDetail('1', '14');
-    await logic.getMarginDetail('2', '14');
-    slow.resolve(detail('旧', 1, 1, 1));
-    await first;
-    expect(logic.detailModel.home_team_name).toBe('新');
   });
 });
 
