@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import DiscretePage from './discrete_page';
@@ -75,6 +75,24 @@ describe.each(PAGES)('%s day list', (_name, Page, route, modelId, listPath, idKe
     expect([solid(99), solid(101), solid(100), solid(99)]).toEqual([false, true, true, false]);
   });
 });
+
+// The index-divergence list shows its empty day whenever it has no rows; the others wait for the list's own answer.
+describe.each(PAGES.map(([name, Page, route, modelId, listPath]) => [name, Page, route, modelId, listPath, name !== 'index divergence'] as const))(
+  '%s empty day',
+  (_name, Page, route, modelId, listPath, waits) => {
+    it(`while page 1 is on its way, with the header in: ${waits ? 'not yet' : 'shown'}; after an empty page 1: shown`, async () => {
+      const list = deferred();
+      fakeHttp.on(listPath, () => list.promise);
+      await open(Page, route, modelId);
+      expect(screen.getByTestId('model-day-title')).toHaveTextContent('模型');
+      expect(fakeHttp.calls(listPath)).toHaveLength(1);
+      expect(screen.queryByTestId('empty-day') !== null).toBe(!waits);
+      list.resolve(ok({ list: [] }));
+      await settle();
+      expect(screen.getByTestId('empty-day')).toHaveTextContent('当前暂无比赛数据~');
+    });
+  },
+);
 
 describe('Kelly cards', () => {
   const block = (extra: Record<string, unknown>) => ({
