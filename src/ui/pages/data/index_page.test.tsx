@@ -70,6 +70,17 @@ describe('model page tabs', () => {
     expect(screen.getByTestId('index-tab-0')).not.toHaveAttribute('data-enabled');
   });
 
+  it('a tapped tab is announced once the pager has had its 100 ms, not before', async () => {
+    const seen = tabEvents();
+    await openIndex();
+    fireEvent.click(screen.getByRole('tab', { name: '让球' }));
+    // A margin for the real time the fake clock also follows.
+    await act(async () => void (await vi.advanceTimersByTimeAsync(60)));
+    expect(seen).toEqual([]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(41)));
+    expect(seen).toEqual([2]);
+  });
+
   it('a swipe from 1 to 2 publishes one event with 2', async () => {
     const seen = tabEvents();
     await openIndex();
