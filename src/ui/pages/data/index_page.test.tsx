@@ -72,12 +72,13 @@ describe('model page tabs', () => {
 
   it('a tapped tab is announced once the pager has had its 100 ms, not before', async () => {
     const seen = tabEvents();
+    // The clock moves only when told, so that the pause is measured exactly.
+    vi.useFakeTimers();
     await openIndex();
     fireEvent.click(screen.getByRole('tab', { name: '让球' }));
-    // A margin for the real time the fake clock also follows.
-    await act(async () => void (await vi.advanceTimersByTimeAsync(60)));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(99)));
     expect(seen).toEqual([]);
-    await act(async () => void (await vi.advanceTimersByTimeAsync(41)));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
     expect(seen).toEqual([2]);
   });
 

@@ -42,6 +42,8 @@ beforeEach(() => {
 describe.each(PAGES)('%s detail', (_name, Page, route, threshold, whitensOnBack, pictureHeight, firstFrameDelay) => {
   it(`lies over a top picture ${pictureHeight} high, white for ${firstFrameDelay} ms after its first frame, then clear`, async () => {
     cleanup();
+    // The clock moves only when told, so that the delay is measured exactly.
+    vi.useFakeTimers();
     await openStore({});
     h.entry = { ...h.entry, kind: 'page', name: route, query: { matchNum: '9', model_id: '7' } };
     await renderMainTab(h.entry, <Page />);
@@ -52,9 +54,8 @@ describe.each(PAGES)('%s detail', (_name, Page, route, threshold, whitensOnBack,
       await act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
       return page.style.background;
     };
-    // A margin for the real time the fake clock also follows.
-    expect(await after(firstFrameDelay - 40)).toBe('rgb(255, 255, 255)');
-    expect(await after(41)).toBe('rgba(0, 0, 0, 0)');
+    expect(await after(firstFrameDelay - 1)).toBe('rgb(255, 255, 255)');
+    expect(await after(1)).toBe('rgba(0, 0, 0, 0)');
   });
 
   it(`the bar turns white past ${threshold} px and clear again under it`, async () => {
