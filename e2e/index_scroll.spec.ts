@@ -27,7 +27,7 @@ interface TraceEvent {
  * with other work the wall time of a task also holds the time the thread waited for a core.
  */
 async function mainThreadTasks(browser: Browser, page: Page, run: () => Promise<void>): Promise<{ cpu: number; wall: number }[]> {
-  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline', '__metadata'] });
+  await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
   await run();
   const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -44,13 +44,14 @@ test('a tab of the latest moves and their history scrolls to its end without lon
   const tab0 = p.getByTestId('index-tab-0');
   await expect(tab0.getByTestId('index-card').first()).toBeVisible({ timeout: 20_000 });
   await expect(tab0.getByTestId('block-title').first()).toHaveText(`最新推荐（${latestMoves().length}场）`);
-  // Each step of the fling mounts a screenful of new cards: one step down and back warms the
-  // code that does it, as any use of the list before a fling would.
+  // Each step of the fling mounts a screenful of new cards. The fling is measured with that
+  // code warm, as after any use of the list: the first steps into its rows also compile it.
   await page.mouse.move(187, 500);
-  await page.mouse.wheel(0, 1600);
-  await page.waitForTimeout(300);
-  await page.mouse.wheel(0, -1600);
-  await page.waitForTimeout(1000);
+  for (const dy of [1600, 1600, 1600, -4800]) {
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(700);
   const footer = tab0.getByTestId('list-footer');
   // Fling with the wheel until the history's last page has come; the end is looked for with a
   // plain query, which costs the page next to nothing.

@@ -295,7 +295,7 @@ export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
       const r = rows[i];
       return r.kind === 'card' ? r.key : r.kind;
     },
-    overscan: 3,
+    overscan: 1,
     // Rows follow the scroll at the next render, not in a synchronous one per scroll event.
     useFlushSync: false,
     scrollMargin: host.pagerTop,

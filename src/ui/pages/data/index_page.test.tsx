@@ -50,6 +50,10 @@ beforeEach(() => {
   // The page's scroll element has a phone's size, so that its rows are drawn.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  // Each row of a tab has a height, so that a phone's screen holds a known number of them.
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('ix-vrow') ? 80 : 0;
+  });
   fakeHttp.on('/data_model_buy_info', ok({ show_status: 3, title: '指数异动', server_time: 1_700_000_000 }));
   fakeHttp.on('/change_index_list', (p) => (p.order_by === 2 ? ok({ total: 3, can_look: '0', list: matches(3) }) : ok({ list: matches(4) })));
   vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
