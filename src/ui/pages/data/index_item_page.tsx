@@ -31,6 +31,8 @@ import {
 import './index.css';
 
 export const LOCK_TEXT = '开通后查看指数异动赛事';
+/** Statuses whose card counts the running minute: only these cards draw again as the clock moves. */
+const RUNNING = new Set([2, 4, 5]);
 const INK = 0xff2f2f2f;
 
 /** The controller tag of a tab. */
@@ -331,7 +333,7 @@ export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
       case 'card':
         return (
           <div className="ix-card-wrap">
-            <IndexMatchCard match={r.match} serverTime={serverTime} modelId={modelId} />
+            <IndexMatchCard match={r.match} serverTime={RUNNING.has(r.match.status_id) ? serverTime : null} modelId={modelId} />
           </div>
         );
     }
