@@ -12,7 +12,7 @@ import {
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { common, detail, detailBase, page } from './model_days';
-import { europeanOpening } from './odds';
+import { europeanOpening } from '../world/football';
 
 /** Offset of a model's record id from the match id. */
 export const OTHER_ID = 500_000;

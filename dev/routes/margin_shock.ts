@@ -13,7 +13,7 @@ import {
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { teamFields } from './model_days';
-import { europeanBook, europeanOpening } from './odds';
+import { europeanBook, europeanOpening } from '../world/football';
 
 const PAGE_SIZE = 10;
 export const MARGIN_MODEL = '14';
