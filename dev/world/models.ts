@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { averageOf, bookAt, calendarOf, currentYear, latestOf, leagueTable, marketLine, openingAverage, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
+import { averageOf, bookAt, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, marketLine, openingAverage, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -284,8 +284,60 @@ function callOf(m: Match, favourite: Outcome): UpsetCall {
   const rng = worldRng('upset', m.id);
   const low = favourite === 'home' ? (h: number, a: number) => `${h}:${a + 1}` : (h: number, a: number) => `${h + 1}:${a}`;
   const scores = [low(rng.int(0, 1), rng.int(0, 1)), low(0, rng.int(0, 1)), `${rng.int(1, 2)}:${rng.int(1, 2)}`];
-  return { match: m, favourite, cold: rng.int(400, 950) / 10, scores: [...new Set(scores)] };
+  return { match: m, favourite, cold: upsetRating(m, favourite), scores: [...new Set(scores)] };
 }
+
+/**
+ * The upset rating, 40 to 95, one decimal: mostly the market's chance that the favourite does
+ * not win (its current odds), the rest the radar's axes that speak for an upset (its odds
+ * drifting, a cold history, poor form, a weaker side than the odds say).
+ */
+export function upsetRating(m: Match, favourite: Outcome): number {
+  const r = upsetRadar(m, favourite);
+  const k = OUTCOMES.indexOf(favourite);
+  const until = Math.min(nowSec(), m.matchTime);
+  const { begin, last } = marketOdds(m, until);
+  const notWin = 1 - chances(last ?? begin)[k];
+  const share = (x: number, lo: number, hi: number) => (x - lo) / (hi - lo);
+  const lean =
+    0.4 * Math.min(1, notWin / 0.5) +
+    0.15 * share(r.shipment_scale, 40, 95) +
+    0.15 * share(r.history_cold, 20, 80) +
+    0.15 * (1 - share(r.match_state, 40, 95)) +
+    0.15 * (1 - share(r.dynamic_strength, 30, 90));
+  return Math.round((40 + 55 * Math.max(0, Math.min(1, lean))) * 10) / 10;
+}
+const clamp = (lo: number, hi: number, x: number) => Math.round(Math.max(lo, Math.min(hi, x)));
+
+/**
+ * The five axes of the upset radar, out of 100, from what the world knows up to kick-off: how far
+ * the market's odds on the favourite drifted, the share of the odds page's bookmakers that cut
+ * them, the two sides' goal difference, the favourite's non-wins and its recent points.
+ */
+export function upsetRadar(m: Match, favourite: Outcome) {
+  const k = OUTCOMES.indexOf(favourite);
+  const until = Math.min(nowSec(), m.matchTime);
+  const { begin, last } = marketOdds(m, until);
+  const drift = ((last ?? begin)[k] - begin[k]) / begin[k];
+  const opening = europeanOpening(m);
+  const atKickOff = europeanBook(m, until);
+  const cut = atKickOff.filter((b, i) => b[k] < opening[i][k]).length / Math.max(1, opening.length);
+  const [favId, otherId] = favourite === 'home' ? [m.home.id, m.away.id] : [m.away.id, m.home.id];
+  const [fav, other] = [resultsBefore(favId, m.matchTime), resultsBefore(otherId, m.matchTime)];
+  const margin = (rs: { f: number; a: number }[]) => rs.reduce((s, r) => s + r.f - r.a, 0) / Math.max(1, rs.length);
+  const nonWins = fav.filter((r) => r.f <= r.a).length / Math.max(1, fav.length);
+  const recent = fav.slice(-6);
+  const points = recent.reduce((s, r) => s + (r.f > r.a ? 3 : r.f === r.a ? 1 : 0), 0) / Math.max(1, 3 * recent.length);
+  return {
+    shipment_scale: clamp(40, 95, 40 + ((drift + 0.09) / 0.18) * 55),
+    company_support: clamp(30, 90, 30 + cut * 60),
+    dynamic_strength: clamp(30, 90, 60 + 15 * (margin(fav) - margin(other))),
+    history_cold: clamp(20, 80, 20 + nonWins * 60),
+    match_state: clamp(40, 95, 40 + points * 55),
+  };
+}
+
+
 
 /** The model publishes a call only from this rating up. */
 const CALL_RATING = 65;
