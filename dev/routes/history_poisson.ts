@@ -123,7 +123,8 @@ export function wholePercents(chances: readonly number[]): number[] {
   const exact = chances.map((p) => (p * 100) / sum);
   const out = exact.map(Math.floor);
   const order = exact.map((x, i) => [x - Math.floor(x), i] as const).sort((a, b) => b[0] - a[0]);
-  for (let k = 0; k < 100 - out.reduce((s, x) => s + x, 0); k++) out[order[k][1]]++;
+  const rest = 100 - out.reduce((s, x) => s + x, 0);
+  for (let k = 0; k < rest; k++) out[order[k][1]]++;
   return out;
 }
 

@@ -105,10 +105,12 @@ export function pricesOf(kind: Kind, rates: [number, number], margin: number): T
 function planOf(m: Match, kind: Kind, bookmaker: Bookmaker): { lean: number; margin: number; times: number[] } {
   const own = worldRng('odds-bookmaker', m.id, bookmaker.id);
   const lean = (own.next() - 0.5) * 0.08;
-  const [lo, hi] = MARGIN_BAND[kind];
-  const margin = lo + 0.002 + own.next() * (hi - lo - 0.004);
+  const share = own.next();
+  // A bookmaker opens all its markets at once.
+  const open = m.matchTime - OPEN_LEAD + own.int(0, 36 * 3600);
   const rng = worldRng('odds', m.id, kind, bookmaker.id);
-  const open = m.matchTime - OPEN_LEAD + rng.int(0, 36 * 3600);
+  const [lo, hi] = MARGIN_BAND[kind];
+  const margin = lo + 0.002 + share * (hi - lo - 0.004);
   const moves = rng.chance(0.15) ? 0 : rng.int(1, 7);
   const times = [open, ...Array.from({ length: moves }, () => rng.int(open + 600, m.matchTime - 300))].sort((a, b) => a - b);
   return { lean, margin, times };
