@@ -39,9 +39,15 @@ function openAndNow(m: Match, type: 1 | 2 | 3): [MarketRow | undefined, MarketRo
   return [rows[0], rows.at(-1)];
 }
 
+/** A value as a number: a split line ("0.5/1", "-0.5/1") by the middle of its two parts. */
+function valueOf(text: string): number {
+  const parts = text.replace('-', '').split('/').map(Number);
+  return (text.startsWith('-') ? -1 : 1) * (parts.reduce((s, x) => s + x, 0) / parts.length);
+}
+
 /** Flags of the current values against the opening: 1 up, 2 down, 3 the same. */
 function flags(now: string[], open: string[]): number[] {
-  return now.map((v, k) => (Number(v) > Number(open[k]) ? 1 : Number(v) < Number(open[k]) ? 2 : 3));
+  return now.map((v, k) => (valueOf(v) > valueOf(open[k]) ? 1 : valueOf(v) < valueOf(open[k]) ? 2 : 3));
 }
 
 function listRow(req: DevRequest, mv: Move, i: number) {
