@@ -153,7 +153,7 @@ function detail(req: DevRequest, m: Match, type: 1 | 2 | 3) {
     home_all_score: score.home,
     away_all_score: score.away,
     type_name: kind,
-    compare_odds: open.join() === current.join() ? [open] : [open, current],
+    compare_odds: [open, current],
     odds_change_list: changeList(m, type),
     same_initial_compensation: same
       ? [{ last_odds: { won: open[0], draw: open[1], loss: open[2] }, last_count: { total: same, won, draw, loss: same - won - draw }, last_rate: { won: pctOf(won), draw: pctOf(draw), loss: pctOf(same - won - draw) } }]

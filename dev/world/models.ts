@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { averageOf, bookAt, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, marketLine, openingAverage, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
+import { averageOf, bookAt, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, linesOf, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -418,17 +418,21 @@ export interface MarketRow {
 
 /**
  * The market's values of a kind at a time: win/draw/lose the average odds of the bookmakers;
- * handicap and goal line the line most of them offer, with its average water.
+ * handicap and goal line the market's own line then (the one most of them offer when none
+ * offers it), with the average water of the bookmakers on it.
  */
 export function marketValues(m: Match, type: 1 | 2 | 3, at: number): [string, string, string] | null {
   if (type === 1) return fmtTriple(oddsAt(m, at)) as [string, string, string];
-  const kind = type === 2 ? 4 : 5;
-  const book = bookAt(m, kind, Math.min(at, m.matchTime));
+  const book = bookAt(m, type === 2 ? 4 : 5, Math.min(at, m.matchTime)).map(latestOf);
   if (!book.length) return null;
-  const count = new Map<number, number>();
-  for (const l of book) count.set(latestOf(l)[1], (count.get(latestOf(l)[1]) ?? 0) + 1);
-  const line = [...count].sort((a, b) => b[1] - a[1] || a[0] - b[0])[0][0];
-  const [home, , away] = averageOf(book.map(latestOf).filter((v) => v[1] === line));
+  const quarters = linesOf(...viewOf(m, Math.min(at, m.matchTime)))[type - 2];
+  let line = type === 2 ? -quarters / 4 : quarters / 4;
+  if (!book.some((v) => v[1] === line)) {
+    const count = new Map<number, number>();
+    for (const v of book) count.set(v[1], (count.get(v[1]) ?? 0) + 1);
+    line = [...count].sort((a, b) => b[1] - a[1] || a[0] - b[0])[0][0];
+  }
+  const [home, , away] = averageOf(book.filter((v) => v[1] === line));
   // The handicap's line is the goals the home side receives; the lists write the goals it gives.
   return [fmt(home), lineText(type === 2 ? -line * 4 : line * 4), fmt(away)];
 }
