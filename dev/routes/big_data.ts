@@ -32,8 +32,8 @@ function zhishuRow(book: BookLine[], k: number, name: string, extra: Record<stri
   };
 }
 
-/** Seconds before kick-off of the trend chart's points, oldest first. */
-const TREND_POINTS = [172800, 86400, 43200, 0];
+/** Seconds before kick-off of the trend chart's points, oldest first: 48 hours before it to 24. */
+const TREND_POINTS = [172_800, 144_000, 115_200, 86_400];
 
 /** The market's values of a kind at the chart's points the clock has reached, with the chart's scale. */
 function trendOf(m: Match, type: 1 | 2 | 3) {

@@ -49,17 +49,21 @@ export function bookmakersOf(m: Match): Bookmaker[] {
   return BOOKMAKERS.slice(0, n).map((name, i) => ({ id: 101 + i, name }));
 }
 
-const drifts = new Map<string, number[]>();
+const drifts = new Map<string, [number, number][]>();
 
-/** The market's drift of the home side's rate against the away side's at a time, from opening to kick-off. */
-export function driftAt(m: Match, at: number): number {
+/**
+ * The market's drift at a time, from opening to kick-off: of the home side's rate against the
+ * away side's, and of both together (the goals expected).
+ */
+export function driftAt(m: Match, at: number): [number, number] {
   const key = `${m.id}:${m.matchTime}`;
   let walk = drifts.get(key);
   if (!walk) {
     if (drifts.size > 20_000) drifts.clear();
     const rng = worldRng('odds-drift', m.id);
-    walk = [0];
-    for (let k = 1; k <= OPEN_LEAD / KNOT; k++) walk.push(Math.max(-0.25, Math.min(0.25, walk[k - 1] + (rng.next() - 0.5) * 0.06)));
+    const step = (x: number, size: number) => Math.max(-0.25, Math.min(0.25, x + (rng.next() - 0.5) * size));
+    walk = [[0, 0]];
+    for (let k = 1; k <= OPEN_LEAD / KNOT; k++) walk.push([step(walk[k - 1][0], 0.06), step(walk[k - 1][1], 0.03)]);
     drifts.set(key, walk);
   }
   const k = Math.floor((Math.min(at, m.matchTime) - (m.matchTime - OPEN_LEAD)) / KNOT);
@@ -68,8 +72,9 @@ export function driftAt(m: Match, at: number): number {
 
 /** Goal rates as a bookmaker sees them at a time: the match's, moved by the drift and its own lean. */
 export function viewOf(m: Match, at: number, lean = 0): [number, number] {
-  const d = driftAt(m, at) + lean;
-  return [m.rates[0] * Math.exp(d), m.rates[1] * Math.exp(-d)];
+  const [side, goals] = driftAt(m, at);
+  const d = side + lean;
+  return [m.rates[0] * Math.exp(d + goals), m.rates[1] * Math.exp(goals - d)];
 }
 
 /** Corners each match is expected to have: more in open, high-scoring matches. */
