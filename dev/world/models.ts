@@ -439,8 +439,8 @@ export function marketValues(m: Match, type: 1 | 2 | 3, at: number): [string, st
 
 /** Hours between the rows of a market's movement. */
 const ROW_HOURS = 3;
-/** A change of the first value by this much from one row to the next is a move. */
-const MOVE_SIZE: Record<1 | 2 | 3, number> = { 1: 0.06, 2: 0.05, 3: 0.05 };
+/** A change of the first value by this share (odds) or this much (water) from one row to the next is a move. */
+const MOVE_SIZE: Record<1 | 2 | 3, number> = { 1: 0.03, 2: 0.14, 3: 0.14 };
 
 /** The market's rows of a kind, oldest first: every three hours from three days before kick-off, up to kick-off. */
 export function marketRows(m: Match, type: 1 | 2 | 3, until = m.matchTime): MarketRow[] {
@@ -452,19 +452,27 @@ export function marketRows(m: Match, type: 1 | 2 | 3, until = m.matchTime): Mark
   return out;
 }
 
-/** Every move the model saw on a match, oldest first, up to kick-off: a row whose first value or line moved from the row before. */
+const moves = new Map<string, Move[]>();
+
+/** Every move the model saw on a match, oldest first, up to kick-off: a row whose first value moved far from the row before. */
 export function movesOf(m: Match): Move[] {
+  const key = `${m.id}:${m.matchTime}`;
+  const known = moves.get(key);
+  if (known) return known;
+  if (moves.size > 5000) moves.clear();
   const out: Move[] = [];
   for (const type of [1, 2, 3] as const) {
     const rows = marketRows(m, type);
     for (let i = 1; i < rows.length; i++) {
       const [before, after] = [Number(rows[i - 1].values[0]), Number(rows[i].values[0])];
-      const lineMoved = type !== 1 && rows[i - 1].values[1] !== rows[i].values[1];
-      if (Math.abs(after - before) < MOVE_SIZE[type] && !lineMoved) continue;
+      const size = type === 1 ? Math.abs(after - before) / before : Math.abs(after - before);
+      if (size < MOVE_SIZE[type]) continue;
       out.push({ match: m, kind: KIND_OF_TYPE[type], type, at: rows[i].time, before, after, line: type === 1 ? '' : rows[i].values[1] });
     }
   }
-  return out.sort((a, b) => a.at - b.at || a.type - b.type);
+  out.sort((a, b) => a.at - b.at || a.type - b.type);
+  moves.set(key, out);
+  return out;
 }
 
 /** Moves seen by now on matches of today and tomorrow that are not finished, newest first. */
