@@ -1,30 +1,18 @@
 // @vitest-environment node
 // Each model page's summary figures against the rows it shows (or the world's matches and
 // odds those rows come from), at several instants.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sampleUserLogin, startTestServer } from '../testing';
-import { state } from '../state';
-import { clockPinned, dayFromToday, nowMs, pinClock } from '../world/clock';
+import { describe, expect, it } from 'vitest';
+import { modelHolder, pinWorldClock, startTestServer, WORLD_INSTANTS } from '../testing';
+import { dayFromToday } from '../world/clock';
 import { modelDay } from '../world/models';
 
 const server = startTestServer();
-const login = sampleUserLogin('all');
-beforeAll(() => {
-  for (const id of ['7', '8', '9', '10', '11', '12', '13', '14']) state.addPurchase(state.sampleUser.id, id);
-});
+const get = modelHolder(server);
 
 type Row = Record<string, any>;
-const get = async (path: string, params: Record<string, string | number>): Promise<any> => (await server.get(path, params, login.token)).data;
 
-const INSTANTS = ['2026-12-20T21:00:00+08:00', '2026-12-24T04:10:00+08:00', '2026-12-28T13:30:00+08:00'];
-
-describe.each(INSTANTS)('model summaries at %s', (iso) => {
-  let was: number | null = null;
-  beforeAll(() => {
-    was = clockPinned() ? nowMs() : null;
-    pinClock(Date.parse(iso));
-  });
-  afterAll(() => pinClock(was));
+describe.each(WORLD_INSTANTS)('model summaries at %s', (iso) => {
+  pinWorldClock(Date.parse(iso));
 
   it('Margin "共N场，已完赛N场，正确N场" counts the rows of the day, all pages together', async () => {
     for (const d of [-2, -1, 0, 1]) {

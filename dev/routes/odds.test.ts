@@ -2,35 +2,18 @@
 // Properties of the odds every path shows, over the world's matches at several instants: one
 // set of goal (or point) rates behind every market, each line's margin in its band, no price
 // stamped after now, and the same bookmakers on every page of a match.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sampleUserLogin, startTestServer } from '../testing';
-import { state } from '../state';
+import { describe, expect, it } from 'vitest';
+import { modelHolder, pinWorldClock, startTestServer, WORLD_INSTANTS } from '../testing';
 import { basketMatches } from '../world/basketball_data';
 import { MARGIN_BAND as BASKET_BAND } from '../world/basketball_odds';
-import { clockPinned, dateTimeOf, nowMs, nowSec, pinClock } from '../world/clock';
+import { dateTimeOf, nowSec } from '../world/clock';
 import { KINDS, MARGIN_BAND, matchesOfDay, type Match } from '../world/football';
 import { LOTTERY_BAND } from '../world/football/lottery';
 
 const server = startTestServer();
-const login = sampleUserLogin('all');
-beforeAll(() => {
-  for (const id of ['7', '8', '9', '10', '11', '12', '13', '14']) state.addPurchase(state.sampleUser.id, id);
-});
+const get = modelHolder(server);
 
 type Row = Record<string, any>;
-const get = async (path: string, params: Record<string, string | number>): Promise<any> => (await server.get(path, params, login.token)).data;
-
-const INSTANTS = ['2026-12-20T21:00:00+08:00', '2026-12-24T04:10:00+08:00', '2026-12-28T13:30:00+08:00'];
-
-/** Pins the clock at an instant for the tests of one block. */
-function pinAt(iso: string): void {
-  let was: number | null = null;
-  beforeAll(() => {
-    was = clockPinned() ? nowMs() : null;
-    pinClock(Date.parse(iso));
-  });
-  afterAll(() => pinClock(was));
-}
 
 /** Matches of some days around now, every third one (the same rules hold for all). */
 const sample = (days: number[], keep: (m: Match) => boolean = () => true) =>
@@ -54,8 +37,8 @@ const normalised = (odds: number[]) => {
 /** Rounding odds to two decimals moves a margin by this much at most. */
 const ROUNDING = 0.012;
 
-describe.each(INSTANTS)('football odds at %s', (iso) => {
-  pinAt(iso);
+describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
+  pinWorldClock(Date.parse(iso));
 
   it('every bookmaker prices every market inside its band, nothing after now, the same bookmakers on every page', async () => {
     for (const m of sample([-1, 0, 1, 3, 7])) {
@@ -188,8 +171,8 @@ describe.each(INSTANTS)('football odds at %s', (iso) => {
   });
 });
 
-describe.each(INSTANTS)('basketball odds at %s', (iso) => {
-  pinAt(iso);
+describe.each(WORLD_INSTANTS)('basketball odds at %s', (iso) => {
+  pinWorldClock(Date.parse(iso));
 
   it('every company opens and moves by now, keeps its margin, and the summary names companies of the list', async () => {
     // Games from a day back to two days ahead.
