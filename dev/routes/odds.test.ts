@@ -90,6 +90,17 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
     }
   });
 
+  it("shows in the score list the odds page's first bookmaker as it prices the match now", async () => {
+    const rows: Row[] = (await get('/match_list', { type: 1, page: 1, page_size: 60, competition_id: '', match_ids: '', screening: 2 })).list;
+    if (matchesOfDay(0).length) expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows.filter((_, i) => i % 3 === 0)) {
+      const [eu, asia, bs] = await Promise.all([3, 4, 5].map(async (type) => (await get('/odds', { match_id: r.match_id ?? r.id, type })).jgzssj[0]?.[1]));
+      const three = (x: Row | undefined) => (x ? [Number(x.home_winner), Number(x.away_winner)] : [NaN, NaN]);
+      expect([r.eu_data, r.asia_data, r.bs_data].map((d: Row) => [Number(d.home_winner), Number(d.away_winner)]), `${r.id}`).toEqual([three(eu), three(asia), three(bs)]);
+      if (eu) expect(Number(r.eu_data.draw)).toBe(Number(eu.draw));
+    }
+  });
+
   it('counts the same bookmakers on the model pages: Kelly "N条", Margin "共N家", its three periods, and prices the models at their average', async () => {
     for (const m of sample([-1, 0, 1], (x) => x.jc || x.bd)) {
       const page = (await get('/odds', { match_id: m.id, type: 3 })).jgzssj as Row[][];

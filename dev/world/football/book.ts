@@ -129,17 +129,26 @@ export function fullBook(m: Match, kind: Kind): BookLine[] {
   let book = books.get(key);
   if (book) return book;
   if (books.size > 20_000) books.clear();
-  book = bookmakersOf(m).map((bookmaker) => {
-    const { lean, margin, times } = planOf(m, kind, bookmaker);
-    const steps: Step[] = [];
-    for (const time of times) {
-      const values = pricesOf(kind, viewOf(m, time, lean), margin);
-      if (!steps.length || steps[steps.length - 1].values.join() !== values.join()) steps.push({ values, time });
-    }
-    return { bookmaker, steps };
-  });
+  book = bookmakersOf(m).map((bookmaker) => lineOf(m, kind, bookmaker));
   books.set(key, book);
   return book;
+}
+
+/** One bookmaker's whole history of a market. */
+function lineOf(m: Match, kind: Kind, bookmaker: Bookmaker): BookLine {
+  const { lean, margin, times } = planOf(m, kind, bookmaker);
+  const steps: Step[] = [];
+  for (const time of times) {
+    const values = pricesOf(kind, viewOf(m, time, lean), margin);
+    if (!steps.length || steps[steps.length - 1].values.join() !== values.join()) steps.push({ values, time });
+  }
+  return { bookmaker, steps };
+}
+
+/** The first bookmaker's latest price of a market at `at` (what the score lists show); null before it opens. */
+export function firstPrice(m: Match, kind: Kind, at = nowSec()): Triple | null {
+  const steps = lineOf(m, kind, bookmakersOf(m)[0]).steps.filter((s) => s.time <= at);
+  return steps.length ? steps[steps.length - 1].values : null;
 }
 
 const openings = new Map<string, Triple>();
