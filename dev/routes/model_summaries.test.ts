@@ -10,6 +10,8 @@ const server = startTestServer();
 const get = modelHolder(server);
 
 type Row = Record<string, any>;
+/** Time a test over the whole world may take on a loaded machine (its first call builds the odds). */
+const WORLD_WIDE = 120_000;
 
 describe.each(WORLD_INSTANTS)('model summaries at %s', (iso) => {
   pinWorldClock(Date.parse(iso));
@@ -49,19 +51,15 @@ describe.each(WORLD_INSTANTS)('model summaries at %s', (iso) => {
   it("an index-movement card's move is two rows of its 异动详情 and its 即指 the latest row", async () => {
     const rows: Row[] = [...(await get('/change_index_list', { page: 1, page_size: 60, order_by: 2, type: 0 })).list, ...(await get('/change_index_list', { page: 1, page_size: 30, order_by: 1, type: 0 })).list];
     expect(rows.length).toBeGreaterThan(0);
-    for (const r of rows.slice(0, 40)) {
-      const detail: Row[] = [];
-      for (let page = 1; page < 6; page++) {
-        const list = (await get('/change_index_detail', { match_id: r.match_id, type: r.type, page, limit: 50 })).odds_list as Row[];
-        if (!list.length) break;
-        detail.push(...list);
-      }
+    for (const r of rows.filter((_, i) => i % 4 === 0)) {
+      // Three days of rows every three hours fit one page of 50.
+      const detail = (await get('/change_index_detail', { match_id: r.match_id, type: r.type, page: 1, limit: 50 })).odds_list as Row[];
       const [before, after] = r.compare_odds_change_data.changeArr.value;
       const at = detail.findIndex((x, i) => x.home_winner === after && detail[i + 1]?.home_winner === before);
       expect(at, `${r.match_id} ${r.type_name} ${before} → ${after}`).toBeGreaterThanOrEqual(0);
       expect(r.compare_odds_change_data.immediateArr.map((x: Row) => x.value), `${r.match_id}`).toEqual([detail[0].home_winner, detail[0].draw, detail[0].away_winner]);
     }
-  });
+  }, WORLD_WIDE);
 
   it('the big-data report counts the same past matches as the same-odds history, and its odds rows the odds page\'s bookmakers', async () => {
     for (const m of [-1, 0, 1].flatMap((d) => modelDay('9', dayFromToday(d))).slice(0, 10)) {

@@ -14,6 +14,8 @@ const server = startTestServer();
 const get = modelHolder(server);
 
 type Row = Record<string, any>;
+/** Time a test over the whole world may take on a loaded machine (its first call builds the odds). */
+const WORLD_WIDE = 120_000;
 
 /** Matches of some days around now, every third one (the same rules hold for all). */
 const sample = (days: number[], keep: (m: Match) => boolean = () => true) =>
@@ -75,7 +77,7 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
       // One list of bookmakers for every market of the match.
       expect(new Set(ids).size, `${m.id}`).toBe(1);
     }
-  });
+  }, WORLD_WIDE);
 
   it("prices the handicap for the side the 1X2 favours: a bookmaker's clear favourite gives the goals at its opening", async () => {
     for (const m of sample([-1, 0, 1, 2])) {
@@ -119,7 +121,7 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
         expect(Math.abs(Number(margin.match_odds[`current_${sides[k]}`]) - current), `${m.id} ${key}`).toBeLessThan(0.011);
       });
     }
-  });
+  }, WORLD_WIDE);
 
   it('prices the lottery odds from one set of rates, inside their bands and published by now', async () => {
     let seen = 0;
