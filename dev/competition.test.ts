@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
 import { startTestServer } from './testing';
-import { competitionById, currentYear, leagueTable, matchById, seasonIdOf, seasonMatches, squadOf } from './world/football';
+import { competitionById, currentYear, leagueTable, matchById, seasonIdOf, seasonMatches } from './world/football';
 
 const server = startTestServer();
 
@@ -90,7 +90,7 @@ it.each([
     const lineup = (await get('/competition_group', { competiton_id: id, best_lineup_id: r.best_lineup_id })).data.palyer_info as { player_id: number; rating: number; position: string }[];
     expect(lineup.map((p) => p.position)).toEqual(['门将', ...Array(4).fill('后卫'), ...Array(3).fill('中场'), ...Array(3).fill('前锋')]);
     const played = seasonMatches(c, currentYear(c)).filter((m) => m.round === i + 1 && m.status === 8);
-    const starters = new Set(played.flatMap((m) => [...squadOf(m.home).starters, ...squadOf(m.away).starters].map((p) => p.id)));
+    const starters = new Set(played.flatMap((m) => [...m.lineups[0].starters, ...m.lineups[1].starters].map((p) => p.id)));
     for (const p of lineup) {
       expect(starters.has(p.player_id), `round ${i + 1} player ${p.player_id}`).toBe(true);
       expect(p.rating).toBeGreaterThanOrEqual(550);

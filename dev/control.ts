@@ -212,6 +212,7 @@ function configure(ctx: DevContext, body: any): Envelope {
   if (typeof body.banners === 'number') state.banners = Math.max(0, Math.min(3, Math.trunc(body.banners)));
   if (typeof body.liveCount === 'number') setLiveCount(body.liveCount);
   if (body.feed === 'drop') ctx.feed.dropClients();
+  if (body.feed === 'stall' || body.feed === 'answer') ctx.feed.stallHandshakes(body.feed === 'stall');
   if (typeof body.path === 'string') {
     if (body.mode === 'clear') ctx.overrides.delete(body.path);
     else if (['text', 'status', 'envelope', 'drop', 'delay'].includes(body.mode)) {
@@ -226,6 +227,7 @@ function configure(ctx: DevContext, body: any): Envelope {
     liveCount: getLiveCount(),
     overrides: Object.fromEntries(ctx.overrides),
     feedClients: ctx.feed.clients(),
+    feedStalled: ctx.feed.stalledClients(),
   });
 }
 

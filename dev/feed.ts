@@ -1,4 +1,6 @@
 // Receive-only goal feed: a WebSocket server that sends goal messages and nothing else.
+import { createServer } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket } from 'ws';
 
 export interface GoalFeed {
@@ -9,6 +11,10 @@ export interface GoalFeed {
   clients(): number;
   /** Drops every client connection (the server keeps listening). */
   dropClients(): void;
+  /** While on, a new connection is accepted and its handshake never answered. */
+  stallHandshakes(on: boolean): void;
+  /** Connections whose handshake is held. */
+  stalledClients(): number;
   close(): Promise<void>;
 }
 
@@ -24,13 +30,28 @@ export function goalFrame(body: unknown): string {
 
 export function startFeed(port: number, host = '127.0.0.1'): Promise<GoalFeed> {
   return new Promise((resolve, reject) => {
-    const wss = new WebSocketServer({ port, host });
-    wss.once('error', reject);
-    wss.once('listening', () => {
-      wss.off('error', reject);
+    const http = createServer((_req, res) => res.writeHead(426).end());
+    const wss = new WebSocketServer({ noServer: true });
+    let stalled = false;
+    const held = new Set<Duplex>();
+    http.on('upgrade', (req, socket, head) => {
+      socket.on('error', () => {});
+      if (stalled) {
+        // Read on (and drop) so that the client's hang-up is seen.
+        held.add(socket);
+        socket.once('close', () => held.delete(socket));
+        socket.once('end', () => socket.destroy());
+        socket.resume();
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    });
+    http.once('error', reject);
+    http.listen(port, host, () => {
+      http.off('error', reject);
       // Incoming frames are ignored: the app never sends anything.
       wss.on('connection', (socket) => socket.on('error', () => {}));
-      const address = wss.address();
+      const address = http.address();
       const open = () => [...wss.clients].filter((c) => c.readyState === WebSocket.OPEN);
       resolve({
         port: typeof address === 'object' && address ? address.port : port,
@@ -43,10 +64,15 @@ export function startFeed(port: number, host = '127.0.0.1'): Promise<GoalFeed> {
         dropClients() {
           for (const client of wss.clients) client.terminate();
         },
+        stallHandshakes(on) {
+          stalled = on;
+        },
+        stalledClients: () => held.size,
         close: () =>
           new Promise<void>((done) => {
             for (const client of wss.clients) client.terminate();
-            wss.close(() => done());
+            for (const socket of held) socket.destroy();
+            wss.close(() => http.close(() => done()));
           }),
       });
     });

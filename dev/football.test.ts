@@ -4,6 +4,7 @@ import { pinWorldClock, startTestServer } from './testing';
 import { clockPinned, nowMs, pinClock } from './world/clock';
 import { basketMatchById } from './world/basketball_data';
 import { basketFinished } from './routes/basketball';
+import { matchById } from './world/football';
 
 const server = startTestServer();
 beforeEach(() => control('reset'));
@@ -38,7 +39,10 @@ it('serves a live-list match as the same match in its detail, live data and line
   // The last goal of the timeline carries the score of the row.
   const goals = live.data.incidents.filter((i: { type: number }) => [1, 8, 17].includes(i.type));
   if (goals.length) expect(`${goals.at(-1).home_score}:${goals.at(-1).away_score}`).toBe(row.score);
-  expect(lineup.data.lineup.home).toHaveLength(20);
+  // Everybody of the squad but the absentees.
+  const home = matchById(row.match_id)!.lineups[0];
+  expect(lineup.data.lineup.home).toHaveLength(home.starters.length + home.subs.length);
+  expect(home.starters.length + home.subs.length + home.absentees.length).toBe(20);
 });
 
 it('sizes the live list through /__dev/config', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { appQuery, encryptField as encrypt, startTestServer } from './testing';
 import { request as httpRequest } from 'node:http';
@@ -107,6 +107,21 @@ describe('goal feed', () => {
     expect((await control('goal', body)).data.sent).toBe(1);
     expect(await received).toBe(frame);
     socket.close();
+  });
+
+  it('holds the handshake of a connection made while stalled, and answers again after', async () => {
+    const opened = (socket: WebSocket) => new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    await control('config', { feed: 'stall' });
+    const stalled = new WebSocket(`ws://127.0.0.1:${server.dev.feedPort}`);
+    stalled.on('error', () => {});
+    await vi.waitFor(async () => expect((await control('config', {})).data.feedStalled).toBe(1));
+    await control('config', { feed: 'answer' });
+    const later = new WebSocket(`ws://127.0.0.1:${server.dev.feedPort}`);
+    await opened(later);
+    expect([stalled.readyState, (await control('config', {})).data.feedClients]).toEqual([WebSocket.CONNECTING, 1]);
+    stalled.terminate();
+    later.close();
+    await vi.waitFor(async () => expect((await control('config', {})).data.feedStalled).toBe(0));
   });
 });
 

@@ -9,12 +9,15 @@ import {
   MODELS,
   PAY_COINS,
   SUBSCRIPTION_DAYS,
-  TOPUP_TITLES,
+  orderCoinMoves,
+  orderRecord,
   priceOfModel,
   sampleHistory,
+  topUpCoinMove,
+  type CoinMove,
   type LedgerCoupon,
   type LedgerMessage,
-  type RefundState,
+  type LedgerOrder,
 } from './world/ledger';
 import type { DevUser } from './types';
 
@@ -41,22 +44,18 @@ export interface Collection {
   is_top: string;
 }
 
-export interface DevOrder {
-  /** Numeric order id of the purchase records. */
-  num: number;
-  order_key: string;
+export interface DevOrder extends LedgerOrder {
   userId: number;
-  unique: string;
   scene: string;
-  price: number;
-  pay_type: string | null;
-  paid: boolean;
+  /** When it was confirmed ("/order_confirm"). */
   created: number;
-  /** Part of the price a coupon paid, in fen; `couponId` names it. */
-  coupon: number;
+  /** The ledger's sequence numbers of its confirmation and its payment: what came first. */
+  confirmSeq: number;
+  paidSeq: number | null;
+  /** The coupon that pays `coupon` of its price. */
   couponId: number | null;
-  refund: RefundState;
-  refundAt: number | null;
+  /** Refused or left unpaid too long: it holds no coupon any more and is never paid. */
+  givenUp: boolean;
 }
 
 /** An SMS code sent to a number for one purpose (the "/sendsms" type). */
@@ -70,17 +69,8 @@ export interface DevTopUp {
   pay_type: string;
   paid: boolean;
   created: number;
-}
-
-/** One movement of a user's red coins, in fen (positive in, negative out). */
-export interface DevCoinMove {
-  id: number;
-  userId: number;
-  /** Kind of movement as "icon_type": 1 purchase, 2 refund, 3 top-up. */
-  type: number;
-  title: string;
-  amount: number;
-  created: number;
+  /** When it was paid (ms). */
+  paidAt: number | null;
 }
 
 /** One feedback a user sent through "/zctj_opinion_add". */
@@ -168,8 +158,6 @@ export class DevState {
   topups = new Map<string, DevTopUp>();
   /** App Store receipts already taken. */
   usedReceipts = new Set<string>();
-  /** Red-coin movements, newest last. */
-  coinMoves: DevCoinMove[] = [];
   /** Red packets and coupons by id. */
   coupons = new Map<number, LedgerCoupon>();
   /** Messages, oldest first; a user has read those up to `messagesReadAt`. */
@@ -209,6 +197,7 @@ export class DevState {
   cancelChecks = new Map<number, number>();
   private nextUserId = 1001;
   private nextUploadId = 1;
+  private ledgerSeq = 0;
 
   constructor() {
     this.reset();
@@ -223,7 +212,7 @@ export class DevState {
     this.orders.clear();
     this.topups.clear();
     this.usedReceipts.clear();
-    this.coinMoves = [];
+    this.ledgerSeq = 0;
     this.coupons.clear();
     this.messages = [];
     this.messagesReadAt.clear();
@@ -258,7 +247,7 @@ export class DevState {
     user.registered = history.registered;
     const couponIds = history.coupons.map((c, i) => {
       const id = 7001 + i;
-      this.coupons.set(id, { ...c, id, userId: user.id, usedBy: null });
+      this.coupons.set(id, { ...c, id, userId: user.id, usedBy: null, heldBy: null });
       return id;
     });
     const events: { at: number; run: () => void }[] = [];
@@ -268,9 +257,8 @@ export class DevState {
         run: () => {
           const fen = t.tier.hongbi * 100;
           const order_key = `CZ${user.id}${String(i + 1).padStart(6, '0')}`;
-          this.topups.set(order_key, { order_key, userId: user.id, rechargeId: String(t.tier.id), price: t.tier.price, present: t.tier.present, pay_type: t.payType, paid: true, created: t.at });
+          this.topups.set(order_key, { order_key, userId: user.id, rechargeId: String(t.tier.id), price: t.tier.price, present: t.tier.present, pay_type: t.payType, paid: true, created: t.at, paidAt: t.at });
           user.balance += fen;
-          this.addCoinMove(user.id, 3, TOPUP_TITLES[t.payType] ?? '充值', fen, t.at);
           this.addMessage(user.id, '充值到账', `您充值的${t.tier.hongbi}红币已到账，当前余额${user.balance / 100}红币。`, '2', '', 3, t.at + 60_000);
         },
       }),
@@ -281,17 +269,13 @@ export class DevState {
         run: () => {
           const order = this.createOrder(user.id, o.unique, '7', o.at);
           order.pay_type = o.payType;
-          order.paid = true;
           if (o.couponIndex >= 0) {
             order.couponId = couponIds[o.couponIndex];
             order.coupon = o.coupon;
             this.coupons.get(order.couponId)!.usedBy = order.order_key;
           }
-          const title = MODELS[o.unique]?.title ?? o.unique;
-          if (o.payType === PAY_COINS) {
-            user.balance -= payPrice(order);
-            this.addCoinMove(user.id, 1, `购买${title}`, -payPrice(order), o.at);
-          }
+          this.markPaid(order, o.at);
+          if (o.payType === PAY_COINS) user.balance -= payPrice(order);
           order.refund = o.refund;
           order.refundAt = o.refundAt;
         },
@@ -307,10 +291,7 @@ export class DevState {
               return;
             }
             const order = [...this.orders.values()].find((x) => x.userId === user.id && x.created === o.at)!;
-            if (order.pay_type === PAY_COINS) {
-              user.balance += payPrice(order);
-              this.addCoinMove(user.id, 2, `退款：${title}`, payPrice(order), refundAt);
-            }
+            if (order.pay_type === PAY_COINS) user.balance += payPrice(order);
             this.addMessage(user.id, '退款成功', `您购买的「${title}」月卡已退款，${payPrice(order) / 100}红币已退回。`, '2', '', 3, refundAt);
           },
         });
@@ -472,29 +453,49 @@ export class DevState {
     return this.prices.get(unique) ?? priceOfModel(unique);
   }
 
+  /** The user's paid orders of `unique` (refunded ones too), in the order they were paid. */
+  paidOrders(userId: number, unique: string): DevOrder[] {
+    return [...this.orders.values()]
+      .filter((o) => o.userId === userId && o.unique === unique && o.paid)
+      .sort((a, b) => (a.paidSeq ?? 0) - (b.paidSeq ?? 0));
+  }
+
   /** Spans (ms) of the user's subscriptions to `unique`: each paid order adds 30 days, from its payment or the running end. */
   subscriptionSpans(userId: number, unique: string): { start: number; end: number }[] {
-    const paid = [...this.orders.values()]
-      .filter((o) => o.userId === userId && o.unique === unique && o.paid && o.refund === 0)
-      .sort((a, b) => a.created - b.created);
     const spans: { start: number; end: number }[] = [];
-    for (const o of paid) {
+    for (const o of this.paidOrders(userId, unique).filter((x) => x.refund === 0)) {
+      const at = o.paidAt ?? o.created;
       const last = spans.at(-1);
-      if (last && o.created < last.end) last.end += SUBSCRIPTION_DAYS * DAY_MS;
-      else spans.push({ start: o.created, end: o.created + SUBSCRIPTION_DAYS * DAY_MS });
+      if (last && at < last.end) last.end += SUBSCRIPTION_DAYS * DAY_MS;
+      else spans.push({ start: at, end: at + SUBSCRIPTION_DAYS * DAY_MS });
     }
     return spans;
+  }
+
+  /**
+   * Whether the model of `order` was paid (and not refunded) after the order was confirmed: an
+   * order confirmed before the model's latest payment is never paid for days of its own.
+   */
+  paidSince(order: DevOrder): boolean {
+    return this.paidOrders(order.userId, order.unique).some((o) => o !== order && o.refund === 0 && (o.paidSeq ?? 0) > order.confirmSeq);
+  }
+
+  /** Whether the user ever paid for `unique`, refunded or not: no free trial is offered then. */
+  hasBought(userId: number, unique: string): boolean {
+    return this.paidOrders(userId, unique).length > 0;
+  }
+
+  /** Marks an order paid at `at`, after everything the ledger recorded so far. */
+  markPaid(order: DevOrder, at = nowMs()): void {
+    order.paid = true;
+    order.paidAt = at;
+    order.paidSeq = ++this.ledgerSeq;
   }
 
   /** When the user's running subscription to `unique` ends (ms), or null when none runs. */
   subscriptionEnd(userId: number, unique: string): number | null {
     const end = this.subscriptionSpans(userId, unique).at(-1)?.end;
     return end !== undefined && end > nowMs() ? end : null;
-  }
-
-  /** Whether the user has ever paid for `unique` (refunds aside). */
-  everPaid(userId: number, unique: string): boolean {
-    return this.subscriptionSpans(userId, unique).length > 0;
   }
 
   /** Granted by the test login, or a paid subscription still running. */
@@ -535,9 +536,13 @@ export class DevState {
       price: this.priceOf(unique),
       pay_type: null,
       paid: false,
+      paidAt: null,
       created,
+      confirmSeq: ++this.ledgerSeq,
+      paidSeq: null,
       coupon: 0,
       couponId: null,
+      givenUp: false,
       refund: 0,
       refundAt: null,
     };
@@ -545,10 +550,18 @@ export class DevState {
     return order;
   }
 
-  /** Records a movement of red coins (fen; negative when spent). */
-  addCoinMove(userId: number, type: number, title: string, amount: number, created = nowMs()): void {
-    const id = (this.coinMoves.at(-1)?.id ?? 0) + 1;
-    this.coinMoves.push({ id, userId, type, title, amount, created });
+  /**
+   * The user's movements of red coins, oldest first: each paid top-up and what each paid order
+   * moved (`orderCoinMoves`), so a coin record is always its order's.
+   */
+  coinMovesOf(userId: number): CoinMove[] {
+    const moves: CoinMove[] = [];
+    for (const t of this.topups.values()) if (t.userId === userId && t.paid) moves.push(topUpCoinMove({ ...t, at: t.paidAt ?? t.created }));
+    for (const o of this.orders.values()) {
+      const record = o.userId === userId ? orderRecord(o) : null;
+      if (record) moves.push(...orderCoinMoves(record));
+    }
+    return moves.sort((a, b) => a.at - b.at);
   }
 
   addMessage(userId: number, title: string, content: string, type: string, otherId: string, status: number, created = nowMs()): void {

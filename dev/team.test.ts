@@ -90,11 +90,11 @@ it('gives a followed club its own last and next matches, the ones every other pa
     expect(cards.filter((c) => c.status_id !== 1).length).toBeLessThanOrEqual(5);
     const ten = (await get('/ten_record', { type: 1, team_id: id })).data;
     expect(ten.win + ten.equal + ten.lose).toBeLessThanOrEqual(10);
-    // Its articles are about its matches or its competitions' others.
-    const plays = COMPETITIONS.filter((c) => c.teams.some((t) => t.name === team.name)).map((c) => c.id);
+    // Its articles are about its own matches, and each opens.
     for (const a of (await get('/get_match_article_list', { type: 1, team_id: id })).data as { zucai_information_id: number }[]) {
       const ref = articleById(a.zucai_information_id)!.ref!;
-      expect([ref.sport, plays.includes(ref.match.competition.id)]).toEqual([1, true]);
+      expect([ref.sport, [ref.match.home.name, ref.match.away.name].includes(team.name)]).toEqual([1, true]);
+      expect((await get('/article_detail', { article_id: a.zucai_information_id })).code).toBe(200);
     }
   }
 });

@@ -63,6 +63,21 @@ export function startTestServer(): TestServer {
 }
 
 /** Pins the clock for a test file's tests and puts it back after them. */
+/** Instants the world's property tests check it at: the browser tests' evening, a night, a later afternoon. */
+export const WORLD_INSTANTS = ['2026-12-20T21:00:00+08:00', '2026-12-24T04:10:00+08:00', '2026-12-28T13:30:00+08:00'];
+
+/**
+ * The sample user's token for a whole test file, holding every paid model, and a GET of a
+ * path's "data" with it.
+ */
+export function modelHolder(server: TestServer): (path: string, params: Record<string, string | number>) => Promise<any> {
+  const login = sampleUserLogin('all');
+  beforeAll(() => {
+    for (const id of ['7', '8', '9', '10', '11', '12', '13', '14', '15']) state.addPurchase(state.sampleUser.id, id);
+  });
+  return async (path, params) => (await server.get(path, params, login.token)).data;
+}
+
 export function pinWorldClock(at = WORLD_NOW): void {
   let was: number | null = null;
   beforeAll(() => {

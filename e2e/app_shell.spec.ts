@@ -75,3 +75,18 @@ test('the content policy of the build refuses an injected inline script and a fo
   expect(outcome).toEqual({ inline: false, foreign: 'refused' });
   expect(refused.length).toBeGreaterThan(0);
 });
+
+for (const [name, hash] of [
+  ['a file address on "/sysWeb"', `/sysWeb?url=${encodeURIComponent('file:///etc/passwd')}`],
+  ['a script address on "/webView"', `/webView?title=x&url=${encodeURIComponent('javascript:alert(1)')}`],
+  ['a data address on "/webView" without a title', `/webView?url=${encodeURIComponent('data:text/html,<b>x</b>')}`],
+]) {
+  test(`${name} opens no page and says so`, async ({ page }) => {
+    await openApp(page, { hash, prefs: { SHOW_PRIVACY_DIALOG: false } });
+    const web = page.locator('.nav-page').last().locator('.web-page');
+    await expect(web.getByRole('status')).toHaveText('无法打开该页面');
+    await expect(web.locator('iframe')).toHaveCount(0);
+    await expect(web.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, `shell-refused-${hash.slice(1, hash.indexOf('?'))}-${hash.includes('file') ? 'file' : hash.includes('data') ? 'data' : 'script'}`);
+  });
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, track, sentTo, touchDrag } from './support';
 import { liveGame, soonGame, statusText } from './basketball_world';
-import { injuriesOf, injuryOf } from '../dev/routes/basketball';
+import { injuriesOf } from '../dev/world/basketball_data';
 
 // A game in play with tips, and one tipping off within the day with its secret tips for sale.
 const inPlay = liveGame();
@@ -78,6 +78,27 @@ test('basketball lists: live rows, a date chip, a quick filter and the league fi
   await shot(page, 'basketball-filtered');
 });
 
+test('a swipe into 关注 sets the list up once: one request, none more when it settles', async ({ page }) => {
+  const sent = track(page);
+  const { side } = await openBasketball(page);
+  const finished = await showList(side, '已完场', 2);
+  await expect(finished.locator('.sr-row').first()).toBeVisible();
+  const followedTab = side.getByRole('tab', { name: '关注', exact: true });
+  const followed = side.getByTestId('basketball-list-3');
+  const asked = () => sentTo(sent, '/get_basketball_subscribe_match').length;
+  // A swipe right after a page change is now and then not taken; a user swipes again.
+  let before = 0;
+  await expect(async () => {
+    before = asked();
+    await touchDrag(page, { x: 320, y: 420 }, { x: 40, y: 420 });
+    await expect(followedTab).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
+  await expect.poll(async () => Math.round((await followed.boundingBox())?.x ?? -1)).toBe(0);
+  await expect(followed.getByText('您还没有登录哟~')).toBeVisible();
+  expect(asked() - before).toBe(1);
+  await shot(page, 'basketball-followed-swiped');
+});
+
 test('a live basketball match: header, chart, text live, 赛况 and the share link', async ({ page }) => {
   await openApp(page, { hash: `/basketballDetail?matchNum=${LIVE}`, prefs });
   await expect(page.getByRole('tab')).toHaveText(['直播', '赛况', '指数', '情报', '数据']);
@@ -125,10 +146,10 @@ test('a match tipping off within a day counts down and sells its secret tips', a
   await expect(card).toContainText(/订阅「绝密爆料」服务 [\d.]+红币\/月/);
   // The home side's injured players, each with his injury and a status on the badge.
   const injured = page.getByTestId('info-injury-home').getByTestId('info-injury');
-  const hurt = injuriesOf(soon.home);
+  const hurt = injuriesOf(soon.home, soon.time);
   await expect(injured).toHaveCount(hurt.length);
   for (const [i, p] of hurt.entries()) {
-    for (const word of [p.name, injuryOf(p).reason, injuryOf(p).status]) await expect(injured.nth(i)).toContainText(word);
+    for (const word of [p.player.name, p.reason, p.status]) await expect(injured.nth(i)).toContainText(word);
   }
   await page.waitForTimeout(300);
   await shot(page, 'basketball-detail-countdown-lock');

@@ -141,9 +141,9 @@ test('排名: a season chosen while the ranking is on its way never shows the ol
   const rank = top(page).getByTestId('rank-page');
   await expect(rank.getByText('旧赛季队')).toHaveCount(0);
   await expect(rank.getByText('暂无数据')).toBeVisible();
-  // The pill bar rests 26 above the bottom inset (20 in the browser) over a short page too.
+  // The pill bar rests 26 above the bottom inset (none in the browser) over a short page too.
   const pills = await rank.getByTestId('br-pills').boundingBox();
-  expect(Math.round(812 - (pills!.y + pills!.height))).toBe(46);
+  expect(Math.round(812 - (pills!.y + pills!.height))).toBe(26);
   await shot(page, 'basketball-rank-stale-season');
 });
 

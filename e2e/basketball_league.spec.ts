@@ -258,11 +258,11 @@ test('a league without seasons: the tabs send nothing and show 暂无数据', as
   const sent = track(page);
   await openLeague(page, NO_SEASONS);
   await expect(top(page).getByTestId('season-chip')).toHaveCount(0);
-  // 排名: the empty view, and the pill bar still resting 26 above the bottom inset (20 in the browser).
+  // 排名: the empty view, and the pill bar still resting 26 above the system's inset (none in the browser).
   const rank = panel(page, '排名');
   await expect(rank.getByText('暂无数据')).toBeVisible();
   const pills = await rank.getByTestId('br-pills').boundingBox();
-  expect(Math.round(812 - (pills!.y + pills!.height))).toBe(46);
+  expect(Math.round(812 - (pills!.y + pills!.height))).toBe(26);
   await settle(page);
   await shot(page, 'basketball-league-no-seasons-rank');
   for (const tab of ['概览', '比赛', '统计']) {

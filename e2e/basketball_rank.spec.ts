@@ -122,3 +122,60 @@ test('a season whose only rank type is the playoffs shows its one pill and its b
   await expect(rank(page).getByTestId('pb-cell')).toHaveCount(14);
   await expect(rank(page).getByText('暂无数据')).toHaveCount(0);
 });
+
+/** Scrolls the page to its end; the bottoms of what `selector` finds and the pill bar's box. */
+async function atTheEnd(page: Page, selector: string) {
+  return rank(page).evaluate((el, sel) => {
+    const scroller = el.closest('.app-scroll') as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+    const bottoms = Array.from(el.querySelectorAll(sel)).map((e) => e.getBoundingClientRect().bottom);
+    const bar = el.querySelector('[data-testid="br-pills"]')!.getBoundingClientRect();
+    return { last: Math.max(...bottoms), barTop: bar.top, barBottom: bar.bottom, screen: window.innerHeight };
+  }, selector);
+}
+
+test('league 105: one white ground under the empty view, the pill bar 26 above the system inset', async ({ page }) => {
+  await openRank(page, '105');
+  await expect(rank(page).getByText('暂无数据')).toBeVisible();
+  await expect(rank(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const { barBottom, screen } = await atTheEnd(page, '[data-testid="br-pills"]');
+  expect(Math.round(screen - barBottom)).toBe(26);
+  await settle(page);
+  await shot(page, 'basketball-rank-empty');
+});
+
+for (const [id, kind] of [['1', 'nba'], ['3', 'cba']] as const) {
+  test(`${kind}: the floating 常规赛/季后赛 switch leaves room at the end of tables and bracket; the names of a series keep apart`, async ({ page }) => {
+    await openRank(page, id);
+    await expect(rank(page).getByTestId('br-group').first()).toBeVisible();
+    await expect(rank(page)).toHaveCSS('background-color', 'rgb(245, 246, 247)');
+    const tables = await atTheEnd(page, '[data-testid="br-row"]');
+    expect(tables.last, `${kind} tables`).toBeLessThanOrEqual(tables.barTop);
+    expect(Math.round(tables.screen - tables.barBottom)).toBe(26);
+    await chooseSeason(page, LAST_SEASON);
+    await pills(page).nth(1).click();
+    await expect(rank(page).getByTestId('pb-frame')).toHaveAttribute('data-kind', kind);
+    await expect(rank(page)).toHaveCSS('background-color', 'rgb(245, 246, 247)');
+    const bracket = await atTheEnd(page, '[data-testid="pb-cell"] *');
+    expect(bracket.last, `${kind} bracket`).toBeLessThanOrEqual(bracket.barTop);
+    // Between the two names of every line a gap stays.
+    const gaps = await rank(page).locator('.pb-names').evaluateAll((lines) =>
+      lines.map((l) => {
+        // Where the texts are drawn, not their boxes.
+        const [a, b] = [l.firstElementChild!, l.lastElementChild!].map((c) => {
+          const r = document.createRange();
+          r.selectNodeContents(c);
+          const box = r.getBoundingClientRect();
+          const cut = c.getBoundingClientRect();
+          return { left: Math.max(box.left, cut.left), right: Math.min(box.right, cut.right) };
+        });
+        return { names: l.textContent, gap: Math.round(b.left - a.right) };
+      }),
+    );
+    expect(gaps.length).toBeGreaterThan(0);
+    expect(gaps.filter((g) => g.gap < 3), kind).toEqual([]);
+    await settle(page);
+    await shot(page, `basketball-rank-${kind}-end`);
+  });
+}

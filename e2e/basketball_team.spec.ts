@@ -101,6 +101,25 @@ test('the jump to the recent match collapses the header; the other tabs and a ne
   await shot(page, 'basketball-team-jump-season');
 });
 
+test('the jump to the recent match lands the latest result right under the pinned bars, the next game below it', async ({ page }) => {
+  await openTeam(page, `teamId=${TEAM.id}&page=3`);
+  await expect(top(page).getByTestId('bt-collapsed-title')).toContainText(TEAM.name);
+  const tab = top(page).getByTestId('bt-matches');
+  await expect(tab.getByTestId('bt-match').first()).toBeVisible();
+  await settle(page);
+  const barBottom = await top(page).locator('.cl-tabs').evaluate((el) => el.getBoundingClientRect().bottom);
+  const rows = await tab.getByTestId('bt-match').evaluateAll((els) =>
+    els
+      .map((e) => ({ top: e.getBoundingClientRect().top, score: e.querySelector('[data-testid="bt-match-score"]')!.textContent ?? '' }))
+      .sort((a, b) => a.top - b.top),
+  );
+  const first = rows.findIndex((r) => r.top >= barBottom - 1);
+  expect(Math.abs(rows[first].top - barBottom)).toBeLessThan(1);
+  // The latest result, then the next game.
+  expect([rows[first].score === 'VS', rows[first + 1].score]).toEqual([false, 'VS']);
+  await shot(page, 'basketball-team-jump-latest');
+});
+
 test('"数据" and "统计" load for the season; another season reloads them', async ({ page }) => {
   // A season whose betting data is missing (this test's own answer): "have_data" 0 and a part as [].
   await page.route('**/details_of_the_data?**', async (route) => {

@@ -1,8 +1,8 @@
 // The basketball games the browser tests open, read from the same world the backend serves
 // (same seed and pinned instant, see playwright.config.ts).
 import { nowSec } from '../dev/world/clock';
-import { BASKET_STATUS_CN, basketMatches, type BasketMatch } from '../dev/world/basketball_data';
-import { injuriesOf, secretKind } from '../dev/routes/basketball';
+import { BASKET_STATUS_CN, basketMatches, injuriesOf, type BasketMatch } from '../dev/world/basketball_data';
+import { secretKind } from '../dev/routes/basketball';
 
 const hasTips = (m: BasketMatch) => secretKind(m) === 0 || secretKind(m) === 3;
 
@@ -18,7 +18,7 @@ export function liveGame(): BasketMatch {
 export function soonGame(): BasketMatch {
   const now = nowSec();
   const soon = basketMatches()
-    .filter((m) => m.status === 1 && m.time - now < 15 * 3600 && m.competition.lottery && hasTips(m) && injuriesOf(m.home).length > 0)
+    .filter((m) => m.status === 1 && m.time - now < 15 * 3600 && m.competition.lottery && hasTips(m) && injuriesOf(m.home, m.time).length > 0)
     .sort((a, b) => secretKind(b) - secretKind(a) || a.time - b.time);
   if (!soon[0]) throw new Error('no game tipping off within the day');
   return soon[0];

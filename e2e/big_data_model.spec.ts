@@ -121,6 +121,26 @@ test('big-data model page: a day whose list fails shows its empty day, not the r
   await expect(root.getByTestId('empty-day')).toHaveCount(0);
 });
 
+test('big-data model page: while its first page is on its way, with the header in, no empty day shows', async ({ page }) => {
+  // Page 1 of today held until the header has answered and drawn.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/predicted_match?*', async (r) => {
+    if (new URL(r.request().url()).searchParams.get('page') !== '1') return r.fallback();
+    await held;
+    await r.fallback();
+  });
+  const { root } = await openBigData(page);
+  await expect(root.getByTestId('model-day-title')).toHaveText('大数据');
+  await expect(root.getByTestId('data-header').getByTestId('header-price')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(root.getByTestId('empty-day')).toHaveCount(0);
+  await shot(page, 'big_data_model_first_page_loading');
+  release();
+  await expect(root.getByTestId('predicted-row').first()).toBeVisible();
+  await expect(root.getByTestId('empty-day')).toHaveCount(0);
+});
+
 test('"/bigdata": the model catalogue under its title bar', async ({ page }) => {
   await openApp(page, { hash: '/bigdata', prefs: PREFS });
   const root = page.locator('.nav-page[data-route="/bigdata"]');

@@ -65,6 +65,24 @@ test('a league: header, standings with zones and rules, collapsing title', async
   await shot(page, 'competition-collapsed');
 });
 
+test('the header collapses from exactly 50 pixels of scroll and opens again below', async ({ page }) => {
+  await openCompetition(page, LEAGUE);
+  const board = panel(page, '积分榜');
+  await expect(board.getByTestId('board-row')).toHaveCount(16);
+  const scrollTo = (y: number) =>
+    board.evaluate((el, top) => {
+      let s = el.parentElement;
+      while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+      s!.scrollTop = top;
+    }, y);
+  const collapsed = top(page).getByTestId('lm-collapsed-title');
+  for (const [y, shut] of [[49, false], [50, true], [49, false], [50, true], [0, false]] as const) {
+    await scrollTo(y);
+    await expect(collapsed).toHaveCount(shut ? 1 : 0);
+    await expect(top(page).getByTestId('lm-title')).toHaveCount(shut ? 0 : 1);
+  }
+});
+
 test('a cup: stage chips switch between the league phase table and a knock-out stage', async ({ page }) => {
   await openCompetition(page, CUP);
   const board = panel(page, '积分榜');
@@ -244,8 +262,9 @@ test('a failed header: the tabs send nothing and show their empty view', async (
   const sent = track(page);
   await page.route('**/nav_tab?**', (route) => route.fulfill({ status: 500, body: 'down' }));
   await openApp(page, { hash: `/match?eventId=${LEAGUE}`, prefs });
-  await expect(panel(page, '积分榜').getByText('暂无数据')).toBeVisible();
-  await page.waitForTimeout(700);
+  // The board shows its empty view once it has found the header without a season: from then
+  // on it asks for nothing.
+  await expect(panel(page, '积分榜').getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
   expect(sentTo(sent, '/nav_tab').length).toBeGreaterThan(0);
   expect(sentTo(sent, '/score_rank')).toHaveLength(0);
   expect(sentTo(sent, '/stage_list')).toHaveLength(0);

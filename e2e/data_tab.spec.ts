@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, loggedIn, openApp, shot, test } from './support';
-import { priceOfModel } from '../dev/world/ledger';
+import { MODELS, priceOfModel } from '../dev/world/ledger';
+import { WITHDRAWN } from '../dev/routes/data_model';
 import { newestTips, pastTips } from './model_world';
 
 const NEWEST = newestTips().length;
 const PAST = pastTips().length;
+/** The catalogue's models: those on sale, in id order. */
+const ON_SALE = Object.keys(MODELS).filter((id) => id !== WITHDRAWN).sort((a, b) => Number(a) - Number(b));
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false };
 
@@ -52,12 +55,12 @@ test('数据模型 shows the catalogue and a card opens its model page', async (
   const tab = await openDataTab(page);
   await tab.getByRole('tab', { name: '数据模型' }).click();
   const cards = tab.getByTestId('model-item');
-  // The models 7 to 15, each opening a page of its own, at the prices of the model pages.
-  await expect(cards).toHaveCount(9);
-  await expect(cards.nth(7).getByTestId('model-price')).toHaveText('免费');
+  // The models on sale, each opening a page of its own, at the prices of the model pages.
+  await expect(cards).toHaveCount(ON_SALE.length);
+  await expect(cards.nth(ON_SALE.indexOf('14')).getByTestId('model-price')).toHaveText('免费');
   await expect(cards.nth(0).getByTestId('model-price')).toHaveText(`${priceOfModel('7') / 100}红币/月`);
   await shot(page, 'data-tab-catalogue');
-  await cards.nth(4).getByRole('button', { name: '立即查看' }).click();
+  await cards.nth(ON_SALE.indexOf('11')).getByRole('button', { name: '立即查看' }).click();
   await expect(page.locator('.nav-page[data-route="/kelley"]')).toBeVisible();
 });
 
@@ -65,7 +68,7 @@ test('"/secret?model_id=15" scrolled turns its bar white; back, the tab still pu
   const tab = await openDataTab(page);
   await expect(tab.getByTestId('secret-tab-0').getByTestId('secret-match').first()).toBeVisible();
   await tab.getByRole('tab', { name: '数据模型' }).click();
-  await tab.getByTestId('model-item').nth(8).click();
+  await tab.getByTestId('model-item').nth(ON_SALE.indexOf('15')).click();
   const secret = page.locator('.nav-page[data-route="/secret"]');
   await expect(secret.getByTestId('secret-tab-0').getByTestId('secret-match').first()).toBeVisible();
   await expect(secret.getByTestId('secret-count')).toHaveText(`共${NEWEST + PAST}条情报`);

@@ -38,15 +38,30 @@ test('logged out, "收藏球队" shows the empty view', async ({ page }) => {
   await shot(page, 'favorites-empty');
 });
 
+/** Notes every text the carousel counter shows, from the first, however quickly it turns. */
+async function watchCounter(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __counter: string[] }).__counter = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="fav-counter"]')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __counter: string[] }).__counter);
+}
+
 test('the dashboard of followed teams: carousel, statistics, season sheet, articles, another team', async ({ page }) => {
+  const counterTexts = await watchCounter(page);
   const tab = await openDashboard(page, await following(FOLLOWS));
   await expect(tab.getByTestId('fav-chip')).toHaveCount(3);
   await expect(tab.getByTestId('fav-chip').first()).toHaveAttribute('aria-pressed', 'true');
   const counter = tab.getByTestId('fav-counter');
   const cards = cardsOf(REAL);
   expect(cards.length).toBe(10);
-  // The first match to come is on show: the club's own next match in the world.
-  await expect(counter).toHaveText('6/10');
+  // The first match to come is on show first: the club's own next match in the world.
+  await expect(counter).toHaveText(/^\d+\/10$/);
+  await expect.poll(async () => (await counterTexts())[0]).toBe('6/10');
   const next = cards[5];
   expect(next.status).toBe(1);
   const shown = tab.getByTestId('fav-match').nth(5);
@@ -60,7 +75,7 @@ test('the dashboard of followed teams: carousel, statistics, season sheet, artic
   await expect(tab.getByTestId('fav-articles')).toContainText('没有更多了~');
   await shot(page, 'favorites-dashboard');
   // Turns by itself after 3 s; the counter follows the card shown.
-  await expect(counter).toHaveText('7/10', { timeout: 6000 });
+  await expect.poll(async () => (await counterTexts()).slice(0, 2), { timeout: 8000 }).toEqual(['6/10', '7/10']);
   await shot(page, 'favorites-dashboard-next');
 
   await tab.getByTestId('fav-season-chip').click();
@@ -173,4 +188,31 @@ test('"收藏球队" shows a team starred on its page at once, without a pull', 
   await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
   await page.waitForTimeout(400);
   await shot(page, 'favorites-after-team-star');
+});
+
+test('"收藏球队" shows a basketball team starred on its page at once, without a pull', async ({ page }) => {
+  const bottom = (name: string) => page.locator('.main-tab-bar').getByRole('tab', { name, exact: true });
+  const tab = await openDashboard(page, await following([]));
+  await expect(tab.getByTestId('fav-empty')).toContainText('暂未收藏球队，快去收藏关注吧~');
+
+  // Any game of the basketball scores, its home team's page, the star.
+  await bottom('比分').click();
+  const scores = page.getByRole('tabpanel', { name: '比分' });
+  await scores.getByRole('tab', { name: '篮球' }).click();
+  await scores.locator('[data-testid="basketball-list-0"] .sr-row').first().click();
+  await expect(top(page).getByTestId('header-home')).not.toHaveText(/^（主）$/, { timeout: 20_000 });
+  await top(page).getByTestId('header-home').click();
+  const star = top(page).getByTestId('bt-follow');
+  await expect(top(page).locator('[data-testid="bt-title"], [data-testid="bt-collapsed-title"]')).toContainText(/\S/, { timeout: 20_000 });
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  const pages = page.locator('.nav-page');
+  for (const left of [2, 1]) await backUntil(page, async () => (await pages.count()) <= left);
+
+  await bottom('资料库').click();
+  await expect(tab.getByTestId('fav-empty')).toHaveCount(0);
+  await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await shot(page, 'favorites-after-basketball-team-star');
 });

@@ -165,7 +165,8 @@ test('a match without tips shows the intelligence of both teams', async ({ page 
   await openMatch(page, NO_TIPS, INFO_TAB);
   await expect(page.getByTestId('info-tab')).toHaveAttribute('data-view', 'intelligence');
   await expect(page.getByTestId('info-home-column')).toContainText('有利情报');
-  await expect(page.getByTestId('info-away-column')).toContainText('本场比赛天气晴朗');
+  // The weather of the match day, the neutral note of both sides.
+  await expect(page.getByTestId('info-away-column')).toContainText(matchById(NO_TIPS)!.notes.weatherLine);
   await shot(page, 'football_info_intelligence');
 });
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, WebSocket } from '@playwright/test';
 import { test, expect, shot, openApp, devControl } from './support';
 
 // Goals go to every open page: keep this file's pages one at a time.
@@ -211,4 +211,29 @@ test('a flood of different matches keeps 3 banners waiting behind the one showin
     await page.waitForTimeout(200);
   }
   expect(names).toHaveLength(4);
+});
+
+test('a feed that accepts and never answers the handshake is dropped and tried again; goals come through after', async ({ page }) => {
+  test.setTimeout(90_000);
+  // Other pages may use the feed meanwhile: this page's own sockets are watched, not the feed's counts.
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (ws) => sockets.push(ws));
+  await devControl('config', { feed: 'stall' });
+  try {
+    await openApp(page, { prefs: { SHOW_PRIVACY_DIALOG: false, ball_push: '1' } });
+    await expect.poll(() => sockets.length, { timeout: 10_000 }).toBe(1);
+    // Held all along, the first socket is given up after a few seconds.
+    await expect.poll(() => sockets[0].isClosed(), { timeout: 15_000 }).toBe(true);
+  } finally {
+    await devControl('config', { feed: 'answer' });
+  }
+  // The usual wait before trying again, then a socket that opens.
+  await expect.poll(() => sockets.length, { timeout: 15_000 }).toBe(2);
+  const minute = page.locator('.goal-banner .goal-banner-minute');
+  await expect(async () => {
+    await devControl('goal', goal({ goal_time: 81 }));
+    await expect(minute).toHaveText("81'", { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  expect(sockets[1].isClosed()).toBe(false);
+  await shot(page, 'goal-after-stalled-handshake');
 });

@@ -135,7 +135,7 @@ test('star intelligence of a football and a basketball match', async ({ page }) 
   }
   await expect(star.getByTestId('like-count')).toHaveText('点赞');
   // The neutral tip shows on both sides.
-  const neutral = intelligenceOf(football.id, football.home.name, football.away.name).neutral_home[0].info;
+  const neutral = intelligenceOf(football).neutral_home[0].info;
   await expect(star.getByTestId('xing-left-column').getByText(neutral)).toBeVisible();
   await expect(star.getByTestId('xing-right-column').getByText(neutral)).toBeVisible();
   await settledShot(page, 'xing-football');
@@ -221,6 +221,23 @@ test('微信好友 without WeChat keeps the share sheet and records no share', a
   await expect(sheet).toBeVisible();
   expect(sentTo(sent, '/behavior').filter((u) => u.searchParams.get('type') === '2')).toHaveLength(0);
   await shot(page, 'article-share-no-wechat');
+});
+
+test('the star page: 微信好友 without WeChat records the share and closes the sheet', async ({ page }) => {
+  const sent = track(page);
+  await openApp(page, { prefs: PREFS, hash: `/xing?id=${starFootball.id}` });
+  const star = top(page);
+  await expect(star.getByTestId('xing-left-team')).not.toBeEmpty();
+  await star.getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByTestId('article-share-sheet');
+  await expect(sheet).toBeVisible();
+  await shot(page, 'xing-share-sheet');
+  await sheet.getByRole('button', { name: '微信好友' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(() => sentTo(sent, '/behavior').map((u) => [u.searchParams.get('article_cate'), u.searchParams.get('article_id'), u.searchParams.get('type')]))
+    .toEqual([['3', String(starFootball.id), '2']]);
+  await shot(page, 'xing-shared-without-wechat');
 });
 
 test('the home top: once an article row shows, nothing above it pushes it down', async ({ page }) => {

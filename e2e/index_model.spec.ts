@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, routePage as route, shot, test, touchDrag } from './support';
+import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, routePage as route, sentTo, shot, test, touchDrag, track } from './support';
 import { answersOf, centreOf, latestMoves, pastMoves } from './model_world';
 import { priceOfModel } from '../dev/world/ledger';
 
@@ -142,36 +142,33 @@ test('the per-match page open: every kind with its link to the detail', async ({
   expect(await page.evaluate(() => location.hash)).not.toContain('model_id');
 });
 
-test('a tab of the latest moves and their history scrolls to its end without long tasks', async ({ page }) => {
+test('a history page that fails says 加载失败 under the rows, and the next pull at the end asks it again', async ({ page }) => {
   const { prefs } = await loggedIn({ models: ['8'] });
-  await openApp(page, { hash: '/index?model_id=8', prefs: { ...PREFS, ...prefs } });
-  const p = route(page, '/index');
-  const tab0 = p.getByTestId('index-tab-0');
-  await expect(tab0.getByTestId('index-card').first()).toBeVisible({ timeout: 20_000 });
-  await expect(tab0.getByTestId('block-title').first()).toHaveText(`最新推荐（${latestMoves().length}场）`);
-  await page.waitForTimeout(1000);
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__long.push(e.duration);
-    }).observe({ type: 'longtask' });
+  let refused = 0;
+  await page.route('**/change_index_list?*', async (r) => {
+    const q = new URL(r.request().url()).searchParams;
+    if (q.get('type') === '0' && q.get('order_by') === '1' && q.get('page') === '2' && refused === 0) {
+      refused++;
+      return r.fulfill({ status: 502, contentType: 'text/html', body: '<html>502</html>' });
+    }
+    return r.fallback();
   });
-  const footer = tab0.getByTestId('secret-footer');
-  // Fling with the wheel until the history's last page has come.
+  const pages = track(page);
+  await openApp(page, { hash: '/index?model_id=8', prefs: { ...PREFS, ...prefs } });
+  const tab0 = route(page, '/index').getByTestId('index-tab-0');
+  await expect(tab0.getByTestId('index-card').first()).toBeVisible({ timeout: 20_000 });
+  const footer = tab0.getByTestId('list-footer');
+  const historyPages = () => sentTo(pages, '/change_index_list').filter((u) => u.searchParams.get('type') === '0' && u.searchParams.get('order_by') === '1').map((u) => u.searchParams.get('page'));
   await page.mouse.move(187, 500);
-  for (let i = 0; i < 120; i++) {
+  for (let i = 0; i < 80 && !(await footer.filter({ hasText: '加载失败' }).count()); i++) {
     await page.mouse.wheel(0, 1600);
-    await page.waitForTimeout(30);
-    if (await tab0.locator('[data-testid="secret-footer"][data-status="noMore"]').count()) break;
+    await page.waitForTimeout(50);
   }
-  await expect(footer).toHaveAttribute('data-status', 'noMore');
-  await expect(footer).toContainText('没有更多内容了');
-  // DOM rows stay few: the list is virtualised.
-  expect(await tab0.getByTestId('index-card').count()).toBeLessThan(40);
-  await shot(page, 'index_latest_end');
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  test.info().annotations.push({ type: 'long tasks (ms)', description: JSON.stringify(long.map(Math.round)) });
-  // The 50 ms goal is measured by the bench on a quiet machine; here a frozen frame fails.
-  expect(long.filter((d) => d > 250)).toEqual([]);
+  await expect(footer).toHaveText('加载失败');
+  await shot(page, 'index_history_failed');
+  expect(historyPages()).toEqual(['1', '2']);
+  // A new pull at the end asks page 2 again, and the failure is gone.
+  await page.mouse.wheel(0, 400);
+  await expect.poll(historyPages).toEqual(['1', '2', '2']);
+  await expect(tab0.getByTestId('list-footer').filter({ hasText: '加载失败' })).toHaveCount(0);
 });

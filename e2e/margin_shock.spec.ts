@@ -96,6 +96,36 @@ test('Margin day list: strip, summary, stars and stamps; a finished card opens i
   await expect(onPage(page, '/margin/marginDetail').getByTestId('detail-title')).toHaveText('Margin模型');
 });
 
+test('Margin: a day whose first page is refused or does not read shows no other day’s summary', async ({ page }) => {
+  const days = stripDates();
+  // Two days with rated matches besides today: one refused, one answering a row that does not read.
+  const others = [0, 1, 2, 3, 4, 6].filter((i) => modelDay('14', days[i]).length > 0).slice(0, 2);
+  expect(others).toHaveLength(2);
+  const [refused, unreadable] = others.map((i) => days[i]);
+  await page.route('**/margin_list?*', async (route) => {
+    const date = new URL(route.request().url()).searchParams.get('date');
+    if (date === refused) return route.fulfill({ status: 500, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' });
+    if (date === unreadable) return route.fulfill({ json: { code: 200, msg: 'ok', data: { list: [{ matche_id: 'x' }], match_total_num: 9, hit_num: 1 } } });
+    return route.fallback();
+  });
+  await openApp(page, { hash: '/margin?model_id=14', prefs: PREFS });
+  const list = onPage(page, '/margin');
+  const chips = list.getByTestId('day-chip');
+  const sum = daySummary('14', days[5]);
+  await expect(list.getByTestId('margin-summary')).toContainText(`共${sum.total}场`, { timeout: 20_000 });
+  for (const [i, name] of [[others[0], 'refused'], [others[1], 'unreadable']] as const) {
+    await chips.nth(i).click();
+    await expect(chips.nth(i)).toHaveAttribute('aria-pressed', 'true');
+    await expect(list.getByTestId('empty-day')).toBeVisible();
+    await expect(list.getByTestId('margin-card')).toHaveCount(0);
+    await expect(list.getByTestId('margin-summary')).toHaveCount(0);
+    await shot(page, `margin_day_${name}`);
+    // Back on today its own counts show again.
+    await chips.nth(5).click();
+    await expect(list.getByTestId('margin-summary')).toContainText(`共${sum.total}场`);
+  }
+});
+
 test('upset index logged out: newest calls under the lock bar, history, trial, two details in turn', async ({ page }) => {
   const user = await loggedIn();
   const history = answersOf(page, '/code_index_history_list');

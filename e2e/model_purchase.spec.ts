@@ -107,8 +107,8 @@ test('short of red coins: the alert, 前往充值 opens 充值 and back shows no
   await expect(page.getByTestId('purchase-sheet')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await requests('/order_confirm', user.token)).toBe(orders);
-  // Only the opening's ask for the coupon offer: no order was confirmed.
-  expect([orders, await requests('/order_create', user.token)]).toEqual([1, 0]);
+  // Opening the sheet sent nothing, and no order was confirmed.
+  expect([orders, await requests('/order_create', user.token)]).toEqual([0, 0]);
 });
 
 test('on Android the sheet offers Alipay and WeChat Pay; Alipay "9000" completes the purchase', async ({ page }) => {

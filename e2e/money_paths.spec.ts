@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { asPlatform, devControl, expect, openApp, requests, shot, test, toast, withCoins } from './support';
 import { openListSheet, openMatchSheet, openModelPage } from './model_world';
-import { state } from '../dev/state';
-import { couponOffer, priceOfModel } from '../dev/world/ledger';
+import { priceOfModel } from '../dev/world/ledger';
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -10,13 +9,17 @@ const PREFS = {
 };
 
 
-/** Slows every answer of `path` while `run` runs. */
-async function slowed(path: string, ms: number, run: () => Promise<void>) {
-  await devControl('config', { path, mode: 'delay', ms });
+/** Holds this page's requests of `path` back `ms` while `run` runs (other tests' pages are not slowed). */
+async function slowed(page: Page, path: string, ms: number, run: () => Promise<void>) {
+  const pattern = `**${path}?**`;
+  await page.route(pattern, async (route) => {
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue().catch(() => {});
+  });
   try {
     await run();
   } finally {
-    await devControl('config', { path, mode: 'clear' });
+    await page.unroute(pattern);
   }
 }
 
@@ -50,7 +53,7 @@ test.describe('buying a model', () => {
   test('a payment that completes after its sheet was closed shows on the page', async ({ page }) => {
     const user = await withCoins(5000);
     await openModel(page, { ...user, PAY_AGREE: true });
-    await slowed('/order_confirm', 1500, async () => {
+    await slowed(page, '/order_confirm', 1500, async () => {
       await header(page).getByTestId('header-buy').click();
       await sheet(page).getByRole('button', { name: '确认支付' }).click();
       await sheet(page).getByRole('button', { name: '关闭' }).click();
@@ -62,53 +65,58 @@ test.describe('buying a model', () => {
     expect(await requests('/order_create', user.token)).toBe(1);
   });
 
-  test('a sheet reopened while the first order is out orders nothing more', async ({ page }) => {
-    const user = await withCoins(5000);
-    await openModel(page, { ...user, PAY_AGREE: true });
-    await slowed('/order_confirm', 2500, async () => {
-      await header(page).getByTestId('header-buy').click();
-      await sheet(page).getByRole('button', { name: '确认支付' }).click();
-      await sheet(page).getByRole('button', { name: '关闭' }).click();
-      await header(page).getByTestId('header-buy').click();
-      await sheet(page).getByRole('button', { name: '确认支付' }).click();
-      await expect(toast(page, '付款成功')).toBeVisible();
+  // The second sheet's 确认支付 tapped while the first order is out, or not at all.
+  for (const confirmAgain of [true, false]) {
+    test(`a sheet opened during an order${confirmAgain ? ' and confirmed' : ''} closes when that order completes: one charge`, async ({ page }) => {
+      const user = await withCoins(10000);
+      await openModel(page, { ...user, PAY_AGREE: true });
+      await slowed(page, '/order_confirm', 2500, async () => {
+        await header(page).getByTestId('header-buy').click();
+        await sheet(page).getByRole('button', { name: '确认支付' }).click();
+        await sheet(page).getByRole('button', { name: '关闭' }).click();
+        await header(page).getByTestId('header-buy').click();
+        await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${priceOfModel('7') / 100}红币`);
+        if (confirmAgain) await sheet(page).getByRole('button', { name: '确认支付' }).click();
+        await expect(toast(page, '付款成功')).toBeVisible();
+        await expect(sheet(page)).toHaveCount(0);
+      });
+      await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
+      if (!confirmAgain) await shot(page, 'model_second_sheet_closed');
+      // Opening a sheet sends nothing; one order goes out.
+      expect([await requests('/order_confirm', user.token), await requests('/order_create', user.token)]).toEqual([1, 1]);
+      await page.goto('/#/main?index=4');
+      await page.getByRole('tab', { name: '我的' }).click();
+      await expect(page.getByRole('tabpanel', { name: '我的' }).getByTestId('me-balance')).toHaveText(String((10000 - priceOfModel('7')) / 100));
     });
-    await expect(header(page).getByTestId('header-expiry-text')).toHaveText(/^当前到期时间/);
-    // Each opening asks for the coupon offer; one order goes out.
-    await expect.poll(() => requests('/order_confirm', user.token)).toBe(3);
-    expect(await requests('/order_create', user.token)).toBe(1);
-    await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
-  });
+  }
 
-  test('the sheet puts the best coupon on the order; the coupon is then used and the balance fell by the reduced price', async ({ page }) => {
-    // The fresh user holds copies of the sample user's usable coupons: the world says which one fits best.
+  test('the red-packet row offers no coupon: opening sends nothing, the order names none, 红包卡券 keeps them', async ({ page }) => {
+    // A fresh user holding copies of the sample user's usable coupons.
     const { data } = await devControl('login', { fresh: true, balance: 5000, coupons: 'sample' });
     const price = priceOfModel('7');
-    const mine = [...state.coupons.values()].filter((c) => c.userId === state.sampleUser.id);
-    const best = couponOffer(mine, '7', price, Date.parse(process.env.DEV_NOW!))[0];
-    const saving = Math.min(best.amount, price);
-    const kind = best.kind === '1' ? '红包' : '优惠券';
     await openModel(page, { token: data.token, isLogin: true, userData: data.user, PAY_AGREE: true });
     await header(page).getByTestId('header-buy').click();
-    await expect(sheet(page).getByTestId('pay-coupon')).toHaveText(`${best.amount / 100}元${kind}-${saving / 100} 红币`);
-    await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${(price - saving) / 100}红币`);
-    await shot(page, 'model_sheet_coupon');
+    await expect(sheet(page).getByTestId('pay-coupon')).toHaveText('暂无优惠券');
+    await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${price / 100}红币`);
+    await shot(page, 'model_sheet_no_coupon');
+    expect(await requests('/order_confirm', data.token)).toBe(0);
+    await sheet(page).getByTestId('pay-packet').click();
+    await expect(sheet(page)).toBeVisible();
+    const created = page.waitForRequest((r) => new URL(r.url()).pathname === '/order_create');
     await sheet(page).getByRole('button', { name: '确认支付' }).click();
+    const order = new URL((await created).url()).searchParams;
+    expect([order.get('hongbao_id'), order.get('coupon_id')]).toEqual(['', '']);
     await expect(toast(page, '付款成功')).toBeVisible();
-    await expect(header(page).getByTestId('header-expiry-text')).toHaveText(/^当前到期时间/);
 
     await page.goto('/#/main?index=4');
     await page.getByRole('tab', { name: '我的' }).click();
     const me = page.getByRole('tabpanel', { name: '我的' });
-    await expect(me.getByTestId('me-balance')).toHaveText(String((5000 - (price - saving)) / 100));
+    await expect(me.getByTestId('me-balance')).toHaveText(String((5000 - price) / 100));
     await me.getByRole('button', { name: '红包卡券' }).click();
     const packets = page.locator('.nav-page[data-route="/packet"]');
-    await expect(packets.getByTestId('coupon-totals')).toContainText(`累计优惠金额：${saving / 100}`);
-    await expect(packets.getByTestId('coupon-totals')).toContainText('累计优惠次数：1次');
-    const usedCard = packets.getByTestId('coupon').filter({ hasText: '已使用' });
-    await expect(usedCard).toHaveCount(1);
-    await expect(usedCard.getByTestId('coupon-value')).toHaveText(`￥${Math.round(best.amount / 100)}`);
-    await shot(page, 'packets_after_coupon_purchase');
+    await expect(packets.getByTestId('coupon-totals')).toContainText('累计优惠次数：0次');
+    await expect(packets.getByTestId('coupon').first().getByTestId('coupon-state')).toHaveText('去使用');
+    await shot(page, 'packets_after_purchase');
   });
 
   test('a wrong-typed stored agreement still opens the sheet, unticked', async ({ page }) => {
@@ -180,7 +188,7 @@ test.describe('topping up', () => {
     await openApp(page, { hash: '/recharge', prefs: { ...PREFS, ...user, RECHARGE_AGREE: true } });
     await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
     const pay = rechargePage(page).getByRole('button', { name: '立即支付' });
-    await slowed('/recharge', 1000, async () => {
+    await slowed(page, '/recharge', 1000, async () => {
       await pay.click();
       await pay.click();
       await expect(toast(page, '支付失败')).toBeVisible();
@@ -246,6 +254,89 @@ test.describe('topping up', () => {
     await page.waitForLoadState('networkidle');
     expect(await kept()).toBe('B');
   });
+});
+
+test.describe('topping up, the answers', () => {
+  type Wx = { __wechat: { payHandedOver: boolean; deliver(r: unknown): void } };
+  const paid = (page: Page, times: number) =>
+    page.evaluate((n) => {
+      for (let i = 0; i < n; i++) (window as unknown as Wx).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null });
+    }, times);
+
+  test('WeChat on 充值: a result with no top-up started does nothing; 50 results of one top-up are handled once', async ({ page }) => {
+    await asPlatform(page, 'android');
+    const user = await withCoins(18020);
+    await openApp(page, { hash: '/recharge', prefs: { ...PREFS, ...user, RECHARGE_AGREE: true } });
+    const recharge = rechargePage(page);
+    await expect(recharge.getByTestId('recharge-tile').first()).toBeVisible();
+    // The unit keeps its space.
+    const shown = () => recharge.getByTestId('recharge-balance').evaluate((el) => Array.from(el.children, (c) => (c as HTMLElement).innerText).join(''));
+    await expect.poll(shown).toBe('余额：180.2 红币');
+    await page.waitForLoadState('networkidle');
+    const reloads = await requests('/userinfo', user.token);
+    await paid(page, 1);
+    await page.waitForLoadState('networkidle');
+    await expect(toast(page, '充值成功')).toHaveCount(0);
+    expect(await requests('/userinfo', user.token)).toBe(reloads);
+
+    await page.evaluate(() => ((window as unknown as Wx).__wechat.payHandedOver = true));
+    await recharge.getByRole('radio', { name: '微信支付' }).click();
+    await recharge.getByRole('button', { name: '立即支付' }).click();
+    await expect.poll(() => requests('/recharge', user.token)).toBe(1);
+    await page.waitForLoadState('networkidle');
+    await paid(page, 50);
+    await expect(toast(page, '充值成功')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    // The page's own reload and the one its UserModelEvent starts: what one result costs.
+    expect(await requests('/userinfo', user.token)).toBe(reloads + 2);
+    await shot(page, 'recharge_wechat_once');
+  });
+
+  for (const [code, msg] of [[400, '验证失败，请勿重复提交'], [500, '网络繁忙，请勿重复点击']] as const) {
+    test(`iOS: a receipt refused with ${code} "${msg}" stays kept and its transaction unfinished, at the purchase and at start-up`, async ({ page }) => {
+      await asPlatform(page, 'ios');
+      await page.route('**/applepaynotify?**', (route) => route.fulfill({ json: { code, status: 0, msg, data: null } }));
+      await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await withCoins(5000)) } });
+      await page.evaluate(() => ((window as unknown as { __appStore: { connected: boolean } }).__appStore.connected = true));
+      await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /立即充值/ }).click();
+      await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
+      const notified = page.waitForResponse((r) => new URL(r.url()).pathname === '/applepaynotify');
+      await page.evaluate(() =>
+        (window as unknown as { __appStore: { deliverPurchase(p: object): void } }).__appStore.deliverPurchase({ transactionId: 'R1', productId: 'x', receipt: 'receipt-R1', state: 'purchased' }),
+      );
+      await notified;
+      await expect(toast(page, msg)).toBeVisible();
+      const kept = () => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.APPLE_ORDER_MODEL') ?? '""') || '{}').orderId ?? null);
+      const finished = () => page.evaluate(() => (window as unknown as { __appStore: { finished: string[] } }).__appStore.finished.length);
+      expect([await kept(), await finished()]).toEqual(['R1', 0]);
+      await shot(page, `recharge_receipt_kept_${code}`);
+      // The start-up check hands it in again and keeps it.
+      const again = page.waitForResponse((r) => new URL(r.url()).pathname === '/applepaynotify' && new URL(r.url()).searchParams.get('order_id') === 'R1');
+      await page.reload();
+      await again;
+      await page.waitForLoadState('networkidle');
+      expect(await kept()).toBe('R1');
+    });
+  }
+});
+
+test.describe('a failed order detail', () => {
+  for (const [name, answer] of [
+    ['an HTML page', { status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a 500', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, status: 0, msg: '服务繁忙', data: null }) }],
+    ['null', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: null }) }],
+    ['[]', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: [] }) }],
+  ] as const) {
+    test(`answered with ${name} shows "加载失败" and no order`, async ({ page }) => {
+      await page.route('**/order_detail?**', (route) => route.fulfill(answer));
+      await openApp(page, { hash: '/buyRecord/detail?id=1', prefs: { ...PREFS, ...(await withCoins(5000)) } });
+      const detail = page.locator('.nav-page[data-route="/buyRecord/detail"]');
+      await expect(detail.getByText('加载失败')).toBeVisible();
+      await expect(detail.getByTestId('order-amounts')).toHaveCount(0);
+      await expect(detail.getByRole('button', { name: '再次购买' })).toHaveCount(0);
+      if (name === 'an HTML page') await shot(page, 'order_detail_failed');
+    });
+  }
 });
 
 test('红币记录 keeps its rows on a refused pull-down', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { matchesOfDay, SHOWCASE_ID } from '../dev/world/football';
+import { lotteryOdds, matchById, matchesOfDay, SHOWCASE_ID } from '../dev/world/football';
 import { test, expect, shot, openApp } from './support';
 
 /** With the odds switch on, the odds tab is the third of the detail page. */
@@ -23,6 +23,9 @@ function segments(page: Page) {
 }
 
 test('a JC and BD match shows every segment; each segment shows its odds and keeps them', async ({ page }) => {
+  const showcase = matchById(SHOWCASE_ID)!;
+  const [jcSpf, bdSxp] = [lotteryOdds(showcase, 'jc').odds_spf.length, lotteryOdds(showcase, 'bd').sxp.length];
+  expect(jcSpf).toBeGreaterThan(5);
   const tab = await openOdds(page, SHOWCASE_ID);
   await expect(segments(page)).toHaveText(['竞足', '北单', '欧指', '让球', '进球数', '角球']);
   await expect(segments(page).first()).toHaveAttribute('aria-selected', 'true');
@@ -35,13 +38,13 @@ test('a JC and BD match shows every segment; each segment shows its odds and kee
   await page.waitForTimeout(300);
   await shot(page, 'odds-jc');
   await jc.getByTestId('jc-spf-expand').click();
-  await expect(jc.getByTestId('jc-spf').getByTestId('odds-history-row')).toHaveCount(7);
+  await expect(jc.getByTestId('jc-spf').getByTestId('odds-history-row')).toHaveCount(jcSpf);
   await expect(jc.getByTestId('jc-spf-expand')).toHaveText('收起');
 
   await segments(page).nth(1).click();
   const bd = tab.getByTestId('bd-page');
   await expect(bd.getByText('上下盘单双数')).toBeVisible();
-  await expect(bd.getByTestId('bd-sxp-row')).toHaveCount(5);
+  await expect(bd.getByTestId('bd-sxp-row')).toHaveCount(Math.min(5, bdSxp));
   await page.waitForTimeout(300);
   await shot(page, 'odds-bd');
   await bd.getByText('上下盘单双数').scrollIntoViewIfNeeded();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, settledShot, worldNow } from './support';
 
 /** Taps a list tab and waits until its page has slid fully into view. */
 async function showList(panel: Locator, title: string, list: number) {
@@ -228,6 +228,54 @@ test('the data-match search opens the match on its model tab', async ({ page }) 
 
 test.describe('in a time zone whose day is not the backend\'s', () => {
   test.use({ timezoneId: 'UTC' });
+
+  test('the filter of 赛程 and of 已完场 asks for the strip\'s today; confirming keeps 已完场 on it', async ({ page }) => {
+    // The browser's clock stands at the world's instant; the backend's day is the next one.
+    const utcDay = new Date(worldNow).toISOString().slice(0, 10);
+    const backendDay = new Date(Date.parse(`${utcDay}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+    const json = (data: unknown) => ({ json: { code: 200, status: 1, msg: '', data } });
+    await page.route('**/get_the_match_time?**', (route) => route.fulfill(json({ time: `${backendDay} 02:00:00` })));
+    // The backend's competitions of its day; none on the device's.
+    const grid: string[] = [];
+    await page.route('**/screen_list?**', (route) => {
+      const date = new URL(route.request().url()).searchParams.get('date') ?? '';
+      grid.push(date);
+      const entries =
+        date === backendDay
+          ? ['英超', '西甲'].map((name, i) => ({ competition_id: 91 + i, id: 91 + i, short_name_zh: name, name, logo: '', count: 3, type: 1, is_collection: 2 }))
+          : [];
+      return route.fulfill(json({ hot_match: entries, all_match: [{ initials: 'Y', list: entries }], get_guess: entries, get_bd: entries }));
+    });
+    const lists: string[] = [];
+    await page.route('**/match_list?**', (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('type') === '1') return route.fallback();
+      lists.push(`${url.searchParams.get('type')} ${url.searchParams.get('date')}`);
+      return route.fulfill(json({ list: [], now_time: Math.floor(Date.now() / 1000) }));
+    });
+    const panel = await openScores(page);
+    const filter = page.locator('[data-route="/bifenFilter"]');
+    for (const [title, list] of [['赛程', 1], ['已完场', 2]] as const) {
+      const tab = await showList(panel, title, list);
+      await expect(tab.getByRole('tablist', { name: '日期' }).getByRole('tab', { selected: true })).toContainText('今天');
+      await panel.getByRole('button', { name: '筛选', exact: true }).click();
+      await expect(filter.getByTestId('filter-count')).toHaveText('已选择了2个赛事');
+      expect(grid.at(-1), title).toBe(backendDay);
+      await settledShot(page, `score-filter-utc-${list}`);
+      if (list === 1) {
+        await page.goBack();
+        await expect(filter).toHaveCount(0);
+        continue;
+      }
+      await filter.getByRole('button', { name: '确定' }).click();
+      await expect(filter).toHaveCount(0);
+      await expect.poll(() => lists.at(-1)).toBe(`2 ${backendDay}`);
+      await expect(tab.getByRole('tablist', { name: '日期' }).getByRole('tab', { selected: true })).toContainText('今天');
+    }
+    expect(grid).toEqual([backendDay, backendDay]);
+    await page.waitForTimeout(400);
+    await shot(page, 'score-filter-utc-finished-confirmed');
+  });
 
   test('赛程 opens on the strip\'s today, marked, with its rows', async ({ page }) => {
     // A UTC evening: the backend (Asia/Shanghai) is already on the next day.

@@ -212,6 +212,42 @@ async function cupGroups(page: Page) {
   });
 }
 
+test('选择赛季 on a team page over another reloads only its own fixtures', async ({ page }) => {
+  const sent = track(page);
+  await openTeam(page, LEAGUE_TEAM, { page: 2 });
+  const below = top(page);
+  await expect(below.getByTestId('team-fixtures').getByTestId('team-fixture')).toHaveCount(10);
+  await pick(page, '积分榜');
+  const other = below.getByTestId('team-board').locator('[data-own="false"]').first();
+  const otherName = (await other.locator('.lm-ellipsis').textContent())!;
+  await other.click();
+  await expect(top(page).getByTestId('team-title')).toHaveText(otherName);
+  await pick(page, '比赛');
+  const fixtures = top(page).getByTestId('team-fixtures');
+  await expect(fixtures.getByTestId('team-fixture').first()).toBeVisible();
+  const asked = (team: string) => sentTo(sent, '/league_match_information').filter((u) => u.searchParams.get('team_id') === team).length;
+  const otherId = sentTo(sent, '/league_match_information').at(-1)!.searchParams.get('team_id')!;
+  expect(otherId).not.toBe(LEAGUE_TEAM);
+  const [belowBefore, otherBefore] = [asked(LEAGUE_TEAM), asked(otherId)];
+
+  await top(page).getByTestId('year-pill').click();
+  const sheet = page.getByTestId('year-sheet');
+  await sheet.getByRole('button', { name: LAST, exact: true }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('year-pill')).toHaveText(LAST);
+  await expect.poll(() => asked(otherId)).toBe(otherBefore + 1);
+  await expect(fixtures.getByTestId('season-summary')).toContainText(`${LAST}赛季`);
+  await shot(page, 'team-stacked-year');
+  expect(asked(LEAGUE_TEAM)).toBe(belowBefore);
+
+  await page.goBack();
+  await expect(top(page).getByTestId('team-title')).toHaveText('曼城');
+  await pick(page, '比赛');
+  await expect(top(page).getByTestId('year-pill')).toHaveText(SEASON);
+  await expect(top(page).getByTestId('team-fixtures').getByTestId('season-summary')).toContainText(`${SEASON}赛季`);
+  expect(asked(LEAGUE_TEAM)).toBe(belowBefore);
+});
+
 test('积分榜: the newest table with the own team in red, 选择比赛 to the league\'s zones and to cup groups, a row opens another team', async ({ page }) => {
   await cupGroups(page);
   await openTeam(page, LEAGUE_TEAM);
@@ -425,8 +461,11 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
 
 test('比赛: the boxes wait for the years, then a tick asks for the year\'s seasons and stays', async ({ page }) => {
   const sent = track(page);
+  // The years are held back until the test lets them through.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
   await page.route('**/select_event?**', async (route) => {
-    await new Promise((r) => setTimeout(r, 2500));
+    await held;
     await route.fallback();
   });
   await openTeam(page, LEAGUE_TEAM, { page: 2 });
@@ -434,11 +473,15 @@ test('比赛: the boxes wait for the years, then a tick asks for the year\'s sea
   await expect(fixtures.getByTestId('box-主场')).toBeDisabled();
   await expect(fixtures.getByTestId('box-客场')).toBeDisabled();
   await fixtures.getByTestId('box-主场').dispatchEvent('click');
+  expect(sentTo(sent, '/league_match_information')).toHaveLength(0);
+  release();
   await expect(fixtures.getByTestId('team-fixture').first()).toBeVisible({ timeout: 15_000 });
+  const homeOnly = page.waitForResponse((r) => r.url().includes('/league_match_information') && new URL(r.url()).searchParams.get('home_or_away') === '1');
   await fixtures.getByTestId('box-主场').click();
+  await homeOnly;
+  // Once its answer is in, the tick stays.
   await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(800);
-  await expect(fixtures.getByTestId('box-主场')).toHaveAttribute('aria-pressed', 'true');
+  await expect(fixtures.getByTestId('box-客场')).toHaveAttribute('aria-pressed', 'false');
   const asked = sentTo(sent, '/league_match_information').map((u) => [u.searchParams.get('season_id'), u.searchParams.get('home_or_away')]);
   expect(asked.every(([season]) => season !== '')).toBe(true);
   expect(asked.at(-1)![1]).toBe('1');

@@ -10,19 +10,21 @@ import {
   basketMatches,
   basketTeamById,
   cutOf,
+  injuriesOf,
   periodScores,
   POINTS,
   seasonMatches,
   sum,
   tipOffText,
+  type BasketInjury,
   type BasketMatch,
-  type BasketPlayer,
   type BasketTeam,
 } from '../world/basketball_data';
 import { mainLines } from '../world/basketball_odds';
 import { boxScore, finalScore, finished, perGame, percent, seasonFigures, standingGroups, type BoxLine } from '../world/basketball_season';
 import { loginRequired, param } from '../protocol';
 import { matchRow } from './basketball_common';
+import { mayTry } from './data_model';
 import { logoUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
@@ -211,13 +213,19 @@ function liveJson(m: BasketMatch) {
   const names = [m.home, m.away];
   const tlive: { per: string; time: string; score: string; desc: string }[] = [];
   const score = [0, 0];
+  // Each period closes at 00:00 once it is over (the game's last one when it is finished).
+  const over = (p: number) => p < cut.period || (p === cut.period && cut.clock === 0);
+  const close = (p: number) => tlive.push({ per: periodName(p), time: clockText(0), score: `${score[1]}-${score[0]}`, desc: `${periodName(p)}结束` });
+  let open = 1;
   for (const ev of events) {
+    for (; open < ev.period; open++) close(open);
     score[ev.side] += POINTS[ev.kind] ?? 0;
     const what = PLAY_TEXT[ev.kind];
     if (!what) continue;
     const team = names[ev.side];
     tlive.push({ per: periodName(ev.period), time: clockText(ev.clock), score: `${score[1]}-${score[0]}`, desc: `${team.name} ${team.players[ev.player].name} ${what}` });
   }
+  for (; open <= cut.period && over(open); open++) close(open);
   const [home, away] = boxScore(m, cut).map(teamTotals);
   const pair = (a: number, b: number) => ({ home: String(a), away: String(b) });
   const twoPct = (t: typeof home) => Math.round(percent(t.fgm - t.tpm, t.fga - t.tpa));
@@ -457,13 +465,14 @@ export function basketballSecret(req: DevRequest): Envelope {
     ];
     const bad = (t: BasketTeam, f: typeof home) => [{ level: 2, info: `${t.name}场均失分${f.allowed}分，防守端仍有隐患。` }];
     // "name position (kind) injury status": the app keeps the words 0, 1, 3 and 4.
-    const injured = (t: BasketTeam) => injuriesOf(t).map((p) => `${p.name} ${POSITION_CN[p.position] ?? p.position} (伤病) ${injuryOf(p).reason} ${injuryOf(p).status}`);
+    const hurt = [injuriesOf(m.home, m.time), injuriesOf(m.away, m.time)];
+    const injured = (list: BasketInjury[]) => list.map(({ player: p, reason, status }) => `${p.name} ${POSITION_CN[p.position] ?? p.position} (伤病) ${reason} ${status}`);
     const nm = { good_home: good(m.home, home), good_away: good(m.away, away), bad_home: bad(m.home, home), bad_away: kind === 1 ? [] : bad(m.away, away), neutral_home: [{ level: 1, info: `本场比赛在${m.home.arena}进行。` }] };
     const base = {
       is_buy: unlocked ? 1 : 0,
       count: 3,
       price,
-      buy_data: { id: 15, title: '绝密爆料', big_data_price: price, show_status: kind === 1 ? 4 : unlocked ? 2 : kind === 3 ? 1 : 3, free_day: 3, status: 1 },
+      buy_data: { id: 15, title: '绝密爆料', big_data_price: price, show_status: kind === 1 ? 4 : unlocked ? 2 : kind === 3 && mayTry(req, SECRET_MODEL_ID) ? 1 : 3, free_day: 3, status: 1 },
       wechat_share: { share_title: `${m.away.name} vs ${m.home.name} 绝密爆料`, share_desc: `${m.competition.name} 赛前情报抢先看`, friend_url: `${req.origin}/__dev/page/about`, share_image: '', share_url: `${req.origin}/__dev/page/about?match=${m.id}` },
       nm_news: nm,
     };
@@ -473,9 +482,9 @@ export function basketballSecret(req: DevRequest): Envelope {
     return ok({
       ...base,
       v_news: {
-        home_injury: injured(m.home).join('\n'),
-        away_injury: injured(m.away).join('\n'),
-        injury_analysis: `${m.home.name}轮换${injuriesOf(m.home).length ? '受伤病影响' : '完整'}，${m.away.name}${injuriesOf(m.away).length ? '有球员缺阵' : '全员可用'}。`,
+        home_injury: injured(hurt[0]).join('\n'),
+        away_injury: injured(hurt[1]).join('\n'),
+        injury_analysis: `${m.home.name}${hurt[0].length ? `${hurt[0].length}人伤缺，轮换受影响` : '全员可用'}，${m.away.name}${hurt[1].length ? `${hurt[1].length}人伤缺` : '全员可用'}。`,
         home_news: `${m.home.name}主教练${m.home.coach}：球队已做好准备。\n核心球员赛前训练正常。`,
         away_news: `${m.away.name}目前战绩${away.row.won}胜${away.row.lost}负，已提前一天抵达${m.home.city}。`,
         match_data: `两队近${h2h.length}次交手，${m.home.name}${h2hWins}胜${h2h.length - h2hWins}负。\n${m.away.name}本赛季场均失分${away.allowed}分。`,
@@ -495,23 +504,8 @@ export function basketballSecret(req: DevRequest): Envelope {
   });
 }
 
-/** A team's injured players this week: none, one or two bench players. */
-export function injuriesOf(t: BasketTeam) {
-  const rng = worldRng('basket-injuries', t.id, Math.floor(nowSec() / (7 * 86400)));
-  const n = rng.pick([0, 1, 1, 2]);
-  return rng.shuffle(t.players.slice(5)).slice(0, n);
-}
-
 /** Positions as the intelligence tab prints them. */
 const POSITION_CN: Record<string, string> = { PG: '组织后卫', SG: '得分后卫', SF: '小前锋', PF: '大前锋', C: '中锋', G: '后卫', F: '前锋' };
-const INJURIES = ['脚踝扭伤', '膝盖酸痛', '腿筋拉伤', '背部痉挛', '手指挫伤'];
-const STATUSES = ['出战成疑', '缺阵', '每日观察'];
-
-/** What keeps an injured player out, and how likely he is to play. */
-export function injuryOf(p: BasketPlayer): { reason: string; status: string } {
-  const rng = worldRng('basket-injury', p.id, Math.floor(nowSec() / (7 * 86400)));
-  return { reason: rng.pick(INJURIES), status: rng.pick(STATUSES) };
-}
 
 const votes = new Map<number, Map<string, number>>();
 
@@ -624,7 +618,7 @@ export const routes: DevRoutes = {
 
   '/basketball_injured_situation': (req) =>
     withMatch(req, (m) => {
-      const rows = (t: BasketTeam) => injuriesOf(t).map((p) => ({ short_name_zh: p.name, logo: '', position: p.position, reason: injuryOf(p).reason, type: 1 }));
+      const rows = (t: BasketTeam) => injuriesOf(t, m.time).map(({ player: p, reason }) => ({ short_name_zh: p.name, logo: '', position: p.position, reason, type: 1 }));
       return ok({ home: rows(m.home), away: rows(m.away) });
     }),
 

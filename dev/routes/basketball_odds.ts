@@ -1,8 +1,8 @@
 // Odds of a basketball match: every company's handicap (type 4), win/lose (3) and total-points
 // (5) odds with their summary ("/get_basketball_odds_index"), and each company's history of a
-// market ("/get_basketball_index_detail"), as the world's lines stand now. The fourth company
-// sends only its opening odds, the fifth only its current ones; the second's unchanged opening
-// value comes as a text ("1.90").
+// market ("/get_basketball_index_detail"), as the world's lines stand now: the companies that
+// have opened, each with its opening and current odds. The second's unchanged opening value
+// comes as a text ("1.90").
 import { basketMatchById, type BasketMatch } from '../world/basketball_data';
 import { COMPANIES, historyNow, type Market, type OddsEntry, type Values } from '../world/basketball_odds';
 import { param } from '../protocol';
@@ -15,11 +15,10 @@ interface Company {
   name: string;
   /** Newest first; the last is the opening odds. */
   history: OddsEntry[];
-  rows: 'both' | 'opening' | 'current';
 }
 
 function companiesOf(m: BasketMatch, type: string): Company[] {
-  return COMPANIES.map((name, i) => ({ id: 301 + i, name, history: historyNow(m, type as Market, i).reverse(), rows: i === 3 ? 'opening' : i === 4 ? 'current' : 'both' }));
+  return COMPANIES.map((name, i) => ({ id: 301 + i, name, history: historyNow(m, type as Market, i).reverse() })).filter((c) => c.history.length > 0);
 }
 
 const current = (c: Company) => c.history[0].values;
@@ -41,7 +40,7 @@ function movement(list: Company[], index: number): [number, number, number] {
   let up = 0;
   let same = 0;
   let down = 0;
-  for (const c of list.filter((x) => x.rows === 'both')) {
+  for (const c of list) {
     const d = current(c)[index] - openingValues(c)[index];
     if (d > 0) up++;
     else if (d < 0) down++;
@@ -88,10 +87,8 @@ export const routes: DevRoutes = {
     if (!m) return fail('比赛不存在');
     if (!MARKETS.has(type)) return fail('参数错误');
     const list = companiesOf(m, type);
-    const jgzssj = list.map((c, i) => [
-      ...(c.rows === 'current' ? [] : [row(c, openingValues(c), true, type, i === 1)]),
-      ...(c.rows === 'opening' ? [] : [row(c, current(c), false, type, false)]),
-    ]);
+    if (!list.length) return ok({ zstj: {}, jgzssj: [] });
+    const jgzssj = list.map((c) => [row(c, openingValues(c), true, type, c.id === 302), row(c, current(c), false, type, false)]);
     return ok({ zstj: summary(list, type), jgzssj });
   },
 

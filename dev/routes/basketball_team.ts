@@ -337,8 +337,9 @@ export function basketPlayerInfo(req: DevRequest): Envelope | null {
     weight: p.weight,
     drafted: p.drafted,
     contract_until: p.contractUntil,
-    city: t.city,
-    salary: String(Math.round(p.salary / 10000)),
+    // The facts card shows the country beside its icon, and the salary as it comes.
+    city: p.country,
+    salary: `${Math.floor(p.salary / 10000)}万美元`,
     position: p.position,
     shirt_number: p.number,
     team_logo: logo(req, t.name, t.logoColor),

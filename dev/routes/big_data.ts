@@ -3,10 +3,12 @@
 // coming matches it called and its hit rates over the last days ("/big_data_info").
 import type { Match } from '../world/football';
 import { param } from '../protocol';
-import { logoUrl, type Rng } from '../sample';
-import { dateTimeOf, dayFromToday } from '../world/clock';
+import { logoUrl } from '../sample';
+import { dateTimeOf, dayFromToday, nowSec } from '../world/clock';
+import { bookAt, type BookLine, latestOf } from '../world/football';
 import {
-  chances, isFinished, lineText, marketOdds, meetingsOf, minuteOf, modelDay, recordOf, modelHit, modelPick, modelRng, notStarted, resultsBefore, scoreOf, worldMatch,
+  chances, isFinished, lineText, marketOdds, marketRows, marketValues, meetingsOf, minuteOf, modelDay, recordOf, modelHit, modelPick, modelRng, notStarted,
+  OUTCOMES, outcomeOf, resultsBefore, sameOddsMatches, scoreOf, type Triple, worldMatch,
 } from '../world/models';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { holdsModel } from './data_model';
@@ -14,39 +16,59 @@ import { lineChances } from './history_poisson';
 
 const fixed = (x: number, digits = 2) => x.toFixed(digits);
 
-function zhishuRow(rng: Rng, name: string, mid: number, extra: Record<string, string> = {}) {
-  const low = mid - rng.int(5, 20) / 100;
-  const high = mid + rng.int(5, 25) / 100;
+/** One value's row over the odds page's bookmakers now: highest, lowest, average and how many raised, kept or cut it since opening. */
+function zhishuRow(book: BookLine[], k: number, name: string, extra: Record<string, string> = {}) {
+  const now = book.map((l) => latestOf(l)[k]);
+  const moved = (sign: number) => String(book.filter((l) => Math.sign(latestOf(l)[k] - l.steps[0].values[k]) === sign).length);
   return {
     name,
-    higt: fixed(high),
-    low: fixed(low),
-    average: fixed((low + high) / 2),
-    trend_up: String(rng.int(0, 8)),
-    trend_same: String(rng.int(0, 5)),
-    trend_down: String(rng.int(0, 8)),
+    higt: fixed(Math.max(...now)),
+    low: fixed(Math.min(...now)),
+    average: fixed(now.reduce((s, v) => s + v, 0) / Math.max(1, now.length)),
+    trend_up: moved(1),
+    trend_same: moved(0),
+    trend_down: moved(-1),
     ...extra,
   };
 }
 
-function trendPoints(rng: Rng, win: number, line: number, lose: number) {
-  return [0, 43200, 86400, 172800].map((time) => ({
-    time,
-    win: Number(fixed(win + rng.int(-10, 10) / 100)),
-    equal: line,
-    lose: Number(fixed(lose + rng.int(-10, 10) / 100)),
-  }));
+/** Seconds before kick-off of the trend chart's points, oldest first: 48 hours before it to 24. */
+const TREND_POINTS = [172_800, 144_000, 115_200, 86_400];
+
+/** The market's values of a kind at the chart's points the clock has reached, with the chart's scale. */
+function trendOf(m: Match, type: 1 | 2 | 3) {
+  const points = TREND_POINTS.map((before) => ({ time: before, at: m.matchTime - before })).filter((p) => p.at <= nowSec());
+  const data = points.flatMap(({ time, at }) => {
+    const v = marketValues(m, type, at);
+    return v ? [{ time, win: Number(v[0]), equal: type === 1 ? Number(v[1]) : Number(v[1].split('/')[0]), lose: Number(v[2]) }] : [];
+  });
+  const all = data.flatMap((d) => [d.win, d.lose]);
+  return { data, scale: { large: fixed(all.length ? Math.max(...all) + 0.1 : 1.1), small: fixed(all.length ? Math.max(0, Math.min(...all) - 0.1) : 0.8) } };
 }
 
-function now(rng: Rng, win: number, equal: number, lose: number) {
-  const move = () => rng.int(-8, 8) / 100;
+/** A kind's opening and current values as the report writes them. */
+function nowOf(m: Match, type: 2 | 3) {
+  const rows = marketRows(m, type, nowSec());
+  const [first, last] = [rows[0]?.values ?? ['', '', ''], rows.at(-1)?.values ?? ['', '', '']];
+  return { start_win: first[0], start_equal: first[1], start_lose: first[2], win: last[0], equal: last[1], lose: last[2] };
+}
+
+/** Past matches of the competition that opened on about the same odds: how they ended, over their goal line, against their handicap. */
+function similarOf(m: Match) {
+  const past = sameOddsMatches(m);
+  const pct = (x: number, n: number) => (n ? `${Math.round((x / n) * 100)}%` : '0%');
+  const [win, draw, lose] = OUTCOMES.map((o) => past.filter((x) => outcomeOf(x) === o).length);
+  const n = past.length;
+  const two = (side: (x: Match) => number) => {
+    const settled = past.map(side).filter((v) => v !== 0);
+    const a = settled.filter((v) => v > 0).length;
+    const b = settled.length - a;
+    return { win: String(a), lose: String(b), win_percent: pct(a, settled.length), lose_percent: pct(b, settled.length), match_count: String(settled.length) };
+  };
   return {
-    start_win: fixed(win),
-    start_equal: fixed(equal, 1),
-    start_lose: fixed(lose),
-    win: fixed(win + move()),
-    equal: fixed(equal, 1),
-    lose: fixed(lose + move()),
+    op_similar: { win: String(win), draw: String(draw), lose: String(lose), win_percent: pct(win, n), draw_percent: pct(draw, n), lose_percent: pct(lose, n), match_count: String(n) },
+    dx_similar: two((x) => Math.sign((x.homeScore + x.awayScore) * 4 - x.goalLine)),
+    yp_similar: two((x) => Math.sign((x.homeScore - x.awayScore) * 4 - x.handicap)),
   };
 }
 
@@ -63,23 +85,11 @@ function form(teamId: number, before: number): { trend: string; scored: number; 
 
 /** The model's whole report on a match. */
 export function reportOf(req: DevRequest, m: Match) {
-  const rng = modelRng('7', m, 'report');
   const { begin, last } = marketOdds(m);
   const current = last ?? begin;
   const c = chances(begin);
-  const odds = begin;
   const score = scoreOf(m);
   const shown = !notStarted(m);
-  const similar = (n: number) => {
-    const a = Math.round(n * c[0]);
-    const b = Math.min(n - a, Math.round(n * c[1]));
-    const pct = (x: number) => (n ? `${Math.round((x / n) * 100)}%` : '0%');
-    return { win: String(a), draw: String(b), lose: String(n - a - b), win_percent: pct(a), draw_percent: pct(b), lose_percent: pct(n - a - b), match_count: String(n) };
-  };
-  const two = (n: number) => {
-    const a = rng.int(Math.round(n * 0.35), Math.round(n * 0.65));
-    return { win: String(a), lose: String(n - a), win_percent: `${Math.round((a / n) * 100)}%`, lose_percent: `${100 - Math.round((a / n) * 100)}%`, match_count: String(n) };
-  };
   const past = meetingsOf(m);
   const record = recordOf(m.home.id, past);
   const goalsFor = past.reduce((sum, x) => sum + (x.home.id === m.home.id ? x.homeScore : x.awayScore), 0);
@@ -106,7 +116,7 @@ export function reportOf(req: DevRequest, m: Match) {
     ai_yp_lose: '',
     jqs: lineText(m.goalLine),
     rq: lineText(-m.handicap),
-    similar: { op_similar: similar(rng.int(20, 60)), dx_similar: two(rng.int(20, 60)), yp_similar: two(rng.int(20, 60)) },
+    similar: similarOf(m),
     home_analysis: { trend: home.trend, win_score: fixed(home.scored, 1), lose_score: fixed(home.conceded, 1) },
     away_analysis: { trend: away.trend, win_score: fixed(away.scored, 1), lose_score: fixed(away.conceded, 1) },
     vs_analysis: {
@@ -126,25 +136,31 @@ export function reportOf(req: DevRequest, m: Match) {
         half_away_score: String(x.awayHalf),
       })),
     },
-    zhishu: {
-      op_zhishu: [
-        zhishuRow(rng, '主胜', odds[0], { kl: fixed(0.9 + rng.int(0, 8) / 100) }),
-        zhishuRow(rng, '平', odds[1], { kl: fixed(0.9 + rng.int(0, 8) / 100) }),
-        zhishuRow(rng, '客胜', odds[2], { kl: fixed(0.9 + rng.int(0, 8) / 100) }),
-      ],
-      op_large_small: { large: fixed(odds[2] + 0.6), small: fixed(odds[0] - 0.4) },
-      op_trend_data: trendPoints(rng, odds[0], odds[1], odds[2]),
-      // The market's opening and current win/draw/lose odds.
-      op_zhishu_now: { start_win: fixed(begin[0]), start_equal: fixed(begin[1], 1), start_lose: fixed(begin[2]), win: fixed(current[0]), equal: fixed(current[1], 1), lose: fixed(current[2]) },
-      yp_zhishu: [zhishuRow(rng, '主队', 0.92), zhishuRow(rng, '客队', 0.9)],
-      yp_large_small: { large: '1.1', small: '0.8' },
-      yp_trend_data: trendPoints(rng, 0.92, 0.5, 0.9),
-      yp_zhishu_now: now(rng, 0.92, 0.5, 0.9),
-      dx_zhishu: [zhishuRow(rng, '大球', 0.92), zhishuRow(rng, '小球', 0.9)],
-      dx_large_small: { large: '2.8', small: '0.8' },
-      dx_trend_data: trendPoints(rng, 0.92, 2.5, 0.9),
-      dx_zhishu_now: now(rng, 0.92, 2.5, 0.9),
-    },
+    zhishu: zhishuOf(m, begin, current),
+  };
+}
+
+/** The report's odds block: the odds page's bookmakers now and the market's trend. */
+function zhishuOf(m: Match, begin: Triple, current: Triple) {
+  const [op, yp, dx] = [bookAt(m, 3), bookAt(m, 4), bookAt(m, 5)];
+  const fair = chances(current);
+  // Each outcome's Kelly index: its average odds over the bookmakers times the market's fair chance.
+  const kelly = (k: number) => ({ kl: fixed((op.reduce((s, l) => s + latestOf(l)[k], 0) / Math.max(1, op.length)) * fair[k]) });
+  const [opTrend, ypTrend, dxTrend] = [trendOf(m, 1), trendOf(m, 2), trendOf(m, 3)];
+  return {
+    op_zhishu: op.length ? [zhishuRow(op, 0, '主胜', kelly(0)), zhishuRow(op, 1, '平', kelly(1)), zhishuRow(op, 2, '客胜', kelly(2))] : [],
+    op_large_small: opTrend.scale,
+    op_trend_data: opTrend.data,
+    // The market's opening and current win/draw/lose odds.
+    op_zhishu_now: { start_win: fixed(begin[0]), start_equal: fixed(begin[1], 1), start_lose: fixed(begin[2]), win: fixed(current[0]), equal: fixed(current[1], 1), lose: fixed(current[2]) },
+    yp_zhishu: yp.length ? [zhishuRow(yp, 0, '主队'), zhishuRow(yp, 2, '客队')] : [],
+    yp_large_small: ypTrend.scale,
+    yp_trend_data: ypTrend.data,
+    yp_zhishu_now: nowOf(m, 2),
+    dx_zhishu: dx.length ? [zhishuRow(dx, 0, '大球'), zhishuRow(dx, 2, '小球')] : [],
+    dx_large_small: dxTrend.scale,
+    dx_trend_data: dxTrend.data,
+    dx_zhishu_now: nowOf(m, 3),
   };
 }
 

@@ -26,10 +26,15 @@ describe('/change_index_list', () => {
       const rows = (await latest(type)).data.list as { type: number; type_name: string }[];
       expect(rows.every((r) => r.type === type)).toBe(true);
     }
-    // A handicap's or total's line that has not moved is flagged the same (3), not down.
-    const lines = open.list.filter((r: { type: number }) => r.type !== 1).map((r: { compare_odds_change_data: { immediateArr: { flage: number }[] } }) => r.compare_odds_change_data.immediateArr[1].flage);
-    expect(lines.length).toBeGreaterThan(0);
-    expect(new Set(lines)).toEqual(new Set([3]));
+    // A handicap's or total's line is flagged the same (3) while it holds, else up (1) or down (2) by its goals.
+    const lineRows = open.list.filter((r: { type: number }) => r.type !== 1);
+    expect(lineRows.length).toBeGreaterThan(0);
+    const goals = (text: string) => (text.startsWith('-') ? -1 : 1) * text.replace('-', '').split('/').reduce((s, x) => s + Number(x), 0) / text.split('/').length;
+    for (const r of lineRows) {
+      const detail = (await get('/change_index_detail', { match_id: r.match_id, type: r.type, page: 1, limit: 50 })).data;
+      const [opening, now] = [detail.compare_odds[0][1], r.compare_odds_change_data.immediateArr[1].value];
+      expect(r.compare_odds_change_data.immediateArr[1].flage).toBe(goals(now) > goals(opening) ? 1 : goals(now) < goals(opening) ? 2 : 3);
+    }
   });
 
   it('pages the moves of finished matches of a kind by ten', async () => {

@@ -8,8 +8,8 @@ import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
-  chances, fmt, fmtTriple, halvesOf, latestMoves, lineText, marketOdds, minuteOf, modelRng, movesOf, notStarted, oddsAt, pastMoves,
-  scoreOf, worldMatch, type Move,
+  chances, fmt, halvesOf, latestMoves, marketOdds, marketRows, marketValues, minuteOf, movesOf, notStarted, outcomeOf, pastMoves, resultsBefore, sameOddsMatches,
+  scoreOf, worldMatch, type MarketRow, type Move,
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { teamFields } from './model_days';
@@ -28,24 +28,34 @@ function moveName(mv: Move): string {
   return down ? '主胜降水' : '主胜升水';
 }
 
-/** The three values a kind shows for a match at a time: odds, or water, line, water. */
-function triple(m: Match, type: number, at: number): string[] {
-  if (type === 1) return fmtTriple(oddsAt(m, at));
-  const rng = modelRng(MODEL, m, `water:${type}:${Math.floor(at / 3600)}`);
-  const line = lineText(type === 2 ? m.handicap : m.goalLine);
-  return [fmt(rng.int(80, 105) / 100), line, fmt(rng.int(80, 105) / 100)];
+/** The three values a kind shows for a match at a time: odds, or water, line, water ("" before the market opens). */
+function triple(m: Match, type: 1 | 2 | 3, at: number): string[] {
+  return marketValues(m, type, at) ?? ['', '', ''];
+}
+
+/** The market's opening row of a kind, and its row now. */
+function openAndNow(m: Match, type: 1 | 2 | 3): [MarketRow | undefined, MarketRow | undefined] {
+  const rows = marketRows(m, type, nowSec());
+  return [rows[0], rows.at(-1)];
+}
+
+/** A value as a number: a split line ("0.5/1", "-0.5/1") by the middle of its two parts. */
+function valueOf(text: string): number {
+  const parts = text.replace('-', '').split('/').map(Number);
+  return (text.startsWith('-') ? -1 : 1) * (parts.reduce((s, x) => s + x, 0) / parts.length);
 }
 
 /** Flags of the current values against the opening: 1 up, 2 down, 3 the same. */
 function flags(now: string[], open: string[]): number[] {
-  return now.map((v, k) => (Number(v) > Number(open[k]) ? 1 : Number(v) < Number(open[k]) ? 2 : 3));
+  return now.map((v, k) => (valueOf(v) > valueOf(open[k]) ? 1 : valueOf(v) < valueOf(open[k]) ? 2 : 3));
 }
 
 function listRow(req: DevRequest, mv: Move, i: number) {
   const m = mv.match;
   const score = scoreOf(m);
-  const now = triple(m, mv.type, Math.min(nowSec(), m.matchTime));
-  const open = triple(m, mv.type, m.matchTime - 3 * 86_400);
+  const [first, latest] = openAndNow(m, mv.type);
+  const now = latest?.values ?? triple(m, mv.type, nowSec());
+  const open = first?.values ?? now;
   const c = chances(marketOdds(m).begin);
   return {
     id: m.id * 10 + i,
@@ -87,33 +97,30 @@ function listPage(req: DevRequest) {
   return ok({ total: rows.length, can_look: open ? '1' : '0', list: open ? list : list.slice(0, LOCKED_ROWS) });
 }
 
-/** Times of a kind's published values for a match: every three hours from opening to kick-off, reached by now. */
-function oddsTimes(m: Match): number[] {
-  const last = Math.min(nowSec(), m.matchTime);
-  const out: number[] = [];
-  for (let t = m.matchTime - 3 * 86_400; t <= last; t += 3 * 3600) out.push(t);
-  return out.reverse();
-}
-
-/** Averages of the two sides' finished matches in the world. */
+/** Goals for and against per match of the two sides over their last ten finished matches before this one. */
 function contrast(m: Match) {
-  const c = chances(marketOdds(m).begin);
+  const avg = (teamId: number, key: 'f' | 'a') => {
+    const last = resultsBefore(teamId, m.matchTime);
+    return Number((last.reduce((s, r) => s + r[key], 0) / Math.max(1, last.length)).toFixed(2));
+  };
   return [
-    { title: '场均进球', home_average_value: Number((1 + c[0] * 1.2).toFixed(2)), away_average_value: Number((1 + c[2] * 1.2).toFixed(2)) },
-    { title: '场均失球', home_average_value: Number((0.8 + c[2]).toFixed(2)), away_average_value: Number((0.8 + c[0]).toFixed(2)) },
+    { title: '场均进球', home_average_value: avg(m.home.id, 'f'), away_average_value: avg(m.away.id, 'f') },
+    { title: '场均失球', home_average_value: avg(m.home.id, 'a'), away_average_value: avg(m.away.id, 'a') },
   ];
 }
 
 /** The opening and each move of a kind up to now; the per-match page takes the values as numbers (a line by its first part). */
-function changeList(m: Match, type: number, asNumbers = false) {
+function changeList(m: Match, type: 1 | 2 | 3, asNumbers = false) {
   const value = (v: string) => (asNumbers ? Number(v.split('/')[0]) : v);
-  const open = triple(m, type, m.matchTime - 3 * 86_400);
+  const [first] = openAndNow(m, type);
+  if (!first) return [];
+  const open = first.values;
   const entry = (name: string, at: number, values: string[], flag: number[]) => ({
     change_type_name: name,
     compare_odds_change_data: values.map((v, k) => ({ value: value(v), flage: flag[k] })),
     odds_change_name: stamp(at),
   });
-  const rows = [entry('初盘', m.matchTime - 3 * 86_400, open, [3, 3, 3])];
+  const rows = [entry('初盘', first.time, open, [3, 3, 3])];
   for (const mv of movesOf(m).filter((x) => x.type === type && x.at <= nowSec())) {
     const at = triple(m, type, mv.at);
     rows.push(entry('异动', mv.at, at, flags(at, open)));
@@ -121,16 +128,18 @@ function changeList(m: Match, type: number, asNumbers = false) {
   return rows;
 }
 
-function detail(req: DevRequest, m: Match, type: number) {
+function detail(req: DevRequest, m: Match, type: 1 | 2 | 3) {
   const kind = type === 2 ? '让球' : type === 3 ? '进球数' : '胜平负';
   const score = scoreOf(m);
-  const open = triple(m, type, m.matchTime - 3 * 86_400);
-  const current = triple(m, type, Math.min(nowSec(), m.matchTime));
+  const [first, latest] = openAndNow(m, type);
+  const open = first?.values ?? triple(m, type, nowSec());
+  const current = latest?.values ?? open;
   const team = (t: Match['home'], color: string) => ({ id: t.id, name_zh: t.name, short_name_zh: t.name, logo: logoUrl(req.origin, t.name, color) });
-  const rng = modelRng(MODEL, m, 'same');
-  const same = rng.int(0, 12);
-  const won = Math.round(same * chances(marketOdds(m).begin)[0]);
-  const draw = Math.min(same - won, rng.int(0, 3));
+  // Finished matches of the competition that opened on about the same odds, by their results.
+  const past = sameOddsMatches(m);
+  const same = past.length;
+  const won = past.filter((x) => outcomeOf(x) === 'home').length;
+  const draw = past.filter((x) => outcomeOf(x) === 'draw').length;
   const pctOf = (x: number) => (same ? Math.round((x / same) * 100) : 0);
   return {
     competition_name: m.competition.name,
@@ -144,7 +153,7 @@ function detail(req: DevRequest, m: Match, type: number) {
     home_all_score: score.home,
     away_all_score: score.away,
     type_name: kind,
-    compare_odds: open.join() === current.join() ? [open] : [open, current],
+    compare_odds: [open, current],
     odds_change_list: changeList(m, type),
     same_initial_compensation: same
       ? [{ last_odds: { won: open[0], draw: open[1], loss: open[2] }, last_count: { total: same, won, draw, loss: same - won - draw }, last_rate: { won: pctOf(won), draw: pctOf(draw), loss: pctOf(same - won - draw) } }]
@@ -153,19 +162,23 @@ function detail(req: DevRequest, m: Match, type: number) {
   };
 }
 
-function oddsRows(m: Match, type: number, pageNo: number, limit: number) {
-  const all = oddsTimes(m).map((t, i) => {
-    const [a, b, c] = triple(m, type, t);
-    return { id: i + 1, home_winner: a, draw: b, away_winner: c, update_time: stamp(t) };
-  });
+/** The 异动详情 rows, newest first: the market's rows up to now. */
+function oddsRows(m: Match, type: 1 | 2 | 3, pageNo: number, limit: number) {
+  const all = marketRows(m, type, nowSec())
+    .reverse()
+    .map((r, i) => {
+      const [a, b, c] = r.values;
+      return { id: i + 1, home_winner: a, draw: b, away_winner: c, update_time: stamp(r.time) };
+    });
   const from = (pageNo - 1) * limit;
   return all.slice(from, from + limit);
 }
 
 function kindsOf(m: Match) {
-  const kind = (type: number, title: string) => {
-    const open = triple(m, type, m.matchTime - 3 * 86_400);
-    const current = triple(m, type, Math.min(nowSec(), m.matchTime));
+  const kind = (type: 1 | 2 | 3, title: string) => {
+    const [first, latest] = openAndNow(m, type);
+    const open = first?.values ?? triple(m, type, nowSec());
+    const current = latest?.values ?? open;
     return { type: String(type), title, compare_odds: [open, current], odds_change_list: changeList(m, type, true) };
   };
   return { data_contrast: contrast(m), list: [kind(1, '胜平负异动'), kind(2, '让球异动'), kind(3, '进球数异动')] };
@@ -176,7 +189,7 @@ export const routes: DevRoutes = {
   '/change_index_detail': (req) => {
     const m = worldMatch(param(req, 'match_id'));
     if (!m) return fail('比赛不存在');
-    const type = Math.max(1, Math.min(3, Math.trunc(Number(param(req, 'type', '1'))) || 1));
+    const type = Math.max(1, Math.min(3, Math.trunc(Number(param(req, 'type', '1'))) || 1)) as 1 | 2 | 3;
     const pageNo = Math.max(1, Math.trunc(Number(param(req, 'page', '1'))) || 1);
     const limit = Math.max(1, Math.min(50, Math.trunc(Number(param(req, 'limit', '10'))) || 10));
     const rows = oddsRows(m, type, pageNo, limit);

@@ -8,8 +8,8 @@
 // then knock-out stages the world does not play. Season ids are the world's (`seasonIdOf`);
 // the current season is listed first.
 import { leagueMatches } from './basketball_league';
-import { clubOf, competitionById, currentYear, INCIDENT, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
-import { dateTimeOf, worldRng } from '../world/clock';
+import { clubOf, competitionById, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
+import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { state } from '../state';
@@ -466,24 +466,6 @@ interface Rated {
   rating: number;
 }
 
-/** A player's rating in one match from what he did in it (goals, assists, result, clean sheet, cards). */
-function ratingIn(m: Match, side: 1 | 2, p: Player): number {
-  const rng = worldRng('rating', m.id, p.id);
-  const own = side === 1 ? m.homeScore : m.awayScore;
-  const their = side === 1 ? m.awayScore : m.homeScore;
-  let r = 6.3 + rng.next() * 0.8 + (own > their ? 0.3 : own < their ? -0.2 : 0);
-  if (their === 0 && (p.position === '门将' || p.position === '后卫')) r += 0.5;
-  if (p.position === '门将') r += 0.1 * m.stats.saves[side - 1];
-  for (const e of m.events) {
-    if (e.side !== side) continue;
-    if (e.player === p && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty)) r += 0.9;
-    if (e.assist === p) r += 0.5;
-    if (e.player === p && e.type === INCIDENT.yellow) r -= 0.2;
-    if (e.player === p && (e.type === INCIDENT.red || e.type === INCIDENT.secondYellow)) r -= 1.2;
-  }
-  return Math.round(Math.min(9.8, Math.max(5.5, r)) * 100);
-}
-
 /** The best eleven of a round: the best-rated starters of its finished matches, line by line. */
 export function bestLineup(comp: Competition, year: number, round: number): Rated[] {
   const rated: Rated[] = [];
@@ -491,7 +473,7 @@ export function bestLineup(comp: Competition, year: number, round: number): Rate
     if (m.round !== round || m.status !== 8) continue;
     for (const side of [1, 2] as const) {
       const team = side === 1 ? m.home : m.away;
-      for (const player of squadOf(team).starters) rated.push({ player, team, rating: ratingIn(m, side, player) });
+      for (const player of m.lineups[side - 1].starters) rated.push({ player, team, rating: Math.round((ratingOf(m, player) ?? 0) * 100) });
     }
   }
   const byRating = rated.sort((a, b) => b.rating - a.rating || a.player.id - b.player.id);

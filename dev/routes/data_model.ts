@@ -21,6 +21,13 @@ export function offerTrial(userId: number, modelId: string): void {
 
 const offeredTo = (req: DevRequest, modelId: string) => req.user !== null && trialOffers.has(`${req.user.id}:${modelId}`);
 const offersTrial = (req: DevRequest, modelId: string) => TRIAL_MODELS.has(modelId) || TRIAL_FIRST.has(modelId) || offeredTo(req, modelId);
+
+/** Whether the user may still be offered the model's free trial: never had one, never bought it. */
+export function mayTry(req: DevRequest, modelId: string): boolean {
+  const user = req.user;
+  if (!user) return true;
+  return !(state.trials.get(user.id)?.has(modelId) || state.hasBought(user.id, modelId) || state.hasPurchased(user.id, modelId));
+}
 /** Withdrawn from sale: not sold any more, a running subscription still shows. */
 export const WITHDRAWN = '13';
 
@@ -38,10 +45,8 @@ function standing(req: DevRequest, modelId: string) {
   const user = req.user;
   const price = state.priceOf(modelId);
   const trialled = user ? state.trials.get(user.id)?.has(modelId) === true : false;
-  if (TRIAL_FIRST.has(modelId)) {
-    const held = !!user && (state.everPaid(user.id, modelId) || state.hasPurchased(user.id, modelId) || trialled);
-    if (!held) return { show_status: 1, ...NOT_HELD };
-  }
+  const tried = !mayTry(req, modelId);
+  if (TRIAL_FIRST.has(modelId) && !tried) return { show_status: 1, ...NOT_HELD };
   if (price === 0) return { show_status: 2, model_status: 5, distance_day: 0, distance_hour: 0 };
   if (user && state.hasPurchased(user.id, modelId)) {
     // A subscription granted by the test login runs 30 days from now.
@@ -53,7 +58,7 @@ function standing(req: DevRequest, modelId: string) {
     if (end > nowMs()) return { show_status: 2, model_status: 1, ...left(end) };
   }
   if (modelId === WITHDRAWN) return { show_status: 4, model_status: 3, distance_day: 0, distance_hour: 0 };
-  if ((TRIAL_MODELS.has(modelId) || offeredTo(req, modelId)) && !trialled) return { show_status: 1, ...NOT_HELD };
+  if ((TRIAL_MODELS.has(modelId) || offeredTo(req, modelId)) && !tried) return { show_status: 1, ...NOT_HELD };
   return { show_status: 3, ...NOT_HELD };
 }
 

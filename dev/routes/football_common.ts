@@ -35,13 +35,18 @@ export function followedBy(user: DevUser | null, m: Match): boolean {
   return state.isFollowing(user?.id, 'football', String(m.id));
 }
 
+/** The minute an incident list shows: stoppage time counts in its half's last minute (45+2 is 45, never 47). */
+export function listMinute(e: MatchEvent): number {
+  return e.minute;
+}
+
 export function incidentJson(m: Match, e: MatchEvent) {
   const substitution = e.type === INCIDENT.substitution;
   return {
     type: e.type,
     type_v2: e.type,
-    position: e.side,
-    time: e.minute + e.extra,
+    position: e.side as number,
+    time: listMinute(e),
     second: e.second,
     home_score: e.homeScore,
     away_score: e.awayScore,
@@ -51,6 +56,44 @@ export function incidentJson(m: Match, e: MatchEvent) {
     assist1_name: e.assist?.name ?? '',
     in_player_name: substitution ? e.player.name : '',
     out_player_name: substitution ? (e.off?.name ?? '') : '',
+    match_id: m.id,
+  };
+}
+
+/** The half-time mark of the incident list (once the first half is over) with the score at the break. */
+export const HALF_TIME_MARK = 11;
+
+/** A match's incidents so far in order, the half-time mark between the halves. */
+export function incidentsJson(m: Match, events: MatchEvent[]) {
+  const rows: ReturnType<typeof incidentJson>[] = [];
+  const over = m.secondHalfTime > 0 || m.status === 8;
+  let marked = false;
+  for (const e of events) {
+    if (over && !marked && e.minute > 45) {
+      rows.push(halfMark(m));
+      marked = true;
+    }
+    rows.push(incidentJson(m, e));
+  }
+  if (over && !marked) rows.push(halfMark(m));
+  return rows;
+}
+
+function halfMark(m: Match): ReturnType<typeof incidentJson> {
+  return {
+    type: HALF_TIME_MARK,
+    type_v2: HALF_TIME_MARK,
+    position: 0,
+    time: 45,
+    second: 0,
+    home_score: m.homeHalf,
+    away_score: m.awayHalf,
+    player_id: 0,
+    assist1_id: null,
+    player_name: '',
+    assist1_name: '',
+    in_player_name: '',
+    out_player_name: '',
     match_id: m.id,
   };
 }

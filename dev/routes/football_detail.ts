@@ -1,10 +1,10 @@
 // The football match detail: its header, the live page (incidents, text commentary,
 // statistics, trend) and the line-ups.
-import { INCIDENT, serverTime, SHOWCASE_ID, squadOf, STATUS_CN, seasonIdOf, type Match, type MatchEvent, type Player, type Team } from '../world/football';
+import { appearanceOf, INCIDENT, ratingOf, serverTime, SHOWCASE_ID, squadOf, STATUS_CN, seasonIdOf, type Match, type MatchEvent, type Player, type Team } from '../world/football';
 import { createRng, logoUrl } from '../sample';
 import { dateTimeOf } from '../world/clock';
 import { ok, type DevRequest, type DevRoutes } from '../types';
-import { count, followedBy, incidentJson, played, roundText, teamLogo, winner, withMatch } from './football_common';
+import { count, followedBy, incidentsJson, listMinute, played, roundText, teamLogo, winner, withMatch } from './football_common';
 import { standing } from './football_standing';
 
 function detailJson(req: DevRequest, m: Match) {
@@ -128,7 +128,7 @@ function commentary(m: Match, e: MatchEvent): string {
 }
 
 function liveJson(m: Match) {
-  const incidents = m.events.map((e) => incidentJson(m, e));
+  const incidents = incidentsJson(m, m.events);
   const stamp = (minute: number) =>
     dateTimeOf(m.firstHalfTime + minute * 60 + (minute > 45 ? 15 * 60 : 0));
   type Row = {
@@ -138,6 +138,8 @@ function liveJson(m: Match) {
     data: string;
     position: number;
     bf: string;
+    /** Seconds after kick-off, for the order of the rows. */
+    order: number;
   };
   const rows: Row[] = [];
   if (m.textLive && played(m)) {
@@ -148,7 +150,10 @@ function liveJson(m: Match) {
       data: `比赛开始，${m.home.name}对阵${m.away.name}`,
       position: 0,
       bf: '0-0',
+      order: -1,
     });
+    // The second half's start in seconds after kick-off (still to come while it has not begun).
+    const second = m.secondHalfTime ? m.secondHalfTime - m.matchTime : Number.MAX_SAFE_INTEGER - 10;
     const rng = createRng(`tlive:${m.id}`);
     for (const e of m.events) {
       rows.push({
@@ -158,6 +163,7 @@ function liveJson(m: Match) {
         data: commentary(m, e),
         position: e.side,
         bf: `${e.homeScore}-${e.awayScore}`,
+        order: e.at,
       });
     }
     // Plain play-by-play lines: type 0 rows are not shown by the app.
@@ -169,9 +175,10 @@ function liveJson(m: Match) {
         data: `${rng.pick([m.home.name, m.away.name])}在中场组织进攻`,
         position: 0,
         bf: '',
+        order: minute <= 45 ? (minute - 1) * 60 + 30 : second + (minute - 46) * 60 + 30,
       });
     }
-    if (m.played >= 45)
+    if (m.status >= 3 && m.status <= 8)
       rows.push({
         time: "45+1'",
         minute: 46,
@@ -179,8 +186,9 @@ function liveJson(m: Match) {
         data: `上半场结束，比分${m.homeHalf}:${m.awayHalf}`,
         position: 0,
         bf: `${m.homeHalf}-${m.awayHalf}`,
+        order: second - 2,
       });
-    if (m.played > 45)
+    if (m.secondHalfTime > 0)
       rows.push({
         time: "46'",
         minute: 46.5,
@@ -188,6 +196,7 @@ function liveJson(m: Match) {
         data: '下半场开始',
         position: 0,
         bf: `${m.homeHalf}-${m.awayHalf}`,
+        order: second - 1,
       });
     if (m.status === 8)
       rows.push({
@@ -197,9 +206,10 @@ function liveJson(m: Match) {
         data: `全场比赛结束，比分${m.homeScore}:${m.awayScore}`,
         position: 0,
         bf: `${m.homeScore}-${m.awayScore}`,
+        order: Number.MAX_SAFE_INTEGER,
       });
   }
-  rows.sort((a, b) => b.minute - a.minute);
+  rows.sort((a, b) => b.order - a.order);
   const tlive = rows.map((r, i) => ({
     id: String(m.id * 1000 + i),
     match_id: String(m.id),
@@ -237,9 +247,7 @@ function liveJson(m: Match) {
 }
 
 function lineupJson(req: DevRequest, m: Match) {
-  const c = m.competition;
-  const home = squadOf(m.home, c.names);
-  const away = squadOf(m.away, c.names);
+  const [home, away] = m.lineups;
   const base = {
     is_normal: m.status === 0 ? 0 : 1,
     home_formation: home.formation,
@@ -251,22 +259,12 @@ function lineupJson(req: DevRequest, m: Match) {
   const announced = played(m) || (m.status === 1 && m.matchTime - serverTime() <= 3600);
   if (!announced) return { ...base, lineup: [] };
   const players = (side: 1 | 2) => {
-    const squad = side === 1 ? home : away;
+    const lineup = m.lineups[side - 1];
     const events = m.events.filter((e) => e.side === side || e.type === INCIDENT.ownGoal);
-    const player = (p: Player, first: number) => {
+    const player = (p: Player, first: number, spot?: { x: number; y: number }) => {
       const own = events.filter((e) => e.player.id === p.id || e.off?.id === p.id);
-      const on = own.find((e) => e.type === INCIDENT.substitution && e.player.id === p.id);
-      const off = own.find((e) => e.type === INCIDENT.substitution && e.off?.id === p.id);
       const last = [...own].reverse().find((e) => e.type !== INCIDENT.corner && e.player.id === p.id);
-      const minutes = !played(m)
-        ? 0
-        : first
-          ? off
-            ? off.minute
-            : Math.min(m.played, 90)
-          : on
-            ? Math.min(m.played, 90) - on.minute
-            : 0;
+      const rating = ratingOf(m, p);
       return {
         id: String(p.id),
         match_id: String(m.id),
@@ -274,17 +272,17 @@ function lineupJson(req: DevRequest, m: Match) {
         name: p.name,
         first,
         shirt_number: String(p.shirt),
-        rating: played(m) ? (6 + createRng(`rating:${m.id}:${p.id}`).next() * 3).toFixed(1) : '',
+        rating: rating === null ? '' : rating.toFixed(1),
         position: p.position,
         logo: logoUrl(req.origin, p.name, side === 1 ? 'FE6555' : '57A5F9'),
-        x: first ? String(p.x) : '0',
-        y: first ? String(p.y) : '0',
+        x: spot ? String(spot.x) : '0',
+        y: spot ? String(spot.y) : '0',
         type: last ? String(last.type) : '',
         status: '1',
         created_at: dateTimeOf(m.matchTime - 3600),
         updated_at: dateTimeOf(m.matchTime - 3600),
-        incidents: own.map((e) => ({ type: e.type, time: e.minute + e.extra })),
-        minutes_played: minutes,
+        incidents: own.map((e) => ({ type: e.type, time: listMinute(e) })),
+        minutes_played: appearanceOf(m, p)?.minutes ?? 0,
         goals: own.filter(
           (e) => e.player.id === p.id && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty),
         ).length,
@@ -296,7 +294,7 @@ function lineupJson(req: DevRequest, m: Match) {
         ).length,
       };
     };
-    return [...squad.starters.map((p) => player(p, 1)), ...squad.subs.map((p) => player(p, 0))];
+    return [...lineup.starters.map((p, i) => player(p, 1, lineup.spots[i])), ...lineup.subs.map((p) => player(p, 0))];
   };
   return { ...base, lineup: { home: players(1), away: players(2) } };
 }

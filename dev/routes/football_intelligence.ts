@@ -1,19 +1,19 @@
 // The match detail's intelligence tab: the insider notes and the tip of the secret model.
-import { squadOf, type Match, type Team } from '../world/football';
+import { absenceAnalysis, absenceNote, absenteeLine, type Match, type Team } from '../world/football';
 import { param } from '../protocol';
 import { publishedTip, tipText } from '../world/models';
 import { secretTipCount } from '../world/content';
-import { createRng, logoUrl, pictureUrl } from '../sample';
+import { logoUrl, pictureUrl } from '../sample';
 import { dateTimeOf } from '../world/clock';
 import { state } from '../state';
 import { basketballSecret } from './basketball';
 import { ok, type DevRequest, type DevRoutes } from '../types';
 import { lineText, withMatch } from './football_common';
+import { mayTry } from './data_model';
 
 const SECRET_MODEL_ID = '15';
 
 function secretJson(req: DevRequest, m: Match) {
-  const rng = createRng(`secret:${m.id}`);
   const unique = String(m.id);
   const bought =
     state.hasPurchased(req.user?.id, unique) || state.hasPurchased(req.user?.id, SECRET_MODEL_ID);
@@ -25,21 +25,14 @@ function secretJson(req: DevRequest, m: Match) {
   const text = tip ? tipText(tip) : null;
   const count = secretTipCount(m);
   const price = state.priceOf(SECRET_MODEL_ID);
-  const home = squadOf(m.home, m.competition.names);
-  const away = squadOf(m.away, m.competition.names);
+  const home = m.lineups[0];
   const lines = (side: Team) => [
     { level: 3, info: `${side.name}近5场比赛保持不败，士气高涨。` },
     { level: 4, info: `${side.name}主力前锋状态出色，近3场均有进球。` },
   ];
-  const injury = (squad: typeof home) => {
-    const a = squad.starters[rng.int(1, 10)];
-    const b = squad.subs[rng.int(0, 8)];
-    return [
-      `${a.name} ${a.position} 伤病 大腿拉伤 (待定)`,
-      `${b.name} ${b.position} 停赛 红牌 (停赛)`,
-      `${squad.manager} 主教练 无缺阵信息`,
-    ].join('\n');
-  };
+  const injury = (side: 1 | 2) => m.lineups[side - 1].absentees.map(absenteeLine).join('\n');
+  const homeAbsence = absenceNote(m, 1);
+  const awayAbsence = absenceNote(m, 2);
   // A match with a tip, or with intelligence, has the reporters' notes (injuries, news); the rest
   // only the short intelligence lines.
   const withNews = m.intelligence > 0 || tip !== null;
@@ -56,8 +49,8 @@ function secretJson(req: DevRequest, m: Match) {
       big_data_one_price: Math.round(price / 3),
       image_url: pictureUrl(req.origin, '绝密爆料', 300, 160, '7B3FE4'),
       status: 1,
-      // 1: a free trial is offered (on even match ids), 2: running or bought, 3: to be bought.
-      show_status: unlocked ? 2 : m.id % 2 === 0 ? 1 : 3,
+      // 1: a free trial is offered (on even match ids, never to one who has paid for it), 2: running or bought, 3: to be bought.
+      show_status: unlocked ? 2 : m.id % 2 === 0 && mayTry(req, SECRET_MODEL_ID) ? 1 : 3,
       is_subscrib: unlocked ? 1 : 2,
       free_experience: 1,
       free_day: 3,
@@ -72,15 +65,15 @@ function secretJson(req: DevRequest, m: Match) {
     nm_news: {
       good_home: lines(m.home),
       good_away: lines(m.away),
-      bad_home: [{ level: 2, info: `${m.home.name}防线存在伤病隐患，近期失球偏多。` }],
-      bad_away: withNews ? [{ level: 1, info: `${m.away.name}客场作战能力一般，近5个客场仅取1胜。` }] : [],
-      neutral_home: [{ level: 0, info: `本场比赛天气晴朗，场地条件良好。` }],
+      bad_home: homeAbsence ? [{ level: 2, info: `${homeAbsence}。` }] : [],
+      bad_away: withNews ? [{ level: 1, info: awayAbsence ? `${awayAbsence}。` : `${m.away.name}客场作战能力一般，近5个客场仅取1胜。` }] : [],
+      neutral_home: [{ level: 0, info: `${m.notes.weatherLine}。` }],
     },
     v_news: withNews
       ? {
-          home_injury: injury(home),
-          away_injury: m.intelligence % 2 === 0 ? '' : injury(away),
-          injury_analysis: `${m.home.name}伤停人数多于${m.away.name}，阵容厚度受到考验。`,
+          home_injury: injury(1),
+          away_injury: injury(2),
+          injury_analysis: absenceAnalysis(m),
           home_news: `${m.home.name}全队训练氛围良好\n主教练${home.manager}表示将全力争胜`,
           away_news: `${m.away.name}提前一天抵达客场\n队内核心球员已经伤愈复出`,
           match_data: `两队近10次交锋${m.home.name}占优\n${m.home.name}主场进球数联赛前列`,

@@ -1,10 +1,10 @@
 // Football score lists: live, schedule, results and followed matches, their competition and
 // handicap filters, the match searches and the library's competitions of the day.
-import { allMatches, COMPETITIONS, competitionById, dayOffset, INCIDENT, isLive, matchById, matchesOfDay, RESULT_STATUSES, SCHEDULE_STATUSES, serverTime, STATUS_CN, today, type Competition, type Match } from '../world/football';
+import { allMatches, COMPETITIONS, competitionById, dayOffset, firstPrice, INCIDENT, isLive, matchById, matchesOfDay, RESULT_STATUSES, SCHEDULE_STATUSES, serverTime, STATUS_CN, today, type Competition, type Match } from '../world/football';
 import { param } from '../protocol';
 import { covers, modelDay } from '../world/models';
 import { BASKET_COMPETITIONS, basketMatches } from '../world/basketball_data';
-import { createRng, logoUrl, pictureUrl } from '../sample';
+import { logoUrl, pictureUrl } from '../sample';
 import { dateTimeOf } from '../world/clock';
 import { state } from '../state';
 import { basketFinished, basketRowJson } from './basketball';
@@ -55,28 +55,13 @@ function handicapName(quarters: number): string {
   return quarters < 0 ? `受${name}` : name;
 }
 
-function water(seed: string): string {
-  return (0.78 + createRng(seed).next() * 0.32).toFixed(2);
-}
-
+/** The first bookmaker of the odds page as it prices the match now; empty before it opens. */
 function oddsJson(m: Match) {
-  return {
-    eu_data: {
-      home_winner: m.euOdds[0].toFixed(2),
-      draw: m.euOdds[1].toFixed(2),
-      away_winner: m.euOdds[2].toFixed(2),
-    },
-    asia_data: {
-      home_winner: water(`asia-h:${m.id}`),
-      draw: lineText(m.handicap),
-      away_winner: water(`asia-a:${m.id}`),
-    },
-    bs_data: {
-      home_winner: water(`bs-o:${m.id}`),
-      draw: lineText(m.goalLine),
-      away_winner: water(`bs-u:${m.id}`),
-    },
-  };
+  const [eu, asia, bs] = ([3, 4, 5] as const).map((kind) => firstPrice(m, kind));
+  const texts = (v: [number, number, number] | null, line: (x: number) => string) =>
+    v ? { home_winner: v[0].toFixed(2), draw: line(v[1]), away_winner: v[2].toFixed(2) } : { home_winner: '', draw: '', away_winner: '' };
+  // The odds page writes the handicap as the goals the home side receives, the list as those it gives.
+  return { eu_data: texts(eu, (x) => x.toFixed(2)), asia_data: texts(asia, (x) => lineText(-x * 4)), bs_data: texts(bs, (x) => lineText(x * 4)) };
 }
 
 /** One score-list row. */

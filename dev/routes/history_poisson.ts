@@ -12,7 +12,7 @@ import {
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { common, detail, detailBase, page } from './model_days';
-import { europeanOpening } from './odds';
+import { europeanOpening } from '../world/football';
 
 /** Offset of a model's record id from the match id. */
 export const OTHER_ID = 500_000;
@@ -117,26 +117,36 @@ export function lineChances(m: Match): { over: number; homeCovers: number } {
   return { over: over / mass, homeCovers: covers / mass };
 }
 
-const pct = (p: number) => `${Math.max(1, Math.round(p * 100))}%`;
-
-/** Chances of each score, home 0 to 5 against away 0 to 4, most likely first. */
-function scoreGrid(m: Match): { score: string; p: number; home: number; away: number }[] {
-  const [lh, la] = expectedGoals(m);
-  const grid = [];
-  for (let h = 0; h <= 5; h++) for (let a = 0; a <= 4; a++) grid.push({ score: `${h}:${a}`, p: poisson(h, lh) * poisson(a, la), home: h, away: a });
-  return grid;
+/** Whole percents of some chances that add to 100: each rounded down, the rest to the largest remainders. */
+export function wholePercents(chances: readonly number[]): number[] {
+  const sum = chances.reduce((s, p) => s + p, 0) || 1;
+  const exact = chances.map((p) => (p * 100) / sum);
+  const out = exact.map(Math.floor);
+  const order = exact.map((x, i) => [x - Math.floor(x), i] as const).sort((a, b) => b[0] - a[0]);
+  const rest = 100 - out.reduce((s, x) => s + x, 0);
+  for (let k = 0; k < rest; k++) out[order[k][1]]++;
+  return out;
 }
 
-/** The three likeliest scores and goal totals; the first of each is the model's call. */
+/** Chances of each score the detail shows, home 0 to 5 against away 0 to 4, in whole percents adding to 100. */
+function scoreGrid(m: Match): { score: string; p: number; pct: number; home: number; away: number }[] {
+  const [lh, la] = expectedGoals(m);
+  const cells = [];
+  for (let h = 0; h <= 5; h++) for (let a = 0; a <= 4; a++) cells.push({ score: `${h}:${a}`, p: poisson(h, lh) * poisson(a, la), home: h, away: a });
+  const pcts = wholePercents(cells.map((c) => c.p));
+  return cells.map((c, i) => ({ ...c, pct: pcts[i] }));
+}
+
+/** The three likeliest scores and goal totals, from the grid's cells; the first of each is the model's call. */
 function predictions(m: Match) {
   const grid = scoreGrid(m);
-  const scores = [...grid].sort((a, b) => b.p - a.p).slice(0, 3);
-  const totals = Array.from({ length: 8 }, (_, n) => ({ n, p: grid.filter((g) => g.home + g.away === n).reduce((s, g) => s + g.p, 0) }))
-    .sort((a, b) => b.p - a.p)
+  const scores = [...grid].sort((a, b) => b.pct - a.pct || b.p - a.p).slice(0, 3);
+  const totals = Array.from({ length: 10 }, (_, n) => ({ n, pct: grid.filter((g) => g.home + g.away === n).reduce((s, g) => s + g.pct, 0) }))
+    .sort((a, b) => b.pct - a.pct)
     .slice(0, 3);
   return {
-    bi_fen: scores.map((s, k) => [s.score, pct(s.p), k === 0 ? '1' : '0']),
-    jin_qiu_shu: totals.map((t, k) => [String(t.n), pct(t.p), k === 0 ? '1' : '0']),
+    bi_fen: scores.map((s, k) => [s.score, `${s.pct}%`, k === 0 ? '1' : '0']),
+    jin_qiu_shu: totals.map((t, k) => [String(t.n), `${t.pct}%`, k === 0 ? '1' : '0']),
     grid,
   };
 }
@@ -218,7 +228,7 @@ export const routes: DevRoutes = {
         defending: pair(1 / home.defence, 1 / away.defence),
         bi_fen,
         jin_qiu_shu,
-        score_guess: grid.map((g) => [g.score, pct(g.p)]),
+        score_guess: grid.map((g) => [g.score, `${g.pct}%`]),
       };
     }),
 };

@@ -8,7 +8,7 @@ import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, worldRng } from '../world/clock';
 import { ARTICLE, articleById, articles, featuredMatches, restDays, restText, secretTipCount, type Article, type MatchRef } from '../world/content';
 import { BASKET_STATUS_CN, seasonMatches, type BasketMatch } from '../world/basketball_data';
-import { STATUS_CN, type Match } from '../world/football';
+import { absenceNote, STATUS_CN, type Match } from '../world/football';
 
 export { ARTICLE };
 
@@ -228,21 +228,28 @@ interface Intelligence {
   good_home: { level: number; info: string }[];
   good_away: { level: number; info: string }[];
   bad_away: { level?: number; info: string }[];
+  bad_home?: { level: number; info: string }[];
   neutral_home: { level: number; info: string }[];
 }
 
 /** Tips about a match, from templates with its teams; the neutral one is shared by both sides. */
-export function intelligenceOf(matchId: number, home: string, away: string): Intelligence {
-  const rng = worldRng('content', 'intelligence', matchId);
+export function intelligenceOf(m: Match): Intelligence {
+  const rng = worldRng('content', 'intelligence', m.id);
   const wins = rng.int(3, 5);
+  const home = m.home.name;
+  const away = m.away.name;
+  // Absentees and weather as the match's own intelligence tab has them.
+  const homeAbsence = absenceNote(m, 1);
+  const awayAbsence = absenceNote(m, 2);
   return {
     good_home: [
       { level: rng.int(2, 5), info: `${home}近5个主场${wins}胜，主场气势如虹` },
       ...(rng.chance(0.6) ? [{ level: rng.int(5, 8), info: `${home}锋线状态火热，近3场打进${rng.int(5, 9)}球` }] : []),
     ],
     good_away: [{ level: rng.int(1, 4), info: `${away}客场防守稳固，近4个客场仅丢${rng.int(1, 3)}球` }],
-    bad_away: [{ info: `${away}${rng.pick(['两名主力中卫因伤缺阵', '主力门将停赛', '中场核心累积黄牌停赛'])}` }],
-    neutral_home: [{ level: 0, info: rng.pick(['比赛当天有小雨，场地湿滑', '比赛当天气温较低，场边有大风', '本场比赛门票已全部售罄']) }],
+    bad_away: [{ level: rng.int(1, 3), info: awayAbsence ?? `${away}客场作战能力一般` }],
+    ...(homeAbsence ? { bad_home: [{ level: 2, info: homeAbsence }] } : {}),
+    neutral_home: [{ level: 0, info: m.notes.weatherLine }],
   };
 }
 
@@ -321,7 +328,7 @@ function starIntelligence(req: DevRequest) {
     article_type: 4,
     pageviews: a.views,
     match_info: starMatchInfo(req, ref),
-    intelligence: ref.sport === 2 ? basketIntelligence(ref.match) : intelligenceOf(ref.match.id, ref.match.home.name, ref.match.away.name),
+    intelligence: ref.sport === 2 ? basketIntelligence(ref.match) : intelligenceOf(ref.match),
   });
 }
 

@@ -31,7 +31,7 @@ describe('/margin_list and /get_margin_info', () => {
     expect([empty.list, empty.match_total_num, empty.hit_num]).toEqual([[], 0, 0]);
   });
 
-  it('a started match opens for everybody, one before kick-off only for a holder; three periods with their own tops', async () => {
+  it('a started match opens for everybody, one before kick-off only for a holder; three periods of the market\'s line', async () => {
     const day = modelDay('14', dayFromToday(0));
     const finished = day.find(isFinished)!;
     const before = [...day, ...modelDay('14', dayFromToday(1))].find(notStarted)!;
@@ -41,8 +41,6 @@ describe('/margin_list and /get_margin_info', () => {
     const code = { home: 1, away: 2, draw: 3 }[modelPick('14', finished)];
     expect([d.predict_first, d.hit_status]).toEqual([code, outcomeOf(finished) === modelPick('14', finished) ? 1 : 0]);
     expect(d.predict_second).not.toBe(d.predict_first);
-    const top = (g: { line_chat: { fields: { value: number }[] }[] }) => Math.max(...g.line_chat.flatMap((p) => p.fields.map((f) => f.value)));
-    expect(new Set([top(d.odds_general), top(d.odds_general_2), top(d.odds_general_3)]).size).toBeGreaterThan(1);
     expect([d.odds_general.line_chat.length, d.odds_general_2.line_chat.length, d.odds_general_3.line_chat.length]).toEqual([8, 6, 10]);
     // Each period's "即指" are the current odds the badges show.
     const current = [d.match_odds.current_left, d.match_odds.current_middle, d.match_odds.current_right].map(Number);

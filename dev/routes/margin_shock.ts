@@ -4,16 +4,15 @@
 // match's upset detail.
 import { matchesOfTeam, STATUS_CN, type Match } from '../world/football';
 import { param } from '../protocol';
-import type { Rng } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
-  chances, clockOf, daySummary, fmt, isFinished, marketOdds, minuteOf, modelDay, modelHit, modelPick, modelRng, newestCalls, notStarted,
-  oddsAt, OUTCOMES, outcomeOf, pastCalls, resultsBefore, sameOddsMatches, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
+  chances, clockOf, fmt, isFinished, marketOdds, minuteOf, modelDay, modelHit, modelPick, newestCalls, notStarted,
+  oddsAt, OUTCOMES, outcomeOf, pastCalls, sameOddsMatches, upsetRadar, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { teamFields } from './model_days';
-import { europeanBook, europeanOpening } from './odds';
+import { bookAt, type BookLine, europeanBook, europeanOpening, latestOf } from '../world/football';
 
 const PAGE_SIZE = 10;
 export const MARGIN_MODEL = '14';
@@ -52,22 +51,30 @@ function marginRow(req: DevRequest, m: Match) {
   };
 }
 
-/** Points of one period, at the times given that the clock has reached (at least the opening); the last is the current odds. */
-function period(m: Match, rng: Rng, times: number[], label: (t: number) => string) {
+/**
+ * One period: the market's line at the times given that the clock has reached (at least the
+ * first), the last point the current odds, and how the odds page's bookmakers moved each
+ * outcome's odds from the period's first point to now.
+ */
+function period(m: Match, times: number[], label: (t: number) => string) {
   const { begin, last } = marketOdds(m);
   const now = Math.min(nowSec(), m.matchTime);
   const reached = times.filter((t) => t <= now);
   const points = reached.length ? reached : [times[0]];
   const line_chat = points.map((t, k) => {
-    const v = k === points.length - 1 ? (last ?? begin) : oddsAt(m, t).map((x, j) => (j === 1 ? x : x + rng.int(-3, 3) / 100));
+    const v = k === points.length - 1 ? (last ?? begin) : oddsAt(m, t);
     return { update_time: label(t), fields: v.map((value, j) => ({ type: String(j + 1), value: Number(value.toFixed(2)), active: 1 })) };
   });
   const instant = line_chat[line_chat.length - 1].fields.map((f) => f.value);
-  // Bookmakers that raised, cut or kept each outcome's odds, by the way the market went.
+  const from = new Map(bookAt(m, 3, points[0]).map((l) => [l.bookmaker.id, latestOf(l)]));
+  const to = bookAt(m, 3, now);
+  // Bookmakers that opened during the period count from their opening.
   const shares = (k: number) => {
-    const up = instant[k] > begin[k] ? rng.int(45, 70) / 100 : rng.int(10, 35) / 100;
-    const stable = rng.int(5, 20) / 100;
-    return [up, Math.max(0, Number((1 - up - stable).toFixed(2))), stable];
+    const n = Math.max(1, to.length);
+    const base = (l: BookLine) => (from.get(l.bookmaker.id) ?? l.steps[0].values)[k];
+    const up = to.filter((l) => latestOf(l)[k] > base(l)).length / n;
+    const down = to.filter((l) => latestOf(l)[k] < base(l)).length / n;
+    return [up, down, 1 - up - down].map((x) => Number(x.toFixed(2)));
   };
   const [h, d, a] = [shares(0), shares(1), shares(2)];
   return {
@@ -78,7 +85,7 @@ function period(m: Match, rng: Rng, times: number[], label: (t: number) => strin
       home_win_raise_rate: h[0], home_win_reduce_rate: h[1], home_win_stable_rate: h[2],
       away_win_raise_rate: a[0], away_win_reduce_rate: a[1], away_win_stable_rate: a[2],
       draw_win_raise_rate: d[0], draw_win_reduce_rate: d[1], draw_win_stable_rate: d[2],
-      book_num: rng.int(20, 60),
+      book_num: to.length,
     },
   };
 }
@@ -93,7 +100,6 @@ function marginIndex(odds: Triple, book: readonly Triple[]): string[] {
 }
 
 function marginDetail(req: DevRequest, m: Match) {
-  const rng = modelRng(MARGIN_MODEL, m, 'detail');
   const { begin, last } = marketOdds(m);
   const now = last ?? begin;
   const pick = modelPick(MARGIN_MODEL, m);
@@ -143,9 +149,9 @@ function marginDetail(req: DevRequest, m: Match) {
       match_odds: odds3(begin, 'initial'),
     },
     // Three periods: the days before kick-off, its last 24 hours, its last hour.
-    odds_general: period(m, rng, Array.from({ length: 8 }, (_, k) => kick - (7 - k) * 9 * 3600), day),
-    odds_general_2: period(m, rng, Array.from({ length: 6 }, (_, k) => kick - (5 - k) * 4 * 3600 - 1), hour),
-    odds_general_3: period(m, rng, Array.from({ length: 10 }, (_, k) => kick - (9 - k) * 360 - 1), hour),
+    odds_general: period(m, Array.from({ length: 8 }, (_, k) => kick - (7 - k) * 9 * 3600), day),
+    odds_general_2: period(m, Array.from({ length: 6 }, (_, k) => kick - (5 - k) * 4 * 3600 - 1), hour),
+    odds_general_3: period(m, Array.from({ length: 10 }, (_, k) => kick - (9 - k) * 360 - 1), hour),
   };
 }
 
@@ -171,37 +177,6 @@ function shockRow(req: DevRequest, c: UpsetCall) {
     current_left: last ? fmt(last[0]) : '',
     current_middle: last ? fmt(last[1]) : '',
     current_right: last ? fmt(last[2]) : '',
-  };
-}
-
-const clamp = (lo: number, hi: number, x: number) => Math.round(Math.max(lo, Math.min(hi, x)));
-
-/**
- * The five axes of the upset radar, out of 100, from what the world knows up to kick-off: how far
- * the market's odds on the favourite drifted, the share of the odds page's bookmakers that cut
- * them, the two sides' goal difference, the favourite's non-wins and its recent points.
- */
-export function upsetRadar(c: UpsetCall) {
-  const m = c.match;
-  const k = OUTCOMES.indexOf(c.favourite);
-  const until = Math.min(nowSec(), m.matchTime);
-  const { begin, last } = marketOdds(m, until);
-  const drift = ((last ?? begin)[k] - begin[k]) / begin[k];
-  const opening = europeanOpening(m);
-  const atKickOff = europeanBook(m, until);
-  const cut = atKickOff.filter((b, i) => b[k] < opening[i][k]).length / Math.max(1, opening.length);
-  const [favId, otherId] = c.favourite === 'home' ? [m.home.id, m.away.id] : [m.away.id, m.home.id];
-  const [fav, other] = [resultsBefore(favId, m.matchTime), resultsBefore(otherId, m.matchTime)];
-  const margin = (rs: { f: number; a: number }[]) => rs.reduce((s, r) => s + r.f - r.a, 0) / Math.max(1, rs.length);
-  const nonWins = fav.filter((r) => r.f <= r.a).length / Math.max(1, fav.length);
-  const recent = fav.slice(-6);
-  const points = recent.reduce((s, r) => s + (r.f > r.a ? 3 : r.f === r.a ? 1 : 0), 0) / Math.max(1, 3 * recent.length);
-  return {
-    shipment_scale: clamp(40, 95, 40 + ((drift + 0.09) / 0.18) * 55),
-    company_support: clamp(30, 90, 30 + cut * 60),
-    dynamic_strength: clamp(30, 90, 60 + 15 * (margin(fav) - margin(other))),
-    history_cold: clamp(20, 80, 20 + nonWins * 60),
-    match_state: clamp(40, 95, 40 + points * 55),
   };
 }
 
@@ -233,7 +208,7 @@ function shockDetail(req: DevRequest, c: UpsetCall) {
     score: started(m) ? `${m.homeScore}:${m.awayScore}` : '',
     cold_num_stars: String(Math.max(2, Math.min(5, Math.round(c.cold / 20) + 0.5))),
     cold_score: c.scores,
-    radar_map: upsetRadar(c),
+    radar_map: upsetRadar(m, c.favourite),
     tech_other: { home: side(m.home.id), away: side(m.away.id) },
     first_half_time: m.firstHalfTime || m.matchTime,
     second_half_time: m.secondHalfTime || m.matchTime + 3600,
@@ -248,8 +223,9 @@ export const routes: DevRoutes = {
     const rows = modelDay(MARGIN_MODEL, date);
     const from = (pageNo - 1) * PAGE_SIZE;
     const list = rows.slice(from, from + PAGE_SIZE).map((m) => marginRow(req, m));
-    const { total, finished, hits } = daySummary(MARGIN_MODEL, date);
-    const counts = { match_total_num: total, match_finish_num: finished };
+    // The counts are of the day's rows, all pages together.
+    const counts = { match_total_num: rows.length, match_finish_num: rows.filter(isFinished).length };
+    const hits = rows.filter((m) => modelHit(MARGIN_MODEL, m)).length;
     // Only page 1 carries the hits: later pages keep the count shown.
     return ok(pageNo === 1 ? { list, ...counts, hit_num: hits } : { list, ...counts });
   },

@@ -1,26 +1,22 @@
 // The paid models of one football match with the user's standing in each ("/match_data_model").
 // A lottery match of the world lists the models 7 to 14, and the secret tips (15) first when
 // a tip covers it; any other match lists none. A model the user holds (bought or on a running
-// trial) reads "is_subscrib" 1; one with a trial still on offer 3 (model 12 leaves the key out
+// trial) reads "is_subscrib" 1; one whose trial the user may still have (never tried, never bought) 3 (model 12 leaves the key out
 // then); any other 2. Prices are the model pages' own.
 import { param } from '../protocol';
 import { state } from '../state';
 import { ok, type DevRequest, type DevRoutes } from '../types';
 import { covers, worldMatch } from '../world/models';
-import { holdsModel, MODELS, TRIAL_DAYS } from './data_model';
+import { holdsModel, mayTry, MODELS, TRIAL_DAYS } from './data_model';
 
 /** Models that offer the match tab's free trial to a user who has not had it. */
 export const MATCH_TRIAL_MODELS: ReadonlySet<string> = new Set(['7', '9', '11', '12']);
 const TAB_MODELS = ['7', '8', '9', '10', '11', '12', '13', '14'];
 
-function trialUsed(req: DevRequest, modelId: string): boolean {
-  return req.user !== null && state.trials.get(req.user.id)?.has(modelId) === true;
-}
-
 /** 1 held, 3 trial offered, 2 subscription offered; null when the key is left out. */
 export function subscription(req: DevRequest, modelId: string): number | null {
   if (holdsModel(req, modelId)) return 1;
-  if (MATCH_TRIAL_MODELS.has(modelId) && !trialUsed(req, modelId)) return modelId === '12' ? null : 3;
+  if (MATCH_TRIAL_MODELS.has(modelId) && mayTry(req, modelId)) return modelId === '12' ? null : 3;
   return 2;
 }
 

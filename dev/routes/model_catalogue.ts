@@ -1,9 +1,10 @@
-// The model catalogue of the intelligence-data tab: a banner and every paid model a page serves.
+// The model catalogue of the intelligence-data tab: a banner and every model on sale, at the
+// price and buyers its own page shows; a withdrawn model is not listed.
 import { pictureUrl } from '../sample';
 import { worldRng } from '../world/clock';
 import { state } from '../state';
 import { ok, type DevRoutes } from '../types';
-import { MODELS } from './data_model';
+import { MODELS, WITHDRAWN } from './data_model';
 
 const COLORS = ['2F6FED', 'E4393C', '7B3FE4', '14A05A', 'F5A623', '0B2A5B', 'C1001F', 'DEAD69', '1D428A', 'FF7000'];
 
@@ -11,6 +12,7 @@ export const routes: DevRoutes = {
   '/data_model_index': (req) => {
     const all = MODELS;
     const list = Object.keys(all)
+      .filter((key) => key !== WITHDRAWN)
       .map(Number)
       .sort((a, b) => a - b)
       .map((id, i) => {

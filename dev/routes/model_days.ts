@@ -10,7 +10,7 @@ import {
   chances, clockOf, fmt, fmtTriple, halvesOf, marketOdds, minuteOf, modelDay, oddsAt, ranksOf, scoreOf, worldMatch, type Triple,
 } from '../world/models';
 import { holdsModel } from './data_model';
-import { europeanBook, europeanOpening } from './odds';
+import { europeanBook, europeanOpening } from '../world/football';
 
 const PAGE_SIZE = 10;
 

@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { loginRequired, param } from '../protocol';
 import { payPrice, state, type DevOrder } from '../state';
 import { dateTimeOf, nowMs, nowSec, shanghaiDay } from '../world/clock';
-import { MODELS, PAY_ALIPAY, PAY_COINS, PAY_WECHAT, couponFits, couponOffer, type LedgerCoupon } from '../world/ledger';
+import { MODELS, PAY_ALIPAY, PAY_COINS, PAY_WECHAT, couponFits, couponOffer, modelTitle, type LedgerCoupon } from '../world/ledger';
 import { fail, ok, type DevRoutes, type Envelope } from '../types';
 import { WITHDRAWN } from './data_model';
 
@@ -11,18 +11,46 @@ export { PAY_ALIPAY, PAY_COINS, PAY_WECHAT };
 
 export const ALREADY_BOUGHT = '您已购买过该内容';
 
+/** An unpaid order keeps the coupon put on it this long; then it is given up. */
+export const ORDER_HOLD_MS = 30 * 60_000;
+
+/** Gives an unpaid order up: it is never paid, and its coupon is free for another order. */
+function giveUp(order: DevOrder): void {
+  order.givenUp = true;
+  releaseCoupon(order);
+}
+
+function releaseCoupon(order: DevOrder): void {
+  const coupon = order.couponId === null ? undefined : state.coupons.get(order.couponId);
+  if (coupon && coupon.heldBy === order.order_key) coupon.heldBy = null;
+}
+
+/** Gives up the user's unpaid orders left longer than `ORDER_HOLD_MS`. */
+function giveUpStale(userId: number, now: number): void {
+  for (const o of state.orders.values()) if (o.userId === userId && !o.paid && !o.givenUp && now - o.created > ORDER_HOLD_MS) giveUp(o);
+}
+
 /**
- * Completes an order once: marks it paid, which starts or extends its subscription, and uses
- * its coupon. A coupon another paid order used meanwhile comes off this one.
+ * Completes an order once. Its payment starts or extends the subscription and uses its coupon,
+ * unless the model was paid since the order was confirmed (a second order of one renewal): then
+ * the payment is refunded at once and adds no days, and the coupon stays free.
  */
 export function completeOrder(order: DevOrder): void {
   if (order.paid) return;
-  order.paid = true;
+  const superseded = order.givenUp || state.paidSince(order);
+  state.markPaid(order);
   const coupon = order.couponId === null ? undefined : state.coupons.get(order.couponId);
-  if (coupon && coupon.usedBy === null) coupon.usedBy = order.order_key;
-  else if (coupon && coupon.usedBy !== order.order_key) {
-    order.couponId = null;
-    order.coupon = 0;
+  if (superseded) {
+    releaseCoupon(order);
+    order.refund = 2;
+    order.refundAt = order.paidAt;
+    const back = payPrice(order) / 100;
+    state.addMessage(order.userId, '退款成功', `您购买的「${modelTitle(order.unique)}」已开通，重复支付的${back}元已原路退回。`, '2', '', 3, order.refundAt!);
+    return;
+  }
+  if (coupon && coupon.usedBy === null) {
+    coupon.usedBy = order.order_key;
+    coupon.heldBy = null;
   }
 }
 
@@ -90,14 +118,16 @@ export function wechatPayParam(order: Pick<DevOrder, 'order_key'>) {
  * answer of refusal when it does not fit. It is used when the order is paid.
  */
 function applyCoupon(order: DevOrder, packetId: string, couponId: string): Envelope | null {
+  releaseCoupon(order);
   order.couponId = null;
   order.coupon = 0;
   if (!packetId && !couponId) return null;
   const coupon = state.coupons.get(Number(packetId || couponId));
   const kind = packetId ? '1' : '2';
-  if ((packetId && couponId) || !coupon || coupon.kind !== kind || coupon.userId !== order.userId || !couponFits(coupon, order.unique, order.price, nowMs())) {
-    return fail('该红包不可用');
-  }
+  const fits = coupon && coupon.kind === kind && coupon.userId === order.userId && couponFits(coupon, order.unique, order.price, nowMs(), order.order_key);
+  if ((packetId && couponId) || !coupon || !fits) return fail('该红包不可用');
+  // Held by this order until it is paid or given up.
+  coupon.heldBy = order.order_key;
   order.couponId = coupon.id;
   order.coupon = Math.min(coupon.amount, order.price);
   return null;
@@ -117,8 +147,9 @@ export const routes: DevRoutes = {
     const unique = param(req, 'unique');
     if (!unique) return fail('参数错误');
     if (state.hasPurchased(req.user.id, unique) && !renewable(unique)) return fail(ALREADY_BOUGHT);
-    const order = state.createOrder(req.user.id, unique, param(req, 'scene', '7'));
     const now = nowMs();
+    giveUpStale(req.user.id, now);
+    const order = state.createOrder(req.user.id, unique, param(req, 'scene', '7'));
     const mine = [...state.coupons.values()].filter((c) => c.userId === order.userId);
     const coupon_list = couponOffer(mine, unique, order.price, now).map((c) => couponRow(c, now));
     return ok({ order_key: order.order_key, price: order.price, unique, coupon_list });
@@ -130,8 +161,12 @@ export const routes: DevRoutes = {
     const order = state.orders.get(param(req, 'order_key'));
     if (!order || order.userId !== user.id) return fail('订单不存在');
     if (order.paid) return fail('订单已支付');
-    // Another order of the same content was paid since this one was confirmed.
-    if (state.hasPurchased(user.id, order.unique) && !renewable(order.unique)) return fail(ALREADY_BOUGHT);
+    giveUpStale(user.id, nowMs());
+    // Bought once, or paid since this order was confirmed: one order per renewal.
+    if (order.givenUp || state.paidSince(order) || (state.hasPurchased(user.id, order.unique) && !renewable(order.unique))) {
+      giveUp(order);
+      return fail(ALREADY_BOUGHT);
+    }
     const refused = applyCoupon(order, param(req, 'hongbao_id'), param(req, 'coupon_id'));
     if (refused) return refused;
     const payType = param(req, 'pay_type');
@@ -139,9 +174,11 @@ export const routes: DevRoutes = {
     const due = payPrice(order);
     switch (payType) {
       case PAY_COINS: {
-        if (user.balance < due) return fail('红币余额不足');
+        if (user.balance < due) {
+          releaseCoupon(order);
+          return fail('红币余额不足');
+        }
         user.balance -= due;
-        state.addCoinMove(user.id, 1, `购买${MODELS[order.unique]?.title ?? '内容'}`, -due);
         completeOrder(order);
         return ok({ order_key: order.order_key, is_pay: 1, pay_param: '' }, '支付成功');
       }
@@ -150,6 +187,7 @@ export const routes: DevRoutes = {
       case PAY_WECHAT:
         return ok({ order_key: order.order_key, is_pay: 0, pay_param: wechatPayParam(order) });
       default:
+        releaseCoupon(order);
         return fail('不支持的支付方式');
     }
   },

@@ -1,6 +1,6 @@
 // Football player paths: the profile, the competitions and seasons with statistics, the
 // figures of one season and the matches the player took part in.
-import { competitionById, COMPETITIONS, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, squadOf, teamById, teamProfile, type Match, type Player } from '../world/football';
+import { appearanceOf, competitionById, COMPETITIONS, ratingOf, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, squadOf, teamById, teamProfile, type Match, type Player } from '../world/football';
 import { ageOn, dateTimeOf } from '../world/clock';
 import { careerOf, marketValue, playerHonours } from '../world/careers';
 import { personName } from '../world/names';
@@ -127,12 +127,18 @@ function profile(req: DevRequest, id: number) {
     // One level nested, as the backend sends it; "AM" has no place on the pitch.
     positions: [looks.positions.slice(0, 2), 'AM', ...looks.positions.slice(2)],
     shirt_number: player?.shirt ?? 9,
-    country_logo: logoUrl(req.origin, '巴', '2BA84A'),
+    country_logo: flagOf(req, teamId),
     birthday_ymd: looks.birth,
     is_collection: 0,
     transfer_info: transfers,
     honor_info: player ? playerHonours(player).map((h, i) => honour(i + 1, h.title, h.seasons)) : [],
   };
+}
+
+/** The flag beside a player's country: its first character, as the club page draws its country. */
+function flagOf(req: DevRequest, teamId: number): string {
+  const home = teamById(teamId);
+  return home ? logoUrl(req.origin, teamProfile(home.team).country.slice(0, 1), home.competition.color) : '';
 }
 
 function events(req: DevRequest, id: number) {
@@ -212,20 +218,19 @@ function statistics(id: number, seasonId: number) {
   };
 }
 
-// Ratings cover every badge colour and no badge.
-const RATINGS = [0, 299, 300, 650, 750, 900, 720, 480, 0, 810];
-
-/** The matches of the player's club this season that have kicked off, newest first. */
+/** The matches of the player's club this season he has played in, newest first. */
 function playedMatches(id: number): Match[] {
-  const { teamId } = findPlayer(id);
+  const { teamId, player } = findPlayer(id);
   const now = serverTime();
   return matchesOfTeam(teamId)
-    .filter((m) => m.matchTime <= now)
+    .filter((m) => m.matchTime <= now && (!player || appearanceOf(m, player)))
     .sort((a, b) => b.matchTime - a.matchTime);
 }
 
 function matchRow(req: DevRequest, id: number, m: Match, i: number) {
   const comp = m.competition;
+  const { player } = findPlayer(id);
+  const rating = player ? ratingOf(m, player) : null;
   const status = m.status;
   const done = status === 8;
   const goals = m.homeScore - m.awayScore;
@@ -240,7 +245,7 @@ function matchRow(req: DevRequest, id: number, m: Match, i: number) {
     bs_draw: String(m.goalLine / 4),
     jinqiu: done ? (m.homeScore + m.awayScore > m.goalLine / 4 ? '大' : '小') : '',
     match_player_stats_id: id * 100 + i,
-    rating: done ? RATINGS[i % RATINGS.length] : 0,
+    rating: done && rating !== null ? Math.round(rating * 100) : 0,
     is_have_overtime: m.overtime ? 1 : 0,
     match_id: m.id,
     competition_id: comp.id,

@@ -17,6 +17,8 @@ const showStatus = async () => (await get('/data_model_buy_info', { model_id: '1
 
 describe('secret tips', () => {
   it('the newest tips carry their text only while the user holds model 15', async () => {
+    // A user who never had the tips: the trial is offered.
+    login.as(state.createUser({ mobile: '13900000015' }));
     const locked = await newest();
     expect([locked.total_num, locked.list.length]).toEqual([newestTips().length, newestTips().length]);
     expect(locked.list.every((t: Record<string, unknown>) => !('content' in t))).toBe(true);
@@ -26,7 +28,7 @@ describe('secret tips', () => {
     expect((await newest()).list.every((t: Record<string, unknown>) => typeof t.content === 'string')).toBe(true);
     expect((await newest(false)).list.some((t: Record<string, unknown>) => 'content' in t)).toBe(false);
     // A spent trial locks them again.
-    state.trialStarts.set(`${state.sampleUser.id}:15`, NOW - (TRIAL_DAYS + 1) * 24 * 3600 * 1000);
+    state.trialStarts.set(`${state.userByMobile('13900000015')!.id}:15`, NOW - (TRIAL_DAYS + 1) * 24 * 3600 * 1000);
     expect(await showStatus()).toBe(3);
     expect((await newest()).list.some((t: Record<string, unknown>) => 'content' in t)).toBe(false);
   });
@@ -56,9 +58,10 @@ describe('secret tips', () => {
     expect([(await detail(bare.id)).count, (await detail(bare.id)).secret_news]).toEqual([0, []]);
   });
 
-  it('the catalogue lists the models 7 to 15 that a page serves, Margin free', async () => {
+  it('the catalogue lists the models 7 to 15 on sale that a page serves, Margin free', async () => {
     const d = (await get('/data_model_index', {})).data;
-    expect(d.list.map((m: { id: number }) => m.id)).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15]);
+    // The upset index is withdrawn: its page says 已下架.
+    expect(d.list.map((m: { id: number }) => m.id)).toEqual([7, 8, 9, 10, 11, 12, 14, 15]);
     expect(d.list.filter((m: { big_data_price: number }) => m.big_data_price === 0).map((m: { id: number }) => m.id)).toEqual([14]);
     // Each card's price and buyers are the model page's own.
     for (const m of d.list) {

@@ -43,7 +43,7 @@ describe('wallet', () => {
     await devPay(res.data.order_key);
     await devPay(res.data.order_key);
     expect(balance()).toBe(before + 3500);
-    expect(state.coinMoves.at(-1)).toMatchObject({ amount: 3500 });
+    expect(state.coinMovesOf(state.sampleUser.id).at(-1)).toMatchObject({ amount: 3500 });
   });
 
   it('App Store: "is_pay" the number 0, a receipt credits once, again it is "订单重复"', async () => {
@@ -83,14 +83,18 @@ describe('wallet', () => {
     expect([paid.code, balance()]).toEqual([200, 5000 - confirm.data.price]);
   });
 
-  it('a running subscription is renewed: each order pays once and adds 30 days; what is bought once is refused', async () => {
+  it('a running subscription is renewed one order at a time: an order confirmed before the latest payment is refused', async () => {
     const first = await get('/order_confirm', { unique: '7', scene: '7' });
     const second = await get('/order_confirm', { unique: '7', scene: '7' });
     const before = balance();
     expect((await get('/order_create', { order_key: first.data.order_key, pay_type: 3 })).code).toBe(200);
     const end = state.subscriptionEnd(state.sampleUser.id, '7')!;
     expect((await get('/order_create', { order_key: first.data.order_key, pay_type: 3 })).msg).toBe('订单已支付');
-    expect((await get('/order_create', { order_key: second.data.order_key, pay_type: 3 })).code).toBe(200);
+    const stale = await get('/order_create', { order_key: second.data.order_key, pay_type: 3 });
+    expect([stale.code, stale.msg, balance()]).toEqual([400, '您已购买过该内容', before - 1990]);
+    // Confirmed after the payment, the renewal adds 30 days.
+    const renewal = await get('/order_confirm', { unique: '7', scene: '7' });
+    expect((await get('/order_create', { order_key: renewal.data.order_key, pay_type: 3 })).code).toBe(200);
     expect([balance(), state.subscriptionEnd(state.sampleUser.id, '7')! - end]).toEqual([before - 2 * 1990, 30 * 86_400_000]);
     // A withdrawn model and a match's own content are not sold twice.
     for (const unique of ['13', '4100001']) {
@@ -98,6 +102,23 @@ describe('wallet', () => {
       const again = await get('/order_confirm', { unique, scene: '7' });
       expect([unique, again.code, again.msg]).toEqual([unique, 400, '您已购买过该内容']);
     }
+  });
+
+  it('of two Alipay orders of one model the second payment is refunded and adds no days', async () => {
+    const keys = [];
+    for (let i = 0; i < 2; i++) {
+      const confirm = await get('/order_confirm', { unique: '12', scene: '7' });
+      expect((await get('/order_create', { order_key: confirm.data.order_key, pay_type: 1 })).code).toBe(200);
+      keys.push(confirm.data.order_key);
+    }
+    await devPay(keys[0]);
+    const end = state.subscriptionEnd(state.sampleUser.id, '12');
+    await devPay(keys[1]);
+    expect(state.subscriptionEnd(state.sampleUser.id, '12')).toBe(end);
+    const records = (await get('/purchase_record_data', { page: 1, page_size: 2 })).data;
+    const detail = (await get('/order_detail', { zucai_order_id: records[0].zucai_order_id })).data;
+    expect([records.map((r: { zucai_order_refund_status_text: string }) => r.zucai_order_refund_status_text), detail.order_id, detail.paid, detail.pay_type]).toEqual([['已退款', '正常'], keys[1], '2', '1']);
+    expect(state.messagesOf(state.sampleUser.id)[0].title).toBe('退款成功');
   });
 
   it.each(['7', '8', '10', '12', '15'])('model %s: the confirmation offers exactly the coupons that fit it, the largest saving first', async (unique) => {
@@ -135,7 +156,7 @@ describe('wallet', () => {
     expect(renewal.data.coupon_list.map((c: { id: number }) => c.id)).not.toContain(fits.id);
   });
 
-  it('a coupon on an order that is not paid yet stays usable; the first order paid uses it', async () => {
+  it('a coupon put on an unpaid order is held by it: no other order takes it until it is paid or given up', async () => {
     const listed = async (id: number) => (await get('/coupon', { page: 1, page_size: 50 })).data.list.find((c: { id: number }) => c.id === id);
     const a = await get('/order_confirm', { unique: '7', scene: '7' });
     const coupon = state.coupons.get(a.data.coupon_list[0].id)!;
@@ -143,12 +164,24 @@ describe('wallet', () => {
     const alipay = await get('/order_create', { order_key: a.data.order_key, pay_type: 1, [field]: coupon.id });
     expect(alipay.data.pay_param).toContain(encodeURIComponent(`"total_amount":"${((1990 - coupon.amount) / 100).toFixed(2)}"`));
     expect((await listed(coupon.id)).use).toBe(1);
-    const b = await get('/order_confirm', { unique: '7', scene: '7' });
-    expect(b.data.coupon_list[0].id).toBe(coupon.id);
-    expect((await get('/order_create', { order_key: b.data.order_key, pay_type: 3, [field]: coupon.id })).code).toBe(200);
+    // Another order of any model is neither offered it nor given it.
+    for (const unique of ['7', '10']) {
+      const b = await get('/order_confirm', { unique, scene: '7' });
+      expect(b.data.coupon_list.map((c: { id: number }) => c.id)).not.toContain(coupon.id);
+      const taken = await get('/order_create', { order_key: b.data.order_key, pay_type: 3, [field]: coupon.id });
+      expect([unique, taken.msg]).toEqual([unique, '该红包不可用']);
+    }
     await devPay(a.data.order_key);
-    // The late payment keeps its subscription but not the coupon another order used.
-    const [later, first] = [state.orders.get(a.data.order_key)!, state.orders.get(b.data.order_key)!];
-    expect([(await listed(coupon.id)).use, coupon.usedBy, first.coupon, later.paid, later.coupon]).toEqual([2, b.data.order_key, Math.min(coupon.amount, 1990), true, 0]);
+    expect([(await listed(coupon.id)).use, coupon.usedBy, coupon.heldBy, state.orders.get(a.data.order_key)!.coupon]).toEqual([2, a.data.order_key, null, Math.min(coupon.amount, 1990)]);
+  });
+
+  it('a refused order gives its coupon back', async () => {
+    state.sampleUser.balance = 0;
+    const a = await get('/order_confirm', { unique: '7', scene: '7' });
+    const coupon = state.coupons.get(a.data.coupon_list[0].id)!;
+    const field = coupon.kind === '1' ? 'hongbao_id' : 'coupon_id';
+    expect((await get('/order_create', { order_key: a.data.order_key, pay_type: 3, [field]: coupon.id })).msg).toBe('红币余额不足');
+    const b = await get('/order_confirm', { unique: '7', scene: '7' });
+    expect(b.data.coupon_list.map((c: { id: number }) => c.id)).toContain(coupon.id);
   });
 });

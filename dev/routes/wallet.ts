@@ -2,9 +2,9 @@
 // and the App Store receipt hand-in. Balances are in fen; one yuan buys one red coin.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import { loginRequired, param } from '../protocol';
-import { payPrice, state, type DevOrder, type DevTopUp } from '../state';
+import { state, type DevTopUp } from '../state';
 import { dateTimeOf, nowMs } from '../world/clock';
-import { MODELS, PAY_APP_STORE, RECHARGE_TIERS, TOPUP_TITLES } from '../world/ledger';
+import { MODELS, PAY_APP_STORE, PAY_COINS, RECHARGE_TIERS, orderRecord, type OrderRecord } from '../world/ledger';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
 import { PAY_ALIPAY, PAY_WECHAT, alipayOrderString, wechatPayParam } from './orders';
 
@@ -17,9 +17,8 @@ export function completeTopUp(topup: DevTopUp): boolean {
   const user = state.users.get(topup.userId);
   if (!user) return false;
   topup.paid = true;
-  const fen = (topup.price + topup.present) * 100;
-  user.balance += fen;
-  state.addCoinMove(user.id, 3, TOPUP_TITLES[topup.pay_type] ?? '充值', fen);
+  topup.paidAt = nowMs();
+  user.balance += (topup.price + topup.present) * 100;
   return true;
 }
 
@@ -36,6 +35,7 @@ function createTopUp(user: DevUser, rechargeId: string, payType: string): DevTop
     pay_type: payType,
     paid: false,
     created: nowMs(),
+    paidAt: null,
   };
   state.topups.set(topup.order_key, topup);
   return topup;
@@ -136,50 +136,51 @@ function picture(origin: string, text: string): string {
 
 const yuan = (fen: number) => String(fen / 100);
 
-function recordRow(o: DevOrder, origin: string): RecordRow {
-  const model = MODELS[o.unique];
-  const title = model ? `${model.title} · 月卡` : `比赛 ${o.unique}`;
-  const payTime = Math.floor(o.created / 1000);
+function recordRow(r: OrderRecord, origin: string): RecordRow {
+  const model = MODELS[r.unique];
+  const title = model ? `${r.title} · 月卡` : r.title;
+  const payTime = Math.floor(r.at / 1000);
   const logo = picture(origin, model?.title ?? '比赛');
   return {
     record: {
       style_desc: title,
       title: model?.introduce ?? title,
       logo,
-      zucai_order_id: o.num,
-      zucai_order_order_refund_status: o.refund,
-      zucai_order_refund_status_text: REFUND_TEXTS[o.refund],
-      pay_price: yuan(payPrice(o)),
-      total_price: yuan(o.price),
+      zucai_order_id: r.num,
+      zucai_order_order_refund_status: r.refund,
+      zucai_order_refund_status_text: REFUND_TEXTS[r.refund],
+      pay_price: yuan(r.paid),
+      total_price: yuan(r.price),
       is_monthly: model ? 1 : 0,
-      zucai_order_unique_id: Number(o.unique),
-      zucai_order_order_id: o.order_key,
+      zucai_order_unique_id: Number(r.unique),
+      zucai_order_order_id: r.order_key,
       pay_time: String(payTime),
     },
     detail: {
-      transaction_id: o.pay_type === '3' ? '0' : `4200${o.num}${payTime}`,
+      transaction_id: r.payType === PAY_COINS ? '0' : `4200${r.num}${payTime}`,
       title,
       logo,
       desc: model?.introduce ?? title,
-      hongbao_price: yuan(o.coupon),
-      total_price: yuan(o.price),
-      pay_price: yuan(payPrice(o)),
-      pay_type: o.pay_type ?? '',
+      hongbao_price: yuan(r.coupon),
+      total_price: yuan(r.price),
+      pay_price: yuan(r.paid),
+      pay_type: r.payType,
       pay_time: payTime,
-      order_id: o.order_key,
-      paid: o.refund === 2 ? '2' : '1',
-      refund_reason_time: o.refund === 2 && o.refundAt !== null ? dateTimeOf(Math.floor(o.refundAt / 1000)) : null,
-      unique_id: o.unique,
+      order_id: r.order_key,
+      paid: r.refund === 2 ? '2' : '1',
+      refund_reason_time: r.refund === 2 && r.refundAt !== null ? dateTimeOf(Math.floor(r.refundAt / 1000)) : null,
+      unique_id: r.unique,
     },
   };
 }
 
-/** The user's paid orders, newest first. */
+/** The user's paid orders, newest payment first, each as its one record. */
 function recordRows(user: DevUser, origin: string): RecordRow[] {
   return [...state.orders.values()]
-    .filter((o) => o.userId === user.id && o.paid)
-    .sort((a, b) => b.created - a.created)
-    .map((o) => recordRow(o, origin));
+    .filter((o) => o.userId === user.id)
+    .flatMap((o) => orderRecord(o) ?? [])
+    .sort((a, b) => b.at - a.at || b.num - a.num)
+    .map((r) => recordRow(r, origin));
 }
 
 export function pageParams(req: DevRequest): { page: number; size: number } {
@@ -206,13 +207,13 @@ Object.assign(routes, {
 // ---------------------------------------------------------------- coin records
 
 function coinRows(user: DevUser): Record<string, unknown>[] {
-  return state.coinMoves
-    .filter((m) => m.userId === user.id)
-    .sort((a, b) => b.created - a.created || b.id - a.id)
+  return state
+    .coinMovesOf(user.id)
+    .reverse()
     .map((m) => ({
-      time: String(Math.floor(m.created / 1000)),
+      time: String(Math.floor(m.at / 1000)),
       num: String(Math.abs(m.amount) / 100),
-      created_at: dateTimeOf(Math.floor(m.created / 1000)),
+      created_at: dateTimeOf(Math.floor(m.at / 1000)),
       type: String(m.type),
       icon_type: String(m.type),
       title: m.title,

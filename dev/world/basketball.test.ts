@@ -200,7 +200,8 @@ describe('odds of the same games', () => {
           for (let k = 1; k < list.length; k++) {
             expect(list[k].time).toBeGreaterThan(list[k - 1].time);
             const [home, away] = [list[k].values[0] - list[k - 1].values[0], list[k].values[2] - list[k - 1].values[2]];
-            expect(Math.sign(home)).not.toBe(Math.sign(away));
+            // On a line that holds, the two sides move apart.
+            if (list[k].values[1] === list[k - 1].values[1]) expect(Math.sign(home)).not.toBe(Math.sign(away));
           }
           expect(list.at(-1)!.time).toBeLessThan(m.time);
           expect(historyNow(m, market, c).every((e) => e.time <= Math.max(NOW / 1000, list[0].time))).toBe(true);

@@ -28,6 +28,8 @@ export interface BasketPlayer {
   /** Share of the team's shots and minutes. */
   usage: number;
   foreign: boolean;
+  /** Where he is from. */
+  country: string;
 }
 
 export interface BasketTeam {
@@ -162,23 +164,39 @@ function salaryOf(rng: Rng, t: LeagueTable, k: number): number {
   return rng.int(lo, hi) * 10000;
 }
 
-function rosterOf(t: LeagueTable, teamId: number, year: number): BasketPlayer[] {
+/** Heights (cm) by position, shortest and tallest. */
+const HEIGHTS: Record<string, [number, number]> = { PG: [183, 193], SG: [190, 198], G: [185, 196], SF: [198, 206], F: [200, 208], PF: [203, 211], C: [208, 220] };
+
+/** Home countries of the European clubs' cities. */
+const CITY_COUNTRY: Record<string, string> = {
+  马德里: '西班牙', 巴塞罗那: '西班牙', 维多利亚: '西班牙', 伊斯坦布尔: '土耳其', 比雷埃夫斯: '希腊', 雅典: '希腊', 摩纳哥: '法国', 米兰: '意大利',
+  博洛尼亚: '意大利', 特拉维夫: '以色列', 贝尔格莱德: '塞尔维亚', 慕尼黑: '德国', 柏林: '德国', 考纳斯: '立陶宛', 里昂: '法国', 巴黎: '法国',
+};
+const LEAGUE_COUNTRY: Record<string, string> = { us: '美国', cn: '中国', kr: '韩国', jp: '日本', eu: '西班牙' };
+const ABROAD = ['加拿大', '法国', '塞尔维亚', '澳大利亚', '德国', '希腊', '喀麦隆', '斯洛文尼亚', '立陶宛', '尼日利亚'];
+
+function rosterOf(t: LeagueTable, teamId: number, year: number, city: string): BasketPlayer[] {
   const used = new Set<number>();
+  const home = CITY_COUNTRY[city] ?? LEAGUE_COUNTRY[t.style] ?? '美国';
   return Array.from({ length: t.roster }, (_, k) => {
     const rng = worldRng('basket-player', teamId, k);
     const foreign = k >= 1 && k <= t.foreign;
     const position = ROSTER_POSITIONS[k];
-    const big = position.includes('C') || position === 'PF';
-    const guard = position.includes('G');
     const women = t.id === 104;
-    const height = (women ? -13 : 0) + (big ? rng.int(204, 218) : guard ? rng.int(185, 198) : rng.int(198, 208));
+    const [lo, hi] = HEIGHTS[position] ?? [195, 205];
+    const height = (women ? -13 : 0) + rng.int(lo, hi);
+    const big = position.includes('C') || position === 'PF';
     const weight = Math.round((height - 100) * (big ? 1.12 : 0.98) + rng.int(-4, 6));
     const age = rng.int(20, 35);
     let number = rng.int(0, 55);
     while (used.has(number)) number = (number + 7) % 100;
     used.add(number);
-    const since = Math.max(year - age + 20, year - rng.int(0, 12));
+    // Into the league at 19 to 23 (a foreign player later, from abroad), never before his birth year + 19.
+    const entry = Math.min(age, foreign ? rng.int(23, 29) : rng.int(19, 23));
+    const since = year - age + entry;
     const usage = (k < 5 ? [7, 4.6, 4, 3.2, 2.8][k] : [2.2, 2, 1.6, 1.4, 1.1, 0.7, 0.5, 0.4][k - 5]) * (0.8 + rng.next() * 0.4);
+    const drafted = t.id === 1 && rng.chance(0.85) ? String(since) : '';
+    const country = foreign ? '美国' : home === '美国' && t.id === 1 && rng.chance(0.25) ? rng.pick(ABROAD) : home;
     return {
       id: teamId * 100 + k + 1,
       teamId,
@@ -190,10 +208,11 @@ function rosterOf(t: LeagueTable, teamId: number, year: number): BasketPlayer[] 
       weight,
       salary: salaryOf(rng, t, k),
       since,
-      drafted: t.id === 1 && rng.chance(0.85) ? String(since - 1) : '',
+      drafted,
       contractUntil: `${year + rng.int(1, 4)}-06-30`,
       usage,
       foreign,
+      country,
     };
   });
 }
@@ -216,7 +235,7 @@ function buildCompetitions(): BasketCompetition[] {
         coach: personNames(rng, t.style, 1, TAKEN)[0],
         conference: conference ?? '',
         rating: (rng.next() - 0.5) * 0.045,
-        players: rosterOf(t, id, c.current),
+        players: rosterOf(t, id, c.current, city),
       };
     });
     return c;
@@ -279,28 +298,94 @@ function stateAt(c: BasketCompetition, periods: number, elapsed: number): { stat
 
 // ---------------------------------------------------------------- the game itself
 
-const WEIGHTS = new Map<number, { weights: number[]; total: number }>();
+// ---------------------------------------------------------------- injuries
 
-function pickPlayer(rng: Rng, team: BasketTeam, except = -1): number {
-  let w = WEIGHTS.get(team.id);
-  if (!w) {
-    const weights = team.players.map((p) => p.usage);
-    WEIGHTS.set(team.id, (w = { weights, total: sum(weights) }));
-  }
-  const { weights } = w;
-  let r = rng.next() * (w.total - (except >= 0 ? weights[except] : 0));
-  for (let i = 0; i < weights.length; i++) {
-    if (i === except) continue;
-    r -= weights[i];
-    if (r <= 0) return i;
-  }
-  return except === 0 ? 1 : 0;
+export interface BasketInjury {
+  player: BasketPlayer;
+  reason: string;
+  status: string;
 }
+
+const INJURIES = ['脚踝扭伤', '膝盖酸痛', '腿筋拉伤', '背部痉挛', '手指挫伤'];
+const OUT = ['缺阵', '预计缺阵一周', '无限期缺阵'];
+const WEEK = 7 * 86400;
+
+/** A team's injured players in the week of `at`: none, one or two bench players; none of them plays. */
+export function injuriesOf(t: BasketTeam, at: number): BasketInjury[] {
+  const week = Math.floor(at / WEEK);
+  const rng = worldRng('basket-injuries', t.id, week);
+  const n = rng.pick([0, 1, 1, 2]);
+  return rng.shuffle(t.players.slice(5)).slice(0, n).map((player) => {
+    const r = worldRng('basket-injury', player.id, week);
+    return { player, reason: r.pick(INJURIES), status: r.pick(OUT) };
+  });
+}
+
+// ---------------------------------------------------------------- the game itself
+
+/** How much of each kind of play falls to each position, besides his time on the floor. */
+const ROLE: Record<'reb' | 'ast' | 'stl' | 'blk' | 'foul', Record<string, number>> = {
+  reb: { PG: 0.45, SG: 0.55, G: 0.5, SF: 0.9, F: 1.1, PF: 1.4, C: 1.8 },
+  ast: { PG: 2.6, SG: 1.3, G: 1.8, SF: 0.9, F: 0.7, PF: 0.6, C: 0.5 },
+  stl: { PG: 1.4, SG: 1.3, G: 1.3, SF: 1.1, F: 0.9, PF: 0.7, C: 0.6 },
+  blk: { PG: 0.2, SG: 0.3, G: 0.25, SF: 0.7, F: 1, PF: 1.5, C: 2.6 },
+  foul: { PG: 0.8, SG: 0.9, G: 0.85, SF: 1, F: 1.05, PF: 1.2, C: 1.3 },
+};
+
+type Pick = 'shot' | keyof typeof ROLE;
+
+/** A side's pickers for one game: each kind of play by weight, the injured never. */
+function pickers(rng: Rng, team: BasketTeam, out: Set<number>) {
+  const floor = team.players.map((p, i) => (out.has(i) ? 0 : p.usage ** 0.6));
+  const weights: Record<Pick, number[]> = {
+    shot: team.players.map((p, i) => (out.has(i) ? 0 : p.usage)),
+    reb: [], ast: [], stl: [], blk: [], foul: [],
+  };
+  for (const k of Object.keys(ROLE) as (keyof typeof ROLE)[]) weights[k] = team.players.map((p, i) => floor[i] * (ROLE[k][p.position] ?? 1));
+  const pick = (kind: Pick, except = -1): number => {
+    const w = weights[kind];
+    let r = rng.next() * (sum(w) - (except >= 0 ? w[except] : 0));
+    for (let i = 0; i < w.length; i++) {
+      if (i === except || !w[i]) continue;
+      r -= w[i];
+      if (r <= 0) return i;
+    }
+    return w.findIndex((x, i) => x > 0 && i !== except);
+  };
+  return { pick, floor };
+}
+
+/** Whole minutes summing to `total`, shared by weight with none above `cap` (largest remainders). */
+export function shareMinutes(weights: number[], total: number, cap = Infinity): number[] {
+  const raw = weights.map(() => 0);
+  let free = weights.map((w, i) => (w > 0 ? i : -1)).filter((i) => i >= 0);
+  let left = total;
+  while (free.length && left > 1e-9) {
+    const all = sum(free.map((i) => weights[i]));
+    const over: number[] = [];
+    for (const i of free) {
+      raw[i] += (weights[i] / all) * left;
+      if (raw[i] > cap) over.push(i);
+    }
+    left = sum(over.map((i) => raw[i] - cap));
+    for (const i of over) raw[i] = cap;
+    free = free.filter((i) => !over.includes(i));
+  }
+  const out = raw.map(Math.floor);
+  const order = raw.map((v, i) => [v - Math.floor(v), i] as const).sort((a, b) => b[0] - a[0]);
+  for (let k = 0, missing = total - sum(out); k < order.length && missing > 0; k++, missing--) out[order[k][1]]++;
+  return out;
+}
+
+/** Team fouls in a period after which every defensive foul gives two free throws. */
+const BONUS = 4;
 
 function simulate(m: BasketMatch): Story {
   const rng = worldRng('basket-game', m.id);
   const c = m.competition;
   const sides = [m.home, m.away] as const;
+  const out = sides.map((t) => new Set(injuriesOf(t, m.time).map((x) => t.players.indexOf(x.player))));
+  const teams = sides.map((t, i) => pickers(rng, t, out[i]));
   const edge = [m.home.rating - m.away.rating + 0.008, m.away.rating - m.home.rating - 0.008];
   const events: number[] = [];
   const score: [number, number] = [0, 0];
@@ -313,46 +398,62 @@ function simulate(m: BasketMatch): Story {
     period++;
     let clock = periodLength(c, period);
     let side: 0 | 1 = period % 2 === 1 ? 0 : 1;
+    const fouls = [0, 0];
     while (clock > 0) {
-      clock = Math.max(0, clock - rng.int(8, 20));
+      clock = Math.max(0, clock - rng.int(...c.table.possession));
       const off = side;
       const def = (1 - side) as 0 | 1;
+      const [att, dfn] = [teams[off], teams[def]];
+      const foul = (shots: number, shooter: number) => {
+        add(period, clock, def, dfn.pick('foul'), 'foul');
+        fouls[def]++;
+        for (let k = 0; k < shots; k++) add(period, clock, off, shooter, rng.chance(0.77 + edge[off]) ? 'ft' : 'mft');
+      };
       for (let attempt = 0; attempt < 2; attempt++) {
-        const shooter = pickPlayer(rng, sides[off]);
+        const shooter = att.pick('shot');
         const r = rng.next();
         if (r < 0.13) {
           add(period, clock, off, shooter, 'tov');
-          if (rng.chance(0.55)) add(period, clock, def, pickPlayer(rng, sides[def]), 'stl');
+          // Some turnovers are offensive fouls; some are steals.
+          if (rng.chance(0.15)) add(period, clock, off, shooter, 'foul');
+          else if (rng.chance(0.55)) add(period, clock, def, dfn.pick('stl'), 'stl');
           break;
         }
-        if (r < 0.21) {
-          add(period, clock, def, pickPlayer(rng, sides[def]), 'foul');
-          for (let k = 0; k < 2; k++) add(period, clock, off, shooter, rng.chance(0.77 + edge[off]) ? 'ft' : 'mft');
-          break;
+        if (r < 0.23) {
+          // A foul away from the shot: free throws only in the bonus, else the play goes on.
+          const bonus = fouls[def] >= BONUS;
+          foul(bonus ? 2 : 0, shooter);
+          if (bonus) break;
         }
         const three = rng.chance(0.39);
-        if (rng.chance((three ? 0.36 : 0.53) + edge[off])) {
+        // A big lead shrinks (benches play, the trailing side presses), as real games go.
+        const lead = Math.max(-0.07, Math.min(0.07, (score[off] - score[def]) * 0.0035));
+        const made = rng.chance((three ? 0.36 : 0.53) + edge[off] - lead);
+        if (rng.chance(0.09)) {
+          // Fouled on the shot: one free throw after a made basket, else two or three.
+          if (made) add(period, clock, off, shooter, three ? 'p3' : 'p2');
+          else add(period, clock, off, shooter, three ? 'm3' : 'm2');
+          foul(made ? 1 : three ? 3 : 2, shooter);
+          break;
+        }
+        if (made) {
           add(period, clock, off, shooter, three ? 'p3' : 'p2');
-          if (rng.chance(0.6)) add(period, clock, off, pickPlayer(rng, sides[off], shooter), 'ast');
+          if (rng.chance(0.6)) add(period, clock, off, att.pick('ast', shooter), 'ast');
           break;
         }
         add(period, clock, off, shooter, three ? 'm3' : 'm2');
-        if (!three && rng.chance(0.09)) add(period, clock, def, pickPlayer(rng, sides[def]), 'blk');
+        if (!three && rng.chance(0.09)) add(period, clock, def, dfn.pick('blk'), 'blk');
         if (attempt === 1 || !rng.chance(0.26)) {
-          add(period, clock, def, pickPlayer(rng, sides[def]), 'dreb');
+          add(period, clock, def, dfn.pick('reb'), 'dreb');
           break;
         }
-        add(period, clock, off, pickPlayer(rng, sides[off]), 'oreb');
+        add(period, clock, off, att.pick('reb'), 'oreb');
       }
       side = (1 - side) as 0 | 1;
     }
   }
   const total = sum(Array.from({ length: period }, (_, i) => periodLength(c, i + 1))) / 60;
-  const minutes = sides.map((t) => {
-    const shares = t.players.map((p) => p.usage ** 0.6);
-    const all = sum(shares);
-    return shares.map((s) => Math.min(total - 4, Math.round((s / all) * total * 5)));
-  }) as [number[], number[]];
+  const minutes = teams.map((t) => shareMinutes(t.floor, total * 5, total - 4)) as [number[], number[]];
   return { codes: Int32Array.from(events), final: score, periods: period, minutes };
 }
 

@@ -19,52 +19,88 @@ export interface OddsEntry {
 const fix = (v: number) => Math.round(v * 100) / 100;
 const half = (v: number) => Math.round(v - 0.5) + 0.5;
 
+/** Each market's margin band: every company's line keeps a margin inside it. */
+export const MARGIN_BAND: Readonly<Record<Market, [number, number]>> = { '3': [0.05, 0.08], '4': [0.04, 0.07], '5': [0.04, 0.07] };
+/** Spread of a game's winning margin and of its total around what the lines expect. */
+const SPREAD = { margin: 12, total: 16 };
+
 /** The points a fair line gives the home side, and the expected total. */
 export function fairLine(m: BasketMatch): { margin: number; total: number } {
   const minutes = m.competition.table.period * 4;
   return { margin: (m.home.rating - m.away.rating) * 400 + 3, total: minutes * 4.6 + (m.home.rating + m.away.rating) * 300 };
 }
 
-/** One company's history of a market, oldest first: the opening line three days ahead, then its moves. */
-export function companyHistory(m: BasketMatch, market: Market, company: number): OddsEntry[] {
-  const rng = worldRng('basket-odds', m.id, market, company);
-  const fair = fairLine(m);
-  const water = () => fix(1.76 + rng.int(0, 18) / 100);
-  const open = m.time - 3 * 86400 + rng.int(0, 12) * 600;
-  let values: Values;
-  if (market === '4') values = [water(), -half(fair.margin + rng.int(-2, 2) / 2), water()];
-  else if (market === '5') values = [water(), half(fair.total + rng.int(-3, 3)), water()];
-  else {
-    const p = Math.min(0.9, Math.max(0.1, 0.5 + fair.margin / 30));
-    values = [fix(Math.max(1.05, 0.93 / p + rng.int(-4, 4) / 100)), 0, fix(Math.max(1.05, 0.93 / (1 - p) + rng.int(-4, 4) / 100))];
+/** Chance a normal variable lies below x standard deviations. */
+export function normalBelow(x: number): number {
+  // Abramowitz and Stegun 7.1.26.
+  const z = Math.abs(x) / Math.SQRT2;
+  const t = 1 / (1 + 0.3275911 * z);
+  const erf = 1 - ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t * Math.exp(-z * z);
+  return x >= 0 ? (1 + erf) / 2 : (1 - erf) / 2;
+}
+
+/** Decimal odds of two chances with a margin. */
+const twoWay = (p: number, margin: number): [number, number] => [fix(1 / (p * (1 + margin))), fix(1 / ((1 - p) * (1 + margin)))];
+
+/** A market's prices from an expected margin and total: odds, or odds, line, odds. */
+export function pricesOf(market: Market, margin: number, total: number, bookMargin: number): Values {
+  if (market === '3') {
+    const [h, a] = twoWay(Math.min(0.95, Math.max(0.05, normalBelow(margin / SPREAD.margin))), bookMargin);
+    return [h, 0, a];
   }
-  const list: OddsEntry[] = [{ values, time: open }];
-  const steps = company % 5 === 1 ? 0 : rng.int(1, 4);
-  let time = open;
-  for (let k = 1; k <= steps; k++) {
-    time += rng.int(6, 14) * 1800;
-    if (time >= m.time) break;
-    const [a, b, c] = list[list.length - 1].values;
-    const dir = company % 5 === 0 ? 1 : company % 5 === 2 ? -1 : rng.pick([1, -1]);
-    // A handicap line moves by half a point and never reaches an even game.
-    const moved = b + dir * (market === '5' ? 1 : 0.5);
-    const line = market === '3' ? 0 : market === '4' && moved === 0 ? dir * 0.5 : moved;
-    list.push({ values: [fix(a + dir * rng.int(1, 5) / 100), line, fix(c - dir * rng.int(1, 5) / 100)], time });
+  if (market === '4') {
+    // The line is the points the home side receives: the half point nearest the expected margin.
+    const line = -half(margin);
+    const [h, a] = twoWay(normalBelow((margin + line) / SPREAD.margin), bookMargin);
+    return [h, line, a];
+  }
+  const line = half(total);
+  const [over, under] = twoWay(1 - normalBelow((line - total) / SPREAD.total), bookMargin);
+  return [over, line, under];
+}
+
+/** One company's history of a market, oldest first: the opening line three days ahead, then its moves up to tip-off. */
+export function companyHistory(m: BasketMatch, market: Market, company: number): OddsEntry[] {
+  const own = worldRng('basket-odds-company', m.id, company);
+  const lean = { margin: (own.next() - 0.5) * 2, total: (own.next() - 0.5) * 4 };
+  const [lo, hi] = MARGIN_BAND[market];
+  const bookMargin = lo + 0.002 + own.next() * (hi - lo - 0.004);
+  const rng = worldRng('basket-odds', m.id, market, company);
+  const open = m.time - 3 * 86400 + rng.int(0, 12) * 600;
+  const times = [open, ...Array.from({ length: company % 5 === 1 ? 0 : rng.int(1, 4) }, () => rng.int(open + 600, m.time - 300))].sort((a, b) => a - b);
+  const fair = fairLine(m);
+  const list: OddsEntry[] = [];
+  for (const time of times) {
+    const d = driftAt(m, time);
+    const values = pricesOf(market, fair.margin + d.margin + lean.margin, fair.total + d.total + lean.total, bookMargin);
+    if (!list.length || list[list.length - 1].values.join() !== values.join()) list.push({ values, time });
   }
   return list;
 }
 
-/** The history as it stands now: moves after now are not known yet. */
-export function historyNow(m: BasketMatch, market: Market, company: number, at = nowSec()): OddsEntry[] {
-  const all = companyHistory(m, market, company);
-  const known = all.filter((e) => e.time <= at);
-  return known.length ? known : all.slice(0, 1);
+/** The market's drift of the expected margin and total at a time: a walk every six hours from three days before tip-off. */
+function driftAt(m: BasketMatch, at: number): { margin: number; total: number } {
+  const rng = worldRng('basket-odds-drift', m.id);
+  const knots = Math.max(0, Math.min(12, Math.floor((Math.min(at, m.time) - (m.time - 3 * 86400)) / (6 * 3600))));
+  let margin = 0;
+  let total = 0;
+  for (let k = 0; k < knots; k++) {
+    margin += (rng.next() - 0.5) * 1.5;
+    total += (rng.next() - 0.5) * 3;
+  }
+  return { margin, total };
 }
 
-/** The first company's current handicap and total lines. */
-export function mainLines(m: BasketMatch): { handicap: number; water: number; total: number } {
+/** The history as it stands at `at`: moves after it are not known yet, and nothing before the opening. */
+export function historyNow(m: BasketMatch, market: Market, company: number, at = nowSec()): OddsEntry[] {
+  return companyHistory(m, market, company).filter((e) => e.time <= at);
+}
+
+/** The first company's current handicap and total lines; null before it opens. */
+export function mainLines(m: BasketMatch): { handicap: number; water: number; total: number } | null {
   const h = historyNow(m, '4', 0);
   const t = historyNow(m, '5', 0);
+  if (!h.length || !t.length) return null;
   return { handicap: h[h.length - 1].values[1], water: h[h.length - 1].values[0], total: t[t.length - 1].values[1] };
 }
 

@@ -7,6 +7,7 @@ import {
   POINTS,
   seasonDays,
   seasonMatches,
+  shareMinutes,
   statusAt,
   storyOf,
   sum,
@@ -74,8 +75,10 @@ export function boxScore(m: BasketMatch, cut: Cut = cutOf(m)): [BoxLine[], BoxLi
   if (cut.status === 1) return [[], []];
   const story = storyOf(m);
   const teams = [m.home, m.away];
+  // The floor time so far: five players' worth of the game time gone, shared as the full game shares it.
+  const minutes = story.minutes.map((full) => shareMinutes(full, Math.round(sum(full) * cut.progress)));
   const lines: BoxLine[][] = teams.map((t, s) =>
-    t.players.map((player, index) => ({ player, index, pm: 0, min: Math.round(story.minutes[s][index] * cut.progress), pts: 0, fgm: 0, fga: 0, tpm: 0, tpa: 0, ftm: 0, fta: 0, oreb: 0, dreb: 0, ast: 0, stl: 0, blk: 0, tov: 0, pf: 0 })),
+    t.players.map((player, index) => ({ player, index, pm: 0, min: minutes[s][index], pts: 0, fgm: 0, fga: 0, tpm: 0, tpa: 0, ftm: 0, fta: 0, oreb: 0, dreb: 0, ast: 0, stl: 0, blk: 0, tov: 0, pf: 0 })),
   );
   for (const e of cut.events) {
     const l = lines[e.side][e.player];

@@ -18,6 +18,8 @@ export interface LeagueTable {
   rounds?: boolean;
   /** Length of a period in minutes. */
   period: number;
+  /** Seconds a possession takes, shortest and longest. */
+  possession: [number, number];
   style: NameStyle;
   /** Players per roster. */
   roster: number;
@@ -50,7 +52,7 @@ const NBA_SALARY: [number, number][] = [[3800, 5600], [1200, 3400], [130, 1100]]
 export const LEAGUE_TABLES: LeagueTable[] = [
   {
     id: 1, name: 'NBA', fullName: '美国职业篮球联赛', initials: 'N', color: '1D428A', hot: true, lottery: true, kind: 1,
-    period: 12, style: 'us', roster: 13, foreign: 0, opens: '10-21', closes: '04-11', games: 82, maxGap: 3,
+    period: 12, possession: [12, 17], style: 'us', roster: 13, foreign: 0, opens: '10-21', closes: '04-11', games: 82, maxGap: 3,
     slots: ['08:00', '08:00', '08:30', '08:30', '09:00', '09:30', '10:00', '11:00'], playoffTeams: 16,
     founded: '1946年6月6日', trophy: '拉里·奥布莱恩杯', years: [2026, 2025, 2024], salary: NBA_SALARY,
     teams: [
@@ -66,9 +68,9 @@ export const LEAGUE_TABLES: LeagueTable[] = [
   },
   {
     id: 3, name: 'CBA', fullName: '中国男子篮球职业联赛', initials: 'C', color: 'E4002B', hot: true, lottery: true, kind: 1,
-    period: 12, style: 'cn', roster: 12, foreign: 2, opens: '10-12', closes: '03-29', games: 56, maxGap: 3,
+    period: 12, possession: [12, 18], style: 'cn', roster: 12, foreign: 2, opens: '10-12', closes: '03-29', games: 56, maxGap: 3,
     slots: ['19:35', '19:35', '19:35', '19:35', '20:00', '15:00'], playoffTeams: 12,
-    founded: '1995年', years: [2026, 2025, 2024], salary: [[260, 420], [60, 200], [15, 50]],
+    founded: '1995年', years: [2026, 2025, 2024], salary: [[90, 300], [25, 90], [6, 25]],
     teams: [
       ['广东宏远', '东莞', 1993], ['辽宁本钢', '沈阳', 1956], ['浙江广厦', '杭州', 1996], ['上海久事', '上海', 1996],
       ['北京首钢', '北京', 1995], ['新疆伊力特', '乌鲁木齐', 1999], ['深圳马可波罗', '深圳', 2008], ['山东高速', '济南', 1995],
@@ -79,7 +81,7 @@ export const LEAGUE_TABLES: LeagueTable[] = [
   },
   {
     id: 103, name: '欧篮联', fullName: '欧洲篮球联赛', initials: 'O', color: 'F47B20', hot: false, lottery: true, kind: 1, rounds: true,
-    period: 10, style: 'eu', roster: 12, foreign: 3, opens: '10-01', closes: '04-17', games: 38, maxGap: 7,
+    period: 10, possession: [13, 20], style: 'eu', roster: 12, foreign: 3, opens: '10-01', closes: '04-17', games: 38, maxGap: 7,
     slots: ['01:45', '02:00', '03:00', '03:30'], playoffTeams: 8,
     founded: '2000年', years: [2026, 2025, 2024], salary: [[220, 420], [80, 200], [20, 70]],
     teams: [
@@ -92,7 +94,7 @@ export const LEAGUE_TABLES: LeagueTable[] = [
   },
   {
     id: 104, name: 'WNBA', fullName: '美国女子职业篮球联赛', initials: 'W', color: 'FA4D00', hot: false, lottery: false, kind: 1,
-    period: 10, style: 'us', roster: 12, foreign: 0, opens: '05-16', closes: '09-13', oneYear: true, games: 44, maxGap: 4,
+    period: 10, possession: [13, 19], style: 'us', roster: 12, foreign: 0, opens: '05-16', closes: '09-13', oneYear: true, games: 44, maxGap: 4,
     slots: ['07:00', '07:30', '08:00', '10:00'], playoffTeams: 8,
     founded: '1996年4月24日', years: [2026, 2025, 2024], salary: [[18, 25], [9, 17], [6, 8]],
     teams: [
@@ -103,7 +105,7 @@ export const LEAGUE_TABLES: LeagueTable[] = [
   },
   {
     id: 106, name: '韩篮甲', fullName: '韩国男子篮球职业联赛', initials: 'H', color: '003478', hot: false, lottery: false, kind: 1,
-    period: 10, style: 'kr', roster: 12, foreign: 2, opens: '10-18', closes: '03-31', games: 54, maxGap: 4,
+    period: 10, possession: [13, 19], style: 'kr', roster: 12, foreign: 2, opens: '10-18', closes: '03-31', games: 54, maxGap: 4,
     slots: ['18:00', '18:00', '16:00'], playoffTeams: 6,
     founded: '1997年', years: [2026, 2025, 2024], salary: [[50, 80], [20, 45], [5, 15]],
     teams: [
@@ -114,7 +116,7 @@ export const LEAGUE_TABLES: LeagueTable[] = [
   },
   {
     id: 107, name: '日篮B', fullName: '日本B级篮球联赛', initials: 'R', color: 'BC002D', hot: false, lottery: false, kind: 1,
-    period: 10, style: 'jp', roster: 12, foreign: 3, opens: '10-03', closes: '04-18', games: 60, maxGap: 4,
+    period: 10, possession: [13, 19], style: 'jp', roster: 12, foreign: 3, opens: '10-03', closes: '04-18', games: 60, maxGap: 4,
     slots: ['17:05', '17:05', '13:05'], playoffTeams: 8,
     founded: '2015年', years: [2026, 2025, 2024], salary: [[60, 110], [25, 55], [8, 20]],
     teams: [
@@ -125,7 +127,7 @@ export const LEAGUE_TABLES: LeagueTable[] = [
   },
   {
     id: 108, name: '西篮甲', fullName: '西班牙篮球甲级联赛', initials: 'X', color: 'AA151B', hot: false, lottery: false, kind: 1, rounds: true,
-    period: 10, style: 'eu', roster: 12, foreign: 4, opens: '09-27', closes: '05-23', games: 34, maxGap: 8,
+    period: 10, possession: [13, 20], style: 'eu', roster: 12, foreign: 4, opens: '09-27', closes: '05-23', games: 34, maxGap: 8,
     slots: ['19:30', '00:00', '01:00', '03:30'], playoffTeams: 8,
     founded: '1983年', years: [2026, 2025, 2024], salary: [[150, 300], [50, 140], [10, 45]],
     teams: [

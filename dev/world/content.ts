@@ -307,6 +307,7 @@ export function publishedArticles(): Article[] {
   return published ?? [];
 }
 
+/** A published article by id, also one past the feed's end (a team's news opens it). */
 export function articleById(id: number): Article | undefined {
-  return articles().find((a) => a.id === id);
+  return publishedArticles().find((a) => a.id === id);
 }

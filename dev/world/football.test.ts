@@ -120,7 +120,7 @@ describe('a match as the clock shows it', () => {
 
   it.each([
     ['a league match', () => matchById(SHOWCASE_ID)!, [1, 2, 3, 4, 8]],
-    ['a cup tie settled on penalties', () => seasonMatches(competitionById(41)!, 2026).find((m) => m.penalties)!, [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['a cup tie settled on penalties', () => [2026, 2025, 2024, 2023].flatMap((y) => seasonMatches(competitionById(41)!, y)).find((m) => m.penalties)!, [1, 2, 3, 4, 5, 6, 7, 8]],
   ])('%s runs through its phases in order as the clock moves, its minute never going back', (_what, find, phases) => {
     pinClock(Date.parse('2027-06-01T12:00:00+08:00'));
     const m = find();
@@ -135,7 +135,7 @@ describe('a match as the clock shows it', () => {
     expect(seen).toEqual(phases);
     // About 115 minutes of real time for ninety minutes of play.
     pinClock((m.matchTime + 118 * 60) * 1000);
-    if (!m.overtime) expect(m.status).toBe(8);
+    if (!phases.includes(5)) expect(m.status).toBe(8);
   });
 
   it('plays extra time and penalties only in cup ties that end level', () => {

@@ -20,7 +20,7 @@ describe("the sample user's ledger", () => {
     const spent = orders().filter((o) => o.paid && o.pay_type === PAY_COINS && o.refund !== 2).reduce((s, o) => s + payPrice(o), 0);
     expect(user().balance).toBe(topups - spent);
     let running = 0;
-    for (const m of state.coinMoves.filter((x) => x.userId === user().id).sort((a, b) => a.created - b.created)) {
+    for (const m of state.coinMovesOf(user().id)) {
       running += m.amount;
       expect(running).toBeGreaterThanOrEqual(0);
     }
@@ -41,7 +41,7 @@ describe("the sample user's ledger", () => {
     expect(NOW - registered).toBeLessThan(63 * DAY_MS);
     const times = [
       ...orders().map((o) => o.created),
-      ...state.coinMoves.filter((m) => m.userId === user().id).map((m) => m.created),
+      ...state.coinMovesOf(user().id).map((m) => m.at),
       ...state.messagesOf(user().id).map((m) => m.created),
       ...[...state.coupons.values()].filter((c) => c.userId === user().id && c.usedBy !== null).map((c) => c.start),
     ];

@@ -74,6 +74,8 @@ export interface LedgerCoupon {
   end: number;
   /** Key of the paid order that used it. */
   usedBy: string | null;
+  /** Key of the unpaid order it was put on, which holds it until that order is paid or given up. */
+  heldBy: string | null;
 }
 
 /** A notice of the message centre; "other_id" names the model a renewal opens. */
@@ -88,15 +90,98 @@ export interface LedgerMessage {
   created: number;
 }
 
-/** Whether a coupon can pay part of an order for `unique` at `price` (fen) at `now`. */
-export function couponFits(c: LedgerCoupon, unique: string, price: number, now: number): boolean {
-  return c.usedBy === null && c.start <= now && now <= c.end && price >= c.min && price > 0 && (c.models === null || c.models.includes(unique));
+/**
+ * Whether a coupon can pay part of an order for `unique` at `price` (fen) at `now`: unused, not
+ * held by another order than `orderKey`, valid then, over its threshold and for that model.
+ */
+export function couponFits(c: LedgerCoupon, unique: string, price: number, now: number, orderKey: string | null = null): boolean {
+  const free = c.usedBy === null && (c.heldBy === null || c.heldBy === orderKey);
+  return free && c.start <= now && now <= c.end && price >= c.min && price > 0 && (c.models === null || c.models.includes(unique));
 }
 
 /** The coupons that fit an order, the one taking most off first, then the one ending soonest. */
 export function couponOffer(coupons: Iterable<LedgerCoupon>, unique: string, price: number, now: number): LedgerCoupon[] {
   const off = (c: LedgerCoupon) => Math.min(c.amount, price);
   return [...coupons].filter((c) => couponFits(c, unique, price, now)).sort((a, b) => off(b) - off(a) || a.end - b.end || a.id - b.id);
+}
+
+// ---------------------------------------------------------------- one order, one record
+
+/** What the ledger keeps of an order. */
+export interface LedgerOrder {
+  order_key: string;
+  num: number;
+  unique: string;
+  price: number;
+  /** Part of the price a coupon paid, in fen. */
+  coupon: number;
+  pay_type: string | null;
+  paid: boolean;
+  /** When it was paid (ms); null while unpaid. */
+  paidAt: number | null;
+  refund: RefundState;
+  refundAt: number | null;
+}
+
+/** A paid order as every path shows it: purchase records, order detail, coin records, coupons. */
+export interface OrderRecord {
+  order_key: string;
+  num: number;
+  unique: string;
+  /** The model's name, or the bought content's. */
+  title: string;
+  /** List price and the amount paid, in fen. */
+  price: number;
+  paid: number;
+  coupon: number;
+  payType: string;
+  /** Payment time (ms). */
+  at: number;
+  refund: RefundState;
+  refundAt: number | null;
+}
+
+export function modelTitle(unique: string): string {
+  return MODELS[unique]?.title ?? `比赛 ${unique}`;
+}
+
+/** The record of a paid order; null for an unpaid one, which no path lists. */
+export function orderRecord(o: LedgerOrder): OrderRecord | null {
+  if (!o.paid || o.paidAt === null) return null;
+  return {
+    order_key: o.order_key,
+    num: o.num,
+    unique: o.unique,
+    title: modelTitle(o.unique),
+    price: o.price,
+    paid: Math.max(0, o.price - o.coupon),
+    coupon: o.coupon,
+    payType: o.pay_type ?? '',
+    at: o.paidAt,
+    refund: o.refund,
+    refundAt: o.refundAt,
+  };
+}
+
+/** One movement of red coins, in fen (positive in); "type" is the coin record's kind: 1 purchase, 2 refund, 3 top-up. */
+export interface CoinMove {
+  type: number;
+  title: string;
+  amount: number;
+  at: number;
+}
+
+/** What an order moves of the red coins: a red-coin order spends what it paid when paid, and gets it back when refunded. */
+export function orderCoinMoves(r: OrderRecord): CoinMove[] {
+  if (r.payType !== PAY_COINS) return [];
+  const moves: CoinMove[] = [{ type: 1, title: `购买${r.title}`, amount: -r.paid, at: r.at }];
+  if (r.refund === 2 && r.refundAt !== null) moves.push({ type: 2, title: `退款：${r.title}`, amount: r.paid, at: r.refundAt });
+  return moves;
+}
+
+/** A paid top-up's movement: its price and bonus, in fen. */
+export function topUpCoinMove(t: { price: number; present: number; pay_type: string; at: number }): CoinMove {
+  return { type: 3, title: TOPUP_TITLES[t.pay_type] ?? '充值', amount: (t.price + t.present) * 100, at: t.at };
 }
 
 // ---------------------------------------------------------------- the sample user's history
@@ -170,7 +255,7 @@ export interface HistoryOrder {
 export interface SampleHistory {
   registered: number;
   topups: HistoryTopUp[];
-  coupons: Omit<LedgerCoupon, 'id' | 'userId' | 'usedBy'>[];
+  coupons: Omit<LedgerCoupon, 'id' | 'userId' | 'usedBy' | 'heldBy'>[];
   /** Coupon index each order used, or -1. */
   orders: (HistoryOrder & { couponIndex: number })[];
   notices: { title: string; content: string; type: string; at: number }[];

@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { calendarOf, currentYear, leagueTable, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
+import { averageOf, bookAt, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, linesOf, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -52,35 +52,20 @@ export function outcomeOf(m: Match): Outcome | null {
   return m.homeScore > m.awayScore ? 'home' : m.homeScore === m.awayScore ? 'draw' : 'away';
 }
 
-const round2 = (x: number) => Math.round(x * 100) / 100;
-
-/** Opening market odds (the average line), when they were first offered, and their target at kick-off. */
-function marketPlan(m: Match): { begin: Triple; end: Triple; opened: number } {
-  const rng = worldRng('model-market', m.id);
-  const begin = m.euOdds.map((v) => round2(Math.max(1.05, v))) as Triple;
-  const end = begin.map((v) => round2(Math.max(1.03, v * (1 + rng.int(-9, 9) / 100)))) as Triple;
-  return { begin, end, opened: m.matchTime - 3 * 86_400 + rng.int(0, 7200) };
-}
-
-/** How far the odds have moved from opening to kick-off, 0 to 1, at `now`. */
-function progress(m: Match, opened: number, now: number): number {
-  if (now <= opened) return 0;
-  return Math.min(1, (now - opened) / Math.max(1, m.matchTime - opened));
-}
-
-/** The market's odds of a match: opening, and current (null before the first move). */
+/** The market's odds of a match, the average of the odds page's bookmakers: opening, and current (null before the first move). */
 export function marketOdds(m: Match, now = nowSec()): { begin: Triple; last: Triple | null } {
-  const { begin, end, opened } = marketPlan(m);
-  const p = progress(m, opened, now);
-  if (p < 0.05) return { begin, last: null };
-  return { begin, last: begin.map((v, k) => round2(v + (end[k] - v) * p)) as Triple };
+  const { begin, last } = marketLine(m, now);
+  return { begin, last };
 }
 
-/** The odds at a time before kick-off (the model's history points). */
+/** The market's odds at a time before kick-off (the model's history points). */
 export function oddsAt(m: Match, at: number): Triple {
   const { begin, last } = marketOdds(m, Math.min(at, m.matchTime));
   return last ?? begin;
 }
+
+/** The opening market odds the models read a match by. */
+const openingOf = (m: Match): Triple => openingAverage(m);
 
 export const fmt = (v: number, digits = 2) => v.toFixed(digits);
 export const fmtTriple = (t: Triple | null): string[] => (t ? t.map((v) => fmt(v)) : []);
@@ -94,7 +79,7 @@ export function chances(odds: Triple): Triple {
 
 /** The model's call on a match: mostly the favourite, now and then the second choice. */
 export function modelPick(modelId: string, m: Match): Outcome {
-  const c = chances(marketPlan(m).begin);
+  const c = chances(openingOf(m));
   const order = [0, 1, 2].sort((a, b) => c[b] - c[a]);
   const rng = worldRng('model-pick', modelId, m.id);
   return OUTCOMES[rng.chance(0.72) ? order[0] : order[1]];
@@ -160,9 +145,9 @@ export function ranksOf(m: Match): { home: string; away: string } | null {
 
 /** Finished matches of the competition (two seasons back to this one) before `m` whose opening odds were close to its own, newest first. */
 export function sameOddsMatches(m: Match): Match[] {
-  const [h, , a] = marketPlan(m).begin;
+  const [h, , a] = openingOf(m);
   const near = (x: Match) => {
-    const [xh, , xa] = marketPlan(x).begin;
+    const [xh, , xa] = openingOf(x);
     return Math.abs(xh - h) <= 0.08 * h && Math.abs(xa - a) <= 0.08 * a;
   };
   const year = currentYear(m.competition);
@@ -280,7 +265,7 @@ export function pastTips(): Tip[] {
 
 /** A match with a clear favourite: the upset model calls on these. */
 export function favouriteOf(m: Match): Outcome | null {
-  const [h, , a] = marketPlan(m).begin;
+  const [h, , a] = openingOf(m);
   if (h <= 1.8 && h < a) return 'home';
   if (a <= 1.8 && a < h) return 'away';
   return null;
@@ -299,8 +284,60 @@ function callOf(m: Match, favourite: Outcome): UpsetCall {
   const rng = worldRng('upset', m.id);
   const low = favourite === 'home' ? (h: number, a: number) => `${h}:${a + 1}` : (h: number, a: number) => `${h + 1}:${a}`;
   const scores = [low(rng.int(0, 1), rng.int(0, 1)), low(0, rng.int(0, 1)), `${rng.int(1, 2)}:${rng.int(1, 2)}`];
-  return { match: m, favourite, cold: rng.int(400, 950) / 10, scores: [...new Set(scores)] };
+  return { match: m, favourite, cold: upsetRating(m, favourite), scores: [...new Set(scores)] };
 }
+
+/**
+ * The upset rating, 40 to 95, one decimal: mostly the market's chance that the favourite does
+ * not win (its current odds), the rest the radar's axes that speak for an upset (its odds
+ * drifting, a cold history, poor form, a weaker side than the odds say).
+ */
+export function upsetRating(m: Match, favourite: Outcome): number {
+  const r = upsetRadar(m, favourite);
+  const k = OUTCOMES.indexOf(favourite);
+  const until = Math.min(nowSec(), m.matchTime);
+  const { begin, last } = marketOdds(m, until);
+  const notWin = 1 - chances(last ?? begin)[k];
+  const share = (x: number, lo: number, hi: number) => (x - lo) / (hi - lo);
+  const lean =
+    0.4 * Math.min(1, notWin / 0.5) +
+    0.15 * share(r.shipment_scale, 40, 95) +
+    0.15 * share(r.history_cold, 20, 80) +
+    0.15 * (1 - share(r.match_state, 40, 95)) +
+    0.15 * (1 - share(r.dynamic_strength, 30, 90));
+  return Math.round((40 + 55 * Math.max(0, Math.min(1, lean))) * 10) / 10;
+}
+const clamp = (lo: number, hi: number, x: number) => Math.round(Math.max(lo, Math.min(hi, x)));
+
+/**
+ * The five axes of the upset radar, out of 100, from what the world knows up to kick-off: how far
+ * the market's odds on the favourite drifted, the share of the odds page's bookmakers that cut
+ * them, the two sides' goal difference, the favourite's non-wins and its recent points.
+ */
+export function upsetRadar(m: Match, favourite: Outcome) {
+  const k = OUTCOMES.indexOf(favourite);
+  const until = Math.min(nowSec(), m.matchTime);
+  const { begin, last } = marketOdds(m, until);
+  const drift = ((last ?? begin)[k] - begin[k]) / begin[k];
+  const opening = europeanOpening(m);
+  const atKickOff = europeanBook(m, until);
+  const cut = atKickOff.filter((b, i) => b[k] < opening[i][k]).length / Math.max(1, opening.length);
+  const [favId, otherId] = favourite === 'home' ? [m.home.id, m.away.id] : [m.away.id, m.home.id];
+  const [fav, other] = [resultsBefore(favId, m.matchTime), resultsBefore(otherId, m.matchTime)];
+  const margin = (rs: { f: number; a: number }[]) => rs.reduce((s, r) => s + r.f - r.a, 0) / Math.max(1, rs.length);
+  const nonWins = fav.filter((r) => r.f <= r.a).length / Math.max(1, fav.length);
+  const recent = fav.slice(-6);
+  const points = recent.reduce((s, r) => s + (r.f > r.a ? 3 : r.f === r.a ? 1 : 0), 0) / Math.max(1, 3 * recent.length);
+  return {
+    shipment_scale: clamp(40, 95, 40 + ((drift + 0.09) / 0.18) * 55),
+    company_support: clamp(30, 90, 30 + cut * 60),
+    dynamic_strength: clamp(30, 90, 60 + 15 * (margin(fav) - margin(other))),
+    history_cold: clamp(20, 80, 20 + nonWins * 60),
+    match_state: clamp(40, 95, 40 + points * 55),
+  };
+}
+
+
 
 /** The model publishes a call only from this rating up. */
 const CALL_RATING = 65;
@@ -343,26 +380,27 @@ export function upsetScoreHit(c: UpsetCall): boolean {
 
 /** A call on any match, for the match tab's upset page. */
 export function upsetCallFor(m: Match): UpsetCall {
-  return callOf(m, favouriteOf(m) ?? (marketPlan(m).begin[0] <= marketPlan(m).begin[2] ? 'home' : 'away'));
+  return callOf(m, favouriteOf(m) ?? (openingOf(m)[0] <= openingOf(m)[2] ? 'home' : 'away'));
 }
 
 // ------------------------------------------------------------------ odds moves
 
-export type MoveKind = '胜平负' | '让球' | '进球数' | '竞足胜平负';
-const MOVE_KINDS: readonly MoveKind[] = ['胜平负', '让球', '进球数', '竞足胜平负'];
+export type MoveKind = '胜平负' | '让球' | '进球数';
 
 export interface Move {
   match: Match;
   kind: MoveKind;
-  /** 1 win/draw/lose (either list), 2 handicap, 3 total goals. */
+  /** 1 win/draw/lose, 2 handicap, 3 total goals. */
   type: 1 | 2 | 3;
   at: number;
+  /** The first value (home odds or water) of the market row before the move and of the row it moved to. */
   before: number;
   after: number;
   /** Line of a handicap or total-goals move ("0.5", "2.5/3"); '' for win/draw/lose. */
   line: string;
 }
 
+const KIND_OF_TYPE: Record<1 | 2 | 3, MoveKind> = { 1: '胜平负', 2: '让球', 3: '进球数' };
 export const moveType = (kind: MoveKind): 1 | 2 | 3 => (kind === '让球' ? 2 : kind === '进球数' ? 3 : 1);
 
 /** A line in quarter goals as the lists write it: 2 → "0.5", 3 → "0.5/1". */
@@ -372,27 +410,69 @@ export function lineText(quarters: number): string {
   return quarters < 0 ? `-${text}` : text;
 }
 
-/** Every move the model saw on a match, oldest first, up to kick-off. */
+/** One row of a market's movement: odds, or water, line and water, at a time. */
+export interface MarketRow {
+  time: number;
+  values: [string, string, string];
+}
+
+/**
+ * The market's values of a kind at a time: win/draw/lose the average odds of the bookmakers;
+ * handicap and goal line the market's own line then (the one most of them offer when none
+ * offers it), with the average water of the bookmakers on it.
+ */
+export function marketValues(m: Match, type: 1 | 2 | 3, at: number): [string, string, string] | null {
+  if (type === 1) return fmtTriple(oddsAt(m, at)) as [string, string, string];
+  const book = bookAt(m, type === 2 ? 4 : 5, Math.min(at, m.matchTime)).map(latestOf);
+  if (!book.length) return null;
+  const quarters = linesOf(...viewOf(m, Math.min(at, m.matchTime)))[type - 2];
+  let line = type === 2 ? -quarters / 4 : quarters / 4;
+  if (!book.some((v) => v[1] === line)) {
+    const count = new Map<number, number>();
+    for (const v of book) count.set(v[1], (count.get(v[1]) ?? 0) + 1);
+    line = [...count].sort((a, b) => b[1] - a[1] || a[0] - b[0])[0][0];
+  }
+  const [home, , away] = averageOf(book.filter((v) => v[1] === line));
+  // The handicap's line is the goals the home side receives; the lists write the goals it gives.
+  return [fmt(home), lineText(type === 2 ? -line * 4 : line * 4), fmt(away)];
+}
+
+/** Hours between the rows of a market's movement. */
+const ROW_HOURS = 3;
+/** A change of the first value by this share (odds) or this much (water) from one row to the next is a move. */
+const MOVE_SIZE: Record<1 | 2 | 3, number> = { 1: 0.03, 2: 0.14, 3: 0.14 };
+
+/** The market's rows of a kind, oldest first: every three hours from three days before kick-off, up to kick-off. */
+export function marketRows(m: Match, type: 1 | 2 | 3, until = m.matchTime): MarketRow[] {
+  const out: MarketRow[] = [];
+  for (let t = m.matchTime - 3 * 86_400; t <= Math.min(until, m.matchTime); t += ROW_HOURS * 3600) {
+    const values = marketValues(m, type, t);
+    if (values) out.push({ time: t, values });
+  }
+  return out;
+}
+
+const moves = new Map<string, Move[]>();
+
+/** Every move the model saw on a match, oldest first, up to kick-off: a row whose first value moved far from the row before. */
 export function movesOf(m: Match): Move[] {
-  const rng = worldRng('moves', m.id);
-  const { opened } = marketPlan(m);
-  const n = rng.int(0, 3);
+  const key = `${m.id}:${m.matchTime}`;
+  const known = moves.get(key);
+  if (known) return known;
+  if (moves.size > 5000) moves.clear();
   const out: Move[] = [];
-  for (let i = 0; i < n; i++) {
-    const kind = rng.pick(MOVE_KINDS);
-    const at = opened + Math.round(((m.matchTime - opened) * (i + 1 + rng.next() * 0.8)) / (n + 1));
-    const type = moveType(kind);
-    if (type === 1) {
-      const before = oddsAt(m, at - 6 * 3600)[0];
-      const step = (rng.chance(0.5) ? 1 : -1) * rng.int(8, 30) / 100;
-      out.push({ match: m, kind, type, at, before, after: round2(Math.max(1.05, before + step)), line: '' });
-    } else {
-      const before = rng.int(80, 105) / 100;
-      const after = round2(before + (rng.chance(0.5) ? 1 : -1) * rng.int(5, 15) / 100);
-      out.push({ match: m, kind, type, at, before, after, line: lineText(type === 2 ? m.handicap : m.goalLine) });
+  for (const type of [1, 2, 3] as const) {
+    const rows = marketRows(m, type);
+    for (let i = 1; i < rows.length; i++) {
+      const [before, after] = [Number(rows[i - 1].values[0]), Number(rows[i].values[0])];
+      const size = type === 1 ? Math.abs(after - before) / before : Math.abs(after - before);
+      if (size < MOVE_SIZE[type]) continue;
+      out.push({ match: m, kind: KIND_OF_TYPE[type], type, at: rows[i].time, before, after, line: type === 1 ? '' : rows[i].values[1] });
     }
   }
-  return out.sort((a, b) => a.at - b.at);
+  out.sort((a, b) => a.at - b.at || a.type - b.type);
+  moves.set(key, out);
+  return out;
 }
 
 /** Moves seen by now on matches of today and tomorrow that are not finished, newest first. */

@@ -1,6 +1,6 @@
 import { SystemLogic } from '@/controller/system_logic';
 import { nav, type RouteEntry } from '@/routes/navigator';
-import { mainPagePath } from '@/routes/routes';
+import { mainPagePath } from '@/routes/route_path';
 import { PRIVACY_FLAG, mainPageIsCurrent, showPrivacySheet } from '@/ui/privacy_page';
 import { SpUtil } from '@/utils/sp_util';
 

@@ -1,6 +1,8 @@
-import { http } from '@/http/dio_manager';
+import { http, type GetOptions } from '@/http/dio_manager';
+import type { ResultData } from '@/http/result_data';
 import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { isJsonMap } from '@/utils/json';
+import { RequestSequence } from './answer_guard';
 import { BaseListLogic } from './base_list_logic';
 
 /**
@@ -14,6 +16,7 @@ export abstract class BaseDataModelLogic<T = unknown> extends BaseListLogic<T> {
   private headerAt = 0;
   private headerSent = 0;
   private headerHandled = 0;
+  private blocks = new RequestSequence();
 
   /**
    * Loads the purchase record. A refused or empty answer keeps the record and still marks
@@ -33,6 +36,17 @@ export abstract class BaseDataModelLogic<T = unknown> extends BaseListLogic<T> {
     this.headerHandled = seq;
     this.isLoaded = true;
     if (opts.updatedUI ?? true) this.update();
+  }
+
+  /**
+   * A request of one block of the screen (a match's detail): the answer, or null when a later
+   * request of the same block was sent meanwhile or the controller closed. Only the answer of
+   * the latest request is applied, so an older one never overwrites a newer one.
+   */
+  protected async latestAnswer(block: string, path: string, params: Record<string, unknown>, opts?: GetOptions): Promise<ResultData | null> {
+    const n = this.blocks.next(block);
+    const res = await http.get(path, params, opts);
+    return this.blocks.isLatest(block, n) && !this.isClosed ? res : null;
   }
 
   /** The backend's clock now: the header's "server_time" plus the local seconds since it arrived; null without one. */

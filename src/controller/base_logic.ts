@@ -4,7 +4,6 @@ import { http } from '@/http/dio_manager';
 import { NETWORK_ERROR_MESSAGE } from '@/http/http_error';
 import { ResultData } from '@/http/result_data';
 import { ActivityImageEntity } from '@/model/activity_image_entity';
-import { CouponModel } from '@/model/wallet/coupon_model';
 import { SystemInfoModel } from '@/model/system_info_model';
 import { UserModel } from '@/model/user_model';
 import { VersionInfoModel } from '@/model/version_info_model';
@@ -184,13 +183,13 @@ export class BaseLogic extends Logic {
 
   /**
    * Places an order: "/order_confirm", then, when that gives an "order_key", "/order_create"
-   * with the pay type (1 Alipay, 2 WeChat Pay, 3 red coins). Resolves to the last answer and
+   * with the pay type (1 Alipay, 2 WeChat Pay, 3 red coins) and no red packet or coupon. Resolves to the last answer and
    * which of the two requests gave it.
    */
   async placeOrder(
     unique: string | number,
     payType: string | number,
-    opts: { couponId?: string; packetId?: string; scene?: string } = {},
+    opts: { scene?: string } = {},
   ): Promise<OrderAnswer> {
     const first = await http.get(
       '/order_confirm',
@@ -206,26 +205,12 @@ export class BaseLogic extends Logic {
       {
         order_key: asText(data.order_key),
         pay_type: payType,
-        hongbao_id: opts.packetId ?? '',
-        coupon_id: opts.couponId ?? '',
+        hongbao_id: '',
+        coupon_id: '',
       },
       { hideLoading: false, loading: LOADING_TEXT },
     );
     return { step: 'create', res };
-  }
-
-  /**
-   * The red packets and coupons the backend offers for an order of `unique` ("/order_confirm",
-   * its "coupon_list"), in its order; none when it offers none or the answer does not read.
-   */
-  async couponOffer(unique: string | number, scene = '7'): Promise<CouponModel[]> {
-    const res = await http.get('/order_confirm', { unique, scene, source: source() }, { hideLoading: true });
-    const list = res.code === '200' && isJsonMap(res.data) ? res.data.coupon_list : undefined;
-    if (!Array.isArray(list)) return [];
-    return list.flatMap((json) => {
-      const coupon = isJsonMap(json) ? tryRecord(() => CouponModel.fromJson(json)) : null;
-      return coupon ? [coupon] : [];
-    });
   }
 
   /** Loads the goal-alert switches and stores them for the goal feed. */

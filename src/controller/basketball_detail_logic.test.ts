@@ -301,6 +301,17 @@ describe('data tab', () => {
     expect({ hasTechData: l.hasTechData, home: l.homeTechModel.points_avg, away: l.awayTechModel.points_avg }).toEqual(expected);
   });
 
+  it('the technical statistics of teams asked for earlier, answering last, are dropped', async () => {
+    const stale = deferred();
+    fakeHttp.queue('/basketball_technical', stale.promise, ok({ home: { points_avg: '112' }, away: { points_avg: '108' } }));
+    const l = logicOf();
+    const first = l.getBasketBallTechnical('old-h', 'old-a', 's');
+    await l.getBasketBallTechnical('h', 'a', 's');
+    stale.resolve(ok({ home: { points_avg: '90' }, away: { points_avg: '80' } }));
+    await first;
+    expect([l.homeTechModel.points_avg, l.awayTechModel.points_avg, updates]).toEqual(['112', '108', 1]);
+  });
+
   it('standings replace only the sides sent as objects; injuries fill only arrays', async () => {
     fakeHttp.on('/basketball_team_profile', ok({ home: [], away: { name: '西部', position: 3 } }));
     fakeHttp.on('/basketball_injured_situation', ok({ home: null, away: [{ short_name_zh: 'x', position: 'C' }] }));

@@ -118,7 +118,8 @@ export class BasketBallDetailLogic extends BaseLogic {
   header = BasketBallHeaderModel.fromJson({});
   /** The backend's message when it refused the match asked for and no header is held; else null. */
   headerRefusal: string | null = null;
-  private headerHeld = false;
+  /** Number of the header request whose answer is shown; 0 for none. */
+  private headerShown = 0;
   /** Seconds to tip-off. */
   countdown = 0;
   liveModel = BasketBallLiveModel.fromJson({});
@@ -228,23 +229,39 @@ export class BasketBallDetailLogic extends BaseLogic {
 
   // ---------------------------------------------------------------- header and live
 
+  /**
+   * Loads the header. The page and the data tab ask for it on one instance: a good answer is
+   * shown unless a newer good one already is, and a failed answer never takes a good one's place.
+   */
   async getBasketBallHeader(matchId: string): Promise<void> {
-    const res = await this.latest('header', () =>
-      http.get('/get_basketball_match_info', { match_id: matchId }, { hideLoading: true }),
-    );
-    if (!res) return;
+    const n = this.sequence.next('header');
+    const res = await http.get('/get_basketball_match_info', { match_id: matchId }, { hideLoading: true });
+    if (this.isClosed) return;
     if (res.code === '200') {
+      if (n < this.headerShown) return;
       this.applied(() => {
         const header = BasketBallHeaderModel.fromJson(dataMap(res));
         this.header = header;
-        this.headerHeld = true;
+        this.headerShown = n;
         this.headerRefusal = null;
         if (header.status_id === 1) this.countdown = header.get_match_time - header.server_time;
       });
-    } else if (!this.headerHeld) {
+    } else if (!this.headerShown && this.sequence.isLatest('header', n)) {
       this.headerRefusal = matchRefusal(res) ?? this.headerRefusal;
     }
     this.update();
+  }
+
+  /** Resolves once a header record is held (at once when one is); never when the page closes first. */
+  headerHeld(): Promise<void> {
+    if (this.headerShown) return Promise.resolve();
+    return new Promise((resolve) => {
+      const off = this.listen(() => {
+        if (!this.headerShown) return;
+        off();
+        resolve();
+      });
+    });
   }
 
   setCountDown(seconds: number): void {

@@ -1,5 +1,7 @@
 import { ParamsModel } from '@/common/params_model';
 import { BasketBallSeasonModel } from '@/model/basketball/league/basketball_season_model';
+import { eventBus } from '@/utils/event_bus';
+import { FavoriteEvent } from '@/utils/events';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { BasketBallPlayerLogic } from './basketball_player_logic';
 import { BasketBallTeamLogic } from './basketball_team_logic';
@@ -97,6 +99,25 @@ describe('the page load and the season wait', () => {
     await done;
     expect(fakeHttp.calls('/basketball_team_or_player_ranking')[0].params).toEqual({ team_id: '555', field: 'points', type: 2, season_id: '12025', page_size: 100 });
     expect(tab.playerList).toHaveLength(1);
+  });
+});
+
+describe('a competition without seasons', () => {
+  it.each([
+    ['an empty season list', ok([])],
+    ['a header without a competition', null],
+  ])('%s: the statistics go out with no season and keep the page\'s empty season', async (_name, seasons) => {
+    fakeHttp.on('/basketball_nav_tab', ok(seasons ? HEADER : { ...HEADER, competition_id: null }));
+    if (seasons) fakeHttp.on('/basketball_season', seasons);
+    const page = new BasketBallTeamLogic('101');
+    await page.onPageLoad('101');
+    expect(await page.afterLoad()).toBe(true);
+    expect([page.seasonList, page.seasonModel.id]).toEqual([[], null]);
+    const tab = new BasketBallTeamLogic('101');
+    fakeHttp.on('/data_statistics', ok({ won: '30' }));
+    await tab.getStatistics(page.seasonModel, page.teamId);
+    expect(fakeHttp.calls('/data_statistics').map((c) => c.params)).toEqual([{ category: 2, team_id: '101', season_id: '' }]);
+    expect(tab.statisticsModel.text('won')).toBe('30');
   });
 });
 
@@ -227,14 +248,17 @@ describe('the follow star', () => {
   beforeEach(() => vi.spyOn(BasketBallTeamLogic.prototype, 'isLogin', 'get').mockReturnValue(true));
 
   it.each([
-    ['a "200" flips it', ok({ status: 1 }), 1],
-    ['a refusal keeps its state', fail('收藏失败', '500'), 2],
-  ])('%s', async (_name, answer, state) => {
+    ['a "200" flips it and tells the followed-teams dashboard', ok({ status: 1 }), 1, 1],
+    ['a refusal keeps its state and tells nobody', fail('收藏失败', '500'), 2, 0],
+  ])('%s', async (_name, answer, state, told) => {
     fakeHttp.on('/basketball_nav_tab', ok(HEADER)).on('/match_collection', answer);
     const page = new BasketBallTeamLogic('101');
     await page.getNav('101');
+    let events = 0;
+    const sub = eventBus.on(FavoriteEvent, () => events++);
     await page.toggleCollection();
-    expect(page.headerModel.is_collection).toBe(state);
+    sub.cancel();
+    expect([page.headerModel.is_collection, events]).toEqual([state, told]);
     expect(fakeHttp.calls('/match_collection')[0].params).toEqual({ association_id: '101', type: 5, status: 1, is_top: '0' });
   });
 

@@ -8,6 +8,8 @@ import { BasketTeamDataModel } from '@/model/basketball/team/basket_team_data_mo
 import { BasketBallTeamBaseMatchModel } from '@/model/basketball/team/basketball_team_base_match_model';
 import { BasketballTeamStatisticsModel } from '@/model/basketball/team/basketball_team_statistics_model';
 import { TeamHeaderModel } from '@/model/basketball/team/team_header_model';
+import { eventBus } from '@/utils/event_bus';
+import { FavoriteEvent } from '@/utils/events';
 import { asObject, asObjectList, isJsonMap, tryRecord } from '@/utils/json';
 import { RequestSequence } from './answer_guard';
 import { BaseLogic } from './base_logic';
@@ -128,6 +130,8 @@ export class BasketBallTeamLogic extends BaseLogic {
   toggleCollection(): Promise<ResultData | null> {
     return this.followStar(this.teamId, 5, this.headerModel.is_collection, (state) => {
       this.headerModel.is_collection = state;
+      // The followed-teams dashboard reloads.
+      eventBus.fire(new FavoriteEvent());
     });
   }
 

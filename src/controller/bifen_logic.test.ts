@@ -3,7 +3,7 @@ import { FootBallEvent, FootBallFilterEvent } from '@/utils/events';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BiFenLogic, FilterKind, ScreenMode } from './bifen_logic';
-import { deferred, fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { openStore as openTestStore } from '@/test/store';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -176,10 +176,14 @@ describe('handicap and goal-line rows', () => {
     expect(toasts).toHaveBeenCalledWith('至少选择一场比赛');
   });
 
-  it('keeps its rows after a failed answer, with nothing counted', async () => {
+  it.each([
+    ['an unreadable answer', ok('[{"count": "x"}]')],
+    ['a refusal', fail('失败', '500')],
+    ['no answer', fail('网络错误', '-1')],
+  ])('keeps its rows after %s, with nothing counted', async (_name, answer) => {
     const logic = await handicapTab();
-    fakeHttp.on('/let_the_ball_filter', ok('[{"count": "x"}]'));
+    fakeHttp.on('/let_the_ball_filter', answer);
     await logic.getBallFilter('2024-03-05', 0, 'asia');
-    expect([logic.rqList.length, logic.selectedMatches]).toEqual([3, 0]);
+    expect([logic.rqList.length, logic.selectedMatches, logic.selectedText]).toEqual([3, 0, '已选择了0场']);
   });
 });

@@ -7,6 +7,10 @@ import { BaseListLogic, type PageResult } from './base_list_logic';
 /** The purchase records, page by page, and the order detail opened from them. */
 export class BuyRecordLogic extends BaseListLogic<DataRecordModel> {
   orderDetail: DataOrderDetailModel = DataOrderDetailModel.fromJson({});
+  /** Whether `orderDetail` holds an order read from an answer (not the empty record). */
+  hasOrder = false;
+  /** Whether the last order asked for failed to load: refused, unreadable or out of reach. */
+  orderFailed = false;
   private orderSeq = 0;
 
   override onInit(): void {
@@ -35,12 +39,13 @@ export class BuyRecordLogic extends BaseListLogic<DataRecordModel> {
     const res = await http.get('/order_detail', { zucai_order_id: id });
     // An older answer never replaces a newer one.
     if (seq !== this.orderSeq) return;
-    if (res.code === '200') {
-      const data = res.data;
-      const detail = isJsonMap(data) ? tryRecord(() => DataOrderDetailModel.fromJson(data)) : null;
-      if (!detail) return;
+    const data = res.data;
+    const detail = res.code === '200' && isJsonMap(data) ? tryRecord(() => DataOrderDetailModel.fromJson(data)) : null;
+    if (detail) {
       this.orderDetail = detail;
+      this.hasOrder = true;
     }
+    this.orderFailed = !detail;
     this.update();
   }
 }

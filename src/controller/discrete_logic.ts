@@ -1,4 +1,3 @@
-import { http } from '@/http/dio_manager';
 import { DiscreteDetailModel, discreteTrend } from '@/model/data-model/discrete_detail_model';
 import { DiscreteMatchModel } from '@/model/data-model/discrete_match_model';
 import { DataModel } from '@/model/data_model';
@@ -34,10 +33,14 @@ export class DiscreteLogic extends ModelDayLogic<DiscreteMatchModel> {
     this.update();
   }
 
-  /** Loads one match's detail; the chart gets a point per sample of a type other than 0. */
+  /**
+   * Loads one match's detail; only the latest request's answer is applied. The chart gets a
+   * point per sample of a type other than 0.
+   */
   async getDiscreteDetail(matchId: string, modelId: string): Promise<void> {
+    const res = await this.latestAnswer('detail', '/discrete_index_detail', { match_id: matchId, model_id: modelId });
+    if (!res) return;
     try {
-      const res = await http.get('/discrete_index_detail', { match_id: matchId, model_id: modelId });
       if (res.code === '200' && isJsonMap(res.data)) {
         this.detailModel = DiscreteDetailModel.fromJson(res.data);
         this.trendData = discreteTrend(this.detailModel.discrete_sample_list);

@@ -5,6 +5,8 @@ import { fromPlain, type JsonMap } from '@/utils/json';
 import { FootBallTeamLogic, homeAwayCode } from './football_team_logic';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { openStore } from '@/test/store';
+import { newestFirst } from '@/test/races';
+import { TeamSeasonModel } from '@/model/football/team/season_model';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -285,5 +287,29 @@ describe('statistics', () => {
       await logic.getDataStatistics(first, first.seasonList[0], '7');
       expect(logic.statisticsModel.matches).toBe(12);
     }
+  });
+});
+
+describe('an older answer never overwrites a newer one', () => {
+  const competition = () => TeamSeasonModel.fromJson(fromPlain({ competition_id: 3, comp_name: '甲', season_list: [{ id: 30, year: '2024' }, { id: 29, year: '2023' }] }) as JsonMap);
+  const season = (call: 0 | 1) => competition().seasonList[call];
+  const stages = (id: number) => [{ competition_id: 3, comp_name: '甲', season_list: [{ id, stage_id: id * 10, year: String(id) }] }];
+  type Case = [string, string, (l: FootBallTeamLogic, call: 0 | 1) => Promise<unknown>, [unknown, unknown], (l: FootBallTeamLogic) => unknown, unknown];
+  const cases: Case[] = [
+    ['header', '/nav_tab', (l) => l.getHeader('7'), [{ name: '旧' }, { name: '新' }], (l) => l.teamHeader.name, '新'],
+    ['years (year box)', '/select_event', (l) => l.getYearByTeamId('7'), [[{ val: [{ year: '2023', season_id: 1, competition_id: 5 }] }], [{ val: [{ year: '2024', season_id: 2, competition_id: 5 }] }]], (l) => l.yearList.map((y) => y.year), ['2024']],
+    ['basic information (pull)', '/team_info', (l) => l.getBaseInfo('7'), [{ name: '旧' }, { name: '新' }], (l) => l.baseModel.name, '新'],
+    ['squad (pull)', '/team_lineup', (l) => l.getLineup('7'), [{ squad: [{ postion: '旧', list: [] }] }, { squad: [{ postion: '新', list: [] }] }], (l) => l.lineupList.map((g) => g.postion), ['新']],
+    ['stages (stage chip)', '/season_list', (l) => l.getStage('7'), [stages(1), stages(2)], (l) => [l.selectedStage.seasonId, l.stageList.length], ['2', 1]],
+    ['fixtures (competition picker, side boxes)', '/league_match_information', (l, i) => l.getMatches('30', '7', { homeOrAway: i ? 1 : 3 }), [{ conclusion: {}, detail: [{ match_id: 1 }] }, { conclusion: {}, detail: [{ match_id: 2 }, { match_id: 3 }] }], (l) => l.matchList.length, 2],
+    ['competitions', '/season_list', (l) => l.getSeasonByTeam('7'), [[{ competition_id: 3, comp_name: '旧' }], [{ competition_id: 4, comp_name: '新' }]], (l) => l.competitionList.map((c) => c.compName), ['新']],
+    ['odds data (season picker)', '/details_of_the_data', (l, i) => l.getData(competition(), season(i), '7'), [{ bqcspf: { have_data: 1 } }, { bqcspf: { have_data: 2 } }], (l) => l.teamDataModel.bqcspf.haveData, 2],
+    ['ten-match record', '/ten_record', (l) => l.onStatisticsPageLoad('7'), [{ win: 1, equal: 1, lose: 1 }, { win: 5, equal: 3, lose: 2 }], (l) => [l.win, l.equal, l.lose], [5, 3, 2]],
+    ['ranking categories', '/get_stats_params', (l) => l.getParams(), [[{ name: '旧', field: 'old' }], [{ name: '新', field: 'new' }]], (l) => l.selectedParams.field, 'new'],
+    ['player rows (season, category picker)', '/team_player_ranking', (l, i) => l.getPlayer(competition(), season(i), '7'), [{ list: [{ player_id: 1 }] }, { list: [{ player_id: 2 }, { player_id: 3 }] }], (l) => l.playerList.length, 2],
+  ];
+  it.each(cases)('%s', async (_name, path, load, [older, newer], read, expected) => {
+    const [shown, after] = await newestFirst(new FootBallTeamLogic(), path, load, [ok(older), ok(newer)], read);
+    expect([shown, after]).toEqual([expected, expected]);
   });
 });

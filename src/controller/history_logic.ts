@@ -1,4 +1,3 @@
-import { http } from '@/http/dio_manager';
 import { HistoryDetailModel } from '@/model/data-model/history_detail_model';
 import { HistoryMatchModel } from '@/model/data-model/history_match_model';
 import type { DataModel } from '@/model/data_model';
@@ -13,7 +12,6 @@ export class HistoryLogic extends ModelDayLogic<HistoryMatchModel> {
   protected readonly listPath = '/history_same_odds_list';
   protected readonly dateUpdateId = HISTORY_DATE;
   detailModel = HistoryDetailModel.fromJson({});
-  private detailSent = 0;
 
   constructor(modelId: string | null = null) {
     super(modelId);
@@ -41,13 +39,14 @@ export class HistoryLogic extends ModelDayLogic<HistoryMatchModel> {
     this.update();
   }
 
-  /** Loads one match's detail; a refusal or an unreadable answer keeps the one shown. */
+  /**
+   * Loads one match's detail; only the latest request's answer is applied. A refusal or an
+   * unreadable answer keeps the one shown.
+   */
   async getHistoryDetail(matchId: string, modelId: string): Promise<void> {
-    const seq = ++this.detailSent;
+    const res = await this.latestAnswer('detail', '/history_same_odds_detail', { match_id: matchId, model_id: modelId });
+    if (!res) return;
     try {
-      const res = await http.get('/history_same_odds_detail', { match_id: matchId, model_id: modelId });
-      // A later request's answer is the one kept.
-      if (seq !== this.detailSent) return;
       if (res.code === '200' && isJsonMap(res.data)) this.detailModel = HistoryDetailModel.fromJson(res.data);
     } catch (e) {
       console.warn('[history] detail', e);

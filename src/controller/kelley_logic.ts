@@ -1,5 +1,4 @@
-import { http } from '@/http/dio_manager';
-import { kelleyTrack, KelleyDetailModel, type KelleyMatchModelOddsIndexBeginOdds } from '@/model/data-model/kelley_detail_model';
+import { fillKelleyTrack, KelleyDetailModel, type KelleyMatchModelOddsIndexBeginOdds } from '@/model/data-model/kelley_detail_model';
 import { KelleyMatchModel } from '@/model/data-model/kelley_match_model';
 import { DataModel } from '@/model/data_model';
 import { isJsonMap, type JsonMap } from '@/utils/json';
@@ -28,17 +27,21 @@ export class KelleyLogic extends ModelDayLogic<KelleyMatchModel> {
   }
 
   /**
-   * Loads one match's detail and track. The client hides its own overlay, so no dialog is
-   * closed here: one the user opened meanwhile stays open.
+   * Loads one match's detail and track; only the latest request's answer is applied. A
+   * history in the answer replaces the track entry by entry: one that does not read stops
+   * there, the track holding the entries before it. The client hides its own overlay, so no
+   * dialog is closed here: one the user opened meanwhile stays open.
    */
   async getKelleyDetail(matchId: string, modelId: string): Promise<void> {
+    const res = await this.latestAnswer('detail', '/kelly_index_detail', { match_id: matchId, model_id: modelId });
+    if (!res) return;
     try {
-      const res = await http.get('/kelly_index_detail', { match_id: matchId, model_id: modelId });
       if (res.code === '200' && isJsonMap(res.data)) {
         const data = res.data;
         this.detailModel = KelleyDetailModel.fromJson(data);
         if (data.kelly_index_history !== undefined && data.kelly_index_history !== null) {
-          this.beginOdds.splice(0, this.beginOdds.length, ...kelleyTrack(data.kelly_index_history));
+          this.beginOdds.length = 0;
+          fillKelleyTrack(this.beginOdds, data.kelly_index_history);
         }
       }
     } catch {

@@ -7,6 +7,7 @@ import { fromPlain, type JsonMap } from '@/utils/json';
 import { LibMatchLogic } from './lib_match_logic';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { openStore } from '@/test/store';
+import { newestFirst } from '@/test/races';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -382,5 +383,39 @@ describe('tabs wait for the header', () => {
     await vi.advanceTimersByTimeAsync(200);
     await load;
     expect(fakeHttp.calls('/competition_info')).toHaveLength(0);
+  });
+});
+
+describe('an older answer never overwrites a newer one', () => {
+  type Case = [string, string, (l: LibMatchLogic, call: 0 | 1) => Promise<unknown>, [unknown, unknown], (l: LibMatchLogic) => unknown, unknown];
+  const cases: Case[] = [
+    ['header (season sheet)', '/nav_tab', (l) => l.getHeader('5', '1'), [{ cur_season_id: 24, list: [] }, { cur_season_id: 25, list: [] }], (l) => l.currSeasonId, '25'],
+    ['stages (season chip)', '/stage_list', (l, i) => l.getStage(i ? '25' : '24'), [[{ id: 1, name_zh: '旧' }], [{ id: 2, name_zh: '新' }]], (l) => [l.currStageId, l.stages.map((s) => s.nameZh)], ['2', ['新']]],
+    ['fixtures (stage chip, round box)', '/league_match_information', (l, i) => l.getMatches('5', '25', i ? '2' : '1', 1), [[{ name: '旧', list: [] }], [{ name: '新', list: [] }]], (l) => l.groupMatches.map((g) => g.name), ['新']],
+    [
+      'standings (stage chip)',
+      '/score_rank',
+      (l, i) => l.getTable('5', '25', i ? '2' : '1'),
+      [{ comp_type: 2, list: [[{ team_id: 1, conference: '旧组' }]] }, { comp_type: 2, list: [[{ team_id: 2, conference: '新组' }]] }],
+      (l) => l.beiGroup.map((g) => g.name),
+      ['新组'],
+    ],
+    ['statistics (season)', '/game_statistics', (l, i) => l.getStatistics('5', i ? '25' : '24'), [{ spf: { all: { total: { yscc: 1 } } } }, { spf: { all: { total: { yscc: 2 } } } }], (l) => l.currentSpf.total.yscc, 2],
+    ['ranking categories', '/get_stats_params', (l) => l.getParams(0), [[{ name: '旧', field: 'old' }], [{ name: '新', field: 'new' }]], (l) => [l.currentParams.field, l.teamParams.map((p) => p.field)], ['new', ['new']]],
+    ['player rows (category picker)', '/competiton_player_ranking', (l) => l.getPlayer('5', '25'), [{ list: [{ player_id: 1 }] }, { list: [{ player_id: 2 }, { player_id: 3 }] }], (l) => l.playerList.length, 2],
+    ['team rows (category picker)', '/team_stats_ranking', (l) => l.getTeam('5', '25'), [[{ team_id: 1 }], [{ team_id: 2 }, { team_id: 3 }]], (l) => l.teamList.length, 2],
+    [
+      'basic information (season)',
+      '/competition_info',
+      (l, i) => l.getBaseInfo('5', i ? '25' : '24'),
+      [{ match_info: { compeition_name: '旧' } }, { match_info: { compeition_name: '新' } }],
+      (l) => l.baseModel.match.competitionName,
+      '新',
+    ],
+    ['best line-up (round box)', '/competition_group', (l, i) => l.getBestLineup('5', i ? '2' : '1'), [{ update_time: 'old' }, { update_time: 'new' }], (l) => l.bestLineupModel.updateTime, 'new'],
+  ];
+  it.each(cases)('%s', async (_name, path, load, [older, newer], read, expected) => {
+    const [shown, after] = await newestFirst(new LibMatchLogic('5'), path, load, [ok(older), ok(newer)], read);
+    expect([shown, after]).toEqual([expected, expected]);
   });
 });

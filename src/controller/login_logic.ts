@@ -5,7 +5,7 @@ import { ResultData } from '@/http/result_data';
 import { WXLoginModel } from '@/model/user_model';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
-import { mainPagePath } from '@/routes/routes';
+import { mainPagePath } from '@/routes/route_path';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent, UserModelEvent } from '@/utils/events';
 import { asText, isJsonMap, isJsonNumber, textForm, type JsonMap } from '@/utils/json';

@@ -1,4 +1,3 @@
-import { http } from '@/http/dio_manager';
 import { MarginChartModel, MarginDetailModel, MarginDetailModelOddsGeneral, marginSeries } from '@/model/data-model/margin_detail_model';
 import { MarginMatchModel } from '@/model/data-model/margin_match_model';
 import type { DataModel } from '@/model/data_model';
@@ -28,7 +27,8 @@ export class MarginLogic extends ModelDayLogic<MarginMatchModel> {
   period = 1;
   /** Top of the chart's scale: the largest value of this detail's periods shown so far. */
   maxValue = 0;
-  private detailSent = 0;
+  /** The day the counts belong to. */
+  private countsDay: string | null = null;
 
   constructor(modelId: string | null = null) {
     super(modelId);
@@ -43,20 +43,34 @@ export class MarginLogic extends ModelDayLogic<MarginMatchModel> {
     return MarginMatchModel.fromJson(json);
   }
 
-  /** Every kept page's counts replace those kept; a count left out keeps its value. */
+  /**
+   * Every kept page's counts replace those kept; a count left out keeps its value on the same
+   * day and is 0 on the first page of another day.
+   */
   protected override readPageData(data: JsonMap): () => void {
     const total = asIntOrNull(data.match_total_num);
     const finished = asIntOrNull(data.match_finish_num);
     const hit = asIntOrNull(data.hit_num);
     return () => {
-      this.matchTotalNum = total ?? this.matchTotalNum;
-      this.finishedNum = finished ?? this.finishedNum;
-      this.hitNum = hit ?? this.hitNum;
+      const kept = this.countsDay === this.date;
+      this.matchTotalNum = total ?? (kept ? this.matchTotalNum : 0);
+      this.finishedNum = finished ?? (kept ? this.finishedNum : 0);
+      this.hitNum = hit ?? (kept ? this.hitNum : 0);
+      this.countsDay = this.date;
     };
   }
 
   protected override afterDateChange(): void {
     this.update();
+  }
+
+  /** A new day whose first page brought no counts (refused or failed) shows none of another day's. */
+  protected override dayAnswered(date: string): void {
+    if (this.countsDay === date) return;
+    this.matchTotalNum = 0;
+    this.finishedNum = 0;
+    this.hitNum = 0;
+    this.countsDay = date;
   }
 
   getMarginDate(): void {
@@ -69,9 +83,8 @@ export class MarginLogic extends ModelDayLogic<MarginMatchModel> {
    * answer keeps what is shown, and an answer older than one already handled is dropped.
    */
   async getMarginDetail(matchId: string, modelId: string): Promise<void> {
-    const seq = ++this.detailSent;
-    const res = await http.get('/get_margin_info', { match_id: matchId, model_id: modelId });
-    if (seq !== this.detailSent || this.isClosed) return;
+    const res = await this.latestAnswer('detail', '/get_margin_info', { match_id: matchId, model_id: modelId });
+    if (!res) return;
     try {
       if (res.code === '200' && isJsonMap(res.data)) {
         this.detailModel = MarginDetailModel.fromJson(res.data);

@@ -90,6 +90,20 @@ describe('Margin day list', () => {
     expect([logic.date, logic.list.length, logic.matchTotalNum, logic.finishedNum, logic.hitNum]).toEqual(['2024-05-14', 2, 14, 4, 1]);
   });
 
+  it.each([
+    ['is refused', fail('服务器异常', '500'), [0, 0, 0, 0]],
+    ['does not read', ok({ list: [{ matche_id: '1' }], match_total_num: 9 }), [0, 0, 0, 0]],
+    ['brings no rows and no counts', ok({ list: [] }), [0, 0, 0, 0]],
+    ['brings rows without "hit_num"', ok({ list: rows(2, 30), match_total_num: 2, match_finish_num: 1 }), [2, 2, 1, 0]],
+  ])('another day whose page 1 %s shows none of the previous day’s counts', async (_n, answer, expected) => {
+    const { logic } = margin();
+    fakeHttp.queue('/margin_list', ok({ list: rows(3), match_total_num: 47, match_finish_num: 32, hit_num: 13 }), answer);
+    await logic.onRefresh();
+    logic.changeDate('2024-05-13');
+    await vi.runAllTimersAsync();
+    expect([logic.list.length, logic.matchTotalNum, logic.finishedNum, logic.hitNum]).toEqual(expected);
+  });
+
   it('a failed page leaves the counts', async () => {
     const { logic } = margin();
     fakeHttp.queue('/margin_list', ok({ list: rows(1), match_total_num: 5, hit_num: 2 }), ok({ list: [{ matche_id: '1' }], match_total_num: 9 }));
@@ -137,7 +151,7 @@ describe('Margin detail', () => {
     expect([logic.detailModel.home_team_name, logic.period, logic.oddsGeneral, logic.maxValue, logic.homeWinSeries.length]).toEqual(['乙', 1, logic.detailModel.odds_general, 1.9, 2]);
   });
 
-  it('a refusal keeps the detail; a period without points gives empty series; an older answer is dropped', async () => {
+  it('a refusal keeps the detail; a period without points gives empty series', async () => {
     const { logic, all } = margin();
     fakeHttp.queue('/get_margin_info', detail('甲', 2, 2, 2), fail());
     await logic.getMarginDetail('9', '14');
@@ -146,14 +160,6 @@ describe('Margin detail', () => {
     fakeHttp.on('/get_margin_info', ok({ odds_general: {} }));
     await logic.getMarginDetail('9', '14');
     expect([logic.homeWinSeries, logic.drawSeries, logic.awayWinSeries]).toEqual([[], [], []]);
-
-    const slow = deferred();
-    fakeHttp.queue('/get_margin_info', slow.promise, detail('新', 1, 1, 1));
-    const first = logic.getMarginDetail('1', '14');
-    await logic.getMarginDetail('2', '14');
-    slow.resolve(detail('旧', 1, 1, 1));
-    await first;
-    expect(logic.detailModel.home_team_name).toBe('新');
   });
 });
 

@@ -202,6 +202,18 @@ describe('Kelly detail', () => {
     expect([logic.detailModel, all.mock.calls.length]).toEqual([before, 3]);
   });
 
+  it.each([
+    ['an entry that is no object stops there', [entry('新1h', ['1.9']), 'x', entry('新3h', ['2.0'])], ['新1h']],
+    ['an entry whose last_odds does not read stops there', [entry('新1h', ['1.9']), { type_str: '坏', kelly: { last_odds: 'x' } }], ['新1h']],
+    ['a first entry whose last_odds does not read leaves no track', [{ type_str: '坏', kelly: { last_odds: [1] } }, entry('新3h', ['2.0'])], []],
+  ])('%s: the old track is gone, the detail replaced', async (_n, history, kept) => {
+    const { logic, all } = kelley();
+    fakeHttp.queue('/kelly_index_detail', ok({ company_num: 1, kelly_index_history: [entry('旧', ['3.0']), entry('旧2', ['3.1'])] }), ok({ company_num: 2, kelly_index_history: history }));
+    await logic.getKelleyDetail('9', '11');
+    await logic.getKelleyDetail('9', '11');
+    expect([logic.beginOdds.map((p) => p.type_str), logic.detailModel.company_num, all.mock.calls.length]).toEqual([kept, 2, 2]);
+  });
+
   it('a detail whose current block has no return ratio leaves it unset, the opening one empty', async () => {
     const { logic } = kelley();
     fakeHttp.on('/kelly_index_detail', ok({ odds_index: { begin_odds: {}, last_odds: {} } }));

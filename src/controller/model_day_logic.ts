@@ -69,9 +69,14 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
   changeDate(date: string): void {
     if (date === this.date) return;
     this.date = date;
-    void this.refreshAnew();
+    void this.refreshAnew().then(() => {
+      if (this.date === date && !this.isClosed) this.dayAnswered(date);
+    });
     this.afterDateChange();
   }
+
+  /** Page 1 of a newly chosen day has ended, kept, refused or failed, before the rebuild that shows it. */
+  protected dayAnswered(_date: string): void {}
 
   protected afterDateChange(): void {
     this.update([this.dateUpdateId]);

@@ -1,5 +1,4 @@
 import type { ResultData } from '@/http/result_data';
-import { http } from '@/http/dio_manager';
 import { PoissonDetailModel } from '@/model/data-model/poisson_detail_model';
 import { PoissonMatchModel } from '@/model/data-model/poisson_match_model';
 import type { DataModel } from '@/model/data_model';
@@ -37,7 +36,6 @@ export class PoissonLogic extends ModelDayLogic<PoissonMatchModel> {
   defendingTotal = 1.0;
   defendingHome = 0.0;
   defendingAway = 0.0;
-  private detailSent = 0;
 
   constructor(modelId: string | null = null) {
     super(modelId);
@@ -59,12 +57,13 @@ export class PoissonLogic extends ModelDayLogic<PoissonMatchModel> {
       .then(() => this.onRefresh());
   }
 
-  /** Loads one match's detail and its bar values; the view is rebuilt whatever the answer. */
-  async getPoisson(matchId: string, modelId: string): Promise<ResultData> {
-    const seq = ++this.detailSent;
-    const res = await http.get('/poisson_index_detail', { match_id: matchId, model_id: modelId });
-    // A later request's answer is the one kept.
-    if (seq !== this.detailSent) return res;
+  /**
+   * Loads one match's detail and its bar values; only the latest request's answer is applied,
+   * and the view is rebuilt whatever that answer. Resolves to the answer, null for a dropped one.
+   */
+  async getPoisson(matchId: string, modelId: string): Promise<ResultData | null> {
+    const res = await this.latestAnswer('detail', '/poisson_index_detail', { match_id: matchId, model_id: modelId });
+    if (!res) return null;
     try {
       if (res.code === '200' && isJsonMap(res.data)) {
         const m = PoissonDetailModel.fromJson(res.data);

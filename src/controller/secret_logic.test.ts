@@ -83,6 +83,22 @@ describe('onPageLoad by tab', () => {
     expect([logic.newList[0].length, logic.list.length]).toEqual([1, 10]);
   });
 
+  it.each([0, 1])('tab %i asks for the first newest page, also after history pages 2 and 3', async (tab) => {
+    history(30);
+    const logic = new SecretLogic();
+    await logic.onPageLoad(2);
+    await settle();
+    await logic.onLoad({ controller: 2 });
+    await logic.onLoad({ controller: 2 });
+    await logic.onPageLoad(tab);
+    await logic.onPageLoad(tab);
+    await settle();
+    expect(fakeHttp.calls('/secret_index_new_list').map((c) => c.params)).toEqual([
+      { page: 1, page_size: 200, sport_id: 1 },
+      { page: 1, page_size: 200, sport_id: 1 },
+    ]);
+  });
+
   it('later history pages load without the overlay', async () => {
     const logic = new SecretLogic();
     await logic.onPageLoad(2);

@@ -50,7 +50,6 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
   shockDetailModel = ShcokDetailModel.fromJson({});
   dataModel = DataModel.fromJson({});
   private newestSent = 0;
-  private detailSent = 0;
 
   constructor(public modelId: string = '') {
     super();
@@ -108,9 +107,8 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
    * whole keeps what was filled before the failure; the view rebuilds in every case.
    */
   async getShockDetail(matchId: string): Promise<void> {
-    const seq = ++this.detailSent;
-    const res = await http.get('/code_index_info', { match_id: matchId, model_id: this.modelId });
-    if (seq !== this.detailSent || this.isClosed) return;
+    const res = await this.latestAnswer('detail', '/code_index_info', { match_id: matchId, model_id: this.modelId });
+    if (!res) return;
     if (res.code === '200') {
       try {
         this.fillDetail(res.data);

@@ -1,7 +1,7 @@
 import { Constants, Env } from '@/common/constants';
 import { BaseLogic } from '@/controller/base_logic';
 import { setAlipay } from '@/platform/alipay';
-import { PAY_ALIPAY, PurchaseRunner } from '@/ui/widgets/data-model/purchase_flow';
+import { PAY_ALIPAY, PurchaseRunner } from '@/controller/purchase_runs';
 import { sendReceipt } from '@/utils/ios_pay_util';
 import { fakeConnectivity } from '@/utils/connectivity';
 import { LogUtil, logPieces, maskSecrets } from '@/utils/log_util';
@@ -105,7 +105,7 @@ describe('money paths in the log', () => {
     setAlipay({ pay: async (text) => (paid.push(text), { resultStatus: '9000' }) });
     SpUtil.putObject('userData', { prize: 0 });
     const io = { close: () => {}, showShortAlert: () => {}, openRecharge: async () => {}, log: () => {} };
-    await new PurchaseRunner(io).confirm({ kind: 'model', logic: new BaseLogic(), uniqueId: '7', payType: PAY_ALIPAY, agreed: true, platform: 'android', price: () => 1990 });
+    await new PurchaseRunner(io, '7').confirm({ kind: 'model', logic: new BaseLogic(), uniqueId: '7', payType: PAY_ALIPAY, agreed: true, platform: 'android', price: () => 1990 });
     expect(paid).toEqual([ORDER]);
     const text = lines.join('\n');
     expect(text).toContain('request path: http://api.test/order_create');

@@ -5,7 +5,7 @@ import { PopEvent } from '@/utils/events';
 import { eventBus } from '@/utils/event_bus';
 import { nav } from './navigator';
 import { buildRoute } from './route_path';
-import { Routes, mainPagePath } from './routes';
+import { RouteNames, mainPagePath } from './route_path';
 import { SpUtil } from '@/utils/sp_util';
 
 export const APP_TITLE = 'Qelvo体育';
@@ -22,15 +22,15 @@ export type LinkTarget =
 
 /** Data-model pages by model id. */
 const MODEL_ROUTES: Readonly<Record<string, string>> = {
-  '7': Routes.bigDataModel,
-  '8': Routes.index,
-  '9': Routes.history,
-  '10': Routes.poisson,
-  '11': Routes.kelley,
-  '12': Routes.discrete,
-  '13': Routes.shock,
-  '14': Routes.margin,
-  '15': Routes.secret,
+  '7': RouteNames.bigDataModel,
+  '8': RouteNames.index,
+  '9': RouteNames.history,
+  '10': RouteNames.poisson,
+  '11': RouteNames.kelley,
+  '12': RouteNames.discrete,
+  '13': RouteNames.shock,
+  '14': RouteNames.margin,
+  '15': RouteNames.secret,
 };
 
 /** The model page of a model id ("7" to "15"), or null for any other id. */
@@ -161,7 +161,7 @@ export type WebPageOpener = (title: string, url: string) => Promise<unknown>;
 export type PageOpener = () => Promise<unknown>;
 
 // The in-app web page opens through the "/sysWeb" route unless the shell installs its own page.
-let webOpener: WebPageOpener = (title, url) => nav.toNamed(buildRoute(Routes.sysWeb, { title, url }), { allowDuplicate: true });
+let webOpener: WebPageOpener = (title, url) => nav.toNamed(buildRoute(RouteNames.sysWeb, { title, url }), { allowDuplicate: true });
 let inviteOpener: PageOpener = () => nav.toNamed('/inviteFriend');
 
 /** Lets the app shell open web pages in its own web page (it adds the app's parameters). */

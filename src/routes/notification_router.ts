@@ -1,6 +1,6 @@
 import { nav } from './navigator';
 import { buildRoute } from './route_path';
-import { mainPagePath } from './routes';
+import { mainPagePath } from './route_path';
 import { isJsonMap, parseJson, textForm } from '@/utils/json';
 import { modelPagePath } from './link_handler';
 

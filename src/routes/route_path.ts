@@ -41,3 +41,54 @@ export function sameQuery(a: Query, b: Query): boolean {
   if (ka.length !== Object.keys(b).length) return false;
   return ka.every((k) => b[k] === a[k]);
 }
+
+/** The app's route names. A child's full name is its parent's name followed by its own. */
+export const RouteNames = {
+  splash: '/splash',
+  /** The five-tab main page: "index" (tab), "bifenIndex" (sport of the score tab), "eventId". */
+  main: '/main',
+  bigDataModel: '/bigDataModel',
+  index: '/index',
+  indexSPFDetail: '/spf',
+  indexRQDetail: '/rq',
+  indexJQSDetail: '/jqs',
+  history: '/history',
+  poisson: '/poisson',
+  kelley: '/kelley',
+  discrete: '/discrete',
+  shock: '/shock',
+  historyDetail: '/detail',
+  poissonDetail: '/detail',
+  kelleyDetail: '/detail',
+  discreteDetail: '/detail',
+  shockDetail: '/detail',
+  secret: '/secret',
+  margin: '/margin',
+  marginDetail: '/marginDetail',
+  sysWeb: '/sysWeb',
+  settingAvatar: '/settingAvatar',
+  settingName: '/settingName',
+  modifyPhone: '/modifyPhone',
+  modifyPassword: '/modifyPassword',
+  forgetPassword: '/forgetPassword',
+  /** The SMS login page (pushed from the password login page; no name of the app's own). */
+  smsLogin: '/smsLogin',
+  modifyBank: '/modifyBank',
+  modifyIntro: '/modifyIntro',
+  userCancel: '/userCancel',
+  userSf: '/userSf',
+  ball: '/ball',
+  userProtect: '/userProtect',
+  /** `WebViewPage` with "title" and "url". */
+  webView: '/webView',
+};
+
+/** The main page's route with its first tab, the sport of the score tab and a competition id. */
+export function mainPagePath(index: number, bifenIndex = 0, eventId?: string | null): string {
+  return buildRoute(RouteNames.main, { index, bifenIndex, eventId });
+}
+
+/** `WebViewPage` with its title and address. */
+export function webViewPath(title: string, url: string): string {
+  return buildRoute(RouteNames.webView, { title, url });
+}

@@ -65,3 +65,19 @@ describe('route table', () => {
     expect(all.find((r) => r.name === name)!.route.query).toEqual(query);
   });
 });
+
+describe('who imports the table', () => {
+  // The table loads every page: a module a page can reach must not import it, or all pages
+  // form one import circle. Start-up registers it and warms a page up.
+  const OWNERS = ['src/main.tsx', 'src/app/warm_up.ts', 'src/test/route_pages.ts'];
+  const importsTable = /from '(?:@\/routes\/routes|\.\/routes|\.\/routes\/routes|\.\.\/routes\/routes)'/;
+
+  it('only start-up does; the rest takes its paths from route_path', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const files = (readdirSync('src', { recursive: true }) as string[])
+      .map((f) => `src/${f}`)
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+    const importers = files.filter((f) => importsTable.test(readFileSync(f, 'utf8')));
+    expect(importers.sort()).toEqual([...OWNERS].sort());
+  });
+});

@@ -1,20 +1,10 @@
-import { nav, type RouteDef } from './navigator';
-import { buildRoute } from './route_path';
+import type { RouteDef } from './navigator';
+import { RouteNames } from './route_path';
 
 /** A route of the table; `query` names the parameters its page reads. */
 export interface AppRoute extends RouteDef {
   query?: readonly string[];
   children?: AppRoute[];
-}
-
-/** The main page's route with its first tab, the sport of the score tab and a competition id. */
-export function mainPagePath(index: number, bifenIndex = 0, eventId?: string | null): string {
-  return buildRoute(Routes.main, { index, bifenIndex, eventId });
-}
-
-/** Opens `WebViewPage`; the same page may be opened again while one is open. */
-export function openWebViewPage(title: string, url: string): Promise<unknown> {
-  return nav.toNamed(buildRoute(Routes.webView, { title, url }), { allowDuplicate: true });
 }
 
 function route(name: string, page: Pick<RouteDef, 'title' | 'load'>, query: readonly string[] = [], children?: AppRoute[]): AppRoute {
@@ -31,45 +21,9 @@ const MESSAGES = { title: '消息中心', load: () => import('@/ui/pages/me/inbo
 
 let pages: AppRoute[] | null = null;
 
-/** The app's named routes. A child's full name is its parent's name followed by its own. */
+/** The app's named routes and the table of their pages. */
 export const Routes = {
-  splash: '/splash',
-  /** The five-tab main page: "index" (tab), "bifenIndex" (sport of the score tab), "eventId". */
-  main: '/main',
-  bigDataModel: '/bigDataModel',
-  index: '/index',
-  indexSPFDetail: '/spf',
-  indexRQDetail: '/rq',
-  indexJQSDetail: '/jqs',
-  history: '/history',
-  poisson: '/poisson',
-  kelley: '/kelley',
-  discrete: '/discrete',
-  shock: '/shock',
-  historyDetail: '/detail',
-  poissonDetail: '/detail',
-  kelleyDetail: '/detail',
-  discreteDetail: '/detail',
-  shockDetail: '/detail',
-  secret: '/secret',
-  margin: '/margin',
-  marginDetail: '/marginDetail',
-  sysWeb: '/sysWeb',
-  settingAvatar: '/settingAvatar',
-  settingName: '/settingName',
-  modifyPhone: '/modifyPhone',
-  modifyPassword: '/modifyPassword',
-  forgetPassword: '/forgetPassword',
-  /** The SMS login page (pushed from the password login page; no name of the app's own). */
-  smsLogin: '/smsLogin',
-  modifyBank: '/modifyBank',
-  modifyIntro: '/modifyIntro',
-  userCancel: '/userCancel',
-  userSf: '/userSf',
-  ball: '/ball',
-  userProtect: '/userProtect',
-  /** `WebViewPage` with "title" and "url". */
-  webView: '/webView',
+  ...RouteNames,
 
   /** The table, built once on first use; every opening builds a new page. */
   getPages(): AppRoute[] {

@@ -10,7 +10,8 @@ import { initialLocation } from '@/routes/browser_history';
 import { nav } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { parseRoute } from '@/routes/route_path';
-import { Routes, mainPagePath, openWebViewPage } from '@/routes/routes';
+import { RouteNames, mainPagePath } from '@/routes/route_path';
+import { openWebViewPage } from '@/routes/web_view_route';
 import { ZH_LOCALE } from '@/res/locale_zh';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
@@ -127,11 +128,11 @@ export function watchLifecycle(onState: (s: Lifecycle) => void): () => void {
 /** Opens the first screen: the splash, or the route the app was opened at with the main page beneath. */
 export function openHome(start: string = initialLocation): void {
   const { name } = parseRoute(start);
-  if (!start || name === Routes.splash || !nav.hasRoute(name)) {
-    void nav.offAllNamed(Routes.splash);
+  if (!start || name === RouteNames.splash || !nav.hasRoute(name)) {
+    void nav.offAllNamed(RouteNames.splash);
     return;
   }
-  if (name === Routes.main) {
+  if (name === RouteNames.main) {
     void nav.offAllNamed(start);
     void runStartBehind(SystemLogic.register(), name);
     return;

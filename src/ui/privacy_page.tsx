@@ -2,7 +2,8 @@ import { Get } from '@/core/get';
 import { SystemLogic } from '@/controller/system_logic';
 import { exitApp } from '@/platform/back_desktop';
 import { nav, type EntryControl } from '@/routes/navigator';
-import { Routes, mainPagePath, openWebViewPage } from '@/routes/routes';
+import { RouteNames, mainPagePath } from '@/routes/route_path';
+import { openWebViewPage } from '@/routes/web_view_route';
 import { SpUtil } from '@/utils/sp_util';
 import { sp, w } from '@/utils/screen_scale';
 import './shell.css';
@@ -17,7 +18,7 @@ const NOTICE =
 
 /** Whether a main page is the current page (overlays above it aside). */
 export function mainPageIsCurrent(): boolean {
-  return nav.topPage?.name === Routes.main;
+  return nav.topPage?.name === RouteNames.main;
 }
 
 function systemInfo() {

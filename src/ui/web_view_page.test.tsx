@@ -90,5 +90,6 @@ describe('WebViewPage in the browser', () => {
     const { container } = render(<WebViewPage title="页面" url={url} />);
     expect(container.querySelector('iframe')).toBeNull();
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(container.querySelector('[role="status"]')).toHaveTextContent('无法打开该页面');
   });
 });

@@ -7,6 +7,7 @@ import { nav } from '@/routes/navigator';
 import { useQuery, useRouteEntry } from '@/routes/route_context';
 import { openedFromLink } from '@/routes/start_link';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { SpUtil } from '@/utils/sp_util';
 import './shell.css';
 
@@ -79,6 +80,8 @@ function storedToken(): string {
   return SpUtil.getBool('isLogin', false) ? SpUtil.getString('token', '') : '';
 }
 
+/** What a web page says when its address may not be opened. */
+export const REFUSED_PAGE = '无法打开该页面';
 
 function Spinner() {
   return (
@@ -137,6 +140,7 @@ export function WebFrame({ src, title, onNavigate, clearCache = false }: WebFram
 
   return (
     <div className="web-page-body">
+      {!src && <EmptyWidget caption={REFUSED_PAGE} />}
       {src && !browser && (
         <iframe
           className="web-page-frame"

@@ -12,9 +12,12 @@ export function sendReceipt(orderId: string, receipt: string): Promise<ResultDat
   return http.get('/applepaynotify', { order_id: orderId, receipt_data: receipt }, { hideLoading: true });
 }
 
-/** Whether the backend has taken a receipt: accepted, or already had it. */
+/**
+ * Whether a receipt handed in again has been taken: accepted, or the backend says it had it
+ * ("订单重复", "已支付"). A passing refusal such as "请勿重复提交" is not: the receipt stays.
+ */
 export function receiptTaken(res: ResultData): boolean {
-  return res.code === '200' || res.message.includes('重复') || res.message.includes('已支付');
+  return res.code === '200' || res.message.includes('订单重复') || res.message.includes('已支付');
 }
 
 function keptOrder(): IOSOrderModel | null {

@@ -313,6 +313,32 @@ describe('connection', () => {
     expect(FakeSocket.all).toHaveLength(1);
   });
 
+  it.each([
+    ['its close event comes', () => {}],
+    ['its close event never comes', (s: FakeSocket) => s.close.mockImplementation(() => void (s.readyState = 2))],
+  ])('a handshake that never finishes is dropped after 8 s and tried again 10 s later (%s)', async (_name, quiet) => {
+    fakeConnectivity(true);
+    const { manager } = setup();
+    manager.connect();
+    const stalled = last();
+    quiet(stalled);
+    await vi.advanceTimersByTimeAsync(7_999);
+    expect(stalled.close).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stalled.close).toHaveBeenCalledTimes(1);
+    expect(manager.isDown).toBe(true);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(FakeSocket.all).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(FakeSocket.all).toHaveLength(2);
+    // The second stalls too: the same again.
+    await vi.advanceTimersByTimeAsync(18_000);
+    expect(FakeSocket.all).toHaveLength(3);
+    last().open();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([FakeSocket.all.length, last().close.mock.calls.length]).toEqual([3, 0]);
+  });
+
   it('ignores events of a socket it has replaced', async () => {
     await openStore({ ball_push: '1' });
     const net = fakeConnectivity(true);

@@ -30,15 +30,19 @@ export interface SocketManagerOptions {
   effects?: Partial<GoalEffects>;
   /** Wait after a close before trying again. */
   retryMs?: number;
+  /** Longest wait for a connection to open before it is dropped and tried again. */
+  connectTimeoutMs?: number;
   /** Clock of the sound and vibration spacing. */
   now?: () => number;
 }
 
 export const GOAL_SOUND = '/assets/sounds/goal.wav';
 export const RETRY_MS = 10_000;
+export const CONNECT_TIMEOUT_MS = 8_000;
 /** At most one sound and one vibration in this span, however many goals arrive. */
 export const EFFECT_GAP_MS = 3000;
 
+const CONNECTING = 0;
 const CLOSING = 2;
 
 let bannerOfGoal: (goal: BallModel) => unknown = () => {};
@@ -78,7 +82,8 @@ function runEffect(effect: () => unknown): void {
 /**
  * The goal-alert feed: a receive-only WebSocket on which the backend pushes goals. It keeps
  * the connection open: after a close it tries again every 10 s while no network is present,
- * and at once when the network returns. Each goal that passes the user's switches vibrates,
+ * and at once when the network returns. A connection that has not opened within
+ * `CONNECT_TIMEOUT_MS` (a stalled handshake) counts as closed. Each goal that passes the user's switches vibrates,
  * plays the sound and shows the goal banner.
  */
 export class SocketManager {
@@ -99,6 +104,8 @@ export class SocketManager {
   private readonly retryMs: number;
   private channel: FeedSocket | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private connectTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly connectTimeoutMs: number;
   private stopWatchingNetwork: (() => void) | null = null;
   private stopped = false;
   private readonly now: () => number;
@@ -110,6 +117,7 @@ export class SocketManager {
     this.createSocket = opts.createSocket ?? ((url) => new WebSocket(url) as unknown as FeedSocket);
     this.effects = { ...defaultEffects, ...opts.effects };
     this.retryMs = opts.retryMs ?? RETRY_MS;
+    this.connectTimeoutMs = opts.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.now = opts.now ?? Date.now;
   }
 
@@ -131,6 +139,7 @@ export class SocketManager {
     if (this.channel && !this.isDown) return;
     LogUtil.print(this.channel ? '断开重新连接ws' : '初始化连接ws');
     this.clearRetry();
+    this.clearConnectTimer();
     let socket: FeedSocket;
     try {
       socket = this.createSocket(this.url);
@@ -143,6 +152,17 @@ export class SocketManager {
     socket.onmessage = (ev) => socket === this.channel && this.onData(ev.data);
     socket.onerror = (ev) => socket === this.channel && this.onError(ev);
     socket.onclose = () => socket === this.channel && this.onDone();
+    this.connectTimer = setTimeout(() => {
+      this.connectTimer = null;
+      if (socket !== this.channel || socket.readyState !== CONNECTING) return;
+      LogUtil.print('ws连接超时');
+      // Dropped before closing, so a late close event of this socket changes nothing.
+      this.channel = null;
+      try {
+        socket.close();
+      } catch {}
+      this.onDone();
+    }, this.connectTimeoutMs);
   }
 
   /** One text frame: {"list": [goal, …]}. Anything malformed is dropped whole. */
@@ -166,6 +186,7 @@ export class SocketManager {
 
   onDone(): void {
     LogUtil.print('链接断开以后重新初始化');
+    this.clearConnectTimer();
     this.scheduleRetry();
   }
 
@@ -173,6 +194,7 @@ export class SocketManager {
   close(): void {
     this.stopped = true;
     this.clearRetry();
+    this.clearConnectTimer();
     this.stopWatchingNetwork?.();
     this.stopWatchingNetwork = null;
     const channel = this.channel;
@@ -238,6 +260,11 @@ export class SocketManager {
     if (this.stopped || !this.isDown) return;
     if (online) this.initSocket();
     else this.scheduleRetry();
+  }
+
+  private clearConnectTimer(): void {
+    if (this.connectTimer !== null) clearTimeout(this.connectTimer);
+    this.connectTimer = null;
   }
 
   private clearRetry(): void {

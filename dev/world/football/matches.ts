@@ -4,6 +4,7 @@ import { dayFromToday, daysBetween, nowSec, shanghaiDay, worldRng } from '../clo
 import { calendarOf, currentYear, matchId, type Fixture } from './calendar';
 import { COMPETITION_BY_ID, COMPETITIONS, teamById, type Competition, type Team } from './competitions';
 import { seasonFixtures } from './fixtures';
+import { lineupsOf, matchNotes, type Lineup, type MatchNotes } from './matchday';
 import { goalRates, linesOf, oddsOf, resultChances } from './odds';
 import { GOAL_TYPES, LIVE_STATUSES, MIN, statusAt, storyKey, storyOf, type MatchEvent, type MatchStats, type Story } from './story';
 
@@ -40,6 +41,8 @@ export interface Match {
   euOdds: [number, number, number];
   /** Home win, draw and away win chances the odds price. */
   chances: [number, number, number];
+  /** Goals each side scores on average against the other: every market prices these. */
+  rates: [number, number];
   /** The events so far. */
   readonly events: MatchEvent[];
   readonly homeScore: number;
@@ -53,6 +56,10 @@ export interface Match {
   intelligence: number;
   bigData: boolean;
   planNum: number;
+  /** Line-ups, benches and absentees, home first. */
+  readonly lineups: [Lineup, Lineup];
+  /** The weather of the day. */
+  readonly notes: MatchNotes;
 }
 
 function scale(pair: [number, number], f: number): [number, number] {
@@ -76,6 +83,7 @@ class WorldMatch implements Match {
   goalLine: number;
   euOdds: [number, number, number];
   chances: [number, number, number];
+  rates: [number, number];
   intelligence: number;
   bigData: boolean;
   planNum: number;
@@ -95,10 +103,10 @@ class WorldMatch implements Match {
     this.jc = f.competition.jc && rng.chance(0.8);
     this.bd = f.competition.bd && rng.chance(0.7);
     this.bdCode = rng.chance(0.5) ? 303 : 404;
-    const rates = goalRates(f);
-    [this.handicap, this.goalLine] = linesOf(...rates);
-    this.chances = resultChances(...rates);
-    this.euOdds = oddsOf(this.chances, 0.05 + worldRng('margin', storyKey(f)).next() * 0.03);
+    this.rates = goalRates(f);
+    [this.handicap, this.goalLine] = linesOf(...this.rates);
+    this.chances = resultChances(...this.rates);
+    this.euOdds = oddsOf(this.chances, 0.05 + worldRng('margin', storyKey(f)).next() * 0.03) as [number, number, number];
     this.intelligence = rng.chance(0.4) ? rng.int(1, 12) : 0;
     this.bigData = rng.chance(0.5);
     this.planNum = rng.int(0, 30);
@@ -106,6 +114,12 @@ class WorldMatch implements Match {
 
   get story(): Story {
     return storyOf(this.fixture);
+  }
+  get lineups(): [Lineup, Lineup] {
+    return lineupsOf(this.fixture);
+  }
+  get notes(): MatchNotes {
+    return matchNotes(this.fixture);
   }
   private get elapsed(): number {
     return nowSec() - this.matchTime;

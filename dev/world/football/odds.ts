@@ -1,78 +1,143 @@
-// A match's prices: goal rates from the sides' strengths, the result chances they give, the
-// handicap and goal lines, and decimal odds with a bookmaker's margin.
+// A match's prices: goal rates from the sides' strengths, and from those rates alone the
+// chance of every score, so that every market (result, handicap, goal line, correct score,
+// half time / full time, total goals, corners) prices one and the same match.
 import type { Fixture } from './calendar';
 import { strengthOf } from './competitions';
 
+export type Triple = [number, number, number];
+
 /** Goals a side scores on average against the other: strength gap and home ground. */
-export function goalRates(f: Fixture): [number, number] {
+export function goalRates(f: Pick<Fixture, 'home' | 'away' | 'neutral'>): [number, number] {
   const diff = strengthOf(f.home) - strengthOf(f.away);
   const rate = (d: number, home: boolean) => Math.max(0.25, 1.3 * Math.exp(d * 0.9) + (home && !f.neutral ? 0.2 : 0));
   return [rate(diff, true), rate(-diff, false)];
 }
 
-/** Chances of a home win, a draw and an away win from the goal rates; the draw held where markets price it. */
-export function resultChances(home: number, away: number): [number, number, number] {
-  const p = (l: number, k: number) => (Math.exp(-l) * l ** k) / FACTORIAL[k];
-  let h = 0;
-  let d = 0;
-  let a = 0;
-  for (let i = 0; i < FACTORIAL.length; i++)
-    for (let j = 0; j < FACTORIAL.length; j++) {
-      const q = p(home, i) * p(away, j);
-      if (i > j) h += q;
-      else if (i === j) d += q;
-      else a += q;
-    }
-  // Markets price draws a little above independent goals.
-  const draw = Math.min(0.31, Math.max(0.21, d * 1.1));
-  const rest = (1 - draw) / (h + a);
-  return [h * rest, draw, a * rest];
+/** Most goals one side is counted to; more are too rare to price. */
+export const MAX_GOALS = 10;
+
+/** Chances of 0 to `MAX_GOALS` goals at a rate. */
+function pmf(l: number): number[] {
+  const out = [Math.exp(-l)];
+  for (let k = 1; k <= MAX_GOALS; k++) out.push((out[k - 1] * l) / k);
+  return out;
 }
 
-const FACTORIAL = [1, 1, 2, 6, 24, 120, 720, 5040, 40320, 362880, 3628800];
+/** Chance of each score, [home goals][away goals] up to `MAX_GOALS`, independent goals. */
+function independentGrid(home: number, away: number): number[][] {
+  const [h, a] = [pmf(home), pmf(away)];
+  return h.map((p) => a.map((q) => p * q));
+}
+
+/**
+ * Chance of each score, [home goals][away goals]: independent goals with the draws held a
+ * little above them, as markets price draws; the cells add to 1.
+ */
+export function scoreGrid(home: number, away: number): number[][] {
+  const grid = independentGrid(home, away);
+  let [h, d, a] = [0, 0, 0];
+  grid.forEach((row, i) => row.forEach((q, j) => (i > j ? (h += q) : i === j ? (d += q) : (a += q))));
+  const draw = Math.min(0.31, Math.max(0.21, d * 1.1));
+  const rest = (1 - draw) / (h + a);
+  return grid.map((row, i) => row.map((q, j) => (i === j ? (q * draw) / d : q * rest)));
+}
+
+/** Chances of a home win, a draw and an away win of a score grid. */
+export function outcomeChances(grid: number[][]): Triple {
+  const out: Triple = [0, 0, 0];
+  grid.forEach((row, i) => row.forEach((q, j) => (out[i > j ? 0 : i === j ? 1 : 2] += q)));
+  return out;
+}
+
+/** Chances of a home win, a draw and an away win from the goal rates. */
+export function resultChances(home: number, away: number): Triple {
+  return outcomeChances(scoreGrid(home, away));
+}
+
+/** Chance of each value of `f(home goals, away goals)` over a grid (goal difference, total). */
+export function spreadOf(grid: number[][], f: (i: number, j: number) => number): Map<number, number> {
+  const out = new Map<number, number>();
+  grid.forEach((row, i) => row.forEach((q, j) => out.set(f(i, j), (out.get(f(i, j)) ?? 0) + q)));
+  return out;
+}
+
+/** Chance of each number from a Poisson rate (corners), up to `max`. */
+export function poissonSpread(rate: number, max = 30): Map<number, number> {
+  const out = new Map<number, number>();
+  let p = Math.exp(-rate);
+  for (let k = 0; k <= max; k++) {
+    out.set(k, p);
+    p *= rate / (k + 1);
+  }
+  return out;
+}
+
+/**
+ * Half time / full time chances from the goal rates, in the order home-home, home-draw,
+ * home-away, draw-home, … away-away: the halves' goals apart (a little fewer before the break),
+ * the full-time result held at the score grid's.
+ */
+export function halfFullChances(home: number, away: number): number[] {
+  const first = independentGrid(home * 0.45, away * 0.45);
+  const second = independentGrid(home * 0.55, away * 0.55);
+  const code = (x: number) => (x > 0 ? 0 : x === 0 ? 1 : 2);
+  const joint = Array.from({ length: 9 }, () => 0);
+  for (let a = 0; a <= 6; a++)
+    for (let b = 0; b <= 6; b++)
+      for (let c = 0; c <= 6; c++)
+        for (let d = 0; d <= 6; d++) joint[code(a - b) * 3 + code(a + c - b - d)] += first[a][b] * second[c][d];
+  const full = resultChances(home, away);
+  return joint.map((q, k) => (q * full[k % 3]) / (joint[k % 3] + joint[3 + (k % 3)] + joint[6 + (k % 3)]));
+}
 
 /**
  * The Asian handicap the home side gives and the goal line, in quarter goals, from the goal
  * rates: each the quarter line whose settlement comes closest to even money.
  */
 export function linesOf(home: number, away: number): [number, number] {
-  const p = (l: number, k: number) => (Math.exp(-l) * l ** k) / FACTORIAL[k];
-  const n = FACTORIAL.length;
-  // Each side's chances once, not once per cell.
-  const ph = Array.from({ length: n }, (_, i) => p(home, i));
-  const pa = Array.from({ length: n }, (_, j) => p(away, j));
-  const margin = new Map<number, number>();
-  const total = new Map<number, number>();
-  for (let i = 0; i < n; i++)
-    for (let j = 0; j < n; j++) {
-      const q = ph[i] * pa[j];
-      margin.set(i - j, (margin.get(i - j) ?? 0) + q);
-      total.set(i + j, (total.get(i + j) ?? 0) + q);
-    }
-  // Backer's edge on a half or whole line, a quarter line splitting the stake over its two
-  // neighbours; each line's worked out once.
-  const edges = new Map<Map<number, number>, Map<number, number>>();
-  const edge = (dist: Map<number, number>, quarters: number): number => {
-    let known = edges.get(dist);
-    if (!known) edges.set(dist, (known = new Map()));
-    const seen = known.get(quarters);
-    if (seen !== undefined) return seen;
-    let e = 0;
-    if (quarters % 2 !== 0) e = (edge(dist, quarters - 1) + edge(dist, quarters + 1)) / 2;
-    else for (const [k, q] of dist) e += q * Math.sign(k - quarters / 4);
-    known.set(quarters, e);
+  const grid = independentGrid(home, away);
+  return [nearestEven(spreadOf(grid, (i, j) => i - j), -12, 12), nearestEven(spreadOf(grid, (i, j) => i + j), 6, 18)];
+}
+
+/** Backer's edge on a line in quarters over a spread: over wins +1, under −1, a quarter line split over its neighbours. */
+function edge(dist: Map<number, number>, quarters: number): number {
+  if (quarters % 2 !== 0) return (edge(dist, quarters - 1) + edge(dist, quarters + 1)) / 2;
+  let e = 0;
+  for (const [k, q] of dist) e += q * Math.sign(k - quarters / 4);
+  return e;
+}
+
+/** The line in quarters, from `from` to `to` (in steps of `step`), whose settlement comes closest to even. */
+export function nearestEven(dist: Map<number, number>, from: number, to: number, step = 1): number {
+  // Each line's edge worked out once.
+  const edges = new Map<number, number>();
+  const at = (x: number): number => {
+    let e = edges.get(x);
+    if (e === undefined) edges.set(x, (e = edge(dist, x)));
     return e;
   };
-  const best = (dist: Map<number, number>, from: number, to: number): number => {
-    let pick = from;
-    for (let x = from; x <= to; x++) if (Math.abs(edge(dist, x)) < Math.abs(edge(dist, pick))) pick = x;
-    return pick;
-  };
-  return [best(margin, -12, 12), best(total, 6, 18)];
+  let pick = from;
+  for (let x = from; x <= to; x += step) if (Math.abs(at(x)) < Math.abs(at(pick))) pick = x;
+  return pick;
+}
+
+/**
+ * Chances that the over (or the home side giving) wins and that it loses on a line in
+ * quarters, pushes left out: a quarter line counts each half of the stake on its neighbour.
+ */
+export function lineChances(dist: Map<number, number>, quarters: number): [number, number] {
+  const parts = quarters % 2 !== 0 ? [quarters - 1, quarters + 1] : [quarters];
+  let win = 0;
+  let lose = 0;
+  for (const part of parts)
+    for (const [k, q] of dist) {
+      if (k * 4 > part) win += q / parts.length;
+      else if (k * 4 < part) lose += q / parts.length;
+    }
+  return [win / (win + lose), lose / (win + lose)];
 }
 
 /** Decimal odds of chances with a bookmaker's margin (0.06 for 6 %), two decimals. */
-export function oddsOf(chances: readonly number[], margin: number): [number, number, number] {
-  const [h, d, a] = chances.map((q) => Math.max(1.01, Math.round(100 / (q * (1 + margin))) / 100));
-  return [h, d, a];
+export function oddsOf(chances: readonly number[], margin: number): number[] {
+  return chances.map((q) => Math.max(1.01, Math.round(100 / (q * (1 + margin))) / 100));
 }

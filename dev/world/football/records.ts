@@ -3,7 +3,8 @@ import { currentYear, seasonLabel } from './calendar';
 import { canonical, COMPETITION_BY_ID, CUP_KINDS, TEAM_HOME, type Competition, type Team } from './competitions';
 import { cupFixtures } from './fixtures';
 import { seasonMatches } from './matches';
-import { squadOf, type Player } from './squads';
+import { appearanceOf } from './matchday';
+import type { Player } from './squads';
 import { INCIDENT, storyOf, winnerOf } from './story';
 import { leagueTable } from './tables';
 
@@ -26,14 +27,11 @@ export function playerSeason(p: Player, c: Competition, year: number): PlayerSea
     if (m.status !== 8) continue;
     const side = canonical(m.home).id === club ? 1 : canonical(m.away).id === club ? 2 : 0;
     if (!side) continue;
-    const squad = squadOf(side === 1 ? m.home : m.away);
-    const starter = squad.starters.includes(p);
-    const on = m.events.find((e) => e.type === INCIDENT.substitution && e.side === side && e.player === p);
-    const off = m.events.find((e) => e.type === INCIDENT.substitution && e.side === side && e.off === p);
-    if (!starter && !on) continue;
+    const a = appearanceOf(m, p);
+    if (!a) continue;
     out.matches++;
-    if (starter) out.starts++;
-    out.minutes += (off?.minute ?? m.played) - (on ? on.minute : 0);
+    if (a.started) out.starts++;
+    out.minutes += a.minutes;
     for (const e of m.events) {
       if (e.side !== side) continue;
       if (e.player === p && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty)) out.goals++;

@@ -1,5 +1,6 @@
 // Each club's squad (players, formation, coach) and profile (ground, founding year).
 import { worldRng } from '../clock';
+import { CLUB_FACTS } from './club_facts';
 import { personName, personNames } from '../names';
 import { CANONICAL, canonical, nameStyle, strengthOf, TEAM_HOME, type Competition, type Team } from './competitions';
 import { SHOWCASE_HOME } from './showcase';
@@ -52,6 +53,13 @@ function lineRole(line: number, lines: number, i: number, count: number): string
   return count >= 4 && i === 0 ? 'LM' : count >= 4 && i === count - 1 ? 'RM' : 'CM';
 }
 
+/** Usual shirt numbers of each role, most usual first. */
+const SHIRTS: Record<string, number[]> = {
+  GK: [1, 13, 12, 25, 31], RB: [2, 22, 24, 27], LB: [3, 12, 21, 28], CB: [4, 5, 6, 15, 23, 26], DM: [6, 16, 14, 18, 25],
+  CM: [8, 14, 16, 18, 20, 23], AM: [10, 20, 14, 17], LM: [7, 11, 17, 21], RM: [11, 7, 19, 22], LW: [11, 17, 19, 7, 21],
+  RW: [7, 17, 19, 11, 27], ST: [9, 10, 19, 21, 29],
+};
+
 const squadCache = new Map<number, Squad>();
 
 /** Long names for two neighbours in the showcase home side's back line (the pitch must fit them). */
@@ -80,17 +88,23 @@ export function squadOf(team: Team, _style?: Competition['names']): Squad {
       }
     }
   };
-  const shirts = rng.shuffle(Array.from({ length: 40 }, (_, i) => i + 2));
-  let next = 0;
+  // Shirt numbers follow the roles (1 in goal, 2–5 at the back, 9 up front …); the rest from a shuffled pool.
+  const spare = rng.shuffle(Array.from({ length: 40 }, (_, i) => i + 2));
+  const taken = new Set<number>();
+  const shirtFor = (role: string) => {
+    const n = (SHIRTS[role] ?? []).find((k) => !taken.has(k)) ?? spare.find((k) => !taken.has(k))!;
+    taken.add(n);
+    return n;
+  };
   let made = 0;
-  const player = (role: string, x: number, y: number, shirt?: number): Player => {
+  const player = (role: string, x: number, y: number): Player => {
     const family = FAMILY_OF[role];
     const age = rng.int(18, 35);
     const height = family === '门将' ? rng.int(185, 198) : family === '后卫' ? rng.int(176, 194) : family === '中场' ? rng.int(168, 186) : rng.int(170, 192);
     return {
       id: own.id * 100 + ++made,
       name: freshName(),
-      shirt: shirt ?? shirts[next++],
+      shirt: shirtFor(role),
       position: family,
       role,
       birth: `${2026 - age}-${pad2(rng.int(1, 12))}-${pad2(rng.int(1, 28))}`,
@@ -100,7 +114,7 @@ export function squadOf(team: Team, _style?: Competition['names']): Squad {
       y,
     };
   };
-  const starters: Player[] = [player('GK', 50, 13, 1)];
+  const starters: Player[] = [player('GK', 50, 13)];
   lines.forEach((count, line) => {
     // Lines at least 18 % apart, so a name never runs under the next line's markers; the
     // forwards stop short of the halfway line, where the pitch drawing writes referee and venue.
@@ -157,8 +171,8 @@ export function teamProfile(team: Team): TeamProfile {
   return {
     coach: squadOf(own).manager,
     stadium: `${own.name.replace(/(队|FC)$/, '')}${rng.pick(['体育场', '球场', '竞技场', '公园球场'])}`,
-    capacity: Math.round((8000 + strength * 60000 + rng.int(0, 9000)) / 100) * 100,
-    founded: asian ? rng.int(1993, 2016) : rng.int(1874, 1965),
+    capacity: CLUB_FACTS[own.name]?.[1] ?? Math.round((8000 + strength * 30000 + rng.int(0, 6000)) / 100) * 100,
+    founded: CLUB_FACTS[own.name]?.[0] ?? (asian ? rng.int(1993, 2016) : rng.int(1885, 1935)),
     country: (home && COUNTRY[home.id]) || '',
   };
 }

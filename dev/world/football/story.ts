@@ -5,7 +5,8 @@ import { worldRng } from '../clock';
 import { calendarOf, type Fixture } from './calendar';
 import { goalRates } from './odds';
 import { SHOWCASE } from './showcase';
-import { squadOf, type Player } from './squads';
+import { lineupsOf } from './matchday';
+import type { Player } from './squads';
 
 // ---------------------------------------------------------------- a match's story
 
@@ -87,6 +88,13 @@ function offsetOf(minute: number, extra: number, second: number, ph: Story['phas
   return ph.et2 + (minute - 106 + extra) * MIN + second;
 }
 
+// How likely each role is to score, assist, take a corner or be booked.
+const SCORER_WEIGHT: Record<string, number> = { ST: 6, LW: 4, RW: 4, AM: 3, LM: 1.8, RM: 1.8, CM: 1.6, DM: 0.8, CB: 0.6, LB: 0.5, RB: 0.5, GK: 0 };
+const ASSIST_WEIGHT: Record<string, number> = { AM: 4, LW: 3.5, RW: 3.5, LM: 3, RM: 3, CM: 2.5, ST: 2, LB: 1.5, RB: 1.5, DM: 1.2, CB: 0.4, GK: 0.05 };
+const CORNER_WEIGHT: Record<string, number> = { AM: 3, LW: 3, RW: 3, LM: 3, RM: 3, CM: 2, LB: 1, RB: 1, DM: 0.5, ST: 0.3, CB: 0.1, GK: 0 };
+const CARD_WEIGHT: Record<string, number> = { CB: 3, DM: 3, CM: 2, LB: 2.2, RB: 2.2, LM: 1.5, RM: 1.5, AM: 1.3, LW: 1.2, RW: 1.2, ST: 1.3, GK: 0.3 };
+const OWN_GOAL_WEIGHT: Record<string, number> = { CB: 4, LB: 2, RB: 2, DM: 1.5, GK: 1, CM: 0.6 };
+
 const storyCache = new Map<string, Story>();
 
 export function storyKey(f: Fixture): string {
@@ -104,10 +112,8 @@ export function storyOf(f: Fixture): Story {
   const second = first + 15 * MIN;
   const end = second + (45 + stoppage[1]) * MIN;
   const phase = { second, end, et1: end + 5 * MIN, et2: end + 5 * MIN + 16 * MIN, pens: end + 5 * MIN + 32 * MIN, over: end };
-  const home = squadOf(f.home);
-  const away = squadOf(f.away);
-  const squad = (side: 1 | 2) => (side === 1 ? home : away);
-  const outfield = (side: 1 | 2) => squad(side).starters.slice(1);
+  const lineups = lineupsOf(f);
+  const lineup = (side: 1 | 2) => lineups[side - 1];
   const rates = goalRates(f);
   const lambda = (side: 1 | 2) => rates[side - 1];
   const raw: Omit<MatchEvent, 'homeScore' | 'awayScore' | 'at'>[] = [];
@@ -120,45 +126,106 @@ export function storyOf(f: Fixture): Story {
     const m = rng.int(Math.max(46, from), 90 + stoppage[1]);
     return m > 90 ? { minute: 90, extra: m - 90, second: rng.int(0, 59) } : { minute: m, extra: 0, second: rng.int(0, 59) };
   };
+  // Who is on the pitch when: a player takes part in nothing before he comes on or after he
+  // goes off (substituted or sent off).
+  const pitch = new Map<Player, { side: 1 | 2; from: number; to: number }>();
+  for (const side of [1, 2] as const) for (const p of lineup(side).starters) pitch.set(p, { side, from: -1, to: Infinity });
+  const at = (c: { minute: number; extra: number; second: number }) => offsetOf(c.minute, c.extra, c.second, phase);
+  const onPitch = (side: 1 | 2, t: number, keepers = false) =>
+    [...pitch].filter(([p, s]) => s.side === side && s.from < t && t < s.to && (keepers || p.position !== '门将')).map(([p]) => p);
+  const pickBy = (list: Player[], weight: Record<string, number>, except?: Player): Player | undefined => {
+    const pool = list.filter((p) => p !== except);
+    const total = pool.reduce((n, p) => n + (weight[p.role] ?? 1), 0);
+    let r = rng.next() * total;
+    for (const p of pool) {
+      r -= weight[p.role] ?? 1;
+      if (r <= 0) return p;
+    }
+    return pool.at(-1);
+  };
+  const push = (e: Omit<MatchEvent, 'homeScore' | 'awayScore' | 'at'>) => raw.push(e);
+  const substitute = (side: 1 | 2, on: Player, off: Player, minute: number) => {
+    const t = at({ minute, extra: 0, second: 0 });
+    pitch.get(off)!.to = t;
+    pitch.set(on, { side, from: t, to: Infinity });
+    push({ type: INCIDENT.substitution, side, minute, extra: 0, second: 0, player: on, off });
+  };
+  const sendOff = (p: Player, c: { minute: number; extra: number; second: number }) => {
+    pitch.get(p)!.to = at(c);
+  };
+  if (f.competition.id === SHOWCASE.competition.id && f.home.id === SHOWCASE.home.id && f.away.id === SHOWCASE.away.id && f.year === SHOWCASE.year) {
+    // The showcase shows every kind of incident, and goals in stoppage time.
+    const h = lineup(1).starters.slice(1);
+    const a = lineup(2).starters.slice(1);
+    const fixed: Omit<MatchEvent, 'homeScore' | 'awayScore' | 'at'>[] = [
+      { type: INCIDENT.corner, side: 1, minute: 7, extra: 0, second: 0, player: h[5] },
+      { type: INCIDENT.yellow, side: 2, minute: 18, extra: 0, second: 0, player: a[3] },
+      { type: INCIDENT.penalty, side: 2, minute: 23, extra: 0, second: 40, player: a[9] },
+      { type: INCIDENT.missedPenalty, side: 1, minute: 34, extra: 0, second: 0, player: h[8] },
+      { type: INCIDENT.red, side: 1, minute: 38, extra: 0, second: 0, player: h[1] },
+      { type: INCIDENT.goal, side: 1, minute: 45, extra: 1, second: 10, player: h[9], assist: h[6] },
+      { type: INCIDENT.secondYellow, side: 2, minute: 49, extra: 0, second: 0, player: a[3] },
+      { type: INCIDENT.ownGoal, side: 1, minute: 51, extra: 0, second: 5, player: a[2] },
+    ];
+    for (const e of fixed) {
+      push(e);
+      if (e.type === INCIDENT.red || e.type === INCIDENT.secondYellow) sendOff(e.player, e);
+    }
+    substitute(2, lineup(2).subs.find((p) => p.position !== '门将')!, a[8], 46);
+  }
+  for (const side of [1, 2] as const) {
+    // Changes first: who comes on for whom and when; then everything else among those on the pitch.
+    const bench = rng.shuffle(lineup(side).subs.filter((p) => p.position !== '门将' && !pitch.has(p)));
+    const changes = Math.min(bench.length, rng.int(3, 5) - raw.filter((e) => e.type === INCIDENT.substitution && e.side === side).length);
+    const minutes = Array.from({ length: changes }, () => (rng.chance(0.15) ? 46 : rng.int(55, 88))).sort((x, y) => x - y);
+    minutes.forEach((minute, i) => {
+      const off = rng.pick(onPitch(side, at({ minute, extra: 0, second: 0 })).filter((p) => pitch.get(p)!.to === Infinity));
+      if (off) substitute(side, bench[i], off, minute);
+    });
+    const sentOff = rng.chance(0.05) ? 'second' : rng.chance(0.03) ? 'red' : null;
+    if (sentOff) {
+      const c = clock(20);
+      const full = onPitch(side, at(c)).filter((p) => pitch.get(p)!.to === Infinity);
+      const p = pickBy(full, CARD_WEIGHT);
+      if (p) {
+        if (sentOff === 'second') {
+          const first = clock(1);
+          if (pitch.get(p)!.from < at(first) && at(first) < at(c)) push({ type: INCIDENT.yellow, side, ...first, player: p });
+        }
+        const booked = raw.some((e) => e.type === INCIDENT.yellow && e.player === p);
+        push({ type: booked ? INCIDENT.secondYellow : INCIDENT.red, side, ...c, player: p });
+        sendOff(p, c);
+      }
+    }
+  }
   for (const side of [1, 2] as const) {
     const other = side === 1 ? 2 : 1;
     for (let i = poisson(rng, lambda(side)); i > 0; i--) {
       const r = rng.next();
       const type = r < 0.1 ? INCIDENT.penalty : r < 0.15 ? INCIDENT.ownGoal : INCIDENT.goal;
-      const scorer = type === INCIDENT.ownGoal ? rng.pick(outfield(other)) : rng.pick(outfield(side));
-      const assist = type === INCIDENT.goal && rng.chance(0.65) ? rng.pick(outfield(side).filter((p) => p !== scorer)) : undefined;
-      raw.push({ type, side, ...clock(), player: scorer, assist });
+      const c = clock();
+      const t = at(c);
+      const scorer = type === INCIDENT.ownGoal ? pickBy(onPitch(other, t), OWN_GOAL_WEIGHT) : pickBy(onPitch(side, t), SCORER_WEIGHT);
+      if (!scorer) continue;
+      const assist = type === INCIDENT.goal && rng.chance(0.65) ? pickBy(onPitch(side, t), ASSIST_WEIGHT, scorer) : undefined;
+      push({ type, side, ...c, player: scorer, assist });
     }
-    for (let i = rng.int(2, 9); i > 0; i--) raw.push({ type: INCIDENT.corner, side, ...clock(), player: rng.pick(outfield(side)) });
-    const booked = rng.shuffle(outfield(side)).slice(0, rng.int(0, 4));
-    for (const p of booked) raw.push({ type: INCIDENT.yellow, side, ...clock(), player: p });
-    if (booked.length && rng.chance(0.05)) {
-      const y = raw.find((e) => e.type === INCIDENT.yellow && e.player === booked[0])!;
-      raw.push({ type: INCIDENT.secondYellow, side, ...clock(Math.min(89, y.minute + 1)), player: booked[0] });
-    } else if (rng.chance(0.03)) raw.push({ type: INCIDENT.red, side, ...clock(), player: rng.pick(outfield(side)) });
-    if (rng.chance(0.04)) raw.push({ type: INCIDENT.missedPenalty, side, ...clock(), player: rng.pick(outfield(side)) });
-    const on = rng.shuffle(squad(side).subs.slice(1)).slice(0, rng.int(3, 5));
-    const off = rng.shuffle(outfield(side));
-    on.forEach((p, i) => {
-      const minute = rng.chance(0.15) ? 46 : rng.int(55, 88);
-      raw.push({ type: INCIDENT.substitution, side, minute, extra: 0, second: 0, player: p, off: off[i] });
-    });
-  }
-  if (f.competition.id === SHOWCASE.competition.id && f.home.id === SHOWCASE.home.id && f.away.id === SHOWCASE.away.id && f.year === SHOWCASE.year) {
-    // The showcase shows every kind of incident, and goals in stoppage time.
-    const h = outfield(1);
-    const a = outfield(2);
-    raw.push(
-      { type: INCIDENT.goal, side: 1, minute: 45, extra: 1, second: 10, player: h[9], assist: h[6] },
-      { type: INCIDENT.penalty, side: 2, minute: 23, extra: 0, second: 40, player: a[9] },
-      { type: INCIDENT.ownGoal, side: 1, minute: 51, extra: 0, second: 5, player: a[2] },
-      { type: INCIDENT.missedPenalty, side: 1, minute: 34, extra: 0, second: 0, player: h[8] },
-      { type: INCIDENT.yellow, side: 2, minute: 18, extra: 0, second: 0, player: a[3] },
-      { type: INCIDENT.secondYellow, side: 2, minute: 49, extra: 0, second: 0, player: a[3] },
-      { type: INCIDENT.red, side: 1, minute: 38, extra: 0, second: 0, player: h[1] },
-      { type: INCIDENT.corner, side: 1, minute: 7, extra: 0, second: 0, player: h[5] },
-      { type: INCIDENT.substitution, side: 2, minute: 46, extra: 0, second: 0, player: away.subs[6], off: a[8] },
-    );
+    for (let i = rng.int(2, 9); i > 0; i--) {
+      const c = clock();
+      const p = pickBy(onPitch(side, at(c)), CORNER_WEIGHT);
+      if (p) push({ type: INCIDENT.corner, side, ...c, player: p });
+    }
+    for (let i = rng.int(0, 4); i > 0; i--) {
+      const c = clock();
+      const unbooked = onPitch(side, at(c)).filter((p) => !raw.some((e) => (e.type === INCIDENT.yellow || e.type === INCIDENT.red) && e.player === p));
+      const p = pickBy(unbooked, CARD_WEIGHT);
+      if (p) push({ type: INCIDENT.yellow, side, ...c, player: p });
+    }
+    if (rng.chance(0.04)) {
+      const c = clock();
+      const p = pickBy(onPitch(side, at(c)), SCORER_WEIGHT);
+      if (p) push({ type: INCIDENT.missedPenalty, side, ...c, player: p });
+    }
   }
   const goalsOf = (side: 1 | 2) => raw.filter((e) => e.side === side && GOAL_TYPES.includes(e.type)).length;
   let extraTime = false;
@@ -166,7 +233,11 @@ export function storyOf(f: Fixture): Story {
   if (cup && goalsOf(1) === goalsOf(2)) {
     extraTime = true;
     for (const side of [1, 2] as const)
-      for (let i = poisson(rng, 0.35); i > 0; i--) raw.push({ type: INCIDENT.goal, side, minute: rng.int(91, 120), extra: 0, second: rng.int(0, 59), player: rng.pick(outfield(side)) });
+      for (let i = poisson(rng, 0.35); i > 0; i--) {
+        const c = { minute: rng.int(91, 120), extra: 0, second: rng.int(0, 59) };
+        const scorer = pickBy(onPitch(side, at(c)), SCORER_WEIGHT);
+        if (scorer) push({ type: INCIDENT.goal, side, ...c, player: scorer });
+      }
     phase.over = phase.et2 + 16 * MIN;
     if (goalsOf(1) === goalsOf(2)) {
       let h = 0;

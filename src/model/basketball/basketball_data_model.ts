@@ -20,8 +20,8 @@ export class BasketBallBaseModel {
   away: string | null = null;
 
   static fromJson(json: JsonMap): BasketBallBaseModel {
-    checkInts(json, ['id', 'table_id', 'scope', 'stage_id', 'points', 'points_for', 'points_agt']);
-    asIntIdOrNull(json.team_id);
+    checkInts(json, ['scope', 'points', 'points_for', 'points_agt']);
+    for (const k of ['id', 'table_id', 'stage_id', 'team_id']) asIntIdOrNull(json[k]);
     const m = new BasketBallBaseModel();
     m.season_id = asIntId(json.season_id);
     m.name = asText(json.name);

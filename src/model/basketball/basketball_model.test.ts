@@ -24,6 +24,11 @@ describe('BasketBallModel', () => {
     });
   });
 
+  it('keeps every digit of a match id beyond 2^53, also written back', () => {
+    const m = BasketBallModel.fromJson(parseJson('{"id": 12345678901234567890}') as JsonMap);
+    expect([m.matchId, m.toJson().match_id]).toEqual(['12345678901234567890', '12345678901234567890']);
+  });
+
   it('keeps an absent score list absent, also in toJson', () => {
     const m = read({ id: '7', home_team_name: '湖人', away_team_name: '勇士' });
     expect(m.homeScoreArray).toBeNull();

@@ -13,6 +13,12 @@ describe('header', () => {
     expect(h.toJson()).not.toHaveProperty('home_scores_array');
   });
 
+  it.each(['id', 'home_team_id', 'away_team_id'])('keeps every digit of a "%s" beyond 2^53, also written back', (key) => {
+    const h = BasketBallHeaderModel.fromJson(json(`{"${key}": 12345678901234567890}`));
+    expect(h[key as 'id']).toBe('12345678901234567890');
+    expect(h.toJson()).toMatchObject({ [key]: '12345678901234567890' });
+  });
+
   it('reads numbers as written: 1.0 status, numeric season, fractional periods, long ids', () => {
     const h = BasketBallHeaderModel.fromJson(json('{"id": 12345678901234567890, "status_id": 1.0, "season_id": 123, "home_scores_array": [25, 30.0]}'));
     expect([h.id, h.status_id, h.season_id, h.home_scores_array]).toEqual(['12345678901234567890', 1, '123', [25, 30]]);
@@ -63,8 +69,12 @@ describe('data tab', () => {
     expect([empty.name, empty.won_rate, empty.streaks, empty.position]).toEqual(['', '', 0, null]);
     const b = BasketBallBaseModel.fromJson(json('{"streaks": -3, "won": 12.9, "won_rate": 55}'));
     expect([b.streaks, b.won, b.won_rate]).toEqual([-3, 12, '55']);
-    expect(() => BasketBallBaseModel.fromJson(json('{"team_id": "x"}'))).toThrow();
-    expect(() => BasketBallBaseModel.fromJson(json('{"team_id": 12345678901234567890}'))).not.toThrow();
+  });
+
+  it.each(['id', 'table_id', 'stage_id', 'team_id'])('standing: a 20-digit "%s" is an id, a text there fails the record', (key) => {
+    const b = BasketBallBaseModel.fromJson(json(`{"${key}": 12345678901234567890, "name": "西部", "position": 3}`));
+    expect([b.name, b.position]).toEqual(['西部', 3]);
+    expect(() => BasketBallBaseModel.fromJson(json(`{"${key}": "x"}`))).toThrow();
   });
 
   it('technical profile: defaults, and 23 keys written back', () => {

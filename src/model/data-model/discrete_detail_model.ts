@@ -70,14 +70,14 @@ export class DiscreteDetailModel extends TeamCardFields {
 
 /**
  * The chart points of a track: every element but those of type 0 or without a type, its
- * time the type code. An element past type 0 with fewer than three rates ends the points.
+ * time the type code. An element with a type other than 0 and fewer than three rates ends
+ * the points; one without a type is skipped like type 0, whatever its rates.
  */
 export function discreteTrend(list: readonly DiscreteTrackModel[]): TrendModel[] {
   const out: TrendModel[] = [];
   for (const e of list) {
-    if (e.type === 0) continue;
+    if (e.type === 0 || e.type === null) continue;
     if (e.odds_rate.length < 3) break;
-    if (e.type === null) continue;
     const t = new TrendModel();
     t.win = e.odds_rate[0];
     t.equal = e.odds_rate[1];

@@ -79,17 +79,24 @@ export class KelleyDetailModel extends TeamCardFields {
 }
 
 /**
- * The track of a reply's "kelly_index_history": one entry per element holding kelly →
- * last_odds, others skipped. A block that does not read fails the track.
+ * Appends the track of a reply's "kelly_index_history" to `into`: one entry per element
+ * holding kelly → last_odds, others skipped. An element that is no object, or a block that
+ * does not read, throws there: the entries before it stay appended.
  */
-export function kelleyTrack(history: unknown): KelleyMatchModelOddsIndexBeginOdds[] {
-  if (!Array.isArray(history)) return [];
-  const out: KelleyMatchModelOddsIndexBeginOdds[] = [];
+export function fillKelleyTrack(into: KelleyMatchModelOddsIndexBeginOdds[], history: unknown): void {
+  if (!Array.isArray(history)) return;
   for (const el of history as Json[]) {
-    if (!isJsonMap(el) || !isJsonMap(el.kelly) || el.kelly.last_odds === undefined || el.kelly.last_odds === null) continue;
+    if (!isJsonMap(el)) throw new TypeError('history entry is not an object');
+    if (!isJsonMap(el.kelly) || el.kelly.last_odds === undefined || el.kelly.last_odds === null) continue;
     const entry = KelleyMatchModelOddsIndexBeginOdds.fromJson(asMap(el.kelly.last_odds));
     entry.type_str = asText(el.type_str);
-    out.push(entry);
+    into.push(entry);
   }
+}
+
+/** The whole track of a reply's "kelly_index_history"; throws as `fillKelleyTrack`. */
+export function kelleyTrack(history: unknown): KelleyMatchModelOddsIndexBeginOdds[] {
+  const out: KelleyMatchModelOddsIndexBeginOdds[] = [];
+  fillKelleyTrack(out, history);
   return out;
 }

@@ -224,6 +224,7 @@ describe('divergence chart points', () => {
     ['types 0, 3 and 5', track([0, []], [3, three], [5, three]), ['3', '5']],
     ['a sample with two rates stops there', track([3, three], [4, ['50', '30']], [5, three]), ['3']],
     ['a type-0 sample with no rates is only skipped', track([0, []], [2, three]), ['2']],
+    ['a sample without a type and two rates is only skipped', track([null, ['50', '30']], [2, three]), ['2']],
   ])('%s', (_name, list, times) => {
     expect(discreteTrend(list).map((t) => t.time)).toEqual(times);
   });

@@ -196,7 +196,7 @@ export function CustomTabBar(props: CustomTabBarProps) {
         lastPainted.current = span;
         const centre = (span.left + span.right) / 2 + p.indicator.centreShift();
         bar.style.transform = `translate3d(${centre}px, 0, 0) translateX(-50%)`;
-        bar.style.visibility = 'visible';
+        bar.style.visibility = 'inherit';
       }
       const s = labelSelectedness(count, {
         index: controller.index,

@@ -57,8 +57,8 @@ export interface CustomFooterWidgetProps {
   onRetry?: () => void;
 }
 
-/** A footer's content for a load status; `indicator` stands while a page loads. */
-function footerContent(status: LoadStatus, indicator: ReactNode, onRetry?: () => void): ReactNode {
+/** A footer's content for a load status; `indicator` stands while a page loads, `noMore` at the end. */
+function footerContent(status: LoadStatus, indicator: ReactNode, onRetry?: () => void, noMore?: ReactNode): ReactNode {
   switch (status) {
     case 'loading':
       return indicator;
@@ -71,6 +71,7 @@ function footerContent(status: LoadStatus, indicator: ReactNode, onRetry?: () =>
     case 'canLoading':
       return <span style={plainText()}>{FOOTER_TEXTS.canLoading}</span>;
     case 'noMore':
+      if (noMore !== undefined) return noMore;
       return <span style={Styles.theme({ fontSize: sp(12), fontWeight: 400, color: 0xff95999d })}>{FOOTER_TEXTS.noMore}</span>;
     default:
       return <span style={plainText()}>{FOOTER_TEXTS.idle}</span>;
@@ -108,6 +109,33 @@ export function DefaultListFooter({ status, onRetry }: { status: LoadStatus; onR
   return (
     <div className="paged-list-footer default-list-footer" data-status={status} style={{ height: FOOTER_HEIGHT }}>
       <div className="default-list-footer-box">{content}</div>
+    </div>
+  );
+}
+
+/** The end of the model tab lists, between two faint lines. */
+export const LINED_NO_MORE = '  没有更多内容了  ';
+
+function FooterLine() {
+  return <span style={{ width: w(100), height: 1, background: css(0x26000000), display: 'inline-block' }} />;
+}
+
+/**
+ * The footer of the model pages' tab lists: the list footer with the beating dots while a page
+ * loads and "  没有更多内容了  " between two faint lines at the end; nothing when `blank`.
+ */
+export function LinedListFooter({ status, blank, onRetry }: { status: LoadStatus; blank: boolean; onRetry?: () => void }) {
+  const end = (
+    <>
+      <FooterLine />
+      <span style={{ ...Styles.theme({ fontSize: sp(12), fontWeight: 400, color: 0xff9f9f9f }), whiteSpace: 'pre' }}>{LINED_NO_MORE}</span>
+      <FooterLine />
+    </>
+  );
+  const content = blank ? null : footerContent(status, <BeatingDots />, onRetry, end);
+  return (
+    <div className="paged-list-footer" data-status={status} data-testid="list-footer" style={{ height: FOOTER_HEIGHT }}>
+      <div className="paged-list-footer-box">{content}</div>
     </div>
   );
 }
@@ -174,6 +202,126 @@ function useRefreshController(rc: RefreshController): RefreshController {
     rc.getVersion,
   );
   return rc;
+}
+
+/** The footer status of a list, followed as it changes. */
+export function useLoadStatus(rc: RefreshController): LoadStatus {
+  return useRefreshController(rc).loadStatus;
+}
+
+export interface LoadAtEndOptions {
+  /** Whether a page may be asked now; cheap, so checked before the scroll height is read. */
+  canLoad: () => boolean;
+  /** Asks the next page. */
+  load: () => void;
+  /** The list's footer status, as last drawn. */
+  status: LoadStatus;
+  /** Loading more starts when the end is this close (pixels). */
+  distance?: number;
+  /** Changes when rows or their heights did, which may have brought the end into view. */
+  changes?: unknown;
+}
+
+/**
+ * The end-of-list rule of the paged lists, for a list scrolling in `scrollEl` (none while it
+ * is not shown): reaching the end asks the next page; after a failure only a new gesture
+ * tries again. Gives the load that a tap on "加载失败" runs.
+ *
+ * Scroll, wheel and touch events come several times a frame: the end is checked once a
+ * frame, after the rows have moved, so that reading the scroll height costs no extra layout;
+ * it is read last, so that while a page is on its way the check costs no layout at all. The
+ * page is asked in a task of its own, after the frame: the footer's change then renders apart
+ * from the rows of the frame. After a failure only a wheel or a drag that began later counts
+ * as a new gesture: a fling or a smooth scroll still running when the page failed does not
+ * ask it again.
+ */
+export function useLoadAtEnd(scrollEl: HTMLElement | null, opts: LoadAtEndOptions): () => void {
+  const latest = useRef(opts);
+  latest.current = opts;
+  const distance = opts.distance ?? 400;
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const frame = useRef(0);
+  const gestureAt = useRef(-1);
+  const failedAt = useRef(0);
+
+  const loadMore = useCallback(() => {
+    if (latest.current.canLoad()) latest.current.load();
+  }, []);
+
+  const maybeLoad = useCallback(
+    (gesture: boolean) => {
+      const o = latest.current;
+      if (!scrollEl || !o.canLoad()) return;
+      if (o.status === 'failed' && !gesture) return;
+      if (loadTimer.current !== undefined) return;
+      if (scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight > distance) return;
+      loadTimer.current = setTimeout(() => {
+        loadTimer.current = undefined;
+        loadMore();
+      }, 0);
+    },
+    [scrollEl, distance, loadMore],
+  );
+  const latestMaybeLoad = useRef(maybeLoad);
+  latestMaybeLoad.current = maybeLoad;
+
+  const maybeLoadSoon = useCallback((at?: number) => {
+    if (at !== undefined) gestureAt.current = Math.max(gestureAt.current, at);
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      latestMaybeLoad.current(gestureAt.current > failedAt.current);
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      clearTimeout(loadTimer.current);
+    },
+    [],
+  );
+
+  // Short lists, and lists that grew, may already show their end. Checked when the list or
+  // its status changes, in the next frame with the rows' own layout: reading the scroll
+  // height in the commit forces one more.
+  const status = opts.status;
+  useLayoutEffect(() => {
+    if (status === 'failed') failedAt.current = performance.now();
+  }, [status]);
+  useEffect(() => {
+    maybeLoadSoon();
+  }, [maybeLoadSoon, maybeLoad, status, opts.changes]);
+
+  useEffect(() => {
+    if (!scrollEl) return;
+    let touchY: number | null = null;
+    const onScroll = () => maybeLoadSoon();
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0) maybeLoadSoon(performance.now());
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      touchY = e.touches[0]?.clientY ?? null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (touchY !== null && y !== undefined && touchY - y > 20) {
+        touchY = null;
+        maybeLoadSoon(performance.now());
+      }
+    };
+    scrollEl.addEventListener('scroll', onScroll, { passive: true });
+    scrollEl.addEventListener('wheel', onWheel, { passive: true });
+    scrollEl.addEventListener('touchstart', onTouchStart, { passive: true });
+    scrollEl.addEventListener('touchmove', onTouchMove, { passive: true });
+    return () => {
+      scrollEl.removeEventListener('scroll', onScroll);
+      scrollEl.removeEventListener('wheel', onWheel);
+      scrollEl.removeEventListener('touchstart', onTouchStart);
+      scrollEl.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [scrollEl, maybeLoadSoon]);
+
+  return loadMore;
 }
 
 export interface PagedListProps<T> {
@@ -245,7 +393,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const [beforeRowsHeight, setBeforeRowsHeight] = useState(0);
   const headerRef = useRef<HTMLDivElement | null>(null);
   const beforeRowsRef = useRef<HTMLDivElement | null>(null);
-  const touchY = useRef<number | null>(null);
 
   const atRebuild = props.rowsAtRebuild === true;
   // The items as of the last rebuild; otherwise the controller's own array, always current.
@@ -289,59 +436,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
     return rc.refreshStatus !== 'failed';
   }, [logic, controller, onPull]);
 
-  // Whether a page could be asked now; cheap, so checked before the scroll height is read.
+  // Whether a page could be asked now.
   const canLoad = useCallback(() => {
     if (!enablePullUp || logic.isClosed || !logic.list.length) return false;
     const s = logic.controllers[controller].loadStatus;
     return s !== 'loading' && s !== 'noMore';
   }, [logic, controller, enablePullUp]);
-
-  const loadMore = useCallback(() => {
-    if (canLoad()) void logic.onLoad({ controller });
-  }, [canLoad, logic, controller]);
-
-  const nearEnd = useCallback(() => {
-    if (!scrollEl) return false;
-    return scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight <= loadMoreDistance;
-  }, [scrollEl, loadMoreDistance]);
-
-  // Reaching the end loads more; after a failure only a new gesture tries again. The scroll
-  // height is read last: while a page is on its way the check costs no layout. The page is
-  // asked in a task of its own, after the frame: the footer's change then renders apart from
-  // the rows of the frame.
-  const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const maybeLoad = useCallback(
-    (gesture: boolean) => {
-      if (!canLoad()) return;
-      if (logic.controllers[controller].loadStatus === 'failed' && !gesture) return;
-      if (!nearEnd() || loadTimer.current !== undefined) return;
-      loadTimer.current = setTimeout(() => {
-        loadTimer.current = undefined;
-        loadMore();
-      }, 0);
-    },
-    [canLoad, nearEnd, loadMore, logic, controller],
-  );
-  useEffect(() => () => clearTimeout(loadTimer.current), []);
-
-  // Scroll, wheel and touch events come several times a frame: the end is checked once a
-  // frame, after the rows have moved, so that reading the scroll height costs no extra layout.
-  // After a failure only a wheel or a drag that began later counts as a new gesture: a fling
-  // or a smooth scroll still running when the page failed does not ask it again.
-  const latestMaybeLoad = useRef(maybeLoad);
-  latestMaybeLoad.current = maybeLoad;
-  const frame = useRef(0);
-  const gestureAt = useRef(-1);
-  const failedAt = useRef(0);
-  const maybeLoadSoon = useCallback((at?: number) => {
-    if (at !== undefined) gestureAt.current = Math.max(gestureAt.current, at);
-    if (frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      latestMaybeLoad.current(gestureAt.current > failedAt.current);
-    });
-  }, []);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   const resetKey = useRef(props.scrollResetKey);
   useLayoutEffect(() => {
@@ -357,43 +457,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
     if (mountRefresh.current) void refresh();
   }, [refresh]);
 
-  // Short lists, and lists that grew, may already show their end. Checked when the list or
-  // its status changes, in the next frame with the rows' own layout: reading the scroll
-  // height in the commit forces one more.
-  const loadStatus = rc.loadStatus;
-  useLayoutEffect(() => {
-    if (loadStatus === 'failed') failedAt.current = performance.now();
-  }, [loadStatus]);
-  useEffect(() => {
-    maybeLoadSoon();
-  }, [maybeLoadSoon, epoch, count, loadStatus, headerHeight]);
-
-  useEffect(() => {
-    if (!scrollEl) return;
-    const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0) maybeLoadSoon(performance.now());
-    };
-    const onTouchStart = (e: TouchEvent) => {
-      touchY.current = e.touches[0]?.clientY ?? null;
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const y = e.touches[0]?.clientY;
-      if (touchY.current !== null && y !== undefined && touchY.current - y > 20) {
-        touchY.current = null;
-        maybeLoadSoon(performance.now());
-      }
-    };
-    scrollEl.addEventListener('wheel', onWheel, { passive: true });
-    scrollEl.addEventListener('touchstart', onTouchStart, { passive: true });
-    scrollEl.addEventListener('touchmove', onTouchMove, { passive: true });
-    return () => {
-      scrollEl.removeEventListener('wheel', onWheel);
-      scrollEl.removeEventListener('touchstart', onTouchStart);
-      scrollEl.removeEventListener('touchmove', onTouchMove);
-    };
-  }, [scrollEl, maybeLoadSoon]);
-
-  const onScroll = () => maybeLoadSoon();
+  const loadMore = useLoadAtEnd(scrollEl, {
+    canLoad,
+    load: () => void logic.onLoad({ controller }),
+    status: rc.loadStatus,
+    distance: loadMoreDistance,
+    changes: `${epoch}|${count}|${headerHeight}`,
+  });
 
   // The header shows its outcome briefly, then rests.
   useEffect(() => {
@@ -458,7 +528,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
       style={props.style}
       onRefresh={enablePullDown ? pullRefresh : undefined}
       scrollRef={setScrollEl}
-      onScroll={onScroll}
     >
       {props.header !== undefined && <div ref={headerRef}>{props.header}</div>}
       {props.beforeRows !== undefined && <div ref={beforeRowsRef}>{props.beforeRows}</div>}

@@ -107,6 +107,17 @@ describe('competitions', () => {
     expect(closed).toHaveBeenCalledWith(route, '2,1');
   });
 
+  it.each([
+    ['without "index"', { type: '1', date: '2024-05-07' }],
+    ['with an "index" that is no number', { index: 'x', type: '1', date: '2024-05-07' }],
+  ])('a query %s filters list 0', async (_name, query) => {
+    await open(query);
+    tap('确定');
+    await act(async () => {});
+    expect(published).toEqual([new FootBallEvent(0, 2, '2024-05-07', '1,2')]);
+    expect(SpUtil.getInt('FILTER_SCREEN_0')).toBe(2);
+  });
+
   it('反选 twice gives back the selection', async () => {
     await open({});
     tap('反选');

@@ -77,6 +77,19 @@ describe('results per sport', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
+  it.each([
+    ['3', ['3 情报']],
+    ['0', []],
+    ['', []],
+    ['-1', []],
+  ])('a data match with info %j shows the tags %j', async (info, tags) => {
+    fakeHttp.on('/predicted_match', ok({ list: [{ ...predicted, info }], now_time: NOW }));
+    await open({ type: '3' });
+    await search('皇家');
+    expect(screen.getByText('第8轮')).toBeInTheDocument();
+    expect(screen.queryAllByText(/情报$/).map((e) => e.textContent)).toEqual(tags);
+  });
+
   it('a search without results shows the empty state', async () => {
     fakeHttp.on('/make_recently_match_of_end', ok({ list: [], now_time: NOW }));
     await open({ type: '1' });

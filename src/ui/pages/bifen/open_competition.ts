@@ -1,6 +1,6 @@
 import type { EventModel } from '@/model/football/match_model';
 import { nav } from '@/routes/navigator';
-import { mainPagePath } from '@/routes/routes';
+import { mainPagePath } from '@/routes/route_path';
 import { eventBus } from '@/utils/event_bus';
 import { BasketBallEvent, FootBallEvent } from '@/utils/events';
 

@@ -1,6 +1,6 @@
 // Pieces both sports' score lists share: the list tabs over their pager, the list controller's
 // registration and the empty views.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Get } from '@/core/get';
 import type { Logic, LogicClass } from '@/core/logic';
 import type { Scope } from '@/core/scope';
@@ -14,7 +14,6 @@ import { eventBus } from '@/utils/event_bus';
 import { BiFenDateEvent } from '@/utils/events';
 import { h, px, sp, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
-import { todayText } from './bifen_rules';
 import './shared/score_lists.css';
 
 export function isLoggedIn(): boolean {
@@ -108,21 +107,35 @@ export interface ScoreListPagerProps {
   /** Index of the followed list. */
   followed: number;
   testId?: string;
-  /** List `i`; `followedShown` counts how often the followed list has come back into view. */
-  page: (i: number, followedShown: number) => ReactNode;
+  /** The day list `i` shows, announced with each change of list. */
+  dateOf: (i: number) => string;
+  /** List `i`; `isShown` tells whether the pager shows it now. */
+  page: (i: number, isShown: () => boolean) => ReactNode;
 }
 
-/** A sport's list tabs over their pager: lists are built when first brought into view and then kept. */
-export function ScoreListPager({ titles, sport, followed, testId, page }: ScoreListPagerProps) {
+/**
+ * A sport's list tabs over their pager: lists are built when first brought into view and then
+ * kept, but for the followed list, which is let go once out of view and so set up anew on each
+ * showing.
+ */
+export function ScoreListPager({ titles, sport, followed, testId, dateOf, page }: ScoreListPagerProps) {
   const count = titles.length;
   const controller = useTabController(count, 0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [followedShown, setFollowedShown] = useState(0);
+  const isShown = useMemo(() => titles.map((_, i) => () => controller.index === i), [titles, controller]);
+  const dateRef = useRef(dateOf);
+  dateRef.current = dateOf;
 
   useEffect(() => {
     const onTick = () => {
       const near = pagesNear(controller.value, count);
-      setBuilt((prev) => (near.every((i) => prev.has(i)) ? prev : new Set([...prev, ...near])));
+      const drop = !near.includes(followed) && controller.index !== followed;
+      setBuilt((prev) => {
+        if (near.every((i) => prev.has(i)) && !(drop && prev.has(followed))) return prev;
+        const next = new Set([...prev, ...near]);
+        if (drop) next.delete(followed);
+        return next;
+      });
     };
     let shown = controller.index;
     const onChange = () => {
@@ -131,8 +144,7 @@ export function ScoreListPager({ titles, sport, followed, testId, page }: ScoreL
       shown = i;
       onTick();
       setBuilt((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
-      if (i === followed) setFollowedShown((n) => n + 1);
-      eventBus.fire(new BiFenDateEvent(i, sport, todayText()));
+      eventBus.fire(new BiFenDateEvent(i, sport, dateRef.current(i)));
     };
     const offTick = controller.onTick(onTick);
     const offChange = controller.onChange(onChange);
@@ -158,7 +170,7 @@ export function ScoreListPager({ titles, sport, followed, testId, page }: ScoreL
         />
       </div>
       <div style={{ width: w(375), height: h(1), background: '#f4f4f8', flex: 'none' }} />
-      <TabPager className="fl-pager" controller={controller} pages={titles.map((_, i) => (built.has(i) ? page(i, followedShown) : null))} />
+      <TabPager className="fl-pager" controller={controller} pages={titles.map((_, i) => (built.has(i) ? page(i, isShown[i]) : null))} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { browserWeChatLayer } from '@/platform/wechat';
@@ -55,6 +55,17 @@ describe('BigDataModelPage', () => {
     expect(screen.getAllByTestId('row-status').map((e) => e.textContent)).toEqual(['完', '未']);
     expect(screen.getAllByTestId('row-score').map((e) => e.textContent)).toEqual(['2:1', 'VS']);
     expect(screen.getByTestId('row-info')).toHaveTextContent('3 情报');
+  });
+
+  it('shows the empty day only once its list has answered, not when the header has', async () => {
+    const list = deferred();
+    fakeHttp.on('/predicted_match', () => list.promise);
+    await open();
+    expect(screen.getByTestId('model-day-title')).toHaveTextContent('大数据');
+    expect(screen.queryByTestId('empty-day')).toBeNull();
+    list.resolve(ok({ now_time: 1_000_000, list: [] }));
+    await settle();
+    expect(screen.getByTestId('empty-day')).toHaveTextContent('当前暂无比赛数据~');
   });
 
   it('its purchase event reloads the header only; a WeChat payment that went through also the list', async () => {

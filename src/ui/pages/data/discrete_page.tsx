@@ -2,7 +2,7 @@ import { DiscreteLogic, DISCRETE_DATE } from '@/controller/discrete_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { DiscreteMatchModel } from '@/model/data-model/discrete_match_model';
 import { useQuery } from '@/routes/route_context';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import { BLACK40, BLACK64, CardBox, CardHeaderRow, currentColors, GOLD, openModelDetail, runUnlock, SampleLine, scoreText, TeamsRow, threeOf, txt, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import type { Color } from '@/utils/color_util';
@@ -64,7 +64,7 @@ export function DiscreteItemPage({ uniqueId, model: m, logic, serverTime }: Disc
   );
   if (open) {
     return (
-      <CardBox height={315} onTap={() => openModelDetail(Routes.discrete, m.matchId, uniqueId)} testId="discrete-card-open">
+      <CardBox height={315} onTap={() => openModelDetail(RouteNames.discrete, m.matchId, uniqueId)} testId="discrete-card-open">
         <CardHeaderRow name={m.competitionName} color={m.competitionColor} time={m.matchTimeStr ?? ''} timeSize={13} live={live} />
         {teams}
         <div className="md-cols" style={{ padding: `0 ${w(24)}` }}>

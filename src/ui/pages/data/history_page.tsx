@@ -4,7 +4,7 @@ import type { HistorySimpleModelBeginCount } from '@/model/data-model/history_de
 import type { HistoryMatchModel } from '@/model/data-model/history_match_model';
 import { Styles } from '@/res/styles';
 import { useQuery } from '@/routes/route_context';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import { share, ShareBar } from '@/ui/widgets/data-model/custom_history_page';
 import { BLACK40, BLACK64, CardBox, CardHeaderRow, currentColors, GOLD, openModelDetail, runUnlock, scoreText, TeamsRow, txt, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
@@ -103,7 +103,7 @@ export function HistoryItemPage({ logic, model: m, serverTime, uniqueId }: Histo
     if (!m.showMatches) return null;
     const mark = resultMark(m.wl);
     return (
-      <CardBox minHeight={259} maxHeight={263} onTap={() => openModelDetail(Routes.history, m.id, uniqueId)} testId="history-card-open">
+      <CardBox minHeight={259} maxHeight={263} onTap={() => openModelDetail(RouteNames.history, m.id, uniqueId)} testId="history-card-open">
         <CardHeaderRow name={m.shortNameZh ?? ''} color={m.competitionColor} fallback={PLAIN} time={m.matchTimeStr ?? ''} live={live} />
         <TeamsRow {...teams} scoreColor={openScoreColor(m.statusId)} scoreWeight={400} />
         <ShareBar a={c.won} b={c.draw} c={c.loss} n={c.total} track={TRACK} margin={`${w(4)} auto 0`} testId="history-bar" />

@@ -1,7 +1,6 @@
 // The index-movement detail page of one match and kind of odds ("异动详情"), and the table
 // pieces it shares with the per-match page.
-import { useEffect, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import type { LoadStatus, RefreshController } from '@/controller/base_list_logic';
+import { useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { IndexListLogic } from '@/controller/index_list_logic';
 import { SystemLogic } from '@/controller/system_logic';
 import { Get } from '@/core/get';
@@ -15,7 +14,7 @@ import { buildRoute } from '@/routes/route_path';
 import { txt } from '@/ui/widgets/data-model/model_day_card';
 import { ModelDetailShell } from '@/ui/widgets/data-model/model_detail_shell';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { CustomFooterWidget } from '@/ui/widgets/paged_list';
+import { CustomFooterWidget, useLoadAtEnd, useLoadStatus } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
 import { useDataModelMixin } from '@/utils/data_model_mixin';
 import { getBifenColor } from '@/utils/model_display';
@@ -39,7 +38,6 @@ import './index.css';
 const BAND = 0xfff0f0f0;
 const TABLE_HEAD = '#FDF6E2';
 const RULE = 0xfff0f0f0;
-const LOAD_MORE_DISTANCE = 300;
 
 /** Short coloured bar and a bold title, with anything at the right. */
 export function SectionTitle({ bar, title, right }: { bar: Color; title: string; right?: ReactNode }) {
@@ -187,11 +185,6 @@ function Table({ head, rows, widths, testId }: { head: string[]; rows: Cell[][];
   );
 }
 
-function useStatus(rc: RefreshController): LoadStatus {
-  useSyncExternalStore((cb) => rc.subscribe(cb), rc.getVersion, rc.getVersion);
-  return rc.loadStatus;
-}
-
 /** The route of the match detail's model tab: 5 with the odds tab shown, else 4. No model id leaves "model_id" out. */
 export function matchModelTabRoute(showOdds: number, matchNum: string, modelId: string | null): string {
   const query: Record<string, string | number> = { page: showOdds === 1 ? 5 : 4 };
@@ -269,24 +262,33 @@ function DetailContent({ logic, kind, matchNum, modelId, scrollRef }: { logic: I
   const d = logic.indexDetailModel;
   const cfg = PAGES[kind];
   const rc = logic.controllers[kind];
-  const status = useStatus(rc);
+  const status = useLoadStatus(rc);
   const style: LineStyle = { page: 'detail', kind };
   const hasSame = d.same_initial_compensation.length > 0;
   const hasContrast = d.data_contrast.length > 0;
 
-  const loadMore = () => {
-    if (!d.odds_list.length || logic.isClosed) return;
-    const s = rc.loadStatus;
-    if (s === 'loading' || s === 'noMore' || s === 'failed') return;
-    void logic.onLoadMore(matchNum, kind);
-  };
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_DISTANCE) loadMore();
-  };
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      setScrollEl(el);
+    },
+    [scrollRef],
+  );
+  // The odds history's next page near the end, by the paged lists' own rule.
+  const loadMore = useLoadAtEnd(scrollEl, {
+    canLoad: () => {
+      if (!logic.indexDetailModel.odds_list.length || logic.isClosed) return false;
+      return rc.loadStatus !== 'loading' && rc.loadStatus !== 'noMore';
+    },
+    load: () => void logic.onLoadMore(matchNum, kind),
+    status,
+    distance: 300,
+    changes: d.odds_list.length,
+  });
   const share = resultShareRows(d.same_initial_compensation, kind);
   return (
-    <div className="ixd-scroll" ref={scrollRef} onScroll={onScroll} data-testid="detail-scroll">
+    <div className="ixd-scroll" ref={attach} data-testid="detail-scroll">
       <HeaderCard logic={logic} matchNum={matchNum} modelId={modelId} />
       <section className="ixd-block" data-testid="section-moves">
         <SectionTitle bar={GOLD} title="异动数据" />
@@ -311,7 +313,7 @@ function DetailContent({ logic, kind, matchNum, modelId, scrollRef }: { logic: I
       <section className="ixd-block" data-testid="section-odds" style={{ marginBottom: bottomInsetCss() }}>
         <SectionTitle bar={GOLD} title="指数详情" />
         <Table head={ODDS_HEADER(kind)} rows={oddsHistoryRows(d.odds_list, kind)} widths={[72, 72, 72, 120]} testId="odds-table" />
-        <CustomFooterWidget listLength={d.odds_list.length} status={status} onRetry={() => void logic.onLoadMore(matchNum, kind)} />
+        <CustomFooterWidget listLength={d.odds_list.length} status={status} onRetry={loadMore} />
       </section>
     </div>
   );

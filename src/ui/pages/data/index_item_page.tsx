@@ -1,19 +1,16 @@
 // One tab of the index-movement model page: the latest block (or its locked card), the
 // paged history, and the match card of both lists. Rows are virtualised on the page's
 // scroll element, which the model page hands down.
-import { createContext, memo, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { LoadStatus, RefreshController } from '@/controller/base_list_logic';
 import { IndexListLogic } from '@/controller/index_list_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { DataHeaderModel } from '@/model/data-model/data_header_model';
 import type { IndexMatchModel } from '@/model/data-model/index_match_model';
-import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { runUnlock, txt } from '@/ui/widgets/data-model/model_day_card';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { NO_MATCH_DATA, refreshDone } from '@/ui/widgets/paged_list';
-import { SecretFooter } from './secret_item_page';
+import { LinedListFooter, NO_MATCH_DATA, refreshDone, useLoadAtEnd, useLoadStatus } from '@/ui/widgets/paged_list';
 import { css } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent, TabEvent } from '@/utils/events';
@@ -21,7 +18,6 @@ import { getBifenColor } from '@/utils/model_display';
 import { w } from '@/utils/screen_scale';
 import {
   BLACK40,
-  BLACK64,
   cardRoute,
   cardScores,
   competitionColor,
@@ -35,6 +31,8 @@ import {
 import './index.css';
 
 export const LOCK_TEXT = '开通后查看指数异动赛事';
+/** Statuses whose card counts the running minute: only these cards draw again as the clock moves. */
+const RUNNING = new Set([2, 4, 5]);
 const INK = 0xff2f2f2f;
 
 /** The controller tag of a tab. */
@@ -47,32 +45,29 @@ export interface IndexScrollHost {
   scrollEl: HTMLElement | null;
   /** Offset (px) of the pager's top inside the scrolled content. */
   pagerTop: number;
-  /** Each tab registers its pull gestures here; only the enabled one acts. */
+  /** Each tab registers its pull-down here; only the enabled one acts. */
   register(tab: number, handlers: TabGestures | null): void;
 }
 
 export interface TabGestures {
   enabled: boolean;
   refresh(): Promise<void>;
-  loadMore(): void;
 }
 
 export const IndexScrollContext = createContext<IndexScrollHost>({ scrollEl: null, pagerTop: 0, register: () => {} });
 
-function useStatus(rc: RefreshController): LoadStatus {
-  useSyncExternalStore((cb) => rc.subscribe(cb), rc.getVersion, rc.getVersion);
-  return rc.loadStatus;
-}
+// The card's look lives in classes (index.css): a list flung past hundreds of cards mounts
+// new ones every frame, and class rules cost the browser far less than inline styles.
 
 function Logo({ src, fallback }: { src: string | null; fallback: string }) {
-  return <CachedImage src={src} width={w(18)} height={w(18)} fit="contain" defaultImg={<LoadAssetImage image={fallback} width={w(18)} height={w(18)} />} />;
+  return <CachedImage src={src} className="ix-logo" fit="contain" defaultImg={<LoadAssetImage image={fallback} className="ix-logo" />} />;
 }
 
 function TeamLine({ logo, fallback, name, side }: { logo: string | null; fallback: string; name: string | null; side: string }) {
   return (
-    <div className="ix-team" style={{ gap: w(6) }}>
+    <div className="ix-team">
       <Logo src={logo} fallback={fallback} />
-      <span className="ix-ellipsis" style={txt(14, 0xff1b1b1b)} data-testid={`${side}-name`}>
+      <span className="ix-ellipsis ix-t14 ix-ink1b" data-testid={`${side}-name`}>
         {name ?? ''}
       </span>
     </div>
@@ -88,9 +83,9 @@ function CurrentValues({ m }: { m: IndexMatchModel }) {
       {items.map((it, i) => {
         const mark = currentMark(it.flage);
         return (
-          <span key={i} className="ix-current" data-testid="current-value" data-flag={it.flage ?? ''} style={{ ...txt(12, mark.color), marginLeft: w(6) }}>
+          <span key={i} className="ix-current ix-t12" data-testid="current-value" data-flag={it.flage ?? ''} style={{ color: css(mark.color) }}>
             {it.value}
-            {mark.arrow ? <LoadAssetImage image={mark.arrow} width={w(8)} height={w(10)} style={{ marginLeft: w(1) }} /> : <span style={{ width: w(9) }} />}
+            {mark.arrow ? <LoadAssetImage image={mark.arrow} className="ix-arrow" /> : <span className="ix-arrow-gap" />}
           </span>
         );
       })}
@@ -113,7 +108,7 @@ export const IndexMatchCard = memo(function IndexMatchCard({ match: m, serverTim
   const move = movement(m.compare_odds_change_data.changeArr.value);
   const similar = m.compensation_data.id !== null;
   const route = cardRoute(m.type_name, m.match_id, modelId);
-  const scoreCss = { ...txt(14, getBifenColor(m.status_id), 500), textAlign: 'center' as const };
+  const scoreColor = { color: css(getBifenColor(m.status_id)) };
   return (
     <div
       className="ix-card"
@@ -123,61 +118,54 @@ export const IndexMatchCard = memo(function IndexMatchCard({ match: m, serverTim
       onClick={() => {
         if (route) void nav.toNamed(route);
       }}
-      style={{ width: w(359), borderRadius: w(8) }}
     >
-      <div className="ix-row" style={{ height: w(36), padding: `0 ${w(12)}`, borderBottom: `1px solid ${css(Styles.colorE8E8E8)}` }}>
-        <span className="ix-ellipsis" style={{ ...txt(12, competitionColor(m.competition_color)), maxWidth: w(110) }} data-testid="card-competition">
+      <div className="ix-row ix-head">
+        <span className="ix-ellipsis ix-t12 ix-comp" style={{ color: css(competitionColor(m.competition_color)) }} data-testid="card-competition">
           {m.competition_name ?? ''}
         </span>
-        <span style={{ ...txt(12, BLACK40), marginLeft: w(6), flex: 'none' }}>{m.match_time_str ?? ''}</span>
-        <span style={{ ...txt(12, state.color, 700), marginLeft: w(10), flex: 'none' }} data-testid="card-state">
+        <span className="ix-t12 ix-ink40 ix-time">{m.match_time_str ?? ''}</span>
+        <span className="ix-t12 ix-state" style={{ color: css(state.color) }} data-testid="card-state">
           {state.text}
         </span>
-        <span
-          className="ix-tag"
-          data-testid="card-tag"
-          style={{ ...txt(10, tag), border: `1px solid ${css(tag)}`, background: css(((25 << 24) | (tag & 0xffffff)) >>> 0), borderRadius: w(9), padding: `0 ${w(6)}` }}
-        >
+        <span className="ix-tag" data-testid="card-tag" style={{ color: css(tag), borderColor: css(tag), background: css(((25 << 24) | (tag & 0xffffff)) >>> 0) }}>
           {m.type_name ?? ''}
         </span>
       </div>
-      <div className="ix-row" style={{ height: w(64), padding: `0 ${w(12)}` }}>
-        <div className="ix-teams" style={{ gap: w(8) }}>
+      <div className="ix-row ix-mid">
+        <div className="ix-teams">
           <TeamLine logo={m.home_team_logo} fallback="ic_mr_zhd@2x.png" name={m.home_team_name} side="home" />
           <TeamLine logo={m.away_team_logo} fallback="ic_mr_ked@2x.png" name={m.away_team_name} side="away" />
         </div>
-        <div className="ix-scores" style={{ width: w(36), gap: w(8) }} data-testid="card-score">
-          <span style={scoreCss}>{home}</span>
-          <span style={scoreCss}>{away}</span>
+        <div className="ix-scores" data-testid="card-score">
+          <span className="ix-score" style={scoreColor}>
+            {home}
+          </span>
+          <span className="ix-score" style={scoreColor}>
+            {away}
+          </span>
         </div>
-        <div className="ix-move" style={{ width: w(130) }} data-testid="card-move">
-          <span style={txt(20, BLACK64, 500)}>{move.first}</span>
-          {move.mark ? (
-            <LoadAssetImage image={`data-model/ic_${move.mark}@2x.png`} width={w(16)} height={w(16)} style={{ margin: `0 ${w(4)}` }} className={`ix-mark-${move.mark}`} />
-          ) : (
-            <span style={{ width: w(24) }} />
-          )}
-          <span style={txt(20, move.secondColor, 500)} data-testid="move-second">
+        <div className="ix-move" data-testid="card-move">
+          <span className="ix-t20 ix-ink64">{move.first}</span>
+          {move.mark ? <LoadAssetImage image={`data-model/ic_${move.mark}@2x.png`} className={`ix-mark ix-mark-${move.mark}`} /> : <span className="ix-mark-gap" />}
+          <span className="ix-t20" style={{ color: css(move.secondColor) }} data-testid="move-second">
             {move.second}
           </span>
         </div>
       </div>
-      <div className="ix-row" style={{ padding: `0 ${w(12)} ${w(10)}`, borderBottom: similar ? `1px solid ${css(Styles.colorE8E8E8)}` : undefined }}>
-        <div className="ix-box" style={{ height: w(26), borderRadius: w(4), padding: `0 ${w(8)}` }}>
-          <span style={txt(12, BLACK64)}>即</span>
+      <div className={similar ? 'ix-row ix-now ix-ruled' : 'ix-row ix-now'}>
+        <div className="ix-box">
+          <span className="ix-t12 ix-ink64">即</span>
           <CurrentValues m={m} />
         </div>
-        <span className="ix-ellipsis" style={{ ...txt(12, BLACK64), marginLeft: 'auto', paddingLeft: w(8) }}>
-          {m.odds_change_name}
-        </span>
+        <span className="ix-ellipsis ix-t12 ix-ink64 ix-change">{m.odds_change_name}</span>
       </div>
       {similar && (
-        <div className="ix-row" style={{ padding: `${w(10)} ${w(12)}` }}>
-          <div className="ix-box" style={{ height: w(26), borderRadius: w(4), padding: `0 ${w(8)}`, gap: w(10), flex: 1 }} data-testid="card-similar">
-            <span style={txt(12, BLACK64)}>相似变动</span>
-            <span style={txt(12, BLACK40)}>{shareText('主胜', m.compensation_data.win_rate)}</span>
-            <span style={txt(12, BLACK40)}>{shareText('平局', m.compensation_data.draw_rate)}</span>
-            <span style={txt(12, BLACK40)}>{shareText('客胜', m.compensation_data.loss_rate)}</span>
+        <div className="ix-row ix-similar">
+          <div className="ix-box ix-similar-box" data-testid="card-similar">
+            <span className="ix-t12 ix-ink64">相似变动</span>
+            <span className="ix-t12 ix-ink40">{shareText('主胜', m.compensation_data.win_rate)}</span>
+            <span className="ix-t12 ix-ink40">{shareText('平局', m.compensation_data.draw_rate)}</span>
+            <span className="ix-t12 ix-ink40">{shareText('客胜', m.compensation_data.loss_rate)}</span>
           </div>
         </div>
       )}
@@ -248,7 +236,7 @@ const ESTIMATE: Record<Row['kind'], number> = {
 export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
   const logic = usePutLogic(IndexListLogic, () => new IndexListLogic({ currentPage: tab }), indexTabTag(tab));
   const host = useContext(IndexScrollContext);
-  const status = useStatus(logic.controllers[tab]);
+  const status = useLoadStatus(logic.controllers[tab]);
   const [currentTab, setCurrentTab] = useState(tab);
 
   // The header first; the lists once it has ended, however it ended.
@@ -280,17 +268,22 @@ export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
         await logic.onPageLoad(tab);
         await refreshDone(logic.controllers[tab]);
       },
-      loadMore: () => {
-        if (logic.isClosed || !logic.list.length) return;
-        const s = logic.controllers[tab].loadStatus;
-        if (s === 'loading' || s === 'noMore' || s === 'failed') return;
-        void logic.onLoad({ controller: tab });
-      },
     });
     return () => host.register(tab, null);
   }, [host, tab, enabled, logic]);
 
   const rows = tabRows(logic, tab);
+  // The history's next page as the shown tab nears its end, by the paged lists' own rule.
+  const loadMore = useLoadAtEnd(enabled ? host.scrollEl : null, {
+    canLoad: () => {
+      if (logic.isClosed || !logic.list.length) return false;
+      const s = logic.controllers[tab].loadStatus;
+      return s !== 'loading' && s !== 'noMore';
+    },
+    load: () => void logic.onLoad({ controller: tab }),
+    status,
+    changes: rows.length,
+  });
   const serverTime = logic.serverNow();
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -304,7 +297,7 @@ export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
       const r = rows[i];
       return r.kind === 'card' ? r.key : r.kind;
     },
-    overscan: 3,
+    overscan: 1,
     // Rows follow the scroll at the next render, not in a synchronous one per scroll event.
     useFlushSync: false,
     scrollMargin: host.pagerTop,
@@ -336,11 +329,11 @@ export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
       case 'history-empty':
         return <EmptyHint testId="history-empty" />;
       case 'footer':
-        return <SecretFooter status={status} blank={blank} onRetry={() => void logic.onLoad({ controller: tab })} />;
+        return <LinedListFooter status={status} blank={blank} onRetry={loadMore} />;
       case 'card':
         return (
-          <div className="ix-card-wrap" style={{ paddingBottom: w(8) }}>
-            <IndexMatchCard match={r.match} serverTime={serverTime} modelId={modelId} />
+          <div className="ix-card-wrap">
+            <IndexMatchCard match={r.match} serverTime={RUNNING.has(r.match.status_id) ? serverTime : null} modelId={modelId} />
           </div>
         );
     }

@@ -50,6 +50,10 @@ beforeEach(() => {
   // The page's scroll element has a phone's size, so that its rows are drawn.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  // Each row of a tab has a height, so that a phone's screen holds a known number of them.
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('ix-vrow') ? 80 : 0;
+  });
   fakeHttp.on('/data_model_buy_info', ok({ show_status: 3, title: '指数异动', server_time: 1_700_000_000 }));
   fakeHttp.on('/change_index_list', (p) => (p.order_by === 2 ? ok({ total: 3, can_look: '0', list: matches(3) }) : ok({ list: matches(4) })));
   vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
@@ -68,6 +72,18 @@ describe('model page tabs', () => {
     expect(screen.getByRole('tab', { name: '进球数' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('index-tab-3')).toHaveAttribute('data-enabled', 'true');
     expect(screen.getByTestId('index-tab-0')).not.toHaveAttribute('data-enabled');
+  });
+
+  it('a tapped tab is announced once the pager has had its 100 ms, not before', async () => {
+    const seen = tabEvents();
+    // The clock moves only when told, so that the pause is measured exactly.
+    vi.useFakeTimers();
+    await openIndex();
+    fireEvent.click(screen.getByRole('tab', { name: '让球' }));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(99)));
+    expect(seen).toEqual([]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(seen).toEqual([2]);
   });
 
   it('a swipe from 1 to 2 publishes one event with 2', async () => {

@@ -24,7 +24,6 @@ import './index.css';
 
 export const INDEX_TABS = ['全部', '胜平负', '让球', '进球数'] as const;
 const INDICATOR = new MyUnderlineTabIndicator({ borderSide: { color: 0xffdead69, width: 3 } });
-const LOAD_MORE_DISTANCE = 400;
 /** How long a tapped tab's pager animation is given before the tab event goes out. */
 const TAP_ANIMATION_MS = 100;
 
@@ -46,7 +45,6 @@ export function IndexPage() {
   const barRef = useRef<HTMLElement | null>(null);
   const stickyRef = useRef<HTMLDivElement | null>(null);
   const gestures = useRef(new Map<number, TabGestures>());
-  const endFrame = useRef(0);
 
   useEffect(() => {
     void logic.getHeaderModel(modelId, { hideLoading: true }).catch(() => {});
@@ -131,14 +129,7 @@ export function IndexPage() {
       scrolledRef.current = next;
       setScrolled(next);
     }
-    // The end is checked once a frame, after the rows have moved: reading the height costs no extra layout.
-    if (endFrame.current) return;
-    endFrame.current = requestAnimationFrame(() => {
-      endFrame.current = 0;
-      if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_DISTANCE) enabledGestures()?.loadMore();
-    });
   };
-  useEffect(() => () => cancelAnimationFrame(endFrame.current), []);
 
   const onRefresh = async () => {
     await enabledGestures()?.refresh();

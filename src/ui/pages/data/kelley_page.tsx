@@ -4,7 +4,7 @@ import { usePutLogic } from '@/core/hooks';
 import type { KelleyDetailModelOddsIndexBeginOdds } from '@/model/data-model/kelley_detail_model';
 import type { KelleyMatchModel } from '@/model/data-model/kelley_match_model';
 import { useQuery } from '@/routes/route_context';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import { BLACK40, BLACK64, CardBox, CardHeaderRow, currentColors, openModelDetail, runUnlock, SampleLine, scoreText, TeamsRow, threeOf, txt, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import { assetImage } from '@/ui/widgets/images';
@@ -82,7 +82,7 @@ export function KelleyItemPage({ logic, model: m, serverTime, uniqueId }: Kelley
   );
   if (open) {
     return (
-      <CardBox minHeight={259} maxHeight={337} onTap={() => openModelDetail(Routes.kelley, m.matchId, uniqueId)} testId="kelley-card-open">
+      <CardBox minHeight={259} maxHeight={337} onTap={() => openModelDetail(RouteNames.kelley, m.matchId, uniqueId)} testId="kelley-card-open">
         {head}
         <div className="md-cols" style={{ padding: `0 ${w(16)}` }}>
           <OpenColumn title="初指" block={begin} side="open" />

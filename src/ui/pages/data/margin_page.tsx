@@ -5,7 +5,7 @@ import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { buildRoute } from '@/routes/route_path';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import {
   BLACK40,
   BLACK64,
@@ -89,7 +89,7 @@ export interface MarginTapArgs {
 /** Opens one match's Margin detail. */
 export function openMarginDetail(matchId: string | null, modelId: string): void {
   void nav.toNamed(
-    buildRoute(`${Routes.margin}${Routes.marginDetail}`, { matchNum: matchId ?? '', model_id: modelId }),
+    buildRoute(`${RouteNames.margin}${RouteNames.marginDetail}`, { matchNum: matchId ?? '', model_id: modelId }),
   );
 }
 

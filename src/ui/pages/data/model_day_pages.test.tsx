@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import DiscretePage from './discrete_page';
@@ -74,7 +74,45 @@ describe.each(PAGES)('%s day list', (_name, Page, route, modelId, listPath, idKe
     };
     expect([solid(99), solid(101), solid(100), solid(99)]).toEqual([false, true, true, false]);
   });
+
+  const weight = route === '/poisson' ? '700' : '600';
+  it(`at rest the title is white at weight ${weight}, scrolled dark at 700`, async () => {
+    fakeHttp.on(listPath, ok({ list: [] }));
+    await open(Page, route, modelId);
+    const title = () => screen.getByTestId('model-day-title');
+    expect([title().style.color, title().style.fontWeight]).toEqual(['rgb(255, 255, 255)', weight]);
+    const host = document.querySelector('.md-list .app-scroll') as HTMLDivElement;
+    act(() => {
+      host.scrollTop = 150;
+      fireEvent.scroll(host);
+    });
+    expect(title().style.fontWeight).toBe('700');
+  });
 });
+
+const BLACK40 = 'rgba(0, 0, 0, 0.4)';
+const BLACK64 = 'rgba(0, 0, 0, 0.639)';
+// The index-divergence list shows its empty day whenever it has no rows; the others wait for
+// the list's own answer. The same-odds list writes its empty text darker.
+const EMPTY_DAYS = PAGES.map(([name, Page, route, modelId, listPath]) => [name, Page, route, modelId, listPath, name !== 'index divergence', name === 'same odds' ? BLACK64 : BLACK40] as const);
+describe.each(EMPTY_DAYS)(
+  '%s empty day',
+  (_name, Page, route, modelId, listPath, waits, ink) => {
+    it(`while page 1 is on its way, with the header in: ${waits ? 'not yet' : 'shown'}; after an empty page 1: shown in ${ink}`, async () => {
+      const list = deferred();
+      fakeHttp.on(listPath, () => list.promise);
+      await open(Page, route, modelId);
+      expect(screen.getByTestId('model-day-title')).toHaveTextContent('模型');
+      expect(fakeHttp.calls(listPath)).toHaveLength(1);
+      expect(screen.queryByTestId('empty-day') !== null).toBe(!waits);
+      list.resolve(ok({ list: [] }));
+      await settle();
+      const text = screen.getByText('当前暂无比赛数据~');
+      expect(screen.getByTestId('empty-day')).toContainElement(text);
+      expect(text.style.color).toBe(ink);
+    });
+  },
+);
 
 describe('Kelly cards', () => {
   const block = (extra: Record<string, unknown>) => ({
@@ -116,6 +154,18 @@ describe('Kelly cards', () => {
 });
 
 describe('index-divergence locked card', () => {
+  it('draws the opening draw and away odds in 1b1b1b, the home odds at black 64 %', async () => {
+    fakeHttp.on('/discrete_index_list', ok({ list: [{ match_id: 1, can_look: 0, status_id: 1, begin_odds: ['2.10', '3.20', '3.40'], last_odds: ['2.10', '3.20', '3.40'] }] }));
+    await open(DiscretePage, '/discrete', '12');
+    const opening = screen.getByTestId('discrete-card-locked').querySelector('.md-col') as HTMLElement;
+    const values = [...opening.querySelectorAll('.md-three > span > span:last-child')] as HTMLElement[];
+    expect(values.map((v) => [v.textContent, v.style.color])).toEqual([
+      ['2.10', BLACK64],
+      ['3.20', 'rgb(27, 27, 27)'],
+      ['3.40', 'rgb(27, 27, 27)'],
+    ]);
+  });
+
   it('logged in with a trial on offer, a tap asks "是否开通[指数分歧]" with the trial days', async () => {
     fakeHttp.on('/data_model_buy_info', ok({ title: '指数分歧', show_status: 1, free_day: 5 }));
     fakeHttp.on('/discrete_index_list', ok({ list: [{ match_id: 1, can_look: 0, status_id: 1 }] }));

@@ -2,7 +2,7 @@ import { PoissonLogic, POISSON_DATE } from '@/controller/poisson_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { PoissonMatchModel } from '@/model/data-model/poisson_match_model';
 import { useQuery } from '@/routes/route_context';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import { BLACK40, BLACK64, CardBox, CardHeaderRow, GOLD, openModelDetail, runUnlock, scoreText, TeamsRow, txt, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import { css, type Color } from '@/utils/color_util';
@@ -64,7 +64,7 @@ export function PoissonItemPage({ logic, match: m, modelId, nowTime }: PoissonIt
   );
   if (open) {
     return (
-      <CardBox height={181} onTap={() => openModelDetail(Routes.poisson, m.matchId, modelId)} testId="poisson-card-open">
+      <CardBox height={181} onTap={() => openModelDetail(RouteNames.poisson, m.matchId, modelId)} testId="poisson-card-open">
         {head}
         <div style={{ height: w(4) }} />
         <PredictionRow label="比分" color={css(RED)} fill="rgba(254,101,85,0.1)" entries={entryTexts(m.biFen, ' ')} testId="poisson-score-row" />

@@ -68,7 +68,7 @@ describe('what each tab shows', () => {
       [2, true],
     ]);
     expect(v.getAllByTestId('secret-match')).toHaveLength(2 + 12);
-    expect(v.getByTestId('secret-footer').textContent).toBe('  没有更多内容了  ');
+    expect(v.getByTestId('list-footer').textContent).toBe('  没有更多内容了  ');
   });
 
   it('a newest tip whose "content" is the empty text gets the bought card; only one without "content" the locked one', async () => {
@@ -84,7 +84,7 @@ describe('what each tab shows', () => {
     expect(paths()).toEqual(['/data_model_buy_info', '/secret_index_new_list']);
     expect(v.queryByTestId('secret-newest-title')).toBeNull();
     expect(v.queryByText('往期情报')).toBeNull();
-    expect(v.queryByTestId('secret-footer')).toBeNull();
+    expect(v.queryByTestId('list-footer')).toBeNull();
     expect(v.getAllByTestId(/secret-(match|need-buy)/)).toHaveLength(3);
   });
 
@@ -94,7 +94,7 @@ describe('what each tab shows', () => {
     const v = view(2);
     expect(paths()).toEqual(['/data_model_buy_info', '/secret_index_history_list']);
     expect(v.getByText('当前暂无比赛数据~')).toBeInTheDocument();
-    expect(v.getByTestId('secret-footer').textContent).toBe('');
+    expect(v.getByTestId('list-footer').textContent).toBe('');
   });
 
   it('view A shows only while no newest tip has come', async () => {

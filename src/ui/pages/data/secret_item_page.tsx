@@ -1,5 +1,4 @@
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import type { LoadStatus, RefreshController } from '@/controller/base_list_logic';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { SecretLogic } from '@/controller/secret_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { DataHeaderModel } from '@/model/data-model/data_header_model';
@@ -8,7 +7,7 @@ import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { BeatingDots, NO_MATCH_DATA } from '@/ui/widgets/paged_list';
+import { LinedListFooter, NO_MATCH_DATA, useLoadStatus } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
@@ -23,8 +22,6 @@ import './secret.css';
 
 const RED: Color = 0xfffe6555;
 const GOLD: Color = 0xffdead69;
-const INK: Color = 0xff2f2f2f;
-export const NO_MORE_TEXT = '  没有更多内容了  ';
 
 const text = (size: number, color: Color, weight: CSSProperties['fontWeight'] = 400): CSSProperties =>
   Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
@@ -230,46 +227,6 @@ export function SecretNeedBuyMatchPage({ tip, logic, modelId }: { tip: SecretMat
   );
 }
 
-function useRefreshStatus(rc: RefreshController): LoadStatus {
-  useSyncExternalStore((cb) => rc.subscribe(cb), rc.getVersion, rc.getVersion);
-  return rc.loadStatus;
-}
-
-function Line() {
-  return <span style={{ width: w(100), height: 1, background: css(0x26000000), display: 'inline-block' }} />;
-}
-
-/** The load-more row under a list tab. */
-export function SecretFooter({ status, blank, onRetry }: { status: LoadStatus; blank: boolean; onRetry: () => void }) {
-  let content: ReactNode = null;
-  if (!blank) {
-    if (status === 'loading') content = <BeatingDots color={RED} />;
-    else if (status === 'failed')
-      content = (
-        <button type="button" className="secret-retry" onClick={onRetry} style={text(12, INK)}>
-          加载失败
-        </button>
-      );
-    else if (status === 'canLoading') content = <span style={text(12, INK)}>上拉加载更多...</span>;
-    else if (status === 'noMore')
-      content = (
-        <>
-          <Line />
-          <span style={{ ...text(12, 0xff9f9f9f), whiteSpace: 'pre' }}>{NO_MORE_TEXT}</span>
-          <Line />
-        </>
-      );
-    else content = <span style={text(12, INK)}>下拉刷新</span>;
-  }
-  return (
-    <div className="secret-footer" data-status={status} data-testid="secret-footer" style={{ height: 60 }}>
-      <div className="secret-footer-box" style={{ height: 50 }}>
-        {content}
-      </div>
-    </div>
-  );
-}
-
 function EmptyView() {
   return (
     <div className="secret-empty" role="status" style={{ background: css(0xfff5f5f5), padding: `${w(40)} 0` }}>
@@ -290,7 +247,7 @@ export interface SecretItemPageProps {
 export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
   const tab = tabIndex;
   const logic = usePutLogic(SecretLogic, () => new SecretLogic(), secretTabTag(tab));
-  const status = useRefreshStatus(logic.controllers[tab]);
+  const status = useLoadStatus(logic.controllers[tab]);
 
   useEffect(() => {
     let live = true;
@@ -347,7 +304,7 @@ export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
         </div>
       )}
       {loadMore && (
-        <SecretFooter
+        <LinedListFooter
           status={status}
           blank={!past.length && !allNewest.length && logic.isLoaded}
           onRetry={() => void logic.onLoad({ controller: tab })}

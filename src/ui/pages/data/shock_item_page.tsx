@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ShcokMatchModel } from '@/model/data-model/shock_match_model';
 import { Styles } from '@/res/styles';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import {
   BLACK40,
   BLACK64,
@@ -115,7 +115,7 @@ export function CardTopLine({ children }: { children: ReactNode }) {
 /** One upset call; a tap opens the match's upset detail whatever the purchase state. */
 export function ShockItemPage({ model: m, modelId }: { model: ShcokMatchModel; modelId: string }) {
   return (
-    <CardBox onTap={() => openModelDetail(Routes.shock, m.matcheId, modelId)} testId="shock-card">
+    <CardBox onTap={() => openModelDetail(RouteNames.shock, m.matcheId, modelId)} testId="shock-card">
       <CardTopLine>
         <span
           className="md-name"

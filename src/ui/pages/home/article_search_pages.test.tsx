@@ -9,6 +9,7 @@ import { RouteContext } from '@/routes/route_context';
 import { memoryPrefs, resetSpUtilForTests, SpUtil } from '@/utils/sp_util';
 import ArticleDetailPage from './article_detail_page';
 import SearchPage from './search_page';
+import XingPage from './xing_page';
 import { openStore } from '@/test/store';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -16,15 +17,20 @@ vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fak
 let scope: Scope;
 let toNamed: ReturnType<typeof vi.spyOn>;
 
-async function open(page: 'article' | 'search', prefs: Parameters<typeof memoryPrefs>[0] = {}, query: Record<string, string> = { id: '42' }) {
+const PAGES = { article: ['/articleDetail', ArticleDetailPage], search: ['/search', SearchPage], xing: ['/xing', XingPage] } as const;
+
+async function open(page: keyof typeof PAGES, prefs: Parameters<typeof memoryPrefs>[0] = {}, query: Record<string, string> = { id: '42' }) {
   cleanup();
   await openStore(prefs);
   scope = new Scope(page);
-  const entry: RouteEntry = { key: -2, kind: 'page', name: page === 'article' ? '/articleDetail' : '/search', query, arguments: undefined, scope, options: {} };
+  const [name, Page] = PAGES[page];
+  const entry: RouteEntry = { key: -2, kind: 'page', name, query, arguments: undefined, scope, options: {} };
   render(
     <>
       <RouteContext.Provider value={entry}>
-        <ScopeContext.Provider value={scope}>{page === 'article' ? <ArticleDetailPage /> : <SearchPage />}</ScopeContext.Provider>
+        <ScopeContext.Provider value={scope}>
+          <Page />
+        </ScopeContext.Provider>
       </RouteContext.Provider>
       <NavigatorView />
     </>,
@@ -67,13 +73,16 @@ describe('article page', () => {
     expect(screen.getByTestId('like-count')).toHaveTextContent(text);
   });
 
-  it('a reprint shows its source; another kind hides it even with a source', async () => {
-    fakeHttp.on('/article_detail', ok({ title: 'T', original_type: 2, source: '懂球帝' }));
+  it.each([
+    ['a reprint', { original_type: 2 }, '转载自: 球域周刊'],
+    ['another kind', { original_type: 1 }, null],
+    ['no kind', {}, null],
+    ['a kind as text', { original_type: 'x' }, null],
+  ])('%s with a source: the line is shown only for a reprint', async (_name, extra, line) => {
+    fakeHttp.on('/article_detail', ok({ title: 'T', source: '球域周刊', ...extra }));
     await open('article');
-    expect(screen.getByTestId('article-source')).toHaveTextContent('转载自: 懂球帝');
-    fakeHttp.on('/article_detail', ok({ title: 'T', original_type: 1, source: '懂球帝' }));
-    await open('article');
-    expect(screen.queryByTestId('article-source')).toBeNull();
+    if (line) expect(screen.getByTestId('article-source')).toHaveTextContent(line);
+    else expect(screen.queryByTestId('article-source')).toBeNull();
   });
 
   it('logged out, a like opens the login page and sends nothing', async () => {
@@ -130,22 +139,44 @@ describe('article page', () => {
 
   describe('WeChat shares', () => {
     afterEach(() => setWeChat(browserWeChatLayer()));
+    const handed = () => Promise.resolve(true);
+    const refused = () => Promise.resolve(false);
+    const failing = () => Promise.reject(new Error('no WeChat'));
     it.each([
-      ['微信好友 handed over closes the sheet, one record', '微信好友', () => Promise.resolve(true), false, 1],
-      ['朋友圈 handed over keeps the sheet, one record', '朋友圈', () => Promise.resolve(true), true, 1],
-      ['微信好友 not handed over keeps the sheet, no record', '微信好友', () => Promise.resolve(false), true, 0],
-      ['朋友圈 with a failing SDK keeps the sheet, no record', '朋友圈', () => Promise.reject(new Error('no WeChat')), true, 0],
-    ])('%s', async (_name, target, answer, sheetOpen, records) => {
+      ['article', '微信好友 handed over closes the sheet, one record', '微信好友', handed, false, 1],
+      ['article', '朋友圈 handed over keeps the sheet, one record', '朋友圈', handed, true, 1],
+      ['article', '微信好友 not handed over keeps the sheet, no record', '微信好友', refused, true, 0],
+      ['article', '朋友圈 with a failing SDK keeps the sheet, no record', '朋友圈', failing, true, 0],
+      ['xing', '微信好友 handed over closes the sheet, one record', '微信好友', handed, false, 1],
+      ['xing', '微信好友 not handed over still closes the sheet, one record', '微信好友', refused, false, 1],
+      ['xing', '朋友圈 with a failing SDK keeps the sheet, one record', '朋友圈', failing, true, 1],
+    ] as const)('%s: %s', async (page, _name, target, answer, sheetOpen, records) => {
       setWeChat({ ...browserWeChatLayer(), shareWebPage: answer });
-      fakeHttp.on('/article_detail', ok({ title: 'T', wechat_share: { share_url: 'https://m.qelvo.test/a/42' } }));
-      await open('article');
+      const share = { title: 'T', wechat_share: { share_url: 'https://m.qelvo.test/a/42' } };
+      fakeHttp.on('/article_detail', ok(share));
+      fakeHttp.on('/sport_star_intelligence', ok(share));
+      await open(page);
       tap('分享');
       await act(async () => {});
       tap(target);
       await act(async () => {});
       expect(screen.queryByTestId('article-share-sheet') !== null).toBe(sheetOpen);
-      expect(fakeHttp.calls('/behavior').map((c) => c.params.type)).toEqual(Array(records).fill(2));
+      expect(fakeHttp.calls('/behavior').map((c) => [c.params, c.opts.hideLoading])).toEqual(Array(records).fill([{ article_cate: 3, article_id: '42', type: 2 }, true]));
     });
+  });
+
+  it.each([
+    ['article', false],
+    ['xing', true],
+  ] as const)('a like on the %s page sends one like record, overlay %s', async (page, overlay) => {
+    fakeHttp.on('/article_detail', ok({ title: 'T' }));
+    fakeHttp.on('/sport_star_intelligence', ok({ title: 'T' }));
+    fakeHttp.on('/behavior', ok({ is_good: 1, dz_number: 3 }));
+    await open(page, { isLogin: true });
+    tap('点赞');
+    await act(async () => {});
+    expect(fakeHttp.calls('/behavior').map((c) => [c.params, !c.opts.hideLoading])).toEqual([[{ article_cate: 3, article_id: '42', type: 1 }, overlay]]);
+    expect(screen.getByTestId('like-count')).toHaveTextContent('3');
   });
 
   it('an announcement shows the brand title and its body only', async () => {

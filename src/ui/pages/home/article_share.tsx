@@ -25,7 +25,7 @@ export async function copyShareLink(url: string): Promise<boolean> {
   return copyText(url);
 }
 
-function ArticleShareSheet({ share, close, onShared }: { share: WechatShareModel; close: () => void; onShared: () => void }) {
+function ArticleShareSheet({ share, close, onShared, trustWeChat }: { share: WechatShareModel; close: () => void; onShared: () => void; trustWeChat: boolean }) {
   const choose = async (kind: Target) => {
     if (kind === 'link') {
       close();
@@ -35,8 +35,8 @@ function ArticleShareSheet({ share, close, onShared }: { share: WechatShareModel
       } else ToastUtil.openToast('复制失败');
       return;
     }
-    // A share WeChat did not take (not installed, refused) records nothing and keeps the sheet.
-    if (!(await shareToWeChat(share, kind as WeChatScene))) return;
+    // Unless trusted, a share WeChat did not take (not installed, refused) records nothing and keeps the sheet.
+    if (!(await shareToWeChat(share, kind as WeChatScene)) && !trustWeChat) return;
     onShared();
     // After moments the sheet stays for another share.
     if (kind === 'session') close();
@@ -44,10 +44,13 @@ function ArticleShareSheet({ share, close, onShared }: { share: WechatShareModel
   return <ShareChoicesPanel choices={TARGETS} onChoose={(k) => void choose(k)} close={close} testId="article-share-sheet" buttonClass="article-plain-button" rounded />;
 }
 
-/** Opens the share sheet of an article; every completed share is recorded. Resolves once closed. */
-export async function openArticleShareSheet(share: WechatShareModel, logic: BaseLogic, articleId: string): Promise<void> {
+/**
+ * Opens the share sheet of an article; every completed share is recorded. With `trustWeChat` a
+ * WeChat share counts as completed once WeChat returns, whatever it answered. Resolves once closed.
+ */
+export async function openArticleShareSheet(share: WechatShareModel, logic: BaseLogic, articleId: string, trustWeChat = false): Promise<void> {
   const record = () => void logic.thumbsUp(3, articleId, 2, { hideLoading: true }).catch(() => {});
-  await nav.bottomSheet<void>((c) => <ArticleShareSheet share={share} close={() => c.close()} onShared={record} />, {}, 'article-share').result;
+  await nav.bottomSheet<void>((c) => <ArticleShareSheet share={share} close={() => c.close()} onShared={record} trustWeChat={trustWeChat} />, {}, 'article-share').result;
 }
 
 /**

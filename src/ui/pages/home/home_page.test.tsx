@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
+import { ResultData } from '@/http/result_data';
 import { setDevicePlatformForTests } from '@/platform/device';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
@@ -196,6 +197,28 @@ describe('home tab', () => {
     [null, ['', '']],
   ])('hot match of status %j shows %j', (status, scores) => {
     expect(hotMatchScores({ status_id: status, home_score: 2, away_score: 1 })).toEqual(scores);
+  });
+});
+
+describe('home tab with nothing to show', () => {
+  const cardsOnly = { article: [], intelligence: [card(1, 1)], match: [] };
+  it.each([
+    ['a refused page', fail('服务器异常，请稍后重试！'), '暂无数据'],
+    ['no data', new ResultData('200', '成功', '1', ''), '加载失败'],
+    ['a list for data', ok([]), '加载失败'],
+    ['articles of the wrong type', ok({ article: 'x', intelligence: [], match: [] }), '加载失败'],
+    ['three empty lists', ok({ article: [], intelligence: [], match: [] }), '暂无数据'],
+    ['cards but no articles', ok(cardsOnly), null],
+  ])('%s', async (_name, answer, view) => {
+    fakeHttp.on('/banner', fail('网络异常'));
+    fakeHttp.on('/sport_home', answer);
+    await openTab();
+    const status = screen.queryByRole('status');
+    if (view === null) {
+      expect(status).toBeNull();
+      expect(screen.getByTestId('intel-card')).toBeInTheDocument();
+    } else expect(status).toHaveTextContent(view);
+    expect(screen.queryByText('情报资讯')).toBeNull();
   });
 });
 

@@ -15,7 +15,7 @@ import { BannerWidget } from '@/ui/widgets/banner_widget';
 import { Carousel } from '@/ui/widgets/carousel';
 import { CustomArticlePage } from '@/ui/widgets/custom_article_page';
 import { CachedImage, LoadAssetImage, assetImage } from '@/ui/widgets/images';
-import { PagedList } from '@/ui/widgets/paged_list';
+import { EmptyWidget, FOOTER_TEXTS, PagedList } from '@/ui/widgets/paged_list';
 import { useTabPopups } from '@/ui/widgets/use_tab_popups';
 import { C, css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
@@ -283,6 +283,8 @@ export function HomePage() {
     void statusBar.setNavigationBarColor(0xffffffff).catch(() => {});
   });
 
+  // With cards or hot matches on show an empty feed adds nothing; with nothing at all the tab says so.
+  const bare = !logic.intelligences.length && !logic.matchList.length;
   return (
     <div className="home-page" style={{ paddingTop: statusBarCss }}>
       <PagedList
@@ -290,7 +292,8 @@ export function HomePage() {
         className="home-list"
         header={<HomeHeader logic={logic} />}
         rowsAtRebuild
-        emptyView={<></>}
+        emptyView={bare ? <EmptyWidget /> : <></>}
+        failedView={bare ? <EmptyWidget caption={FOOTER_TEXTS.failed} /> : undefined}
         onPullRefresh={logic.onPageLoad}
         estimateSize={() => 92}
         renderItem={(a, i) => (

@@ -215,7 +215,7 @@ export default function XingPage() {
         liked={record.is_good === 1}
         count={record.dz_number ? String(record.dz_number) : '点赞'}
         onLike={() => void likeArticle(logic, id(), record, false).catch(() => {})}
-        onShare={() => void openArticleShareSheet(record.wechatShare, logic, id())}
+        onShare={() => void openArticleShareSheet(record.wechatShare, logic, id(), true)}
       />
     </div>
   );

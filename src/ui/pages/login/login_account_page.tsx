@@ -4,7 +4,7 @@ import { LoginLogic, LoginTag } from '@/controller/login_logic';
 import { wechat } from '@/platform/wechat';
 import { nav } from '@/routes/navigator';
 import { useRouteEntry } from '@/routes/route_context';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { CustomLoginTextField } from '@/ui/widgets/custom_login_text_field';
 import { LoadAssetImage } from '@/ui/widgets/images';
@@ -100,7 +100,7 @@ export default function LoginAccountPage() {
         name="password"
       />
       <div className="login-links" style={{ marginTop: w(16) }}>
-        <TextLink text="短信验证码登录" color={Styles.colorDEAD69} onTap={() => leaveTo(() => nav.toNamed(Routes.smsLogin))} />
+        <TextLink text="短信验证码登录" color={Styles.colorDEAD69} onTap={() => leaveTo(() => nav.toNamed(RouteNames.smsLogin))} />
         <TextLink text="忘记密码" color={0xff999999} onTap={() => leaveTo(() => nav.toNamed('/forgetPassword'))} />
       </div>
       <AgreementRow logic={logic} />

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { LoginLogic, LoginTag, SmsType } from '@/controller/login_logic';
 import { nav } from '@/routes/navigator';
-import { mainPagePath } from '@/routes/routes';
+import { mainPagePath } from '@/routes/route_path';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { CustomLoginTextField } from '@/ui/widgets/custom_login_text_field';
 import { eventBus } from '@/utils/event_bus';

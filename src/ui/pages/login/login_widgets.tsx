@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { LogicBuilder } from '@/core/hooks';
 import { AGREE_ID, type LoginLogic } from '@/controller/login_logic';
 import { nav, type RouteEntry } from '@/routes/navigator';
-import { openWebViewPage } from '@/routes/routes';
+import { openWebViewPage } from '@/routes/web_view_route';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { CustomLoginTextField } from '@/ui/widgets/custom_login_text_field';
 import { LoadAssetImage } from '@/ui/widgets/images';

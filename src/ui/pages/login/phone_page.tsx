@@ -3,7 +3,7 @@ import { usePutLogic } from '@/core/hooks';
 import { bindStatusOf, captchaAccepted, LoginLogic, NO_TOKEN_MESSAGE, SmsType } from '@/controller/login_logic';
 import { nav } from '@/routes/navigator';
 import { useQuery, useRouteEntry } from '@/routes/route_context';
-import { mainPagePath } from '@/routes/routes';
+import { mainPagePath } from '@/routes/route_path';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { CustomLoginTextField } from '@/ui/widgets/custom_login_text_field';
 import { Alert, showBaseDialog } from '@/ui/widgets/dialogs';

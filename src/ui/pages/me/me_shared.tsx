@@ -7,7 +7,7 @@ import { devicePlatform, type DevicePlatform } from '@/platform/device';
 import { nav } from '@/routes/navigator';
 import { useRouteEntry } from '@/routes/route_context';
 import { buildRoute } from '@/routes/route_path';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import { CustomAppBar, type CustomAppBarProps } from '@/ui/widgets/app_bars';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { css, type Color } from '@/utils/color_util';
@@ -44,7 +44,7 @@ export function webDevParam(platform: DevicePlatform = devicePlatform()): string
 export function systemWebRoute(title: string, base: string, platform: DevicePlatform = devicePlatform()): string | null {
   const url = `${base}?dev=${webDevParam(platform)}&sv=${Constants.sv}`;
   if (!isWebAddress(url)) return null;
-  return buildRoute(Routes.sysWeb, { title, type: '1', url });
+  return buildRoute(RouteNames.sysWeb, { title, type: '1', url });
 }
 
 /** Opens one of the app's web pages; an address that is missing or not http(s) is not opened. */

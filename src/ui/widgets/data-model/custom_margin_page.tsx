@@ -358,7 +358,7 @@ function HistoryBlock({ m }: { m: MarginDetailModel }) {
   const form = marForm(m);
   return (
     <div style={{ background: '#fff', marginTop: w(8), paddingBottom: w(16) }} data-testid="history-block">
-      <GoldHeading title="历史同陪" style={{ padding: `${w(16)} ${w(16)} 0` }} />
+      <GoldHeading title="历史同赔" style={{ padding: `${w(16)} ${w(16)} 0` }} />
       <div style={{ display: 'flex', alignItems: 'center', height: w(140) }}>
         <div style={{ width: w(136), marginLeft: w(44), display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', height: '100%' }}>
           {([1, 2, 3] as const).map((k) => {

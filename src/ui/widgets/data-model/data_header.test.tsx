@@ -12,6 +12,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { DataHeader, DataSecretHeader, expiryText, headerAction } from './data_header';
 import { openStore } from '@/test/store';
+import { w } from '@/utils/screen_scale';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -145,5 +146,34 @@ describe('DataHeader', () => {
     await logic.getHeaderModel('9');
     render(<DataHeader modelId="9" logic={logic} headerModel={logic.headerModel} title="" />);
     expect(screen.getByTestId('header-free-view')).toHaveTextContent('免费查看');
+  });
+
+  it.each([
+    ['DataHeader', false, 'rgb(159, 159, 159)', w(200)],
+    ['DataSecretHeader', true, 'rgba(255, 255, 255, 0.639)', ''],
+  ])('%s: the buyer count\'s colour and the block\'s height', (_name, secret, color, height) => {
+    mount({ big_data_price: 1990, current_count: 12, show_status: 3 }, secret);
+    expect(screen.getByText('12人购买').style.color).toBe(color);
+    expect(screen.getByTestId(secret ? 'data-secret-header' : 'data-header').style.height).toBe(height);
+  });
+
+  it('the red-coin check uses the header\'s own record, the amount due the controller\'s', async () => {
+    const sheet = vi.spyOn(nav, 'bottomSheet').mockReturnValue({ entry: {} as never, result: new Promise(() => {}) });
+    vi.spyOn(nav, 'dialog').mockReturnValue({ entry: {} as never, result: new Promise(() => {}) });
+    SpUtil.putBool('PAY_AGREE', true);
+    SpUtil.putObject('userData', { prize: 1000 });
+    const logic = new ModelLogic();
+    logic.isLoaded = true;
+    logic.headerModel = record({ big_data_price: 800, show_status: 3 });
+    const own = record({ big_data_price: 1200, show_status: 3 });
+    render(<DataHeader modelId="9" logic={logic} headerModel={own} title="" />);
+    fireEvent.click(screen.getByTestId('header-buy'));
+    await settle();
+    render(<>{sheet.mock.calls[0][0]({} as never)}</>);
+    expect(screen.getByTestId('pay-due')).toHaveTextContent('需支付: 8红币');
+    fireEvent.click(screen.getByText('确认支付'));
+    await settle();
+    // 10 red coins do not cover the header's 12: the short alert, nothing sent.
+    expect([vi.mocked(nav.dialog).mock.calls.length, fakeHttp.sent]).toEqual([1, []]);
   });
 });

@@ -150,6 +150,7 @@ describe('CustomMarginPage', () => {
     expect(screen.getAllByTestId('margin-live').every((c) => c.textContent === '')).toBe(true);
     expect(screen.queryByTestId('margin-chart')).toBeNull();
     expect(screen.getByTestId('history-odds').textContent).toBe('初盘主胜 -平局 -客胜 -');
+    expect(screen.getByTestId('history-block').firstElementChild?.textContent).toBe('历史同赔');
     expect(screen.getByTestId('stars').dataset.stars).toBe('nor,nor,nor,nor,nor');
     expect(screen.getAllByTestId('raise-text').map((t) => t.textContent)).toEqual(Array(9).fill('0%'));
     expect(screen.getByTestId('raise-title').textContent).toBe('机构调升情况(共家)');

@@ -3,6 +3,7 @@
 // paged list of cards.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BaseDataModelLogic } from '@/controller/base_data_model_logic';
+import { LoadState } from '@/controller/base_list_logic';
 import type { ModelDayLogic } from '@/controller/model_day_logic';
 import type { Logic } from '@/core/logic';
 import { useLogicUpdates } from '@/core/hooks';
@@ -201,7 +202,7 @@ export interface ModelDayPageProps<T> {
   /** Title colour once the bar is solid. */
   scrolledTitle: Color;
   dateUpdateId: string;
-  /** Whether the empty view waits for the first completed load. */
+  /** Whether the empty view waits for the list's own first answer (the header's does not count). */
   emptyWaitsForLoad: boolean;
   emptyTop: number;
   /** Colour of the empty day's text (black at 40 %). */
@@ -261,8 +262,10 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
     p.onOffset?.(offset);
   };
   const title = logic.headerModel.title;
-  // A first page that failed shows the empty day as well.
-  const empty = logic.list.length === 0 && (!p.emptyWaitsForLoad || logic.isLoaded);
+  // A first page that failed shows the empty day as well. The loaded flag is no test: the
+  // header's answer sets it too, while page 1 may still be on its way.
+  const answered = logic.loadState !== LoadState.notLoaded;
+  const empty = logic.list.length === 0 && (!p.emptyWaitsForLoad || answered);
   const serverTime = logic.serverNow();
   return (
     <div className="md-page" data-testid="model-day-page" style={{ ['--md-pin' as string]: `${-pin}px` }}>

@@ -1,38 +1,7 @@
 // A model page reloads after a WeChat payment; a burst of results reloads once.
 import { useEffect, useRef } from 'react';
+import { coalesced } from '@/controller/purchase_runs';
 import { wechat } from '@/platform/wechat';
-
-/**
- * Runs `run` once for the calls of one moment: calls in the same tick share one run, and
- * calls while it is under way share one more run after it.
- */
-export function coalesced(run: () => Promise<unknown> | void): () => void {
-  let state: 'idle' | 'queued' | 'running' = 'idle';
-  let again = false;
-  const start = () => {
-    state = 'running';
-    void Promise.resolve()
-      .then(run)
-      .catch(() => {})
-      .finally(() => {
-        state = 'idle';
-        if (again) {
-          again = false;
-          schedule();
-        }
-      });
-  };
-  const schedule = () => {
-    if (state === 'queued') return;
-    if (state === 'running') {
-      again = true;
-      return;
-    }
-    state = 'queued';
-    queueMicrotask(start);
-  };
-  return schedule;
-}
 
 /**
  * Reloads with `reload` after each successful WeChat payment result. A result for an order

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BaseDataModelLogic } from '@/controller/base_data_model_logic';
 import { BaseLogic } from '@/controller/base_logic';
-import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { DataModel } from '@/model/data_model';
 import { setDevicePlatformForTests } from '@/platform/device';
@@ -14,7 +14,7 @@ import { DataModelEvent } from '@/utils/events';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { openPurchaseSheet, type PurchaseSheetOptions } from './purchase_sheet';
-import type { SheetKind } from './purchase_flow';
+import type { SheetKind } from '@/controller/purchase_runs';
 import { openStore } from '@/test/store';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -147,8 +147,42 @@ describe('confirming', () => {
     await settle();
     held.resolve(ok({ order_key: 'K1' }));
     await settle();
-    // Each opening asks for the coupon offer; one order goes out.
-    expect([fakeHttp.calls('/order_confirm').length, fakeHttp.calls('/order_create').length, published]).toEqual([3, 1, ['7']]);
+    // One order goes out; opening a sheet sends nothing.
+    expect([fakeHttp.calls('/order_confirm').length, fakeHttp.calls('/order_create').length, published]).toEqual([1, 1, ['7']]);
+  });
+});
+
+describe('a purchase completed in another sheet', () => {
+  it('closes the sheet of the model opened during the order; one of another model stays', async () => {
+    const held = deferred();
+    fakeHttp.on('/order_confirm', () => held.promise);
+    fakeHttp.on('/order_create', ok({ is_pay: 1 }));
+    await setUp({ PAY_AGREE: true }, 100000);
+    open({ uniqueId: '17' });
+    fireEvent.click(screen.getByText('确认支付'));
+    fireEvent.click(screen.getByLabelText('关闭'));
+    open({ uniqueId: '17' });
+    open({ uniqueId: '18' });
+    await settle();
+    expect(screen.getAllByTestId('purchase-sheet')).toHaveLength(2);
+    held.resolve(ok({ order_key: 'K1' }));
+    await settle();
+    expect(screen.getAllByTestId('purchase-sheet')).toHaveLength(1);
+    expect([fakeHttp.calls('/order_create').length, published]).toEqual([1, ['17']]);
+  });
+
+  it('"确认支付" shows busy while its run waits', async () => {
+    const held = deferred();
+    fakeHttp.on('/order_confirm', () => held.promise);
+    await setUp({ PAY_AGREE: true });
+    open();
+    const button = () => screen.getByText('确认支付').closest('button')!;
+    fireEvent.click(button());
+    await settle();
+    expect(button()).toHaveAttribute('aria-busy', 'true');
+    held.resolve(ok({}));
+    await settle();
+    expect(button()).not.toHaveAttribute('aria-busy');
   });
 });
 
@@ -162,8 +196,8 @@ describe('the price', () => {
     expect(screen.getByTestId('pay-due')).toHaveTextContent('需支付: 8红币');
     fireEvent.click(screen.getByText('确认支付'));
     await settle();
-    // 10 red coins do not cover the header's 12: nothing is ordered.
-    expect([fakeHttp.calls('/order_confirm').length, fakeHttp.calls('/order_create')]).toEqual([1, []]);
+    // 10 red coins do not cover the header's 12: nothing is sent.
+    expect(fakeHttp.sent).toEqual([]);
   });
 
   it.each<SheetKind>(['match', 'secret'])('the %s sheet shows the handed-in model\'s price', (kind) => {
@@ -173,66 +207,19 @@ describe('the price', () => {
   });
 });
 
-describe('the coupon offered for the order', () => {
-  const packet = { id: 7001, name: '5元红包', total: 500, classfly: '1', use: 1, status: 1 };
-  const coupon = { id: 7002, name: '8元优惠券', total: 800, classfly: '2', use: 1, status: 1 };
-  const offering = (...list: unknown[]) => fakeHttp.on('/order_confirm', ok({ order_key: 'K1', coupon_list: list }));
-  const row = () => screen.getByTestId('pay-coupon');
-  const due = () => screen.getByTestId('pay-due').textContent;
-
-  it.each<[string, unknown[], string, string, Record<string, string>]>([
-    ['the larger of a red packet and a coupon', [packet, coupon], '8元优惠券-8 红币', '需支付: 11.9 红币', { hongbao_id: '', coupon_id: '7002' }],
-    ['a red packet, as the packet id', [packet], '5元红包-5 红币', '需支付: 14.9 红币', { hongbao_id: '7001', coupon_id: '' }],
-    ['none', [], '暂无优惠券', '需支付: 19.9 红币', { hongbao_id: '', coupon_id: '' }],
-    ['used, expired or unreadable ones', [{ ...packet, use: 2 }, { ...coupon, status: 2 }, { ...packet, id: 'x' }, 'text'], '暂无优惠券', '需支付: 19.9 红币', { hongbao_id: '', coupon_id: '' }],
-  ])('offered %s: the row, the amount due and the order tell the same', async (_name, list, shown, dueText, ids) => {
-    offering(...list);
+describe('the red-packet row', () => {
+  it('reads "暂无优惠券" and takes no tap; opening the sheet sends nothing and the order names no coupon', async () => {
+    fakeHttp.on('/order_confirm', ok({ order_key: 'K1', coupon_list: [{ id: 7001, name: '5元红包', total: 500, classfly: '1', use: 1, status: 1 }] }));
     fakeHttp.on('/order_create', ok({ is_pay: 1 }));
     await setUp({ PAY_AGREE: true });
     open();
     await settle();
-    expect([row().textContent, due()]).toEqual([shown, dueText]);
-    expect(fakeHttp.calls('/order_confirm')[0].opts).toMatchObject({ hideLoading: true });
-    fireEvent.click(screen.getByText('确认支付'));
-    await settle();
-    expect(fakeHttp.calls('/order_create')[0].params).toMatchObject(ids);
-  });
-
-  it('a tap takes the coupon off the order and another puts it back', async () => {
-    offering(coupon);
-    fakeHttp.on('/order_create', ok({ is_pay: 1 }));
-    await setUp({ PAY_AGREE: true });
-    open();
-    await settle();
-    fireEvent.click(row());
-    expect([row().textContent, due()]).toEqual(['不使用', '需支付: 19.9 红币']);
-    fireEvent.click(row());
-    fireEvent.click(row());
+    expect(fakeHttp.sent).toEqual([]);
+    const row = screen.getByTestId('pay-packet');
+    expect([row.tagName, screen.getByTestId('pay-coupon').textContent, screen.getByTestId('pay-due').textContent]).toEqual(['DIV', '暂无优惠券', '需支付: 19.9 红币']);
     fireEvent.click(screen.getByText('确认支付'));
     await settle();
     expect(fakeHttp.calls('/order_create')[0].params).toMatchObject({ hongbao_id: '', coupon_id: '' });
-  });
-
-  it('the red-coin test counts the coupon: 12 coins buy 19.9 less 8, 11.8 do not', async () => {
-    for (const [prize, orders] of [[1190, 1], [1189, 0]] as const) {
-      fakeHttp.reset();
-      offering(coupon);
-      fakeHttp.on('/order_create', ok({ is_pay: 1 }));
-      await setUp({ PAY_AGREE: true }, prize);
-      open();
-      await settle();
-      fireEvent.click(screen.getByText('确认支付'));
-      await settle();
-      expect([prize, fakeHttp.calls('/order_create').length]).toEqual([prize, orders]);
-      await act(async () => void nav.offAllNamed('/page'));
-    }
-  });
-
-  it('a refused confirmation offers nothing and the sheet still sells at the full price', async () => {
-    fakeHttp.on('/order_confirm', fail('请先登录'));
-    open();
-    await settle();
-    expect([row().textContent, due()]).toEqual(['暂无优惠券', '需支付: 19.9 红币']);
   });
 });
 

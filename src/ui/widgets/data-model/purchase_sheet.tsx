@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './data_model.css';
 import type { BaseLogic } from '@/controller/base_logic';
-import type { CouponModel } from '@/model/wallet/coupon_model';
 import { devicePlatform } from '@/platform/device';
 import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
 import { nav, type RouteEntry } from '@/routes/navigator';
-import { openWebViewPage } from '@/routes/routes';
+import { openWebViewPage } from '@/routes/web_view_route';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { AlertView } from '@/ui/widgets/dialogs';
 import { LoadAssetImage } from '@/ui/widgets/images';
@@ -22,15 +21,13 @@ import {
   PAY_COINS,
   PAY_WECHAT,
   PurchaseRunner,
-  couponSaving,
-  dueAfter,
-  pickCoupon,
   rechargeFromAlert,
   sheetRules,
+  trackSheet,
   type PayType,
   type SheetIO,
   type SheetKind,
-} from './purchase_flow';
+} from '@/controller/purchase_runs';
 import { LogUtil } from '@/utils/log_util';
 
 /** What one opening of a purchase sheet is given. */
@@ -131,37 +128,6 @@ const PAY_ROWS: Record<PayType, { icon: string; label: string; testId: string }>
   [PAY_WECHAT]: { icon: 'data/ic_wechat_24@2x.png', label: '微信支付', testId: 'pay-wechat' },
 };
 
-/**
- * The right part of the red-packet row: the coupon on the order and what it takes off, or
- * "不使用" when the user took it off; a tap puts it on or takes it off. "暂无优惠券" when none fits.
- */
-function CouponChoice(props: { best: CouponModel | null; chosen: CouponModel | null; price: number; look: Look; onToggle: () => void }) {
-  const [size, color] = props.look.emptyCoupon;
-  const arrow = <LoadAssetImage image="me_ic_arrow@2x.png" width={w(16)} height={w(16)} />;
-  if (!props.best) {
-    return (
-      <>
-        <span style={text(size, color)} data-testid="pay-coupon">暂无优惠券</span>
-        {arrow}
-      </>
-    );
-  }
-  const on = props.chosen;
-  return (
-    <button type="button" className="purchase-coupon" onClick={props.onToggle} data-testid="pay-coupon" aria-pressed={!!on} style={{ display: 'flex', alignItems: 'center' }}>
-      {on ? (
-        <>
-          <span style={text(size, color)}>{on.name}</span>
-          <span style={{ ...text(size, RED, 500), marginLeft: w(6) }}>-{MoneyUtil.toFixed(String(couponSaving(on, props.price)))} 红币</span>
-        </>
-      ) : (
-        <span style={text(size, color)}>不使用</span>
-      )}
-      {arrow}
-    </button>
-  );
-}
-
 interface SheetProps extends PurchaseSheetOptions {
   io: SheetIO;
 }
@@ -172,24 +138,11 @@ function PurchaseSheet(props: SheetProps) {
   const l = look(props.kind);
   const [payType, setPayType] = useState<PayType>(rules.payType);
   const [agreed, setAgreed] = useState(() => SpUtil.getBool(PAY_AGREE, false));
-  const [offer, setOffer] = useState<CouponModel[]>([]);
-  const [useCoupon, setUseCoupon] = useState(true);
+  // Drawn again when a run starts or ends: "确认支付" shows the runner busy meanwhile.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const runner = useRef<PurchaseRunner | null>(null);
-  runner.current ??= new PurchaseRunner(props.io);
-  const { logic, uniqueId } = props;
-  useEffect(() => {
-    let open = true;
-    logic.couponOffer(uniqueId).then(
-      (list) => open && setOffer(list),
-      () => {},
-    );
-    return () => {
-      open = false;
-    };
-  }, [logic, uniqueId]);
+  runner.current ??= new PurchaseRunner(props.io, props.uniqueId, redraw);
   const price = props.price();
-  const best = pickCoupon(offer, price);
-  const coupon = useCoupon ? best : null;
   const balance = props.logic.userModel.prize;
   // Labels of the header's sheet are grey; the pay rows of the others keep the title's ink.
   const labelColor = (type: PayType) => (type === PAY_COINS || props.kind !== 'header' ? l.label : INK);
@@ -200,7 +153,7 @@ function PurchaseSheet(props: SheetProps) {
     SpUtil.putBool(PAY_AGREE, next);
   };
   const confirm = () =>
-    runner.current!.confirm({ kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.checkPrice ?? props.price, coupon });
+    runner.current!.confirm({ kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.checkPrice ?? props.price });
 
   return (
     <div className="purchase-sheet" data-testid="purchase-sheet" data-kind={props.kind} style={{ position: 'relative', width: '100%' }}>
@@ -225,7 +178,8 @@ function PurchaseSheet(props: SheetProps) {
         <Row height={54} testId="pay-packet">
           <LoadAssetImage image="data/ic_redpacket_24@2x.png" width={w(l.bigIcon)} height={w(l.bigIcon)} />
           <span style={{ ...text(14, l.label), marginLeft: w(8), flex: 1, textAlign: 'left' }}>红包抵扣</span>
-          <CouponChoice best={best} chosen={coupon} price={price} look={l} onToggle={() => setUseCoupon((v) => !v)} />
+          <span style={text(l.emptyCoupon[0], l.emptyCoupon[1])} data-testid="pay-coupon">暂无优惠券</span>
+          <LoadAssetImage image="me_ic_arrow@2x.png" width={w(16)} height={w(16)} />
         </Row>
         {rules.rows.map((type) => {
           const row = PAY_ROWS[type];
@@ -287,10 +241,10 @@ function PurchaseSheet(props: SheetProps) {
       >
         <span data-testid="pay-due" style={{ whiteSpace: 'pre' }}>
           <span style={text(l.dueLabel, C.getColor(0.4))}>需支付:</span>
-          <span style={text(l.price[0], l.price[1], 500)}> {MoneyUtil.toFixed(String(dueAfter(price, coupon)), { fixed: 2 })}</span>
+          <span style={text(l.price[0], l.price[1], 500)}> {MoneyUtil.toFixed(String(price), { fixed: 2 })}</span>
           <span style={text(l.dueLabel, C.getColor(0.4))}>{l.dueUnit}</span>
         </span>
-        <CustomButton text="确认支付" onPressed={confirm} width={w(128)} height={w(48)} radius={w(28)} color={S.colors.colorDEAD69} />
+        <CustomButton text="确认支付" onPressed={confirm} busy={runner.current.busy} width={w(128)} height={w(48)} radius={w(28)} color={S.colors.colorDEAD69} />
       </div>
     </div>
   );
@@ -336,6 +290,9 @@ export function openPurchaseSheet(opts: PurchaseSheetOptions): void {
     openRecharge: () => nav.toNamed('/recharge'),
     log: (line) => LogUtil.print(line),
   };
-  const { entry } = nav.bottomSheet<boolean>(() => <PurchaseSheet {...opts} io={io} />, {}, 'purchase-sheet');
+  const { entry, result } = nav.bottomSheet<boolean>(() => <PurchaseSheet {...opts} io={io} />, {}, 'purchase-sheet');
   holder.entry = entry;
+  // Open until it closes, however it closes: a purchase of its model completed elsewhere closes it.
+  const untrack = trackSheet(opts.uniqueId, () => io.close());
+  void Promise.resolve(result).finally(untrack);
 }

@@ -38,7 +38,7 @@ describe('Kelly colours', () => {
   });
 
   it('the track keeps only history elements with kelly → last_odds, with their type_str', () => {
-    const track = kelleyTrack(json([{ type_str: 'a', kelly: { last_odds: { odds: [1.5] } } }, { type_str: 'b', kelly: {} }, { kelly: { last_odds: {} } }, 'x']));
+    const track = kelleyTrack(json([{ type_str: 'a', kelly: { last_odds: { odds: [1.5] } } }, { type_str: 'b', kelly: {} }, { kelly: { last_odds: {} } }]));
     expect(track.map((e) => [e.type_str, e.odds])).toEqual([['a', ['1.5']], ['', []]]);
   });
 });

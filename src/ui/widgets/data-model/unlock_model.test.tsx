@@ -5,12 +5,13 @@ import { DataModel } from '@/model/data_model';
 import { nav } from '@/routes/navigator';
 import { Alert } from '@/ui/widgets/dialogs';
 import { unlockSecretModel } from '@/ui/pages/bifen/shared/secret_unlock';
+import { tapEntry } from '@/ui/pages/bifen/football/model/model_entry_parts';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { fromPlain } from '@/utils/json';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { PAY_COINS, PurchaseRunner, type SheetIO } from './purchase_flow';
+import { PAY_COINS, PurchaseRunner, type SheetIO } from '@/controller/purchase_runs';
 import { openPurchaseSheet, type PurchaseSheetOptions } from './purchase_sheet';
 import { unlockModel, type Offer, type UnlockOptions } from './unlock_model';
 import { openStore } from '@/test/store';
@@ -74,10 +75,10 @@ describe('unlockModel', () => {
     fakeHttp.on('/order_confirm', () => held.promise);
     const logic = new BaseLogic();
     const run = { kind: 'model', logic, uniqueId: '7', payType: PAY_COINS, agreed: true, platform: 'web', price: () => 100 } as const;
-    const order = new PurchaseRunner(io).confirm(run);
+    const order = new PurchaseRunner(io, '7').confirm(run);
     await unlockModel(options({ logic }));
     expect(opened()).toHaveLength(1);
-    const second = new PurchaseRunner(io).confirm(run);
+    const second = new PurchaseRunner(io, '7').confirm(run);
     await Promise.resolve();
     expect(fakeHttp.calls('/order_confirm')).toHaveLength(1);
     held.resolve(ok({}));
@@ -90,7 +91,7 @@ describe('unlockModel', () => {
     const logic = new BaseLogic();
     let offer: Offer = { kind: 'buy' };
     const reload = vi.fn(async () => void (offer = null));
-    await new PurchaseRunner(io).confirm({ kind: 'model', logic, uniqueId: '70', payType: PAY_COINS, agreed: true, platform: 'web', price: () => 100 });
+    await new PurchaseRunner(io, '70').confirm({ kind: 'model', logic, uniqueId: '70', payType: PAY_COINS, agreed: true, platform: 'web', price: () => 100 });
     await unlockModel(options({ logic, modelId: '70', offer: () => offer, reload }));
     expect([reload.mock.calls.length, opened().length]).toEqual([1, 0]);
     // Reloaded once: a renewal offered later opens the sheet without another reload.
@@ -104,8 +105,8 @@ describe('the secret tips', () => {
   it('open the secret sheet with the tab\'s agreement address, or the stored one, at the model\'s price read when asked', async () => {
     SpUtil.putObject('systemInfo', { qvts_purchase: 'https://example.com/buy' });
     const model = DataModel.fromJson(fromPlain({ id: 15 }));
-    await unlockSecretModel(new BaseLogic(), model, () => {}, { qvts_purchase: 'https://tab/buy' } as never);
-    await unlockSecretModel(new BaseLogic(), model, () => {});
+    await unlockSecretModel(new BaseLogic(), () => model, async () => {}, { qvts_purchase: 'https://tab/buy' } as never);
+    await unlockSecretModel(new BaseLogic(), () => model, async () => {});
     expect(opened().map((o) => [o.kind, o.uniqueId, o.agreementUrl])).toEqual([
       ['secret', '15', 'https://tab/buy'],
       ['secret', '15', 'https://example.com/buy'],
@@ -117,8 +118,61 @@ describe('the secret tips', () => {
   it('logged out, the login page and then the reload, whatever it ended with', async () => {
     await store({});
     vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-    const reload = vi.fn();
-    await act(() => unlockSecretModel(new BaseLogic(), DataModel.fromJson(fromPlain({ id: 15 })), reload));
+    const reload = vi.fn(async () => {});
+    await act(() => unlockSecretModel(new BaseLogic(), () => DataModel.fromJson(fromPlain({ id: 15 })), reload));
     expect([reload.mock.calls.length, fired]).toEqual([1, []]);
+  });
+});
+
+/** Completes a red-coin purchase of `uniqueId`, as a sheet elsewhere would. */
+async function purchased(uniqueId: string) {
+  fakeHttp.on('/order_confirm', ok({ order_key: 'K' }));
+  fakeHttp.on('/order_create', ok({ is_pay: 1 }));
+  await new PurchaseRunner(io, uniqueId).confirm({ kind: 'match', logic: new BaseLogic(), uniqueId, payType: PAY_COINS, agreed: true, platform: 'web', price: () => 100 });
+}
+
+const model = (json: Record<string, unknown>) => DataModel.fromJson(fromPlain(json));
+
+describe('a match entry page\'s locked card', () => {
+  const tap = (logic: BaseLogic, record: () => DataModel, dataModel: () => DataModel, modelId: string, reload = async () => {}) =>
+    tapEntry({ logic, record, dataModel, modelId, name: '指数分歧', freeDay: 7, afterLogin: reload });
+
+  it('sells at the handed-in record\'s price, not at the controller\'s', async () => {
+    await tap(new BaseLogic(), () => model({ id: 12, is_subscrib: 2, big_data_price: 990 }), () => model({ id: 12, big_data_price: 1800 }), '12');
+    expect(opened().map((o) => [o.kind, o.uniqueId, o.price()])).toEqual([['match', '12', 1800]]);
+  });
+
+  it.each<[number, number, number]>([
+    [1, 0, 0],
+    [2, 1, 0],
+    [3, 0, 1],
+  ])('"is_subscrib" %i: %i sheet(s), %i trial question(s)', async (state, sheets, questions) => {
+    const alert = vi.spyOn(Alert, 'show').mockResolvedValue('cancel');
+    const m = model({ id: 12, is_subscrib: state });
+    await tap(new BaseLogic(), () => m, () => m, '12');
+    expect([opened().length, alert.mock.calls.length]).toEqual([sheets, questions]);
+  });
+
+  it('tapped right after a purchase of its model, decides from the reloaded record', async () => {
+    await purchased('112');
+    let held = model({ id: 112, is_subscrib: 2 });
+    const reload = vi.fn(async () => void (held = model({ id: 112, is_subscrib: 1 })));
+    await tap(new BaseLogic(), () => held, () => held, '112', reload);
+    expect([reload.mock.calls.length, opened().length]).toEqual([1, 0]);
+  });
+});
+
+describe('the secret tips after a purchase', () => {
+  it.each<[number, number]>([
+    [2, 0],
+    [4, 0],
+    [3, 1],
+  ])('"show_status" %i of the reloaded record: %i sheet(s)', async (state, sheets) => {
+    const id = 150 + state;
+    await purchased(String(id));
+    let held = model({ id, show_status: 3 });
+    const reload = vi.fn(async () => void (held = model({ id, show_status: state })));
+    await unlockSecretModel(new BaseLogic(), () => held, reload);
+    expect([reload.mock.calls.length, opened().length]).toEqual([1, sheets]);
   });
 });

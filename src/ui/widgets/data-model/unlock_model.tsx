@@ -10,11 +10,24 @@ import { DataModelEvent } from '@/utils/events';
 import { sp, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
 import { readSystemInfo } from '@/utils/utils_mixin';
-import { purchasesOf, type SheetKind } from './purchase_flow';
+import { reloadBeforeOffer, type SheetKind } from '@/controller/purchase_runs';
 import { openPurchaseSheet } from './purchase_sheet';
 
-/** What the model's record offers now. */
-export type Offer = { kind: 'trial'; line: ReactNode } | { kind: 'buy' } | null;
+/**
+ * What the model's record offers now: the trial question, the sheet, nothing to a user who holds
+ * it already ("held"), or nothing at all (null: withdrawn, not even the login page).
+ */
+export type Offer = { kind: 'trial'; line: ReactNode } | { kind: 'buy' } | { kind: 'held' } | null;
+
+/**
+ * What a record's "show_status" offers: nothing once withdrawn (4), nothing more to a holder (2),
+ * the trial question with its line (1), else the purchase sheet.
+ */
+export function statusOffer(showStatus: number | null, trialLine: () => ReactNode): Offer {
+  if (showStatus === 4) return null;
+  if (showStatus === 2) return { kind: 'held' };
+  return showStatus === 1 ? { kind: 'trial', line: trialLine() } : { kind: 'buy' };
+}
 
 export interface UnlockOptions {
   logic: BaseLogic;
@@ -62,9 +75,6 @@ export function confirmTrial(logic: BaseLogic, modelId: string, line: ReactNode,
   });
 }
 
-/** Purchases of each model the unlocks of a controller have seen reloaded. */
-const seen = new WeakMap<BaseLogic, Map<string, number>>();
-
 /**
  * Logged out: the login page. Logged in: the trial question when one is offered, else the
  * purchase sheet (whose confirm is ignored while another order for the model is out). After
@@ -79,20 +89,13 @@ export async function unlockModel(o: UnlockOptions): Promise<void> {
     else if (result === true) eventBus.fire(new DataModelEvent(o.modelId));
     return;
   }
-  const bought = purchasesOf(o.modelId);
-  const mine = seen.get(o.logic) ?? new Map<string, number>();
-  seen.set(o.logic, mine);
-  if (o.reload && (mine.get(o.modelId) ?? 0) < bought) {
-    mine.set(o.modelId, bought);
-    try {
-      await o.reload();
-    } catch {
-      // The page keeps what it showed; the offer is read from it.
-    }
+  if (o.reload) {
+    await reloadBeforeOffer(o.logic, o.modelId, o.reload);
     if (o.logic.isClosed) return;
   }
+  // Read from the reloaded record.
   const offer = o.offer();
-  if (!offer) return;
+  if (!offer || offer.kind === 'held') return;
   if (offer.kind === 'trial') {
     await confirmTrial(o.logic, o.modelId, offer.line, o.trial);
     return;

@@ -68,6 +68,34 @@ describe('first load of the fundamentals', () => {
   });
 });
 
+describe('the page and the data tab load one header', () => {
+  const OTHER = { ...HEADER, home_team_id: 3001 };
+  // The page's request goes first, slow; the tab's follows. Each answer: good, other good or failed.
+  it.each([
+    ['the tab\'s fails first, the page\'s good one comes later', [ok(HEADER), fail('x', '500')], 'tab', '2001'],
+    ['the tab\'s fails after the page\'s good one', [ok(HEADER), fail('x', '500')], 'page', '2001'],
+    ['the page\'s fails, the tab\'s is good', [fail('x', '500'), ok(HEADER)], 'tab', '2001'],
+    ['both good, the older comes last', [ok(OTHER), ok(HEADER)], 'tab', '2001'],
+  ] as const)('%s: the sections go out with the good header', async (_name, [pageAnswer, tabAnswer], first, home) => {
+    const page = deferred();
+    const tab = deferred();
+    fakeHttp.queue('/get_basketball_match_info', page.promise, tab.promise);
+    const l = new BasketBallDetailLogic();
+    const shown = l.getBasketBallHeader(ID);
+    const loaded = loadFundamentals(l, ID, ID);
+    await flush();
+    const [a, b] = first === 'tab' ? [[tab, tabAnswer], [page, pageAnswer]] as const : [[page, pageAnswer], [tab, tabAnswer]] as const;
+    a[0].resolve(a[1]);
+    await flush();
+    b[0].resolve(b[1]);
+    await Promise.all([shown, loaded]);
+    await flush();
+    expect(l.header.home_team_id).toBe(home);
+    expect(fakeHttp.calls('/half_game_winner').map((c) => c.params.home_team_id)).toEqual([home]);
+    expect(l.headerRefusal).toBeNull();
+  });
+});
+
 describe('vote', () => {
   it.each([
     ['logged out', false, {}, {}, 'login', null],

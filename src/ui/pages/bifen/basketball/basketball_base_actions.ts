@@ -17,10 +17,11 @@ export function headerIds(logic: BasketBallDetailLogic) {
   };
 }
 
-/** Profiles, then the header, then the eight section loads at once. */
+/** Profiles, then the header (this load's or the page's, whichever comes good), then the eight section loads at once. */
 export async function loadFundamentals(logic: BasketBallDetailLogic, matchId: string, routeMatchNum: string): Promise<void> {
   await logic.getBasketBallBase(matchId);
   await logic.getBasketBallHeader(routeMatchNum);
+  await logic.headerHeld();
   if (logic.isClosed) return;
   const id = headerIds(logic);
   void logic.getBasketBallInjured(matchId, id.competition);

@@ -41,6 +41,22 @@ async function show(node: React.ReactNode) {
   for (let i = 0; i < 5; i++) await act(async () => {});
 }
 
+describe('upcoming matches', () => {
+  const row = (id: number, status: number) => ({ id, status_id: status, away_team_name: `客${id}`, home_team_name: `主${id}`, away_scores: 90, home_scores: 88, apart_time: 3 });
+  const RED = 'rgb(254, 101, 85)';
+  it.each([
+    ['this match, not started: red but for a grey "VS"', row(900, 1), 'VS', true],
+    ['this match, finished: red, its score too', row(900, 10), '90-88', true],
+    ['another match: not red', row(901, 10), '90-88', false],
+  ])('%s', async (_name, m, score, current) => {
+    fakeHttp.on('/recent_matches', ok({ home: [m], away: [row(902, 10)] }));
+    await show(<BasketBallBasePage {...props} />);
+    const table = await screen.findByTestId('bb-upcoming-home');
+    const colour = (t: string) => getComputedStyle(within(table).getByText(t)).color;
+    expect([colour(`客${m.id}`) === RED, colour(score) === RED, within(table).queryByText('本场') !== null]).toEqual([current, current && score !== 'VS', current]);
+  });
+});
+
 describe('data tab shell', () => {
   it('loads the technical page only at the first tap on "技术面" and nothing on the way back', async () => {
     await show(<BasketBallDataPage {...props} />);

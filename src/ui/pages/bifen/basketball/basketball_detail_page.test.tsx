@@ -120,9 +120,32 @@ describe('header', () => {
   });
 });
 
+describe('the header\'s team blocks', () => {
+  it.each([
+    ['header-home', { teamId: '10', name: '湖人', logo: 'h.png' }],
+    ['header-away', { teamId: '20', name: '勇士', logo: 'a.png' }],
+  ])('%s opens its team\'s page', async (block, query) => {
+    fakeHttp.on('/get_basketball_match_info', header({ home_team_logo: 'h.png', away_team_logo: 'a.png' }));
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    await renderPage();
+    await headerLoaded();
+    fireEvent.click(screen.getByTestId(block));
+    const [name, search] = String(toNamed.mock.calls.at(-1)![0]).split('?');
+    expect([name, Object.fromEntries(new URLSearchParams(search))]).toEqual(['/basketTeam', { ...query, competition_id: '' }]);
+  });
+
+  it('opens nothing before the header names the teams', async () => {
+    fakeHttp.on('/get_basketball_match_info', () => deferred().promise);
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    await renderPage();
+    fireEvent.click(screen.getByTestId('header-home'));
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+});
+
 describe('an unknown match', () => {
   it.each([
-    ['refused by the backend', fail('比赛不存在'), '比赛不存在'],
+    ['refused by the backend, in its own words', fail('该比赛已下架'), '该比赛已下架'],
     ['refused without a message', fail(''), '比赛不存在'],
     ['the server in trouble', fail('服务器异常，请稍后重试！', '500'), null],
   ])('%s: the empty view says %j', async (_name, answer, caption) => {
@@ -139,7 +162,7 @@ describe('an unknown match', () => {
   });
 
   it('a refusal after a shown header keeps the page', async () => {
-    fakeHttp.queue('/get_basketball_match_info', header({ status_id: 1, status_cn: '未开赛', get_match_time: NOW + 1 }), fail('比赛不存在'));
+    fakeHttp.queue('/get_basketball_match_info', header({ status_id: 1, status_cn: '未开赛', get_match_time: NOW + 1 }), fail('该比赛已下架'));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     await renderPage();
     await act(async () => {});

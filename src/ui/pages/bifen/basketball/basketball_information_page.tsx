@@ -311,7 +311,7 @@ export default function BasketBallInformationPage({ matchNum, homeTeamName, away
       {view === 'intelligence' && <IntelligenceView logic={logic} homeName={homeTeamName} awayName={awayTeamName} />}
       {view === 'locked' && (
         <div style={{ paddingBottom: bottomSpace }} data-testid="info-locked">
-          {showsLockCard(logic.secretCount, logic.buyData) && <LockCard logic={logic} onTap={() => void unlockSecretModel(logic, logic.buyData, () => void logic.getBasketBallSecretInfo(matchNum))} />}
+          {showsLockCard(logic.secretCount, logic.buyData) && <LockCard logic={logic} onTap={() => void unlockSecretModel(logic, () => logic.buyData, () => logic.getBasketBallSecretInfo(matchNum))} />}
           {common}
         </div>
       )}

@@ -82,6 +82,25 @@ describe('quick filter', () => {
     expect(listCalls().at(-1)).toMatchObject({ screening, competition_id: ids });
   });
 
+  it.each([
+    ['赛程', 1, 2, 0],
+    ['已完场', 2, 3, 2],
+  ])('on %s, a quick filter keeps the day chosen on the strip', async (tab, list, chip, type) => {
+    await renderPage();
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await act(async () => {});
+    const page = screen.getByTestId(`basketball-list-${list}`);
+    const day = within(within(page).getByRole('tablist', { name: '日期' })).getAllByRole('tab')[chip];
+    fireEvent.click(day);
+    await act(async () => {});
+    const picked = listCalls().at(-1)!.date as string;
+    expect(picked).not.toBe(todayText());
+    fireEvent.click(within(page).getByRole('button', { name: '快速筛选' }));
+    fireEvent.click(within(page).getByRole('button', { name: 'NBA' }));
+    await act(async () => {});
+    expect(listCalls().at(-1)).toMatchObject({ type, date: picked, competition_id: '1' });
+  });
+
   it('the panel closes 3 s after the first of several choices and shows the last one', async () => {
     vi.useFakeTimers();
     await renderPage();
@@ -143,6 +162,29 @@ it('a date picked in the calendar drops the competition filter and announces the
   expect(listCalls().at(-1)).toMatchObject({ type: 0, date: picked, competition_id: '' });
   expect(seen.at(-1)).toEqual(new BiFenDateEvent(1, 1, picked));
   sub.cancel();
+});
+
+it.each([
+  ['已完场 comes to rest at its end, today in view', '已完场', 2, true],
+  ['赛程 stays at its start', '赛程', 1, false],
+])('%s', async (_name, tab, list, atEnd) => {
+  const set = vi.spyOn(Element.prototype, 'scrollLeft', 'set');
+  await renderPage();
+  fireEvent.click(screen.getByRole('tab', { name: tab }));
+  const strip = within(screen.getByTestId(`basketball-list-${list}`)).getByRole('tablist', { name: '日期' });
+  const jumps = () => set.mock.calls.filter((_, i) => set.mock.contexts[i] === strip).map(([v]) => v);
+  // Far past its end: 60 chips' width, scaled.
+  if (atEnd) {
+    await vi.waitFor(() => expect(jumps()).toHaveLength(1));
+    expect(jumps()[0]).toBeGreaterThanOrEqual(60_000);
+  }
+  if (!atEnd) {
+    // The finished list's jump, taken in the same time, shows the wait was long enough.
+    fireEvent.click(screen.getByRole('tab', { name: '已完场' }));
+    const finished = within(screen.getByTestId('basketball-list-2')).getByRole('tablist', { name: '日期' });
+    await vi.waitFor(() => expect(set.mock.contexts).toContain(finished));
+    expect(jumps()).toEqual([]);
+  }
 });
 
 it('"关注" is set up anew on each showing and shows the newest answer every time', async () => {

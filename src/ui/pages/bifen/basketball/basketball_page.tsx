@@ -1,6 +1,9 @@
 import { useState } from 'react';
-import { BASKETBALL_LIST_TITLES, BasketBallList, basketballScreenKey } from '@/controller/basketball_logic';
+import { Get } from '@/core/get';
+import { usePageScope } from '@/core/hooks';
+import { BASKETBALL_LIST_TITLES, BasketBallList, BasketBallLogic, basketballListTag, basketballScreenKey } from '@/controller/basketball_logic';
 import { SpUtil } from '@/utils/sp_util';
+import { todayText } from '../bifen_rules';
 import { ScoreListPager } from '../score_list_parts';
 import { BasketBallItemPage } from './basketball_item_page';
 
@@ -11,6 +14,7 @@ export interface BasketBallPageProps {
 
 /** The basketball side of the score tab: four list tabs over their pager. */
 export function BasketBallPage({ competitionId = null }: BasketBallPageProps) {
+  const scope = usePageScope();
   useState(() => {
     // The league filter of lists 0 to 2 opens on its default tab again.
     for (const i of [0, 1, 2]) void SpUtil.remove(basketballScreenKey(i));
@@ -22,10 +26,8 @@ export function BasketBallPage({ competitionId = null }: BasketBallPageProps) {
       sport={1}
       followed={BasketBallList.followed}
       testId="basketball-page"
-      // The followed list is set up anew each time it comes into view.
-      page={(i, followedShown) => (
-        <BasketBallItemPage key={i === BasketBallList.followed ? `f${followedShown}` : i} index={i} competitionId={competitionId} />
-      )}
+      dateOf={(i) => Get.maybeFind(BasketBallLogic, { tag: basketballListTag(i), scope })?.currentDate ?? todayText()}
+      page={(i) => <BasketBallItemPage key={i} index={i} competitionId={competitionId} />}
     />
   );
 }

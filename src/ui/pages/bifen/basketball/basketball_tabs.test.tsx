@@ -16,6 +16,7 @@ import BasketBallInformationPage from './basketball_information_page';
 import BasketBallLivePage from './basketball_live_page';
 import BasketBallRacePage from './basketball_race_page';
 import { openStore } from '@/test/store';
+import { w } from '@/utils/screen_scale';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -109,6 +110,10 @@ describe('live tab', () => {
       ['B', 'false', []],
       ['A', 'true', ['t4d4', 't2d2', 't1d1']],
     ]);
+    // The newest entry's dot is blue, the older ones red.
+    const dots = screen.getAllByTestId('live-entry').map((e) => (e.firstElementChild as HTMLElement).style.background);
+    const [blue, red] = ['rgb(87, 165, 249)', 'rgb(254, 101, 85)'];
+    expect(dots).toEqual([blue, red, red]);
     fireEvent.click(within(headOf('A')).getByRole('button'));
     expect(state().map((g) => g[1])).toEqual(['false', 'false']);
     expect(screen.getAllByTestId('live-chevron').map((c) => c.dataset.open)).toEqual(['false', 'false']);
@@ -167,6 +172,25 @@ describe('race tab', () => {
     await show('race');
     expect([screen.queryByTestId('race-leaders') !== null, screen.queryByTestId('race-comparison') !== null]).toEqual([leaders, comparison]);
     if (leaders) expect(screen.getByTestId('race-leaders')).toHaveTextContent(/^本场最佳库里/);
+  });
+});
+
+describe('race tab leaders', () => {
+  it.each([
+    ['30', 60],
+    ['40', 80],
+    ['45', 80],
+    ['0', 0],
+    ['', 0],
+  ])('a leader with %j stands a bar of %i', async (value, height) => {
+    fakeHttp.on(
+      '/get_basketball_match_statistics',
+      ok({ players: { players_home_info: { shou_player_info: [{ player_zw: '詹姆斯', player_qyh: '1', player_info: Array(14).fill('1') }] }, players_home_score_detail: { df: '100' } } }),
+    );
+    fakeHttp.on('/man_of_the_match', ok({ away: { player_df: { player_zw: '库里', player_df: value } }, home: { player_df: { player_zw: '詹姆斯', player_df: '10' } } }));
+    await show('race');
+    const bars = within(screen.getByTestId('race-leaders')).getAllByTestId('leader-bar');
+    expect([bars[0].style.height, bars[1].style.height]).toEqual([w(height), w(20)]);
   });
 });
 

@@ -17,9 +17,10 @@ const BLUE = S.colors.color57A5F9;
 const text = (size: number, color: Color = C.getColor(0.64), weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 const BALL = 'bifen/ic_basketball@2x.png';
 
-/** Loads this page's own header, then the two teams' season statistics. */
+/** Loads this page's own header, then, once a header is held, the two teams' season statistics. */
 export async function loadTech(logic: BasketBallDetailLogic, matchId: string): Promise<void> {
   await logic.getBasketBallHeader(matchId);
+  await logic.headerHeld();
   if (logic.isClosed) return;
   const h = logic.header;
   void logic.getBasketBallTechnical(h.home_team_id, h.away_team_id, h.seasonId);

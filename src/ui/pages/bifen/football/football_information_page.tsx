@@ -381,7 +381,7 @@ export default function FootBallInformationPage({ matchId }: DetailTabProps) {
       {view === 'intelligence' && <IntelligenceView logic={logic} teams={teams} />}
       {view === 'paid' && <PaidView logic={logic} teams={teams} />}
       {view === 'locked' && (
-        <LockedView logic={logic} teams={teams} onTeaser={() => void unlockSecretModel(logic, logic.dataModel, () => void logic.getFootBallSecretInfo(matchId), mixin.systemInfo)} />
+        <LockedView logic={logic} teams={teams} onTeaser={() => void unlockSecretModel(logic, () => logic.dataModel, () => logic.getFootBallSecretInfo(matchId), mixin.systemInfo)} />
       )}
     </div>
   );

@@ -102,6 +102,17 @@ describe('date strip', () => {
     expect(listCalls().map((c) => c.params.date)).toEqual([day]);
   });
 
+  it.each([
+    ['已完场 comes to rest at its end, today in view', 2, [60_000]],
+    ['赛程 stays at its start', 1, []],
+  ])('%s', async (_name, list, jumps) => {
+    const set = vi.spyOn(Element.prototype, 'scrollLeft', 'set');
+    await renderTab(list);
+    const strip = screen.getByRole('tablist', { name: '日期' });
+    expect(set.mock.contexts.filter((c) => c === strip).length).toBe(jumps.length);
+    if (jumps.length) expect(set.mock.calls.at(-1)![0]).toBeGreaterThanOrEqual(jumps[0] - 1);
+  });
+
   it('a day chosen before the strip answers stays chosen', async () => {
     const late = deferred();
     fakeHttp.on('/get_the_match_time', () => late.promise);

@@ -70,14 +70,14 @@ function QuickFilter({ logic, list, onReload }: { logic: FootBallLogic; list: nu
 export interface FootBallItemPageProps {
   /** 0 即时, 1 赛程, 2 已完场, 3 关注. */
   list: number;
-  /** Bumped each time the pager shows this list again (the followed list reloads then). */
-  shownCount?: number;
+  /** Whether the pager shows this list now. */
+  isShown?: () => boolean;
   /** Competition the live list starts narrowed to (a main page opened on it). */
   competition?: string | null;
 }
 
 /** One football list tab: its date strip, the score rows, the quick filter and empty states. */
-export function FootBallItemPage({ list, shownCount = 0, competition = null }: FootBallItemPageProps) {
+export function FootBallItemPage({ list, isShown = () => false, competition = null }: FootBallItemPageProps) {
   const scope = usePageScope();
   const { logic } = useListLogic(scope, FootBallLogic, footballListTag(list), () => new FootBallLogic(list));
   useLogicUpdates(logic);
@@ -85,6 +85,8 @@ export function FootBallItemPage({ list, shownCount = 0, competition = null }: F
   // Bumped by every reload with other filters or another date: the list starts at its top again.
   const [reloads, setReloads] = useState(0);
   const toTop = useCallback(() => setReloads((n) => n + 1), []);
+  const shownRef = useRef(isShown);
+  shownRef.current = isShown;
 
   const reload = useCallback(() => void logic.onPageLoad(), [logic]);
   useBusEvent(LoginEvent, reload);
@@ -105,12 +107,18 @@ export function FootBallItemPage({ list, shownCount = 0, competition = null }: F
     if (logic.isClosed) return;
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The dated lists ask for the strip's today, so they load once the strip has its days.
-    if (list === 1) void logic.getMatchDate(1).then(() => alive && void logic.onPageLoad());
+    // The dated lists ask for the strip's today, so they load once the strip has its days; the
+    // score tab then hears of that day when this list is the one shown.
+    const dayKnown = () => {
+      if (!alive) return false;
+      if (shownRef.current()) eventBus.fire(new BiFenDateEvent(list, 0, logic.currentDate));
+      void logic.onPageLoad();
+      return true;
+    };
+    if (list === 1) void logic.getMatchDate(1).then(dayKnown);
     if (list === 2) {
       void logic.getMatchDate(2).then(() => {
-        if (!alive) return;
-        void logic.onPageLoad();
+        if (!dayKnown()) return;
         // Settles at the strip's end, with today in view.
         timer = setTimeout(() => alive && strip.current?.jumpTo(60 * 1000), 100);
       });
@@ -123,12 +131,6 @@ export function FootBallItemPage({ list, shownCount = 0, competition = null }: F
       if (timer) clearTimeout(timer);
     };
   }, [logic, list, competition]);
-
-  // The followed list shows fresh data each time it comes back into view.
-  const firstShow = useRef(shownCount);
-  useEffect(() => {
-    if (list === FOLLOWED && shownCount !== firstShow.current) void logic.onPageLoad();
-  }, [list, shownCount, logic]);
 
   const pickDate = (date: string) => {
     void SpUtil.remove(matchEventKey(list));

@@ -1,11 +1,16 @@
 import { dayDiff, screenLabel, stripTarget } from './list_rules';
 
 describe('date picker', () => {
-  it('counts whole days cut toward zero', () => {
-    const afternoon = new Date(2024, 4, 6, 15, 30);
-    expect(dayDiff(afternoon, new Date(2024, 4, 8))).toBe(1);
-    expect(dayDiff(afternoon, new Date(2024, 4, 6))).toBe(0);
-    expect(dayDiff(afternoon, new Date(2024, 4, 3))).toBe(-3);
+  it.each([
+    // now, picked (a day as the picker gives it, at midnight), calendar days
+    [new Date(2024, 4, 6, 15, 30), new Date(2024, 4, 8), 2],
+    [new Date(2024, 4, 6, 15, 30), new Date(2024, 4, 13), 7],
+    [new Date(2024, 4, 6, 23, 59), new Date(2024, 4, 7), 1],
+    [new Date(2024, 4, 6, 15, 30), new Date(2024, 4, 6), 0],
+    [new Date(2024, 4, 6, 0, 0), new Date(2024, 4, 5, 23, 0), -1],
+    [new Date(2024, 4, 6, 15, 30), new Date(2024, 4, 3), -3],
+  ])('counts calendar days: %s to %s is %i', (now, picked, days) => {
+    expect(dayDiff(now, picked)).toBe(days);
   });
 
   it.each([

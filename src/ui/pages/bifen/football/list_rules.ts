@@ -48,9 +48,11 @@ export function hasDateStrip(list: number): boolean {
 
 const DAY_MS = 86_400_000;
 
-/** Whole days from `now` to `picked`, cut toward zero (afternoon to midnight two days on is 1). */
+const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** Calendar days from `now`'s day to `picked`'s (any hour of the day after tomorrow is 2). */
 export function dayDiff(now: Date, picked: Date): number {
-  return Math.trunc((picked.getTime() - now.getTime()) / DAY_MS) || 0;
+  return Math.round((dayStart(picked) - dayStart(now)) / DAY_MS) || 0;
 }
 
 export type StripCurve = 'bounceIn' | 'ease';

@@ -191,6 +191,7 @@ describe('Android road', () => {
     const wechat = browserWeChatLayer();
     wechat.payRequests.length = 0;
     fakeHttp.on('/recharge', ok({ pay_param: { appid: 'wx1', partnerid: 'p', prepayid: 'pre', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' } }));
+    wechat.payHandedOver = true;
     const logic = await loadedLogic();
     logic.chooseType(2);
     const stop = listenWeChatPay(logic);
@@ -198,6 +199,8 @@ describe('Android road', () => {
     expect(wechat.payRequests[0]).toMatchObject({ appId: 'wx1', prepayId: 'pre', timeStamp: 1700000000 });
     wechat.deliver({ kind: 'pay', errCode: -2, extData: null });
     expect(toasts).toEqual([]);
+    // A second top-up, paid this time.
+    await pay(logic, true, 'android', () => {});
     const fired = vi.fn();
     const sub = eventBus.on(UserModelEvent, fired);
     const update = vi.spyOn(logic, 'update');
@@ -213,7 +216,28 @@ describe('Android road', () => {
     expect(update).toHaveBeenCalledTimes(before + 1);
     sub.cancel();
     stop();
+    wechat.payHandedOver = false;
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['no top-up handed to WeChat', false, 0],
+    ['one top-up handed to WeChat', true, 1],
+  ])('WeChat: 50 identical results with %s give one toast and reload per top-up in flight', async (_name, handed, once) => {
+    const wechat = browserWeChatLayer();
+    wechat.payHandedOver = handed;
+    fakeHttp.on('/recharge', ok({ pay_param: { appid: 'wx1', partnerid: 'p', prepayid: 'pre', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' } }));
+    const logic = await loadedLogic();
+    logic.chooseType(2);
+    const stop = listenWeChatPay(logic);
+    await pay(logic, true, 'android', () => {});
+    fakeHttp.reset();
+    fakeHttp.on('/userinfo', ok({ id: 7, prize: 9900 }));
+    for (let i = 0; i < 50; i++) wechat.deliver({ kind: 'pay', errCode: 0, extData: null });
+    await flush();
+    expect([toasts.filter((t) => t === '充值成功').length, fakeHttp.calls('/userinfo').length]).toEqual([once, once]);
+    stop();
+    wechat.payHandedOver = false;
   });
 });
 
@@ -278,8 +302,10 @@ describe('App Store road', () => {
 
   it.each([
     ['200', ok({}), ['充值成功'], false, true],
-    ['订单重复', fail('订单重复'), [], false, true],
+    ['订单重复', fail('订单重复'), [], true, false],
     ['失败', fail('失败'), ['失败'], true, false],
+    ['a 400 "请勿重复提交"', fail('验证失败，请勿重复提交', '400'), ['验证失败，请勿重复提交'], true, false],
+    ['a 500 "请勿重复点击"', fail('网络繁忙，请勿重复点击', '500'), ['网络繁忙，请勿重复点击'], true, false],
   ])('a purchase answered %s', async (_name, answer, shown, kept, finished) => {
     const sent: { kept: boolean }[] = [];
     fakeHttp.on('/applepaynotify', () => {
@@ -348,11 +374,29 @@ describe('App Store road', () => {
   });
 });
 
+describe('the recharge page\'s pending check', () => {
+  it.each([
+    ['200', ok({}), true],
+    ['订单重复', fail('订单重复'), true],
+    ['已支付', fail('订单已支付'), true],
+    ['a 400 "请勿重复提交"', fail('验证失败，请勿重复提交', '400'), false],
+    ['a 500 "请勿重复点击"', fail('网络繁忙，请勿重复点击', '500'), false],
+  ])('a pending purchase answered %s is finished only when taken', async (_name, answer, finished) => {
+    setDevicePlatformForTests('ios');
+    store.pending = [purchase('p1')];
+    fakeHttp.on('/applepaynotify', answer);
+    await recoverPending(await loadedLogic());
+    expect(store.finished).toEqual(finished ? ['p1'] : []);
+  });
+});
+
 describe('start-up check of the kept receipt', () => {
   it.each([
     ['200', ok({}), false],
-    ['重复', fail('该订单重复提交'), false],
+    ['订单重复', fail('订单重复'), false],
     ['已支付', fail('订单已支付'), false],
+    ['a 400 "请勿重复提交"', fail('验证失败，请勿重复提交', '400'), true],
+    ['a 500 "请勿重复点击"', fail('网络繁忙，请勿重复点击', '500'), true],
     ['失败', fail('失败'), true],
     ['no network', new ResultData('504', '网络异常', '', null), true],
   ])('%s', async (_name, answer, kept) => {

@@ -1,9 +1,9 @@
+import { awaitWeChatTopUp, coalesced, takeWeChatTopUp, topUpOnce, weChatRequest } from '@/controller/purchase_runs';
 import { PAY_TYPE_ALIPAY, type RechargeLogic } from '@/controller/recharge_logic';
 import { alipay, ALIPAY_FAILED, ALIPAY_PAID } from '@/platform/alipay';
 import { appStore, type StorePurchase } from '@/platform/app_store';
 import type { DevicePlatform } from '@/platform/device';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
-import { weChatRequest } from '@/ui/widgets/data-model/purchase_flow';
 import { eventBus } from '@/utils/event_bus';
 import { UserModelEvent } from '@/utils/events';
 import { IosPayUtil, receiptTaken } from '@/utils/ios_pay_util';
@@ -25,9 +25,6 @@ function rebuildLater(logic: RechargeLogic, ms: number): void {
   setTimeout(() => logic.update(), ms);
 }
 
-/** Pages with a top-up being ordered or paid. */
-const paying = new WeakSet<RechargeLogic>();
-
 /** The pay bar: agreement first, then the road of the platform. A tap while a top-up is under way is ignored. */
 export async function pay(
   logic: RechargeLogic,
@@ -35,20 +32,16 @@ export async function pay(
   platform: DevicePlatform,
   showAgreement: () => void,
 ): Promise<void> {
-  if (paying.has(logic)) return;
-  if (!agreed) {
-    ToastUtil.openToast(AGREE_FIRST);
-    showAgreement();
-    return;
-  }
-  void SpUtil.putBool(RECHARGE_AGREE, true);
-  paying.add(logic);
-  try {
+  await topUpOnce(logic, async () => {
+    if (!agreed) {
+      ToastUtil.openToast(AGREE_FIRST);
+      showAgreement();
+      return;
+    }
+    void SpUtil.putBool(RECHARGE_AGREE, true);
     if (platform === 'ios') await payWithAppStore(logic);
     else await payOnAndroid(logic);
-  } finally {
-    paying.delete(logic);
-  }
+  });
 }
 
 export async function payOnAndroid(logic: RechargeLogic): Promise<void> {
@@ -75,25 +68,31 @@ export async function payOnAndroid(logic: RechargeLogic): Promise<void> {
       return;
     }
     const req = weChatRequest(param);
-    if (req) await wechat.pay(req);
+    if (req && (await wechat.pay(req))) awaitWeChatTopUp(logic);
   } catch {
     // A payment layer that fails ends the attempt quietly.
   }
 }
 
-/** WeChat Pay answers arrive later on WeChat's stream. */
+/**
+ * WeChat Pay answers arrive later on WeChat's stream: one answer per top-up handed to WeChat;
+ * any other answer is ignored, and the balance reloads of answers that overlap run once.
+ */
 export function listenWeChatPay(logic: RechargeLogic): () => void {
+  const reload = coalesced(() =>
+    logic.getBalance().then(() => {
+      eventBus.fire(new UserModelEvent());
+      rebuildLater(logic, 100);
+    }),
+  );
   return wechat.onResponse((r: WeChatResponse) => {
-    if (r.kind !== 'pay') return;
+    if (r.kind !== 'pay' || !takeWeChatTopUp(logic)) return;
     if (r.errCode !== 0) {
       LogUtil.e(`微信支付失败 ${r.errCode}`);
       return;
     }
     ToastUtil.openToast(RECHARGED);
-    void logic.getBalance().then(() => {
-      eventBus.fire(new UserModelEvent());
-      rebuildLater(logic, 100);
-    });
+    reload();
   });
 }
 
@@ -114,7 +113,7 @@ export async function payWithAppStore(logic: RechargeLogic): Promise<void> {
 }
 
 /**
- * One purchase update: keep the receipt, hand it in, finish the transaction once it is taken.
+ * One purchase update: keep the receipt, hand it in, finish the transaction once it is accepted.
  * Every update but "purchasing" ends "正在支付"; only "purchased" hands a receipt in.
  */
 export async function handlePurchase(logic: RechargeLogic, p: StorePurchase): Promise<void> {
@@ -127,18 +126,20 @@ export async function handlePurchase(logic: RechargeLogic, p: StorePurchase): Pr
   await IosPayUtil.addOrder(KEPT_USER, p.transactionId, p.receipt);
   const res = await logic.checkOrder(p.transactionId, p.receipt);
   LoadingUtil.close();
-  if (res.code === '200') ToastUtil.openToast(RECHARGED);
-  else if (!res.message.includes('订单重复')) ToastUtil.openToast(res.message);
-  if (!receiptTaken(res)) return;
-  void IosPayUtil.removeOrderOf(p.transactionId);
-  if (res.code === '200') {
-    await logic.getBalance();
-    rebuildLater(logic, 100);
+  // Only an accepted receipt ends the purchase; on any other answer the receipt and the
+  // transaction stay for the start-up check and the next opening of this page.
+  if (res.code !== '200') {
+    if (!res.message.includes('订单重复')) ToastUtil.openToast(res.message);
+    return;
   }
+  ToastUtil.openToast(RECHARGED);
+  void IosPayUtil.removeOrderOf(p.transactionId);
+  await logic.getBalance();
+  rebuildLater(logic, 100);
   await appStore.finishTransaction(p).catch(() => {});
 }
 
-/** Every opening hands in the purchased transactions the store still holds; only taken ones are finished. */
+/** Every opening hands in the purchased transactions the store still holds; only taken ones are finished (`receiptTaken`). */
 export async function recoverPending(logic: RechargeLogic): Promise<void> {
   try {
     const pending = await appStore.getPendingTransactions();

@@ -3,7 +3,7 @@ import { usePutLogic } from '@/core/hooks';
 import { PAY_TYPE_ALIPAY, PAY_TYPE_WECHAT, RechargeLogic } from '@/controller/recharge_logic';
 import type { RechargeItemModel } from '@/model/wallet/recharge_item_model';
 import { devicePlatform } from '@/platform/device';
-import { openWebViewPage } from '@/routes/routes';
+import { openWebViewPage } from '@/routes/web_view_route';
 import { MeScaffold } from '@/ui/pages/me/me_shared';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { css } from '@/utils/color_util';
@@ -99,7 +99,7 @@ export default function RechargePage() {
       <div className="me-card recharge-balance" data-testid="recharge-balance" style={{ height: w(60), padding: `0 ${w(16)}` }}>
         <span style={Styles.theme({ fontSize: sp(14), color: 0xff1b1b1b })}>余额：</span>
         <span style={Styles.theme({ fontSize: sp(22), fontWeight: 700, color: RED })}>{balance}</span>
-        <span style={Styles.theme({ fontSize: sp(14), color: RED })}> 红币</span>
+        <span style={{ ...Styles.theme({ fontSize: sp(14), color: RED }), whiteSpace: 'pre' }}> 红币</span>
       </div>
       <div className="me-card" style={{ marginTop: w(8), height: w(220), padding: `0 ${w(12)}`, overflow: 'hidden', flex: 'none' }}>
         <div style={{ height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -4,6 +4,7 @@ import { Scope } from '@/core/scope';
 import { Get } from '@/core/get';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { BuyRecordLogic } from '@/controller/buy_record_logic';
+import { ResultData } from '@/http/result_data';
 import { setClipboard } from '@/platform/clipboard';
 import { nav, type RouteEntry } from '@/routes/navigator';
 import { RouteContext } from '@/routes/route_context';
@@ -171,19 +172,40 @@ describe('order detail', () => {
     expect(screen.getByTestId('order-state').textContent).toBe(`订单状态：${want.state}`);
   });
 
-  it('a malformed answer keeps what was shown; "复制" copies exactly "order_id"', async () => {
+  it('"复制" copies exactly "order_id"', async () => {
     const copied: string[] = [];
     setClipboard({ writeText: async (t) => (copied.push(t), true) });
-    fakeHttp.queue('/order_detail', ok({ order_id: ' QV 1 ', pay_time: 0 }), ok({ order_id: 'X', pay_time: '12' }));
-    const view = render(openDetail('1'));
+    fakeHttp.on('/order_detail', ok({ order_id: ' QV 1 ', pay_time: 0 }));
+    render(openDetail('1'));
     await act(async () => {});
-    view.rerender(openDetail('2'));
-    await act(async () => {});
-    expect(screen.getByTestId('order-id-row').textContent).toContain('QV 1');
     fireEvent.click(screen.getByRole('button', { name: '复制商户订单编号' }));
     await act(async () => {});
     expect(copied).toEqual([' QV 1 ']);
     expect(toasts).toEqual(['复制成功']);
+  });
+
+  it.each([
+    ['a refusal', fail('服务异常', '500')],
+    ['an expired login', fail('登录已过期', '10001')],
+    ['an HTML page', new ResultData('200', '成功', '1', '<html><body>502</body></html>')],
+    ['an empty body', new ResultData('200', '成功', '1', '')],
+    ['[]', ok([])],
+    ['null', ok(null)],
+    ['a "pay_time" text', ok({ order_id: 'X', pay_time: '12' })],
+  ])('answered with %s, it shows "加载失败" and no order, also after one shown before', async (_name, answer) => {
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    fakeHttp.queue('/order_detail', answer, ok({ order_id: 'QV1', unique_id: '11', pay_time: 0 }), answer);
+    const view = render(openDetail('1'));
+    await act(async () => {});
+    const failed = () => [screen.queryByText('加载失败') !== null, screen.queryByTestId('order-amounts'), screen.queryByRole('button', { name: '再次购买' })];
+    expect(failed()).toEqual([true, null, null]);
+    view.rerender(openDetail('2'));
+    await act(async () => {});
+    expect(screen.getByTestId('order-amounts')).toBeInTheDocument();
+    view.rerender(openDetail('3'));
+    await act(async () => {});
+    expect(failed()).toEqual([true, null, null]);
+    expect(toNamed).not.toHaveBeenCalled();
   });
 
   it.each([

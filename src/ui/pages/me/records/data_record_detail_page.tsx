@@ -6,6 +6,7 @@ import { Styles } from '@/res/styles';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { css } from '@/utils/color_util';
 import { gotoModelPage } from '@/utils/data_model_mixin';
 import { DateUtil } from '@/utils/date_util';
@@ -63,7 +64,9 @@ export default function DataRecordDetailPage() {
     void logic.getDataOrder(id);
   }, [logic, id]);
   const d = logic.orderDetail;
-  const rebuy = () => void gotoModelPage(d.unique_id);
+  // A failed load shows no order: no amounts, and nothing to buy again.
+  const shown = logic.hasOrder && !logic.orderFailed;
+  const rebuy = () => void (shown && gotoModelPage(d.unique_id));
   const state =
     d.paid === '2' ? (
       <span>
@@ -79,61 +82,66 @@ export default function DataRecordDetailPage() {
   return (
     <div className="me-page" style={{ background: css(PAGE_GREY) }}>
       <CustomAppBar title="订单详情" />
-      <div className="me-page-body" style={{ paddingBottom: w(100) }}>
-        <div className="me-card" style={{ padding: `0 ${w(12)} ${w(12)}`, flex: 'none' }}>
-          <div style={{ height: w(44), display: 'flex', alignItems: 'center', ...Styles.theme({ fontSize: sp(14), fontWeight: 700, color: 0xe0000000 }) }}>{d.title}</div>
-          <button type="button" className="me-plain" onClick={rebuy} style={{ display: 'flex', height: w(80), textAlign: 'left' }}>
-            <CachedImage src={d.logo} width={w(120)} height={w(80)} fit="cover" style={{ borderRadius: w(4), overflow: 'hidden', flex: 'none' }} defaultImg={<LoadAssetImage image="ic_mr_art@2x.png" width={w(120)} height={w(80)} />} />
-            <span className="record-clamp" style={{ marginLeft: w(8), WebkitLineClamp: 4, ...Styles.theme({ fontSize: sp(14), color: 0xa3000000 }) }}>{d.desc}</span>
+      {logic.orderFailed && <EmptyWidget caption="加载失败" img="me/empty_img_buy@2x.png" top={150} />}
+      {shown && (
+        <div className="me-page-body" style={{ paddingBottom: w(100) }}>
+          <div className="me-card" style={{ padding: `0 ${w(12)} ${w(12)}`, flex: 'none' }}>
+            <div style={{ height: w(44), display: 'flex', alignItems: 'center', ...Styles.theme({ fontSize: sp(14), fontWeight: 700, color: 0xe0000000 }) }}>{d.title}</div>
+            <button type="button" className="me-plain" onClick={rebuy} style={{ display: 'flex', height: w(80), textAlign: 'left' }}>
+              <CachedImage src={d.logo} width={w(120)} height={w(80)} fit="cover" style={{ borderRadius: w(4), overflow: 'hidden', flex: 'none' }} defaultImg={<LoadAssetImage image="ic_mr_art@2x.png" width={w(120)} height={w(80)} />} />
+              <span className="record-clamp" style={{ marginLeft: w(8), WebkitLineClamp: 4, ...Styles.theme({ fontSize: sp(14), color: 0xa3000000 }) }}>{d.desc}</span>
+            </button>
+          </div>
+          <div className="me-card" data-testid="order-amounts" style={{ padding: `0 ${w(12)}`, marginTop: w(8), flex: 'none' }}>
+            <Row rule={RULE}>
+              <span style={LABEL}>商品总价</span>
+              <span style={value}>{coins(d.total_price)}</span>
+            </Row>
+            {d.hasCoupon && (
+              <Row rule={RULE}>
+                <span style={LABEL}>优惠券抵扣</span>
+                <span style={value}>{coins(d.hongbao_price)}</span>
+              </Row>
+            )}
+            <Row>
+              <span style={LABEL}>实际付款</span>
+              <span style={Styles.theme({ fontSize: sp(12), color: 0xfffe6555 })}>{coins(d.pay_price)}</span>
+            </Row>
+          </div>
+          <div style={{ height: w(8), background: css(0xfff0f0f0), flex: 'none' }} />
+          <div className="me-card" data-testid="order-info" style={{ padding: `0 ${w(12)}`, flex: 'none' }}>
+            <div style={{ padding: `${w(16)} 0 ${w(8)}`, ...Styles.theme({ fontSize: sp(14), fontWeight: 700, color: 0xe0000000 }) }}>订单信息</div>
+            <Row rule={`1px solid ${css(0xfff0f0f0)}`}>
+              <span style={LABEL}>{`支付方式：${d.payTypeText}`}</span>
+            </Row>
+            <Row rule={RULE}>
+              <span style={LABEL}>{`付款时间：${DateUtil.formatDateMs(d.pay_time * 1000)}`}</span>
+            </Row>
+            <Row rule={RULE} testId="order-id-row">
+              <OrderNumber label="商户订单编号" value={d.order_id} />
+              <CopyButton text={d.order_id} label="商户订单编号" />
+            </Row>
+            {d.hasTransaction && (
+              <Row rule={RULE} testId="transaction-row">
+                <OrderNumber label="支付订单编号" value={d.transaction_id} />
+                <CopyButton text={d.transaction_id} label="支付订单编号" />
+              </Row>
+            )}
+            <Row testId="order-state">
+              <span style={LABEL}>
+                订单状态：{state}
+              </span>
+            </Row>
+          </div>
+        </div>
+      )}
+      {shown && (
+        <div className="record-foot" style={{ height: `calc(${w(80)} + env(safe-area-inset-bottom, 0px) / 2)` }}>
+          <button type="button" onClick={rebuy} style={{ width: w(327), height: w(48), borderRadius: w(24), fontSize: sp(16) }}>
+            再次购买
           </button>
         </div>
-        <div className="me-card" data-testid="order-amounts" style={{ padding: `0 ${w(12)}`, marginTop: w(8), flex: 'none' }}>
-          <Row rule={RULE}>
-            <span style={LABEL}>商品总价</span>
-            <span style={value}>{coins(d.total_price)}</span>
-          </Row>
-          {d.hasCoupon && (
-            <Row rule={RULE}>
-              <span style={LABEL}>优惠券抵扣</span>
-              <span style={value}>{coins(d.hongbao_price)}</span>
-            </Row>
-          )}
-          <Row>
-            <span style={LABEL}>实际付款</span>
-            <span style={Styles.theme({ fontSize: sp(12), color: 0xfffe6555 })}>{coins(d.pay_price)}</span>
-          </Row>
-        </div>
-        <div style={{ height: w(8), background: css(0xfff0f0f0), flex: 'none' }} />
-        <div className="me-card" data-testid="order-info" style={{ padding: `0 ${w(12)}`, flex: 'none' }}>
-          <div style={{ padding: `${w(16)} 0 ${w(8)}`, ...Styles.theme({ fontSize: sp(14), fontWeight: 700, color: 0xe0000000 }) }}>订单信息</div>
-          <Row rule={`1px solid ${css(0xfff0f0f0)}`}>
-            <span style={LABEL}>{`支付方式：${d.payTypeText}`}</span>
-          </Row>
-          <Row rule={RULE}>
-            <span style={LABEL}>{`付款时间：${DateUtil.formatDateMs(d.pay_time * 1000)}`}</span>
-          </Row>
-          <Row rule={RULE} testId="order-id-row">
-            <OrderNumber label="商户订单编号" value={d.order_id} />
-            <CopyButton text={d.order_id} label="商户订单编号" />
-          </Row>
-          {d.hasTransaction && (
-            <Row rule={RULE} testId="transaction-row">
-              <OrderNumber label="支付订单编号" value={d.transaction_id} />
-              <CopyButton text={d.transaction_id} label="支付订单编号" />
-            </Row>
-          )}
-          <Row testId="order-state">
-            <span style={LABEL}>
-              订单状态：{state}
-            </span>
-          </Row>
-        </div>
-      </div>
-      <div className="record-foot" style={{ height: `calc(${w(80)} + env(safe-area-inset-bottom, 0px) / 2)` }}>
-        <button type="button" onClick={rebuy} style={{ width: w(327), height: w(48), borderRadius: w(24), fontSize: sp(16) }}>
-          再次购买
-        </button>
-      </div>
+      )}
     </div>
   );
 }

@@ -76,6 +76,7 @@ describe('warnings page', () => {
   it('asks first when the number was cancelled before; "取消" stays on the page', async () => {
     fakeHttp.on('/account_cancel', ok({ count: 2 }));
     await open(Routes.userCancel, '申请注销账号');
+    expect(screen.getByText('在你提交的注销申请生效前，需同时满足以下条件：')).toBeInTheDocument();
     expect(steps()).toEqual([{ op: 1 }]);
     fireEvent.click(screen.getByRole('button', { name: '已清楚风险，确认注销' }));
     const dialog = await screen.findByRole('alertdialog');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { useRouteEntry } from '@/routes/route_context';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { sp, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
@@ -73,7 +73,7 @@ export default function ModifyPasswordPage() {
           type="button"
           className="me-plain"
           style={Styles.theme({ fontSize: sp(12), color: 0xff9f9f9f })}
-          onClick={() => void nav.toNamed(Routes.forgetPassword)}
+          onClick={() => void nav.toNamed(RouteNames.forgetPassword)}
         >
           忘记密码？
         </button>

@@ -5,7 +5,7 @@ import { devicePlatform } from '@/platform/device';
 import { updater } from '@/platform/updater';
 import { Styles } from '@/res/styles';
 import { nav, type RouteEntry } from '@/routes/navigator';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import { isAcceptedUpdateLink, openDownloaderDialog } from '@/ui/downloader_page';
 import { CustomSelectButton } from '@/ui/widgets/buttons';
 import { Alert } from '@/ui/widgets/dialogs';
@@ -131,13 +131,13 @@ export default function SettingPage() {
             <CustomSelectButton label="是否推送消息通知" value={logic.getPushSetting} onChanged={togglePush} />
           </span>
         </div>
-        <CustomClickItem title="进球提醒设置" showBottomLine titleLeftPadding={0} status="1" onTap={() => void nav.toNamed(Routes.ball)} />
+        <CustomClickItem title="进球提醒设置" showBottomLine titleLeftPadding={0} status="1" onTap={() => void nav.toNamed(RouteNames.ball)} />
         <CustomClickItem
           title="个人信息保护设置"
           showBottomLine
           titleLeftPadding={0}
           status="1"
-          onTap={() => void nav.toNamed(Routes.userProtect)}
+          onTap={() => void nav.toNamed(RouteNames.userProtect)}
         />
       </div>
     </MeScaffold>

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { Alert } from '@/ui/widgets/dialogs';
 import { isJsonMap, isJsonNumber, textForm } from '@/utils/json';
@@ -34,7 +34,7 @@ export const CANCEL_PARAGRAPHS: readonly Paragraph[] = [
     text: '2、无法查看账号信息、及账号内的搜索记录。\n---包括但不仅限于Qelvo体育购买记录、订单信息、收藏、购买等内容。注销后将被清空且无法恢复。',
   },
   { kind: 'text', text: '3、基于本账号所获得的全部虚拟权益均视为您自行放弃且无法恢复使用。' },
-  { kind: 'heading', text: '在你提交的注册申请生效前，需同时满足以下条件：' },
+  { kind: 'heading', text: '在你提交的注销申请生效前，需同时满足以下条件：' },
   { kind: 'text', text: '1、账号财产已结清：\n没有资产、欠款、未结清的资金和虚拟权益。注销后红币、积分等将被清零。' },
   { kind: 'text', text: '2、账号处于安全状态：账号处于正常使用状态、无被盗风险' },
   { kind: 'text', text: '3、账号无任何纠纷，包括投诉举报。本账号及账号接入的第三方中没有未完成或存在争议的服务。' },
@@ -70,10 +70,10 @@ export default function UserCancelPage() {
 
   const proceed = () => {
     if (count !== 0) {
-      void Alert.show({ content: REPEAT_WARNING, isCancel: true, padTop: w(40), onOk: () => void nav.toNamed(Routes.userSf) });
+      void Alert.show({ content: REPEAT_WARNING, isCancel: true, padTop: w(40), onOk: () => void nav.toNamed(RouteNames.userSf) });
       return;
     }
-    void nav.toNamed(Routes.userSf);
+    void nav.toNamed(RouteNames.userSf);
   };
 
   const buttonArea = w(48 + 32);

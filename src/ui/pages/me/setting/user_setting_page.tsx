@@ -3,7 +3,7 @@ import { push } from '@/platform/push';
 import { nav } from '@/routes/navigator';
 import { useRouteEntry } from '@/routes/route_context';
 import { buildRoute } from '@/routes/route_path';
-import { Routes } from '@/routes/routes';
+import { RouteNames } from '@/routes/route_path';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { eventBus } from '@/utils/event_bus';
 import { LogoutEvent, UserModelEvent } from '@/utils/events';
@@ -42,16 +42,16 @@ export default function UserSettingPage() {
   const openAvatar = () => {
     const status = logic.userModel.can_change_avatar;
     if (status === '4') return;
-    void reloadAfter(nav.toNamed(buildRoute(Routes.settingAvatar, { status })));
+    void reloadAfter(nav.toNamed(buildRoute(RouteNames.settingAvatar, { status })));
   };
 
   const openNickname = () => {
     const status = logic.userModel.can_change_nickname;
     if (status === '4') return;
-    void reloadAfter(nav.toNamed(buildRoute(Routes.settingName, { status })));
+    void reloadAfter(nav.toNamed(buildRoute(RouteNames.settingName, { status })));
   };
 
-  const openPhone = () => void reloadAfter(nav.toNamed(buildRoute(Routes.modifyPhone, { phone: logic.userModel.user_phone })));
+  const openPhone = () => void reloadAfter(nav.toNamed(buildRoute(RouteNames.modifyPhone, { phone: logic.userModel.user_phone })));
 
   const logout = async () => {
     SpUtil.putBool('isLogin', false);
@@ -107,14 +107,14 @@ export default function UserSettingPage() {
           status="1"
           showBottomLine
           titleLeftPadding={0}
-          onTap={() => void nav.toNamed(Routes.modifyPassword)}
+          onTap={() => void nav.toNamed(RouteNames.modifyPassword)}
         />
         <CustomClickItem
           title="注销账户"
           status="1"
           showBottomLine={false}
           titleLeftPadding={0}
-          onTap={() => void nav.toNamed(Routes.userCancel)}
+          onTap={() => void nav.toNamed(RouteNames.userCancel)}
         />
       </div>
       <button

@@ -4,7 +4,7 @@ import type { MeLogic } from '@/controller/me_logic';
 import { push } from '@/platform/push';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
-import { mainPagePath } from '@/routes/routes';
+import { mainPagePath } from '@/routes/route_path';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { Alert } from '@/ui/widgets/dialogs';
 import { filterLoginInput } from '@/ui/widgets/custom_login_text_field';

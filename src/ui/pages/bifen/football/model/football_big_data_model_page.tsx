@@ -55,8 +55,8 @@ export function FootBallBigDataModelPage({ matchNum, dataModel, freeDay }: FootB
       onTap={() =>
         tapEntry({
           logic,
-          record,
-          dataModel: record,
+          record: () => logic.currentModel,
+          dataModel: () => logic.currentModel,
           modelId,
           name: '大数据报告',
           freeDay,

@@ -9,7 +9,7 @@ import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
 import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { txt } from '@/ui/widgets/data-model/model_day_card';
-import { entryTrialLine } from './model_entry_parts';
+import { entryOffer } from './model_entry_parts';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { ContrastLegend, DataContrast, MovementRows, OddsLine, SectionTitle } from '@/ui/pages/data/index_detail_parts';
 import { BLACK40, GOLD } from '@/ui/pages/data/index_card_rules';
@@ -90,7 +90,7 @@ export function IndexModelPage({ matchId, dataModel, freeDay }: IndexModelPagePr
       modelId,
       sheet: 'match',
       price: () => dataModel.big_data_price,
-      offer: () => (logic.matchDataModel.is_subscrib === 3 ? { kind: 'trial', line: entryTrialLine('指数异动', freeDay) } : { kind: 'buy' }),
+      offer: () => entryOffer(logic.matchDataModel, '指数异动', freeDay),
       afterLogin: reload,
       reload,
     });

@@ -68,8 +68,8 @@ export function ModelEntryPage<L extends EntryLogic>({ entry, matchNum, dataMode
       onTap={() =>
         tapEntry({
           logic,
-          record: logic.dataModel,
-          dataModel,
+          record: () => logic.dataModel,
+          dataModel: () => dataModel,
           modelId,
           name: entry.name,
           freeDay,

@@ -4,7 +4,7 @@ import type { BaseLogic } from '@/controller/base_logic';
 import type { DataModel } from '@/model/data_model';
 import { S } from '@/res/s';
 import { BLACK40, BLACK64, GOLD, txt } from '@/ui/widgets/data-model/model_day_card';
-import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
+import { unlockModel, type Offer } from '@/ui/widgets/data-model/unlock_model';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { css } from '@/utils/color_util';
@@ -29,10 +29,10 @@ export function subscribeLabel(priceFen: number): string {
 
 export interface EntryTap {
   logic: BaseLogic;
-  /** The record the controller holds now. */
-  record: DataModel;
-  /** The record the tab handed the page, for the purchase sheet. */
-  dataModel: DataModel;
+  /** The record the controller holds, read when asked (so after a reload, the reloaded one). */
+  record: () => DataModel;
+  /** The record whose price the purchase sheet shows. */
+  dataModel: () => DataModel;
   modelId: string;
   /** The model's name in the trial question, e.g. "指数分歧". */
   name: string;
@@ -50,17 +50,24 @@ export function entryTrialLine(name: string, freeDay: number) {
   );
 }
 
+/** What a record offers: its trial question, the purchase sheet, or nothing once it is open. */
+export function entryOffer(record: DataModel, name: string, freeDay: number): Offer {
+  if (record.is_subscrib === 3) return { kind: 'trial', line: entryTrialLine(name, freeDay) };
+  return record.is_subscrib === 2 ? { kind: 'buy' } : { kind: 'held' };
+}
+
 /**
  * A tap on a locked card's button: logged out, the login page and then a reload, whatever
- * it ended with; a trial offer, its question; otherwise the match purchase sheet.
+ * it ended with; after a purchase of the model elsewhere, a reload first; then what the record
+ * offers: the trial question or the match purchase sheet.
  */
 export function tapEntry(t: EntryTap): Promise<void> {
   return unlockModel({
     logic: t.logic,
     modelId: t.modelId,
     sheet: 'match',
-    price: () => t.dataModel.big_data_price,
-    offer: () => (t.record.is_subscrib === 3 ? { kind: 'trial', line: entryTrialLine(t.name, t.freeDay) } : { kind: 'buy' }),
+    price: () => t.dataModel().big_data_price,
+    offer: () => entryOffer(t.record(), t.name, t.freeDay),
     trial: { cancelColor: GOLD },
     afterLogin: t.afterLogin,
     reload: t.afterLogin,

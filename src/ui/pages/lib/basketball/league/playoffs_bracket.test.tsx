@@ -71,6 +71,14 @@ describe('the NBA bracket', () => {
     expect(scores(container)).toHaveLength(15);
   });
 
+  it('the highlight form and layout of each cell by row', () => {
+    const layout = nbaRows(tree(FULL));
+    const shape = (c: { form: Form; names: number; cut?: number; contain?: boolean }) => [c.form, c.names, c.cut ?? null, c.contain ?? false];
+    expect(layout.top.map(shape)).toEqual([['A', 70, null, false], ['B', 70, null, false], ['A', 70, null, false], ['C', 70, null, false]]);
+    expect([...layout.upperSemis, ...layout.lowerSemis].map((c) => c.form)).toEqual(['A', 'A', 'B', 'A']);
+    expect(layout.bottom.map(shape)).toEqual([['A', 70, 35, true], ['A', 70, null, false], ['A', 68, null, false], ['A', 68, null, true]]);
+  });
+
   it('open series past the first round: form B only in node 1/0; decided first-round series light their winner', () => {
     const open = (h: number, a: number, tag: string) => series(h, a, 0, [series(h, h + 50, h, [], `${tag}H`), series(a, a + 50, a, [], `${tag}A`)], tag);
     const full = series(1, 2, 0, [series(1, 3, 0, [open(1, 4, '0/0'), open(3, 5, '0/1')], '0'), series(2, 6, 0, [open(2, 7, '1/0'), open(6, 8, '1/1')], '1')]);

@@ -136,14 +136,21 @@ export function Connector({ n, big, half }: { n: Node; big: boolean; half: Half 
 
 const BOX: Record<Round, [number, number]> = { first: [84, 32], semi: [130, 32], conf: [240, 32], final: [232, 40] };
 
-function Names({ n, width, cut, awayLeft, gap = 2 }: { n: Node; width: number; cut?: number; awayLeft?: boolean; gap?: number }) {
+/** The least space between the two names of a line. */
+export const NAMES_GAP = 4;
+
+/**
+ * A names line: `width` wide, or up to `room` when the two names and their gap need it; a name
+ * longer still is cut with an ellipsis, so the names never touch.
+ */
+function Names({ n, width, room = width, cut, awayLeft, gap = 2 }: { n: Node; width: number; room?: number; cut?: number; awayLeft?: boolean; gap?: number }) {
   const name = (t: string, right: boolean) => (
-    <span className={cut ? 'lm-ellipsis' : undefined} style={{ ...(cut ? { width: w(cut), textAlign: right ? 'right' : 'left' } : {}), whiteSpace: 'nowrap', ...text(10, C.getColor(0.88)) }}>
+    <span className="lm-ellipsis" style={{ ...(cut ? { width: w(cut), flex: 'none' } : { flex: '0 1 auto' }), textAlign: right ? 'right' : 'left', ...text(10, C.getColor(0.88)) }}>
       {t}
     </span>
   );
   return (
-    <span className="pb-names" style={{ width: w(width), marginTop: w(gap) }}>
+    <span className="pb-names" style={{ minWidth: w(width), maxWidth: w(Math.max(width, room)), columnGap: w(NAMES_GAP), marginTop: w(gap) }}>
       {name(n.homeTeamShortNameZh, false)}
       {name(n.awayTeamShortNameZh, !awayLeft)}
     </span>
@@ -164,7 +171,7 @@ export function SeriesCell({ cell, half }: { cell: CellLayout; half: Half }) {
       <Badge src={n.awayTeamLogo} contain={cell.contain} />
     </span>
   );
-  const names = <Names n={n} width={cell.names} cut={cell.cut} awayLeft={cell.awayLeft} />;
+  const names = <Names n={n} width={cell.names} room={width} cut={cell.cut} awayLeft={cell.awayLeft} />;
   const conn = cell.round === 'conf' ? null : <Connector n={n} big={cell.round === 'semi'} half={half} />;
   return (
     <span className="pb-cell" data-testid="pb-cell" data-round={cell.round}>

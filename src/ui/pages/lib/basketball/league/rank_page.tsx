@@ -10,6 +10,8 @@ import { buildCBAPlayoffs, buildNBAPlayoffs } from './playoffs_bracket';
 import { openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
 
 const GOLD = 0xffdead69;
+/** The system's own bottom inset (the home indicator), on every platform. */
+const SYSTEM_BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 const BLACK_06 = C.getColor(0.06);
 
 /** The tab's first load waits this long after its set-up. */
@@ -133,7 +135,7 @@ export function buildRegular(list: BasketBallRankModel[], leagueId: string) {
 
 function Pills({ types, selected, onTap }: { types: BasketBallRankType[]; selected: number; onTap: (id: number) => void }) {
   return (
-    <div className="br-pills-wrap" style={{ bottom: `calc(${w(26)} + ${bottomInsetCss()})` }}>
+    <div className="br-pills-wrap" style={{ bottom: `calc(${w(26)} + ${SYSTEM_BOTTOM_INSET})` }}>
       <div className="br-pills" data-testid="br-pills" style={{ border: `1px solid ${css(BLACK_06)}`, borderRadius: w(18) }}>
         {types.map((t, i) => {
           const on = t.id === selected;
@@ -167,14 +169,18 @@ export default function RankPage({ eventId }: { eventId: string }) {
     void tab.loadWithSeason(page, () => tab.getRankList(eventId, page.seasonModel.idText));
   };
 
+  const empty = showsEmpty(tab);
   const table = isTableType(tab.rankType);
+  const bracket = eventId === '1' ? buildNBAPlayoffs(tab.playoffsModel) : eventId === '3' ? buildCBAPlayoffs(tab.playoffsModel) : null;
   let content;
-  if (showsEmpty(tab)) content = <EmptyWidget />;
+  if (empty) content = <EmptyWidget />;
   else if (table) content = buildRegular(tab.rankList, eventId);
-  else content = <div data-testid="br-bracket">{eventId === '1' ? buildNBAPlayoffs(tab.playoffsModel) : eventId === '3' ? buildCBAPlayoffs(tab.playoffsModel) : null}</div>;
+  else content = <div data-testid="br-bracket">{bracket}</div>;
+  // One ground for the whole tab: the tables' and the brackets' grey, else the empty view's white.
+  const grey = !empty && (table || bracket !== null);
 
   return (
-    <div className="bl-rank" data-testid="rank-page" data-league={eventId} style={{ background: table ? '#F5F6F7' : '#fff' }}>
+    <div className="bl-rank" data-testid="rank-page" data-league={eventId} style={{ background: grey ? '#F5F6F7' : '#fff' }}>
       <div style={{ flex: 1, paddingBottom: `calc(${w(80)} + ${bottomInsetCss()})` }}>{content}</div>
       <Pills types={tab.rankTypeList} selected={tab.rankType} onTap={tap} />
     </div>

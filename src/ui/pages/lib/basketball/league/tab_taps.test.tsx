@@ -77,18 +77,20 @@ async function showTeamTab(node: ReactNode) {
 const sentSince = (n: number, path: string) => fakeHttp.sent.slice(n).filter((c) => c.path === path);
 
 describe.each([
-  ['the standings pill', () => showLeagueTab(<RankPage eventId={LEAGUE} />), '常规赛', '季后赛', '/basketball_ranking', 'type', 3],
-  ['the league player chip', () => showLeagueTab(<PlayerPage eventId={LEAGUE} collapsed={false} />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb'],
-  ['the league team chip', () => showLeagueTab(<TeamPage eventId={LEAGUE} collapsed={false} />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb'],
-  ['the team category', () => showTeamTab(<TeamLeaderBoardPage />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb'],
-] as const)('%s', (_name, show, selected, other, path, key, value) => {
-  it('sends nothing when the selected one is tapped; another is asked for once', async () => {
+  ['the standings pill', () => showLeagueTab(<RankPage eventId={LEAGUE} />), '常规赛', '季后赛', '/basketball_ranking', 'type', 3, []],
+  ['the league player chip', () => showLeagueTab(<PlayerPage eventId={LEAGUE} collapsed={false} />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb', []],
+  // The league's team ranking asks again even on the chip shown.
+  ['the league team chip', () => showLeagueTab(<TeamPage eventId={LEAGUE} collapsed={false} />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb', ['df']],
+  ['the team category', () => showTeamTab(<TeamLeaderBoardPage />), '得分', '篮板', '/basketball_team_or_player_ranking', 'field', 'lb', []],
+] as const)('%s', (_name, show, selected, other, path, key, value, again) => {
+  it(`asks ${again.length ? 'again' : 'nothing'} when the selected one is tapped; another is asked for once`, async () => {
     await show();
     expect(fakeHttp.calls(path)).toHaveLength(1);
-    const before = fakeHttp.sent.length;
+    let before = fakeHttp.sent.length;
     fireEvent.click(screen.getByRole('button', { name: selected }));
     await settle();
-    expect(fakeHttp.sent.length).toBe(before);
+    expect(fakeHttp.sent.slice(before).map((c) => [c.path, c.params[key]])).toEqual(again.map((v) => [path, v]));
+    before = fakeHttp.sent.length;
     fireEvent.click(screen.getByRole('button', { name: other }));
     await settle();
     expect(sentSince(before, path).map((c) => c.params[key])).toEqual([value]);
@@ -123,6 +125,21 @@ describe.each([
     expect(fakeHttp.calls(path)).toHaveLength(0);
     await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
     expect(fakeHttp.calls(path)).toHaveLength(1);
+  });
+});
+
+describe('the rate columns carry "%"', () => {
+  it.each([
+    ['胜负', 'sftj', { s: 82, sheng: 50, fu: 32, sheng_bfb: 61, fu_bfb: 39 }, '82503261%39%'],
+    ['总分', 'zftj', { s: 82, da_fen: 41, xiao_fen: 41, da_fen_bfb: 50, xiao_fen_bfb: 50 }, '82414150%50%'],
+    ['让分', 'rftj', { s: 80, ying: 44, shu: 36, ying_bfb: 55, shu_bfb: 45 }, '80443655%45%'],
+  ])('%s', async (button, key, row, cells) => {
+    const view = { all: { total: {}, list: [{ name: '湖人', team_id: 5, ...row }] } };
+    fakeHttp.on('/basketball_game_statistics', ok({ sftj: view, zftj: view, rftj: view, dstj: view }));
+    await showLeagueTab(<StatisticsPage eventId={LEAGUE} />);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(screen.getByTestId(`st-${key}`).querySelector('[data-testid="st-grid"]')?.textContent).toContain(cells);
   });
 });
 

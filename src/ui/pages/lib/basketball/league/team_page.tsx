@@ -46,8 +46,7 @@ export default function TeamPage({ eventId }: { eventId: string; collapsed: bool
         return { white: on, gold: on };
       }}
       onChip={(p) => {
-        // The category shown already asks nothing again.
-        if (p.field === tab.paramsModel.field) return;
+        // Also the category shown: its rows are asked for again.
         tab.initParams(p);
         void tab.getTeam(eventId, page.seasonModel.idText);
       }}

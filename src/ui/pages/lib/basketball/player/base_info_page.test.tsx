@@ -5,6 +5,7 @@ import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { BasketBallPlayerBaseInfoModel } from '@/model/basketball/player/basketball_player_base_info_model';
 import { fromPlain, type JsonMap } from '@/utils/json';
+import { w } from '@/utils/screen_scale';
 import BaseInfoPage from './base_info_page';
 
 let scope: Scope;
@@ -27,8 +28,25 @@ describe('the player facts', () => {
     ['the empty text', '', '合同到期：-'],
     ['nothing', undefined, '合同到期：-'],
   ])('the contract line with %s', (_name, contract, line) => {
-    show({ contract_until: contract });
-    expect(screen.getByTestId('bp-team')).toHaveTextContent(line);
+    show({ contract_until: contract, salary: '1200' });
+    // The line alone: the salary beside it is no "-" of its own.
+    expect(screen.getByText(/^合同到期：/)).toHaveTextContent(new RegExp(`^${line}$`));
+    expect(screen.getByTestId('bp-salary')).toHaveTextContent(/^1200$/);
+  });
+
+  it.each([
+    [{ height: 206, weight: 113 }, '206CM/113KG'],
+    [{}, '0CM/0KG'],
+  ])('height and weight %j read %s', (json, figure) => {
+    show(json);
+    expect(screen.getByText(figure)).toBeInTheDocument();
+  });
+
+  it.each([23, 0])('the shirt shows %i 10 units from its top, its label 4 below it', (n) => {
+    show({ shirt_number: n });
+    const number = screen.getByTestId('bp-shirt').firstElementChild as HTMLElement;
+    expect([number.textContent, number.style.marginTop]).toEqual([String(n), w(10)]);
+    expect(screen.getByTestId('bp-shirt-label').style.marginTop).toBe(w(4));
   });
 
   it('reads the birthday in seconds', () => {

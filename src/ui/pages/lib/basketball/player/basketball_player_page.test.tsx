@@ -35,9 +35,18 @@ describe('the player page header', () => {
     const arrow = () => screen.getAllByRole('button', { name: '返回' }).map((b) => b.style.color);
     expect(arrow()).toEqual(['rgb(255, 255, 255)']);
     const scroller = container.querySelectorAll<HTMLElement>('.tab-pager-page ion-content')[0].querySelector<HTMLElement>('div')!;
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 900 });
-    fireEvent.scroll(scroller);
-    act(() => vi.advanceTimersByTime(20));
-    expect(arrow()).toEqual(['rgba(0, 0, 0, 0.878)']);
+    // The header collapses over 300 − 56: white up to the last pixel before, dark from there.
+    for (const [top, colour] of [
+      [120, 'rgb(255, 255, 255)'],
+      [243, 'rgb(255, 255, 255)'],
+      [244, 'rgba(0, 0, 0, 0.878)'],
+      [900, 'rgba(0, 0, 0, 0.878)'],
+      [200, 'rgb(255, 255, 255)'],
+    ] as const) {
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+      fireEvent.scroll(scroller);
+      act(() => vi.advanceTimersByTime(20));
+      expect(arrow(), `at ${top}`).toEqual([colour]);
+    }
   });
 });

@@ -78,6 +78,13 @@ function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: () => v
 
 const flip = (v: number) => (v === 1 ? 2 : 1);
 
+/** What stays pinned over a page of the collapsing layout once its header has collapsed: the bar and the tab bar. */
+function pinnedHeight(host: HTMLElement): number {
+  const root = host.closest('.cl-root');
+  const height = (selector: string) => (root?.querySelector<HTMLElement>(selector)?.offsetHeight ?? 0);
+  return height('.cl-toolbar-wrap') + height('.cl-tabs');
+}
+
 /** The "比赛" tab: the team's matches of the season with the home/away ticks and the season summary. */
 export default function MatchPage({ index }: { index: number }) {
   const page = useTeamPage();
@@ -110,7 +117,7 @@ export default function MatchPage({ index }: { index: number }) {
     if (ri === null || !host || !el) return;
     jumpTo.current = null;
     const top = el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
-    host.scrollTop = top + (ri - 1) * px.w(ROW);
+    host.scrollTop = Math.max(0, top + (ri - 1) * px.w(ROW) - pinnedHeight(host));
   });
 
   const columns = teamMatchColumns(showOdds);

@@ -9,7 +9,9 @@ import { fakeHttp, ok } from '@/test/fake_http';
 import { openStore } from '@/test/store';
 import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
+import { LeagueRefreshContext } from '../../shared/shell_tabs';
 import BaseInfoPage from './base_info_page';
+import BoardPage from './board_page';
 import DataStatisticsPage from './data_statistics_page';
 import { LibMatchPage } from './lib_match_page';
 import PlayerPage from './player_page';
@@ -33,15 +35,32 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The pulls the tabs hand to the page, by tab index. */
+let pulls: Map<number, () => Promise<unknown>>;
+
 /** Renders a tab under a competition page whose header has brought season 25, and lets its first load settle. */
-async function renderTab(tab: ReactNode) {
+async function renderTab(tab: ReactNode, settle = true) {
   const page = Get.put(new LibMatchLogic('5'), { scope });
   await page.getHeader('5', '1');
-  render(<ScopeContext.Provider value={scope}>{tab}</ScopeContext.Provider>);
-  await act(() => vi.advanceTimersByTimeAsync(600));
+  pulls = new Map();
+  const register = (i: number, pull: (() => Promise<unknown>) | null) => (pull ? pulls.set(i, pull) : pulls.delete(i));
+  render(
+    <ScopeContext.Provider value={scope}>
+      <LeagueRefreshContext.Provider value={register}>{tab}</LeagueRefreshContext.Provider>
+    </ScopeContext.Provider>,
+  );
+  if (settle) await act(() => vi.advanceTimersByTimeAsync(600));
 }
 
 describe('统计', () => {
+  it('胜平负: the legend dots are red, green and blue', async () => {
+    fakeHttp.on('/game_statistics', ok({ spf: { all: { total: { yscc: 10, sheng_bfb: 50, ping_bfb: 30, fu_bfb: 20 } } } }));
+    await renderTab(<DataStatisticsPage eventId="5" />);
+    const dot = (label: string) => (screen.getByText(label).previousElementSibling as HTMLElement).style.background;
+    expect([dot('胜 50%'), dot('平 30%'), dot('负 20%')]).toEqual(['rgb(254, 101, 85)', 'rgb(84, 214, 116)', 'rgb(87, 165, 249)']);
+  });
+
+
   it.each([
     ['no match played', 0, null],
     ['three matches played', 3, '已赛3场'],
@@ -54,7 +73,73 @@ describe('统计', () => {
   });
 });
 
+describe('first loads', () => {
+  it.each([
+    ['积分榜', '/stage_list', 500, () => <BoardPage eventId="5" />],
+    ['基本信息', '/competition_info', 100, () => <BaseInfoPage eventId="5" />],
+  ])('%s asks %s %d ms after it is built', async (_name, path, delay, tab) => {
+    vi.useFakeTimers();
+    await renderTab(tab(), false);
+    await act(() => vi.advanceTimersByTimeAsync(delay - 1));
+    expect(fakeHttp.calls(path)).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(fakeHttp.calls(path).map((c) => c.params.season_id)).toEqual(['25']);
+  });
+});
+
+describe('积分榜', () => {
+  const rows = () => screen.queryAllByTestId('board-row').map((r) => r.querySelector('.board-team')!.textContent);
+  const team = (team_id: number, team_name: string) => ({ team_id, team_name, conference: 'A组' });
+
+  it.each([
+    ['cup groups', 2],
+    ['league zones', 1],
+  ])('%s leave out a team whose id is 0', async (_name, compType) => {
+    fakeHttp.on('/stage_list', ok([]));
+    fakeHttp.on('/score_rank', ok({ comp_type: compType, list: [[team(1, '甲'), team(0, '空'), team(2, '乙')]] }));
+    await renderTab(<BoardPage eventId="5" />);
+    expect(rows()).toEqual(['甲', '乙']);
+  });
+
+  it('a stage chip other than the current one turns gold and asks for its own table', async () => {
+    fakeHttp.on('/stage_list', ok([{ id: 7, name_zh: '常规赛' }, { id: 8, name_zh: '附加赛' }, { id: 9, name_zh: '决赛' }]));
+    fakeHttp.on('/score_rank', ok({ comp_type: 1, list: [[team(1, '甲')]] }));
+    await renderTab(<BoardPage eventId="5" />);
+    const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+    expect(pressed()).toEqual(['决赛']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '附加赛' })));
+    expect(pressed()).toEqual(['附加赛']);
+    expect(fakeHttp.calls('/score_rank').map((c) => c.params.stage_id)).toEqual(['9', '8']);
+  });
+});
+
 describe('基本信息', () => {
+  it('a pull asks again after 100 ms and ends without waiting for the answer', async () => {
+    fakeHttp.on('/competition_info', ok({ round_count: 38 }));
+    await renderTab(<BaseInfoPage eventId="5" />);
+    fakeHttp.on('/competition_info', () => new Promise(() => {}));
+    let ended = false;
+    void pulls.get(0)!().then(() => (ended = true));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect([fakeHttp.calls('/competition_info').length, ended]).toEqual([1, false]);
+    await act(() => vi.advanceTimersByTimeAsync(60));
+    expect([fakeHttp.calls('/competition_info').length, ended]).toEqual([2, true]);
+  });
+
+  it('the title holder wears the yellow badge, the record holders the red one', async () => {
+    fakeHttp.on(
+      '/competition_info',
+      ok({ title_holder_team_info: { team_id: 1, name_zh: '甲', title_holder_num: 3 }, most_titles_team_info: [{ team_id: 2, short_name_zh: '乙', most_titles_num: '20' }] }),
+    );
+    await renderTab(<BaseInfoPage eventId="5" />);
+    const badges = screen.getAllByTestId('honour').map((h) => [h.textContent, [...h.querySelectorAll('img')].at(-1)!.getAttribute('src')]);
+    expect(badges).toEqual([
+      ['甲(3)', expect.stringMatching(/database_ic_champion_yellow@2x/)],
+      ['乙(20)', expect.stringMatching(/database_ic_champion_red@2x/)],
+    ]);
+  });
+
+
   it.each([
     ['a league level of 0 is hidden', { league_level: 0, round_count: 38 }, ['联赛轮次38']],
     ['both rows shown', { league_level: 1, round_count: 38 }, ['联赛等级1', '联赛轮次38']],

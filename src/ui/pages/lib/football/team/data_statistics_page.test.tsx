@@ -3,7 +3,7 @@ import { fakeHttp, ok } from '@/test/fake_http';
 import { FootBallTeamLogic } from '@/controller/football_team_logic';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import DataStatisticsPage, { STATISTICS_FIRST_LOAD_MS } from './data_statistics_page';
+import DataStatisticsPage from './data_statistics_page';
 import { TeamTabContext } from './team_shared';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -37,9 +37,9 @@ it('shows zeros and bare units before the answers, then the figures one second l
   expect(cells()).toMatchObject({ 比赛场次: '0', 胜平负: '0/0/0', 场均进球: '个', 控球率: '%', 传球成功率: '', 红牌: '' });
   expect(screen.getByTestId('competition-chip').textContent).toBe(' ');
 
-  await act(() => vi.advanceTimersByTimeAsync(STATISTICS_FIRST_LOAD_MS - 10));
+  await act(() => vi.advanceTimersByTimeAsync(999));
   expect(fakeHttp.calls()).toHaveLength(0);
-  await act(() => vi.advanceTimersByTimeAsync(20));
+  await act(() => vi.advanceTimersByTimeAsync(1));
 
   const ten = screen.getByTestId('ten-record');
   expect(ten.textContent).toBe('近10战绩：5胜 3平 2负');

@@ -9,6 +9,7 @@ import { openStore } from '@/test/store';
 import { LibTeamPage } from './lib_team_page';
 import LineupPage from './lineup_page';
 import TeamBasePage from './team_base_page';
+import BoardPage from './board_page';
 import { TeamTabContext } from './team_shared';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -33,6 +34,19 @@ describe('球队资料', () => {
     fakeHttp.on('/team_info', ok({ team_info: { foundation_time: 0, manager_name: '', venue_name: '主场', capacity: 5000, country_name_zh: null } }));
     await renderTab(<TeamBasePage />);
     expect(screen.getAllByTestId('team-fact').map((r) => r.textContent)).toEqual(['球场主场', '球场容量5000人']);
+  });
+});
+
+describe('积分榜', () => {
+  it.each([
+    ['league zones', 1, 38],
+    ['cup groups', 2, 0],
+  ])('%s leave out a team whose id is 0', async (_name, mode, rounds) => {
+    fakeHttp.on('/season_list', ok([{ competition_id: 3, comp_name: '英超', comp_type: mode, season_list: [{ id: 30, stage_id: 300, year: '2026' }] }]));
+    const row = (team_id: number, team_name: string) => ({ team_id, team_name, group: 'A组' });
+    fakeHttp.on('/score_rank', ok({ round_count: rounds, list: [[row(201, '甲'), row(0, '空'), row(7, '乙')]] }));
+    await renderTab(<BoardPage />);
+    expect(screen.getAllByTestId('team-board-row').map((r) => r.querySelector('.lm-ellipsis')!.textContent)).toEqual(['甲', '乙']);
   });
 });
 

@@ -1,7 +1,16 @@
-// What the purchase sheets do, apart from drawing: which pay rows a platform offers and the
-// confirm run (agreement, red-coin test, order, payment, the purchase it publishes).
-import type { BaseLogic } from '@/controller/base_logic';
-import type { CouponModel } from '@/model/wallet/coupon_model';
+// The purchase and top-up runs of the whole app and the state they share. The purchase sheets,
+// the pages that unlock a model and the recharge page all go through here. The rules:
+// - One order per model in the whole app: a confirm while an order for that model is out, from
+//   any sheet of any page, is ignored.
+// - When a purchase of a model completes, every open sheet of that model closes (the one whose
+//   run paid with true, the others without a result), and a confirm in a sheet opened before
+//   that completion orders nothing.
+// - After a completed purchase a page reloads the model's purchase state before it offers the
+//   model again (`reloadBeforeOffer`).
+// - One top-up per tap on the recharge page: a tap while a top-up is ordered or paid is ignored.
+// - A pay result is handled once: a WeChat top-up result is taken only for a top-up handed to
+//   WeChat and not answered yet, and balance reloads that overlap run once.
+import type { BaseLogic } from './base_logic';
 import { alipay } from '@/platform/alipay';
 import type { DevicePlatform } from '@/platform/device';
 import { wechat, type WeChatPayRequest } from '@/platform/wechat';
@@ -55,36 +64,6 @@ export function sheetRules(kind: SheetKind, platform: DevicePlatform): SheetRule
   return { rows, payType: android ? PAY_ALIPAY : PAY_COINS, panel, short: toast ? 'toast' : 'alert' };
 }
 
-/** The part of a price (fen) a red packet or coupon pays: its face value, at most the price. */
-export function couponSaving(coupon: CouponModel | null | undefined, price: number): number {
-  if (!coupon || coupon.total === null || coupon.total <= 0) return 0;
-  return Math.min(coupon.total, Math.max(0, price));
-}
-
-/** What is left to pay (fen) once the coupon has paid its part. */
-export function dueAfter(price: number, coupon: CouponModel | null | undefined): number {
-  return price - couponSaving(coupon, price);
-}
-
-/**
- * The offered coupon a sheet puts on the order: of those with an id, a face value and not used
- * or expired, the one saving most at `price`; of equals the smaller face value, then the first offered.
- */
-export function pickCoupon(offer: readonly CouponModel[], price: number): CouponModel | null {
-  let best: CouponModel | null = null;
-  for (const c of offer) {
-    if (c.id === null || c.spent || !c.total || c.total <= 0) continue;
-    if (!best || couponSaving(c, price) > couponSaving(best, price) || (couponSaving(c, price) === couponSaving(best, price) && c.total < best.total!)) best = c;
-  }
-  return best;
-}
-
-/** How an order names its coupon: a red packet ("classfly" "1") as the packet id, any other as the coupon id. */
-export function couponFields(coupon: CouponModel | null | undefined): { packetId?: string; couponId?: string } {
-  if (!coupon || coupon.id === null) return {};
-  return coupon.classfly === '1' ? { packetId: String(coupon.id) } : { couponId: String(coupon.id) };
-}
-
 /** What a run may do to the sheet it was started from. */
 export interface SheetIO {
   /** Closes the sheet's own entry, with true after a completed payment. */
@@ -106,8 +85,6 @@ export interface RunState {
   platform: DevicePlatform;
   /** The price in fen as it stands now. */
   price(): number;
-  /** The red packet or coupon that pays part of the order. */
-  coupon?: CouponModel | null;
 }
 
 /** Whether a value of "is_pay" says the order needs no further payment. */
@@ -147,16 +124,7 @@ export async function rechargeFromAlert(kind: SheetKind, io: SheetIO & { closeAl
   await io.openRecharge();
 }
 
-/**
- * A completed payment: the sheet closes with true (when still open) and the purchase is
- * published, once, by the run that paid it.
- */
-function completed(s: RunState, io: SheetIO): void {
-  completedPurchases.set(s.uniqueId, purchasesOf(s.uniqueId) + 1);
-  io.close(true);
-  if (s.kind === 'match' || s.kind === 'secret') io.log(`当场比赛模型ID ${s.uniqueId}`);
-  eventBus.fire(new DataModelEvent(s.uniqueId));
-}
+// ---------------------------------------------------------------- purchases
 
 /** How many purchases of each model completed while the app runs. */
 const completedPurchases = new Map<string, number>();
@@ -166,21 +134,48 @@ export function purchasesOf(uniqueId: string): number {
   return completedPurchases.get(uniqueId) ?? 0;
 }
 
-/** Models with an order out, across every sheet and page: one order per model at a time. */
+/** Models with an order out, across every sheet and page. */
 const ordering = new Set<string>();
 
+/** The open sheets of each model: how to close each without a result. */
+const openSheets = new Map<string, Set<() => void>>();
+
+/** Counts an open sheet of `uniqueId` until the returned function is called (its closing). */
+export function trackSheet(uniqueId: string, close: () => void): () => void {
+  let sheets = openSheets.get(uniqueId);
+  if (!sheets) openSheets.set(uniqueId, (sheets = new Set()));
+  sheets.add(close);
+  return () => {
+    sheets.delete(close);
+    if (sheets.size === 0 && openSheets.get(uniqueId) === sheets) openSheets.delete(uniqueId);
+  };
+}
+
 /**
- * One run of "确认支付". Never throws: a failure ends the run with the sheet open. A confirm
- * while another run orders the same model is ignored.
+ * A completed payment: the paying sheet closes with true (when still open), every other open
+ * sheet of the model closes without a result, and the purchase is published once.
  */
-export async function confirmPurchase(s: RunState, io: SheetIO): Promise<void> {
-  if (ordering.has(s.uniqueId)) return;
+function completed(s: RunState, io: SheetIO): void {
+  completedPurchases.set(s.uniqueId, purchasesOf(s.uniqueId) + 1);
+  io.close(true);
+  for (const close of [...(openSheets.get(s.uniqueId) ?? [])]) close();
+  if (s.kind === 'match' || s.kind === 'secret') io.log(`当场比赛模型ID ${s.uniqueId}`);
+  eventBus.fire(new DataModelEvent(s.uniqueId));
+}
+
+/**
+ * One run of "确认支付" for a sheet opened when `openedAt` purchases of the model had completed.
+ * Never throws: a failure ends the run with the sheet open. A confirm while another run orders
+ * the same model, or after a purchase of it completed since the sheet opened, is ignored.
+ */
+export async function confirmPurchase(s: RunState, io: SheetIO, openedAt = purchasesOf(s.uniqueId)): Promise<void> {
+  if (ordering.has(s.uniqueId) || purchasesOf(s.uniqueId) > openedAt) return;
   if (!s.agreed) {
     ToastUtil.openToast(AGREE_FIRST);
     return;
   }
   SpUtil.putBool(PAY_AGREE, true);
-  if (s.payType === PAY_COINS && s.logic.userModel.prize - dueAfter(s.price(), s.coupon) < 0) {
+  if (s.payType === PAY_COINS && s.logic.userModel.prize - s.price() < 0) {
     if (sheetRules(s.kind, s.platform).short === 'toast') await rechargeFromToast(io);
     else io.showShortAlert();
     return;
@@ -195,7 +190,7 @@ export async function confirmPurchase(s: RunState, io: SheetIO): Promise<void> {
 
 async function order(s: RunState, io: SheetIO): Promise<void> {
   const scene = s.kind === 'match' || s.kind === 'secret' ? { scene: '7' } : {};
-  const { step, res } = await s.logic.placeOrder(s.uniqueId, s.payType, { ...scene, ...couponFields(s.coupon) });
+  const { step, res } = await s.logic.placeOrder(s.uniqueId, s.payType, scene);
   // Only the created order can be paid; a confirmation without an order key ends here too.
   if (res.code !== '200' || step !== 'create') {
     ToastUtil.openToast(res.message);
@@ -233,11 +228,21 @@ async function order(s: RunState, io: SheetIO): Promise<void> {
   }
 }
 
-/** Runs "确认支付" for one sheet; a tap while a run is under way is ignored (one order per tap). */
+/**
+ * Runs "确认支付" for one sheet of `uniqueId`, made when the sheet opens. `busy` is true while
+ * one of its runs is under way (the button shows it); a tap meanwhile is ignored.
+ */
 export class PurchaseRunner {
   private running = false;
+  private readonly openedAt: number;
 
-  constructor(private readonly io: SheetIO) {}
+  constructor(
+    private readonly io: SheetIO,
+    uniqueId: string,
+    private readonly onBusy: (busy: boolean) => void = () => {},
+  ) {
+    this.openedAt = purchasesOf(uniqueId);
+  }
 
   get busy(): boolean {
     return this.running;
@@ -245,11 +250,100 @@ export class PurchaseRunner {
 
   async confirm(s: RunState): Promise<void> {
     if (this.running) return;
-    this.running = true;
+    this.setRunning(true);
     try {
-      await confirmPurchase(s, this.io);
+      await confirmPurchase(s, this.io, this.openedAt);
     } finally {
-      this.running = false;
+      this.setRunning(false);
     }
   }
+
+  private setRunning(on: boolean): void {
+    this.running = on;
+    this.onBusy(on);
+  }
+}
+
+/** Purchases of each model each controller has reloaded since. */
+const reloadedAt = new WeakMap<object, Map<string, number>>();
+
+/**
+ * Before a page offers `modelId` again: when a purchase of it completed since the page last
+ * reloaded for one, `reload` runs first (a failed reload leaves the page as it was).
+ */
+export async function reloadBeforeOffer(page: object, modelId: string, reload: () => Promise<unknown>): Promise<void> {
+  const bought = purchasesOf(modelId);
+  const mine = reloadedAt.get(page) ?? new Map<string, number>();
+  reloadedAt.set(page, mine);
+  if ((mine.get(modelId) ?? 0) >= bought) return;
+  mine.set(modelId, bought);
+  try {
+    await reload();
+  } catch {
+    // The page keeps what it showed.
+  }
+}
+
+// ---------------------------------------------------------------- top-ups
+
+/** Recharge pages with a top-up being ordered or paid. */
+const toppingUp = new WeakSet<object>();
+
+/** One top-up per tap: runs `run` unless a top-up of `page` is under way. */
+export async function topUpOnce(page: object, run: () => Promise<void>): Promise<void> {
+  if (toppingUp.has(page)) return;
+  toppingUp.add(page);
+  try {
+    await run();
+  } finally {
+    toppingUp.delete(page);
+  }
+}
+
+/** WeChat top-ups of each recharge page handed to WeChat and not answered yet. */
+const weChatTopUps = new WeakMap<object, number>();
+
+/** A top-up of `page` was handed to WeChat: its one result is awaited. */
+export function awaitWeChatTopUp(page: object): void {
+  weChatTopUps.set(page, (weChatTopUps.get(page) ?? 0) + 1);
+}
+
+/** Whether a WeChat result answers a top-up of `page` in flight; it is then answered. */
+export function takeWeChatTopUp(page: object): boolean {
+  const waiting = weChatTopUps.get(page) ?? 0;
+  if (waiting === 0) return false;
+  weChatTopUps.set(page, waiting - 1);
+  return true;
+}
+
+/**
+ * Runs `run` once for the calls of one moment: calls in the same tick share one run, and
+ * calls while it is under way share one more run after it.
+ */
+export function coalesced(run: () => Promise<unknown> | void): () => void {
+  let state: 'idle' | 'queued' | 'running' = 'idle';
+  let again = false;
+  const start = () => {
+    state = 'running';
+    void Promise.resolve()
+      .then(run)
+      .catch(() => {})
+      .finally(() => {
+        state = 'idle';
+        if (again) {
+          again = false;
+          schedule();
+        }
+      });
+  };
+  const schedule = () => {
+    if (state === 'queued') return;
+    if (state === 'running') {
+      again = true;
+      return;
+    }
+    state = 'queued';
+    queueMicrotask(start);
+  };
+  return schedule;
 }

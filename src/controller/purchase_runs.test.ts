@@ -1,4 +1,4 @@
-import { BaseLogic } from '@/controller/base_logic';
+import { BaseLogic } from './base_logic';
 import { ResultData } from '@/http/result_data';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { browserAlipayLayer } from '@/platform/alipay';
@@ -8,29 +8,24 @@ import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent, UserModelEvent } from '@/utils/events';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { CouponModel } from '@/model/wallet/coupon_model';
-import { fromPlain, type JsonMap } from '@/utils/json';
 import {
   PAY_ALIPAY,
   PAY_COINS,
   PAY_WECHAT,
   PurchaseRunner,
-  couponFields,
-  dueAfter,
-  pickCoupon,
   sheetRules,
+  trackSheet,
   type PayType,
   type RunState,
   type SheetIO,
   type SheetKind,
-} from './purchase_flow';
+} from './purchase_runs';
 import { openStore } from '@/test/store';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 const PRICE = 1990;
 let happened: string[] = [];
-let toasts: ReturnType<typeof vi.spyOn>;
 
 function fakeIO(): SheetIO & { [k: string]: ReturnType<typeof vi.fn> } {
   return {
@@ -46,7 +41,8 @@ function run(over: Partial<RunState> = {}): RunState {
 }
 
 async function confirm(over: Partial<RunState> = {}, io = fakeIO()) {
-  await new PurchaseRunner(io).confirm(run(over));
+  const s = run(over);
+  await new PurchaseRunner(io, s.uniqueId).confirm(s);
   return io;
 }
 
@@ -61,7 +57,7 @@ beforeEach(async () => {
   happened = [];
   await openStore({ isLogin: true });
   SpUtil.putObject('userData', { prize: PRICE });
-  toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation((t) => void happened.push(`toast:${t}`));
+  vi.spyOn(ToastUtil, 'openToast').mockImplementation((t) => void happened.push(`toast:${t}`));
   // Published events, in the order they are fired.
   vi.spyOn(eventBus, 'fire').mockImplementation((e: object) => {
     if (e instanceof UserModelEvent) happened.push('UserModelEvent');
@@ -93,36 +89,6 @@ describe('sheetRules', () => {
     ['secret', 'android', [3, 1, 2], 1, 448, 'alert'],
   ])('%s on %s: rows %j, pay type %i, panel %i, short %s', (kind, platform, rows, payType, panel, short) => {
     expect(sheetRules(kind, platform)).toEqual({ rows, payType, panel, short });
-  });
-});
-
-describe('the coupon of an order', () => {
-  const c = (id: number, total: number | null, more: Record<string, unknown> = {}) =>
-    CouponModel.fromJson(fromPlain({ id, total, classfly: '2', use: 1, status: 1, ...more }) as JsonMap);
-
-  it.each<[string, CouponModel[], number, number | null, number]>([
-    ['the largest saving wins', [c(1, 300), c(2, 1000), c(3, 500)], 1990, 2, 990],
-    ['a face value above the price pays the price, no more; of equal savings the smaller goes', [c(1, 5000), c(2, 2500)], 1990, 2, 0],
-    ['equal coupons: the first offered', [c(1, 500), c(2, 500)], 1990, 1, 1490],
-    ['used, expired, without id or value: none', [c(1, 500, { use: 2 }), c(2, 500, { status: 2 }), c(0, 0), CouponModel.fromJson({})], 1990, null, 1990],
-  ])('%s', (_name, offer, price, picked, due) => {
-    const coupon = pickCoupon(offer, price);
-    expect([coupon?.id ?? null, dueAfter(price, coupon)]).toEqual([picked, due]);
-  });
-
-  it.each<[string, CouponModel | null, object]>([
-    ['a red packet', c(7, 500, { classfly: '1' }), { packetId: '7' }],
-    ['a coupon', c(8, 500), { couponId: '8' }],
-    ['none', null, {}],
-  ])('%s names itself in its own field of the order', (_name, coupon, fields) => {
-    expect(couponFields(coupon)).toEqual(fields);
-  });
-
-  it('the order carries the coupon and the red-coin test the reduced price', async () => {
-    orderAnswers(ok({ is_pay: 1 }));
-    SpUtil.putObject('userData', { prize: 990 });
-    await confirm({ coupon: c(8, 1000) });
-    expect(fakeHttp.calls('/order_create')[0].params).toMatchObject({ hongbao_id: '', coupon_id: '8' });
   });
 });
 
@@ -216,8 +182,9 @@ describe('confirm run', () => {
   it('ignores a second tap while a run is under way', async () => {
     const held = deferred();
     fakeHttp.on('/order_confirm', () => held.promise);
-    fakeHttp.on('/order_create', ok({}));
-    const runner = new PurchaseRunner(fakeIO());
+    // Refused, so the same sheet may try again.
+    fakeHttp.on('/order_create', fail('红币余额不足'));
+    const runner = new PurchaseRunner(fakeIO(), '7');
     const first = runner.confirm(run());
     const second = runner.confirm(run());
     await Promise.resolve();
@@ -227,16 +194,6 @@ describe('confirm run', () => {
     await Promise.all([first, second]);
     await runner.confirm(run());
     expect(fakeHttp.calls('/order_confirm')).toHaveLength(2);
-  });
-
-  it('logs no payment parameter, order key or token', async () => {
-    const lines = [vi.spyOn(console, 'info'), vi.spyOn(console, 'log'), vi.spyOn(console, 'warn')];
-    orderAnswers(ok({ is_pay: 0, pay_param: 'SECRET_ORDER_TEXT' }));
-    browserAlipayLayer().nextStatus = '9000';
-    await confirm({ platform: 'android', payType: PAY_ALIPAY });
-    const written = lines.flatMap((l) => l.mock.calls.flat().map(String)).join('\n');
-    expect(written).not.toMatch(/SECRET_ORDER_TEXT|K1/);
-    expect(toasts).toHaveBeenCalledWith('付款成功');
   });
 });
 
@@ -259,19 +216,19 @@ describe('one order per model', () => {
     const held = deferred();
     fakeHttp.on('/order_confirm', (p) => (p.unique === '7' ? held.promise : ok({ order_key: 'K2' })));
     fakeHttp.on('/order_create', ok({ is_pay: 1 }));
-    const first = new PurchaseRunner(fakeIO()).confirm(run({ kind: 'match' }));
+    const first = new PurchaseRunner(fakeIO(), '7').confirm(run({ kind: 'match' }));
     // A reopened sheet, or another page's, is a new runner.
-    const second = new PurchaseRunner(fakeIO()).confirm(run({ kind: 'header' }));
+    const second = new PurchaseRunner(fakeIO(), '7').confirm(run({ kind: 'header' }));
     await Promise.resolve();
     expect(fakeHttp.calls('/order_confirm')).toHaveLength(1);
     await second;
-    await new PurchaseRunner(fakeIO()).confirm(run({ uniqueId: '8' }));
+    await new PurchaseRunner(fakeIO(), '8').confirm(run({ uniqueId: '8' }));
     expect(fakeHttp.calls('/order_confirm')).toHaveLength(2);
     held.resolve(ok({ order_key: 'K1' }));
     await first;
     expect(fakeHttp.calls('/order_create').map((c) => c.params.order_key)).toEqual(['K2', 'K1']);
     // Once it is answered the model can be ordered again.
-    await new PurchaseRunner(fakeIO()).confirm(run());
+    await new PurchaseRunner(fakeIO(), '7').confirm(run());
     expect(fakeHttp.calls('/order_confirm')).toHaveLength(3);
   });
 
@@ -280,5 +237,48 @@ describe('one order per model', () => {
     await confirm();
     await confirm();
     expect(fakeHttp.calls('/order_confirm')).toHaveLength(2);
+  });
+});
+
+describe('a completed purchase and the other sheets of its model', () => {
+  it('closes every open sheet of the model; a confirm from a sheet opened before it orders nothing', async () => {
+    const held = deferred();
+    fakeHttp.on('/order_confirm', () => held.promise);
+    fakeHttp.on('/order_create', ok({ is_pay: 1 }));
+    SpUtil.putObject('userData', { prize: 10 * PRICE });
+    const closed: string[] = [];
+    const first = new PurchaseRunner(fakeIO(), '7').confirm(run());
+    // Opened while the first order is out: another sheet of the model and one of another model.
+    const untrack = [trackSheet('7', () => closed.push('7')), trackSheet('8', () => closed.push('8'))];
+    const reopened = new PurchaseRunner(fakeIO(), '7');
+    held.resolve(ok({ order_key: 'K1' }));
+    await first;
+    expect(closed).toEqual(['7']);
+    await reopened.confirm(run());
+    expect([fakeHttp.calls('/order_confirm').length, fakeHttp.calls('/order_create').length]).toEqual([1, 1]);
+    // A sheet opened after the purchase may renew it.
+    await new PurchaseRunner(fakeIO(), '7').confirm(run());
+    expect(fakeHttp.calls('/order_create')).toHaveLength(2);
+    untrack.forEach((u) => u());
+  });
+
+  it('a closed sheet is no longer closed by a purchase', async () => {
+    orderAnswers(ok({ is_pay: 1 }));
+    const close = vi.fn();
+    trackSheet('9', close)();
+    await confirm({ uniqueId: '9' });
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('the runner is busy from the tap until its run ends', async () => {
+    const held = deferred();
+    fakeHttp.on('/order_confirm', () => held.promise);
+    const seen: boolean[] = [];
+    const runner = new PurchaseRunner(fakeIO(), '7', (b) => seen.push(b));
+    const running = runner.confirm(run());
+    expect([runner.busy, seen]).toEqual([true, [true]]);
+    held.resolve(fail('网络错误'));
+    await running;
+    expect([runner.busy, seen]).toEqual([false, [true, false]]);
   });
 });

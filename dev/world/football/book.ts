@@ -1,0 +1,212 @@
+// The bookmakers of a match: one list of them for every market and every page, each pricing
+// every market from its own view of the match's goal rates with its own margin, and each
+// view following the market's drift from opening to kick-off. What a page shows is the book
+// cut at the clock: a price is known from the time it was offered.
+import { nowSec, worldRng } from '../clock';
+import type { Match } from './matches';
+import { lineChances, linesOf, nearestEven, oddsOf, poissonSpread, resultChances, scoreGrid, spreadOf, type Triple } from './odds';
+import { SHOWCASE_ID } from './showcase';
+
+export const BOOKMAKERS = [
+  '金盛', '宏利', '博远', '利众', '华彩', '汇丰盈', '东方红', '万象', '银河', '嘉禾',
+  '盛世', '新濠', '永胜', '恒信', '至尊', '天成', '宝利', '中原', '环球', '凯旋',
+  '远东', '百胜', '鼎盛', '长虹', '富海', '星辉', '瑞丰', '和盛', '九鼎', '乐彩',
+  '润发', '泰和', '金冠', '明珠', '海岸', '云天', '正大', '联盈', '信达', '德福',
+];
+
+/** Markets: 3 win/draw/lose, 4 Asian handicap, 5 goal line, 6 corners. */
+export type Kind = 3 | 4 | 5 | 6;
+export const KINDS: readonly Kind[] = [3, 4, 5, 6];
+
+/** Each market's margin band: every bookmaker's line keeps a margin inside it. */
+export const MARGIN_BAND: Readonly<Record<Kind, [number, number]>> = { 3: [0.05, 0.08], 4: [0.04, 0.07], 5: [0.04, 0.07], 6: [0.06, 0.09] };
+
+export interface Bookmaker {
+  id: number;
+  name: string;
+}
+
+/** One price of a bookmaker: home (over) odds, the draw odds or the line, away (under) odds. */
+export interface Step {
+  values: Triple;
+  /** Unix seconds it was offered. */
+  time: number;
+}
+
+export interface BookLine {
+  bookmaker: Bookmaker;
+  /** Oldest first; the first is the opening price. */
+  steps: Step[];
+}
+
+/** Bookmakers open their lines up to this long before kick-off. */
+export const OPEN_LEAD = 8 * 86_400;
+const KNOT = 6 * 3600;
+
+/** The bookmakers pricing a match: the showcase match has them all. */
+export function bookmakersOf(m: Match): Bookmaker[] {
+  const n = m.id === SHOWCASE_ID ? BOOKMAKERS.length : worldRng('odds-companies', m.id).int(12, 26);
+  return BOOKMAKERS.slice(0, n).map((name, i) => ({ id: 101 + i, name }));
+}
+
+const drifts = new Map<string, [number, number][]>();
+
+/**
+ * The market's drift at a time, from opening to kick-off: of the home side's rate against the
+ * away side's, and of both together (the goals expected).
+ */
+export function driftAt(m: Match, at: number): [number, number] {
+  const key = `${m.id}:${m.matchTime}`;
+  let walk = drifts.get(key);
+  if (!walk) {
+    if (drifts.size > 20_000) drifts.clear();
+    const rng = worldRng('odds-drift', m.id);
+    const step = (x: number, size: number) => Math.max(-0.25, Math.min(0.25, x + (rng.next() - 0.5) * size));
+    walk = [[0, 0]];
+    for (let k = 1; k <= OPEN_LEAD / KNOT; k++) walk.push([step(walk[k - 1][0], 0.06), step(walk[k - 1][1], 0.03)]);
+    drifts.set(key, walk);
+  }
+  const k = Math.floor((Math.min(at, m.matchTime) - (m.matchTime - OPEN_LEAD)) / KNOT);
+  return walk[Math.max(0, Math.min(walk.length - 1, k))];
+}
+
+/** Goal rates as a bookmaker sees them at a time: the match's, moved by the drift and its own lean. */
+export function viewOf(m: Match, at: number, lean = 0): [number, number] {
+  const [side, goals] = driftAt(m, at);
+  const d = side + lean;
+  return [m.rates[0] * Math.exp(d + goals), m.rates[1] * Math.exp(goals - d)];
+}
+
+/** Corners each match is expected to have: more in open, high-scoring matches. */
+export function cornerRate([home, away]: [number, number]): number {
+  return 7.5 + 0.9 * (home + away);
+}
+
+const water = (odds: number) => Math.round((odds - 1) * 100) / 100;
+
+/** A two-way line priced on its line: water of each side and the line as the list writes it. */
+function twoWay(dist: Map<number, number>, quarters: number, margin: number, line: number): Triple {
+  const [over, under] = oddsOf(lineChances(dist, quarters), margin);
+  return [water(over), line, water(under)];
+}
+
+/** A market's prices from goal rates with a margin: odds, or water, line, water. */
+export function pricesOf(kind: Kind, rates: [number, number], margin: number): Triple {
+  if (kind === 3) return oddsOf(resultChances(...rates), margin) as Triple;
+  if (kind === 6) {
+    const dist = poissonSpread(cornerRate(rates));
+    // Corner lines are half lines: 7.5 to 12.5.
+    const quarters = nearestEven(dist, 30, 50, 4);
+    return twoWay(dist, quarters, margin, quarters / 4);
+  }
+  const grid = scoreGrid(...rates);
+  const [handicap, total] = linesOf(...rates);
+  // The handicap line is written as the goals the home side receives.
+  if (kind === 4) return twoWay(spreadOf(grid, (i, j) => i - j), handicap, margin, -handicap / 4);
+  return twoWay(spreadOf(grid, (i, j) => i + j), total, margin, total / 4);
+}
+
+/** A bookmaker's plan for a market: its lean, its margin and the times it prices, opening first. */
+function planOf(m: Match, kind: Kind, bookmaker: Bookmaker): { lean: number; margin: number; times: number[] } {
+  const own = worldRng('odds-bookmaker', m.id, bookmaker.id);
+  const lean = (own.next() - 0.5) * 0.08;
+  const share = own.next();
+  // A bookmaker opens all its markets at once.
+  const open = m.matchTime - OPEN_LEAD + own.int(0, 36 * 3600);
+  const rng = worldRng('odds', m.id, kind, bookmaker.id);
+  const [lo, hi] = MARGIN_BAND[kind];
+  const margin = lo + 0.002 + share * (hi - lo - 0.004);
+  const moves = rng.chance(0.15) ? 0 : rng.int(1, 7);
+  const times = [open, ...Array.from({ length: moves }, () => rng.int(open + 600, m.matchTime - 300))].sort((a, b) => a - b);
+  return { lean, margin, times };
+}
+
+const books = new Map<string, BookLine[]>();
+
+/** Every bookmaker's whole history of a market, oldest first: opening up to kick-off, some never moving. */
+export function fullBook(m: Match, kind: Kind): BookLine[] {
+  const key = `${m.id}:${m.matchTime}:${kind}`;
+  let book = books.get(key);
+  if (book) return book;
+  if (books.size > 20_000) books.clear();
+  book = bookmakersOf(m).map((bookmaker) => lineOf(m, kind, bookmaker));
+  books.set(key, book);
+  return book;
+}
+
+/** One bookmaker's whole history of a market. */
+function lineOf(m: Match, kind: Kind, bookmaker: Bookmaker): BookLine {
+  const { lean, margin, times } = planOf(m, kind, bookmaker);
+  const steps: Step[] = [];
+  for (const time of times) {
+    const values = pricesOf(kind, viewOf(m, time, lean), margin);
+    if (!steps.length || steps[steps.length - 1].values.join() !== values.join()) steps.push({ values, time });
+  }
+  return { bookmaker, steps };
+}
+
+/** The first bookmaker's latest price of a market at `at` (what the score lists show); null before it opens. */
+export function firstPrice(m: Match, kind: Kind, at = nowSec()): Triple | null {
+  const steps = lineOf(m, kind, bookmakersOf(m)[0]).steps.filter((s) => s.time <= at);
+  return steps.length ? steps[steps.length - 1].values : null;
+}
+
+const openings = new Map<string, Triple>();
+
+/** The average of every bookmaker's opening win/draw/lose odds (what the models read a match by). */
+export function openingAverage(m: Match): Triple {
+  const key = `${m.id}:${m.matchTime}`;
+  let avg = openings.get(key);
+  if (!avg) {
+    if (openings.size > 50_000) openings.clear();
+    avg = averageOf(
+      bookmakersOf(m).map((b) => {
+        const { lean, margin, times } = planOf(m, 3, b);
+        return pricesOf(3, viewOf(m, times[0], lean), margin);
+      }),
+    );
+    openings.set(key, avg);
+  }
+  return avg;
+}
+
+/** The book as known at `at`: the bookmakers that have opened, each with its prices so far. */
+export function bookAt(m: Match, kind: Kind, at = nowSec()): BookLine[] {
+  return fullBook(m, kind)
+    .map((line) => ({ bookmaker: line.bookmaker, steps: line.steps.filter((s) => s.time <= at) }))
+    .filter((line) => line.steps.length > 0);
+}
+
+/** The latest price of a line. */
+export const latestOf = (line: BookLine): Triple => line.steps[line.steps.length - 1].values;
+
+const round2 = (x: number) => Math.round(x * 100) / 100;
+
+/** The average of some prices. */
+export function averageOf(prices: readonly Triple[]): Triple {
+  const n = Math.max(1, prices.length);
+  return [0, 1, 2].map((k) => round2(prices.reduce((s, p) => s + p[k], 0) / n)) as Triple;
+}
+
+/**
+ * The market's win/draw/lose line at `at`, the average over the bookmakers of the odds page:
+ * at their openings, and now (null until one of them has moved).
+ */
+export function marketLine(m: Match, at = nowSec()): { begin: Triple; last: Triple | null; size: number } {
+  const book = bookAt(m, 3, Math.min(at, m.matchTime));
+  // Before any bookmaker opens, the first opening to come stands for the market.
+  const shown = book.length ? book : fullBook(m, 3).slice(0, 1).map((l) => ({ ...l, steps: l.steps.slice(0, 1) }));
+  const begin = averageOf(shown.map((l) => l.steps[0].values));
+  const moved = shown.some((l) => l.steps.length > 1);
+  return { begin, last: moved ? averageOf(shown.map(latestOf)) : null, size: book.length };
+}
+
+/** Each bookmaker's win/draw/lose odds on the odds page at `at`, in the book's order. */
+export function europeanBook(m: Match, at = nowSec()): Triple[] {
+  return bookAt(m, 3, at).map(latestOf);
+}
+
+/** Each bookmaker's opening win/draw/lose odds, of the bookmakers open at `at`. */
+export function europeanOpening(m: Match, at = nowSec()): Triple[] {
+  return bookAt(m, 3, at).map((l) => l.steps[0].values);
+}
