@@ -103,14 +103,14 @@ it('loads every block of a match detail and its data tab', async () => {
 
   const lineupTab = new FootBallLogic(0);
   await lineupTab.getLineup(SHOWCASE_ID);
-  expect([lineupTab.homes.length, lineupTab.homez.length, lineupTab.homeFormation]).toEqual([11, 9, expect.stringMatching(/^\d(-\d)+$/)]);
+  expect([lineupTab.homes.length, lineupTab.homez.length, lineupTab.homeFormation]).toEqual([11, showcase.lineups[0].subs.length, expect.stringMatching(/^\d(-\d)+$/)]);
 
-  // A match of the day with the reporters' notes: two injury lines and two strengths a side.
-  const noted = matchesOfDay(showcase.day).find((m) => m.intelligence > 0)!;
+  // A match of the day with the reporters' notes: a line per absentee and two strengths a side.
+  const noted = matchesOfDay(showcase.day).find((m) => m.intelligence > 0 && m.lineups[0].absentees.length > 0)!;
   const infoTab = new FootBallLogic(0);
   await infoTab.getFootBallSecretInfo(noted.id);
   expect([infoTab.homeInjuries.length, infoTab.homeGoods.length, infoTab.shareModel.share_title]).toEqual([
-    2,
+    noted.lineups[0].absentees.length,
     2,
     `${noted.home.name} vs ${noted.away.name} 绝密爆料`,
   ]);
