@@ -96,21 +96,21 @@ it('loads every block of a match detail and its data tab', async () => {
 
   const liveTab = new FootBallLogic(0);
   await liveTab.getLives(SHOWCASE_ID);
-  expect(new Set(liveTab.incidents.map((i) => i.type))).toEqual(new Set([1, 2, 3, 4, 8, 9, 15, 16, 17]));
+  expect(new Set(liveTab.incidents.map((i) => i.type))).toEqual(new Set([1, 2, 3, 4, 8, 9, 11, 15, 16, 17]));
   const goal = showcase.events.find((e) => e.type === 1 && e.extra === 0)!;
   expect(liveTab.importantEvents.some((e) => e.time === String(goal.minute))).toBe(true);
   expect(liveTab.hasLive).toBe(true);
 
   const lineupTab = new FootBallLogic(0);
   await lineupTab.getLineup(SHOWCASE_ID);
-  expect([lineupTab.homes.length, lineupTab.homez.length, lineupTab.homeFormation]).toEqual([11, 9, expect.stringMatching(/^\d(-\d)+$/)]);
+  expect([lineupTab.homes.length, lineupTab.homez.length, lineupTab.homeFormation]).toEqual([11, showcase.lineups[0].subs.length, expect.stringMatching(/^\d(-\d)+$/)]);
 
-  // A match of the day with the reporters' notes: two injury lines and two strengths a side.
-  const noted = matchesOfDay(showcase.day).find((m) => m.intelligence > 0)!;
+  // A match of the day with the reporters' notes: a line per absentee and two strengths a side.
+  const noted = matchesOfDay(showcase.day).find((m) => m.intelligence > 0 && m.lineups[0].absentees.length > 0)!;
   const infoTab = new FootBallLogic(0);
   await infoTab.getFootBallSecretInfo(noted.id);
   expect([infoTab.homeInjuries.length, infoTab.homeGoods.length, infoTab.shareModel.share_title]).toEqual([
-    2,
+    noted.lineups[0].absentees.length,
     2,
     `${noted.home.name} vs ${noted.away.name} 绝密爆料`,
   ]);
