@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { apiBase, expect, loggedIn, openApp, shot, test } from './support';
+import { recordLongTasks } from './long_tasks';
 
 // Every "200" answer with a `data.list` comes back with 40,000 rows (≈ 10 MB): the page shows
 // what it shows of them and the main thread is never held long. The bench measures the same
@@ -40,14 +41,8 @@ async function hugeLists(page: Page): Promise<string[]> {
 
 /** Records the page's long tasks from the start. */
 async function watchTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __tasks: { start: number; end: number }[] };
-    w.__tasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, end: e.startTime + e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-    performance.setResourceTimingBufferSize(10_000);
-  });
+  await page.addInitScript(recordLongTasks);
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
 }
 
 /** Long tasks (ms, the part after the first huge answer arrived), once two frames have passed since the last one. */

@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { control, runList, setControlSecret } from './bench_list';
 import { heapFigures, type HeapSnapshotJson } from './heap_figures';
 import { shiftDate } from '../e2e/world_date';
+import { recordLongTasks } from '../e2e/long_tasks';
 
 // BENCH_API_PORT, BENCH_FEED_PORT and BENCH_WEB_PORT (the floor's; the app's is the next one)
 // choose the ports; without them they sit next to the browser tests' own (E2E_*).
@@ -452,13 +453,7 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<s
     const page = await ctx.newPage();
     await page.addInitScript(shiftDate, Date.parse(WORLD_NOW));
     await page.addInitScript(recorder, PREFS);
-    await page.addInitScript(() => {
-      const w = window as unknown as { __tasks: { start: number; end: number }[] };
-      w.__tasks = [];
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) w.__tasks.push({ start: e.startTime, end: e.startTime + e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await page.addInitScript(recordLongTasks);
     const served: string[] = [];
     await page.route(`http://127.0.0.1:${API_PORT}/**`, async (route) => {
       const res = await route.fetch();

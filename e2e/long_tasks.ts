@@ -1,0 +1,8 @@
+/** Runs in the page before the app: records every long task as `window.__tasks` (start and end, ms). */
+export function recordLongTasks(): void {
+  const w = window as unknown as { __tasks: { start: number; end: number }[] };
+  w.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
