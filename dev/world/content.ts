@@ -308,5 +308,5 @@ export function publishedArticles(): Article[] {
 }
 
 export function articleById(id: number): Article | undefined {
-  return articles().find((a) => a.id === id);
+  return publishedArticles().find((a) => a.id === id);
 }
