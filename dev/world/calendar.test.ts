@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { pinClock } from './clock';
+import { BASKET_COMPETITIONS, seasonMatches as basketSeason } from './basketball_data';
 import { calendarOf, COMPETITIONS, currentYear, seasonMatches, type Match } from './football';
 
 afterEach(() => pinClock(null));
@@ -71,5 +72,24 @@ describe('the turn of the year', () => {
     pinClock(Date.parse('2026-12-28T13:30:00+08:00'));
     const last = seasonMatches(COMPETITIONS.find((c) => c.name === name)!, year).at(-1)!;
     expect(localDay(last) >= from && localDay(last) <= to, localDay(last)).toBe(true);
+  });
+});
+
+describe.each([['2026-12-20T21:00:00+08:00'], ['2027-06-01T12:00:00+08:00']])('the basketball calendar at %s', (now) => {
+  it('gives every team its league number of games and never three days running', () => {
+    pinClock(Date.parse(now));
+    for (const c of BASKET_COMPETITIONS) {
+      for (const year of c.table.years) {
+        const list = basketSeason(c, year);
+        const days = new Map<number, string[]>();
+        for (const m of list) for (const t of [m.home, m.away]) days.set(t.id, [...(days.get(t.id) ?? []), new Date((m.time + 8 * 3600) * 1000).toISOString().slice(0, 10)]);
+        expect(list.length, `${c.name} ${year}`).toBe((c.teams.length * c.table.games) / 2);
+        for (const [team, own] of days) {
+          expect(own.length, `${c.name} ${team}`).toBe(c.table.games);
+          for (let i = 2; i < own.length; i++) expect(gap(own[i - 2], own[i]), `${c.name} ${team} ${own[i]}`).toBeGreaterThan(2);
+        }
+      }
+    }
+    expect(BASKET_COMPETITIONS.find((c) => c.name === 'NBA')!.table.games).toBe(82);
   });
 });
