@@ -89,11 +89,8 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
       play_from_count: moves.out.length,
       play_from_info: moves.out.slice(0, 3).map(photo),
     },
-    // The titles of the seasons the world keeps; an entry without count or years closes the list.
-    team_honor: [
-      ...teamHonours(team).map((h) => ({ title_zh: h.title, logo: '', num: h.seasons.length, times: h.seasons })),
-      { title_zh: '超级杯冠军' },
-    ],
+    // The titles of the seasons the world keeps.
+    team_honor: teamHonours(team).map((h) => ({ title_zh: h.title, logo: '', num: h.seasons.length, times: h.seasons })),
   });
 }
 

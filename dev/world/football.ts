@@ -10,4 +10,4 @@ export { INCIDENT, LIVE_STATUSES, type MatchEvent, type MatchStats, RESULT_STATU
 export { SHOWCASE_ID } from './football/showcase';
 export { allMatches, dayOffset, DAYS_AHEAD, DAYS_BACK, DEFAULT_LIVE_COUNT, getLiveCount, isLive, type Match, matchById, matchesOfDay, matchesOfTeam, nowSeconds, pastMeeting, resetFootballData, seasonMatches, serverTime, setLiveCount, today } from './football/matches';
 export { leagueTable, type TableLine } from './football/tables';
-export { type PlayerSeason, playerSeason, teamHonours } from './football/records';
+export { leagueChampions, type PlayerSeason, playerSeason, teamHonours } from './football/records';
