@@ -69,7 +69,8 @@ it('lists only the competitions a club plays in, with the seasons and labels of 
     expect([stats.matches, Number(stats.won) + Number(stats.draw) + Number(stats.loss)]).toEqual([done.length, done.length]);
     const own = (m: (typeof done)[number]) => (m.home.name === team.name ? [m.homeScore, m.awayScore] : [m.awayScore, m.homeScore]);
     expect([Number(stats.goals), Number(stats.goals_against)]).toEqual([done.reduce((n, m) => n + own(m)[0], 0), done.reduce((n, m) => n + own(m)[1], 0)]);
-    expect(Number(stats.shots_on_target)).toBeGreaterThanOrEqual(Number(stats.goals));
+    // Shots on target are a game's average, and at least the goals a game.
+    expect(Number(stats.shots_on_target)).toBeGreaterThanOrEqual(Number(stats.goals) / Math.max(1, done.length) - 0.05);
   }
   expect((await get('/data_statistics', { category: 1, team_id: 201, season_id: 12026 })).code).not.toBe(200);
 });

@@ -324,6 +324,9 @@ function statistics(req: DevRequest, s: Season): Envelope {
     .filter((m) => m.status === 8)
     .sort((a, b) => b.matchTime - a.matchTime);
   const data: Record<string, unknown> = {};
+  // Rows in the rank order of the scope's table: home games by the home table, away by the away one.
+  const ranked = (scope: Scope) =>
+    isCup(s.comp) || scope === 'all' || scope === 'ten' ? teams : leagueTable(s.comp.teams, seasonMatches(s.comp, s.year), scope).map((l) => l.team);
   for (const f of Object.keys(FAMILY_KEYS) as Family[]) {
     const fam: Record<string, unknown> = {};
     for (const scope of ['all', 'home', 'away', 'ten'] as Scope[]) {
@@ -334,7 +337,7 @@ function statistics(req: DevRequest, s: Season): Envelope {
       const yscc = empty ? 0 : matches.length;
       fam[scope] = {
         total: familyTotal(f, countKeys(f, empty ? [] : matches.map((m): [Match, 1 | 2] => [m, side])), yscc),
-        list: empty || matches.length === 0 ? [] : teams.map((t) => familyRow(req, f, t, teamGames(done, t, scope))),
+        list: empty || matches.length === 0 ? [] : ranked(scope).map((t) => familyRow(req, f, t, teamGames(done, t, scope))),
       };
     }
     data[f] = fam;
