@@ -518,6 +518,28 @@ export function basketMatches(): BasketMatch[] {
   return BASKET_COMPETITIONS.flatMap((c) => seasonMatches(c, c.current));
 }
 
+/**
+ * The current seasons' games a keyword finds by league or team name: those on or to come
+ * first, soonest first, then the finished ones, newest first.
+ */
+export function searchGames(keyword: string): BasketMatch[] {
+  const key = keyword.trim();
+  const found = basketMatches().filter((m) => [m.competition.name, m.home.name, m.away.name].some((n) => n.includes(key)));
+  const seen = new Set<number>();
+  // Those of the coming week, and each team's next one however far.
+  const open = found
+    .filter((m) => m.status !== 10)
+    .sort((a, b) => a.time - b.time || a.id - b.id)
+    .filter((m) => {
+      const named = [m.home, m.away].filter((t) => t.name.includes(key));
+      const first = named.some((t) => !seen.has(t.id));
+      for (const t of named) seen.add(t.id);
+      return first || m.day <= 7;
+    });
+  const done = found.filter((m) => m.status === 10).sort((a, b) => b.time - a.time || a.id - b.id);
+  return [...open, ...done];
+}
+
 export function basketMatchById(id: string | number): BasketMatch | undefined {
   const n = Number(id);
   if (!Number.isInteger(n)) return undefined;
