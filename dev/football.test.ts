@@ -72,17 +72,21 @@ it('resolves the teams and players a match names to the same team and player on 
   }
 });
 
-it("answers the query page's basketball results with the world's finished games, newest first", async () => {
+it("answers the query page's basketball search with the world's games: those to come soonest first, then the finished ones newest first", async () => {
   for (const key of ['', '湖人', 'CBA']) {
     const rows = (await get('/basketball_list_of_end', { page: 1, page_size: 50, key_word: key })).data.list as Record<string, unknown>[];
     expect(rows.length, key).toBeGreaterThan(0);
     expect(rows.map((r) => r.id)).toEqual(basketFinished(key).slice(0, 50).map((m) => m.id));
     for (const r of rows) {
       const m = basketMatchById(r.id as number)!;
-      expect([r.status_id, r.home_team_name, r.away_team_name, r.home_scores, r.away_scores]).toEqual([10, m.home.name, m.away.name, m.homeScores, m.awayScores]);
+      expect([r.status_id, r.home_team_name, r.away_team_name, r.home_scores, r.away_scores]).toEqual([m.status, m.home.name, m.away.name, m.homeScores, m.awayScores]);
       expect([m.competition.name, m.home.name, m.away.name].some((n) => n.includes(key))).toBe(true);
     }
-    expect(rows.map((r) => Number(r.match_time))).toEqual(rows.map((r) => Number(r.match_time)).sort((a, b) => b - a));
+    const done = rows.filter((r) => r.status_id === 10);
+    const open = rows.filter((r) => r.status_id !== 10);
+    expect(rows.slice(0, open.length)).toEqual(open);
+    expect(done.map((r) => Number(r.match_time))).toEqual(done.map((r) => Number(r.match_time)).sort((a, b) => b - a));
+    if (!key) expect(open).toEqual([]);
   }
 });
 

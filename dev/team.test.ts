@@ -69,7 +69,8 @@ it('lists only the competitions a club plays in, with the seasons and labels of 
     expect([stats.matches, Number(stats.won) + Number(stats.draw) + Number(stats.loss)]).toEqual([done.length, done.length]);
     const own = (m: (typeof done)[number]) => (m.home.name === team.name ? [m.homeScore, m.awayScore] : [m.awayScore, m.homeScore]);
     expect([Number(stats.goals), Number(stats.goals_against)]).toEqual([done.reduce((n, m) => n + own(m)[0], 0), done.reduce((n, m) => n + own(m)[1], 0)]);
-    expect(Number(stats.shots_on_target)).toBeGreaterThanOrEqual(Number(stats.goals));
+    // Shots on target are a game's average, and at least the goals a game.
+    expect(Number(stats.shots_on_target)).toBeGreaterThanOrEqual(Number(stats.goals) / Math.max(1, done.length) - 0.05);
   }
   expect((await get('/data_statistics', { category: 1, team_id: 201, season_id: 12026 })).code).not.toBe(200);
 });
@@ -160,15 +161,12 @@ describe('transfers and titles', () => {
     }
   });
 
-  it("gives a player only his club's titles, in seasons it won, and a market value in a believable band", async () => {
+  it("gives a player only titles the club named on each won in that season, and a market value in a believable band", async () => {
     const club = teamById(201)!.team;
-    const titles = teamHonours(club);
     for (const p of [...squadOf(club).starters, ...squadOf(club).subs]) {
       const info = (await get('/get_player_info', { player_id: p.id })).data;
-      for (const h of info.honor_info as { honor_name: string; list: { season: string }[] }[]) {
-        const won = titles.find((t) => t.title === h.honor_name)!;
-        expect(won, h.honor_name).toBeDefined();
-        for (const s of h.list) expect(won.seasons).toContain(s.season);
+      for (const h of info.honor_info as { honor_name: string; list: { season: string; team_id: number }[] }[]) {
+        for (const s of h.list) expect(teamHonours(teamById(s.team_id)!.team).find((t) => t.title === h.honor_name)?.seasons, h.honor_name).toContain(s.season);
       }
       const value = Number(/^(\d+)万欧$/.exec(info.market_value)![1]);
       expect(value).toBeGreaterThanOrEqual(50);

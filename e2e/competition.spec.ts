@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, loggedIn, openApp, paramsOf, sentTo, shot, test, topPage as top, track } from './support';
-import { competitionById, currentYear, seasonMatches } from '../dev/world/football';
+import { competitionById, currentYear, leagueChampions, seasonMatches } from '../dev/world/football';
 import { bestLineup } from '../dev/routes/competition';
 
 // The world's 英超 season at the pinned instant: its label, season id and the round under way.
@@ -20,6 +20,12 @@ const FIRST_TO_COME = roundMatches.findIndex((m) => m.status === 1);
 // 2 is the sample's 英超 (a league: 16 teams, 38 rounds, current season 2025-2026 listed
 // second); 9 is 欧冠 (a cup: four groups, knock-out stages).
 const LEAGUE = '2';
+const MOST_TITLED = (() => {
+  const counts = new Map<number, number>();
+  for (const { team } of leagueChampions(premier, YEAR)) counts.set(team.id, (counts.get(team.id) ?? 0) + 1);
+  const most = Math.max(...counts.values());
+  return Math.min(2, [...counts.values()].filter((n) => n === most).length);
+})();
 const CUP = '9';
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };
 const TABS = ['基本信息', '积分榜', '比赛', '统计', '排行榜'];
@@ -47,7 +53,7 @@ test('a league: header, standings with zones and rules, collapsing title', async
   await expect(top(page).getByTestId('season-pill').first()).toHaveText(SEASON);
 
   const board = panel(page, '积分榜');
-  await expect(board.getByTestId('board-row')).toHaveCount(16);
+  await expect(board.getByTestId('board-row')).toHaveCount(premier.teams.length);
   await expect(board.getByTestId('zone-tag')).toHaveText(['欧冠资格', '欧联杯资格', '降级']);
   await expect(board.getByTestId('board-rules')).toContainText('赛制说明');
   await page.waitForTimeout(300);
@@ -98,7 +104,7 @@ test('a cup: stage chips switch between the league phase table and a knock-out s
   await shot(page, 'competition-cup-groups');
 });
 
-test('basic information: pitch, round sheet, honours and a linked competition', async ({ page }) => {
+test('basic information: pitch, round sheet, honours, promoted and relegated clubs and the league below', async ({ page }) => {
   const sent = track(page);
   await openCompetition(page, LEAGUE);
   await pick(page, '基本信息');
@@ -106,8 +112,10 @@ test('basic information: pitch, round sheet, honours and a linked competition', 
   await expect(info.getByTestId('pitch-player')).toHaveCount(11);
   // The keeper of the first round's best eleven, rated from his match.
   await expect(info.getByTestId('rating-badge').first()).toContainText((bestLineup(premier, YEAR, 1)[0].rating / 100).toFixed(1));
-  await expect(info.getByTestId('honour')).toHaveCount(3);
+  // The holder, then the clubs with the most titles.
+  await expect(info.getByTestId('honour')).toHaveCount(1 + MOST_TITLED);
   await expect(info.getByText('升班马')).toBeVisible();
+  await expect(info.getByText('降级球队')).toBeVisible();
   // Each badge stands 15 right of and 28 below its marker's corner, and covers no name.
   const boxes = await info.getByTestId('pitch-player').evaluateAll((markers) =>
     markers.map((m) => {
@@ -137,9 +145,10 @@ test('basic information: pitch, round sheet, honours and a linked competition', 
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => paramsOf(sent, '/competition_group', 'best_lineup_id')).toEqual([`2${YEAR}03`]);
 
-  await info.getByTestId('bi-event').filter({ hasText: '欧冠' }).click();
-  await expect(top(page).getByTestId('lm-title')).toHaveText('欧洲冠军联赛');
-  await expect(panel(page, '积分榜').locator('.board-stage')).toHaveCount(3);
+  // The league below, where last season's bottom three went down to.
+  await expect(info.getByText('低级别联赛')).toBeVisible();
+  await info.getByTestId('bi-event').filter({ hasText: '英冠' }).click();
+  await expect(top(page).getByTestId('lm-title')).toHaveText('英格兰冠军联赛');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByRole('heading', { level: 1 })).toContainText('英格兰超级联赛');
   await expect(panel(page, '基本信息').getByTestId('pitch-player')).toHaveCount(11);
@@ -150,7 +159,7 @@ test('fixtures: the stage chip opens the sheet and round 3 loads', async ({ page
   await openCompetition(page, LEAGUE);
   await pick(page, '比赛');
   const fixtures = panel(page, '比赛');
-  await expect(fixtures.getByTestId('fixture-row')).toHaveCount(8);
+  await expect(fixtures.getByTestId('fixture-row')).toHaveCount(roundMatches.length);
   await expect(fixtures.getByTestId('fixture-group')).toContainText(`第${ROUND}轮`);
   // With odds the titles stand on widths of their own.
   const titleWidths = await fixtures.locator('.fx-titles').first().evaluate((el) => Array.from(el.children, (c) => Math.round(c.getBoundingClientRect().width)));
@@ -208,7 +217,7 @@ test('rankings: the last row can be reached, then the players', async ({ page })
   await pick(page, '排行榜');
   const board = panel(page, '排行榜');
   const rows = board.getByTestId('team-ranking').getByTestId('rank-row');
-  await expect(rows).toHaveCount(16);
+  await expect(rows).toHaveCount(premier.teams.length);
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows.last()).toBeInViewport();
   await page.waitForTimeout(300);
@@ -222,9 +231,9 @@ test('rankings: the last row can be reached, then the players', async ({ page })
 test('an older season from "选择年份" reloads the built tabs', async ({ page }) => {
   const sent = track(page);
   await openCompetition(page, LEAGUE);
-  await expect(panel(page, '积分榜').getByTestId('board-row')).toHaveCount(16);
+  await expect(panel(page, '积分榜').getByTestId('board-row')).toHaveCount(premier.teams.length);
   await pick(page, '比赛');
-  await expect(panel(page, '比赛').getByTestId('fixture-row')).toHaveCount(8);
+  await expect(panel(page, '比赛').getByTestId('fixture-row')).toHaveCount(roundMatches.length);
   await top(page).getByTestId('season-pill').first().click();
   const sheet = page.getByTestId('season-sheet');
   await expect(sheet.getByText('选择年份')).toBeVisible();

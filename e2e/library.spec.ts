@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { devControl, expect, loggedIn, openApp, settledShot, shot, test, topPage as top } from './support';
 import { ageOn } from '../dev/world/clock';
 import { competitionById, squadOf } from '../dev/world/football';
+import { basketMatches } from '../dev/world/basketball_data';
 
 // A 中超 club's keeper: the search finds players by name, and only players by a person's name.
 const club = competitionById(1)!.teams[2];
@@ -85,7 +86,9 @@ async function openSearch(page: Page, prefs: Record<string, unknown> = {}) {
 test('database search: empty keyword, players only, history and a recent competition', async ({ page }) => {
   const search = await openSearch(page);
   await expect(search.getByText('近期赛事')).toBeVisible();
-  await expect(search.getByText('今日0场比赛')).toBeVisible();
+  // Today's CBA games, as the world plays them.
+  const cba = basketMatches().filter((m) => m.competition.name === 'CBA' && m.day === 0).length;
+  await expect(search.getByText(`今日${cba}场比赛`).first()).toBeVisible();
   await expect(search.getByRole('searchbox')).toHaveAttribute('placeholder', '搜索赛事、球队或球员');
   await settledShot(page, 'library-search-start');
 

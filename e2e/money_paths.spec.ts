@@ -84,6 +84,8 @@ test.describe('buying a model', () => {
       if (!confirmAgain) await shot(page, 'model_second_sheet_closed');
       // Opening a sheet sends nothing; one order goes out.
       expect([await requests('/order_confirm', user.token), await requests('/order_create', user.token)]).toEqual([1, 1]);
+      // The address change is a back press for the app: it must reach the page, not a closing sheet.
+      await expect(sheet(page)).toBeHidden();
       await page.goto('/#/main?index=4');
       await page.getByRole('tab', { name: '我的' }).click();
       await expect(page.getByRole('tabpanel', { name: '我的' }).getByTestId('me-balance')).toHaveText(String((10000 - priceOfModel('7')) / 100));
@@ -108,6 +110,8 @@ test.describe('buying a model', () => {
     expect([order.get('hongbao_id'), order.get('coupon_id')]).toEqual(['', '']);
     await expect(toast(page, '付款成功')).toBeVisible();
 
+    // The address change is a back press for the app: it must reach the page, not a closing sheet.
+    await expect(sheet(page)).toBeHidden();
     await page.goto('/#/main?index=4');
     await page.getByRole('tab', { name: '我的' }).click();
     const me = page.getByRole('tabpanel', { name: '我的' });
@@ -346,6 +350,8 @@ test('红币记录 keeps its rows on a refused pull-down', async ({ page }) => {
   await header(page).getByTestId('header-buy').click();
   await sheet(page).getByRole('button', { name: '确认支付' }).click();
   await expect(toast(page, '付款成功')).toBeVisible();
+  // The address change is a back press for the app: it must reach the page, not a closing sheet.
+  await expect(sheet(page)).toBeHidden();
   await page.goto('/#/main?index=4');
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '我的红币' }).click();

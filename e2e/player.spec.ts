@@ -23,13 +23,23 @@ const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show
 test.describe('football player page', () => {
   test('a cup tie settled on penalties shows the shoot-out on the player\'s match row', async ({ page }) => {
     const cup = competitionById(41)!;
-    const tie = seasonMatches(cup, 2026).find((m) => m.status === 8 && m.penalties);
+    // The latest such tie, among the player's recent matches.
+    const tie = seasonMatches(cup, 2026).filter((m) => m.status === 8 && m.penalties).at(-1);
     test.skip(!tie, 'no cup tie of the season has gone to penalties by the pinned instant');
     const player = tie!.lineups[0].starters[1];
     await openApp(page, { hash: `/footballPlayer?playerId=${player.id}&playerLogo=&playerName=x&teamId=1`, prefs });
     await expect(page.getByTestId('player-base-info')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('tab', { name: '比赛' }).click();
     const row = page.getByTestId('player-match').filter({ hasText: cup.name }).filter({ hasText: tie!.away.name }).first();
+    // Older matches load as the list reaches its end.
+    await expect(page.getByTestId('player-match').first()).toBeVisible();
+    await expect
+      .poll(async () => {
+        if (await row.count()) return true;
+        await page.getByTestId('player-match').last().scrollIntoViewIfNeeded();
+        return false;
+      }, { timeout: 20_000 })
+      .toBe(true);
     await row.scrollIntoViewIfNeeded();
     await expect(row.getByTestId('match-extra')).toContainText(`点[${tie!.penalties!.home}-${tie!.penalties!.away}]`);
     await shot(page, 'player-matches-penalties');

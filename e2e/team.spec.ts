@@ -4,7 +4,7 @@ import { competitionById, currentYear, leagueTable, playerSeason, seasonIdOf, se
 import { oddsData, teamRecentMatches } from '../dev/routes/team';
 import { clubTransfers } from '../dev/world/careers';
 
-/** The summary line of a team's ten matches, as the world's results make it. */
+/** The summary line of a team's ten matches, as the world's results make it: it counts the finished ones. */
 function summaryOf(year: string, seasons: string[], where: 'all' | 'home') {
   const team = teamById(Number(LEAGUE_TEAM))!.team;
   const rows = teamRecentMatches(team, seasons).filter((m) => where === 'all' || m.home.name === team.name);
@@ -16,7 +16,7 @@ function summaryOf(year: string, seasons: string[], where: 'all' | 'home') {
   const goals = done.reduce((n, m) => n + own(m)[0], 0);
   const against = done.reduce((n, m) => n + own(m)[1], 0);
   const rate = done.length ? Math.round((won * 100) / done.length) : 0;
-  const scope = where === 'all' ? `全部${rows.length}场比赛` : `主场${rows.length}场比赛`;
+  const scope = where === 'all' ? `全部${done.length}场比赛` : `主场${done.length}场比赛`;
   return {
     count: rows.length,
     text: new RegExp(`^${year}赛季，${scope}、${won}胜${drawn}平${done.length - won - drawn}负、胜率${rate}%、赢率\\d+%、大率\\d+%、${odd}单${done.length - odd}双、进球${goals}个、失球${against}个$`),
@@ -71,9 +71,9 @@ test('the header, seven tabs and the basic information of a league team', async 
   const club = teamById(Number(LEAGUE_TEAM))!.team;
   await expect(base.getByTestId('transfer-in')).toContainText(`转入 (${clubTransfers(club, 'in').length})`);
   await expect(base.getByTestId('transfer-out')).toContainText(`转出 (${clubTransfers(club, 'out').length})`);
-  // The club's own titles in the seasons before, then an entry without years.
+  // The club's own titles in the seasons before.
   const honours = teamHonours(teamById(Number(LEAGUE_TEAM))!.team);
-  await expect(base.getByTestId('honour')).toHaveCount(honours.length + 1);
+  await expect(base.getByTestId('honour')).toHaveCount(honours.length);
   await expect(top(page).getByTestId('year-pill')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'team-base');
@@ -84,7 +84,7 @@ test('the header, seven tabs and the basic information of a league team', async 
 
   await base.getByTestId('honour').first().click();
   const dialog = page.getByTestId('honour-dialog');
-  await expect(dialog.getByTestId('honour-entry')).toHaveCount(honours.length + 1);
+  await expect(dialog.getByTestId('honour-entry')).toHaveCount(honours.length);
   if (honours.length) await expect(dialog.getByTestId('honour-entry').first()).toContainText(`${honours[0].title} (${honours[0].seasons.length})`);
   await shot(page, 'team-honours');
   await dialog.click();
@@ -255,7 +255,7 @@ test('积分榜: the newest table with the own team in red, 选择比赛 to the 
   const board = top(page).getByTestId('team-board');
   // Newest season id first: the club's league, in points order as the season's results make it.
   await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '欧联杯资格', '降级']);
-  await expect(board.getByTestId('team-board-row')).toHaveCount(16);
+  await expect(board.getByTestId('team-board-row')).toHaveCount(PREMIER.teams.length);
   const table = leagueTable(PREMIER.teams, seasonMatches(PREMIER, YEAR));
   for (let i = 1; i < table.length; i++) expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);
   await expect(board.getByTestId('team-board-row')).toHaveText(table.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));

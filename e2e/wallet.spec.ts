@@ -68,6 +68,8 @@ test('a red-coin order lowers the balance and shows in 购买记录 → 订单�
   await page.getByTestId('purchase-sheet').getByRole('button', { name: '确认支付' }).click();
   await expect(toast(page, '付款成功')).toBeVisible();
 
+  // The address change is a back press for the app: it must reach the page, not a closing sheet.
+  await expect(page.getByTestId('purchase-sheet')).toBeHidden();
   await page.goto('/#/main?index=4');
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(meTab(page).getByTestId('me-balance')).toHaveText('30.1');

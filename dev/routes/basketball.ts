@@ -19,6 +19,7 @@ import {
   type BasketInjury,
   type BasketMatch,
   type BasketTeam,
+  searchGames,
 } from '../world/basketball_data';
 import { mainLines } from '../world/basketball_odds';
 import { boxScore, finalScore, finished, perGame, percent, seasonFigures, standingGroups, type BoxLine } from '../world/basketball_season';
@@ -114,11 +115,11 @@ function rowJson(req: DevRequest, m: BasketMatch) {
 /** A list row of a game (the lists, followed games and search). */
 export const basketRowJson = rowJson;
 
-/** Finished games of the lists' days, newest first, whose league or team names hold the keyword. */
+/** The games a keyword finds (see `searchGames`); no keyword: the finished games of the lists' days, newest first. */
 export function basketFinished(keyword: string): BasketMatch[] {
-  const key = keyword.trim();
+  if (keyword.trim()) return searchGames(keyword);
   return nearGames()
-    .filter((m) => m.status === 10 && (!key || [m.competition.name, m.home.name, m.away.name].some((n) => n.includes(key))))
+    .filter((m) => m.status === 10)
     .sort((a, b) => b.time - a.time || a.id - b.id);
 }
 

@@ -153,7 +153,13 @@ function scope(req: DevRequest, s: Season, games: BasketMatch[], scopeName: stri
       if (lines.cover === '赢') x.cover++;
     }
   }
-  const rows = s.league.teams.map((t, i) => {
+  // Ranked by the scope's win rate, then wins, as the standings rank.
+  const rate = (t: { id: number }) => {
+    const x = tallies.get(t.id)!;
+    return x.s ? x.won / x.s : 0;
+  };
+  const ranked = [...s.league.teams].sort((a, b) => rate(b) - rate(a) || tallies.get(b.id)!.won - tallies.get(a.id)!.won || a.name.localeCompare(b.name, 'zh'));
+  const rows = ranked.map((t, i) => {
     const x = tallies.get(t.id)!;
     const rate = (n: number) => (i % 2 === 0 ? pct(n, x.s) : String(pct(n, x.s)));
     const head = { name: t.name, logo: teamLogo(req, t), s: x.s, team_id: t.id };

@@ -8,7 +8,7 @@
 // then knock-out stages the world does not play. Season ids are the world's (`seasonIdOf`);
 // the current season is listed first.
 import { leagueMatches } from './basketball_league';
-import { clubOf, competitionById, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, teamHonours, type Competition, type Match, type Player, type TableLine, type Team } from '../world/football';
+import { clubOf, competitionById, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueChampions } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
@@ -324,6 +324,9 @@ function statistics(req: DevRequest, s: Season): Envelope {
     .filter((m) => m.status === 8)
     .sort((a, b) => b.matchTime - a.matchTime);
   const data: Record<string, unknown> = {};
+  // Rows in the rank order of the scope's table: home games by the home table, away by the away one.
+  const ranked = (scope: Scope) =>
+    isCup(s.comp) || scope === 'all' || scope === 'ten' ? teams : leagueTable(s.comp.teams, seasonMatches(s.comp, s.year), scope).map((l) => l.team);
   for (const f of Object.keys(FAMILY_KEYS) as Family[]) {
     const fam: Record<string, unknown> = {};
     for (const scope of ['all', 'home', 'away', 'ten'] as Scope[]) {
@@ -334,7 +337,7 @@ function statistics(req: DevRequest, s: Season): Envelope {
       const yscc = empty ? 0 : matches.length;
       fam[scope] = {
         total: familyTotal(f, countKeys(f, empty ? [] : matches.map((m): [Match, 1 | 2] => [m, side])), yscc),
-        list: empty || matches.length === 0 ? [] : teams.map((t) => familyRow(req, f, t, teamGames(done, t, scope))),
+        list: empty || matches.length === 0 ? [] : ranked(scope).map((t) => familyRow(req, f, t, teamGames(done, t, scope))),
       };
     }
     data[f] = fam;
@@ -515,9 +518,23 @@ function competitionRow(req: DevRequest, c: Competition) {
   return { id: c.id, name: c.fullName, short_name_zh: c.name, logo: logo(req, c.name, c.color) };
 }
 
-/** League titles of a team in the seasons the world remembers. */
-function titlesOf(c: Competition, team: Team): number {
-  return teamHonours(team).find((h) => h.title === `${c.name}冠军`)?.seasons.length ?? 0;
+/** The league each league sends its bottom three down to and takes its top three from. */
+const LEAGUE_BELOW: Record<number, number> = { 1: 26, 2: 11, 3: 12, 4: 13, 5: 14, 6: 15, 7: 27, 8: 28 };
+
+/** The clubs that went down after last season (its bottom three) and came up (the top three of the league below). */
+function movers(c: Competition, year: number): { down: Team[]; up: Team[] } {
+  const below = competitionById(LEAGUE_BELOW[c.id] ?? 0);
+  const last = leagueTable(c.teams, seasonMatches(c, year - 1)).filter((l) => l.played > 0);
+  const lower = below ? leagueTable(below.teams, seasonMatches(below, year - 1)).filter((l) => l.played > 0) : [];
+  return { down: below && last.length ? last.slice(-3).map((l) => l.team) : [], up: lower.slice(0, 3).map((l) => l.team) };
+}
+
+/** The clubs with the most league titles in the seasons the world remembers before a season. */
+function mostTitles(c: Competition, year: number): { team: Team; n: number }[] {
+  const counts = new Map<number, { team: Team; n: number }>();
+  for (const { team } of leagueChampions(c, year)) counts.set(team.id, { team, n: (counts.get(team.id)?.n ?? 0) + 1 });
+  const list = [...counts.values()].sort((a, b) => b.n - a.n || a.team.name.localeCompare(b.team.name, 'zh'));
+  return list.filter((x) => x.n === list[0].n).slice(0, 2);
 }
 
 function baseInfo(req: DevRequest, s: Season): Envelope {
@@ -528,6 +545,7 @@ function baseInfo(req: DevRequest, s: Season): Envelope {
   const matches = seasonMatches(s.comp, s.year);
   const next = matches.find((m) => m.status !== 8) ?? matches[matches.length - 1];
   const holder = leagueTable(s.comp.teams, seasonMatches(s.comp, s.year - 1))[0]?.team ?? teams[0];
+  const moved = cup ? { up: [], down: [] } : movers(s.comp, s.year);
   const data: Record<string, unknown> = {
     match_info: {
       match_id: String(next.id),
@@ -538,13 +556,8 @@ function baseInfo(req: DevRequest, s: Season): Envelope {
       home_team_info: { name_zh: next.home.name, logo: logo(req, next.home.name) },
       away_team_info: { name_zh: next.away.name, logo: logo(req, next.away.name) },
     },
-    title_holder_team_info: { team_id: holder.id, name_zh: holder.name, logo: logo(req, holder.name), title_holder_num: titlesOf(s.comp, holder) },
-    most_titles_team_info: [...teams]
-      .map((t) => ({ t, n: titlesOf(s.comp, t) }))
-      .filter((x) => x.n > 0)
-      .sort((x, y) => y.n - x.n)
-      .slice(0, 2)
-      .map(({ t, n }) => ({ team_id: t.id, short_name_zh: t.name, logo: logo(req, t.name), most_titles_num: String(n) })),
+    title_holder_team_info: { team_id: holder.id, name_zh: holder.name, logo: logo(req, holder.name), title_holder_num: leagueChampions(s.comp, s.year).filter((x) => x.team.id === holder.id).length },
+    most_titles_team_info: (cup ? [] : mostTitles(s.comp, s.year)).map(({ team: t, n }) => ({ team_id: t.id, short_name_zh: t.name, logo: logo(req, t.name), most_titles_num: String(n) })),
     // A cup has no level: the tab leaves out a "0".
     league_level: cup ? 0 : 1,
     round_count: cup ? 13 : roundsOf(s.comp),
@@ -561,10 +574,10 @@ function baseInfo(req: DevRequest, s: Season): Envelope {
             })),
           }
         : { match_group_round: [], palyer_info: [] },
-    team_up_list: cup ? [] : teams.slice(-3).map((t) => ({ team_id: t.id, name_zh: `${t.name}`, logo: logo(req, t.name) })).reverse(),
-    team_down_list: cup ? [] : teams.slice(-6, -3).map((t) => ({ team_id: t.id, name_zh: t.name, logo: logo(req, t.name) })),
-    competition_up_list: cup ? [] : [competitionRow(req, competitionById(CUP_ID)!)],
-    competition_down_list: s.comp.id === 2 ? [competitionRow(req, competitionById(1)!)] : [],
+    team_up_list: moved.up.map((t) => ({ team_id: t.id, name_zh: t.name, logo: logo(req, t.name) })),
+    team_down_list: moved.down.map((t) => ({ team_id: t.id, name_zh: t.name, logo: logo(req, t.name) })),
+    competition_up_list: Object.entries(LEAGUE_BELOW).filter(([, below]) => below === s.comp.id).map(([above]) => competitionRow(req, competitionById(Number(above))!)),
+    competition_down_list: LEAGUE_BELOW[s.comp.id] ? [competitionRow(req, competitionById(LEAGUE_BELOW[s.comp.id])!)] : [],
   };
   return ok(data);
 }

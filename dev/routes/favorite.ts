@@ -6,7 +6,7 @@ import { finished } from '../world/basketball_season';
 import { dateTimeOf, nowSec, worldRng } from '../world/clock';
 import { teamHistory } from './basketball';
 import { seasonLabel } from './basketball_common';
-import { calendarOf, competitionsOfTeam, entryOf, INCIDENT, leagueTable, matchesOfTeam, seasonFromId, seasonIdOf, seasonYears, seasonLabel as worldSeasonLabel, seasonMatches, STATUS_CN, teamById, type Match, type Team } from '../world/football';
+import { calendarOf, competitionsOfTeam, entryOf, INCIDENT, leagueTable, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonYears, seasonLabel as worldSeasonLabel, seasonMatches, STATUS_CN, teamById, type Match, type Team } from '../world/football';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
@@ -100,6 +100,7 @@ function basketballCards(req: DevRequest, teamId: number) {
 }
 
 const per = (n: number, of: number) => (of ? (n / of).toFixed(1) : '0.0');
+const per2 = (n: number, of: number) => (of ? (n / of).toFixed(2) : '0.00');
 
 /** A club's figures over the finished matches of one competition season ("/data_statistics"). */
 function footballStatistics(team: Team, seasonId: number) {
@@ -148,32 +149,33 @@ function footballStatistics(team: Team, seasonId: number) {
   }
   const n = done.length;
   const line = calendarOf(c).kind === 'cup' ? undefined : leagueTable(c.teams, matches).findIndex((l) => l.team.id === entry.id);
+  // The match count and goal totals, every other figure a game's average.
   return {
     matches: n,
     goals: String(t.goals),
     goals_against: String(t.against),
-    shots: String(t.shots),
-    shots_on_target: String(t.onTarget),
-    passes: String(more.passes),
-    key_passes: String(more.keyPasses),
+    shots: per(t.shots, n),
+    shots_on_target: per(t.onTarget, n),
+    passes: per(more.passes, n),
+    key_passes: per(more.keyPasses, n),
     ball_possession: n ? String(Math.round(t.possession / n)) : '0',
-    red_cards: String(t.red),
-    yellow_cards: String(t.yellow),
-    fouls: String(t.fouls),
-    corner_kicks: String(t.corners),
-    penalty: String(t.penalty),
-    tackles: String(more.tackles),
-    was_fouled: String(t.fouled),
-    interceptions: String(more.interceptions),
-    assists: String(t.assists),
-    blocked_shots: String(more.blocked),
-    duels: String(more.duels),
-    clearances: String(more.clearances),
+    red_cards: per(t.red, n),
+    yellow_cards: per(t.yellow, n),
+    fouls: per(t.fouls, n),
+    corner_kicks: per(t.corners, n),
+    penalty: per(t.penalty, n),
+    tackles: per(more.tackles, n),
+    was_fouled: per(t.fouled, n),
+    interceptions: per(more.interceptions, n),
+    assists: per(t.assists, n),
+    blocked_shots: per(more.blocked, n),
+    duels: per(more.duels, n),
+    clearances: per(more.clearances, n),
     won: String(t.won),
     draw: String(t.draw),
     loss: String(n - t.won - t.draw),
-    cjjq: per(t.goals, n),
-    cjsq: per(t.against, n),
+    cjjq: per2(t.goals, n),
+    cjsq: per2(t.against, n),
     cqcgl: more.passes ? `${Math.round((more.accurate * 100) / more.passes)}%` : '0%',
     points: t.won * 3 + t.draw,
     position: line === undefined || line < 0 ? 0 : line + 1,
@@ -211,11 +213,8 @@ export const routes: DevRoutes = {
       return ok({ win, equal: 0, lose: last.length - win });
     }
     const { team } = side;
-    const last = matchesOfTeam(team.id).filter((m) => m.status === 8).slice(-10);
-    const own = (m: Match) => (isOwn(team, m.home) ? m.homeScore - m.awayScore : m.awayScore - m.homeScore);
-    const win = last.filter((m) => own(m) > 0).length;
-    const equal = last.filter((m) => own(m) === 0).length;
-    return ok({ win, equal, lose: last.length - win - equal });
+    const { won, drawn, lost } = recordOf(matchesOfTeam(team.id).filter((m) => m.status === 8).slice(-10), team);
+    return ok({ win: won, equal: drawn, lose: lost });
   },
 
   '/data_statistics': (req) => {

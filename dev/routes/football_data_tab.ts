@@ -1,8 +1,7 @@
 // The match detail's data tab: tables, goal distribution, head-to-head and recent form,
 // half/full-time results and the matches around the open one (basketball's are passed on).
-import { INCIDENT, matchById, matchesOfDay, matchesOfTeam, pastMeeting, teamById, currentYear, seasonIdOf, type Match, type Team } from '../world/football';
+import { goalPeriods, HALF_FULL, halfFullOf, INCIDENT, matchById, matchesOfDay, matchesOfTeam, pastMeeting, recordOf, seasonMatches, sideOf, teamById, currentYear, seasonIdOf, type Competition, type Match, type Team } from '../world/football';
 import { param } from '../protocol';
-import { createRng } from '../sample';
 import { dateTimeOf } from '../world/clock';
 import { basketballBattles, basketballHalfGame, basketballRecent } from './basketball';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
@@ -69,28 +68,23 @@ function battles(req: DevRequest) {
       if (!anchor || m.matchTime < anchor.matchTime) list.push(m);
     }
   }
-  if (sameSide) list = list.filter((m) => (atHome ? m.home.id === team : m.away.id === team));
+  const club = teamById(team)?.team;
+  if (!club) return ok({ list: [], desc: '', shenglv: '0', pinglv: '0', fulv: '0', yinglv: '0', dalv: '0', sheng: '0' });
+  if (sameSide) list = list.filter((m) => sideOf(m, club) === (atHome ? 1 : 2));
   if (sameCompetition && competitionId) list = list.filter((m) => m.competition.id === competitionId);
   list = list.slice(0, n);
-  let won = 0;
-  let drawn = 0;
-  let lost = 0;
+  const { won, drawn, lost } = recordOf(list, club);
   let handicapWon = 0;
   let over = 0;
   for (const m of list) {
-    const goals = m.home.id === team ? m.homeScore - m.awayScore : m.awayScore - m.homeScore;
-    if (goals > 0) won++;
-    else if (goals === 0) drawn++;
-    else lost++;
-    const cover = (m.homeScore - m.awayScore - m.handicap / 4) * (m.home.id === team ? 1 : -1);
+    const cover = (m.homeScore - m.awayScore - m.handicap / 4) * (sideOf(m, club) === 1 ? 1 : -1);
     if (cover > 0) handicapWon++;
     if (m.homeScore + m.awayScore > m.goalLine / 4) over++;
   }
   const total = list.length;
   const rate = (k: number) => (total ? String(Math.round((k * 100) / total)) : '0');
-  const teamName = teamById(team)?.team.name ?? '';
   const desc = total
-    ? `近${total}场${h2h ? '交锋' : '比赛'}，${teamName}${won}胜${drawn}平${lost}负，胜率${rate(won)}%，赢率${rate(handicapWon)}%，大率${rate(over)}%`
+    ? `近${total}场${h2h ? '交锋' : '比赛'}，${club.name}${won}胜${drawn}平${lost}负，胜率${rate(won)}%，赢率${rate(handicapWon)}%，大率${rate(over)}%`
     : '';
   return ok({
     list: list.map(libRow),
@@ -104,32 +98,42 @@ function battles(req: DevRequest) {
   });
 }
 
-/** Goals by period (six periods of 15 minutes) for the goal-distribution block. */
-function goalDistribution(teamId: number) {
-  const rng = createRng(`goals:${teamId}`);
-  const scored = Array.from({ length: 6 }, () => [rng.int(0, 9), rng.int(0, 30)]);
-  const conceded = Array.from({ length: 6 }, () => [rng.int(0, 7), rng.int(0, 30)]);
-  return { all: { scored, conceded }, home: { scored: scored.slice(), conceded } };
+/** Goals by period over the finished matches of the league table the block stands beside: all of them and the home ones. */
+function goalDistribution(team: Team, league: Competition) {
+  const played = seasonMatches(league, currentYear(league)).filter((m) => m.status === 8 && sideOf(m, team));
+  const block = (list: Match[]) => {
+    const { scored, conceded } = goalPeriods(list, team);
+    const withShare = (goals: number[]) => {
+      const total = goals.reduce((a, b) => a + b, 0);
+      return goals.map((n) => [n, total ? Math.round((n * 100) / total) : 0]);
+    };
+    return { scored: withShare(scored), conceded: withShare(conceded) };
+  };
+  return { all: block(played), home: block(played.filter((m) => sideOf(m, team) === 1)) };
 }
 
 /**
- * A team's half/full-time table over its last `count` matches: row 0 the matches at home,
- * away and in all, then the nine results. With `sameSide` only the matches on the side it
- * has in the open match count; with `sameCompetition` a few fewer.
+ * A team's half/full-time table over its last `count` finished matches: row 0 the matches at
+ * home, away and in all, then the nine results. With `sameSide` only the matches on the side it
+ * has in the open match count, with `competitionId` only those of that competition.
  */
-function halfFull(teamId: number, count: number, sameSide: 'home' | 'away' | null, sameCompetition: boolean) {
-  const rng = createRng(`bqc:${teamId}:${count}:${sameSide}:${sameCompetition}`);
-  const total = sameCompetition ? Math.max(1, count - rng.int(1, 4)) : count;
-  const home = sameSide === 'away' ? 0 : sameSide === 'home' ? total : Math.ceil(total / 2);
-  const away = total - home;
-  const spread = (n: number) => {
-    const out = Array<number>(9).fill(0);
-    for (let i = 0; i < n; i++) out[rng.int(0, 8)]++;
-    return out;
-  };
-  const h = spread(home);
-  const a = spread(away);
-  return [[home, away, total], ...h.map((x, i) => [x, a[i], x + a[i]])];
+function halfFull(teamId: number, count: number, sameSide: 1 | 2 | null, competitionId: number) {
+  const club = teamById(teamId)?.team;
+  if (!club) return [[0, 0, 0], ...HALF_FULL.map(() => [0, 0, 0])];
+  const list: Match[] = [];
+  for (let i = 0; list.length < count; i++) {
+    const m = pastMeeting(teamId, 0, i);
+    if (!m) break;
+    if (sameSide && sideOf(m, club) !== sameSide) continue;
+    if (competitionId && m.competition.id !== competitionId) continue;
+    list.push(m);
+  }
+  const atHome = list.filter((m) => sideOf(m, club) === 1);
+  const away = list.filter((m) => sideOf(m, club) === 2);
+  const tally = (ms: Match[]) => HALF_FULL.map((key) => ms.filter((m) => halfFullOf(m, club) === key).length);
+  const h = tally(atHome);
+  const a = tally(away);
+  return [[atHome.length, away.length, list.length], ...h.map((x, i) => [x, a[i], x + a[i]])];
 }
 
 function recentRows(open: Match, teamId: number) {
@@ -177,7 +181,7 @@ export const routes: DevRoutes = {
         };
       };
       return ok({
-        goal_distribution: { home: goalDistribution(m.home.id), away: goalDistribution(m.away.id) },
+        goal_distribution: { home: goalDistribution(m.home, standing(m.home, m.competition).league), away: goalDistribution(m.away, standing(m.away, m.competition).league) },
         league_points: { data: { home: table(m.home), away: table(m.away) } },
         history: pastMatches(m.home.id, m)
           .slice(0, 5)
@@ -199,10 +203,10 @@ export const routes: DevRoutes = {
     if (!home || !away) return fail('参数错误');
     const count = intParam(req, 'count', 10, 1, 50);
     const sameSide = param(req, 'same_team') === '1';
-    const sameCompetition = param(req, 'same_competition') === '1';
+    const competition = param(req, 'same_competition') === '1' ? Number(param(req, 'competition_id')) || 0 : 0;
     return ok({
-      home: halfFull(home, count, sameSide ? 'home' : null, sameCompetition),
-      away: halfFull(away, count, sameSide ? 'away' : null, sameCompetition),
+      home: halfFull(home, count, sameSide ? 1 : null, competition),
+      away: halfFull(away, count, sameSide ? 2 : null, competition),
     });
   },
 

@@ -1,6 +1,6 @@
 // Football score lists: live, schedule, results and followed matches, their competition and
 // handicap filters, the match searches and the library's competitions of the day.
-import { allMatches, COMPETITIONS, competitionById, dayOffset, firstPrice, INCIDENT, isLive, matchById, matchesOfDay, RESULT_STATUSES, SCHEDULE_STATUSES, serverTime, STATUS_CN, today, type Competition, type Match } from '../world/football';
+import { allMatches, COMPETITIONS, competitionById, dayOffset, firstPrice, INCIDENT, isLive, matchById, matchesOfDay, RESULT_STATUSES, SCHEDULE_STATUSES, serverTime, STATUS_CN, today, type Competition, type Match, namesHold, searchMatches } from '../world/football';
 import { param } from '../protocol';
 import { covers, modelDay } from '../world/models';
 import { BASKET_COMPETITIONS, basketMatches } from '../world/basketball_data';
@@ -179,14 +179,6 @@ function competitionEntries(req: DevRequest, matches: Match[], keep: (m: Match) 
   return COMPETITIONS.filter((c) => counts.has(c.id)).map((c) => eventEntry(req, c, counts.get(c.id)!));
 }
 
-function containsKeyword(
-  m: { home: { name: string }; away: { name: string }; competition: { name: string } },
-  key: string,
-): boolean {
-  if (!key) return true;
-  return [m.home.name, m.away.name, m.competition.name].some((name) => name.includes(key));
-}
-
 export const routes: DevRoutes = {
   '/match_list': (req) => {
     let matches = listMatches(param(req, 'type', '1'), param(req, 'date'));
@@ -241,18 +233,14 @@ export const routes: DevRoutes = {
   },
 
   '/make_recently_match_of_end': (req) => {
-    const key = param(req, 'key_word').trim();
-    const found = allMatches()
-      .filter((m) => m.day <= 0 && m.status === 8 && containsKeyword(m, key))
-      .sort((a, b) => b.matchTime - a.matchTime);
-    return listAnswer(page(req, found).map((m) => matchRow(req, m)));
+    return listAnswer(page(req, searchMatches(param(req, 'key_word'))).map((m) => matchRow(req, m)));
   },
 
   '/predicted_match': (req) => {
     // "type" 2: the big-data model's day; else the search among the matches it reads still to come.
     if (param(req, 'type') === '2') return listAnswer(page(req, modelDay('7', param(req, 'date'))).map((m) => matchRow(req, m)));
     const key = param(req, 'key_word').trim();
-    const found = allMatches().filter((m) => m.day >= 0 && m.status === 1 && covers('7', m) && containsKeyword(m, key));
+    const found = allMatches().filter((m) => m.day >= 0 && m.status === 1 && covers('7', m) && (!key || namesHold(m, key)));
     return listAnswer(page(req, found).map((m) => matchRow(req, m)));
   },
 
@@ -262,13 +250,12 @@ export const routes: DevRoutes = {
     // Without "type" (the library's search page): both sports, each entry with its kind and count.
     if (!req.params.has('type')) {
       const footballToday = competitionEntries(req, matchesOfDay(0), () => true).filter((e) => competitionById(e.id)!.hot);
-      const basketballToday = BASKET_COMPETITIONS.slice(0, 2).map((c, i) => ({
+      const basketballToday = BASKET_COMPETITIONS.slice(0, 2).map((c) => ({
         competition_id: c.id,
         short_name_zh: c.name,
         name: c.name,
         logo: logoUrl(req.origin, c.name, c.color),
-        // The second one sends no count.
-        ...(i === 0 ? { count: basketMatches().filter((m) => m.competition.id === c.id && m.day === 0).length } : {}),
+        count: basketMatches().filter((m) => m.competition.id === c.id && m.day === 0).length,
         type: 2,
       }));
       return ok([...footballToday.slice(0, 4), ...basketballToday]);

@@ -1,6 +1,6 @@
 // Football player paths: the profile, the competitions and seasons with statistics, the
 // figures of one season and the matches the player took part in.
-import { appearanceOf, competitionById, COMPETITIONS, ratingOf, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, squadOf, teamById, teamProfile, type Match, type Player } from '../world/football';
+import { appearanceOf, competitionById, COMPETITIONS, ratingOf, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, squadOf, teamById, teamProfile, type Match, type Player, type Team } from '../world/football';
 import { ageOn, dateTimeOf } from '../world/clock';
 import { careerOf, marketValue, playerHonours } from '../world/careers';
 import { personName } from '../world/names';
@@ -83,7 +83,7 @@ function profile(req: DevRequest, id: number) {
     transfer_desc: x.loan ? '租借' : x.fee ? `${x.fee}万欧` : '自由转会',
   }));
   const home = teamById(teamId);
-  const honour = (honorId: number, honorName: string, seasons: string[]) => ({
+  const honour = (honorId: number, honorName: string, seasons: string[], clubs: Team[]) => ({
     honor_id: honorId,
     honor_name: honorName,
     count: seasons.length,
@@ -91,14 +91,14 @@ function profile(req: DevRequest, id: number) {
       id: honorId * 100 + i,
       player_id: id,
       honor_id: honorId,
-      team_id: teamId,
+      team_id: clubs[i].id,
       competition_id: home?.competition.id ?? 0,
       season_id: 2000 + i,
       season,
       honor_title_zh: honorName,
       honor_logo: logoUrl(req.origin, honorName, 'DEAD69'),
-      team_short_name_zh: teamName,
-      team_logo: logoUrl(req.origin, teamName),
+      team_short_name_zh: clubs[i].name,
+      team_logo: logoUrl(req.origin, clubs[i].name),
       competition_short_name_zh: honorName.replace(/冠军$/, ''),
       competition_logo: logoUrl(req.origin, honorName.slice(0, 1)),
       competition_type: '1',
@@ -131,7 +131,7 @@ function profile(req: DevRequest, id: number) {
     birthday_ymd: looks.birth,
     is_collection: 0,
     transfer_info: transfers,
-    honor_info: player ? playerHonours(player).map((h, i) => honour(i + 1, h.title, h.seasons)) : [],
+    honor_info: player ? playerHonours(player).map((h, i) => honour(i + 1, h.title, h.seasons, h.clubs)) : [],
   };
 }
 

@@ -7,7 +7,7 @@
 // teams keep the cases of the other pages apart: 曼城 (201) is the league team (a match card,
 // 5 transfers in, 10 records, then none, and none out, honours); 国际米兰 (905) the cup team
 // (no match, a coach at a ground of unknown capacity, no transfers in, 3 out, no honours).
-import { calendarOf, competitionsOfTeam, INCIDENT, matchesOfTeam, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
+import { calendarOf, competitionsOfTeam, INCIDENT, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { clubTransfers, marketValue, type Transfer } from '../world/careers';
 import { param } from '../protocol';
@@ -89,11 +89,8 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
       play_from_count: moves.out.length,
       play_from_info: moves.out.slice(0, 3).map(photo),
     },
-    // The titles of the seasons the world keeps; an entry without count or years closes the list.
-    team_honor: [
-      ...teamHonours(team).map((h) => ({ title_zh: h.title, logo: '', num: h.seasons.length, times: h.seasons })),
-      { title_zh: '超级杯冠军' },
-    ],
+    // The titles of the seasons the world keeps.
+    team_honor: teamHonours(team).map((h) => ({ title_zh: h.title, logo: '', num: h.seasons.length, times: h.seasons })),
   });
 }
 
@@ -155,9 +152,8 @@ export function teamFixtures(req: DevRequest): Envelope {
   const comp = param(req, 'competition_id');
   const where = param(req, 'home_or_away', '3');
   const chosen = comp ? seasons.filter((id) => String(seasonFromId(Number(id))?.competition.id) === comp) : seasons;
-  const rows = teamRecentMatches(team, chosen)
-    .filter((m) => where === '3' || (where === '1') === (m.home.name === team.name))
-    .map((m) => {
+  const shown = teamRecentMatches(team, chosen).filter((m) => where === '3' || (where === '1') === (m.home.name === team.name));
+  const rows = shown.map((m) => {
       const done = m.status === 8;
       const home = m.home.name === team.name;
       const margin = (home ? 1 : -1) * (m.homeScore - m.awayScore - m.handicap / 4);
@@ -182,17 +178,17 @@ export function teamFixtures(req: DevRequest): Envelope {
         their: home ? m.awayScore : m.homeScore,
       };
     });
+  // The summary counts the finished rows.
   const done = rows.filter((r) => r.done);
-  const won = done.filter((r) => r.own > r.their).length;
-  const drawn = done.filter((r) => r.own === r.their).length;
+  const { won, drawn, lost } = recordOf(shown.filter((m) => m.status === 8), team);
   const odd = done.filter((r) => (r.own + r.their) % 2 === 1).length;
   return ok({
     conclusion: {
       season_year: year,
-      count: rows.length,
+      count: done.length,
       sheng: won,
       ping: drawn,
-      fu: done.length - won - drawn,
+      fu: lost,
       shenglv: pct(won, done.length),
       yinglv: pct(done.filter((r) => r.zoushi === '赢').length, done.length),
       dalv: pct(done.filter((r) => r.jinqiu === '大').length, done.length),

@@ -56,7 +56,7 @@ describe('the calendar', () => {
     expect(playedGames(wnba, wnba.current)).toHaveLength(current('WNBA').length);
     expect(current('WNBA').filter((m) => shanghaiDay(m.time * 1000).startsWith('2026-12'))).toEqual([]);
     // The evening's CBA games are on, the NBA's of the coming morning not yet.
-    const today = current('CBA').filter((m) => shanghaiDay(m.time * 1000) === '2026-12-20' && m.time < NOW / 1000);
+    const today = current('CBA').filter((m) => shanghaiDay(m.time * 1000) === '2026-12-20' && m.time < NOW / 1000 && NOW / 1000 - m.time < 2 * 3600);
     expect(today.length).toBeGreaterThan(0);
     expect(today.every((m) => m.status > 1 && m.status < 10)).toBe(true);
     const morning = current('NBA').filter((m) => shanghaiDay(m.time * 1000) === '2026-12-21');

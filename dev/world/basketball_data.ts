@@ -526,65 +526,81 @@ export function seasonDays(c: BasketCompetition, year: number): [string, string]
   return [`${year}-${t.opens}`, `${t.oneYear ? year : year + 1}-${t.closes}`];
 }
 
-/** The daily chance for a rested team to play that gives a mean gap between games (days), at most `maxGap`. */
-function dailyRate(gap: number, maxGap: number): number {
-  const mean = (r: number) => {
-    let e = 0;
-    for (let k = 1; k < maxGap; k++) e += k * r * (1 - r) ** (k - 1);
-    return e + maxGap * (1 - r) ** (maxGap - 1);
-  };
-  let [lo, hi] = [0, 1];
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (mean(mid) > gap) lo = mid;
-    else hi = mid;
+/** Rounds of pairings by the circle method, each team once a round, going round as often as the games need. */
+function circleRounds(n: number, games: number): [number, number][][] {
+  const list = Array.from({ length: n }, (_, i) => i);
+  const out: [number, number][][] = [];
+  while (out.length < games) {
+    const round: [number, number][] = [];
+    for (let i = 0; i < n / 2; i++) round.push([list[i], list[n - 1 - i]]);
+    out.push(round);
+    list.splice(1, 0, list.pop()!);
   }
-  return lo;
+  return out;
 }
 
+/** Two days' games in a row at most: a team that played the last two days rests. */
+const MAX_RUN = 2;
+
+/**
+ * A season's calendar: every team plays its league's number of games, in the order of the
+ * circle's rounds, spread over the season's days, and never on three days running.
+ */
 function buildCalendar(c: BasketCompetition, year: number): BasketMatch[] {
   const t = c.table;
   const rng = worldRng('basket-calendar', c.id, year);
   const [first, last] = seasonDays(c, year);
-  const teams = c.teams;
-  const lastDay = teams.map(() => -rng.int(1, t.maxGap));
+  const teams = rng.shuffle(c.teams);
+  const n = teams.length;
+  const pending = circleRounds(n, t.games).flat();
+  const total = pending.length;
   const homeGames = teams.map(() => 0);
   const played = teams.map(() => 0);
+  // The days each team played, newest last.
+  const daysOf: number[][] = teams.map(() => []);
   const list: BasketMatch[] = [];
   const days = daysBetween(first, last);
-  const rate = dailyRate(days / t.games, t.maxGap);
-  for (let d = 0; d <= days; d++) {
-    const must: number[] = [];
-    const may: number[] = [];
-    teams.forEach((_, i) => {
-      const gap = d - lastDay[i];
-      if (played[i] >= t.games) return;
-      if (gap >= t.maxGap) must.push(i);
-      else if (gap >= 1 && rng.chance(rate)) may.push(i);
-    });
-    const chosen = [...must, ...may];
-    if (chosen.length % 2 === 1) {
-      if (may.length) chosen.splice(chosen.indexOf(may[rng.int(0, may.length - 1)]), 1);
-      else {
-        const rested = teams.map((_, i) => i).filter((i) => d - lastDay[i] >= 1 && played[i] < t.games && !chosen.includes(i));
-        if (rested.length) chosen.push(rng.pick(rested));
-        else chosen.pop();
+  for (let d = 0; pending.length && d < days + 60; d++) {
+    // Games keep pace with the season's days, a few more or fewer a day.
+    const spread = Math.round((total * (d + 1)) / (days + 1) - list.length + (rng.next() - 0.5) * (total / days));
+    // A league that plays in rounds plays a whole round on its day.
+    const roundDay = Math.floor(((d + 1) * t.games) / (days + 1)) > Math.floor((d * t.games) / (days + 1));
+    const quota = t.rounds ? (roundDay ? n / 2 + Math.max(0, spread - n / 2) : 0) : spread;
+    const today = new Set<number>();
+    const rested = (i: number) => {
+      const own = daysOf[i];
+      return !today.has(i) && !(own.length >= MAX_RUN && own.slice(-MAX_RUN).every((x, k) => x === d - MAX_RUN + k));
+    };
+    const next: ([number, number] | undefined)[] = teams.map(() => undefined);
+    for (const game of pending) for (const i of game) next[i] ??= game;
+    const date = addDays(first, d);
+    let count = 0;
+    const waited = (i: number) => d - (daysOf[i].at(-1) ?? -t.maxGap) >= t.maxGap;
+    // First the games of teams that have waited longest, then today's share.
+    for (const due of [true, false]) {
+      for (let k = 0; k < pending.length && (due || count < Math.max(quota, d >= days ? pending.length : 0)); k++) {
+        const [x, y] = pending[k];
+        // Each team plays its games in the circle's order.
+        if (next[x] !== pending[k] || next[y] !== pending[k] || !rested(x) || !rested(y)) continue;
+        if (due && !waited(x) && !waited(y)) continue;
+        let [h, a] = rng.chance(0.5) ? [x, y] : [y, x];
+        // The side with more home games than away games so far plays away.
+        if (2 * homeGames[h] - played[h] > 2 * homeGames[a] - played[a]) [h, a] = [a, h];
+        homeGames[h]++;
+        played[h]++;
+        played[a]++;
+        today.add(h).add(a);
+        daysOf[h].push(d);
+        daysOf[a].push(d);
+        const id = c.id * 1_000_000 + (year % 100) * 10_000 + list.length + 1;
+        list.push(makeMatch(c, year, id, teams[h], teams[a], unixAt(date, rng.pick(t.slots)), count));
+        pending.splice(k, 1);
+        k--;
+        count++;
       }
     }
-    const order = rng.shuffle(chosen);
-    const date = addDays(first, d);
-    for (let k = 0; k + 1 < order.length; k += 2) {
-      let [h, a] = [order[k], order[k + 1]];
-      // The side with more home games than away games so far plays away.
-      if (2 * homeGames[h] - played[h] > 2 * homeGames[a] - played[a]) [h, a] = [a, h];
-      homeGames[h]++;
-      played[h]++;
-      played[a]++;
-      lastDay[h] = lastDay[a] = d;
-      const id = c.id * 1_000_000 + (year % 100) * 10_000 + list.length + 1;
-      list.push(makeMatch(c, year, id, teams[h], teams[a], unixAt(date, rng.pick(t.slots)), k / 2));
-    }
   }
+  if (list.length !== total) throw new Error(`${c.name} ${year}: ${list.length} of ${total} games placed`);
   return list.sort((x, y) => x.time - y.time || x.id - y.id);
 }
 
@@ -601,6 +617,28 @@ export function seasonMatches(c: BasketCompetition, year: number): BasketMatch[]
 /** Every game of the current seasons. */
 export function basketMatches(): BasketMatch[] {
   return BASKET_COMPETITIONS.flatMap((c) => seasonMatches(c, c.current));
+}
+
+/**
+ * The current seasons' games a keyword finds by league or team name: those on or to come
+ * first, soonest first, then the finished ones, newest first.
+ */
+export function searchGames(keyword: string): BasketMatch[] {
+  const key = keyword.trim();
+  const found = basketMatches().filter((m) => [m.competition.name, m.home.name, m.away.name].some((n) => n.includes(key)));
+  const seen = new Set<number>();
+  // Those of the coming week, and each team's next one however far.
+  const open = found
+    .filter((m) => m.status !== 10)
+    .sort((a, b) => a.time - b.time || a.id - b.id)
+    .filter((m) => {
+      const named = [m.home, m.away].filter((t) => t.name.includes(key));
+      const first = named.some((t) => !seen.has(t.id));
+      for (const t of named) seen.add(t.id);
+      return first || m.day <= 7;
+    });
+  const done = found.filter((m) => m.status === 10).sort((a, b) => b.time - a.time || a.id - b.id);
+  return [...open, ...done];
 }
 
 export function basketMatchById(id: string | number): BasketMatch | undefined {

@@ -45,7 +45,8 @@ const twoWay = (p: number, margin: number): [number, number] => [fix(1 / (p * (1
 /** A market's prices from an expected margin and total: odds, or odds, line, odds. */
 export function pricesOf(market: Market, margin: number, total: number, bookMargin: number): Values {
   if (market === '3') {
-    const [h, a] = twoWay(Math.min(0.95, Math.max(0.05, normalBelow(margin / SPREAD.margin))), bookMargin);
+    // The favourite's chance is held where its price stays above 1 with every margin of the band.
+    const [h, a] = twoWay(Math.min(0.92, Math.max(0.08, normalBelow(margin / SPREAD.margin))), bookMargin);
     return [h, 0, a];
   }
   if (market === '4') {

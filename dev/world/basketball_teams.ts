@@ -67,8 +67,8 @@ export const LEAGUE_TABLES: LeagueTable[] = [
     ],
   },
   {
-    id: 3, name: 'CBA', fullName: '中国男子篮球职业联赛', initials: 'C', color: 'E4002B', hot: true, lottery: true, kind: 1,
-    period: 12, possession: [12, 18], style: 'cn', roster: 12, foreign: 2, opens: '10-12', closes: '03-29', games: 56, maxGap: 3,
+    id: 3, name: 'CBA', fullName: '中国男子篮球职业联赛', initials: 'C', color: 'E4002B', hot: true, lottery: true, kind: 1, rounds: true,
+    period: 12, possession: [12, 18], style: 'cn', roster: 12, foreign: 2, opens: '10-12', closes: '03-29', games: 46, maxGap: 5,
     slots: ['19:35', '19:35', '19:35', '19:35', '20:00', '15:00'], playoffTeams: 12,
     founded: '1995年', years: [2026, 2025, 2024], salary: [[90, 300], [25, 90], [6, 25]],
     teams: [
@@ -81,7 +81,7 @@ export const LEAGUE_TABLES: LeagueTable[] = [
   },
   {
     id: 103, name: '欧篮联', fullName: '欧洲篮球联赛', initials: 'O', color: 'F47B20', hot: false, lottery: true, kind: 1, rounds: true,
-    period: 10, possession: [13, 20], style: 'eu', roster: 12, foreign: 3, opens: '10-01', closes: '04-17', games: 38, maxGap: 7,
+    period: 10, possession: [13, 20], style: 'eu', roster: 12, foreign: 3, opens: '10-01', closes: '04-17', games: 34, maxGap: 7,
     slots: ['01:45', '02:00', '03:00', '03:30'], playoffTeams: 8,
     founded: '2000年', years: [2026, 2025, 2024], salary: [[220, 420], [80, 200], [20, 70]],
     teams: [

@@ -83,20 +83,32 @@ export function clubTransfers(team: Team, direction: 'in' | 'out'): Transfer[] {
   return all.filter((x) => (direction === 'in' ? x.to.id : x.from.id) === club.id).sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
 }
 
-/** A player's titles: his club's, in the seasons since he joined it. */
-export function playerHonours(p: Player): { title: string; seasons: string[] }[] {
+/** A player's titles: those of each club he played for, in the seasons that ended while he was there (newest first, with the club of each). */
+export function playerHonours(p: Player): { title: string; seasons: string[]; clubs: Team[] }[] {
   const home = homeOf(p);
   if (!home) return [];
-  const joined = careerOf(p)[0]?.date ?? '0000';
+  const moves = careerOf(p);
+  // His spells, newest first: the club and the days he joined and left it.
+  const spells = [
+    { club: home.club, from: moves[0]?.date ?? '0000', to: '9999' },
+    ...moves.map((m, i) => ({ club: m.from, from: moves[i + 1]?.date ?? '0000', to: m.date })),
+  ];
   const calendarYear = calendarOf(home.league).calendarYear;
-  return teamHonours(home.club)
-    .map((h) => ({
-      title: h.title,
-      seasons: h.seasons.filter((label) => {
+  const out = new Map<string, { season: string; club: Team }[]>();
+  for (const spell of spells) {
+    for (const h of teamHonours(spell.club)) {
+      const won = h.seasons.filter((label) => {
         const y = Number(label.slice(0, 4));
-        // A title counts once he was there before the season's end.
-        return joined <= (calendarYear ? `${y}-11-30` : `${y + 1}-05-31`);
-      }),
-    }))
-    .filter((h) => h.seasons.length > 0);
+        const end = calendarYear ? `${y}-11-30` : `${y + 1}-05-31`;
+        return spell.from <= end && end < spell.to;
+      });
+      out.set(h.title, [...(out.get(h.title) ?? []), ...won.map((season) => ({ season, club: spell.club }))]);
+    }
+  }
+  return [...out]
+    .filter(([, won]) => won.length)
+    .map(([title, won]) => {
+      const sorted = won.sort((a, b) => b.season.localeCompare(a.season));
+      return { title, seasons: sorted.map((x) => x.season), clubs: sorted.map((x) => x.club) };
+    });
 }

@@ -61,11 +61,11 @@ describe('the calendar', () => {
     }
   });
 
-  it('dates every season inside its own year: calendar seasons March to November, the others July to June', () => {
+  it('dates every season inside its own year: calendar seasons from mid-January to mid-December, the others July to June', () => {
     for (const c of COMPETITIONS) {
       const year = currentYear(c);
       const label = seasonLabel(c, year);
-      const [from, to] = label.includes('-') ? [`${year}-07-01`, `${year + 1}-06-30`] : [`${year}-03-01`, `${year}-11-30`];
+      const [from, to] = label.includes('-') ? [`${year}-07-01`, `${year + 1}-06-30`] : [`${year}-01-15`, `${year}-12-15`];
       for (const m of seasonMatches(c, year)) {
         expect(m.date >= from && m.date <= to, `${c.name} ${label} ${m.date}`).toBe(true);
       }
@@ -78,7 +78,8 @@ describe('the calendar', () => {
       for (const t of c.teams) {
         const sides = matches.filter((m) => m.home.id === t.id || m.away.id === t.id).map((m) => (m.home.id === t.id ? 'H' : 'A'));
         expect(sides.join(''), `${c.name} ${t.name}`).not.toMatch(/HHHH|AAAA/);
-        expect(sides.filter((x) => x === 'H').length).toBe(sides.length / 2);
+        // A league going round other than twice may leave one side a game more.
+        expect(Math.abs(sides.filter((x) => x === 'H').length - sides.length / 2)).toBeLessThanOrEqual(1);
       }
     }
   });

@@ -19,6 +19,12 @@ interface Calendar {
   start: string;
   /** Saturdays without a round, as month-day (international breaks, winter breaks). */
   breaks: string[];
+  /** Single-day rounds around the holidays, as month-day ("+" the next year); a round's Saturday next to one gives way to it. */
+  holidays?: string[];
+  /** Midweek rounds on the Tuesday (and Wednesday) of these month-days. */
+  midweeks?: string[];
+  /** Rounds of a league that plays other than a double round robin. */
+  rounds?: number;
   /** Phase and cup: match days as month-day (year of the season start, "+" the next year). */
   days?: string[][];
   times?: string[];
@@ -26,38 +32,47 @@ interface Calendar {
 
 const EU_BREAKS = ['09-05', '10-10', '11-14'];
 const WINTER = ['12-26', '01-02', '01-09'];
-const EN: [number, string][] = [[0, '12:30'], [0, '15:00'], [0, '15:00'], [0, '15:00'], [0, '17:30'], [1, '12:30'], [1, '14:00'], [1, '16:30']];
-const ES: [number, string][] = [[-1, '21:00'], [0, '14:00'], [0, '16:15'], [0, '18:30'], [0, '21:00'], [1, '14:00'], [1, '16:15'], [1, '21:00']];
-const IT: [number, string][] = [[0, '15:00'], [0, '18:00'], [0, '20:45'], [1, '12:30'], [1, '15:00'], [1, '18:00'], [1, '20:45'], [2, '20:45']];
-const DE: [number, string][] = [[-1, '20:30'], [0, '15:30'], [0, '15:30'], [0, '15:30'], [0, '18:30'], [1, '15:30'], [1, '17:30'], [1, '19:30']];
-const FR: [number, string][] = [[-1, '20:45'], [0, '17:00'], [0, '19:00'], [0, '21:05'], [1, '15:00'], [1, '17:15'], [1, '17:15'], [1, '20:45']];
-const EUX: [number, string][] = [[0, '15:00'], [0, '17:30'], [0, '20:00'], [1, '13:30'], [1, '16:00'], [1, '18:30'], [1, '20:45'], [0, '19:00']];
-const ASIA: [number, string][] = [[0, '15:00'], [0, '19:00'], [0, '19:35'], [1, '15:30'], [1, '19:00'], [1, '19:35'], [1, '20:00'], [0, '14:00']];
-const AMERICAS: [number, string][] = [[0, '16:00'], [0, '18:30'], [0, '21:00'], [1, '16:00'], [1, '18:30'], [1, '20:00'], [1, '21:00'], [0, '20:00']];
+const EN: [number, string][] = [[0, '12:30'], [0, '15:00'], [0, '15:00'], [0, '15:00'], [0, '17:30'], [1, '12:30'], [1, '14:00'], [1, '14:00'], [1, '16:30'], [2, '20:00']];
+const ES: [number, string][] = [[-1, '21:00'], [0, '14:00'], [0, '16:15'], [0, '18:30'], [0, '21:00'], [1, '14:00'], [1, '16:15'], [1, '18:30'], [1, '21:00'], [2, '21:00']];
+const IT: [number, string][] = [[0, '15:00'], [0, '18:00'], [0, '20:45'], [1, '12:30'], [1, '15:00'], [1, '15:00'], [1, '18:00'], [1, '20:45'], [2, '18:30'], [2, '20:45']];
+const DE: [number, string][] = [[-1, '20:30'], [0, '15:30'], [0, '15:30'], [0, '15:30'], [0, '15:30'], [0, '18:30'], [1, '15:30'], [1, '17:30'], [1, '19:30']];
+const FR: [number, string][] = [[-1, '20:45'], [0, '17:00'], [0, '19:00'], [0, '21:05'], [1, '15:00'], [1, '17:15'], [1, '17:15'], [1, '17:15'], [1, '20:45']];
+const EUX: [number, string][] = [[0, '15:00'], [0, '17:30'], [0, '20:00'], [1, '13:30'], [1, '16:00'], [1, '18:30'], [1, '20:45'], [0, '19:00'], [-1, '20:00'], [1, '14:30'], [2, '19:00'], [0, '21:00']];
+const ASIA: [number, string][] = [[0, '15:00'], [0, '19:00'], [0, '19:35'], [1, '15:30'], [1, '19:00'], [1, '19:35'], [1, '20:00'], [0, '14:00'], [0, '18:00'], [1, '18:00']];
+const AMERICAS: [number, string][] = [[0, '16:00'], [0, '18:30'], [0, '21:00'], [1, '16:00'], [1, '18:30'], [1, '20:00'], [1, '21:00'], [0, '20:00'], [0, '19:30'], [0, '17:00'], [0, '20:30'], [1, '17:00'], [1, '19:30'], [0, '22:00'], [1, '22:00']];
 const AU: [number, string][] = [[-1, '19:45'], [0, '17:00'], [0, '19:30'], [1, '15:00'], [1, '17:00'], [1, '19:45']];
 
-const league = (tz: number, slots: [number, string][], breaks = EU_BREAKS, start = '08-15'): Calendar => ({
-  kind: 'league', calendarYear: false, tz, slots, start, breaks,
+const league = (tz: number, slots: [number, string][], breaks = EU_BREAKS, start = '08-15', holidays?: string[]): Calendar => ({
+  kind: 'league', calendarYear: false, tz, slots, start, breaks, holidays,
 });
-const yearLeague = (tz: number, slots: [number, string][]): Calendar => ({
-  kind: 'league', calendarYear: true, tz, slots, start: '03-07', breaks: ['04-04', '06-13', '06-20', '06-27', '09-05', '10-10'],
+const YEAR_BREAKS = ['04-04', '06-13', '06-20', '06-27', '09-05', '10-10'];
+const yearLeague = (tz: number, slots: [number, string][], start = '03-07', breaks = YEAR_BREAKS, rounds?: number): Calendar => ({
+  kind: 'league', calendarYear: true, tz, slots, start, breaks, rounds,
 });
+// England plays through the holidays (a cup weekend in January), Italy and Portugal around the
+// turn of the year; Spain stops for Christmas, Germany and France for a winter break.
+const EN_BREAKS = [...EU_BREAKS, '01-09', '03-20'];
+const EN_HOLIDAYS = ['12-26', '12-28', '12-30', '+01-01'];
 const UCL_DAYS = [['09-15', '09-16'], ['09-29', '09-30'], ['10-20', '10-21'], ['11-03', '11-04'], ['11-24', '11-25'], ['12-08', '12-09'], ['+01-19', '+01-20'], ['+01-26', '+01-27']];
 
 const CALENDARS: Record<number, Calendar> = {
-  1: yearLeague(8, ASIA), 7: yearLeague(9, ASIA), 8: yearLeague(9, ASIA), 26: yearLeague(8, ASIA), 27: yearLeague(9, ASIA), 28: yearLeague(9, ASIA),
-  22: yearLeague(-3, AMERICAS), 23: yearLeague(-3, AMERICAS), 24: yearLeague(-5, AMERICAS), 30: yearLeague(1, EUX), 31: yearLeague(1, EUX),
-  2: league(0, EN, EU_BREAKS), 11: league(0, EN), 3: league(1, ES), 12: league(1, ES), 4: league(1, IT), 13: league(1, IT),
-  5: league(1, DE, [...EU_BREAKS, ...WINTER]), 14: league(1, DE, [...EU_BREAKS, ...WINTER]), 6: league(1, FR, [...EU_BREAKS, '12-26', '01-02']), 15: league(1, FR, [...EU_BREAKS, '12-26', '01-02']),
-  16: league(1, EUX, [...EU_BREAKS, '12-26', '01-02']), 17: league(0, EUX), 18: league(0, EUX, EU_BREAKS, '08-01'), 19: league(1, EUX, EU_BREAKS, '07-25'),
-  20: league(3, EUX), 21: league(3, EUX, [...EU_BREAKS, '12-19', '12-26', '01-02', '01-09', '01-16', '01-23', '01-30', '02-06', '02-13', '02-20'], '07-18'), 25: league(-6, AMERICAS, EU_BREAKS, '07-11'),
-  29: league(3, EUX), 32: league(1, EUX, [...EU_BREAKS, '12-19', '12-26', '01-02', '01-09', '01-16', '01-23', '01-30', '02-06'], '07-18'), 33: league(1, EUX, [...EU_BREAKS, '12-26', '01-02', '01-09'], '07-25'),
-  34: league(1, EUX, [...EU_BREAKS, '12-19', '12-26', '01-02', '01-09', '01-16', '01-23', '01-30'], '08-01'), 35: league(2, EUX),
-  10: { ...league(11, AU, ['10-10', '11-14'], '10-17'), breaks: ['11-14'] },
+  1: yearLeague(8, ASIA), 7: yearLeague(9, ASIA, '02-20', ['06-13', '06-20', '06-27', '09-05']), 8: yearLeague(9, ASIA, '02-28', ['06-13', '06-20', '06-27'], 33), 26: yearLeague(8, ASIA),
+  27: yearLeague(9, ASIA, '02-20', ['06-13', '06-20', '06-27', '09-05']), 28: yearLeague(9, ASIA, '02-28', ['06-13', '06-20'], 39),
+  22: yearLeague(-3, AMERICAS, '01-31', ['06-13', '06-20', '06-27', '07-04']), 23: yearLeague(-3, AMERICAS, '01-24', ['06-13', '06-20', '06-27', '07-04'], 32),
+  24: yearLeague(-5, AMERICAS, '02-21', ['06-13', '06-20'], 34), 30: yearLeague(1, EUX, '03-28', ['06-13', '06-20']), 31: yearLeague(1, EUX, '03-21', ['06-13', '06-20']),
+  2: league(0, EN, EN_BREAKS, '08-15', EN_HOLIDAYS), 11: { ...league(0, EN, [...EU_BREAKS, '01-09', '03-20'], '08-08', ['12-26', '12-29', '+01-01']), midweeks: ['08-18', '09-15', '09-29', '10-20', '11-03', '11-24', '12-08', '+01-19', '+02-09', '+02-23', '+03-09', '+04-06'] },
+  3: { ...league(1, ES, [...EU_BREAKS, '12-26']), midweeks: ['+04-20'] }, 12: { ...league(1, ES, [...EU_BREAKS, '12-26'], '08-15'), midweeks: ['10-27', '12-15', '+02-16', '+03-16'] },
+  4: league(1, IT, [...EU_BREAKS, '03-20'], '08-22', ['12-29', '+01-06']), 13: { ...league(1, IT, [...EU_BREAKS, '12-26'], '08-22'), midweeks: ['09-22', '10-27', '12-01', '+02-23', '+04-06'] },
+  5: league(1, DE, [...EU_BREAKS, ...WINTER]), 14: league(1, DE, [...EU_BREAKS, ...WINTER], '08-01'), 6: league(1, FR, [...EU_BREAKS, '12-26', '01-02']), 15: league(1, FR, [...EU_BREAKS, '12-26', '01-02'], '08-08'),
+  16: league(1, EUX, [...EU_BREAKS, '12-26', '01-02']), 17: league(0, EUX, EU_BREAKS, '08-08', ['12-29']), 18: { ...league(0, EUX, EU_BREAKS, '08-01', ['12-26', '12-29', '+01-02']), rounds: 33 }, 19: league(1, EUX, EU_BREAKS, '07-25'),
+  20: league(3, EUX, EU_BREAKS, '08-08'), 21: league(3, EUX, [...EU_BREAKS, '12-19', '12-26', '01-02', '01-09', '01-16', '01-23', '01-30', '02-06', '02-13', '02-20'], '07-18'), 25: league(-6, AMERICAS, EU_BREAKS, '07-11'),
+  29: league(3, EUX, EU_BREAKS, '08-22'), 32: { ...league(1, EUX, [...EU_BREAKS, '12-19', '12-26', '01-02', '01-09', '01-16', '01-23', '01-30', '02-06'], '07-18'), rounds: 33 }, 33: { ...league(1, EUX, [...EU_BREAKS, '12-26', '01-02', '01-09'], '07-25'), rounds: 33 },
+  34: { ...league(1, EUX, [...EU_BREAKS, '12-19', '12-26', '01-02', '01-09', '01-16', '01-23', '01-30'], '08-01'), rounds: 33 }, 35: league(2, EUX, EU_BREAKS, '08-22'),
+  10: { ...league(11, AU, ['10-10', '11-14'], '10-17'), breaks: ['11-14'], rounds: 26 },
   9: { kind: 'phase', calendarYear: false, tz: 1, slots: [], start: '09-15', breaks: [], days: UCL_DAYS, times: ['18:45', '21:00'] },
   36: { kind: 'phase', calendarYear: false, tz: 1, slots: [], start: '09-17', breaks: [], days: [['09-24'], ['10-01'], ['10-22'], ['11-05'], ['11-26'], ['12-10'], ['+01-21'], ['+01-28']], times: ['18:45', '21:00'] },
   40: { kind: 'phase', calendarYear: false, tz: 8, slots: [], start: '09-15', breaks: [], days: UCL_DAYS, times: ['19:00', '20:00'] },
-  41: { kind: 'cup', calendarYear: false, tz: 0, slots: [], start: '10-28', breaks: [], days: [['10-28'], ['12-16'], ['+01-20'], ['+02-28']], times: ['19:45', '20:00'] },
+  41: { kind: 'cup', calendarYear: false, tz: 0, slots: [], start: '10-28', breaks: [], days: [['10-28'], ['12-16'], ['+01-13'], ['+03-21']], times: ['19:45', '20:00'] },
 };
 
 export function calendarOf(c: Competition): Calendar {
@@ -68,7 +83,8 @@ export function calendarOf(c: Competition): Calendar {
 export function currentYear(c: Competition, ms = nowSec() * 1000): number {
   const day = shanghaiDay(ms);
   const y = Number(day.slice(0, 4));
-  if (calendarOf(c).calendarYear) return day.slice(5) < '02-15' ? y - 1 : y;
+  const cal = calendarOf(c);
+  if (cal.calendarYear) return day.slice(5) < (cal.start < '02-15' ? cal.start : '02-15') ? y - 1 : y;
   return day.slice(5) < '07-01' ? y - 1 : y;
 }
 
@@ -90,16 +106,73 @@ export function localUnix(date: string, time: string, tz: number): number {
   return unixAt(date, time) + (8 - tz) * 3600;
 }
 
-/** The Saturdays with a round, in order. */
-function roundSaturdays(cal: Calendar, year: number, rounds: number): string[] {
+/** A round's kick-off slots: local date and time. */
+type Slot = [string, string];
+
+/** Whole days between two local dates. */
+const dayGap = (a: string, b: string) => Math.abs(Math.round((Date.parse(`${a}T12:00:00Z`) - Date.parse(`${b}T12:00:00Z`)) / 86400000));
+
+/** The local date of a kick-off. */
+function localDate(unix: number, tz: number): string {
+  return new Date((unix + tz * 3600) * 1000).toISOString().slice(0, 10);
+}
+
+/**
+ * The rounds of a season in order, each as the slots its matches may take: the weekend rounds
+ * (Saturdays without a break) and the single-day holiday rounds; a weekend keeps only the days
+ * two or more days clear of a holiday round, and gives way to one on its own days.
+ */
+function roundSlots(cal: Calendar, year: number, rounds: number): Slot[][] {
+  const holidays = (cal.holidays ?? []).map((md) => datedMd(year, md));
+  const midweeks = (cal.midweeks ?? []).map((md) => datedMd(year, md));
+  const times = [...new Set(cal.slots.map(([, t]) => t))].sort();
+  const out: { day: string; slots: Slot[] }[] = [
+    ...holidays.map((day) => ({ day, slots: times.map((t): Slot => [day, t]) })),
+    ...midweeks.map((day) => ({ day, slots: ['19:45', '20:00', '20:00'].flatMap((t): Slot[] => [[day, t], [addDays(day, 1), t]]) })),
+  ];
+  const taken = [...holidays, ...midweeks.flatMap((day) => [day, addDays(day, 1)])];
   let d = `${year}-${cal.start}`;
   while (new Date(`${d}T12:00:00Z`).getUTCDay() !== 6) d = addDays(d, 1);
-  const out: string[] = [];
-  while (out.length < rounds) {
-    if (!cal.breaks.includes(d.slice(5))) out.push(d);
-    d = addDays(d, 7);
+  for (let weeks = 0, weekends = 0; weekends < rounds && weeks < 80; weeks++, d = addDays(d, 7)) {
+    // A break names the weekend of its month-day in any year.
+    if (cal.breaks.some((md) => dayGap(`${d.slice(0, 4)}-${md}`, d) <= 3)) continue;
+    const slots = cal.slots.map(([off, t]): Slot => [addDays(d, off), t]).filter(([day]) => taken.every((h) => dayGap(day, h) >= 2));
+    if (slots.length >= cal.slots.length / 2) {
+      out.push({ day: d, slots });
+      weekends++;
+    }
   }
-  return out;
+  return out
+    .sort((x, y) => x.day.localeCompare(y.day))
+    .slice(0, rounds)
+    .map((r) => r.slots);
+}
+
+/** Local dates a club plays elsewhere in a season: its league-phase matches, and every round of a cup it enters. */
+const busyCache = new Map<string, Map<string, string[]>>();
+
+function otherDates(c: Competition, year: number): Map<string, string[]> {
+  const { tz, calendarYear } = calendarOf(c);
+  const key = `${tz}:${calendarYear}:${year}`;
+  const known = busyCache.get(key);
+  if (known) return known;
+  const busy = new Map<string, string[]>();
+  busyCache.set(key, busy);
+  const add = (name: string, day: string) => busy.set(name, [...(busy.get(name) ?? []), day]);
+  for (const id of CUP_KINDS) {
+    const cup = competitionById(id);
+    if (!cup || !cup.teams.length) continue;
+    const cal = calendarOf(cup);
+    // A calendar-year league meets the autumn-to-spring seasons of both years.
+    for (const y of calendarYear ? [year - 1, year] : [year]) {
+      if (cal.kind === 'phase') {
+        for (const f of phaseFixtures(cup, y)) for (const t of [f.home, f.away]) add(t.name, localDate(f.kickOff, tz));
+      } else {
+        for (const days of cal.days ?? []) for (const t of cup.teams) add(t.name, datedMd(y, days[0]));
+      }
+    }
+  }
+  return busy;
 }
 
 /** Double round robin by the circle method: rounds of [home, away] pairs. */
@@ -134,18 +207,41 @@ export interface Fixture {
   neutral: boolean;
 }
 
+/**
+ * A league's fixtures: the circle's rounds on the calendar's rounds, each match in a slot that
+ * leaves both clubs two days or more from their other matches (the previous round and their
+ * cup and European ones).
+ */
 export function leagueFixtures(c: Competition, year: number): Fixture[] {
   const cal = calendarOf(c);
   const teams = worldRng('order', c.id, year).shuffle(c.teams);
-  const rounds = roundRobin(teams);
-  const saturdays = roundSaturdays(cal, year, rounds.length);
+  const circle = roundRobin(teams);
+  // Fewer rounds cut the circle short; more go round it again.
+  const rounds = Array.from({ length: cal.rounds ?? circle.length }, (_, r) => circle[r % circle.length]);
+  const windows = roundSlots(cal, year, rounds.length);
+  const busy = otherDates(c, year);
+  const played = new Map<string, string[]>();
   const out: Fixture[] = [];
   rounds.forEach((pairs, r) => {
     const rng = worldRng('slots', c.id, year, r);
-    const slots = rng.shuffle(cal.slots.slice(0, pairs.length));
+    const free = rng.shuffle(windows[r]);
+    const others = (t: Team) => [...(busy.get(t.name) ?? []), ...(played.get(t.name) ?? [])];
+    const clear = ([home, away]: [Team, Team]) => (slot: Slot) => [home, away].every((t) => others(t).every((day) => dayGap(day, slot[0]) >= 2));
+    // The most hemmed-in pairs choose first.
+    const order = pairs
+      .map((pair, k) => ({ pair, k, room: windows[r].filter(clear(pair)).length }))
+      .sort((a, b) => a.room - b.room || a.k - b.k);
+    const chosen = new Map<number, Slot>();
+    for (const { pair, k } of order) {
+      // Each slot once while any is left, then again.
+      if (!free.length) free.push(...rng.shuffle(windows[r]));
+      const at = free.findIndex(clear(pair));
+      chosen.set(k, at >= 0 ? free.splice(at, 1)[0] : windows[r].find(clear(pair)) ?? free.splice(0, 1)[0]);
+    }
     pairs.forEach(([home, away], k) => {
-      const [off, time] = slots[k] ?? cal.slots[k % cal.slots.length];
-      out.push({ competition: c, year, round: r + 1, index: out.length, home, away, kickOff: localUnix(addDays(saturdays[r], off), time, cal.tz), neutral: false });
+      const [day, time] = chosen.get(k)!;
+      for (const t of [home, away]) played.set(t.name, [...(played.get(t.name) ?? []).slice(-1), day]);
+      out.push({ competition: c, year, round: r + 1, index: out.length, home, away, kickOff: localUnix(day, time, cal.tz), neutral: false });
     });
   });
   return out;

@@ -394,3 +394,30 @@ export function pastMeeting(teamId: number, opponentId: number, index: number): 
   meetingCache.set(key, meetings);
   return meetings[index];
 }
+
+/** Whether a match's competition or one of its teams holds a keyword in its name. */
+export function namesHold(m: { home: { name: string }; away: { name: string }; competition: { name: string } }, key: string): boolean {
+  return [m.home.name, m.away.name, m.competition.name].some((name) => name.includes(key));
+}
+
+/**
+ * The current seasons' matches a keyword finds by competition or team name: those live or to
+ * come in the lists' days (each team's next one however far), soonest first, then the finished
+ * ones, newest first. No keyword finds the finished matches of the lists' days.
+ */
+export function searchMatches(keyword: string): Match[] {
+  const key = keyword.trim();
+  if (!key) return allMatches().filter((m) => m.day <= 0 && m.status === 8).reverse();
+  index();
+  const found = [...byId.values()].filter((m) => namesHold(m, key)).sort((a, b) => a.matchTime - b.matchTime || a.id - b.id);
+  const seen = new Set<string>();
+  const open = found.filter((m) => {
+    if (m.status === 8) return false;
+    const named = [m.home.name, m.away.name].filter((name) => name.includes(key));
+    const first = named.some((name) => !seen.has(name));
+    for (const name of named) seen.add(name);
+    return first || m.day <= DAYS_AHEAD;
+  });
+  const done = found.filter((m) => m.status === 8).reverse();
+  return [...open, ...done];
+}

@@ -46,17 +46,25 @@ export function playerSeason(p: Player, c: Competition, year: number): PlayerSea
 
 const HONOUR_SEASONS = 5;
 
+/** A league's champions of the seasons the world remembers before a start year, newest first. */
+export function leagueChampions(league: Competition, before = currentYear(league)): { year: number; team: Team }[] {
+  const out: { year: number; team: Team }[] = [];
+  for (let year = before - 1; year >= before - HONOUR_SEASONS; year--) {
+    const top = leagueTable(league.teams, seasonMatches(league, year))[0];
+    if (top?.played) out.push({ year, team: top.team });
+  }
+  return out;
+}
+
 /** Titles a club won in the last five seasons: league titles and 英联杯 wins, newest first. */
 export function teamHonours(team: Team): { title: string; seasons: string[] }[] {
   const own = canonical(team);
   const league = TEAM_HOME.get(own.id);
   const out: { title: string; seasons: string[] }[] = [];
   if (league && !CUP_KINDS.has(league.id)) {
-    const won: string[] = [];
-    for (let back = 1; back <= HONOUR_SEASONS; back++) {
-      const year = currentYear(league) - back;
-      if (leagueTable(league.teams, seasonMatches(league, year))[0]?.team.id === own.id) won.push(seasonLabel(league, year));
-    }
+    const won = leagueChampions(league)
+      .filter((x) => x.team.id === own.id)
+      .map((x) => seasonLabel(league, x.year));
     if (won.length) out.push({ title: `${league.name}冠军`, seasons: won });
   }
   const cup = COMPETITION_BY_ID.get(41)!;

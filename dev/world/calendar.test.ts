@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { pinClock } from './clock';
+import { BASKET_COMPETITIONS, seasonMatches as basketSeason } from './basketball_data';
+import { calendarOf, COMPETITIONS, currentYear, seasonMatches, type Match } from './football';
+
+afterEach(() => pinClock(null));
+
+// Clubs in each league, as the real leagues hold them.
+const SIZES: Record<string, number> = {
+  英超: 20, 西甲: 20, 意甲: 20, 德甲: 18, 法甲: 18, 中超: 16, 日职联: 20, 韩K联: 12, 澳超: 12,
+  英冠: 24, 西乙: 22, 意乙: 20, 德乙: 18, 法乙: 18, 荷甲: 18, 葡超: 18, 土超: 18, 俄超: 16, 巴甲: 20,
+  阿甲: 30, 美职联: 30, 墨超: 18, 中甲: 16, 日职乙: 20, 沙特联: 18, 瑞典超: 16, 挪超: 16, 希腊超: 14,
+};
+
+const leagues = COMPETITIONS.filter((c) => calendarOf(c).kind === 'league');
+const localDay = (m: Match) => new Date((m.matchTime + calendarOf(m.competition).tz * 3600) * 1000).toISOString().slice(0, 10);
+const gap = (a: string, b: string) => Math.round((Date.parse(b) - Date.parse(a)) / 86400000);
+const shanghai = (m: Match) => new Date((m.matchTime + 8 * 3600) * 1000).toISOString().slice(0, 10);
+
+describe.each([
+  ['2026-12-20T21:00:00+08:00'],
+  ['2026-04-10T12:00:00+08:00'],
+  ['2027-09-01T12:00:00+08:00'],
+])('the football calendar at %s', (now) => {
+  it('gives each league its real size, every club one game a round and the same number of games', () => {
+    pinClock(Date.parse(now));
+    for (const c of leagues) {
+      if (SIZES[c.name]) expect(c.teams.length, c.name).toBe(SIZES[c.name]);
+      const list = seasonMatches(c, currentYear(c));
+      const games = new Map<number, number>();
+      for (const m of list) for (const t of [m.home, m.away]) games.set(t.id, (games.get(t.id) ?? 0) + 1);
+      expect(new Set(games.values()).size, c.name).toBe(1);
+      const rounds = new Map<number, Set<number>>();
+      for (const m of list) rounds.set(m.round, new Set([...(rounds.get(m.round) ?? []), m.home.id, m.away.id]));
+      for (const [r, ids] of rounds) expect(ids.size, `${c.name} round ${r}`).toBe(c.teams.length);
+    }
+  });
+
+  it('leaves every club two days or more between its matches, over every competition', () => {
+    pinClock(Date.parse(now));
+    const byClub = new Map<string, Match[]>();
+    for (const c of COMPETITIONS) for (const m of seasonMatches(c, currentYear(c))) for (const t of [m.home, m.away]) byClub.set(t.name, [...(byClub.get(t.name) ?? []), m]);
+    for (const [club, list] of byClub) {
+      const home = list.find((m) => calendarOf(m.competition).kind === 'league') ?? list[0];
+      const tz = calendarOf(home.competition).tz;
+      const days = list.map((m) => new Date((m.matchTime + tz * 3600) * 1000).toISOString().slice(0, 10)).sort();
+      for (let i = 1; i < days.length; i++) expect(gap(days[i - 1], days[i]), `${club} ${days[i - 1]} ${days[i]}`).toBeGreaterThanOrEqual(2);
+    }
+  });
+});
+
+describe('the turn of the year', () => {
+  it('has the English and Italian leagues playing on from Boxing Day while the German and Spanish ones rest', () => {
+    pinClock(Date.parse('2026-12-28T13:30:00+08:00'));
+    const on = (name: string, day: string) => seasonMatches(COMPETITIONS.find((c) => c.name === name)!, 2026).filter((m) => localDay(m) === day).length;
+    for (const day of ['2026-12-26', '2026-12-28', '2026-12-30', '2027-01-01']) expect(on('英超', day), day).toBe(10);
+    expect(on('意甲', '2026-12-29')).toBe(10);
+    for (const day of ['2026-12-28', '2026-12-29']) {
+      const all = COMPETITIONS.flatMap((c) => seasonMatches(c, currentYear(c))).filter((m) => shanghai(m) === day);
+      expect(all.length, day).toBeGreaterThanOrEqual(10);
+    }
+    for (const name of ['德甲', '西甲', '法甲'])
+      expect(seasonMatches(COMPETITIONS.find((c) => c.name === name)!, 2026).filter((m) => localDay(m) >= '2026-12-24' && localDay(m) <= '2026-12-31').length, name).toBe(0);
+  });
+
+  it.each([
+    ['中超', 2026, '2026-11-01', '2026-11-30'],
+    ['英超', 2026, '2027-05-10', '2027-05-31'],
+    ['德甲', 2026, '2027-05-09', '2027-05-24'],
+  ])('ends %s %i between %s and %s', (name, year, from, to) => {
+    pinClock(Date.parse('2026-12-28T13:30:00+08:00'));
+    const last = seasonMatches(COMPETITIONS.find((c) => c.name === name)!, year).at(-1)!;
+    expect(localDay(last) >= from && localDay(last) <= to, localDay(last)).toBe(true);
+  });
+});
+
+describe.each([['2026-12-20T21:00:00+08:00'], ['2027-06-01T12:00:00+08:00']])('the basketball calendar at %s', (now) => {
+  it('gives every team its league number of games and never three days running', () => {
+    pinClock(Date.parse(now));
+    for (const c of BASKET_COMPETITIONS) {
+      for (const year of c.table.years) {
+        const list = basketSeason(c, year);
+        const days = new Map<number, string[]>();
+        for (const m of list) for (const t of [m.home, m.away]) days.set(t.id, [...(days.get(t.id) ?? []), new Date((m.time + 8 * 3600) * 1000).toISOString().slice(0, 10)]);
+        expect(list.length, `${c.name} ${year}`).toBe((c.teams.length * c.table.games) / 2);
+        for (const [team, own] of days) {
+          expect(own.length, `${c.name} ${team}`).toBe(c.table.games);
+          for (let i = 2; i < own.length; i++) expect(gap(own[i - 2], own[i]), `${c.name} ${team} ${own[i]}`).toBeGreaterThan(2);
+        }
+      }
+    }
+    expect(BASKET_COMPETITIONS.find((c) => c.name === 'NBA')!.table.games).toBe(82);
+  });
+});

@@ -1,0 +1,63 @@
+// What the summary lines and tables say about a club's matches: results, records, goals by
+// period and half-time/full-time results, each counted from the match rows they sum up.
+// A club is known by its name, so its cup and European entries count with its league ones.
+import type { Team } from './competitions';
+import type { Match } from './matches';
+import { GOAL_TYPES } from './story';
+
+export type Outcome = 'W' | 'D' | 'L';
+
+/** The side a club plays in a match (1 home, 2 away), or 0. */
+export function sideOf(m: Match, club: Team): 0 | 1 | 2 {
+  return m.home.name === club.name ? 1 : m.away.name === club.name ? 2 : 0;
+}
+
+function outcome(own: number, their: number): Outcome {
+  return own > their ? 'W' : own === their ? 'D' : 'L';
+}
+
+/** A club's result in a finished match. */
+export function outcomeOf(m: Match, club: Team): Outcome {
+  return sideOf(m, club) === 2 ? outcome(m.awayScore, m.homeScore) : outcome(m.homeScore, m.awayScore);
+}
+
+/** Wins, draws and losses of a club over matches. */
+export function recordOf(list: readonly Match[], club: Team): { won: number; drawn: number; lost: number } {
+  const out = { won: 0, drawn: 0, lost: 0 };
+  for (const m of list) {
+    const r = outcomeOf(m, club);
+    if (r === 'W') out.won++;
+    else if (r === 'D') out.drawn++;
+    else out.lost++;
+  }
+  return out;
+}
+
+/** Six periods of fifteen minutes; stoppage time counts with the period it ends, extra time with the last. */
+export const GOAL_PERIODS = 6;
+
+export function periodOf(minute: number): number {
+  return Math.min(GOAL_PERIODS - 1, Math.max(0, Math.ceil(minute / 15) - 1));
+}
+
+/** Goals a club scored and conceded in each period over matches. */
+export function goalPeriods(list: readonly Match[], club: Team): { scored: number[]; conceded: number[] } {
+  const scored = Array<number>(GOAL_PERIODS).fill(0);
+  const conceded = Array<number>(GOAL_PERIODS).fill(0);
+  for (const m of list) {
+    const side = sideOf(m, club);
+    if (!side) continue;
+    for (const e of m.events) if (GOAL_TYPES.includes(e.type)) (e.side === side ? scored : conceded)[periodOf(e.minute)]++;
+  }
+  return { scored, conceded };
+}
+
+/** Half-time/full-time results in the order 胜胜 胜平 胜负 平胜 平平 平负 负胜 负平 负负. */
+export const HALF_FULL = ['WW', 'WD', 'WL', 'DW', 'DD', 'DL', 'LW', 'LD', 'LL'] as const;
+
+/** A club's half-time and full-time result of a finished match, as in `HALF_FULL`. */
+export function halfFullOf(m: Match, club: Team): (typeof HALF_FULL)[number] {
+  const away = sideOf(m, club) === 2;
+  const half = away ? outcome(m.awayHalf, m.homeHalf) : outcome(m.homeHalf, m.awayHalf);
+  return `${half}${outcomeOf(m, club)}` as (typeof HALF_FULL)[number];
+}
