@@ -74,7 +74,7 @@ test('a league: header, standings with zones and rules, collapsing title', async
 test('the header collapses from exactly 50 pixels of scroll and opens again below', async ({ page }) => {
   await openCompetition(page, LEAGUE);
   const board = panel(page, '积分榜');
-  await expect(board.getByTestId('board-row')).toHaveCount(16);
+  await expect(board.getByTestId('board-row')).toHaveCount(competitionById(Number(LEAGUE))!.teams.length);
   const scrollTo = (y: number) =>
     board.evaluate((el, top) => {
       let s = el.parentElement;

@@ -97,8 +97,9 @@ it('loads every block of a match detail and its data tab', async () => {
   const liveTab = new FootBallLogic(0);
   await liveTab.getLives(SHOWCASE_ID);
   expect(new Set(liveTab.incidents.map((i) => i.type))).toEqual(new Set([1, 2, 3, 4, 8, 9, 11, 15, 16, 17]));
-  const goal = showcase.events.find((e) => e.type === 1 && e.extra === 0)!;
-  expect(liveTab.importantEvents.some((e) => e.time === String(goal.minute))).toBe(true);
+  // A chart marker stands at the minute of play, stoppage time counted in.
+  const goal = showcase.events.find((e) => e.type === 1)!;
+  expect(liveTab.importantEvents.map((e) => e.time)).toContain(String(goal.minute + goal.extra));
   expect(liveTab.hasLive).toBe(true);
 
   const lineupTab = new FootBallLogic(0);

@@ -75,5 +75,6 @@ it('follows a team and then finds a followed team, and lists both sports of toda
 
   await logic.getEvents();
   expect(new Set(logic.lastEvent.map((e) => e.type))).toEqual(new Set(['1', '2']));
-  expect(logic.lastEvent.some((e) => e.count === null)).toBe(true);
+  // Every competition of the day comes with its count of today's games.
+  expect(logic.lastEvent.every((e) => e.count !== null)).toBe(true);
 });
