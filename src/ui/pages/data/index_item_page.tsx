@@ -242,6 +242,8 @@ export interface IndexItemPageProps {
   modelId: string;
   /** The model page's header record; the tab keeps its own. */
   headerModel?: DataHeaderModel;
+  /** The tab the page opens on: only the shown tab follows the page's scroll and pull-down. */
+  initialTab?: number;
 }
 
 const ESTIMATE: Record<Row['kind'], number> = {
@@ -262,11 +264,11 @@ function cardHeight(m: IndexMatchModel): number {
 }
 
 /** One tab of the model page: its own controller under "INDEX_PAGE_" + tab, kept while the page lives. */
-export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
+export function IndexItemPage({ tabIndex: tab, modelId, initialTab = 0 }: IndexItemPageProps) {
   const logic = usePutLogic(IndexListLogic, () => new IndexListLogic({ currentPage: tab }), indexTabTag(tab));
   const host = useContext(IndexScrollContext);
   const status = useLoadStatus(logic.controllers[tab]);
-  const [currentTab, setCurrentTab] = useState(tab);
+  const [currentTab, setCurrentTab] = useState(initialTab);
 
   // The header first; the lists once it has ended, however it ended.
   const reload = () => {
