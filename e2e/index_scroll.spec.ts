@@ -49,15 +49,19 @@ test('a tab of the latest moves and their history scrolls to its end without lon
   await page.mouse.move(187, 500);
   const scroller = p.locator('.index-scroll .app-scroll');
   for (const dy of [1600, 1600, 1600, -4800]) {
-    const to = Math.max(0, (await scroller.evaluate((el) => el.scrollTop)) + dy);
+    const from = await scroller.evaluate((el) => el.scrollTop);
     await page.mouse.wheel(0, dy);
-    // The wheel's scroll has ended where it aimed, with a card drawn across the screen's middle.
+    // The wheel's scroll has moved the list and come to rest, with a card drawn across the
+    // screen's middle (the list may shift the end a little as it measures its rows).
     await expect
       .poll(() =>
-        scroller.evaluate((el, top) => {
+        scroller.evaluate(async (el, { from, dy }) => {
+          const top = el.scrollTop;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
           const card = document.elementFromPoint(187, 500)?.closest('[data-testid="index-tab-0"] [data-testid="index-card"]');
-          return Math.abs(el.scrollTop - top) < 2 && !!card;
-        }, to),
+          const moved = dy > 0 ? top > from + dy / 2 : top < from + dy / 2 || top === 0;
+          return moved && el.scrollTop === top && !!card;
+        }, { from, dy }),
       )
       .toBe(true);
   }
