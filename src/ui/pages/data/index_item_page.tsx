@@ -258,9 +258,9 @@ const ESTIMATE: Record<Row['kind'], number> = {
 
 const similarShown = (m: IndexMatchModel) => m.compensation_data.id !== null;
 
-/** A card's row height (px): the card's fixed lines, its rules and the gap under it. */
+/** A card's row height (px): the card's fixed lines, the rule above its similar line and the gap under it. */
 function cardHeight(m: IndexMatchModel): number {
-  return similarShown(m) ? 190 * ScreenScale.scaleWidth + 2 : 144 * ScreenScale.scaleWidth + 1;
+  return similarShown(m) ? 190 * ScreenScale.scaleWidth + 1 : 144 * ScreenScale.scaleWidth;
 }
 
 /** One tab of the model page: its own controller under "INDEX_PAGE_" + tab, kept while the page lives. */
