@@ -69,8 +69,8 @@ export const LOG_HEAD = 4 * PIECE;
  */
 export function logText(text: string, masked: boolean): string {
   if (text.length <= LOG_HEAD) return masked ? text : maskSecrets(text);
-  // Masked a little past the cut, so a secret across it is masked before it is cut.
-  const head = (masked ? text.slice(0, LOG_HEAD) : maskSecrets(text.slice(0, LOG_HEAD + 200))).slice(0, LOG_HEAD);
+  // A secret's value cut short is still masked: the rules mask a value up to its end or the text's.
+  const head = masked ? text.slice(0, LOG_HEAD) : maskSecrets(text.slice(0, LOG_HEAD));
   return `${head}… (${text.length - LOG_HEAD} more characters of ${text.length})`;
 }
 
