@@ -47,11 +47,28 @@ test('a tab of the latest moves and their history scrolls to its end without lon
   // Each step of the fling mounts a screenful of new cards. The fling is measured with that
   // code warm, as after any use of the list: the first steps into its rows also compile it.
   await page.mouse.move(187, 500);
+  const scroller = p.locator('.index-scroll .app-scroll');
   for (const dy of [1600, 1600, 1600, -4800]) {
+    const from = await scroller.evaluate((el) => el.scrollTop);
     await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(300);
+    // The wheel's scroll has moved the list and come to rest, with a card drawn across the
+    // screen's middle (the list may shift the end a little as it measures its rows).
+    await expect
+      .poll(() =>
+        scroller.evaluate(async (el, { from, dy }) => {
+          const top = el.scrollTop;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const card = document.elementFromPoint(187, 500)?.closest('[data-testid="index-tab-0"] [data-testid="index-card"]');
+          const moved = dy > 0 ? top > from + dy / 2 : top < from + dy / 2 || top === 0;
+          return moved && el.scrollTop === top && !!card;
+        }, { from, dy }),
+      )
+      .toBe(true);
   }
-  await page.waitForTimeout(700);
+  // Back at the top with the pictures on screen loaded.
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="index-tab-0"] img')).every((i) => i.complete)))
+    .toBe(true);
   const footer = tab0.getByTestId('list-footer');
   // Fling with the wheel until the history's last page has come; the end is looked for with a
   // plain query, which costs the page next to nothing.
@@ -59,6 +76,7 @@ test('a tab of the latest moves and their history scrolls to its end without lon
   const tasks = await mainThreadTasks(browser, page, async () => {
     for (let i = 0; i < 120; i++) {
       await page.mouse.wheel(0, 1600);
+      // Input pacing: wheel steps 30 ms apart, as a finger's fling sends them.
       await page.waitForTimeout(30);
       if (await atEnd()) break;
     }
@@ -70,6 +88,8 @@ test('a tab of the latest moves and their history scrolls to its end without lon
   await shot(page, 'index_latest_end');
   const long = tasks.filter((t) => t.wall > 50);
   test.info().annotations.push({ type: 'tasks over 50 ms (thread time / wall time, ms)', description: JSON.stringify(long.map((t) => [Math.round(t.cpu), Math.round(t.wall)])) });
+  const longest = tasks.map((t) => Math.round(t.cpu)).sort((a, b) => b - a).slice(0, 5);
+  test.info().annotations.push({ type: 'longest tasks (thread time, ms)', description: JSON.stringify(longest) });
   expect(tasks.length).toBeGreaterThan(100);
   // No task over 50 ms while the list scrolls.
   expect(long.filter((t) => t.cpu > 50).map((t) => Math.round(t.cpu))).toEqual([]);

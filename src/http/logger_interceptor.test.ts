@@ -4,7 +4,7 @@ import { setAlipay } from '@/platform/alipay';
 import { PAY_ALIPAY, PurchaseRunner } from '@/controller/purchase_runs';
 import { sendReceipt } from '@/utils/ios_pay_util';
 import { fakeConnectivity } from '@/utils/connectivity';
-import { LogUtil, logPieces, maskSecrets } from '@/utils/log_util';
+import { LOG_HEAD, LogUtil, logPieces, maskSecrets } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { DioManager } from './dio_manager';
 import { EngineError } from './engine';
@@ -139,6 +139,19 @@ describe('debug log entries', () => {
     LogUtil.v(text);
     expect(lines.at(-1)).toBe('='.repeat(21));
     expect(lines.length).toBe(sizes.length + 1);
+  });
+
+  it('a long entry (a page of a list) prints its head and its length, with a secret across the cut masked', () => {
+    const body = `{"list":[${'{"id":1},'.repeat(2000)}{"id":2}],"user":{"x":"${'y'.repeat(LOG_HEAD - 60)}","token":"SECRETVALUE"}}`;
+    const cut = body.indexOf('SECRETVALUE') + 4 - LOG_HEAD;
+    // The token's value starts before the cut and ends after it.
+    const text = body.slice(cut);
+    LogUtil.v(text);
+    const printed = lines.slice(0, -1).join('');
+    expect(printed.length).toBeLessThan(LOG_HEAD + 100);
+    expect(printed).toContain(`${text.length - LOG_HEAD} more characters of ${text.length}`);
+    expect(printed).not.toContain('SECR');
+    expect(printed.startsWith(text.slice(0, 100))).toBe(true);
   });
 
   it.each([

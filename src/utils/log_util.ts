@@ -60,9 +60,23 @@ export function logPieces(text: string): string[] {
   }
 }
 
+/** The longest entry printed whole; a longer one (a page of a list's answer) keeps its head. */
+export const LOG_HEAD = 4 * PIECE;
+
+/**
+ * The entry as printed: a long one cut after its head with its full length noted, so an answer of
+ * a few hundred kB costs the console (and a debugger attached to it) a few kB.
+ */
+export function logText(text: string, masked: boolean): string {
+  if (text.length <= LOG_HEAD) return masked ? text : maskSecrets(text);
+  // A secret's value cut short is still masked: the rules mask a value up to its end or the text's.
+  const head = masked ? text.slice(0, LOG_HEAD) : maskSecrets(text.slice(0, LOG_HEAD));
+  return `${head}… (${text.length - LOG_HEAD} more characters of ${text.length})`;
+}
+
 function write(text: string, masked = false): void {
   if (!logEnabled()) return;
-  for (const piece of logPieces(masked ? text : maskSecrets(text))) console.log(piece);
+  for (const piece of logPieces(logText(text, masked))) console.log(piece);
   console.log(END_LINE);
 }
 

@@ -9,13 +9,13 @@ import type { DataHeaderModel } from '@/model/data-model/data_header_model';
 import type { IndexMatchModel } from '@/model/data-model/index_match_model';
 import { nav } from '@/routes/navigator';
 import { runUnlock, txt } from '@/ui/widgets/data-model/model_day_card';
-import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { LoadAssetImage, safeImageUrl } from '@/ui/widgets/images';
 import { LinedListFooter, NO_MATCH_DATA, refreshDone, useLoadAtEnd, useLoadStatus } from '@/ui/widgets/paged_list';
 import { css } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent, TabEvent } from '@/utils/events';
 import { getBifenColor } from '@/utils/model_display';
-import { w } from '@/utils/screen_scale';
+import { ScreenScale, w } from '@/utils/screen_scale';
 import {
   BLACK40,
   cardRoute,
@@ -34,6 +34,7 @@ export const LOCK_TEXT = '开通后查看指数异动赛事';
 /** Statuses whose card counts the running minute: only these cards draw again as the clock moves. */
 const RUNNING = new Set([2, 4, 5]);
 const INK = 0xff2f2f2f;
+const UP = currentMark(1).arrow;
 
 /** The controller tag of a tab. */
 export function indexTabTag(tab: number): string {
@@ -59,14 +60,35 @@ export const IndexScrollContext = createContext<IndexScrollHost>({ scrollEl: nul
 // The card's look lives in classes (index.css): a list flung past hundreds of cards mounts
 // new ones every frame, and class rules cost the browser far less than inline styles.
 
-function Logo({ src, fallback }: { src: string | null; fallback: string }) {
-  return <CachedImage src={src} className="ix-logo" fit="contain" defaultImg={<LoadAssetImage image={fallback} className="ix-logo" />} />;
+/**
+ * A team's logo: the placeholder is the box's background until the picture has loaded, and
+ * stays after a failure. Two elements and no state, where a row of the fling mounts dozens.
+ */
+function Logo({ src, side }: { src: string | null; side: 'home' | 'away' }) {
+  const url = safeImageUrl(src);
+  return (
+    <span className={`ix-logo ix-logo-${side}`}>
+      {url && (
+        <img
+          key={url}
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          referrerPolicy="no-referrer"
+          draggable={false}
+          onLoad={(e) => e.currentTarget.parentElement?.classList.add('ix-loaded')}
+          onError={(e) => e.currentTarget.classList.add('ix-failed')}
+        />
+      )}
+    </span>
+  );
 }
 
-function TeamLine({ logo, fallback, name, side }: { logo: string | null; fallback: string; name: string | null; side: string }) {
+function TeamLine({ logo, name, side }: { logo: string | null; name: string | null; side: 'home' | 'away' }) {
   return (
     <div className="ix-team">
-      <Logo src={logo} fallback={fallback} />
+      <Logo src={logo} side={side} />
       <span className="ix-ellipsis ix-t14 ix-ink1b" data-testid={`${side}-name`}>
         {name ?? ''}
       </span>
@@ -85,7 +107,7 @@ function CurrentValues({ m }: { m: IndexMatchModel }) {
         return (
           <span key={i} className="ix-current ix-t12" data-testid="current-value" data-flag={it.flage ?? ''} style={{ color: css(mark.color) }}>
             {it.value}
-            {mark.arrow ? <LoadAssetImage image={mark.arrow} className="ix-arrow" /> : <span className="ix-arrow-gap" />}
+            <span className={mark.arrow ? `ix-arrow ix-arrow-${mark.arrow === UP ? 'up' : 'down'}` : 'ix-arrow-gap'} />
           </span>
         );
       })}
@@ -106,7 +128,7 @@ export const IndexMatchCard = memo(function IndexMatchCard({ match: m, serverTim
   const [home, away] = cardScores(m);
   const tag = tagColor(m.type_name);
   const move = movement(m.compare_odds_change_data.changeArr.value);
-  const similar = m.compensation_data.id !== null;
+  const similar = similarShown(m);
   const route = cardRoute(m.type_name, m.match_id, modelId);
   const scoreColor = { color: css(getBifenColor(m.status_id)) };
   return (
@@ -133,8 +155,8 @@ export const IndexMatchCard = memo(function IndexMatchCard({ match: m, serverTim
       </div>
       <div className="ix-row ix-mid">
         <div className="ix-teams">
-          <TeamLine logo={m.home_team_logo} fallback="ic_mr_zhd@2x.png" name={m.home_team_name} side="home" />
-          <TeamLine logo={m.away_team_logo} fallback="ic_mr_ked@2x.png" name={m.away_team_name} side="away" />
+          <TeamLine logo={m.home_team_logo} name={m.home_team_name} side="home" />
+          <TeamLine logo={m.away_team_logo} name={m.away_team_name} side="away" />
         </div>
         <div className="ix-scores" data-testid="card-score">
           <span className="ix-score" style={scoreColor}>
@@ -146,7 +168,7 @@ export const IndexMatchCard = memo(function IndexMatchCard({ match: m, serverTim
         </div>
         <div className="ix-move" data-testid="card-move">
           <span className="ix-t20 ix-ink64">{move.first}</span>
-          {move.mark ? <LoadAssetImage image={`data-model/ic_${move.mark}@2x.png`} className={`ix-mark ix-mark-${move.mark}`} /> : <span className="ix-mark-gap" />}
+          <span className={move.mark ? `ix-mark ix-mark-${move.mark}` : 'ix-mark-gap'} />
           <span className="ix-t20" style={{ color: css(move.secondColor) }} data-testid="move-second">
             {move.second}
           </span>
@@ -220,6 +242,8 @@ export interface IndexItemPageProps {
   modelId: string;
   /** The model page's header record; the tab keeps its own. */
   headerModel?: DataHeaderModel;
+  /** The tab the page opens on: only the shown tab follows the page's scroll and pull-down. */
+  initialTab?: number;
 }
 
 const ESTIMATE: Record<Row['kind'], number> = {
@@ -232,12 +256,19 @@ const ESTIMATE: Record<Row['kind'], number> = {
   card: 168,
 };
 
+const similarShown = (m: IndexMatchModel) => m.compensation_data.id !== null;
+
+/** A card's row height (px): the card's fixed lines, the rule above its similar line and the gap under it. */
+function cardHeight(m: IndexMatchModel): number {
+  return similarShown(m) ? 190 * ScreenScale.scaleWidth + 1 : 144 * ScreenScale.scaleWidth;
+}
+
 /** One tab of the model page: its own controller under "INDEX_PAGE_" + tab, kept while the page lives. */
-export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
+export function IndexItemPage({ tabIndex: tab, modelId, initialTab = 0 }: IndexItemPageProps) {
   const logic = usePutLogic(IndexListLogic, () => new IndexListLogic({ currentPage: tab }), indexTabTag(tab));
   const host = useContext(IndexScrollContext);
   const status = useLoadStatus(logic.controllers[tab]);
-  const [currentTab, setCurrentTab] = useState(tab);
+  const [currentTab, setCurrentTab] = useState(initialTab);
 
   // The header first; the lists once it has ended, however it ended.
   const reload = () => {
@@ -291,7 +322,7 @@ export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
     estimateSize: (i) => {
       const r = rows[i];
       if (!r) return ESTIMATE.card;
-      return r.kind === 'card' ? (r.match.compensation_data.id !== null ? 190 : 144) : ESTIMATE[r.kind];
+      return r.kind === 'card' ? cardHeight(r.match) : ESTIMATE[r.kind];
     },
     getItemKey: (i) => {
       const r = rows[i];
@@ -341,17 +372,22 @@ export function IndexItemPage({ tabIndex: tab, modelId }: IndexItemPageProps) {
 
   return (
     <div className="ix-tab" data-testid={`index-tab-${tab}`} data-enabled={enabled || undefined} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          data-index={v.index}
-          ref={virtualizer.measureElement}
-          className="ix-vrow"
-          style={{ transform: `translateY(${v.start - host.pagerTop}px)` }}
-        >
-          {render(rows[v.index])}
-        </div>
-      ))}
+      {virtualizer.getVirtualItems().map((v) => {
+        const r = rows[v.index];
+        // A card's height is known (and fixed by its class): only the other rows are measured.
+        const card = r.kind === 'card';
+        return (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={card ? undefined : virtualizer.measureElement}
+            className={card ? (similarShown(r.match) ? 'ix-vrow ix-vrow-card ix-vrow-similar' : 'ix-vrow ix-vrow-card') : 'ix-vrow'}
+            style={{ transform: `translateY(${v.start - host.pagerTop}px)` }}
+          >
+            {render(r)}
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { matchModelTabRoute } from './index_detail_parts';
 import { IndexPage } from './index_page';
 import { IndexMatchCard, tabRows } from './index_item_page';
 import { renderTab, tabHarness } from '@/test/tab_testing';
+import { ScreenScale } from '@/utils/screen_scale';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -50,6 +51,8 @@ beforeEach(() => {
   // The page's scroll element has a phone's size, so that its rows are drawn.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  // A phone's width: a card's row is as high as the design's.
+  vi.spyOn(ScreenScale, 'scaleWidth', 'get').mockReturnValue(1);
   // Each row of a tab has a height, so that a phone's screen holds a known number of them.
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.classList.contains('ix-vrow') ? 80 : 0;
@@ -63,6 +66,8 @@ describe('model page tabs', () => {
   it('"进球数" tapped from "全部" publishes one tab event with 3; the selected tab none', async () => {
     const seen = tabEvents();
     await openIndex();
+    // Only the tab on show follows the page's scroll (and draws the rows there).
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`index-tab-${i}`).hasAttribute('data-enabled'))).toEqual([true, false, false, false]);
     fireEvent.click(screen.getByRole('tab', { name: '全部' }));
     await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
     expect(seen).toEqual([]);

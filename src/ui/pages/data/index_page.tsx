@@ -143,7 +143,7 @@ export function IndexPage() {
 
   const header = logic.headerModel;
   const barHeight = `calc(${w(44)} + ${statusBarCss})`;
-  const pages = useMemo(() => INDEX_TABS.map((_, i) => <IndexItemPage key={i} tabIndex={i} modelId={modelId} headerModel={header} />), [modelId, header]);
+  const pages = useMemo(() => INDEX_TABS.map((_, i) => <IndexItemPage key={i} tabIndex={i} modelId={modelId} headerModel={header} initialTab={tabs.index} />), [modelId, header]);
   return (
     <div className="index-page" data-testid="index-page" data-scrolled={scrolled || undefined}>
       <LoadAssetImage image="data-model/bg_img_index@2x.png" width={w(375)} height={w(300)} fit="fill" className="index-bg" />
