@@ -80,10 +80,15 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
 test('big-data model page: the strip scrolls clear of the search button, tomorrow takes a tap', async ({ page }) => {
   const { sent, root, chips } = await openBigData(page);
   const strip = root.getByTestId('date-strip');
-  // Scrolled by the user once today's list is in.
+  // Scrolled by the user once today's list is in and the header above the strip has its rows
+  // (the strip is pinned under the header, so it moves down as the header grows).
   await expect(root.getByTestId('predicted-row').first()).toBeVisible({ timeout: 20_000 });
+  await expect(root.getByText('近30天')).toBeVisible();
   // The strip has room at its end: scrolled there, no chip lies under the button.
   await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  const place = () => chips.nth(6).evaluate((el) => JSON.stringify(el.getBoundingClientRect()));
+  let last = '';
+  await expect.poll(async () => last === (last = await place())).toBe(true);
   const button = (await root.getByTestId('big-data-search').boundingBox())!;
   for (let i = 0; i < 7; i++) {
     const box = (await chips.nth(i).boundingBox())!;
@@ -91,9 +96,12 @@ test('big-data model page: the strip scrolls clear of the search button, tomorro
   }
   await shot(page, 'big_data_model_strip_end');
   // Tomorrow's chip at its place on the screen takes the tap itself.
-  const box = (await chips.nth(6).boundingBox())!;
-  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + box.width / 2, box.y + box.height / 2]);
+  const hit = await chips.nth(6).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid]')?.getAttribute('data-testid');
+  });
   expect(hit).toBe('day-chip');
+  const box = (await chips.nth(6).boundingBox())!;
   const lists = sentTo(sent, '/predicted_match').length;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(chips.nth(6)).toHaveAttribute('aria-pressed', 'true');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { backUntil, expect, loggedIn, openApp, shot, test, topPage as top } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 import { competitionById, currentYear, seasonLabel, teamById } from '../dev/world/football';
@@ -28,6 +28,22 @@ async function openDashboard(page: Page, prefs: Record<string, unknown>) {
   const tab = libTab(page);
   await tab.getByRole('tab', { name: '收藏球队' }).click();
   return tab;
+}
+
+/** Follows with a team page's star, goes back to the main page and finds the team on "收藏球队" at once. */
+async function starAndComeBack(page: Page, star: Locator, screenshot: string) {
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  // Back to the match, then to the main page.
+  const pages = page.locator('.nav-page');
+  for (const left of [2, 1]) await backUntil(page, async () => (await pages.count()) <= left);
+  await page.locator('.main-tab-bar').getByRole('tab', { name: '资料库', exact: true }).click();
+  const tab = libTab(page);
+  await expect(tab.getByTestId('fav-empty')).toHaveCount(0);
+  await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await shot(page, screenshot);
 }
 
 test('logged out, "收藏球队" shows the empty view', async ({ page }) => {
@@ -174,20 +190,8 @@ test('"收藏球队" shows a team starred on its page at once, without a pull', 
   const live = page.getByRole('tabpanel', { name: '比分' }).locator('.fl-tab[data-list="0"]');
   await live.locator('.sr-row').first().click();
   await top(page).getByTestId('header-home').click();
-  const star = top(page).getByTestId('team-follow');
   await expect(top(page).getByTestId('team-title')).not.toHaveText('', { timeout: 20_000 });
-  await expect(star).toHaveAttribute('aria-pressed', 'false');
-  await star.click();
-  await expect(star).toHaveAttribute('aria-pressed', 'true');
-  // Back to the team page, then to the main page.
-  const pages = page.locator('.nav-page');
-  for (const left of [2, 1]) await backUntil(page, async () => (await pages.count()) <= left);
-
-  await bottom('资料库').click();
-  await expect(tab.getByTestId('fav-empty')).toHaveCount(0);
-  await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
-  await page.waitForTimeout(400);
-  await shot(page, 'favorites-after-team-star');
+  await starAndComeBack(page, top(page).getByTestId('team-follow'), 'favorites-after-team-star');
 });
 
 test('"收藏球队" shows a basketball team starred on its page at once, without a pull', async ({ page }) => {
@@ -202,17 +206,6 @@ test('"收藏球队" shows a basketball team starred on its page at once, withou
   await scores.locator('[data-testid="basketball-list-0"] .sr-row').first().click();
   await expect(top(page).getByTestId('header-home')).not.toHaveText(/^（主）$/, { timeout: 20_000 });
   await top(page).getByTestId('header-home').click();
-  const star = top(page).getByTestId('bt-follow');
   await expect(top(page).locator('[data-testid="bt-title"], [data-testid="bt-collapsed-title"]')).toContainText(/\S/, { timeout: 20_000 });
-  await expect(star).toHaveAttribute('aria-pressed', 'false');
-  await star.click();
-  await expect(star).toHaveAttribute('aria-pressed', 'true');
-  const pages = page.locator('.nav-page');
-  for (const left of [2, 1]) await backUntil(page, async () => (await pages.count()) <= left);
-
-  await bottom('资料库').click();
-  await expect(tab.getByTestId('fav-empty')).toHaveCount(0);
-  await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
-  await page.waitForTimeout(400);
-  await shot(page, 'favorites-after-basketball-team-star');
+  await starAndComeBack(page, top(page).getByTestId('bt-follow'), 'favorites-after-basketball-team-star');
 });
