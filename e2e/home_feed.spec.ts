@@ -19,11 +19,16 @@ const homeTab = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 /** A feed row by its title: the list mounts only the rows near the screen, so scroll to it as a user would. */
 async function feedRow(page: Page, title: string) {
   const row = homeTab(page).getByText(title);
-  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
-    await page.mouse.move(187, 600);
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(150);
-  }
+  // The feed's first rows first: scrolling before they are in passes over what comes later.
+  await expect(homeTab(page).locator('.custom-article-page').first()).toBeVisible({ timeout: 20_000 });
+  await page.mouse.move(187, 600);
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await page.mouse.wheel(0, 300);
+      return false;
+    }, { timeout: 20_000 })
+    .toBe(true);
   return row;
 }
 
