@@ -263,11 +263,24 @@ async function appRun(browser: Browser): Promise<{ js: number; steps: Record<str
   return { js, steps };
 }
 
+/** BENCH_ONLY=football,basketball,models,library: those groups of steps alone. */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((g) => g.trim());
+const runs = (group: string) => !ONLY || ONLY.includes(group);
+
 async function appSteps(page: Page, steps: Record<string, number>): Promise<void> {
-  await page.getByRole('tab', { name: '比分' }).click({ timeout: 60_000 });
-  await page.locator(LIVE_ROWS).first().waitFor({ timeout: 60_000 });
-  // A user looks at the list before the first tap.
-  await page.waitForTimeout(3000);
+  if (runs('football') || runs('basketball')) {
+    await page.getByRole('tab', { name: '比分' }).click({ timeout: 60_000 });
+    await page.locator(LIVE_ROWS).first().waitFor({ timeout: 60_000 });
+    // A user looks at the list before the first tap.
+    await page.waitForTimeout(3000);
+  }
+  if (runs('football')) await footballSteps(page, steps);
+  if (runs('basketball')) await basketballSteps(page, steps);
+  if (runs('models')) await modelSteps(page, steps);
+  if (runs('library')) await librarySteps(page, steps);
+}
+
+async function footballSteps(page: Page, steps: Record<string, number>): Promise<void> {
   steps['tap row → header (主)'] = await step(page, () => tapRow(page), { text: '(主)' });
   await page.waitForTimeout(1500);
   const tab = (name: string) => () => page.getByRole('tab', { name, exact: true }).click();
@@ -279,9 +292,6 @@ async function appSteps(page: Page, steps: Record<string, number>): Promise<void
   await page.waitForTimeout(1500);
   steps['tap back → score list'] = await step(page, () => page.getByRole('button', { name: '返回' }).first().click(), { css: LIVE_ROWS });
   await page.waitForTimeout(PAUSE);
-  await basketballSteps(page, steps);
-  await modelSteps(page, steps);
-  await librarySteps(page, steps);
 }
 
 /** A user's pause between two steps. */
@@ -545,8 +555,8 @@ async function main() {
       for (const k of Object.keys(h)) console.log(`  ${k.padEnd(22)} ${h[k].toFixed(0).padStart(5)} ms (with the answers as they come: ${p[k].toFixed(0)} ms)`);
       return;
     }
-    // BENCH_STEPS_ONLY=1: the timed steps alone, for a quick look.
-    if (process.env.BENCH_STEPS_ONLY) {
+    // BENCH_STEPS_ONLY=1 (or BENCH_ONLY): the timed steps alone, for a quick look.
+    if (process.env.BENCH_STEPS_ONLY || ONLY) {
       console.log(printSteps(floors, ratios, js, floorJsSizes) ? 'within every goal' : 'OVER A GOAL');
       return;
     }
