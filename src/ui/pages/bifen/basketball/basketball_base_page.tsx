@@ -1,4 +1,6 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { Get } from '@/core/get';
+import type { Scope } from '@/core/scope';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
 import { BQC_OUTCOMES } from '@/model/football/bqc_model';
@@ -8,12 +10,15 @@ import { Styles } from '@/res/styles';
 import { useQuery } from '@/routes/route_context';
 import { GradientCircularProgressIndicator } from '@/ui/widgets/charts/gradient_ring';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { RenderOnChange } from '@/ui/widgets/render_on_change';
+import { afterPaint } from '@/utils/idle';
 import { C, css, type Color } from '@/utils/color_util';
 import { bottomInsetCss, px, sp, w } from '@/utils/screen_scale';
 import { DARK, GREEN, LIGHT, PLAIN, RED, TRACK, rateLabel, ringValue, type FilterChange } from '../shared/data_tab_rules';
 import { FilterRow, Grid, Lines, type GridRow } from '../shared/data_tab_tables';
 import { Card, SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
+import { startOnce } from './basketball_tab_pages';
 import {
   bqcSettings,
   loadFundamentals,
@@ -41,6 +46,7 @@ import {
   winShares,
 } from './basketball_data_rules';
 import '../shared/data_tab.css';
+import './basketball_tabs.css';
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 const BALL = 'bifen/ic_basketball@2x.png';
@@ -446,33 +452,74 @@ function HalfFull({ logic, props }: { logic: BasketBallDetailLogic; props: Baske
 
 // ---------------------------------------------------------------- the page
 
-/** The fundamentals sub-page, on the detail page's own controller. */
+const newLogic = () => new BasketBallDetailLogic();
+
+function load(logic: BasketBallDetailLogic, matchId: string, routeMatchNum: string): void {
+  startOnce(logic, 'fundamentals', () => loadFundamentals(logic, matchId, routeMatchNum));
+}
+
+/** The sub-page's first loads, on the detail page's controller (put in place when missing). */
+export function start(scope: Scope, matchNum: string): void {
+  load(Get.lazyPut(BasketBallDetailLogic, newLogic, { tag: matchNum, scope }), matchNum, matchNum);
+}
+
+/** False for the first frame of the page, then true: the cards below the first mount after it has painted. */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => afterPaint(() => setReady(true)), []);
+  return ready;
+}
+
+/**
+ * The fundamentals sub-page, on the detail page's controller. Each card renders again only
+ * when what it shows changes, so an answer (or the countdown's tick) leaves the others alone;
+ * the cards below the vote mount once the first frame has painted.
+ */
 export default function BasketBallBasePage(props: BasketBallTabProps) {
   const matchId = props.matchNum;
-  const logic = usePutLogic(BasketBallDetailLogic, () => new BasketBallDetailLogic(), matchId);
+  const logic = usePutLogic(BasketBallDetailLogic, newLogic, matchId);
   const routeMatchNum = useQuery().matchNum ?? '';
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadFundamentals(logic, matchId, routeMatchNum);
-  }, [logic, matchId, routeMatchNum]);
+  useEffect(() => load(logic, matchId, routeMatchNum), [logic, matchId, routeMatchNum]);
+  const rest = useAfterFirstPaint();
 
   const full = logic.infoModel.is_show_match_odds === 1;
-  const onTap: Tap = (table, change) => tapMatchFilter(logic, matchId, table, change);
-  const sections: ReactNode[] = [
-    <VoteCard key="vote" logic={logic} matchId={matchId} />,
-    logic.awayBaseModel.name !== '' && <ProfileCard key="profile" logic={logic} props={props} />,
-    (logic.awayInjured.length > 0 || logic.homeInjured.length > 0) && <InjuryCard key="injuries" logic={logic} props={props} />,
-    logic.vsMatches.length > 0 && <HeadToHead key="vs" logic={logic} full={full} onTap={onTap} />,
-    <RecentForm key="form" logic={logic} props={props} full={full} onTap={onTap} />,
-    logic.recentModel.home.length > 0 && logic.recentModel.away.length > 0 && <Upcoming key="upcoming" logic={logic} props={props} matchId={matchId} />,
-    <Margins key="margins" logic={logic} props={props} />,
-    <HalfFull key="bqc" logic={logic} props={props} />,
-  ];
+  const onTap = useCallback<Tap>((table, change) => tapMatchFilter(logic, matchId, table, change), [logic, matchId]);
+  const h = logic.header;
+  const teams = [props.homeTeamName, props.awayTeamName, props.homeTeamLogo, props.awayTeamLogo, h.home_team_logo, h.away_team_logo, h.home_team_name, h.away_team_name];
+  const settings = (table: MatchTable) => Object.values(tableSettings(logic, table));
+  const { awayInjured, homeInjured, recentModel } = logic;
   return (
-    <div data-testid="bb-base" style={{ paddingBottom: bottomInsetCss() }}>
-      {sections}
+    <div className="bb-base" data-testid="bb-base" style={{ paddingBottom: bottomInsetCss() }}>
+      <RenderOnChange deps={[logic.guessModel, ...teams, matchId]}>{() => <VoteCard logic={logic} matchId={matchId} />}</RenderOnChange>
+      {rest && (
+        <>
+          <RenderOnChange deps={[logic.awayBaseModel, logic.homeBaseModel, ...teams]}>
+            {() => logic.awayBaseModel.name !== '' && <ProfileCard logic={logic} props={props} />}
+          </RenderOnChange>
+          <RenderOnChange deps={[awayInjured, homeInjured, ...teams]}>
+            {() => (awayInjured.length > 0 || homeInjured.length > 0) && <InjuryCard logic={logic} props={props} />}
+          </RenderOnChange>
+          <RenderOnChange deps={[logic.vsMatches, logic.vsDescModel, logic.vsDesc, ...settings(1), full, onTap, ...teams]}>
+            {() => logic.vsMatches.length > 0 && <HeadToHead logic={logic} full={full} onTap={onTap} />}
+          </RenderOnChange>
+          <RenderOnChange
+            deps={[
+              ...[logic.awayMatches, logic.awayDescModel, logic.awayDesc, logic.awayShownCount, ...settings(3)],
+              ...[logic.homeMatches, logic.homeDescModel, logic.homeDesc, logic.homeShownCount, ...settings(2)],
+              full,
+              onTap,
+              ...teams,
+            ]}
+          >
+            {() => <RecentForm logic={logic} props={props} full={full} onTap={onTap} />}
+          </RenderOnChange>
+          <RenderOnChange deps={[recentModel, matchId, ...teams]}>
+            {() => recentModel.home.length > 0 && recentModel.away.length > 0 && <Upcoming logic={logic} props={props} matchId={matchId} />}
+          </RenderOnChange>
+          <RenderOnChange deps={[logic.sfcModel, logic.sfcSameGame, logic.winOrLose, ...teams]}>{() => <Margins logic={logic} props={props} />}</RenderOnChange>
+          <RenderOnChange deps={[logic.bqcModel, ...Object.values(bqcSettings(logic)), ...teams]}>{() => <HalfFull logic={logic} props={props} />}</RenderOnChange>
+        </>
+      )}
     </div>
   );
 }

@@ -36,9 +36,11 @@ afterEach(() => {
 
 const props = { matchNum: MATCH, homeTeamName: '湖人', awayTeamName: '勇士', homeTeamLogo: null, awayTeamLogo: null };
 
+/** Renders `node` and lets its loads settle; the fundamentals' cards below the vote mount after its first frame. */
 async function show(node: React.ReactNode) {
   render(<ScopeContext.Provider value={scope}>{node}</ScopeContext.Provider>);
   for (let i = 0; i < 5; i++) await act(async () => {});
+  if (screen.queryByTestId('bb-base')) await screen.findByTestId('bb-margins');
 }
 
 describe('upcoming matches', () => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
@@ -18,6 +18,7 @@ import { SecretModeShareEvent } from '@/utils/events';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { TimerUtil } from '@/utils/timer_util';
+import { whenIdle } from '@/utils/idle';
 import { MissingMatch } from '../missing_match';
 import { isShareableUrl } from '../shared/share_sheet';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
@@ -31,6 +32,7 @@ import {
   startsTimer,
   teamRoute,
 } from './basketball_rules';
+import { tabPage, type TabPage } from './basketball_tab_pages';
 import '../shared/detail.css';
 
 const GOLD = S.colors.colorDEAD69;
@@ -49,15 +51,15 @@ export interface BasketBallTabProps {
   awayTeamLogo: string | null;
 }
 
-const LivePage = lazy(() => import('./basketball_live_page'));
-const RacePage = lazy(() => import('./basketball_race_page'));
-const InformationPage = lazy(() => import('./basketball_information_page'));
-const DataTab = lazy(() => import('./basketball_data_page'));
-const OddsTab = lazy(() => import('./basketball_index_page'));
+const LivePage = tabPage(() => import('./basketball_live_page'));
+const RacePage = tabPage(() => import('./basketball_race_page'));
+const InformationPage = tabPage(() => import('./basketball_information_page'));
+const DataTab = tabPage(() => import('./basketball_data_page'));
+const OddsTab = tabPage(() => import('./basketball_index_page'));
 
 interface Tab {
   title: string;
-  Page: ComponentType<BasketBallTabProps>;
+  Page: TabPage;
 }
 
 /** The tabs by the odds switch: five with "指数", else four. */
@@ -277,11 +279,14 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
     if (e.matchId === matchNum) setShare(e.share);
   });
 
+  // The tabs' code once the page has shown; a tab's requests leave with the tap on it.
+  useEffect(() => whenIdle(() => tabs.forEach((t) => t.Page.preload())), [tabs]);
   const onIndexChange = useCallback((i: number) => {
+    tabs[i]?.Page.start(scope, matchNum);
     indexRef.current = i;
     setIndex(i);
     setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-  }, []);
+  }, [tabs, scope, matchNum]);
 
   const follow = async () => {
     if (!SpUtil.getBool('isLogin', false)) {
@@ -310,15 +315,13 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
         style: { background: css(S.colors.colorF5F6F7), ...(i === 0 ? { display: 'flex', flexDirection: 'column' as const } : {}) },
         onRefresh: i === 0 ? pullLive : undefined,
         content: visited.has(i) ? (
-          <Suspense fallback={null}>
-            <Page
-              matchNum={matchNum}
-              homeTeamName={homeTeamName}
-              awayTeamName={awayTeamName}
-              homeTeamLogo={homeTeamLogo}
-              awayTeamLogo={awayTeamLogo}
-            />
-          </Suspense>
+          <Page
+            matchNum={matchNum}
+            homeTeamName={homeTeamName}
+            awayTeamName={awayTeamName}
+            homeTeamLogo={homeTeamLogo}
+            awayTeamLogo={awayTeamLogo}
+          />
         ) : null,
       })),
     [tabs, visited, pullLive, matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo],

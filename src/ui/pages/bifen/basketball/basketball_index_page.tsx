@@ -1,8 +1,11 @@
 import type { BasketBallTabProps } from './basketball_detail_page';
-import RfPage from './index/rf_page';
+import RfPage, { startRf } from './index/rf_page';
 import SfPage from './index/sf_page';
 import ZfPage from './index/zf_page';
 import { SegmentPager } from './segment_pager';
+
+/** The first segment's load ahead of the tab's mount. */
+export const start = startRf;
 
 /** The "指数" tab: handicap, win/lose and total-points odds behind a segment switch. */
 export default function BasketBallIndexPage({ matchNum }: BasketBallTabProps) {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Get } from '@/core/get';
+import type { Scope } from '@/core/scope';
 import { useLogicUpdates, usePageScope, usePutLogic } from '@/core/hooks';
 import { BASKETBALL_SECRET_MODEL_ID, BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
 import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsModel } from '@/model/football/intelligence_model';
@@ -15,6 +16,7 @@ import { StringUtil } from '@/utils/string_util';
 import { unlockSecretModel } from '../shared/secret_unlock';
 import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
+import { startOnce } from './basketball_tab_pages';
 import {
   chooseInformationView,
   getNewsColor,
@@ -286,19 +288,26 @@ function LockCard({ logic, onTap }: { logic: BasketBallDetailLogic; onTap: () =>
   );
 }
 
+const infoTag = (matchNum: string) => `INFO_${matchNum}`;
+const newLogic = () => new BasketBallDetailLogic();
+
+function load(logic: BasketBallDetailLogic, matchNum: string): void {
+  startOnce(logic, 'secret', () => logic.getBasketBallSecretInfo(matchNum));
+}
+
+/** The tab's first load, on the page's controller of the tab (put in place when missing). */
+export function start(scope: Scope, matchNum: string): void {
+  load(Get.lazyPut(BasketBallDetailLogic, newLogic, { tag: infoTag(matchNum), scope }), matchNum);
+}
+
 /** The "情报" tab: rated intelligence, or the secret tips (locked or open) with the common sections. */
 export default function BasketBallInformationPage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
   const scope = usePageScope();
-  const logic = usePutLogic(BasketBallDetailLogic, () => new BasketBallDetailLogic(), `INFO_${matchNum}`);
+  const logic = usePutLogic(BasketBallDetailLogic, newLogic, infoTag(matchNum));
   // The match status comes from the detail page's own controller.
   const detail = Get.maybeFind(BasketBallDetailLogic, { tag: matchNum, scope }) ?? logic;
   useLogicUpdates(detail);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void logic.getBasketBallSecretInfo(matchNum);
-  }, [logic, matchNum]);
+  useEffect(() => load(logic, matchNum), [logic, matchNum]);
 
   useBusEvent(DataModelEvent, (e) => {
     if (String(e.uniqueId) === BASKETBALL_SECRET_MODEL_ID && !logic.isClosed) void logic.getBasketBallSecretInfo(matchNum);

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Get } from '@/core/get';
+import type { Scope } from '@/core/scope';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
 import {
@@ -16,6 +18,7 @@ import { C, css, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
+import { startOnce } from './basketball_tab_pages';
 import { awayPart } from './basketball_rules';
 import './basketball_tabs.css';
 
@@ -194,16 +197,23 @@ function Comparison({ rows }: { rows: StatModel[] }) {
   );
 }
 
+const raceTag = (matchNum: string) => `RACE_${matchNum}`;
+const newLogic = () => new BasketBallDetailLogic();
+
+function load(logic: BasketBallDetailLogic, matchNum: string): void {
+  startOnce(logic, 'stat', () => logic.getStat(matchNum));
+}
+
+/** The tab's first load, on the page's controller of the tab (put in place when missing). */
+export function start(scope: Scope, matchNum: string): void {
+  load(Get.lazyPut(BasketBallDetailLogic, newLogic, { tag: raceTag(matchNum), scope }), matchNum);
+}
+
 /** The "赛况" tab: leaders, the box score of either team and the team comparison. */
 export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
-  const logic = usePutLogic(BasketBallDetailLogic, () => new BasketBallDetailLogic(), `RACE_${matchNum}`);
+  const logic = usePutLogic(BasketBallDetailLogic, newLogic, raceTag(matchNum));
   const [teamIndex, setTeamIndex] = useState(0);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void logic.getStat(matchNum);
-  }, [logic, matchNum]);
+  useEffect(() => load(logic, matchNum), [logic, matchNum]);
 
   if (!logic.homePlayer.length) {
     return (

@@ -1,0 +1,64 @@
+import { lazy, memo, Suspense, useState, type ComponentType, type NamedExoticComponent } from 'react';
+import type { Scope } from '@/core/scope';
+import type { BasketBallTabProps } from './basketball_detail_page';
+
+/** A tab's module: its page, and what sends the page's first requests (the same the page's own mount sends). */
+export interface TabModule {
+  default: ComponentType<BasketBallTabProps>;
+  start?: (scope: Scope, matchNum: string) => void;
+}
+
+/** A tab page whose code loads on demand; `start` sends its first requests ahead of its mount. */
+export type TabPage = NamedExoticComponent<BasketBallTabProps> & {
+  /** Loads the code ahead of the first showing. */
+  preload(): void;
+  /** Sends the page's first requests now when its code is in, else as soon as it is. */
+  start(scope: Scope, matchNum: string): void;
+};
+
+/**
+ * A tab page on demand: rendered at once when its code is in (no fallback frame and no
+ * throttled reveal), suspended on its code otherwise. Props are plain values, so the page is
+ * not rendered again when the detail page is (a tab change, the countdown).
+ */
+export function tabPage(load: () => Promise<TabModule>): TabPage {
+  let loaded: TabModule | null = null;
+  let loading: Promise<TabModule> | null = null;
+  const get = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(get);
+  const Page = memo(function TabPageSlot(props: BasketBallTabProps) {
+    // Chosen once, so that the page is not mounted again when its code arrives.
+    const [Loaded] = useState(() => loaded?.default);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  });
+  return Object.assign(Page, {
+    preload: () => void get().catch(() => {}),
+    start: (scope: Scope, matchNum: string) => {
+      if (loaded) loaded.start?.(scope, matchNum);
+      else void get().then((m) => m.start?.(scope, matchNum), () => {});
+    },
+  });
+}
+
+const begun = new WeakMap<object, Set<string>>();
+
+/** Runs `load` the first time it is asked for `key` of this controller; later calls do nothing. */
+export function startOnce(owner: object, key: string, load: () => unknown): void {
+  let keys = begun.get(owner);
+  if (!keys) begun.set(owner, (keys = new Set()));
+  if (keys.has(key)) return;
+  keys.add(key);
+  void load();
+}
