@@ -106,12 +106,9 @@ function playerCell(p: BasketBallPlayerModel, pos: number): string {
   return pos === 0 && v !== '' ? `${v}'` : v;
 }
 
-function Cell({ children, width, bg }: { children?: string; width: number; bg?: number }) {
-  return (
-    <span className="bb-cell" style={{ width: w(width), height: w(40), borderRight: LINE, borderBottom: LINE, background: bg ? css(bg) : undefined, ...text(12) }}>
-      {children ?? ''}
-    </span>
-  );
+/** A box-score cell: its size, lines and text in the stylesheet, as there are a few hundred of them. */
+function Cell({ children, head }: { children?: string; head?: boolean }) {
+  return <span className={head ? 'bb-cell bb-stat bb-stat-head' : 'bb-cell bb-stat'}>{children ?? ''}</span>;
 }
 
 function Spacer({ width }: { width: number }) {
@@ -120,16 +117,14 @@ function Spacer({ width }: { width: number }) {
 
 function BoxScore({ starters, bench, total }: { starters: BasketBallPlayerModel[]; bench: BasketBallPlayerModel[]; total: BasketBallStatModel }) {
   const name = (p: BasketBallPlayerModel, i: number) => (
-    <span key={i} className="bb-ellipsis" style={{ display: 'flex', alignItems: 'center', width: w(120), height: w(40), padding: `0 ${w(8)}`, borderRight: LINE, borderBottom: LINE, boxSizing: 'border-box', ...text(12) }}>
+    <span key={i} className="bb-ellipsis bb-stat-name">
       #{p.player_qyh ?? ''} {p.player_zw ?? ''}
     </span>
   );
   const statRow = (p: BasketBallPlayerModel, i: number) => (
     <div key={i} className="bb-row">
       {COLUMNS.map((c) => (
-        <Cell key={c.head} width={44}>
-          {playerCell(p, c.pos)}
-        </Cell>
+        <Cell key={c.head}>{playerCell(p, c.pos)}</Cell>
       ))}
     </div>
   );
@@ -141,7 +136,7 @@ function BoxScore({ starters, bench, total }: { starters: BasketBallPlayerModel[
           {starters.map(name)}
           <Spacer width={120} />
           {bench.map(name)}
-          <span style={{ display: 'flex', alignItems: 'center', width: w(120), height: w(40), padding: `0 ${w(8)}`, borderRight: LINE, borderBottom: LINE, boxSizing: 'border-box', ...text(12) }}>总计</span>
+          <span className="bb-stat-name">总计</span>
         </div>
       ) : (
         <div style={{ width: w(351), flex: 'none', paddingTop: w(20), textAlign: 'center', ...text(12) }} data-testid="race-no-starters">
@@ -152,7 +147,7 @@ function BoxScore({ starters, bench, total }: { starters: BasketBallPlayerModel[
         <div style={{ width: w(616) }}>
           <div className="bb-row">
             {COLUMNS.map((c) => (
-              <Cell key={c.head} width={44} bg={CREAM}>
+              <Cell key={c.head} head>
                 {c.head}
               </Cell>
             ))}
@@ -162,9 +157,7 @@ function BoxScore({ starters, bench, total }: { starters: BasketBallPlayerModel[
           {bench.map(statRow)}
           <div className="bb-row" data-testid="race-totals">
             {COLUMNS.map((c) => (
-              <Cell key={c.head} width={44}>
-                {c.total ? (total[c.total] ?? '') : '-'}
-              </Cell>
+              <Cell key={c.head}>{c.total ? (total[c.total] ?? '') : '-'}</Cell>
             ))}
           </div>
         </div>
@@ -175,7 +168,7 @@ function BoxScore({ starters, bench, total }: { starters: BasketBallPlayerModel[
 
 function Comparison({ rows }: { rows: StatModel[] }) {
   return (
-    <section style={{ background: '#fff', marginTop: w(8), paddingBottom: w(12) }} data-testid="race-comparison">
+    <section className="bb-below" style={{ background: '#fff', marginTop: w(8), paddingBottom: w(12) }} data-testid="race-comparison">
       <SectionTitle title="球队数据" />
       {rows.map((r, i) => {
         const away = awayPart(r.away, r.home, 250);
