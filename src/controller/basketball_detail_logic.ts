@@ -308,24 +308,29 @@ export class BasketBallDetailLogic extends BaseLogic {
 
   // ---------------------------------------------------------------- race tab
 
-  /** Box score and comparison rows (answered from the 60 s cache), then the leaders. */
+  /**
+   * Box score and comparison rows (answered from the 60 s cache) and the leaders: both asked
+   * for at once, the leaders shown as they come.
+   */
   async getStat(matchId: string): Promise<void> {
     this.homePlayer = [];
     this.homeTbPlayer = [];
     this.awayPlayer = [];
     this.awayTbPlayer = [];
     this.statModels = [];
-    const res = await this.latest('stat', () =>
+    const stat = this.latest('stat', () =>
       http.get(
         '/get_basketball_match_statistics',
         { match_id: matchId },
         { options: buildCacheOptions(60, { subKey: `matchId=${matchId}` }) },
       ),
     );
+    const best = this.getBest(matchId);
+    const res = await stat;
     if (!res) return;
     if (res.code === '200') this.applied(() => this.applyStat(dataMap(res)));
-    await this.getBest(matchId);
     this.update();
+    await best;
   }
 
   private applyStat(data: JsonMap): void {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Get } from '@/core/get';
 import type { Scope } from '@/core/scope';
 import { usePutLogic } from '@/core/hooks';
@@ -14,6 +14,7 @@ import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
+import { RenderOnChange } from '@/ui/widgets/render_on_change';
 import { C, css, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { SectionTitle } from '../shared/tab_cards';
@@ -202,6 +203,10 @@ export function start(scope: Scope, matchNum: string): void {
   load(Get.lazyPut(BasketBallDetailLogic, newLogic, { tag: raceTag(matchNum), scope }), matchNum);
 }
 
+// An answer of one block (the leaders come on their own) leaves the others alone.
+const MemoBoxScore = memo(BoxScore);
+const MemoComparison = memo(Comparison);
+
 /** The "赛况" tab: leaders, the box score of either team and the team comparison. */
 export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
   const logic = usePutLogic(BasketBallDetailLogic, newLogic, raceTag(matchNum));
@@ -219,7 +224,7 @@ export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamNam
   const away = teamIndex === 0;
   return (
     <div className="bb-tab" style={{ background: css(S.colors.colorF5F6F7), paddingBottom: 20 }} data-testid="race-data">
-      {logic.bestModel.away.player_df.player_zw !== '' && <Leaders logic={logic} />}
+      <RenderOnChange deps={[logic.bestModel]}>{() => logic.bestModel.away.player_df.player_zw !== '' && <Leaders logic={logic} />}</RenderOnChange>
       {(logic.awayPlayer.length > 0 || logic.homePlayer.length > 0) && (
         <section style={{ background: '#fff', marginTop: w(8), paddingBottom: w(12) }}>
           <SectionTitle title="数据统计" />
@@ -248,14 +253,14 @@ export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamNam
               </span>
             ))}
           </div>
-          <BoxScore
+          <MemoBoxScore
             starters={away ? logic.awayPlayer : logic.homePlayer}
             bench={away ? logic.awayTbPlayer : logic.homeTbPlayer}
             total={away ? logic.awayStat : logic.homeStat}
           />
         </section>
       )}
-      {logic.homeStat.df !== '' && <Comparison rows={logic.statModels} />}
+      {logic.homeStat.df !== '' && <MemoComparison rows={logic.statModels} />}
     </div>
   );
 }
