@@ -252,6 +252,11 @@ export class BasketBallDetailLogic extends BaseLogic {
     this.update();
   }
 
+  /** Whether a header record is held. */
+  get headerLoaded(): boolean {
+    return this.headerShown > 0;
+  }
+
   /** Resolves once a header record is held (at once when one is); never when the page closes first. */
   headerHeld(): Promise<void> {
     if (this.headerShown) return Promise.resolve();

@@ -17,11 +17,19 @@ export function headerIds(logic: BasketBallDetailLogic) {
   };
 }
 
-/** Profiles, then the header (this load's or the page's, whichever comes good), then the eight section loads at once. */
+/**
+ * Profiles, then the header (this load's or the page's, whichever comes good), then the eight
+ * section loads at once. Resolves once they are sent, or once the header asked for has come back
+ * while none is held (they are sent when one comes).
+ */
 export async function loadFundamentals(logic: BasketBallDetailLogic, matchId: string, routeMatchNum: string): Promise<void> {
   await logic.getBasketBallBase(matchId);
   await logic.getBasketBallHeader(routeMatchNum);
-  await logic.headerHeld();
+  if (logic.headerLoaded) sendSections(logic, matchId);
+  else void logic.headerHeld().then(() => sendSections(logic, matchId));
+}
+
+function sendSections(logic: BasketBallDetailLogic, matchId: string): void {
   if (logic.isClosed) return;
   const id = headerIds(logic);
   void logic.getBasketBallInjured(matchId, id.competition);

@@ -454,33 +454,45 @@ function HalfFull({ logic, props }: { logic: BasketBallDetailLogic; props: Baske
 
 const newLogic = () => new BasketBallDetailLogic();
 
-function load(logic: BasketBallDetailLogic, matchId: string, routeMatchNum: string): void {
-  startOnce(logic, 'fundamentals', () => loadFundamentals(logic, matchId, routeMatchNum));
+function load(logic: BasketBallDetailLogic, matchId: string, routeMatchNum: string): Promise<unknown> {
+  return startOnce(logic, 'fundamentals', () => loadFundamentals(logic, matchId, routeMatchNum));
 }
 
 /** The sub-page's first loads, on the detail page's controller (put in place when missing). */
 export function start(scope: Scope, matchNum: string): void {
-  load(Get.lazyPut(BasketBallDetailLogic, newLogic, { tag: matchNum, scope }), matchNum, matchNum);
+  void load(Get.lazyPut(BasketBallDetailLogic, newLogic, { tag: matchNum, scope }), matchNum, matchNum);
 }
 
-/** False for the first frame of the page, then true: the cards below the first mount after it has painted. */
-function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => afterPaint(() => setReady(true)), []);
-  return ready;
+/**
+ * Starts the first loads; true from the frame after the section loads have been sent (their
+ * sending waits on two answers, which mounting the cards below the first would hold up).
+ */
+function useLoadsSent(logic: BasketBallDetailLogic, matchId: string, routeMatchNum: string): boolean {
+  const [sent, setSent] = useState(false);
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let alive = true;
+    void load(logic, matchId, routeMatchNum).finally(() => {
+      if (alive) cancel = afterPaint(() => setSent(true));
+    });
+    return () => {
+      alive = false;
+      cancel?.();
+    };
+  }, [logic, matchId, routeMatchNum]);
+  return sent;
 }
 
 /**
  * The fundamentals sub-page, on the detail page's controller. Each card renders again only
  * when what it shows changes, so an answer (or the countdown's tick) leaves the others alone;
- * the cards below the vote mount once the first frame has painted.
+ * the cards below the vote mount once the section loads are out.
  */
 export default function BasketBallBasePage(props: BasketBallTabProps) {
   const matchId = props.matchNum;
   const logic = usePutLogic(BasketBallDetailLogic, newLogic, matchId);
   const routeMatchNum = useQuery().matchNum ?? '';
-  useEffect(() => load(logic, matchId, routeMatchNum), [logic, matchId, routeMatchNum]);
-  const rest = useAfterFirstPaint();
+  const rest = useLoadsSent(logic, matchId, routeMatchNum);
 
   const full = logic.infoModel.is_show_match_odds === 1;
   const onTap = useCallback<Tap>((table, change) => tapMatchFilter(logic, matchId, table, change), [logic, matchId]);

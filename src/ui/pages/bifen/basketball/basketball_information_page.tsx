@@ -292,7 +292,7 @@ const infoTag = (matchNum: string) => `INFO_${matchNum}`;
 const newLogic = () => new BasketBallDetailLogic();
 
 function load(logic: BasketBallDetailLogic, matchNum: string): void {
-  startOnce(logic, 'secret', () => logic.getBasketBallSecretInfo(matchNum));
+  void startOnce(logic, 'secret', () => logic.getBasketBallSecretInfo(matchNum));
 }
 
 /** The tab's first load, on the page's controller of the tab (put in place when missing). */

@@ -195,7 +195,7 @@ const raceTag = (matchNum: string) => `RACE_${matchNum}`;
 const newLogic = () => new BasketBallDetailLogic();
 
 function load(logic: BasketBallDetailLogic, matchNum: string): void {
-  startOnce(logic, 'stat', () => logic.getStat(matchNum));
+  void startOnce(logic, 'stat', () => logic.getStat(matchNum));
 }
 
 /** The tab's first load, on the page's controller of the tab (put in place when missing). */

@@ -52,13 +52,13 @@ export function tabPage(load: () => Promise<TabModule>): TabPage {
   });
 }
 
-const begun = new WeakMap<object, Set<string>>();
+const begun = new WeakMap<object, Map<string, Promise<unknown>>>();
 
-/** Runs `load` the first time it is asked for `key` of this controller; later calls do nothing. */
-export function startOnce(owner: object, key: string, load: () => unknown): void {
-  let keys = begun.get(owner);
-  if (!keys) begun.set(owner, (keys = new Set()));
-  if (keys.has(key)) return;
-  keys.add(key);
-  void load();
+/** Runs `load` the first time it is asked for `key` of this controller; later calls hand back that first run. */
+export function startOnce(owner: object, key: string, load: () => Promise<unknown>): Promise<unknown> {
+  let runs = begun.get(owner);
+  if (!runs) begun.set(owner, (runs = new Map()));
+  let run = runs.get(key);
+  if (!run) runs.set(key, (run = load()));
+  return run;
 }

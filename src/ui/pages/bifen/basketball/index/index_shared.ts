@@ -8,7 +8,7 @@ import { startOnce } from '../basketball_tab_pages';
 const newLogic = () => new BasketBallIndexLogic();
 
 function loadOnce(logic: BasketBallIndexLogic, load: (logic: BasketBallIndexLogic) => Promise<void>): Promise<void> {
-  startOnce(logic, 'load', () => load(logic));
+  void startOnce(logic, 'load', () => load(logic));
   return Promise.resolve();
 }
 
