@@ -464,23 +464,25 @@ export function start(scope: Scope, matchNum: string): void {
 }
 
 /**
- * Starts the first loads; true from the frame after the section loads have been sent (their
- * sending waits on two answers, which mounting the cards below the first would hold up).
+ * Starts the first loads; how many of the `total` cards below the first to show: none until the
+ * section loads have been sent (their sending waits on two answers, which mounting the cards
+ * would hold up), then one more after each painted frame, so that no card waits for the others.
  */
-function useLoadsSent(logic: BasketBallDetailLogic, matchId: string, routeMatchNum: string): boolean {
+function useCardsShown(logic: BasketBallDetailLogic, matchId: string, routeMatchNum: string, total: number): number {
   const [sent, setSent] = useState(false);
+  const [shown, setShown] = useState(0);
   useEffect(() => {
-    let cancel: (() => void) | null = null;
     let alive = true;
-    void load(logic, matchId, routeMatchNum).finally(() => {
-      if (alive) cancel = afterPaint(() => setSent(true));
-    });
+    void load(logic, matchId, routeMatchNum).finally(() => alive && setSent(true));
     return () => {
       alive = false;
-      cancel?.();
     };
   }, [logic, matchId, routeMatchNum]);
-  return sent;
+  useEffect(() => {
+    if (!sent || shown >= total) return;
+    return afterPaint(() => setShown((n) => n + 1));
+  }, [sent, shown, total]);
+  return shown;
 }
 
 /**
@@ -492,7 +494,6 @@ export default function BasketBallBasePage(props: BasketBallTabProps) {
   const matchId = props.matchNum;
   const logic = usePutLogic(BasketBallDetailLogic, newLogic, matchId);
   const routeMatchNum = useQuery().matchNum ?? '';
-  const rest = useLoadsSent(logic, matchId, routeMatchNum);
 
   const full = logic.infoModel.is_show_match_odds === 1;
   const onTap = useCallback<Tap>((table, change) => tapMatchFilter(logic, matchId, table, change), [logic, matchId]);
@@ -500,38 +501,44 @@ export default function BasketBallBasePage(props: BasketBallTabProps) {
   const teams = [props.homeTeamName, props.awayTeamName, props.homeTeamLogo, props.awayTeamLogo, h.home_team_logo, h.away_team_logo, h.home_team_name, h.away_team_name];
   const settings = (table: MatchTable) => Object.values(tableSettings(logic, table));
   const { awayInjured, homeInjured, recentModel } = logic;
+  // Below the vote, top to bottom.
+  const cards = [
+    <RenderOnChange key="profile" deps={[logic.awayBaseModel, logic.homeBaseModel, ...teams]}>
+      {() => logic.awayBaseModel.name !== '' && <ProfileCard logic={logic} props={props} />}
+    </RenderOnChange>,
+    <RenderOnChange key="injuries" deps={[awayInjured, homeInjured, ...teams]}>
+      {() => (awayInjured.length > 0 || homeInjured.length > 0) && <InjuryCard logic={logic} props={props} />}
+    </RenderOnChange>,
+    <RenderOnChange key="vs" deps={[logic.vsMatches, logic.vsDescModel, logic.vsDesc, ...settings(1), full, onTap, ...teams]}>
+      {() => logic.vsMatches.length > 0 && <HeadToHead logic={logic} full={full} onTap={onTap} />}
+    </RenderOnChange>,
+    <RenderOnChange
+      key="form"
+      deps={[
+        ...[logic.awayMatches, logic.awayDescModel, logic.awayDesc, logic.awayShownCount, ...settings(3)],
+        ...[logic.homeMatches, logic.homeDescModel, logic.homeDesc, logic.homeShownCount, ...settings(2)],
+        full,
+        onTap,
+        ...teams,
+      ]}
+    >
+      {() => <RecentForm logic={logic} props={props} full={full} onTap={onTap} />}
+    </RenderOnChange>,
+    <RenderOnChange key="upcoming" deps={[recentModel, matchId, ...teams]}>
+      {() => recentModel.home.length > 0 && recentModel.away.length > 0 && <Upcoming logic={logic} props={props} matchId={matchId} />}
+    </RenderOnChange>,
+    <RenderOnChange key="margins" deps={[logic.sfcModel, logic.sfcSameGame, logic.winOrLose, ...teams]}>
+      {() => <Margins logic={logic} props={props} />}
+    </RenderOnChange>,
+    <RenderOnChange key="bqc" deps={[logic.bqcModel, ...Object.values(bqcSettings(logic)), ...teams]}>
+      {() => <HalfFull logic={logic} props={props} />}
+    </RenderOnChange>,
+  ];
+  const shown = useCardsShown(logic, matchId, routeMatchNum, cards.length);
   return (
     <div className="bb-base" data-testid="bb-base" style={{ paddingBottom: bottomInsetCss() }}>
       <RenderOnChange deps={[logic.guessModel, ...teams, matchId]}>{() => <VoteCard logic={logic} matchId={matchId} />}</RenderOnChange>
-      {rest && (
-        <>
-          <RenderOnChange deps={[logic.awayBaseModel, logic.homeBaseModel, ...teams]}>
-            {() => logic.awayBaseModel.name !== '' && <ProfileCard logic={logic} props={props} />}
-          </RenderOnChange>
-          <RenderOnChange deps={[awayInjured, homeInjured, ...teams]}>
-            {() => (awayInjured.length > 0 || homeInjured.length > 0) && <InjuryCard logic={logic} props={props} />}
-          </RenderOnChange>
-          <RenderOnChange deps={[logic.vsMatches, logic.vsDescModel, logic.vsDesc, ...settings(1), full, onTap, ...teams]}>
-            {() => logic.vsMatches.length > 0 && <HeadToHead logic={logic} full={full} onTap={onTap} />}
-          </RenderOnChange>
-          <RenderOnChange
-            deps={[
-              ...[logic.awayMatches, logic.awayDescModel, logic.awayDesc, logic.awayShownCount, ...settings(3)],
-              ...[logic.homeMatches, logic.homeDescModel, logic.homeDesc, logic.homeShownCount, ...settings(2)],
-              full,
-              onTap,
-              ...teams,
-            ]}
-          >
-            {() => <RecentForm logic={logic} props={props} full={full} onTap={onTap} />}
-          </RenderOnChange>
-          <RenderOnChange deps={[recentModel, matchId, ...teams]}>
-            {() => recentModel.home.length > 0 && recentModel.away.length > 0 && <Upcoming logic={logic} props={props} matchId={matchId} />}
-          </RenderOnChange>
-          <RenderOnChange deps={[logic.sfcModel, logic.sfcSameGame, logic.winOrLose, ...teams]}>{() => <Margins logic={logic} props={props} />}</RenderOnChange>
-          <RenderOnChange deps={[logic.bqcModel, ...Object.values(bqcSettings(logic)), ...teams]}>{() => <HalfFull logic={logic} props={props} />}</RenderOnChange>
-        </>
-      )}
+      {cards.slice(0, shown)}
     </div>
   );
 }

@@ -36,11 +36,11 @@ afterEach(() => {
 
 const props = { matchNum: MATCH, homeTeamName: '湖人', awayTeamName: '勇士', homeTeamLogo: null, awayTeamLogo: null };
 
-/** Renders `node` and lets its loads settle; the fundamentals' cards below the vote mount after its first frame. */
+/** Renders `node` and lets its loads settle; the fundamentals' cards below the vote mount one a frame, the half/full-time one last. */
 async function show(node: React.ReactNode) {
   render(<ScopeContext.Provider value={scope}>{node}</ScopeContext.Provider>);
   for (let i = 0; i < 5; i++) await act(async () => {});
-  if (screen.queryByTestId('bb-base')) await screen.findByTestId('bb-margins');
+  if (screen.queryByTestId('bb-base')) await screen.findByTestId('bb-bqc');
 }
 
 describe('upcoming matches', () => {
