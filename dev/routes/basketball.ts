@@ -301,13 +301,25 @@ function bestJson(req: DevRequest, m: BasketMatch) {
 
 // ---------------------------------------------------------------- the data tab
 
+/** A team's games over the seasons the world keeps, newest first: gathered once a team. */
+const TEAM_GAMES = new Map<number, BasketMatch[]>();
+
+function teamGames(t: BasketTeam): BasketMatch[] {
+  let games = TEAM_GAMES.get(t.id);
+  if (!games) {
+    const c = BASKET_COMPETITIONS.find((x) => x.id === t.leagueId)!;
+    games = c.table.years
+      .flatMap((y) => seasonMatches(c, y))
+      .filter((x) => x.home.id === t.id || x.away.id === t.id)
+      .sort((a, b) => b.time - a.time);
+    TEAM_GAMES.set(t.id, games);
+  }
+  return games;
+}
+
 /** Finished games of a team before a time, newest first, over the seasons the world keeps. */
 export function teamHistory(t: BasketTeam, before: number, rival?: BasketTeam): BasketMatch[] {
-  const c = BASKET_COMPETITIONS.find((x) => x.id === t.leagueId)!;
-  return c.table.years
-    .flatMap((y) => seasonMatches(c, y))
-    .filter((x) => x.time < before && (x.home.id === t.id || x.away.id === t.id) && (!rival || x.home.id === rival.id || x.away.id === rival.id) && finished(x))
-    .sort((a, b) => b.time - a.time);
+  return teamGames(t).filter((x) => x.time < before && (!rival || x.home.id === rival.id || x.away.id === rival.id) && finished(x));
 }
 
 /** A past game's row of the data tab: the league list's row with the full date. */

@@ -657,12 +657,22 @@ export function tipOffText(m: BasketMatch): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
+/** What the warm-up works out once the current seasons are played out, before the past ones, one a step (other modules add theirs). */
+export const afterCurrentSeasons: (() => void)[] = [];
+
 /** Plays out the games so far, then the past seasons, in small steps once the server has started, so their pages answer at once. */
 function warmUp(): void {
   const queue = [...BASKET_COMPETITIONS.map((c) => [c, c.current] as const), ...BASKET_COMPETITIONS.flatMap((c) => c.table.years.slice(1).map((y) => [c, y] as const))];
+  let current = BASKET_COMPETITIONS.length;
   let games: BasketMatch[] = [];
   const step = () => {
+    if (!games.length && current === 0 && afterCurrentSeasons.length) {
+      afterCurrentSeasons.shift()!();
+      setTimeout(step, 5).unref();
+      return;
+    }
     if (!games.length) {
+      current = Math.max(0, current - 1);
       const next = queue.shift();
       if (!next) return;
       games = seasonMatches(next[0], next[1]).filter((m) => m.time < nowSec());

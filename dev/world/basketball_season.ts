@@ -3,6 +3,8 @@
 // seasons that are over.
 import { nowSec, unixAt, worldRng } from './clock';
 import {
+  afterCurrentSeasons,
+  BASKET_COMPETITIONS,
   cutOf,
   POINTS,
   seasonDays,
@@ -219,6 +221,9 @@ export function seasonFigures(c: BasketCompetition, year: number, at = nowSec())
   if (!v) SEASON_CACHE.set(key, (v = seasonLines(c, year, at)));
   return v;
 }
+
+// The current seasons' sums (the intelligence and technical figures read them) worked out ahead.
+afterCurrentSeasons.push(...BASKET_COMPETITIONS.map((c) => () => void seasonFigures(c, c.current)));
 
 /**
  * One team's and its players' sums of a season, as `seasonFigures` has them, from the team's own
