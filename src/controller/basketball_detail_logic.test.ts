@@ -8,6 +8,8 @@ vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fak
 
 const ID = '900';
 let updates = 0;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
 function logicOf(): BasketBallDetailLogic {
   const l = new BasketBallDetailLogic();
   updates = 0;
@@ -136,6 +138,18 @@ describe('race tab', () => {
       ['/man_of_the_match', { maxAge: 60, subKey: `matchId=${ID}` }],
     ]);
     expect(fakeHttp.sent[1].opts.hideLoading).toBe(true);
+  });
+
+  it('asks for the leaders with the box score, and shows each answer as it comes', async () => {
+    const slow = deferred();
+    fakeHttp.queue('/get_basketball_match_statistics', slow.promise).on('/man_of_the_match', ok({ home: { player_df: { player_zw: 'x', player_df: 30 } } }));
+    const l = logicOf();
+    const done = l.getStat(ID);
+    await flush();
+    expect([fakeHttp.calls('/man_of_the_match').length, l.bestModel.home.player_df.player_zw, l.homePlayer.length]).toEqual([1, 'x', 0]);
+    slow.resolve(stats);
+    await done;
+    expect(l.homePlayer.map((p) => p.player_zw)).toEqual(['b', 'd', 'c', 'a']);
   });
 
   it('a failed statistics answer empties the players and rows, keeps the totals and still asks for the leaders', async () => {

@@ -66,6 +66,18 @@ describe('first load of the fundamentals', () => {
     expect(fakeHttp.calls('/recent_matches')).toHaveLength(1);
     expect(fakeHttp.calls('/half_game_winner')[0].params).toMatchObject({ home_team_id: '2001' });
   });
+
+  it('without any header held, ends once its header request has failed and sends the sections when the page gets one', async () => {
+    fakeHttp.on('/get_basketball_match_info', fail('x', '500'));
+    const l = new BasketBallDetailLogic();
+    await loadFundamentals(l, ID, ID);
+    expect(fakeHttp.calls('/recent_matches')).toHaveLength(0);
+    fakeHttp.on('/get_basketball_match_info', ok(HEADER));
+    await l.getBasketBallHeader(ID);
+    await flush();
+    expect(fakeHttp.calls('/recent_matches')).toHaveLength(1);
+    expect(fakeHttp.calls('/half_game_winner')[0].params).toMatchObject({ home_team_id: '2001' });
+  });
 });
 
 describe('the page and the data tab load one header', () => {

@@ -71,6 +71,27 @@ describe('tabs', () => {
   });
 });
 
+describe('tab loads', () => {
+  it.each([
+    ['赛况', '/get_basketball_match_statistics', 'race-empty'],
+    ['指数', '/get_basketball_odds_index', 'bb-index'],
+    ['情报', '/secret_index_info', 'info-tab'],
+    ['数据', '/basketball_team_profile', 'bb-base'],
+  ])('a tap on %s sends %s once, though both the tap and the mount of the tab ask for it; coming back sends nothing', async (tab, path, content) => {
+    await openStore({ isLogin: true, versionInfo: JSON.stringify({ show_odds: 1 }) });
+    fakeHttp.on('/get_basketball_match_info', header());
+    await renderPage();
+    await headerLoaded();
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await waitFor(() => expect(fakeHttp.calls(path)).toHaveLength(1));
+    await screen.findByTestId(content);
+    fireEvent.click(screen.getByRole('tab', { name: '直播' }));
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(fakeHttp.calls(path)).toHaveLength(1);
+  });
+});
+
 describe('header', () => {
   it.each([
     [{ status_id: 10, status_cn: '已结束', home_scores_sum: 101, away_scores_sum: 99, home_scores_half_sum: 55, away_scores_half_sum: 40 }, '完', '99-101', '半场(40 - 55)'],
