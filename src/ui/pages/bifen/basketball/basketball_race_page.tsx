@@ -109,7 +109,7 @@ function playerCell(p: BasketBallPlayerModel, pos: number): string {
 
 /** A box-score cell: its size, lines and text in the stylesheet, as there are a few hundred of them. */
 function Cell({ children, head }: { children?: string; head?: boolean }) {
-  return <span className={head ? 'bb-cell bb-stat bb-stat-head' : 'bb-cell bb-stat'}>{children ?? ''}</span>;
+  return <span className={head ? 'bb-stat bb-stat-head' : 'bb-stat'}>{children ?? ''}</span>;
 }
 
 function Spacer({ width }: { width: number }) {
