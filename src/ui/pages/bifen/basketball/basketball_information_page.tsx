@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import { Get } from '@/core/get';
-import type { Scope } from '@/core/scope';
 import { useLogicUpdates, usePageScope, usePutLogic } from '@/core/hooks';
 import { BASKETBALL_SECRET_MODEL_ID, BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
 import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsModel } from '@/model/football/intelligence_model';
@@ -16,7 +15,7 @@ import { StringUtil } from '@/utils/string_util';
 import { unlockSecretModel } from '../shared/secret_unlock';
 import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
-import { startOnce } from './basketball_tab_pages';
+import { tabLoad } from './basketball_tab_pages';
 import {
   chooseInformationView,
   getNewsColor,
@@ -288,26 +287,18 @@ function LockCard({ logic, onTap }: { logic: BasketBallDetailLogic; onTap: () =>
   );
 }
 
-const infoTag = (matchNum: string) => `INFO_${matchNum}`;
-const newLogic = () => new BasketBallDetailLogic();
-
-function load(logic: BasketBallDetailLogic, matchNum: string): void {
-  void startOnce(logic, 'secret', () => logic.getBasketBallSecretInfo(matchNum));
-}
-
-/** The tab's first load, on the page's controller of the tab (put in place when missing). */
-export function start(scope: Scope, matchNum: string): void {
-  load(Get.lazyPut(BasketBallDetailLogic, newLogic, { tag: infoTag(matchNum), scope }), matchNum);
-}
+const info = tabLoad('INFO_', (logic, matchNum) => logic.getBasketBallSecretInfo(matchNum));
+/** The tab's first load ahead of its mount. */
+export const start = info.start;
 
 /** The "情报" tab: rated intelligence, or the secret tips (locked or open) with the common sections. */
 export default function BasketBallInformationPage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
   const scope = usePageScope();
-  const logic = usePutLogic(BasketBallDetailLogic, newLogic, infoTag(matchNum));
+  const logic = usePutLogic(BasketBallDetailLogic, info.newLogic, info.tag(matchNum));
   // The match status comes from the detail page's own controller.
   const detail = Get.maybeFind(BasketBallDetailLogic, { tag: matchNum, scope }) ?? logic;
   useLogicUpdates(detail);
-  useEffect(() => load(logic, matchNum), [logic, matchNum]);
+  useEffect(() => info.load(logic, matchNum), [logic, matchNum]);
 
   useBusEvent(DataModelEvent, (e) => {
     if (String(e.uniqueId) === BASKETBALL_SECRET_MODEL_ID && !logic.isClosed) void logic.getBasketBallSecretInfo(matchNum);

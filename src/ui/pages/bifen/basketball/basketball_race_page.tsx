@@ -1,6 +1,4 @@
 import { memo, useEffect, useState } from 'react';
-import { Get } from '@/core/get';
-import type { Scope } from '@/core/scope';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
 import {
@@ -19,7 +17,7 @@ import { C, css, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
-import { startOnce } from './basketball_tab_pages';
+import { tabLoad } from './basketball_tab_pages';
 import { awayPart } from './basketball_rules';
 import './basketball_tabs.css';
 
@@ -191,17 +189,9 @@ function Comparison({ rows }: { rows: StatModel[] }) {
   );
 }
 
-const raceTag = (matchNum: string) => `RACE_${matchNum}`;
-const newLogic = () => new BasketBallDetailLogic();
-
-function load(logic: BasketBallDetailLogic, matchNum: string): void {
-  void startOnce(logic, 'stat', () => logic.getStat(matchNum));
-}
-
-/** The tab's first load, on the page's controller of the tab (put in place when missing). */
-export function start(scope: Scope, matchNum: string): void {
-  load(Get.lazyPut(BasketBallDetailLogic, newLogic, { tag: raceTag(matchNum), scope }), matchNum);
-}
+const race = tabLoad('RACE_', (logic, matchNum) => logic.getStat(matchNum));
+/** The tab's first load ahead of its mount. */
+export const start = race.start;
 
 // An answer of one block (the leaders come on their own) leaves the others alone.
 const MemoBoxScore = memo(BoxScore);
@@ -209,9 +199,9 @@ const MemoComparison = memo(Comparison);
 
 /** The "赛况" tab: leaders, the box score of either team and the team comparison. */
 export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
-  const logic = usePutLogic(BasketBallDetailLogic, newLogic, raceTag(matchNum));
+  const logic = usePutLogic(BasketBallDetailLogic, race.newLogic, race.tag(matchNum));
   const [teamIndex, setTeamIndex] = useState(0);
-  useEffect(() => load(logic, matchNum), [logic, matchNum]);
+  useEffect(() => race.load(logic, matchNum), [logic, matchNum]);
 
   if (!logic.homePlayer.length) {
     return (

@@ -1,5 +1,7 @@
 import { lazy, memo, Suspense, useState, type ComponentType, type NamedExoticComponent } from 'react';
+import { Get } from '@/core/get';
 import type { Scope } from '@/core/scope';
+import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
 import type { BasketBallTabProps } from './basketball_detail_page';
 
 /** A tab's module: its page, and what sends the page's first requests (the same the page's own mount sends). */
@@ -61,4 +63,21 @@ export function startOnce(owner: object, key: string, load: () => Promise<unknow
   let run = runs.get(key);
   if (!run) runs.set(key, (run = load()));
   return run;
+}
+
+/**
+ * A tab's first load on its own detail controller (tag: `prefix` and the match id): `load`
+ * runs it on the tab's controller once; `start` does the same ahead of the tab's mount,
+ * putting the controller in place when missing.
+ */
+export function tabLoad(prefix: string, send: (logic: BasketBallDetailLogic, matchNum: string) => Promise<unknown>) {
+  const load = (logic: BasketBallDetailLogic, matchNum: string) => void startOnce(logic, prefix, () => send(logic, matchNum));
+  const tag = (matchNum: string) => `${prefix}${matchNum}`;
+  const newLogic = () => new BasketBallDetailLogic();
+  return {
+    tag,
+    newLogic,
+    load,
+    start: (scope: Scope, matchNum: string) => load(Get.lazyPut(BasketBallDetailLogic, newLogic, { tag: tag(matchNum), scope }), matchNum),
+  };
 }
