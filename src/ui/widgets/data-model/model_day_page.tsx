@@ -273,6 +273,9 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
       <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} titleWeight={p.titleWeight} action={p.barAction} />
       <PagedList
         logic={logic}
+        firstOverscan={0}
+        // The cards of an answer draw at once, before the list has measured its box.
+        initialRect={{ width: window.innerWidth, height: window.innerHeight }}
         className="md-list"
         estimateSize={() => p.estimateSize}
         itemKey={p.itemKey}
