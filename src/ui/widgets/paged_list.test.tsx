@@ -130,6 +130,20 @@ describe('PagedList', () => {
     expect(complete).toHaveBeenCalledOnce();
   });
 
+  // Boxes of 400 and rows of 400: one row is on screen, the others lie beyond its edge.
+  it.each([
+    [undefined, 3, 3],
+    [0, 1, 3],
+  ])('with firstOverscan %s, the first answer draws %i rows, and %i once they are painted', async (firstOverscan, first, later) => {
+    const logic = new Pages([10]);
+    render(<PagedList logic={logic} firstOverscan={firstOverscan} estimateSize={() => 400} renderItem={(s) => <div>{s}</div>} />);
+    await act(() => logic.onRefresh());
+    const rows = () => screen.queryAllByText(/^第1页/).length;
+    expect(rows()).toBe(first);
+    await screen.findByText(`第1页 ${later}`);
+    expect(rows()).toBe(later);
+  });
+
   describe('rows at the rebuild', () => {
     /** A feed whose answer also brings what its header shows. */
     class Feed extends Pages {

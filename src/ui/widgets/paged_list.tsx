@@ -18,6 +18,7 @@ import { LoadState, type BaseListLogic, type LoadStatus, type RefreshController 
 import { IonContent } from '@/ui/ionic/ion_content';
 import { Styles } from '@/res/styles';
 import { C, css } from '@/utils/color_util';
+import { afterPaint } from '@/utils/idle';
 import { sp, w } from '@/utils/screen_scale';
 import { LoadAssetImage } from './images';
 import './paged_list.css';
@@ -359,6 +360,11 @@ export interface PagedListProps<T> {
   /** Initial size for the first frame (tests, server rendering). */
   initialRect?: { width: number; height: number };
   /**
+   * Rows drawn beyond each edge until the first rows have been painted (then 2): a first
+   * answer then draws those on screen alone.
+   */
+  firstOverscan?: number;
+  /**
    * The rows change with the controller's rebuild (after a refresh, 300 ms on), not when the
    * items do: a header drawn from the same controller then changes in the same frame.
    */
@@ -378,6 +384,13 @@ interface RowProps {
 const Row = memo(function Row({ item, index, render }: RowProps) {
   return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
 });
+
+/** Two rows beyond each edge, or `first` of them until the first rows have been painted. */
+function useFirstOverscan(hasRows: boolean, first: number | undefined): number {
+  const [painted, setPainted] = useState(first === undefined);
+  useEffect(() => (hasRows && !painted ? afterPaint(() => setPainted(true)) : undefined), [hasRows, painted]);
+  return painted || first === undefined ? 2 : first;
+}
 
 /**
  * A virtualised list with pull to refresh and loading more near the end, driven by a
@@ -399,6 +412,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const rebuilt = useMemo(() => (atRebuild ? [...logic.list] : null), [atRebuild, logic, epoch]);
   const items = rebuilt ?? logic.list;
   const count = items.length;
+  const overscan = useFirstOverscan(count > 0, props.firstOverscan);
 
   const virtualizer = useVirtualizer({
     count,
@@ -407,7 +421,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     getItemKey: props.itemKey ? (i) => props.itemKey!(items[i], i) : undefined,
     // Two rows beyond each edge cover a finger's scroll; a fling past them mounts new rows
     // anyway, so more only adds work to every frame.
-    overscan: 2,
+    overscan,
     // Rows for a new scroll offset render in their own task rather than inside the scroll
     // event, so a frame never holds both the mounting and the layout and paint of new rows.
     useFlushSync: false,

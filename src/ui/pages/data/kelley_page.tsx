@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { LoadState } from '@/controller/base_list_logic';
 import { KelleyLogic, KELLEY_DATE } from '@/controller/kelley_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { KelleyDetailModelOddsIndexBeginOdds } from '@/model/data-model/kelley_detail_model';
@@ -9,6 +10,7 @@ import { BLACK40, BLACK64, CardBox, CardHeaderRow, currentColors, openModelDetai
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import { assetImage } from '@/ui/widgets/images';
 import type { Color } from '@/utils/color_util';
+import { whenIdle } from '@/utils/idle';
 import { w } from '@/utils/screen_scale';
 
 const NAMES = ['主胜', '平', '客胜'] as const;
@@ -113,11 +115,15 @@ export default function KelleyPage() {
   // Registered once per page; the header, the strip and page 1 start with it.
   const logic = usePutLogic(KelleyLogic, () => startPage(new KelleyLogic({ modelId })));
   useModelReloads(logic, modelId);
-  // The index-divergence detail's top picture is fetched ahead.
+  // The index-divergence detail's top picture is fetched ahead, once the first cards are in.
+  const answered = logic.loadState !== LoadState.notLoaded;
   useEffect(() => {
-    const img = new Image();
-    img.src = assetImage('data-model/bg_img_detail_top@2x.png');
-  }, []);
+    if (!answered) return;
+    whenIdle(() => {
+      const img = new Image();
+      img.src = assetImage('data-model/bg_img_detail_top@2x.png');
+    });
+  }, [answered]);
   return (
     <ModelDayPage
       logic={logic}

@@ -233,22 +233,27 @@ export interface ModelDayPageProps<T> {
 
 /**
  * The header's part above the strip scrolls away and the strip stays at the list's top: the
- * header box is pinned at minus that part's height, measured as it changes.
+ * header box is pinned at minus that part's height, measured as it changes. The offset is set
+ * on the page's box (`page`) itself: a render for it would draw the whole list again.
  */
-function usePinnedStrip(): [React.RefObject<HTMLDivElement | null>, number] {
+function usePinnedStrip(): [React.RefObject<HTMLDivElement | null>, React.RefObject<HTMLDivElement | null>] {
   const top = useRef<HTMLDivElement | null>(null);
-  const [pin, setPin] = useState(0);
+  const page = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const el = top.current;
-    if (!el) return;
-    const measure = () => setPin(el.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    const host = page.current;
+    if (!el || !host) return;
+    const measure = () => host.style.setProperty('--md-pin', `${-el.offsetHeight}px`);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Its first report comes once the frame is laid out, before it is painted.
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  return [top, pin];
+  return [top, page];
 }
 
 /** A model day list. */
@@ -256,7 +261,7 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   const { logic } = p;
   useLogicUpdates(logic);
   const [scrolled, onBarOffset] = useScrolledPast(p.solidAt ?? SCROLLED_AT);
-  const [top, pin] = usePinnedStrip();
+  const [top, page] = usePinnedStrip();
   const onOffset = (offset: number) => {
     onBarOffset(offset);
     p.onOffset?.(offset);
@@ -268,11 +273,14 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   const empty = logic.list.length === 0 && (!p.emptyWaitsForLoad || answered);
   const serverTime = logic.serverNow();
   return (
-    <div className="md-page" data-testid="model-day-page" style={{ ['--md-pin' as string]: `${-pin}px` }}>
+    <div className="md-page" data-testid="model-day-page" ref={page}>
       <img className="md-bg" src={assetImage(p.background)} alt="" aria-hidden="true" style={{ width: w(375), height: w(312) }} />
       <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} titleWeight={p.titleWeight} action={p.barAction} />
       <PagedList
         logic={logic}
+        firstOverscan={0}
+        // The cards of an answer draw at once, before the list has measured its box.
+        initialRect={{ width: window.innerWidth, height: window.innerHeight }}
         className="md-list"
         estimateSize={() => p.estimateSize}
         itemKey={p.itemKey}
