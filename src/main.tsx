@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { initApp } from './app/init_app';
 import { setLoginExpiredHandler } from './http/dio_manager';
-import { warmUpWhenIdle } from './app/warm_up';
 import { hideLaunchScreenAfterPaint } from './platform/launch_screen';
 import { IS_TEST_BUILD } from './common/env';
 import { attachBrowserHistory } from './routes/browser_history';
@@ -10,14 +9,12 @@ import { openLoginOnce } from './routes/login_expired';
 import { nav } from './routes/navigator';
 import { Routes } from './routes/routes';
 import { MyApp } from './ui/my_app';
-import { showGoalBanner } from './ui/widgets/goal_banner';
-import { setGoalBanner } from './utils/socket_manager';
+import { afterPaint } from './utils/idle';
 import './res/global.css';
 
 async function main(): Promise<void> {
-  // The backend client and the goal feed reach these screens through handlers.
+  // The backend client reaches the login page through a handler.
   setLoginExpiredHandler(openLoginOnce);
-  setGoalBanner(showGoalBanner);
   await initApp();
   nav.register(Routes.getPages());
   // Test builds also know their tool pages; the app opens one when the address names it.
@@ -25,7 +22,8 @@ async function main(): Promise<void> {
   attachBrowserHistory(nav);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   hideLaunchScreenAfterPaint();
-  warmUpWhenIdle();
+  // What the first screen does not use loads once it has painted.
+  afterPaint(() => void import('./app/later_start').then((m) => m.startLater()).catch(console.error));
 }
 
 void main();

@@ -11,7 +11,8 @@ import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { paramText, StringUtil } from '@/utils/string_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { HttpCache, type CacheRequest } from './cache/http_cache';
+import type { CacheRequest } from './cache/http_cache';
+import { LazyHttpCache, type ResponseCache } from './cache/lazy_cache';
 import { EngineError, platformEngine, type EngineResponse, type FormPart, type HttpEngine } from './engine';
 import { HttpError, NETWORK_ERROR_MESSAGE } from './http_error';
 import { queryString, type Interceptor, type RequestOptions } from './interceptor';
@@ -138,7 +139,7 @@ export function jsonBody(params: ReadonlyMap<string, unknown>): string {
 export interface DioManagerDeps {
   engine?: HttpEngine;
   /** The response cache; `null` for none. */
-  cache?: HttpCache | null;
+  cache?: ResponseCache | null;
   connectivity?: Connectivity;
   now?: () => number;
 }
@@ -179,24 +180,25 @@ export class DioManager {
   private readonly connectivity: Connectivity;
   private readonly now: () => number;
   private readonly interceptors: Interceptor[];
+  private readonly cache: ResponseCache | null;
 
   constructor(deps: DioManagerDeps = {}) {
     this.engineRef = deps.engine ?? null;
     this.connectivity = deps.connectivity ?? appConnectivity;
     this.now = deps.now ?? Date.now;
-    const cache = deps.cache === undefined ? new HttpCache() : deps.cache;
+    const cache = (this.cache = deps.cache === undefined ? new LazyHttpCache() : deps.cache);
     this.interceptors = [...(cache ? [cache] : []), new HeaderInterceptor(), new LoggerInterceptor()];
   }
 
   /** Opens the response cache's database ahead of the first request that uses it. */
   warmCache(): void {
-    for (const i of this.interceptors) if (i instanceof HttpCache) i.warm();
+    this.cache?.warm();
   }
 
   /** Drops the cached answer of the GET request `path` with these cache options (the sub key given). */
   async removeCached(path: string, cache: CacheRequest): Promise<void> {
     const options = this.baseOptions('GET', cleanPath(path));
-    for (const i of this.interceptors) if (i instanceof HttpCache) await i.remove(options, cache);
+    await this.cache?.remove(options, cache);
   }
 
   private get engine(): HttpEngine {

@@ -16,8 +16,8 @@ async function startSplash(prefs: Record<string, boolean> = {}) {
   await SpUtil.getInstance();
   installFakeBackend({ '/get_sign': () => ok('s'), '/system_info': () => ok({}), '/version_info': () => ok({}) });
   nav.register(Routes.getPages());
-  // Page modules load before the clock is frozen.
-  await Promise.all([import('./splash_page'), import('./main_page')]);
+  // Page and sheet modules load before the clock is frozen.
+  await Promise.all([import('./splash_page'), import('./main_page'), import('./privacy_page')]);
   void nav.offAllNamed(Routes.splash);
   render(<NavigatorView />);
   await settle(0);

@@ -10,6 +10,9 @@ describe('MD5 digest', () => {
     ['', 'D41D8CD98F00B204E9800998ECF8427E'],
     ['中文', 'A7BAC2239FCDCB3A067903D8077C4A07'],
     ['⚽ 😀', md5Upper('⚽ 😀')],
+    ['The quick brown fox jumps over the lazy dog', '9E107D9D372BB6826BD81D3542A419D6'],
+    // Lengths around the 64-byte blocks and their 8-byte length field.
+    ...[55, 56, 57, 63, 64, 65, 119, 120, 1000].map((n) => ['x'.repeat(n), md5Upper('x'.repeat(n))]),
   ])('of %j is the upper-case hex of its UTF-8 bytes', (text, digest) => {
     expect(StringUtil.generateMd5(text)).toBe(digest);
   });

@@ -1,8 +1,8 @@
-import { md5 } from 'js-md5';
 import { settings } from '@/common/env';
 import { isMultipartFile } from '@/http/multipart_file';
 import { isLosslessNumber, toJsonText } from './json';
 import { withOpacity, type Color } from './color_util';
+import { md5Hex } from './md5';
 
 /**
  * Text form of a request parameter: texts unchanged, integers in decimal, reals in their
@@ -28,7 +28,7 @@ const HEX_BODY = /^0x[0-9a-f]{1,8}$/i;
 export const StringUtil = {
   /** MD5 of the UTF-8 bytes of `text`, as 32 upper-case hexadecimal digits. */
   generateMd5(text: string): string {
-    return md5(new TextEncoder().encode(text)).toUpperCase();
+    return md5Hex(new TextEncoder().encode(text)).toUpperCase();
   },
 
   /**
