@@ -1,4 +1,4 @@
-import { settings } from '@/common/env';
+import { IS_TEST_BUILD, settings } from '@/common/env';
 import { Constants } from '@/common/constants';
 import { devicePlatform } from '@/platform/device';
 import { connectivity as appConnectivity, type Connectivity } from '@/utils/connectivity';
@@ -136,6 +136,9 @@ export function jsonBody(params: ReadonlyMap<string, unknown>): string {
   return `{${members.join(',')}}`;
 }
 
+/** Release builds write no log, only the one bare line after each response. */
+const BARE_LINE: Interceptor = { onResponse: () => console.log('') };
+
 export interface DioManagerDeps {
   engine?: HttpEngine;
   /** The response cache; `null` for none. */
@@ -187,7 +190,7 @@ export class DioManager {
     this.connectivity = deps.connectivity ?? appConnectivity;
     this.now = deps.now ?? Date.now;
     const cache = (this.cache = deps.cache === undefined ? new LazyHttpCache() : deps.cache);
-    this.interceptors = [...(cache ? [cache] : []), new HeaderInterceptor(), new LoggerInterceptor()];
+    this.interceptors = [...(cache ? [cache] : []), new HeaderInterceptor(), IS_TEST_BUILD ? new LoggerInterceptor() : BARE_LINE];
   }
 
   /** Opens the response cache's database ahead of the first request that uses it. */
