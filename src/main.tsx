@@ -11,12 +11,15 @@ import { parseRoute } from './routes/route_path';
 import { START_ROUTES } from './routes/start_routes';
 import { MyApp } from './ui/my_app';
 import { afterPaint } from './utils/idle';
+import { loadMd5 } from './utils/string_util';
 import './res/global.css';
 
 /** The whole route table: every page's code, loaded on demand. */
 const routeTable = () => nav.registerLater(import('./routes/routes').then((m) => m.Routes.getPages()));
 
 async function main(): Promise<void> {
+  // Requests are signed with MD5: its library loads while the app starts, and the first request waits for it.
+  void loadMd5().catch(console.error);
   // The backend client reaches the login page through a handler.
   setLoginExpiredHandler(openLoginOnce);
   nav.register(START_ROUTES);

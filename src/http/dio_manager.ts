@@ -9,7 +9,7 @@ import { readBody } from './body_reader';
 import { requestLoading } from '@/utils/loading_dialog';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
-import { paramText, StringUtil } from '@/utils/string_util';
+import { loadMd5, paramText, StringUtil } from '@/utils/string_util';
 import { ToastUtil } from '@/utils/toast_util';
 import type { CacheRequest } from './cache/http_cache';
 import { LazyHttpCache, type ResponseCache } from './cache/lazy_cache';
@@ -264,6 +264,8 @@ export class DioManager {
 
     let loading = false;
     try {
+      // The signature's MD5 library, asked for at start-up.
+      await loadMd5();
       const params = prepareParams(path, toParams(input), this.now());
       const options = this.baseOptions(method, method === 'GET' ? fillPath(path, params) : path);
       if (method === 'GET') {
