@@ -13,7 +13,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm ships its own worker and wasm file; leave it out of pre-bundling
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  // The entry imports no chunk up front, so the page has no preload links for a polyfill to
+  // serve; chunks loaded on demand preload their own imports either way.
+  build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   worker: { format: 'es' },
   test: {
     globals: true,

@@ -26,6 +26,8 @@ async function slowed(page: Page, path: string, ms: number, run: () => Promise<v
 const header = (page: Page) => page.getByTestId('data-header');
 const sheet = (page: Page) => page.getByTestId('purchase-sheet');
 const rechargePage = (page: Page) => page.locator('.nav-page[data-route="/recharge"]');
+/** Waits for the test build's App Store stand-in: the app loads its store code once the first screen is up. */
+const browserStore = (page: Page) => page.waitForFunction(() => !!(window as unknown as { __appStore?: object }).__appStore);
 
 /**
  * The boxes of the sheet's agreement tick, bar and panel, read in one frame once the sheet has
@@ -204,6 +206,7 @@ test.describe('topping up', () => {
   test('iOS: a failed store update clears 正在支付 and back works', async ({ page }) => {
     await asPlatform(page, 'ios');
     await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await withCoins(5000)), RECHARGE_AGREE: true } });
+    await browserStore(page);
     await page.evaluate(() => {
       const s = (window as unknown as { __appStore: { connected: boolean; getProducts(ids: string[]): Promise<object[]> } }).__appStore;
       s.connected = true;
@@ -239,6 +242,7 @@ test.describe('topping up', () => {
       } else await route.fulfill({ json: { code: 500, status: 0, msg: '支付验证失败', data: null } });
     });
     await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await withCoins(5000)) } });
+    await browserStore(page);
     await page.evaluate(() => ((window as unknown as { __appStore: { connected: boolean } }).__appStore.connected = true));
     await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /立即充值/ }).click();
     await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
@@ -301,6 +305,7 @@ test.describe('topping up, the answers', () => {
       await asPlatform(page, 'ios');
       await page.route('**/applepaynotify?**', (route) => route.fulfill({ json: { code, status: 0, msg, data: null } }));
       await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await withCoins(5000)) } });
+      await browserStore(page);
       await page.evaluate(() => ((window as unknown as { __appStore: { connected: boolean } }).__appStore.connected = true));
       await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /立即充值/ }).click();
       await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();

@@ -1,31 +1,43 @@
 import { createRoot } from 'react-dom/client';
 import { initApp } from './app/init_app';
 import { setLoginExpiredHandler } from './http/dio_manager';
-import { warmUpWhenIdle } from './app/warm_up';
 import { hideLaunchScreenAfterPaint } from './platform/launch_screen';
 import { IS_TEST_BUILD } from './common/env';
-import { attachBrowserHistory } from './routes/browser_history';
+import { attachBrowserHistory, initialLocation } from './routes/browser_history';
 import { devRoutes } from './routes/dev_routes';
 import { openLoginOnce } from './routes/login_expired';
 import { nav } from './routes/navigator';
-import { Routes } from './routes/routes';
+import { parseRoute } from './routes/route_path';
+import { START_ROUTES } from './routes/start_routes';
 import { MyApp } from './ui/my_app';
-import { showGoalBanner } from './ui/widgets/goal_banner';
-import { setGoalBanner } from './utils/socket_manager';
+import { afterPaint } from './utils/idle';
+import { loadMd5 } from './utils/string_util';
 import './res/global.css';
 
+/** The whole route table: every page's code, loaded on demand. */
+const routeTable = () => nav.registerLater(import('./routes/routes').then((m) => m.Routes.getPages()));
+
 async function main(): Promise<void> {
-  // The backend client and the goal feed reach these screens through handlers.
+  // Requests are signed with MD5: its library loads while the app starts, and the first request waits for it.
+  void loadMd5().catch(console.error);
+  // The backend client reaches the login page through a handler.
   setLoginExpiredHandler(openLoginOnce);
-  setGoalBanner(showGoalBanner);
-  await initApp();
-  nav.register(Routes.getPages());
+  nav.register(START_ROUTES);
   // Test builds also know their tool pages; the app opens one when the address names it.
   if (IS_TEST_BUILD) nav.register(devRoutes());
+  // A start at another page needs the whole table for its first screen; a start at the splash
+  // loads it once that has painted.
+  const start = initialLocation && !nav.hasRoute(parseRoute(initialLocation).name) ? routeTable() : null;
+  await initApp();
   attachBrowserHistory(nav);
+  await start?.catch(console.error);
   createRoot(document.getElementById('root')!).render(<MyApp />);
   hideLaunchScreenAfterPaint();
-  warmUpWhenIdle();
+  // What the first screen does not use loads once it has painted.
+  afterPaint(() => {
+    if (!start) void routeTable().catch(console.error);
+    void import('./app/later_start').then((m) => m.startLater()).catch(console.error);
+  });
 }
 
 void main();

@@ -12,13 +12,20 @@ import { eventBus } from '@/utils/event_bus';
 import { WeChatAuthEvent } from '@/utils/events';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { installFakeBackend, ok } from '@/test/fake_backend';
-import { initApp, listenWeChat } from './init_app';
+import { initApp } from './init_app';
+import { listenWeChat, startPlatform } from './platform_start';
 
 function openStore(initial: Record<string, string | boolean> = {}) {
   resetSpUtilForTests();
   const prefs = memoryPrefs(initial);
   setPrefsBackend(prefs);
   return prefs;
+}
+
+/** The app's start: what comes before the first frame, then the device services after it. */
+async function start(): Promise<void> {
+  await initApp();
+  await startPlatform();
 }
 
 afterEach(() => {
@@ -65,7 +72,7 @@ describe('WeChat at start-up', () => {
   ])('%s: "isWeChatInstalled" is %s and start-up finishes', async (_, layer, want) => {
     openStore();
     setWeChat(layer);
-    await expect(initApp()).resolves.toBeUndefined();
+    await expect(start()).resolves.toBeUndefined();
     expect(SpUtil.getBool('isWeChatInstalled', !want)).toBe(want);
   });
 
@@ -100,7 +107,7 @@ describe('the kept store receipt at start-up', () => {
     setDevicePlatformForTests(platform);
     fakePermissions({});
     const backend = installFakeBackend({ '/applepaynotify': () => ok({}) });
-    await act(() => initApp());
+    await act(() => start());
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(backend.log.filter((r) => r.path === '/applepaynotify').map((r) => r.query.get('receipt_data'))).toEqual(sent);
     if (platform === 'ios') await waitFor(() => expect(SpUtil.getString('APPLE_ORDER_MODEL', '')).toBe(''));
@@ -124,7 +131,7 @@ describe('push and analytics at start-up', () => {
     const init = vi.fn(async () => {});
     setAnalytics({ init });
 
-    await act(() => initApp());
+    await act(() => start());
 
     expect(push.setup).toHaveBeenCalledTimes(wantPush ? 1 : 0);
     expect(init).toHaveBeenCalledTimes(wantAnalytics ? 1 : 0);

@@ -1,10 +1,20 @@
 import { SystemLogic } from '@/controller/system_logic';
 import { nav, type RouteEntry } from '@/routes/navigator';
-import { mainPagePath } from '@/routes/route_path';
-import { PRIVACY_FLAG, mainPageIsCurrent, showPrivacySheet } from '@/ui/privacy_page';
+import { RouteNames, mainPagePath } from '@/routes/route_path';
 import { SpUtil } from '@/utils/sp_util';
 
 // The start sequence behind the splash: the start loads, the 2-second wait and the consent.
+
+/** The store's flag of a consent still to be asked. */
+export const PRIVACY_FLAG = 'SHOW_PRIVACY_DIALOG';
+
+/** Whether a main page is the current page (overlays above it aside). */
+export function mainPageIsCurrent(): boolean {
+  return nav.topPage?.name === RouteNames.main;
+}
+
+/** The consent sheet's code, asked for when the wait before it begins. */
+const privacySheet = () => import('@/ui/privacy_page');
 
 /** Wait between the end of the loads and leaving the splash. */
 export const SPLASH_DELAY_MS = 2000;
@@ -47,8 +57,9 @@ export function openMain(replace: boolean): void {
 export async function runSplash(logic: SystemLogic, splash: RouteEntry | null): Promise<void> {
   await runStartLoads(logic);
   if (consentPending()) {
+    const sheet = privacySheet();
     await delay(SPLASH_DELAY_MS);
-    const result = await showPrivacySheet();
+    const result = await (await sheet).showPrivacySheet();
     if (result === 'refuse') return;
     await SpUtil.putBool(PRIVACY_FLAG, false);
     openMain(true);
@@ -70,8 +81,9 @@ export async function runStartBehind(logic: SystemLogic, route: string, afterLoa
   await runStartLoads(logic);
   afterLoads?.();
   if (!consentPending() || route.startsWith('/__')) return;
+  const sheet = privacySheet();
   await delay(SPLASH_DELAY_MS);
-  const result = await showPrivacySheet(false);
+  const result = await (await sheet).showPrivacySheet(false);
   if (result !== 'refuse') await SpUtil.putBool(PRIVACY_FLAG, false);
 }
 

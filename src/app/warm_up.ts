@@ -2,7 +2,7 @@ import { DioManager } from '@/http/dio_manager';
 import { preloadPage } from '@/routes/navigator_view';
 import { Routes } from '@/routes/routes';
 import { afterPaint, whenIdle } from '@/utils/idle';
-import { LOADING_ANIMATION } from '@/utils/loading_dialog';
+import { LOADING_ANIMATION, loadLoadingView } from '@/utils/loading_dialog';
 import { preloadAssetImages } from '@/ui/widgets/images';
 import { preloadLottie } from '@/utils/lottie_view';
 
@@ -21,10 +21,10 @@ function preloadRoute(name: string): Promise<unknown> | undefined {
   return load && preloadPage(load);
 }
 
-/** What a first tap would otherwise wait for: the response cache, the loading animation, the match detail's code, its first tab's and its header's pictures, then the code of the pages opened next. */
+/** What a first tap would otherwise wait for: the response cache, the loading view and its animation, the match detail's code, its first tab's and its header's pictures, then the code of the pages opened next. */
 export const WARM_UP_TASKS: readonly Task[] = [
   () => DioManager.getInstance().warmCache(),
-  () => preloadLottie(LOADING_ANIMATION),
+  () => loadLoadingView().then(() => preloadLottie(LOADING_ANIMATION)),
   () => preloadRoute(DETAIL_ROUTE),
   // The tab a match opens on.
   () => import('@/ui/pages/bifen/football/detail_tabs').then((m) => m.preloadDetailTabs(m.DETAIL_TABS.slice(0, 1))),

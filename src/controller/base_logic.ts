@@ -10,11 +10,13 @@ import { VersionInfoModel } from '@/model/version_info_model';
 import { devicePlatform } from '@/platform/device';
 import { push, type PushLayer } from '@/platform/push';
 import { nav } from '@/routes/navigator';
-import { EncryptUtil } from '@/utils/encrypt_util';
 import { asText, isJsonMap, tryRecord, type JsonMap } from '@/utils/json';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { RequestSequence } from './answer_guard';
+
+/** RSA encryption, whose code loads with the first text it encrypts. */
+const encode = async (text: string) => (await import('@/utils/encrypt_util')).EncryptUtil.encode(text);
 
 /** The answer of an order and the request that gave it. */
 export interface OrderAnswer {
@@ -168,7 +170,7 @@ export class BaseLogic extends Logic {
   async sendSms(mobile: string, type: string | number): Promise<ResultData> {
     let encrypted: string;
     try {
-      encrypted = await EncryptUtil.encode(mobile);
+      encrypted = await encode(mobile);
     } catch {
       // Without encryption nothing is sent.
       return ResultData.failure(504, NETWORK_ERROR_MESSAGE);
@@ -239,7 +241,7 @@ export class BaseLogic extends Logic {
   protected async encrypt(...texts: string[]): Promise<string[] | ResultData> {
     const out: string[] = [];
     try {
-      for (const t of texts) out.push(await EncryptUtil.encode(t));
+      for (const t of texts) out.push(await encode(t));
     } catch (e) {
       LogUtil.e(`加密失败：${String(e)}`);
       return ResultData.failure(ENCRYPT_FAILED_CODE, ENCRYPT_FAILED_MESSAGE);

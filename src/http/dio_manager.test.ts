@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { loadMd5 } from '@/utils/string_util';
 import { settings } from '@/common/env';
 import { setDevicePlatformForTests, type DevicePlatform } from '@/platform/device';
 import { openLoginOnce } from '@/routes/login_expired';
@@ -13,6 +14,8 @@ import { DioManager, cleanPath, prepareParams, setLoginExpiredHandler } from './
 import { createAxiosEngine, EngineError, type EngineErrorKind } from './engine';
 import { MultipartFile } from './multipart_file';
 import { envelope, recordingEngine, type SentRequest } from './testing';
+
+beforeAll(() => loadMd5());
 
 const md5Upper = (s: string) => createHash('md5').update(s, 'utf8').digest('hex').toUpperCase();
 const COMMON = ['timestamp', 'sign', 'token', 'client_sign', 'sv', 'dev', 'cid', 'rid', 'app'];

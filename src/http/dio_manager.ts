@@ -1,4 +1,4 @@
-import { settings } from '@/common/env';
+import { IS_TEST_BUILD, settings } from '@/common/env';
 import { Constants } from '@/common/constants';
 import { devicePlatform } from '@/platform/device';
 import { connectivity as appConnectivity, type Connectivity } from '@/utils/connectivity';
@@ -9,9 +9,10 @@ import { readBody } from './body_reader';
 import { requestLoading } from '@/utils/loading_dialog';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
-import { paramText, StringUtil } from '@/utils/string_util';
+import { loadMd5, paramText, StringUtil } from '@/utils/string_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { HttpCache, type CacheRequest } from './cache/http_cache';
+import type { CacheRequest } from './cache/http_cache';
+import { LazyHttpCache, type ResponseCache } from './cache/lazy_cache';
 import { EngineError, platformEngine, type EngineResponse, type FormPart, type HttpEngine } from './engine';
 import { HttpError, NETWORK_ERROR_MESSAGE } from './http_error';
 import { queryString, type Interceptor, type RequestOptions } from './interceptor';
@@ -135,10 +136,13 @@ export function jsonBody(params: ReadonlyMap<string, unknown>): string {
   return `{${members.join(',')}}`;
 }
 
+/** Release builds write no log, only the one bare line after each response. */
+const BARE_LINE: Interceptor = { onResponse: () => console.log('') };
+
 export interface DioManagerDeps {
   engine?: HttpEngine;
   /** The response cache; `null` for none. */
-  cache?: HttpCache | null;
+  cache?: ResponseCache | null;
   connectivity?: Connectivity;
   now?: () => number;
 }
@@ -179,24 +183,25 @@ export class DioManager {
   private readonly connectivity: Connectivity;
   private readonly now: () => number;
   private readonly interceptors: Interceptor[];
+  private readonly cache: ResponseCache | null;
 
   constructor(deps: DioManagerDeps = {}) {
     this.engineRef = deps.engine ?? null;
     this.connectivity = deps.connectivity ?? appConnectivity;
     this.now = deps.now ?? Date.now;
-    const cache = deps.cache === undefined ? new HttpCache() : deps.cache;
-    this.interceptors = [...(cache ? [cache] : []), new HeaderInterceptor(), new LoggerInterceptor()];
+    const cache = (this.cache = deps.cache === undefined ? new LazyHttpCache() : deps.cache);
+    this.interceptors = [...(cache ? [cache] : []), new HeaderInterceptor(), IS_TEST_BUILD ? new LoggerInterceptor() : BARE_LINE];
   }
 
   /** Opens the response cache's database ahead of the first request that uses it. */
   warmCache(): void {
-    for (const i of this.interceptors) if (i instanceof HttpCache) i.warm();
+    this.cache?.warm();
   }
 
   /** Drops the cached answer of the GET request `path` with these cache options (the sub key given). */
   async removeCached(path: string, cache: CacheRequest): Promise<void> {
     const options = this.baseOptions('GET', cleanPath(path));
-    for (const i of this.interceptors) if (i instanceof HttpCache) await i.remove(options, cache);
+    await this.cache?.remove(options, cache);
   }
 
   private get engine(): HttpEngine {
@@ -259,6 +264,8 @@ export class DioManager {
 
     let loading = false;
     try {
+      // The signature's MD5 library, asked for at start-up.
+      await loadMd5();
       const params = prepareParams(path, toParams(input), this.now());
       const options = this.baseOptions(method, method === 'GET' ? fillPath(path, params) : path);
       if (method === 'GET') {

@@ -4,6 +4,7 @@
 import { PopEvent } from '@/utils/events';
 import { eventBus } from '@/utils/event_bus';
 import { nav } from './navigator';
+import { openWebViewPage } from './web_view_route';
 import { buildRoute } from './route_path';
 import { RouteNames, mainPagePath } from './route_path';
 import { SpUtil } from '@/utils/sp_util';
@@ -157,17 +158,9 @@ export function htmlLinkTarget(href: string | null | undefined, isLogin: boolean
   return null;
 }
 
-export type WebPageOpener = (title: string, url: string) => Promise<unknown>;
 export type PageOpener = () => Promise<unknown>;
 
-// The in-app web page opens through the "/sysWeb" route unless the shell installs its own page.
-let webOpener: WebPageOpener = (title, url) => nav.toNamed(buildRoute(RouteNames.sysWeb, { title, url }), { allowDuplicate: true });
 let inviteOpener: PageOpener = () => nav.toNamed('/inviteFriend');
-
-/** Lets the app shell open web pages in its own web page (it adds the app's parameters). */
-export function setWebPageOpener(opener: WebPageOpener): void {
-  webOpener = opener;
-}
 
 /** Lets the account screens open their invite-friends page. */
 export function setInvitePageOpener(opener: PageOpener): void {
@@ -177,7 +170,7 @@ export function setInvitePageOpener(opener: PageOpener): void {
 /** Opens the in-app web page; only http(s) addresses are opened. */
 export function openWebPage(title: string, url: string): Promise<unknown> {
   if (!isWebAddress(url)) return Promise.resolve(undefined);
-  return webOpener(title, url);
+  return openWebViewPage(title, url);
 }
 
 /** Opens one target; resolves when the page it opened has closed again, with that page's result. */

@@ -3,7 +3,7 @@ import { Logic } from '@/core/logic';
 import { Get } from '@/core/get';
 import { LogicBuilder, useLogic, usePutLogic } from '@/core/hooks';
 import { permanentScope } from '@/core/scope';
-import { Navigator, nav } from './navigator';
+import { Navigator, nav, type RouteDef } from './navigator';
 import { NavigatorView, preloadPage } from './navigator_view';
 import { buildRoute, parseRoute } from './route_path';
 import { useQuery } from './route_context';
@@ -237,6 +237,27 @@ describe('page code', () => {
     act(() => void nav.toNamed('/cold'));
     expect(document.querySelector('.nav-page-loading')).not.toBeNull();
     expect(await screen.findByText('cold page')).toBeInTheDocument();
+  });
+
+  it('pages of a table still loading open before it is in, and show once it is; a name it lacks opens the plain page', async () => {
+    const n = makeNav();
+    let deliver: (defs: RouteDef[]) => void = () => {};
+    const table = n.registerLater(new Promise((r) => (deliver = r)));
+    render(<NavigatorView navigator={n} />);
+    act(() => {
+      void n.offAllNamed('/later');
+      void n.toNamed('/nowhere');
+    });
+    expect(n.stack.map((e) => e.name)).toEqual(['/later', '/nowhere']);
+    expect(n.hasRoute('/later')).toBe(false);
+    await act(async () => {
+      deliver([{ name: '/later', load: async () => ({ default: () => <span>later page</span> }) }]);
+      await table;
+    });
+    await n.whenRegistered();
+    expect(n.hasRoute('/later')).toBe(true);
+    expect(await screen.findByText('later page')).toBeInTheDocument();
+    expect((await screen.findAllByText('页面不存在')).length).toBeGreaterThan(0);
   });
 
   it('a covered page does not render again when a page goes over it or once that entrance has played', async () => {

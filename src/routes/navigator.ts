@@ -1,9 +1,12 @@
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { Scope, permanentScope } from '@/core/scope';
 import { setAmbientScopeProvider } from '@/core/get';
 import { parseRoute, buildRoute, sameQuery, type Query } from './route_path';
 
 export type PageModule = { default: ComponentType<any> };
+
+/** Title of the plain page a route name no table holds opens. */
+export const UNKNOWN_PAGE_TITLE = '页面不存在';
 
 export interface RouteDef {
   name: string;
@@ -70,6 +73,7 @@ export class Navigator {
   private pageBack = new Map<RouteEntry, () => void>();
   private snapshot: readonly RouteEntry[] = [];
   unknownRoute: RouteDef | null = null;
+  private later: Promise<void> | null = null;
 
   /** Registers a route table; children's full names are the parent's name + their own. */
   register(defs: RouteDef[], prefix = ''): void {
@@ -78,6 +82,25 @@ export class Navigator {
       this.routes.set(full, { ...d, name: full });
       if (d.children) this.register(d.children, full);
     }
+  }
+
+  /**
+   * Registers a route table that is still loading. A page it holds, opened before it is in,
+   * waits for it; a name it does not hold either opens the plain page then.
+   */
+  registerLater(table: Promise<RouteDef[]>): Promise<void> {
+    const done = table.then((defs) => this.register(defs));
+    const later: Promise<void> = done.then(
+      () => void (this.later === later && (this.later = null)),
+      () => void (this.later === later && (this.later = null)),
+    );
+    this.later = later;
+    return done;
+  }
+
+  /** Resolves once the tables registered later are in (or have failed). */
+  whenRegistered(): Promise<void> {
+    return this.later ?? Promise.resolve();
   }
 
   hasRoute(name: string): boolean {
@@ -244,8 +267,21 @@ export class Navigator {
     this.emit();
   }
 
+  /** A route of a table still loading: its code once the table is in. */
+  private lateRoute(name: string, later: Promise<void>): RouteDef {
+    return {
+      name,
+      load: () =>
+        later.then(() => {
+          const def = this.routes.get(name) ?? this.unknownRoute;
+          if (def) return def.load();
+          return import('./plain_page').then((m) => ({ default: () => createElement(m.PlainPage, { title: UNKNOWN_PAGE_TITLE }) }));
+        }),
+    };
+  }
+
   private makePage(name: string, query: Query, args: unknown): RouteEntry {
-    const def = this.routes.get(name) ?? this.unknownRoute;
+    const def = this.routes.get(name) ?? (this.later ? this.lateRoute(name, this.later) : this.unknownRoute);
     const entryRef: { e?: RouteEntry } = {};
     const scope = new Scope(name, () => this.scopesBelow(entryRef.e!));
     const entry: RouteEntry = {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ScopeContext } from '@/core/hooks';
-import { nav as defaultNav, type Navigator, type PageModule, type RouteEntry } from './navigator';
+import { UNKNOWN_PAGE_TITLE, nav as defaultNav, type Navigator, type PageModule, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import './navigator.css';
 
@@ -30,7 +30,7 @@ export function preloadPage(load: Load): Promise<PageModule> {
 
 function pageComponent(entry: RouteEntry): ComponentType<any> {
   const load = entry.load;
-  if (!load) return () => <LazyPlainPage title={entry.routeTitle ?? '页面不存在'} />;
+  if (!load) return () => <LazyPlainPage title={entry.routeTitle ?? UNKNOWN_PAGE_TITLE} />;
   const loaded = loadedPages.get(load);
   if (loaded) return loaded;
   let c = lazyCache.get(load);

@@ -70,7 +70,7 @@ describe('who imports the table', () => {
   // The table loads every page: a module a page can reach must not import it, or all pages
   // form one import circle. Start-up registers it and warms a page up.
   const OWNERS = ['src/main.tsx', 'src/app/warm_up.ts', 'src/test/route_pages.ts'];
-  const importsTable = /from '(?:@\/routes\/routes|\.\/routes|\.\/routes\/routes|\.\.\/routes\/routes)'/;
+  const importsTable = /(?:from |import\()'(?:@\/routes\/routes|\.\/routes|\.\/routes\/routes|\.\.\/routes\/routes)'/;
 
   it('only start-up does; the rest takes its paths from route_path', async () => {
     const { readdirSync, readFileSync } = await import('node:fs');

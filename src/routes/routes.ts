@@ -1,5 +1,6 @@
 import type { RouteDef } from './navigator';
 import { RouteNames } from './route_path';
+import { loadMainPage, loadSplashPage } from './start_routes';
 
 /** A route of the table; `query` names the parameters its page reads. */
 export interface AppRoute extends RouteDef {
@@ -34,7 +35,7 @@ export const Routes = {
 
 function buildPages(): AppRoute[] {
   return [
-    route('/splash', { title: '', load: () => import('@/ui/splash_page') }),
+    route('/splash', { title: '', load: loadSplashPage }),
     route('/login', { title: '', load: () => import('@/ui/pages/login/login_account_page') }),
     route(Routes.smsLogin, { title: '', load: () => import('@/ui/pages/login/login_sms_page') }),
     route('/reg', { title: '', load: () => import('@/ui/pages/login/reg_page') }),
@@ -113,6 +114,6 @@ function buildPages(): AppRoute[] {
     route(Routes.userProtect, { title: '个人信息保护设置', load: () => import('@/ui/pages/me/setting/user_protect_page') }),
     route(Routes.webView, { title: '', load: () => import('@/ui/web_view_page') }, ['title', 'url']),
     // The five-tab main page, opened with its first tab.
-    route(Routes.main, { title: '', load: () => import('@/ui/main_page') }, ['index', 'bifenIndex', 'eventId']),
+    route(Routes.main, { title: '', load: loadMainPage }, ['index', 'bifenIndex', 'eventId']),
   ];
 }

@@ -4,19 +4,16 @@ import { Capacitor } from '@capacitor/core';
 import { runStartBehind } from '@/app/start_sequence';
 import { SystemLogic } from '@/controller/system_logic';
 import { http } from '@/http/dio_manager';
-import { AndroidBackTop } from '@/platform/back_desktop';
 import { clearAppBadge } from '@/platform/badge';
 import { initialLocation } from '@/routes/browser_history';
 import { nav } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { parseRoute } from '@/routes/route_path';
 import { RouteNames, mainPagePath } from '@/routes/route_path';
-import { openWebViewPage } from '@/routes/web_view_route';
 import { ZH_LOCALE } from '@/res/locale_zh';
 import { eventBus } from '@/utils/event_bus';
 import { LoginEvent } from '@/utils/events';
 import { FROM_LINK } from '@/routes/start_link';
-import { setWebPageOpener } from '@/routes/link_handler';
 import { installScreenScale } from '@/utils/screen_scale';
 import { overlayLayer } from '@/utils/toast_util';
 import { LogUtil } from '@/utils/log_util';
@@ -159,9 +156,7 @@ function configureApp(): void {
   installScreenScale();
   document.documentElement.lang = ZH_LOCALE;
   overlayLayer();
-  // Links of banners, pop-ups and articles open in the app's own web page.
-  setWebPageOpener(openWebViewPage);
-  nav.setRootBackHandler(() => void AndroidBackTop.backDeskTop());
+  nav.setRootBackHandler(() => void import('@/platform/back_desktop').then((m) => m.AndroidBackTop.backDeskTop()));
 }
 
 /** The root of the view tree: the app's configuration, its first screen and the activity pings. */

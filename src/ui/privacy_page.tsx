@@ -1,8 +1,9 @@
+import { PRIVACY_FLAG, mainPageIsCurrent } from '@/app/start_sequence';
 import { Get } from '@/core/get';
 import { SystemLogic } from '@/controller/system_logic';
 import { exitApp } from '@/platform/back_desktop';
 import { nav, type EntryControl } from '@/routes/navigator';
-import { RouteNames, mainPagePath } from '@/routes/route_path';
+import { mainPagePath } from '@/routes/route_path';
 import { openWebViewPage } from '@/routes/web_view_route';
 import { SpUtil } from '@/utils/sp_util';
 import { sp, w } from '@/utils/screen_scale';
@@ -11,15 +12,8 @@ import './shell.css';
 /** How the consent sheet closed: accepted, refused, or otherwise (e.g. the back key), which counts as accepted. */
 export type ConsentResult = 'accept' | 'refuse' | undefined;
 
-export const PRIVACY_FLAG = 'SHOW_PRIVACY_DIALOG';
-
 const NOTICE =
   '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要或者通过第三方SDK(极光推送、友盟)收集你的设备信息、操作日志、地理位置等个人信息并管理你的授权。';
-
-/** Whether a main page is the current page (overlays above it aside). */
-export function mainPageIsCurrent(): boolean {
-  return nav.topPage?.name === RouteNames.main;
-}
 
 function systemInfo() {
   const logic = Get.maybeFind(SystemLogic) ?? SystemLogic.register();

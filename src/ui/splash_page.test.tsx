@@ -6,6 +6,7 @@ import { nav } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { Routes } from '@/routes/routes';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
+import { loadMd5 } from '@/utils/string_util';
 
 const exitApp = vi.fn();
 
@@ -16,8 +17,8 @@ async function startSplash(prefs: Record<string, boolean> = {}) {
   await SpUtil.getInstance();
   installFakeBackend({ '/get_sign': () => ok('s'), '/system_info': () => ok({}), '/version_info': () => ok({}) });
   nav.register(Routes.getPages());
-  // Page modules load before the clock is frozen.
-  await Promise.all([import('./splash_page'), import('./main_page')]);
+  // Page, sheet and signing modules load before the clock is frozen.
+  await Promise.all([import('./splash_page'), import('./main_page'), import('./privacy_page'), loadMd5()]);
   void nav.offAllNamed(Routes.splash);
   render(<NavigatorView />);
   await settle(0);

@@ -1,8 +1,7 @@
 // The loading overlay is a route entry of the navigator's stack (a dialog), so it reaches the navigator.
-import { createElement } from 'react';
+import { Suspense, createElement, lazy, type ComponentType } from 'react';
 import { nav, type OverlayOptions, type RouteEntry } from '@/routes/navigator';
-import { LottieView } from './lottie_view';
-import { sp, w } from './screen_scale';
+import { sp } from './screen_scale';
 
 const STYLE_ID = 'loading-dialog-style';
 /** The request loading view's animation. */
@@ -14,7 +13,7 @@ const CSS = `
 @media (prefers-reduced-motion: reduce) { .loading-dialog, .paying-box { animation: none !important; } }
 `;
 
-function ensureStyle(): void {
+export function ensureLoadingStyle(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
@@ -22,28 +21,23 @@ function ensureStyle(): void {
   document.head.appendChild(style);
 }
 
-/** The request loading view: the looping loading animation in a 120 × 120 square, no text. */
-export function LoadingDialog() {
-  ensureStyle();
-  return createElement(
-    'div',
-    {
-      className: 'loading-dialog',
-      role: 'progressbar',
-      'aria-label': '加载中',
-      style: {
-        width: w(120),
-        height: w(120),
-        borderRadius: 10,
-        overflow: 'hidden',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-    },
-    createElement(LottieView, { src: LOADING_ANIMATION, width: w(120), height: w(120) }),
-  );
+let loadingView: ComponentType | null = null;
+
+/** The request loading view's code, loaded when the view first shows (or ahead of it, while idle). */
+export function loadLoadingView(): Promise<ComponentType> {
+  return import('./loading_view').then((m) => (loadingView = m.LoadingDialog));
+}
+
+// Without its code the overlay still stands, only empty.
+const LazyLoadingView = lazy(() =>
+  loadLoadingView().then(
+    (view) => ({ default: view }),
+    () => ({ default: (() => null) as ComponentType }),
+  ),
+);
+
+function LoadingDialogHost() {
+  return loadingView ? createElement(loadingView) : createElement(Suspense, { fallback: null }, createElement(LazyLoadingView));
 }
 
 /**
@@ -91,7 +85,7 @@ class RequestLoading {
   private readonly overlay = new OwnOverlay(
     'loading',
     { barrierColor: 'transparent', blockBack: true, barrierDismissible: true, align: 'center' },
-    () => createElement(LoadingDialog),
+    () => createElement(LoadingDialogHost),
   );
 
   /** A request started. */
@@ -127,7 +121,7 @@ export const requestLoading = new RequestLoading();
 
 /** The payment box: "正在支付" in white on a translucent black box, over a mask that takes every touch. */
 export function PayingView() {
-  ensureStyle();
+  ensureLoadingStyle();
   return createElement(
     'div',
     {

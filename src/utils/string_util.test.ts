@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import { LosslessNumber } from 'lossless-json';
 import { MultipartFile } from '@/http/multipart_file';
-import { StringUtil } from './string_util';
+import { StringUtil, loadMd5 } from './string_util';
+
+beforeAll(() => loadMd5());
 
 const md5Upper = (s: string) => createHash('md5').update(s, 'utf8').digest('hex').toUpperCase();
 

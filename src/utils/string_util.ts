@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import { settings } from '@/common/env';
 import { isMultipartFile } from '@/http/multipart_file';
 import { isLosslessNumber, toJsonText } from './json';
@@ -25,9 +24,27 @@ function compareUnits(a: string, b: string): number {
 const ZERO_X = /^0x/i;
 const HEX_BODY = /^0x[0-9a-f]{1,8}$/i;
 
+type Md5 = typeof import('js-md5').md5;
+
+let md5: Md5 | null = null;
+let md5Loading: Promise<Md5> | null = null;
+
+/** Loads the MD5 library once (again after a failure); signing needs it in. */
+export function loadMd5(): Promise<void> {
+  md5Loading ??= import('js-md5').then(
+    (m) => (md5 = m.md5),
+    (e: unknown) => {
+      md5Loading = null;
+      throw e;
+    },
+  );
+  return md5Loading.then(() => {});
+}
+
 export const StringUtil = {
-  /** MD5 of the UTF-8 bytes of `text`, as 32 upper-case hexadecimal digits. */
+  /** MD5 of the UTF-8 bytes of `text`, as 32 upper-case hexadecimal digits (once `loadMd5` is done). */
   generateMd5(text: string): string {
+    if (!md5) throw new Error('the MD5 library is not loaded yet');
     return md5(new TextEncoder().encode(text)).toUpperCase();
   },
 

@@ -1,4 +1,4 @@
-import { initJPushAlone } from '@/app/init_app';
+import { initJPushAlone } from '@/app/platform_start';
 import { devicePlatform } from '@/platform/device';
 import { permissions, type AppPermission } from '@/platform/permissions';
 import { LogUtil } from '@/utils/log_util';

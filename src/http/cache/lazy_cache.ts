@@ -1,0 +1,39 @@
+import type { EngineResponse } from '../engine';
+import type { Interceptor, RequestOptions } from '../interceptor';
+import type { CacheRequest, HttpCache } from './http_cache';
+
+/** What the client asks of its response cache. */
+export type ResponseCache = Interceptor & Pick<HttpCache, 'warm' | 'remove'>;
+
+const asksCache = (options: RequestOptions) => !!options.cache && options.method === 'GET';
+
+/**
+ * The response cache whose code loads with the first request that asks for it (or `warm`).
+ * Until it is in, or when it cannot load, requests go to the network as while the database opens.
+ */
+export class LazyHttpCache implements ResponseCache {
+  private cache: Promise<HttpCache | null> | null = null;
+
+  private load(): Promise<HttpCache | null> {
+    return (this.cache ??= import('./http_cache').then(
+      (m) => new m.HttpCache(),
+      () => (this.cache = null),
+    ));
+  }
+
+  async onRequest(options: RequestOptions): Promise<EngineResponse | void> {
+    if (asksCache(options)) return (await this.load())?.onRequest(options);
+  }
+
+  async onResponse(response: EngineResponse, options: RequestOptions): Promise<void> {
+    if (asksCache(options)) await (await this.load())?.onResponse(response, options);
+  }
+
+  warm(): void {
+    void this.load().then((c) => c?.warm());
+  }
+
+  async remove(options: RequestOptions, cache: CacheRequest): Promise<void> {
+    await (await this.load())?.remove(options, cache);
+  }
+}
