@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
 import { useQuery } from '@/routes/route_context';
@@ -91,16 +91,17 @@ function Title({ logic, collapsed }: { logic: BasketBallLeagueLogic; collapsed: 
 
 /** The basketball league page: collapsing header, season chooser, follow star and five tabs. */
 export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
-  const logic = usePutLogic(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(eventId));
+  // Header and seasons are asked for at once as the controller is made, before the page and
+  // its tabs mount; either may answer first.
+  const logic = usePutLogic(BasketBallLeagueLogic, () => {
+    const made = new BasketBallLeagueLogic(eventId);
+    void made.getNav(eventId);
+    void made.getSeason(eventId);
+    return made;
+  });
   const [controller] = useState(() => new TabController(LEAGUE_TABS.length, FIRST_TAB));
   const { index, visited, onIndexChange, register, reload } = useShellTabs(FIRST_TAB);
   const [collapsed, setCollapsed] = useState(false);
-
-  useEffect(() => {
-    // Header and seasons at once; either may answer first.
-    void logic.getNav(eventId);
-    void logic.getSeason(eventId);
-  }, [logic, eventId]);
 
   const follow = useFollowStar(logic, () => logic.toggleCollection(), 'basketball');
 

@@ -14,9 +14,6 @@ const GOLD = 0xffdead69;
 const SYSTEM_BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 const BLACK_06 = C.getColor(0.06);
 
-/** The tab's first load waits this long after its set-up. */
-export const RANK_LOAD_DELAY_MS = 500;
-
 /** Rank types drawn as tables; every other type is the league's bracket. */
 export const isTableType = (type: number) => type === 1 || type === 2;
 
@@ -161,7 +158,7 @@ function Pills({ types, selected, onTap }: { types: BasketBallRankType[]; select
 export default function RankPage({ eventId }: { eventId: string }) {
   const page = usePageLogic();
   const tab = useTabLogic(BasketLeagueTags.rank(eventId), eventId);
-  useSeasonLoads(tab, page, () => loadRank(tab, page, eventId), RANK_LOAD_DELAY_MS);
+  useSeasonLoads(tab, page, () => loadRank(tab, page, eventId));
 
   const tap = (id: number) => {
     if (id === tab.rankType) return;

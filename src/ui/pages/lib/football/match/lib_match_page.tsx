@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { useFollowStar } from '../../follow_star';
 import { LibMatchLogic } from '@/controller/lib_match_logic';
@@ -89,15 +89,16 @@ function Title({ logic, collapsed }: { logic: LibMatchLogic; collapsed: boolean 
 
 /** The football competition page: collapsing header, season sheet, follow star and five tabs. */
 export function LibMatchPage({ eventId }: { eventId: string }) {
-  const logic = usePutLogic(LibMatchLogic, () => new LibMatchLogic(eventId));
+  // The header is asked for as the controller is made, before the page and its tabs mount.
+  const logic = usePutLogic(LibMatchLogic, () => {
+    const made = new LibMatchLogic(eventId);
+    void made.getHeader(eventId, '1');
+    return made;
+  });
   const [controller] = useState(() => new TabController(LIB_MATCH_TABS.length, FIRST_TAB));
   const { index, visited, onIndexChange, register, reload } = useShellTabs(FIRST_TAB);
   const [collapsed, setCollapsed] = useState(false);
   const follow = useFollowStar(logic, () => logic.toggleCollection(), 'football');
-
-  useEffect(() => {
-    void logic.getHeader(eventId, '1');
-  }, [logic, eventId]);
 
   const tabEventId = logic.headerModel.id ?? eventId;
   const pages: CollapsingTabPage[] = useMemo(() => {
