@@ -7,7 +7,7 @@ import { S } from '@/res/s';
 import { bottomInsetCss, statusBarCss, w } from '@/utils/screen_scale';
 import { RoundLogo, text } from '../../shared/lib_parts';
 import { buildCBAPlayoffs, buildNBAPlayoffs } from './playoffs_bracket';
-import { openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
+import { loadRank, openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
 
 const GOLD = 0xffdead69;
 /** The system's own bottom inset (the home indicator), on every platform. */
@@ -43,11 +43,7 @@ export function rowCells(t: BasketBallRankTeamModel): string[] {
 /** Whether the group shows its title. */
 export const showsGroupTitle = (name: string) => name !== '' && !name.includes('无');
 
-/** The load of the tab: rank types first, then the ranking of the chosen type. */
-export async function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string): Promise<void> {
-  await tab.getRankType(page.seasonModel.idText);
-  void tab.getRankList(leagueId, page.seasonModel.idText);
-}
+export { loadRank };
 
 /** Whether the tab shows its empty view. */
 export function showsEmpty(tab: BasketBallLeagueLogic): boolean {
