@@ -9,7 +9,7 @@
 // the current season is listed first.
 import { leagueMatches } from './basketball_league';
 import { clubOf, competitionById, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueChampions } from '../world/football';
-import { dateTimeOf } from '../world/clock';
+import { dateTimeOf, nowSec } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { state } from '../state';
@@ -589,6 +589,22 @@ function withSeason(req: DevRequest, key: string, run: (s: Season) => Envelope):
   return s ? run(s) : fail('赛季不存在');
 }
 
+/**
+ * Answers worked out from a whole season's results, kept per key and minute of the world's
+ * clock (a pinned clock keeps them for good): a season's statistics and rankings are read often
+ * and change only as its matches do.
+ */
+const keptAnswers = new Map<string, { minute: number; answer: Envelope }>();
+
+function kept(key: string, make: () => Envelope): Envelope {
+  const minute = Math.floor(nowSec() / 60);
+  const known = keptAnswers.get(key);
+  if (known && known.minute === minute) return known.answer;
+  const answer = make();
+  keptAnswers.set(key, { minute, answer });
+  return answer;
+}
+
 export const routes: DevRoutes = {
   '/nav_tab': (req) => {
     if (param(req, 'type') === '2') return teamHeader(req);
@@ -609,17 +625,19 @@ export const routes: DevRoutes = {
       return fixtures(s, st, Number(param(req, 'group_num', '1')) || 0);
     }),
 
-  '/game_statistics': (req) => withSeason(req, 'season_id', (s) => statistics(req, s)),
+  '/game_statistics': (req) => withSeason(req, 'season_id', (s) => kept(`statistics|${s.id}|${req.origin}`, () => statistics(req, s))),
 
   '/get_stats_params': (req) => ok(param(req, 'type') === '0' ? TEAM_PARAMS : PLAYER_PARAMS),
 
-  '/team_stats_ranking': (req) => withSeason(req, 'season_id', (s) => teamRanking(req, s, param(req, 'type'))),
+  '/team_stats_ranking': (req) =>
+    withSeason(req, 'season_id', (s) => kept(`teams|${s.id}|${param(req, 'type')}|${req.origin}`, () => teamRanking(req, s, param(req, 'type')))),
 
-  '/competiton_player_ranking': (req) => withSeason(req, 'season_id', (s) => playerRanking(req, s, param(req, 'type'))),
+  '/competiton_player_ranking': (req) =>
+    withSeason(req, 'season_id', (s) => kept(`players|${s.id}|${param(req, 'type')}|${req.origin}`, () => playerRanking(req, s, param(req, 'type')))),
 
   '/team_player_ranking': teamPlayerRanking,
 
-  '/competition_info': (req) => withSeason(req, 'season_id', (s) => baseInfo(req, s)),
+  '/competition_info': (req) => withSeason(req, 'season_id', (s) => kept(`info|${s.id}|${req.origin}`, () => baseInfo(req, s))),
 
   '/competition_group': (req) => {
     const id = Number(param(req, 'best_lineup_id'));

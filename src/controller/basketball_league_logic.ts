@@ -146,7 +146,8 @@ export class BasketBallLeagueLogic extends BaseLogic {
    * passed). Without a season nothing is sent and the tab shows its empty view.
    */
   async loadAfterSeason(page: BasketBallLeagueLogic, delayMs: number, load: () => Promise<unknown>): Promise<void> {
-    await Promise.all([page.whenSeason(), delayMs > 0 ? sleep(delayMs) : null]);
+    if (delayMs > 0) await Promise.all([page.whenSeason(), sleep(delayMs)]);
+    else await page.whenSeason();
     await this.loadWithSeason(page, load);
   }
 

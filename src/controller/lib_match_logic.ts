@@ -48,8 +48,7 @@ export const LibMatchTags = {
   player: 'LIB_PLAYER',
 } as const;
 
-/** Waits before the first loads of the standings and basic-information tabs. */
-export const BOARD_FIRST_LOAD_MS = 500;
+/** Wait before the basic-information tab's first load (the standings load as soon as the header is in). */
 export const BASE_INFO_FIRST_LOAD_MS = 100;
 
 function emptyStage(): StageModel {
@@ -200,7 +199,8 @@ export class LibMatchLogic extends BaseLogic {
    * Without a season nothing is sent and the tab shows its empty view.
    */
   async loadAfterHeader(page: LibMatchLogic, delayMs: number, load: () => Promise<unknown>): Promise<void> {
-    await Promise.all([page.whenHeader(), delayMs > 0 ? sleep(delayMs) : null]);
+    if (delayMs > 0) await Promise.all([page.whenHeader(), sleep(delayMs)]);
+    else await page.whenHeader();
     await this.loadWithSeason(page, load);
   }
 

@@ -109,8 +109,20 @@ export function localUnix(date: string, time: string, tz: number): number {
 /** A round's kick-off slots: local date and time. */
 type Slot = [string, string];
 
+const dayNumbers = new Map<string, number>();
+
+/** A local date's noon (UTC) in days since 1970, read once per date. */
+function dayNumber(date: string): number {
+  let n = dayNumbers.get(date);
+  if (n === undefined) {
+    n = Date.parse(`${date}T12:00:00Z`) / 86400000;
+    dayNumbers.set(date, n);
+  }
+  return n;
+}
+
 /** Whole days between two local dates. */
-const dayGap = (a: string, b: string) => Math.abs(Math.round((Date.parse(`${a}T12:00:00Z`) - Date.parse(`${b}T12:00:00Z`)) / 86400000));
+const dayGap = (a: string, b: string) => Math.abs(Math.round(dayNumber(a) - dayNumber(b)));
 
 /** The local date of a kick-off. */
 function localDate(unix: number, tz: number): string {

@@ -79,15 +79,13 @@ class WorldMatch implements Match {
   bdCode: 303 | 404;
   textLive = true;
   neutral: boolean;
-  handicap: number;
-  goalLine: number;
-  euOdds: [number, number, number];
-  chances: [number, number, number];
   rates: [number, number];
   intelligence: number;
   bigData: boolean;
   planNum: number;
   private fixture: Fixture;
+  /** Lines and prices, worked out when first read: a past season's table needs only the results. */
+  private priced: { lines: [number, number]; chances: [number, number, number]; euOdds: [number, number, number] } | null = null;
 
   constructor(id: number, f: Fixture) {
     this.id = id;
@@ -104,12 +102,33 @@ class WorldMatch implements Match {
     this.bd = f.competition.bd && rng.chance(0.7);
     this.bdCode = rng.chance(0.5) ? 303 : 404;
     this.rates = goalRates(f);
-    [this.handicap, this.goalLine] = linesOf(...this.rates);
-    this.chances = resultChances(...this.rates);
-    this.euOdds = oddsOf(this.chances, 0.05 + worldRng('margin', storyKey(f)).next() * 0.03) as [number, number, number];
     this.intelligence = rng.chance(0.4) ? rng.int(1, 12) : 0;
     this.bigData = rng.chance(0.5);
     this.planNum = rng.int(0, 30);
+  }
+
+  private get prices() {
+    if (!this.priced) {
+      const chances = resultChances(...this.rates);
+      this.priced = {
+        lines: linesOf(...this.rates),
+        chances,
+        euOdds: oddsOf(chances, 0.05 + worldRng('margin', storyKey(this.fixture)).next() * 0.03) as [number, number, number],
+      };
+    }
+    return this.priced;
+  }
+  get handicap(): number {
+    return this.prices.lines[0];
+  }
+  get goalLine(): number {
+    return this.prices.lines[1];
+  }
+  get chances(): [number, number, number] {
+    return this.prices.chances;
+  }
+  get euOdds(): [number, number, number] {
+    return this.prices.euOdds;
   }
 
   get story(): Story {
@@ -221,11 +240,23 @@ export function seasonMatches(c: Competition, year: number): Match[] {
 let dayIndex: Map<string, WorldMatch[]> | null = null;
 const byId = new Map<number, WorldMatch>();
 
+/** The season a competition is in when first asked (the day index and a club's matches read the same one). */
+const currentSeasons = new Map<Competition, WorldMatch[]>();
+
+function currentSeason(c: Competition): WorldMatch[] {
+  let list = currentSeasons.get(c);
+  if (!list) {
+    list = seasonMatches(c, currentYear(c)) as WorldMatch[];
+    currentSeasons.set(c, list);
+  }
+  return list;
+}
+
 function index(): Map<string, WorldMatch[]> {
   if (dayIndex) return dayIndex;
   dayIndex = new Map();
   for (const c of COMPETITIONS) {
-    for (const m of seasonMatches(c, currentYear(c)) as WorldMatch[]) {
+    for (const m of currentSeason(c)) {
       byId.set(m.id, m);
       const list = dayIndex.get(m.date);
       if (list) list.push(m);
@@ -349,8 +380,11 @@ export function matchesOfTeam(teamId: number): Match[] {
   const found = teamById(teamId);
   if (!found) return [];
   const name = found.team.name;
-  index();
-  return [...byId.values()].filter((m) => m.home.name === name || m.away.name === name).sort((a, b) => a.matchTime - b.matchTime);
+  // Only the competitions that list the name: the rest of the world need not be played out.
+  const own = COMPETITIONS.filter((c) => c.teams.some((t) => t.name === name));
+  return own
+    .flatMap((c) => currentSeason(c).filter((m) => m.home.name === name || m.away.name === name))
+    .sort((a, b) => a.matchTime - b.matchTime);
 }
 
 export function isLive(m: Match): boolean {

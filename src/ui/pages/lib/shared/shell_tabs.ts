@@ -1,5 +1,17 @@
 import { createContext, useCallback, useContext, useRef, useState } from 'react';
 
+const firstLoads = new WeakSet<object>();
+
+/**
+ * Runs a tab's first load once for its controller: the page may start it as it opens, before
+ * the tab mounts, and the tab's own start then sends nothing again.
+ */
+export function firstLoad(tab: object, load: () => void): void {
+  if (firstLoads.has(tab)) return;
+  firstLoads.add(tab);
+  load();
+}
+
 /** Registers the pull-down of a tab with its page shell (competition, league, team). */
 export const LeagueRefreshContext = createContext<(index: number, reload: (() => Promise<unknown>) | null) => void>(() => {});
 

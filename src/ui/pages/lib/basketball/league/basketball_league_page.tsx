@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { usePutLogic } from '@/core/hooks';
-import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { Get } from '@/core/get';
+import { usePageScope, usePutLogic } from '@/core/hooks';
+import { BasketBallLeagueLogic, BasketLeagueTags } from '@/controller/basketball_league_logic';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
@@ -11,7 +12,8 @@ import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
-import { LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
+import { firstLoad, LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
+import { loadRank } from './league_shared';
 import { openSeasonSheet } from './season_sheet';
 import { useFollowStar } from '../../follow_star';
 import '../../shared/lib_match.css';
@@ -91,16 +93,21 @@ function Title({ logic, collapsed }: { logic: BasketBallLeagueLogic; collapsed: 
 
 /** The basketball league page: collapsing header, season chooser, follow star and five tabs. */
 export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
-  const logic = usePutLogic(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(eventId));
+  // Header and seasons are asked for at once as the controller is made, before the page and
+  // its tabs mount; either may answer first.
+  const scope = usePageScope();
+  const logic = usePutLogic(BasketBallLeagueLogic, () => {
+    const made = new BasketBallLeagueLogic(eventId);
+    void made.getNav(eventId);
+    void made.getSeason(eventId);
+    // The standings, on which the page opens, follow as soon as the seasons are in.
+    const rank = Get.lazyPut(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(eventId), { tag: BasketLeagueTags.rank(eventId), scope });
+    firstLoad(rank, () => void rank.loadAfterSeason(made, 0, () => loadRank(rank, made, eventId)));
+    return made;
+  });
   const [controller] = useState(() => new TabController(LEAGUE_TABS.length, FIRST_TAB));
   const { index, visited, onIndexChange, register, reload } = useShellTabs(FIRST_TAB);
   const [collapsed, setCollapsed] = useState(false);
-
-  useEffect(() => {
-    // Header and seasons at once; either may answer first.
-    void logic.getNav(eventId);
-    void logic.getSeason(eventId);
-  }, [logic, eventId]);
 
   const follow = useFollowStar(logic, () => logic.toggleCollection(), 'basketball');
 

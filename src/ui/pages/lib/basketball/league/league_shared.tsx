@@ -6,6 +6,7 @@ import { nav } from '@/routes/navigator';
 import { buildRoute, type QueryInput } from '@/routes/route_path';
 import { useBusEvent } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
+import { firstLoad } from '../../shared/shell_tabs';
 
 /** The league page's own controller (registered without a tag in the page's scope). */
 export function usePageLogic(): BasketBallLeagueLogic {
@@ -28,11 +29,17 @@ export function useSeasonLoads(tab: BasketBallLeagueLogic, page: BasketBallLeagu
   const latest = useRef(load);
   latest.current = load;
   useEffect(() => {
-    void tab.loadAfterSeason(page, delayMs, () => latest.current());
+    firstLoad(tab, () => void tab.loadAfterSeason(page, delayMs, () => latest.current()));
   }, [tab, page, delayMs]);
   useBusEvent(SeasonEvent, (e) => {
     if (e.page === page) void tab.loadWithSeason(page, () => latest.current());
   });
+}
+
+/** The standings: the rank types of the page's season, then the ranking of the type they leave chosen. */
+export async function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string): Promise<void> {
+  await tab.getRankType(page.seasonModel.idText);
+  void tab.getRankList(leagueId, page.seasonModel.idText);
 }
 
 /** Opens a route with every query value encoded. */

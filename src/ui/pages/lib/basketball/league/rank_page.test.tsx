@@ -5,7 +5,7 @@ import { BasketBallRankModel, BasketBallRankTeamModel } from '@/model/basketball
 import { BasketBallPlayoffsModel } from '@/model/basketball/league/basketball_playoffs_model';
 import { parseRoute } from '@/routes/route_path';
 import { asMap, fromPlain } from '@/utils/json';
-import { buildRegular, loadRank, RANK_LOAD_DELAY_MS, rowBackground, rowCells, showsEmpty, showsGroupTitle, streakText } from './rank_page';
+import { buildRegular, loadRank, rowBackground, rowCells, showsEmpty, showsGroupTitle, streakText } from './rank_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 const toNamed = vi.fn();
@@ -27,7 +27,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** The league page's controller and the tab's, as the tab starts them. */
-function start(delay = RANK_LOAD_DELAY_MS) {
+function start(delay = 0) {
   const page = new BasketBallLeagueLogic(LEAGUE);
   const tab = new BasketBallLeagueLogic(LEAGUE);
   void page.getSeason(LEAGUE);
@@ -53,11 +53,11 @@ describe('the standings load', () => {
     expect([tab.rankTypeList.length, tab.rankList[0].name, showsEmpty(tab)]).toEqual([2, '东部', false]);
   });
 
-  it('runs no earlier than its delay after set-up', async () => {
+  it('a delay holds the first load back that long after set-up', async () => {
     vi.useFakeTimers();
     fakeHttp.on('/basketball_season', ok([SEASON])).on('/basketball_ranking_type', ok(TYPES)).on('/basketball_ranking', ok(GROUPS));
-    start();
-    await vi.advanceTimersByTimeAsync(RANK_LOAD_DELAY_MS - 1);
+    start(300);
+    await vi.advanceTimersByTimeAsync(299);
     expect(fakeHttp.calls('/basketball_ranking_type')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(fakeHttp.calls('/basketball_ranking_type')).toHaveLength(1);
@@ -84,7 +84,7 @@ describe('the standings load', () => {
   it('a closed tab drops its delayed first load', async () => {
     vi.useFakeTimers();
     fakeHttp.on('/basketball_season', ok([SEASON])).on('/basketball_ranking_type', ok(TYPES));
-    const { tab } = start();
+    const { tab } = start(500);
     await vi.advanceTimersByTimeAsync(100);
     tab.dispose();
     await vi.advanceTimersByTimeAsync(1000);

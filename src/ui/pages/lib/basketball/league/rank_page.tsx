@@ -7,15 +7,12 @@ import { S } from '@/res/s';
 import { bottomInsetCss, statusBarCss, w } from '@/utils/screen_scale';
 import { RoundLogo, text } from '../../shared/lib_parts';
 import { buildCBAPlayoffs, buildNBAPlayoffs } from './playoffs_bracket';
-import { openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
+import { loadRank, openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
 
 const GOLD = 0xffdead69;
 /** The system's own bottom inset (the home indicator), on every platform. */
 const SYSTEM_BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 const BLACK_06 = C.getColor(0.06);
-
-/** The tab's first load waits this long after its set-up. */
-export const RANK_LOAD_DELAY_MS = 500;
 
 /** Rank types drawn as tables; every other type is the league's bracket. */
 export const isTableType = (type: number) => type === 1 || type === 2;
@@ -46,11 +43,7 @@ export function rowCells(t: BasketBallRankTeamModel): string[] {
 /** Whether the group shows its title. */
 export const showsGroupTitle = (name: string) => name !== '' && !name.includes('无');
 
-/** The load of the tab: rank types first, then the ranking of the chosen type. */
-export async function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string): Promise<void> {
-  await tab.getRankType(page.seasonModel.idText);
-  void tab.getRankList(leagueId, page.seasonModel.idText);
-}
+export { loadRank };
 
 /** Whether the tab shows its empty view. */
 export function showsEmpty(tab: BasketBallLeagueLogic): boolean {
@@ -161,7 +154,7 @@ function Pills({ types, selected, onTap }: { types: BasketBallRankType[]; select
 export default function RankPage({ eventId }: { eventId: string }) {
   const page = usePageLogic();
   const tab = useTabLogic(BasketLeagueTags.rank(eventId), eventId);
-  useSeasonLoads(tab, page, () => loadRank(tab, page, eventId), RANK_LOAD_DELAY_MS);
+  useSeasonLoads(tab, page, () => loadRank(tab, page, eventId));
 
   const tap = (id: number) => {
     if (id === tab.rankType) return;

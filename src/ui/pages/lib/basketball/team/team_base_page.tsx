@@ -10,7 +10,8 @@ import { w } from '@/utils/screen_scale';
 import { GOLD, RoundLogo, text } from '../../shared/lib_parts';
 import { openBasketMatch } from '../league/league_shared';
 import { GREEN, orDash, positionName, RED, salaryText } from './team_rules';
-import { openBasketPlayer, useTabTeamId, useTeamTab } from './team_shared';
+import { firstLoad } from '../../shared/shell_tabs';
+import { openBasketPlayer, startBase, useTabTeamId, useTeamTab } from './team_shared';
 
 const LINE = '1px solid #F4F4F8';
 const WHITE = 0xffffffff;
@@ -155,8 +156,7 @@ export default function TeamBaseInfoPage() {
   const teamId = useTabTeamId();
   const tab = useTeamTab(BasketTeamTags.base(teamId), teamId);
   useEffect(() => {
-    void tab.getBaseMatches(teamId);
-    void tab.getNav(teamId);
+    firstLoad(tab, () => startBase(tab, teamId));
   }, [tab, teamId]);
   const header = tab.headerModel;
   const title = (t: string) => (

@@ -1,7 +1,8 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { usePutLogic } from '@/core/hooks';
+import { Get } from '@/core/get';
+import { usePageScope, usePutLogic } from '@/core/hooks';
 import { useFollowStar } from '../../follow_star';
-import { BasketBallTeamLogic } from '@/controller/basketball_team_logic';
+import { BasketBallTeamLogic, BasketTeamTags } from '@/controller/basketball_team_logic';
 import { useQuery } from '@/routes/route_context';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { TabController } from '@/ui/widgets/tab_controller';
@@ -10,10 +11,10 @@ import { eventBus } from '@/utils/event_bus';
 import { TeamSeasonEvent } from '@/utils/events';
 import { w } from '@/utils/screen_scale';
 import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
-import { LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
+import { firstLoad, LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
 import { openSeasonSheet } from '../league/season_sheet';
 import { openingTab, TEAM_TAB_TITLES, teamTabs, type TeamTabKind } from './team_rules';
-import { TeamTabContext, type TeamTabInfo } from './team_shared';
+import { startBase, TeamTabContext, type TeamTabInfo } from './team_shared';
 import '../../shared/lib_match.css';
 import './team.css';
 import { lazyTab } from '@/routes/lazy_tab';
@@ -73,7 +74,19 @@ function Title({ logic, collapsed, index }: { logic: BasketBallTeamLogic; collap
 
 /** The basketball team page: collapsing header, follow star, season sheet and four or five tabs. */
 export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: string }) {
-  const logic = usePutLogic(BasketBallTeamLogic, () => new BasketBallTeamLogic(teamId));
+  const scope = usePageScope();
+  // The page's load and the opening 资料 tab's requests leave as the controller is made, before
+  // the page and its tabs mount.
+  const logic = usePutLogic(BasketBallTeamLogic, () => {
+    const made = new BasketBallTeamLogic(teamId);
+    void made.onPageLoad(teamId);
+    const kinds = teamTabs(made.infoModel.is_show_match_odds === 1);
+    if (kinds[openingTab(page, kinds.length)] === 'base') {
+      const base = Get.lazyPut(BasketBallTeamLogic, () => new BasketBallTeamLogic(teamId), { tag: BasketTeamTags.base(teamId), scope });
+      firstLoad(base, () => startBase(base, teamId));
+    }
+    return made;
+  });
   // The odds switch is read once: it fixes the tabs, their labels and views.
   const [tabs] = useState<TeamTabKind[]>(() => teamTabs(logic.infoModel.is_show_match_odds === 1));
   const [start] = useState(() => openingTab(page, tabs.length));
@@ -84,11 +97,11 @@ export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: st
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void logic.onPageLoad(teamId).then(() => {
+    void logic.whenSettled().then(() => {
       timer = setTimeout(() => setTick((t) => t + 1), 100);
     });
     return () => clearTimeout(timer);
-  }, [logic, teamId]);
+  }, [logic]);
 
   const follow = useFollowStar(logic, () => logic.toggleCollection(), 'basketball');
 

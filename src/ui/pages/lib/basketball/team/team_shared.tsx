@@ -31,6 +31,12 @@ export function useTabTeamId(): string {
   return ref.current;
 }
 
+/** The 资料 tab's first requests: the last matches and the header with the roster. */
+export function startBase(tab: BasketBallTeamLogic, teamId: string): void {
+  void tab.getBaseMatches(teamId);
+  void tab.getNav(teamId);
+}
+
 /** A tab's own controller under its tag, bound to the calling view. */
 export function useTeamTab(tag: string, teamId: string): BasketBallTeamLogic {
   return usePutLogic(BasketBallTeamLogic, () => new BasketBallTeamLogic(teamId), tag);

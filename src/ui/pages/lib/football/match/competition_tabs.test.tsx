@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LibMatchLogic } from '@/controller/lib_match_logic';
 import { Get } from '@/core/get';
@@ -74,8 +74,14 @@ describe('统计', () => {
 });
 
 describe('first loads', () => {
+  it('积分榜 asks for the stages as soon as it is built under a header that is in', async () => {
+    vi.useFakeTimers();
+    await renderTab(<BoardPage eventId="5" />, false);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fakeHttp.calls('/stage_list').map((c) => c.params.season_id)).toEqual(['25']);
+  });
+
   it.each([
-    ['积分榜', '/stage_list', 500, () => <BoardPage eventId="5" />],
     ['基本信息', '/competition_info', 100, () => <BaseInfoPage eventId="5" />],
   ])('%s asks %s %d ms after it is built', async (_name, path, delay, tab) => {
     vi.useFakeTimers();
@@ -173,6 +179,14 @@ describe('the page', () => {
     );
     await act(() => vi.advanceTimersByTimeAsync(600));
   }
+
+  it('opens on the standings: stages and table asked for once, the page and the tab sharing the first load', async () => {
+    fakeHttp.on('/stage_list', ok('[{"id": 9, "name_zh": "联赛", "round_count": 38}]'));
+    fakeHttp.on('/score_rank', ok({ comp_type: 1, list: [[{ team_id: 1, team_name: '甲' }]] }));
+    await openPage();
+    await waitFor(() => expect(screen.getAllByTestId('board-row')).toHaveLength(1));
+    expect([fakeHttp.calls('/stage_list').length, fakeHttp.calls('/score_rank').map((c) => c.params.stage_id)]).toEqual([1, ['9']]);
+  });
 
   it.each([
     ['the shown year confirmed again publishes nothing', ['2025', '确定'], []],

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { usePutLogic } from '@/core/hooks';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { Get } from '@/core/get';
+import { usePageScope, usePutLogic } from '@/core/hooks';
 import { useFollowStar } from '../../follow_star';
-import { LibMatchLogic } from '@/controller/lib_match_logic';
+import { LibMatchLogic, LibMatchTags } from '@/controller/lib_match_logic';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
@@ -13,7 +14,8 @@ import { SeasonEvent } from '@/utils/events';
 import { pickSeason } from '../../season_sheet';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
-import { LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
+import { firstLoad, LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
+import { startStandings } from './match_shared';
 import '../../shared/lib_match.css';
 import { lazyTab } from '@/routes/lazy_tab';
 
@@ -89,15 +91,20 @@ function Title({ logic, collapsed }: { logic: LibMatchLogic; collapsed: boolean 
 
 /** The football competition page: collapsing header, season sheet, follow star and five tabs. */
 export function LibMatchPage({ eventId }: { eventId: string }) {
-  const logic = usePutLogic(LibMatchLogic, () => new LibMatchLogic(eventId));
+  // The header is asked for as the controller is made, before the page and its tabs mount.
+  // The standings, on which the page opens, follow as soon as the header is in.
+  const scope = usePageScope();
+  const logic = usePutLogic(LibMatchLogic, () => {
+    const made = new LibMatchLogic(eventId);
+    void made.getHeader(eventId, '1');
+    const board = Get.lazyPut(LibMatchLogic, () => new LibMatchLogic(eventId), { tag: LibMatchTags.board(eventId), scope });
+    firstLoad(board, () => void startStandings(board, made, eventId));
+    return made;
+  });
   const [controller] = useState(() => new TabController(LIB_MATCH_TABS.length, FIRST_TAB));
   const { index, visited, onIndexChange, register, reload } = useShellTabs(FIRST_TAB);
   const [collapsed, setCollapsed] = useState(false);
   const follow = useFollowStar(logic, () => logic.toggleCollection(), 'football');
-
-  useEffect(() => {
-    void logic.getHeader(eventId, '1');
-  }, [logic, eventId]);
 
   const tabEventId = logic.headerModel.id ?? eventId;
   const pages: CollapsingTabPage[] = useMemo(() => {

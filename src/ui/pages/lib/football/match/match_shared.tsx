@@ -8,7 +8,7 @@ import { useBusEvent } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { w } from '@/utils/screen_scale';
 import { RoundLogo, text } from '../../shared/lib_parts';
-import { useLeagueRefresh } from '../../shared/shell_tabs';
+import { firstLoad, useLeagueRefresh } from '../../shared/shell_tabs';
 
 /** The competition page's own controller (registered without a tag in the page's scope). */
 export function usePageLogic(): LibMatchLogic {
@@ -44,7 +44,7 @@ export function useSeasonLoads(
   latest.current = opts;
   const register = useLeagueRefresh();
   useEffect(() => {
-    void tab.loadAfterHeader(page, latest.current.delayMs ?? 0, () => latest.current.load());
+    firstLoad(tab, () => void tab.loadAfterHeader(page, latest.current.delayMs ?? 0, () => latest.current.load()));
   }, [tab, page]);
   useEffect(() => {
     register(opts.index, () => tab.reloadWithSeason(page, () => (latest.current.pull ?? latest.current.reload ?? latest.current.load)()));
@@ -54,6 +54,11 @@ export function useSeasonLoads(
     if (e.page !== page || latest.current.enabled === false) return;
     void tab.reloadWithSeason(page, () => (latest.current.reload ?? latest.current.load)());
   });
+}
+
+/** The standings tab's first load, started by the page before the tab mounts (or by the tab). */
+export function startStandings(tab: LibMatchLogic, page: LibMatchLogic, eventId: string): Promise<void> {
+  return tab.loadAfterHeader(page, 0, () => tab.onTablePageLoad(eventId, page.currSeasonId, page.currStageId));
 }
 
 /** "/team" for a team: every value encoded. */

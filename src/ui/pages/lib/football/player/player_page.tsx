@@ -1,6 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { FootBallPlayerLogic } from '@/controller/lib_football_player_logic';
 import { usePutLogic } from '@/core/hooks';
+import { lazyTab } from '@/routes/lazy_tab';
 import { useQuery } from '@/routes/route_context';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
 import { CollapsingTabLayout, GOLD_TAB_BAR, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
@@ -11,7 +12,7 @@ import { C, css } from '@/utils/color_util';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import './player.css';
 
-const BaseInfoPage = lazy(() => import('./base_info_page'));
+const BaseInfoPage = lazyTab(() => import('./base_info_page'), { ahead: true });
 const PlayerStatisticsPage = lazy(() => import('./player_statistics_page'));
 const PlayerMatchPage = lazy(() => import('./player_match_page'));
 
@@ -67,16 +68,14 @@ export function PlayerPage({ query }: { query: Record<string, string> }) {
   const logic = usePutLogic(FootBallPlayerLogic, () => {
     const l = new FootBallPlayerLogic();
     l.initHeader(query);
+    // Asked for as the controller is made, before the page and its tabs mount.
+    void l.getBaseInfo(l.headerModel.playerId);
     return l;
   });
   const [controller] = useState(() => new TabController(PLAYER_TABS.length, 0));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [titleShown, setTitleShown] = useState(false);
   const matchRefresh = useRef<(() => Promise<void>) | null>(null);
-
-  useEffect(() => {
-    void logic.getBaseInfo(logic.headerModel.playerId);
-  }, [logic]);
 
   const onIndexChange = useCallback((i: number) => setVisited((v) => (v.has(i) ? v : new Set([...v, i]))), []);
 

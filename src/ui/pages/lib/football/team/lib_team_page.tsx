@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { usePutLogic } from '@/core/hooks';
-import { FootBallTeamLogic } from '@/controller/football_team_logic';
+import { Get } from '@/core/get';
+import { usePageScope, usePutLogic } from '@/core/hooks';
+import { FootBallTeamLogic, TeamTags } from '@/controller/football_team_logic';
 import { useQuery } from '@/routes/route_context';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { MyUnderlineTabIndicator } from '@/ui/widgets/custom_tab_bar';
@@ -10,7 +11,7 @@ import { eventBus } from '@/utils/event_bus';
 import { FootBallTeamYearEvent } from '@/utils/events';
 import { useFollowStar } from '../../follow_star';
 import { pickSeason } from '../../season_sheet';
-import { useShellTabs } from '../../shared/shell_tabs';
+import { firstLoad, useShellTabs } from '../../shared/shell_tabs';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, text } from '../../shared/lib_parts';
 import { TeamTabContext, type TeamTabInfo } from './team_shared';
@@ -99,7 +100,22 @@ function Title({ logic, collapsed }: { logic: FootBallTeamLogic; collapsed: bool
 
 /** The football team page: collapsing header, follow star, year sheet and six or seven tabs. */
 export function LibTeamPage({ routeId, page }: { routeId: string; page?: string }) {
-  const logic = usePutLogic(FootBallTeamLogic, () => new FootBallTeamLogic());
+  const scope = usePageScope();
+  // The header, the years and the opening 基本信息 tab's request leave as the controller is made,
+  // before the page and its tabs mount.
+  const logic = usePutLogic(FootBallTeamLogic, () => {
+    const made = new FootBallTeamLogic();
+    void (async () => {
+      await made.getHeader(routeId);
+      if (!made.isClosed) await made.getYearByTeamId(routeId);
+    })();
+    const kinds = teamTabs(made.infoModel.is_show_match_odds === 1);
+    if (routeId !== '' && kinds[firstTab(page, kinds.length)] === 'base') {
+      const base = Get.lazyPut(FootBallTeamLogic, () => new FootBallTeamLogic(), { tag: TeamTags.base(routeId), scope });
+      firstLoad(base, () => void base.getBaseInfo(routeId));
+    }
+    return made;
+  });
   const [tabs] = useState(() => teamTabs(logic.infoModel.is_show_match_odds === 1));
   const [start] = useState(() => firstTab(page, tabs.length));
   const [controller] = useState(() => new TabController(tabs.length, start));
@@ -111,14 +127,10 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
   useEffect(() => {
     let live = true;
     void logic.whenHeader().then(() => live && setHeaderSettled(true));
-    void (async () => {
-      await logic.getHeader(routeId);
-      if (!logic.isClosed) await logic.getYearByTeamId(routeId);
-    })();
     return () => {
       live = false;
     };
-  }, [logic, routeId]);
+  }, [logic]);
 
   const info: TeamTabInfo | null = useMemo(
     () =>

@@ -6,6 +6,7 @@ import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { GOLD, Logo, RoundLogo, text } from '../../shared/lib_parts';
+import { firstLoad } from '../../shared/shell_tabs';
 import { MatchCardView } from '../match/match_shared';
 import { transferPath, useTeamTab, useTeamTabLogic } from './team_shared';
 
@@ -99,7 +100,7 @@ export default function TeamBasePage() {
   const tab = useTeamTabLogic(TeamTags.base(handedId));
 
   useEffect(() => {
-    void tab.getBaseInfo(handedId);
+    firstLoad(tab, () => void tab.getBaseInfo(handedId));
   }, [tab, handedId]);
 
   const base = tab.baseModel;

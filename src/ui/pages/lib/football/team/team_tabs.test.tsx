@@ -79,15 +79,16 @@ describe('the page\'s tabs on a fake clock', () => {
       </ScopeContext.Provider>,
     );
 
-  it('基本信息 waits for a slow header', async () => {
+  it('基本信息 asks with the route\'s id before a slow header is in, once, and shows once it is', async () => {
     const header = deferred();
     fakeHttp.on('/nav_tab', () => header.promise);
+    fakeHttp.on('/team_info', ok({ team_info: { manager_name: '教练甲' } }));
     openPage('0');
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(fakeHttp.calls('/team_info')).toHaveLength(0);
+    expect([fakeHttp.calls('/team_info').map((c) => c.params), screen.queryAllByTestId('team-fact').length]).toEqual([[{ team_id: '201' }], 0]);
     await act(async () => header.resolve(ok({ id: 201, name: '甲' })));
-    await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(fakeHttp.calls('/team_info')[0].params).toEqual({ team_id: '201' });
+    await waitFor(() => expect(screen.getAllByTestId('team-fact').length).toBeGreaterThan(0));
+    expect(fakeHttp.calls('/team_info')).toHaveLength(1);
   });
 
   it('数据 asks 300 ms after the header', async () => {
