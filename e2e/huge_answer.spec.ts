@@ -73,6 +73,9 @@ const CASES: { name: string; hash: string; content: string; login?: boolean }[] 
 // The trace's page snapshots walk the whole page in long tasks of their own.
 test.use({ trace: 'off' });
 
+// Answers still being inflated when a test ends are dropped, not failed.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 for (const c of CASES) {
   test(`${c.name} with a ${ROWS}-row answer shows its first rows and keeps the page responsive`, async ({ page }) => {
     const served = await hugeLists(page);

@@ -1,6 +1,8 @@
+// @vitest-environment node
+// Blobs read as the browser reads them (jsdom's have no text()).
 import { describe, expect, it } from 'vitest';
 import { parseJson, toJsonText, type Json } from '@/utils/json';
-import { LONG_LIST, largeResponse, lazyList, readSplitHere } from './body_reader';
+import { LONG_LIST, largeResponse, lazyList, readBody, readSplitHere } from './body_reader';
 
 const long = (row: string, n = LONG_LIST) => `[${Array.from({ length: n }, () => row).join(',')}]`;
 
@@ -40,11 +42,9 @@ describe('a large body read through the worker split', () => {
     expect(parsed).toBe(1000);
   });
 
-  it("a large answer's text is decoded only when asked for", () => {
-    const text = '{"code":200,"msg":"成功"}';
-    const bytes = new TextEncoder().encode(text).buffer as ArrayBuffer;
-    const res = largeResponse(200, bytes);
-    expect(res.bytes).toBe(bytes);
-    expect(res.body).toBe(text);
+  it('a large answer is read from its blob where no worker runs', async () => {
+    const text = `{"code":200,"msg":"成功","data":{"list":${long('{"v":1.50}')}}}`;
+    const read = await readBody(largeResponse(200, new Blob([text])));
+    expect(toJsonText(read)).toBe(toJsonText(parseJson(text)));
   });
 });

@@ -7,10 +7,8 @@ export const LARGE_BODY = 256 * 1024;
 /** Lists from this many elements on are read element by element, when an element is first used. */
 export const LONG_LIST = 200;
 
-/** What a read-on-demand list holds in a slot nobody has used yet: its element's number. */
-class Unread {
-  constructor(readonly index: number) {}
-}
+/** What a read-on-demand list holds in a slot nobody has used yet. */
+const UNREAD = Symbol('unread');
 
 /**
  * A list whose elements are parsed when first read. It is a real array behind a proxy:
@@ -20,14 +18,15 @@ class Unread {
 export function lazyList(texts: ListTexts, read: (text: string) => Json): Json[] {
   const decoder = new TextDecoder();
   const { bytes, at } = texts;
-  const slots: unknown[] = Array.from({ length: at.length - 1 }, (_, i) => new Unread(i));
+  const slots: unknown[] = new Array<unknown>(at.length - 1).fill(UNREAD);
   return new Proxy(slots, {
     get(target, key, receiver) {
       if (typeof key === 'string') {
         const c = key.charCodeAt(0);
         if (c >= 48 && c <= 57) {
-          const v = target[Number(key)];
-          if (v instanceof Unread) return (target[Number(key)] = read(decoder.decode(bytes.subarray(at[v.index], at[v.index + 1]))));
+          const i = Number(key);
+          const v = target[i];
+          if (v === UNREAD) return (target[i] = read(decoder.decode(bytes.subarray(at[i], at[i + 1]))));
           return v;
         }
       }
@@ -96,27 +95,29 @@ function stopWorker(): void {
 class WorkerGone extends Error {}
 
 /**
- * Parses an answer's body as `parseJson` does. A large body (its bytes came with the answer)
- * is decoded and parsed in a worker and its long lists come back as lists read on demand, so
+ * Parses an answer's body as `parseJson` does. A large body (a blob, not yet read) is read,
+ * decoded and parsed in a worker and its long lists come back as lists read on demand, so
  * that neither the parse nor the rows a page does not show hold the main thread. Throws on
  * malformed text.
  */
 export async function readBody(response: EngineResponse): Promise<Json> {
-  const w = response.bytes ? startWorker() : null;
-  if (!w || !response.bytes) return parseJson(response.body);
-  const id = nextId++;
-  // A copy goes: the answer keeps its own bytes for its text.
-  const bytes = response.bytes.slice(0);
-  try {
-    const split = await new Promise<SplitBody>((resolve, reject) => {
-      pending.set(id, { resolve, reject });
-      w.postMessage({ id, bytes, min: LONG_LIST }, [bytes]);
-    });
-    return joinBody(split);
-  } catch (e) {
-    if (e instanceof WorkerGone) return parseJson(response.body);
-    throw e;
+  const { blob } = response;
+  if (!blob) return parseJson(response.body);
+  const w = startWorker();
+  if (w) {
+    const id = nextId++;
+    try {
+      // A blob goes to the worker as a handle: its bytes never pass through here.
+      const split = await new Promise<SplitBody>((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        w.postMessage({ id, blob, min: LONG_LIST });
+      });
+      return joinBody(split);
+    } catch (e) {
+      if (!(e instanceof WorkerGone)) throw e;
+    }
   }
+  return parseJson(await blob.text());
 }
 
 /** For tests: what the worker would make of `text`, read here. */
@@ -124,17 +125,7 @@ export function readSplitHere(text: string): Json {
   return joinBody(splitBody(text, LONG_LIST));
 }
 
-/**
- * An answer whose body is large: its bytes, and its text decoded only when something asks
- * for it (the body reader does not).
- */
-export function largeResponse(status: number, bytes: ArrayBuffer): EngineResponse {
-  let text: string | null = null;
-  return {
-    status,
-    bytes,
-    get body() {
-      return (text ??= new TextDecoder().decode(bytes));
-    },
-  };
+/** An answer whose body is large: left in its blob for the body reader. */
+export function largeResponse(status: number, blob: Blob): EngineResponse {
+  return { status, body: '', blob };
 }

@@ -3,14 +3,14 @@ import { splitBody } from './body_split';
 
 interface Ask {
   id: number;
-  bytes: ArrayBuffer;
+  blob: Blob;
   min: number;
 }
 
-self.onmessage = (e: MessageEvent<Ask>) => {
-  const { id, bytes, min } = e.data;
+self.onmessage = async (e: MessageEvent<Ask>) => {
+  const { id, blob, min } = e.data;
   try {
-    const body = splitBody(new TextDecoder().decode(bytes), min);
+    const body = splitBody(await blob.text(), min);
     self.postMessage({ id, body }, { transfer: body.lists.flatMap((l) => [l.bytes.buffer, l.at.buffer]) });
   } catch (err) {
     self.postMessage({ id, error: err instanceof Error ? err.message : String(err) });

@@ -9,10 +9,10 @@ export type EngineErrorKind =
 
 export interface EngineResponse {
   status: number;
-  /** The body exactly as received. */
+  /** The body exactly as received; empty when it came as `blob`. */
   body: string;
-  /** A large body's bytes, as received; its text is then decoded only when `body` is read. */
-  bytes?: ArrayBuffer;
+  /** A large body, left unread: the body reader reads it off the main thread (see `responseText`). */
+  blob?: Blob;
 }
 
 export type FormPart = { key: string; value: string } | { key: string; file: MultipartFile };
@@ -119,8 +119,9 @@ async function sendWithAxios(
       headers,
       data,
       signal: controller.signal,
-      // Bytes, so that a large body is decoded off the main thread with the rest of its reading.
-      responseType: 'arraybuffer',
+      // A blob: the browser keeps the body out of the page until it is read, so that a large one
+      // is read off the main thread whole (see `browserResponse`).
+      responseType: 'blob',
       transformResponse: [(d: unknown) => d],
       validateStatus: () => true,
       onUploadProgress: upload
@@ -132,7 +133,7 @@ async function sendWithAxios(
           }
         : undefined,
     });
-    const response = browserResponse(res.status, res.data, (res.headers as Record<string, unknown> | undefined)?.['content-type']);
+    const response = await browserResponse(res.status, res.data, (res.headers as Record<string, unknown> | undefined)?.['content-type']);
     if (!isOk(res.status))
       throw new EngineError('badResponse', `Http status error [${res.status}]`, response);
     return response;
@@ -171,12 +172,13 @@ function decoderFor(contentType: unknown): TextDecoder {
   }
 }
 
-/** The browser's answer: a large body keeps its bytes, a small one is decoded at once. */
-function browserResponse(status: number, data: unknown, contentType: unknown): EngineResponse {
-  if (!(data instanceof ArrayBuffer)) return { status, body: bodyText(data) };
+/** The browser's answer: a large UTF-8 body stays a blob, a small one is read at once. */
+async function browserResponse(status: number, data: unknown, contentType: unknown): Promise<EngineResponse> {
+  if (!(data instanceof Blob)) return { status, body: bodyText(data) };
   const decoder = decoderFor(contentType);
-  if (data.byteLength >= LARGE_BODY && decoder.encoding === 'utf-8') return largeResponse(status, data);
-  return { status, body: decoder.decode(data) };
+  if (decoder.encoding !== 'utf-8') return { status, body: decoder.decode(await data.arrayBuffer()) };
+  if (data.size >= LARGE_BODY) return largeResponse(status, data);
+  return { status, body: await data.text() };
 }
 
 function bodyText(data: unknown): string {

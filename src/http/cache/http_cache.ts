@@ -61,8 +61,8 @@ export function cacheKeys(options: RequestOptions, cache: CacheRequest): { key: 
 
 // Only successful envelopes are kept, so a failure or a login expiry is never replayed.
 function worthKeeping(response: EngineResponse): boolean {
-  // A large body is not kept: it would be decoded and copied here on the main thread.
-  if (response.status !== 200 || response.bytes) return false;
+  // A large body is not kept: it would be read and copied here on the main thread.
+  if (response.status !== 200 || response.blob) return false;
   return envelopeCode(response.body) === '200';
 }
 

@@ -68,7 +68,7 @@ export class LoggerInterceptor implements Interceptor {
     // The envelope's own "code" stays readable; a "code" inside its data is masked.
     // A large body would hold the page while it is decoded, masked and written out: its size only.
     if (logEnabled()) {
-      if (response.bytes) LogUtil.v(`response: <${response.bytes.byteLength} bytes>`);
+      if (response.blob) LogUtil.v(`response: <${response.blob.size} bytes>`);
       else logBody('response: ', response.body, true, true);
     }
     // One bare line per response, in every build.
@@ -78,6 +78,8 @@ export class LoggerInterceptor implements Interceptor {
   onError(error: EngineError): void {
     if (!logEnabled()) return;
     LogUtil.print(`request error: ${error}`);
-    LogUtil.print(`request error info: ${error.response ? (maskedJsonText(error.response.body) ?? error.response.body) : ''}`);
+    const res = error.response;
+    const info = !res ? '' : res.blob ? `<${res.blob.size} bytes>` : (maskedJsonText(res.body) ?? res.body);
+    LogUtil.print(`request error info: ${info}`);
   }
 }

@@ -1,18 +1,21 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterPaint } from '@/utils/idle';
 
-/** Rows a long unvirtualised list mounts at a time. */
+/** Rows a long unvirtualised list mounts at first: a screenful. */
+export const SHOWN_FIRST = 6;
+/** Rows it mounts at each later step. */
 export const SHOWN_STEP = 20;
 
 /**
- * How many of a list's `total` rows to mount: the first `SHOWN_STEP` at once, then `SHOWN_STEP`
- * more after each painted frame, so that a long list never mounts in one task.
+ * How many of a list's `total` rows to mount: the first `SHOWN_FIRST` at once, then
+ * `SHOWN_STEP` more after each painted frame, so that a long list never mounts in one task.
+ * The later steps render as transitions, in slices that give the main thread back between them.
  */
 export function useShownCount(total: number): number {
-  const [shown, setShown] = useState(SHOWN_STEP);
+  const [shown, setShown] = useState(SHOWN_FIRST);
   useEffect(() => {
     if (shown >= total) return;
-    return afterPaint(() => setShown((n) => n + SHOWN_STEP));
+    return afterPaint(() => startTransition(() => setShown((n) => n + SHOWN_STEP)));
   }, [shown, total]);
   return Math.min(shown, total);
 }

@@ -8,6 +8,7 @@ import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { useTabPopups } from '@/ui/widgets/use_tab_popups';
 import { C, css } from '@/utils/color_util';
 import { useDataModelMixin } from '@/utils/data_model_mixin';
@@ -108,6 +109,7 @@ export function BigDataPage() {
   useBusEvent(TabEvent, (e) => {
     bottomIndex.current = e.index;
   });
+  const models = logic.list.slice(0, useShownCount(logic.list.length));
   useBusEvent(LoginEvent, () => {
     logic.onPageLoad();
     if (bottomIndex.current === DATA_TAB) {
@@ -133,7 +135,7 @@ export function BigDataPage() {
           defaultImg={<LoadAssetImage image="data-model/img_data_banner@2x.png" width={w(359)} height={w(128)} fit="fill" />}
           style={{ borderRadius: w(8), marginTop: w(8) }}
         />
-        {logic.list.map((m, i) => (
+        {models.map((m, i) => (
           <ModelItemPage key={m.id ?? `i${i}`} model={m} />
         ))}
         {logic.isLoaded && !logic.list.length && (

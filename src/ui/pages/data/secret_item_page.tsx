@@ -271,6 +271,7 @@ export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
   const allNewest = logic.newList[tab] ?? [];
   const newest = allNewest.slice(0, useShownCount(allNewest.length));
   const past = logic.list;
+  const shownPast = past.slice(0, useShownCount(past.length));
   const loadMore = tab !== 1;
   return (
     <div className="secret-item-page" data-testid={`secret-tab-${tab}`} style={{ background: css(0xfff5f6f7) }}>
@@ -298,7 +299,7 @@ export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
       {tab === 2 && !past.length && <EmptyView />}
       {tab !== 1 && (
         <div className="secret-cards" style={{ padding: `${w(8)} ${w(8)} 0` }}>
-          {past.map((tip, i) => (
+          {shownPast.map((tip, i) => (
             <SecretMatchPage key={`p${i}`} tip={tip} modelId={modelId} />
           ))}
         </div>

@@ -1,0 +1,52 @@
+// @vitest-environment node
+// Blobs read as the browser reads them (jsdom's have no text()).
+import { describe, expect, it } from 'vitest';
+import { LARGE_BODY } from './body_reader';
+import { createAxiosEngine } from './engine';
+
+const REQUEST = { method: 'GET', url: 'http://h/p', headers: {}, connectTimeout: 1000, receiveTimeout: 1000, sendTimeout: 1000 } as const;
+
+/** An axios stand-in answering with `body` as the browser hands over a blob answer. */
+function answering(body: Blob, contentType: string) {
+  const asked: unknown[] = [];
+  const client = {
+    request: async (config: { responseType?: string }) => {
+      asked.push(config.responseType);
+      return { status: 200, data: body, headers: { 'content-type': contentType } };
+    },
+  };
+  return { engine: createAxiosEngine(client as never), asked };
+}
+
+/** A blob that records whether anything read it. */
+function watched(parts: BlobPart[]): Blob & { read: boolean } {
+  const blob = Object.assign(new Blob(parts), { read: false });
+  for (const m of ['text', 'arrayBuffer', 'bytes', 'stream'] as const) {
+    const own = (blob[m] as () => unknown).bind(blob);
+    Object.defineProperty(blob, m, { value: () => ((blob.read = true), own()) });
+  }
+  return blob;
+}
+
+describe('the browser engine', () => {
+  const large = `{"code":200,"data":{"list":[${'"甲",'.repeat(LARGE_BODY / 4)}"乙"]}}`;
+  it.each([
+    ['a small UTF-8 body is read at once', '{"code":200,"msg":"成功"}', 'application/json; charset=utf-8', '{"code":200,"msg":"成功"}', false],
+    ['a large UTF-8 body stays an unread blob for the worker', large, 'application/json', '', true],
+  ])('%s', async (_, text, type, body, kept) => {
+    const blob = watched([text]);
+    const { engine, asked } = answering(blob, type);
+    const res = await engine.send({ ...REQUEST });
+    // The browser keeps the body out of the page until it is read.
+    expect(asked).toEqual(['blob']);
+    expect(res.body).toBe(body);
+    expect(res.blob === blob).toBe(kept);
+    expect(blob.read).toBe(!kept);
+  });
+
+  it('a body in another charset is decoded with it', async () => {
+    const gbk = new Uint8Array([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xc4, 0xe3, 0x22, 0x7d]);
+    const { engine } = answering(new Blob([gbk]), 'application/json; charset=gbk');
+    expect((await engine.send({ ...REQUEST })).body).toBe('{"m":"你"}');
+  });
+});
