@@ -213,22 +213,18 @@ function StandingsCard({ logic, teams, open }: { logic: FootBallDetailLogic; tea
 
 // ---------------------------------------------------------------- page
 
-/** What a card below the head-to-head renders from before its first deferred render: nothing. */
-const NOT_YET: readonly unknown[] = [];
-
 /**
  * A card below the head-to-head: an answer re-renders it in a later render that gives way to
  * answers still waiting, the head-to-head's among them. Nothing above it moves when it does.
- * Its first render is a later one too, so that the tab's first render is light and its
- * requests leave sooner. Always mounted, so `children` decides whether it shows.
+ * Always mounted (a first mount would not wait), so `children` decides whether it shows.
  */
 function LaterCard({ deps, children }: { deps: readonly unknown[]; children: () => ReactNode }) {
   // The same list while its values stay, so that a render of the page that changes none of
   // them schedules no deferred render.
   const [current, setCurrent] = useState(deps);
   if (!sameValues(current, deps)) setCurrent(deps);
-  const later = useDeferredValue(current, NOT_YET);
-  return later === NOT_YET ? null : <RenderOnChange deps={later}>{children}</RenderOnChange>;
+  const later = useDeferredValue(current);
+  return <RenderOnChange deps={later}>{children}</RenderOnChange>;
 }
 
 /** The header's team and competition ids and competition, read again whenever the page's record changes. */
