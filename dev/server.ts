@@ -26,7 +26,7 @@ import {
 import { routeModules } from './routes/index';
 import { state } from './state';
 import { fail, type DevHandler, type DevRequest, type Envelope } from './types';
-import { warmWorld } from './world/warm';
+import { answeringRequest, warmWorld } from './world/warm';
 
 export interface DevServerOptions {
   /** Works out the world's past seasons ahead, between requests (`warmWorld`). */
@@ -224,6 +224,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const ctx: DevContext = { feed, salt, signCheck: true, overrides: new Map(), requests: [], controlSecret };
 
   const server = createServer((req, res) => {
+    // The warm-up waits while requests are being answered.
+    res.once('close', answeringRequest());
     const { path, rawQuery } = splitUrl(req.url ?? '/');
     // Addresses handed out are built from where the server listens, never from the Host header.
     const origin = `http://${host}:${(server.address() as AddressInfo).port}`;

@@ -442,14 +442,23 @@ const ROW_HOURS = 3;
 /** A change of the first value by this share (odds) or this much (water) from one row to the next is a move. */
 const MOVE_SIZE: Record<1 | 2 | 3, number> = { 1: 0.03, 2: 0.14, 3: 0.14 };
 
+const rowCache = new Map<string, MarketRow[]>();
+
 /** The market's rows of a kind, oldest first: every three hours from three days before kick-off, up to kick-off. */
 export function marketRows(m: Match, type: 1 | 2 | 3, until = m.matchTime): MarketRow[] {
-  const out: MarketRow[] = [];
-  for (let t = m.matchTime - 3 * 86_400; t <= Math.min(until, m.matchTime); t += ROW_HOURS * 3600) {
-    const values = marketValues(m, type, t);
-    if (values) out.push({ time: t, values });
+  // A row's values follow from the match and its time alone: the whole history is worked out once.
+  const key = `${m.id}:${m.matchTime}:${type}`;
+  let all = rowCache.get(key);
+  if (!all) {
+    if (rowCache.size > 15_000) rowCache.clear();
+    all = [];
+    for (let t = m.matchTime - 3 * 86_400; t <= m.matchTime; t += ROW_HOURS * 3600) {
+      const values = marketValues(m, type, t);
+      if (values) all.push({ time: t, values });
+    }
+    rowCache.set(key, all);
   }
-  return out;
+  return all.filter((r) => r.time <= until);
 }
 
 const moves = new Map<string, Move[]>();

@@ -1,29 +1,91 @@
-// Works out ahead, one season at a time between requests, what the first screens would otherwise
-// compute on their first request: every competition's seasons as far back as the head-to-head
-// records reach, then the tables of the seasons the clubs' honours read. Each is computed once
-// either way (the world keeps it).
+// Works out ahead, a little at a time while no request is being answered, what the first screens
+// would otherwise compute on their first request: every competition's seasons as far back as the
+// head-to-head records reach, the stories of the matches played in this season and in those whose
+// final tables the honours read, those tables, and the odds moves of the index-movement model's
+// days. Each is computed once either way (the world keeps it).
+import { dayFromToday, nowSec } from './clock';
 import { COMPETITIONS, currentYear, leagueTable, seasonMatches } from './football';
+import { modelDay, movesOf } from './models';
 
 /** Seasons back, this one first: as far as the head-to-head records reach. */
 const SEASONS_BACK = 10;
 /** Seasons back whose final tables the honours read. */
 const TABLES_BACK = 5;
+/** Days of the index-movement model's lists: a week back to tomorrow. */
+const MOVE_DAYS = [1, 0, -1, -2, -3, -4, -5, -6, -7];
+/** Work done in one go before the server may answer again. */
+export const SLICE_MS = 8;
+/** How long the server has answered nothing before the work goes on. */
+export const QUIET_MS = 200;
 
-/** Starts the warm-up; what it returns stops it. */
-export function warmWorld(): () => void {
-  const steps: (() => void)[] = [];
-  for (let back = 0; back <= SEASONS_BACK; back++)
-    for (const c of COMPETITIONS) steps.push(() => void seasonMatches(c, currentYear(c) - back));
-  for (let back = 1; back <= TABLES_BACK; back++)
-    for (const c of COMPETITIONS) steps.push(() => void leagueTable(c.teams, seasonMatches(c, currentYear(c) - back)));
-  let timer: ReturnType<typeof setImmediate> | null = null;
-  const next = () => {
-    steps.shift()?.();
-    timer = steps.length ? setImmediate(next) : null;
-  };
-  timer = setImmediate(next);
+/** The work in small pieces: each `yield` is a point where it may stop for a while. */
+function* pieces(): Generator<void> {
+  for (let back = 0; back <= SEASONS_BACK; back++) {
+    for (const c of COMPETITIONS) {
+      seasonMatches(c, currentYear(c) - back);
+      yield;
+    }
+  }
+  const now = nowSec();
+  for (let back = 0; back <= TABLES_BACK; back++) {
+    for (const c of COMPETITIONS) {
+      for (const m of seasonMatches(c, currentYear(c) - back)) {
+        if (m.matchTime > now) break;
+        void m.status;
+        yield;
+      }
+      if (back > 0) {
+        leagueTable(c.teams, seasonMatches(c, currentYear(c) - back));
+        yield;
+      }
+    }
+  }
+  for (const d of MOVE_DAYS) {
+    for (const m of modelDay('8', dayFromToday(d))) {
+      movesOf(m);
+      yield;
+    }
+  }
+}
+
+let answering = 0;
+let lastAnswer = -Infinity;
+
+/** The server has started answering a request; what it returns says the answer is done. */
+export function answeringRequest(): () => void {
+  answering++;
+  lastAnswer = performance.now();
+  let done = false;
   return () => {
-    if (timer) clearImmediate(timer);
-    steps.length = 0;
+    if (done) return;
+    done = true;
+    answering--;
+    lastAnswer = performance.now();
+  };
+}
+
+/** Starts the warm-up (of `work`, the world's by default); what it returns stops it. */
+export function warmWorld(work: Iterator<unknown> = pieces()): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let immediate: ReturnType<typeof setImmediate> | null = null;
+  const next = () => {
+    timer = null;
+    immediate = null;
+    const quietFor = performance.now() - lastAnswer;
+    if (answering > 0 || quietFor < QUIET_MS) {
+      timer = setTimeout(next, Math.max(1, QUIET_MS - quietFor));
+      return;
+    }
+    const start = performance.now();
+    while (performance.now() - start < SLICE_MS) {
+      if (work.next().done) return;
+    }
+    // A request that came in meanwhile is answered before the next slice.
+    immediate = setImmediate(next);
+  };
+  immediate = setImmediate(next);
+  return () => {
+    if (timer) clearTimeout(timer);
+    if (immediate) clearImmediate(immediate);
   };
 }

@@ -434,6 +434,34 @@ export class FootBallDetailLogic extends BaseLogic {
     };
   }
 
+  /** The ids of the id-dependent loads started ("" for the first loads before the header had them); null before any load. */
+  private loadsFor: string | null = null;
+
+  /**
+   * The tab's loads, once for each set of ids: with the header's `ids` every first load, without
+   * them the vote and the nearby matches alone; later ids start the loads that need them.
+   */
+  startLoads(matchId: string, ids: { home: string; away: string; competition: string } | null): void {
+    const key = ids ? `${ids.home}|${ids.away}|${ids.competition}` : '';
+    if (this.loadsFor === key || (this.loadsFor !== null && !ids)) return;
+    const first = this.loadsFor === null;
+    this.loadsFor = key;
+    if (first && ids) {
+      void this.loadAll();
+      return;
+    }
+    if (first) {
+      void this.getGuess(matchId);
+      void this.getRecentMatches(matchId);
+    }
+    if (!ids) return;
+    void this.getFootBallData(matchId, ids.home, ids.away);
+    void this.getVsMatch(matchId, ids.home, ids.away, ids.competition, { hideLoading: true });
+    void this.getHomeMatch(matchId, ids.home, ids.competition);
+    void this.getAwayMatch(matchId, ids.away, ids.competition);
+    void this.getHalfGameWinner(ids.home, ids.away, ids.competition);
+  }
+
   /** Every first load of the tab, started together. */
   loadAll(): Promise<void[]> {
     const id = this.ids();

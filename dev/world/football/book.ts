@@ -145,9 +145,18 @@ function lineOf(m: Match, kind: Kind, bookmaker: Bookmaker): BookLine {
   return { bookmaker, steps };
 }
 
+const firstLines = new Map<string, BookLine>();
+
 /** The first bookmaker's latest price of a market at `at` (what the score lists show); null before it opens. */
 export function firstPrice(m: Match, kind: Kind, at = nowSec()): Triple | null {
-  const steps = lineOf(m, kind, bookmakersOf(m)[0]).steps.filter((s) => s.time <= at);
+  const key = `${m.id}:${m.matchTime}:${kind}`;
+  let line = books.get(key)?.[0] ?? firstLines.get(key);
+  if (!line) {
+    if (firstLines.size > 20_000) firstLines.clear();
+    line = lineOf(m, kind, bookmakersOf(m)[0]);
+    firstLines.set(key, line);
+  }
+  const steps = line.steps.filter((s) => s.time <= at);
   return steps.length ? steps[steps.length - 1].values : null;
 }
 

@@ -83,6 +83,15 @@ describe('loads', () => {
     ]);
   });
 
+  it('sends its requests before its cards are on the page', async () => {
+    const onPage: boolean[] = [];
+    for (const path of ['/get_home_and_away_info', '/recent_historical_battles'])
+      fakeHttp.on(path, () => (onPage.push(screen.queryByTestId('data-tab') !== null), ok()));
+    mount();
+    await settle();
+    expect(onPage).toEqual([false, false, false, false]);
+  });
+
   it('waits for the header before the loads that need its ids, and reloads only when they change', async () => {
     const { page } = mount(null);
     await settle();

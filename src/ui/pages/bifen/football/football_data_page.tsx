@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { DataTable, FootBallDetailLogic, footballDataTag, type DataTableKind, type GuessChoice } from '@/controller/football_detail_logic';
 import { Styles } from '@/res/styles';
@@ -241,47 +241,13 @@ function useHeader(matchId: string): { ids: HeaderIds | null; competition: Retur
   return useSyncExternalStore((cb) => (shell ? shell.listen(cb) : () => {}), read, read);
 }
 
-function idsKey(ids: HeaderIds | null): string | null {
-  return ids ? `${ids.home}|${ids.away}|${ids.competition}` : null;
-}
-
-/**
- * Starts the tab's loads: the vote and the nearby matches at once, the blocks that need the
- * teams and the competition once the page's record has them (again if they change).
- */
-function useDataLoads(logic: FootBallDetailLogic, matchId: string, ids: HeaderIds | null): void {
-  const first = useRef(true);
-  const loaded = useRef<string | null>(null);
-  const key = idsKey(ids);
-  useEffect(() => {
-    const byHeader = ids !== null && loaded.current !== key;
-    if (first.current) {
-      first.current = false;
-      if (byHeader) {
-        loaded.current = key;
-        void logic.loadAll();
-        return;
-      }
-      void logic.getGuess(matchId);
-      void logic.getRecentMatches(matchId);
-    }
-    if (!byHeader || !ids) return;
-    loaded.current = key;
-    void logic.getFootBallData(matchId, ids.home, ids.away);
-    void logic.getVsMatch(matchId, ids.home, ids.away, ids.competition, { hideLoading: true });
-    void logic.getHomeMatch(matchId, ids.home, ids.competition);
-    void logic.getAwayMatch(matchId, ids.away, ids.competition);
-    void logic.getHalfGameWinner(ids.home, ids.away, ids.competition);
-    // `ids` changes exactly when its key does.
-  }, [logic, matchId, key]);
-}
-
 /** The "数据" tab: vote, goals, standings, head-to-head, recent form, nearby matches, half/full time. */
 export default function FootBallDataPage({ matchId }: DetailTabProps) {
   const logic = usePutLogic(FootBallDetailLogic, () => new FootBallDetailLogic(matchId), footballDataTag(matchId));
   const teams = useMatchTeams(matchId);
   const header = useHeader(matchId);
-  useDataLoads(logic, matchId, header.ids);
+  // The loads leave as the tab first renders, before its cards mount (again for new teams).
+  logic.startLoads(matchId, header.ids);
 
   const onFilter = useCallback(
     (kind: DataTableKind, change: FilterChange) => {

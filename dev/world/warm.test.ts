@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answeringRequest, QUIET_MS, SLICE_MS, warmWorld } from './warm';
+
+/** Work of `n` pieces; each runs `piece` and counts itself in `done`. */
+function work(n: number, piece: () => void = () => {}) {
+  const done = { count: 0 };
+  function* pieces(): Generator<void> {
+    for (let i = 0; i < n; i++) {
+      piece();
+      done.count++;
+      yield;
+    }
+  }
+  return { pieces: pieces(), done };
+}
+
+const spin = (ms: number) => {
+  const end = performance.now() + ms;
+  while (performance.now() < end);
+};
+
+afterEach(() => vi.useRealTimers());
+
+describe('world warm-up', () => {
+  // First: no request of another test has been answered lately.
+  it('works in slices of a few milliseconds, the event loop turning between them', async () => {
+    const turns: number[] = [];
+    let turn = 0;
+    const { pieces } = work(10, () => {
+      spin(3);
+      turns.push(turn);
+    });
+    const stop = warmWorld(pieces);
+    await new Promise((r) => setImmediate(r));
+    turn = 1;
+    await new Promise<void>((r) => {
+      const wait = () => (turns.length === 10 ? r() : setImmediate(wait));
+      wait();
+    });
+    stop();
+    const first = turns.filter((t) => t === 0).length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThanOrEqual(Math.ceil(SLICE_MS / 3));
+  });
+
+  it('waits while a request is answered and until the server has been quiet a while', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'performance'] });
+    const { pieces, done } = work(100);
+    const stop = warmWorld(pieces);
+    const answered = answeringRequest();
+    vi.advanceTimersByTime(5 * QUIET_MS);
+    expect(done.count).toBe(0);
+    answered();
+    vi.advanceTimersByTime(QUIET_MS - 10);
+    expect(done.count).toBe(0);
+    vi.advanceTimersByTime(20);
+    expect(done.count).toBe(100);
+    stop();
+  });
+
+  it('does nothing more once stopped', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'performance'] });
+    const { pieces, done } = work(100);
+    warmWorld(pieces)();
+    vi.advanceTimersByTime(10 * QUIET_MS);
+    expect(done.count).toBe(0);
+  });
+});
