@@ -21,6 +21,7 @@ import { TimerUtil } from '@/utils/timer_util';
 import { MissingMatch } from '../missing_match';
 import { isShareableUrl } from '../shared/share_sheet';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
+import { useTabsMounted } from '../shared/detail_mount';
 import { showChatShareDialog } from '../shared/share_sheet';
 import {
   collapsedScore,
@@ -270,6 +271,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   const [share, setShare] = useState(() => WechatShareModel.fromJson({}));
   const indexRef = useRef(initial);
   useTipOffClock(logic, matchNum);
+  const tabsMounted = useTabsMounted();
   const h = logic.header;
 
   // Only this match's share card counts; another detail page may be loading its own.
@@ -309,7 +311,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
         // The live tab fills the page: its no-data view is white to the bottom.
         style: { background: css(S.colors.colorF5F6F7), ...(i === 0 ? { display: 'flex', flexDirection: 'column' as const } : {}) },
         onRefresh: i === 0 ? pullLive : undefined,
-        content: visited.has(i) ? (
+        content: tabsMounted && visited.has(i) ? (
           <Suspense fallback={null}>
             <Page
               matchNum={matchNum}
@@ -321,7 +323,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
           </Suspense>
         ) : null,
       })),
-    [tabs, visited, pullLive, matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo],
+    [tabs, visited, tabsMounted, pullLive, matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo],
   );
 
   const onInformation = tabs[index]?.title === '情报';
