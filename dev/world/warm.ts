@@ -1,8 +1,8 @@
 // Works out ahead, a little at a time while no request is being answered, what the first screens
-// would otherwise compute on their first request: every competition's seasons as far back as the
-// head-to-head records reach, the stories of the matches played in this season and in those whose
-// final tables the honours read, those tables, and the odds moves of the index-movement model's
-// days. Each is computed once either way (the world keeps it).
+// would otherwise compute on their first request: the tables of the seasons being played, every
+// competition's seasons as far back as the head-to-head records reach, the stories of the matches
+// played in this season and in those whose final tables the honours read, those tables, and the
+// odds moves of the index-movement model's days. Each is computed once either way (the world keeps it).
 import { dayFromToday, nowSec } from './clock';
 import { COMPETITIONS, currentYear, leagueTable, seasonMatches } from './football';
 import { modelDay, movesOf } from './models';
@@ -20,6 +20,17 @@ export const QUIET_MS = 200;
 
 /** The work in small pieces: each `yield` is a point where it may stop for a while. */
 function* pieces(): Generator<void> {
+  // The tables of the seasons being played first: a match's header reads its sides' places.
+  const today = nowSec();
+  for (const c of COMPETITIONS) {
+    for (const m of seasonMatches(c, currentYear(c))) {
+      if (m.matchTime > today) break;
+      void m.status;
+      yield;
+    }
+    leagueTable(c.teams, seasonMatches(c, currentYear(c)));
+    yield;
+  }
   for (let back = 0; back <= SEASONS_BACK; back++) {
     for (const c of COMPETITIONS) {
       seasonMatches(c, currentYear(c) - back);

@@ -14,6 +14,7 @@ import { asText, isJsonMap, tryRecord, type JsonMap } from '@/utils/json';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { RequestSequence } from './answer_guard';
+import { pageGet, type PageGet } from './page_get';
 
 /** RSA encryption, whose code loads with the first text it encrypts. */
 const encode = async (text: string) => (await import('@/utils/encrypt_util')).EncryptUtil.encode(text);
@@ -83,6 +84,14 @@ export class BaseLogic extends Logic {
   }
   get getPushSetting(): boolean {
     return SpUtil.getBool('pushSetting', true);
+  }
+
+  /**
+   * A GET of this controller's page: the same request the page's route started as it opened
+   * (taken once), else one sent now. Like any load, its answer may come after a newer one's.
+   */
+  protected pageGet(get: PageGet): Promise<ResultData> {
+    return pageGet(this.scope, get);
   }
 
   /** Like (type 1) or share (type 2) of an article; callers give category 3. */

@@ -43,6 +43,7 @@ import {
 } from '@/utils/json';
 import { isBadAnswer, matchRefusal, RequestSequence } from './answer_guard';
 import { BaseLogic } from './base_logic';
+import { basketballHeaderGet, basketballLiveGet } from './detail_requests';
 
 /** The secret-tips model's id. */
 export const BASKETBALL_SECRET_MODEL_ID = '15';
@@ -235,7 +236,7 @@ export class BasketBallDetailLogic extends BaseLogic {
    */
   async getBasketBallHeader(matchId: string): Promise<void> {
     const n = this.sequence.next('header');
-    const res = await http.get('/get_basketball_match_info', { match_id: matchId }, { hideLoading: true });
+    const res = await this.pageGet(basketballHeaderGet(matchId));
     if (this.isClosed) return;
     if (res.code === '200') {
       if (n < this.headerShown) return;
@@ -276,7 +277,7 @@ export class BasketBallDetailLogic extends BaseLogic {
 
   async getLives(matchId: string, hideLoading = false): Promise<void> {
     const res = await this.latest('live', () =>
-      http.get('/get_basketball_match_live', { match_id: matchId }, { hideLoading }),
+      this.pageGet(basketballLiveGet(matchId, hideLoading)),
     );
     if (!res) return;
     this.isLoaded = true;

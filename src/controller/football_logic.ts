@@ -41,6 +41,7 @@ import {
 import { BaseListLogic, type PageResult } from './base_list_logic';
 import { isBadAnswer, matchRefusal, RequestSequence } from './answer_guard';
 import { followChange, storedFocus, writeStoredFocus } from './focus_store';
+import { footballHeaderGet, footballLiveGet } from './detail_requests';
 
 /** Football list numbers (also the index of the list's refresh controller). */
 export const FootBallList = { live: 0, schedule: 1, results: 2, followed: 3 } as const;
@@ -317,8 +318,9 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
 
   /** Loads the match header; a failed or unreadable answer keeps the previous one. */
   async getFootballDetail(matchId: string | number): Promise<void> {
-    const res = await http.get('/get_match_info', { match_id: matchId });
-    if (this.isClosed) return;
+    const seq = this.sequence.next('header');
+    const res = await this.pageGet(footballHeaderGet(matchId));
+    if (!this.sequence.isLatest('header', seq) || this.isClosed) return;
     if (res.code === '200') {
       const model = tryRecord(() => FootBallDetailModel.fromJson(res.data === '' ? {} : asMap(res.data)));
       if (model) {
@@ -340,8 +342,9 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
 
   /** Loads incidents, commentary, statistics and the pressure trend. */
   async getLives(matchId: string | number): Promise<void> {
-    const res = await http.get('/match_live', { match_id: matchId });
-    if (this.isClosed) return;
+    const seq = this.sequence.next('live');
+    const res = await this.pageGet(footballLiveGet(matchId));
+    if (!this.sequence.isLatest('live', seq) || this.isClosed) return;
     this.isLoaded = true;
     if (res.code === '200') {
       try {

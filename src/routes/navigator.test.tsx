@@ -289,4 +289,28 @@ describe('page code', () => {
       vi.useRealTimers();
     }
   });
+
+  it('while a page plays its entrance only the page just beneath it shows; after a back the pages beneath stay hidden', async () => {
+    vi.useFakeTimers();
+    try {
+      const names = ['/first', '/second', '/third'];
+      const routes = names.map((name) => ({ name, load: async () => ({ default: () => <span>{name}</span> }) }));
+      nav.register(routes);
+      for (const r of routes) await preloadPage(r.load);
+      render(<NavigatorView />);
+      const covered = () => names.filter((n) => document.querySelector(`[data-route="${n}"]`)?.classList.contains('nav-covered'));
+      act(() => void nav.offAllNamed('/first'));
+      act(() => void nav.toNamed('/second'));
+      act(() => vi.advanceTimersByTime(400));
+      expect(covered()).toEqual(['/first']);
+      act(() => void nav.toNamed('/third'));
+      expect(covered()).toEqual(['/first']);
+      act(() => vi.advanceTimersByTime(400));
+      expect(covered()).toEqual(['/first', '/second']);
+      act(() => nav.back());
+      expect(covered()).toEqual(['/first']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

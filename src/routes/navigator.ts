@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { Scope, permanentScope } from '@/core/scope';
 import { setAmbientScopeProvider } from '@/core/get';
+import { PageRequests } from './page_requests';
 import { parseRoute, buildRoute, sameQuery, type Query } from './route_path';
 
 export type PageModule = { default: ComponentType<any> };
@@ -13,6 +14,11 @@ export interface RouteDef {
   /** Title of the plain page shown for routes whose screen is not built yet. */
   title?: string;
   load: () => Promise<PageModule>;
+  /**
+   * Starts the page's first requests as it is pushed, before its code is loaded or it mounts;
+   * its controllers take them from the page's `requests`.
+   */
+  requests?: (query: Query, requests: PageRequests) => void;
   children?: RouteDef[];
 }
 
@@ -48,6 +54,8 @@ export interface RouteEntry {
   /** The page's component loader (pages only). */
   readonly load?: () => Promise<PageModule>;
   readonly routeTitle?: string;
+  /** The requests the page's route started as it was pushed (pages only). */
+  readonly requests?: PageRequests;
 }
 
 export interface NavigateOptions {
@@ -64,6 +72,15 @@ interface Internal {
 type Listener = () => void;
 
 let nextKey = 1;
+
+function startRequests(start: NonNullable<RouteDef['requests']>, entry: RouteEntry): void {
+  try {
+    start(entry.query, entry.requests!);
+  } catch (e) {
+    // The page sends them itself once it mounts.
+    console.error(e);
+  }
+}
 
 export class Navigator {
   private routes = new Map<string, RouteDef>();
@@ -143,6 +160,11 @@ export class Navigator {
 
   isOpen(entry: RouteEntry): boolean {
     return this.items.some((i) => i.entry === entry);
+  }
+
+  /** The open entry whose scope is `scope`. */
+  entryOf(scope: Scope | null | undefined): RouteEntry | undefined {
+    return scope ? this.items.find((i) => i.entry.scope === scope)?.entry : undefined;
   }
 
   /** Pushes a named route; resolves with the page's result when it is removed. */
@@ -294,8 +316,11 @@ export class Navigator {
       options: {},
       load: def?.load,
       routeTitle: def?.title,
+      requests: new PageRequests(),
     };
     entryRef.e = entry;
+    // The page's first requests leave before anything of it renders.
+    if (def?.requests) startRequests(def.requests, entry);
     return entry;
   }
 
@@ -316,6 +341,7 @@ export class Navigator {
 
   private finish(item: Internal, result: unknown): void {
     this.pageBack.delete(item.entry);
+    item.entry.requests?.close();
     item.entry.scope.dispose();
     item.resolve(result);
   }

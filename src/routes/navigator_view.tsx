@@ -84,7 +84,9 @@ export function NavigatorView({ navigator = defaultNav }: { navigator?: Navigato
     (cb) => navigator.subscribe(cb),
     () => navigator.stack,
   );
-  // A page covered by a later page is hidden once that page's entrance has played.
+  // A page covered by a later page is hidden, but for the one just beneath a page playing its
+  // entrance (a page newer than the one last settled on top): the rest stays hidden, so the
+  // entrance's first frame paints nothing of them.
   const [settled, setSettled] = useState<number>(0);
   const topPageKey = [...stack].reverse().find((e) => e.kind === 'page')?.key ?? 0;
   useEffect(() => {
@@ -92,8 +94,9 @@ export function NavigatorView({ navigator = defaultNav }: { navigator?: Navigato
     return () => clearTimeout(t);
   }, [topPageKey]);
 
-  let lastPageIndex = -1;
-  stack.forEach((e, i) => e.kind === 'page' && (lastPageIndex = i));
+  const pageIndexes = stack.flatMap((e, i) => (e.kind === 'page' ? [i] : []));
+  const lastPageIndex = pageIndexes[pageIndexes.length - 1] ?? -1;
+  const beneathEntrance = topPageKey > settled ? (pageIndexes[pageIndexes.length - 2] ?? -1) : -1;
 
   return (
     <div className="nav-root">
@@ -101,7 +104,7 @@ export function NavigatorView({ navigator = defaultNav }: { navigator?: Navigato
         <ScopeContext.Provider key={entry.key} value={entry.scope}>
           <RouteContext.Provider value={entry}>
             {entry.kind === 'page' ? (
-              <PageHost entry={entry} covered={i < lastPageIndex && settled === topPageKey} z={i + 1} />
+              <PageHost entry={entry} covered={i < lastPageIndex && i !== beneathEntrance} z={i + 1} />
             ) : (
               <OverlayHost entry={entry} navigator={navigator} z={i + 1} />
             )}

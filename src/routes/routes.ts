@@ -1,3 +1,4 @@
+import { basketballDetailRequests, footballDetailRequests } from '@/controller/detail_requests';
 import type { RouteDef } from './navigator';
 import { RouteNames } from './route_path';
 import { loadMainPage, loadSplashPage } from './start_routes';
@@ -8,7 +9,7 @@ export interface AppRoute extends RouteDef {
   children?: AppRoute[];
 }
 
-function route(name: string, page: Pick<RouteDef, 'title' | 'load'>, query: readonly string[] = [], children?: AppRoute[]): AppRoute {
+function route(name: string, page: Pick<RouteDef, 'title' | 'load' | 'requests'>, query: readonly string[] = [], children?: AppRoute[]): AppRoute {
   return { name, ...page, query, ...(children ? { children } : {}) };
 }
 
@@ -46,8 +47,16 @@ function buildPages(): AppRoute[] {
     route('/bifenQuery', { title: '赛事搜索', load: () => import('@/ui/pages/bifen/bifen_query_page') }, FILTER),
     route('/bifenFilter', { title: '筛选', load: () => import('@/ui/pages/bifen/bifen_filter_page') }, FILTER),
     route('/basketballFilter', { title: '筛选', load: () => import('@/ui/pages/bifen/basketball/basketball_query_page') }, FILTER),
-    route('/footballDetail', { title: '比赛详情', load: () => import('@/ui/pages/bifen/football/football_detail_page') }, ['matchNum', 'page', 'model_id']),
-    route('/basketballDetail', { title: '比赛详情', load: () => import('@/ui/pages/bifen/basketball/basketball_detail_page') }, ['matchNum', 'page']),
+    route(
+      '/footballDetail',
+      { title: '比赛详情', load: () => import('@/ui/pages/bifen/football/football_detail_page'), requests: footballDetailRequests },
+      ['matchNum', 'page', 'model_id'],
+    ),
+    route(
+      '/basketballDetail',
+      { title: '比赛详情', load: () => import('@/ui/pages/bifen/basketball/basketball_detail_page'), requests: basketballDetailRequests },
+      ['matchNum', 'page'],
+    ),
     route('/indexDetail', { title: '指数详情', load: () => import('@/ui/pages/bifen/football/index/football_index_detail_page') }, ['matchNum', 'companyId', 'type']),
     route('/basketIndexDetail', { title: '指数详情', load: () => import('@/ui/pages/bifen/basketball/basketball_index_detail_page') }, ['matchNum', 'companyId', 'type']),
     route('/bigdata', { title: '数据模型', load: () => import('@/ui/pages/data/big_data_page') }),

@@ -230,6 +230,8 @@ describe('tip-off clock', () => {
     const answers = [deferred(), deferred()];
     fakeHttp.queue('/get_basketball_match_info', ...answers.map((d) => d.promise));
     await renderPage('3');
+    // The tab pages mount after the page's first frame (at the latest after half a second).
+    await act(async () => void vi.advanceTimersByTime(500));
     for (let i = 0; i < 5; i++) await act(async () => {});
     expect(fakeHttp.calls('/get_basketball_match_info')).toHaveLength(2);
     for (const i of order) await act(async () => answers[i].resolve(soon(100)));

@@ -22,6 +22,7 @@ import { whenIdle } from '@/utils/idle';
 import { MissingMatch } from '../missing_match';
 import { isShareableUrl } from '../shared/share_sheet';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
+import { useTabsMounted } from '../shared/detail_mount';
 import { showChatShareDialog } from '../shared/share_sheet';
 import {
   collapsedScore,
@@ -272,6 +273,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   const [share, setShare] = useState(() => WechatShareModel.fromJson({}));
   const indexRef = useRef(initial);
   useTipOffClock(logic, matchNum);
+  const tabsMounted = useTabsMounted();
   const h = logic.header;
 
   // Only this match's share card counts; another detail page may be loading its own.
@@ -314,7 +316,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
         // The live tab fills the page: its no-data view is white to the bottom.
         style: { background: css(S.colors.colorF5F6F7), ...(i === 0 ? { display: 'flex', flexDirection: 'column' as const } : {}) },
         onRefresh: i === 0 ? pullLive : undefined,
-        content: visited.has(i) ? (
+        content: tabsMounted && visited.has(i) ? (
           <Page
             matchNum={matchNum}
             homeTeamName={homeTeamName}
@@ -324,7 +326,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
           />
         ) : null,
       })),
-    [tabs, visited, pullLive, matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo],
+    [tabs, visited, tabsMounted, pullLive, matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo],
   );
 
   const onInformation = tabs[index]?.title === '情报';

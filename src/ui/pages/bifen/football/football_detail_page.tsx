@@ -32,6 +32,7 @@ import { MissingMatch } from '../missing_match';
 import { DETAIL_TAB_PICTURES, useWarmPictures } from './detail_pictures';
 import { DetailTabSlot, detailTabs, preloadDetailTabs } from './detail_tabs';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
+import { useTabsMounted } from '../shared/detail_mount';
 import { showChatShareDialog } from '../shared/share_sheet';
 import '../shared/detail.css';
 
@@ -159,6 +160,7 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
   const [share, setShare] = useState(() => WechatShareModel.fromJson({}));
   const minute = useMatchClock(logic, matchNum);
   const follow = useFollow(logic, matchNum);
+  const tabsMounted = useTabsMounted();
   const m = logic.football;
 
   // Only this match's share data counts; another detail page may be loading its own.
@@ -201,9 +203,9 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
       tabs.map((tab, i) => ({
         key: `Tab${i}`,
         style: { background: css(S.colors.colorF5F6F7) },
-        content: visited.has(i) ? <DetailTabSlot tab={tab} matchId={matchNum} active={i === index} /> : null,
+        content: tabsMounted && visited.has(i) ? <DetailTabSlot tab={tab} matchId={matchNum} active={i === index} /> : null,
       })),
-    [tabs, visited, index, matchNum],
+    [tabs, visited, index, matchNum, tabsMounted],
   );
 
   const showShare = !animation && tabs[index]?.title === '情报' && isShareableUrl(share.share_url);
