@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { goalFrame, type GoalFeed } from './feed';
 import { INHERITED_NAMES, ownEntry, readBody, writeEnvelope, writeText } from './protocol';
 import { getLiveCount, resetFootballData, setLiveCount } from './world/football';
-import { nowMs } from './world/clock';
+import { nowMs, pinClock } from './world/clock';
 import { completeOrder } from './routes/orders';
 import { completeTopUp } from './routes/wallet';
 import { userRecord } from './routes/user';
@@ -331,6 +331,13 @@ export async function handleControl(
         break;
       case 'config':
         answer = configure(ctx, body ?? {});
+        break;
+      case 'clock':
+        // The world's instant: a number of milliseconds pins it, null lets it run with the real clock.
+        if (body?.now === null || (typeof body?.now === 'number' && Number.isFinite(body.now))) {
+          pinClock(body.now as number | null);
+          answer = ok({ now: nowMs() });
+        } else answer = fail('now must be a number or null');
         break;
       case 'pay': {
         const key = String(body.order_key);

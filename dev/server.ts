@@ -276,8 +276,9 @@ async function main(): Promise<void> {
   let dev: DevServer;
   try {
     dev = await startDevServer({
-      // A pinned clock is a test run's backend: it computes only what its tests ask for.
-      warm: !process.env.DEV_NOW,
+      // A pinned clock is a test run's backend: it computes only what its tests ask for
+      // (DEV_WARM=1 or 0 says otherwise).
+      warm: process.env.DEV_WARM ? process.env.DEV_WARM === '1' : !process.env.DEV_NOW,
       port: Number(process.env.DEV_PORT ?? 8787),
       feedPort: Number(process.env.FEED_PORT ?? 9511),
     });

@@ -10,7 +10,8 @@
 import { build, preview, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, writeFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -494,6 +495,42 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<s
   return out;
 }
 
+/**
+ * The development backend in a process of its own, warming the world up as `make start` does:
+ * its work must not hold up the pages' servers or the browser's driver in this one.
+ */
+async function startBackend(): Promise<{ close: () => Promise<void> }> {
+  const secret = randomBytes(16).toString('hex');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/server.ts'], {
+    env: {
+      ...process.env,
+      DEV_PORT: String(API_PORT),
+      FEED_PORT: String(FEED_PORT),
+      DEV_NOW: WORLD_NOW,
+      DEV_SEED: WORLD_SEED,
+      DEV_WARM: '1',
+      DEV_CONTROL_SECRET: secret,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = new Promise<void>((r) => child.once('exit', () => r()));
+  setControlSecret(secret);
+  for (let ready = false; !ready; ) {
+    if (child.exitCode !== null) throw new Error('the development backend did not start');
+    ready = await fetch(`http://127.0.0.1:${API_PORT}/__dev/requests`, { headers: { 'x-dev-secret': secret } }).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (!ready) await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    close: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -520,11 +557,7 @@ function printSteps(floors: number[], ratios: Record<string, number[]>, js: numb
 }
 
 async function main() {
-  process.env.DEV_NOW = WORLD_NOW;
-  process.env.DEV_SEED = WORLD_SEED;
-  const { startDevServer } = await import('../dev/server');
-  const backend = await startDevServer({ port: API_PORT, feedPort: FEED_PORT, warm: true });
-  setControlSecret(backend.controlSecret);
+  const backend = await startBackend();
   const [floorDir, appDir] = [await buildFloor(), await buildApp()];
   await control('config', { popups: false }, `http://127.0.0.1:${API_PORT}`);
   const floorServer = await serve(floorDir, FLOOR_PORT);
@@ -561,10 +594,10 @@ async function main() {
       return;
     }
     // The list run's page keeps the real clock, and so does the backend for it.
-    const { pinClock } = await import('../dev/world/clock');
-    pinClock(null);
-    list = await runList(browser, 1000, `http://127.0.0.1:${APP_PORT}/`, `http://127.0.0.1:${API_PORT}`);
-    pinClock(Date.parse(WORLD_NOW));
+    const api = `http://127.0.0.1:${API_PORT}`;
+    await control('clock', { now: null }, api);
+    list = await runList(browser, 1000, `http://127.0.0.1:${APP_PORT}/`, api);
+    await control('clock', { now: Date.parse(WORLD_NOW) }, api);
     heap = await detailCycles(browser);
     huge = await hugeAnswers(browser);
     plain = await hugeAnswers(browser, 0);
