@@ -368,6 +368,22 @@ describe('login expiry', () => {
     expect(logins).toBe(1);
   });
 
+  it.each<[string, string | null]>([
+    ['logged out', null],
+    ['logged in again', 'NEW'],
+  ])('an expired answer to a login %s while it was on its way changes nothing', async (_name, token) => {
+    const { result, events, logins } = await run(
+      (m) => m.post('/p'),
+      () => {
+        if (token === null) void SpUtil.remove('token');
+        else void SpUtil.putString('token', token);
+        return expired();
+      },
+    );
+    expect((result as { code: string }).code).toBe('10001');
+    expect([SpUtil.getString('token', 'gone'), events.length, logins]).toEqual([token ?? 'gone', 0, 0]);
+  });
+
   it('the text "10001" is an ordinary failure', async () => {
     const { result, events, logins } = await run(
       (m) => m.post('/p'),

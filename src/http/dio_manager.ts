@@ -289,7 +289,7 @@ export class DioManager {
       const envelope = await readEnvelope(response);
       const code = envelope.code;
       if (isLosslessNumber(code) && Number(code.value) === LOGIN_EXPIRED_CODE)
-        await this.loginExpired(opts.isLogin);
+        await this.loginExpired(opts.isLogin, params.get('token'));
       return (this.lastResult = ResultData.fromJson(envelope));
     } catch (e) {
       return this.failed(e);
@@ -361,7 +361,9 @@ export class DioManager {
     return (this.lastResult = ResultData.failure(this.lastError.code, this.lastError.message));
   }
 
-  private async loginExpired(openLogin: boolean): Promise<void> {
+  private async loginExpired(openLogin: boolean, sentToken: unknown): Promise<void> {
+    // The answer is for a login no longer held (logged out, or in again) while it was on its way.
+    if (SpUtil.getString('token') !== sentToken) return;
     await SpUtil.putBool('isLogin', false);
     await SpUtil.remove('token');
     await SpUtil.putObject('userData', {});
