@@ -10,6 +10,13 @@ const keeper = squadOf(club).starters[0];
 
 const libTab = (page: Page) => page.getByRole('tabpanel', { name: '资料库' });
 
+/** Back from a competition page once its table is in: the loading overlay holds the back key. */
+async function backFromCompetition(page: Page) {
+  await expect(top(page).getByTestId('board-row').first()).toBeVisible();
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+  await page.goBack();
+}
+
 async function openLibrary(page: Page, prefs: Record<string, unknown> = {}) {
   await openApp(page, { hash: '/main?index=3', prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
   const tab = libTab(page);
@@ -36,18 +43,18 @@ test('the library browser: hot competitions, areas and groups, visits, basketbal
   await expect(first.getByRole('button', { name: /欧洲赛事/ })).toHaveAttribute('aria-expanded', 'false');
   await england.getByRole('button', { name: '英超' }).click();
   await expect(top(page).getByTestId('lm-title')).not.toBeEmpty();
-  await page.goBack();
+  await backFromCompetition(page);
   const visited = tab.getByRole('region', { name: '最近访问' });
   await expect(visited.locator('.lib-tile').first()).toHaveText('英超');
 
   // A hot one goes first; opening a visited one keeps the order.
   await tab.getByRole('region', { name: '热门赛事' }).getByRole('button', { name: '西甲' }).click();
   await expect(top(page).getByTestId('lm-title')).not.toBeEmpty();
-  await page.goBack();
+  await backFromCompetition(page);
   await expect(visited.locator('.lib-tile')).toHaveText(['西甲', '英超']);
   await visited.getByRole('button', { name: '英超' }).click();
   await expect(top(page).getByTestId('lm-title')).not.toBeEmpty();
-  await page.goBack();
+  await backFromCompetition(page);
   await expect(visited.locator('.lib-tile')).toHaveText(['西甲', '英超']);
   await settledShot(page, 'library-visited');
 
