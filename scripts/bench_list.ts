@@ -56,6 +56,8 @@ export async function control(path: string, body: unknown, base = controlBase): 
 function recorder() {
   const w = window as unknown as { __bench: { tasks: { start: number; dur: number }[]; batches: { dom: number; painted: number }[] } };
   w.__bench = { tasks: [], batches: [] };
+  // The pages' code and pictures loaded while idle would fill the default 250 entries.
+  performance.setResourceTimingBufferSize(100_000);
   localStorage.setItem('CapacitorStorage.SHOW_PRIVACY_DIALOG', 'false');
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.tasks.push({ start: e.startTime, dur: e.duration });
