@@ -322,6 +322,46 @@ describe('no network', () => {
   });
 });
 
+describe('leaving in the calling task', () => {
+  it.each<[string, (m: DioManager) => Promise<unknown>]>([
+    ['a GET', (m) => m.get('/p', { a: 1 })],
+    ['a GET without the overlay', (m) => m.get('/p', {}, { hideLoading: true })],
+    ['a POST', (m) => m.post('/p', { a: 1 })],
+  ])('%s asks the network state first, then reaches the engine at once while the state is known', async (_, call) => {
+    const { engine, manager } = client();
+    const first = call(manager);
+    expect(engine.sent).toHaveLength(0);
+    await first;
+    expect(engine.sent).toHaveLength(1);
+    const second = call(manager);
+    expect(engine.sent).toHaveLength(2);
+    expect(await second).toMatchObject({ code: '200' });
+  });
+
+  it('passes the response cache at once when the request does not ask for it', async () => {
+    const engine = recordingEngine();
+    const manager = new DioManager({ engine, now: () => NOW });
+    await manager.get('/p');
+    const second = manager.get('/p');
+    expect(engine.sent).toHaveLength(2);
+    await second;
+  });
+
+  it('follows the change events: offline answers "504" with the toast without sending, online sends again', async () => {
+    const { engine, manager } = client();
+    const net = fakeConnectivity(true);
+    await manager.get('/p');
+    net.set(false);
+    expect((await manager.get('/p')).code).toBe('504');
+    expect(toasts).toHaveBeenCalledWith('网络异常，请稍后重试！');
+    expect(engine.sent).toHaveLength(1);
+    net.set(true);
+    const back = manager.get('/p');
+    expect(engine.sent).toHaveLength(2);
+    await back;
+  });
+});
+
 describe('login expiry', () => {
   const expired = () => envelope({ code: 10001, status: '0', msg: '登录已过期，请重新登录', data: null });
 

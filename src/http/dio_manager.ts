@@ -9,7 +9,7 @@ import { readBody } from './body_reader';
 import { requestLoading } from '@/utils/loading_dialog';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
-import { loadMd5, paramText, StringUtil } from '@/utils/string_util';
+import { loadMd5, md5Loaded, paramText, StringUtil } from '@/utils/string_util';
 import { ToastUtil } from '@/utils/toast_util';
 import type { CacheRequest } from './cache/http_cache';
 import { LazyHttpCache, type ResponseCache } from './cache/lazy_cache';
@@ -251,7 +251,9 @@ export class DioManager {
   ): Promise<ResultData> {
     const path = cleanPath(String(rawPath ?? ''));
 
-    if (!(await this.isConnected())) {
+    // Everything below runs in the caller's task up to the engine's send when nothing needs
+    // waiting for: the request leaves before the rest of a render or a tap handler.
+    if (!(this.knownConnected() ?? (await this.isConnected()))) {
       this.lastError = HttpError.network();
       if (!opts.hideLoading && this.noNetworkFlag === 0) {
         this.noNetworkFlag = 1;
@@ -265,7 +267,7 @@ export class DioManager {
     let loading = false;
     try {
       // The signature's MD5 library, asked for at start-up.
-      await loadMd5();
+      if (!md5Loaded()) await loadMd5();
       const params = prepareParams(path, toParams(input), this.now());
       const options = this.baseOptions(method, method === 'GET' ? fillPath(path, params) : path);
       if (method === 'GET') {
@@ -311,6 +313,13 @@ export class DioManager {
     };
   }
 
+  /** The last known state, refreshed in the background; undefined when it must be asked for. */
+  private knownConnected(): boolean | undefined {
+    const known = this.connectivity.lastKnown?.();
+    if (known !== undefined) void this.isConnected();
+    return known;
+  }
+
   private async isConnected(): Promise<boolean> {
     try {
       return await this.connectivity.isConnected();
@@ -324,7 +333,8 @@ export class DioManager {
   private async send(options: RequestOptions): Promise<EngineResponse> {
     let response: EngineResponse | undefined;
     for (const ic of this.interceptors) {
-      const answer = await ic.onRequest?.(options);
+      let answer = ic.onRequest?.(options);
+      if (isThenable(answer)) answer = await answer;
       if (answer) return answer;
     }
     try {
@@ -370,6 +380,10 @@ export class DioManager {
     eventBus.fire(new UserModelEvent());
     if (openLogin) onLoginExpired();
   }
+}
+
+function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
+  return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
 }
 
 /** The envelope of a response; a body that is not a JSON object throws. */

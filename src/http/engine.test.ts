@@ -1,8 +1,19 @@
 // @vitest-environment node
 // Blobs read as the browser reads them (jsdom's have no text()).
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LARGE_BODY } from './body_reader';
 import { createAxiosEngine } from './engine';
+
+// The axios the engine loads on its first request.
+const loaded = vi.hoisted(() => ({ urls: [] as string[] }));
+vi.mock('axios', () => ({
+  default: {
+    request: async (config: { url: string }) => {
+      loaded.urls.push(config.url);
+      return { status: 200, data: '{}', headers: {} };
+    },
+  },
+}));
 
 const REQUEST = { method: 'GET', url: 'http://h/p', headers: {}, connectTimeout: 1000, receiveTimeout: 1000, sendTimeout: 1000 } as const;
 
@@ -48,5 +59,13 @@ describe('the browser engine', () => {
     const gbk = new Uint8Array([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xc4, 0xe3, 0x22, 0x7d]);
     const { engine } = answering(new Blob([gbk]), 'application/json; charset=gbk');
     expect((await engine.send({ ...REQUEST })).body).toBe('{"m":"你"}');
+  });
+
+  it('once axios is in, a request reaches it in the calling task', async () => {
+    const engine = createAxiosEngine();
+    await engine.send({ ...REQUEST, url: 'http://h/first' });
+    const second = engine.send({ ...REQUEST, url: 'http://h/second' });
+    expect(loaded.urls).toEqual(['http://h/first', 'http://h/second']);
+    expect((await second).body).toBe('{}');
   });
 });

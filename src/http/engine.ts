@@ -62,14 +62,21 @@ function isOk(status: number): boolean {
  * time-out (45 s) to get its body out; once the body is out, the receive time-out runs.
  */
 export function createAxiosEngine(client?: Pick<AxiosInstance, 'request'>): HttpEngine {
-  return { send: async (req) => sendWithAxios(client ?? (await loadAxios()), req) };
+  return {
+    send: (req) => {
+      // Once axios is in, the request goes out in the caller's task.
+      const ready = client ?? axiosLoaded;
+      return ready ? sendWithAxios(ready, req) : loadAxios().then((c) => sendWithAxios(c, req));
+    },
+  };
 }
 
 let axiosLoading: Promise<Pick<AxiosInstance, 'request'>> | null = null;
+let axiosLoaded: Pick<AxiosInstance, 'request'> | null = null;
 
 /** axios comes with the first request, after the first screen has painted. */
 function loadAxios(): Promise<Pick<AxiosInstance, 'request'>> {
-  axiosLoading ??= afterFirstPaint().then(async () => (await import('axios')).default);
+  axiosLoading ??= afterFirstPaint().then(async () => (axiosLoaded = (await import('axios')).default));
   return axiosLoading;
 }
 

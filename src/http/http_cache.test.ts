@@ -89,6 +89,20 @@ describe('response cache', () => {
     expect(engine.sent).toHaveLength(2);
   });
 
+  it('a request that asks for the cache is sent only after the cache has answered, even with nothing to wait for', async () => {
+    const { engine, manager } = client();
+    const lineup = () =>
+      manager.get('/match_lineup', { match_id: 9 }, { hideLoading: true, options: buildCacheOptions(30, { subKey: 'match_id=9' }) });
+    // The network state is known from here on.
+    await manager.get('/warm', {}, { hideLoading: true });
+    const miss = lineup();
+    expect(engine.sent).toHaveLength(1);
+    await miss;
+    const hit = lineup();
+    expect(String(((await hit).data as { n: unknown }).n)).toBe('2');
+    expect(engine.sent.map((r) => r.path)).toEqual(['/warm', '/match_lineup']);
+  });
+
   it.each([
     [
       'a primary key replaces host and path',

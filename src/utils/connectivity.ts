@@ -3,6 +3,8 @@ import { Network } from '@capacitor/network';
 /** Network-connectivity query, asked before every request and feed reconnection. */
 export interface Connectivity {
   isConnected(): Promise<boolean>;
+  /** The state of the last query or change event, read at once; undefined while unknown. */
+  lastKnown?(): boolean | undefined;
   /** Calls back with the new state whenever it changes. */
   onChange(cb: (connected: boolean) => void): () => void;
 }
@@ -30,9 +32,34 @@ const capacitorConnectivity: Connectivity = {
 };
 
 let current: Connectivity = capacitorConnectivity;
+let last: boolean | undefined;
+/** Change events seen; a query answered after a newer event does not override it. */
+let events = 0;
+let stopWatching: (() => void) | null = null;
 
+function switchTo(source: Connectivity): void {
+  stopWatching?.();
+  stopWatching = null;
+  last = undefined;
+  current = source;
+}
+
+/** The app's connectivity: remembers the last state it learnt, and from the first query on follows the change events. */
 export const connectivity: Connectivity = {
-  isConnected: () => current.isConnected(),
+  isConnected() {
+    const source = current;
+    stopWatching ??= source.onChange((c) => {
+      if (current !== source) return;
+      events++;
+      last = c;
+    });
+    const seen = events;
+    return source.isConnected().then((c) => {
+      if (current === source && events === seen) last = c;
+      return c;
+    });
+  },
+  lastKnown: () => last,
   onChange: (cb) => current.onChange(cb),
 };
 
@@ -51,10 +78,10 @@ export function fakeConnectivity(initial = true) {
       for (const l of [...listeners]) l(c);
     },
   };
-  current = fake;
+  switchTo(fake);
   return fake;
 }
 
 export function useRealConnectivity(): void {
-  current = capacitorConnectivity;
+  switchTo(capacitorConnectivity);
 }

@@ -29,6 +29,11 @@ type Md5 = typeof import('js-md5').md5;
 let md5: Md5 | null = null;
 let md5Loading: Promise<Md5> | null = null;
 
+/** Whether signing can start at once. */
+export function md5Loaded(): boolean {
+  return md5 !== null;
+}
+
 /** Loads the MD5 library once (again after a failure); signing needs it in. */
 export function loadMd5(): Promise<void> {
   md5Loading ??= import('js-md5').then(

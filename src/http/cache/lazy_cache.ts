@@ -21,8 +21,9 @@ export class LazyHttpCache implements ResponseCache {
     ));
   }
 
-  async onRequest(options: RequestOptions): Promise<EngineResponse | void> {
-    if (asksCache(options)) return (await this.load())?.onRequest(options);
+  // Synchronous when the request does not ask for the cache, so that it leaves at once.
+  onRequest(options: RequestOptions): Promise<EngineResponse | void> | void {
+    if (asksCache(options)) return this.load().then((cache) => cache?.onRequest(options));
   }
 
   async onResponse(response: EngineResponse, options: RequestOptions): Promise<void> {
