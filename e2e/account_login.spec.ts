@@ -181,12 +181,24 @@ test('resets the password, then logs in with the new one', async ({ page }) => {
   expect(await stored(page, 'isLogin')).toBe('true');
 });
 
+/**
+ * WeChat's authorisation code, once the app listens for WeChat's answers (it starts to after its
+ * first frame); then the binding page, once its picture code is in (it loads behind the loading
+ * overlay, which takes the typing's focus).
+ */
+async function deliverAuthCode(page: Page, code: string) {
+  await page.waitForFunction(() => ((window as any).__wechat?.listenerCount() ?? 0) > 0);
+  await page.evaluate((c) => (window as any).__wechat.deliverAuthCode(c), code);
+  await expect(page.getByRole('heading', { name: '绑定手机号码' })).toBeVisible();
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+}
+
 test('a WeChat login without a number binds one on "/phone" and lands on the me tab', async ({ page }) => {
   const mobile = freshMobile();
   await openApp(page, { hash: '/login', prefs: PREFS });
   await expect(page.getByText('欢迎来到Qelvo体育')).toBeVisible();
   // WeChat answers with an authorisation code, as it would after the user agreed in WeChat.
-  await page.evaluate((code) => (window as any).__wechat.deliverAuthCode(code), `wx${mobile}:1`);
+  await deliverAuthCode(page, `wx${mobile}:1`);
   await expectToast(page, '您还未绑定手机号，请前往绑定');
 
   const bind = top(page);
@@ -210,7 +222,7 @@ test('binding a number that has an account asks twice before binding by force', 
   await devControl('login', { mobile });
   await openApp(page, { hash: '/login', prefs: PREFS });
   await expect(page.getByText('欢迎来到Qelvo体育')).toBeVisible();
-  await page.evaluate((code) => (window as any).__wechat.deliverAuthCode(code), `wx${mobile}:force`);
+  await deliverAuthCode(page, `wx${mobile}:force`);
 
   const bind = top(page);
   await bind.getByPlaceholder('请输入手机号码').fill(mobile);

@@ -101,6 +101,10 @@ export function createBrowserWeChat() {
     deliver(r: WeChatResponse): void {
       for (const l of [...listeners]) l(r);
     },
+    /** Test hook: how many listeners wait for WeChat's answers. */
+    listenerCount(): number {
+      return listeners.size;
+    },
     /** Test hook: a successful login authorisation with this code. */
     deliverAuthCode(code: string): void {
       layer.deliver({ kind: 'auth', errCode: 0, code, state: 'qelvo_login' });
