@@ -3,10 +3,10 @@ import type { BasketBallRankModel, BasketBallRankTeamModel, BasketBallRankType }
 import { EmptyWidget } from '@/ui/widgets/paged_list';
 import { C, css } from '@/utils/color_util';
 import { StringUtil } from '@/utils/string_util';
-import { S } from '@/res/s';
 import { bottomInsetCss, statusBarCss, w } from '@/utils/screen_scale';
 import { RoundLogo, text } from '../../shared/lib_parts';
 import { buildCBAPlayoffs, buildNBAPlayoffs } from './playoffs_bracket';
+import './rank_table.css';
 import { loadRank, openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
 
 const GOLD = 0xffdead69;
@@ -52,15 +52,8 @@ export function showsEmpty(tab: BasketBallLeagueLogic): boolean {
   return isTableType(tab.rankType) ? tab.rankList.length === 0 : tab.playoffsModel.children.length === 0;
 }
 
-const HEAD: [string, number][] = [
-  ['排名', 40],
-  ['球队', 90],
-  ['胜负', 54],
-  ['胜率', 60],
-  ['胜差', 50],
-  ['近况', 50],
-];
-const CELL_WIDTHS = [40, 90, 55, 60, 50, 50];
+/** Head labels; the column widths are in the table's style sheet. */
+const HEAD = ['排名', '球队', '胜负', '胜率', '胜差', '近况'] as const;
 
 function openTeam(t: BasketBallRankTeamModel, leagueId: string): void {
   if (t.teamId === null) return;
@@ -72,19 +65,19 @@ function TeamRow({ t, leagueId }: { t: BasketBallRankTeamModel; leagueId: string
   return (
     <button
       type="button"
-      className="lm-plain br-row"
+      className="lm-plain br-row brt-row"
       data-testid="br-row"
       onClick={() => openTeam(t, leagueId)}
-      style={{ ...S.border, height: w(40), background: rowBackground(t.color) }}
+      style={{ background: rowBackground(t.color) }}
     >
       {cells.map((c, i) =>
         i === 1 ? (
-          <span key={i} className="br-team" style={{ width: w(CELL_WIDTHS[i]) }}>
+          <span key={i} className="br-team">
             <RoundLogo src={t.teamLogo} size={w(28)} fallback="ic_mr_qd@2x.png" />
-            <span className="lm-ellipsis" style={{ marginLeft: w(4), ...text(12, C.getColor(0.88)) }}>{c}</span>
+            <span className="lm-ellipsis brt-text brt-name">{c}</span>
           </span>
         ) : (
-          <span key={i} className="br-cell" style={{ width: w(CELL_WIDTHS[i]), ...text(12, C.getColor(i === 0 ? 0.64 : 0.88)) }}>
+          <span key={i} className={i === 0 ? 'br-cell brt-text brt-dim' : 'br-cell brt-text'}>
             {c}
           </span>
         ),
@@ -102,9 +95,9 @@ function GroupCard({ g, leagueId }: { g: BasketBallRankModel; leagueId: string }
         </div>
       ) : null}
       <div className="br-table" style={{ width: w(351), border: `1px solid ${css(BLACK_06)}`, borderRadius: w(4) }}>
-        <div className="br-row" style={{ height: w(40) }}>
-          {HEAD.map(([label, width]) => (
-            <span key={label} className="br-cell" style={{ width: w(width), ...text(12, C.getColor(0.64)) }}>{label}</span>
+        <div className="br-row brt-row brt-head">
+          {HEAD.map((label) => (
+            <span key={label} className="br-cell brt-text brt-dim">{label}</span>
           ))}
         </div>
         {g.list.map((t, i) => (

@@ -7,10 +7,9 @@ import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { GOLD, RoundLogo, text } from '../../shared/lib_parts';
 import { openTeam, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+import './board_table.css';
 
 const TITLES = ['排名', '球队', '场次', '胜/平/负', '进/失', '积分'] as const;
-/** Column widths; the team column takes the rest. */
-const COLS = [w(40), 'auto', w(40), w(70), w(50), w(40)] as const;
 
 /** A zone's colour: its text in upper case, white without one. */
 export function zoneColor(color: string | null | undefined): number {
@@ -24,31 +23,29 @@ function Row({ t, tint, wrapName }: { t: BoardBeiTeamModel; tint?: number; wrapN
   return (
     <button
       type="button"
-      className="lm-plain board-row"
+      className="lm-plain board-row fbt-grid"
       data-testid="board-row"
       onClick={() => openTeam(t.teamId, t.teamName, t.teamLogo)}
-      style={{ background: tint === undefined ? '#fff' : css(tint), gridTemplateColumns: COLS.join(' ') }}
+      style={{ background: tint === undefined ? '#fff' : css(tint) }}
     >
-      <span style={text(12, C.getColor(0.64))}>{num(t.position)}</span>
+      <span className="fbt-cell fbt-dim">{num(t.position)}</span>
       <span className="board-team">
         <RoundLogo src={t.teamLogo} size={w(24)} fallback="ic_mr_zhd@2x.png" />
-        <span className={wrapName ? undefined : 'lm-ellipsis'} style={{ ...text(12), marginLeft: w(6), maxWidth: wrapName ? w(100) : undefined }}>
-          {t.teamName ?? ''}
-        </span>
+        <span className={wrapName ? 'fbt-cell fbt-name fbt-wrap' : 'fbt-cell fbt-name lm-ellipsis'}>{t.teamName ?? ''}</span>
       </span>
-      <span style={text(12)}>{num(t.total)}</span>
-      <span style={text(12)}>{`${num(t.won)}/${num(t.draw)}/${num(t.loss)}`}</span>
-      <span style={text(12)}>{`${num(t.goals)}/${num(t.goalsAgainst)}`}</span>
-      <span style={text(12, C.getColor(0.88), 500)}>{num(t.points)}</span>
+      <span className="fbt-cell">{num(t.total)}</span>
+      <span className="fbt-cell">{`${num(t.won)}/${num(t.draw)}/${num(t.loss)}`}</span>
+      <span className="fbt-cell">{`${num(t.goals)}/${num(t.goalsAgainst)}`}</span>
+      <span className="fbt-cell fbt-points">{num(t.points)}</span>
     </button>
   );
 }
 
 function Head() {
   return (
-    <div className="board-head" style={{ gridTemplateColumns: COLS.join(' ') }}>
+    <div className="board-head fbt-grid">
       {TITLES.map((t) => (
-        <span key={t} style={{ ...text(12, C.getColor(0.64)), justifySelf: t === '球队' ? 'start' : undefined }}>
+        <span key={t} className={t === '球队' ? 'fbt-cell fbt-dim fbt-head-team' : 'fbt-cell fbt-dim'}>
           {t}
         </span>
       ))}
