@@ -6,21 +6,26 @@ import type { KelleyDetailModelOddsIndexBeginOdds } from '@/model/data-model/kel
 import type { KelleyMatchModel } from '@/model/data-model/kelley_match_model';
 import { useQuery } from '@/routes/route_context';
 import { RouteNames } from '@/routes/route_path';
-import { BLACK40, BLACK64, CardBox, CardHeaderRow, currentColors, openModelDetail, runUnlock, SampleLine, scoreText, TeamsRow, threeOf, txt, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
+import { BLACK64, CardBox, CardHeaderRow, currentColors, openModelDetail, runUnlock, SampleLine, scoreText, TeamsRow, threeOf, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import { assetImage } from '@/ui/widgets/images';
-import type { Color } from '@/utils/color_util';
+import { css, type Color } from '@/utils/color_util';
 import { whenIdle } from '@/utils/idle';
 import { w } from '@/utils/screen_scale';
+import './kelley.css';
 
 const NAMES = ['主胜', '平', '客胜'] as const;
 const REST = '条机构数据；已完成机构分歧数据运算';
 
-function Three({ values, colors, size = 11, testId, oneLine }: { values: readonly string[]; colors?: readonly Color[]; size?: number; testId?: string; oneLine?: boolean }) {
+// Only the live odds' colours vary per card; the rest of the look is in kelley.css.
+const tint = (color: Color | undefined) => (color === undefined ? undefined : { color: css(color) });
+
+function Three({ values, colors, testId, oneLine }: { values: readonly string[]; colors?: readonly Color[]; testId?: string; oneLine?: boolean }) {
+  const cls = oneLine ? 'kl-t11' : 'kl-t11 kl-wrap';
   return (
-    <div className="md-three" style={{ marginTop: w(4) }} data-testid={testId}>
+    <div className="md-three kl-three" data-testid={testId}>
       {values.map((v, i) => (
-        <span key={i} style={txt(size, colors?.[i] ?? BLACK64, 400, oneLine ? {} : { whiteSpace: 'normal' })}>
+        <span key={i} className={cls} style={tint(colors?.[i])}>
           {v}
         </span>
       ))}
@@ -29,16 +34,16 @@ function Three({ values, colors, size = 11, testId, oneLine }: { values: readonl
 }
 
 function OpenColumn({ title, block, colors, side }: { title: string; block: KelleyDetailModelOddsIndexBeginOdds; colors?: Color[]; side: string }) {
-  const label = txt(12, BLACK40, 400, { marginTop: w(8) });
+  const label = 'kl-t12 kl-ink40 kl-label';
   return (
-    <div className="md-col" style={{ width: w(160) }} data-testid={`kelley-${side}`}>
-      <span style={txt(12, BLACK40)}>{title}</span>
+    <div className="md-col kl-col" data-testid={`kelley-${side}`}>
+      <span className="kl-t12 kl-ink40">{title}</span>
       <Three values={threeOf(block.odds)} colors={colors} testId={`${side}-odds`} />
-      <span style={label}>机构分歧</span>
+      <span className={label}>机构分歧</span>
       <Three values={block.kelly_index.length < 3 ? [] : threeOf(block.kelly_index)} oneLine={side === 'live'} testId={`${side}-kelly`} />
-      <span style={label}>方差</span>
+      <span className={label}>方差</span>
       <Three values={block.kelly_variance.length < 3 ? [] : threeOf(block.kelly_variance)} oneLine={side === 'live'} testId={`${side}-variance`} />
-      <span style={{ ...txt(12, BLACK64, 400, { marginTop: w(8) }), whiteSpace: 'pre' }} data-testid={`${side}-ratio`}>
+      <span className="kl-t12 kl-label kl-pre" data-testid={`${side}-ratio`}>
         {`返还率 ${block.loss_ratio ?? ''}`}
       </span>
     </div>
@@ -48,13 +53,13 @@ function OpenColumn({ title, block, colors, side }: { title: string; block: Kell
 function LockedColumn({ title, odds, colors }: { title: string; odds: readonly string[]; colors: readonly Color[] }) {
   const v = threeOf(odds);
   return (
-    <div className="md-col" style={{ width: w(160) }}>
-      <span style={txt(12, BLACK40)}>{title}</span>
-      <div className="md-three" style={{ marginTop: w(6) }}>
+    <div className="md-col kl-col">
+      <span className="kl-t12 kl-ink40">{title}</span>
+      <div className="md-three kl-three-locked">
         {NAMES.map((n, i) => (
-          <span key={n} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
-            <span style={txt(12, BLACK64)}>{n}</span>
-            <span style={txt(12, colors[i])}>{v[i]}</span>
+          <span key={n} className="kl-pair">
+            <span className="kl-t12">{n}</span>
+            <span className="kl-t12" style={tint(colors[i])}>{v[i]}</span>
           </span>
         ))}
       </div>
@@ -86,20 +91,20 @@ export function KelleyItemPage({ logic, model: m, serverTime, uniqueId }: Kelley
     return (
       <CardBox minHeight={259} maxHeight={337} onTap={() => openModelDetail(RouteNames.kelley, m.matchId, uniqueId)} testId="kelley-card-open">
         {head}
-        <div className="md-cols" style={{ padding: `0 ${w(16)}` }}>
+        <div className="md-cols kl-cols">
           <OpenColumn title="初指" block={begin} side="open" />
           <OpenColumn title="即指" block={last} colors={colors} side="live" />
         </div>
-        <div style={{ height: w(12) }} />
+        <div className="kl-gap" />
         <SampleLine count={m.companyNum} rest={REST} />
-        <div style={{ height: w(12) }} />
+        <div className="kl-gap" />
       </CardBox>
     );
   }
   return (
     <CardBox height={259} onTap={() => void runUnlock({ logic, uniqueId, modelName: '机构分歧', questionColor: 0xff2f2f2f })} testId="kelley-card-locked">
       {head}
-      <div className="md-cols" style={{ padding: `0 ${w(16)}` }}>
+      <div className="md-cols kl-cols">
         <LockedColumn title="初指" odds={begin.odds} colors={[BLACK64, BLACK64, BLACK64]} />
         <LockedColumn title="即指" odds={last.odds} colors={colors} />
       </div>
