@@ -70,8 +70,13 @@ test('Kelly day list: locked, log in, free trial, open cards, days, scrolling an
   await expect(list.getByTestId('date-strip')).toHaveAttribute('data-scrolled', 'true');
   const strip = await list.getByTestId('date-strip').boundingBox();
   const bar = await list.getByTestId('model-day-bar').boundingBox();
-  for (let i = 0; i < 12; i++) await scrollList(page, '/kelley', 100000);
-  await expect(list.locator('.paged-list-footer')).toContainText('- 没有更多内容了 -');
+  // To the end, again while a page is still coming (a scroll then asks for nothing).
+  await expect
+    .poll(async () => {
+      await scrollList(page, '/kelley', 100000);
+      return list.locator('.paged-list-footer').textContent();
+    })
+    .toContain('- 没有更多内容了 -');
   expect(Math.abs((await list.getByTestId('date-strip').boundingBox())!.y - (bar!.y + bar!.height))).toBeLessThan(2);
   expect(strip).not.toBeNull();
   await shot(page, 'kelley_scrolled_end');
