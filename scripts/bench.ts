@@ -467,8 +467,10 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<s
     await page.addInitScript(recordLongTasks);
     const served: string[] = [];
     await page.route(`http://127.0.0.1:${API_PORT}/**`, async (route) => {
-      const res = await route.fetch();
-      const text = await res.text();
+      // An answer still on its way when the screen is closed is dropped.
+      const res = await route.fetch().catch(() => null);
+      const text = await res?.text().catch(() => null);
+      if (!res || text == null) return route.abort().catch(() => {});
       let list: unknown;
       try {
         list = (JSON.parse(text) as { data?: { list?: unknown } }).data?.list;
@@ -490,6 +492,7 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<s
       const tasks = (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks.filter((t) => t.end > first);
       return Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first)));
     }, served);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await ctx.close();
   }
   return out;
