@@ -517,6 +517,8 @@ async function startBackend(): Promise<{ close: () => Promise<void> }> {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise<void>((r) => child.once('exit', () => r()));
+  // Whatever ends this process ends the backend too.
+  process.once('exit', () => child.kill('SIGTERM'));
   setControlSecret(secret);
   for (let ready = false; !ready; ) {
     if (child.exitCode !== null) throw new Error('the development backend did not start');
