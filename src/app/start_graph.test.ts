@@ -7,8 +7,8 @@ import { dirname, join, relative } from 'node:path';
 const ROOT = process.cwd();
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(type\s+)?(?:([\s\S]*?)\s+from\s+)?'([^']+)';/gm;
 
-function resolve(from: string, spec: string): string | null {
-  const base = spec.startsWith('@/') ? join(ROOT, 'src', spec.slice(2)) : spec.startsWith('.') ? join(dirname(from), spec) : null;
+function resolve(from: string, specifier: string): string | null {
+  const base = specifier.startsWith('@/') ? join(ROOT, 'src', specifier.slice(2)) : specifier.startsWith('.') ? join(dirname(from), specifier) : null;
   if (!base) return null;
   for (const f of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) if (existsSync(f) && /\.tsx?$/.test(f)) return f;
   return base;
@@ -22,14 +22,14 @@ function entryGraph(entry: string): Set<string> {
     if (seen.has(key)) return;
     seen.add(key);
     if (!/\.tsx?$/.test(file)) return;
-    for (const [, typeOnly, clause, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+    for (const [, typeOnly, clause, specifier] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
       if (typeOnly) continue;
       // `{ type A, type B }` brings no code.
       const names = clause?.match(/^\{([\s\S]*)\}$/)?.[1].split(',').map((s) => s.trim()).filter(Boolean);
       if (names?.length && names.every((n) => n.startsWith('type '))) continue;
-      const target = resolve(file, spec);
+      const target = resolve(file, specifier);
       if (target) walk(target);
-      else seen.add(spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/'));
+      else seen.add(specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/'));
     }
   };
   walk(join(ROOT, entry));

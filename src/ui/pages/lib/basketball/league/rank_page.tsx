@@ -6,6 +6,7 @@ import { StringUtil } from '@/utils/string_util';
 import { bottomInsetCss, statusBarCss, w } from '@/utils/screen_scale';
 import { RoundLogo, text } from '../../shared/lib_parts';
 import { buildCBAPlayoffs, buildNBAPlayoffs } from './playoffs_bracket';
+import '../../shared/lib_match.css';
 import './rank_table.css';
 import { loadRank, openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
 
@@ -74,10 +75,10 @@ function TeamRow({ t, leagueId }: { t: BasketBallRankTeamModel; leagueId: string
         i === 1 ? (
           <span key={i} className="br-team">
             <RoundLogo src={t.teamLogo} size={w(28)} fallback="ic_mr_qd@2x.png" />
-            <span className="lm-ellipsis brt-text brt-name">{c}</span>
+            <span className="lm-ellipsis lib-table-text brt-name">{c}</span>
           </span>
         ) : (
-          <span key={i} className={i === 0 ? 'br-cell brt-text brt-dim' : 'br-cell brt-text'}>
+          <span key={i} className={i === 0 ? 'br-cell lib-table-text lib-table-dim' : 'br-cell lib-table-text'}>
             {c}
           </span>
         ),
@@ -97,7 +98,7 @@ function GroupCard({ g, leagueId }: { g: BasketBallRankModel; leagueId: string }
       <div className="br-table" style={{ width: w(351), border: `1px solid ${css(BLACK_06)}`, borderRadius: w(4) }}>
         <div className="br-row brt-row brt-head">
           {HEAD.map((label) => (
-            <span key={label} className="br-cell brt-text brt-dim">{label}</span>
+            <span key={label} className="br-cell lib-table-text lib-table-dim">{label}</span>
           ))}
         </div>
         {g.list.map((t, i) => (

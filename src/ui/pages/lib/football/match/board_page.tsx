@@ -7,6 +7,7 @@ import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { GOLD, RoundLogo, text } from '../../shared/lib_parts';
 import { openTeam, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
+import '../../shared/lib_match.css';
 import './board_table.css';
 
 const TITLES = ['排名', '球队', '场次', '胜/平/负', '进/失', '积分'] as const;
@@ -28,15 +29,15 @@ function Row({ t, tint, wrapName }: { t: BoardBeiTeamModel; tint?: number; wrapN
       onClick={() => openTeam(t.teamId, t.teamName, t.teamLogo)}
       style={{ background: tint === undefined ? '#fff' : css(tint) }}
     >
-      <span className="fbt-cell fbt-dim">{num(t.position)}</span>
+      <span className="lib-table-text lib-table-dim">{num(t.position)}</span>
       <span className="board-team">
         <RoundLogo src={t.teamLogo} size={w(24)} fallback="ic_mr_zhd@2x.png" />
-        <span className={wrapName ? 'fbt-cell fbt-name fbt-wrap' : 'fbt-cell fbt-name lm-ellipsis'}>{t.teamName ?? ''}</span>
+        <span className={wrapName ? 'lib-table-text fbt-name fbt-wrap' : 'lib-table-text fbt-name lm-ellipsis'}>{t.teamName ?? ''}</span>
       </span>
-      <span className="fbt-cell">{num(t.total)}</span>
-      <span className="fbt-cell">{`${num(t.won)}/${num(t.draw)}/${num(t.loss)}`}</span>
-      <span className="fbt-cell">{`${num(t.goals)}/${num(t.goalsAgainst)}`}</span>
-      <span className="fbt-cell fbt-points">{num(t.points)}</span>
+      <span className="lib-table-text">{num(t.total)}</span>
+      <span className="lib-table-text">{`${num(t.won)}/${num(t.draw)}/${num(t.loss)}`}</span>
+      <span className="lib-table-text">{`${num(t.goals)}/${num(t.goalsAgainst)}`}</span>
+      <span className="lib-table-text fbt-points">{num(t.points)}</span>
     </button>
   );
 }
@@ -45,7 +46,7 @@ function Head() {
   return (
     <div className="board-head fbt-grid">
       {TITLES.map((t) => (
-        <span key={t} className={t === '球队' ? 'fbt-cell fbt-dim fbt-head-team' : 'fbt-cell fbt-dim'}>
+        <span key={t} className={t === '球队' ? 'lib-table-text lib-table-dim fbt-head-team' : 'lib-table-text lib-table-dim'}>
           {t}
         </span>
       ))}
