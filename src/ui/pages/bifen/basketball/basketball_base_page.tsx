@@ -18,7 +18,7 @@ import { DARK, GREEN, LIGHT, PLAIN, RED, TRACK, rateLabel, ringValue, type Filte
 import { FilterRow, Grid, Lines, type GridRow } from '../shared/data_tab_tables';
 import { Card, SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
-import { startOnce } from './basketball_tab_pages';
+import { startOnce } from '@/controller/start_once';
 import {
   bqcSettings,
   loadFundamentals,

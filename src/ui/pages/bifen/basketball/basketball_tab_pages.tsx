@@ -3,6 +3,7 @@ import { Get } from '@/core/get';
 import type { Scope } from '@/core/scope';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
 import type { BasketBallTabProps } from './basketball_detail_page';
+import { startOnce } from '@/controller/start_once';
 
 /** A tab's module: its page, and what sends the page's first requests (the same the page's own mount sends). */
 export interface TabModule {
@@ -54,16 +55,6 @@ export function tabPage(load: () => Promise<TabModule>): TabPage {
   });
 }
 
-const begun = new WeakMap<object, Map<string, Promise<unknown>>>();
-
-/** Runs `load` the first time it is asked for `key` of this controller; later calls hand back that first run. */
-export function startOnce(owner: object, key: string, load: () => Promise<unknown>): Promise<unknown> {
-  let runs = begun.get(owner);
-  if (!runs) begun.set(owner, (runs = new Map()));
-  let run = runs.get(key);
-  if (!run) runs.set(key, (run = load()));
-  return run;
-}
 
 /**
  * A tab's first load on its own detail controller (tag: `prefix` and the match id): `load`

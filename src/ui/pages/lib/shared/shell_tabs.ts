@@ -1,15 +1,12 @@
 import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import { startOnce } from '@/controller/start_once';
 
-const firstLoads = new WeakSet<object>();
-
-/**
- * Runs a tab's first load once for its controller: the page may start it as it opens, before
- * the tab mounts, and the tab's own start then sends nothing again.
- */
+/** A tab's first load, once for its controller (`startOnce`). */
 export function firstLoad(tab: object, load: () => void): void {
-  if (firstLoads.has(tab)) return;
-  firstLoads.add(tab);
-  load();
+  void startOnce(tab, 'first', () => {
+    load();
+    return Promise.resolve();
+  });
 }
 
 /** Registers the pull-down of a tab with its page shell (competition, league, team). */

@@ -3,7 +3,7 @@ import type { Scope } from '@/core/scope';
 import { BasketBallIndexLogic } from '@/controller/basketball_index_logic';
 import { buildRoute } from '@/routes/route_path';
 import { useLoadedLogic } from '../../shared/odds/odds_widgets';
-import { startOnce } from '../basketball_tab_pages';
+import { startOnce } from '@/controller/start_once';
 
 const newLogic = () => new BasketBallIndexLogic();
 
