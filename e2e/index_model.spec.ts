@@ -160,7 +160,8 @@ test('a history page that fails says 加载失败 under the rows, and the next p
   const footer = tab0.getByTestId('list-footer');
   const historyPages = () => sentTo(pages, '/change_index_list').filter((u) => u.searchParams.get('type') === '0' && u.searchParams.get('order_by') === '1').map((u) => u.searchParams.get('page'));
   await page.mouse.move(187, 500);
-  for (let i = 0; i < 80 && !(await footer.filter({ hasText: '加载失败' }).count()); i++) {
+  // Scroll only until page 2 has been refused: a wheel after the failure shows would ask it again.
+  for (let i = 0; i < 80 && refused === 0; i++) {
     await page.mouse.wheel(0, 1600);
     await page.waitForTimeout(50);
   }
