@@ -32,6 +32,30 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2026-12-28T13:30:00+08:00'], ['2
     }
   });
 
+  it('picks a filtered table from the 20 latest meetings or matches before the open one', async () => {
+    pinClock(Date.parse(now));
+    type Battle = Row & { competition_name: string };
+    for (const m of matchesOfDay(0).slice(0, 6)) {
+      const ids = { match_id: m.id, competition_id: m.competition.id, category: 1 };
+      for (const [label, side, homeName] of [
+        ['head-to-head', { type: 1, home_team_id: m.home.id, away_team_id: m.away.id }, m.home.name],
+        ['home form', { type: 2, home_team_id: m.home.id }, m.home.name],
+        ['away form', { type: 2, away_team_id: m.away.id }, m.away.name],
+      ] as const) {
+        const all = (await get('/recent_historical_battles', { ...ids, ...side, count: 20, same_team: 2, same_competition: 2 })).data.list as Battle[];
+        const atHome = label !== 'away form';
+        for (const [sameTeam, sameCompetition] of [[1, 2], [2, 1], [1, 1]]) {
+          const rows = (await get('/recent_historical_battles', { ...ids, ...side, count: 10, same_team: sameTeam, same_competition: sameCompetition })).data.list;
+          const want = all
+            .filter((r) => sameTeam !== 1 || (r.home_team_name === homeName) === atHome)
+            .filter((r) => sameCompetition !== 1 || r.competition_name === m.competition.name)
+            .slice(0, 10);
+          expect(rows, `${m.id} ${label} ${sameTeam}/${sameCompetition}`).toEqual(want);
+        }
+      }
+    }
+  });
+
   it("adds a team's season summary up to its finished rows", async () => {
     pinClock(Date.parse(now));
     for (const id of CLUBS.filter((x) => x < 900)) {

@@ -53,26 +53,21 @@ function battles(req: DevRequest) {
   // The team of a recent-form table, and whether it plays at home in the open match.
   const atHome = h2h || Boolean(homeId);
   const team = h2h ? homeId : focus;
-  let list: Match[];
-  if (h2h) {
-    // The meetings of the two over this season and the ones before, newest first.
-    list = Array.from({ length: 20 }, (_, i) => pastMeeting(homeId, awayId, i)).filter(
-      (m): m is Match => !!m,
-    );
-  } else {
-    const anchor = match ?? matchesOfDay(0)[0];
-    list = [];
-    for (let i = 0; list.length < 20; i++) {
-      const m = pastMeeting(team, 0, i);
-      if (!m) break;
-      if (!anchor || m.matchTime < anchor.matchTime) list.push(m);
-    }
-  }
   const club = teamById(team)?.team;
   if (!club) return ok({ list: [], desc: '', shenglv: '0', pinglv: '0', fulv: '0', yinglv: '0', dalv: '0', sheng: '0' });
-  if (sameSide) list = list.filter((m) => sideOf(m, club) === (atHome ? 1 : 2));
-  if (sameCompetition && competitionId) list = list.filter((m) => m.competition.id === competitionId);
-  list = list.slice(0, n);
+  const kept = (m: Match) =>
+    (!sameSide || sideOf(m, club) === (atHome ? 1 : 2)) && (!sameCompetition || !competitionId || m.competition.id === competitionId);
+  // The table's rows among the 20 latest meetings (head-to-head) or matches before the open one,
+  // newest first. The seasons further back are played out only when the rows need them.
+  const anchor = h2h ? undefined : (match ?? matchesOfDay(0)[0]);
+  const list: Match[] = [];
+  for (let i = 0, taken = 0; taken < 20 && list.length < n; i++) {
+    const m = pastMeeting(team, h2h ? awayId : 0, i);
+    if (!m) break;
+    if (anchor && m.matchTime >= anchor.matchTime) continue;
+    taken++;
+    if (kept(m)) list.push(m);
+  }
   const { won, drawn, lost } = recordOf(list, club);
   let handicapWon = 0;
   let over = 0;
