@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { DetailTabSlot, preloadDetailTabs, type DetailTab } from './detail_tabs';
+import { Scope } from '@/core/scope';
+import { DetailTabSlot, preloadDetailTabs, startDetailTab, type DetailTab } from './detail_tabs';
 import type { DetailTabProps } from './detail_shared';
 
 let mounts = 0;
@@ -53,5 +54,26 @@ describe('DetailTabSlot', () => {
     view.rerender(<DetailTabSlot tab={tab} matchId="2" active />);
     expect(seen).toEqual(['1', '2']);
     expect(screen.getByTestId('tab')).toHaveTextContent('2');
+  });
+});
+
+describe('startDetailTab', () => {
+  it.each([
+    { loadedAhead: true, atOnce: ['start 9'] },
+    { loadedAhead: false, atOnce: [] },
+  ])('sends the tab’s first requests in the calling task when its code is in, else once it is (loaded ahead: $loadedAhead)', async ({ loadedAhead, atOnce }) => {
+    const started: string[] = [];
+    const tab: DetailTab = {
+      title: '阵容',
+      load: () => Promise.resolve({ default: CountingTab, start: (_scope: Scope, matchId: string) => void started.push(`start ${matchId}`) }),
+    };
+    if (loadedAhead) {
+      preloadDetailTabs([tab]);
+      await act(async () => {});
+    }
+    startDetailTab(tab, new Scope('detail'), '9');
+    expect(started).toEqual(atOnce);
+    await act(async () => {});
+    expect(started).toEqual(['start 9']);
   });
 });

@@ -1,8 +1,10 @@
 import { lazy, memo, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import type { Scope } from '@/core/scope';
 import type { VersionInfoModel } from '@/model/version_info_model';
 import type { DetailTabProps } from './detail_shared';
 
-type TabModule = { default: ComponentType<DetailTabProps> };
+/** A tab's module: its page, and what sends the page's first requests ahead of its mount (the same its mount sends). */
+type TabModule = { default: ComponentType<DetailTabProps>; start?: (scope: Scope, matchId: string) => void };
 
 export interface DetailTab {
   /** Label in the tab bar. */
@@ -38,12 +40,24 @@ export function detailTabs(info: VersionInfoModel, all: readonly DetailTab[] = D
 
 const lazyTabs = new WeakMap<DetailTab, LazyExoticComponent<ComponentType<DetailTabProps>>>();
 const loadedTabs = new WeakMap<DetailTab, ComponentType<DetailTabProps>>();
+const loadedModules = new WeakMap<DetailTab, TabModule>();
 
 function loadTab(tab: DetailTab): Promise<TabModule> {
   return tab.load().then((m) => {
     loadedTabs.set(tab, m.default);
+    loadedModules.set(tab, m);
     return m;
   });
+}
+
+/**
+ * Sends a tab's first requests now, in the tap's own task, ahead of the tab's mount; when
+ * its code is not in yet, as soon as it is.
+ */
+export function startDetailTab(tab: DetailTab, scope: Scope, matchId: string): void {
+  const loaded = loadedModules.get(tab);
+  if (loaded) loaded.start?.(scope, matchId);
+  else loadTab(tab).then((m) => m.start?.(scope, matchId), () => {});
 }
 
 function lazyTab(tab: DetailTab) {

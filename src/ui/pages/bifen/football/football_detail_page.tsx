@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { usePutLogic } from '@/core/hooks';
+import { usePageScope, usePutLogic } from '@/core/hooks';
 import { NEED_LOGIN_CODE } from '@/controller/base_logic';
 import { FootBallLogic } from '@/controller/football_logic';
 import { WechatShareModel } from '@/model/wechat_share_model';
@@ -30,7 +30,7 @@ import { nextCollection, runningMinute, safeLiveUrl, secondsToKickOff, startsCou
 import { isShareableUrl } from '../shared/share_sheet';
 import { MissingMatch } from '../missing_match';
 import { DETAIL_TAB_PICTURES, useWarmPictures } from './detail_pictures';
-import { DetailTabSlot, detailTabs, preloadDetailTabs } from './detail_tabs';
+import { DetailTabSlot, detailTabs, preloadDetailTabs, startDetailTab } from './detail_tabs';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
 import { useTabsMounted } from '../shared/detail_mount';
 import { showChatShareDialog } from '../shared/share_sheet';
@@ -193,10 +193,16 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
     setAnimation(true);
   }, [liveUrl]);
 
-  const onIndexChange = useCallback((i: number) => {
-    setIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-  }, []);
+  // A tab's first requests leave with the tap on it, before its page mounts.
+  const scope = usePageScope();
+  const onIndexChange = useCallback(
+    (i: number) => {
+      if (tabs[i]) startDetailTab(tabs[i], scope, matchNum);
+      setIndex(i);
+      setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+    },
+    [tabs, scope, matchNum],
+  );
 
   const pages: CollapsingTabPage[] = useMemo(
     () =>

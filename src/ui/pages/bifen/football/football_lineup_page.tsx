@@ -1,5 +1,8 @@
-import { memo, useDeferredValue, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useEffect, type CSSProperties } from 'react';
+import { Get } from '@/core/get';
 import { usePutLogic } from '@/core/hooks';
+import type { Scope } from '@/core/scope';
+import { startOnce } from '@/controller/start_once';
 import { FootBallLogic } from '@/controller/football_logic';
 import type { FootBallLineupModel } from '@/model/football/football_live_model';
 import { Styles } from '@/res/styles';
@@ -231,16 +234,21 @@ function Bench({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
   );
 }
 
+const lineupTag = (matchId: string) => `LINE_UP${matchId}`;
+const newLineupLogic = () => new FootBallLogic(0);
+/** The line-up's request, sent once whether the tap or the tab's mount asks first. */
+const loadLineup = (logic: FootBallLogic, matchId: string): void => void startOnce(logic, 'lineup', () => logic.getLineup(matchId));
+
+/** The line-up's request ahead of the tab's mount. */
+export function start(scope: Scope, matchId: string): void {
+  loadLineup(Get.lazyPut(FootBallLogic, newLineupLogic, { tag: lineupTag(matchId), scope }), matchId);
+}
+
 /** The "阵容" tab: both elevens on the pitch, managers, formations, referee, venue and the benches. */
 export default function FootBallLineupPage({ matchId }: DetailTabProps) {
-  const logic = usePutLogic(FootBallLogic, () => new FootBallLogic(0), `LINE_UP${matchId}`);
+  const logic = usePutLogic(FootBallLogic, newLineupLogic, lineupTag(matchId));
   const teams = useMatchTeams(matchId);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void logic.getLineup(matchId);
-  }, [logic, matchId]);
+  useEffect(() => loadLineup(logic, matchId), [logic, matchId]);
 
   if (!logic.isLoaded) return <div style={{ minHeight: '100vh', background: '#fff' }} />;
   if (!logic.homes.length || logic.isNormal !== 1) {

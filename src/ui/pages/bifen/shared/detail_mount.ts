@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterPaint } from '@/utils/idle';
 
 /** When no frame comes (a page opened while hidden), the tabs mount anyway after this long. */
@@ -12,7 +12,7 @@ const NO_FRAME_MS = 500;
 export function useTabsMounted(): boolean {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
-    const mount = () => setMounted(true);
+    const mount = () => startTransition(() => setMounted(true));
     const cancel = afterPaint(mount);
     const late = setTimeout(mount, NO_FRAME_MS);
     return () => {

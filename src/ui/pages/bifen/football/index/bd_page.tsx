@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { OddsTag } from '@/controller/odds_logic';
 import type { BdIndexModelSp, BdIndexModelSxp } from '@/model/index/lottery_index_model';
 import { S } from '@/res/s';
 import { css } from '@/utils/color_util';
 import { h, w } from '@/utils/screen_scale';
 import { GoalAndHalfFullSections, HistoryTables, LotterySection, type HistoryColumn } from './lottery_widgets';
 import { inOrderRows } from './odds_rules';
-import { OddsEmpty, pageFoot, shown, TABLE_BORDER, text, useOddsPage, type OddsPageProps } from '../../shared/odds/odds_widgets';
+import { OddsEmpty, pageFoot, shown, TABLE_BORDER, text, type OddsPageProps } from '../../shared/odds/odds_widgets';
+import { useSegmentPage } from './segment_loads';
 import { ScoreGridSection } from './score_grid';
 
 const SPF_COLUMNS: HistoryColumn<BdIndexModelSp>[] = [
@@ -63,7 +63,7 @@ function SxpCard({ records }: { records: readonly BdIndexModelSxp[] }) {
 
 /** The "北单" segment: the BD lottery's odds of the match. */
 export default function BdPage({ matchId }: OddsPageProps) {
-  const logic = useOddsPage(`${OddsTag.bd}${matchId}`, (l) => l.getBdIndex(matchId));
+  const logic = useSegmentPage('bd', matchId);
   const [showOtherRqSpf, setShowOtherRqSpf] = useState(false);
   const m = logic.bdModel;
   if (m.isEmpty) return logic.isLoaded ? <OddsEmpty /> : <div className="odds-empty" />;

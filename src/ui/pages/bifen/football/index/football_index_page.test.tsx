@@ -8,7 +8,7 @@ import { FootBallDetailModel } from '@/model/football/football_detail_model';
 import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import JcPage from './jc_page';
-import FootBallIndexPage from './football_index_page';
+import FootBallIndexPage, { start } from './football_index_page';
 import { BallPage, RqPage } from './rq_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -71,6 +71,21 @@ describe('the odds tab', () => {
     fireEvent.click(segments()[1]);
     expect(screen.getByTestId('oz-page')).toBeVisible();
     expect([oddsCalls(3), oddsCalls(6), oddsCalls(4), oddsCalls(5)]).toEqual([1, 1, 0, 0]);
+  });
+});
+
+describe('the tab opened by a tap', () => {
+  it.each([
+    { flags: {}, first: 'oz', path: '/odds' },
+    { flags: { is_guess: '101' }, first: 'jc', path: '/jcodds' },
+    { flags: { is_bd: 303 }, first: 'bd', path: '/bdodds' },
+  ])('sends the first segment’s request before the mount, once ($path)', async ({ flags, first, path }) => {
+    shell.football = FootBallDetailModel.fromJson(fromPlain({ id: 77, ...flags }) as JsonMap);
+    start(scope, MATCH);
+    expect(fakeHttp.sent.map((c) => c.path)).toEqual([path]);
+    await show(<FootBallIndexPage matchId={MATCH} active />);
+    expect(document.querySelector('.odds-page:not([hidden])')).toHaveAttribute('data-segment', first);
+    expect(fakeHttp.sent.map((c) => c.path)).toEqual([path]);
   });
 });
 

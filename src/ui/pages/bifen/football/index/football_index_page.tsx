@@ -2,7 +2,11 @@ import { useRef, useState, useSyncExternalStore, type ComponentType } from 'reac
 import { S } from '@/res/s';
 import { C, css } from '@/utils/color_util';
 import { h, sp, w } from '@/utils/screen_scale';
+import { Get } from '@/core/get';
+import type { Scope } from '@/core/scope';
+import { FootBallLogic } from '@/controller/football_logic';
 import { useShellLogic, type DetailTabProps } from '../detail_shared';
+import { startSegment } from './segment_loads';
 import { lotteryFlags, oddsSegments, type LotteryFlags, type OddsSegment, type OddsSegmentKey } from './odds_rules';
 import type { OddsPageProps } from '../../shared/odds/odds_widgets';
 import BdPage from './bd_page';
@@ -70,6 +74,13 @@ function SegmentStrip({ segments, index, onTap }: { segments: readonly OddsSegme
       </div>
     </div>
   );
+}
+
+/** The first segment's load ahead of the tab's mount, for the match's flags as the page has them now. */
+export function start(scope: Scope, matchId: string): void {
+  const shell = Get.maybeFind(FootBallLogic, { tag: matchId, scope });
+  const first = oddsSegments(lotteryFlags(shell?.football))[0];
+  if (first) startSegment(first.key, scope, matchId);
 }
 
 /**

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { OddsTag } from '@/controller/odds_logic';
 import type { JcIndexModelBf, JcIndexModelBqc, JcIndexModelJq, JcIndexModelRqspf, JcIndexModelSpf } from '@/model/index/lottery_index_model';
 import { useAfterFirstPaint } from '../detail_shared';
 import { GoalAndHalfFullSections, HistoryTables, LotterySection, type HistoryColumn } from './lottery_widgets';
 import { inOrderRows, jcSpfRows } from './odds_rules';
-import { OddsEmpty, pageFoot, useOddsPage, type OddsPageProps } from '../../shared/odds/odds_widgets';
+import { OddsEmpty, pageFoot, type OddsPageProps } from '../../shared/odds/odds_widgets';
+import { useSegmentPage } from './segment_loads';
 import { ScoreGridSection } from './score_grid';
 
 const SPF_COLUMNS: HistoryColumn<JcIndexModelSpf>[] = [
@@ -24,7 +24,7 @@ const RQ_COLUMNS: HistoryColumn<JcIndexModelRqspf>[] = [
 
 /** The "竞足" segment: the JC lottery's odds of the match. */
 export default function JcPage({ matchId }: OddsPageProps) {
-  const logic = useOddsPage(`${OddsTag.jc}${matchId}`, (l) => l.getJcIndex(matchId));
+  const logic = useSegmentPage('jc', matchId);
   const [showOtherSpf, setShowOtherSpf] = useState(false);
   const [showOtherRqSpf, setShowOtherRqSpf] = useState(false);
   const m = logic.jcModel;

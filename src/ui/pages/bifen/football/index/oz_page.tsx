@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { OddsKind, OddsTag } from '@/controller/odds_logic';
+import { OddsKind } from '@/controller/odds_logic';
 import { decimalText } from '@/model/index/odds_values';
 import type { FootBallOzModel } from '@/model/index/oz_index_model';
 import { S } from '@/res/s';
@@ -8,7 +8,8 @@ import { w } from '@/utils/screen_scale';
 import { CompanyTable } from '../../shared/odds/company_cards';
 import { Donut } from '../../shared/odds/odds_tables';
 import { historyRoute } from './odds_rules';
-import { HAIRLINE, OddsEmpty, pageFoot, SectionTitle, shown, text, useOddsPage, type OddsPageProps } from '../../shared/odds/odds_widgets';
+import { HAIRLINE, OddsEmpty, pageFoot, SectionTitle, shown, text, type OddsPageProps } from '../../shared/odds/odds_widgets';
+import { useSegmentPage } from './segment_loads';
 
 const cell: CSSProperties = {
   flex: 1,
@@ -41,7 +42,7 @@ function HighestTable({ stats }: { stats: FootBallOzModel }) {
 
 /** The "欧指" segment: 1X2 movements of the bookmakers, the highest odds and every company's odds. */
 export default function OzPage({ matchId }: OddsPageProps) {
-  const logic = useOddsPage(`${OddsTag.oz}${matchId}`, (l) => l.getOzIndex(matchId));
+  const logic = useSegmentPage('oz', matchId);
   if (!logic.zhu.length && !logic.oz.length) return <OddsEmpty />;
   const s = logic.footBallOzModel;
   return (

@@ -1,16 +1,16 @@
-import { OddsKind, OddsTag, type OddsKindValue, type OddsLogic } from '@/controller/odds_logic';
+import { OddsKind, type OddsKindValue } from '@/controller/odds_logic';
 import { S } from '@/res/s';
 import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
 import { px, w } from '@/utils/screen_scale';
 import { CompanyTable } from '../../shared/odds/company_cards';
 import { historyRoute, showsRqStatistics } from './odds_rules';
-import { LegendLine, OddsEmpty, pageFoot, SectionTitle, useOddsPage, type OddsPageProps } from '../../shared/odds/odds_widgets';
+import { LegendLine, OddsEmpty, pageFoot, SectionTitle, type OddsPageProps } from '../../shared/odds/odds_widgets';
+import { useSegmentPage } from './segment_loads';
 import { HighestTable, highestRows } from '../../shared/odds/odds_tables';
 
 interface Member {
   kind: OddsKindValue;
-  tag: string;
-  load: (logic: OddsLogic, matchId: string) => Promise<void>;
+  segment: 'rq' | 'ball' | 'corner';
   legend: [string, string, string];
   highestTitles: [string, string, string, string];
   companyTitles: [string, string, string, string];
@@ -19,8 +19,7 @@ interface Member {
 
 const RQ: Member = {
   kind: OddsKind.rq,
-  tag: OddsTag.rq,
-  load: (l, id) => l.getYzIndex(id),
+  segment: 'rq',
   legend: ['让球上升', '让球不变', '让球下降'],
   highestTitles: ['让球', '最高值公司', '主队', '客队'],
   companyTitles: ['公司', '主胜', '指数', '客胜'],
@@ -29,8 +28,7 @@ const RQ: Member = {
 
 const BALL: Member = {
   kind: OddsKind.ball,
-  tag: OddsTag.ball,
-  load: (l, id) => l.getBallIndex(id),
+  segment: 'ball',
   legend: ['进球数上升', '进球数不变', '进球数下降'],
   highestTitles: ['进球数', '最高值公司', '大', '小'],
   companyTitles: ['公司', '大球', '指数', '小球'],
@@ -39,8 +37,7 @@ const BALL: Member = {
 
 const CORNER: Member = {
   kind: OddsKind.corner,
-  tag: OddsTag.corner,
-  load: (l, id) => l.getCornerIndex(id),
+  segment: 'corner',
   legend: ['角球数上升', '角球数不变', '角球数下降'],
   highestTitles: ['角球数', '最高值公司', '多', '少'],
   companyTitles: ['公司', '多', '指数', '少'],
@@ -48,7 +45,7 @@ const CORNER: Member = {
 };
 
 function LinePage({ matchId, member }: OddsPageProps & { member: Member }) {
-  const logic = useOddsPage(`${member.tag}${matchId}`, (l) => member.load(l, matchId));
+  const logic = useSegmentPage(member.segment, matchId);
   const rows = logic.rowsOf(member.kind);
   if (!logic.zhu.length && !rows.length) return <OddsEmpty />;
   const s = logic.footBallRqModel;

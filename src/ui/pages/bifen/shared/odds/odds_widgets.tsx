@@ -1,6 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { Get } from '@/core/get';
 import { usePutLogic } from '@/core/hooks';
+import type { Scope } from '@/core/scope';
+import { startOnce } from '@/controller/start_once';
 import type { Logic, LogicClass } from '@/core/logic';
 import { OddsLogic } from '@/controller/odds_logic';
 import { Styles } from '@/res/styles';
@@ -29,12 +32,26 @@ export function hexCss(hex: string | null | undefined, fallback: Color = GREY): 
 /** A value as it stands; nothing for a missing one. */
 export const shown = (v: string | number | null | undefined): string => (v === null || v === undefined ? '' : String(v));
 
+const newOddsLogic = () => new OddsLogic();
+
+/** `load` on `logic` the first time it is asked for, from the page's mount or ahead of it. */
+function loadOnce(logic: OddsLogic, load: (logic: OddsLogic) => Promise<void>): Promise<void> {
+  void startOnce(logic, 'load', () => load(logic));
+  return Promise.resolve();
+}
+
 /**
- * The controller of one odds page under its tag, loaded once when the page is first set up.
- * The page keeps it (and its data) while another segment is shown.
+ * The controller of one odds page under its tag, loaded once when the page is first set up
+ * (nothing is sent again when `startOddsPage` sent it first). The page keeps it (and its
+ * data) while another segment is shown.
  */
 export function useOddsPage(tag: string, load: (logic: OddsLogic) => Promise<void>): OddsLogic {
-  return useLoadedLogic(OddsLogic, () => new OddsLogic(), tag, load);
+  return useLoadedLogic(OddsLogic, newOddsLogic, tag, (l) => loadOnce(l, load));
+}
+
+/** The same first load ahead of the page's mount, its controller put in place when missing. */
+export function startOddsPage(scope: Scope, tag: string, load: (logic: OddsLogic) => Promise<void>): void {
+  void loadOnce(Get.lazyPut(OddsLogic, newOddsLogic, { tag, scope }), load);
 }
 
 /** A page's own controller of `cls` under `tag`, loaded once when the page is first set up. */
@@ -73,6 +90,32 @@ export function OddsEmpty() {
 export const pageFoot: CSSProperties = { paddingBottom: 'env(safe-area-inset-bottom, 0px)' };
 
 /**
+ * Where `ref`'s element starts within `host`'s scrolled content, in px. Read in a
+ * ResizeObserver's calls, after the frame's layout: whenever the element or a box around it
+ * changes size (answers above it, a hidden segment shown), never in a render or a commit.
+ */
+function useTopInHost(ref: RefObject<HTMLElement | null>, host: HTMLElement | null): number {
+  const [top, setTop] = useState(0);
+  const last = useRef(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !host || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      // A hidden segment has no layout; it is measured once it shows.
+      if (el.offsetParent === null) return;
+      const next = el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
+      if (Math.abs(next - last.current) <= 0.5) return;
+      last.current = next;
+      setTop(next);
+    });
+    for (let box: HTMLElement | null = el; box && box !== host; box = box.parentElement) ro.observe(box);
+    ro.observe(host);
+    return () => ro.disconnect();
+  }, [ref, host]);
+  return top;
+}
+
+/**
  * A long list of fixed-height rows inside the tab's scrolling page, drawn only near the part
  * in view. Outside a scrolling page (or while hidden) it draws the first rows only.
  */
@@ -90,14 +133,7 @@ export function VirtualRows({
 }) {
   const host = useScrollHost();
   const listRef = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const el = listRef.current;
-    // A hidden segment has no layout; its offset is measured once it shows.
-    if (!el || !host || el.offsetParent === null) return;
-    const top = el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
-    if (Math.abs(top - offset) > 0.5) setOffset(top);
-  });
+  const offset = useTopInHost(listRef, host);
   const scrollHost = useHostAfterLayout(host);
   const virtualizer = useVirtualizer({
     count,
