@@ -21,7 +21,7 @@ function preloadRoute(name: string): Promise<unknown> | undefined {
   return load && preloadPage(load);
 }
 
-/** What a first tap would otherwise wait for: the response cache, the loading view and its animation, the match detail's code, its first tab's and its header's pictures, then the code of the pages opened next. */
+/** What a first tap would otherwise wait for: the response cache, the loading view and its animation, the match detail's code, its first tab's and its header's pictures, then the code of the pages opened next and the library pages' first pictures. */
 export const WARM_UP_TASKS: readonly Task[] = [
   () => DioManager.getInstance().warmCache(),
   () => loadLoadingView().then(() => preloadLottie(LOADING_ANIMATION)),
@@ -33,6 +33,10 @@ export const WARM_UP_TASKS: readonly Task[] = [
   // And those of the tab it opens on.
   () => import('@/ui/pages/bifen/football/football_live_page').then((m) => preloadAssetImages(m.LIVE_PICTURES)),
   ...NEXT_ROUTES.map((name) => () => preloadRoute(name)),
+  // The library pages' first pictures, which their first frames would read otherwise.
+  () => import('@/ui/pages/lib/football/match/lib_match_page').then((m) => preloadAssetImages(m.LIB_MATCH_PICTURES)),
+  () => import('@/ui/pages/lib/football/team/lib_team_page').then((m) => preloadAssetImages(m.TEAM_PICTURES)),
+  () => import('@/ui/pages/lib/football/player/player_page').then((m) => preloadAssetImages(m.PLAYER_PICTURES)),
 ];
 
 /**

@@ -131,8 +131,11 @@ export function storyOf(f: Fixture): Story {
   const pitch = new Map<Player, { side: 1 | 2; from: number; to: number }>();
   for (const side of [1, 2] as const) for (const p of lineup(side).starters) pitch.set(p, { side, from: -1, to: Infinity });
   const at = (c: { minute: number; extra: number; second: number }) => offsetOf(c.minute, c.extra, c.second, phase);
-  const onPitch = (side: 1 | 2, t: number, keepers = false) =>
-    [...pitch].filter(([p, s]) => s.side === side && s.from < t && t < s.to && (keepers || p.position !== '门将')).map(([p]) => p);
+  const onPitch = (side: 1 | 2, t: number, keepers = false) => {
+    const out: Player[] = [];
+    for (const [p, s] of pitch) if (s.side === side && s.from < t && t < s.to && (keepers || p.position !== '门将')) out.push(p);
+    return out;
+  };
   const pickBy = (list: Player[], weight: Record<string, number>, except?: Player): Player | undefined => {
     const pool = list.filter((p) => p !== except);
     const total = pool.reduce((n, p) => n + (weight[p.role] ?? 1), 0);
@@ -261,12 +264,13 @@ export function storyOf(f: Fixture): Story {
   raw.sort((x, y) => x.minute + x.extra / 100 - (y.minute + y.extra / 100) || x.second - y.second);
   let h = 0;
   let a = 0;
+  // Each incident takes the score and its second in place (a copy of each was most of a story's time).
   const events = raw.map((e): MatchEvent => {
     if (GOAL_TYPES.includes(e.type)) {
       if (e.side === 1) h++;
       else a++;
     }
-    return { ...e, homeScore: h, awayScore: a, at: offsetOf(e.minute, e.extra, e.second, phase) };
+    return Object.assign(e, { homeScore: h, awayScore: a, at: offsetOf(e.minute, e.extra, e.second, phase) });
   });
   const pos = rng.int(35, 65);
   const shots: [number, number] = [h + rng.int(5, 14), a + rng.int(4, 12)];

@@ -10,6 +10,14 @@ import { sp, statusBarCss, w, type Length } from '@/utils/screen_scale';
 // Parts of the library's competition, league, team and player pages of both sports.
 
 export const GOLD = 0xffdead69;
+
+/** The pictures of a football competition's or club's header in its first frame (background, logo's place, season pill, star). */
+export const FOOTBALL_HEADER_PICTURES: readonly string[] = [
+  'lib/database_bg_football@2x.png',
+  'ic_mr_ls@2x.png',
+  'lib/database_ic_arrow@2x.png',
+  'lib/ic_collect_nor_2@2x.png',
+];
 export const LIGHT_GREY = 0xfff5f6f7;
 
 /** A round network logo with an app picture in its place while it is absent, loading or failed. */

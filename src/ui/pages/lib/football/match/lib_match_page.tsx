@@ -13,7 +13,7 @@ import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { pickSeason } from '../../season_sheet';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
+import { FOOTBALL_HEADER_PICTURES, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
 import { firstLoad, LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
 import { startStandings } from './match_shared';
 import '../../shared/lib_match.css';
@@ -26,6 +26,8 @@ const DataStatisticsPage = lazy(() => import('./data_statistics_page'));
 const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 
 export const LIB_MATCH_TABS = ['基本信息', '积分榜', '比赛', '统计', '排行榜'] as const;
+/** The pictures of the page's first frames: the header's, then the standings rows' logos' place. */
+export const LIB_MATCH_PICTURES: readonly string[] = [...FOOTBALL_HEADER_PICTURES, 'ic_mr_zhd@2x.png'];
 /** The page opens on the standings. */
 const FIRST_TAB = 1;
 const RANKINGS_TAB = 4;

@@ -17,6 +17,8 @@ const PlayerStatisticsPage = lazy(() => import('./player_statistics_page'));
 const PlayerMatchPage = lazy(() => import('./player_match_page'));
 
 export const PLAYER_TABS = ['基本信息', '技术统计', '比赛'] as const;
+/** The pictures of the page's first frames: the header's background and avatar's place, the basic information's shirt and pitch. */
+export const PLAYER_PICTURES: readonly string[] = ['lib/database_bg_player@2x.png', 'ic_mr_qy@2x.png', 'lib/database_ic_shirt@2x.png', 'lib/database_img_court_small@2x.png'];
 const LIGHT_GREY = 0xfff5f6f7;
 
 function Background({ logo }: { logo: string | null }) {

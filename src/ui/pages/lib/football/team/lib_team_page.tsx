@@ -13,7 +13,7 @@ import { useFollowStar } from '../../follow_star';
 import { pickSeason } from '../../season_sheet';
 import { firstLoad, useShellTabs } from '../../shared/shell_tabs';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, text } from '../../shared/lib_parts';
+import { FOOTBALL_HEADER_PICTURES, FollowStar, GOLD, GOLD_TAB_LABELS, GoldChip, headerBar, LIGHT_GREY, RoundLogo, text } from '../../shared/lib_parts';
 import { TeamTabContext, type TeamTabInfo } from './team_shared';
 import '../../shared/lib_match.css';
 import './team.css';
@@ -55,6 +55,9 @@ export function firstTab(page: string | undefined, count: number): number {
 const YEAR_TABS = new Set([2, 5]);
 /** Scroll offset (unscaled) beyond which the header counts as collapsed. */
 const COLLAPSE_AT = 100;
+
+/** The pictures of the page's first frames: the header's, then the basic information's (the match card and its teams' and the players' places). */
+export const TEAM_PICTURES: readonly string[] = [...FOOTBALL_HEADER_PICTURES, 'lib/database_img_match@2x.png', 'ic_mr_qd@2x.png', 'ic_mr_qy@2x.png'];
 
 const indicator = new MyUnderlineTabIndicator({ borderSide: { color: GOLD, width: 4 } });
 
