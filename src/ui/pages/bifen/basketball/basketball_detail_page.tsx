@@ -9,6 +9,7 @@ import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
+import { DEFAULT_EMPTY_IMG } from '@/ui/widgets/paged_list';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { assetImage, CachedImage, LoadAssetImage, preloadAssetImages } from '@/ui/widgets/images';
 import { css } from '@/utils/color_util';
@@ -30,6 +31,7 @@ import {
   secondsToTipOff,
   showsCountDown,
   startsTimer,
+  PLAYER_PLACEHOLDER,
   teamRoute,
 } from './basketball_rules';
 import { tabPage, type TabPage } from './basketball_tab_pages';
@@ -43,6 +45,8 @@ const FOLLOW_ICON = 'bifen/ic_collect_nor_16@2x.png';
 const FOLLOWED_ICON = 'bifen/ic_collect_sel_16@2x.png';
 /** The header's pictures (the live tab's team placeholder is the header's too). */
 export const HEADER_PICTURES: readonly string[] = [POSTER_BG, TOOLBAR_BG, TEAM_LOGO, FOLLOW_ICON];
+/** What the other tabs show first: the empty view and the players' placeholder. */
+const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER];
 /** Before a pull reloads the live tab. */
 const PULL_WAIT_MS = 300;
 
@@ -319,8 +323,15 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
     if (e.matchId === matchNum) setShare(e.share);
   });
 
-  // The tabs' code once the page has shown; a tab's requests leave with the tap on it.
-  useEffect(() => whenIdle(() => tabs.forEach((t) => t.Page.preload())), [tabs]);
+  // The tabs' code and first pictures once the page has shown; a tab's requests leave with the tap on it.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        tabs.forEach((t) => t.Page.preload());
+        preloadAssetImages(TAB_PICTURES);
+      }),
+    [tabs],
+  );
   const onIndexChange = useCallback((i: number) => {
     tabs[i]?.Page.start(scope, matchNum);
     indexRef.current = i;
