@@ -44,7 +44,7 @@ const TOOLBAR_BG = 'bifen/img_bg_basketball_top@2x.svg';
 const FOLLOW_ICON = 'bifen/ic_collect_nor_16@2x.png';
 const FOLLOWED_ICON = 'bifen/ic_collect_sel_16@2x.png';
 /** The header's pictures (the live tab's team placeholder is the header's too). */
-export const HEADER_PICTURES: readonly string[] = [POSTER_BG, TOOLBAR_BG, TEAM_LOGO, FOLLOW_ICON];
+const HEADER_PICTURES: readonly string[] = [POSTER_BG, TOOLBAR_BG, TEAM_LOGO, FOLLOW_ICON];
 /** What the other tabs show first: the empty view and the players' placeholder. */
 const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER];
 /** Before a pull reloads the live tab. */
