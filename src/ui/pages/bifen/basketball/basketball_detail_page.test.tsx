@@ -10,7 +10,7 @@ import { SecretModeShareEvent } from '@/utils/events';
 import { resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { followImage, openStore, renderDetailPage, selectedTab, tabNames } from '@/test/detail_page_testing';
-import { BasketBallDetailPage, TIP_OFF_RETRY_MS } from './basketball_detail_page';
+import { BasketBallDetailPage, TABS_WAIT_MS, TIP_OFF_RETRY_MS } from './basketball_detail_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -68,6 +68,32 @@ describe('tabs', () => {
     fakeHttp.on('/get_basketball_match_info', header());
     await renderPage(page);
     expect([tabNames(), selectedTab()]).toEqual([tabs, selected]);
+  });
+});
+
+describe('tab mount', () => {
+  const liveShown = () => screen.queryByTestId('live-empty') !== null;
+  const frames = async (ms: number) => {
+    for (let t = 0; t < ms; t += 16) await act(async () => void vi.advanceTimersByTime(Math.min(16, ms - t)));
+  };
+
+  it.each([
+    ['answered', true, ok({})],
+    ['refused', true, fail('服务器繁忙', '500')],
+    ['still out', false, null],
+  ])('header %s: the live tab is mounted in the frame after it: %s; after the wait in any case', async (_name, afterAnswer, answer) => {
+    await import('./basketball_live_page');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const held = deferred();
+    fakeHttp.queue('/get_basketball_match_info', held.promise);
+    await renderPage();
+    await frames(TABS_WAIT_MS / 2);
+    expect(liveShown()).toBe(false);
+    if (answer) await act(async () => held.resolve(answer));
+    await frames(100);
+    expect(liveShown()).toBe(afterAnswer);
+    await frames(TABS_WAIT_MS / 2);
+    expect(liveShown()).toBe(true);
   });
 });
 
@@ -230,8 +256,8 @@ describe('tip-off clock', () => {
     const answers = [deferred(), deferred()];
     fakeHttp.queue('/get_basketball_match_info', ...answers.map((d) => d.promise));
     await renderPage('3');
-    // The tab pages mount after the page's first frame (at the latest after half a second).
-    await act(async () => void vi.advanceTimersByTime(500));
+    // The tab pages mount after the header's answer, at the latest after a wait.
+    await act(async () => void vi.advanceTimersByTime(TABS_WAIT_MS));
     for (let i = 0; i < 5; i++) await act(async () => {});
     expect(fakeHttp.calls('/get_basketball_match_info')).toHaveLength(2);
     for (const i of order) await act(async () => answers[i].resolve(soon(100)));

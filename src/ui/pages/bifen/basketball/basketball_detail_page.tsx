@@ -9,8 +9,9 @@ import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { useQuery } from '@/routes/route_context';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
+import { DEFAULT_EMPTY_IMG } from '@/ui/widgets/paged_list';
 import { CollapsingTabLayout, type CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
-import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { assetImage, CachedImage, LoadAssetImage, preloadAssetImages } from '@/ui/widgets/images';
 import { css } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
 import { useBusEvent } from '@/utils/event_bus';
@@ -18,11 +19,10 @@ import { SecretModeShareEvent } from '@/utils/events';
 import { sp, statusBarCss, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { TimerUtil } from '@/utils/timer_util';
-import { whenIdle } from '@/utils/idle';
+import { afterPaint, whenIdle } from '@/utils/idle';
 import { MissingMatch } from '../missing_match';
 import { isShareableUrl } from '../shared/share_sheet';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
-import { useTabsMounted } from '../shared/detail_mount';
 import { showChatShareDialog } from '../shared/share_sheet';
 import {
   collapsedScore,
@@ -31,6 +31,7 @@ import {
   secondsToTipOff,
   showsCountDown,
   startsTimer,
+  PLAYER_PLACEHOLDER,
   teamRoute,
 } from './basketball_rules';
 import { tabPage, type TabPage } from './basketball_tab_pages';
@@ -38,6 +39,14 @@ import '../shared/detail.css';
 
 const GOLD = S.colors.colorDEAD69;
 const TEAM_LOGO = 'bifen/ic_basketball@2x.png';
+const POSTER_BG = 'bifen/img_bg_basketball_default@2x.svg';
+const TOOLBAR_BG = 'bifen/img_bg_basketball_top@2x.svg';
+const FOLLOW_ICON = 'bifen/ic_collect_nor_16@2x.png';
+const FOLLOWED_ICON = 'bifen/ic_collect_sel_16@2x.png';
+/** The header's pictures (the live tab's team placeholder is the header's too). */
+const HEADER_PICTURES: readonly string[] = [POSTER_BG, TOOLBAR_BG, TEAM_LOGO, FOLLOW_ICON];
+/** What the other tabs show first: the empty view and the players' placeholder. */
+const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER];
 /** Before a pull reloads the live tab. */
 const PULL_WAIT_MS = 300;
 
@@ -63,6 +72,12 @@ interface Tab {
   Page: TabPage;
 }
 
+/** What a tap on a match would wait for: the header's pictures and the code of the tab it opens on. */
+export function warmBasketballDetail(): void {
+  preloadAssetImages(HEADER_PICTURES);
+  LivePage.preload();
+}
+
 /** The tabs by the odds switch: five with "指数", else four. */
 export function basketballTabs(showOdds: boolean): Tab[] {
   return [
@@ -83,7 +98,7 @@ export const TIP_OFF_RETRY_MS = 10_000;
  * zero the header is loaded again so its status takes over. A failed reload leaves zero time
  * and is asked again after a pause.
  */
-function useTipOffClock(logic: BasketBallDetailLogic, matchNum: string): void {
+function useTipOffClock(logic: BasketBallDetailLogic, matchNum: string, onFirstAnswer: () => void): void {
   useEffect(() => {
     let alive = true;
     let timer: TimerUtil | null = null;
@@ -130,13 +145,40 @@ function useTipOffClock(logic: BasketBallDetailLogic, matchNum: string): void {
     };
     const off = logic.listen(follow);
     follow();
-    void logic.getBasketBallHeader(matchNum);
+    const first = () => {
+      if (alive) onFirstAnswer();
+    };
+    logic.getBasketBallHeader(matchNum).then(first, first);
     return () => {
       alive = false;
       off();
       stop();
     };
-  }, [logic, matchNum]);
+  }, [logic, matchNum, onFirstAnswer]);
+}
+
+/** The longest the tab pages wait for the header's first answer (a slow answer, a page opened while hidden). */
+export const TABS_WAIT_MS = 1500;
+
+/**
+ * Whether the tab pages are mounted, and what tells that the header's first answer is in:
+ * they mount in a task after the frame that drew it (or after TABS_WAIT_MS), so the header
+ * is read and drawn before the tab pages mount and lay out.
+ */
+function useTabsAfterHeader(): [boolean, () => void] {
+  const [mounted, setMounted] = useState(false);
+  const cancel = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const late = setTimeout(() => setMounted(true), TABS_WAIT_MS);
+    return () => {
+      clearTimeout(late);
+      cancel.current?.();
+    };
+  }, []);
+  const answered = useCallback(() => {
+    cancel.current ??= afterPaint(() => setMounted(true));
+  }, []);
+  return [mounted, answered];
 }
 
 function TeamLogo({ src, size, round }: { src: string | null; size: number; round?: boolean }) {
@@ -203,7 +245,7 @@ function Centre({ h, countdown }: { h: BasketBallHeaderModel; countdown: number 
 
 function Poster({ h, countdown }: { h: BasketBallHeaderModel; countdown: number }) {
   return (
-    <div className="detail-poster" style={{ backgroundImage: 'url(/assets/images/bifen/img_bg_basketball_default@2x.svg)' }}>
+    <div className="detail-poster" style={{ backgroundImage: `url(${assetImage(POSTER_BG)})` }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: w(95), display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <TeamBlock h={h} home={false} />
         <Centre h={h} countdown={countdown} />
@@ -272,8 +314,8 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initial]));
   const [share, setShare] = useState(() => WechatShareModel.fromJson({}));
   const indexRef = useRef(initial);
-  useTipOffClock(logic, matchNum);
-  const tabsMounted = useTabsMounted();
+  const [tabsMounted, headerAnswered] = useTabsAfterHeader();
+  useTipOffClock(logic, matchNum, headerAnswered);
   const h = logic.header;
 
   // Only this match's share card counts; another detail page may be loading its own.
@@ -281,8 +323,15 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
     if (e.matchId === matchNum) setShare(e.share);
   });
 
-  // The tabs' code once the page has shown; a tab's requests leave with the tap on it.
-  useEffect(() => whenIdle(() => tabs.forEach((t) => t.Page.preload())), [tabs]);
+  // The tabs' code and first pictures once the page has shown; a tab's requests leave with the tap on it.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        tabs.forEach((t) => t.Page.preload());
+        preloadAssetImages(TAB_PICTURES);
+      }),
+    [tabs],
+  );
   const onIndexChange = useCallback((i: number) => {
     tabs[i]?.Page.start(scope, matchNum);
     indexRef.current = i;
@@ -339,7 +388,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
       key="follow"
       testId="detail-follow"
       label={followed ? '取消关注' : '关注'}
-      image={followed ? 'bifen/ic_collect_sel_16@2x.png' : 'bifen/ic_collect_nor_16@2x.png'}
+      image={followed ? FOLLOWED_ICON : FOLLOW_ICON}
       size={20}
       gap={14}
       onClick={() => void follow()}
@@ -369,7 +418,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
         bgContainer: (
           <div
             className="detail-toolbar-bg"
-            style={{ height: `calc(${statusBarCss} + 56px)`, backgroundImage: 'url(/assets/images/bifen/img_bg_basketball_top@2x.svg)' }}
+            style={{ height: `calc(${statusBarCss} + 56px)`, backgroundImage: `url(${assetImage(TOOLBAR_BG)})` }}
           />
         ),
         flexibleSpace: <Poster h={h} countdown={logic.countdown} />,

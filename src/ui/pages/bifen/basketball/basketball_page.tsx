@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope } from '@/core/hooks';
 import { BASKETBALL_LIST_TITLES, BasketBallList, BasketBallLogic, basketballListTag, basketballScreenKey } from '@/controller/basketball_logic';
+import { whenIdle } from '@/utils/idle';
 import { SpUtil } from '@/utils/sp_util';
 import { todayText } from '../bifen_rules';
 import { ScoreListPager } from '../score_list_parts';
@@ -20,6 +21,8 @@ export function BasketBallPage({ competitionId = null }: BasketBallPageProps) {
     for (const i of [0, 1, 2]) void SpUtil.remove(basketballScreenKey(i));
     return true;
   });
+  // A row's tap opens the match: its header's pictures and first tab's code come in meanwhile.
+  useEffect(() => whenIdle(() => void import('./basketball_detail_page').then((m) => m.warmBasketballDetail(), () => {})), []);
   return (
     <ScoreListPager
       titles={BASKETBALL_LIST_TITLES}

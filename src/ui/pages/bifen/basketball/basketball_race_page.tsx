@@ -18,7 +18,7 @@ import { sp, w } from '@/utils/screen_scale';
 import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import { tabLoad } from './basketball_tab_pages';
-import { awayPart } from './basketball_rules';
+import { awayPart, PLAYER_PLACEHOLDER } from './basketball_rules';
 import './basketball_tabs.css';
 
 const RED = S.colors.colorFE6555;
@@ -43,7 +43,7 @@ function Leader({ p, value, color, home }: { p: BasketBallBestPlayerModel; value
         width={w(40)}
         height={w(40)}
         style={{ borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
-        defaultImg={<LoadAssetImage image="ic_mr_qy@2x.png" width={w(40)} height={w(40)} />}
+        defaultImg={<LoadAssetImage image={PLAYER_PLACEHOLDER} width={w(40)} height={w(40)} />}
       />
       <div style={{ display: 'flex', flexDirection: 'column', margin: `0 ${w(4)}`, minWidth: 0, alignItems: home ? 'flex-end' : 'flex-start' }}>
         <span className="bb-ellipsis" style={{ ...text(13), maxWidth: w(90) }}>{p.player_zw}</span>
