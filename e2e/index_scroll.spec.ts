@@ -50,6 +50,8 @@ test('a tab of the latest moves and their history scrolls to its end without lon
   const scroller = p.locator('.index-scroll .app-scroll');
   for (const dy of [1600, 1600, 1600, -4800]) {
     const from = await scroller.evaluate((el) => el.scrollTop);
+    // A request's loading view covers the page and would take the wheel.
+    await expect(page.locator('.nav-barrier')).toHaveCount(0, { timeout: 20_000 });
     await page.mouse.wheel(0, dy);
     // The wheel's scroll has moved the list and come to rest, with a card drawn across the
     // screen's middle (the list may shift the end a little as it measures its rows).
