@@ -20,7 +20,6 @@ import { buildCenter, buildTime, centreScore, secretCardRoute, tagColor } from '
 import { useShownCount } from '@/ui/widgets/use_shown_count';
 import './secret.css';
 
-const RED: Color = 0xfffe6555;
 const GOLD: Color = 0xffdead69;
 
 const text = (size: number, color: Color, weight: CSSProperties['fontWeight'] = 400): CSSProperties =>
@@ -31,19 +30,24 @@ export function secretTabTag(tab: number): string {
   return `SECRET_PAGE_${tab}`;
 }
 
+// The cards take their look from secret.css; only the colours that vary per tip are inline.
+const ink = (color: Color) => ({ color: css(color) });
+
 function HeaderRow({ tip }: { tip: SecretMatchModel }) {
   const center = buildCenter(tip);
   const compColor = StringUtil.hexStringColor(tip.competition_color, { defaultColor: clr('606062', 0xff606062) }) ?? 0xff606062;
   return (
-    <div className="secret-row" style={{ height: w(40) }}>
-      <div className="secret-col secret-left" style={{ width: w(140) }}>
-        <span className="secret-ellipsis" style={text(12, compColor)}>{tip.competition_name ?? ''}</span>
-        <span style={{ ...text(12, C.getColor(0.4)), marginLeft: w(6), flex: 'none' }}>{tip.match_time ?? ''}</span>
+    <div className="secret-row secret-h40">
+      <div className="secret-col secret-left secret-w140">
+        <span className="secret-ellipsis sc-t sc-t12" style={ink(compColor)}>
+          {tip.competition_name ?? ''}
+        </span>
+        <span className="sc-t sc-t12 sc-ink40 secret-time">{tip.match_time ?? ''}</span>
       </div>
-      <div className="secret-col secret-center" style={{ width: w(40), ...text(12, center.color) }} data-testid="secret-status">
+      <div className="secret-col secret-center secret-w40 sc-t sc-t12" style={ink(center.color)} data-testid="secret-status">
         {center.text}
       </div>
-      <div style={{ width: w(140) }} />
+      <div className="secret-w140" />
     </div>
   );
 }
@@ -51,8 +55,8 @@ function HeaderRow({ tip }: { tip: SecretMatchModel }) {
 function TeamsRow({ tip, border }: { tip: SecretMatchModel; border?: boolean }) {
   const score = centreScore(tip);
   return (
-    <div className="secret-row" style={{ height: w(40), borderBottom: border ? `1px solid ${css(Styles.colorE8E8E8)}` : undefined }}>
-      <div className="secret-col secret-left" style={{ width: w(140) }}>
+    <div className={border ? 'secret-row secret-h40 secret-ruled' : 'secret-row secret-h40'}>
+      <div className="secret-col secret-left secret-w140">
         <CachedImage
           src={tip.home_team_logo}
           width={w(24)}
@@ -61,15 +65,13 @@ function TeamsRow({ tip, border }: { tip: SecretMatchModel; border?: boolean }) 
           defaultImg={<LoadAssetImage image="ic_mr_zhd@2x.png" width={w(24)} height={w(24)} />}
           style={{ flex: 'none' }}
         />
-        <span className="secret-ellipsis" style={{ ...text(14, C.getColor(0.88), 500), width: w(115), marginLeft: w(4) }}>
-          {tip.home_team_name ?? ''}
-        </span>
+        <span className="secret-ellipsis sc-t secret-team secret-team-home">{tip.home_team_name ?? ''}</span>
       </div>
-      <div className="secret-col secret-center" style={{ width: w(40), ...text(14, score.color, 700) }} data-testid="secret-score">
+      <div className="secret-col secret-center secret-w40 sc-t secret-score" style={ink(score.color)} data-testid="secret-score">
         {score.text}
       </div>
-      <div className="secret-col secret-right" style={{ width: w(140) }}>
-        <span className="secret-ellipsis" style={{ ...text(14, C.getColor(0.88), 500), width: w(115), textAlign: 'right', marginRight: w(4) }}>
+      <div className="secret-col secret-right secret-w140">
+        <span className="secret-ellipsis sc-t secret-team secret-team-away">
           {tip.away_team_name ?? ''}
         </span>
         <CachedImage
@@ -85,25 +87,23 @@ function TeamsRow({ tip, border }: { tip: SecretMatchModel; border?: boolean }) 
   );
 }
 
+const OPEN_TAGS: CSSProperties = { height: w(40), width: w(325) };
+const LOCKED_TAGS: CSSProperties = { width: w(210) };
+
 /** Side, tag and headline of a tip; all plain text. */
 function TagRow({ tip, style }: { tip: SecretMatchModel; style?: CSSProperties }) {
   const home = tip.belong_team === 1;
   const fill = tagColor(tip.tag_name);
   return (
     <div className="secret-row secret-tag-row" style={style}>
-      <span style={{ ...text(13, home ? RED : Styles.color57A5F9, 500), flex: 'none', marginRight: w(4) }}>{home ? '主队' : '客队'}</span>
+      <span className={home ? 'sc-t secret-side secret-side-home' : 'sc-t secret-side secret-side-away'}>{home ? '主队' : '客队'}</span>
       {fill && (
-        <span
-          className="secret-tag"
-          data-testid="secret-tag"
-          data-color={fill}
-          style={{ ...text(11, 0xffffffff), background: fill, padding: `0 ${w(4)}`, marginRight: w(4), borderRadius: w(2) }}
-        >
+        <span className="secret-tag sc-t" data-testid="secret-tag" data-color={fill} style={{ background: fill }}>
           {tip.tag_name}
         </span>
       )}
       {!!tip.title && (
-        <span className="secret-ellipsis" style={{ ...text(13, C.getColor(0.64)), flex: 1 }} data-testid="secret-title">
+        <span className="secret-ellipsis sc-t secret-headline" data-testid="secret-title">
           {tip.title}
         </span>
       )}
@@ -111,10 +111,12 @@ function TagRow({ tip, style }: { tip: SecretMatchModel; style?: CSSProperties }
   );
 }
 
+const INK64 = C.getColor(0.64);
+
 function oddsCell(value: string | null, color: Color, key: number) {
   const empty = value === null || value === '';
   return (
-    <span key={key} className="secret-odds-cell" style={{ width: w(30), ...text(12, empty ? C.getColor(0.64) : color) }}>
+    <span key={key} className="secret-odds-cell sc-t sc-t12 sc-ink64" style={empty || color === INK64 ? undefined : ink(color)}>
       {empty ? '-' : value}
     </span>
   );
@@ -125,13 +127,13 @@ function OddsRow({ tip }: { tip: SecretMatchModel }) {
   const initial = [tip.initial_left, tip.initial_middle, tip.initial_right];
   const current = [tip.current_left, tip.current_middle, tip.current_right];
   return (
-    <div className="secret-row" style={{ height: w(30) }} data-testid="secret-odds">
-      <div className="secret-col" style={{ width: w(140) }}>
-        <span style={{ ...text(12, C.getColor(0.64)), marginRight: w(4) }}>初</span>
-        {initial.map((v, i) => oddsCell(v, C.getColor(0.64), i))}
+    <div className="secret-row secret-h30" data-testid="secret-odds">
+      <div className="secret-col secret-w140">
+        <span className="sc-t sc-t12 sc-ink64 secret-odds-label">初</span>
+        {initial.map((v, i) => oddsCell(v, INK64, i))}
       </div>
-      <div className="secret-col secret-right" style={{ width: w(140) }}>
-        <span style={{ ...text(12, C.getColor(0.64)), marginRight: w(4) }}>即</span>
+      <div className="secret-col secret-right secret-w140">
+        <span className="sc-t sc-t12 sc-ink64 secret-odds-label">即</span>
         {current.map((v, i) => oddsCell(v, getColor(initial[i], v), i))}
       </div>
     </div>
@@ -146,7 +148,6 @@ function Card({ children, onTap, testId }: { children: ReactNode; onTap?: () => 
       onClick={onTap}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
-      style={{ width: w(359), borderRadius: w(8), marginBottom: w(8), padding: `0 ${w(16)}` }}
     >
       {children}
     </div>
@@ -161,13 +162,11 @@ export function SecretMatchPage({ tip, modelId }: { tip: SecretMatchModel; model
       <HeaderRow tip={tip} />
       <TeamsRow tip={tip} />
       {showOdds && <OddsRow tip={tip} />}
-      <div style={{ height: 1, background: css(Styles.colorE8E8E8) }} />
-      <TagRow tip={tip} style={{ height: w(40), width: w(325) }} />
-      <p className="secret-ellipsis" style={{ ...text(12, C.getColor(0.4)), margin: 0, paddingBottom: w(8) }}>
-        {`${tip.publish_time ?? ''} 发布`}
-      </p>
+      <div className="secret-rule" />
+      <TagRow tip={tip} style={OPEN_TAGS} />
+      <p className="secret-ellipsis sc-t sc-t12 sc-ink40 secret-published">{`${tip.publish_time ?? ''} 发布`}</p>
       {!!tip.content && (
-        <p className="secret-content" data-testid="secret-content" style={{ ...text(14, C.getColor(0.64)), lineHeight: 1.5, margin: 0, paddingBottom: w(12) }}>
+        <p className="secret-content sc-t sc-ink64 secret-text" data-testid="secret-content">
           {`${tip.content} `}
         </p>
       )}
@@ -207,19 +206,14 @@ export function SecretNeedBuyMatchPage({ tip, logic, modelId }: { tip: SecretMat
     <Card testId="secret-need-buy">
       <HeaderRow tip={tip} />
       <TeamsRow tip={tip} border />
-      <div className="secret-row" style={{ height: w(40) }}>
-        <TagRow tip={tip} style={{ width: w(210) }} />
-        <span className="secret-countdown" data-testid="secret-countdown" style={{ width: w(108), ...text(11, C.getColor(0.4)) }}>
+      <div className="secret-row secret-h40">
+        <TagRow tip={tip} style={LOCKED_TAGS} />
+        <span className="secret-countdown sc-t sc-ink40" data-testid="secret-countdown">
           {countdown}
         </span>
       </div>
       {tip.content === null && (
-        <button
-          type="button"
-          className="secret-unlock"
-          onClick={() => void unlockTip(logic, modelId)}
-          style={{ height: w(40), borderRadius: w(22), margin: `${w(8)} 0`, ...text(13, 0xff8a5a1e, 500) }}
-        >
+        <button type="button" className="secret-unlock sc-t" onClick={() => void unlockTip(logic, modelId)}>
           开通「绝密爆料」服务，解锁赛事第一手情报
         </button>
       )}

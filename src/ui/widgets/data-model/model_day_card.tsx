@@ -70,10 +70,14 @@ export function competitionColor(text: string | null, fallback: Color = BLACK40)
   return StringUtil.hexStringColor(text, { defaultColor: fallback }) ?? fallback;
 }
 
+// The cards' texts and boxes take their look from model_day.css; only what varies per card
+// (the competition's, the status's and the score's colours, a size a page chooses) is inline.
+const ink = (color: Color) => ({ color: css(color) });
+
 export function StatusCentre({ idle, ...props }: LiveTimes & { idle?: Color }) {
   const c = statusCentre(props, idle);
   return (
-    <span style={txt(13, c.color)} data-testid="status-centre">
+    <span className="md-t md-t13" style={ink(c.color)} data-testid="status-centre">
       {c.text}
     </span>
   );
@@ -82,11 +86,13 @@ export function StatusCentre({ idle, ...props }: LiveTimes & { idle?: Color }) {
 /** Competition, kick-off and status, 40 high over a light rule. */
 export function CardHeaderRow({ name, color, time, timeSize = 12, live, fallback, idle }: { name: string; color: string | null; time: string; timeSize?: number; live: LiveTimes; fallback?: Color; idle?: Color }) {
   return (
-    <div className="md-card-head" style={{ height: w(40), padding: `0 ${w(16)}`, gap: w(12), borderBottom: `1px solid ${css(Styles.colorE8E8E8)}` }}>
-      <span style={txt(12, competitionColor(color, fallback))} data-testid="card-competition">
+    <div className="md-card-head md-head-row">
+      <span className="md-t md-t12" style={ink(competitionColor(color, fallback))} data-testid="card-competition">
         {name}
       </span>
-      <span style={txt(timeSize, BLACK40)}>{time}</span>
+      <span className={`md-t md-ink40 ${timeSize === 13 ? 'md-t13' : 'md-t12'}`} style={timeSize === 12 || timeSize === 13 ? undefined : { fontSize: sp(timeSize) }}>
+        {time}
+      </span>
       <StatusCentre {...live} idle={idle} />
     </div>
   );
@@ -98,20 +104,20 @@ function Logo({ src, fallback, fit = 'contain' }: { src: string; fallback: strin
 
 /** Home logo and name, the score, away name and logo; the score's colour and weight may be given. */
 export function TeamsRow(p: { homeLogo: string; homeName: string; awayLogo: string; awayName: string; statusId: number | null; score: string; scoreColor?: Color; scoreWeight?: number; logoFit?: 'contain' | 'cover' }) {
-  const name = txt(14, 0xff1b1b1b, 400, { width: w(95) });
+  const weight = p.scoreWeight ?? 500;
   return (
-    <div className="md-teams" style={{ height: w(60), padding: `0 ${w(8)}` }}>
-      <div className="md-side" style={{ width: w(125), gap: w(8) }}>
+    <div className="md-teams md-teams-row">
+      <div className="md-side md-side-row">
         <Logo src={p.homeLogo} fallback="ic_mr_zhd@2x.png" fit={p.logoFit} />
-        <span className="md-name" style={name} data-testid="home-name">
+        <span className="md-name md-t md-team" data-testid="home-name">
           {p.homeName}
         </span>
       </div>
-      <span style={txt(18, p.scoreColor ?? getBifenColor(p.statusId), p.scoreWeight ?? 500, { width: w(70), textAlign: 'center' })} data-testid="card-score">
+      <span className="md-t md-score" style={{ color: css(p.scoreColor ?? getBifenColor(p.statusId)), fontWeight: weight === 500 ? undefined : weight }} data-testid="card-score">
         {p.score}
       </span>
-      <div className="md-side" style={{ width: w(125), gap: w(8), justifyContent: 'flex-end' }}>
-        <span className="md-name" style={{ ...name, textAlign: 'right' }} data-testid="away-name">
+      <div className="md-side md-side-row md-side-end">
+        <span className="md-name md-t md-team md-team-end" data-testid="away-name">
           {p.awayName}
         </span>
         <Logo src={p.awayLogo} fallback="ic_mr_ked@2x.png" fit={p.logoFit} />
@@ -123,18 +129,23 @@ export function TeamsRow(p: { homeLogo: string; homeName: string; awayLogo: stri
 /** The gold pill of a locked card: lock and "开通[model]服务，" + `rest` ("解锁数据详情"). */
 export function UnlockBanner({ model, style, rest = '解锁数据详情' }: { model: string; style?: CSSProperties; rest?: string }) {
   return (
-    <div className="md-unlock" style={{ height: w(36), borderRadius: w(22), background: '#FDF6E2', gap: w(8), ...style }} data-testid="unlock-banner">
+    <div className="md-unlock md-unlock-pill" style={style} data-testid="unlock-banner">
       <LoadAssetImage image="data-model/ic_lock@2x.png" width={w(14)} height={w(16)} />
-      <span style={txt(14, GOLD, 400, { lineHeight: 1.5 })}>开通[{model}]服务，{rest}</span>
+      <span className="md-t md-unlock-text">
+        开通[{model}]服务，{rest}
+      </span>
     </div>
   );
 }
 
 /** "查询到" n "条机构数据；…" on a light grey band. */
 export function SampleLine({ count, rest, plain = BLACK64, size = 11 }: { count: number | null; rest: string; plain?: Color; size?: number }) {
+  const own: CSSProperties = {};
+  if (plain !== BLACK64) own.color = css(plain);
+  if (size !== 11) own.fontSize = sp(size);
   return (
-    <div className="md-sample" style={{ height: w(24), borderRadius: w(4), background: '#F5F5F5', margin: `0 ${w(16)}`, ...txt(size, plain) }} data-testid="sample-line">
-      查询到<span style={{ color: css(GOLD) }}>{count ?? ''}</span>
+    <div className="md-sample md-t md-sample-band" style={plain === BLACK64 && size === 11 ? undefined : own} data-testid="sample-line">
+      查询到<span className="md-gold">{count ?? ''}</span>
       {rest}
     </div>
   );
@@ -146,17 +157,15 @@ export function CardBox({ height, minHeight, maxHeight, onTap, children, testId 
     <div
       role="button"
       tabIndex={0}
-      className="md-card"
+      className="md-card md-card-box"
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
       style={{
-        width: w(359),
         height: height === undefined ? undefined : w(height),
         minHeight: minHeight === undefined ? undefined : w(minHeight),
         maxHeight: maxHeight === undefined ? undefined : w(maxHeight),
-        borderRadius: w(8),
       }}
       data-testid={testId}
     >

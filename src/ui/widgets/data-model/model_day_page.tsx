@@ -18,7 +18,7 @@ import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { DataHeader } from './data_header';
-import { BLACK40, BLACK64, GOLD, txt } from './model_day_card';
+import { BLACK40, BLACK64, txt } from './model_day_card';
 import './model_day.css';
 
 /** Offset (logical pixels, not scaled) past which the bar turns solid. */
@@ -68,20 +68,16 @@ const STRIP_INK: ChipInk = { day: BLACK64, week: BLACK40 };
 
 /** One day chip, 48 × 56 with 4 above and below; the whole cell with its margins is the tap target. */
 function DayCell({ d, selected, stripColor, ink, onTap }: { d: MatchDate; selected: boolean; stripColor: string; ink: ChipInk; onTap: () => void }) {
+  // The chip's look is in model_day.css; the strip's colour and the texts' inks vary by page.
   return (
-    <button type="button" className="md-day-hit" style={{ padding: `${w(4)} 0` }} onClick={onTap} aria-pressed={selected} data-testid="day-chip">
-      <span
-        className="md-day"
-        style={{
-          width: w(48),
-          height: w(56),
-          background: selected ? '#FDF6E2' : stripColor,
-          border: selected ? `1px solid ${css(GOLD)}` : 0,
-          borderRadius: selected ? w(16) : 0,
-        }}
-      >
-        <span style={txt(12, selected ? GOLD : ink.day, 500)}>{d.smallDate}</span>
-        <span style={txt(12, selected ? GOLD : ink.week, 500)}>{d.week}</span>
+    <button type="button" className="md-day-hit" onClick={onTap} aria-pressed={selected} data-testid="day-chip">
+      <span className={selected ? 'md-day md-day-on' : 'md-day'} style={selected ? undefined : { background: stripColor }}>
+        <span className="md-day-text" style={selected ? undefined : { color: css(ink.day) }}>
+          {d.smallDate}
+        </span>
+        <span className="md-day-text" style={selected ? undefined : { color: css(ink.week) }}>
+          {d.week}
+        </span>
       </span>
     </button>
   );
