@@ -36,10 +36,9 @@ export function useSeasonLoads(tab: BasketBallLeagueLogic, page: BasketBallLeagu
   });
 }
 
-/** The standings: the rank types of the page's season, then the ranking of the type they leave chosen. */
-export async function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string): Promise<void> {
-  await tab.getRankType(page.seasonModel.idText);
-  void tab.getRankList(leagueId, page.seasonModel.idText);
+/** The standings: the rank types of the page's season and the ranking of the type they leave chosen. */
+export function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string): Promise<void> {
+  return tab.getRankTypeAndList(leagueId, page.seasonModel.idText);
 }
 
 /** Opens a route with every query value encoded. */

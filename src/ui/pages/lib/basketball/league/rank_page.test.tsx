@@ -53,6 +53,26 @@ describe('the standings load', () => {
     expect([tab.rankTypeList.length, tab.rankList[0].name, showsEmpty(tab)]).toEqual([2, '东部', false]);
   });
 
+  it.each([
+    ['the types leave the shown type chosen: its ranking, sent with the types, shows', TYPES, [1], GROUPS[0].name],
+    ['the types choose another: the early ranking is dropped and that type is asked for', [{ id: 2, name: '分区' }], [1, 2], '西部'],
+  ])('%s', async (_n, types, sentTypes, shown) => {
+    const typesAnswer = deferred();
+    fakeHttp
+      .on('/basketball_season', ok([SEASON]))
+      .on('/basketball_ranking_type', () => typesAnswer.promise)
+      .on('/basketball_ranking', (p) => ok(p.type === 1 ? GROUPS : [{ name: '西部', list: [] }]));
+    const { tab } = start(0);
+    // The ranking leaves while the types are still out, and is not shown before them.
+    await vi.waitFor(() => expect(fakeHttp.calls('/basketball_ranking')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([tab.isLoaded, tab.rankList.length]).toEqual([false, 0]);
+    typesAnswer.resolve(ok(types));
+    await vi.waitFor(() => expect(tab.rankList[0]?.name).toBe(shown));
+    expect(fakeHttp.calls('/basketball_ranking').map((c) => c.params.type)).toEqual(sentTypes);
+    expect(tab.rankType).toBe(types[0].id);
+  });
+
   it('a delay holds the first load back that long after set-up', async () => {
     vi.useFakeTimers();
     fakeHttp.on('/basketball_season', ok([SEASON])).on('/basketball_ranking_type', ok(TYPES)).on('/basketball_ranking', ok(GROUPS));
