@@ -105,12 +105,22 @@ export function mainLines(m: BasketMatch): { handicap: number; water: number; to
   return { handicap: h[h.length - 1].values[1], water: h[h.length - 1].values[0], total: t[t.length - 1].values[1] };
 }
 
+const CLOSING = new Map<number, { handicap: number; total: number }>();
+
+/** The first company's closing handicap and total lines of a game, worked out once. */
+function closingLines(m: BasketMatch): { handicap: number; total: number } {
+  let lines = CLOSING.get(m.id);
+  if (!lines) {
+    const h = companyHistory(m, '4', 0);
+    const t = companyHistory(m, '5', 0);
+    CLOSING.set(m.id, (lines = { handicap: h[h.length - 1].values[1], total: t[t.length - 1].values[1] }));
+  }
+  return lines;
+}
+
 /** How a finished game went against its closing lines, seen from one team. */
 export function againstLines(m: BasketMatch, teamId: number): { cover: '赢' | '输' | '走'; over: '大' | '小' | '走'; handicap: number; total: number } {
-  const h = companyHistory(m, '4', 0);
-  const t = companyHistory(m, '5', 0);
-  const handicap = h[h.length - 1].values[1];
-  const total = t[t.length - 1].values[1];
+  const { handicap, total } = closingLines(m);
   const [hs, as] = finalScore(m);
   const home = m.home.id === teamId;
   const margin = (home ? hs - as : as - hs) + (home ? handicap : -handicap);
