@@ -179,6 +179,18 @@ describe('a team row', () => {
   });
 
   it.each([
+    ['every row', Infinity, [['东部', 3], ['西部', 2]]],
+    ['the first rows, in the first group alone', 2, [['东部', 2]]],
+    ['the first group whole and the second begun', 4, [['东部', 3], ['西部', 1]]],
+  ])('%s: the groups and their rows in turn', (_n, rows, shown) => {
+    const group = (name: string, n: number) => new BasketBallRankModel(name, Array.from({ length: n }, (_, i) => row({ team_id: i + 1, short_name_zh: `${name}${i}` })));
+    const { getAllByTestId } = render(buildRegular([group('东部', 3), group('西部', 2)], LEAGUE, rows));
+    const cards = getAllByTestId('br-group').map((g) => [g.querySelector('[data-testid="br-group-title"]')?.textContent, g.querySelectorAll('[data-testid="br-row"]').length]);
+    expect(cards).toEqual(shown);
+    expect(getAllByTestId('br-row')[0].textContent).toContain('东部0');
+  });
+
+  it.each([
     ['东部', true],
     ['', false],
     ['无分组', false],
