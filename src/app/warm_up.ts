@@ -33,6 +33,8 @@ export const WARM_UP_TASKS: readonly Task[] = [
   // And those of the tab it opens on.
   () => import('@/ui/pages/bifen/football/football_live_page').then((m) => preloadAssetImages(m.LIVE_PICTURES)),
   ...NEXT_ROUTES.map((name) => () => preloadRoute(name)),
+  // The basketball league and team pages' pictures.
+  () => import('@/ui/pages/lib/basketball/league/league_shared').then((m) => preloadAssetImages(m.BASKETBALL_LIBRARY_PICTURES)),
 ];
 
 /**

@@ -8,6 +8,20 @@ import { useBusEvent } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { firstLoad } from '../../shared/shell_tabs';
 
+/**
+ * Pictures shipped with the app that the basketball league and team pages draw while they
+ * slide in: each is parsed on the main thread when first shown, so they are read ahead.
+ */
+export const BASKETBALL_LIBRARY_PICTURES: readonly string[] = [
+  'lib/bg_img_basketball@2x.png',
+  'lib/ic_collect_nor_2@2x.png',
+  'lib/database_ic_arrow@2x.png',
+  'lib/database_img_match@2x.png',
+  'lib/match_card_basketball@2x.png',
+  'ic_mr_ls@2x.png',
+  'ic_mr_qd@2x.png',
+];
+
 /** The league page's own controller (registered without a tag in the page's scope). */
 export function usePageLogic(): BasketBallLeagueLogic {
   const scope = usePageScope();
