@@ -657,17 +657,28 @@ export function tipOffText(m: BasketMatch): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
-/** What the warm-up works out once the current seasons are played out, before the past ones, one a step (other modules add theirs). */
-export const afterCurrentSeasons: (() => void)[] = [];
+/** Work the warm-up does in small steps: each `yield` is a point where it may pause. */
+type WarmWork = () => Iterator<unknown>;
+/** What the warm-up works out once the current seasons are played out, before the past ones, one after the other (other modules add theirs). */
+export const afterCurrentSeasons: WarmWork[] = [];
+/** What it works out once the past seasons are played out too. */
+export const afterPastSeasons: WarmWork[] = [];
+
+/** Work done in one go before the server may answer again. */
+const SLICE_MS = 8;
 
 /** Plays out the games so far, then the past seasons, in small steps once the server has started, so their pages answer at once. */
 function warmUp(): void {
   const queue = [...BASKET_COMPETITIONS.map((c) => [c, c.current] as const), ...BASKET_COMPETITIONS.flatMap((c) => c.table.years.slice(1).map((y) => [c, y] as const))];
   let current = BASKET_COMPETITIONS.length;
   let games: BasketMatch[] = [];
+  let work: Iterator<unknown> | null = null;
   const step = () => {
-    if (!games.length && current === 0 && afterCurrentSeasons.length) {
-      afterCurrentSeasons.shift()!();
+    if (!work && !games.length && current === 0 && afterCurrentSeasons.length) work = afterCurrentSeasons.shift()!();
+    if (!work && !games.length && !queue.length && afterPastSeasons.length) work = afterPastSeasons.shift()!();
+    if (work) {
+      const start = performance.now();
+      while (work && performance.now() - start < SLICE_MS) if (work.next().done) work = null;
       setTimeout(step, 5).unref();
       return;
     }

@@ -1,7 +1,7 @@
 // The bookmakers' lines of a basketball game: each company's opening handicap, total points
 // and win/lose odds, priced from the two teams' strength, and their moves up to tip-off.
 import { nowSec, worldRng } from './clock';
-import type { BasketMatch } from './basketball_data';
+import { afterPastSeasons, BASKET_COMPETITIONS, seasonMatches, type BasketMatch } from './basketball_data';
 import { finalScore } from './basketball_season';
 
 export const COMPANIES = ['澜岳', '青枫', '远帆', '朗石', '星湾', '禾川', '启明湾', '翠峰', '临溪', '鹿鸣'];
@@ -105,12 +105,39 @@ export function mainLines(m: BasketMatch): { handicap: number; water: number; to
   return { handicap: h[h.length - 1].values[1], water: h[h.length - 1].values[0], total: t[t.length - 1].values[1] };
 }
 
+const CLOSING = new Map<number, { handicap: number; total: number }>();
+
+/** The first company's closing handicap and total lines of a game, worked out once. */
+function closingLines(m: BasketMatch): { handicap: number; total: number } {
+  let lines = CLOSING.get(m.id);
+  if (!lines) {
+    const h = companyHistory(m, '4', 0);
+    const t = companyHistory(m, '5', 0);
+    CLOSING.set(m.id, (lines = { handicap: h[h.length - 1].values[1], total: t[t.length - 1].values[1] }));
+  }
+  return lines;
+}
+
+/** The closing lines of every game begun by now, a game a step. */
+function* closingLinesSoFar(): Generator<void> {
+  const now = nowSec();
+  for (const c of BASKET_COMPETITIONS) {
+    for (const y of c.table.years) {
+      for (const m of seasonMatches(c, y)) {
+        if (m.time >= now) break;
+        closingLines(m);
+        yield;
+      }
+    }
+  }
+}
+
+// Worked out ahead once the seasons are played out: the result statistics and a team's figures read them.
+afterPastSeasons.push(closingLinesSoFar);
+
 /** How a finished game went against its closing lines, seen from one team. */
 export function againstLines(m: BasketMatch, teamId: number): { cover: '赢' | '输' | '走'; over: '大' | '小' | '走'; handicap: number; total: number } {
-  const h = companyHistory(m, '4', 0);
-  const t = companyHistory(m, '5', 0);
-  const handicap = h[h.length - 1].values[1];
-  const total = t[t.length - 1].values[1];
+  const { handicap, total } = closingLines(m);
   const [hs, as] = finalScore(m);
   const home = m.home.id === teamId;
   const margin = (home ? hs - as : as - hs) + (home ? handicap : -handicap);

@@ -4,6 +4,7 @@
 import { nowSec, unixAt, worldRng } from './clock';
 import {
   afterCurrentSeasons,
+  afterPastSeasons,
   BASKET_COMPETITIONS,
   cutOf,
   POINTS,
@@ -183,7 +184,18 @@ export interface SeasonLine extends Line {
   won: number;
 }
 
-function seasonLines(c: BasketCompetition, year: number, at: number, only?: number): { teams: Map<number, SeasonLine & { allowed: number }>; players: Map<number, SeasonLine & { player: BasketPlayer; team: BasketTeam }> } {
+type Lines = { teams: Map<number, SeasonLine & { allowed: number }>; players: Map<number, SeasonLine & { player: BasketPlayer; team: BasketTeam }> };
+
+function seasonLines(c: BasketCompetition, year: number, at: number, only?: number): Lines {
+  const work = seasonLineSteps(c, year, at, only);
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** `seasonLines` a game at a time: each `yield` is a point where the work may pause. */
+function* seasonLineSteps(c: BasketCompetition, year: number, at: number, only?: number): Generator<void, Lines> {
   const teams = new Map<number, SeasonLine & { allowed: number }>();
   const players = new Map<number, SeasonLine & { player: BasketPlayer; team: BasketTeam }>();
   for (const m of playedGames(c, year, at)) {
@@ -208,22 +220,43 @@ function seasonLines(c: BasketCompetition, year: number, at: number, only?: numb
       t.allowed += pts[1 - s];
       teams.set(team.id, t);
     });
+    yield;
   }
   return { teams, players };
 }
 
-const SEASON_CACHE = new Map<string, ReturnType<typeof seasonLines>>();
+const SEASON_CACHE = new Map<string, Lines>();
+
+const figuresKey = (c: BasketCompetition, year: number, at: number) => `${c.id}:${year}:${playedGames(c, year, at).length}`;
 
 /** Team and player sums of a season's finished games. */
 export function seasonFigures(c: BasketCompetition, year: number, at = nowSec()) {
-  const key = `${c.id}:${year}:${playedGames(c, year, at).length}`;
+  const key = figuresKey(c, year, at);
   let v = SEASON_CACHE.get(key);
   if (!v) SEASON_CACHE.set(key, (v = seasonLines(c, year, at)));
   return v;
 }
 
-// The current seasons' sums (the intelligence and technical figures read them) worked out ahead.
-afterCurrentSeasons.push(...BASKET_COMPETITIONS.map((c) => () => void seasonFigures(c, c.current)));
+/** `seasonFigures` worked out a game at a time; a request that needs them meanwhile works them out itself. */
+function* warmSeasonFigures(c: BasketCompetition, year: number): Generator<void> {
+  const at = nowSec();
+  const key = figuresKey(c, year, at);
+  const work = seasonLineSteps(c, year, at);
+  for (;;) {
+    if (SEASON_CACHE.has(key)) return;
+    const step = work.next();
+    if (step.done) {
+      SEASON_CACHE.set(key, step.value);
+      return;
+    }
+    yield;
+  }
+}
+
+// The current seasons' sums (the intelligence and technical figures read them) worked out ahead,
+// and once every season is played out, the past seasons' (their rankings and team figures).
+afterCurrentSeasons.push(...BASKET_COMPETITIONS.map((c) => () => warmSeasonFigures(c, c.current)));
+afterPastSeasons.push(...BASKET_COMPETITIONS.flatMap((c) => c.table.years.slice(1).map((y) => () => warmSeasonFigures(c, y))));
 
 /**
  * One team's and its players' sums of a season, as `seasonFigures` has them, from the team's own

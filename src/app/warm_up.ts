@@ -37,6 +37,8 @@ export const WARM_UP_TASKS: readonly Task[] = [
   () => import('@/ui/pages/lib/football/match/lib_match_page').then((m) => preloadAssetImages(m.LIB_MATCH_PICTURES)),
   () => import('@/ui/pages/lib/football/team/lib_team_page').then((m) => preloadAssetImages(m.TEAM_PICTURES)),
   () => import('@/ui/pages/lib/football/player/player_page').then((m) => preloadAssetImages(m.PLAYER_PICTURES)),
+  // And the basketball league and team pages'.
+  () => import('@/ui/pages/lib/basketball/league/league_shared').then((m) => preloadAssetImages(m.BASKETBALL_LIBRARY_PICTURES)),
 ];
 
 /**

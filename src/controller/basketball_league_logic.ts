@@ -28,6 +28,13 @@ export const BasketLeagueTags = {
   player: 'BASKETBALL_PLAYER',
 } as const;
 
+/** A standings request under way: the type and sequence number it was sent with. */
+interface SentRanking {
+  type: number;
+  n: number;
+  answer: Promise<ResultData>;
+}
+
 /** The rank type whose standings answer is a playoff tree. */
 export const PLAYOFFS_RANK_TYPE = 3;
 
@@ -190,9 +197,32 @@ export class BasketBallLeagueLogic extends BaseLogic {
    * an answer overtaken by a later request (another type or season) is dropped.
    */
   async getRankList(competitionId: string, seasonId: string): Promise<void> {
-    const type = this.rankType;
+    await this.readRankList(this.sendRankList(competitionId, seasonId), seasonId);
+  }
+
+  /**
+   * The rank types of a season, then the standings of the type they leave chosen. The
+   * standings of the type expected first (the first of the types known, else the chosen one)
+   * leave with the types and are read once the types are in, if those choose the same type;
+   * otherwise the chosen type is asked for then.
+   */
+  async getRankTypeAndList(competitionId: string, seasonId: string): Promise<void> {
+    const expected = this.rankTypeList[0]?.id ?? this.rankType;
+    const types = this.getRankType(seasonId);
+    const early = this.sendRankList(competitionId, seasonId, expected);
+    await types;
+    if (early.type === this.rankType) await this.readRankList(early, seasonId);
+    else await this.getRankList(competitionId, seasonId);
+  }
+
+  private sendRankList(competitionId: string, seasonId: string, type = this.rankType): SentRanking {
     const n = this.sequence.next('rank');
-    const res = await http.get('/basketball_ranking', { competiton_id: competitionId, season_id: seasonId, type }, { hideLoading: false });
+    const answer = http.get('/basketball_ranking', { competiton_id: competitionId, season_id: seasonId, type }, { hideLoading: false });
+    return { type, n, answer };
+  }
+
+  private async readRankList({ type, n, answer }: SentRanking, seasonId: string): Promise<void> {
+    const res = await answer;
     if (!this.sequence.isLatest('rank', n) || type !== this.rankType) return;
     this.isLoaded = true;
     const data = res.code === '200' ? res.data : null;

@@ -7,12 +7,12 @@ export const SHOWN_FIRST = 6;
 export const SHOWN_STEP = 20;
 
 /**
- * How many of a list's `total` rows to mount: the first `SHOWN_FIRST` at once, then
+ * How many of a list's `total` rows to mount: the first `first` (`SHOWN_FIRST`) at once, then
  * `SHOWN_STEP` more after each painted frame, so that a long list never mounts in one task.
  * The later steps render as transitions, in slices that give the main thread back between them.
  */
-export function useShownCount(total: number): number {
-  const [shown, setShown] = useState(SHOWN_FIRST);
+export function useShownCount(total: number, first = SHOWN_FIRST): number {
+  const [shown, setShown] = useState(first);
   useEffect(() => {
     if (shown >= total) return;
     return afterPaint(() => startTransition(() => setShown((n) => n + SHOWN_STEP)));

@@ -8,6 +8,20 @@ import { useBusEvent } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { firstLoad } from '../../shared/shell_tabs';
 
+/**
+ * Pictures shipped with the app that the basketball league and team pages draw while they
+ * slide in: each is parsed on the main thread when first shown, so they are read ahead.
+ */
+export const BASKETBALL_LIBRARY_PICTURES: readonly string[] = [
+  'lib/bg_img_basketball@2x.png',
+  'lib/ic_collect_nor_2@2x.png',
+  'lib/database_ic_arrow@2x.png',
+  'lib/database_img_match@2x.png',
+  'lib/match_card_basketball@2x.png',
+  'ic_mr_ls@2x.png',
+  'ic_mr_qd@2x.png',
+];
+
 /** The league page's own controller (registered without a tag in the page's scope). */
 export function usePageLogic(): BasketBallLeagueLogic {
   const scope = usePageScope();
@@ -36,10 +50,9 @@ export function useSeasonLoads(tab: BasketBallLeagueLogic, page: BasketBallLeagu
   });
 }
 
-/** The standings: the rank types of the page's season, then the ranking of the type they leave chosen. */
-export async function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string): Promise<void> {
-  await tab.getRankType(page.seasonModel.idText);
-  void tab.getRankList(leagueId, page.seasonModel.idText);
+/** The standings: the rank types of the page's season and the ranking of the type they leave chosen. */
+export function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string): Promise<void> {
+  return tab.getRankTypeAndList(leagueId, page.seasonModel.idText);
 }
 
 /** Opens a route with every query value encoded. */

@@ -53,6 +53,26 @@ describe('the standings load', () => {
     expect([tab.rankTypeList.length, tab.rankList[0].name, showsEmpty(tab)]).toEqual([2, '东部', false]);
   });
 
+  it.each([
+    ['the types leave the shown type chosen: its ranking, sent with the types, shows', TYPES, [1], GROUPS[0].name],
+    ['the types choose another: the early ranking is dropped and that type is asked for', [{ id: 2, name: '分区' }], [1, 2], '西部'],
+  ])('%s', async (_n, types, sentTypes, shown) => {
+    const typesAnswer = deferred();
+    fakeHttp
+      .on('/basketball_season', ok([SEASON]))
+      .on('/basketball_ranking_type', () => typesAnswer.promise)
+      .on('/basketball_ranking', (p) => ok(p.type === 1 ? GROUPS : [{ name: '西部', list: [] }]));
+    const { tab } = start(0);
+    // The ranking leaves while the types are still out, and is not shown before them.
+    await vi.waitFor(() => expect(fakeHttp.calls('/basketball_ranking')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([tab.isLoaded, tab.rankList.length]).toEqual([false, 0]);
+    typesAnswer.resolve(ok(types));
+    await vi.waitFor(() => expect(tab.rankList[0]?.name).toBe(shown));
+    expect(fakeHttp.calls('/basketball_ranking').map((c) => c.params.type)).toEqual(sentTypes);
+    expect(tab.rankType).toBe(types[0].id);
+  });
+
   it('a delay holds the first load back that long after set-up', async () => {
     vi.useFakeTimers();
     fakeHttp.on('/basketball_season', ok([SEASON])).on('/basketball_ranking_type', ok(TYPES)).on('/basketball_ranking', ok(GROUPS));
@@ -156,6 +176,18 @@ describe('a team row', () => {
       name: '/basketTeam',
       query: { teamId: '11', name: '雄鹿&老鹰', logo: 'https://x/l.png?a=1&b=2', competition_id: LEAGUE },
     });
+  });
+
+  it.each([
+    ['every row', Infinity, [['东部', 3], ['西部', 2]]],
+    ['the first rows, in the first group alone', 2, [['东部', 2]]],
+    ['the first group whole and the second begun', 4, [['东部', 3], ['西部', 1]]],
+  ])('%s: the groups and their rows in turn', (_n, rows, shown) => {
+    const group = (name: string, n: number) => new BasketBallRankModel(name, Array.from({ length: n }, (_, i) => row({ team_id: i + 1, short_name_zh: `${name}${i}` })));
+    const { getAllByTestId } = render(buildRegular([group('东部', 3), group('西部', 2)], LEAGUE, rows));
+    const cards = getAllByTestId('br-group').map((g) => [g.querySelector('[data-testid="br-group-title"]')?.textContent, g.querySelectorAll('[data-testid="br-row"]').length]);
+    expect(cards).toEqual(shown);
+    expect(getAllByTestId('br-row')[0].textContent).toContain('东部0');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { BasketLeagueTags, type BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
-import type { BasketBallRankModel, BasketBallRankTeamModel, BasketBallRankType } from '@/model/basketball/league/basketball_rank_model';
+import { BasketBallRankModel, type BasketBallRankTeamModel, type BasketBallRankType } from '@/model/basketball/league/basketball_rank_model';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { C, css } from '@/utils/color_util';
 import { StringUtil } from '@/utils/string_util';
 import { bottomInsetCss, statusBarCss, w } from '@/utils/screen_scale';
@@ -109,13 +110,25 @@ function GroupCard({ g, leagueId }: { g: BasketBallRankModel; leagueId: string }
   );
 }
 
-/** The standings groups of the table types. */
-export function buildRegular(list: BasketBallRankModel[], leagueId: string) {
+/** Team rows of all the groups. */
+export const rowCount = (list: BasketBallRankModel[]) => list.reduce((n, g) => n + g.list.length, 0);
+
+/**
+ * The standings groups of the table types, with their first `rows` team rows in all (the
+ * groups past them are left out).
+ */
+export function buildRegular(list: BasketBallRankModel[], leagueId: string, rows = Infinity) {
+  let left = rows;
+  const cards = [];
+  for (const [i, g] of list.entries()) {
+    if (i > 0 && left <= 0) break;
+    const shown = left >= g.list.length ? g : new BasketBallRankModel(g.name, g.list.slice(0, left));
+    left -= shown.list.length;
+    cards.push(<GroupCard key={`${g.name}-${i}`} g={shown} leagueId={leagueId} />);
+  }
   return (
     <div data-testid="br-regular" className="br-regular" style={{ paddingBottom: statusBarCss }}>
-      {list.map((g, i) => (
-        <GroupCard key={`${g.name}-${i}`} g={g} leagueId={leagueId} />
-      ))}
+      {cards}
     </div>
   );
 }
@@ -156,12 +169,14 @@ export default function RankPage({ eventId }: { eventId: string }) {
     void tab.loadWithSeason(page, () => tab.getRankList(eventId, page.seasonModel.idText));
   };
 
+  // A screenful of rows in the answer's first frame, the rest in the frames after.
+  const rows = useShownCount(rowCount(tab.rankList));
   const empty = showsEmpty(tab);
   const table = isTableType(tab.rankType);
   const bracket = eventId === '1' ? buildNBAPlayoffs(tab.playoffsModel) : eventId === '3' ? buildCBAPlayoffs(tab.playoffsModel) : null;
   let content;
   if (empty) content = <EmptyWidget />;
-  else if (table) content = buildRegular(tab.rankList, eventId);
+  else if (table) content = buildRegular(tab.rankList, eventId, rows);
   else content = <div data-testid="br-bracket">{bracket}</div>;
   // One ground for the whole tab: the tables' and the brackets' grey, else the empty view's white.
   const grey = !empty && (table || bracket !== null);

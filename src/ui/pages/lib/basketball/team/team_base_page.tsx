@@ -3,6 +3,7 @@ import { BasketTeamTags } from '@/controller/basketball_team_logic';
 import type { BasketBallTeamBaseMatchModel } from '@/model/basketball/team/basketball_team_base_match_model';
 import type { TeamHeadModelPlayerInfoList } from '@/model/basketball/team/team_header_model';
 import { Carousel } from '@/ui/widgets/carousel';
+import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { CachedImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
@@ -103,7 +104,9 @@ function rightCells(p: TeamHeadModelPlayerInfoList): string[] {
   return [positionName(p.position), `${orDash(p.height)}CM/${orDash(p.weight)}KG`, orDash(p.league_career_age), salaryText(p.salary)];
 }
 
-function Roster({ players }: { players: TeamHeadModelPlayerInfoList[] }) {
+function Roster({ players: all }: { players: TeamHeadModelPlayerInfoList[] }) {
+  // A screenful of rows in the answer's first frame, the rest in the frames after.
+  const players = all.slice(0, useShownCount(all.length));
   const grey = text(12, C.getColor(0.64));
   const open = (p: TeamHeadModelPlayerInfoList) => openBasketPlayer(p.player_id, p.logo, p.team_id, p.name_zh);
   return (
@@ -159,6 +162,8 @@ export default function TeamBaseInfoPage() {
     firstLoad(tab, () => startBase(tab, teamId));
   }, [tab, teamId]);
   const header = tab.headerModel;
+  // The card on show in the answer's first frame, the others behind it in the frame after.
+  const cards = useShownCount(tab.baseMatches.length, 1);
   const title = (t: string) => (
     <div style={{ ...text(14, C.getColor(0.88), 500), padding: `${w(16)} 0 ${w(8)}` }}>{t}</div>
   );
@@ -169,7 +174,7 @@ export default function TeamBaseInfoPage() {
           <Carousel width={w(375)} height={w(130)} autoplay loop label="最近比赛">
             {tab.baseMatches.map((m, i) => (
               <div key={i} className="bt-card-page">
-                <MatchCard m={m} index={i} results={tab.matchResults} />
+                {i < cards && <MatchCard m={m} index={i} results={tab.matchResults} />}
               </div>
             ))}
           </Carousel>
