@@ -130,6 +130,24 @@ describe('standings', () => {
     expect([logic.rules, logic.isLoaded]).toEqual(['说明', true]);
   });
 
+  // The header's stage is asked for with the stages; another current stage asks again.
+  it.each([
+    ['the stages leave the header\'s stage current: one request, sent before the stages answer', '9', ['9'], ['1']],
+    ['the stages make another stage current: its standings are shown, not the early ones', '12', ['9', '12'], ['2']],
+  ])('%s', async (_name, lastStage, asked, shown) => {
+    const stagesAnswer = deferred();
+    fakeHttp.on('/stage_list', () => stagesAnswer.promise);
+    fakeHttp.on('/score_rank', (params) => ok({ list: [[row(params.stage_id === '9' ? 1 : 2)]] }));
+    const logic = new LibMatchLogic();
+    const load = logic.onTablePageLoad('5', '25', '9');
+    await Promise.resolve();
+    expect(fakeHttp.calls('/score_rank').map((c) => c.params.stage_id)).toEqual(['9']);
+    stagesAnswer.resolve(ok(`[{"id": ${lastStage}, "name_zh": "联赛"}]`));
+    expect(await load).toBe(true);
+    expect(fakeHttp.calls('/score_rank').map((c) => c.params.stage_id)).toEqual(asked);
+    expect([logic.currStageId, logic.unionGroup.flatMap((z) => z.list.map((r) => r.teamId))]).toEqual([lastStage, shown]);
+  });
+
   it('a refused answer keeps the groups but counts as loaded', async () => {
     fakeHttp.on('/score_rank', fail());
     const logic = new LibMatchLogic();

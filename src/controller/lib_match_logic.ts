@@ -324,15 +324,11 @@ export class LibMatchLogic extends BaseLogic {
   // ------------------------------------------------------------ standings
 
   /** Standings of one stage; the request always carries "type" 2. */
-  async getTable(eventId: string, seasonId: string, stageId: string): Promise<boolean> {
+  async getTable(eventId: string, seasonId: string, stageId: string, sent?: Promise<ResultData>): Promise<boolean> {
     this.currStageId = stageId;
     this.currSeasonId = seasonId;
     const n = this.sequence.next('table');
-    const res = await http.get(
-      '/score_rank',
-      { id: eventId, season_id: seasonId, stage_id: stageId, type: 2 },
-      { hideLoading: false },
-    );
+    const res = await (sent ?? this.askTable(eventId, seasonId, stageId));
     if (!this.sequence.isLatest('table', n)) return true;
     this.isLoaded = true;
     let read = false;
@@ -363,11 +359,21 @@ export class LibMatchLogic extends BaseLogic {
     this.boardType = cup ? 0 : 1;
   }
 
-  /** Stages of the season, then the standings of the stage it leaves current. */
+  private askTable(eventId: string, seasonId: string, stageId: string): Promise<ResultData> {
+    return http.get('/score_rank', { id: eventId, season_id: seasonId, stage_id: stageId, type: 2 }, { hideLoading: false });
+  }
+
+  /**
+   * Stages of the season, then the standings of the stage it leaves current. The standings of
+   * the stage the header names leave with the stages and are kept when the stages leave that
+   * stage current; otherwise the current one is asked for once the stages are in.
+   */
   async onTablePageLoad(eventId: string, seasonId: string, stageId: string): Promise<boolean> {
+    const early = stageId !== '' && stageId !== '0' ? this.askTable(eventId, seasonId, stageId) : undefined;
     await this.getStage(seasonId, { stageId, type: 1 });
     if (this.isClosed) return true;
-    return this.getTable(eventId, seasonId, this.currStageId);
+    const same = early && sameId(this.currStageId, stageId);
+    return this.getTable(eventId, seasonId, this.currStageId, same ? early : undefined);
   }
 
   // ------------------------------------------------------------ statistics
