@@ -14,17 +14,11 @@ export function usePageScope(): Scope {
  * without an id). Returns how many such updates there have been, for memoised children.
  */
 export function useLogicUpdates(logic: Logic, id?: string | number): number {
-  const version = useRef(0);
-  // One subscription for the component's life, not one per render.
-  const subscribe = useCallback(
-    (cb: () => void) =>
-      logic.listen(() => {
-        version.current++;
-        cb();
-      }, id),
-    [logic, id],
-  );
-  return useSyncExternalStore(subscribe, () => version.current);
+  // One subscription for the component's life, not one per render. The count is the
+  // controller's own: an answer that lands between the render and the subscription
+  // (a page still committing) re-renders the view once it subscribes.
+  const subscribe = useCallback((cb: () => void) => logic.listen(cb, id), [logic, id]);
+  return useSyncExternalStore(subscribe, () => logic.updatesOf(id));
 }
 
 /** Finds a controller from the page's scope and re-renders on its updates. */

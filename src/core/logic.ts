@@ -6,6 +6,9 @@ type Listener = () => void;
 export class Logic {
   private allListeners = new Set<Listener>();
   private idListeners = new Map<string, Set<Listener>>();
+  /** Updates so far: those for every view, and those for the views bound under each id. */
+  private allUpdates = 0;
+  private idUpdates = new Map<string, number>();
   /** The page scope this controller was registered in (set by the registry). */
   scope: Scope | null = null;
   tag = '';
@@ -23,14 +26,24 @@ export class Logic {
   update(ids?: ReadonlyArray<string | number>): void {
     if (this.isClosed) return;
     if (!ids) {
+      this.allUpdates++;
       for (const l of [...this.allListeners]) l();
       for (const set of this.idListeners.values()) for (const l of [...set]) l();
       return;
     }
     for (const id of ids) {
+      this.idUpdates.set(String(id), (this.idUpdates.get(String(id)) ?? 0) + 1);
       const set = this.idListeners.get(String(id));
       if (set) for (const l of [...set]) l();
     }
+  }
+
+  /**
+   * How many updates have reached the views bound under `id` (or those bound without one).
+   * A view reads it as it renders, so that an update made before it subscribed is not lost.
+   */
+  updatesOf(id?: string | number): number {
+    return id === undefined ? this.allUpdates : this.allUpdates + (this.idUpdates.get(String(id)) ?? 0);
   }
 
   /** Subscribe a view; with an id it re-renders only on `update()` or `update([id])`. */
