@@ -76,7 +76,7 @@ export function LottieView({
       Promise.all([loadPlayer(), loadAnimation(src)])
         .then(([lottie, text]) => {
           if (disposed) return;
-          anim = lottie.loadAnimation({
+          const item = lottie.loadAnimation({
             container,
             renderer: 'svg',
             loop,
@@ -85,6 +85,10 @@ export function LottieView({
             animationData: JSON.parse(text),
             rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
           });
+          // Frames at the animation's own rate: between two of them the SVG is left alone,
+          // so the page repaints nothing on the display's other frames.
+          item.setSubframe(false);
+          anim = item;
         })
         .catch(() => {});
     });
