@@ -5,10 +5,10 @@ import type { BasketBallHeaderModel } from '@/model/basketball/basketball_header
 import type { DataModel } from '@/model/data_model';
 import { MoneyUtil } from '@/utils/money_util';
 
-/** The quick filter's chips, left to right: kind, label, stored filter tab, screening, competition ids. */
 /** A player without a photo. */
 export const PLAYER_PLACEHOLDER = 'ic_mr_qy@2x.png';
 
+/** The quick filter's chips, left to right: kind, label, stored filter tab, screening, competition ids. */
 export const QUICK_FILTERS: readonly { kind: number; label: string; stored: number; screening: string; ids: string }[] = [
   { kind: 3, label: '全部', stored: 1, screening: '3', ids: '' },
   { kind: 2, label: '热门', stored: 0, screening: '2', ids: '' },
