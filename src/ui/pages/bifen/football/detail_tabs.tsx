@@ -39,12 +39,10 @@ export function detailTabs(info: VersionInfoModel, all: readonly DetailTab[] = D
 }
 
 const lazyTabs = new WeakMap<DetailTab, LazyExoticComponent<ComponentType<DetailTabProps>>>();
-const loadedTabs = new WeakMap<DetailTab, ComponentType<DetailTabProps>>();
 const loadedModules = new WeakMap<DetailTab, TabModule>();
 
 function loadTab(tab: DetailTab): Promise<TabModule> {
   return tab.load().then((m) => {
-    loadedTabs.set(tab, m.default);
     loadedModules.set(tab, m);
     return m;
   });
@@ -68,7 +66,7 @@ function lazyTab(tab: DetailTab) {
 
 /** Loads the tabs' code ahead of their first showing; a tab whose code is there shows at once. */
 export function preloadDetailTabs(tabs: readonly DetailTab[]): void {
-  for (const tab of tabs) if (!loadedTabs.has(tab)) loadTab(tab).catch(() => {});
+  for (const tab of tabs) if (!loadedModules.has(tab)) loadTab(tab).catch(() => {});
 }
 
 type SlotProps = DetailTabProps & { tab: DetailTab };
@@ -81,7 +79,7 @@ function sameSlot(a: SlotProps, b: SlotProps): boolean {
 /** One tab's content, its code loaded on first show. */
 export const DetailTabSlot = memo(function DetailTabSlot({ tab, ...props }: SlotProps) {
   // Chosen once, so that the tab is not mounted again when its code arrives.
-  const [Loaded] = useState(() => loadedTabs.get(tab));
+  const [Loaded] = useState(() => loadedModules.get(tab)?.default);
   if (Loaded) return <Loaded {...props} />;
   const Tab = lazyTab(tab);
   return (
