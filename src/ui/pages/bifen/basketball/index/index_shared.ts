@@ -1,25 +1,18 @@
-import { Get } from '@/core/get';
 import type { Scope } from '@/core/scope';
 import { BasketBallIndexLogic } from '@/controller/basketball_index_logic';
 import { buildRoute } from '@/routes/route_path';
-import { useLoadedLogic } from '../../shared/odds/odds_widgets';
-import { startOnce } from '@/controller/start_once';
+import { startLogicPage, useStartedLogic } from '../../shared/odds/odds_widgets';
 
 const newLogic = () => new BasketBallIndexLogic();
 
-function loadOnce(logic: BasketBallIndexLogic, load: (logic: BasketBallIndexLogic) => Promise<void>): Promise<void> {
-  void startOnce(logic, 'load', () => load(logic));
-  return Promise.resolve();
-}
-
 /** The page's own odds controller under its tag, loaded once when the page is first set up. */
 export function useIndexPage(tag: string, load: (logic: BasketBallIndexLogic) => Promise<void>): BasketBallIndexLogic {
-  return useLoadedLogic(BasketBallIndexLogic, newLogic, tag, (l) => loadOnce(l, load));
+  return useStartedLogic(BasketBallIndexLogic, newLogic, tag, load);
 }
 
 /** The same first load ahead of the page's mount (its controller put in place when missing). */
 export function startIndexPage(scope: Scope, tag: string, load: (logic: BasketBallIndexLogic) => Promise<void>): void {
-  void loadOnce(Get.lazyPut(BasketBallIndexLogic, newLogic, { tag, scope }), load);
+  startLogicPage(scope, BasketBallIndexLogic, newLogic, tag, load);
 }
 
 /** The odds history of a company of a market; none for a company without id. */

@@ -35,9 +35,19 @@ export const shown = (v: string | number | null | undefined): string => (v === n
 const newOddsLogic = () => new OddsLogic();
 
 /** `load` on `logic` the first time it is asked for, from the page's mount or ahead of it. */
-function loadOnce(logic: OddsLogic, load: (logic: OddsLogic) => Promise<void>): Promise<void> {
+function loadOnce<T extends Logic>(logic: T, load: (logic: T) => Promise<void>): Promise<void> {
   void startOnce(logic, 'load', () => load(logic));
   return Promise.resolve();
+}
+
+/** A page's own controller of `cls` under `tag`, loaded once whether its mount or `startLogicPage` asks first. */
+export function useStartedLogic<T extends Logic>(cls: LogicClass<T>, make: () => T, tag: string, load: (logic: T) => Promise<void>): T {
+  return useLoadedLogic(cls, make, tag, (l) => loadOnce(l, load));
+}
+
+/** The same first load ahead of the page's mount, its controller put in place when missing. */
+export function startLogicPage<T extends Logic>(scope: Scope, cls: LogicClass<T>, make: () => T, tag: string, load: (logic: T) => Promise<void>): void {
+  void loadOnce(Get.lazyPut(cls, make, { tag, scope }), load);
 }
 
 /**
@@ -46,12 +56,12 @@ function loadOnce(logic: OddsLogic, load: (logic: OddsLogic) => Promise<void>): 
  * data) while another segment is shown.
  */
 export function useOddsPage(tag: string, load: (logic: OddsLogic) => Promise<void>): OddsLogic {
-  return useLoadedLogic(OddsLogic, newOddsLogic, tag, (l) => loadOnce(l, load));
+  return useStartedLogic(OddsLogic, newOddsLogic, tag, load);
 }
 
 /** The same first load ahead of the page's mount, its controller put in place when missing. */
 export function startOddsPage(scope: Scope, tag: string, load: (logic: OddsLogic) => Promise<void>): void {
-  void loadOnce(Get.lazyPut(OddsLogic, newOddsLogic, { tag, scope }), load);
+  startLogicPage(scope, OddsLogic, newOddsLogic, tag, load);
 }
 
 /** A page's own controller of `cls` under `tag`, loaded once when the page is first set up. */
