@@ -5,6 +5,7 @@ import type { Rng } from '../sample';
 import { daysBetween, nowSec, shanghaiDay, unixAt, worldRng } from './clock';
 import { arenaName, LEAGUE_TABLES, NO_SEASON_LEAGUE, ROSTER_POSITIONS, type LeagueTable } from './basketball_teams';
 import { personNames } from './names';
+import { SLICE_MS } from './warm';
 
 /** Names given so far: nobody in the world shares a name. */
 const TAKEN = new Set<string>();
@@ -663,9 +664,6 @@ type WarmWork = () => Iterator<unknown>;
 export const afterCurrentSeasons: WarmWork[] = [];
 /** What it works out once the past seasons are played out too. */
 export const afterPastSeasons: WarmWork[] = [];
-
-/** Work done in one go before the server may answer again. */
-const SLICE_MS = 8;
 
 /** Plays out the games so far, then the past seasons, in small steps once the server has started, so their pages answer at once. */
 function warmUp(): void {
