@@ -1,5 +1,7 @@
-export function swallow(p: Promise<unknown> | unknown): void {
-  if (p && typeof (p as Promise<unknown>).then === 'function') (p as Promise<unknown>).then(undefined, () => {});
+import { isThenable } from '@/utils/thenable';
+
+export function swallow(p: unknown): void {
+  if (isThenable(p)) p.then(undefined, () => {});
 }
 
 /** Runs `fn` so that neither a throw nor a rejection reaches start-up. */

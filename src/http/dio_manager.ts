@@ -11,6 +11,7 @@ import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { loadMd5, md5Loaded, paramText, StringUtil } from '@/utils/string_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { isThenable } from '@/utils/thenable';
 import type { CacheRequest } from './cache/http_cache';
 import { LazyHttpCache, type ResponseCache } from './cache/lazy_cache';
 import { EngineError, platformEngine, type EngineResponse, type FormPart, type HttpEngine } from './engine';
@@ -380,10 +381,6 @@ export class DioManager {
     eventBus.fire(new UserModelEvent());
     if (openLogin) onLoginExpired();
   }
-}
-
-function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
-  return typeof (value as { then?: unknown } | null | undefined)?.then === 'function';
 }
 
 /** The envelope of a response; a body that is not a JSON object throws. */

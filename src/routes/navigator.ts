@@ -107,10 +107,10 @@ export class Navigator {
    */
   registerLater(table: Promise<RouteDef[]>): Promise<void> {
     const done = table.then((defs) => this.register(defs));
-    const later: Promise<void> = done.then(
-      () => void (this.later === later && (this.later = null)),
-      () => void (this.later === later && (this.later = null)),
-    );
+    const settle = () => {
+      if (this.later === later) this.later = null;
+    };
+    const later: Promise<void> = done.then(settle, settle);
     this.later = later;
     return done;
   }
