@@ -91,7 +91,7 @@ export function ShockItemPage({ model: m, modelId }: { model: ShcokMatchModel; m
           <TeamLine logo={m.homeTeamLogo} name={m.homeTeamName} score={m.homeScore} fallback="ic_mr_zhd@2x.png" />
           <TeamLine logo={m.awayTeamLogo} name={m.awayTeamName} score={m.awayScore} fallback="ic_mr_ked@2x.png" />
           <div className="sh-odds-row" data-testid="odds-row">
-            <span className="md-t md-t12 sh-ink64 sh-odds-label">指数</span>
+            <span className="md-t md-t12 md-ink64 sh-odds-label">指数</span>
             <OddsCell current={m.currentLeft} opening={m.beginLeft} />
             <OddsCell current={m.currentMiddle} opening={m.beginMiddle} />
             <OddsCell current={m.currentRight} opening={m.beginRight} />
@@ -106,7 +106,7 @@ export function ShockItemPage({ model: m, modelId }: { model: ShcokMatchModel; m
           <span className="md-t sh-cold-num" data-testid="cold-num">
             {m.coldNum}
           </span>
-          <span className="md-t md-t12 sh-ink64">爆冷指数</span>
+          <span className="md-t md-t12 md-ink64">爆冷指数</span>
         </div>
       </div>
     </CardBox>
