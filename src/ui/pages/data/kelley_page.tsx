@@ -6,10 +6,10 @@ import type { KelleyDetailModelOddsIndexBeginOdds } from '@/model/data-model/kel
 import type { KelleyMatchModel } from '@/model/data-model/kelley_match_model';
 import { useQuery } from '@/routes/route_context';
 import { RouteNames } from '@/routes/route_path';
-import { BLACK64, CardBox, CardHeaderRow, currentColors, openModelDetail, runUnlock, SampleLine, scoreText, TeamsRow, threeOf, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
+import { BLACK64, CardBox, CardHeaderRow, currentColors, ink, openModelDetail, runUnlock, SampleLine, scoreText, TeamsRow, threeOf, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import { assetImage } from '@/ui/widgets/images';
-import { css, type Color } from '@/utils/color_util';
+import type { Color } from '@/utils/color_util';
 import { whenIdle } from '@/utils/idle';
 import { w } from '@/utils/screen_scale';
 import './kelley.css';
@@ -18,7 +18,7 @@ const NAMES = ['主胜', '平', '客胜'] as const;
 const REST = '条机构数据；已完成机构分歧数据运算';
 
 // Only the live odds' colours vary per card; the rest of the look is in kelley.css.
-const tint = (color: Color | undefined) => (color === undefined ? undefined : { color: css(color) });
+const tint = (color: Color | undefined) => (color === undefined ? undefined : ink(color));
 
 function Three({ values, colors, testId, oneLine }: { values: readonly string[]; colors?: readonly Color[]; testId?: string; oneLine?: boolean }) {
   const cls = oneLine ? 'md-t md-t11 md-ink64' : 'md-t md-t11 md-ink64 kl-wrap';
