@@ -6,10 +6,10 @@ import type { KelleyDetailModelOddsIndexBeginOdds } from '@/model/data-model/kel
 import type { KelleyMatchModel } from '@/model/data-model/kelley_match_model';
 import { useQuery } from '@/routes/route_context';
 import { RouteNames } from '@/routes/route_path';
-import { BLACK64, CardBox, CardHeaderRow, currentColors, openModelDetail, runUnlock, SampleLine, scoreText, TeamsRow, threeOf, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
+import { BLACK64, CardBox, CardHeaderRow, currentColors, ink, openModelDetail, runUnlock, SampleLine, scoreText, TeamsRow, threeOf, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
 import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import { assetImage } from '@/ui/widgets/images';
-import { css, type Color } from '@/utils/color_util';
+import type { Color } from '@/utils/color_util';
 import { whenIdle } from '@/utils/idle';
 import { w } from '@/utils/screen_scale';
 import './kelley.css';
@@ -18,10 +18,10 @@ const NAMES = ['主胜', '平', '客胜'] as const;
 const REST = '条机构数据；已完成机构分歧数据运算';
 
 // Only the live odds' colours vary per card; the rest of the look is in kelley.css.
-const tint = (color: Color | undefined) => (color === undefined ? undefined : { color: css(color) });
+const tint = (color: Color | undefined) => (color === undefined ? undefined : ink(color));
 
 function Three({ values, colors, testId, oneLine }: { values: readonly string[]; colors?: readonly Color[]; testId?: string; oneLine?: boolean }) {
-  const cls = oneLine ? 'kl-t11' : 'kl-t11 kl-wrap';
+  const cls = oneLine ? 'md-t md-t11 md-ink64' : 'md-t md-t11 md-ink64 kl-wrap';
   return (
     <div className="md-three kl-three" data-testid={testId}>
       {values.map((v, i) => (
@@ -34,16 +34,16 @@ function Three({ values, colors, testId, oneLine }: { values: readonly string[];
 }
 
 function OpenColumn({ title, block, colors, side }: { title: string; block: KelleyDetailModelOddsIndexBeginOdds; colors?: Color[]; side: string }) {
-  const label = 'kl-t12 kl-ink40 kl-label';
+  const label = 'md-t md-t12 md-ink40 kl-label';
   return (
     <div className="md-col kl-col" data-testid={`kelley-${side}`}>
-      <span className="kl-t12 kl-ink40">{title}</span>
+      <span className="md-t md-t12 md-ink40">{title}</span>
       <Three values={threeOf(block.odds)} colors={colors} testId={`${side}-odds`} />
       <span className={label}>机构分歧</span>
       <Three values={block.kelly_index.length < 3 ? [] : threeOf(block.kelly_index)} oneLine={side === 'live'} testId={`${side}-kelly`} />
       <span className={label}>方差</span>
       <Three values={block.kelly_variance.length < 3 ? [] : threeOf(block.kelly_variance)} oneLine={side === 'live'} testId={`${side}-variance`} />
-      <span className="kl-t12 kl-label kl-pre" data-testid={`${side}-ratio`}>
+      <span className="md-t md-t12 md-ink64 kl-label kl-pre" data-testid={`${side}-ratio`}>
         {`返还率 ${block.loss_ratio ?? ''}`}
       </span>
     </div>
@@ -54,12 +54,12 @@ function LockedColumn({ title, odds, colors }: { title: string; odds: readonly s
   const v = threeOf(odds);
   return (
     <div className="md-col kl-col">
-      <span className="kl-t12 kl-ink40">{title}</span>
+      <span className="md-t md-t12 md-ink40">{title}</span>
       <div className="md-three kl-three-locked">
         {NAMES.map((n, i) => (
           <span key={n} className="kl-pair">
-            <span className="kl-t12">{n}</span>
-            <span className="kl-t12" style={tint(colors[i])}>{v[i]}</span>
+            <span className="md-t md-t12 md-ink64">{n}</span>
+            <span className="md-t md-t12 md-ink64" style={tint(colors[i])}>{v[i]}</span>
           </span>
         ))}
       </div>

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { ShcokMatchModel } from '@/model/data-model/shock_match_model';
 import { Styles } from '@/res/styles';
 import { RouteNames } from '@/routes/route_path';
-import { BLACK64, CardBox, competitionColor, openModelDetail } from '@/ui/widgets/data-model/model_day_card';
+import { BLACK64, CardBox, competitionColor, ink, openModelDetail } from '@/ui/widgets/data-model/model_day_card';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { css, type Color } from '@/utils/color_util';
+import type { Color } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
 import './shock.css';
 
@@ -45,7 +45,7 @@ function OddsCell({ current, opening }: { current: string; opening: string }) {
   return (
     <span className="sh-odds-cell" data-testid="odds-cell" data-arrow={c?.arrow ?? undefined}>
       {c && (
-        <span className="md-t md-t13" style={{ color: css(c.color) }}>
+        <span className="md-t md-t13" style={ink(c.color)}>
           {c.text}
         </span>
       )}
@@ -76,7 +76,7 @@ export function ShockItemPage({ model: m, modelId }: { model: ShcokMatchModel; m
   return (
     <CardBox onTap={() => openModelDetail(RouteNames.shock, m.matcheId, modelId)} testId="shock-card">
       <CardTopLine>
-        <span className="md-name md-t md-t12 sh-competition" style={{ color: css(competitionColor(m.competitionColor)) }} data-testid="card-competition">
+        <span className="md-name md-t md-t12 sh-competition" style={ink(competitionColor(m.competitionColor))} data-testid="card-competition">
           {m.competitionName}
         </span>
         <span className="md-t md-t12 md-ink40">{m.matchTime}</span>
@@ -91,7 +91,7 @@ export function ShockItemPage({ model: m, modelId }: { model: ShcokMatchModel; m
           <TeamLine logo={m.homeTeamLogo} name={m.homeTeamName} score={m.homeScore} fallback="ic_mr_zhd@2x.png" />
           <TeamLine logo={m.awayTeamLogo} name={m.awayTeamName} score={m.awayScore} fallback="ic_mr_ked@2x.png" />
           <div className="sh-odds-row" data-testid="odds-row">
-            <span className="md-t md-t12 sh-ink64 sh-odds-label">指数</span>
+            <span className="md-t md-t12 md-ink64 sh-odds-label">指数</span>
             <OddsCell current={m.currentLeft} opening={m.beginLeft} />
             <OddsCell current={m.currentMiddle} opening={m.beginMiddle} />
             <OddsCell current={m.currentRight} opening={m.beginRight} />
@@ -106,7 +106,7 @@ export function ShockItemPage({ model: m, modelId }: { model: ShcokMatchModel; m
           <span className="md-t sh-cold-num" data-testid="cold-num">
             {m.coldNum}
           </span>
-          <span className="md-t md-t12 sh-ink64">爆冷指数</span>
+          <span className="md-t md-t12 md-ink64">爆冷指数</span>
         </div>
       </div>
     </CardBox>

@@ -72,7 +72,7 @@ export function competitionColor(text: string | null, fallback: Color = BLACK40)
 
 // The cards' texts and boxes take their look from model_day.css; only what varies per card
 // (the competition's, the status's and the score's colours, a size a page chooses) is inline.
-const ink = (color: Color) => ({ color: css(color) });
+export const ink = (color: Color) => ({ color: css(color) });
 
 export function StatusCentre({ idle, ...props }: LiveTimes & { idle?: Color }) {
   const c = statusCentre(props, idle);
