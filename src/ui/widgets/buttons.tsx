@@ -3,6 +3,7 @@ import { css, type Color } from '@/utils/color_util';
 import { sp, w, type Length } from '@/utils/screen_scale';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
+import { isThenable } from '@/utils/thenable';
 import './widgets.css';
 
 export interface CustomButtonProps {
@@ -23,10 +24,6 @@ export interface CustomButtonProps {
 }
 
 const BUSY_FILL = 0xff9f9f9f;
-
-function isThenable(v: unknown): v is PromiseLike<unknown> {
-  return !!v && typeof (v as { then?: unknown }).then === 'function';
-}
 
 /** The app's filled button: gold, 327.w × 48.w, white bold text, unless told otherwise. */
 export function CustomButton(props: CustomButtonProps) {
