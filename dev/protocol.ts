@@ -323,6 +323,7 @@ export function writeText(
     ...(cors ? corsHeaders(req) : {}),
     ...headers,
     'content-type': contentType,
+    'content-length': String(Buffer.byteLength(body)),
     'cache-control': 'no-store',
   });
   res.end(body);

@@ -76,7 +76,10 @@ let axiosLoaded: Pick<AxiosInstance, 'request'> | null = null;
 
 /** axios comes with the first request, after the first screen has painted. */
 function loadAxios(): Promise<Pick<AxiosInstance, 'request'>> {
-  axiosLoading ??= afterFirstPaint().then(async () => (axiosLoaded = (await import('axios')).default));
+  axiosLoading ??= afterFirstPaint().then(async () => {
+    const [{ default: axios }, { sizedXhr }] = await Promise.all([import('axios'), import('./xhr_adapter')]);
+    return (axiosLoaded = { request: (config) => axios.request({ ...config, adapter: sizedXhr }) });
+  });
   return axiosLoading;
 }
 
@@ -127,7 +130,7 @@ async function sendWithAxios(
       data,
       signal: controller.signal,
       // A blob: the browser keeps the body out of the page until it is read, so that a large one
-      // is read off the main thread whole (see `browserResponse`).
+      // is read off the main thread whole (see `browserResponse`); a small one comes as text.
       responseType: 'blob',
       transformResponse: [(d: unknown) => d],
       validateStatus: () => true,

@@ -1,0 +1,111 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { LARGE_BODY } from './body_reader';
+
+/**
+ * axios's transport for the browser, choosing how to take the body once the headers are in.
+ *
+ * A "blob" request whose answer is small (`SMALL_BODY`), UTF-8 and of known length comes as text: the text is in
+ * hand with the load event, where a blob would need another trip to be read. A large answer, or
+ * one of unknown length, stays a blob (read off the main thread), and another charset stays a blob
+ * for the engine to decode.
+ */
+export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  return new Promise((resolve, reject) => {
+    const { signal } = config;
+    const xhr = new XMLHttpRequest();
+    let settled = false;
+    const finish = (fn: () => void) => {
+      if (settled) return;
+      settled = true;
+      signal?.removeEventListener?.('abort', onAbort);
+      fn();
+    };
+    const fail = (message: string, code: string) =>
+      finish(() => reject(new AxiosError(message, code, config, xhr)));
+    const onAbort = () => {
+      xhr.abort();
+      finish(() => reject(new CanceledError(undefined, undefined, config)));
+    };
+
+    xhr.open((config.method ?? 'get').toUpperCase(), config.url ?? '', true);
+    xhr.timeout = config.timeout ?? 0;
+    if (config.withCredentials !== undefined) xhr.withCredentials = !!config.withCredentials;
+    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
+    // The browser sets a form's boundary itself.
+    if (config.data instanceof FormData) for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
+    for (const [k, v] of Object.entries(headers)) if (v !== undefined && v !== null && v !== false) xhr.setRequestHeader(k, String(v));
+
+    const asked = config.responseType;
+    if (asked && asked !== 'json') xhr.responseType = asked as XMLHttpRequestResponseType;
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState === HEADERS_RECEIVED && asked === 'blob' && smallText(xhr)) xhr.responseType = 'text';
+    };
+    xhr.onload = () =>
+      finish(() => {
+        const text = xhr.responseType === '' || xhr.responseType === 'text';
+        const response: AxiosResponse = {
+          data: text ? xhr.responseText : (xhr.response as unknown),
+          status: xhr.status,
+          statusText: xhr.statusText,
+          headers: AxiosHeaders.from(xhr.getAllResponseHeaders()),
+          config,
+          request: xhr,
+        };
+        const valid = config.validateStatus;
+        if (!valid || valid(xhr.status)) resolve(response);
+        else {
+          const code = xhr.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+          reject(new AxiosError(`Request failed with status code ${xhr.status}`, code, config, xhr, response));
+        }
+      });
+    xhr.onerror = () => fail('Network Error', AxiosError.ERR_NETWORK);
+    xhr.onabort = () => fail('Request aborted', AxiosError.ECONNABORTED);
+    xhr.ontimeout = () => fail(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED);
+
+    const progress = config.onUploadProgress;
+    if (progress && xhr.upload)
+      xhr.upload.addEventListener('progress', (e) => {
+        const total = e.lengthComputable ? e.total : undefined;
+        const event: AxiosProgressEvent = {
+          loaded: e.loaded,
+          total,
+          progress: total ? e.loaded / total : undefined,
+          bytes: e.loaded,
+          upload: true,
+          lengthComputable: e.lengthComputable,
+          event: e,
+        };
+        progress(event);
+      });
+
+    if (signal?.aborted) return onAbort();
+    signal?.addEventListener?.('abort', onAbort);
+    xhr.send((config.data as XMLHttpRequestBodyInit | undefined) ?? null);
+  });
+}
+
+const HEADERS_RECEIVED = 2;
+
+/** A body of at most this many bytes as sent comes as text (a compressed one may be several times longer). */
+export const SMALL_BODY = LARGE_BODY / 8;
+
+/** Whether the answer whose headers are in is UTF-8 text of known, small length. */
+function smallText(xhr: XMLHttpRequest): boolean {
+  // All headers at once: asking for one the server does not expose would be logged as refused.
+  const headers = new Map<string, string>();
+  for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+  }
+  const length = headers.get('content-length');
+  if (length === undefined || !/^\d+$/.test(length) || Number(length) > SMALL_BODY) return false;
+  const charset = /charset=["']?([^;"'\s]+)/i.exec(headers.get('content-type') ?? '')?.[1];
+  return !charset || /^utf-?8$/i.test(charset);
+}
