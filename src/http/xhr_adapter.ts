@@ -44,9 +44,12 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
 
     const asked = config.responseType;
     if (asked && asked !== 'json') xhr.responseType = asked as XMLHttpRequestResponseType;
-    xhr.onreadystatechange = () => {
-      if (xhr.readyState === HEADERS_RECEIVED && asked === 'blob' && smallText(xhr)) xhr.responseType = 'text';
-    };
+    if (asked === 'blob')
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState < HEADERS_RECEIVED) return;
+        xhr.onreadystatechange = null;
+        if (xhr.readyState === HEADERS_RECEIVED && smallText(xhr)) xhr.responseType = 'text';
+      };
     xhr.onload = () =>
       finish(() => {
         const text = xhr.responseType === '' || xhr.responseType === 'text';
