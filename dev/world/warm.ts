@@ -1,9 +1,15 @@
 // Works out ahead, a little at a time while no request is being answered, what the first screens
 // would otherwise compute on their first request: the tables of the seasons being played, every
 // competition's seasons as far back as the head-to-head records reach, the stories of the matches
-// played in this season and in those whose final tables the honours read, those tables, and the
-// odds moves of the index-movement model's days. Each is computed once either way (the world keeps it).
+// played in this season and in those whose final tables the honours read, those tables, the
+// odds moves of the index-movement model's days, the basketball seasons' games and figures,
+// this season's first, and the home tab's feed. Each is computed once either way (the world keeps it).
+import { warmCurrentSeasons, warmPastSeasons } from './basketball_data';
+// They add their figures to the basketball warm-up.
+import './basketball_odds';
+import './basketball_season';
 import { dayFromToday, nowSec } from './clock';
+import { articles } from './content';
 import { COMPETITIONS, currentYear, leagueTable, seasonMatches } from './football';
 import { modelDay, movesOf } from './models';
 
@@ -19,7 +25,7 @@ export const SLICE_MS = 8;
 export const QUIET_MS = 200;
 
 /** The work in small pieces: each `yield` is a point where it may stop for a while. */
-function* pieces(): Generator<void> {
+export function* worldWork(): Generator<void> {
   // The tables of the seasons being played first: a match's header reads its sides' places.
   const today = nowSec();
   for (const c of COMPETITIONS) {
@@ -31,6 +37,10 @@ function* pieces(): Generator<void> {
     leagueTable(c.teams, seasonMatches(c, currentYear(c)));
     yield;
   }
+  yield* warmCurrentSeasons();
+  // The home tab's feed, the app's first screen: its matches are played out by now.
+  articles();
+  yield;
   for (let back = 0; back <= SEASONS_BACK; back++) {
     for (const c of COMPETITIONS) {
       seasonMatches(c, currentYear(c) - back);
@@ -57,6 +67,7 @@ function* pieces(): Generator<void> {
       yield;
     }
   }
+  yield* warmPastSeasons();
 }
 
 let answering = 0;
@@ -76,7 +87,7 @@ export function answeringRequest(): () => void {
 }
 
 /** Starts the warm-up (of `work`, the world's by default); what it returns stops it. */
-export function warmWorld(work: Iterator<unknown> = pieces()): () => void {
+export function warmWorld(work: Iterator<unknown> = worldWork()): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let immediate: ReturnType<typeof setImmediate> | null = null;
   const next = () => {
