@@ -25,7 +25,7 @@ export const SLICE_MS = 8;
 export const QUIET_MS = 200;
 
 /** The work in small pieces: each `yield` is a point where it may stop for a while. */
-export function* worldWork(): Generator<void> {
+function* pieces(): Generator<void> {
   // The tables of the seasons being played first: a match's header reads its sides' places.
   const today = nowSec();
   for (const c of COMPETITIONS) {
@@ -87,7 +87,7 @@ export function answeringRequest(): () => void {
 }
 
 /** Starts the warm-up (of `work`, the world's by default); what it returns stops it. */
-export function warmWorld(work: Iterator<unknown> = worldWork()): () => void {
+export function warmWorld(work: Iterator<unknown> = pieces()): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let immediate: ReturnType<typeof setImmediate> | null = null;
   const next = () => {
