@@ -3,14 +3,14 @@
 // competition's seasons as far back as the head-to-head records reach, the stories of the matches
 // played in this season and in those whose final tables the honours read, those tables, the
 // odds moves of the index-movement model's days, the basketball seasons' games and figures,
-// this season's first, and the home tab's feed. Each is computed once either way (the world keeps it).
+// this season's first, today's list prices and the home tab's feed. Each is computed once either way (the world keeps it).
 import { warmCurrentSeasons, warmPastSeasons } from './basketball_data';
 // They add their figures to the basketball warm-up.
 import './basketball_odds';
 import './basketball_season';
 import { dayFromToday, nowSec } from './clock';
 import { articles } from './content';
-import { COMPETITIONS, currentYear, leagueTable, seasonMatches } from './football';
+import { COMPETITIONS, currentYear, firstPrice, leagueTable, matchesOfDay, seasonMatches } from './football';
 import { modelDay, movesOf } from './models';
 
 /** Seasons back, this one first: as far as the head-to-head records reach. */
@@ -19,6 +19,8 @@ const SEASONS_BACK = 10;
 const TABLES_BACK = 5;
 /** Days of the index-movement model's lists: a week back to tomorrow. */
 const MOVE_DAYS = [1, 0, -1, -2, -3, -4, -5, -6, -7];
+/** The markets a score-list row prices: win/draw/lose, handicap, goal line. */
+const LIST_KINDS = [3, 4, 5] as const;
 /** Work done in one go before the server may answer again. */
 export const SLICE_MS = 8;
 /** How long the server has answered nothing before the work goes on. */
@@ -35,6 +37,11 @@ function* pieces(): Generator<void> {
       yield;
     }
     leagueTable(c.teams, seasonMatches(c, currentYear(c)));
+    yield;
+  }
+  // The prices today's score list shows.
+  for (const m of matchesOfDay(0)) {
+    for (const kind of LIST_KINDS) firstPrice(m, kind);
     yield;
   }
   yield* warmCurrentSeasons();
