@@ -5,7 +5,6 @@ import type { Rng } from '../sample';
 import { daysBetween, nowSec, shanghaiDay, unixAt, worldRng } from './clock';
 import { arenaName, LEAGUE_TABLES, NO_SEASON_LEAGUE, ROSTER_POSITIONS, type LeagueTable } from './basketball_teams';
 import { personNames } from './names';
-import { SLICE_MS } from './warm';
 
 /** Names given so far: nobody in the world shares a name. */
 const TAKEN = new Set<string>();
@@ -544,10 +543,10 @@ function circleRounds(n: number, games: number): [number, number][][] {
 const MAX_RUN = 2;
 
 /**
- * A season's calendar: every team plays its league's number of games, in the order of the
+ * A season's calendar, a day a step: every team plays its league's number of games, in the order of the
  * circle's rounds, spread over the season's days, and never on three days running.
  */
-function buildCalendar(c: BasketCompetition, year: number): BasketMatch[] {
+function* calendarSteps(c: BasketCompetition, year: number): Generator<void, BasketMatch[]> {
   const t = c.table;
   const rng = worldRng('basket-calendar', c.id, year);
   const [first, last] = seasonDays(c, year);
@@ -600,6 +599,7 @@ function buildCalendar(c: BasketCompetition, year: number): BasketMatch[] {
         count++;
       }
     }
+    yield;
   }
   if (list.length !== total) throw new Error(`${c.name} ${year}: ${list.length} of ${total} games placed`);
   return list.sort((x, y) => x.time - y.time || x.id - y.id);
@@ -611,8 +611,28 @@ const CALENDARS = new Map<string, BasketMatch[]>();
 export function seasonMatches(c: BasketCompetition, year: number): BasketMatch[] {
   const key = `${c.id}:${year}`;
   let list = CALENDARS.get(key);
-  if (!list) CALENDARS.set(key, (list = c.table.years.includes(year) ? buildCalendar(c, year) : []));
+  if (!list) CALENDARS.set(key, (list = c.table.years.includes(year) ? finish(calendarSteps(c, year)) : []));
   return list;
+}
+
+/** Runs work to its end; its result. */
+function finish<T>(work: Generator<void, T>): T {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** `seasonMatches` worked out a day at a time; a request that needs it meanwhile works it out itself. */
+function* warmCalendar(c: BasketCompetition, year: number): Generator<void> {
+  const key = `${c.id}:${year}`;
+  if (!c.table.years.includes(year)) return;
+  const steps = calendarSteps(c, year);
+  while (!CALENDARS.has(key)) {
+    const step = steps.next();
+    if (step.done) CALENDARS.set(key, step.value);
+    else yield;
+  }
 }
 
 /** Every game of the current seasons. */
@@ -665,31 +685,29 @@ export const afterCurrentSeasons: WarmWork[] = [];
 /** What it works out once the past seasons are played out too. */
 export const afterPastSeasons: WarmWork[] = [];
 
-/** Plays out the games so far, then the past seasons, in small steps once the server has started, so their pages answer at once. */
-function warmUp(): void {
-  const queue = [...BASKET_COMPETITIONS.map((c) => [c, c.current] as const), ...BASKET_COMPETITIONS.flatMap((c) => c.table.years.slice(1).map((y) => [c, y] as const))];
-  let current = BASKET_COMPETITIONS.length;
-  let games: BasketMatch[] = [];
-  let work: Iterator<unknown> | null = null;
-  const step = () => {
-    if (!work && !games.length && current === 0 && afterCurrentSeasons.length) work = afterCurrentSeasons.shift()!();
-    if (!work && !games.length && !queue.length && afterPastSeasons.length) work = afterPastSeasons.shift()!();
-    if (work) {
-      const start = performance.now();
-      while (work && performance.now() - start < SLICE_MS) if (work.next().done) work = null;
-      setTimeout(step, 5).unref();
-      return;
-    }
-    if (!games.length) {
-      current = Math.max(0, current - 1);
-      const next = queue.shift();
-      if (!next) return;
-      games = seasonMatches(next[0], next[1]).filter((m) => m.time < nowSec());
-    }
-    for (const m of games.splice(0, 40)) storyOf(m);
-    setTimeout(step, 5).unref();
-  };
-  setTimeout(step, 3000).unref();
+/** Plays out a season's games begun by now, a game a step. */
+function* playSeason(c: BasketCompetition, year: number): Generator<void> {
+  const now = nowSec();
+  yield* warmCalendar(c, year);
+  for (const m of seasonMatches(c, year)) {
+    if (m.time >= now) break;
+    storyOf(m);
+    yield;
+  }
 }
 
-if (!process.env.VITEST) warmUp();
+/** The current seasons' games so far, then what `afterCurrentSeasons` holds: for the world's warm-up. */
+export function* warmCurrentSeasons(): Generator<void> {
+  for (const c of BASKET_COMPETITIONS) yield* playSeason(c, c.current);
+  for (const work of afterCurrentSeasons) yield* iterate(work());
+}
+
+/** The past seasons' games, then what `afterPastSeasons` holds: for the world's warm-up. */
+export function* warmPastSeasons(): Generator<void> {
+  for (const c of BASKET_COMPETITIONS) for (const y of c.table.years.slice(1)) yield* playSeason(c, y);
+  for (const work of afterPastSeasons) yield* iterate(work());
+}
+
+function* iterate(work: Iterator<unknown>): Generator<void> {
+  while (!work.next().done) yield;
+}

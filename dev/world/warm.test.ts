@@ -1,5 +1,10 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pinWorldClock } from '../testing';
+import { BASKET_COMPETITIONS, seasonMatches, warmCurrentSeasons } from './basketball_data';
 import { answeringRequest, QUIET_MS, SLICE_MS, warmWorld } from './warm';
+
+pinWorldClock();
 
 /** Work of `n` pieces; each runs `piece` and counts itself in `done`. */
 function work(n: number, piece: () => void = () => {}) {
@@ -64,5 +69,20 @@ describe('world warm-up', () => {
     warmWorld(pieces)();
     vi.advanceTimersByTime(10 * QUIET_MS);
     expect(done.count).toBe(0);
+  });
+});
+
+describe('basketball warm-up', () => {
+  it('keeps the calendar a request built while it was working the same season out', () => {
+    const first = BASKET_COMPETITIONS[0];
+    const work = warmCurrentSeasons();
+    // A few days into the first league's calendar.
+    for (let i = 0; i < 5; i++) expect(work.next().done).toBe(false);
+    const asked = seasonMatches(first, first.current);
+    expect(asked.length).toBeGreaterThan(0);
+    while (!work.next().done);
+    expect(seasonMatches(first, first.current)).toBe(asked);
+    // Every league's current calendar is in by then.
+    for (const c of BASKET_COMPETITIONS) expect(seasonMatches(c, c.current).length).toBeGreaterThan(0);
   });
 });

@@ -1,10 +1,16 @@
 // Works out ahead, a little at a time while no request is being answered, what the first screens
 // would otherwise compute on their first request: the tables of the seasons being played, every
 // competition's seasons as far back as the head-to-head records reach, the stories of the matches
-// played in this season and in those whose final tables the honours read, those tables, and the
-// odds moves of the index-movement model's days. Each is computed once either way (the world keeps it).
+// played in this season and in those whose final tables the honours read, those tables, the
+// odds moves of the index-movement model's days, the basketball seasons' games and figures,
+// this season's first, today's list prices and the home tab's feed. Each is computed once either way (the world keeps it).
+import { warmCurrentSeasons, warmPastSeasons } from './basketball_data';
+// They add their figures to the basketball warm-up.
+import './basketball_odds';
+import './basketball_season';
 import { dayFromToday, nowSec } from './clock';
-import { COMPETITIONS, currentYear, leagueTable, seasonMatches } from './football';
+import { articles } from './content';
+import { COMPETITIONS, currentYear, firstPrice, leagueTable, matchesOfDay, seasonMatches } from './football';
 import { modelDay, movesOf } from './models';
 
 /** Seasons back, this one first: as far as the head-to-head records reach. */
@@ -13,6 +19,8 @@ const SEASONS_BACK = 10;
 const TABLES_BACK = 5;
 /** Days of the index-movement model's lists: a week back to tomorrow. */
 const MOVE_DAYS = [1, 0, -1, -2, -3, -4, -5, -6, -7];
+/** The markets a score-list row prices: win/draw/lose, handicap, goal line. */
+const LIST_KINDS = [3, 4, 5] as const;
 /** Work done in one go before the server may answer again. */
 export const SLICE_MS = 8;
 /** How long the server has answered nothing before the work goes on. */
@@ -31,6 +39,15 @@ function* pieces(): Generator<void> {
     leagueTable(c.teams, seasonMatches(c, currentYear(c)));
     yield;
   }
+  // The prices today's score list shows.
+  for (const m of matchesOfDay(0)) {
+    for (const kind of LIST_KINDS) firstPrice(m, kind);
+    yield;
+  }
+  yield* warmCurrentSeasons();
+  // The home tab's feed, the app's first screen: its matches are played out by now.
+  articles();
+  yield;
   for (let back = 0; back <= SEASONS_BACK; back++) {
     for (const c of COMPETITIONS) {
       seasonMatches(c, currentYear(c) - back);
@@ -57,6 +74,7 @@ function* pieces(): Generator<void> {
       yield;
     }
   }
+  yield* warmPastSeasons();
 }
 
 let answering = 0;
