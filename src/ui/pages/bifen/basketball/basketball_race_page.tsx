@@ -15,6 +15,7 @@ import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { RenderOnChange } from '@/ui/widgets/render_on_change';
 import { C, css, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
+import { useTabsMounted } from '../shared/detail_mount';
 import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import { tabLoad } from './basketball_tab_pages';
@@ -197,6 +198,16 @@ export const start = race.start;
 const MemoBoxScore = memo(BoxScore);
 const MemoComparison = memo(Comparison);
 
+/**
+ * The box score, a few hundred cells at the foot of the first screen, is laid out in the frame
+ * after the one that shows the leaders; until then its place is kept at its height.
+ */
+function LaterBoxScore(props: { starters: BasketBallPlayerModel[]; bench: BasketBallPlayerModel[]; total: BasketBallStatModel }) {
+  const shown = useTabsMounted();
+  if (shown) return <MemoBoxScore {...props} />;
+  return <div style={{ height: w((props.starters.length + props.bench.length) * 40 + 100) }} data-testid="race-box-later" />;
+}
+
 /** The "赛况" tab: leaders, the box score of either team and the team comparison. */
 export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
   const logic = usePutLogic(BasketBallDetailLogic, race.newLogic, race.tag(matchNum));
@@ -243,7 +254,7 @@ export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamNam
               </span>
             ))}
           </div>
-          <MemoBoxScore
+          <LaterBoxScore
             starters={away ? logic.awayPlayer : logic.homePlayer}
             bench={away ? logic.awayTbPlayer : logic.homeTbPlayer}
             total={away ? logic.awayStat : logic.homeStat}
