@@ -214,7 +214,7 @@ describe('the cache worker', () => {
     manager.baseUrl = 'http://api.test';
     const lineup = async () =>
       String(((await manager.get('/match_lineup', { match_id: 9 }, lineupOpts)).data as { n: unknown }).n);
-    return { engine, cache, lineup, workers };
+    return { engine, cache, lineup, workers, manager };
   }
 
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -263,15 +263,15 @@ describe('the cache worker', () => {
     // The worker stops answering after it opened.
     (workers[0] as unknown as { postMessage(c: CacheCall): void }).postMessage = () => {};
     let answered = false;
-    const call = cache
-      .onRequest({
+    const call = Promise.resolve(
+      cache.onRequest({
         method: 'GET',
         baseUrl: 'http://api.test',
         path: '/x',
         query: new Map(),
         cache: { maxAge: 30 },
-      } as never)
-      .then((r) => {
+      } as never),
+    ).then((r) => {
         answered = true;
         return r;
       });
@@ -282,23 +282,25 @@ describe('the cache worker', () => {
     expect([cache.memoryOnly, workers[0].terminated, engine.sent.length]).toEqual([true, true, 0]);
   });
 
-  it('once the stored keys are read, a miss goes to the network without asking the database', async () => {
+  it('once the stored keys are read, a miss goes to the network in the caller\'s task without asking the database', async () => {
     const stored = new CacheDb(db);
-    const { engine, cache, lineup, workers } = withWorker('ok');
+    const { engine, cache, lineup, workers, manager } = withWorker('ok');
     stored.put('GET-api.test/match_lineup', 'match_id=9', { status: 200, body: envelope({ code: 200, msg: 'ok', data: { n: 'kept' } }).body, storedAt: clock, expiresAt: clock + 30_000 });
     cache.warm();
     await vi.advanceTimersByTimeAsync(0);
     expect(workers[0].received).toEqual(['open', 'keys']);
     expect(await lineup()).toBe('kept');
     expect(workers[0].received.slice(2)).toEqual(['get']);
-    const other = await cache.onRequest({ method: 'GET', baseUrl: 'http://api.test', path: '/match_lineup', query: new Map(), cache: { maxAge: 30, subKey: 'match_id=8' } } as never);
-    expect(other).toBeUndefined();
-    expect(workers[0].received.slice(2)).toEqual(['get']);
+    const other = manager.get('/match_lineup', { match_id: 8 }, { hideLoading: true, options: buildCacheOptions(30, { subKey: 'match_id=8' }) });
+    expect(engine.sent.map((r) => r.pairs.find(([k]) => k === 'match_id')?.[1])).toEqual(['8']);
+    expect(String(((await other).data as { n: unknown }).n)).toBe('1');
+    // Its answer is stored; nothing was looked up for it.
+    expect(workers[0].received.slice(2)).toEqual(['get', 'put']);
     // Past its age the listed entry is a miss too, without a call.
     clock += 30_000;
     await cache.onRequest({ method: 'GET', baseUrl: 'http://api.test', path: '/match_lineup', query: new Map(), cache: { maxAge: 30, subKey: 'match_id=9' } } as never);
-    expect(workers[0].received.slice(2)).toEqual(['get']);
-    expect(engine.sent).toHaveLength(0);
+    expect(workers[0].received.slice(2)).toEqual(['get', 'put']);
+    expect(engine.sent).toHaveLength(1);
   });
 
   it('answers stored while the keys are being read are found in the database later', async () => {

@@ -99,26 +99,28 @@ export class HttpCache implements Interceptor {
     return (this.storeRef ??= new WorkerCacheStore());
   }
 
-  async onRequest(options: RequestOptions): Promise<EngineResponse | void> {
+  // Decided in the caller's task when memory or the database's keys answer, so that a miss
+  // leaves for the network before the rest of the tap's work.
+  onRequest(options: RequestOptions): Promise<EngineResponse | void> | EngineResponse | void {
     const cache = options.cache;
     if (!cache || options.method !== 'GET') return;
     const { key, subKey } = cacheKeys(options, cache);
     const now = this.now();
     const slot = slotOf(key, subKey);
-    let row = this.memory.get(slot) ?? null;
-    if (row && row.expiresAt <= now) {
-      this.memory.delete(slot);
-      row = null;
-    }
-    if (!row) {
-      row = await this.fromStore(slot, key, subKey, now);
-      if (row) this.remember(slot, row);
-    } else {
+    const row = this.memory.get(slot);
+    if (row && row.expiresAt > now) {
       // Most recently used goes last.
       this.memory.delete(slot);
       this.memory.set(slot, row);
+      return { status: row.status, body: row.body };
     }
-    if (row) return { status: row.status, body: row.body };
+    if (row) this.memory.delete(slot);
+    if (!this.mayHold(slot, now)) return;
+    return this.fromStore(key, subKey, now).then((found) => {
+      if (!found) return;
+      this.remember(slot, found);
+      return { status: found.status, body: found.body };
+    });
   }
 
   async onResponse(response: EngineResponse, options: RequestOptions): Promise<void> {
@@ -168,18 +170,23 @@ export class HttpCache implements Interceptor {
     return this.storeDown;
   }
 
-  /** The stored entry, or null: a miss while the database opens, fails or is slow. */
-  private async fromStore(slot: string, key: string, subKey: string, now: number): Promise<CacheRow | null> {
-    if (this.storeDown) return null;
-    const store = this.store;
-    if (store.ready === false) {
+  /** False when the database cannot hold a good entry for `slot` (it opens, failed, or its keys say so). */
+  private mayHold(slot: string, now: number): boolean {
+    if (this.storeDown) return false;
+    if (this.store.ready === false) {
       this.warm();
-      return null;
+      return false;
     }
     if (this.stored) {
       const expiresAt = this.stored.get(slot);
-      if (expiresAt === undefined || expiresAt <= now) return null;
-    } else this.readKeys();
+      return expiresAt !== undefined && expiresAt > now;
+    }
+    this.readKeys();
+    return true;
+  }
+
+  /** The stored entry, or null: a miss when the database is slow or fails. */
+  private async fromStore(key: string, subKey: string, now: number): Promise<CacheRow | null> {
     return (await this.toStore((s) => s.get(key, subKey, now), false)) ?? null;
   }
 

@@ -13,17 +13,21 @@ const asksCache = (options: RequestOptions) => !!options.cache && options.method
  */
 export class LazyHttpCache implements ResponseCache {
   private cache: Promise<HttpCache | null> | null = null;
+  private loaded: HttpCache | null = null;
 
   private load(): Promise<HttpCache | null> {
     return (this.cache ??= import('./http_cache').then(
-      (m) => new m.HttpCache(),
+      (m) => (this.loaded = new m.HttpCache()),
       () => (this.cache = null),
     ));
   }
 
-  // Synchronous when the request does not ask for the cache, so that it leaves at once.
-  onRequest(options: RequestOptions): Promise<EngineResponse | void> | void {
-    if (asksCache(options)) return this.load().then((cache) => cache?.onRequest(options));
+  // Synchronous when the request does not ask for the cache, or when the loaded cache can
+  // tell at once, so that it leaves in the caller's task.
+  onRequest(options: RequestOptions): Promise<EngineResponse | void> | EngineResponse | void {
+    if (!asksCache(options)) return;
+    if (this.loaded) return this.loaded.onRequest(options);
+    return this.load().then((cache) => cache?.onRequest(options));
   }
 
   async onResponse(response: EngineResponse, options: RequestOptions): Promise<void> {

@@ -15,6 +15,7 @@ import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { RenderOnChange } from '@/ui/widgets/render_on_change';
 import { C, css, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
+import { useTabsMounted } from '../shared/detail_mount';
 import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import { tabLoad } from './basketball_tab_pages';
@@ -37,7 +38,7 @@ const LEADERS: { key: LeaderKey; label: string }[] = [
 
 function Leader({ p, value, color, home }: { p: BasketBallBestPlayerModel; value: string; color: Color; home: boolean }) {
   const player = (
-    <div style={{ display: 'flex', alignItems: 'center', flexDirection: home ? 'row-reverse' : 'row', minWidth: 0 }}>
+    <div className={home ? 'bb-leader-player bb-leader-home' : 'bb-leader-player'}>
       <CachedImage
         src={p.player_logo ?? ''}
         width={w(40)}
@@ -45,20 +46,20 @@ function Leader({ p, value, color, home }: { p: BasketBallBestPlayerModel; value
         style={{ borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
         defaultImg={<LoadAssetImage image={PLAYER_PLACEHOLDER} width={w(40)} height={w(40)} />}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', margin: `0 ${w(4)}`, minWidth: 0, alignItems: home ? 'flex-end' : 'flex-start' }}>
-        <span className="bb-ellipsis" style={{ ...text(13), maxWidth: w(90) }}>{p.player_zw}</span>
-        <span style={text(12, C.getColor(0.4))}>#{p.player_qyh ?? ''}</span>
+      <div className="bb-leader-names">
+        <span className="bb-ellipsis bb-leader-name">{p.player_zw}</span>
+        <span className="bb-leader-number">#{p.player_qyh ?? ''}</span>
       </div>
     </div>
   );
   const bar = (
-    <div style={{ width: w(32), alignSelf: 'flex-end', display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-      <span style={text(12, C.getColor(0.64), 500)}>{value}</span>
+    <div className="bb-leader-bar">
+      <span className="bb-leader-value">{value}</span>
       <span data-testid="leader-bar" style={{ width: w(32), height: w(Math.min(leaderValue(value) * 2, 80)), background: css(color) }} />
     </div>
   );
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: w(home ? 188 : 187), padding: home ? `0 ${w(12)} 0 ${w(2)}` : `0 ${w(2)} 0 ${w(12)}`, boxSizing: 'border-box', height: '100%' }}>
+    <div className={home ? 'bb-leader bb-leader-home' : 'bb-leader'}>
       {home ? bar : player}
       {home ? player : bar}
     </div>
@@ -72,11 +73,11 @@ function Leaders({ logic }: { logic: BasketBallDetailLogic }) {
       <SectionTitle title="本场最佳" />
       {LEADERS.map(({ key, label }) => (
         <div key={key}>
-          <div style={{ height: w(100), display: 'flex', ...S.border }}>
+          <div className="bb-leader-row">
             <Leader p={best.away[key]} value={best.away[key][key]} color={RED} home={false} />
             <Leader p={best.home[key]} value={best.home[key][key]} color={BLUE} home />
           </div>
-          <div style={{ height: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(12, GOLD) }}>{label}</div>
+          <div className="bb-leader-label">{label}</div>
         </div>
       ))}
     </section>
@@ -172,15 +173,15 @@ function Comparison({ rows }: { rows: StatModel[] }) {
       {rows.map((r, i) => {
         const away = awayPart(r.away, r.home, 250);
         return (
-          <div key={i} style={{ height: w(56), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }} data-testid="race-compare-row">
-            <span style={text(14)}>{r.desc ?? ''}</span>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: `calc(100% - ${w(32)})`, marginTop: w(4) }}>
-              <span style={{ width: w(32), textAlign: 'right', ...text(14) }}>{r.away ?? ''}</span>
-              <span style={{ display: 'flex', width: w(250), height: w(8) }}>
+          <div key={i} className="bb-compare-row" data-testid="race-compare-row">
+            <span className="bb-compare-text">{r.desc ?? ''}</span>
+            <div className="bb-compare-line">
+              <span className="bb-compare-text bb-compare-value" style={{ textAlign: 'right' }}>{r.away ?? ''}</span>
+              <span className="bb-compare-bars">
                 <span data-testid="bar-away" data-width={away} style={{ width: w(away), background: css(RED) }} />
                 <span data-testid="bar-home" data-width={250 - away} style={{ width: w(250 - away), background: css(BLUE) }} />
               </span>
-              <span style={{ width: w(32), textAlign: 'left', ...text(14) }}>{r.home ?? ''}</span>
+              <span className="bb-compare-text bb-compare-value" style={{ textAlign: 'left' }}>{r.home ?? ''}</span>
             </div>
           </div>
         );
@@ -196,6 +197,16 @@ export const start = race.start;
 // An answer of one block (the leaders come on their own) leaves the others alone.
 const MemoBoxScore = memo(BoxScore);
 const MemoComparison = memo(Comparison);
+
+/**
+ * The box score, a few hundred cells at the foot of the first screen, is laid out in the frame
+ * after the one that shows the leaders; until then its place is kept at its height.
+ */
+function LaterBoxScore(props: { starters: BasketBallPlayerModel[]; bench: BasketBallPlayerModel[]; total: BasketBallStatModel }) {
+  const shown = useTabsMounted();
+  if (shown) return <MemoBoxScore {...props} />;
+  return <div style={{ height: w((props.starters.length + props.bench.length) * 40 + 100) }} data-testid="race-box-later" />;
+}
 
 /** The "赛况" tab: leaders, the box score of either team and the team comparison. */
 export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
@@ -243,7 +254,7 @@ export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamNam
               </span>
             ))}
           </div>
-          <MemoBoxScore
+          <LaterBoxScore
             starters={away ? logic.awayPlayer : logic.homePlayer}
             bench={away ? logic.awayTbPlayer : logic.homeTbPlayer}
             total={away ? logic.awayStat : logic.homeStat}

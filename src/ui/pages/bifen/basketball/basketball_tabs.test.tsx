@@ -145,7 +145,8 @@ describe('race tab', () => {
   it('away side without starters shows "暂无数据" in the names column; the comparison bars split 250', async () => {
     fakeHttp.on('/get_basketball_match_statistics', stats([player('詹姆斯', 28)], []));
     await show('race');
-    expect(screen.getByTestId('race-no-starters')).toHaveTextContent('暂无数据');
+    // The box score follows the first frame.
+    expect(await screen.findByTestId('race-no-starters')).toHaveTextContent('暂无数据');
     expect(screen.getAllByTestId('race-compare-row').map(widths)).toEqual([
       [62.5, 187.5],
       [125, 125],
