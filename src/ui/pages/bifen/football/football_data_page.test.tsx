@@ -11,7 +11,7 @@ import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import FootBallDataPage from './football_data_page';
+import FootBallDataPage, { start } from './football_data_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -40,11 +40,12 @@ function header(v: Record<string, unknown> = {}): FootBallDetailModel {
   return FootBallDetailModel.fromJson(fromPlain({ ...HEADER, ...v }) as JsonMap);
 }
 
-/** The data tab inside a detail page's scope; `record` is the page's header, if loaded. */
-function mount(record: FootBallDetailModel | null = header()) {
+/** The data tab inside a detail page's scope; `record` is the page's header, if loaded; `tap` runs before the mount. */
+function mount(record: FootBallDetailModel | null = header(), tap?: (scope: Scope) => void) {
   const scope = new Scope('detail');
   const page = Get.put(new FootBallLogic(0), { tag: '7', scope });
   if (record) page.football = record;
+  tap?.(scope);
   render(
     <ScopeContext.Provider value={scope}>
       <FootBallDataPage matchId="7" active />
@@ -81,6 +82,31 @@ describe('loads', () => {
       ['/half_game_winner', true],
       ['/recent_matches', true],
     ]);
+  });
+
+  it.each([
+    { record: true, sentByTap: 7 },
+    { record: false, sentByTap: 2 },
+  ])('sends from the tap what its mount would, once (header loaded: $record)', async ({ record, sentByTap }) => {
+    fakeHttp.on('/recent_historical_battles', battles(['甲队']));
+    let byTap: string[] = [];
+    const { page } = mount(record ? header() : null, (scope) => {
+      start(scope, '7');
+      byTap = fakeHttp.sent.map((c) => c.path);
+    });
+    await settle();
+    expect(byTap).toHaveLength(sentByTap);
+    expect(fakeHttp.sent.map((c) => c.path)).toEqual(byTap);
+    if (!record) {
+      act(() => {
+        page.football = header();
+        page.update();
+      });
+      await settle();
+    }
+    // The mounted tab shows what the tap's loads brought.
+    expect(await screen.findByTestId('data-vs-table')).toHaveTextContent('甲队');
+    expect(fakeHttp.sent).toHaveLength(7);
   });
 
   it('sends its requests before its cards are on the page', async () => {

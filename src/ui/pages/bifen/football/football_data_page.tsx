@@ -1,5 +1,7 @@
 import { useCallback, useDeferredValue, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Get } from '@/core/get';
 import { usePutLogic } from '@/core/hooks';
+import type { Scope } from '@/core/scope';
 import { DataTable, FootBallDetailLogic, footballDataTag, type DataTableKind, type GuessChoice } from '@/controller/football_detail_logic';
 import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
@@ -241,9 +243,17 @@ function useHeader(matchId: string): { ids: HeaderIds | null; competition: Retur
   return useSyncExternalStore((cb) => (shell ? shell.listen(cb) : () => {}), read, read);
 }
 
+const newDataLogic = (matchId: string) => () => new FootBallDetailLogic(matchId);
+
+/** The tab's first loads ahead of its mount, with the ids the page's header holds by then. */
+export function start(scope: Scope, matchId: string): void {
+  const logic = Get.lazyPut(FootBallDetailLogic, newDataLogic(matchId), { tag: footballDataTag(matchId), scope });
+  logic.startLoads(matchId, headerIds(logic.football));
+}
+
 /** The "数据" tab: vote, goals, standings, head-to-head, recent form, nearby matches, half/full time. */
 export default function FootBallDataPage({ matchId }: DetailTabProps) {
-  const logic = usePutLogic(FootBallDetailLogic, () => new FootBallDetailLogic(matchId), footballDataTag(matchId));
+  const logic = usePutLogic(FootBallDetailLogic, newDataLogic(matchId), footballDataTag(matchId));
   const teams = useMatchTeams(matchId);
   const header = useHeader(matchId);
   // The loads leave as the tab first renders, before its cards mount (again for new teams).
