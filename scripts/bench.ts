@@ -140,16 +140,27 @@ function waitShown(page: Page, target: Target): Promise<number> {
     (t) =>
       new Promise<number>((resolve, reject) => {
         const started = performance.now();
-        const candidates = (): Element[] => {
+        // The document is searched again only once it has changed: the check's own cost is kept
+        // out of the frames it times. Positions are still read every frame.
+        let found: Element[] | null = null;
+        const changes = new MutationObserver(() => (found = null));
+        changes.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+        const search = (): Element[] => {
           if ('css' in t) return Array.from(document.querySelectorAll(t.css));
           const r = document.evaluate(`//*[text()='${t.text}']`, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
           const out: Element[] = [];
           for (let i = 0; i < r.snapshotLength; i++) out.push(r.snapshotItem(i) as Element);
           return out;
         };
+        const candidates = (): Element[] => (found ??= search());
         const before = t.changed ? (candidates()[0]?.textContent ?? null) : null;
-        const answered = (tap: number): boolean =>
-          !t.answer || performance.getEntriesByType('resource').some((e) => e.name.includes(t.answer!) && e.startTime >= tap);
+        let answeredAt = -1;
+        const answered = (tap: number): boolean => {
+          if (!t.answer || answeredAt === tap) return true;
+          if (!performance.getEntriesByType('resource').some((e) => e.name.includes(t.answer!) && e.startTime >= tap)) return false;
+          answeredAt = tap;
+          return true;
+        };
         const fits = (el: Element): boolean =>
           (!t.filled || (el.textContent ?? '').trim() !== '') && (!t.changed || el.textContent !== before) && onTop(el);
         const find = (): Element | null => {
@@ -171,8 +182,14 @@ function waitShown(page: Page, target: Target): Promise<number> {
         const check = () => {
           const tap = (window as unknown as { __tap: number }).__tap;
           const el = tap > 0 && answered(tap) ? find() : null;
-          if (el) return resolve(performance.now() - tap);
-          if (performance.now() - started > 60_000) return reject(new Error(`never shown: ${JSON.stringify(t)}`));
+          if (el) {
+            changes.disconnect();
+            return resolve(performance.now() - tap);
+          }
+          if (performance.now() - started > 60_000) {
+            changes.disconnect();
+            return reject(new Error(`never shown: ${JSON.stringify(t)}`));
+          }
           requestAnimationFrame(check);
         };
         check();

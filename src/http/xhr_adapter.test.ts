@@ -79,7 +79,7 @@ describe('taking the body once the headers are in', () => {
     ['a longer answer stays a blob', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }, 'blob'],
     ['another charset stays a blob for the engine to decode', { 'Content-Type': 'application/json; charset=gbk', 'Content-Length': '17' }, 'blob'],
     ['a malformed length stays a blob', { 'Content-Type': json, 'Content-Length': '17, 17' }, 'blob'],
-  ])('%s', async (_, headers, taken) => {
+  ] as [string, Record<string, string>, string][])('%s', async (_, headers, taken) => {
     const answer = sizedXhr(config());
     FakeXhr.last.respond(200, headers, '{"code":200.0}');
     const res = await answer;
