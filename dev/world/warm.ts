@@ -1,11 +1,12 @@
 // Works out ahead, a little at a time while no request is being answered, what the first screens
 // would otherwise compute on their first request: the tables of the seasons being played, every
 // competition's seasons as far back as the head-to-head records reach, the stories of the matches
-// played in this season and in those whose final tables the honours read, those tables, and the
-// odds moves of the index-movement model's days. Each is computed once either way (the world keeps it).
+// played in this season and in those whose final tables the honours read, those tables, the
+// odds moves of the index-movement model's days, and the opening odds of the seasons the models'
+// same-odds matches come from. Each is computed once either way (the world keeps it).
 import { dayFromToday, nowSec } from './clock';
-import { COMPETITIONS, currentYear, leagueTable, seasonMatches } from './football';
-import { modelDay, movesOf } from './models';
+import { COMPETITIONS, currentYear, leagueTable, openingAverage, seasonMatches } from './football';
+import { modelDay, movesOf, SAME_ODDS_SEASONS_BACK } from './models';
 
 /** Seasons back, this one first: as far as the head-to-head records reach. */
 const SEASONS_BACK = 10;
@@ -55,6 +56,15 @@ function* pieces(): Generator<void> {
     for (const m of modelDay('8', dayFromToday(d))) {
       movesOf(m);
       yield;
+    }
+  }
+  // A day list's or a detail's first same-odds search reads the opening odds of every match in these.
+  for (const c of COMPETITIONS) {
+    for (let back = 0; back <= SAME_ODDS_SEASONS_BACK; back++) {
+      for (const m of seasonMatches(c, currentYear(c) - back)) {
+        openingAverage(m);
+        yield;
+      }
     }
   }
 }
