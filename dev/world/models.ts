@@ -143,6 +143,9 @@ export function ranksOf(m: Match): { home: string; away: string } | null {
 
 // ------------------------------------------------------------------ the world's past
 
+/** Seasons before this one that the same-odds matches come from. */
+export const SAME_ODDS_SEASONS_BACK = 2;
+
 /** Finished matches of the competition (two seasons back to this one) before `m` whose opening odds were close to its own, newest first. */
 export function sameOddsMatches(m: Match): Match[] {
   const [h, , a] = openingOf(m);
@@ -151,7 +154,7 @@ export function sameOddsMatches(m: Match): Match[] {
     return Math.abs(xh - h) <= 0.08 * h && Math.abs(xa - a) <= 0.08 * a;
   };
   const year = currentYear(m.competition);
-  return [year - 2, year - 1, year]
+  return Array.from({ length: SAME_ODDS_SEASONS_BACK + 1 }, (_, i) => year - SAME_ODDS_SEASONS_BACK + i)
     .flatMap((y) => seasonMatches(m.competition, y))
     .filter((x) => x.id !== m.id && x.matchTime < m.matchTime && near(x) && isFinished(x))
     .reverse();

@@ -2,16 +2,17 @@
 // would otherwise compute on their first request: the tables of the seasons being played, every
 // competition's seasons as far back as the head-to-head records reach, the stories of the matches
 // played in this season and in those whose final tables the honours read, those tables, the
-// odds moves of the index-movement model's days, the basketball seasons' games and figures,
-// this season's first, today's list prices and the home tab's feed. Each is computed once either way (the world keeps it).
+// odds moves of the index-movement model's days, the opening odds of the seasons the models'
+// same-odds matches come from, the basketball seasons' games and figures, this season's first,
+// today's list prices and the home tab's feed. Each is computed once either way (the world keeps it).
 import { warmCurrentSeasons, warmPastSeasons } from './basketball_data';
 // They add their figures to the basketball warm-up.
 import './basketball_odds';
 import './basketball_season';
 import { dayFromToday, nowSec } from './clock';
 import { articles } from './content';
-import { COMPETITIONS, currentYear, firstPrice, leagueTable, matchesOfDay, seasonMatches } from './football';
-import { modelDay, movesOf } from './models';
+import { COMPETITIONS, currentYear, firstPrice, leagueTable, matchesOfDay, openingAverage, seasonMatches } from './football';
+import { modelDay, movesOf, SAME_ODDS_SEASONS_BACK } from './models';
 
 /** Seasons back, this one first: as far as the head-to-head records reach. */
 const SEASONS_BACK = 10;
@@ -72,6 +73,15 @@ function* pieces(): Generator<void> {
     for (const m of modelDay('8', dayFromToday(d))) {
       movesOf(m);
       yield;
+    }
+  }
+  // A day list's or a detail's first same-odds search reads the opening odds of every match in these.
+  for (const c of COMPETITIONS) {
+    for (let back = 0; back <= SAME_ODDS_SEASONS_BACK; back++) {
+      for (const m of seasonMatches(c, currentYear(c) - back)) {
+        openingAverage(m);
+        yield;
+      }
     }
   }
   yield* warmPastSeasons();

@@ -33,6 +33,8 @@ export const WARM_UP_TASKS: readonly Task[] = [
   // And those of the tab it opens on.
   () => import('@/ui/pages/bifen/football/football_live_page').then((m) => preloadAssetImages(m.LIVE_PICTURES)),
   ...NEXT_ROUTES.map((name) => () => preloadRoute(name)),
+  // The Kelly day list's pictures (its code is in by now).
+  () => import('@/ui/pages/data/kelley_page').then((m) => preloadAssetImages(m.KELLEY_PICTURES)),
   // The library pages' first pictures, which their first frames would read otherwise.
   () => import('@/ui/pages/lib/football/match/lib_match_page').then((m) => preloadAssetImages(m.LIB_MATCH_PICTURES)),
   () => import('@/ui/pages/lib/football/team/lib_team_page').then((m) => preloadAssetImages(m.TEAM_PICTURES)),

@@ -7,7 +7,7 @@ import type { KelleyMatchModel } from '@/model/data-model/kelley_match_model';
 import { useQuery } from '@/routes/route_context';
 import { RouteNames } from '@/routes/route_path';
 import { BLACK64, CardBox, CardHeaderRow, currentColors, ink, openModelDetail, runUnlock, SampleLine, scoreText, TeamsRow, threeOf, UnlockBanner } from '@/ui/widgets/data-model/model_day_card';
-import { ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
+import { MODEL_DAY_PICTURES, ModelDayPage, startPage, useModelReloads } from '@/ui/widgets/data-model/model_day_page';
 import { assetImage } from '@/ui/widgets/images';
 import type { Color } from '@/utils/color_util';
 import { whenIdle } from '@/utils/idle';
@@ -15,6 +15,9 @@ import { w } from '@/utils/screen_scale';
 import './kelley.css';
 
 const NAMES = ['主胜', '平', '客胜'] as const;
+const BACKGROUND = 'data-model/bg_img_kelly@2x.png';
+/** What the page's first frames show, read ahead while the app is idle. */
+export const KELLEY_PICTURES: readonly string[] = [BACKGROUND, ...MODEL_DAY_PICTURES];
 const REST = '条机构数据；已完成机构分歧数据运算';
 
 // Only the live odds' colours vary per card; the rest of the look is in kelley.css.
@@ -133,7 +136,7 @@ export default function KelleyPage() {
     <ModelDayPage
       logic={logic}
       modelId={modelId}
-      background="data-model/bg_img_kelly@2x.png"
+      background={BACKGROUND}
       scrolledTitle={BLACK64}
       dateUpdateId={KELLEY_DATE}
       emptyWaitsForLoad

@@ -5,10 +5,11 @@ import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import DiscretePage from './discrete_page';
 import HistoryPage from './history_page';
-import KelleyPage from './kelley_page';
+import KelleyPage, { KELLEY_PICTURES } from './kelley_page';
 import MarginPage from './margin_page';
 import PoissonPage from './poisson_page';
 import { renderRoute, tabHarness } from '@/test/tab_testing';
+import { assetImage } from '@/ui/widgets/images';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -150,6 +151,19 @@ describe('Kelly cards', () => {
     expect(current.map((s) => s.textContent)).toEqual(['2.30', '3.20', '3.10']);
     expect(colours(current)).toEqual(['rgb(254, 101, 85)', 'rgba(0, 0, 0, 0.639)', 'rgb(84, 214, 116)']);
     expect(new Set(colours(opening))).toEqual(new Set(['rgba(0, 0, 0, 0.639)']));
+  });
+
+  // A shipped picture the first frames show but the app did not read ahead is parsed while the page slides in.
+  it.each([
+    ['a locked card', [row(0, {}, {})]],
+    ['the empty day', []],
+  ])('every shipped picture of %s is read ahead', async (_what, list) => {
+    fakeHttp.on('/kelly_index_list', ok({ list }));
+    await open(KelleyPage, '/kelley', '11');
+    const ahead = new Set(KELLEY_PICTURES.map(assetImage));
+    const shipped = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '').filter((src) => src.includes('/assets/images/'));
+    expect(shipped.length).toBeGreaterThan(1);
+    expect(shipped.filter((src) => !ahead.has(src))).toEqual([]);
   });
 });
 

@@ -21,6 +21,9 @@ import { DataHeader } from './data_header';
 import { BLACK40, BLACK64, txt } from './model_day_card';
 import './model_day.css';
 
+/** The pictures a day list's first frames show beside its background: the sides' logos until theirs load, the lock of a closed card, the empty day's. */
+export const MODEL_DAY_PICTURES: readonly string[] = ['ic_mr_zhd@2x.png', 'ic_mr_ked@2x.png', 'data-model/ic_lock@2x.png', 'data-model/img_empty@2x.png'];
+
 /** Offset (logical pixels, not scaled) past which the bar turns solid. */
 export const SCROLLED_AT = 100;
 const STRIP = 72;
