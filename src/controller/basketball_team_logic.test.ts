@@ -92,7 +92,7 @@ describe('the page load and the season wait', () => {
     fakeHttp.on('/basketball_nav_tab', () => nav.promise).on('/basketball_season', (p) => ok(seasonsOf(p.competition_id)));
     const page = new BasketBallTeamLogic('101');
     void page.onPageLoad('101', opener);
-    expect(paths()).toEqual(['/basketball_season', '/basketball_nav_tab']);
+    expect(paths()).toEqual(['/basketball_nav_tab', '/basketball_season']);
     nav.resolve(ok({ ...HEADER, competition_id: competition }));
     await page.afterLoad();
     expect(fakeHttp.calls('/basketball_season').map((c) => c.params.competition_id)).toEqual(asked);

@@ -93,8 +93,9 @@ export class BasketBallTeamLogic extends BaseLogic {
    */
   async onPageLoad(teamId: string, expectedCompetition = ''): Promise<void> {
     try {
+      const header = this.getNav(teamId);
       const early = expectedCompetition !== '' ? this.sendSeason(expectedCompetition) : null;
-      await this.getNav(teamId);
+      await header;
       if (this.isClosed) return;
       const competition = this.headerModel.competition_id;
       // Without a competition there is no season list to ask for.
