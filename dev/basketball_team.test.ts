@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { pinWorldClock, startTestServer } from './testing';
+import { pinWorldClock, startTestServer, WORLD_NOW } from './testing';
 import { nowSec } from './world/clock';
 import { BASKET_COMPETITIONS, basketTeamById, seasonMatches } from './world/basketball_data';
 import { finalScore, finished, perGame, seasonFigures, standings, teamSeasonFigures } from './world/basketball_season';
@@ -34,6 +34,20 @@ it('a team: its own coach and roster, its last six games and the next one', asyn
     const mine = r.home_team_id === TEAM.id ? r.home_scores : r.away_scores;
     const theirs = r.home_team_id === TEAM.id ? r.away_scores : r.home_scores;
     expect(r.match_result).toBe(mine > theirs ? '胜' : '负');
+  }
+});
+
+it('early in a season the last six reach back into the season before; the next game is this season\'s', async () => {
+  const ofTeam = (year: number) => seasonMatches(NBA, year).filter((m) => m.home.id === TEAM.id || m.away.id === TEAM.id);
+  // A day after the team's second game of the season.
+  await server.control('clock', { now: (teamGames()[1].time + 86_400) * 1000 });
+  try {
+    const six = (await get('/last_six_and_future_one', { team_id: TEAM.id })).data;
+    const last = ofTeam(2025).slice(-4).reverse();
+    expect(six.six_res.map((r: { id: number }) => r.id)).toEqual([teamGames()[1].id, teamGames()[0].id, ...last.map((m) => m.id)]);
+    expect(six.one_res.id).toBe(teamGames()[2].id);
+  } finally {
+    await server.control('clock', { now: WORLD_NOW });
   }
 });
 

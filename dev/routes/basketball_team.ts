@@ -105,8 +105,15 @@ function sixRow(req: DevRequest, t: BasketTeam, m: BasketMatch) {
 
 function lastSix(req: DevRequest, t: BasketTeam): Envelope {
   const c = leagueOf(t);
-  const all = c.table.years.flatMap((y) => gamesOf(c, y, t)).sort((a, b) => a.time - b.time);
-  const done = all.filter((m) => finished(m));
+  // Seasons from the latest back, as far as six finished games reach: an earlier season's
+  // games all lie months before those, so they hold none of the six and no game to come.
+  const all: BasketMatch[] = [];
+  let done: BasketMatch[] = [];
+  for (const y of c.table.years) {
+    all.unshift(...gamesOf(c, y, t).sort((a, b) => a.time - b.time));
+    done = all.filter((m) => finished(m));
+    if (done.length >= 6) break;
+  }
   const next = all.find((m) => !finished(m));
   return ok({ six_res: done.slice(-6).reverse().map((m) => sixRow(req, t, m)), ...(next ? { one_res: sixRow(req, t, next) } : {}) });
 }

@@ -48,6 +48,19 @@ describe('the page controller and the season wait', () => {
     expect([load.mock.calls.length, tab.noSeason, tab.isLoaded, page.seasonList.length]).toEqual([0, true, true, 0]);
   });
 
+  it('a waiting tab\'s requests leave before the views rebuild with the seasons', async () => {
+    fakeHttp.on('/basketball_season', ok(SEASONS));
+    const page = new BasketBallLeagueLogic(LEAGUE);
+    const tab = new BasketBallLeagueLogic(LEAGUE);
+    // A view rebuilds in the microtask after an update, as React does with it.
+    const seenAtRebuild: string[][] = [];
+    page.listen(() => queueMicrotask(() => seenAtRebuild.push(fakeHttp.calls().map((c) => c.path))));
+    void tab.loadAfterSeason(page, 0, () => tab.getRankTypeAndList(LEAGUE, page.seasonModel.idText));
+    await page.getSeason(LEAGUE);
+    await flush();
+    expect(seenAtRebuild[0]).toEqual(['/basketball_season', '/basketball_ranking_type', '/basketball_ranking']);
+  });
+
   it('falls back to the route id until the header brings its own', async () => {
     fakeHttp.on('/basketball_nav_tab', ok({ id: 7, name: 'X' }));
     const page = new BasketBallLeagueLogic('101');

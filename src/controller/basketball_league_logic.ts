@@ -128,6 +128,8 @@ export class BasketBallLeagueLogic extends BaseLogic {
         this.seasonList = seasons;
         if (seasons.length > 0) this.seasonModel = seasons[0];
       }
+      // The tabs waiting for the season send their requests ahead of this rebuild.
+      this.releaseSeason();
       this.update();
     } finally {
       this.releaseSeason();

@@ -22,6 +22,13 @@ export const BasketTeamTags = {
   leaderBoard: (teamId: string) => `LEADER_BOARD_${teamId}`,
 } as const;
 
+/** A season request sent and not read yet. */
+interface SentSeasons {
+  competitionId: string;
+  n: number;
+  answer: Promise<ResultData>;
+}
+
 /** The season id a request sends: empty while no season is chosen. */
 export function seasonIdOf(season: BasketBallSeasonModel): string {
   return season.id ?? '';
@@ -79,14 +86,22 @@ export class BasketBallTeamLogic extends BaseLogic {
     return !this.isClosed;
   }
 
-  /** The page's load: the header, then the seasons of its competition. */
-  async onPageLoad(teamId: string): Promise<void> {
+  /**
+   * The page's load: the header, then the seasons of its competition. With the competition
+   * its opener names (`expectedCompetition`), the seasons leave with the header; they are read
+   * only when the header names the same competition, else the header's are asked for then.
+   */
+  async onPageLoad(teamId: string, expectedCompetition = ''): Promise<void> {
     try {
-      await this.getNav(teamId);
+      const header = this.getNav(teamId);
+      const early = expectedCompetition !== '' ? this.sendSeason(expectedCompetition) : null;
+      await header;
       if (this.isClosed) return;
       const competition = this.headerModel.competition_id;
       // Without a competition there is no season list to ask for.
-      if (competition !== null) await this.getSeason(String(competition));
+      if (competition === null) return;
+      if (early?.competitionId === String(competition)) await this.readSeason(early);
+      else await this.getSeason(String(competition));
     } finally {
       this.settle();
     }
@@ -105,12 +120,21 @@ export class BasketBallTeamLogic extends BaseLogic {
   }
 
   async getSeason(competitionId: string): Promise<void> {
+    await this.readSeason(this.sendSeason(competitionId));
+  }
+
+  private sendSeason(competitionId: string): SentSeasons {
     const n = this.sequence.next('season');
-    const res = await http.get(
+    const answer = http.get(
       '/basketball_season',
       { competition_id: competitionId },
       { hideLoading: false, options: buildCacheOptions(300, { subKey: `competition_id=${competitionId}` }) },
     );
+    return { competitionId, n, answer };
+  }
+
+  private async readSeason({ n, answer }: SentSeasons): Promise<void> {
+    const res = await answer;
     if (!this.sequence.isLatest('season', n)) return;
     const data = res.data;
     const seasons = res.code === '200' && Array.isArray(data) ? tryRecord(() => asObjectList(data, BasketBallSeasonModel.fromJson)) : null;

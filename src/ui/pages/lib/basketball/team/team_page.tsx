@@ -73,13 +73,13 @@ function Title({ logic, collapsed, index }: { logic: BasketBallTeamLogic; collap
 }
 
 /** The basketball team page: collapsing header, follow star, season sheet and four or five tabs. */
-export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: string }) {
+export function BasketBallTeamPage({ teamId, page, competitionId = '' }: { teamId: string; page?: string; competitionId?: string }) {
   const scope = usePageScope();
   // The page's load and the opening 资料 tab's requests leave as the controller is made, before
-  // the page and its tabs mount.
+  // the page and its tabs mount; the seasons too when the opener names the team's competition.
   const logic = usePutLogic(BasketBallTeamLogic, () => {
     const made = new BasketBallTeamLogic(teamId);
-    void made.onPageLoad(teamId);
+    void made.onPageLoad(teamId, competitionId);
     const kinds = teamTabs(made.infoModel.is_show_match_odds === 1);
     if (kinds[openingTab(page, kinds.length)] === 'base') {
       const base = Get.lazyPut(BasketBallTeamLogic, () => new BasketBallTeamLogic(teamId), { tag: BasketTeamTags.base(teamId), scope });
@@ -158,9 +158,9 @@ export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: st
   );
 }
 
-/** The route's page: reads "teamId" and "page". */
+/** The route's page: reads "teamId", "page" and the opener's "competition_id". */
 export default function BasketBallTeamRoute() {
   const q = useQuery();
   const teamId = (q.teamId ?? '').trim();
-  return <BasketBallTeamPage key={teamId} teamId={teamId} page={q.page} />;
+  return <BasketBallTeamPage key={teamId} teamId={teamId} page={q.page} competitionId={(q.competition_id ?? '').trim()} />;
 }

@@ -31,10 +31,13 @@ export function useTabTeamId(): string {
   return ref.current;
 }
 
-/** The 资料 tab's first requests: the last matches and the header with the roster. */
+/**
+ * The 资料 tab's first requests: the header with the roster, then the last matches. The roster
+ * leaves first: it is answered and drawn ahead of the carousel's cards.
+ */
 export function startBase(tab: BasketBallTeamLogic, teamId: string): void {
-  void tab.getBaseMatches(teamId);
   void tab.getNav(teamId);
+  void tab.getBaseMatches(teamId);
 }
 
 /** A tab's own controller under its tag, bound to the calling view. */
