@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer } from './testing';
 import { careerOf } from './world/careers';
 import { pinClock } from './world/clock';
-import { competitionById, currentYear, leagueChampions, leagueTable, seasonIdOf, seasonMatches, squadOf, teamHonours } from './world/football';
+import { competitionById, currentYear, honourWork, leagueChampions, leagueTable, seasonIdOf, seasonMatches, squadOf, teamHonours } from './world/football';
 
 const server = startTestServer();
 const get = server.get;
@@ -51,5 +51,20 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2027-03-01T12:00:00+08:00'], ['2
         expect(shown.flatMap((h) => h.list.map((r) => `${h.honor_name} ${r.season} ${r.team_id}`)).sort(), p.name).toEqual(expected.sort());
       }
     }
+  });
+});
+
+describe('a league\'s honours worked out ahead', () => {
+  it('handed out once per league and season, never for a cup, and the work comes to its end', () => {
+    pinClock(Date.parse('2026-12-20T21:00:00+08:00'));
+    const league = competitionById(2)!;
+    expect(honourWork(competitionById(41)!)).toBeNull();
+    const work = honourWork(league)!;
+    expect(honourWork(league)).toBeNull();
+    let pieces = 0;
+    for (const _ of work) pieces++;
+    expect(pieces).toBeGreaterThan(league.teams.length);
+    pinClock(Date.parse('2027-09-01T12:00:00+08:00'));
+    expect(honourWork(league)).not.toBeNull();
   });
 });

@@ -26,7 +26,7 @@ import {
 import { routeModules } from './routes/index';
 import { state } from './state';
 import { fail, type DevHandler, type DevRequest, type Envelope } from './types';
-import { answeringRequest, warmWorld } from './world/warm';
+import { allowWarmAhead, answeringRequest, warmWorld } from './world/warm';
 
 export interface DevServerOptions {
   /** Works out the world's past seasons ahead, between requests (`warmWorld`). */
@@ -259,6 +259,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   const stopWarming = options.warm ? warmWorld() : () => {};
+  allowWarmAhead(!!options.warm);
   return {
     port: (server.address() as AddressInfo).port,
     feedPort: feed.port,

@@ -9,11 +9,12 @@
 // the current season is listed first.
 import { leagueMatches } from './basketball_league';
 import { clubOf, competitionById, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueChampions } from '../world/football';
+import { warmAhead } from '../world/warm';
 import { dateTimeOf, nowSec } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { state } from '../state';
-import { teamFixtures, teamHeader } from './team';
+import { clubPagesWork, teamFixtures, teamHeader } from './team';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
 import { basketTeamMatches } from './basketball_team';
 
@@ -609,7 +610,10 @@ export const routes: DevRoutes = {
   '/nav_tab': (req) => {
     if (param(req, 'type') === '2') return teamHeader(req);
     const comp = footballCompetition(param(req, 'id'));
-    return comp ? header(req, comp) : fail('赛事不存在');
+    if (!comp) return fail('赛事不存在');
+    // The clubs in its table are what a fan opens next.
+    warmAhead(clubPagesWork(comp));
+    return header(req, comp);
   },
 
   '/stage_list': (req) => withSeason(req, 'season_id', (s) => ok(stagesOf(s).map((st) => stageJson(s, st)))),

@@ -7,7 +7,7 @@
 // teams keep the cases of the other pages apart: 曼城 (201) is the league team (a match card,
 // 5 transfers in, 10 records, then none, and none out, honours); 国际米兰 (905) the cup team
 // (no match, a coach at a ground of unknown capacity, no transfers in, 3 out, no honours).
-import { calendarOf, competitionsOfTeam, INCIDENT, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, type Match, type Team } from '../world/football';
+import { calendarOf, competitionsOfTeam, INCIDENT, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, honourWork, type Competition, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { clubTransfers, marketValue, type Transfer } from '../world/careers';
 import { param } from '../protocol';
@@ -92,6 +92,23 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
     // The titles of the seasons the world keeps.
     team_honor: teamHonours(team).map((h) => ({ title_zh: h.title, logo: '', num: h.seasons.length, times: h.seasons })),
   });
+}
+
+/**
+ * What the club pages of a league's table read on their first request, worked out ahead in small
+ * pieces: the clubs' honours, then the clubs' matches and transfers. Once per league and season: null after.
+ */
+export function clubPagesWork(league: Competition): Generator<void> | null {
+  const honours = honourWork(league);
+  if (!honours) return null;
+  return (function* () {
+    yield* honours;
+    const first = league.teams[0];
+    if (!first) return;
+    matchesOfTeam(first.id);
+    yield;
+    clubTransfers(first, 'in');
+  })();
 }
 
 // ---------------------------------------------------------------- stages, competitions, standings

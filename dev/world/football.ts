@@ -13,5 +13,5 @@ export { SHOWCASE_ID } from './football/showcase';
 export { absenceAnalysis, absenceNote, type Absentee, absenteeLine, type Appearance, appearanceOf, type Lineup, type MatchNotes, ratingOf } from './football/matchday';
 export { allMatches, dayOffset, DAYS_AHEAD, DAYS_BACK, DEFAULT_LIVE_COUNT, getLiveCount, isLive, type Match, matchById, matchesOfDay, matchesOfTeam, namesHold, nowSeconds, pastMeeting, resetFootballData, searchMatches, seasonMatches, serverTime, setLiveCount, today } from './football/matches';
 export { leagueTable, type TableLine } from './football/tables';
-export { leagueChampions, type PlayerSeason, playerSeason, teamHonours } from './football/records';
+export { honourWork, leagueChampions, type PlayerSeason, playerSeason, teamHonours } from './football/records';
 export { GOAL_PERIODS, goalPeriods, HALF_FULL, halfFullOf, type Outcome, outcomeOf, periodOf, recordOf, sideOf } from './football/summaries';

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pinWorldClock } from '../testing';
 import { BASKET_COMPETITIONS, seasonMatches, warmCurrentSeasons } from './basketball_data';
-import { answeringRequest, QUIET_MS, SLICE_MS, warmWorld } from './warm';
+import { allowWarmAhead, answeringRequest, QUIET_MS, SLICE_MS, warmAhead, warmWorld } from './warm';
 
 pinWorldClock();
 
@@ -61,6 +61,27 @@ describe('world warm-up', () => {
     vi.advanceTimersByTime(20);
     expect(done.count).toBe(100);
     stop();
+  });
+
+  it('work a request foresees runs only while the world is warmed, after the same quiet', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'performance'] });
+    const off = work(10);
+    warmAhead(off.pieces);
+    vi.advanceTimersByTime(5 * QUIET_MS);
+    allowWarmAhead(true);
+    try {
+      const on = work(10);
+      const answered = answeringRequest();
+      warmAhead(on.pieces);
+      warmAhead(null);
+      vi.advanceTimersByTime(5 * QUIET_MS);
+      expect([off.done.count, on.done.count]).toEqual([0, 0]);
+      answered();
+      vi.advanceTimersByTime(QUIET_MS + 10);
+      expect([off.done.count, on.done.count]).toEqual([0, 10]);
+    } finally {
+      allowWarmAhead(false);
+    }
   });
 
   it('does nothing more once stopped', () => {

@@ -128,3 +128,15 @@ export function warmWorld(work: Iterator<unknown> = pieces()): () => void {
     if (immediate) clearImmediate(immediate);
   };
 }
+
+let ahead = false;
+
+/** Lets `warmAhead` work: on while the server warms the world up. */
+export function allowWarmAhead(on: boolean): void {
+  ahead = on;
+}
+
+/** Work a request foresees (what the next screen asks for), done as the warm-up's is; nothing while it is not allowed. */
+export function warmAhead(work: Iterator<unknown> | null): void {
+  if (ahead && work) warmWorld(work);
+}

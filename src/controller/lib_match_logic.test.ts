@@ -345,6 +345,20 @@ describe('tabs wait for the header', () => {
     expect(fakeHttp.calls('/score_rank')[0].params).toMatchObject({ season_id: '25', stage_id: '9' });
   });
 
+  it('the standings leave before the page renders the header it has just read', async () => {
+    fakeHttp.on('/nav_tab', ok(`{"cur_season_id": 25, "cur_stage_id": 9, "list": ${SEASONS}}`));
+    fakeHttp.on('/stage_list', ok('[]'));
+    const page = new LibMatchLogic('5');
+    const tab = new LibMatchLogic('5');
+    // A bound view renders in a microtask after the update, as React does.
+    const sentAtRender: number[] = [];
+    page.listen(() => queueMicrotask(() => sentAtRender.push(fakeHttp.calls('/score_rank').length)));
+    const header = page.getHeader('5', '1');
+    await tab.loadAfterHeader(page, 0, () => tab.onTablePageLoad('5', page.currSeasonId, page.currStageId));
+    await header;
+    expect(sentAtRender).toEqual([1]);
+  });
+
   it('without a season a tab sends nothing and shows its empty view; a pull asks for the header again', async () => {
     fakeHttp.on('/nav_tab', fail());
     const page = new LibMatchLogic('5');

@@ -128,16 +128,23 @@ export class LibMatchLogic extends BaseLogic {
 
   /** Loads the page header ("/nav_tab") and chooses its current season. */
   getHeader(id: string, type: string | number = '1'): Promise<void> {
-    const run = this.loadHeader(id, type).finally(() => {
-      if (this.headerInFlight === run) this.headerInFlight = null;
+    // The tabs waiting for the header go on before the page renders it: their requests leave first.
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const release = () => {
+      settle();
       this.releaseFirstHeader();
+    };
+    const run = this.loadHeader(id, type, release).finally(() => {
+      if (this.headerInFlight === run) this.headerInFlight = null;
+      release();
     });
     this.headerInFlight = run;
-    this.headerPending = run;
+    this.headerPending = settled;
     return run;
   }
 
-  private async loadHeader(id: string, type: string | number): Promise<void> {
+  private async loadHeader(id: string, type: string | number, beforeRender: () => void): Promise<void> {
     const n = this.sequence.next('header');
     const res = await http.get('/nav_tab', { id, type }, { hideLoading: false });
     if (!this.sequence.isLatest('header', n)) return;
@@ -152,6 +159,7 @@ export class LibMatchLogic extends BaseLogic {
       this.currStageId = header.curStageId;
       this.groupIndex = header.curRound;
     }
+    beforeRender();
     this.update();
   }
 

@@ -82,3 +82,34 @@ export function teamHonours(team: Team): { title: string; seasons: string[] }[] 
   }
   return out;
 }
+
+/**
+ * What a league's clubs' honours are read from, in small pieces: the results of its past seasons
+ * and of the cup's its clubs play, then each club's titles. Once per league and season: null after.
+ */
+export function honourWork(league: Competition): Generator<void> | null {
+  const key = `${league.id}:${currentYear(league)}`;
+  if (CUP_KINDS.has(league.id) || worked.has(key)) return null;
+  worked.add(key);
+  return honourPieces(league);
+}
+
+/** Leagues and seasons whose honours' work has been handed out. */
+const worked = new Set<string>();
+
+function* honourPieces(league: Competition): Generator<void> {
+  const cup = COMPETITION_BY_ID.get(41)!;
+  const inCup = league.teams.some((t) => cup.teams.some((c) => c.name === t.name));
+  for (const c of inCup ? [league, cup] : [league]) {
+    for (let back = 1; back <= HONOUR_SEASONS; back++) {
+      for (const m of seasonMatches(c, currentYear(c) - back)) {
+        void m.status;
+        yield;
+      }
+    }
+  }
+  for (const t of league.teams) {
+    teamHonours(t);
+    yield;
+  }
+}

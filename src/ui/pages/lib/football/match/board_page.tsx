@@ -2,6 +2,7 @@ import { LibMatchTags } from '@/controller/lib_match_logic';
 import type { BoardBeiTeamModel } from '@/model/football/board_bei_model';
 import { sameId } from '@/model/football/lib_match_header_model';
 import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
+import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { C, css, withOpacity } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
@@ -56,6 +57,19 @@ function Head() {
 
 const listed = (rows: BoardBeiTeamModel[]) => rows.filter((t) => !sameId(t.teamId, '0'));
 
+/** Rows in the answer's first frame: a screenful under the expanded header. */
+export const FIRST_ROWS = 12;
+
+/** Each list cut so that all of them together hold at most `budget` rows, in order. */
+function cutRows<T>(lists: T[][], budget: number): T[][] {
+  let left = budget;
+  return lists.map((rows) => {
+    const cut = rows.slice(0, Math.max(0, left));
+    left -= cut.length;
+    return cut;
+  });
+}
+
 /** The standings tab ("积分榜"): stage chips, cup groups or league zones, and the rules. */
 export default function BoardPage({ eventId }: { eventId: string }) {
   const page = usePageLogic();
@@ -71,6 +85,9 @@ export default function BoardPage({ eventId }: { eventId: string }) {
   };
 
   const cup = tab.boardType < 1;
+  const lists = cup ? tab.beiGroup.map((g) => listed(g.list)) : tab.unionGroup.map((z) => listed(z.list));
+  // A screenful of rows in the answer's first frame, the rest in the frames after.
+  const shown = cutRows(lists, useShownCount(lists.reduce((n, rows) => n + rows.length, 0), FIRST_ROWS));
   return (
     <div className="board-page" data-testid="board-page" style={{ paddingBottom: bottomInsetCss() }}>
       <div style={{ height: w(8), background: '#fff' }} />
@@ -116,7 +133,7 @@ export default function BoardPage({ eventId }: { eventId: string }) {
               {g.name}
             </div>
             <Head />
-            {listed(g.list).map((t, i) => (
+            {shown[gi].map((t, i) => (
               <Row key={`${t.teamId}-${i}`} t={t} />
             ))}
           </div>
@@ -126,7 +143,7 @@ export default function BoardPage({ eventId }: { eventId: string }) {
           <Head />
           {tab.unionGroup.map((z, zi) => {
             const colour = zoneColor(z.color);
-            const rows = listed(z.list);
+            const rows = shown[zi];
             return (
               <div key={`${z.name}-${zi}`} className="board-zone" data-testid="board-zone">
                 {z.name !== '' && rows.length > 0 && (

@@ -5,13 +5,13 @@ import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { nav } from '@/routes/navigator';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import { openStore } from '@/test/store';
 import { eventBus } from '@/utils/event_bus';
 import { SeasonEvent } from '@/utils/events';
 import { LeagueRefreshContext } from '../../shared/shell_tabs';
 import BaseInfoPage from './base_info_page';
-import BoardPage from './board_page';
+import BoardPage, { FIRST_ROWS } from './board_page';
 import DataStatisticsPage from './data_statistics_page';
 import { LibMatchPage } from './lib_match_page';
 import PlayerPage from './player_page';
@@ -105,6 +105,26 @@ describe('积分榜', () => {
     fakeHttp.on('/score_rank', ok({ comp_type: compType, list: [[team(1, '甲'), team(0, '空'), team(2, '乙')]] }));
     await renderTab(<BoardPage eventId="5" />);
     expect(rows()).toEqual(['甲', '乙']);
+  });
+
+  // Four groups of eight, or two zones of a twenty-team league.
+  const names = (n: number) => Array.from({ length: n }, (_, i) => `队${i + 1}`);
+  const cupGroups = [0, 1, 2, 3].map((g) => names(32).slice(g * 8, g * 8 + 8).map((n, i) => ({ ...team(g * 8 + i + 1, n), conference: `${'ABCD'[g]}组` })));
+  const leagueZones = [names(20).map((n, i) => ({ team_id: i + 1, team_name: n, color: i < 4 ? '#57a5f9' : '' }))];
+  it.each([
+    ['cup groups', 2, cupGroups, 32],
+    ['league zones', 1, leagueZones, 20],
+  ])('%s: a screenful of rows in the answer\'s first frame, every row in order after it', async (_name, compType, list, total) => {
+    fakeHttp.on('/stage_list', ok([]));
+    const table = deferred();
+    fakeHttp.on('/score_rank', () => table.promise);
+    await renderTab(<BoardPage eventId="5" />);
+    // The clock held: no frame is painted until it moves.
+    vi.useFakeTimers();
+    await act(async () => table.resolve(ok({ comp_type: compType, list })));
+    expect(rows()).toEqual(names(FIRST_ROWS));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(rows()).toEqual(names(total));
   });
 
   it('a stage chip other than the current one turns gold and asks for its own table', async () => {

@@ -26,6 +26,8 @@ const DataStatisticsPage = lazy(() => import('./data_statistics_page'));
 const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 
 export const LIB_MATCH_TABS = ['基本信息', '积分榜', '比赛', '统计', '排行榜'] as const;
+/** The tab bar's titles, one list for every render (a new one restyles the labels). */
+const TAB_TITLES: string[] = [...LIB_MATCH_TABS];
 /** The pictures of the page's first frames: the header's, then the standings rows' logos' place. */
 export const LIB_MATCH_PICTURES: readonly string[] = [...FOOTBALL_HEADER_PICTURES, 'ic_mr_zhd@2x.png'];
 /** The page opens on the standings. */
@@ -137,7 +139,7 @@ export function LibMatchPage({ eventId }: { eventId: string }) {
   return (
     <LeagueRefreshContext.Provider value={register}>
       <LeaguePageLayout
-        tabs={[...LIB_MATCH_TABS]}
+        tabs={TAB_TITLES}
         pages={pages}
         controller={controller}
         initialIndex={FIRST_TAB}

@@ -17,6 +17,8 @@ const PlayerStatisticsPage = lazy(() => import('./player_statistics_page'));
 const PlayerMatchPage = lazy(() => import('./player_match_page'));
 
 export const PLAYER_TABS = ['基本信息', '技术统计', '比赛'] as const;
+/** The tab bar's titles, one list for every render (a new one restyles the labels). */
+const TAB_TITLES: string[] = [...PLAYER_TABS];
 /** The pictures of the page's first frames: the header's background and avatar's place, the basic information's shirt and pitch. */
 export const PLAYER_PICTURES: readonly string[] = ['lib/database_bg_player@2x.png', 'ic_mr_qy@2x.png', 'lib/database_ic_shirt@2x.png', 'lib/database_img_court_small@2x.png'];
 const LIGHT_GREY = 0xfff5f6f7;
@@ -106,7 +108,7 @@ export function PlayerPage({ query }: { query: Record<string, string> }) {
   return (
     <CollapsingTabLayout
       className="player-page"
-      tabs={[...PLAYER_TABS]}
+      tabs={TAB_TITLES}
       pages={pages}
       controller={controller}
       initialIndex={0}

@@ -120,6 +120,8 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
     return made;
   });
   const [tabs] = useState(() => teamTabs(logic.infoModel.is_show_match_odds === 1));
+  // One list of titles for every render: a new one restyles the tab bar's labels.
+  const [titles] = useState(() => tabs.map((t) => TITLES[t]));
   const [start] = useState(() => firstTab(page, tabs.length));
   const [controller] = useState(() => new TabController(tabs.length, start));
   const { index, visited, onIndexChange } = useShellTabs(start);
@@ -174,7 +176,7 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
     <TeamTabContext.Provider value={info}>
       <CollapsingTabLayout
         className="lib-match"
-        tabs={tabs.map((t) => TITLES[t])}
+        tabs={titles}
         pages={pages}
         controller={controller}
         initialIndex={start}
