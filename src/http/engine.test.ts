@@ -55,6 +55,13 @@ describe('the browser engine', () => {
     expect(blob.read).toBe(!kept);
   });
 
+  it('a large body that came as text still goes to the body reader', async () => {
+    const client = { request: async () => ({ status: 200, data: large, headers: {} }) };
+    const res = await createAxiosEngine(client as never).send({ ...REQUEST });
+    expect(res.body).toBe('');
+    expect(await res.blob?.text()).toBe(large);
+  });
+
   it('a body in another charset is decoded with it', async () => {
     const gbk = new Uint8Array([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xc4, 0xe3, 0x22, 0x7d]);
     const { engine } = answering(new Blob([gbk]), 'application/json; charset=gbk');

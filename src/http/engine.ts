@@ -182,8 +182,10 @@ function decoderFor(contentType: unknown): TextDecoder {
   }
 }
 
-/** The browser's answer: a large UTF-8 body stays a blob, a small one is read at once. */
+/** The browser's answer: a large body goes to the body reader as a blob, a small one is read at once. */
 async function browserResponse(status: number, data: unknown, contentType: unknown): Promise<EngineResponse> {
+  // Taken as text on a length that was not the body's (a compressed one): still read off the main thread.
+  if (typeof data === 'string' && data.length >= LARGE_BODY) return largeResponse(status, new Blob([data]));
   if (!(data instanceof Blob)) return { status, body: bodyText(data) };
   const decoder = decoderFor(contentType);
   if (decoder.encoding !== 'utf-8') return { status, body: decoder.decode(await data.arrayBuffer()) };
