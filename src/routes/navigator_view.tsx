@@ -4,6 +4,9 @@ import { UNKNOWN_PAGE_TITLE, nav as defaultNav, type Navigator, type PageModule,
 import { RouteContext } from './route_context';
 import './navigator.css';
 
+/** The class of a page hidden beneath a later one. */
+export const COVERED_PAGE_CLASS = 'nav-covered';
+
 const LazyPlainPage = lazy(() => import('./plain_page').then((m) => ({ default: m.PlainPage })));
 
 type Load = () => Promise<PageModule>;
@@ -47,7 +50,7 @@ const PageHost = memo(function PageHost({ entry, covered, z }: { entry: RouteEnt
   }, [entry]);
   return (
     <div
-      className={`nav-page${covered ? ' nav-covered' : ''}`}
+      className={`nav-page${covered ? ` ${COVERED_PAGE_CLASS}` : ''}`}
       style={{ zIndex: z }}
       data-route={entry.name}
       aria-hidden={covered || undefined}
