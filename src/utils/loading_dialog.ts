@@ -1,5 +1,5 @@
 // The loading overlay is a route entry of the navigator's stack (a dialog), so it reaches the navigator.
-import { Suspense, createElement, lazy, useSyncExternalStore, type ComponentType } from 'react';
+import { Suspense, createElement, lazy, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { nav, type OverlayOptions, type RouteEntry } from '@/routes/navigator';
 import { useRouteEntry } from '@/routes/route_context';
 import { sp } from './screen_scale';
@@ -52,8 +52,10 @@ function LoadingDialogHost() {
     (cb) => nav.subscribe(cb),
     () => coveredByPage(entry),
   );
+  // Chosen once: the view's code arriving while it shows does not build it again.
+  const [view] = useState(() => loadingView);
   if (covered) return null;
-  return loadingView ? createElement(loadingView) : createElement(Suspense, { fallback: null }, createElement(LazyLoadingView));
+  return view ? createElement(view) : createElement(Suspense, { fallback: null }, createElement(LazyLoadingView));
 }
 
 /**
