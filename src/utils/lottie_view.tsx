@@ -51,7 +51,7 @@ export function preloadLottie(src: string, loop = true): Promise<void> {
   return Promise.all([loadPlayer(), loadAnimation(src)])
     .then(([lottie, text]) => {
       const key = spareKey(src, loop);
-      if (!spare.has(key)) spare.set(key, build(lottie, text, loop, false));
+      if (!spare.has(key)) spare.set(key, build(lottie, text, loop));
     })
     .catch(() => {});
 }
@@ -71,7 +71,8 @@ interface Built {
 const spare = new Map<string, Built>();
 const spareKey = (src: string, loop: boolean) => `${loop ? 'loop' : 'once'}:${src}`;
 
-function build(lottie: Player, text: string, loop: boolean, autoplay: boolean): Built {
+/** Builds an animation that plays only when told: one left to play by itself would start once loaded, even put aside. */
+function build(lottie: Player, text: string, loop: boolean): Built {
   const box = document.createElement('div');
   box.style.width = '100%';
   box.style.height = '100%';
@@ -79,7 +80,7 @@ function build(lottie: Player, text: string, loop: boolean, autoplay: boolean): 
     container: box,
     renderer: 'svg',
     loop,
-    autoplay,
+    autoplay: false,
     // The player changes the data it is given: each animation gets its own copy.
     animationData: JSON.parse(text),
     rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
@@ -124,6 +125,7 @@ export function LottieView({
       shown = built;
       container.appendChild(built.box);
       if (autoplay) built.anim.goToAndPlay(0, true);
+      else built.anim.goToAndStop(0, true);
     };
     // Building the animation's SVG takes a while: the frame that shows the view comes first.
     const cancel = afterPaint(() => {
@@ -134,7 +136,7 @@ export function LottieView({
       }
       Promise.all([loadPlayer(), loadAnimation(src)])
         .then(([lottie, text]) => {
-          if (!disposed) show(build(lottie, text, loop, autoplay));
+          if (!disposed) show(build(lottie, text, loop));
         })
         .catch(() => {});
     });
