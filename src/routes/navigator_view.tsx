@@ -4,9 +4,6 @@ import { UNKNOWN_PAGE_TITLE, nav as defaultNav, type Navigator, type PageModule,
 import { RouteContext } from './route_context';
 import './navigator.css';
 
-/** The class of a page hidden beneath a later one. */
-export const COVERED_PAGE_CLASS = 'nav-covered';
-
 const LazyPlainPage = lazy(() => import('./plain_page').then((m) => ({ default: m.PlainPage })));
 
 type Load = () => Promise<PageModule>;
@@ -50,7 +47,7 @@ const PageHost = memo(function PageHost({ entry, covered, z }: { entry: RouteEnt
   }, [entry]);
   return (
     <div
-      className={`nav-page${covered ? ` ${COVERED_PAGE_CLASS}` : ''}`}
+      className={`nav-page${covered ? ' nav-covered' : ''}`}
       style={{ zIndex: z }}
       data-route={entry.name}
       aria-hidden={covered || undefined}

@@ -103,24 +103,6 @@ describe('PagedList', () => {
     expect(load.mock.calls.map(([a]) => a.pageNum)).toEqual([1, 2, 2]);
   });
 
-  // A covered page's rows leave their heights to the resize observer: reading one at once
-  // would lay out the whole screen, the page on top included.
-  it.each([
-    { where: 'in a page on show', pageClass: '', reads: true },
-    { where: 'in a page covered by another', pageClass: 'nav-page nav-covered', reads: false },
-  ])('rows drawn $where: height read as they are drawn $reads', async ({ pageClass, reads }) => {
-    const rowReads = vi.fn();
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      if (this.classList.contains('paged-list-row')) rowReads();
-      return 400;
-    });
-    const logic = new Pages([10]);
-    render(<div className={pageClass}>{view(logic)}</div>);
-    await act(() => logic.onRefresh());
-    expect(screen.getByText('第1页 1')).toBeInTheDocument();
-    expect(rowReads.mock.calls.length > 0).toBe(reads);
-  });
-
   it('shows the empty view only for a load that brought nothing', async () => {
     const logic = new Pages(['fail', 0]);
     render(view(logic));

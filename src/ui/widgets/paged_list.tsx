@@ -12,8 +12,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { COVERED_PAGE_CLASS } from '@/routes/navigator_view';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLogicUpdates } from '@/core/hooks';
 import { LoadState, type BaseListLogic, type LoadStatus, type RefreshController } from '@/controller/base_list_logic';
 import { IonContent } from '@/ui/ionic/ion_content';
@@ -386,20 +385,6 @@ const Row = memo(function Row({ item, index, render }: RowProps) {
   return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
 });
 
-/**
- * A row's height. Read as a row is drawn, it would make the browser lay out the whole screen
- * at once; in a page covered by another (hidden) that is the page on top too, however large.
- * There the row takes its last height or the estimate, and the resize observer reports the
- * real one after the next layout.
- */
-function measureRow(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>): number {
-  if (!entry && el.closest(`.${COVERED_PAGE_CLASS}`)) {
-    const index = v.indexFromElement(el);
-    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
-  }
-  return measureElement(el, entry, v);
-}
-
 /** Two rows beyond each edge, or `first` of them until the first rows have been painted. */
 function useFirstOverscan(hasRows: boolean, first: number | undefined): number {
   const [painted, setPainted] = useState(first === undefined);
@@ -442,7 +427,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
     useFlushSync: false,
     scrollMargin: headerHeight + beforeRowsHeight,
     initialRect: props.initialRect,
-    measureElement: measureRow,
   });
 
   // Measured when the header's box comes or goes, then followed by the observer: a new
