@@ -5,21 +5,35 @@ interface FakeAnimation {
   svg: SVGSVGElement;
   played: number;
   destroyed: boolean;
+  playing: boolean;
+  /** Ends its loading, as the player does a while after building it. */
+  load: () => void;
 }
 
 const built: FakeAnimation[] = [];
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {
-    loadAnimation({ container }: { container: HTMLElement }) {
+    loadAnimation({ container, autoplay }: { container: HTMLElement; autoplay?: boolean }) {
       const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
       container.appendChild(svg);
-      const a: FakeAnimation = { svg, played: 0, destroyed: false };
+      const a: FakeAnimation = {
+        svg,
+        played: 0,
+        destroyed: false,
+        playing: false,
+        // As the player does: an animation told to play by itself starts once it has loaded.
+        load: () => void (autoplay !== false && (a.playing = true)),
+      };
       built.push(a);
       return {
         setSubframe() {},
-        goToAndPlay: () => void a.played++,
-        stop() {},
+        goToAndPlay() {
+          a.played++;
+          a.playing = true;
+        },
+        goToAndStop: () => void (a.playing = false),
+        stop: () => void (a.playing = false),
         destroy() {
           a.destroyed = true;
           svg.remove();
@@ -76,6 +90,15 @@ describe('LottieView', () => {
     await waitFor(() => expect(svgIn(view.container)).toBe(ahead.svg));
     expect(ahead.played).toBe(1);
     view.unmount();
+  });
+
+  it('leaves an animation put aside before it loaded at rest', async () => {
+    const view = render(<LottieView src="assets/lottie/f.json" />);
+    await waitFor(() => expect(svgIn(view.container)).not.toBeNull());
+    const mine = built[built.length - 1];
+    view.unmount();
+    mine.load();
+    expect(mine.playing).toBe(false);
   });
 
   it('does not hand one asset\'s animation to a view of another', async () => {
