@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ScopeContext } from '@/core/hooks';
 import { UNKNOWN_PAGE_TITLE, nav as defaultNav, type Navigator, type PageModule, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
@@ -38,7 +38,8 @@ function pageComponent(entry: RouteEntry): ComponentType<any> {
   return c;
 }
 
-function PageHost({ entry, covered, z }: { entry: RouteEntry; covered: boolean; z: number }) {
+// Memoised, as the stack renders again whenever an entry opens or closes above the page.
+const PageHost = memo(function PageHost({ entry, covered, z }: { entry: RouteEntry; covered: boolean; z: number }) {
   // The same element on every render: a covered page does not render again when the stack changes.
   const page = useMemo(() => {
     const Page = pageComponent(entry);
@@ -54,7 +55,7 @@ function PageHost({ entry, covered, z }: { entry: RouteEntry; covered: boolean; 
       <Suspense fallback={<div className="nav-page-loading" />}>{page}</Suspense>
     </div>
   );
-}
+});
 
 function OverlayHost({ entry, navigator, z }: { entry: RouteEntry; navigator: Navigator; z: number }) {
   const control = useMemo(() => navigator.control(entry), [navigator, entry]);

@@ -53,6 +53,26 @@ describe('request loading overlay', () => {
     expect(names()).toEqual(['/main']);
   });
 
+  it('shows its view over the page, not beneath a page opened after it, and again once that page closes', async () => {
+    const { findByRole, queryByRole } = render(<NavigatorView />);
+    act(() => requestLoading.show());
+    expect(await findByRole('progressbar')).toBeInTheDocument();
+    // A page whose own first requests opened the overlay as it was pushed covers it.
+    act(() => void nav.toNamed('/detail'));
+    expect(names()).toEqual(['/main', 'loading', '/detail']);
+    expect(queryByRole('progressbar')).toBeNull();
+    act(() => nav.back());
+    expect(await findByRole('progressbar')).toBeInTheDocument();
+    // Opened over that page, it shows.
+    act(() => {
+      requestLoading.reset();
+      void nav.toNamed('/detail');
+      requestLoading.show();
+    });
+    expect(names()).toEqual(['/main', '/detail', 'loading']);
+    expect(await findByRole('progressbar')).toBeInTheDocument();
+  });
+
   it('is not closed by the back key', () => {
     requestLoading.show();
     nav.handleBack();

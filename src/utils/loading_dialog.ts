@@ -1,6 +1,7 @@
 // The loading overlay is a route entry of the navigator's stack (a dialog), so it reaches the navigator.
-import { Suspense, createElement, lazy, type ComponentType } from 'react';
+import { Suspense, createElement, lazy, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { nav, type OverlayOptions, type RouteEntry } from '@/routes/navigator';
+import { useRouteEntry } from '@/routes/route_context';
 import { sp } from './screen_scale';
 
 const STYLE_ID = 'loading-dialog-style';
@@ -36,8 +37,25 @@ const LazyLoadingView = lazy(() =>
   ),
 );
 
+/** Whether a page opened after `entry` covers it. */
+function coveredByPage(entry: RouteEntry | null): boolean {
+  const stack = nav.stack;
+  const i = entry ? stack.indexOf(entry) : -1;
+  return i >= 0 && stack.slice(i + 1).some((e) => e.kind === 'page');
+}
+
 function LoadingDialogHost() {
-  return loadingView ? createElement(loadingView) : createElement(Suspense, { fallback: null }, createElement(LazyLoadingView));
+  // A page's own first requests open the overlay beneath it: the page hides the view, which
+  // then plays only once the page is closed while they run.
+  const entry = useRouteEntry();
+  const covered = useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => coveredByPage(entry),
+  );
+  // Chosen once: the view's code arriving while it shows does not build it again.
+  const [view] = useState(() => loadingView);
+  if (covered) return null;
+  return view ? createElement(view) : createElement(Suspense, { fallback: null }, createElement(LazyLoadingView));
 }
 
 /**

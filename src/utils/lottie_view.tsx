@@ -43,17 +43,66 @@ function loadAnimation(src: string): Promise<string> {
   return text;
 }
 
-/** Loads the player and an animation ahead of their first showing. Never rejects. */
-export function preloadLottie(src: string): Promise<void> {
-  return Promise.all([loadPlayer(), loadAnimation(src)]).then(
-    () => {},
-    () => {},
-  );
+/**
+ * Loads the player and an animation ahead of their first showing, and builds it for the first
+ * view of it (`loop` as that view's). Never rejects.
+ */
+export function preloadLottie(src: string, loop = true): Promise<void> {
+  return Promise.all([loadPlayer(), loadAnimation(src)])
+    .then(([lottie, text]) => {
+      const key = spareKey(src, loop);
+      if (!spare.has(key)) spare.set(key, build(lottie, text, loop));
+    })
+    .catch(() => {});
+}
+
+type Animation = ReturnType<Player['loadAnimation']>;
+
+/** A built animation in a box of its own, which moves between the views that show it. */
+interface Built {
+  box: HTMLDivElement;
+  anim: Animation;
+}
+
+/**
+ * Animations no view shows, kept built by asset and loop: the request loading view opens and
+ * closes with every request, and building the SVG again each time would hold the frame after.
+ */
+const spare = new Map<string, Built>();
+const spareKey = (src: string, loop: boolean) => `${loop ? 'loop' : 'once'}:${src}`;
+
+/** Builds an animation that plays only when told: one left to play by itself would start once loaded, even put aside. */
+function build(lottie: Player, text: string, loop: boolean): Built {
+  const box = document.createElement('div');
+  box.style.width = '100%';
+  box.style.height = '100%';
+  const anim = lottie.loadAnimation({
+    container: box,
+    renderer: 'svg',
+    loop,
+    autoplay: false,
+    // The player changes the data it is given: each animation gets its own copy.
+    animationData: JSON.parse(text),
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+  });
+  // Frames at the animation's own rate: between two of them the SVG is left alone,
+  // so the page repaints nothing on the display's other frames.
+  anim.setSubframe(false);
+  return { box, anim };
+}
+
+/** Puts a view's animation aside for the next view of the same asset, or drops it when one is aside already. */
+function release(key: string, built: Built): void {
+  built.box.remove();
+  if (spare.has(key)) return built.anim.destroy();
+  built.anim.stop();
+  spare.set(key, built);
 }
 
 /**
  * Plays a Lottie animation. The player is loaded on demand (the light SVG build, which
  * runs no expressions) and each animation is fetched once; a failed load leaves the box empty.
+ * A view that goes keeps its built animation for the next view of the same asset.
  */
 export function LottieView({
   src,
@@ -69,33 +118,32 @@ export function LottieView({
   useEffect(() => {
     const container = box.current;
     if (!container) return;
+    const key = spareKey(src, loop);
     let disposed = false;
-    let anim: { destroy(): void } | null = null;
+    let shown: Built | null = null;
+    const show = (built: Built) => {
+      shown = built;
+      container.appendChild(built.box);
+      if (autoplay) built.anim.goToAndPlay(0, true);
+      else built.anim.goToAndStop(0, true);
+    };
     // Building the animation's SVG takes a while: the frame that shows the view comes first.
     const cancel = afterPaint(() => {
+      const kept = spare.get(key);
+      if (kept) {
+        spare.delete(key);
+        return show(kept);
+      }
       Promise.all([loadPlayer(), loadAnimation(src)])
         .then(([lottie, text]) => {
-          if (disposed) return;
-          const item = lottie.loadAnimation({
-            container,
-            renderer: 'svg',
-            loop,
-            autoplay,
-            // The player changes the data it is given: each view gets its own copy.
-            animationData: JSON.parse(text),
-            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-          });
-          // Frames at the animation's own rate: between two of them the SVG is left alone,
-          // so the page repaints nothing on the display's other frames.
-          item.setSubframe(false);
-          anim = item;
+          if (!disposed) show(build(lottie, text, loop));
         })
         .catch(() => {});
     });
     return () => {
       disposed = true;
       cancel();
-      anim?.destroy();
+      if (shown) release(key, shown);
     };
   }, [src, loop, autoplay]);
 
