@@ -34,7 +34,8 @@ async function hugeLists(page: Page): Promise<string[]> {
     // The list is replaced only where it stands as the native writer wrote it.
     if (huge === text) return route.fulfill({ response: res, body: text });
     served.push(route.request().url());
-    await route.fulfill({ response: res, body: huge });
+    // Sent with its own length, as a server would.
+    await route.fulfill({ response: res, body: huge, headers: { ...res.headers(), 'content-length': String(Buffer.byteLength(huge)) } });
   });
   return served;
 }
