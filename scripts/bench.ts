@@ -498,7 +498,8 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<s
       const row = JSON.stringify(list[0]);
       served.push(route.request().url());
       const body = rows ? text.replace(JSON.stringify(list), `[${Array.from({ length: rows }, () => row).join(',')}]`) : text;
-      await route.fulfill({ response: res, body });
+      // With its own length, as a server sends it.
+      await route.fulfill({ response: res, body, headers: { ...res.headers(), 'content-length': String(Buffer.byteLength(body)) } });
     });
     await throttle(page, 4);
     await page.goto(`http://127.0.0.1:${APP_PORT}/#${screen.hash}`);
