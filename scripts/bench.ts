@@ -140,11 +140,13 @@ function waitShown(page: Page, target: Target): Promise<number> {
     (t) =>
       new Promise<number>((resolve, reject) => {
         const started = performance.now();
-        // The document is searched again only once it has changed: the check's own cost is kept
-        // out of the frames it times. Positions are still read every frame.
+        // A text is searched for again only once nodes or texts have changed (an XPath search of the
+        // whole document is not cheap): the check's own cost is kept out of the frames it times.
+        // Attributes are not watched (an animation changes them every frame); a selector is matched
+        // every frame. Positions are read every frame.
         let found: Element[] | null = null;
         const changes = new MutationObserver(() => (found = null));
-        changes.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+        if ('text' in t) changes.observe(document, { subtree: true, childList: true, characterData: true });
         const search = (): Element[] => {
           if ('css' in t) return Array.from(document.querySelectorAll(t.css));
           const r = document.evaluate(`//*[text()='${t.text}']`, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
@@ -152,7 +154,7 @@ function waitShown(page: Page, target: Target): Promise<number> {
           for (let i = 0; i < r.snapshotLength; i++) out.push(r.snapshotItem(i) as Element);
           return out;
         };
-        const candidates = (): Element[] => (found ??= search());
+        const candidates = (): Element[] => ('text' in t ? (found ??= search()) : search());
         const before = t.changed ? (candidates()[0]?.textContent ?? null) : null;
         let answeredAt = -1;
         const answered = (tap: number): boolean => {
