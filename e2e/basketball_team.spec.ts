@@ -86,8 +86,13 @@ test('the jump to the recent match collapses the header; the other tabs and a ne
   await pickTab(page, '资料');
   const carousel = top(page).getByTestId('bt-carousel');
   await expect(carousel).toBeVisible();
-  const [barBox, cardBox] = [await bar.boundingBox(), await carousel.boundingBox()];
-  expect(Math.abs(cardBox!.y - (barBox!.y + barBox!.height))).toBeLessThan(1);
+  // Once the tab has landed.
+  const gap = async () => {
+    const [b, c] = [await bar.boundingBox(), await carousel.boundingBox()];
+    return b && c ? Math.abs(c.y - (b.y + b.height)) : Infinity;
+  };
+  await expect.poll(gap).toBeLessThan(1);
+  const barBox = await bar.boundingBox();
   await settle(page);
   await shot(page, 'basketball-team-jump-base');
   // A season chosen on the collapsed bar jumps again and keeps its title in view.

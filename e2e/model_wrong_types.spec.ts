@@ -21,6 +21,9 @@ const KINDS = [
   ['the top fields', false],
 ] as const;
 
+// Answers still being rewritten when a test ends are dropped.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 /** The backend's answers to `paths` come back with their data's types flipped. */
 async function wrongTyped(page: Page, paths: string[], deep: boolean) {
   await page.route(`${apiBase}/**`, async (route) => {
