@@ -4,6 +4,11 @@ import type { EngineResponse } from './engine';
 
 /** Bodies from this many bytes on are read off the main thread. */
 export const LARGE_BODY = 256 * 1024;
+/** The charset a Content-Type names, if any. */
+export function charsetOf(contentType: unknown): string | undefined {
+  return typeof contentType === 'string' ? /charset=["']?([^;"'\s]+)/i.exec(contentType)?.[1] : undefined;
+}
+
 /** Lists from this many elements on are read element by element, when an element is first used. */
 export const LONG_LIST = 200;
 

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { MultipartFile } from './multipart_file';
-import { LARGE_BODY, largeResponse } from './body_reader';
+import { charsetOf, LARGE_BODY, largeResponse } from './body_reader';
 
 /** Failure kinds of the HTTP engine; each has its own code and message (see `HttpError`). */
 export type EngineErrorKind =
@@ -174,7 +174,7 @@ function timeoutMessage(kind: EngineErrorKind, req: EngineRequest): string {
 
 /** The charset of a Content-Type, or UTF-8. */
 function decoderFor(contentType: unknown): TextDecoder {
-  const charset = typeof contentType === 'string' ? /charset=["']?([^;"'\s]+)/i.exec(contentType)?.[1] : undefined;
+  const charset = charsetOf(contentType);
   try {
     return new TextDecoder(charset ?? 'utf-8');
   } catch {

@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { LARGE_BODY } from './body_reader';
+import { charsetOf, LARGE_BODY } from './body_reader';
 
 /**
  * axios's transport for the browser, choosing how to take the body once the headers are in.
@@ -109,6 +109,6 @@ function smallText(xhr: XMLHttpRequest): boolean {
   }
   const length = headers.get('content-length');
   if (length === undefined || !/^\d+$/.test(length) || Number(length) > SMALL_BODY) return false;
-  const charset = /charset=["']?([^;"'\s]+)/i.exec(headers.get('content-type') ?? '')?.[1];
+  const charset = charsetOf(headers.get('content-type'));
   return !charset || /^utf-?8$/i.test(charset);
 }
