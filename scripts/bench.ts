@@ -92,7 +92,8 @@ async function buildApp(): Promise<string> {
   // The benchmark talks to the development backend, so it takes its salt.
   process.env.VITE_SIGN_SALT ??= /^VITE_SIGN_SALT=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1] ?? '';
   // Not a release build: it runs against the development backend with its settings.
-  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // A traced run maps the profile's samples back to the sources.
+  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: !!process.env.BENCH_TRACE } });
   return outDir;
 }
 
@@ -113,6 +114,16 @@ async function throttle(page: Page, rate: number): Promise<CDPSession> {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   return cdp;
 }
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'loading',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
 
 /** Runs in the page before the app: the store's first-run flags, the time of the last tap, every answer's timing kept. */
 function recorder(prefs: Record<string, unknown>) {
@@ -202,7 +213,11 @@ function waitShown(page: Page, target: Target): Promise<number> {
 
 /** Taps what `tap` finds and waits for `target`; milliseconds from the tap. */
 async function step(page: Page, tap: () => Promise<void>, target: Target): Promise<number> {
-  await page.evaluate(() => ((window as unknown as { __tap: number }).__tap = 0));
+  // A mark in the trace (BENCH_TRACE) where each step begins.
+  await page.evaluate(() => {
+    (window as unknown as { __tap: number }).__tap = 0;
+    performance.mark('bench-step');
+  });
   const shown = waitShown(page, target);
   shown.catch(() => {});
   await tap();
@@ -271,13 +286,18 @@ async function appRun(browser: Browser): Promise<{ js: number; steps: Record<str
   const steps: Record<string, number> = {};
   steps['first contentful paint'] = await fcp(page);
   const js = await scripts.done(steps['first contentful paint']);
+  // BENCH_TRACE=file: the steps' Chromium trace, for scripts/trace_steps.ts.
+  const trace = process.env.BENCH_TRACE;
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
   try {
     await appSteps(page, steps);
+    if (trace) writeFileSync(`${trace}.steps.json`, JSON.stringify(steps));
   } catch (e) {
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/bench-failed.png' }).catch(() => {});
     throw e;
   } finally {
+    if (trace) await browser.stopTracing();
     await ctx.close();
   }
   return { js, steps };
