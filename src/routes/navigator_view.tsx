@@ -130,13 +130,28 @@ export function NavigatorView({ navigator = defaultNav }: { navigator?: Navigato
   // entrance (a page newer than the one last settled on top): the rest stays hidden, so the
   // entrance's first frame paints nothing of them.
   const [settled, setSettled] = useState<number>(0);
-  const topPageKey = [...stack].reverse().find((e) => e.kind === 'page')?.key ?? 0;
-  const topOpenedAt = [...stack].reverse().find((e) => e.kind === 'page')?.openedAt;
+  const topPage = [...stack].reverse().find((e) => e.kind === 'page');
+  const topPageKey = topPage?.key ?? 0;
+  const topOpenedAt = topPage?.openedAt;
   useEffect(() => {
-    // Settled a little after its entrance has ended, which is timed from its push.
+    let cancelIdle = () => {};
+    let gone = false;
+    const settle = () => {
+      if (!gone) setSettled(topPageKey);
+    };
+    // Settled once its entrance, timed from its push, has ended, at the next idle moment: hiding
+    // the page beneath restyles all of it, which the page's first answers should not wait for.
     const left = (topOpenedAt ?? performance.now()) + ENTRANCE_MS + 20 - performance.now();
-    const t = setTimeout(() => setSettled(topPageKey), Math.max(0, left));
-    return () => clearTimeout(t);
+    const t = setTimeout(() => {
+      if (typeof requestIdleCallback !== 'function') return settle();
+      const idle = requestIdleCallback(settle, { timeout: 1000 });
+      cancelIdle = () => cancelIdleCallback(idle);
+    }, Math.max(0, left));
+    return () => {
+      gone = true;
+      clearTimeout(t);
+      cancelIdle();
+    };
   }, [topPageKey, topOpenedAt]);
 
   const pageIndexes = stack.flatMap((e, i) => (e.kind === 'page' ? [i] : []));
