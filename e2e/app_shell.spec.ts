@@ -90,3 +90,42 @@ for (const [name, hash] of [
     await shot(page, `shell-refused-${hash.slice(1, hash.indexOf('?'))}-${hash.includes('file') ? 'file' : hash.includes('data') ? 'data' : 'script'}`);
   });
 }
+
+test('a pushed page stands in place 300 ms after the tap, however long the tap task runs', async ({ page }) => {
+  await openApp(page, { prefs: { SHOW_PRIVACY_DIALOG: false } });
+  await page.getByRole('tab', { name: '我的' }).click();
+  const open = page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '设置', exact: true });
+  await expect(open).toBeVisible();
+  // Once the app's own handler has pushed and mounted the page, the tap's task runs 250 ms more,
+  // as a heavy page's mount would. The slide is then nearly over: the page stands in place soon
+  // after the first frame (a slide started by that frame would need 300 ms more).
+  const times = page.evaluate(
+    () =>
+      new Promise<{ landed: number; free: number }>((resolve) => {
+        let tap = 0;
+        let free = 0;
+        document.addEventListener('pointerdown', (e) => (tap = e.timeStamp), { capture: true, once: true });
+        window.addEventListener(
+          'click',
+          () => {
+            const end = performance.now() + 250;
+            while (performance.now() < end);
+            requestAnimationFrame(() => (free = performance.now() - tap));
+          },
+          { once: true },
+        );
+        const check = () => {
+          const pages = document.querySelectorAll('.nav-page');
+          const left = pages.length > 1 ? pages[pages.length - 1].getBoundingClientRect().left : undefined;
+          if (tap > 0 && free > 0 && left !== undefined && Math.abs(left) < 1) return resolve({ landed: performance.now() - tap, free });
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await open.click();
+  const { landed, free } = await times;
+  expect(landed - free).toBeLessThan(150);
+  await expect(page.locator('.nav-page').last()).toHaveAttribute('data-route', '/login');
+  await shot(page, 'shell-pushed-page-landed');
+});

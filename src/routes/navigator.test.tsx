@@ -313,4 +313,29 @@ describe('page code', () => {
       vi.useRealTimers();
     }
   });
+
+  it('hides the page beneath only at an idle moment after the entrance, never while the main thread is busy', async () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      const routes = ['/list', '/page'].map((name) => ({ name, load: async () => ({ default: () => <span>{name}</span> }) }));
+      nav.register(routes);
+      for (const r of routes) await preloadPage(r.load);
+      const view = render(<NavigatorView />);
+      const list = () => document.querySelector('[data-route="/list"]');
+      act(() => void nav.offAllNamed('/list'));
+      act(() => void nav.toNamed('/page'));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(list()).not.toHaveClass('nav-covered');
+      expect(idle).toHaveLength(1);
+      act(() => idle.shift()!());
+      expect(list()).toHaveClass('nav-covered');
+      view.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });

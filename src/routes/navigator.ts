@@ -56,6 +56,8 @@ export interface RouteEntry {
   readonly routeTitle?: string;
   /** The requests the page's route started as it was pushed (pages only). */
   readonly requests?: PageRequests;
+  /** When the entry was opened (`performance.now()`): a page's entrance is timed from it. */
+  readonly openedAt?: number;
 }
 
 export interface NavigateOptions {
@@ -252,6 +254,7 @@ export class Navigator {
       scope,
       render: render as (c: EntryControl<any>) => ReactNode,
       options: opts,
+      openedAt: performance.now(),
     };
     entryRef.e = entry;
     return { entry, result: this.push<T>(entry) };
@@ -317,6 +320,7 @@ export class Navigator {
       load: def?.load,
       routeTitle: def?.title,
       requests: new PageRequests(),
+      openedAt: performance.now(),
     };
     entryRef.e = entry;
     // The page's first requests leave before anything of it renders.

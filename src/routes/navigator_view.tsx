@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ScopeContext } from '@/core/hooks';
 import { UNKNOWN_PAGE_TITLE, nav as defaultNav, type Navigator, type PageModule, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
@@ -38,15 +38,56 @@ function pageComponent(entry: RouteEntry): ComponentType<any> {
   return c;
 }
 
+/** Length of a pushed page's entrance slide. */
+export const ENTRANCE_MS = 300;
+const ENTRANCE_FRAMES: Keyframe[] = [
+  { transform: 'translateX(100%)', opacity: 0 },
+  { transform: 'none', opacity: 1 },
+];
+
+/**
+ * Slides a pushed page in, timed from its push and not from when the compositor picks the
+ * animation up after the mount's frame: the page stands in place `ENTRANCE_MS` after the tap,
+ * however long the tap's own task ran. Null without motion.
+ */
+export function playEntrance(el: HTMLElement, openedAt: number): Animation | null {
+  if (typeof el.animate !== 'function') return null;
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return null;
+  const anim = el.animate(ENTRANCE_FRAMES, {
+    duration: ENTRANCE_MS,
+    easing: 'cubic-bezier(0.2, 0.7, 0.2, 1)',
+    fill: 'backwards',
+  });
+  anim.startTime = openedAt;
+  return anim;
+}
+
 // Memoised, as the stack renders again whenever an entry opens or closes above the page.
-const PageHost = memo(function PageHost({ entry, covered, z }: { entry: RouteEntry; covered: boolean; z: number }) {
+const PageHost = memo(function PageHost({
+  entry,
+  covered,
+  z,
+  entrance,
+}: {
+  entry: RouteEntry;
+  covered: boolean;
+  z: number;
+  /** Slides in as it mounts (any page but the bottom one). */
+  entrance: boolean;
+}) {
   // The same element on every render: a covered page does not render again when the stack changes.
   const page = useMemo(() => {
     const Page = pageComponent(entry);
     return <Page />;
   }, [entry]);
+  const host = useRef<HTMLDivElement>(null);
+  const slides = useRef(entrance);
+  useLayoutEffect(() => {
+    if (slides.current && host.current) playEntrance(host.current, entry.openedAt ?? performance.now());
+  }, [entry]);
   return (
     <div
+      ref={host}
       className={`nav-page${covered ? ' nav-covered' : ''}`}
       style={{ zIndex: z }}
       data-route={entry.name}
@@ -89,11 +130,29 @@ export function NavigatorView({ navigator = defaultNav }: { navigator?: Navigato
   // entrance (a page newer than the one last settled on top): the rest stays hidden, so the
   // entrance's first frame paints nothing of them.
   const [settled, setSettled] = useState<number>(0);
-  const topPageKey = [...stack].reverse().find((e) => e.kind === 'page')?.key ?? 0;
+  const topPage = [...stack].reverse().find((e) => e.kind === 'page');
+  const topPageKey = topPage?.key ?? 0;
+  const topOpenedAt = topPage?.openedAt;
   useEffect(() => {
-    const t = setTimeout(() => setSettled(topPageKey), 320);
-    return () => clearTimeout(t);
-  }, [topPageKey]);
+    let cancelIdle = () => {};
+    let gone = false;
+    const settle = () => {
+      if (!gone) setSettled(topPageKey);
+    };
+    // Settled once its entrance, timed from its push, has ended, at the next idle moment: hiding
+    // the page beneath restyles all of it, which the page's first answers should not wait for.
+    const left = (topOpenedAt ?? performance.now()) + ENTRANCE_MS + 20 - performance.now();
+    const t = setTimeout(() => {
+      if (typeof requestIdleCallback !== 'function') return settle();
+      const idle = requestIdleCallback(settle, { timeout: 1000 });
+      cancelIdle = () => cancelIdleCallback(idle);
+    }, Math.max(0, left));
+    return () => {
+      gone = true;
+      clearTimeout(t);
+      cancelIdle();
+    };
+  }, [topPageKey, topOpenedAt]);
 
   const pageIndexes = stack.flatMap((e, i) => (e.kind === 'page' ? [i] : []));
   const lastPageIndex = pageIndexes[pageIndexes.length - 1] ?? -1;
@@ -105,7 +164,7 @@ export function NavigatorView({ navigator = defaultNav }: { navigator?: Navigato
         <ScopeContext.Provider key={entry.key} value={entry.scope}>
           <RouteContext.Provider value={entry}>
             {entry.kind === 'page' ? (
-              <PageHost entry={entry} covered={i < lastPageIndex && i !== beneathEntrance} z={i + 1} />
+              <PageHost entry={entry} covered={i < lastPageIndex && i !== beneathEntrance} z={i + 1} entrance={i > 0} />
             ) : (
               <OverlayHost entry={entry} navigator={navigator} z={i + 1} />
             )}
