@@ -90,6 +90,23 @@ describe('network pictures while a page slides in', () => {
     expect(failing.container.querySelector('[data-testid="default"]')).not.toBeNull();
   });
 
+  it('a picture shown once is not held again: the browser has it already', async () => {
+    const first = render(<CachedImage src={picture(8)} />);
+    act(() => void fireEvent.load(first.container.querySelector('img')!));
+    first.unmount();
+    // What follows comes in a task of its own.
+    await act(async () => {});
+
+    showAnimations([fakeAnimation().anim]);
+    const { container } = render(
+      <div>
+        <CachedImage src={picture(8)} />
+        <CachedImage src={picture(9)} />
+      </div>,
+    );
+    expect(srcOf(container)).toEqual([picture(8), null]);
+  });
+
   it('a slide that never ends holds its pictures for a moment only', async () => {
     showAnimations([fakeAnimation().anim]);
     const { container } = render(<CachedImage src={picture(7)} />);

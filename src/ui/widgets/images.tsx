@@ -67,6 +67,9 @@ export interface CachedImageProps {
 // slide. Pictures that mount meanwhile start loading once the slides have ended and a frame has
 // been drawn; the placeholder shows until then.
 const HOLD_MAX_MS = 1000;
+// Pictures this page has shown already: the browser keeps them parsed, so they are not held.
+const shown = new Set<string>();
+const SHOWN_KEPT = 500;
 let held: (() => void)[] | null = null;
 let slidingNow: boolean | null = null;
 
@@ -123,13 +126,13 @@ function NetworkImage(props: CachedImageProps & { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const img = useRef<HTMLImageElement>(null);
   const { url } = props;
-  useEffect(
-    () =>
-      whenSlidesEnd(() => {
-        if (img.current) img.current.src = url;
-      }),
-    [url],
-  );
+  useEffect(() => {
+    const start = () => {
+      if (img.current) img.current.src = url;
+    };
+    if (!shown.has(url)) return whenSlidesEnd(start);
+    start();
+  }, [url]);
   return (
     <span
       className={`cached-image${props.className ? ` ${props.className}` : ''}`}
@@ -146,7 +149,11 @@ function NetworkImage(props: CachedImageProps & { url: string }) {
           draggable={false}
           className={state === 'loaded' ? 'loaded' : undefined}
           style={{ objectFit: props.fit ?? 'cover' }}
-          onLoad={() => setState('loaded')}
+          onLoad={() => {
+            if (shown.size >= SHOWN_KEPT) shown.clear();
+            shown.add(url);
+            setState('loaded');
+          }}
           onError={() => setState('failed')}
         />
       )}
