@@ -259,7 +259,8 @@ export async function handleControl(
         color: query.get('c') ?? undefined,
         place: query.get('p') === 'bottom' ? 'bottom' : 'middle',
       });
-      writeText(req, res, 200, svg, 'image/svg+xml');
+      // Drawn from the address alone: the same address is the same picture, which the web view may keep.
+      writeText(req, res, 200, svg, 'image/svg+xml', { headers: { 'cache-control': 'public, max-age=86400, immutable' } });
       return;
     }
     if (route.startsWith('upload/')) {

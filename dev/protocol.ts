@@ -321,10 +321,10 @@ export function writeText(
 ): void {
   res.writeHead(status, {
     ...(cors ? corsHeaders(req) : {}),
+    'cache-control': 'no-store',
     ...headers,
     'content-type': contentType,
     'content-length': String(Buffer.byteLength(body)),
-    'cache-control': 'no-store',
   });
   res.end(body);
 }

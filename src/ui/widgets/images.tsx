@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterPaint } from '@/utils/idle';
 import type { Length } from '@/utils/screen_scale';
 import './widgets.css';
 
@@ -61,8 +62,77 @@ export interface CachedImageProps {
   style?: CSSProperties;
 }
 
+// A picture's answer is parsed on the main thread (an SVG one as a document of its own), one
+// task per picture: while a page or a tab slides in, that would hold up the frames that end the
+// slide. Pictures that mount meanwhile start loading once the slides have ended and a frame has
+// been drawn; the placeholder shows until then.
+const HOLD_MAX_MS = 1000;
+// Pictures this page has shown already: the browser keeps them parsed, so they are not held.
+const shown = new Set<string>();
+const SHOWN_KEPT = 500;
+let held: (() => void)[] | null = null;
+let slidingNow: boolean | null = null;
+
+/** Running animations with an end: a page's entrance, a sheet, a tab's slide (not a fade or a spinner). */
+function runningSlides(): Animation[] {
+  if (typeof document === 'undefined' || typeof document.getAnimations !== 'function') return [];
+  return document.getAnimations().filter((a) => {
+    if (a.playState !== 'running') return false;
+    if (typeof CSSTransition === 'function' && a instanceof CSSTransition) return false;
+    const end = a.effect?.getComputedTiming().endTime;
+    return typeof end === 'number' && Number.isFinite(end);
+  });
+}
+
+/** Whether something slides: read once for all the pictures mounted in one go. */
+function sliding(): boolean {
+  if (slidingNow === null) {
+    slidingNow = runningSlides().length > 0;
+    queueMicrotask(() => (slidingNow = null));
+  }
+  return slidingNow;
+}
+
+function releaseHeld(until: number): void {
+  const slides = runningSlides();
+  if (slides.length > 0 && performance.now() < until) {
+    const timer = new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, until - performance.now())));
+    void Promise.race([Promise.allSettled(slides.map((a) => a.finished)), timer]).then(() => afterPaint(() => releaseHeld(until)));
+    return;
+  }
+  const starts = held ?? [];
+  held = null;
+  for (const start of starts) start();
+}
+
+/** Runs `start` now, or once the running slides have ended; returns what drops it. */
+export function whenSlidesEnd(start: () => void): () => void {
+  let dropped = false;
+  const run = () => {
+    if (!dropped) start();
+  };
+  if (held) held.push(run);
+  else if (!sliding()) run();
+  else {
+    held = [run];
+    releaseHeld(performance.now() + HOLD_MAX_MS);
+  }
+  return () => {
+    dropped = true;
+  };
+}
+
 function NetworkImage(props: CachedImageProps & { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const img = useRef<HTMLImageElement>(null);
+  const { url } = props;
+  useEffect(() => {
+    const start = () => {
+      if (img.current) img.current.src = url;
+    };
+    if (!shown.has(url)) return whenSlidesEnd(start);
+    start();
+  }, [url]);
   return (
     <span
       className={`cached-image${props.className ? ` ${props.className}` : ''}`}
@@ -71,7 +141,7 @@ function NetworkImage(props: CachedImageProps & { url: string }) {
       {state !== 'loaded' && props.defaultImg !== undefined && <span className="cached-image-default">{props.defaultImg}</span>}
       {state !== 'failed' && (
         <img
-          src={props.url}
+          ref={img}
           alt={props.alt ?? ''}
           loading="lazy"
           decoding="async"
@@ -79,7 +149,11 @@ function NetworkImage(props: CachedImageProps & { url: string }) {
           draggable={false}
           className={state === 'loaded' ? 'loaded' : undefined}
           style={{ objectFit: props.fit ?? 'cover' }}
-          onLoad={() => setState('loaded')}
+          onLoad={() => {
+            if (shown.size >= SHOWN_KEPT) shown.clear();
+            shown.add(url);
+            setState('loaded');
+          }}
           onError={() => setState('failed')}
         />
       )}
