@@ -171,7 +171,7 @@ function StandingTable({ rows, testId }: { rows: string[][]; testId: string }) {
             key: i,
             height: 40,
             cells: r.map((t, j) => (
-              <span key={j} {...cellText(12, j === 0 ? C.getColor(0.88) : PLAIN)}>
+              <span key={j} {...cellText(12, j === 0 ? C.getColor(0.88) : PLAIN, '', true)}>
                 {t}
               </span>
             )),
@@ -215,18 +215,20 @@ function StandingsCard({ logic, teams, open }: { logic: FootBallDetailLogic; tea
 
 // ---------------------------------------------------------------- page
 
+/** What a card below the head-to-head shows before its first deferred render: nothing. */
+const NOT_YET: readonly unknown[] = [];
+
 /**
- * A card below the head-to-head: an answer re-renders it in a later render that gives way to
- * answers still waiting, the head-to-head's among them. Nothing above it moves when it does.
- * Always mounted (a first mount would not wait), so `children` decides whether it shows.
+ * A card below the head-to-head: it mounts, and an answer re-renders it, in a later render that
+ * gives way to answers still waiting, the head-to-head's among them. Nothing above it moves when it does.
  */
 function LaterCard({ deps, children }: { deps: readonly unknown[]; children: () => ReactNode }) {
   // The same list while its values stay, so that a render of the page that changes none of
   // them schedules no deferred render.
   const [current, setCurrent] = useState(deps);
   if (!sameValues(current, deps)) setCurrent(deps);
-  const later = useDeferredValue(current);
-  return <RenderOnChange deps={later}>{children}</RenderOnChange>;
+  const later = useDeferredValue(current, NOT_YET);
+  return later === NOT_YET ? null : <RenderOnChange deps={later}>{children}</RenderOnChange>;
 }
 
 /** The header's team and competition ids and competition, read again whenever the page's record changes. */
@@ -283,6 +285,11 @@ export default function FootBallDataPage({ matchId }: DetailTabProps) {
   const showStandings = logic.homeLeaguePoints.id !== null;
   const showVs = logic.vsMatches.length > 0 || !logic.vsNoRates;
   const showNearby = logic.recentModel.home.length > 0 && logic.recentModel.away.length > 0;
+  // The cards below the head-to-head wait for the tab's first answer: until then its loading
+  // overlay stands over the tab, and they would be drawn only to be pushed down when it comes.
+  const [belowShown, setBelowShown] = useState(false);
+  const below = belowShown || !logic.dataPending;
+  if (below && !belowShown) setBelowShown(true);
   return (
     <div
       className="data-tab"
@@ -306,23 +313,27 @@ export default function FootBallDataPage({ matchId }: DetailTabProps) {
           {() => <HeadToHead logic={logic} full={full} onFilter={onFilter} />}
         </RenderOnChange>
       )}
-      <LaterCard
-        deps={[
-          ...[logic.homeMatches, logic.homeDescModel, logic.homePies, logic.homeDesc, ...tableDeps(DataTable.home)],
-          ...[logic.awayMatches, logic.awayDescModel, logic.awayPies, logic.awayDesc, ...tableDeps(DataTable.away)],
-          teams,
-          full,
-          onFilter,
-        ]}
-      >
-        {() => <RecentForm logic={logic} teams={teams} full={full} onFilter={onFilter} />}
-      </LaterCard>
-      <LaterCard deps={[showNearby, logic.recentModel, teams, matchId]}>
-        {() => showNearby && <NearbyMatches logic={logic} teams={teams} matchNum={matchId} />}
-      </LaterCard>
-      <LaterCard deps={[logic.bqcModel, ...tableDeps(DataTable.bqc), teams, onFilter]}>
-        {() => <HalfFullTime logic={logic} teams={teams} onFilter={onFilter} />}
-      </LaterCard>
+      {below && (
+        <>
+          <LaterCard
+            deps={[
+              ...[logic.homeMatches, logic.homeDescModel, logic.homePies, logic.homeDesc, ...tableDeps(DataTable.home)],
+              ...[logic.awayMatches, logic.awayDescModel, logic.awayPies, logic.awayDesc, ...tableDeps(DataTable.away)],
+              teams,
+              full,
+              onFilter,
+            ]}
+          >
+            {() => <RecentForm logic={logic} teams={teams} full={full} onFilter={onFilter} />}
+          </LaterCard>
+          <LaterCard deps={[showNearby, logic.recentModel, teams, matchId]}>
+            {() => showNearby && <NearbyMatches logic={logic} teams={teams} matchNum={matchId} />}
+          </LaterCard>
+          <LaterCard deps={[logic.bqcModel, ...tableDeps(DataTable.bqc), teams, onFilter]}>
+            {() => <HalfFullTime logic={logic} teams={teams} onFilter={onFilter} />}
+          </LaterCard>
+        </>
+      )}
     </div>
   );
 }
