@@ -22,7 +22,7 @@ function pastRows(list: LibMatchModel[], headToHead: boolean, full: boolean): Gr
     { key: 'head', header: true, height: 36, cells: headers.map((t) => headerCell(t)) },
     ...list.map((m, i) => ({
       key: i,
-      cells: pastMatchCells(m, { headToHead, full }).map((c: Cell, j) => <Lines key={j} lines={c} size={j === 0 ? 10 : 11} />),
+      cells: pastMatchCells(m, { headToHead, full }).map((c: Cell, j) => <Lines key={j} lines={c} size={j === 0 ? 10 : 11} colorClasses />),
     })),
   ];
 }
@@ -156,7 +156,7 @@ export function HalfFullTime({ logic, teams, onFilter }: { logic: FootBallDetail
       key: i,
       height: 40,
       cells: r.map((t, j) => (
-        <span key={j} {...cellText(j === 0 ? 12 : 11, j === 3 ? C.getColor(0.88) : PLAIN)}>
+        <span key={j} {...cellText(j === 0 ? 12 : 11, j === 3 ? C.getColor(0.88) : PLAIN, '', true)}>
           {t}
         </span>
       )),
@@ -187,11 +187,11 @@ function recentRows(list: FootBallRecentMatchModel[], matchNum: string): GridRow
       return {
         key: i,
         cells: [
-          <Lines key="t" lines={[c.competition, c.time]} size={10} />,
-          <Lines key="h" lines={[c.home]} />,
-          <Lines key="s" lines={c.score} />,
-          <Lines key="a" lines={[c.away]} />,
-          <Lines key="d" lines={[c.apart]} />,
+          <Lines key="t" lines={[c.competition, c.time]} size={10} colorClasses />,
+          <Lines key="h" lines={[c.home]} colorClasses />,
+          <Lines key="s" lines={c.score} colorClasses />,
+          <Lines key="a" lines={[c.away]} colorClasses />,
+          <Lines key="d" lines={[c.apart]} colorClasses />,
         ],
       };
     }),

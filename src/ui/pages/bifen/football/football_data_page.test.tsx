@@ -153,6 +153,24 @@ describe('loads', () => {
     expect(fakeHttp.sent).toHaveLength(7);
   });
 
+  it.each([
+    { first: 'answered', answer: ok() },
+    { first: 'failed', answer: fail() },
+  ])('mounts the cards below the head-to-head once the first answer is in ($first)', async ({ answer }) => {
+    const first = deferred();
+    fakeHttp.on('/get_home_and_away_info', () => first.promise);
+    fakeHttp.on('/recent_historical_battles', battles(['甲队']));
+    mount();
+    await settle();
+    // Every other answer is in: the head-to-head shows, nothing below it that it would push down.
+    expect(screen.getByTestId('data-vs-table')).toHaveTextContent('甲队');
+    for (const id of ['data-form', 'data-bqc']) expect(screen.queryByTestId(id)).toBeNull();
+    first.resolve(answer);
+    await settle();
+    expect(within(screen.getByTestId('data-form')).getByTestId('data-home-table')).toHaveTextContent('甲队');
+    expect(screen.getByTestId('data-bqc')).toHaveTextContent('半全场胜负');
+  });
+
   it('shows only the vote, the recent-form title and the half/full-time card with empty answers', async () => {
     mount();
     await settle();

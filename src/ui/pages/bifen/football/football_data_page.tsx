@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Get } from '@/core/get';
 import { usePutLogic } from '@/core/hooks';
 import type { Scope } from '@/core/scope';
@@ -34,31 +34,21 @@ function VoteCard({ logic, teams }: { logic: FootBallDetailLogic; teams: Teams }
   const segments = voteSegments(g);
   return (
     <Card testId="data-vote" style={{ height: w(142), boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: w(12) }}>
+      <div className="data-vote-head">
         <SectionTitle title="胜负投票" />
-        <span style={text(12, C.getColor(0.4))} data-testid="data-vote-count">
+        <span className="data-vote-count" data-testid="data-vote-count">
           已有{g.spf_count}人参与
         </span>
       </div>
-      <div className="data-vote-bar" style={{ width: w(351), height: w(20), margin: `0 ${w(12)} ${w(12)}` }} data-testid="data-vote-bar">
+      {/* The bar's and buttons' look is in the style sheet; a segment's width and colour are its own. */}
+      <div className="data-vote-bar data-vote-track" data-testid="data-vote-bar">
         {segments.map((s, i) => (
-          <span
-            key={i}
-            className="data-vote-segment"
-            data-width={s.width}
-            style={{
-              width: w(s.width),
-              background: css(s.color),
-              paddingLeft: w(8),
-              borderRadius: i === 0 ? `${w(2)} 0 0 ${w(2)}` : i === 2 ? `0 ${w(2)} ${w(2)} 0` : 0,
-              ...text(12, 0xffffffff),
-            }}
-          >
+          <span key={i} className="data-vote-segment" data-width={s.width} style={{ width: w(s.width), background: css(s.color) }}>
             {s.label}
           </span>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(12)}` }}>
+      <div className="data-vote-choices">
         {CHOICES.map((c) => {
           const state = voteButton(g, c.value);
           const logo = c.logo === 'home' ? teams.homeLogo : c.logo === 'away' ? teams.awayLogo : null;
@@ -66,17 +56,11 @@ function VoteCard({ logic, teams }: { logic: FootBallDetailLogic; teams: Teams }
             <button
               key={c.value}
               type="button"
-              className="data-plain data-vote-button"
+              className="data-plain data-vote-button data-vote-choice"
               aria-pressed={state.chosen}
               aria-label={c.label}
               data-testid={`data-vote-${c.value}`}
               onClick={() => void logic.guess(c.value)}
-              style={{
-                width: w(112),
-                height: w(48),
-                borderRadius: w(2),
-                border: `1px solid ${css(state.chosen ? RED : C.getColor(0.06))}`,
-              }}
             >
               {c.logo && (
                 <CachedImage
@@ -87,7 +71,7 @@ function VoteCard({ logic, teams }: { logic: FootBallDetailLogic; teams: Teams }
                   defaultImg={<LoadAssetImage image={c.logo === 'home' ? 'ic_mr_zhd@2x.png' : 'ic_mr_ked@2x.png'} fit="contain" />}
                 />
               )}
-              <span style={{ ...text(14, C.getColor(0.88)), margin: `0 ${w(10)}` }}>{c.label}</span>
+              <span className="data-vote-label">{c.label}</span>
               <LoadAssetImage image={state.chosen ? 'login/login_ic_choose_sel@2x.png' : 'login/login_ic_choose_nor@2x.png'} width={w(16)} height={w(16)} />
               {state.mark && (
                 <LoadAssetImage
@@ -112,7 +96,7 @@ const MARKS = ['0′', '15′', '30′', '45′', '60′', '75′', '90′'];
 
 function TimeScale() {
   return (
-    <div style={{ display: 'flex', paddingLeft: w(130) }} aria-hidden>
+    <div className="data-scale" aria-hidden>
       {MARKS.map((m) => (
         <span key={m} className="data-mark">
           {m}
@@ -122,18 +106,17 @@ function TimeScale() {
   );
 }
 
+// The row's look is in the style sheet; its boxes take the row's colour.
 function GoalRow({ name, total, goals, color, testId }: { name: string; total: number; goals: string[]; color: Color; testId: string }) {
   return (
-    <div style={{ height: w(30), margin: `${w(2)} ${w(12)} 0`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }} data-testid={testId}>
-      <span className="data-ellipsis" style={{ width: w(80), ...text(12) }}>
-        {name}
-      </span>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: w(30), textAlign: 'center', marginRight: w(20), ...text(14, C.getColor(0.88), 500) }} data-testid="data-goal-total">
+    <div className="data-goal-row" style={{ '--data-goal': css(color) } as CSSProperties} data-testid={testId}>
+      <span className="data-ellipsis data-goal-name">{name}</span>
+      <div className="data-goal-boxes">
+        <span className="data-goal-total" data-testid="data-goal-total">
           {total}
         </span>
         {goalBoxes(goals).map((g, i) => (
-          <span key={i} className={i === 3 ? 'data-goal-box data-goal-half' : 'data-goal-box'} style={{ borderColor: css(color) }}>
+          <span key={i} className={i === 3 ? 'data-goal-box data-goal-half' : 'data-goal-box'}>
             {g}
           </span>
         ))}
@@ -171,7 +154,7 @@ function StandingTable({ rows, testId }: { rows: string[][]; testId: string }) {
             key: i,
             height: 40,
             cells: r.map((t, j) => (
-              <span key={j} {...cellText(12, j === 0 ? C.getColor(0.88) : PLAIN)}>
+              <span key={j} {...cellText(12, j === 0 ? C.getColor(0.88) : PLAIN, '', true)}>
                 {t}
               </span>
             )),
@@ -215,18 +198,20 @@ function StandingsCard({ logic, teams, open }: { logic: FootBallDetailLogic; tea
 
 // ---------------------------------------------------------------- page
 
+/** What a card below the head-to-head shows before its first deferred render: nothing. */
+const NOT_YET: readonly unknown[] = [];
+
 /**
- * A card below the head-to-head: an answer re-renders it in a later render that gives way to
- * answers still waiting, the head-to-head's among them. Nothing above it moves when it does.
- * Always mounted (a first mount would not wait), so `children` decides whether it shows.
+ * A card below the head-to-head: it mounts, and an answer re-renders it, in a later render that
+ * gives way to answers still waiting, the head-to-head's among them. Nothing above it moves when it does.
  */
 function LaterCard({ deps, children }: { deps: readonly unknown[]; children: () => ReactNode }) {
   // The same list while its values stay, so that a render of the page that changes none of
   // them schedules no deferred render.
   const [current, setCurrent] = useState(deps);
   if (!sameValues(current, deps)) setCurrent(deps);
-  const later = useDeferredValue(current);
-  return <RenderOnChange deps={later}>{children}</RenderOnChange>;
+  const later = useDeferredValue(current, NOT_YET);
+  return later === NOT_YET ? null : <RenderOnChange deps={later}>{children}</RenderOnChange>;
 }
 
 /** The header's team and competition ids and competition, read again whenever the page's record changes. */
@@ -283,6 +268,11 @@ export default function FootBallDataPage({ matchId }: DetailTabProps) {
   const showStandings = logic.homeLeaguePoints.id !== null;
   const showVs = logic.vsMatches.length > 0 || !logic.vsNoRates;
   const showNearby = logic.recentModel.home.length > 0 && logic.recentModel.away.length > 0;
+  // The cards below the head-to-head wait for the tab's first answer: until then its loading
+  // overlay stands over the tab, and they would be drawn only to be pushed down when it comes.
+  const [belowShown, setBelowShown] = useState(false);
+  const below = belowShown || !logic.dataPending;
+  if (below && !belowShown) setBelowShown(true);
   return (
     <div
       className="data-tab"
@@ -306,23 +296,27 @@ export default function FootBallDataPage({ matchId }: DetailTabProps) {
           {() => <HeadToHead logic={logic} full={full} onFilter={onFilter} />}
         </RenderOnChange>
       )}
-      <LaterCard
-        deps={[
-          ...[logic.homeMatches, logic.homeDescModel, logic.homePies, logic.homeDesc, ...tableDeps(DataTable.home)],
-          ...[logic.awayMatches, logic.awayDescModel, logic.awayPies, logic.awayDesc, ...tableDeps(DataTable.away)],
-          teams,
-          full,
-          onFilter,
-        ]}
-      >
-        {() => <RecentForm logic={logic} teams={teams} full={full} onFilter={onFilter} />}
-      </LaterCard>
-      <LaterCard deps={[showNearby, logic.recentModel, teams, matchId]}>
-        {() => showNearby && <NearbyMatches logic={logic} teams={teams} matchNum={matchId} />}
-      </LaterCard>
-      <LaterCard deps={[logic.bqcModel, ...tableDeps(DataTable.bqc), teams, onFilter]}>
-        {() => <HalfFullTime logic={logic} teams={teams} onFilter={onFilter} />}
-      </LaterCard>
+      {below && (
+        <>
+          <LaterCard
+            deps={[
+              ...[logic.homeMatches, logic.homeDescModel, logic.homePies, logic.homeDesc, ...tableDeps(DataTable.home)],
+              ...[logic.awayMatches, logic.awayDescModel, logic.awayPies, logic.awayDesc, ...tableDeps(DataTable.away)],
+              teams,
+              full,
+              onFilter,
+            ]}
+          >
+            {() => <RecentForm logic={logic} teams={teams} full={full} onFilter={onFilter} />}
+          </LaterCard>
+          <LaterCard deps={[showNearby, logic.recentModel, teams, matchId]}>
+            {() => showNearby && <NearbyMatches logic={logic} teams={teams} matchNum={matchId} />}
+          </LaterCard>
+          <LaterCard deps={[logic.bqcModel, ...tableDeps(DataTable.bqc), teams, onFilter]}>
+            {() => <HalfFullTime logic={logic} teams={teams} onFilter={onFilter} />}
+          </LaterCard>
+        </>
+      )}
     </div>
   );
 }

@@ -4,19 +4,29 @@ import { Styles } from '@/res/styles';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { h, sp, w } from '@/utils/screen_scale';
-import { GOLD, PLAIN, type FilterChange, type Line } from './data_tab_rules';
+import { BLUE, DARK, GOLD, GREEN, LIGHT, PLAIN, RED, type FilterChange, type Line } from './data_tab_rules';
 
 export const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 const CELL_SIZES = new Set([10, 11, 12]);
+/** The tables' other colours, each with its class in the style sheet. */
+const COLOR_CLASSES = new Map<Color, string>([
+  [DARK, 'data-dark'],
+  [LIGHT, 'data-light'],
+  [RED, 'data-red'],
+  [GREEN, 'data-green'],
+  [BLUE, 'data-blue'],
+]);
 /**
  * A table text's class and style: `.data-text` gives the plain grey, weight and line height, `.data-sN`
- * the size; only another colour (or size) is written inline.
+ * the size and, with `colorClasses`, the tables' usual colours have a class each; only another colour
+ * (or size) is written inline.
  */
-export function cellText(size: number, color: Color = PLAIN, extra = ''): { className: string; style?: CSSProperties } {
+export function cellText(size: number, color: Color = PLAIN, extra = '', colorClasses = false): { className: string; style?: CSSProperties } {
   const sized = CELL_SIZES.has(size);
-  const className = `data-text${sized ? ` data-s${size}` : ''}${extra && ` ${extra}`}`;
-  if (sized && color === PLAIN) return { className };
-  return { className, style: { ...(color === PLAIN ? {} : { color: css(color) }), ...(sized ? {} : { fontSize: sp(size) }) } };
+  const colorClass = color === PLAIN ? '' : colorClasses ? COLOR_CLASSES.get(color) : undefined;
+  const className = `data-text${sized ? ` data-s${size}` : ''}${colorClass ? ` ${colorClass}` : ''}${extra && ` ${extra}`}`;
+  if (sized && colorClass !== undefined) return { className };
+  return { className, style: { ...(colorClass === undefined ? { color: css(color) } : {}), ...(sized ? {} : { fontSize: sp(size) }) } };
 }
 const cellBorder = () => `${h(0.5)} solid ${css(C.getColor(0.06))}`;
 
@@ -56,11 +66,12 @@ export function Grid({ widths, rows, testId }: { widths: number[]; rows: GridRow
   );
 }
 
-export function Lines({ lines, size = 11 }: { lines: Line[]; size?: number }) {
+/** A cell's lines; `colorClasses`: the usual colours by class (see `cellText`). */
+export function Lines({ lines, size = 11, colorClasses = false }: { lines: Line[]; size?: number; colorClasses?: boolean }) {
   return (
     <>
       {lines.map((l, i) => (
-        <span key={i} {...cellText(l.size ?? size, l.color, 'data-line')}>
+        <span key={i} {...cellText(l.size ?? size, l.color, 'data-line', colorClasses)}>
           {l.text}
         </span>
       ))}
