@@ -169,6 +169,7 @@ describe('Kelly cards', () => {
 
 describe('Kelly cards while the page slides in', () => {
   const LOGOS = ['https://img.test/home.png', 'https://img.test/away.png'];
+  const ROW = { match_id: 1, can_look: 0, status_id: 1, home_team_logo: LOGOS[0], away_team_logo: LOGOS[1] };
   const logos = () => LOGOS.filter((src) => document.querySelector(`img[src="${src}"]`));
   const stubbed = 'getAnimations' in HTMLElement.prototype ? null : 'getAnimations';
   afterEach(() => {
@@ -195,7 +196,7 @@ describe('Kelly cards while the page slides in', () => {
   ])('the logos wait while a slide around the page runs, and show once it %s', async (_what, endTime, settle, held) => {
     const { anim, finished } = slide(endTime);
     entrance([anim]);
-    fakeHttp.on('/kelly_index_list', ok({ list: [{ match_id: 1, can_look: 0, status_id: 1, home_team_logo: LOGOS[0], away_team_logo: LOGOS[1] }] }));
+    fakeHttp.on('/kelly_index_list', ok({ list: [ROW] }));
     await open(KelleyPage, '/kelley', '11');
     expect(screen.getByTestId('kelley-card-locked')).toBeInTheDocument();
     expect(logos()).toEqual(held ? [] : LOGOS);
@@ -205,7 +206,7 @@ describe('Kelly cards while the page slides in', () => {
 
   it('without an entrance the logos show with the first cards', async () => {
     entrance(null);
-    fakeHttp.on('/kelly_index_list', ok({ list: [{ match_id: 1, can_look: 0, status_id: 1, home_team_logo: LOGOS[0], away_team_logo: LOGOS[1] }] }));
+    fakeHttp.on('/kelly_index_list', ok({ list: [ROW] }));
     await open(KelleyPage, '/kelley', '11');
     expect(logos()).toEqual(LOGOS);
   });
