@@ -204,6 +204,19 @@ describe('Kelly cards while the page slides in', () => {
     expect(logos()).toEqual(LOGOS);
   });
 
+  it('the rows beyond the screen are drawn once the slide has ended, not right after the first cards', async () => {
+    const { anim, finished } = slide(300);
+    entrance([anim]);
+    fakeHttp.on('/kelly_index_list', ok({ list: Array.from({ length: 10 }, (_, i) => ({ ...ROW, match_id: i + 1 })) }));
+    await open(KelleyPage, '/kelley', '11');
+    const rows = () => document.querySelectorAll('.paged-list-row').length;
+    await settle();
+    const sliding = rows();
+    await act(async () => finished.resolve());
+    await settle();
+    expect([sliding, rows()]).toEqual([sliding, sliding + 2]);
+  });
+
   it('without an entrance the logos show with the first cards', async () => {
     entrance(null);
     fakeHttp.on('/kelly_index_list', ok({ list: [ROW] }));

@@ -291,7 +291,7 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   const [scrolled, onBarOffset] = useScrolledPast(p.solidAt ?? SCROLLED_AT);
   const [top, page] = usePinnedStrip();
   // The cards' logos load once the page has slid in: their decoding would hold up the frames
-  // that bring the first cards and the header.
+  // that bring the first cards and the header. The rows beyond the screen wait as well.
   const entered = useEntered(page);
   const onOffset = (offset: number) => {
     onBarOffset(offset);
@@ -318,6 +318,7 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
         <PagedList
           logic={logic}
           firstOverscan={0}
+          holdFirstOverscan={!entered}
           // The cards of an answer draw at once, before the list has measured its box.
           initialRect={{ width: window.innerWidth, height: window.innerHeight }}
           className="md-list"
