@@ -258,27 +258,21 @@ function usePinnedStrip(): [React.RefObject<HTMLDivElement | null>, React.RefObj
 
 /**
  * False until the entrance of the page (an animation on a box around it, the navigator's
- * slide) has ended, then true. Checked after the first frame, when the entrance is running.
+ * slide) has ended, then true; true at once without one.
  */
 export function useEntered(page: React.RefObject<HTMLElement | null>): boolean {
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     let live = true;
-    const done = () => live && setEntered(true);
-    if (typeof requestAnimationFrame !== 'function') {
-      done();
-      return;
+    // The mount's layout effects have read the layout: the style is up to date and cheap to ask.
+    const running: Animation[] = [];
+    for (let n = page.current?.parentElement ?? null; n; n = n.parentElement) {
+      for (const a of n.getAnimations?.() ?? []) if (a.effect?.getComputedTiming().endTime !== Infinity) running.push(a);
     }
-    const frame = requestAnimationFrame(() => {
-      const running: Animation[] = [];
-      for (let n = page.current?.parentElement ?? null; n; n = n.parentElement) {
-        for (const a of n.getAnimations?.() ?? []) if (a.effect?.getComputedTiming().endTime !== Infinity) running.push(a);
-      }
-      void Promise.allSettled(running.map((a) => a.finished)).then(done);
-    });
+    if (!running.length) setEntered(true);
+    else void Promise.allSettled(running.map((a) => a.finished)).then(() => live && setEntered(true));
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
     };
   }, [page]);
   return entered;
