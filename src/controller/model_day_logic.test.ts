@@ -80,8 +80,8 @@ describe('page load and paging', () => {
     await vi.runAllTimersAsync();
     await logic.onLoad();
     expect(fakeHttp.calls().map((c) => [c.path, c.params.page ?? '-', c.opts.hideLoading])).toEqual([
-      ['/kelly_index_list', 1, false],
       ['/data_model_buy_info', '-', true],
+      ['/kelly_index_list', 1, false],
       ['/kelly_index_list', 2, true],
     ]);
     expect([logic.list.length, logic.loadState]).toEqual([12, LoadState.noMore]);

@@ -55,13 +55,14 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
   protected abstract readRow(json: JsonMap): T;
 
   /**
-   * Start of the list page: the strip, page 1 of today, then the header (no overlay, not
-   * awaited). Page 1 is asked first: the cards wait for its answer alone.
+   * Start of the list page: the header (no overlay, not awaited), the strip, then page 1 of
+   * today. The header's small answer comes first and is drawn while there are no cards yet;
+   * after the cards it would draw them all again.
    */
   onPageLoad(): void {
+    void this.getHeaderModel(this.modelId ?? '', { hideLoading: true, updatedUI: true }).catch(() => {});
     this.fillDates();
     void this.onRefresh();
-    void this.getHeaderModel(this.modelId ?? '', { hideLoading: true, updatedUI: true }).catch(() => {});
   }
 
   protected fillDates(): void {

@@ -364,6 +364,8 @@ export interface PagedListProps<T> {
    * answer then draws those on screen alone.
    */
   firstOverscan?: number;
+  /** While true, the first overscan stays after the first paint as well (a page still sliding in). */
+  holdFirstOverscan?: boolean;
   /**
    * The rows change with the controller's rebuild (after a refresh, 300 ms on), not when the
    * items do: a header drawn from the same controller then changes in the same frame.
@@ -385,10 +387,10 @@ const Row = memo(function Row({ item, index, render }: RowProps) {
   return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
 });
 
-/** Two rows beyond each edge, or `first` of them until the first rows have been painted. */
-function useFirstOverscan(hasRows: boolean, first: number | undefined): number {
+/** Two rows beyond each edge, or `first` of them until the first rows have been painted and `hold` is off. */
+function useFirstOverscan(hasRows: boolean, first: number | undefined, hold = false): number {
   const [painted, setPainted] = useState(first === undefined);
-  useEffect(() => (hasRows && !painted ? afterPaint(() => setPainted(true)) : undefined), [hasRows, painted]);
+  useEffect(() => (hasRows && !painted && !hold ? afterPaint(() => setPainted(true)) : undefined), [hasRows, painted, hold]);
   return painted || first === undefined ? 2 : first;
 }
 
@@ -412,7 +414,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const rebuilt = useMemo(() => (atRebuild ? [...logic.list] : null), [atRebuild, logic, epoch]);
   const items = rebuilt ?? logic.list;
   const count = items.length;
-  const overscan = useFirstOverscan(count > 0, props.firstOverscan);
+  const overscan = useFirstOverscan(count > 0, props.firstOverscan, props.holdFirstOverscan);
 
   const virtualizer = useVirtualizer({
     count,

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
@@ -52,7 +52,8 @@ describe('BigDataModelPage', () => {
     expect(screen.queryByTestId('now-strip')).toBeNull();
     expect(screen.queryAllByTestId('hit-row')).toHaveLength(0);
     expect(screen.getAllByTestId('day-chip')).toHaveLength(7);
-    expect(screen.getAllByTestId('row-status').map((e) => e.textContent)).toEqual(['完', '未']);
+    // The second row is drawn beyond the first screen, after the first one has been painted.
+    await waitFor(() => expect(screen.getAllByTestId('row-status').map((e) => e.textContent)).toEqual(['完', '未']));
     expect(screen.getAllByTestId('row-score').map((e) => e.textContent)).toEqual(['2:1', 'VS']);
     expect(screen.getByTestId('row-info')).toHaveTextContent('3 情报');
   });

@@ -19,6 +19,9 @@ const BACKGROUND = 'data-model/bg_img_kelly@2x.png';
 /** What the page's first frames show, read ahead while the app is idle. */
 export const KELLEY_PICTURES: readonly string[] = [BACKGROUND, ...MODEL_DAY_PICTURES];
 const REST = '条机构数据；已完成机构分歧数据运算';
+/** Card heights in design units: a locked card's is fixed, an open one's lies between 259 and 337. */
+const LOCKED_HEIGHT = 259;
+const OPEN_HEIGHT = 300;
 
 // Only the live odds' colours vary per card; the rest of the look is in kelley.css.
 const tint = (color: Color | undefined) => (color === undefined ? undefined : ink(color));
@@ -92,7 +95,7 @@ export function KelleyItemPage({ logic, model: m, serverTime, uniqueId }: Kelley
   );
   if (open) {
     return (
-      <CardBox minHeight={259} maxHeight={337} onTap={() => openModelDetail(RouteNames.kelley, m.matchId, uniqueId)} testId="kelley-card-open">
+      <CardBox minHeight={LOCKED_HEIGHT} maxHeight={337} onTap={() => openModelDetail(RouteNames.kelley, m.matchId, uniqueId)} testId="kelley-card-open">
         {head}
         <div className="md-cols kl-cols">
           <OpenColumn title="初指" block={begin} side="open" />
@@ -105,7 +108,7 @@ export function KelleyItemPage({ logic, model: m, serverTime, uniqueId }: Kelley
     );
   }
   return (
-    <CardBox height={259} onTap={() => void runUnlock({ logic, uniqueId, modelName: '机构分歧', questionColor: 0xff2f2f2f })} testId="kelley-card-locked">
+    <CardBox height={LOCKED_HEIGHT} onTap={() => void runUnlock({ logic, uniqueId, modelName: '机构分歧', questionColor: 0xff2f2f2f })} testId="kelley-card-locked">
       {head}
       <div className="md-cols kl-cols">
         <LockedColumn title="初指" odds={begin.odds} colors={[BLACK64, BLACK64, BLACK64]} />
@@ -141,7 +144,7 @@ export default function KelleyPage() {
       dateUpdateId={KELLEY_DATE}
       emptyWaitsForLoad
       emptyTop={50}
-      estimateSize={320}
+      estimateSize={(m) => (m.canLook === '1' ? OPEN_HEIGHT : LOCKED_HEIGHT)}
       itemKey={(m, i) => `${m.matchId ?? ''}:${i}`}
       renderItem={(m, serverTime) => <KelleyItemPage logic={logic} model={m} serverTime={serverTime} uniqueId={modelId} />}
     />

@@ -16,9 +16,9 @@ import { NO_MATCH_DATA, PagedList } from '@/ui/widgets/paged_list';
 import { css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
-import { statusBarCss, w } from '@/utils/screen_scale';
+import { px, statusBarCss, w } from '@/utils/screen_scale';
 import { DataHeader } from './data_header';
-import { BLACK40, BLACK64, txt } from './model_day_card';
+import { BLACK40, BLACK64, LogosHeld, txt } from './model_day_card';
 import './model_day.css';
 
 /** The pictures a day list's first frames show beside its background: the sides' logos until theirs load, the lock of a closed card, the empty day's. */
@@ -210,7 +210,8 @@ export interface ModelDayPageProps<T> {
   titleWeight?: number;
   renderItem: (item: T, serverTime: number | null) => ReactNode;
   itemKey: (item: T, index: number) => string;
-  estimateSize: number;
+  /** Estimated row height in pixels, or a card's height in design units (the row's frame is added). */
+  estimateSize: number | ((item: T) => number);
   /** Rows of the header under the date strip, given whether the bar is solid. */
   belowStrip?: (scrolled: boolean) => ReactNode;
   /** Between the model header and the strip; it scrolls away with the header. */
@@ -255,12 +256,37 @@ function usePinnedStrip(): [React.RefObject<HTMLDivElement | null>, React.RefObj
   return [top, page];
 }
 
+/**
+ * False until the entrance of the page (an animation on a box around it, the navigator's
+ * slide) has ended, then true; true at once without one.
+ */
+export function useEntered(page: React.RefObject<HTMLElement | null>): boolean {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // The mount's layout effects have read the layout: the style is up to date and cheap to ask.
+    const running: Animation[] = [];
+    for (let n = page.current?.parentElement ?? null; n; n = n.parentElement) {
+      for (const a of n.getAnimations?.() ?? []) if (a.effect?.getComputedTiming().endTime !== Infinity) running.push(a);
+    }
+    if (!running.length) setEntered(true);
+    else void Promise.allSettled(running.map((a) => a.finished)).then(() => live && setEntered(true));
+    return () => {
+      live = false;
+    };
+  }, [page]);
+  return entered;
+}
+
 /** A model day list. */
 export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   const { logic } = p;
   useLogicUpdates(logic);
   const [scrolled, onBarOffset] = useScrolledPast(p.solidAt ?? SCROLLED_AT);
   const [top, page] = usePinnedStrip();
+  // The cards' logos load once the page has slid in: their decoding would hold up the frames
+  // that bring the first cards and the header. The rows beyond the screen wait as well.
+  const entered = useEntered(page);
   const onOffset = (offset: number) => {
     onBarOffset(offset);
     p.onOffset?.(offset);
@@ -271,48 +297,58 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   const answered = logic.loadState !== LoadState.notLoaded;
   const empty = logic.list.length === 0 && (!p.emptyWaitsForLoad || answered);
   const serverTime = logic.serverNow();
+  // A card of known height is laid out where it was estimated: the first answer's rows are not
+  // measured, moved and drawn again. The row's frame is 8 under the card and 8 more over the first.
+  const rowSize = (i: number): number => {
+    const e = p.estimateSize;
+    if (typeof e === 'number') return e;
+    return px.w(e(logic.list[i]) + (p.plainRows ? 0 : i === 0 ? 16 : 8));
+  };
   return (
-    <div className="md-page" data-testid="model-day-page" ref={page}>
-      <img className="md-bg" src={assetImage(p.background)} alt="" aria-hidden="true" style={{ width: w(375), height: w(312) }} />
-      <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} titleWeight={p.titleWeight} action={p.barAction} />
-      <PagedList
-        logic={logic}
-        firstOverscan={0}
-        // The cards of an answer draw at once, before the list has measured its box.
-        initialRect={{ width: window.innerWidth, height: window.innerHeight }}
-        className="md-list"
-        estimateSize={() => p.estimateSize}
-        itemKey={p.itemKey}
-        emptyView={<></>}
-        failedView={<></>}
-        onPullRefresh={p.onPullRefresh}
-        header={
-          <div className="md-head">
-            <ScrollWatch onOffset={onOffset} />
-            <div ref={top}>
-              <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
-              {p.aboveStrip}
+    <LogosHeld.Provider value={!entered}>
+      <div className="md-page" data-testid="model-day-page" ref={page}>
+        <img className="md-bg" src={assetImage(p.background)} alt="" aria-hidden="true" style={{ width: w(375), height: w(312) }} />
+        <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} titleWeight={p.titleWeight} action={p.barAction} />
+        <PagedList
+          logic={logic}
+          firstOverscan={0}
+          holdFirstOverscan={!entered}
+          // The cards of an answer draw at once, before the list has measured its box.
+          initialRect={{ width: window.innerWidth, height: window.innerHeight }}
+          className="md-list"
+          estimateSize={rowSize}
+          itemKey={p.itemKey}
+          emptyView={<></>}
+          failedView={<></>}
+          onPullRefresh={p.onPullRefresh}
+          header={
+            <div className="md-head">
+              <ScrollWatch onOffset={onOffset} />
+              <div ref={top}>
+                <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
+                {p.aboveStrip}
+              </div>
+              <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} look={p.stripLook} />} />
             </div>
-            <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} look={p.stripLook} />} />
-          </div>
-        }
-        beforeRows={
-          <>
-            {p.belowStrip?.(scrolled)}
-            {empty && <EmptyDay top={p.emptyTop} color={p.emptyColor} />}
-          </>
-        }
-        renderItem={(item, index) =>
-          p.plainRows ? (
-            p.renderItem(item, serverTime)
-          ) : (
-            <div className="md-row" style={index === 0 ? { borderTop: `${w(8)} solid #F5F5F5` } : undefined}>
-              {p.renderItem(item, serverTime)}
-            </div>
-          )
-        }
-      />
-      {p.overlay}
-    </div>
+          }
+          beforeRows={
+            <>
+              {p.belowStrip?.(scrolled)}
+              {empty && <EmptyDay top={p.emptyTop} color={p.emptyColor} />}
+            </>
+          }
+          renderItem={(item, index) =>
+            p.plainRows ? (
+              p.renderItem(item, serverTime)
+            ) : (
+              <div className="md-row" style={index === 0 ? { borderTop: `${w(8)} solid #F5F5F5` } : undefined}>
+                {p.renderItem(item, serverTime)}
+              </div>
+            )
+          }
+        />
+        {p.overlay}
+      </div>
+    </LogosHeld.Provider>
   );
 }
