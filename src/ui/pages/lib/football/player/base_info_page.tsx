@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { FootBallPlayerLogic } from '@/controller/lib_football_player_logic';
 import { useLogic } from '@/core/hooks';
 import type {
@@ -11,6 +12,7 @@ import { nav } from '@/routes/navigator';
 import { RadarMap } from '@/ui/widgets/charts/radar_map';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
+import { afterPaint } from '@/utils/idle';
 import { sp, w } from '@/utils/screen_scale';
 import { characteristicLines, pitchMarkers, profileTexts } from './player_rules';
 
@@ -137,6 +139,19 @@ function CharLine({ label, color, names, width }: { label: string; color: Color;
   );
 }
 
+/**
+ * False until `ready` has been true for a painted frame: the radar is drawn in a task after the
+ * frame that shows the profile's texts, not in the answer's own task (nor, empty, before it).
+ */
+function useAfterPaint(ready: boolean): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (!ready || done) return;
+    return afterPaint(() => setDone(true));
+  }, [ready, done]);
+  return done;
+}
+
 /** The "基本信息" tab of the football player page. */
 export default function BaseInfoPage({ playerId: _playerId }: { playerId: string }) {
   const logic = useLogic(FootBallPlayerLogic);
@@ -146,6 +161,7 @@ export default function BaseInfoPage({ playerId: _playerId }: { playerId: string
   const showStrengths = m.characteristics.length >= 1 && m.characteristics[0].length > 0;
   const showWeak = m.characteristics.length >= 2 && m.characteristics[1].length > 0;
   const markers = pitchMarkers(logic.positionList);
+  const radarDrawn = useAfterPaint(logic.infoAnswered);
   return (
     <div className="pl-page" data-testid="player-base-info" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div className="pl-row" style={{ height: w(72), padding: `0 ${w(16)}`, ...S.border }}>
@@ -184,7 +200,7 @@ export default function BaseInfoPage({ playerId: _playerId }: { playerId: string
       <div style={{ marginTop: w(8) }}>
         {logic.scores.length > 0 && (
           <div className="pl-white" data-testid="player-radar" style={{ height: w(224), ...S.border }}>
-            <RadarMap scoreList={logic.scores} />
+            {radarDrawn && <RadarMap scoreList={logic.scores} />}
           </div>
         )}
         <div className="pl-row" style={{ alignItems: 'flex-start', padding: `${w(12)} ${w(12)} ${w(12)} ${w(16)}` }}>
