@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FootBallPlayerLogic } from '@/controller/lib_football_player_logic';
 import { useLogic } from '@/core/hooks';
 import type {
@@ -12,8 +11,8 @@ import { nav } from '@/routes/navigator';
 import { RadarMap } from '@/ui/widgets/charts/radar_map';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
-import { afterPaint } from '@/utils/idle';
 import { sp, w } from '@/utils/screen_scale';
+import { usePaintedOnce } from '../../shared/after_paint';
 import { characteristicLines, pitchMarkers, profileTexts } from './player_rules';
 
 const GOLD = 0xffdead69;
@@ -139,19 +138,6 @@ function CharLine({ label, color, names, width }: { label: string; color: Color;
   );
 }
 
-/**
- * False until `ready` has been true for a painted frame: the radar is drawn in a task after the
- * frame that shows the profile's texts, not in the answer's own task (nor, empty, before it).
- */
-function useAfterPaint(ready: boolean): boolean {
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    if (!ready || done) return;
-    return afterPaint(() => setDone(true));
-  }, [ready, done]);
-  return done;
-}
-
 /** The "基本信息" tab of the football player page. */
 export default function BaseInfoPage({ playerId: _playerId }: { playerId: string }) {
   const logic = useLogic(FootBallPlayerLogic);
@@ -161,7 +147,8 @@ export default function BaseInfoPage({ playerId: _playerId }: { playerId: string
   const showStrengths = m.characteristics.length >= 1 && m.characteristics[0].length > 0;
   const showWeak = m.characteristics.length >= 2 && m.characteristics[1].length > 0;
   const markers = pitchMarkers(logic.positionList);
-  const radarDrawn = useAfterPaint(logic.infoAnswered);
+  // The radar is drawn after the frame that shows the profile's texts (not empty before the answer).
+  const radarDrawn = usePaintedOnce(logic.infoAnswered);
   return (
     <div className="pl-page" data-testid="player-base-info" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div className="pl-row" style={{ height: w(72), padding: `0 ${w(16)}`, ...S.border }}>
