@@ -101,8 +101,9 @@ export class FootBallTeamLogic extends BaseLogic {
   competitionList: TeamSeasonModel[] = [];
   selectedCompetition = TeamSeasonModel.fromJson({});
   selectedSeason = SeasonListModel.fromJson({});
-  teamDataModel = TeamDataModel.fromJson({});
-  statisticsModel = FavoriteFootBallDataModel.fromJson({});
+  // The 数据 and 统计 tabs' records, made on first use (the page's and the other tabs' controllers never read them).
+  private data: TeamDataModel | null = null;
+  private statistics: FavoriteFootBallDataModel | null = null;
   /** Wins, draws and losses of the last ten matches. */
   win = 0;
   equal = 0;
@@ -129,6 +130,22 @@ export class FootBallTeamLogic extends BaseLogic {
   constructor() {
     super();
     this.header = new Promise((resolve) => (this.releaseHeader = resolve));
+  }
+
+  get teamDataModel(): TeamDataModel {
+    return (this.data ??= TeamDataModel.fromJson({}));
+  }
+
+  set teamDataModel(model: TeamDataModel) {
+    this.data = model;
+  }
+
+  get statisticsModel(): FavoriteFootBallDataModel {
+    return (this.statistics ??= FavoriteFootBallDataModel.fromJson({}));
+  }
+
+  set statisticsModel(model: FavoriteFootBallDataModel) {
+    this.statistics = model;
   }
 
   get selectedTitle(): string {

@@ -80,12 +80,10 @@ export class LibMatchLogic extends BaseLogic {
   lineupRounds: BestLineupModelMatchGroupRound[] = [];
   headerModel = LibMatchHeaderModel.fromJson({});
   currYearModel = YearModel.fromJson({});
-  currentStatisticsInfo = StatisticsInfo.fromJson({});
-  currentBqc: StatisticsScopeModel = this.currentStatisticsInfo.bqc.all;
-  currentJqs: StatisticsScopeModel = this.currentStatisticsInfo.jqs.all;
-  currentDs: StatisticsScopeModel = this.currentStatisticsInfo.ds.all;
-  currentJsq: StatisticsScopeModel = this.currentStatisticsInfo.jsq.all;
-  currentSpf: StatisticsScopeModel = this.currentStatisticsInfo.spf.all;
+  // The result statistics and the scope each family shows, made on first use: of the page's
+  // controllers only the statistics tab's reads them.
+  private statistics: StatisticsInfo | null = null;
+  private readonly shownScopes: Partial<Record<StatFamily, StatisticsScopeModel>> = {};
   currSeasonId = '';
   currStageId = '';
   /** Round or group number within the stage, from 1. */
@@ -404,43 +402,39 @@ export class LibMatchLogic extends BaseLogic {
     return info !== null;
   }
 
-  /** The record a statistics family shows. */
+  get currentStatisticsInfo(): StatisticsInfo {
+    return (this.statistics ??= StatisticsInfo.fromJson({}));
+  }
+
+  set currentStatisticsInfo(info: StatisticsInfo) {
+    this.statistics = info;
+  }
+
+  get currentBqc(): StatisticsScopeModel {
+    return this.shownScope('bqc');
+  }
+  get currentJqs(): StatisticsScopeModel {
+    return this.shownScope('jqs');
+  }
+  get currentDs(): StatisticsScopeModel {
+    return this.shownScope('ds');
+  }
+  get currentJsq(): StatisticsScopeModel {
+    return this.shownScope('jsq');
+  }
+  get currentSpf(): StatisticsScopeModel {
+    return this.shownScope('spf');
+  }
+
+  /** The record a statistics family shows: the whole season's until a scope is chosen. */
   shownScope(family: StatFamily): StatisticsScopeModel {
-    switch (family) {
-      case 'bqc':
-        return this.currentBqc;
-      case 'jqs':
-        return this.currentJqs;
-      case 'ds':
-        return this.currentDs;
-      case 'jsq':
-        return this.currentJsq;
-      case 'spf':
-        return this.currentSpf;
-    }
+    return (this.shownScopes[family] ??= this.currentStatisticsInfo.families[family].all);
   }
 
   /** Shows scope `index` of a family (the sub-page's scope sheet); the other families stay. */
   showScope(family: StatFamily, index: number): void {
     this.statScope[family] = index;
-    const scope = this.currentStatisticsInfo.families[family].scope(index);
-    switch (family) {
-      case 'bqc':
-        this.currentBqc = scope;
-        break;
-      case 'jqs':
-        this.currentJqs = scope;
-        break;
-      case 'ds':
-        this.currentDs = scope;
-        break;
-      case 'jsq':
-        this.currentJsq = scope;
-        break;
-      case 'spf':
-        this.currentSpf = scope;
-        break;
-    }
+    this.shownScopes[family] = this.currentStatisticsInfo.families[family].scope(index);
   }
 
   // ------------------------------------------------------------ rankings

@@ -6,6 +6,7 @@ import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { C, css, withOpacity } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
+import { usePaintedOnce } from '../../shared/after_paint';
 import { GOLD, RoundLogo, text } from '../../shared/lib_parts';
 import { openTeam, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
 import '../../shared/lib_match.css';
@@ -21,7 +22,7 @@ export function zoneColor(color: string | null | undefined): number {
 
 const num = (v: number | null) => (v === null ? '-' : String(v));
 
-function Row({ t, tint, wrapName }: { t: BoardBeiTeamModel; tint?: number; wrapName?: boolean }) {
+function Row({ t, tint, wrapName, logo }: { t: BoardBeiTeamModel; tint?: number; wrapName?: boolean; logo: boolean }) {
   return (
     <button
       type="button"
@@ -32,7 +33,7 @@ function Row({ t, tint, wrapName }: { t: BoardBeiTeamModel; tint?: number; wrapN
     >
       <span className="lib-table-text lib-table-dim">{num(t.position)}</span>
       <span className="board-team">
-        <RoundLogo src={t.teamLogo} size={w(24)} fallback="ic_mr_zhd@2x.png" />
+        <RoundLogo src={logo ? t.teamLogo : null} size={w(24)} fallback="ic_mr_zhd@2x.png" />
         <span className={wrapName ? 'lib-table-text fbt-name fbt-wrap' : 'lib-table-text fbt-name lm-ellipsis'}>{t.teamName ?? ''}</span>
       </span>
       <span className="lib-table-text">{num(t.total)}</span>
@@ -88,6 +89,8 @@ export default function BoardPage({ eventId }: { eventId: string }) {
   const lists = cup ? tab.beiGroup.map((g) => listed(g.list)) : tab.unionGroup.map((z) => listed(z.list));
   // A screenful of rows in the answer's first frame, the rest in the frames after.
   const shown = cutRows(lists, useShownCount(lists.reduce((n, rows) => n + rows.length, 0), FIRST_ROWS));
+  // The rows' first frame shows the logos' places; the clubs' logos are asked for after it.
+  const logos = usePaintedOnce(shown.some((rows) => rows.length > 0));
   return (
     <div className="board-page" data-testid="board-page" style={{ paddingBottom: bottomInsetCss() }}>
       <div style={{ height: w(8), background: '#fff' }} />
@@ -134,7 +137,7 @@ export default function BoardPage({ eventId }: { eventId: string }) {
             </div>
             <Head />
             {shown[gi].map((t, i) => (
-              <Row key={`${t.teamId}-${i}`} t={t} />
+              <Row key={`${t.teamId}-${i}`} t={t} logo={logos} />
             ))}
           </div>
         ))}
@@ -152,7 +155,7 @@ export default function BoardPage({ eventId }: { eventId: string }) {
                   </span>
                 )}
                 {rows.map((t, i) => (
-                  <Row key={`${t.teamId}-${i}`} t={t} tint={withOpacity(colour, 0.5)} wrapName />
+                  <Row key={`${t.teamId}-${i}`} t={t} tint={withOpacity(colour, 0.5)} wrapName logo={logos} />
                 ))}
               </div>
             );

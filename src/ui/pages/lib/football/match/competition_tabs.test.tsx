@@ -109,12 +109,17 @@ describe('积分榜', () => {
 
   // Four groups of eight, or two zones of a twenty-team league.
   const names = (n: number) => Array.from({ length: n }, (_, i) => `队${i + 1}`);
-  const cupGroups = [0, 1, 2, 3].map((g) => names(32).slice(g * 8, g * 8 + 8).map((n, i) => ({ ...team(g * 8 + i + 1, n), conference: `${'ABCD'[g]}组` })));
-  const leagueZones = [names(20).map((n, i) => ({ team_id: i + 1, team_name: n, color: i < 4 ? '#57a5f9' : '' }))];
+  const logo = (n: string) => `http://pics.test/${encodeURIComponent(n)}.png`;
+  const cupGroups = [0, 1, 2, 3].map((g) =>
+    names(32).slice(g * 8, g * 8 + 8).map((n, i) => ({ ...team(g * 8 + i + 1, n), conference: `${'ABCD'[g]}组`, team_logo: logo(n) })),
+  );
+  const leagueZones = [names(20).map((n, i) => ({ team_id: i + 1, team_name: n, color: i < 4 ? '#57a5f9' : '', team_logo: logo(n) }))];
+  /** The club logos the rows have asked for. */
+  const logos = () => [...document.querySelectorAll('[data-testid="board-row"] img')].map((i) => i.getAttribute('src')).filter((s) => s?.startsWith('http://pics.test/'));
   it.each([
     ['cup groups', 2, cupGroups, 32],
     ['league zones', 1, leagueZones, 20],
-  ])('%s: a screenful of rows in the answer\'s first frame, every row in order after it', async (_name, compType, list, total) => {
+  ])('%s: a screenful of rows with their logos\' places in the answer\'s first frame, every row and logo in order after it', async (_name, compType, list, total) => {
     fakeHttp.on('/stage_list', ok([]));
     const table = deferred();
     fakeHttp.on('/score_rank', () => table.promise);
@@ -123,8 +128,10 @@ describe('积分榜', () => {
     vi.useFakeTimers();
     await act(async () => table.resolve(ok({ comp_type: compType, list })));
     expect(rows()).toEqual(names(FIRST_ROWS));
+    expect(logos()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(rows()).toEqual(names(total));
+    expect(logos()).toEqual(names(total).map(logo));
   });
 
   it('a stage chip other than the current one turns gold and asks for its own table', async () => {

@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { FootBallPlayerLogic } from '@/controller/lib_football_player_logic';
 import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import BaseInfoPage from './base_info_page';
 import PlayerStatisticsPage from './player_statistics_page';
 
@@ -38,6 +38,23 @@ describe('基本信息', () => {
     await shell.getBaseInfo('12');
     await renderTab(<BaseInfoPage playerId="12" />);
     expect(screen.queryByTestId('player-radar') !== null).toBe(radar);
+  });
+});
+
+describe('the radar chart', () => {
+  const chart = () => screen.queryByLabelText('能力雷达图');
+  it.each([
+    ['an answer with abilities', ok({ name_zh: '甲', ability: [[5, 80]] })],
+    ['a failed answer (empty axes)', fail()],
+  ])('%s: drawn in a task after the frame that shows the profile, not before the answer', async (_name, answer) => {
+    fakeHttp.on('/get_player_info', answer);
+    await renderTab(<BaseInfoPage playerId="12" />);
+    // The box holds its place while the answer is awaited.
+    expect(screen.getByTestId('player-radar')).toBeTruthy();
+    expect(chart()).toBeNull();
+    await act(() => shell.getBaseInfo('12'));
+    expect(chart()).toBeNull();
+    await waitFor(() => expect(chart()).not.toBeNull());
   });
 });
 
