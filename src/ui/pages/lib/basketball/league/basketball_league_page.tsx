@@ -93,13 +93,14 @@ function Title({ logic, collapsed }: { logic: BasketBallLeagueLogic; collapsed: 
 
 /** The basketball league page: collapsing header, season chooser, follow star and five tabs. */
 export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
-  // Header and seasons are asked for at once as the controller is made, before the page and
-  // its tabs mount; either may answer first.
+  // Seasons and header are asked for at once as the controller is made, before the page and
+  // its tabs mount; either may answer first. The seasons leave first: the standings wait for
+  // them, so their answer is read ahead of the header's.
   const scope = usePageScope();
   const logic = usePutLogic(BasketBallLeagueLogic, () => {
     const made = new BasketBallLeagueLogic(eventId);
-    void made.getNav(eventId);
     void made.getSeason(eventId);
+    void made.getNav(eventId);
     // The standings, on which the page opens, follow as soon as the seasons are in.
     const rank = Get.lazyPut(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(eventId), { tag: BasketLeagueTags.rank(eventId), scope });
     firstLoad(rank, () => void rank.loadAfterSeason(made, 0, () => loadRank(rank, made, eventId)));
