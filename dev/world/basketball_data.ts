@@ -581,17 +581,30 @@ function* calendarSteps(c: BasketCompetition, year: number): Generator<void, Bas
       const own = daysOf[i];
       return !today.has(i) && !(own.length >= MAX_RUN && own.slice(-MAX_RUN).every((x, k) => x === d - MAX_RUN + k));
     };
+    // Each team plays its games in the circle's order: only a game that is the next of both
+    // its teams may be played today. They all stand before every team's next game is found.
     const next: ([number, number] | undefined)[] = teams.map(() => undefined);
-    for (const game of pending) for (const i of game) next[i] ??= game;
+    let found = 0;
+    let scanned = 0;
+    while (scanned < pending.length && found < n) {
+      for (const i of pending[scanned]) {
+        if (next[i] !== undefined) continue;
+        next[i] = pending[scanned];
+        found++;
+      }
+      scanned++;
+    }
+    const open = pending.slice(0, scanned).filter((g) => next[g[0]] === g && next[g[1]] === g);
     const date = addDays(first, d);
     let count = 0;
     const waited = (i: number) => d - (daysOf[i].at(-1) ?? -t.maxGap) >= t.maxGap;
     // First the games of teams that have waited longest, then today's share.
     for (const due of [true, false]) {
-      for (let k = 0; k < pending.length && (due || count < Math.max(quota, d >= days ? pending.length : 0)); k++) {
-        const [x, y] = pending[k];
-        // Each team plays its games in the circle's order.
-        if (next[x] !== pending[k] || next[y] !== pending[k] || !rested(x) || !rested(y)) continue;
+      for (let k = 0; k < open.length && (due || count < Math.max(quota, d >= days ? pending.length : 0)); k++) {
+        const game = open[k];
+        const x = game[0];
+        const y = game[1];
+        if (!rested(x) || !rested(y)) continue;
         if (due && !waited(x) && !waited(y)) continue;
         let [h, a] = rng.chance(0.5) ? [x, y] : [y, x];
         // The side with more home games than away games so far plays away.
@@ -604,7 +617,8 @@ function* calendarSteps(c: BasketCompetition, year: number): Generator<void, Bas
         daysOf[a].push(d);
         const id = c.id * 1_000_000 + (year % 100) * 10_000 + list.length + 1;
         list.push(makeMatch(c, year, id, teams[h], teams[a], unixAt(date, rng.pick(t.slots)), count));
-        pending.splice(k, 1);
+        pending.splice(pending.indexOf(game), 1);
+        open.splice(k, 1);
         k--;
         count++;
       }
