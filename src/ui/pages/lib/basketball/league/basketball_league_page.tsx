@@ -27,6 +27,8 @@ const StatisticsPage = lazy(() => import('./statistics_page'));
 const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 
 export const LEAGUE_TABS = ['概览', '排名', '比赛', '统计', '排行榜'] as const;
+/** The tab bar's titles: one list for the page's life (a new list restyles every label). */
+const TAB_TITLES: string[] = [...LEAGUE_TABS];
 /** The page opens on the standings. */
 const FIRST_TAB = 1;
 const STANDINGS_TAB = 1;
@@ -146,7 +148,7 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
     <LeagueRefreshContext.Provider value={register}>
       <LeaguePageLayout
         expandedHeight={`calc(${w(232)} + ${statusBarCss})`}
-        tabs={[...LEAGUE_TABS]}
+        tabs={TAB_TITLES}
         pages={pages}
         controller={controller}
         initialIndex={FIRST_TAB}

@@ -94,6 +94,8 @@ export function BasketBallTeamPage({ teamId, page, competitionId = '' }: { teamI
   });
   // The odds switch is read once: it fixes the tabs, their labels and views.
   const [tabs] = useState<TeamTabKind[]>(() => teamTabs(logic.infoModel.is_show_match_odds === 1));
+  // One list of titles for the page's life: a new list restyles every label of the tab bar.
+  const [titles] = useState(() => tabs.map((t) => TEAM_TAB_TITLES[t]));
   const [start] = useState(() => openingTab(page, tabs.length));
   const [controller] = useState(() => new TabController(tabs.length, start));
   const { index, visited, onIndexChange, register, reload } = useShellTabs(start);
@@ -146,7 +148,7 @@ export function BasketBallTeamPage({ teamId, page, competitionId = '' }: { teamI
       <LeagueRefreshContext.Provider value={register}>
         <LeaguePageLayout
           titleSpacing={-8}
-          tabs={tabs.map((t) => TEAM_TAB_TITLES[t])}
+          tabs={titles}
           pages={pages}
           controller={controller}
           initialIndex={start}
