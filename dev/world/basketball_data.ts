@@ -134,10 +134,11 @@ export const BASKET_STATUS_CN: Record<number, string> = {
 export const POINTS: Partial<Record<EventKind, number>> = { p2: 2, p3: 3, ft: 1 };
 
 const KINDS: EventKind[] = ['p2', 'p3', 'ft', 'm2', 'm3', 'mft', 'oreb', 'dreb', 'ast', 'stl', 'blk', 'tov', 'foul'];
-const KIND_INDEX = new Map(KINDS.map((k, i) => [k, i]));
+const KIND_INDEX = Object.fromEntries(KINDS.map((k, i) => [k, i])) as Record<EventKind, number>;
 
 // A game holds a few hundred events: kept as numbers, a season of stories stays small.
-const pack = (e: GameEvent) => (((e.period * 1024 + e.clock) * 2 + e.side) * 16 + e.player) * 16 + KIND_INDEX.get(e.kind)!;
+const pack = (period: number, clock: number, side: 0 | 1, player: number, kind: EventKind) =>
+  (((period * 1024 + clock) * 2 + side) * 16 + player) * 16 + KIND_INDEX[kind];
 
 function unpack(code: number): GameEvent {
   const kind = KINDS[code % 16];
@@ -151,7 +152,10 @@ function unpack(code: number): GameEvent {
 export const eventsOf = (story: Story): GameEvent[] => Array.from(story.codes, unpack);
 
 export function sum(list: number[]): number {
-  return list.reduce((a, b) => a + b, 0);
+  // A plain loop: the season's games call this in their innermost steps.
+  let total = 0;
+  for (let i = 0; i < list.length; i++) total += list[i];
+  return total;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -342,9 +346,11 @@ function pickers(rng: Rng, team: BasketTeam, out: Set<number>) {
     reb: [], ast: [], stl: [], blk: [], foul: [],
   };
   for (const k of Object.keys(ROLE) as (keyof typeof ROLE)[]) weights[k] = team.players.map((p, i) => floor[i] * (ROLE[k][p.position] ?? 1));
+  // The weights stay as they are for the game: their sums are taken once.
+  const totals = Object.fromEntries(Object.entries(weights).map(([k, w]) => [k, sum(w)])) as Record<Pick, number>;
   const pick = (kind: Pick, except = -1): number => {
     const w = weights[kind];
-    let r = rng.next() * (sum(w) - (except >= 0 ? w[except] : 0));
+    let r = rng.next() * (totals[kind] - (except >= 0 ? w[except] : 0));
     for (let i = 0; i < w.length; i++) {
       if (i === except || !w[i]) continue;
       r -= w[i];
@@ -389,40 +395,44 @@ function simulate(m: BasketMatch): Story {
   const edge = [m.home.rating - m.away.rating + 0.008, m.away.rating - m.home.rating - 0.008];
   const events: number[] = [];
   const score: [number, number] = [0, 0];
-  const add = (period: number, clock: number, side: 0 | 1, player: number, kind: EventKind) => {
-    events.push(pack({ period, clock, side, player, kind }));
+  let period = 0;
+  let fouls = [0, 0];
+  const add = (clock: number, side: 0 | 1, player: number, kind: EventKind) => {
+    events.push(pack(period, clock, side, player, kind));
     score[side] += POINTS[kind] ?? 0;
   };
-  let period = 0;
+  // A defensive foul, and the free throws it gives the attacking side.
+  const foul = (clock: number, off: 0 | 1, def: 0 | 1, shots: number, shooter: number) => {
+    add(clock, def, teams[def].pick('foul'), 'foul');
+    fouls[def]++;
+    for (let k = 0; k < shots; k++) add(clock, off, shooter, rng.chance(0.77 + edge[off]) ? 'ft' : 'mft');
+  };
+  const [least, most] = c.table.possession;
   while (period < 4 || score[0] === score[1]) {
     period++;
     let clock = periodLength(c, period);
     let side: 0 | 1 = period % 2 === 1 ? 0 : 1;
-    const fouls = [0, 0];
+    fouls = [0, 0];
     while (clock > 0) {
-      clock = Math.max(0, clock - rng.int(...c.table.possession));
+      clock = Math.max(0, clock - rng.int(least, most));
       const off = side;
       const def = (1 - side) as 0 | 1;
-      const [att, dfn] = [teams[off], teams[def]];
-      const foul = (shots: number, shooter: number) => {
-        add(period, clock, def, dfn.pick('foul'), 'foul');
-        fouls[def]++;
-        for (let k = 0; k < shots; k++) add(period, clock, off, shooter, rng.chance(0.77 + edge[off]) ? 'ft' : 'mft');
-      };
+      const att = teams[off];
+      const dfn = teams[def];
       for (let attempt = 0; attempt < 2; attempt++) {
         const shooter = att.pick('shot');
         const r = rng.next();
         if (r < 0.13) {
-          add(period, clock, off, shooter, 'tov');
+          add(clock, off, shooter, 'tov');
           // Some turnovers are offensive fouls; some are steals.
-          if (rng.chance(0.15)) add(period, clock, off, shooter, 'foul');
-          else if (rng.chance(0.55)) add(period, clock, def, dfn.pick('stl'), 'stl');
+          if (rng.chance(0.15)) add(clock, off, shooter, 'foul');
+          else if (rng.chance(0.55)) add(clock, def, dfn.pick('stl'), 'stl');
           break;
         }
         if (r < 0.23) {
           // A foul away from the shot: free throws only in the bonus, else the play goes on.
           const bonus = fouls[def] >= BONUS;
-          foul(bonus ? 2 : 0, shooter);
+          foul(clock, off, def, bonus ? 2 : 0, shooter);
           if (bonus) break;
         }
         const three = rng.chance(0.39);
@@ -431,23 +441,23 @@ function simulate(m: BasketMatch): Story {
         const made = rng.chance((three ? 0.36 : 0.53) + edge[off] - lead);
         if (rng.chance(0.09)) {
           // Fouled on the shot: one free throw after a made basket, else two or three.
-          if (made) add(period, clock, off, shooter, three ? 'p3' : 'p2');
-          else add(period, clock, off, shooter, three ? 'm3' : 'm2');
-          foul(made ? 1 : three ? 3 : 2, shooter);
+          if (made) add(clock, off, shooter, three ? 'p3' : 'p2');
+          else add(clock, off, shooter, three ? 'm3' : 'm2');
+          foul(clock, off, def, made ? 1 : three ? 3 : 2, shooter);
           break;
         }
         if (made) {
-          add(period, clock, off, shooter, three ? 'p3' : 'p2');
-          if (rng.chance(0.6)) add(period, clock, off, att.pick('ast', shooter), 'ast');
+          add(clock, off, shooter, three ? 'p3' : 'p2');
+          if (rng.chance(0.6)) add(clock, off, att.pick('ast', shooter), 'ast');
           break;
         }
-        add(period, clock, off, shooter, three ? 'm3' : 'm2');
-        if (!three && rng.chance(0.09)) add(period, clock, def, dfn.pick('blk'), 'blk');
+        add(clock, off, shooter, three ? 'm3' : 'm2');
+        if (!three && rng.chance(0.09)) add(clock, def, dfn.pick('blk'), 'blk');
         if (attempt === 1 || !rng.chance(0.26)) {
-          add(period, clock, def, dfn.pick('reb'), 'dreb');
+          add(clock, def, dfn.pick('reb'), 'dreb');
           break;
         }
-        add(period, clock, off, att.pick('reb'), 'oreb');
+        add(clock, off, att.pick('reb'), 'oreb');
       }
       side = (1 - side) as 0 | 1;
     }
@@ -571,17 +581,30 @@ function* calendarSteps(c: BasketCompetition, year: number): Generator<void, Bas
       const own = daysOf[i];
       return !today.has(i) && !(own.length >= MAX_RUN && own.slice(-MAX_RUN).every((x, k) => x === d - MAX_RUN + k));
     };
+    // Each team plays its games in the circle's order: only a game that is the next of both
+    // its teams may be played today. They all stand before every team's next game is found.
     const next: ([number, number] | undefined)[] = teams.map(() => undefined);
-    for (const game of pending) for (const i of game) next[i] ??= game;
+    let found = 0;
+    let scanned = 0;
+    while (scanned < pending.length && found < n) {
+      for (const i of pending[scanned]) {
+        if (next[i] !== undefined) continue;
+        next[i] = pending[scanned];
+        found++;
+      }
+      scanned++;
+    }
+    const open = pending.slice(0, scanned).filter((g) => next[g[0]] === g && next[g[1]] === g);
     const date = addDays(first, d);
     let count = 0;
     const waited = (i: number) => d - (daysOf[i].at(-1) ?? -t.maxGap) >= t.maxGap;
     // First the games of teams that have waited longest, then today's share.
     for (const due of [true, false]) {
-      for (let k = 0; k < pending.length && (due || count < Math.max(quota, d >= days ? pending.length : 0)); k++) {
-        const [x, y] = pending[k];
-        // Each team plays its games in the circle's order.
-        if (next[x] !== pending[k] || next[y] !== pending[k] || !rested(x) || !rested(y)) continue;
+      for (let k = 0; k < open.length && (due || count < Math.max(quota, d >= days ? pending.length : 0)); k++) {
+        const game = open[k];
+        const x = game[0];
+        const y = game[1];
+        if (!rested(x) || !rested(y)) continue;
         if (due && !waited(x) && !waited(y)) continue;
         let [h, a] = rng.chance(0.5) ? [x, y] : [y, x];
         // The side with more home games than away games so far plays away.
@@ -594,7 +617,8 @@ function* calendarSteps(c: BasketCompetition, year: number): Generator<void, Bas
         daysOf[a].push(d);
         const id = c.id * 1_000_000 + (year % 100) * 10_000 + list.length + 1;
         list.push(makeMatch(c, year, id, teams[h], teams[a], unixAt(date, rng.pick(t.slots)), count));
-        pending.splice(k, 1);
+        pending.splice(pending.indexOf(game), 1);
+        open.splice(k, 1);
         k--;
         count++;
       }

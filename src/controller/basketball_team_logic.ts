@@ -29,6 +29,11 @@ interface SentSeasons {
   answer: Promise<ResultData>;
 }
 
+/** Sends the header request of a team ("/basketball_nav_tab" type 2); `getNav` reads its answer. */
+export function sendTeamHeader(teamId: string): Promise<ResultData> {
+  return http.get('/basketball_nav_tab', { id: teamId, type: 2 }, { hideLoading: false });
+}
+
 /** The season id a request sends: empty while no season is chosen. */
 export function seasonIdOf(season: BasketBallSeasonModel): string {
   return season.id ?? '';
@@ -90,10 +95,11 @@ export class BasketBallTeamLogic extends BaseLogic {
    * The page's load: the header, then the seasons of its competition. With the competition
    * its opener names (`expectedCompetition`), the seasons leave with the header; they are read
    * only when the header names the same competition, else the header's are asked for then.
+   * `sentHeader`: the header request already under way for this team, read in place of a new one.
    */
-  async onPageLoad(teamId: string, expectedCompetition = ''): Promise<void> {
+  async onPageLoad(teamId: string, expectedCompetition = '', sentHeader?: Promise<ResultData>): Promise<void> {
     try {
-      const header = this.getNav(teamId);
+      const header = this.getNav(teamId, sentHeader);
       const early = expectedCompetition !== '' ? this.sendSeason(expectedCompetition) : null;
       await header;
       if (this.isClosed) return;
@@ -109,9 +115,10 @@ export class BasketBallTeamLogic extends BaseLogic {
 
   // ------------------------------------------------------------ header and seasons
 
-  async getNav(teamId: string): Promise<void> {
+  /** The header; `sent`: its request already under way (`sendTeamHeader`), else one is sent now. */
+  async getNav(teamId: string, sent?: Promise<ResultData>): Promise<void> {
     const n = this.sequence.next('nav');
-    const res = await http.get('/basketball_nav_tab', { id: teamId, type: 2 }, { hideLoading: false });
+    const res = await (sent ?? sendTeamHeader(teamId));
     if (!this.sequence.isLatest('nav', n) || res.code !== '200') return;
     const data = res.data;
     const header = isJsonMap(data) ? tryRecord(() => TeamHeaderModel.fromJson(data)) : null;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import { BasketBallLeaguePage } from './basketball_league_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -34,5 +34,19 @@ describe('the league page', () => {
     fireEvent.click(screen.getByRole('tab', { name: '排名' }));
     await act(async () => {});
     expect(locked()).toEqual([false, false, false, false, false]);
+  });
+
+  it('asks for the seasons first, and the standings as soon as they answer, whatever the header does', async () => {
+    const header = deferred();
+    fakeHttp.on('/basketball_nav_tab', () => header.promise).on('/basketball_season', ok([{ id: 12025, competition_id: 1, year: '2025-2026' }]));
+    render(
+      <ScopeContext.Provider value={scope}>
+        <BasketBallLeaguePage eventId="1" />
+      </ScopeContext.Provider>,
+    );
+    await act(async () => {});
+    expect(fakeHttp.calls().map((c) => c.path)).toEqual(['/basketball_season', '/basketball_nav_tab', '/basketball_ranking_type', '/basketball_ranking']);
+    expect(fakeHttp.calls('/basketball_ranking')[0].params).toMatchObject({ season_id: '12025' });
+    await act(async () => header.resolve(ok({ id: 1, name: 'NBA' })));
   });
 });

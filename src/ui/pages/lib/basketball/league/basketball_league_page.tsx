@@ -27,6 +27,8 @@ const StatisticsPage = lazy(() => import('./statistics_page'));
 const LeaderBoardPage = lazy(() => import('./leader_board_page'));
 
 export const LEAGUE_TABS = ['概览', '排名', '比赛', '统计', '排行榜'] as const;
+/** The tab bar's titles: one list for the page's life (a new list restyles every label). */
+const TAB_TITLES: string[] = [...LEAGUE_TABS];
 /** The page opens on the standings. */
 const FIRST_TAB = 1;
 const STANDINGS_TAB = 1;
@@ -93,13 +95,14 @@ function Title({ logic, collapsed }: { logic: BasketBallLeagueLogic; collapsed: 
 
 /** The basketball league page: collapsing header, season chooser, follow star and five tabs. */
 export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
-  // Header and seasons are asked for at once as the controller is made, before the page and
-  // its tabs mount; either may answer first.
+  // Seasons and header are asked for at once as the controller is made, before the page and
+  // its tabs mount; either may answer first. The seasons leave first: the standings wait for
+  // them, so their answer is read ahead of the header's.
   const scope = usePageScope();
   const logic = usePutLogic(BasketBallLeagueLogic, () => {
     const made = new BasketBallLeagueLogic(eventId);
-    void made.getNav(eventId);
     void made.getSeason(eventId);
+    void made.getNav(eventId);
     // The standings, on which the page opens, follow as soon as the seasons are in.
     const rank = Get.lazyPut(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(eventId), { tag: BasketLeagueTags.rank(eventId), scope });
     firstLoad(rank, () => void rank.loadAfterSeason(made, 0, () => loadRank(rank, made, eventId)));
@@ -145,7 +148,7 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
     <LeagueRefreshContext.Provider value={register}>
       <LeaguePageLayout
         expandedHeight={`calc(${w(232)} + ${statusBarCss})`}
-        tabs={[...LEAGUE_TABS]}
+        tabs={TAB_TITLES}
         pages={pages}
         controller={controller}
         initialIndex={FIRST_TAB}

@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 're
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { useFollowStar } from '../../follow_star';
-import { BasketBallTeamLogic, BasketTeamTags } from '@/controller/basketball_team_logic';
+import { BasketBallTeamLogic, BasketTeamTags, sendTeamHeader } from '@/controller/basketball_team_logic';
+import type { ResultData } from '@/http/result_data';
 import { useQuery } from '@/routes/route_context';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { TabController } from '@/ui/widgets/tab_controller';
@@ -77,18 +78,24 @@ export function BasketBallTeamPage({ teamId, page, competitionId = '' }: { teamI
   const scope = usePageScope();
   // The page's load and the opening 资料 tab's requests leave as the controller is made, before
   // the page and its tabs mount; the seasons too when the opener names the team's competition.
+  // The page and the 资料 tab read one header request, and the tab's last matches leave ahead of
+  // the seasons: what the page opens on is answered first.
   const logic = usePutLogic(BasketBallTeamLogic, () => {
     const made = new BasketBallTeamLogic(teamId);
-    void made.onPageLoad(teamId, competitionId);
     const kinds = teamTabs(made.infoModel.is_show_match_odds === 1);
+    let header: Promise<ResultData> | undefined;
     if (kinds[openingTab(page, kinds.length)] === 'base') {
+      header = sendTeamHeader(teamId);
       const base = Get.lazyPut(BasketBallTeamLogic, () => new BasketBallTeamLogic(teamId), { tag: BasketTeamTags.base(teamId), scope });
-      firstLoad(base, () => startBase(base, teamId));
+      firstLoad(base, () => startBase(base, teamId, header));
     }
+    void made.onPageLoad(teamId, competitionId, header);
     return made;
   });
   // The odds switch is read once: it fixes the tabs, their labels and views.
   const [tabs] = useState<TeamTabKind[]>(() => teamTabs(logic.infoModel.is_show_match_odds === 1));
+  // One list of titles for the page's life: a new list restyles every label of the tab bar.
+  const [titles] = useState(() => tabs.map((t) => TEAM_TAB_TITLES[t]));
   const [start] = useState(() => openingTab(page, tabs.length));
   const [controller] = useState(() => new TabController(tabs.length, start));
   const { index, visited, onIndexChange, register, reload } = useShellTabs(start);
@@ -141,7 +148,7 @@ export function BasketBallTeamPage({ teamId, page, competitionId = '' }: { teamI
       <LeagueRefreshContext.Provider value={register}>
         <LeaguePageLayout
           titleSpacing={-8}
-          tabs={tabs.map((t) => TEAM_TAB_TITLES[t])}
+          tabs={titles}
           pages={pages}
           controller={controller}
           initialIndex={start}

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BasketBallTeamLogic } from '@/controller/basketball_team_logic';
+import type { ResultData } from '@/http/result_data';
 import { useBusEvent } from '@/utils/event_bus';
 import { TeamSeasonEvent } from '@/utils/events';
 import { openRoute } from '../league/league_shared';
@@ -33,10 +34,11 @@ export function useTabTeamId(): string {
 
 /**
  * The 资料 tab's first requests: the header with the roster, then the last matches. The roster
- * leaves first: it is answered and drawn ahead of the carousel's cards.
+ * leaves first: it is answered and drawn ahead of the carousel's cards. `sentHeader`: the
+ * page's header request for the same team, read by the tab too.
  */
-export function startBase(tab: BasketBallTeamLogic, teamId: string): void {
-  void tab.getNav(teamId);
+export function startBase(tab: BasketBallTeamLogic, teamId: string, sentHeader?: Promise<ResultData>): void {
+  void tab.getNav(teamId, sentHeader);
   void tab.getBaseMatches(teamId);
 }
 

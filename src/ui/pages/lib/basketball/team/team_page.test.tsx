@@ -1,0 +1,54 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { ScopeContext } from '@/core/hooks';
+import { Scope } from '@/core/scope';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
+import { BasketBallTeamPage } from './team_page';
+
+vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
+
+const HEADER = {
+  id: 101,
+  name: '湖人',
+  competition_id: 1,
+  manager_name: '教练甲',
+  player_info: { list: [{ player_id: 10101, name_zh: '球员甲', team_id: 101 }] },
+};
+
+let scope: Scope;
+beforeEach(() => {
+  fakeHttp.reset();
+  scope = new Scope('team');
+});
+afterEach(() => {
+  cleanup();
+  act(() => scope.dispose());
+});
+
+const paths = () => fakeHttp.calls().map((c) => c.path);
+
+describe('the team page\'s first requests', () => {
+  it.each([
+    // Opening on 资料: the page and the tab read one header request; the tab's last matches leave before the seasons.
+    ['资料', undefined, ['/basketball_nav_tab', '/last_six_and_future_one', '/basketball_season'], true],
+    // Opening on another tab: the page's own header request, the seasons with it.
+    ['统计', '1', ['/basketball_nav_tab', '/basketball_season'], false],
+  ])('opening on %s', async (_, page, sent, roster) => {
+    const header = deferred();
+    fakeHttp
+      .on('/basketball_nav_tab', () => header.promise)
+      .on('/basketball_season', ok([{ id: 12026, competition_id: 1, year: '2026-2027' }]))
+      .on('/last_six_and_future_one', ok({ six_res: [], one_res: {} }));
+    render(
+      <ScopeContext.Provider value={scope}>
+        <BasketBallTeamPage teamId="101" page={page} competitionId="1" />
+      </ScopeContext.Provider>,
+    );
+    expect(paths()).toEqual(sent);
+    await act(async () => header.resolve(ok(HEADER)));
+    // The one answer fills the page's header and, on 资料, the tab's coach and roster.
+    expect(screen.getByTestId('bt-title').textContent).toBe('湖人');
+    if (roster) expect((await screen.findAllByTestId('bt-player')).map((p) => p.textContent)).toEqual(['球员甲-']);
+    else expect(screen.queryByTestId('bt-base')).toBeNull();
+    expect(fakeHttp.calls('/basketball_nav_tab')).toHaveLength(1);
+  });
+});
