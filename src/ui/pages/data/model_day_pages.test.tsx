@@ -168,17 +168,15 @@ describe('Kelly cards', () => {
 });
 
 describe('Kelly cards while the page slides in', () => {
-  const LOGOS = ['https://img.test/home.png', 'https://img.test/away.png'];
-  const ROW = { match_id: 1, can_look: 0, status_id: 1, home_team_logo: LOGOS[0], away_team_logo: LOGOS[1] };
-  const logos = () => LOGOS.filter((src) => document.querySelector(`img[src="${src}"]`));
+  const ROW = { match_id: 1, can_look: 0, status_id: 1 };
   const stubbed = 'getAnimations' in HTMLElement.prototype ? null : 'getAnimations';
   afterEach(() => {
     if (stubbed) delete (HTMLElement.prototype as Partial<HTMLElement>)[stubbed];
   });
 
-  /** Every box answers `animations` for its own; none when `null`. */
-  function entrance(animations: Animation[] | null) {
-    Object.defineProperty(HTMLElement.prototype, 'getAnimations', { configurable: true, value: () => animations ?? [] });
+  /** Every box answers `animations` for its own. */
+  function entrance(animations: Animation[]) {
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', { configurable: true, value: () => animations });
   }
   type Ending = { resolve: () => void; reject: () => void };
   const slide = (endTime: number) => {
@@ -188,40 +186,24 @@ describe('Kelly cards while the page slides in', () => {
     return { anim, finished };
   };
 
-  // The logos' decoding would compete with the frames that bring the cards in.
+  // Rows drawn meanwhile would compete with the frames that bring the first cards in.
   it.each([
     ['ends', 300, (f: Ending) => f.resolve(), true],
     ['is cancelled', 300, (f: Ending) => f.reject(), true],
     ['never ends (not an entrance)', Infinity, () => {}, false],
-  ])('the logos wait while a slide around the page runs, and show once it %s', async (_what, endTime, settle, held) => {
+  ])('the rows beyond the screen wait while a slide around the page runs, and are drawn once it %s', async (_what, endTime, end, held) => {
     const { anim, finished } = slide(endTime);
-    entrance([anim]);
-    fakeHttp.on('/kelly_index_list', ok({ list: [ROW] }));
-    await open(KelleyPage, '/kelley', '11');
-    expect(screen.getByTestId('kelley-card-locked')).toBeInTheDocument();
-    expect(logos()).toEqual(held ? [] : LOGOS);
-    await act(async () => settle(finished));
-    expect(logos()).toEqual(LOGOS);
-  });
-
-  it('the rows beyond the screen are drawn once the slide has ended, not right after the first cards', async () => {
-    const { anim, finished } = slide(300);
     entrance([anim]);
     fakeHttp.on('/kelly_index_list', ok({ list: Array.from({ length: 10 }, (_, i) => ({ ...ROW, match_id: i + 1 })) }));
     await open(KelleyPage, '/kelley', '11');
     const rows = () => document.querySelectorAll('.paged-list-row').length;
     await settle();
     const sliding = rows();
-    await act(async () => finished.resolve());
+    await act(async () => end(finished));
     await settle();
-    expect([sliding, rows()]).toEqual([sliding, sliding + 2]);
-  });
-
-  it('without an entrance the logos show with the first cards', async () => {
-    entrance(null);
-    fakeHttp.on('/kelly_index_list', ok({ list: [ROW] }));
-    await open(KelleyPage, '/kelley', '11');
-    expect(logos()).toEqual(LOGOS);
+    const after = rows();
+    expect(after).toBeGreaterThan(0);
+    expect(sliding).toBe(held ? after - 2 : after);
   });
 });
 

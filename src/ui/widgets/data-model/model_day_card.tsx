@@ -1,6 +1,6 @@
 // Pieces shared by the match cards of the model day lists: the status centre, the score,
 // the header and team rows, the unlock banner and the unlock flow of a locked card.
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BaseDataModelLogic } from '@/controller/base_data_model_logic';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
@@ -98,12 +98,8 @@ export function CardHeaderRow({ name, color, time, timeSize = 12, live, fallback
   );
 }
 
-/** While true, the cards' logos stay at their placeholders (their page is still sliding in). */
-export const LogosHeld = createContext(false);
-
 function Logo({ src, fallback, fit = 'contain' }: { src: string; fallback: string; fit?: 'contain' | 'cover' }) {
-  const held = useContext(LogosHeld);
-  return <CachedImage src={held ? null : src} width={w(28)} height={w(28)} fit={fit} defaultImg={<LoadAssetImage image={fallback} width={w(28)} height={w(28)} />} />;
+  return <CachedImage src={src} width={w(28)} height={w(28)} fit={fit} defaultImg={<LoadAssetImage image={fallback} width={w(28)} height={w(28)} />} />;
 }
 
 /** Home logo and name, the score, away name and logo; the score's colour and weight may be given. */

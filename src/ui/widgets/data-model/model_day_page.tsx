@@ -18,7 +18,7 @@ import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
 import { px, statusBarCss, w } from '@/utils/screen_scale';
 import { DataHeader } from './data_header';
-import { BLACK40, BLACK64, LogosHeld, txt } from './model_day_card';
+import { BLACK40, BLACK64, txt } from './model_day_card';
 import './model_day.css';
 
 /** The pictures a day list's first frames show beside its background: the sides' logos until theirs load, the lock of a closed card, the empty day's. */
@@ -284,8 +284,8 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   useLogicUpdates(logic);
   const [scrolled, onBarOffset] = useScrolledPast(p.solidAt ?? SCROLLED_AT);
   const [top, page] = usePinnedStrip();
-  // The cards' logos load once the page has slid in: their decoding would hold up the frames
-  // that bring the first cards and the header. The rows beyond the screen wait as well.
+  // The rows beyond the screen are drawn once the page has slid in: they would hold up the
+  // frames that bring the first cards and the header.
   const entered = useEntered(page);
   const onOffset = (offset: number) => {
     onBarOffset(offset);
@@ -305,50 +305,48 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
     return px.w(e(logic.list[i]) + (p.plainRows ? 0 : i === 0 ? 16 : 8));
   };
   return (
-    <LogosHeld.Provider value={!entered}>
-      <div className="md-page" data-testid="model-day-page" ref={page}>
-        <img className="md-bg" src={assetImage(p.background)} alt="" aria-hidden="true" style={{ width: w(375), height: w(312) }} />
-        <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} titleWeight={p.titleWeight} action={p.barAction} />
-        <PagedList
-          logic={logic}
-          firstOverscan={0}
-          holdFirstOverscan={!entered}
-          // The cards of an answer draw at once, before the list has measured its box.
-          initialRect={{ width: window.innerWidth, height: window.innerHeight }}
-          className="md-list"
-          estimateSize={rowSize}
-          itemKey={p.itemKey}
-          emptyView={<></>}
-          failedView={<></>}
-          onPullRefresh={p.onPullRefresh}
-          header={
-            <div className="md-head">
-              <ScrollWatch onOffset={onOffset} />
-              <div ref={top}>
-                <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
-                {p.aboveStrip}
-              </div>
-              <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} look={p.stripLook} />} />
+    <div className="md-page" data-testid="model-day-page" ref={page}>
+      <img className="md-bg" src={assetImage(p.background)} alt="" aria-hidden="true" style={{ width: w(375), height: w(312) }} />
+      <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} titleWeight={p.titleWeight} action={p.barAction} />
+      <PagedList
+        logic={logic}
+        firstOverscan={0}
+        holdFirstOverscan={!entered}
+        // The cards of an answer draw at once, before the list has measured its box.
+        initialRect={{ width: window.innerWidth, height: window.innerHeight }}
+        className="md-list"
+        estimateSize={rowSize}
+        itemKey={p.itemKey}
+        emptyView={<></>}
+        failedView={<></>}
+        onPullRefresh={p.onPullRefresh}
+        header={
+          <div className="md-head">
+            <ScrollWatch onOffset={onOffset} />
+            <div ref={top}>
+              <DataHeader modelId={p.modelId} logic={logic} headerModel={logic.headerModel} title={title} />
+              {p.aboveStrip}
             </div>
-          }
-          beforeRows={
-            <>
-              {p.belowStrip?.(scrolled)}
-              {empty && <EmptyDay top={p.emptyTop} color={p.emptyColor} />}
-            </>
-          }
-          renderItem={(item, index) =>
-            p.plainRows ? (
-              p.renderItem(item, serverTime)
-            ) : (
-              <div className="md-row" style={index === 0 ? { borderTop: `${w(8)} solid #F5F5F5` } : undefined}>
-                {p.renderItem(item, serverTime)}
-              </div>
-            )
-          }
-        />
-        {p.overlay}
-      </div>
-    </LogosHeld.Provider>
+            <StickyDelegate child={<DateStrip logic={logic} updateId={p.dateUpdateId} scrolled={scrolled} look={p.stripLook} />} />
+          </div>
+        }
+        beforeRows={
+          <>
+            {p.belowStrip?.(scrolled)}
+            {empty && <EmptyDay top={p.emptyTop} color={p.emptyColor} />}
+          </>
+        }
+        renderItem={(item, index) =>
+          p.plainRows ? (
+            p.renderItem(item, serverTime)
+          ) : (
+            <div className="md-row" style={index === 0 ? { borderTop: `${w(8)} solid #F5F5F5` } : undefined}>
+              {p.renderItem(item, serverTime)}
+            </div>
+          )
+        }
+      />
+      {p.overlay}
+    </div>
   );
 }
