@@ -32,7 +32,7 @@ import { MissingMatch } from '../missing_match';
 import { DETAIL_TAB_PICTURES, useWarmPictures } from './detail_pictures';
 import { DetailTabSlot, detailTabs, preloadDetailTabs, startDetailTab } from './detail_tabs';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
-import { useTabsMounted } from '../shared/detail_mount';
+import { useTabsMounted, useVisitedTabs } from '../shared/detail_mount';
 import { showChatShareDialog } from '../shared/share_sheet';
 import '../shared/detail.css';
 
@@ -154,7 +154,7 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
   const titles = useMemo(() => tabs.map((t) => t.title), [tabs]);
   const [initial] = useState(() => initialTabIndex(page, tabs.length));
   const [index, setIndex] = useState(initial);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initial]));
+  const [visited, visit] = useVisitedTabs(initial);
   const [animation, setAnimation] = useState(false);
   const [webCover, setWebCover] = useState(true);
   const [share, setShare] = useState(() => WechatShareModel.fromJson({}));
@@ -199,9 +199,9 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
     (i: number) => {
       if (tabs[i]) startDetailTab(tabs[i], scope, matchNum);
       setIndex(i);
-      setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+      if (!visited.has(i)) visit(i);
     },
-    [tabs, scope, matchNum],
+    [tabs, scope, matchNum, visited, visit],
   );
 
   const pages: CollapsingTabPage[] = useMemo(
@@ -248,14 +248,15 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
         leading: <CustomBackButton iconColor={0xffffffff} onPressed={animation ? leaveAnimation : undefined} />,
         titleSpacing: animation ? 16 : 0,
         title: animation ? undefined : <Expanded m={m} />,
-        collapsedTitle: <Collapsed m={m} minute={minute} />,
+        // Hidden until the header collapses: not drawn in the tap's own frame.
+        collapsedTitle: tabsMounted ? <Collapsed m={m} minute={minute} /> : null,
         actions,
         bgContainer: animation ? undefined : (
           <div
             className="detail-toolbar-bg"
             style={{
               height: `calc(${statusBarCss} + 56px)`,
-              backgroundImage: `url(${assetImage(TOOLBAR_BG)})`,
+              backgroundImage: tabsMounted ? `url(${assetImage(TOOLBAR_BG)})` : undefined,
             }}
           />
         ),

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { afterPaint } from '@/utils/idle';
 
 /** When no frame comes (a page opened while hidden), the tabs mount anyway after this long. */
@@ -21,4 +21,38 @@ export function useTabsMounted(): boolean {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * The tabs shown so far, and what marks one shown. A tab shown for the first time mounts in a
+ * task of its own after the next frame: the tap's task then only switches the tab bar and
+ * starts the pager's slide, at whose first frame the tab's page is still off screen.
+ */
+export function useVisitedTabs(initial: number): [ReadonlySet<number>, (index: number) => void] {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initial]));
+  const pending = useRef(new Map<number, () => void>());
+  useEffect(() => {
+    const waiting = pending.current;
+    return () => {
+      for (const cancel of waiting.values()) cancel();
+      waiting.clear();
+    };
+  }, []);
+  const visit = useCallback((index: number) => {
+    const waiting = pending.current;
+    if (waiting.has(index)) return;
+    const mount = () => {
+      cancel();
+      startTransition(() => setVisited((v) => (v.has(index) ? v : new Set([...v, index]))));
+    };
+    const painted = afterPaint(mount);
+    const late = setTimeout(mount, NO_FRAME_MS);
+    const cancel = () => {
+      painted();
+      clearTimeout(late);
+      waiting.delete(index);
+    };
+    waiting.set(index, cancel);
+  }, []);
+  return [visited, visit];
 }
