@@ -4,6 +4,21 @@ import { afterPaint } from '@/utils/idle';
 /** When no frame comes (a page opened while hidden), the tabs mount anyway after this long. */
 const NO_FRAME_MS = 500;
 
+/** Runs `task` once, after the next frame or at the latest after `NO_FRAME_MS`; returns what cancels it. */
+function afterFrame(task: () => void): () => void {
+  const cancel = () => {
+    painted();
+    clearTimeout(late);
+  };
+  const run = () => {
+    cancel();
+    task();
+  };
+  const painted = afterPaint(run);
+  const late = setTimeout(run, NO_FRAME_MS);
+  return cancel;
+}
+
 /**
  * False in a detail page's first frame, true from the frame after it. The tap's own task then
  * mounts only the page's shell and header; its tab pages mount in a task of their own after
@@ -11,15 +26,7 @@ const NO_FRAME_MS = 500;
  */
 export function useTabsMounted(): boolean {
   const [mounted, setMounted] = useState(false);
-  useEffect(() => {
-    const mount = () => startTransition(() => setMounted(true));
-    const cancel = afterPaint(mount);
-    const late = setTimeout(mount, NO_FRAME_MS);
-    return () => {
-      cancel();
-      clearTimeout(late);
-    };
-  }, []);
+  useEffect(() => afterFrame(() => startTransition(() => setMounted(true))), []);
   return mounted;
 }
 
@@ -41,17 +48,10 @@ export function useVisitedTabs(initial: number): [ReadonlySet<number>, (index: n
   const visit = useCallback((index: number) => {
     const waiting = pending.current;
     if (waiting.has(index)) return;
-    const mount = () => {
-      cancel();
-      startTransition(() => setVisited((v) => (v.has(index) ? v : new Set([...v, index]))));
-    };
-    const painted = afterPaint(mount);
-    const late = setTimeout(mount, NO_FRAME_MS);
-    const cancel = () => {
-      painted();
-      clearTimeout(late);
+    const cancel = afterFrame(() => {
       waiting.delete(index);
-    };
+      startTransition(() => setVisited((v) => (v.has(index) ? v : new Set([...v, index]))));
+    });
     waiting.set(index, cancel);
   }, []);
   return [visited, visit];
