@@ -48,9 +48,10 @@ export function useVisitedTabs(initial: number): [ReadonlySet<number>, (index: n
   const visit = useCallback((index: number) => {
     const waiting = pending.current;
     if (waiting.has(index)) return;
+    // In one go, not as a transition: the page is in place before its first answer lands.
     const cancel = afterFrame(() => {
       waiting.delete(index);
-      startTransition(() => setVisited((v) => (v.has(index) ? v : new Set([...v, index]))));
+      setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
     });
     waiting.set(index, cancel);
   }, []);
