@@ -32,7 +32,7 @@ import { MissingMatch } from '../missing_match';
 import { DETAIL_TAB_PICTURES, useWarmPictures } from './detail_pictures';
 import { DetailTabSlot, detailTabs, preloadDetailTabs, startDetailTab } from './detail_tabs';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
-import { useTabsMounted, useVisitedTabs } from '../shared/detail_mount';
+import { useTabsMounted } from '../shared/detail_mount';
 import { showChatShareDialog } from '../shared/share_sheet';
 import '../shared/detail.css';
 
@@ -154,7 +154,7 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
   const titles = useMemo(() => tabs.map((t) => t.title), [tabs]);
   const [initial] = useState(() => initialTabIndex(page, tabs.length));
   const [index, setIndex] = useState(initial);
-  const [visited, visit] = useVisitedTabs(initial);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initial]));
   const [animation, setAnimation] = useState(false);
   const [webCover, setWebCover] = useState(true);
   const [share, setShare] = useState(() => WechatShareModel.fromJson({}));
@@ -199,9 +199,9 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
     (i: number) => {
       if (tabs[i]) startDetailTab(tabs[i], scope, matchNum);
       setIndex(i);
-      if (!visited.has(i)) visit(i);
+      setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
     },
-    [tabs, scope, matchNum, visited, visit],
+    [tabs, scope, matchNum],
   );
 
   const pages: CollapsingTabPage[] = useMemo(
