@@ -92,6 +92,19 @@ describe('header', () => {
     expect(screen.getByTestId('header-score')).toHaveTextContent(score);
   });
 
+  it('draws the title of the collapsed header, hidden at first, only after the first frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    fakeHttp.on('/get_match_info', detail());
+    await renderPage();
+    expect(screen.getByTestId('header-home')).toHaveTextContent('阿森纳');
+    expect(screen.queryByTestId('collapsed-title')).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(32);
+      vi.advanceTimersByTime(0);
+    });
+    expect(screen.getByTestId('collapsed-title')).toHaveTextContent('阿森纳');
+  });
+
   it('keeps the empty header when the load fails', async () => {
     fakeHttp.on('/get_match_info', fail('服务器异常，请稍后重试！', '500'));
     await renderPage();

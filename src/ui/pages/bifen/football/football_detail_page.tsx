@@ -248,14 +248,15 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
         leading: <CustomBackButton iconColor={0xffffffff} onPressed={animation ? leaveAnimation : undefined} />,
         titleSpacing: animation ? 16 : 0,
         title: animation ? undefined : <Expanded m={m} />,
-        collapsedTitle: <Collapsed m={m} minute={minute} />,
+        // Hidden until the header collapses: not drawn in the tap's own frame.
+        collapsedTitle: tabsMounted ? <Collapsed m={m} minute={minute} /> : null,
         actions,
         bgContainer: animation ? undefined : (
           <div
             className="detail-toolbar-bg"
             style={{
               height: `calc(${statusBarCss} + 56px)`,
-              backgroundImage: `url(${assetImage(TOOLBAR_BG)})`,
+              backgroundImage: tabsMounted ? `url(${assetImage(TOOLBAR_BG)})` : undefined,
             }}
           />
         ),
