@@ -190,7 +190,11 @@ for (let i = 0; i < marks.length && i < names.length; i++) {
     for (const e of top) byLabel.set(label(e), (byLabel.get(label(e)) ?? 0) + (e.dur ?? 0));
     // What rendering work, and SVG documents, happened anywhere inside it.
     const deep = new Map<string, number>();
+    // A kind nested in itself (a Paint inside a Paint) counts once.
+    const reachOf = new Map<string, number>();
     for (const e of inside) {
+      if ((reachOf.get(e.name) ?? -1) > e.ts) continue;
+      reachOf.set(e.name, e.ts + (e.dur ?? 0));
       if (['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'DocumentLoader::CommitNavigation', 'v8.compile', 'v8.compileModule', 'ParseHTML', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'V8.GC_MC_BACKGROUND_MARKING'].includes(e.name)) {
         const l = label(e);
         deep.set(l, (deep.get(l) ?? 0) + (e.dur ?? 0));
