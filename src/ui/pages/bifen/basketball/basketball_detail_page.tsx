@@ -47,6 +47,7 @@ const FOLLOWED_ICON = 'bifen/ic_collect_sel_16@2x.png';
 const HEADER_PICTURES: readonly string[] = [POSTER_BG, TOOLBAR_BG, TEAM_LOGO, FOLLOW_ICON];
 /** What the other tabs show first: the empty view and the players' placeholder. */
 const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER];
+const DETAIL_TAB_BAR = detailTabBar();
 /** Before a pull reloads the live tab. */
 const PULL_WAIT_MS = 300;
 
@@ -309,6 +310,8 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   const scope = usePageScope();
   const logic = usePutLogic(BasketBallDetailLogic, () => new BasketBallDetailLogic(), matchNum);
   const [tabs] = useState(() => basketballTabs(logic.infoModel.show_odds === 1));
+  // The same titles and bar look on every render: the header's answers and the countdown leave the tab bar alone.
+  const [titles] = useState(() => tabs.map((t) => t.title));
   const [initial] = useState(() => initialTabIndex(page, tabs.length));
   const [index, setIndex] = useState(initial);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initial]));
@@ -400,11 +403,11 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   return (
     <CollapsingTabLayout
       className="basketball-detail"
-      tabs={tabs.map((t) => t.title)}
+      tabs={titles}
       pages={pages}
       initialIndex={initial}
       onIndexChange={onIndexChange}
-      tabBar={detailTabBar()}
+      tabBar={DETAIL_TAB_BAR}
       appBar={{
         expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
         brightness: 'dark',
