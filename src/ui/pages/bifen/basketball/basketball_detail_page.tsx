@@ -361,6 +361,11 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   }, [matchNum, scope]);
 
   const { home_team_name: homeTeamName, away_team_name: awayTeamName, home_team_logo: homeTeamLogo, away_team_logo: awayTeamLogo } = h;
+  // Null until the tab pages mount: the header's first answer leaves the empty page slots alone.
+  const tabProps = useMemo<BasketBallTabProps | null>(
+    () => (tabsMounted ? { matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo } : null),
+    [tabsMounted, matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo],
+  );
   const pages: CollapsingTabPage[] = useMemo(
     () =>
       tabs.map(({ Page }, i) => ({
@@ -368,17 +373,9 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
         // The live tab fills the page: its no-data view is white to the bottom.
         style: { background: css(S.colors.colorF5F6F7), ...(i === 0 ? { display: 'flex', flexDirection: 'column' as const } : {}) },
         onRefresh: i === 0 ? pullLive : undefined,
-        content: tabsMounted && visited.has(i) ? (
-          <Page
-            matchNum={matchNum}
-            homeTeamName={homeTeamName}
-            awayTeamName={awayTeamName}
-            homeTeamLogo={homeTeamLogo}
-            awayTeamLogo={awayTeamLogo}
-          />
-        ) : null,
+        content: tabProps && visited.has(i) ? <Page {...tabProps} /> : null,
       })),
-    [tabs, visited, tabsMounted, pullLive, matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo],
+    [tabs, visited, tabProps, pullLive],
   );
 
   const onInformation = tabs[index]?.title === '情报';
