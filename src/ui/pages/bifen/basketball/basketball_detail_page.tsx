@@ -73,10 +73,14 @@ interface Tab {
   Page: TabPage;
 }
 
-/** What a tap on a match would wait for: the header's pictures and the code of the tab it opens on. */
+/**
+ * What a tap on a match would wait for: the header's pictures, the code of the tab it opens on,
+ * and the controller's (its models' readers run for the first time, compiled, in a throwaway one).
+ */
 export function warmBasketballDetail(): void {
   preloadAssetImages(HEADER_PICTURES);
   LivePage.preload();
+  new BasketBallDetailLogic().onClose();
 }
 
 /** The tabs by the odds switch: five with "指数", else four. */
