@@ -417,7 +417,8 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
         leading: <CustomBackButton iconColor={0xffffffff} />,
         titleSpacing: 16,
         title: <ExpandedTitle h={h} />,
-        collapsedTitle: <CollapsedTitle h={h} />,
+        // Unseen until the header collapses: drawn with the tab pages, after the header's first frame.
+        collapsedTitle: tabsMounted ? <CollapsedTitle h={h} /> : null,
         actions,
         bgContainer: (
           <div
