@@ -112,6 +112,9 @@ test('a live basketball match: header, chart, text live, 赛况 and the share li
   await shot(page, 'basketball-detail-live');
 
   await page.getByTestId('text-live').scrollIntoViewIfNeeded();
+  // Scrolled down, the bar names both teams (away first).
+  await expect(page.getByTestId('collapsed-title')).toBeVisible();
+  await expect(page.getByTestId('collapsed-title')).toContainText(new RegExp(`${inPlay.away.name}.*${inPlay.home.name}`));
   await page.waitForTimeout(300);
   await shot(page, 'basketball-detail-text-live');
 

@@ -16,6 +16,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
     const url = new URL(r.url());
     if (url.pathname.includes('basketball_odds_index') || url.pathname.includes('basketball_index_detail')) asked.push(`${url.pathname}:${url.searchParams.get('type')}`);
   });
+  const handicap = page.waitForResponse((r) => r.url().includes('/get_basketball_odds_index') && new URL(r.url()).searchParams.get('type') === '4');
   await openApp(page, { hash: `/basketballDetail?matchNum=${SOON}&page=${ODDS_TAB}`, prefs: PREFS });
   const rf = page.getByTestId('rf-page');
   await expect(rf.getByTestId('odds-statistics')).toContainText('让分上升', { timeout: 10_000 });
@@ -25,6 +26,18 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   expect(asked).toEqual(['/get_basketball_odds_index:4']);
   await page.waitForTimeout(300);
   await shot(page, 'basketball-odds-rf');
+
+  // The cards come a screenful first; at the page's foot the last company's card is drawn too.
+  const companies = ((await (await handicap).json()).data.jgzssj as { company_name: string }[][]).map((entries) => entries.at(-1)?.company_name);
+  expect(companies.length).toBeGreaterThan(6);
+  const scrollTo = (foot: boolean) =>
+    rf.evaluate((el, down) => {
+      for (let box = el.parentElement; box; box = box.parentElement)
+        if (box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'hidden') box.scrollTop = down ? box.scrollHeight : 0;
+    }, foot);
+  await scrollTo(true);
+  await expect(rf.getByRole('button', { name: companies.at(-1), exact: true })).toBeVisible();
+  await scrollTo(false);
 
   await page.getByRole('tab', { name: '胜负' }).click();
   const sf = page.getByTestId('sf-page');

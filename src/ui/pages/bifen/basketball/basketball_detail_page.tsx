@@ -47,6 +47,7 @@ const FOLLOWED_ICON = 'bifen/ic_collect_sel_16@2x.png';
 const HEADER_PICTURES: readonly string[] = [POSTER_BG, TOOLBAR_BG, TEAM_LOGO, FOLLOW_ICON];
 /** What the other tabs show first: the empty view and the players' placeholder. */
 const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER];
+const DETAIL_TAB_BAR = detailTabBar();
 /** Before a pull reloads the live tab. */
 const PULL_WAIT_MS = 300;
 
@@ -72,10 +73,14 @@ interface Tab {
   Page: TabPage;
 }
 
-/** What a tap on a match would wait for: the header's pictures and the code of the tab it opens on. */
+/**
+ * What a tap on a match would wait for: the header's pictures, the code of the tab it opens on,
+ * and the controller's (its models' readers run for the first time, compiled, in a throwaway one).
+ */
 export function warmBasketballDetail(): void {
   preloadAssetImages(HEADER_PICTURES);
   LivePage.preload();
+  new BasketBallDetailLogic().onClose();
 }
 
 /** The tabs by the odds switch: five with "指数", else four. */
@@ -309,6 +314,8 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   const scope = usePageScope();
   const logic = usePutLogic(BasketBallDetailLogic, () => new BasketBallDetailLogic(), matchNum);
   const [tabs] = useState(() => basketballTabs(logic.infoModel.show_odds === 1));
+  // The same titles and bar look on every render: the header's answers and the countdown leave the tab bar alone.
+  const [titles] = useState(() => tabs.map((t) => t.title));
   const [initial] = useState(() => initialTabIndex(page, tabs.length));
   const [index, setIndex] = useState(initial);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initial]));
@@ -358,6 +365,11 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   }, [matchNum, scope]);
 
   const { home_team_name: homeTeamName, away_team_name: awayTeamName, home_team_logo: homeTeamLogo, away_team_logo: awayTeamLogo } = h;
+  // Null until the tab pages mount: the header's first answer leaves the empty page slots alone.
+  const tabProps = useMemo<BasketBallTabProps | null>(
+    () => (tabsMounted ? { matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo } : null),
+    [tabsMounted, matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo],
+  );
   const pages: CollapsingTabPage[] = useMemo(
     () =>
       tabs.map(({ Page }, i) => ({
@@ -365,17 +377,9 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
         // The live tab fills the page: its no-data view is white to the bottom.
         style: { background: css(S.colors.colorF5F6F7), ...(i === 0 ? { display: 'flex', flexDirection: 'column' as const } : {}) },
         onRefresh: i === 0 ? pullLive : undefined,
-        content: tabsMounted && visited.has(i) ? (
-          <Page
-            matchNum={matchNum}
-            homeTeamName={homeTeamName}
-            awayTeamName={awayTeamName}
-            homeTeamLogo={homeTeamLogo}
-            awayTeamLogo={awayTeamLogo}
-          />
-        ) : null,
+        content: tabProps && visited.has(i) ? <Page {...tabProps} /> : null,
       })),
-    [tabs, visited, tabsMounted, pullLive, matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo],
+    [tabs, visited, tabProps, pullLive],
   );
 
   const onInformation = tabs[index]?.title === '情报';
@@ -400,11 +404,11 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   return (
     <CollapsingTabLayout
       className="basketball-detail"
-      tabs={tabs.map((t) => t.title)}
+      tabs={titles}
       pages={pages}
       initialIndex={initial}
       onIndexChange={onIndexChange}
-      tabBar={detailTabBar()}
+      tabBar={DETAIL_TAB_BAR}
       appBar={{
         expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
         brightness: 'dark',
@@ -413,7 +417,8 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
         leading: <CustomBackButton iconColor={0xffffffff} />,
         titleSpacing: 16,
         title: <ExpandedTitle h={h} />,
-        collapsedTitle: <CollapsedTitle h={h} />,
+        // Unseen until the header collapses: drawn with the tab pages, after the header's first frame.
+        collapsedTitle: tabsMounted ? <CollapsedTitle h={h} /> : null,
         actions,
         bgContainer: (
           <div

@@ -198,20 +198,14 @@ export const start = race.start;
 const MemoBoxScore = memo(BoxScore);
 const MemoComparison = memo(Comparison);
 
-/**
- * The box score, a few hundred cells at the foot of the first screen, is laid out in the frame
- * after the one that shows the leaders; until then its place is kept at its height.
- */
-function LaterBoxScore(props: { starters: BasketBallPlayerModel[]; bench: BasketBallPlayerModel[]; total: BasketBallStatModel }) {
-  const shown = useTabsMounted();
-  if (shown) return <MemoBoxScore {...props} />;
-  return <div style={{ height: w((props.starters.length + props.bench.length) * 40 + 100) }} data-testid="race-box-later" />;
+/** The box score's place, kept at its height until it is laid out. */
+function BoxScorePlace({ rows }: { rows: number }) {
+  return <div style={{ height: w(rows * 40 + 100) }} data-testid="race-box-later" />;
 }
 
 /** The "赛况" tab: leaders, the box score of either team and the team comparison. */
 export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
   const logic = usePutLogic(BasketBallDetailLogic, race.newLogic, race.tag(matchNum));
-  const [teamIndex, setTeamIndex] = useState(0);
   useEffect(() => race.load(logic, matchNum), [logic, matchNum]);
 
   if (!logic.homePlayer.length) {
@@ -221,6 +215,17 @@ export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamNam
       </div>
     );
   }
+  return <RaceData logic={logic} homeTeamName={homeTeamName} awayTeamName={awayTeamName} />;
+}
+
+/**
+ * The tab's blocks once the statistics are in. The box score (a few hundred cells at the foot
+ * of the first screen) and the team comparison below it are laid out in the frame after the
+ * one that shows the leaders; until then the box score's place is kept at its height.
+ */
+function RaceData({ logic, homeTeamName, awayTeamName }: { logic: BasketBallDetailLogic; homeTeamName: string; awayTeamName: string }) {
+  const [teamIndex, setTeamIndex] = useState(0);
+  const later = useTabsMounted();
   const names = [awayTeamName, homeTeamName];
   const away = teamIndex === 0;
   return (
@@ -254,14 +259,18 @@ export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamNam
               </span>
             ))}
           </div>
-          <LaterBoxScore
-            starters={away ? logic.awayPlayer : logic.homePlayer}
-            bench={away ? logic.awayTbPlayer : logic.homeTbPlayer}
-            total={away ? logic.awayStat : logic.homeStat}
-          />
+          {later ? (
+            <MemoBoxScore
+              starters={away ? logic.awayPlayer : logic.homePlayer}
+              bench={away ? logic.awayTbPlayer : logic.homeTbPlayer}
+              total={away ? logic.awayStat : logic.homeStat}
+            />
+          ) : (
+            <BoxScorePlace rows={away ? logic.awayPlayer.length + logic.awayTbPlayer.length : logic.homePlayer.length + logic.homeTbPlayer.length} />
+          )}
         </section>
       )}
-      {logic.homeStat.df !== '' && <MemoComparison rows={logic.statModels} />}
+      {later && logic.homeStat.df !== '' && <MemoComparison rows={logic.statModels} />}
     </div>
   );
 }

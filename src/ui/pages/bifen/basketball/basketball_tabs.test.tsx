@@ -145,7 +145,7 @@ describe('race tab', () => {
   it('away side without starters shows "暂无数据" in the names column; the comparison bars split 250', async () => {
     fakeHttp.on('/get_basketball_match_statistics', stats([player('詹姆斯', 28)], []));
     await show('race');
-    // The box score follows the first frame.
+    // The box score and the comparison follow the first frame.
     expect(await screen.findByTestId('race-no-starters')).toHaveTextContent('暂无数据');
     expect(screen.getAllByTestId('race-compare-row').map(widths)).toEqual([
       [62.5, 187.5],
@@ -171,6 +171,8 @@ describe('race tab', () => {
     );
     fakeHttp.on('/man_of_the_match', ok(best));
     await show('race');
+    // The box score and the comparison follow the first frame.
+    await screen.findByTestId('race-box');
     expect([screen.queryByTestId('race-leaders') !== null, screen.queryByTestId('race-comparison') !== null]).toEqual([leaders, comparison]);
     if (leaders) expect(screen.getByTestId('race-leaders')).toHaveTextContent(/^本场最佳库里/);
   });

@@ -4,6 +4,7 @@ import type { OzIndexModel } from '@/model/index/oz_index_model';
 import type { BasketBallRqModelList } from '@/model/index/rf_index_model';
 import { S } from '@/res/s';
 import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
+import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { px, w } from '@/utils/screen_scale';
 import { CompanyTable } from '../../shared/odds/company_cards';
 import { HighestTable, highestRows } from '../../shared/odds/odds_tables';
@@ -50,6 +51,8 @@ export function startRf(scope: Scope, matchId: string): void {
 export function LineMarketPage({ matchId, market }: IndexPageProps & { market: LineMarket }) {
   const logic = useIndexPage(`${market.tag}${matchId}`, (l) => market.load(l, matchId));
   const { rows, counts, list } = market.read(logic);
+  // A screenful of cards comes with the answer, the rest in the frames after it.
+  const shown = useShownCount(rows.length);
   if (!rows.length) return <OddsEmpty />;
   return (
     <div style={pageFoot} data-testid={market.testId}>
@@ -68,7 +71,7 @@ export function LineMarketPage({ matchId, market }: IndexPageProps & { market: L
         </div>
       )}
       <CompanyTable
-        rows={rows}
+        rows={rows.length > shown ? rows.slice(0, shown) : rows}
         titles={market.companyTitles}
         awayFirst={market.awayFirst}
         routeOf={(id) => basketHistoryRoute(matchId, id, market.type)}

@@ -7,6 +7,7 @@ import { nav } from '@/routes/navigator';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
 import { HAIRLINE, OddsEmpty, pageFoot, SectionTitle, text, VirtualRows } from '../../shared/odds/odds_widgets';
+import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { basketHistoryRoute, useIndexPage } from './index_shared';
 import type { IndexPageProps } from './rf_page';
 import '../../shared/odds/odds.css';
@@ -20,6 +21,8 @@ const CARD_WIDTHS = [COLUMNS[0], COLUMNS[1], null];
 export default function SfPage({ matchId }: IndexPageProps) {
   const logic = useIndexPage(`${BasketIndexTag.sf}${matchId}`, (l) => l.getSf(matchId));
   const rows = logic.sf;
+  // A screenful of cards comes with the answer, the rest in the frames after it.
+  const shown = useShownCount(rows.length);
   if (!rows.length) return <OddsEmpty />;
   const s = logic.sfModel;
   const cell: CSSProperties = { flex: 1, height: w(36), borderRight: `1px solid ${HAIRLINE}`, borderBottom: `1px solid ${HAIRLINE}` };
@@ -62,7 +65,7 @@ export default function SfPage({ matchId }: IndexPageProps) {
         </div>
       </div>
       <VirtualRows
-        count={rows.length}
+        count={shown}
         rowHeight={(i) => (i === 0 ? 72 : 80)}
         render={(i) => {
           const route = basketHistoryRoute(matchId, rows[i].companyId, BasketMarket.sf);
