@@ -19,9 +19,13 @@ test('a pushed page loads its pictures once its entrance slide has ended, and th
     w.__tapAt = performance.now();
     // A full buffer of timings would leave the new pictures out.
     performance.clearResourceTimings();
-    document.addEventListener('animationend', (e) => {
-      if (e.animationName === 'nav-page-in') w.__slideEnd = e.timeStamp;
-    });
+    // The navigator slides a pushed page in with an animation of the page's box.
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const anim = animate.apply(this, args);
+      if (this.classList.contains('nav-page')) void anim.finished.then(() => (w.__slideEnd = performance.now()));
+      return anim;
+    };
   });
   await row.click();
   await expect(top(page).getByTestId('team-title')).toHaveText(other);

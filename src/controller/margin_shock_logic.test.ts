@@ -28,7 +28,7 @@ function margin() {
 }
 
 describe('Margin day list', () => {
-  it('loads the strip, page 1 of today with the overlay, then the header without; page 2 without', async () => {
+  it('loads the header without the overlay, the strip, then page 1 of today with it; page 2 without', async () => {
     const { logic, all, strip } = margin();
     fakeHttp.queue('/margin_list', ok({ list: rows(10), match_total_num: 12, match_finish_num: 10, hit_num: 6 }), ok({ list: rows(2, 11), match_total_num: 12 }));
     logic.onPageLoad();
@@ -36,8 +36,8 @@ describe('Margin day list', () => {
     await vi.runAllTimersAsync();
     await logic.onLoad();
     expect(fakeHttp.calls().map((c) => [c.path, c.params, c.opts.hideLoading])).toEqual([
-      ['/margin_list', { date: '2024-05-15', model_id: '14', page: 1, page_size: 10 }, false],
       ['/data_model_buy_info', { model_id: '14' }, true],
+      ['/margin_list', { date: '2024-05-15', model_id: '14', page: 1, page_size: 10 }, false],
       ['/margin_list', { date: '2024-05-15', model_id: '14', page: 2, page_size: 10 }, true],
     ]);
     // The second page has no "hit_num": 6 stays.
