@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope } from '@/core/hooks';
-import { afterPaint } from '@/utils/idle';
 import { FootBallLogic } from '@/controller/football_logic';
 import type { FootBallDetailModel } from '@/model/football/football_detail_model';
 
@@ -11,16 +10,6 @@ export interface DetailTabProps {
   matchId: string;
   /** Whether the tab is the one on show. */
   active: boolean;
-}
-
-/**
- * True from the frame after the first paint of the component that asks. Parts below the fold
- * mount then, so that what is on screen paints sooner.
- */
-export function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => afterPaint(() => setReady(true)), []);
-  return ready;
 }
 
 /** The detail page's own controller (tag: the match id), or null outside a detail page. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { JcIndexModelBf, JcIndexModelBqc, JcIndexModelJq, JcIndexModelRqspf, JcIndexModelSpf } from '@/model/index/lottery_index_model';
-import { useAfterFirstPaint } from '../detail_shared';
+import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 import { GoalAndHalfFullSections, HistoryTables, LotterySection, type HistoryColumn } from './lottery_widgets';
 import { inOrderRows, jcSpfRows } from './odds_rules';
 import { OddsEmpty, pageFoot, type OddsPageProps } from '../../shared/odds/odds_widgets';
@@ -62,7 +62,7 @@ export default function JcPage({ matchId }: OddsPageProps) {
 
 /** The sections below the two tables (below the fold): mounted in the frame after the page's first paint. */
 function LaterSections({ goals, halfFull, scores }: { goals: JcIndexModelJq | undefined; halfFull: JcIndexModelBqc | undefined; scores: JcIndexModelBf[] }) {
-  if (!useAfterFirstPaint()) return null;
+  if (!usePaintedOnce()) return null;
   return (
     <>
       <GoalAndHalfFullSections goals={goals} halfFull={halfFull} />

@@ -6,7 +6,7 @@ import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { C, css, withOpacity } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
-import { usePaintedOnce } from '../../shared/after_paint';
+import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 import { GOLD, RoundLogo, text } from '../../shared/lib_parts';
 import { openTeam, usePageLogic, useSeasonLoads, useTabLogic } from './match_shared';
 import '../../shared/lib_match.css';

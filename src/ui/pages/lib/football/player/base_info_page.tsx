@@ -12,7 +12,7 @@ import { RadarMap } from '@/ui/widgets/charts/radar_map';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
-import { usePaintedOnce } from '../../shared/after_paint';
+import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 import { characteristicLines, pitchMarkers, profileTexts } from './player_rules';
 
 const GOLD = 0xffdead69;
