@@ -223,7 +223,9 @@ test.describe('two stacked team pages', () => {
     await expect(lower.getByTestId('bt-match').first()).toBeVisible({ timeout: 20_000 });
     const depth = await page.locator('.nav-page').count();
     await lower.getByTestId('bt-match').first().click();
-    await top(page).getByTestId('header-home').click({ timeout: 15_000 });
+    // The team is tappable once the header's answer has named it.
+    await expect(top(page).getByTestId('header-home')).toContainText(b.short_name_zh, { timeout: 15_000 });
+    await top(page).getByTestId('header-home').click();
     await expect(page.locator('.nav-page')).toHaveCount(depth + 2);
     const upper = top(page);
     await upper.getByRole('tab', { name: '比赛' }).click();

@@ -7,7 +7,12 @@ const PREFS = {
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
 };
 
-const scrollTo = (page: Page, route: string, selector: string, top: number) => scrollElement(dayPage(page, route).locator(selector), top);
+/** Scrolls the page's view to `top` once its content reaches that far (parts of it mount after the first frame). */
+async function scrollTo(page: Page, route: string, selector: string, top: number) {
+  const view = dayPage(page, route).locator(selector);
+  await expect.poll(() => view.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThanOrEqual(top);
+  await scrollElement(view, top);
+}
 
 async function openHolding(page: Page, hash: string, models: string[]) {
   await openApp(page, { hash, prefs: { ...PREFS, ...(await loggedIn({ models })).prefs } });

@@ -57,10 +57,12 @@ test.describe('buying a model', () => {
     await openModel(page, { ...user, PAY_AGREE: true });
     await slowed(page, '/order_confirm', 1500, async () => {
       await header(page).getByTestId('header-buy').click();
+      // Watched from the payment on: the toast stands 2.3 s, which slow clicks could outlast.
+      const paid = expect(toast(page, '付款成功')).toBeVisible({ timeout: 15_000 });
       await sheet(page).getByRole('button', { name: '确认支付' }).click();
       await sheet(page).getByRole('button', { name: '关闭' }).click();
       await expect(sheet(page)).toHaveCount(0);
-      await expect(toast(page, '付款成功')).toBeVisible();
+      await paid;
     });
     await expect(header(page).getByTestId('header-expiry-text')).toHaveText(/^当前到期时间/);
     await shot(page, 'model_paid_after_close');
