@@ -1,7 +1,7 @@
 // Speed benchmark on a production build against the development backend.
 //
-// With Chromium's 4× CPU slow-down, each run first loads a bare React page (the floor) and
-// takes its first contentful paint; every figure of the app in that run is a ratio to it:
+// With Chromium's 4× CPU slow-down, each run loads a bare React page (the floor) three times
+// before the app and twice after, and takes the median first contentful paint; every figure of the app in that run is a ratio to it:
 // the app's first contentful paint, and from a tap to what the user waits for — the match
 // detail's header, each of the 指数, 阵容 and 数据 tabs, and back to the score list. The
 // median of the runs is reported. Then, without slow-down: the live list with 1,000 matches
@@ -618,13 +618,17 @@ async function main() {
   let plain: Record<string, number> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
-      const { fcp: floor, js: floorJs } = await floorRun(browser);
+      // The floor is the median of loads on either side of the app's run: one load moves ±30 %.
+      const loads = [await floorRun(browser), await floorRun(browser), await floorRun(browser)];
       const app = await appRun(browser);
+      loads.push(await floorRun(browser), await floorRun(browser));
+      const floor = median(loads.map((l) => l.fcp));
+      const floorJs = loads[0].js;
       floors.push(floor);
       js.push(app.js);
       floorJsSizes.push(floorJs);
       // Each run as it ends, so that a long run shows its progress.
-      console.log(`run ${i + 1}: floor ${floor.toFixed(0)} ms; ${Object.entries(app.steps).map(([k, ms]) => `${k} ${(ms / floor).toFixed(2)}×`).join(', ')}`);
+      console.log(`run ${i + 1}: floor ${floor.toFixed(0)} ms (of ${loads.map((l) => l.fcp.toFixed(0)).join(', ')}); ${Object.entries(app.steps).map(([k, ms]) => `${k} ${(ms / floor).toFixed(2)}×`).join(', ')}`);
       for (const [name, ms] of Object.entries(app.steps)) (ratios[name] ??= []).push(ms / floor);
     }
     // BENCH_HUGE_ONLY=1: the screens with huge answers alone.
