@@ -67,10 +67,12 @@ describe('network pictures while a page slides in', () => {
     ['a paused animation', { playState: 'paused' as const }],
     ['a finished one that keeps its last frame', { playState: 'finished' as const }],
     ['a fade (a transition)', { transition: true }],
-  ])('do not wait for %s', (_name, opts) => {
+  ])('do not wait for %s, only for the frame they mount in', async (_name, opts) => {
     showAnimations([fakeAnimation(opts).anim]);
     const { container } = render(<CachedImage src={picture(4)} />);
-    expect(srcOf(container)).toEqual([picture(4)]);
+    expect(srcOf(container)).toEqual([null]);
+    // Well within the longest hold of a slide (1 s).
+    await waitFor(() => expect(srcOf(container)).toEqual([picture(4)]), { timeout: 300 });
   });
 
   it('a picture that fails once released shows its default; one gone before the slide ends is not loaded', async () => {

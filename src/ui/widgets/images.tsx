@@ -64,8 +64,9 @@ export interface CachedImageProps {
 
 // A picture's answer is parsed on the main thread (an SVG one as a document of its own), one
 // task per picture: while a page or a tab slides in, that would hold up the frames that end the
-// slide. Pictures that mount meanwhile start loading once the slides have ended and a frame has
-// been drawn; the placeholder shows until then.
+// slide. A picture not shown before starts loading after the frame it mounted in, and one that
+// mounts while something slides once the slides have ended and a frame has been drawn; the
+// placeholder shows until then.
 const HOLD_MAX_MS = 1000;
 // Pictures this page has shown already: the browser keeps them parsed, so they are not held.
 const shown = new Set<string>();
@@ -105,6 +106,22 @@ function releaseHeld(until: number): void {
   for (const start of starts) start();
 }
 
+let afterFrame: (() => void)[] | null = null;
+
+/** Runs `run` once the next frame has been painted, with every other picture mounted before it. */
+function afterContentFrame(run: () => void): void {
+  if (afterFrame) {
+    afterFrame.push(run);
+    return;
+  }
+  afterFrame = [run];
+  afterPaint(() => {
+    const runs = afterFrame ?? [];
+    afterFrame = null;
+    for (const r of runs) r();
+  });
+}
+
 /** Runs `start` now, or once the running slides have ended; returns what drops it. */
 export function whenSlidesEnd(start: () => void): () => void {
   let dropped = false;
@@ -130,8 +147,21 @@ function NetworkImage(props: CachedImageProps & { url: string }) {
     const start = () => {
       if (img.current) img.current.src = url;
     };
-    if (!shown.has(url)) return whenSlidesEnd(start);
-    start();
+    if (shown.has(url)) {
+      start();
+      return;
+    }
+    // Not in the task that renders the content: asking what slides reads the styles, and each
+    // picture's address costs its own work. The frame showing the content comes first.
+    let dropped = false;
+    let drop = () => {};
+    afterContentFrame(() => {
+      if (!dropped) drop = whenSlidesEnd(start);
+    });
+    return () => {
+      dropped = true;
+      drop();
+    };
   }, [url]);
   return (
     <span
