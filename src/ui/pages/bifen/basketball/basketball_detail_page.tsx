@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
@@ -248,7 +248,8 @@ function Centre({ h, countdown }: { h: BasketBallHeaderModel; countdown: number 
   );
 }
 
-function Poster({ h, countdown }: { h: BasketBallHeaderModel; countdown: number }) {
+// The header's parts render again only for a new header or countdown, not for a tab change.
+const Poster = memo(function Poster({ h, countdown }: { h: BasketBallHeaderModel; countdown: number }) {
   return (
     <div className="detail-poster" style={{ backgroundImage: `url(${assetImage(POSTER_BG)})` }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: w(95), display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
@@ -258,18 +259,18 @@ function Poster({ h, countdown }: { h: BasketBallHeaderModel; countdown: number 
       </div>
     </div>
   );
-}
+});
 
-function ExpandedTitle({ h }: { h: BasketBallHeaderModel }) {
+const ExpandedTitle = memo(function ExpandedTitle({ h }: { h: BasketBallHeaderModel }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }} data-testid="expanded-title">
       <span style={{ ...white(12), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{competitionLine(h)}</span>
       <span style={white(11, 500)}>{h.match_time}</span>
     </div>
   );
-}
+});
 
-function CollapsedTitle({ h }: { h: BasketBallHeaderModel }) {
+const CollapsedTitle = memo(function CollapsedTitle({ h }: { h: BasketBallHeaderModel }) {
   const name = { ...white(12, 500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }} data-testid="collapsed-title">
@@ -287,7 +288,7 @@ function CollapsedTitle({ h }: { h: BasketBallHeaderModel }) {
       </div>
     </div>
   );
-}
+});
 
 function Action({ image, label, onClick, testId, size, gap }: { image: string; label: string; onClick: () => void; testId: string; size: number; gap: number }) {
   return (

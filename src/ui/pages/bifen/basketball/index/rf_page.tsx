@@ -53,7 +53,8 @@ export function LineMarketPage({ matchId, market }: IndexPageProps & { market: L
   const { rows, counts, list } = market.read(logic);
   // A screenful of cards comes with the answer, the rest in the frames after it.
   const shown = useShownCount(rows.length);
-  if (!rows.length) return <OddsEmpty />;
+  // Blank until the answer; the empty view once it is in.
+  if (!rows.length) return logic.isLoaded ? <OddsEmpty /> : <div className="odds-empty" />;
   return (
     <div style={pageFoot} data-testid={market.testId}>
       {list.length > 0 && (
