@@ -34,7 +34,8 @@ import {
   PLAYER_PLACEHOLDER,
   teamRoute,
 } from './basketball_rules';
-import { tabPage, type TabPage } from './basketball_tab_pages';
+import { infoLoad, raceLoad, tabPage, type TabPage } from './basketball_tab_pages';
+import { startRf } from './index/index_start';
 import '../shared/detail.css';
 
 const GOLD = S.colors.colorDEAD69;
@@ -45,8 +46,8 @@ const FOLLOW_ICON = 'bifen/ic_collect_nor_16@2x.png';
 const FOLLOWED_ICON = 'bifen/ic_collect_sel_16@2x.png';
 /** The header's pictures (the live tab's team placeholder is the header's too). */
 const HEADER_PICTURES: readonly string[] = [POSTER_BG, TOOLBAR_BG, TEAM_LOGO, FOLLOW_ICON];
-/** What the other tabs show first: the empty view and the players' placeholder. */
-const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER];
+/** What the other tabs show first: the empty view, the players' placeholder and the odds cards' arrow. */
+const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER, 'bifen/ic_detail_16@2x.png'];
 const DETAIL_TAB_BAR = detailTabBar();
 /** Before a pull reloads the live tab. */
 const PULL_WAIT_MS = 300;
@@ -63,10 +64,10 @@ export interface BasketBallTabProps {
 }
 
 const LivePage = tabPage(() => import('./basketball_live_page'));
-const RacePage = tabPage(() => import('./basketball_race_page'));
-const InformationPage = tabPage(() => import('./basketball_information_page'));
+const RacePage = tabPage(() => import('./basketball_race_page'), raceLoad.start);
+const InformationPage = tabPage(() => import('./basketball_information_page'), infoLoad.start);
 const DataTab = tabPage(() => import('./basketball_data_page'));
-const OddsTab = tabPage(() => import('./basketball_index_page'));
+const OddsTab = tabPage(() => import('./basketball_index_page'), startRf);
 
 interface Tab {
   title: string;

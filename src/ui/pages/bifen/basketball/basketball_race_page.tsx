@@ -18,7 +18,7 @@ import { sp, w } from '@/utils/screen_scale';
 import { useTabsMounted } from '../shared/detail_mount';
 import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
-import { tabLoad } from './basketball_tab_pages';
+import { raceLoad } from './basketball_tab_pages';
 import { awayPart, PLAYER_PLACEHOLDER } from './basketball_rules';
 import './basketball_tabs.css';
 
@@ -190,9 +190,8 @@ function Comparison({ rows }: { rows: StatModel[] }) {
   );
 }
 
-const race = tabLoad('RACE_', (logic, matchNum) => logic.getStat(matchNum));
 /** The tab's first load ahead of its mount. */
-export const start = race.start;
+export const start = raceLoad.start;
 
 // An answer of one block (the leaders come on their own) leaves the others alone.
 const MemoBoxScore = memo(BoxScore);
@@ -205,8 +204,8 @@ function BoxScorePlace({ rows }: { rows: number }) {
 
 /** The "赛况" tab: leaders, the box score of either team and the team comparison. */
 export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
-  const logic = usePutLogic(BasketBallDetailLogic, race.newLogic, race.tag(matchNum));
-  useEffect(() => race.load(logic, matchNum), [logic, matchNum]);
+  const logic = usePutLogic(BasketBallDetailLogic, raceLoad.newLogic, raceLoad.tag(matchNum));
+  useEffect(() => raceLoad.load(logic, matchNum), [logic, matchNum]);
 
   // Until the answer the page stays blank under the loading overlay; "暂无数据" only once it is in.
   if (!logic.homePlayer.length) {
