@@ -10,7 +10,7 @@ import {
 } from '@/model/basketball/basketball_race_model';
 import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
-import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { assetImage, CachedImage } from '@/ui/widgets/images';
 import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { RenderOnChange } from '@/ui/widgets/render_on_change';
 import { C, css, type Color } from '@/utils/color_util';
@@ -36,6 +36,9 @@ const LEADERS: { key: LeaderKey; label: string }[] = [
   { key: 'player_zg', label: '助攻' },
 ];
 
+// The placeholder is painted as a background: six picture elements would each be set up in the answer's task.
+const FACE = { backgroundImage: `url(${assetImage(PLAYER_PLACEHOLDER)})` };
+
 function Leader({ p, value, color, home }: { p: BasketBallBestPlayerModel; value: string; color: Color; home: boolean }) {
   const player = (
     <div className={home ? 'bb-leader-player bb-leader-home' : 'bb-leader-player'}>
@@ -44,7 +47,7 @@ function Leader({ p, value, color, home }: { p: BasketBallBestPlayerModel; value
         width={w(40)}
         height={w(40)}
         style={{ borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
-        defaultImg={<LoadAssetImage image={PLAYER_PLACEHOLDER} width={w(40)} height={w(40)} />}
+        defaultImg={<span className="bb-leader-face" style={FACE} />}
       />
       <div className="bb-leader-names">
         <span className="bb-ellipsis bb-leader-name">{p.player_zw}</span>
