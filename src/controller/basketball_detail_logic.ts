@@ -334,6 +334,7 @@ export class BasketBallDetailLogic extends BaseLogic {
     const best = this.getBest(matchId);
     const res = await stat;
     if (!res) return;
+    this.isLoaded = true;
     if (res.code === '200') this.applied(() => this.applyStat(dataMap(res)));
     this.update();
     await best;

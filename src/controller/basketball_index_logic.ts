@@ -62,6 +62,7 @@ export class BasketBallIndexLogic extends BaseLogic {
       }
       this.rf = rows ?? [];
     }
+    this.isLoaded = true;
     this.update();
   }
 
@@ -75,6 +76,7 @@ export class BasketBallIndexLogic extends BaseLogic {
       }
       this.zf = rows ?? [];
     }
+    this.isLoaded = true;
     this.update();
   }
 
@@ -90,6 +92,7 @@ export class BasketBallIndexLogic extends BaseLogic {
       }
       this.sf = rows ?? [];
     }
+    this.isLoaded = true;
     this.update();
   }
 

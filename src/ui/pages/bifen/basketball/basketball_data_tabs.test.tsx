@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
-import { fail, fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
@@ -8,6 +8,7 @@ import { resetSpUtilForTests } from '@/utils/sp_util';
 import BasketBallBasePage from './basketball_base_page';
 import BasketBallDataPage from './basketball_data_page';
 import BasketBallIndexPage from './basketball_index_page';
+import BasketBallRacePage from './basketball_race_page';
 import BasketBallTechPage from './basketball_tech_page';
 import { historyLayout } from './basketball_index_detail_page';
 import RfPage from './index/rf_page';
@@ -193,6 +194,23 @@ describe('odds pages', () => {
     const card = screen.getByTestId('odds-company').textContent ?? '';
     const at = order.map((v) => card.indexOf(v));
     expect(at.every((i) => i >= 0) && at[0] < at[1]).toBe(true);
+  });
+});
+
+describe('tabs waiting for their first answer', () => {
+  it.each([
+    ['让分', '/get_basketball_odds_index', <RfPage key="rf" matchId={MATCH} />, 'odds-empty'],
+    ['胜负', '/get_basketball_odds_index', <SfPage key="sf" matchId={MATCH} />, 'odds-empty'],
+    ['赛况', '/get_basketball_match_statistics', <BasketBallRacePage key="race" {...props} />, 'race-empty'],
+  ])('%s shows no "暂无数据" while %s is out, and shows it once an empty answer is in', async (_, path, node, empty) => {
+    const answer = deferred();
+    fakeHttp.on(path, () => answer.promise);
+    await show(node);
+    expect(fakeHttp.calls(path)).toHaveLength(1);
+    expect(screen.queryByTestId(empty)).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => answer.resolve(ok({})));
+    expect(screen.getByTestId(empty)).toHaveTextContent('暂无数据');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
@@ -34,7 +34,8 @@ import {
   PLAYER_PLACEHOLDER,
   teamRoute,
 } from './basketball_rules';
-import { tabPage, type TabPage } from './basketball_tab_pages';
+import { infoLoad, raceLoad, tabPage, type TabPage } from './basketball_tab_pages';
+import { startRf } from './index/index_start';
 import '../shared/detail.css';
 
 const GOLD = S.colors.colorDEAD69;
@@ -45,8 +46,8 @@ const FOLLOW_ICON = 'bifen/ic_collect_nor_16@2x.png';
 const FOLLOWED_ICON = 'bifen/ic_collect_sel_16@2x.png';
 /** The header's pictures (the live tab's team placeholder is the header's too). */
 const HEADER_PICTURES: readonly string[] = [POSTER_BG, TOOLBAR_BG, TEAM_LOGO, FOLLOW_ICON];
-/** What the other tabs show first: the empty view and the players' placeholder. */
-const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER];
+/** What the other tabs show first: the empty view, the players' placeholder and the odds cards' arrow. */
+const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER, 'bifen/ic_detail_16@2x.png'];
 const DETAIL_TAB_BAR = detailTabBar();
 /** Before a pull reloads the live tab. */
 const PULL_WAIT_MS = 300;
@@ -63,10 +64,10 @@ export interface BasketBallTabProps {
 }
 
 const LivePage = tabPage(() => import('./basketball_live_page'));
-const RacePage = tabPage(() => import('./basketball_race_page'));
-const InformationPage = tabPage(() => import('./basketball_information_page'));
+const RacePage = tabPage(() => import('./basketball_race_page'), raceLoad.start);
+const InformationPage = tabPage(() => import('./basketball_information_page'), infoLoad.start);
 const DataTab = tabPage(() => import('./basketball_data_page'));
-const OddsTab = tabPage(() => import('./basketball_index_page'));
+const OddsTab = tabPage(() => import('./basketball_index_page'), startRf);
 
 interface Tab {
   title: string;
@@ -248,7 +249,8 @@ function Centre({ h, countdown }: { h: BasketBallHeaderModel; countdown: number 
   );
 }
 
-function Poster({ h, countdown }: { h: BasketBallHeaderModel; countdown: number }) {
+// The header's parts render again only for a new header or countdown, not for a tab change.
+const Poster = memo(function Poster({ h, countdown }: { h: BasketBallHeaderModel; countdown: number }) {
   return (
     <div className="detail-poster" style={{ backgroundImage: `url(${assetImage(POSTER_BG)})` }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: w(95), display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
@@ -258,18 +260,18 @@ function Poster({ h, countdown }: { h: BasketBallHeaderModel; countdown: number 
       </div>
     </div>
   );
-}
+});
 
-function ExpandedTitle({ h }: { h: BasketBallHeaderModel }) {
+const ExpandedTitle = memo(function ExpandedTitle({ h }: { h: BasketBallHeaderModel }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }} data-testid="expanded-title">
       <span style={{ ...white(12), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{competitionLine(h)}</span>
       <span style={white(11, 500)}>{h.match_time}</span>
     </div>
   );
-}
+});
 
-function CollapsedTitle({ h }: { h: BasketBallHeaderModel }) {
+const CollapsedTitle = memo(function CollapsedTitle({ h }: { h: BasketBallHeaderModel }) {
   const name = { ...white(12, 500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }} data-testid="collapsed-title">
@@ -287,7 +289,7 @@ function CollapsedTitle({ h }: { h: BasketBallHeaderModel }) {
       </div>
     </div>
   );
-}
+});
 
 function Action({ image, label, onClick, testId, size, gap }: { image: string; label: string; onClick: () => void; testId: string; size: number; gap: number }) {
   return (

@@ -1,5 +1,6 @@
 import type { BasketBallTabProps } from './basketball_detail_page';
-import RfPage, { startRf } from './index/rf_page';
+import RfPage from './index/rf_page';
+import { startRf } from './index/index_start';
 import SfPage from './index/sf_page';
 import ZfPage from './index/zf_page';
 import { SegmentPager } from './segment_pager';

@@ -15,7 +15,7 @@ import { StringUtil } from '@/utils/string_util';
 import { unlockSecretModel } from '../shared/secret_unlock';
 import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
-import { tabLoad } from './basketball_tab_pages';
+import { infoLoad } from './basketball_tab_pages';
 import {
   chooseInformationView,
   getNewsColor,
@@ -287,18 +287,17 @@ function LockCard({ logic, onTap }: { logic: BasketBallDetailLogic; onTap: () =>
   );
 }
 
-const info = tabLoad('INFO_', (logic, matchNum) => logic.getBasketBallSecretInfo(matchNum));
 /** The tab's first load ahead of its mount. */
-export const start = info.start;
+export const start = infoLoad.start;
 
 /** The "情报" tab: rated intelligence, or the secret tips (locked or open) with the common sections. */
 export default function BasketBallInformationPage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
   const scope = usePageScope();
-  const logic = usePutLogic(BasketBallDetailLogic, info.newLogic, info.tag(matchNum));
+  const logic = usePutLogic(BasketBallDetailLogic, infoLoad.newLogic, infoLoad.tag(matchNum));
   // The match status comes from the detail page's own controller.
   const detail = Get.maybeFind(BasketBallDetailLogic, { tag: matchNum, scope }) ?? logic;
   useLogicUpdates(detail);
-  useEffect(() => info.load(logic, matchNum), [logic, matchNum]);
+  useEffect(() => infoLoad.load(logic, matchNum), [logic, matchNum]);
 
   useBusEvent(DataModelEvent, (e) => {
     if (String(e.uniqueId) === BASKETBALL_SECRET_MODEL_ID && !logic.isClosed) void logic.getBasketBallSecretInfo(matchNum);

@@ -10,7 +10,7 @@ import {
 } from '@/model/basketball/basketball_race_model';
 import { S } from '@/res/s';
 import { Styles } from '@/res/styles';
-import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { assetImage, CachedImage } from '@/ui/widgets/images';
 import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { RenderOnChange } from '@/ui/widgets/render_on_change';
 import { C, css, type Color } from '@/utils/color_util';
@@ -18,7 +18,7 @@ import { sp, w } from '@/utils/screen_scale';
 import { useTabsMounted } from '../shared/detail_mount';
 import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
-import { tabLoad } from './basketball_tab_pages';
+import { raceLoad } from './basketball_tab_pages';
 import { awayPart, PLAYER_PLACEHOLDER } from './basketball_rules';
 import './basketball_tabs.css';
 
@@ -36,6 +36,9 @@ const LEADERS: { key: LeaderKey; label: string }[] = [
   { key: 'player_zg', label: '助攻' },
 ];
 
+// The placeholder is painted as a background: six picture elements would each be set up in the answer's task.
+const FACE = { backgroundImage: `url(${assetImage(PLAYER_PLACEHOLDER)})` };
+
 function Leader({ p, value, color, home }: { p: BasketBallBestPlayerModel; value: string; color: Color; home: boolean }) {
   const player = (
     <div className={home ? 'bb-leader-player bb-leader-home' : 'bb-leader-player'}>
@@ -44,7 +47,7 @@ function Leader({ p, value, color, home }: { p: BasketBallBestPlayerModel; value
         width={w(40)}
         height={w(40)}
         style={{ borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
-        defaultImg={<LoadAssetImage image={PLAYER_PLACEHOLDER} width={w(40)} height={w(40)} />}
+        defaultImg={<span className="bb-leader-face" style={FACE} />}
       />
       <div className="bb-leader-names">
         <span className="bb-ellipsis bb-leader-name">{p.player_zw}</span>
@@ -190,9 +193,8 @@ function Comparison({ rows }: { rows: StatModel[] }) {
   );
 }
 
-const race = tabLoad('RACE_', (logic, matchNum) => logic.getStat(matchNum));
 /** The tab's first load ahead of its mount. */
-export const start = race.start;
+export const start = raceLoad.start;
 
 // An answer of one block (the leaders come on their own) leaves the others alone.
 const MemoBoxScore = memo(BoxScore);
@@ -205,13 +207,14 @@ function BoxScorePlace({ rows }: { rows: number }) {
 
 /** The "赛况" tab: leaders, the box score of either team and the team comparison. */
 export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamName }: BasketBallTabProps) {
-  const logic = usePutLogic(BasketBallDetailLogic, race.newLogic, race.tag(matchNum));
-  useEffect(() => race.load(logic, matchNum), [logic, matchNum]);
+  const logic = usePutLogic(BasketBallDetailLogic, raceLoad.newLogic, raceLoad.tag(matchNum));
+  useEffect(() => raceLoad.load(logic, matchNum), [logic, matchNum]);
 
+  // Until the answer the page stays blank under the loading overlay; "暂无数据" only once it is in.
   if (!logic.homePlayer.length) {
     return (
-      <div className="bb-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid="race-empty">
-        <EmptyWidget />
+      <div className="bb-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid={logic.isLoaded ? 'race-empty' : undefined}>
+        {logic.isLoaded && <EmptyWidget />}
       </div>
     );
   }

@@ -15,7 +15,7 @@ export interface TabModule {
 export type TabPage = NamedExoticComponent<BasketBallTabProps> & {
   /** Loads the code ahead of the first showing. */
   preload(): void;
-  /** Sends the page's first requests now when its code is in, else as soon as it is. */
+  /** Sends the page's first requests: now when they need none of its code (`ownStart`) or it is in, else as soon as it is. */
   start(scope: Scope, matchNum: string): void;
 };
 
@@ -24,7 +24,7 @@ export type TabPage = NamedExoticComponent<BasketBallTabProps> & {
  * throttled reveal), suspended on its code otherwise. Props are plain values, so the page is
  * not rendered again when the detail page is (a tab change, the countdown).
  */
-export function tabPage(load: () => Promise<TabModule>): TabPage {
+export function tabPage(load: () => Promise<TabModule>, ownStart?: (scope: Scope, matchNum: string) => void): TabPage {
   let loaded: TabModule | null = null;
   let loading: Promise<TabModule> | null = null;
   const get = () =>
@@ -49,7 +49,10 @@ export function tabPage(load: () => Promise<TabModule>): TabPage {
   return Object.assign(Page, {
     preload: () => void get().catch(() => {}),
     start: (scope: Scope, matchNum: string) => {
-      if (loaded) loaded.start?.(scope, matchNum);
+      if (ownStart) {
+        ownStart(scope, matchNum);
+        if (!loaded) void get().catch(() => {});
+      } else if (loaded) loaded.start?.(scope, matchNum);
       else void get().then((m) => m.start?.(scope, matchNum), () => {});
     },
   });
@@ -72,3 +75,7 @@ export function tabLoad(prefix: string, send: (logic: BasketBallDetailLogic, mat
     start: (scope: Scope, matchNum: string) => load(Get.lazyPut(BasketBallDetailLogic, newLogic, { tag: tag(matchNum), scope }), matchNum),
   };
 }
+
+/** The first loads of the tabs whose requests need none of their page's code: they leave at the tap. */
+export const raceLoad = tabLoad('RACE_', (logic, matchNum) => logic.getStat(matchNum));
+export const infoLoad = tabLoad('INFO_', (logic, matchNum) => logic.getBasketBallSecretInfo(matchNum));

@@ -9,8 +9,7 @@ import { px, w } from '@/utils/screen_scale';
 import { CompanyTable } from '../../shared/odds/company_cards';
 import { HighestTable, highestRows } from '../../shared/odds/odds_tables';
 import { LegendLine, OddsEmpty, pageFoot, SectionTitle } from '../../shared/odds/odds_widgets';
-import { basketHistoryRoute, startIndexPage, useIndexPage } from './index_shared';
-import type { Scope } from '@/core/scope';
+import { basketHistoryRoute, useIndexPage } from './index_shared';
 import '../../shared/odds/odds.css';
 
 export interface IndexPageProps {
@@ -42,10 +41,6 @@ const RF: LineMarket = {
   testId: 'rf-page',
 };
 
-/** The handicap page's first load ahead of its mount. */
-export function startRf(scope: Scope, matchId: string): void {
-  startIndexPage(scope, `${RF.tag}${matchId}`, (l) => RF.load(l, matchId));
-}
 
 /** A handicap or total-points page: movement donut and highest values, then every company. */
 export function LineMarketPage({ matchId, market }: IndexPageProps & { market: LineMarket }) {
@@ -53,7 +48,8 @@ export function LineMarketPage({ matchId, market }: IndexPageProps & { market: L
   const { rows, counts, list } = market.read(logic);
   // A screenful of cards comes with the answer, the rest in the frames after it.
   const shown = useShownCount(rows.length);
-  if (!rows.length) return <OddsEmpty />;
+  // Blank until the answer; the empty view once it is in.
+  if (!rows.length) return logic.isLoaded ? <OddsEmpty /> : <div className="odds-empty" />;
   return (
     <div style={pageFoot} data-testid={market.testId}>
       {list.length > 0 && (

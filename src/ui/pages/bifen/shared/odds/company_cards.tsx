@@ -5,7 +5,7 @@ import { nav } from '@/routes/navigator';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { w } from '@/utils/screen_scale';
-import { HAIRLINE, hexCss, SectionTitle, shown, text, VirtualRows } from './odds_widgets';
+import { hexCss, SectionTitle, shown, text, VirtualRows } from './odds_widgets';
 
 const NAME_GREY = C.getColor(0.4);
 /** Widths of the company table's columns. */
@@ -14,9 +14,9 @@ const COLUMNS = [115, 90, 60, 82] as const;
 /** An opening value over a live one in the live value's colour. */
 export function Pair({ top, bottom, color, style }: { top: string | null; bottom: string | null; color: string | null; style?: CSSProperties }) {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(8), ...style }}>
-      <span style={text(12)}>{shown(top)}</span>
-      <span style={{ ...text(12), color: hexCss(color) }} data-testid="odds-live">
+    <span className="odds-pair" style={style}>
+      <span className="odds-grey12">{shown(top)}</span>
+      <span className="odds-grey12" style={color ? { color: hexCss(color) } : undefined} data-testid="odds-live">
         {shown(bottom)}
       </span>
     </span>
@@ -49,7 +49,7 @@ export function CompanyCard({
   const pair = (v: CardValue, style?: CSSProperties) => <Pair top={v[0]} bottom={v[1]} color={v[2]} style={style} />;
   const last = widths[widths.length - 1];
   return (
-    <div style={{ height: '100%', background: '#fff', padding: `${first ? 0 : w(8)} ${w(12)} 0`, boxSizing: 'border-box' }}>
+    <div className={first ? 'odds-card-box first' : 'odds-card-box'}>
       <button
         type="button"
         className="odds-plain-button odds-card"
@@ -57,29 +57,20 @@ export function CompanyCard({
         aria-label={row.companyName ?? ''}
         disabled={!onOpen}
         onClick={onOpen ?? undefined}
-        style={{ height: '100%', border: `1px solid ${HAIRLINE}`, borderRadius: w(4) }}
       >
-        <span className="odds-ellipsis" style={{ width: w(widths[0] ?? 0), paddingLeft: w(12), boxSizing: 'border-box', ...text(12, NAME_GREY) }}>
+        <span className="odds-ellipsis odds-card-name" style={{ width: w(widths[0] ?? 0) }}>
           {shown(row.companyName)}
         </span>
-        <span style={{ width: w(widths[1] ?? 0), display: 'flex', gap: w(8) }}>
+        <span className="odds-card-first" style={{ width: w(widths[1] ?? 0) }}>
           <Pair top="初" bottom="即" color={null} />
           {pair(values[0])}
         </span>
         {values.slice(1, -1).map((v, i) => (
           <Fragment key={i}>{pair(v, { width: w(widths[2 + i] ?? 0) })}</Fragment>
         ))}
-        <span
-          style={{
-            ...(last === null ? { flex: 1 } : { width: w(last) }),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            paddingRight: w(4),
-          }}
-        >
+        <span className="odds-card-last" style={last === null ? { flex: 1 } : { width: w(last) }}>
           {pair(values[values.length - 1], lastInset === undefined ? undefined : { paddingLeft: w(lastInset) })}
-          <LoadAssetImage image="bifen/ic_detail_16@2x.png" width={w(16)} height={w(16)} />
+          <LoadAssetImage image="bifen/ic_detail_16@2x.png" className="odds-card-arrow" />
         </span>
       </button>
     </div>

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { PieModel } from '@/model/football/pie_model';
 import { S } from '@/res/s';
 import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
@@ -29,20 +28,11 @@ export function highestRows(stats: { list: readonly { draw: string | null; compa
 
 /** The highest-value table: its titles on cream, then one row of texts per record. */
 export function HighestTable({ rows, titles }: { rows: readonly string[][]; titles: readonly string[] }) {
-  const cell = (i: number): CSSProperties => ({
-    width: w(HIGHEST_COLUMNS[i]),
-    height: w(40),
-    borderRight: `1px solid ${HAIRLINE}`,
-    borderBottom: `1px solid ${HAIRLINE}`,
-    padding: `0 ${w(2)}`,
-  });
   const row = (cells: string[], key: string | number, cream = false) => (
     <div key={key} style={{ display: 'flex', background: cream ? css(S.colors.colorFDF6E2) : '#fff' }} data-testid={cream ? undefined : 'odds-highest-row'}>
       {cells.map((c, i) => (
-        <span key={i} className="odds-cell" style={cell(i)}>
-          <span className="odds-ellipsis" style={text(12)}>
-            {c}
-          </span>
+        <span key={i} className="odds-cell odds-highest-cell" style={{ width: w(HIGHEST_COLUMNS[i]) }}>
+          <span className="odds-ellipsis odds-grey12">{c}</span>
         </span>
       ))}
     </div>

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Get } from '@/core/get';
 import { usePutLogic } from '@/core/hooks';
 import type { Scope } from '@/core/scope';
-import { startOnce } from '@/controller/start_once';
+import { loadOnce, startLogicPage } from './odds_start';
 import type { Logic, LogicClass } from '@/core/logic';
 import { OddsLogic } from '@/controller/odds_logic';
 import { Styles } from '@/res/styles';
@@ -34,20 +33,9 @@ export const shown = (v: string | number | null | undefined): string => (v === n
 
 const newOddsLogic = () => new OddsLogic();
 
-/** `load` on `logic` the first time it is asked for, from the page's mount or ahead of it. */
-function loadOnce<T extends Logic>(logic: T, load: (logic: T) => Promise<void>): Promise<void> {
-  void startOnce(logic, 'load', () => load(logic));
-  return Promise.resolve();
-}
-
 /** A page's own controller of `cls` under `tag`, loaded once whether its mount or `startLogicPage` asks first. */
 export function useStartedLogic<T extends Logic>(cls: LogicClass<T>, make: () => T, tag: string, load: (logic: T) => Promise<void>): T {
   return useLoadedLogic(cls, make, tag, (l) => loadOnce(l, load));
-}
-
-/** The same first load ahead of the page's mount, its controller put in place when missing. */
-export function startLogicPage<T extends Logic>(scope: Scope, cls: LogicClass<T>, make: () => T, tag: string, load: (logic: T) => Promise<void>): void {
-  void loadOnce(Get.lazyPut(cls, make, { tag, scope }), load);
 }
 
 /**
