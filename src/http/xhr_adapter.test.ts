@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { SMALL_BODY, sizedXhr } from './xhr_adapter';
+import { MID_BODY, SMALL_BODY, sizedXhr } from './xhr_adapter';
 
 /** Plays the browser's XMLHttpRequest: a test answers it through `respond` or `fail`. */
 class FakeXhr {
@@ -82,8 +82,7 @@ describe('taking the body once the headers are in', () => {
   const small = { 'Content-Type': json, 'Content-Length': '17' };
   const large: [string, Record<string, string>][] = [
     ['an answer of unknown length', { 'Content-Type': json }],
-    ['a longer answer', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }],
-    ['another charset (for the engine to decode)', { 'Content-Type': 'application/json; charset=gbk', 'Content-Length': '17' }],
+    ['a long answer', { 'Content-Type': json, 'Content-Length': String(MID_BODY + 1) }],
     ['a malformed length', { 'Content-Type': json, 'Content-Length': '17, 17' }],
   ];
 
@@ -116,6 +115,18 @@ describe('taking the body once the headers are in', () => {
     expect(FakeXhr.all).toHaveLength(2);
   });
 
+  it.each([
+    ['a longer answer of known length', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }],
+    ['another charset (for the engine to decode)', { 'Content-Type': 'application/json; charset=gbk', 'Content-Length': '17' }],
+  ] as [string, Record<string, string>][])('a GET: %s becomes a blob at its headers, in one request', async (_, headers) => {
+    const answer = sizedXhr(config());
+    FakeXhr.last.respond(200, headers, '{"code":200.0}');
+    const res = await answer;
+    expect(FakeXhr.last.responseType).toBe('blob');
+    expect(await (res.data as Blob).text()).toBe('{"code":200.0}');
+    expect(FakeXhr.all).toHaveLength(1);
+  });
+
   it('a GET asked for again is cancelled by the caller on the request in flight', async () => {
     const controller = new AbortController();
     const answer = sizedXhr(config({ signal: controller.signal }));
@@ -127,7 +138,7 @@ describe('taking the body once the headers are in', () => {
 
   it.each([
     ['a small answer comes as text', small, 'text'],
-    ['a longer one stays the blob it was asked as', large[1][1], 'blob'],
+    ['a longer one stays the blob it was asked as', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }, 'blob'],
   ] as [string, Record<string, string>, string][])('a POST: %s, in one request', async (_, headers, taken) => {
     const answer = sizedXhr(config({ method: 'post', data: '{}' }));
     expect(FakeXhr.last.responseType).toBe('blob');

@@ -12,11 +12,12 @@ import { charsetOf, LARGE_BODY } from './body_reader';
  * axios's transport for the browser, choosing how to take the body once the headers are in.
  *
  * A "blob" GET is sent to come as text: a small UTF-8 answer of known length (`SMALL_BODY`) is
- * then in hand with the load event. Any other answer (large, of unknown length, another charset)
- * is dropped at its headers and asked for again as a blob, which the browser keeps out of the
- * page (a large one is read off the main thread). A blob switched to text at the headers would
- * cost another trip through the browser, and text switched to a blob would take the whole body
- * through the page. Other methods keep the blob asked for and switch small answers to text.
+ * then in hand with the load event. A longer one of known length up to `MID_BODY`, or another
+ * charset, becomes a blob at its headers. Any other (of unknown length, or longer) is dropped at
+ * its headers and asked for again as a blob, which the browser keeps out of the page (a large one
+ * is read off the main thread): text switched to a blob takes the whole body through the page.
+ * A blob switched to text at the headers would cost another trip through the browser, so other
+ * methods, which are not asked for twice, keep the blob asked for and switch small answers to text.
  */
 export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   return new Promise((resolve, reject) => {
@@ -51,8 +52,14 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
         xhr.onreadystatechange = () => {
           if (xhr.readyState < HEADERS_RECEIVED) return;
           xhr.onreadystatechange = null;
-          if (xhr.readyState !== HEADERS_RECEIVED || smallText(xhr)) return;
-          // Not to be read here: asked for again as a blob, in place of this one.
+          if (xhr.readyState !== HEADERS_RECEIVED) return;
+          const take = bodyTake(xhr);
+          if (take === 'text') return;
+          if (take === 'blob') {
+            xhr.responseType = 'blob';
+            return;
+          }
+          // Too long to come through the page: asked for again as a blob, in place of this one.
           const dropped = xhr;
           dropped.onload = dropped.onerror = dropped.onabort = dropped.ontimeout = null;
           dropped.abort();
@@ -63,7 +70,7 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
         xhr.onreadystatechange = () => {
           if (xhr.readyState < HEADERS_RECEIVED) return;
           xhr.onreadystatechange = null;
-          if (xhr.readyState === HEADERS_RECEIVED && smallText(xhr)) xhr.responseType = 'text';
+          if (xhr.readyState === HEADERS_RECEIVED && bodyTake(xhr) === 'text') xhr.responseType = 'text';
         };
       xhr.onload = () =>
         finish(() => {
@@ -120,8 +127,14 @@ const HEADERS_RECEIVED = 2;
 /** A body of at most this many bytes as sent comes as text (a compressed one may be several times longer). */
 export const SMALL_BODY = LARGE_BODY / 8;
 
-/** Whether the answer whose headers are in is UTF-8 text of known, small length. */
-function smallText(xhr: XMLHttpRequest): boolean {
+/** A body of known length up to this many bytes as sent may come through the page into a blob. */
+export const MID_BODY = LARGE_BODY / 4;
+
+/**
+ * How to take the answer whose headers are in: as text (UTF-8 of known, small length), as a blob
+ * built as it comes (known length up to `MID_BODY`), or asked for again as a blob (any other).
+ */
+function bodyTake(xhr: XMLHttpRequest): 'text' | 'blob' | 'again' {
   // All headers at once: asking for one the server does not expose would be logged as refused.
   const headers = new Map<string, string>();
   for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
@@ -129,7 +142,7 @@ function smallText(xhr: XMLHttpRequest): boolean {
     if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
   }
   const length = headers.get('content-length');
-  if (length === undefined || !/^\d+$/.test(length) || Number(length) > SMALL_BODY) return false;
+  if (length === undefined || !/^\d+$/.test(length) || Number(length) > MID_BODY) return 'again';
   const charset = charsetOf(headers.get('content-type'));
-  return !charset || /^utf-?8$/i.test(charset);
+  return Number(length) <= SMALL_BODY && (!charset || /^utf-?8$/i.test(charset)) ? 'text' : 'blob';
 }
