@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { SMALL_BODY, sizedXhr } from './xhr_adapter';
+import { MID_BODY, SMALL_BODY, sizedXhr } from './xhr_adapter';
 
 /** Plays the browser's XMLHttpRequest: a test answers it through `respond` or `fail`. */
 class FakeXhr {
+  static all: FakeXhr[] = [];
   static last: FakeXhr;
   readyState = 0;
   status = 0;
@@ -28,6 +29,7 @@ class FakeXhr {
   ontimeout: (() => void) | null = null;
   constructor() {
     FakeXhr.last = this;
+    FakeXhr.all.push(this);
   }
   open(method: string, url: string) {
     this.opened = [method, url];
@@ -48,6 +50,8 @@ class FakeXhr {
     this.answerHeaders = Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`).join('');
     this.readyState = 2;
     this.onreadystatechange?.();
+    // Dropped at its headers: no body, no load.
+    if (this.aborted) return;
     this.readyState = 4;
     this.status = status;
     if (this.responseType === 'blob') this.response = new Blob([body]);
@@ -67,27 +71,83 @@ function config(over: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRe
   } as InternalAxiosRequestConfig;
 }
 
-beforeEach(() => vi.stubGlobal('XMLHttpRequest', FakeXhr));
+beforeEach(() => {
+  FakeXhr.all = [];
+  vi.stubGlobal('XMLHttpRequest', FakeXhr);
+});
 afterEach(() => vi.unstubAllGlobals());
 
 describe('taking the body once the headers are in', () => {
   const json = 'application/json; charset=utf-8';
+  const small = { 'Content-Type': json, 'Content-Length': '17' };
+  const large: [string, Record<string, string>][] = [
+    ['an answer of unknown length', { 'Content-Type': json }],
+    ['a long answer', { 'Content-Type': json, 'Content-Length': String(MID_BODY + 1) }],
+    ['a malformed length', { 'Content-Type': json, 'Content-Length': '17, 17' }],
+  ];
+
   it.each([
-    ['a small UTF-8 answer of known length comes as text', { 'Content-Type': json, 'Content-Length': '17' }, 'text'],
-    ['without a charset it is UTF-8', { 'content-type': 'application/json', 'content-length': '17' }, 'text'],
-    ['an answer of unknown length stays a blob', { 'Content-Type': json }, 'blob'],
-    ['a longer answer stays a blob', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }, 'blob'],
-    ['another charset stays a blob for the engine to decode', { 'Content-Type': 'application/json; charset=gbk', 'Content-Length': '17' }, 'blob'],
-    ['a malformed length stays a blob', { 'Content-Type': json, 'Content-Length': '17, 17' }, 'blob'],
-  ] as [string, Record<string, string>, string][])('%s', async (_, headers, taken) => {
+    ['a small UTF-8 answer of known length', small],
+    ['one without a charset (UTF-8)', { 'content-type': 'application/json', 'content-length': '17' }],
+  ] as [string, Record<string, string>][])('a GET: %s is read as the text it came as', async (_, headers) => {
     const answer = sizedXhr(config());
+    expect(FakeXhr.last.responseType).toBe('');
+    FakeXhr.last.respond(200, headers, '{"code":200.0}');
+    const res = await answer;
+    expect(res.data).toBe('{"code":200.0}');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(headers['Content-Type'] ?? headers['content-type']);
+    expect(FakeXhr.all).toHaveLength(1);
+  });
+
+  it.each(large)('a GET: %s is dropped at its headers and asked for again as a blob', async (_, headers) => {
+    const answer = sizedXhr(config());
+    const first = FakeXhr.last;
+    first.respond(200, headers, '{"code":200.0}');
+    expect(first.aborted).toBe(true);
+    const again = FakeXhr.last;
+    expect(again).not.toBe(first);
+    expect([again.opened, again.headers, again.responseType]).toEqual([first.opened, first.headers, 'blob']);
+    again.respond(200, headers, '{"code":200.0}');
+    const res = await answer;
+    expect(await (res.data as Blob).text()).toBe('{"code":200.0}');
+    expect(res.request).toBe(again);
+    expect(FakeXhr.all).toHaveLength(2);
+  });
+
+  it.each([
+    ['a longer answer of known length', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }],
+    ['another charset (for the engine to decode)', { 'Content-Type': 'application/json; charset=gbk', 'Content-Length': '17' }],
+  ] as [string, Record<string, string>][])('a GET: %s becomes a blob at its headers, in one request', async (_, headers) => {
+    const answer = sizedXhr(config());
+    FakeXhr.last.respond(200, headers, '{"code":200.0}');
+    const res = await answer;
+    expect(FakeXhr.last.responseType).toBe('blob');
+    expect(await (res.data as Blob).text()).toBe('{"code":200.0}');
+    expect(FakeXhr.all).toHaveLength(1);
+  });
+
+  it('a GET asked for again is cancelled by the caller on the request in flight', async () => {
+    const controller = new AbortController();
+    const answer = sizedXhr(config({ signal: controller.signal }));
+    FakeXhr.last.respond(200, large[0][1], '');
+    controller.abort();
+    await expect(answer).rejects.toMatchObject({ name: 'CanceledError' });
+    expect(FakeXhr.all.map((x) => x.aborted)).toEqual([true, true]);
+  });
+
+  it.each([
+    ['a small answer comes as text', small, 'text'],
+    ['a longer one stays the blob it was asked as', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }, 'blob'],
+  ] as [string, Record<string, string>, string][])('a POST: %s, in one request', async (_, headers, taken) => {
+    const answer = sizedXhr(config({ method: 'post', data: '{}' }));
+    expect(FakeXhr.last.responseType).toBe('blob');
     FakeXhr.last.respond(200, headers, '{"code":200.0}');
     const res = await answer;
     expect(FakeXhr.last.responseType).toBe(taken);
     if (taken === 'text') expect(res.data).toBe('{"code":200.0}');
     else expect(await (res.data as Blob).text()).toBe('{"code":200.0}');
-    expect(res.status).toBe(200);
-    expect(res.headers['content-type']).toBe(headers['Content-Type'] ?? headers['content-type']);
+    expect(FakeXhr.all).toHaveLength(1);
   });
 
   it('an answer asked as text is left as asked', async () => {

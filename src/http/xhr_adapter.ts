@@ -11,15 +11,20 @@ import { charsetOf, LARGE_BODY } from './body_reader';
 /**
  * axios's transport for the browser, choosing how to take the body once the headers are in.
  *
- * A "blob" request whose answer is small (`SMALL_BODY`), UTF-8 and of known length comes as text: the text is in
- * hand with the load event, where a blob would need another trip to be read. A large answer, or
- * one of unknown length, stays a blob (read off the main thread), and another charset stays a blob
- * for the engine to decode.
+ * A "blob" GET is sent to come as text: a small UTF-8 answer of known length (`SMALL_BODY`) is
+ * then in hand with the load event. A longer one of known length up to `MID_BODY`, or another
+ * charset, becomes a blob at its headers. Any other (of unknown length, or longer) is dropped at
+ * its headers and asked for again as a blob, which the browser keeps out of the page (a large one
+ * is read off the main thread): text switched to a blob takes the whole body through the page.
+ * A blob switched to text at the headers would cost another trip through the browser, so other
+ * methods, which are not asked for twice, keep the blob asked for and switch small answers to text.
  */
 export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   return new Promise((resolve, reject) => {
     const { signal } = config;
-    const xhr = new XMLHttpRequest();
+    const method = (config.method ?? 'get').toUpperCase();
+    const asked = config.responseType;
+    let xhr = new XMLHttpRequest();
     let settled = false;
     const finish = (fn: () => void) => {
       if (settled) return;
@@ -33,64 +38,87 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
       xhr.abort();
       finish(() => reject(new CanceledError(undefined, undefined, config)));
     };
-
-    xhr.open((config.method ?? 'get').toUpperCase(), config.url ?? '', true);
-    xhr.timeout = config.timeout ?? 0;
-    if (config.withCredentials !== undefined) xhr.withCredentials = !!config.withCredentials;
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
     // The browser sets a form's boundary itself.
     if (config.data instanceof FormData) for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
-    for (const [k, v] of Object.entries(headers)) if (v !== undefined && v !== null && v !== false) xhr.setRequestHeader(k, String(v));
 
-    const asked = config.responseType;
-    if (asked && asked !== 'json') xhr.responseType = asked as XMLHttpRequestResponseType;
-    if (asked === 'blob')
-      xhr.onreadystatechange = () => {
-        if (xhr.readyState < HEADERS_RECEIVED) return;
-        xhr.onreadystatechange = null;
-        if (xhr.readyState === HEADERS_RECEIVED && smallText(xhr)) xhr.responseType = 'text';
-      };
-    xhr.onload = () =>
-      finish(() => {
-        const text = xhr.responseType === '' || xhr.responseType === 'text';
-        const response: AxiosResponse = {
-          data: text ? xhr.responseText : (xhr.response as unknown),
-          status: xhr.status,
-          statusText: xhr.statusText,
-          headers: AxiosHeaders.from(xhr.getAllResponseHeaders()),
-          config,
-          request: xhr,
+    const send = (responseType: XMLHttpRequestResponseType | undefined, retake: boolean) => {
+      xhr.open(method, config.url ?? '', true);
+      xhr.timeout = config.timeout ?? 0;
+      if (config.withCredentials !== undefined) xhr.withCredentials = !!config.withCredentials;
+      for (const [k, v] of Object.entries(headers)) if (v !== undefined && v !== null && v !== false) xhr.setRequestHeader(k, String(v));
+      if (responseType) xhr.responseType = responseType;
+      if (asked === 'blob' && responseType !== 'blob')
+        xhr.onreadystatechange = () => {
+          if (xhr.readyState < HEADERS_RECEIVED) return;
+          xhr.onreadystatechange = null;
+          if (xhr.readyState !== HEADERS_RECEIVED) return;
+          const take = bodyTake(xhr);
+          if (take === 'text') return;
+          if (take === 'blob') {
+            xhr.responseType = 'blob';
+            return;
+          }
+          // Too long to come through the page: asked for again as a blob, in place of this one.
+          const dropped = xhr;
+          dropped.onload = dropped.onerror = dropped.onabort = dropped.ontimeout = null;
+          dropped.abort();
+          xhr = new XMLHttpRequest();
+          send('blob', false);
         };
-        const valid = config.validateStatus;
-        if (!valid || valid(xhr.status)) resolve(response);
-        else {
-          const code = xhr.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-          reject(new AxiosError(`Request failed with status code ${xhr.status}`, code, config, xhr, response));
-        }
-      });
-    xhr.onerror = () => fail('Network Error', AxiosError.ERR_NETWORK);
-    xhr.onabort = () => fail('Request aborted', AxiosError.ECONNABORTED);
-    xhr.ontimeout = () => fail(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED);
-
-    const progress = config.onUploadProgress;
-    if (progress && xhr.upload)
-      xhr.upload.addEventListener('progress', (e) => {
-        const total = e.lengthComputable ? e.total : undefined;
-        const event: AxiosProgressEvent = {
-          loaded: e.loaded,
-          total,
-          progress: total ? e.loaded / total : undefined,
-          bytes: e.loaded,
-          upload: true,
-          lengthComputable: e.lengthComputable,
-          event: e,
+      else if (retake)
+        xhr.onreadystatechange = () => {
+          if (xhr.readyState < HEADERS_RECEIVED) return;
+          xhr.onreadystatechange = null;
+          if (xhr.readyState === HEADERS_RECEIVED && bodyTake(xhr) === 'text') xhr.responseType = 'text';
         };
-        progress(event);
-      });
+      xhr.onload = () =>
+        finish(() => {
+          const text = xhr.responseType === '' || xhr.responseType === 'text';
+          const response: AxiosResponse = {
+            data: text ? xhr.responseText : (xhr.response as unknown),
+            status: xhr.status,
+            statusText: xhr.statusText,
+            headers: AxiosHeaders.from(xhr.getAllResponseHeaders()),
+            config,
+            request: xhr,
+          };
+          const valid = config.validateStatus;
+          if (!valid || valid(xhr.status)) resolve(response);
+          else {
+            const code = xhr.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+            reject(new AxiosError(`Request failed with status code ${xhr.status}`, code, config, xhr, response));
+          }
+        });
+      xhr.onerror = () => fail('Network Error', AxiosError.ERR_NETWORK);
+      xhr.onabort = () => fail('Request aborted', AxiosError.ECONNABORTED);
+      xhr.ontimeout = () => fail(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED);
 
-    if (signal?.aborted) return onAbort();
+      const progress = config.onUploadProgress;
+      if (progress && xhr.upload)
+        xhr.upload.addEventListener('progress', (e) => {
+          const total = e.lengthComputable ? e.total : undefined;
+          const event: AxiosProgressEvent = {
+            loaded: e.loaded,
+            total,
+            progress: total ? e.loaded / total : undefined,
+            bytes: e.loaded,
+            upload: true,
+            lengthComputable: e.lengthComputable,
+            event: e,
+          };
+          progress(event);
+        });
+      xhr.send((config.data as XMLHttpRequestBodyInit | undefined) ?? null);
+    };
+
+    if (signal?.aborted) {
+      xhr.open(method, config.url ?? '', true);
+      return onAbort();
+    }
     signal?.addEventListener?.('abort', onAbort);
-    xhr.send((config.data as XMLHttpRequestBodyInit | undefined) ?? null);
+    if (asked === 'blob' && method === 'GET') send(undefined, false);
+    else send(asked && asked !== 'json' ? (asked as XMLHttpRequestResponseType) : undefined, asked === 'blob');
   });
 }
 
@@ -99,8 +127,14 @@ const HEADERS_RECEIVED = 2;
 /** A body of at most this many bytes as sent comes as text (a compressed one may be several times longer). */
 export const SMALL_BODY = LARGE_BODY / 8;
 
-/** Whether the answer whose headers are in is UTF-8 text of known, small length. */
-function smallText(xhr: XMLHttpRequest): boolean {
+/** A body of known length up to this many bytes as sent may come through the page into a blob. */
+export const MID_BODY = LARGE_BODY / 4;
+
+/**
+ * How to take the answer whose headers are in: as text (UTF-8 of known, small length), as a blob
+ * built as it comes (known length up to `MID_BODY`), or asked for again as a blob (any other).
+ */
+function bodyTake(xhr: XMLHttpRequest): 'text' | 'blob' | 'again' {
   // All headers at once: asking for one the server does not expose would be logged as refused.
   const headers = new Map<string, string>();
   for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
@@ -108,7 +142,7 @@ function smallText(xhr: XMLHttpRequest): boolean {
     if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
   }
   const length = headers.get('content-length');
-  if (length === undefined || !/^\d+$/.test(length) || Number(length) > SMALL_BODY) return false;
+  if (length === undefined || !/^\d+$/.test(length) || Number(length) > MID_BODY) return 'again';
   const charset = charsetOf(headers.get('content-type'));
-  return !charset || /^utf-?8$/i.test(charset);
+  return Number(length) <= SMALL_BODY && (!charset || /^utf-?8$/i.test(charset)) ? 'text' : 'blob';
 }
