@@ -23,6 +23,7 @@ class FakeXhr {
   uploadListeners: ((e: unknown) => void)[] = [];
   upload = { addEventListener: (_: string, fn: (e: unknown) => void) => this.uploadListeners.push(fn) };
   onreadystatechange: (() => void) | null = null;
+  onprogress: ((e: { loaded: number }) => void) | null = null;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
@@ -52,6 +53,10 @@ class FakeXhr {
     this.onreadystatechange?.();
     // Dropped at its headers: no body, no load.
     if (this.aborted) return;
+    this.readyState = 3;
+    this.onprogress?.({ loaded: body.length });
+    // Dropped as it came.
+    if (this.aborted) return;
     this.readyState = 4;
     this.status = status;
     if (this.responseType === 'blob') this.response = new Blob([body]);
@@ -80,15 +85,20 @@ afterEach(() => vi.unstubAllGlobals());
 describe('taking the body once the headers are in', () => {
   const json = 'application/json; charset=utf-8';
   const small = { 'Content-Type': json, 'Content-Length': '17' };
-  const large: [string, Record<string, string>][] = [
-    ['an answer of unknown length', { 'Content-Type': json }],
-    ['a long answer', { 'Content-Type': json, 'Content-Length': String(MID_BODY + 1) }],
-    ['a malformed length', { 'Content-Type': json, 'Content-Length': '17, 17' }],
+  const unknown = { 'Content-Type': json };
+  const long = '[' + '0,'.repeat(MID_BODY / 2) + '0]';
+  const large: [string, Record<string, string>, string][] = [
+    ['an answer of unknown length that runs long', unknown, long],
+    ['a malformed length that runs long', { 'Content-Type': json, 'Content-Length': '17, 17' }, long],
+    ['a long answer', { 'Content-Type': json, 'Content-Length': String(MID_BODY + 1) }, '{"code":200.0}'],
+    ['another charset of unknown length', { 'Content-Type': 'application/json; charset=gbk' }, '{"code":200.0}'],
   ];
 
   it.each([
     ['a small UTF-8 answer of known length', small],
     ['one without a charset (UTF-8)', { 'content-type': 'application/json', 'content-length': '17' }],
+    // A short answer of unknown length (a server that compresses it as it goes) is not asked for twice.
+    ['a short UTF-8 answer of unknown length', unknown],
   ] as [string, Record<string, string>][])('a GET: %s is read as the text it came as', async (_, headers) => {
     const answer = sizedXhr(config());
     expect(FakeXhr.last.responseType).toBe('');
@@ -100,17 +110,17 @@ describe('taking the body once the headers are in', () => {
     expect(FakeXhr.all).toHaveLength(1);
   });
 
-  it.each(large)('a GET: %s is dropped at its headers and asked for again as a blob', async (_, headers) => {
+  it.each(large)('a GET: %s is dropped and asked for again as a blob', async (_, headers, body) => {
     const answer = sizedXhr(config());
     const first = FakeXhr.last;
-    first.respond(200, headers, '{"code":200.0}');
+    first.respond(200, headers, body);
     expect(first.aborted).toBe(true);
     const again = FakeXhr.last;
     expect(again).not.toBe(first);
     expect([again.opened, again.headers, again.responseType]).toEqual([first.opened, first.headers, 'blob']);
-    again.respond(200, headers, '{"code":200.0}');
+    again.respond(200, headers, body);
     const res = await answer;
-    expect(await (res.data as Blob).text()).toBe('{"code":200.0}');
+    expect(await (res.data as Blob).text()).toBe(body);
     expect(res.request).toBe(again);
     expect(FakeXhr.all).toHaveLength(2);
   });
@@ -130,7 +140,7 @@ describe('taking the body once the headers are in', () => {
   it('a GET asked for again is cancelled by the caller on the request in flight', async () => {
     const controller = new AbortController();
     const answer = sizedXhr(config({ signal: controller.signal }));
-    FakeXhr.last.respond(200, large[0][1], '');
+    FakeXhr.last.respond(200, large[0][1], large[0][2]);
     controller.abort();
     await expect(answer).rejects.toMatchObject({ name: 'CanceledError' });
     expect(FakeXhr.all.map((x) => x.aborted)).toEqual([true, true]);

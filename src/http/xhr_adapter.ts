@@ -13,11 +13,12 @@ import { charsetOf, LARGE_BODY } from './body_reader';
  *
  * A "blob" GET is sent to come as text: a small UTF-8 answer of known length (`SMALL_BODY`) is
  * then in hand with the load event. A longer one of known length up to `MID_BODY`, or another
- * charset, becomes a blob at its headers. Any other (of unknown length, or longer) is dropped at
- * its headers and asked for again as a blob, which the browser keeps out of the page (a large one
- * is read off the main thread): text switched to a blob takes the whole body through the page.
- * A blob switched to text at the headers would cost another trip through the browser, so other
- * methods, which are not asked for twice, keep the blob asked for and switch small answers to text.
+ * charset, becomes a blob at its headers; a UTF-8 one of unknown length stays text unless it runs
+ * past `MID_BODY`. A longer one is dropped and asked for again as a blob, which the browser keeps
+ * out of the page (a large one is read off the main thread): text switched to a blob takes the
+ * whole body through the page. A blob switched to text at the headers would cost another trip
+ * through the browser, so other methods, which are not asked for twice, keep the blob asked for
+ * and switch small answers to text.
  */
 export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   return new Promise((resolve, reject) => {
@@ -42,6 +43,14 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
     // The browser sets a form's boundary itself.
     if (config.data instanceof FormData) for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
 
+    // Too long to come through the page: asked for again as a blob, in place of this one.
+    const askAgain = () => {
+      const dropped = xhr;
+      dropped.onload = dropped.onerror = dropped.onabort = dropped.ontimeout = dropped.onprogress = null;
+      dropped.abort();
+      xhr = new XMLHttpRequest();
+      send('blob', false);
+    };
     const send = (responseType: XMLHttpRequestResponseType | undefined, retake: boolean) => {
       xhr.open(method, config.url ?? '', true);
       xhr.timeout = config.timeout ?? 0;
@@ -54,17 +63,14 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
           xhr.onreadystatechange = null;
           if (xhr.readyState !== HEADERS_RECEIVED) return;
           const take = bodyTake(xhr);
-          if (take === 'text') return;
-          if (take === 'blob') {
-            xhr.responseType = 'blob';
-            return;
-          }
-          // Too long to come through the page: asked for again as a blob, in place of this one.
-          const dropped = xhr;
-          dropped.onload = dropped.onerror = dropped.onabort = dropped.ontimeout = null;
-          dropped.abort();
-          xhr = new XMLHttpRequest();
-          send('blob', false);
+          if (take === 'again') askAgain();
+          else if (take === 'blob') xhr.responseType = 'blob';
+          else if (take === 'watch')
+            // Of unknown length: asked for again only once it proves long, so that a short answer
+            // (every answer that is not a list) is never asked for twice.
+            xhr.onprogress = (e) => {
+              if (e.loaded > MID_BODY) askAgain();
+            };
         };
       else if (retake)
         xhr.onreadystatechange = () => {
@@ -132,9 +138,10 @@ export const MID_BODY = LARGE_BODY / 4;
 
 /**
  * How to take the answer whose headers are in: as text (UTF-8 of known, small length), as a blob
- * built as it comes (known length up to `MID_BODY`), or asked for again as a blob (any other).
+ * built as it comes (known length up to `MID_BODY`), as text watched for its length (UTF-8 of
+ * unknown length), or asked for again as a blob (any other).
  */
-function bodyTake(xhr: XMLHttpRequest): 'text' | 'blob' | 'again' {
+function bodyTake(xhr: XMLHttpRequest): 'text' | 'blob' | 'watch' | 'again' {
   // All headers at once: asking for one the server does not expose would be logged as refused.
   const headers = new Map<string, string>();
   for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
@@ -142,7 +149,9 @@ function bodyTake(xhr: XMLHttpRequest): 'text' | 'blob' | 'again' {
     if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
   }
   const length = headers.get('content-length');
-  if (length === undefined || !/^\d+$/.test(length) || Number(length) > MID_BODY) return 'again';
   const charset = charsetOf(headers.get('content-type'));
-  return Number(length) <= SMALL_BODY && (!charset || /^utf-?8$/i.test(charset)) ? 'text' : 'blob';
+  const utf8 = !charset || /^utf-?8$/i.test(charset);
+  if (length === undefined || !/^\d+$/.test(length)) return utf8 ? 'watch' : 'again';
+  if (Number(length) > MID_BODY) return 'again';
+  return Number(length) <= SMALL_BODY && utf8 ? 'text' : 'blob';
 }
