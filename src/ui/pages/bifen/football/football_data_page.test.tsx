@@ -260,6 +260,16 @@ describe('table filters', () => {
     expect(vsNames()).toEqual(['丙队', '丁队']);
   });
 
+  it('draws every meeting of a long head-to-head and its charts once a frame is painted', async () => {
+    const names = Array.from({ length: 10 }, (_, i) => `队${i}`);
+    fakeHttp.on('/recent_historical_battles', battles(names));
+    mount();
+    await settle();
+    expect(vsNames()).toEqual(names);
+    expect(within(screen.getByTestId('data-vs')).getAllByTestId('data-ring')).toHaveLength(2);
+    expect(within(screen.getByTestId('data-vs')).getByTestId('data-donut')).toBeInTheDocument();
+  });
+
   it('puts the filter row back to the shown choice when the reload fails', async () => {
     fakeHttp.on('/recent_historical_battles', battles(['甲队']));
     mount();
