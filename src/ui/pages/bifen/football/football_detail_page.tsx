@@ -43,6 +43,9 @@ const Collapsed = memo(CollapsedTitle);
 
 const DETAIL_TAB_BAR = detailTabBar();
 
+/** The longest wait for an idle moment before the other tabs' code loads. */
+const TAB_CODE_WAIT_MS = 1000;
+
 /** Reloads tried at kick-off before the header keeps what it has, and the wait between them. */
 const KICK_OFF_RELOADS = 3;
 const KICK_OFF_RETRY_MS = 10_000;
@@ -168,8 +171,9 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
     if (e.matchId === matchNum) setShare(e.share);
   });
 
-  // The other tabs' code loads while the user reads the first one, and their pictures too.
-  useEffect(() => whenIdle(() => preloadDetailTabs(tabs)), [tabs]);
+  // The other tabs' code loads while the user reads the first one (within a second even on a
+  // busy phone, so that a tab tapped soon after does not wait for its code), and their pictures too.
+  useEffect(() => whenIdle(() => preloadDetailTabs(tabs), TAB_CODE_WAIT_MS), [tabs]);
   useWarmPictures(DETAIL_TAB_PICTURES);
 
   const leaveAnimation = useCallback(() => {
