@@ -29,7 +29,7 @@ import {
 import { nextCollection, runningMinute, safeLiveUrl, secondsToKickOff, startsCountDown } from './detail_header_rules';
 import { isShareableUrl } from '../shared/share_sheet';
 import { MissingMatch } from '../missing_match';
-import { DETAIL_TAB_PICTURES, useWarmPictures } from './detail_pictures';
+import { DETAIL_TAB_PICTURES, useWarmPictures, WARM_WAIT_MS } from './detail_pictures';
 import { DetailTabSlot, detailTabs, preloadDetailTabs, startDetailTab } from './detail_tabs';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
 import { useTabsMounted } from '../shared/detail_mount';
@@ -42,9 +42,6 @@ const Expanded = memo(ExpandedTitle);
 const Collapsed = memo(CollapsedTitle);
 
 const DETAIL_TAB_BAR = detailTabBar();
-
-/** The longest wait for an idle moment before the other tabs' code loads. */
-const TAB_CODE_WAIT_MS = 1000;
 
 /** Reloads tried at kick-off before the header keeps what it has, and the wait between them. */
 const KICK_OFF_RELOADS = 3;
@@ -171,9 +168,8 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
     if (e.matchId === matchNum) setShare(e.share);
   });
 
-  // The other tabs' code loads while the user reads the first one (within a second even on a
-  // busy phone, so that a tab tapped soon after does not wait for its code), and their pictures too.
-  useEffect(() => whenIdle(() => preloadDetailTabs(tabs), TAB_CODE_WAIT_MS), [tabs]);
+  // The other tabs' code loads while the user reads the first one, and their pictures too.
+  useEffect(() => whenIdle(() => preloadDetailTabs(tabs), WARM_WAIT_MS), [tabs]);
   useWarmPictures(DETAIL_TAB_PICTURES);
 
   const leaveAnimation = useCallback(() => {
