@@ -24,6 +24,7 @@ import {
   isJsonMap,
   type JsonMap,
 } from '@/utils/json';
+import { afterPaint } from '@/utils/idle';
 import { ToastUtil } from '@/utils/toast_util';
 import { BaseLogic } from './base_logic';
 import { FootBallLogic } from './football_logic';
@@ -443,7 +444,8 @@ export class FootBallDetailLogic extends BaseLogic {
 
   /**
    * The tab's loads, once for each set of ids: with the header's `ids` every first load, without
-   * them the vote and the nearby matches alone; later ids start the loads that need them.
+   * them the vote and the nearby matches alone; later ids start the loads that need them. The
+   * standings' and head-to-head's requests leave first; the tables below them once those are in.
    */
   startLoads(matchId: string, ids: { home: string; away: string; competition: string } | null): void {
     const key = ids ? `${ids.home}|${ids.away}|${ids.competition}` : '';
@@ -459,25 +461,44 @@ export class FootBallDetailLogic extends BaseLogic {
       void this.getRecentMatches(matchId);
     }
     if (!ids) return;
-    void this.getFootBallData(matchId, ids.home, ids.away);
-    void this.getVsMatch(matchId, ids.home, ids.away, ids.competition, { hideLoading: true });
-    void this.getHomeMatch(matchId, ids.home, ids.competition);
-    void this.getAwayMatch(matchId, ids.away, ids.competition);
-    void this.getHalfGameWinner(ids.home, ids.away, ids.competition);
+    const top = [
+      this.getFootBallData(matchId, ids.home, ids.away),
+      this.getVsMatch(matchId, ids.home, ids.away, ids.competition, { hideLoading: true }),
+    ];
+    void this.thenBelow(top, () => [
+      this.getHomeMatch(matchId, ids.home, ids.competition),
+      this.getAwayMatch(matchId, ids.away, ids.competition),
+      this.getHalfGameWinner(ids.home, ids.away, ids.competition),
+    ]);
   }
 
-  /** Every first load of the tab, started together. */
-  loadAll(): Promise<void[]> {
+  /**
+   * Every first load of the tab: the standings', head-to-head's and vote's requests now, the
+   * cards' below them once those answers are handled and their frame is painted, so that
+   * neither their sending nor their answers hold up the first screen.
+   */
+  loadAll(): Promise<void> {
     const id = this.ids();
-    return Promise.all([
+    const top = [
       this.getFootBallData(id.matchId, id.home, id.away),
-      this.getGuess(id.matchId),
       this.getVsMatch(id.matchId, id.home, id.away, id.competition, { hideLoading: true }),
+      this.getGuess(id.matchId),
+    ];
+    return this.thenBelow(top, () => [
       this.getHomeMatch(id.matchId, id.home, id.competition),
       this.getAwayMatch(id.matchId, id.away, id.competition),
       this.getHalfGameWinner(id.home, id.away, id.competition),
       this.getRecentMatches(id.matchId),
     ]);
+  }
+
+  /** Starts `below` after `top` has settled and a frame is painted, unless the tab closed or its ids changed meanwhile. */
+  private async thenBelow(top: Promise<void>[], below: () => Promise<void>[]): Promise<void> {
+    const ids = this.loadsFor;
+    await Promise.all(top);
+    await new Promise<void>((resolve) => afterPaint(resolve));
+    if (this.isClosed || this.loadsFor !== ids) return;
+    await Promise.all(below());
   }
 
   /**

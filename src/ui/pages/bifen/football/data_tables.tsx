@@ -7,6 +7,8 @@ import type { FootBallRecentMatchModel } from '@/model/football/recent_model';
 import { GradientCircularProgressIndicator } from '@/ui/widgets/charts/gradient_ring';
 import { CustomPieChart } from '@/ui/widgets/charts/pie_chart';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
+import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { C, css } from '@/utils/color_util';
 import { px, w } from '@/utils/screen_scale';
 import { bqcHeader, bqcRows, donutEntries, PAST_FULL_HEADERS, PAST_FULL_WIDTHS, PAST_REDUCED_WIDTHS, pastMatchCells, recentCells, RECENT_HEADERS, RECENT_WIDTHS, summaryParts } from './data_rules';
@@ -27,10 +29,14 @@ function pastRows(list: LibMatchModel[], headToHead: boolean, full: boolean): Gr
   ];
 }
 
+/** Rows of a past-matches table drawn with the answer; the rest follow after a painted frame. */
+const FIRST_ROWS = 3;
+
 export function PastTable({ list, headToHead, full, testId }: { list: LibMatchModel[]; headToHead: boolean; full: boolean; testId: string }) {
+  const shown = useShownCount(list.length, FIRST_ROWS);
   return (
     <div className="data-table-wrap">
-      <Grid widths={full ? PAST_FULL_WIDTHS : PAST_REDUCED_WIDTHS} rows={pastRows(list, headToHead, full)} testId={testId} />
+      <Grid widths={full ? PAST_FULL_WIDTHS : PAST_REDUCED_WIDTHS} rows={pastRows(list.slice(0, shown), headToHead, full)} testId={testId} />
     </div>
   );
 }
@@ -84,6 +90,8 @@ export function Summary({ desc, rates, bareDash, testId }: { desc: string; rates
 type OnFilter = (kind: DataTableKind, change: FilterChange) => void;
 
 export function HeadToHead({ logic, full, onFilter }: { logic: FootBallDetailLogic; full: boolean; onFilter: OnFilter }) {
+  // The charts take their place empty and are drawn after the card's first frame.
+  const charts = usePaintedOnce();
   return (
     <Card testId="data-vs">
       <SectionTitle title="历史交锋" />
@@ -91,7 +99,7 @@ export function HeadToHead({ logic, full, onFilter }: { logic: FootBallDetailLog
       {logic.vsMatches.length > 0 && <PastTable list={logic.vsMatches} headToHead full={full} testId="data-vs-table" />}
       {full && (
         <>
-          <RatesRow desc={logic.vsDescModel} pies={logic.vsPies} bareDash />
+          {charts ? <RatesRow desc={logic.vsDescModel} pies={logic.vsPies} bareDash /> : <div style={{ height: w(120) }} />}
           <Summary desc={logic.vsDesc} rates={logic.vsDescModel} bareDash testId="data-vs-summary" />
         </>
       )}

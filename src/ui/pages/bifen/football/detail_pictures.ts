@@ -22,6 +22,12 @@ export const DETAIL_TAB_PICTURES: readonly string[] = [
 ];
 
 /**
+ * The longest wait for an idle moment before the other tabs' code and pictures load: a busy phone
+ * is seldom idle, and a tab tapped soon after the page opens should not wait for them.
+ */
+export const WARM_WAIT_MS = 1000;
+
+/**
  * Loads pictures while the page is idle and holds them while it is open. Each SVG is parsed on
  * the main thread when it arrives: parsed ahead, that stays out of a tab's first frame. They are
  * let go with the page, so a closed detail keeps nothing.
@@ -33,7 +39,7 @@ export function useWarmPictures(names: readonly string[]): void {
     whenIdle(() => {
       if (!held) return;
       for (const name of names) held.push(warmImage(assetImage(name)));
-    });
+    }, WARM_WAIT_MS);
     return () => {
       held = null;
     };

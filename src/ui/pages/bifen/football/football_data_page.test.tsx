@@ -14,6 +14,14 @@ import { ToastUtil } from '@/utils/toast_util';
 import FootBallDataPage, { start } from './football_data_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
+// No frames are painted here: what waits for one runs once the answers before it are handled.
+vi.mock('@/utils/idle', async (original) => ({
+  ...(await original<typeof import('@/utils/idle')>()),
+  afterPaint: (task: () => void) => {
+    queueMicrotask(task);
+    return () => {};
+  },
+}));
 
 let toasts: ReturnType<typeof vi.spyOn>;
 
@@ -75,8 +83,8 @@ describe('loads', () => {
     await settle();
     expect(fakeHttp.sent.map((c) => [c.path, c.opts.hideLoading ?? false])).toEqual([
       ['/get_home_and_away_info', false],
-      ['/match_spf_choose_res', true],
       ['/recent_historical_battles', true],
+      ['/match_spf_choose_res', true],
       ['/recent_historical_battles', true],
       ['/recent_historical_battles', true],
       ['/half_game_winner', true],
@@ -85,7 +93,7 @@ describe('loads', () => {
   });
 
   it.each([
-    { record: true, sentByTap: 7 },
+    { record: true, sentByTap: 3 },
     { record: false, sentByTap: 2 },
   ])('sends from the tap what its mount would, once (header loaded: $record)', async ({ record, sentByTap }) => {
     fakeHttp.on('/recent_historical_battles', battles(['甲队']));
@@ -96,7 +104,7 @@ describe('loads', () => {
     });
     await settle();
     expect(byTap).toHaveLength(sentByTap);
-    expect(fakeHttp.sent.map((c) => c.path)).toEqual(byTap);
+    expect(fakeHttp.sent.map((c) => c.path).slice(0, sentByTap)).toEqual(byTap);
     if (!record) {
       act(() => {
         page.football = header();
@@ -115,7 +123,8 @@ describe('loads', () => {
       fakeHttp.on(path, () => (onPage.push(screen.queryByTestId('data-tab') !== null), ok()));
     mount();
     await settle();
-    expect(onPage).toEqual([false, false, false, false]);
+    // The standings' and head-to-head's before; the form tables' below them after the first answers.
+    expect(onPage).toEqual([false, false, true, true]);
   });
 
   it('waits for the header before the loads that need its ids, and reloads only when they change', async () => {
@@ -249,6 +258,16 @@ describe('table filters', () => {
     expect(last.opts.hideLoading).toBe(false);
     expect(vsFilter().getByRole('button', { name: '20场' })).toHaveAttribute('aria-pressed', 'true');
     expect(vsNames()).toEqual(['丙队', '丁队']);
+  });
+
+  it('draws every meeting of a long head-to-head and its charts once a frame is painted', async () => {
+    const names = Array.from({ length: 10 }, (_, i) => `队${i}`);
+    fakeHttp.on('/recent_historical_battles', battles(names));
+    mount();
+    await settle();
+    expect(vsNames()).toEqual(names);
+    expect(within(screen.getByTestId('data-vs')).getAllByTestId('data-ring')).toHaveLength(2);
+    expect(within(screen.getByTestId('data-vs')).getByTestId('data-donut')).toBeInTheDocument();
   });
 
   it('puts the filter row back to the shown choice when the reload fails', async () => {

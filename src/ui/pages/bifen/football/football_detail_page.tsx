@@ -29,7 +29,7 @@ import {
 import { nextCollection, runningMinute, safeLiveUrl, secondsToKickOff, startsCountDown } from './detail_header_rules';
 import { isShareableUrl } from '../shared/share_sheet';
 import { MissingMatch } from '../missing_match';
-import { DETAIL_TAB_PICTURES, useWarmPictures } from './detail_pictures';
+import { DETAIL_TAB_PICTURES, useWarmPictures, WARM_WAIT_MS } from './detail_pictures';
 import { DetailTabSlot, detailTabs, preloadDetailTabs, startDetailTab } from './detail_tabs';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
 import { useTabsMounted } from '../shared/detail_mount';
@@ -169,7 +169,7 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
   });
 
   // The other tabs' code loads while the user reads the first one, and their pictures too.
-  useEffect(() => whenIdle(() => preloadDetailTabs(tabs)), [tabs]);
+  useEffect(() => whenIdle(() => preloadDetailTabs(tabs), WARM_WAIT_MS), [tabs]);
   useWarmPictures(DETAIL_TAB_PICTURES);
 
   const leaveAnimation = useCallback(() => {
