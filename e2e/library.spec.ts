@@ -90,10 +90,9 @@ async function openSearch(page: Page, prefs: Record<string, unknown> = {}) {
   return search;
 }
 
-test('a competition opened from its group shows its standings before its own header is in', async ({ page }) => {
-  const tab = await openLibrary(page);
+test('a competition opened from the library shows its standings before its own header is in', async ({ page }) => {
   const premier = competitionById(2)!;
-  // The page's own header is held until the standings have been seen.
+  // The header asked for ahead passes; the page's own is held until the standings have been seen.
   let headers = 0;
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
@@ -102,8 +101,9 @@ test('a competition opened from its group shows its standings before its own hea
     if (headers > 1) await held;
     await route.continue();
   });
-  const sent = track(page);
   const warmed = page.waitForResponse(/\/nav_tab\?id=2&/);
+  const sent = track(page);
+  const tab = await openLibrary(page);
   const england = tab.locator('.lib-group').nth(1);
   await england.getByRole('button', { name: /英格兰/ }).click();
   await warmed;
@@ -115,6 +115,7 @@ test('a competition opened from its group shows its standings before its own hea
   await expect(top(page).getByTestId('board-row')).toHaveCount(premier.teams.length);
   // The header named the season the standings were asked for: they were not asked for again.
   expect(sentTo(sent, '/score_rank')).toHaveLength(1);
+  expect(headers).toBe(2);
   await backFromCompetition(page);
 });
 
