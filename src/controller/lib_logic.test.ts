@@ -43,16 +43,6 @@ describe('football areas', () => {
     expect(logic.hotLeague.map((e) => e.id)).toEqual(['9']);
   });
 
-  it('asks ahead for the headers of the hot football competitions, not of the basketball ones', async () => {
-    const hot = [{ id: 91, type: 1 }, { id: 92, type: 2 }, { id: 93, type: 1 }];
-    fakeHttp.on('/database', ok({ block_name: [area(3, '欧洲')], hot_competition: hot }));
-    fakeHttp.on('/competition_list', ok([]));
-    fakeHttp.on('/nav_tab', ok({ cur_season_id: 25, list: [] }));
-    await new LibLogic().getFootBall();
-    const ours = () => fakeHttp.calls('/nav_tab').map((c) => String(c.params.id)).filter((id) => id.startsWith('9'));
-    await vi.waitFor(() => expect(ours()).toEqual(['91', '93']));
-  });
-
   it('keeps basketball areas apart and marks its competitions as basketball', async () => {
     fakeHttp.on('/database_basketball', ok({ block_name: [area(1, '沙滩'), area(7, '美洲')], hot_match: [{ id: 101 }] }));
     const logic = new LibLogic();

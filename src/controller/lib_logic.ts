@@ -36,17 +36,13 @@ function storedVisits(): LastEventModel {
   return tryRecord(() => LastEventModel.fromJson(SpUtil.getObject(LAST_VISITED_KEY))) ?? new LastEventModel();
 }
 
-/** At most this many competitions of a list (the hot ones, an opened group's) have their headers asked for ahead. */
-const WARMED_PER_LIST = 6;
+/** At most this many competitions of an opened group have their headers asked for ahead. */
+const WARMED_PER_GROUP = 6;
 
-/** The headers of football competitions on the screen, asked for when it is idle. */
-function warmCompetitions(ids: readonly string[]): void {
-  const some = ids.slice(0, WARMED_PER_LIST);
-  if (some.length > 0) whenIdle(() => warmSeasons(some));
-}
-
+/** The headers of an opened football group's competitions, asked for when the screen is idle. */
 function warmGroup(group: CountryTypeModel): void {
-  warmCompetitions(group.competitionInfo.map((c) => c.competitionId ?? ''));
+  const ids = group.competitionInfo.slice(0, WARMED_PER_GROUP).map((c) => c.competitionId ?? '');
+  if (ids.length > 0) whenIdle(() => warmSeasons(ids));
 }
 
 function has(data: Json | undefined, key: string): data is JsonMap {
@@ -120,7 +116,6 @@ export class LibLogic extends BaseLogic {
         if (has(data, 'hot_competition')) this.hotLeague = asList(data.hot_competition, (x) => EventModel.fromJson(asMap(x)));
       });
       if (!done) return;
-      warmCompetitions(this.hotLeague.filter((e) => e.type === '1').map((e) => e.id));
       if (this.sport === 0 && this.footballArea.length) void this.initCategory(fallback.name_zh ? fallback : this.footballArea[0], 1);
     }
     this.update();
