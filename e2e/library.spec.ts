@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, loggedIn, openApp, settledShot, shot, test, topPage as top } from './support';
+import { devControl, expect, loggedIn, openApp, sentTo, settledShot, shot, test, topPage as top, track } from './support';
 import { ageOn } from '../dev/world/clock';
 import { competitionById, squadOf } from '../dev/world/football';
 import { basketMatches } from '../dev/world/basketball_data';
@@ -89,6 +89,35 @@ async function openSearch(page: Page, prefs: Record<string, unknown> = {}) {
   await expect(search.getByRole('searchbox')).toBeFocused();
   return search;
 }
+
+test('a competition opened from the library shows its standings before its own header is in', async ({ page }) => {
+  const premier = competitionById(2)!;
+  // The header asked for ahead passes; the page's own is held until the standings have been seen.
+  let headers = 0;
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/nav_tab\?id=2&/, async (route) => {
+    headers += 1;
+    if (headers > 1) await held;
+    await route.continue();
+  });
+  const warmed = page.waitForResponse(/\/nav_tab\?id=2&/);
+  const sent = track(page);
+  const tab = await openLibrary(page);
+  const england = tab.locator('.lib-group').nth(1);
+  await england.getByRole('button', { name: /英格兰/ }).click();
+  await warmed;
+  await england.getByRole('button', { name: '英超' }).click();
+  await expect(top(page).getByTestId('board-row')).toHaveCount(premier.teams.length);
+  await expect(top(page).getByTestId('lm-title')).toHaveText('');
+  release();
+  await expect(top(page).getByTestId('lm-title')).toHaveText('英格兰超级联赛');
+  await expect(top(page).getByTestId('board-row')).toHaveCount(premier.teams.length);
+  // The header named the season the standings were asked for: they were not asked for again.
+  expect(sentTo(sent, '/score_rank')).toHaveLength(1);
+  expect(headers).toBe(2);
+  await backFromCompetition(page);
+});
 
 test('database search: empty keyword, players only, history and a recent competition', async ({ page }) => {
   const search = await openSearch(page);

@@ -5,6 +5,7 @@ import { LibFootBallMatchDescModel, LibFootBallMatchModel } from '@/model/footba
 import { StatisticsInfo } from '@/model/football/lib_statistics_model';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { LibMatchLogic } from './lib_match_logic';
+import { forgetSeasons, SEASON_KEPT_MS, warmSeasons } from './lib_seasons';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { openStore } from '@/test/store';
 import { newestFirst } from '@/test/races';
@@ -15,6 +16,7 @@ const json = (v: unknown) => fromPlain(v) as JsonMap;
 
 beforeEach(async () => {
   fakeHttp.reset();
+  forgetSeasons();
   await openStore({ isLogin: true });
 });
 
@@ -449,5 +451,103 @@ describe('an older answer never overwrites a newer one', () => {
   it.each(cases)('%s', async (_name, path, load, [older, newer], read, expected) => {
     const [shown, after] = await newestFirst(new LibMatchLogic('5'), path, load, [ok(older), ok(newer)], read);
     expect([shown, after]).toEqual([expected, expected]);
+  });
+});
+
+describe('standings from a season known ahead', () => {
+  afterEach(() => vi.useRealTimers());
+  const header = (season: number, stage: number) => ok(`{"cur_season_id": ${season}, "cur_stage_id": ${stage}, "list": ${SEASONS}}`);
+  // The standings of a stage, one cup group named after the season and stage asked for.
+  const answerTables = () => {
+    fakeHttp.on('/stage_list', (p) => ok([{ id: Number(p.season_id) * 10, name_zh: '联赛', round_count: 38 }]));
+    fakeHttp.on('/score_rank', (p) => ok({ comp_type: 2, list: [[{ team_id: 1, conference: `${p.season_id}/${p.stage_id}` }]] }));
+  };
+  /** The page as the competition page opens it: the header asked for, then the standings' first load. */
+  const open = () => {
+    const page = new LibMatchLogic('5');
+    const tab = new LibMatchLogic('5');
+    const pending = deferred();
+    fakeHttp.on('/nav_tab', () => pending.promise);
+    void page.getHeader('5', '1');
+    return { page, tab, pending, load: tab.openStandings(page, '5') };
+  };
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['the same season: nothing asked for again', 25, 250, ['25/250'], '25/250'],
+    ['another season: the standings follow the header', 26, 260, ['25/250', '26/260'], '26/260'],
+  ])('leave before the page\'s header; %s', async (_name, season, stage, asked, shown) => {
+    answerTables();
+    fakeHttp.on('/nav_tab', header(25, 250));
+    warmSeasons(['5']);
+    await flush();
+    const { tab, pending, load } = open();
+    await flush();
+    // The page's own header is still out.
+    expect(fakeHttp.calls('/score_rank').map((c) => `${c.params.season_id}/${c.params.stage_id}`)).toEqual(['25/250']);
+    pending.resolve(header(season, stage));
+    await load;
+    expect(fakeHttp.calls('/score_rank').map((c) => `${c.params.season_id}/${c.params.stage_id}`)).toEqual(asked);
+    expect(tab.beiGroup.map((g) => g.name)).toEqual([shown]);
+  });
+
+  it('a header asked for ahead and still out serves the page that opens meanwhile', async () => {
+    answerTables();
+    const ahead = deferred();
+    fakeHttp.on('/nav_tab', () => ahead.promise);
+    warmSeasons(['5']);
+    warmSeasons(['5']);
+    const { pending, load } = open();
+    ahead.resolve(header(25, 250));
+    await flush();
+    expect(fakeHttp.calls('/stage_list').map((c) => c.params.season_id)).toEqual(['25']);
+    pending.resolve(header(25, 250));
+    await load;
+    // Asked for once ahead, once by the page.
+    expect(fakeHttp.calls('/nav_tab')).toHaveLength(2);
+  });
+
+  it.each([
+    ['failed', () => fail(), 0],
+    ['named no season', () => ok('{"list": []}'), 0],
+    ['is older than five minutes', () => header(25, 250), SEASON_KEPT_MS + 1],
+  ])('the page waits for its own header when the one asked for ahead %s', async (_name, answer, age) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    answerTables();
+    fakeHttp.on('/nav_tab', answer());
+    warmSeasons(['5']);
+    await flush();
+    vi.setSystemTime(Date.now() + age);
+    const { pending, load } = open();
+    await flush();
+    expect(fakeHttp.calls('/stage_list')).toHaveLength(0);
+    pending.resolve(header(26, 260));
+    await load;
+    expect(fakeHttp.calls('/score_rank').map((c) => c.params.season_id)).toEqual(['26']);
+  });
+
+  it("the page's own header is kept for its next visit", async () => {
+    answerTables();
+    fakeHttp.on('/nav_tab', header(25, 250));
+    await new LibMatchLogic('5').getHeader('5', '1');
+    const { pending, load } = open();
+    await flush();
+    expect(fakeHttp.calls('/score_rank').map((c) => c.params.season_id)).toEqual(['25']);
+    pending.resolve(header(25, 250));
+    await load;
+  });
+
+  it("an earlier season's standings whose stages answer last are not shown over a later season's", async () => {
+    const stages = [deferred(), deferred()];
+    fakeHttp.queue('/stage_list', stages[0].promise, stages[1].promise);
+    fakeHttp.on('/score_rank', (p) => ok({ comp_type: 2, list: [[{ team_id: 1, conference: String(p.season_id) }]] }));
+    const tab = new LibMatchLogic('5');
+    const older = tab.onTablePageLoad('5', '25', '');
+    const newer = tab.onTablePageLoad('5', '26', '');
+    stages[1].resolve(ok([{ id: 260, name_zh: '联赛', round_count: 38 }]));
+    await newer;
+    stages[0].resolve(ok([{ id: 250, name_zh: '联赛', round_count: 38 }]));
+    await older;
+    expect(tab.beiGroup.map((g) => g.name)).toEqual(['26']);
   });
 });

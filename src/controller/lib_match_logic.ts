@@ -38,6 +38,7 @@ import {
   type JsonMap,
 } from '@/utils/json';
 import { RequestSequence } from './answer_guard';
+import { knownSeason, noteSeason, openingSeason, readHeader } from './lib_seasons';
 import { BaseLogic } from './base_logic';
 
 /** Tags of the competition page's tab controllers. */
@@ -146,16 +147,16 @@ export class LibMatchLogic extends BaseLogic {
     const n = this.sequence.next('header');
     const res = await http.get('/nav_tab', { id, type }, { hideLoading: false });
     if (!this.sequence.isLatest('header', n)) return;
-    const data = res.data;
-    const header = res.code === '200' && isJsonMap(data) ? tryRecord(() => LibMatchHeaderModel.fromJson(data)) : null;
+    const header = readHeader(res);
     if (header) {
       this.headerModel = header;
-      const current = header.list.find((y) => sameId(y.id, header.curSeasonId));
-      this.currYearModel = current ?? header.list[0] ?? YearModel.fromJson({});
+      this.currYearModel = header.list.find((y) => sameId(y.id, header.curSeasonId)) ?? header.list[0] ?? YearModel.fromJson({});
       // A header naming no current season takes the season its pill shows.
-      this.currSeasonId = !current && header.curSeasonId === '0' && header.list[0] ? header.list[0].id : header.curSeasonId;
-      this.currStageId = header.curStageId;
-      this.groupIndex = header.curRound;
+      const season = openingSeason(header);
+      this.currSeasonId = season.seasonId;
+      this.currStageId = season.stageId;
+      this.groupIndex = season.round;
+      noteSeason(id, season);
     }
     beforeRender();
     this.update();
@@ -375,11 +376,34 @@ export class LibMatchLogic extends BaseLogic {
    * stage current; otherwise the current one is asked for once the stages are in.
    */
   async onTablePageLoad(eventId: string, seasonId: string, stageId: string): Promise<boolean> {
+    const n = this.sequence.next('tablePage');
     const early = stageId !== '' && stageId !== '0' ? this.askTable(eventId, seasonId, stageId) : undefined;
     await this.getStage(seasonId, { stageId, type: 1 });
-    if (this.isClosed) return true;
+    // A later load (another season) has begun: its standings are the ones to show.
+    if (this.isClosed || !this.sequence.isLatest('tablePage', n)) return true;
     const same = early && sameId(this.currStageId, stageId);
     return this.getTable(eventId, seasonId, this.currStageId, same ? early : undefined);
+  }
+
+  /**
+   * The standings' first load. When a recent header of the competition (the page's last visit,
+   * or one asked for ahead from the library's list) names its season before the page's own
+   * header is in, the standings leave at once for that season; the page's header then only
+   * corrects them when it names another season or stage.
+   */
+  async openStandings(page: LibMatchLogic, eventId: string): Promise<unknown> {
+    const known = knownSeason(eventId);
+    const early = known && (await Promise.race([known, page.whenHeader().then(() => null)]));
+    const byHeader = () => this.onTablePageLoad(eventId, page.currSeasonId, page.currStageId);
+    if (!early || this.isClosed || page.isClosed) {
+      await page.whenHeader();
+      return this.loadWithSeason(page, byHeader);
+    }
+    const first = this.onTablePageLoad(eventId, early.seasonId, early.stageId);
+    await page.whenHeader();
+    const same = sameId(page.currSeasonId, early.seasonId) && sameId(page.currStageId, early.stageId);
+    if (same || !page.hasSeason || this.isClosed || page.isClosed) return first;
+    return this.onTablePageLoad(eventId, page.currSeasonId, page.currStageId);
   }
 
   // ------------------------------------------------------------ statistics

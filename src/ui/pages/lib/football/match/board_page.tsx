@@ -33,7 +33,7 @@ function Row({ t, tint, wrapName, logo }: { t: BoardBeiTeamModel; tint?: number;
     >
       <span className="lib-table-text lib-table-dim">{num(t.position)}</span>
       <span className="board-team">
-        <RoundLogo src={logo ? t.teamLogo : null} size={w(24)} fallback="ic_mr_zhd@2x.png" />
+        {logo ? <RoundLogo src={t.teamLogo} size={w(24)} fallback="ic_mr_zhd@2x.png" /> : <span className="fbt-logo" />}
         <span className={wrapName ? 'lib-table-text fbt-name fbt-wrap' : 'lib-table-text fbt-name lm-ellipsis'}>{t.teamName ?? ''}</span>
       </span>
       <span className="lib-table-text">{num(t.total)}</span>
@@ -89,7 +89,7 @@ export default function BoardPage({ eventId }: { eventId: string }) {
   const lists = cup ? tab.beiGroup.map((g) => listed(g.list)) : tab.unionGroup.map((z) => listed(z.list));
   // A screenful of rows in the answer's first frame, the rest in the frames after.
   const shown = cutRows(lists, useShownCount(lists.reduce((n, rows) => n + rows.length, 0), FIRST_ROWS));
-  // The rows' first frame shows the logos' places; the clubs' logos are asked for after it.
+  // The rows' first frame shows the logos' places (one node each); the clubs' logos are asked for after it.
   const logos = usePaintedOnce(shown.some((rows) => rows.length > 0));
   return (
     <div className="board-page" data-testid="board-page" style={{ paddingBottom: bottomInsetCss() }}>

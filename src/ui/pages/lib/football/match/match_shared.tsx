@@ -57,8 +57,8 @@ export function useSeasonLoads(
 }
 
 /** The standings tab's first load, started by the page before the tab mounts (or by the tab). */
-export function startStandings(tab: LibMatchLogic, page: LibMatchLogic, eventId: string): Promise<void> {
-  return tab.loadAfterHeader(page, 0, () => tab.onTablePageLoad(eventId, page.currSeasonId, page.currStageId));
+export function startStandings(tab: LibMatchLogic, page: LibMatchLogic, eventId: string): Promise<unknown> {
+  return tab.openStandings(page, eventId);
 }
 
 /** "/team" for a team: every value encoded. */

@@ -3,6 +3,7 @@ import { TeamTags, type FootBallTeamLogic } from '@/controller/football_team_log
 import type { LibTeamBaseInfoEntityStatistics, LibTeamBaseInfoEntityTeamHonor } from '@/model/football/team/football_team_base_model';
 import { nav, type EntryControl } from '@/routes/navigator';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
+import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 import { C } from '@/utils/color_util';
 import { bottomInsetCss, w } from '@/utils/screen_scale';
 import { GOLD, Logo, RoundLogo, text } from '../../shared/lib_parts';
@@ -108,6 +109,8 @@ export default function TeamBasePage() {
   const into = base.transferFrom;
   const out = base.transferTo;
   const openTransfers = (page: 0 | 1) => void nav.toNamed(transferPath(shell.teamHeader.id, page));
+  // The honours' strip lies below the first screen: it mounts in a task after the frame that shows the facts.
+  const strip = usePaintedOnce(base.teamHonor.length > 0);
   return (
     <div className="tb-page" data-testid="team-base" style={{ paddingBottom: bottomInsetCss() }}>
       {m.matchId !== '' && (
@@ -151,7 +154,7 @@ export default function TeamBasePage() {
             </button>
           </div>
           <div className="tb-strip lm-hscroll">
-            {base.teamHonor.map((h, i) => (
+            {strip && base.teamHonor.map((h, i) => (
               <button key={`${h.honorTitle}-${i}`} type="button" className="lm-plain tb-honour" data-testid="honour" onClick={() => showHonours(tab)} style={{ width: w(80) }}>
                 <Logo src={h.honorLogo} size={w(48)} fallback="data/icon_cp_mr@2x.png" />
                 <span className="lm-ellipsis" style={{ ...text(12), maxWidth: '100%' }}>
