@@ -18,9 +18,12 @@ function pinnedFromEnv(): number | null {
 
 let pinned: number | null = pinnedFromEnv();
 
-/** The seed of this run's world. */
+let seed: string | null = null;
+
+/** The seed of this run's world, read from the environment once. */
 export function worldSeed(): string {
-  return process.env.DEV_SEED || DEFAULT_SEED;
+  seed ??= process.env.DEV_SEED || DEFAULT_SEED;
+  return seed;
 }
 
 /** A generator for one part of the world: the same key gives the same numbers on every run. */
@@ -65,10 +68,20 @@ export function dayFromToday(offsetDays: number, ms: number = nowMs()): string {
 
 /** Unix seconds of a Shanghai wall-clock time: date "YYYY-MM-DD", time "HH:mm". */
 export function unixAt(date: string, time = '00:00'): number {
-  const [y, m, d] = date.split('-').map(Number);
-  const [hh, mm] = time.split(':').map(Number);
-  return Math.floor((Date.UTC(y, m - 1, d, hh, mm) - SHANGHAI_OFFSET_MS) / 1000);
+  const key = `${date} ${time}`;
+  let out = wallClock.get(key);
+  if (out === undefined) {
+    const [y, m, d] = date.split('-').map(Number);
+    const [hh, mm] = time.split(':').map(Number);
+    out = Math.floor((Date.UTC(y, m - 1, d, hh, mm) - SHANGHAI_OFFSET_MS) / 1000);
+    if (wallClock.size > 100_000) wallClock.clear();
+    wallClock.set(key, out);
+  }
+  return out;
 }
+
+/** Wall-clock times already read: the calendars ask for the same few thousand again and again. */
+const wallClock = new Map<string, number>();
 
 /** Age in whole years on a day in Shanghai of someone born on "YYYY-MM-DD". */
 export function ageOn(birth: string, ms: number = nowMs()): number {

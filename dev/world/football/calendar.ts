@@ -93,8 +93,16 @@ export function seasonLabel(c: Competition, year: number): string {
   return calendarOf(c).calendarYear ? String(year) : `${year}-${year + 1}`;
 }
 
+const shiftedDays = new Map<string, string>();
+
 function addDays(date: string, n: number): string {
-  return shanghaiDay((unixAt(date) + n * 86400) * 1000 + 3600 * 1000);
+  const key = `${date}|${n}`;
+  let out = shiftedDays.get(key);
+  if (out === undefined) {
+    out = shanghaiDay((unixAt(date) + n * 86400) * 1000 + 3600 * 1000);
+    shiftedDays.set(key, out);
+  }
+  return out;
 }
 
 export function datedMd(year: number, md: string): string {
@@ -237,18 +245,27 @@ export function leagueFixtures(c: Competition, year: number): Fixture[] {
   rounds.forEach((pairs, r) => {
     const rng = worldRng('slots', c.id, year, r);
     const free = rng.shuffle(windows[r]);
-    const others = (t: Team) => [...(busy.get(t.name) ?? []), ...(played.get(t.name) ?? [])];
-    const clear = ([home, away]: [Team, Team]) => (slot: Slot) => [home, away].every((t) => others(t).every((day) => dayGap(day, slot[0]) >= 2));
+    // The days both clubs play elsewhere; a slot is clear two days or more from each.
+    const clear = ([home, away]: [Team, Team]) => {
+      const days = [home, away].flatMap((t) => [...(busy.get(t.name) ?? []), ...(played.get(t.name) ?? [])]).map(dayNumber);
+      return (slot: Slot) => {
+        const at = dayNumber(slot[0]);
+        return days.every((day) => Math.abs(Math.round(day - at)) >= 2);
+      };
+    };
     // The most hemmed-in pairs choose first.
     const order = pairs
-      .map((pair, k) => ({ pair, k, room: windows[r].filter(clear(pair)).length }))
+      .map((pair, k) => {
+        const fits = clear(pair);
+        return { k, fits, room: windows[r].filter(fits).length };
+      })
       .sort((a, b) => a.room - b.room || a.k - b.k);
     const chosen = new Map<number, Slot>();
-    for (const { pair, k } of order) {
+    for (const { k, fits } of order) {
       // Each slot once while any is left, then again.
       if (!free.length) free.push(...rng.shuffle(windows[r]));
-      const at = free.findIndex(clear(pair));
-      chosen.set(k, at >= 0 ? free.splice(at, 1)[0] : windows[r].find(clear(pair)) ?? free.splice(0, 1)[0]);
+      const at = free.findIndex(fits);
+      chosen.set(k, at >= 0 ? free.splice(at, 1)[0] : windows[r].find(fits) ?? free.splice(0, 1)[0]);
     }
     pairs.forEach(([home, away], k) => {
       const [day, time] = chosen.get(k)!;
