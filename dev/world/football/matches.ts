@@ -29,9 +29,9 @@ export interface Match {
   readonly secondHalfTime: number;
   /** Minutes of play so far (0 before kick-off). */
   readonly played: number;
-  jc: boolean;
-  bd: boolean;
-  bdCode: 303 | 404;
+  readonly jc: boolean;
+  readonly bd: boolean;
+  readonly bdCode: 303 | 404;
   /** Text commentary (otherwise only the key events). */
   textLive: boolean;
   neutral: boolean;
@@ -42,7 +42,7 @@ export interface Match {
   /** Home win, draw and away win chances the odds price. */
   chances: [number, number, number];
   /** Goals each side scores on average against the other: every market prices these. */
-  rates: [number, number];
+  readonly rates: [number, number];
   /** The events so far. */
   readonly events: MatchEvent[];
   readonly homeScore: number;
@@ -53,9 +53,9 @@ export interface Match {
   readonly penalties: { home: number; away: number } | null;
   /** The figures so far. */
   readonly stats: MatchStats;
-  intelligence: number;
-  bigData: boolean;
-  planNum: number;
+  readonly intelligence: number;
+  readonly bigData: boolean;
+  readonly planNum: number;
   /** Line-ups, benches and absentees, home first. */
   readonly lineups: [Lineup, Lineup];
   /** The weather of the day. */
@@ -74,16 +74,11 @@ class WorldMatch implements Match {
   round: number;
   year: number;
   matchTime: number;
-  jc: boolean;
-  bd: boolean;
-  bdCode: 303 | 404;
   textLive = true;
   neutral: boolean;
-  rates: [number, number];
-  intelligence: number;
-  bigData: boolean;
-  planNum: number;
   private fixture: Fixture;
+  /** Flags and counts, drawn when first read: the day index needs only the kick-off. */
+  private drawn: { jc: boolean; bd: boolean; bdCode: 303 | 404; rates: [number, number]; intelligence: number; bigData: boolean; planNum: number } | null = null;
   /** Lines and prices, worked out when first read: a past season's table needs only the results. */
   private priced: { lines: [number, number]; chances: [number, number, number]; euOdds: [number, number, number] } | null = null;
 
@@ -97,14 +92,42 @@ class WorldMatch implements Match {
     this.year = f.year;
     this.matchTime = f.kickOff;
     this.neutral = f.neutral;
-    const rng = worldRng('match-extras', storyKey(f));
-    this.jc = f.competition.jc && rng.chance(0.8);
-    this.bd = f.competition.bd && rng.chance(0.7);
-    this.bdCode = rng.chance(0.5) ? 303 : 404;
-    this.rates = goalRates(f);
-    this.intelligence = rng.chance(0.4) ? rng.int(1, 12) : 0;
-    this.bigData = rng.chance(0.5);
-    this.planNum = rng.int(0, 30);
+  }
+
+  private get extras() {
+    if (!this.drawn) {
+      const f = this.fixture;
+      const rng = worldRng('match-extras', storyKey(f));
+      const jc = f.competition.jc && rng.chance(0.8);
+      const bd = f.competition.bd && rng.chance(0.7);
+      const bdCode = rng.chance(0.5) ? 303 : 404;
+      const rates = goalRates(f);
+      const intelligence = rng.chance(0.4) ? rng.int(1, 12) : 0;
+      const bigData = rng.chance(0.5);
+      this.drawn = { jc, bd, bdCode, rates, intelligence, bigData, planNum: rng.int(0, 30) };
+    }
+    return this.drawn;
+  }
+  get jc(): boolean {
+    return this.extras.jc;
+  }
+  get bd(): boolean {
+    return this.extras.bd;
+  }
+  get bdCode(): 303 | 404 {
+    return this.extras.bdCode;
+  }
+  get rates(): [number, number] {
+    return this.extras.rates;
+  }
+  get intelligence(): number {
+    return this.extras.intelligence;
+  }
+  get bigData(): boolean {
+    return this.extras.bigData;
+  }
+  get planNum(): number {
+    return this.extras.planNum;
   }
 
   private get prices() {
@@ -252,6 +275,18 @@ function currentSeason(c: Competition): WorldMatch[] {
   return list;
 }
 
+const currentById = new Map<Competition, Map<number, WorldMatch>>();
+
+/** A competition's current season by match id. */
+function currentIds(c: Competition): Map<number, WorldMatch> {
+  let ids = currentById.get(c);
+  if (!ids) {
+    ids = new Map(currentSeason(c).map((m) => [m.id, m]));
+    currentById.set(c, ids);
+  }
+  return ids;
+}
+
 function index(): Map<string, WorldMatch[]> {
   if (dayIndex) return dayIndex;
   dayIndex = new Map();
@@ -358,12 +393,11 @@ export function matchesOfDay(day: number): Match[] {
 export function matchById(id: number | string): Match | undefined {
   const n = Number(id);
   if (!Number.isInteger(n)) return undefined;
-  index();
-  const found = byId.get(n);
-  if (found) return found;
   if (n >= LOAD_BASE && n < LOAD_BASE + liveCount) return loadMatches().find((m) => m.id === n);
   const back = Math.floor(n / 1_000_000) - 1;
   const c = COMPETITION_BY_ID.get(Math.floor((n % 1_000_000) / 10_000));
+  // This season's are found in their competition's alone: the rest of the world need not be played out.
+  if (back === 0 && c) return currentIds(c).get(n);
   if (back < 1 || back > HISTORY_SEASONS || !c) return undefined;
   return seasonMatches(c, currentYear(c) - back).find((m) => m.id === n);
 }
