@@ -68,20 +68,12 @@ export function dayFromToday(offsetDays: number, ms: number = nowMs()): string {
 
 /** Unix seconds of a Shanghai wall-clock time: date "YYYY-MM-DD", time "HH:mm". */
 export function unixAt(date: string, time = '00:00'): number {
-  const key = `${date} ${time}`;
-  let out = wallClock.get(key);
-  if (out === undefined) {
-    const [y, m, d] = date.split('-').map(Number);
-    const [hh, mm] = time.split(':').map(Number);
-    out = Math.floor((Date.UTC(y, m - 1, d, hh, mm) - SHANGHAI_OFFSET_MS) / 1000);
-    if (wallClock.size > 100_000) wallClock.clear();
-    wallClock.set(key, out);
-  }
-  return out;
+  // "YYYY-MM-DD" and "HH:mm" read by position: the calendars ask for thousands of these.
+  const plain = date.length === 10 && date[4] === '-' && date[7] === '-' && time.length === 5 && time[2] === ':';
+  const [y, m, d] = plain ? [Number(date.slice(0, 4)), Number(date.slice(5, 7)), Number(date.slice(8))] : date.split('-').map(Number);
+  const [hh, mm] = plain ? [Number(time.slice(0, 2)), Number(time.slice(3))] : time.split(':').map(Number);
+  return Math.floor((Date.UTC(y, m - 1, d, hh, mm) - SHANGHAI_OFFSET_MS) / 1000);
 }
-
-/** Wall-clock times already read: the calendars ask for the same few thousand again and again. */
-const wallClock = new Map<string, number>();
 
 /** Age in whole years on a day in Shanghai of someone born on "YYYY-MM-DD". */
 export function ageOn(birth: string, ms: number = nowMs()): number {

@@ -240,17 +240,25 @@ export function leagueFixtures(c: Competition, year: number): Fixture[] {
   const rounds = Array.from({ length: cal.rounds ?? circle.length }, (_, r) => circle[r % circle.length]);
   const windows = roundSlots(cal, year, rounds.length);
   const busy = otherDates(c, year);
-  const played = new Map<string, string[]>();
+  // Days as day numbers: a club's days elsewhere, and its last two league match days.
+  const busyDays = new Map<string, number[]>();
+  const busyOf = (t: Team) => {
+    let days = busyDays.get(t.name);
+    if (!days) busyDays.set(t.name, (days = (busy.get(t.name) ?? []).map(dayNumber)));
+    return days;
+  };
+  const played = new Map<string, number[]>();
   const out: Fixture[] = [];
   rounds.forEach((pairs, r) => {
     const rng = worldRng('slots', c.id, year, r);
     const free = rng.shuffle(windows[r]);
     // The days both clubs play elsewhere; a slot is clear two days or more from each.
     const clear = ([home, away]: [Team, Team]) => {
-      const days = [home, away].flatMap((t) => [...(busy.get(t.name) ?? []), ...(played.get(t.name) ?? [])]).map(dayNumber);
+      const days = [...busyOf(home), ...(played.get(home.name) ?? []), ...busyOf(away), ...(played.get(away.name) ?? [])];
       return (slot: Slot) => {
         const at = dayNumber(slot[0]);
-        return days.every((day) => Math.abs(Math.round(day - at)) >= 2);
+        for (const day of days) if (!(Math.abs(Math.round(day - at)) >= 2)) return false;
+        return true;
       };
     };
     // The most hemmed-in pairs choose first.
@@ -269,7 +277,8 @@ export function leagueFixtures(c: Competition, year: number): Fixture[] {
     }
     pairs.forEach(([home, away], k) => {
       const [day, time] = chosen.get(k)!;
-      for (const t of [home, away]) played.set(t.name, [...(played.get(t.name) ?? []).slice(-1), day]);
+      const at = dayNumber(day);
+      for (const t of [home, away]) played.set(t.name, [...(played.get(t.name) ?? []).slice(-1), at]);
       out.push({ competition: c, year, round: r + 1, index: out.length, home, away, kickOff: localUnix(day, time, cal.tz), neutral: false });
     });
   });
