@@ -62,6 +62,9 @@ export interface Match {
   readonly notes: MatchNotes;
 }
 
+/** Seconds after kick-off by which every story is over, a shoot-out after extra time included. */
+export const STORY_BOUND = 4 * 3600;
+
 function scale(pair: [number, number], f: number): [number, number] {
   return [Math.round(pair[0] * f), Math.round(pair[1] * f)];
 }
@@ -173,7 +176,11 @@ class WorldMatch implements Match {
     return daysBetween(shanghaiDay(), this.date);
   }
   get status(): number {
-    return this.elapsed < 0 ? 1 : statusAt(this.story, this.elapsed).status;
+    const t = this.elapsed;
+    if (t < 0) return 1;
+    // Long over: finished, without playing the story out.
+    if (t >= STORY_BOUND) return 8;
+    return statusAt(this.story, t).status;
   }
   get played(): number {
     if (this.elapsed < 0) return 0;
