@@ -168,6 +168,29 @@ function roundSlots(cal: Calendar, year: number, rounds: number): Slot[][] {
     .map((r) => r.slots);
 }
 
+const windowCache = new Map<string, Slot[][]>();
+
+/** `roundSlots` of a competition's season, worked out once. */
+function windowsOf(c: Competition, year: number, rounds: number): Slot[][] {
+  const key = `${c.id}:${year}:${rounds}`;
+  let windows = windowCache.get(key);
+  if (!windows) windowCache.set(key, (windows = roundSlots(calendarOf(c), year, rounds)));
+  return windows;
+}
+
+/** Rounds of a league's season: its calendar's, else a double round robin's. */
+const roundsOf = (c: Competition) => calendarOf(c).rounds ?? roundRobin(c.teams).length;
+
+/**
+ * The first and last Shanghai dates a season can have a match on, or null for none: its
+ * calendar's days, a day either side for the time zones. Cheap: no fixture is drawn.
+ */
+export function seasonSpan(c: Competition, year: number): [string, string] | null {
+  const cal = calendarOf(c);
+  const days = (cal.kind === 'league' ? windowsOf(c, year, roundsOf(c)).flat().map(([day]) => day) : (cal.days ?? []).flat().map((md) => datedMd(year, md))).sort();
+  return days.length ? [addDays(days[0], -1), addDays(days.at(-1)!, 1)] : null;
+}
+
 /** Local dates a club plays elsewhere in a season: its league-phase matches, and every round of a cup it enters. */
 const busyCache = new Map<string, Map<string, string[]>>();
 
@@ -238,7 +261,7 @@ export function leagueFixtures(c: Competition, year: number): Fixture[] {
   const circle = roundRobin(teams);
   // Fewer rounds cut the circle short; more go round it again.
   const rounds = Array.from({ length: cal.rounds ?? circle.length }, (_, r) => circle[r % circle.length]);
-  const windows = roundSlots(cal, year, rounds.length);
+  const windows = windowsOf(c, year, rounds.length);
   const busy = otherDates(c, year);
   // Days as day numbers: a club's days elsewhere, and its last two league match days.
   const busyDays = new Map<string, number[]>();

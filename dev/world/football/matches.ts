@@ -1,7 +1,7 @@
 // Matches as the clock shows them, and the index of them: by id, by day around today, by
 // team, the load-test live matches and past meetings.
 import { dayFromToday, daysBetween, nowSec, shanghaiDay, worldRng } from '../clock';
-import { calendarOf, currentYear, matchId, type Fixture } from './calendar';
+import { calendarOf, currentYear, matchId, seasonSpan, type Fixture } from './calendar';
 import { COMPETITION_BY_ID, COMPETITIONS, teamById, type Competition, type Team } from './competitions';
 import { seasonFixtures } from './fixtures';
 import { lineupsOf, matchNotes, type Lineup, type MatchNotes } from './matchday';
@@ -266,8 +266,9 @@ export function seasonMatches(c: Competition, year: number): Match[] {
   return list;
 }
 
-/** The current (or last finished) season's matches of every competition, by Shanghai day. */
-let dayIndex: Map<string, WorldMatch[]> | null = null;
+/** The current (or last finished) season's matches of the competitions in `indexed`, by Shanghai day. */
+const dayIndex = new Map<string, WorldMatch[]>();
+const indexed = new Set<Competition>();
 const byId = new Map<number, WorldMatch>();
 
 /** The season a competition is in when first asked (the day index and a club's matches read the same one). */
@@ -294,19 +295,36 @@ function currentIds(c: Competition): Map<number, WorldMatch> {
   return ids;
 }
 
-function index(): Map<string, WorldMatch[]> {
-  if (dayIndex) return dayIndex;
-  dayIndex = new Map();
-  for (const c of COMPETITIONS) {
-    for (const m of currentSeason(c)) {
-      byId.set(m.id, m);
-      const list = dayIndex.get(m.date);
-      if (list) list.push(m);
-      else dayIndex.set(m.date, [m]);
-    }
+/** Adds a competition's current season to the day index. */
+function indexSeason(c: Competition): void {
+  indexed.add(c);
+  const touched = new Set<WorldMatch[]>();
+  for (const m of currentSeason(c)) {
+    byId.set(m.id, m);
+    let list = dayIndex.get(m.date);
+    if (!list) dayIndex.set(m.date, (list = []));
+    list.push(m);
+    touched.add(list);
   }
-  for (const list of dayIndex.values()) list.sort((a, b) => a.matchTime - b.matchTime || a.id - b.id);
-  return dayIndex;
+  for (const list of touched) list.sort((a, b) => a.matchTime - b.matchTime || a.id - b.id);
+}
+
+/**
+ * The matches of a Shanghai day: the competitions whose seasons reach the day are played out
+ * when it is first asked for, the others not (a December day needs no calendar-year league).
+ */
+function dayList(date: string): WorldMatch[] | undefined {
+  for (const c of COMPETITIONS) {
+    if (indexed.has(c)) continue;
+    const span = seasonSpan(c, currentYear(c));
+    if (span && span[0] <= date && date <= span[1]) indexSeason(c);
+  }
+  return dayIndex.get(date);
+}
+
+/** Every competition's current season in the day index. */
+function indexAll(): void {
+  for (const c of COMPETITIONS) if (!indexed.has(c)) indexSeason(c);
 }
 
 // ---------------------------------------------------------------- load mode
@@ -335,7 +353,7 @@ function loadMatches(): WorldMatch[] {
   if (loadCache?.key === key) return loadCache.list;
   const leagues = COMPETITIONS.filter((c) => calendarOf(c).kind === 'league');
   const start = Math.floor(nowSec() / 3600) * 3600;
-  const own = index().get(shanghaiDay())?.length ?? 0;
+  const own = dayList(shanghaiDay())?.length ?? 0;
   const list = Array.from({ length: Math.max(0, liveCount - own) }, (_, n) => {
     const rng = worldRng('load', n);
     const c = leagues[n % leagues.length];
@@ -391,7 +409,7 @@ export function dayOffset(date: string): number | null {
 
 /** The matches of a day (days from today), in kick-off order. */
 export function matchesOfDay(day: number): Match[] {
-  const list = index().get(dayFromToday(day)) ?? [];
+  const list = dayList(dayFromToday(day)) ?? [];
   if (day !== 0 || !liveCount) return list;
   return [...list, ...loadMatches()].sort((a, b) => a.matchTime - b.matchTime || a.id - b.id);
 }
@@ -483,7 +501,7 @@ export function namesHold(m: { home: { name: string }; away: { name: string }; c
 export function searchMatches(keyword: string): Match[] {
   const key = keyword.trim();
   if (!key) return allMatches().filter((m) => m.day <= 0 && m.status === 8).reverse();
-  index();
+  indexAll();
   const found = [...byId.values()].filter((m) => namesHold(m, key)).sort((a, b) => a.matchTime - b.matchTime || a.id - b.id);
   const seen = new Set<string>();
   const open = found.filter((m) => {
