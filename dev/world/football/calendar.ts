@@ -187,8 +187,15 @@ const roundsOf = (c: Competition) => calendarOf(c).rounds ?? roundRobin(c.teams)
  */
 export function seasonSpan(c: Competition, year: number): [string, string] | null {
   const cal = calendarOf(c);
-  const days = (cal.kind === 'league' ? windowsOf(c, year, roundsOf(c)).flat().map(([day]) => day) : (cal.days ?? []).flat().map((md) => datedMd(year, md))).sort();
-  return days.length ? [addDays(days[0], -1), addDays(days.at(-1)!, 1)] : null;
+  let first = '';
+  let last = '';
+  const see = (day: string) => {
+    if (!first || day < first) first = day;
+    if (day > last) last = day;
+  };
+  if (cal.kind === 'league') for (const round of windowsOf(c, year, roundsOf(c))) for (const [day] of round) see(day);
+  else for (const days of cal.days ?? []) for (const md of days) see(datedMd(year, md));
+  return first ? [addDays(first, -1), addDays(last, 1)] : null;
 }
 
 /** Local dates a club plays elsewhere in a season: its league-phase matches, and every round of a cup it enters. */
