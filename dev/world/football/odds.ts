@@ -24,7 +24,7 @@ function pmf(l: number): number[] {
 }
 
 /** Chance of each score, [home goals][away goals] up to `MAX_GOALS`, independent goals. */
-function independentGrid(home: number, away: number): number[][] {
+export function independentGrid(home: number, away: number): number[][] {
   const [h, a] = [pmf(home), pmf(away)];
   return h.map((p) => a.map((q) => p * q));
 }
@@ -33,8 +33,7 @@ function independentGrid(home: number, away: number): number[][] {
  * Chance of each score, [home goals][away goals]: independent goals with the draws held a
  * little above them, as markets price draws; the cells add to 1.
  */
-export function scoreGrid(home: number, away: number): number[][] {
-  const grid = independentGrid(home, away);
+export function scoreGrid(home: number, away: number, grid = independentGrid(home, away)): number[][] {
   let [h, d, a] = [0, 0, 0];
   grid.forEach((row, i) => row.forEach((q, j) => (i > j ? (h += q) : i === j ? (d += q) : (a += q))));
   const draw = Math.min(0.31, Math.max(0.21, d * 1.1));
@@ -96,7 +95,17 @@ export function halfFullChances(home: number, away: number): number[] {
  */
 export function linesOf(home: number, away: number): [number, number] {
   const grid = independentGrid(home, away);
-  return [nearestEven(spreadOf(grid, (i, j) => i - j), -12, 12), nearestEven(spreadOf(grid, (i, j) => i + j), 6, 18)];
+  return [handicapLine(home, away, grid), goalLine(home, away, grid)];
+}
+
+/** `linesOf`'s handicap alone. */
+export function handicapLine(home: number, away: number, grid = independentGrid(home, away)): number {
+  return nearestEven(spreadOf(grid, (i, j) => i - j), -12, 12);
+}
+
+/** `linesOf`'s goal line alone. */
+export function goalLine(home: number, away: number, grid = independentGrid(home, away)): number {
+  return nearestEven(spreadOf(grid, (i, j) => i + j), 6, 18);
 }
 
 /** Backer's edge on a line in quarters over a spread: over wins +1, under −1, a quarter line split over its neighbours. */
