@@ -186,6 +186,14 @@ const roundsOf = (c: Competition) => calendarOf(c).rounds ?? roundRobin(c.teams)
  * calendar's days, a day either side for the time zones. Cheap: no fixture is drawn.
  */
 export function seasonSpan(c: Competition, year: number): [string, string] | null {
+  const key = `${c.id}:${year}`;
+  if (!spans.has(key)) spans.set(key, spanOf(c, year));
+  return spans.get(key)!;
+}
+
+const spans = new Map<string, [string, string] | null>();
+
+function spanOf(c: Competition, year: number): [string, string] | null {
   const cal = calendarOf(c);
   let first = '';
   let last = '';
