@@ -56,7 +56,12 @@ export function resultChances(home: number, away: number): Triple {
 /** Chance of each value of `f(home goals, away goals)` over a grid (goal difference, total). */
 export function spreadOf(grid: number[][], f: (i: number, j: number) => number): Map<number, number> {
   const out = new Map<number, number>();
-  grid.forEach((row, i) => row.forEach((q, j) => out.set(f(i, j), (out.get(f(i, j)) ?? 0) + q)));
+  grid.forEach((row, i) =>
+    row.forEach((q, j) => {
+      const k = f(i, j);
+      out.set(k, (out.get(k) ?? 0) + q);
+    }),
+  );
   return out;
 }
 
@@ -118,13 +123,14 @@ function edge(dist: Map<number, number>, quarters: number): number {
 
 /** The line in quarters, from `from` to `to` (in steps of `step`), whose settlement comes closest to even. */
 export function nearestEven(dist: Map<number, number>, from: number, to: number, step = 1): number {
-  // Each line's edge worked out once.
+  // Each whole or half line's edge worked out once; a quarter line's is its neighbours'.
   const edges = new Map<number, number>();
-  const at = (x: number): number => {
+  const even = (x: number): number => {
     let e = edges.get(x);
     if (e === undefined) edges.set(x, (e = edge(dist, x)));
     return e;
   };
+  const at = (x: number): number => (x % 2 !== 0 ? (even(x - 1) + even(x + 1)) / 2 : even(x));
   let pick = from;
   for (let x = from; x <= to; x += step) if (Math.abs(at(x)) < Math.abs(at(pick))) pick = x;
   return pick;
