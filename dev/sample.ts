@@ -22,31 +22,41 @@ export interface Rng {
   shuffle<T>(items: readonly T[]): T[];
 }
 
-/** Mulberry32: the same seed gives the same sequence on every run. */
-export function createRng(seed: number | string): Rng {
-  let s = (typeof seed === 'string' ? hashSeed(seed) : seed) >>> 0;
-  const next = (): number => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
+/** Mulberry32: the same sequence for the same seed on every run. Methods on the prototype: the world makes tens of thousands of these. */
+class Mulberry32 implements Rng {
+  private s: number;
+  constructor(seed: number) {
+    this.s = seed >>> 0;
+  }
+  next(): number {
+    this.s = (this.s + 0x6d2b79f5) >>> 0;
+    let t = this.s;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (min: number, max: number): number => min + Math.floor(next() * (max - min + 1));
-  return {
-    next,
-    int,
-    pick: (items) => items[int(0, items.length - 1)],
-    chance: (p) => next() < p,
-    shuffle: (items) => {
-      const copy = [...items];
-      for (let i = copy.length - 1; i > 0; i--) {
-        const j = int(0, i);
-        [copy[i], copy[j]] = [copy[j], copy[i]];
-      }
-      return copy;
-    },
-  };
+  }
+  int(min: number, max: number): number {
+    return min + Math.floor(this.next() * (max - min + 1));
+  }
+  pick<T>(items: readonly T[]): T {
+    return items[this.int(0, items.length - 1)];
+  }
+  chance(p: number): boolean {
+    return this.next() < p;
+  }
+  shuffle<T>(items: readonly T[]): T[] {
+    const copy = [...items];
+    for (let i = copy.length - 1; i > 0; i--) {
+      const j = this.int(0, i);
+      [copy[i], copy[j]] = [copy[j], copy[i]];
+    }
+    return copy;
+  }
+}
+
+/** A seeded generator: the same seed gives the same sequence on every run. */
+export function createRng(seed: number | string): Rng {
+  return new Mulberry32(typeof seed === 'string' ? hashSeed(seed) : seed);
 }
 
 // ---------------------------------------------------------------- names

@@ -30,8 +30,10 @@ export const teamLogo = (req: DevRequest, t: BasketTeam) => logo(req, t.name, t.
 export function matchRow(req: DevRequest, m: BasketMatch, side: BasketTeam = m.home) {
   const played = finished(m);
   const [hs, as] = played ? finalScore(m) : [0, 0];
-  const cut = cutOf(m, Number.MAX_SAFE_INTEGER);
-  const firstHalf = (s: 0 | 1) => (played ? sum(periodScores(cut, s).slice(0, 2)) : 0);
+  // A game not played yet is not played out for its row.
+  const cut = played ? cutOf(m, Number.MAX_SAFE_INTEGER) : null;
+  const halves = cut ? [sum(periodScores(cut, 0).slice(0, 2)), sum(periodScores(cut, 1).slice(0, 2))] : [0, 0];
+  const firstHalf = (s: 0 | 1) => halves[s];
   const lines = played ? againstLines(m, side.id) : null;
   return {
     match_id: m.id,

@@ -18,9 +18,12 @@ function pinnedFromEnv(): number | null {
 
 let pinned: number | null = pinnedFromEnv();
 
-/** The seed of this run's world. */
+let seed: string | null = null;
+
+/** The seed of this run's world, read from the environment once. */
 export function worldSeed(): string {
-  return process.env.DEV_SEED || DEFAULT_SEED;
+  seed ??= process.env.DEV_SEED || DEFAULT_SEED;
+  return seed;
 }
 
 /** A generator for one part of the world: the same key gives the same numbers on every run. */
@@ -65,8 +68,10 @@ export function dayFromToday(offsetDays: number, ms: number = nowMs()): string {
 
 /** Unix seconds of a Shanghai wall-clock time: date "YYYY-MM-DD", time "HH:mm". */
 export function unixAt(date: string, time = '00:00'): number {
-  const [y, m, d] = date.split('-').map(Number);
-  const [hh, mm] = time.split(':').map(Number);
+  // "YYYY-MM-DD" and "HH:mm" read by position: the calendars ask for thousands of these.
+  const plain = date.length === 10 && date[4] === '-' && date[7] === '-' && time.length === 5 && time[2] === ':';
+  const [y, m, d] = plain ? [Number(date.slice(0, 4)), Number(date.slice(5, 7)), Number(date.slice(8))] : date.split('-').map(Number);
+  const [hh, mm] = plain ? [Number(time.slice(0, 2)), Number(time.slice(3))] : time.split(':').map(Number);
   return Math.floor((Date.UTC(y, m - 1, d, hh, mm) - SHANGHAI_OFFSET_MS) / 1000);
 }
 

@@ -7,6 +7,7 @@ import {
   DAYS_BACK,
   INCIDENT,
   SHOWCASE_ID,
+  STORY_BOUND,
   competitionById,
   currentYear,
   leagueTable,
@@ -146,6 +147,16 @@ describe('a match as the clock shows it', () => {
         if (m.overtime || m.penalties) expect(c.name, `${m.id}`).toBe('英联杯');
         if (m.penalties) expect(m.penalties.home).not.toBe(m.penalties.away);
       }
+    }
+  });
+
+  it('is over by its own story before its status reads finished without the story', () => {
+    pinClock(Date.parse('2027-06-01T12:00:00+08:00'));
+    const shootOuts = [2026, 2025, 2024, 2023].flatMap((y) => seasonMatches(competitionById(41)!, y)).filter((m) => m.penalties);
+    expect(shootOuts.length).toBeGreaterThan(0);
+    for (const m of shootOuts) {
+      pinClock((m.matchTime + STORY_BOUND - 60) * 1000);
+      expect(m.status, `${m.id}`).toBe(8);
     }
   });
 

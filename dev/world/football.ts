@@ -5,13 +5,13 @@
 export { clubOf, type Competition, competitionById, COMPETITIONS, competitionsOfTeam, entryOf, strengthOf, type Team, teamById } from './football/competitions';
 export { type Player, type Squad, squadOf, type TeamProfile, teamProfile } from './football/squads';
 export { calendarOf, currentYear, PAST_SEASONS, seasonFromId, seasonIdOf, seasonLabel, seasonYears } from './football/calendar';
-export { linesOf, oddsOf } from './football/odds';
+export { goalLine, handicapLine, linesOf, oddsOf } from './football/odds';
 export { averageOf, type BookLine, bookAt, type Bookmaker, europeanBook, europeanOpening, firstPrice, fullBook, type Kind, KINDS, latestOf, MARGIN_BAND, marketLine, openingAverage, viewOf } from './football/book';
 export { lotteryOdds } from './football/lottery';
 export { INCIDENT, LIVE_STATUSES, type MatchEvent, type MatchStats, RESULT_STATUSES, SCHEDULE_STATUSES, STATUS_CN } from './football/story';
 export { SHOWCASE_ID } from './football/showcase';
 export { absenceAnalysis, absenceNote, type Absentee, absenteeLine, type Appearance, appearanceOf, type Lineup, type MatchNotes, ratingOf } from './football/matchday';
-export { allMatches, dayOffset, DAYS_AHEAD, DAYS_BACK, DEFAULT_LIVE_COUNT, getLiveCount, isLive, type Match, matchById, matchesOfDay, matchesOfTeam, namesHold, nowSeconds, pastMeeting, resetFootballData, searchMatches, seasonMatches, serverTime, setLiveCount, today } from './football/matches';
+export { allMatches, dayOffset, DAYS_AHEAD, DAYS_BACK, DEFAULT_LIVE_COUNT, getLiveCount, isLive, type Match, matchById, matchesOfDay, matchesOfTeam, namesHold, nowSeconds, pastMeeting, resetFootballData, searchMatches, seasonMatches, serverTime, setLiveCount, STORY_BOUND, today } from './football/matches';
 export { leagueTable, type TableLine } from './football/tables';
 export { honourWork, leagueChampions, type PlayerSeason, playerSeason, teamHonours } from './football/records';
 export { GOAL_PERIODS, goalPeriods, HALF_FULL, halfFullOf, type Outcome, outcomeOf, periodOf, recordOf, sideOf } from './football/summaries';

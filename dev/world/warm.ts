@@ -12,7 +12,7 @@ import './basketball_season';
 import { dayFromToday, nowSec } from './clock';
 import { articles } from './content';
 import { COMPETITIONS, currentYear, firstPrice, leagueTable, matchesOfDay, openingAverage, seasonMatches } from './football';
-import { modelDay, movesOf, SAME_ODDS_SEASONS_BACK } from './models';
+import { marketOdds, modelDay, movesOf, SAME_ODDS_SEASONS_BACK } from './models';
 
 /** Seasons back, this one first: as far as the head-to-head records reach. */
 const SEASONS_BACK = 10;
@@ -34,7 +34,8 @@ function* pieces(): Generator<void> {
   for (const c of COMPETITIONS) {
     for (const m of seasonMatches(c, currentYear(c))) {
       if (m.matchTime > today) break;
-      void m.status;
+      // The score plays the story out: a match a piece.
+      void m.homeScore;
       yield;
     }
     leagueTable(c.teams, seasonMatches(c, currentYear(c)));
@@ -44,6 +45,13 @@ function* pieces(): Generator<void> {
   for (const m of matchesOfDay(0)) {
     for (const kind of LIST_KINDS) firstPrice(m, kind);
     yield;
+  }
+  // The odds of the week's tips: the models' first page.
+  for (let d = 2; d >= -7; d--) {
+    for (const m of modelDay('15', dayFromToday(d))) {
+      marketOdds(m);
+      yield;
+    }
   }
   yield* warmCurrentSeasons();
   // The home tab's feed, the app's first screen: its matches are played out by now.
@@ -60,7 +68,8 @@ function* pieces(): Generator<void> {
     for (const c of COMPETITIONS) {
       for (const m of seasonMatches(c, currentYear(c) - back)) {
         if (m.matchTime > now) break;
-        void m.status;
+        // The score plays the story out: a match a piece.
+        void m.homeScore;
         yield;
       }
       if (back > 0) {

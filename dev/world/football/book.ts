@@ -4,7 +4,7 @@
 // cut at the clock: a price is known from the time it was offered.
 import { nowSec, worldRng } from '../clock';
 import type { Match } from './matches';
-import { lineChances, linesOf, nearestEven, oddsOf, poissonSpread, resultChances, scoreGrid, spreadOf, type Triple } from './odds';
+import { goalLine, handicapLine, independentGrid, lineChances, nearestEven, oddsOf, poissonSpread, resultChances, scoreGrid, spreadOf, type Triple } from './odds';
 import { SHOWCASE_ID } from './showcase';
 
 export const BOOKMAKERS = [
@@ -99,10 +99,15 @@ export function pricesOf(kind: Kind, rates: [number, number], margin: number): T
     const quarters = nearestEven(dist, 30, 50, 4);
     return twoWay(dist, quarters, margin, quarters / 4);
   }
-  const grid = scoreGrid(...rates);
-  const [handicap, total] = linesOf(...rates);
-  // The handicap line is written as the goals the home side receives.
-  if (kind === 4) return twoWay(spreadOf(grid, (i, j) => i - j), handicap, margin, -handicap / 4);
+  // One grid for the prices and the line: only the market's own line is worked out.
+  const base = independentGrid(...rates);
+  const grid = scoreGrid(...rates, base);
+  if (kind === 4) {
+    const handicap = handicapLine(...rates, base);
+    // The handicap line is written as the goals the home side receives.
+    return twoWay(spreadOf(grid, (i, j) => i - j), handicap, margin, -handicap / 4);
+  }
+  const total = goalLine(...rates, base);
   return twoWay(spreadOf(grid, (i, j) => i + j), total, margin, total / 4);
 }
 

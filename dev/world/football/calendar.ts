@@ -93,8 +93,16 @@ export function seasonLabel(c: Competition, year: number): string {
   return calendarOf(c).calendarYear ? String(year) : `${year}-${year + 1}`;
 }
 
+const shiftedDays = new Map<string, string>();
+
 function addDays(date: string, n: number): string {
-  return shanghaiDay((unixAt(date) + n * 86400) * 1000 + 3600 * 1000);
+  const key = `${date}|${n}`;
+  let out = shiftedDays.get(key);
+  if (out === undefined) {
+    out = shanghaiDay((unixAt(date) + n * 86400) * 1000 + 3600 * 1000);
+    shiftedDays.set(key, out);
+  }
+  return out;
 }
 
 export function datedMd(year: number, md: string): string {
@@ -158,6 +166,44 @@ function roundSlots(cal: Calendar, year: number, rounds: number): Slot[][] {
     .sort((x, y) => x.day.localeCompare(y.day))
     .slice(0, rounds)
     .map((r) => r.slots);
+}
+
+const windowCache = new Map<string, Slot[][]>();
+
+/** `roundSlots` of a competition's season, worked out once. */
+function windowsOf(c: Competition, year: number, rounds: number): Slot[][] {
+  const key = `${c.id}:${year}:${rounds}`;
+  let windows = windowCache.get(key);
+  if (!windows) windowCache.set(key, (windows = roundSlots(calendarOf(c), year, rounds)));
+  return windows;
+}
+
+/** Rounds of a league's season: its calendar's, else a double round robin's. */
+const roundsOf = (c: Competition) => calendarOf(c).rounds ?? roundRobin(c.teams).length;
+
+/**
+ * The first and last Shanghai dates a season can have a match on, or null for none: its
+ * calendar's days, a day either side for the time zones. Cheap: no fixture is drawn.
+ */
+export function seasonSpan(c: Competition, year: number): [string, string] | null {
+  const key = `${c.id}:${year}`;
+  if (!spans.has(key)) spans.set(key, spanOf(c, year));
+  return spans.get(key)!;
+}
+
+const spans = new Map<string, [string, string] | null>();
+
+function spanOf(c: Competition, year: number): [string, string] | null {
+  const cal = calendarOf(c);
+  let first = '';
+  let last = '';
+  const see = (day: string) => {
+    if (!first || day < first) first = day;
+    if (day > last) last = day;
+  };
+  if (cal.kind === 'league') for (const round of windowsOf(c, year, roundsOf(c))) for (const [day] of round) see(day);
+  else for (const days of cal.days ?? []) for (const md of days) see(datedMd(year, md));
+  return first ? [addDays(first, -1), addDays(last, 1)] : null;
 }
 
 /** Local dates a club plays elsewhere in a season: its league-phase matches, and every round of a cup it enters. */
@@ -230,29 +276,47 @@ export function leagueFixtures(c: Competition, year: number): Fixture[] {
   const circle = roundRobin(teams);
   // Fewer rounds cut the circle short; more go round it again.
   const rounds = Array.from({ length: cal.rounds ?? circle.length }, (_, r) => circle[r % circle.length]);
-  const windows = roundSlots(cal, year, rounds.length);
+  const windows = windowsOf(c, year, rounds.length);
   const busy = otherDates(c, year);
-  const played = new Map<string, string[]>();
+  // Days as day numbers: a club's days elsewhere, and its last two league match days.
+  const busyDays = new Map<string, number[]>();
+  const busyOf = (t: Team) => {
+    let days = busyDays.get(t.name);
+    if (!days) busyDays.set(t.name, (days = (busy.get(t.name) ?? []).map(dayNumber)));
+    return days;
+  };
+  const played = new Map<string, number[]>();
   const out: Fixture[] = [];
   rounds.forEach((pairs, r) => {
     const rng = worldRng('slots', c.id, year, r);
     const free = rng.shuffle(windows[r]);
-    const others = (t: Team) => [...(busy.get(t.name) ?? []), ...(played.get(t.name) ?? [])];
-    const clear = ([home, away]: [Team, Team]) => (slot: Slot) => [home, away].every((t) => others(t).every((day) => dayGap(day, slot[0]) >= 2));
+    // The days both clubs play elsewhere; a slot is clear two days or more from each.
+    const clear = ([home, away]: [Team, Team]) => {
+      const days = [...busyOf(home), ...(played.get(home.name) ?? []), ...busyOf(away), ...(played.get(away.name) ?? [])];
+      return (slot: Slot) => {
+        const at = dayNumber(slot[0]);
+        for (const day of days) if (!(Math.abs(Math.round(day - at)) >= 2)) return false;
+        return true;
+      };
+    };
     // The most hemmed-in pairs choose first.
     const order = pairs
-      .map((pair, k) => ({ pair, k, room: windows[r].filter(clear(pair)).length }))
+      .map((pair, k) => {
+        const fits = clear(pair);
+        return { k, fits, room: windows[r].filter(fits).length };
+      })
       .sort((a, b) => a.room - b.room || a.k - b.k);
     const chosen = new Map<number, Slot>();
-    for (const { pair, k } of order) {
+    for (const { k, fits } of order) {
       // Each slot once while any is left, then again.
       if (!free.length) free.push(...rng.shuffle(windows[r]));
-      const at = free.findIndex(clear(pair));
-      chosen.set(k, at >= 0 ? free.splice(at, 1)[0] : windows[r].find(clear(pair)) ?? free.splice(0, 1)[0]);
+      const at = free.findIndex(fits);
+      chosen.set(k, at >= 0 ? free.splice(at, 1)[0] : windows[r].find(fits) ?? free.splice(0, 1)[0]);
     }
     pairs.forEach(([home, away], k) => {
       const [day, time] = chosen.get(k)!;
-      for (const t of [home, away]) played.set(t.name, [...(played.get(t.name) ?? []).slice(-1), day]);
+      const at = dayNumber(day);
+      for (const t of [home, away]) played.set(t.name, [...(played.get(t.name) ?? []).slice(-1), at]);
       out.push({ competition: c, year, round: r + 1, index: out.length, home, away, kickOff: localUnix(day, time, cal.tz), neutral: false });
     });
   });

@@ -1,7 +1,7 @@
 // Matches as the clock shows them, and the index of them: by id, by day around today, by
 // team, the load-test live matches and past meetings.
 import { dayFromToday, daysBetween, nowSec, shanghaiDay, worldRng } from '../clock';
-import { calendarOf, currentYear, matchId, type Fixture } from './calendar';
+import { calendarOf, currentYear, matchId, seasonSpan, type Fixture } from './calendar';
 import { COMPETITION_BY_ID, COMPETITIONS, teamById, type Competition, type Team } from './competitions';
 import { seasonFixtures } from './fixtures';
 import { lineupsOf, matchNotes, type Lineup, type MatchNotes } from './matchday';
@@ -29,9 +29,9 @@ export interface Match {
   readonly secondHalfTime: number;
   /** Minutes of play so far (0 before kick-off). */
   readonly played: number;
-  jc: boolean;
-  bd: boolean;
-  bdCode: 303 | 404;
+  readonly jc: boolean;
+  readonly bd: boolean;
+  readonly bdCode: 303 | 404;
   /** Text commentary (otherwise only the key events). */
   textLive: boolean;
   neutral: boolean;
@@ -42,7 +42,7 @@ export interface Match {
   /** Home win, draw and away win chances the odds price. */
   chances: [number, number, number];
   /** Goals each side scores on average against the other: every market prices these. */
-  rates: [number, number];
+  readonly rates: [number, number];
   /** The events so far. */
   readonly events: MatchEvent[];
   readonly homeScore: number;
@@ -53,14 +53,17 @@ export interface Match {
   readonly penalties: { home: number; away: number } | null;
   /** The figures so far. */
   readonly stats: MatchStats;
-  intelligence: number;
-  bigData: boolean;
-  planNum: number;
+  readonly intelligence: number;
+  readonly bigData: boolean;
+  readonly planNum: number;
   /** Line-ups, benches and absentees, home first. */
   readonly lineups: [Lineup, Lineup];
   /** The weather of the day. */
   readonly notes: MatchNotes;
 }
+
+/** Seconds after kick-off by which every story is over, a shoot-out after extra time included. */
+export const STORY_BOUND = 4 * 3600;
 
 function scale(pair: [number, number], f: number): [number, number] {
   return [Math.round(pair[0] * f), Math.round(pair[1] * f)];
@@ -74,16 +77,11 @@ class WorldMatch implements Match {
   round: number;
   year: number;
   matchTime: number;
-  jc: boolean;
-  bd: boolean;
-  bdCode: 303 | 404;
   textLive = true;
   neutral: boolean;
-  rates: [number, number];
-  intelligence: number;
-  bigData: boolean;
-  planNum: number;
   private fixture: Fixture;
+  /** Flags and counts, drawn when first read: the day index needs only the kick-off. */
+  private drawn: { jc: boolean; bd: boolean; bdCode: 303 | 404; rates: [number, number]; intelligence: number; bigData: boolean; planNum: number } | null = null;
   /** Lines and prices, worked out when first read: a past season's table needs only the results. */
   private priced: { lines: [number, number]; chances: [number, number, number]; euOdds: [number, number, number] } | null = null;
 
@@ -97,14 +95,42 @@ class WorldMatch implements Match {
     this.year = f.year;
     this.matchTime = f.kickOff;
     this.neutral = f.neutral;
-    const rng = worldRng('match-extras', storyKey(f));
-    this.jc = f.competition.jc && rng.chance(0.8);
-    this.bd = f.competition.bd && rng.chance(0.7);
-    this.bdCode = rng.chance(0.5) ? 303 : 404;
-    this.rates = goalRates(f);
-    this.intelligence = rng.chance(0.4) ? rng.int(1, 12) : 0;
-    this.bigData = rng.chance(0.5);
-    this.planNum = rng.int(0, 30);
+  }
+
+  private get extras() {
+    if (!this.drawn) {
+      const f = this.fixture;
+      const rng = worldRng('match-extras', storyKey(f));
+      const jc = f.competition.jc && rng.chance(0.8);
+      const bd = f.competition.bd && rng.chance(0.7);
+      const bdCode = rng.chance(0.5) ? 303 : 404;
+      const rates = goalRates(f);
+      const intelligence = rng.chance(0.4) ? rng.int(1, 12) : 0;
+      const bigData = rng.chance(0.5);
+      this.drawn = { jc, bd, bdCode, rates, intelligence, bigData, planNum: rng.int(0, 30) };
+    }
+    return this.drawn;
+  }
+  get jc(): boolean {
+    return this.extras.jc;
+  }
+  get bd(): boolean {
+    return this.extras.bd;
+  }
+  get bdCode(): 303 | 404 {
+    return this.extras.bdCode;
+  }
+  get rates(): [number, number] {
+    return this.extras.rates;
+  }
+  get intelligence(): number {
+    return this.extras.intelligence;
+  }
+  get bigData(): boolean {
+    return this.extras.bigData;
+  }
+  get planNum(): number {
+    return this.extras.planNum;
   }
 
   private get prices() {
@@ -150,7 +176,11 @@ class WorldMatch implements Match {
     return daysBetween(shanghaiDay(), this.date);
   }
   get status(): number {
-    return this.elapsed < 0 ? 1 : statusAt(this.story, this.elapsed).status;
+    const t = this.elapsed;
+    if (t < 0) return 1;
+    // Long over: finished, without playing the story out.
+    if (t >= STORY_BOUND) return 8;
+    return statusAt(this.story, t).status;
   }
   get played(): number {
     if (this.elapsed < 0) return 0;
@@ -236,8 +266,9 @@ export function seasonMatches(c: Competition, year: number): Match[] {
   return list;
 }
 
-/** The current (or last finished) season's matches of every competition, by Shanghai day. */
-let dayIndex: Map<string, WorldMatch[]> | null = null;
+/** The current (or last finished) season's matches of the competitions in `indexed`, by Shanghai day. */
+const dayIndex = new Map<string, WorldMatch[]>();
+const indexed = new Set<Competition>();
 const byId = new Map<number, WorldMatch>();
 
 /** The season a competition is in when first asked (the day index and a club's matches read the same one). */
@@ -252,19 +283,48 @@ function currentSeason(c: Competition): WorldMatch[] {
   return list;
 }
 
-function index(): Map<string, WorldMatch[]> {
-  if (dayIndex) return dayIndex;
-  dayIndex = new Map();
-  for (const c of COMPETITIONS) {
-    for (const m of currentSeason(c)) {
-      byId.set(m.id, m);
-      const list = dayIndex.get(m.date);
-      if (list) list.push(m);
-      else dayIndex.set(m.date, [m]);
-    }
+const currentById = new Map<Competition, Map<number, WorldMatch>>();
+
+/** A competition's current season by match id. */
+function currentIds(c: Competition): Map<number, WorldMatch> {
+  let ids = currentById.get(c);
+  if (!ids) {
+    ids = new Map(currentSeason(c).map((m) => [m.id, m]));
+    currentById.set(c, ids);
   }
-  for (const list of dayIndex.values()) list.sort((a, b) => a.matchTime - b.matchTime || a.id - b.id);
-  return dayIndex;
+  return ids;
+}
+
+/** Adds a competition's current season to the day index. */
+function indexSeason(c: Competition): void {
+  indexed.add(c);
+  const touched = new Set<WorldMatch[]>();
+  for (const m of currentSeason(c)) {
+    byId.set(m.id, m);
+    let list = dayIndex.get(m.date);
+    if (!list) dayIndex.set(m.date, (list = []));
+    list.push(m);
+    touched.add(list);
+  }
+  for (const list of touched) list.sort((a, b) => a.matchTime - b.matchTime || a.id - b.id);
+}
+
+/**
+ * The matches of a Shanghai day: the competitions whose seasons reach the day are played out
+ * when it is first asked for, the others not (a December day needs no calendar-year league).
+ */
+function dayList(date: string): WorldMatch[] | undefined {
+  for (const c of COMPETITIONS) {
+    if (indexed.has(c)) continue;
+    const span = seasonSpan(c, currentYear(c));
+    if (span && span[0] <= date && date <= span[1]) indexSeason(c);
+  }
+  return dayIndex.get(date);
+}
+
+/** Every competition's current season in the day index. */
+function indexAll(): void {
+  for (const c of COMPETITIONS) if (!indexed.has(c)) indexSeason(c);
 }
 
 // ---------------------------------------------------------------- load mode
@@ -293,7 +353,7 @@ function loadMatches(): WorldMatch[] {
   if (loadCache?.key === key) return loadCache.list;
   const leagues = COMPETITIONS.filter((c) => calendarOf(c).kind === 'league');
   const start = Math.floor(nowSec() / 3600) * 3600;
-  const own = index().get(shanghaiDay())?.length ?? 0;
+  const own = dayList(shanghaiDay())?.length ?? 0;
   const list = Array.from({ length: Math.max(0, liveCount - own) }, (_, n) => {
     const rng = worldRng('load', n);
     const c = leagues[n % leagues.length];
@@ -349,7 +409,7 @@ export function dayOffset(date: string): number | null {
 
 /** The matches of a day (days from today), in kick-off order. */
 export function matchesOfDay(day: number): Match[] {
-  const list = index().get(dayFromToday(day)) ?? [];
+  const list = dayList(dayFromToday(day)) ?? [];
   if (day !== 0 || !liveCount) return list;
   return [...list, ...loadMatches()].sort((a, b) => a.matchTime - b.matchTime || a.id - b.id);
 }
@@ -358,12 +418,11 @@ export function matchesOfDay(day: number): Match[] {
 export function matchById(id: number | string): Match | undefined {
   const n = Number(id);
   if (!Number.isInteger(n)) return undefined;
-  index();
-  const found = byId.get(n);
-  if (found) return found;
   if (n >= LOAD_BASE && n < LOAD_BASE + liveCount) return loadMatches().find((m) => m.id === n);
   const back = Math.floor(n / 1_000_000) - 1;
   const c = COMPETITION_BY_ID.get(Math.floor((n % 1_000_000) / 10_000));
+  // This season's are found in their competition's alone: the rest of the world need not be played out.
+  if (back === 0 && c) return currentIds(c).get(n);
   if (back < 1 || back > HISTORY_SEASONS || !c) return undefined;
   return seasonMatches(c, currentYear(c) - back).find((m) => m.id === n);
 }
@@ -442,7 +501,7 @@ export function namesHold(m: { home: { name: string }; away: { name: string }; c
 export function searchMatches(keyword: string): Match[] {
   const key = keyword.trim();
   if (!key) return allMatches().filter((m) => m.day <= 0 && m.status === 8).reverse();
-  index();
+  indexAll();
   const found = [...byId.values()].filter((m) => namesHold(m, key)).sort((a, b) => a.matchTime - b.matchTime || a.id - b.id);
   const seen = new Set<string>();
   const open = found.filter((m) => {

@@ -24,7 +24,7 @@ function pmf(l: number): number[] {
 }
 
 /** Chance of each score, [home goals][away goals] up to `MAX_GOALS`, independent goals. */
-function independentGrid(home: number, away: number): number[][] {
+export function independentGrid(home: number, away: number): number[][] {
   const [h, a] = [pmf(home), pmf(away)];
   return h.map((p) => a.map((q) => p * q));
 }
@@ -33,8 +33,7 @@ function independentGrid(home: number, away: number): number[][] {
  * Chance of each score, [home goals][away goals]: independent goals with the draws held a
  * little above them, as markets price draws; the cells add to 1.
  */
-export function scoreGrid(home: number, away: number): number[][] {
-  const grid = independentGrid(home, away);
+export function scoreGrid(home: number, away: number, grid = independentGrid(home, away)): number[][] {
   let [h, d, a] = [0, 0, 0];
   grid.forEach((row, i) => row.forEach((q, j) => (i > j ? (h += q) : i === j ? (d += q) : (a += q))));
   const draw = Math.min(0.31, Math.max(0.21, d * 1.1));
@@ -57,7 +56,12 @@ export function resultChances(home: number, away: number): Triple {
 /** Chance of each value of `f(home goals, away goals)` over a grid (goal difference, total). */
 export function spreadOf(grid: number[][], f: (i: number, j: number) => number): Map<number, number> {
   const out = new Map<number, number>();
-  grid.forEach((row, i) => row.forEach((q, j) => out.set(f(i, j), (out.get(f(i, j)) ?? 0) + q)));
+  grid.forEach((row, i) =>
+    row.forEach((q, j) => {
+      const k = f(i, j);
+      out.set(k, (out.get(k) ?? 0) + q);
+    }),
+  );
   return out;
 }
 
@@ -96,7 +100,17 @@ export function halfFullChances(home: number, away: number): number[] {
  */
 export function linesOf(home: number, away: number): [number, number] {
   const grid = independentGrid(home, away);
-  return [nearestEven(spreadOf(grid, (i, j) => i - j), -12, 12), nearestEven(spreadOf(grid, (i, j) => i + j), 6, 18)];
+  return [handicapLine(home, away, grid), goalLine(home, away, grid)];
+}
+
+/** `linesOf`'s handicap alone. */
+export function handicapLine(home: number, away: number, grid = independentGrid(home, away)): number {
+  return nearestEven(spreadOf(grid, (i, j) => i - j), -12, 12);
+}
+
+/** `linesOf`'s goal line alone. */
+export function goalLine(home: number, away: number, grid = independentGrid(home, away)): number {
+  return nearestEven(spreadOf(grid, (i, j) => i + j), 6, 18);
 }
 
 /** Backer's edge on a line in quarters over a spread: over wins +1, under −1, a quarter line split over its neighbours. */
@@ -109,13 +123,14 @@ function edge(dist: Map<number, number>, quarters: number): number {
 
 /** The line in quarters, from `from` to `to` (in steps of `step`), whose settlement comes closest to even. */
 export function nearestEven(dist: Map<number, number>, from: number, to: number, step = 1): number {
-  // Each line's edge worked out once.
+  // Each whole or half line's edge worked out once; a quarter line's is its neighbours'.
   const edges = new Map<number, number>();
-  const at = (x: number): number => {
+  const even = (x: number): number => {
     let e = edges.get(x);
     if (e === undefined) edges.set(x, (e = edge(dist, x)));
     return e;
   };
+  const at = (x: number): number => (x % 2 !== 0 ? (even(x - 1) + even(x + 1)) / 2 : even(x));
   let pick = from;
   for (let x = from; x <= to; x += step) if (Math.abs(at(x)) < Math.abs(at(pick))) pick = x;
   return pick;

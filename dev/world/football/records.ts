@@ -103,7 +103,8 @@ function* honourPieces(league: Competition): Generator<void> {
   for (const c of inCup ? [league, cup] : [league]) {
     for (let back = 1; back <= HONOUR_SEASONS; back++) {
       for (const m of seasonMatches(c, currentYear(c) - back)) {
-        void m.status;
+        // The score plays the story out: a match a piece.
+        void m.homeScore;
         yield;
       }
     }
