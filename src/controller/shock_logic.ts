@@ -8,6 +8,7 @@ import { RadarModel } from '@/model/football/radar_model';
 import { Styles } from '@/res/styles';
 import type { Color } from '@/utils/color_util';
 import { asText, isJsonMap } from '@/utils/json';
+import { nextTask } from '@/utils/idle';
 import { BaseDataModelLogic } from './base_data_model_logic';
 import { FAILED_PAGE, type PageResult } from './base_list_logic';
 import { applyMatchModels, WHITE } from './model_day_logic';
@@ -55,9 +56,14 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
     super();
   }
 
-  /** The newest block, then page 1 of the history. */
+  /**
+   * The newest block, then page 1 of the history. Page 1 is asked in a task after the one
+   * that drew the newest block: its request and overlay do not lengthen that task.
+   */
   async onPageLoad(): Promise<void> {
     await this.listRefresh();
+    await nextTask();
+    if (this.isClosed) return;
     await this.onRefresh();
   }
 
