@@ -90,7 +90,9 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
       console.warn('[shock] newest block', e);
       return;
     }
-    this.update();
+    // Drawn in a task after the reading, which a large answer makes long.
+    await nextTask();
+    if (!this.isClosed) this.update();
   }
 
   /** One page of the history; the overlay only for page 1. A refused later page is a failed page. */
