@@ -1,5 +1,4 @@
 import { isJsonMap, parseJson, readMarked, type Json } from '@/utils/json';
-import { nextTask } from '@/utils/idle';
 import { LIST_KEY, splitBody, type ListTexts, type SplitBody } from './body_split';
 import type { EngineResponse } from './engine';
 
@@ -118,9 +117,6 @@ export async function readBody(response: EngineResponse): Promise<Json> {
         pending.set(id, { resolve, reject });
         w.postMessage({ id, blob, min: LONG_LIST });
       });
-      // The reply's buffers are taken in the message's task (and may set off a collection
-      // there); the body is read, and the page draws from it, in a task of its own.
-      await nextTask();
       return joinBody(split);
     } catch (e) {
       if (!(e instanceof WorkerGone)) throw e;
