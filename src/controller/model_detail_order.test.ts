@@ -3,6 +3,7 @@ import { HistoryLogic } from './history_logic';
 import { KelleyLogic } from './kelley_logic';
 import { MarginLogic } from './margin_logic';
 import { PoissonLogic } from './poisson_logic';
+import { SecretLogic } from './secret_logic';
 import { ShockLogic } from './shock_logic';
 import { deferred, fakeHttp, ok } from '@/test/fake_http';
 
@@ -47,5 +48,38 @@ describe.each(DETAILS)('%s detail', (_name, d) => {
     expect(String(newer)).toBe('2');
     // The dropped answer rebuilds nothing.
     expect(rebuilt).toHaveBeenCalledTimes(1);
+  });
+});
+
+interface NewestFirst {
+  make: () => ShockLogic | SecretLogic;
+  newest: string;
+  history: string;
+  start: (l: ShockLogic | SecretLogic) => Promise<void>;
+}
+
+// The list pages that ask their history's first page once their newest block is in.
+const NEWEST_FIRST: [string, NewestFirst][] = [
+  ['upset index', { make: () => new ShockLogic('13'), newest: '/code_index_new_list', history: '/code_index_history_list', start: (l) => (l as ShockLogic).onPageLoad() }],
+  ['secret tips', { make: () => new SecretLogic(), newest: '/secret_index_new_list', history: '/secret_index_history_list', start: (l) => (l as SecretLogic).onPageLoad(0) }],
+];
+
+describe.each(NEWEST_FIRST)('%s page', (_name, p) => {
+  it('asks its history after the newest block, and none once it has closed meanwhile', async () => {
+    fakeHttp.on(p.history, ok({ list: [] }));
+    fakeHttp.on(p.newest, ok({ list: [] }));
+    await p.start(p.make());
+    expect(fakeHttp.calls().map((c) => c.path)).toEqual([p.newest, p.history]);
+
+    fakeHttp.reset();
+    fakeHttp.on(p.history, ok({ list: [] }));
+    const newest = deferred();
+    fakeHttp.queue(p.newest, newest.promise);
+    const closed = p.make();
+    const run = p.start(closed);
+    closed.dispose();
+    newest.resolve(ok({ list: [] }));
+    await run;
+    expect(fakeHttp.calls().map((c) => c.path)).toEqual([p.newest]);
   });
 });

@@ -4,6 +4,7 @@ import { SecretMatchModel } from '@/model/data-model/secret_match_model';
 import { eventBus } from '@/utils/event_bus';
 import { SecretModelTabEvent } from '@/utils/events';
 import { asInt, isJsonMap, type JsonMap } from '@/utils/json';
+import { nextTask } from '@/utils/idle';
 import { RequestSequence } from './answer_guard';
 import { BaseDataModelLogic } from './base_data_model_logic';
 import type { PageResult } from './base_list_logic';
@@ -87,10 +88,15 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     return tips;
   }
 
-  /** Loads the lists of tab `currentPage`: 0 newest then history, 1 newest only, 2 history only. */
+  /**
+   * Loads the lists of tab `currentPage`: 0 newest then history, 1 newest only, 2 history only.
+   * The history is asked in a task after the one that read the newest tips.
+   */
   async onPageLoad(currentPage: number): Promise<void> {
     if (currentPage === 0) {
       await this.listRefresh(0);
+      await nextTask();
+      if (this.isClosed) return;
       void this.onRefresh({ controller: 0 });
     } else if (currentPage === 1) {
       await this.listRefresh(1);

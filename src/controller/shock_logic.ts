@@ -8,6 +8,7 @@ import { RadarModel } from '@/model/football/radar_model';
 import { Styles } from '@/res/styles';
 import type { Color } from '@/utils/color_util';
 import { asText, isJsonMap } from '@/utils/json';
+import { nextTask } from '@/utils/idle';
 import { BaseDataModelLogic } from './base_data_model_logic';
 import { FAILED_PAGE, type PageResult } from './base_list_logic';
 import { applyMatchModels, WHITE } from './model_day_logic';
@@ -55,9 +56,14 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
     super();
   }
 
-  /** The newest block, then page 1 of the history. */
+  /**
+   * The newest block, then page 1 of the history. Page 1 is asked in a task after the one
+   * that drew the newest block: its request and overlay do not lengthen that task.
+   */
   async onPageLoad(): Promise<void> {
     await this.listRefresh();
+    await nextTask();
+    if (this.isClosed) return;
     await this.onRefresh();
   }
 
@@ -84,7 +90,9 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
       console.warn('[shock] newest block', e);
       return;
     }
-    this.update();
+    // Drawn in a task after the reading, which a large answer makes long.
+    await nextTask();
+    if (!this.isClosed) this.update();
   }
 
   /** One page of the history; the overlay only for page 1. A refused later page is a failed page. */

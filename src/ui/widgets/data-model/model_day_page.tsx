@@ -16,7 +16,7 @@ import { NO_MATCH_DATA, PagedList } from '@/ui/widgets/paged_list';
 import { css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
-import { px, statusBarCss, w } from '@/utils/screen_scale';
+import { px, ScreenScale, statusBarCss, w } from '@/utils/screen_scale';
 import { DataHeader } from './data_header';
 import { BLACK40, BLACK64, txt } from './model_day_card';
 import './model_day.css';
@@ -234,16 +234,17 @@ export interface ModelDayPageProps<T> {
 /**
  * The header's part above the strip scrolls away and the strip stays at the list's top: the
  * header box is pinned at minus that part's height, measured as it changes. The offset is set
- * on the page's box (`page`) itself: a render for it would draw the whole list again.
+ * on the pinned box itself: a render for it would draw the whole list again, and a value that
+ * a box around the list hands down would restyle all of it.
  */
-function usePinnedStrip(): [React.RefObject<HTMLDivElement | null>, React.RefObject<HTMLDivElement | null>] {
+function usePinnedStrip(): React.RefObject<HTMLDivElement | null> {
   const top = useRef<HTMLDivElement | null>(null);
-  const page = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const el = top.current;
-    const host = page.current;
-    if (!el || !host) return;
-    const measure = () => host.style.setProperty('--md-pin', `${-el.offsetHeight}px`);
+    // The list's box around the header: the one that sticks.
+    const pinned = el?.closest<HTMLElement>('.md-head')?.parentElement;
+    if (!el || !pinned) return;
+    const measure = () => (pinned.style.top = `${-el.offsetHeight}px`);
     if (typeof ResizeObserver === 'undefined') {
       measure();
       return;
@@ -253,7 +254,7 @@ function usePinnedStrip(): [React.RefObject<HTMLDivElement | null>, React.RefObj
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  return [top, page];
+  return top;
 }
 
 /**
@@ -283,7 +284,8 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   const { logic } = p;
   useLogicUpdates(logic);
   const [scrolled, onBarOffset] = useScrolledPast(p.solidAt ?? SCROLLED_AT);
-  const [top, page] = usePinnedStrip();
+  const top = usePinnedStrip();
+  const page = useRef<HTMLDivElement | null>(null);
   // The rows beyond the screen are drawn once the page has slid in: they would hold up the
   // frames that bring the first cards and the header.
   const entered = useEntered(page);
@@ -312,8 +314,9 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
         logic={logic}
         firstOverscan={0}
         holdFirstOverscan={!entered}
-        // The cards of an answer draw at once, before the list has measured its box.
-        initialRect={{ width: window.innerWidth, height: window.innerHeight }}
+        // The cards of an answer draw at once, before the list has measured its box (the
+        // window's size as last taken: reading it from the window lays the page out).
+        initialRect={{ width: ScreenScale.width, height: ScreenScale.height }}
         className="md-list"
         estimateSize={rowSize}
         itemKey={p.itemKey}
