@@ -133,8 +133,11 @@ const HEADERS_RECEIVED = 2;
 /** A body of at most this many bytes as sent comes as text (a compressed one may be several times longer). */
 export const SMALL_BODY = LARGE_BODY / 8;
 
-/** A body of known length up to this many bytes as sent may come through the page into a blob. */
-export const MID_BODY = LARGE_BODY / 4;
+/**
+ * A body up to this many bytes as sent may come through the page into a blob (a few ms at most);
+ * only a longer one, which is read off the main thread, is worth asking for twice.
+ */
+export const MID_BODY = LARGE_BODY;
 
 /**
  * How to take the answer whose headers are in: as text (UTF-8 of known, small length), as a blob
