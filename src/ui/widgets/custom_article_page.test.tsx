@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HomeArticleModel } from '@/model/home_article_model';
 import { nav } from '@/routes/navigator';
 import { fromPlain } from '@/utils/json';
@@ -27,10 +27,10 @@ describe('CustomArticlePage', () => {
   it.each([
     [1, ['https://a/home.png', 'https://a/away.png']],
     [2, ['https://a/away.png', 'https://a/home.png']],
-  ])('new_type %s orders the logos', (new_type, order) => {
+  ])('new_type %s orders the logos', async (new_type, order) => {
     const { getByTestId } = render(
       <CustomArticlePage article={article({ type: 4, new_type, home_team_logo: 'https://a/home.png', away_team_logo: 'https://a/away.png' })} />,
     );
-    expect([...getByTestId('article-logos').querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(order);
+    await waitFor(() => expect([...getByTestId('article-logos').querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(order));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { MeLogic } from '@/controller/me_logic';
 import { ResultData } from '@/http/result_data';
@@ -127,7 +127,7 @@ describe('account settings', () => {
     await flush();
     expect(events).toHaveLength(1);
     expect(fakeHttp.calls('/userinfo')).toHaveLength(1);
-    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', 'https://img.test/new.png');
+    await waitFor(() => expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', 'https://img.test/new.png'));
     sub.cancel();
   });
 
@@ -397,7 +397,7 @@ describe('avatar', () => {
     vi.spyOn(MeLogic.prototype, 'modifyAvatar').mockResolvedValue(new ResultData('200', '成功', '1', 'x'));
     await open('/settingAvatar?status=1', '头像设置');
     await flush();
-    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', 'https://img.test/pending.png');
+    await waitFor(() => expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', 'https://img.test/pending.png'));
     fireEvent.click(screen.getByRole('button', { name: '选择头像' }));
     fireEvent.click(await screen.findByRole('button', { name: '从相册选取' }));
     await flush();

@@ -131,6 +131,8 @@ describe('积分榜', () => {
     expect(logos()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(rows()).toEqual(names(total));
+    // A picture's address is set a frame after it mounts.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(logos()).toEqual(names(total).map(logo));
   });
 
