@@ -28,8 +28,8 @@ const paths = () => fakeHttp.calls().map((c) => c.path);
 
 describe('the team page\'s first requests', () => {
   it.each([
-    // Opening on 资料: the page and the tab read one header request; the tab's last matches leave before the seasons.
-    ['资料', undefined, ['/basketball_nav_tab', '/last_six_and_future_one', '/basketball_season'], true],
+    // Opening on 资料: the page and the tab read one header request; the seasons, which the loading view waits for, leave before the tab's last matches.
+    ['资料', undefined, ['/basketball_nav_tab', '/basketball_season', '/last_six_and_future_one'], true],
     // Opening on another tab: the page's own header request, the seasons with it.
     ['统计', '1', ['/basketball_nav_tab', '/basketball_season'], false],
   ])('opening on %s', async (_, page, sent, roster) => {
