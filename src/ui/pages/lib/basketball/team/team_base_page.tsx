@@ -3,6 +3,7 @@ import { BasketTeamTags } from '@/controller/basketball_team_logic';
 import type { BasketBallTeamBaseMatchModel } from '@/model/basketball/team/basketball_team_base_match_model';
 import type { TeamHeadModelPlayerInfoList } from '@/model/basketball/team/team_header_model';
 import { Carousel } from '@/ui/widgets/carousel';
+import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { CachedImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
@@ -107,6 +108,8 @@ function rightCells(p: TeamHeadModelPlayerInfoList): string[] {
 function Roster({ players: all }: { players: TeamHeadModelPlayerInfoList[] }) {
   // A screenful of rows in the answer's first frame, the rest in the frames after.
   const players = all.slice(0, useShownCount(all.length));
+  // The rows' first frame shows the pictures' places; the players' pictures are asked for after it.
+  const pictures = usePaintedOnce(players.length > 0);
   const grey = text(12, C.getColor(0.64));
   const open = (p: TeamHeadModelPlayerInfoList) => openBasketPlayer(p.player_id, p.logo, p.team_id, p.name_zh);
   return (
@@ -120,7 +123,7 @@ function Roster({ players: all }: { players: TeamHeadModelPlayerInfoList[] }) {
           <button key={i} type="button" className="lm-plain bt-roster-row" data-testid="bt-player" onClick={() => open(p)} style={{ height: w(40), borderBottom: LINE, paddingLeft: w(8) }}>
             <span className="bt-roster-name" style={{ width: w(120) }}>
               <span style={{ width: w(28), height: w(28), borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
-                <CachedImage src={p.logo ?? ''} width="100%" height="100%" fit="cover" />
+                <CachedImage src={pictures ? (p.logo ?? '') : ''} width="100%" height="100%" fit="cover" />
               </span>
               <span className="lm-ellipsis" style={{ ...grey, marginLeft: w(6) }}>
                 {p.name_zh ?? ''}
@@ -162,6 +165,8 @@ export default function TeamBaseInfoPage() {
     firstLoad(tab, () => startBase(tab, teamId));
   }, [tab, teamId]);
   const header = tab.headerModel;
+  // The coach's picture is asked for after the frame that shows the header's answer.
+  const coachPicture = usePaintedOnce(header.manager_logo !== '');
   // The card on show in the answer's first frame, the others behind it in the frame after.
   const cards = useShownCount(tab.baseMatches.length, 1);
   const title = (t: string) => (
@@ -186,7 +191,7 @@ export default function TeamBaseInfoPage() {
         {title('球队阵容')}
         <div className="bt-coach" data-testid="bt-coach" style={{ height: w(44), borderBottom: LINE }}>
           <span className="bt-coach-name">
-            {header.manager_logo !== '' && <CachedImage src={header.manager_logo} width={w(16)} height={w(16)} fit="cover" />}
+            {header.manager_logo !== '' && <CachedImage src={coachPicture ? header.manager_logo : ''} width={w(16)} height={w(16)} fit="cover" />}
             <span style={{ ...text(14), marginLeft: w(8) }}>{header.manager_name}</span>
           </span>
           <span style={text(14, GOLD)}>主教练</span>
