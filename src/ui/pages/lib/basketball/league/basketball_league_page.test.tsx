@@ -80,3 +80,32 @@ describe('the league page', () => {
     expect(fakeHttp.calls('/basketball_ranking').map((c) => c.params.season_id)).toEqual(['12026']);
   });
 });
+
+describe('the standings\' first frame', () => {
+  afterEach(() => vi.useRealTimers());
+  const pic = (n: string) => `http://pics.test/${encodeURIComponent(n)}.png`;
+  const asked = () => [...document.querySelectorAll('[data-testid="br-row"] img')].map((i) => i.getAttribute('src')).filter((s) => s?.startsWith('http://pics.test/'));
+
+  it('shows the rows with their logos\' places; the team logos are asked for after it', async () => {
+    const ranking = deferred();
+    const teams = ['甲', '乙', '丙'].map((n, i) => ({ team_id: 11 + i, position: i + 1, short_name_zh: n, team_logo: pic(n) }));
+    fakeHttp
+      .on('/basketball_nav_tab', ok({ id: 1, name: 'NBA' }))
+      .on('/basketball_season', ok([{ id: 12026, competition_id: 1, year: '2026-2027' }]))
+      .on('/basketball_ranking_type', ok([{ id: 1, name: '常规赛' }]))
+      .on('/basketball_ranking', () => ranking.promise);
+    render(
+      <ScopeContext.Provider value={scope}>
+        <BasketBallLeaguePage eventId="1" />
+      </ScopeContext.Provider>,
+    );
+    await act(async () => {});
+    // The clock held: no frame is painted until it moves.
+    vi.useFakeTimers();
+    await act(async () => ranking.resolve(ok([{ name: '东部', list: teams }])));
+    expect(screen.getAllByTestId('br-row')).toHaveLength(3);
+    expect(asked()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(asked()).toEqual(['甲', '乙', '丙'].map(pic));
+  });
+});

@@ -52,3 +52,32 @@ describe('the team page\'s first requests', () => {
     expect(fakeHttp.calls('/basketball_nav_tab')).toHaveLength(1);
   });
 });
+
+describe('the pictures of the header\'s answer', () => {
+  afterEach(() => vi.useRealTimers());
+  const pic = (n: string) => `http://pics.test/${encodeURIComponent(n)}.png`;
+  /** The network pictures the page has asked for. */
+  const asked = () => [...document.querySelectorAll('img')].map((i) => i.getAttribute('src')).filter((s) => s?.startsWith('http://pics.test/')).sort();
+
+  it('its frame shows their places; the logo, the coach\'s and the players\' pictures are asked for after it', async () => {
+    const header = deferred();
+    fakeHttp
+      .on('/basketball_nav_tab', () => header.promise)
+      .on('/basketball_season', ok([{ id: 12026, competition_id: 1, year: '2026-2027' }]))
+      .on('/last_six_and_future_one', ok({ six_res: [], one_res: {} }));
+    render(
+      <ScopeContext.Provider value={scope}>
+        <BasketBallTeamPage teamId="101" competitionId="1" />
+      </ScopeContext.Provider>,
+    );
+    await act(async () => {});
+    // The clock held: no frame is painted until it moves.
+    vi.useFakeTimers();
+    const players = ['甲', '乙'].map((n, i) => ({ player_id: 10101 + i, name_zh: `球员${n}`, team_id: 101, logo: pic(n) }));
+    await act(async () => header.resolve(ok({ ...HEADER, logo: pic('队'), manager_logo: pic('教练'), player_info: { list: players } })));
+    expect(screen.getAllByTestId('bt-player').map((p) => p.textContent)).toEqual(['球员甲-', '球员乙-']);
+    expect(asked()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(asked()).toEqual(['甲', '乙', '教练', '队'].map(pic).sort());
+  });
+});

@@ -42,7 +42,7 @@ function SeasonPill({ logic, index, testId }: { logic: BasketBallTeamLogic; inde
 
 function Background({ logic, index }: { logic: BasketBallTeamLogic; index: number }) {
   // The logo is asked for after the frame that shows the header's answer.
-  const logo = usePaintedOnce(logic.headerModel.logo !== '');
+  const logo = usePaintedOnce(!!logic.headerModel.logo);
   return (
     <div className="lm-bg" style={{ backgroundImage: 'url(/assets/images/lib/bg_img_basketball@2x.svg)', backgroundSize: '100% 100%' }}>
       <RoundLogo
