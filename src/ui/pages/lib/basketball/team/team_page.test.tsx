@@ -26,6 +26,21 @@ afterEach(() => {
 
 const paths = () => fakeHttp.calls().map((c) => c.path);
 
+/** Opens team 101 from its competition's standings, on `page`; the header answers when the test says. */
+function openTeam(page?: string) {
+  const header = deferred();
+  fakeHttp
+    .on('/basketball_nav_tab', () => header.promise)
+    .on('/basketball_season', ok([{ id: 12026, competition_id: 1, year: '2026-2027' }]))
+    .on('/last_six_and_future_one', ok({ six_res: [], one_res: {} }));
+  render(
+    <ScopeContext.Provider value={scope}>
+      <BasketBallTeamPage teamId="101" page={page} competitionId="1" />
+    </ScopeContext.Provider>,
+  );
+  return header;
+}
+
 describe('the team page\'s first requests', () => {
   it.each([
     // Opening on 资料: the page and the tab read one header request; the seasons, which the loading view waits for, leave first and the tab's last matches last.
@@ -33,16 +48,7 @@ describe('the team page\'s first requests', () => {
     // Opening on another tab: the seasons and the page's own header request.
     ['统计', '1', ['/basketball_season', '/basketball_nav_tab'], false],
   ])('opening on %s', async (_, page, sent, roster) => {
-    const header = deferred();
-    fakeHttp
-      .on('/basketball_nav_tab', () => header.promise)
-      .on('/basketball_season', ok([{ id: 12026, competition_id: 1, year: '2026-2027' }]))
-      .on('/last_six_and_future_one', ok({ six_res: [], one_res: {} }));
-    render(
-      <ScopeContext.Provider value={scope}>
-        <BasketBallTeamPage teamId="101" page={page} competitionId="1" />
-      </ScopeContext.Provider>,
-    );
+    const header = openTeam(page);
     expect(paths()).toEqual(sent);
     await act(async () => header.resolve(ok(HEADER)));
     // The one answer fills the page's header and, on 资料, the tab's coach and roster.
@@ -60,16 +66,7 @@ describe('the pictures of the header\'s answer', () => {
   const asked = () => [...document.querySelectorAll('img')].map((i) => i.getAttribute('src')).filter((s) => s?.startsWith('http://pics.test/')).sort();
 
   it('its frame shows their places; the logo, the coach\'s and the players\' pictures are asked for after it', async () => {
-    const header = deferred();
-    fakeHttp
-      .on('/basketball_nav_tab', () => header.promise)
-      .on('/basketball_season', ok([{ id: 12026, competition_id: 1, year: '2026-2027' }]))
-      .on('/last_six_and_future_one', ok({ six_res: [], one_res: {} }));
-    render(
-      <ScopeContext.Provider value={scope}>
-        <BasketBallTeamPage teamId="101" competitionId="1" />
-      </ScopeContext.Provider>,
-    );
+    const header = openTeam();
     await act(async () => {});
     // The clock held: no frame is painted until it moves.
     vi.useFakeTimers();
