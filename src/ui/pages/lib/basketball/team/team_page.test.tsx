@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { deferred, fakeHttp, ok } from '@/test/fake_http';
+import type { ResultData } from '@/http/result_data';
 import { BasketBallTeamPage } from './team_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -27,12 +28,12 @@ afterEach(() => {
 const paths = () => fakeHttp.calls().map((c) => c.path);
 
 /** Opens team 101 from its competition's standings, on `page`; the header answers when the test says. */
-function openTeam(page?: string) {
+function openTeam(page?: string, matches: Promise<ResultData> = Promise.resolve(ok({ six_res: [], one_res: {} }))) {
   const header = deferred();
   fakeHttp
     .on('/basketball_nav_tab', () => header.promise)
     .on('/basketball_season', ok([{ id: 12026, competition_id: 1, year: '2026-2027' }]))
-    .on('/last_six_and_future_one', ok({ six_res: [], one_res: {} }));
+    .on('/last_six_and_future_one', () => matches);
   render(
     <ScopeContext.Provider value={scope}>
       <BasketBallTeamPage teamId="101" page={page} competitionId="1" />
@@ -76,5 +77,18 @@ describe('the pictures of the header\'s answer', () => {
     expect(asked()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(asked()).toEqual(['甲', '乙', '教练', '队'].map(pic).sort());
+  });
+
+  it('the last and next matches\' frame shows the logos\' places; the logos are asked for after it', async () => {
+    const matches = deferred();
+    openTeam(undefined, matches.promise).resolve(ok(HEADER));
+    await act(async () => {});
+    vi.useFakeTimers();
+    const game = (id: number, a: string, b: string) => ({ id, away_logo: pic(a), home_logo: pic(b), away_name_zh: a, home_name_zh: b, match_result: '胜' });
+    await act(async () => matches.resolve(ok({ six_res: [game(1, '甲', '乙')], one_res: game(2, '丙', '丁') })));
+    expect([screen.getAllByTestId('bt-card').length, screen.getByTestId('bt-next').textContent?.trim()]).toEqual([1, '丙VS丁']);
+    expect(asked()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(asked()).toEqual(['甲', '乙', '丙', '丁'].map(pic).sort());
   });
 });
