@@ -85,14 +85,14 @@ describe('the page load and the season wait', () => {
     ['names the header\'s competition', '1', 1, ['1'], '12025'],
     ['names another competition', '3', 1, ['3', '1'], '12025'],
     ['names a competition, the header none', '1', null, ['1'], null],
-  ])('an opener that %s: its seasons leave ahead of the header and count only for the header\'s', async (_name, opener, competition, asked, chosen) => {
+  ])('an opener that %s: its seasons leave with the header and count only for the header\'s', async (_name, opener, competition, asked, chosen) => {
     const nav = deferred();
     // Each competition's own seasons, so the one read shows.
     const seasonsOf = (id: unknown) => SEASONS.map((s) => ({ ...s, id: Number(id) * 10000 + s.id - 10000 }));
     fakeHttp.on('/basketball_nav_tab', () => nav.promise).on('/basketball_season', (p) => ok(seasonsOf(p.competition_id)));
     const page = new BasketBallTeamLogic('101');
     void page.onPageLoad('101', opener);
-    expect(paths()).toEqual(['/basketball_season', '/basketball_nav_tab']);
+    expect(paths()).toEqual(['/basketball_nav_tab', '/basketball_season']);
     nav.resolve(ok({ ...HEADER, competition_id: competition }));
     await page.afterLoad();
     expect(fakeHttp.calls('/basketball_season').map((c) => c.params.competition_id)).toEqual(asked);

@@ -94,15 +94,14 @@ export class BasketBallTeamLogic extends BaseLogic {
 
   /**
    * The page's load: the header, then the seasons of its competition. With the competition
-   * its opener names (`expectedCompetition`), the seasons leave ahead of the header (the smaller
-   * answer comes first); they are read only when the header names the same competition, else the
-   * header's are asked for then. `sendHeader`: sends the header request for this team (one the
-   * page's first tab reads too), else `getNav` sends its own.
+   * its opener names (`expectedCompetition`), the seasons leave with the header; they are read
+   * only when the header names the same competition, else the header's are asked for then.
+   * `sentHeader`: the header request already under way for this team, read in place of a new one.
    */
-  async onPageLoad(teamId: string, expectedCompetition = '', sendHeader?: () => Promise<ResultData>): Promise<void> {
+  async onPageLoad(teamId: string, expectedCompetition = '', sentHeader?: Promise<ResultData>): Promise<void> {
     try {
+      const header = this.getNav(teamId, sentHeader);
       const early = expectedCompetition !== '' ? this.sendSeason(expectedCompetition) : null;
-      const header = this.getNav(teamId, sendHeader?.());
       await header;
       if (this.isClosed) return;
       const competition = this.headerModel.competition_id;

@@ -44,10 +44,10 @@ function openTeam(page?: string, matches: Promise<ResultData> = Promise.resolve(
 
 describe('the team page\'s first requests', () => {
   it.each([
-    // Opening on 资料: the page and the tab read one header request; the seasons, which the loading view waits for, leave first and the tab's last matches last.
-    ['资料', undefined, ['/basketball_season', '/basketball_nav_tab', '/last_six_and_future_one'], true],
-    // Opening on another tab: the seasons and the page's own header request.
-    ['统计', '1', ['/basketball_season', '/basketball_nav_tab'], false],
+    // Opening on 资料: the page and the tab read one header request; the seasons, which the loading view waits for, leave before the tab's last matches.
+    ['资料', undefined, ['/basketball_nav_tab', '/basketball_season', '/last_six_and_future_one'], true],
+    // Opening on another tab: the page's own header request, the seasons with it.
+    ['统计', '1', ['/basketball_nav_tab', '/basketball_season'], false],
   ])('opening on %s', async (_, page, sent, roster) => {
     const header = openTeam(page);
     expect(paths()).toEqual(sent);

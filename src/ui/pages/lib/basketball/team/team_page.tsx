@@ -3,7 +3,6 @@ import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { useFollowStar } from '../../follow_star';
 import { BasketBallTeamLogic, BasketTeamTags, sendTeamHeader } from '@/controller/basketball_team_logic';
-import type { ResultData } from '@/http/result_data';
 import { useQuery } from '@/routes/route_context';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { TabController } from '@/ui/widgets/tab_controller';
@@ -80,22 +79,19 @@ function Title({ logic, collapsed, index }: { logic: BasketBallTeamLogic; collap
 export function BasketBallTeamPage({ teamId, page, competitionId = '' }: { teamId: string; page?: string; competitionId?: string }) {
   const scope = usePageScope();
   // The page's load and the opening 资料 tab's requests leave as the controller is made, before
-  // the page and its tabs mount; the seasons first when the opener names the team's competition.
-  // The page and the 资料 tab read one header request. The tab's last matches leave last: the
-  // loading view stays until the seasons and the header are in, and the roster comes with the
-  // header.
+  // the page and its tabs mount; the seasons too when the opener names the team's competition.
+  // The page and the 资料 tab read one header request. The seasons leave right after it, ahead of
+  // the tab's last matches: the loading view stays until the header and the seasons are in.
   const logic = usePutLogic(BasketBallTeamLogic, () => {
     const made = new BasketBallTeamLogic(teamId);
     const kinds = teamTabs(made.infoModel.is_show_match_odds === 1);
-    if (kinds[openingTab(page, kinds.length)] !== 'base') {
-      void made.onPageLoad(teamId, competitionId);
-      return made;
+    const opensOnBase = kinds[openingTab(page, kinds.length)] === 'base';
+    const header = opensOnBase ? sendTeamHeader(teamId) : undefined;
+    void made.onPageLoad(teamId, competitionId, header);
+    if (opensOnBase) {
+      const base = Get.lazyPut(BasketBallTeamLogic, () => new BasketBallTeamLogic(teamId), { tag: BasketTeamTags.base(teamId), scope });
+      firstLoad(base, () => startBase(base, teamId, header));
     }
-    let header: Promise<ResultData> | undefined;
-    // The load sends the header before its first wait, so it is under way once this returns.
-    void made.onPageLoad(teamId, competitionId, () => (header = sendTeamHeader(teamId)));
-    const base = Get.lazyPut(BasketBallTeamLogic, () => new BasketBallTeamLogic(teamId), { tag: BasketTeamTags.base(teamId), scope });
-    firstLoad(base, () => startBase(base, teamId, header));
     return made;
   });
   // The odds switch is read once: it fixes the tabs, their labels and views.
