@@ -18,6 +18,7 @@ import { EventModel } from '@/model/football/match_model';
 import { asList, asMap, asRecordList, isJsonMap, tryRecord } from '@/utils/json';
 import { RequestSequence } from './answer_guard';
 import { BaseLogic } from './base_logic';
+import { noteSeasons } from './basketball_season_ahead';
 
 /** Tags of the league tabs' controllers. */
 export const BasketLeagueTags = {
@@ -33,6 +34,19 @@ interface SentRanking {
   type: number;
   n: number;
   answer: Promise<ResultData>;
+}
+
+/** A rank-types request under way: its sequence number. */
+interface SentRankTypes {
+  n: number;
+  answer: Promise<ResultData>;
+}
+
+/** The standings of a season asked for before the season was known: its rank types and ranking. */
+export interface StandingsAhead {
+  seasonId: string;
+  types: SentRankTypes;
+  ranking: SentRanking;
 }
 
 /** The rank type whose standings answer is a playoff tree. */
@@ -127,6 +141,7 @@ export class BasketBallLeagueLogic extends BaseLogic {
       if (seasons) {
         this.seasonList = seasons;
         if (seasons.length > 0) this.seasonModel = seasons[0];
+        noteSeasons(competitionId, seasons);
       }
       // The tabs waiting for the season send their requests ahead of this rebuild.
       this.releaseSeason();
@@ -181,10 +196,18 @@ export class BasketBallLeagueLogic extends BaseLogic {
   }
 
   async getRankType(seasonId: string): Promise<void> {
+    await this.readRankType(this.sendRankType(seasonId));
+  }
+
+  private sendRankType(seasonId: string): SentRankTypes {
     const n = this.sequence.next('rankType');
     // A ranking still out for the season before is dropped when it lands.
     this.sequence.next('rank');
-    const res = await http.get('/basketball_ranking_type', { season_id: seasonId }, { hideLoading: true });
+    return { n, answer: http.get('/basketball_ranking_type', { season_id: seasonId }, { hideLoading: true }) };
+  }
+
+  private async readRankType({ n, answer }: SentRankTypes): Promise<void> {
+    const res = await answer;
     if (!this.sequence.isLatest('rankType', n) || res.code !== '200') return;
     const data = res.data;
     const types = Array.isArray(data) ? tryRecord(() => asRecordList(data, BasketBallRankType.fromJson)) : null;
@@ -206,15 +229,22 @@ export class BasketBallLeagueLogic extends BaseLogic {
    * The rank types of a season, then the standings of the type they leave chosen. The
    * standings of the type expected first (the first of the types known, else the chosen one)
    * leave with the types and are read once the types are in, if those choose the same type;
-   * otherwise the chosen type is asked for then.
+   * otherwise the chosen type is asked for then. `ahead`: both already sent for a season
+   * guessed before the season was known, read in place of new ones when it is this season.
    */
-  async getRankTypeAndList(competitionId: string, seasonId: string): Promise<void> {
-    const expected = this.rankTypeList[0]?.id ?? this.rankType;
-    const types = this.getRankType(seasonId);
-    const early = this.sendRankList(competitionId, seasonId, expected);
-    await types;
-    if (early.type === this.rankType) await this.readRankList(early, seasonId);
+  async getRankTypeAndList(competitionId: string, seasonId: string, ahead?: StandingsAhead | null): Promise<void> {
+    const sent = ahead?.seasonId === seasonId ? ahead : this.sendStandings(competitionId, seasonId);
+    await this.readRankType(sent.types);
+    if (sent.ranking.type === this.rankType) await this.readRankList(sent.ranking, seasonId);
     else await this.getRankList(competitionId, seasonId);
+  }
+
+  /** Sends the rank types of a season and the ranking of the type expected first; nothing is read yet. */
+  sendStandings(competitionId: string, seasonId: string): StandingsAhead {
+    const expected = this.rankTypeList[0]?.id ?? this.rankType;
+    const types = this.sendRankType(seasonId);
+    const ranking = this.sendRankList(competitionId, seasonId, expected);
+    return { seasonId, types, ranking };
   }
 
   private sendRankList(competitionId: string, seasonId: string, type = this.rankType): SentRanking {

@@ -13,6 +13,7 @@ import { FavoriteEvent } from '@/utils/events';
 import { asObject, asObjectList, isJsonMap, tryRecord } from '@/utils/json';
 import { RequestSequence } from './answer_guard';
 import { BaseLogic } from './base_logic';
+import { noteSeasons } from './basketball_season_ahead';
 
 /** Tags of the team tabs' own controllers. */
 export const BasketTeamTags = {
@@ -140,7 +141,7 @@ export class BasketBallTeamLogic extends BaseLogic {
     return { competitionId, n, answer };
   }
 
-  private async readSeason({ n, answer }: SentSeasons): Promise<void> {
+  private async readSeason({ competitionId, n, answer }: SentSeasons): Promise<void> {
     const res = await answer;
     if (!this.sequence.isLatest('season', n)) return;
     const data = res.data;
@@ -148,6 +149,7 @@ export class BasketBallTeamLogic extends BaseLogic {
     if (seasons) {
       this.seasonList = seasons;
       if (seasons.length > 0) this.seasonModel = seasons[0];
+      noteSeasons(competitionId, seasons);
     }
     this.update();
   }

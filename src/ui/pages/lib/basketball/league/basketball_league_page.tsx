@@ -2,6 +2,7 @@ import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BasketBallLeagueLogic, BasketLeagueTags } from '@/controller/basketball_league_logic';
+import { expectedSeason } from '@/controller/basketball_season_ahead';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
@@ -103,9 +104,13 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
     const made = new BasketBallLeagueLogic(eventId);
     void made.getSeason(eventId);
     void made.getNav(eventId);
-    // The standings, on which the page opens, follow as soon as the seasons are in.
+    // The standings, on which the page opens, leave with them for the season the league named
+    // first when last heard of, and are read if the seasons name it again; else they follow as
+    // soon as the seasons are in.
     const rank = Get.lazyPut(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(eventId), { tag: BasketLeagueTags.rank(eventId), scope });
-    firstLoad(rank, () => void rank.loadAfterSeason(made, 0, () => loadRank(rank, made, eventId)));
+    const expected = expectedSeason(eventId);
+    const ahead = expected === undefined ? null : rank.sendStandings(eventId, expected);
+    firstLoad(rank, () => void rank.loadAfterSeason(made, 0, () => loadRank(rank, made, eventId, ahead)));
     return made;
   });
   const [controller] = useState(() => new TabController(LEAGUE_TABS.length, FIRST_TAB));

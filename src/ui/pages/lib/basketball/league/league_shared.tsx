@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
-import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
+import { BasketBallLeagueLogic, type StandingsAhead } from '@/controller/basketball_league_logic';
 import { nav } from '@/routes/navigator';
 import { buildRoute, type QueryInput } from '@/routes/route_path';
 import { useBusEvent } from '@/utils/event_bus';
@@ -50,9 +50,12 @@ export function useSeasonLoads(tab: BasketBallLeagueLogic, page: BasketBallLeagu
   });
 }
 
-/** The standings: the rank types of the page's season and the ranking of the type they leave chosen. */
-export function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string): Promise<void> {
-  return tab.getRankTypeAndList(leagueId, page.seasonModel.idText);
+/**
+ * The standings: the rank types of the page's season and the ranking of the type they leave
+ * chosen. `ahead`: those sent already for the season expected, read if it is the page's.
+ */
+export function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string, ahead?: StandingsAhead | null): Promise<void> {
+  return tab.getRankTypeAndList(leagueId, page.seasonModel.idText, ahead);
 }
 
 /** Opens a route with every query value encoded. */

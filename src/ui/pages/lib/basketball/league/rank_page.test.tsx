@@ -73,6 +73,30 @@ describe('the standings load', () => {
     expect(tab.rankType).toBe(types[0].id);
   });
 
+  it.each([
+    // The seasons name the season guessed: the standings sent with them are read, none is sent again.
+    ['the guess holds', '12025', [['12025', 1]], '东部'],
+    // Another season is current now: the guess's answers are dropped, that season is asked for.
+    ['the guess is stale', '12024', [['12024', 1], ['12025', 1]], '东部'],
+  ])('standings sent ahead for a guessed season: %s', async (_n, guess, sent, shown) => {
+    const seasons = deferred();
+    fakeHttp
+      .on('/basketball_season', () => seasons.promise)
+      .on('/basketball_ranking_type', ok(TYPES))
+      .on('/basketball_ranking', (p) => ok(p.season_id === '12025' ? GROUPS : [{ name: '旧赛季', list: [{ team_id: 12 }] }]));
+    const page = new BasketBallLeagueLogic(LEAGUE);
+    const tab = new BasketBallLeagueLogic(LEAGUE);
+    void page.getSeason(LEAGUE);
+    const ahead = tab.sendStandings(LEAGUE, guess);
+    void tab.loadAfterSeason(page, 0, () => loadRank(tab, page, LEAGUE, ahead));
+    // Both leave before the seasons answer.
+    expect(fakeHttp.calls().map((c) => c.path)).toEqual(['/basketball_season', '/basketball_ranking_type', '/basketball_ranking']);
+    seasons.resolve(ok([SEASON]));
+    await vi.waitFor(() => expect(tab.rankList[0]?.name).toBe(shown));
+    expect(fakeHttp.calls('/basketball_ranking').map((c) => [c.params.season_id, c.params.type])).toEqual(sent);
+    expect(fakeHttp.calls('/basketball_ranking_type').map((c) => c.params.season_id)).toEqual(sent.map(([id]) => id));
+  });
+
   it('a delay holds the first load back that long after set-up', async () => {
     vi.useFakeTimers();
     fakeHttp.on('/basketball_season', ok([SEASON])).on('/basketball_ranking_type', ok(TYPES)).on('/basketball_ranking', ok(GROUPS));

@@ -3,10 +3,10 @@ import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { useFollowStar } from '../../follow_star';
 import { BasketBallTeamLogic, BasketTeamTags, sendTeamHeader } from '@/controller/basketball_team_logic';
-import type { ResultData } from '@/http/result_data';
 import { useQuery } from '@/routes/route_context';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { TabController } from '@/ui/widgets/tab_controller';
+import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 import { css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { TeamSeasonEvent } from '@/utils/events';
@@ -40,10 +40,12 @@ function SeasonPill({ logic, index, testId }: { logic: BasketBallTeamLogic; inde
 }
 
 function Background({ logic, index }: { logic: BasketBallTeamLogic; index: number }) {
+  // The logo is asked for after the frame that shows the header's answer.
+  const logo = usePaintedOnce(!!logic.headerModel.logo);
   return (
     <div className="lm-bg" style={{ backgroundImage: 'url(/assets/images/lib/bg_img_basketball@2x.svg)', backgroundSize: '100% 100%' }}>
       <RoundLogo
-        src={logic.headerModel.logo}
+        src={logo ? logic.headerModel.logo : null}
         size={w(64)}
         fallback="ic_mr_qd@2x.png"
         white
@@ -78,18 +80,18 @@ export function BasketBallTeamPage({ teamId, page, competitionId = '' }: { teamI
   const scope = usePageScope();
   // The page's load and the opening 资料 tab's requests leave as the controller is made, before
   // the page and its tabs mount; the seasons too when the opener names the team's competition.
-  // The page and the 资料 tab read one header request, and the tab's last matches leave ahead of
-  // the seasons: what the page opens on is answered first.
+  // The page and the 资料 tab read one header request. The seasons leave right after it, ahead of
+  // the tab's last matches: the loading view stays until the header and the seasons are in.
   const logic = usePutLogic(BasketBallTeamLogic, () => {
     const made = new BasketBallTeamLogic(teamId);
     const kinds = teamTabs(made.infoModel.is_show_match_odds === 1);
-    let header: Promise<ResultData> | undefined;
-    if (kinds[openingTab(page, kinds.length)] === 'base') {
-      header = sendTeamHeader(teamId);
+    const opensOnBase = kinds[openingTab(page, kinds.length)] === 'base';
+    const header = opensOnBase ? sendTeamHeader(teamId) : undefined;
+    void made.onPageLoad(teamId, competitionId, header);
+    if (opensOnBase) {
       const base = Get.lazyPut(BasketBallTeamLogic, () => new BasketBallTeamLogic(teamId), { tag: BasketTeamTags.base(teamId), scope });
       firstLoad(base, () => startBase(base, teamId, header));
     }
-    void made.onPageLoad(teamId, competitionId, header);
     return made;
   });
   // The odds switch is read once: it fixes the tabs, their labels and views.
