@@ -106,6 +106,8 @@ describe('the standings\' first frame', () => {
     expect(screen.getAllByTestId('br-row')).toHaveLength(3);
     expect(asked()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(100));
+    // A picture's address is set a frame after it mounts.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(asked()).toEqual(['甲', '乙', '丙'].map(pic));
   });
 });

@@ -76,6 +76,8 @@ describe('the pictures of the header\'s answer', () => {
     expect(screen.getAllByTestId('bt-player').map((p) => p.textContent)).toEqual(['球员甲-', '球员乙-']);
     expect(asked()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(100));
+    // A picture's address is set a frame after it mounts.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(asked()).toEqual(['甲', '乙', '教练', '队'].map(pic).sort());
   });
 
@@ -88,6 +90,8 @@ describe('the pictures of the header\'s answer', () => {
     await act(async () => matches.resolve(ok({ six_res: [game(1, '甲', '乙')], one_res: game(2, '丙', '丁') })));
     expect([screen.getAllByTestId('bt-card').length, screen.getByTestId('bt-next').textContent?.trim()]).toEqual([1, '丙VS丁']);
     expect(asked()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // A picture's address is set a frame after it mounts.
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(asked()).toEqual(['甲', '乙', '丙', '丁'].map(pic).sort());
   });
