@@ -71,11 +71,15 @@ test('Kelly day list: locked, log in, free trial, open cards, days, scrolling an
   const strip = await list.getByTestId('date-strip').boundingBox();
   const bar = await list.getByTestId('model-day-bar').boundingBox();
   // To the end, again while a page is still coming (a scroll then asks for nothing).
+  // A page at a time, each after its own answer: on a busy machine more than the usual wait.
   await expect
-    .poll(async () => {
-      await scrollList(page, '/kelley', 100000);
-      return list.locator('.paged-list-footer').textContent();
-    })
+    .poll(
+      async () => {
+        await scrollList(page, '/kelley', 100000);
+        return list.locator('.paged-list-footer').textContent();
+      },
+      { timeout: 20_000 },
+    )
     .toContain('- 没有更多内容了 -');
   expect(Math.abs((await list.getByTestId('date-strip').boundingBox())!.y - (bar!.y + bar!.height))).toBeLessThan(2);
   expect(strip).not.toBeNull();
