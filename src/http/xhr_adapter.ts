@@ -49,34 +49,42 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
       dropped.onload = dropped.onerror = dropped.onabort = dropped.ontimeout = dropped.onprogress = null;
       dropped.abort();
       xhr = new XMLHttpRequest();
-      send('blob', false);
+      send('blob');
     };
-    const send = (responseType: XMLHttpRequestResponseType | undefined, retake: boolean) => {
+    /** How a "blob" request takes its body once its headers are in. */
+    const onHeaders = (responseType: XMLHttpRequestResponseType | undefined): (() => void) | null => {
+      if (asked !== 'blob') return null;
+      // Any other method keeps the blob asked for and switches a small answer to text.
+      if (method !== 'GET')
+        return () => {
+          if (bodyTake(xhr) === 'text') xhr.responseType = 'text';
+        };
+      // A GET asked for again is the blob it asked for.
+      if (responseType === 'blob') return null;
+      return () => {
+        const take = bodyTake(xhr);
+        if (take === 'again') askAgain();
+        else if (take === 'blob') xhr.responseType = 'blob';
+        else if (take === 'watch')
+          // Of unknown length: asked for again only once it proves long, so that a short answer
+          // (every answer that is not a list) is never asked for twice.
+          xhr.onprogress = (e) => {
+            if (e.loaded > MID_BODY) askAgain();
+          };
+      };
+    };
+    const send = (responseType: XMLHttpRequestResponseType | undefined) => {
       xhr.open(method, config.url ?? '', true);
       xhr.timeout = config.timeout ?? 0;
       if (config.withCredentials !== undefined) xhr.withCredentials = !!config.withCredentials;
       for (const [k, v] of Object.entries(headers)) if (v !== undefined && v !== null && v !== false) xhr.setRequestHeader(k, String(v));
       if (responseType) xhr.responseType = responseType;
-      if (asked === 'blob' && responseType !== 'blob')
+      const take = onHeaders(responseType);
+      if (take)
         xhr.onreadystatechange = () => {
           if (xhr.readyState < HEADERS_RECEIVED) return;
           xhr.onreadystatechange = null;
-          if (xhr.readyState !== HEADERS_RECEIVED) return;
-          const take = bodyTake(xhr);
-          if (take === 'again') askAgain();
-          else if (take === 'blob') xhr.responseType = 'blob';
-          else if (take === 'watch')
-            // Of unknown length: asked for again only once it proves long, so that a short answer
-            // (every answer that is not a list) is never asked for twice.
-            xhr.onprogress = (e) => {
-              if (e.loaded > MID_BODY) askAgain();
-            };
-        };
-      else if (retake)
-        xhr.onreadystatechange = () => {
-          if (xhr.readyState < HEADERS_RECEIVED) return;
-          xhr.onreadystatechange = null;
-          if (xhr.readyState === HEADERS_RECEIVED && bodyTake(xhr) === 'text') xhr.responseType = 'text';
+          if (xhr.readyState === HEADERS_RECEIVED) take();
         };
       xhr.onload = () =>
         finish(() => {
@@ -123,8 +131,8 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
       return onAbort();
     }
     signal?.addEventListener?.('abort', onAbort);
-    if (asked === 'blob' && method === 'GET') send(undefined, false);
-    else send(asked && asked !== 'json' ? (asked as XMLHttpRequestResponseType) : undefined, asked === 'blob');
+    if (asked === 'blob' && method === 'GET') send(undefined);
+    else send(asked && asked !== 'json' ? (asked as XMLHttpRequestResponseType) : undefined);
   });
 }
 

@@ -1,7 +1,6 @@
 import { BasketLeagueTags, type BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
 import { BasketBallRankModel, type BasketBallRankTeamModel, type BasketBallRankType } from '@/model/basketball/league/basketball_rank_model';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
-import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { C, css } from '@/utils/color_util';
 import { StringUtil } from '@/utils/string_util';
@@ -63,7 +62,7 @@ function openTeam(t: BasketBallRankTeamModel, leagueId: string): void {
   openRoute('/basketTeam', { teamId: t.teamId, name: t.nameZh ?? '', logo: t.teamLogo ?? '', competition_id: leagueId });
 }
 
-function TeamRow({ t, leagueId, logo }: { t: BasketBallRankTeamModel; leagueId: string; logo: boolean }) {
+function TeamRow({ t, leagueId }: { t: BasketBallRankTeamModel; leagueId: string }) {
   const cells = rowCells(t);
   return (
     <button
@@ -76,7 +75,7 @@ function TeamRow({ t, leagueId, logo }: { t: BasketBallRankTeamModel; leagueId: 
       {cells.map((c, i) =>
         i === 1 ? (
           <span key={i} className="br-team">
-            <RoundLogo src={logo ? t.teamLogo : null} size={w(28)} fallback="ic_mr_qd@2x.png" />
+            <RoundLogo src={t.teamLogo} size={w(28)} fallback="ic_mr_qd@2x.png" />
             <span className="lm-ellipsis lib-table-text brt-name">{c}</span>
           </span>
         ) : (
@@ -89,7 +88,7 @@ function TeamRow({ t, leagueId, logo }: { t: BasketBallRankTeamModel; leagueId: 
   );
 }
 
-function GroupCard({ g, leagueId, logos }: { g: BasketBallRankModel; leagueId: string; logos: boolean }) {
+function GroupCard({ g, leagueId }: { g: BasketBallRankModel; leagueId: string }) {
   return (
     <section className="br-card" data-testid="br-group">
       {showsGroupTitle(g.name) ? (
@@ -104,7 +103,7 @@ function GroupCard({ g, leagueId, logos }: { g: BasketBallRankModel; leagueId: s
           ))}
         </div>
         {g.list.map((t, i) => (
-          <TeamRow key={`${t.teamId ?? ''}-${i}`} t={t} leagueId={leagueId} logo={logos} />
+          <TeamRow key={`${t.teamId ?? ''}-${i}`} t={t} leagueId={leagueId} />
         ))}
       </div>
     </section>
@@ -116,16 +115,16 @@ export const rowCount = (list: BasketBallRankModel[]) => list.reduce((n, g) => n
 
 /**
  * The standings groups of the table types, with their first `rows` team rows in all (the
- * groups past them are left out). Without `logos` the rows show the logos' placeholder.
+ * groups past them are left out).
  */
-export function buildRegular(list: BasketBallRankModel[], leagueId: string, rows = Infinity, logos = true) {
+export function buildRegular(list: BasketBallRankModel[], leagueId: string, rows = Infinity) {
   let left = rows;
   const cards = [];
   for (const [i, g] of list.entries()) {
     if (i > 0 && left <= 0) break;
     const shown = left >= g.list.length ? g : new BasketBallRankModel(g.name, g.list.slice(0, left));
     left -= shown.list.length;
-    cards.push(<GroupCard key={`${g.name}-${i}`} g={shown} leagueId={leagueId} logos={logos} />);
+    cards.push(<GroupCard key={`${g.name}-${i}`} g={shown} leagueId={leagueId} />);
   }
   return (
     <div data-testid="br-regular" className="br-regular" style={{ paddingBottom: statusBarCss }}>
@@ -172,14 +171,12 @@ export default function RankPage({ eventId }: { eventId: string }) {
 
   // A screenful of rows in the answer's first frame, the rest in the frames after.
   const rows = useShownCount(rowCount(tab.rankList));
-  // The rows' first frame shows the logos' places; the teams' logos are asked for after it.
-  const logos = usePaintedOnce(rows > 0);
   const empty = showsEmpty(tab);
   const table = isTableType(tab.rankType);
   const bracket = eventId === '1' ? buildNBAPlayoffs(tab.playoffsModel) : eventId === '3' ? buildCBAPlayoffs(tab.playoffsModel) : null;
   let content;
   if (empty) content = <EmptyWidget />;
-  else if (table) content = buildRegular(tab.rankList, eventId, rows, logos);
+  else if (table) content = buildRegular(tab.rankList, eventId, rows);
   else content = <div data-testid="br-bracket">{bracket}</div>;
   // One ground for the whole tab: the tables' and the brackets' grey, else the empty view's white.
   const grey = !empty && (table || bracket !== null);

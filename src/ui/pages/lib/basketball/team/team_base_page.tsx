@@ -3,7 +3,6 @@ import { BasketTeamTags } from '@/controller/basketball_team_logic';
 import type { BasketBallTeamBaseMatchModel } from '@/model/basketball/team/basketball_team_base_match_model';
 import type { TeamHeadModelPlayerInfoList } from '@/model/basketball/team/team_header_model';
 import { Carousel } from '@/ui/widgets/carousel';
-import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 import { useShownCount } from '@/ui/widgets/use_shown_count';
 import { CachedImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
@@ -40,7 +39,7 @@ export function ResultCircles({ results, shown }: { results: (string | null)[]; 
   );
 }
 
-function Side({ logo, name }: { logo: string | null; name: string }) {
+function Side({ logo, name }: { logo: string; name: string }) {
   return (
     <span className="bt-side" style={{ width: w(135) }}>
       <RoundLogo src={logo} size={w(28)} fallback="ic_mr_qd@2x.png" white />
@@ -51,16 +50,16 @@ function Side({ logo, name }: { logo: string | null; name: string }) {
   );
 }
 
-function MatchCard({ m, index, results, logos }: { m: BasketBallTeamBaseMatchModel; index: number; results: (string | null)[]; logos: boolean }) {
+function MatchCard({ m, index, results }: { m: BasketBallTeamBaseMatchModel; index: number; results: (string | null)[] }) {
   return (
     <button type="button" className="lm-plain bt-card" data-testid="bt-card" onClick={() => openBasketMatch(m.id)} style={{ width: w(357), height: w(130) }}>
       <span className="bt-card-row" style={{ marginTop: w(24) }}>
-        <Side logo={logos ? m.away_logo : null} name={m.away_name_zh} />
+        <Side logo={m.away_logo} name={m.away_name_zh} />
         <span className="bt-side" style={{ width: w(80) }}>
           <span style={text(12, C.getColor(0.6, { color: WHITE }))}>{DateUtil.formatDate(new Date(m.match_time * 1000), 'yyyy-MM-dd')}</span>
           <span style={{ ...text(16, WHITE, 500), marginTop: w(4) }}>{`${m.away_scores}-${m.home_scores}`}</span>
         </span>
-        <Side logo={logos ? m.home_logo : null} name={m.home_name_zh} />
+        <Side logo={m.home_logo} name={m.home_name_zh} />
       </span>
       <span className="bt-card-strip" data-testid="bt-card-strip" style={{ width: w(375), height: w(40) }}>
         <ResultCircles results={results} shown={index} />
@@ -69,7 +68,7 @@ function MatchCard({ m, index, results, logos }: { m: BasketBallTeamBaseMatchMod
   );
 }
 
-function NextMatch({ m, logos }: { m: BasketBallTeamBaseMatchModel; logos: boolean }) {
+function NextMatch({ m }: { m: BasketBallTeamBaseMatchModel }) {
   return (
     <button
       type="button"
@@ -82,11 +81,11 @@ function NextMatch({ m, logos }: { m: BasketBallTeamBaseMatchModel; logos: boole
       <span className="bi-match-teams">
         <span className="bt-next-side" style={{ width: w(143), justifyContent: 'flex-end' }}>
           <span className="lm-ellipsis" style={{ ...text(14, WHITE), maxWidth: w(90), textAlign: 'right' }}>{m.away_name_zh}</span>
-          <RoundLogo src={logos ? m.away_logo : null} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginLeft: w(8) }} />
+          <RoundLogo src={m.away_logo} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginLeft: w(8) }} />
         </span>
         <span style={{ ...text(16, WHITE, 500), width: w(64), textAlign: 'center' }}>VS</span>
         <span className="bt-next-side" style={{ width: w(143) }}>
-          <RoundLogo src={logos ? m.home_logo : null} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginRight: w(8) }} />
+          <RoundLogo src={m.home_logo} size={w(28)} fallback="ic_mr_qd@2x.png" white style={{ marginRight: w(8) }} />
           <span className="lm-ellipsis" style={{ ...text(14, WHITE), maxWidth: w(90) }}>{m.home_name_zh}</span>
         </span>
       </span>
@@ -108,8 +107,6 @@ function rightCells(p: TeamHeadModelPlayerInfoList): string[] {
 function Roster({ players: all }: { players: TeamHeadModelPlayerInfoList[] }) {
   // A screenful of rows in the answer's first frame, the rest in the frames after.
   const players = all.slice(0, useShownCount(all.length));
-  // The rows' first frame shows the pictures' places; the players' pictures are asked for after it.
-  const pictures = usePaintedOnce(players.length > 0);
   const grey = text(12, C.getColor(0.64));
   const open = (p: TeamHeadModelPlayerInfoList) => openBasketPlayer(p.player_id, p.logo, p.team_id, p.name_zh);
   return (
@@ -123,7 +120,7 @@ function Roster({ players: all }: { players: TeamHeadModelPlayerInfoList[] }) {
           <button key={i} type="button" className="lm-plain bt-roster-row" data-testid="bt-player" onClick={() => open(p)} style={{ height: w(40), borderBottom: LINE, paddingLeft: w(8) }}>
             <span className="bt-roster-name" style={{ width: w(120) }}>
               <span style={{ width: w(28), height: w(28), borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
-                <CachedImage src={pictures ? (p.logo ?? '') : ''} width="100%" height="100%" fit="cover" />
+                <CachedImage src={p.logo ?? ''} width="100%" height="100%" fit="cover" />
               </span>
               <span className="lm-ellipsis" style={{ ...grey, marginLeft: w(6) }}>
                 {p.name_zh ?? ''}
@@ -165,12 +162,8 @@ export default function TeamBaseInfoPage() {
     firstLoad(tab, () => startBase(tab, teamId));
   }, [tab, teamId]);
   const header = tab.headerModel;
-  // The coach's picture is asked for after the frame that shows the header's answer.
-  const coachPicture = usePaintedOnce(header.manager_logo !== '');
   // The card on show in the answer's first frame, the others behind it in the frame after.
   const cards = useShownCount(tab.baseMatches.length, 1);
-  // The teams' logos of the last and next matches are asked for after the frame that shows them.
-  const matchLogos = usePaintedOnce(tab.isLoaded);
   const title = (t: string) => (
     <div style={{ ...text(14, C.getColor(0.88), 500), padding: `${w(16)} 0 ${w(8)}` }}>{t}</div>
   );
@@ -181,7 +174,7 @@ export default function TeamBaseInfoPage() {
           <Carousel width={w(375)} height={w(130)} autoplay loop label="最近比赛">
             {tab.baseMatches.map((m, i) => (
               <div key={i} className="bt-card-page">
-                {i < cards && <MatchCard m={m} index={i} results={tab.matchResults} logos={matchLogos} />}
+                {i < cards && <MatchCard m={m} index={i} results={tab.matchResults} />}
               </div>
             ))}
           </Carousel>
@@ -189,11 +182,11 @@ export default function TeamBaseInfoPage() {
       )}
       <div className="bt-base-body" style={{ padding: `0 ${w(12)}` }}>
         {title('即将开赛')}
-        <NextMatch m={tab.nextMatch} logos={matchLogos} />
+        <NextMatch m={tab.nextMatch} />
         {title('球队阵容')}
         <div className="bt-coach" data-testid="bt-coach" style={{ height: w(44), borderBottom: LINE }}>
           <span className="bt-coach-name">
-            {header.manager_logo !== '' && <CachedImage src={coachPicture ? header.manager_logo : ''} width={w(16)} height={w(16)} fit="cover" />}
+            {header.manager_logo !== '' && <CachedImage src={header.manager_logo} width={w(16)} height={w(16)} fit="cover" />}
             <span style={{ ...text(14), marginLeft: w(8) }}>{header.manager_name}</span>
           </span>
           <span style={text(14, GOLD)}>主教练</span>

@@ -6,7 +6,6 @@ import { BasketBallTeamLogic, BasketTeamTags, sendTeamHeader } from '@/controlle
 import { useQuery } from '@/routes/route_context';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
 import { TabController } from '@/ui/widgets/tab_controller';
-import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 import { css } from '@/utils/color_util';
 import { eventBus } from '@/utils/event_bus';
 import { TeamSeasonEvent } from '@/utils/events';
@@ -40,12 +39,10 @@ function SeasonPill({ logic, index, testId }: { logic: BasketBallTeamLogic; inde
 }
 
 function Background({ logic, index }: { logic: BasketBallTeamLogic; index: number }) {
-  // The logo is asked for after the frame that shows the header's answer.
-  const logo = usePaintedOnce(!!logic.headerModel.logo);
   return (
     <div className="lm-bg" style={{ backgroundImage: 'url(/assets/images/lib/bg_img_basketball@2x.svg)', backgroundSize: '100% 100%' }}>
       <RoundLogo
-        src={logo ? logic.headerModel.logo : null}
+        src={logic.headerModel.logo}
         size={w(64)}
         fallback="ic_mr_qd@2x.png"
         white
