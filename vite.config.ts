@@ -3,13 +3,14 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { requireReleaseSettings } from './scripts/build_settings.ts';
 import { contentSecurityPolicy } from './scripts/content_policy.ts';
+import { preloadStart } from './scripts/preload_start.ts';
 
 // Unit tests run in the backend's and the users' zone whatever the machine's: calendar days
 // are Shanghai days. Set here, before the test threads start, as the zone is the process's.
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
-  plugins: [react(), requireReleaseSettings(), contentSecurityPolicy()],
+  plugins: [react(), requireReleaseSettings(), contentSecurityPolicy(), preloadStart()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm ships its own worker and wasm file; leave it out of pre-bundling
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
