@@ -1,5 +1,5 @@
 // Draws the Android and iOS launcher icons and launch screens from the app's own pictures
-// (public/assets/images/ic_launcher.svg and logo@2x.svg) with Chromium. Run with
+// (public/assets/images/ic_launcher.svg and logo@2x.svg) with Chromium, and the browser tab's icon. Run with
 // `npx tsx scripts/native_icons.ts` after a picture changes; the PNGs it writes are committed.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -42,6 +42,9 @@ const jobs: [string, number, number, string, boolean][] = [
     [`${res}/mipmap-${d}/ic_launcher_foreground.png`, (s * 108) / 48, (s * 108) / 48, foregroundAt((s * 108) / 48), true],
   ]),
   ...splashes.map(([dir, w, h]): [string, number, number, string, boolean] => [`${res}/${dir}/splash.png`, w, h, splashAt(w, h), false]),
+  // The browser tab's icon: a PNG, since the tab asks for it again on each route change and an
+  // SVG one is parsed as a document on the page's main thread each time.
+  ['public/favicon.png', 64, 64, iconAt(64), true],
   ['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', 1024, 1024, page(1024, 1024, svgBox(icon.replace(/rx="18"/, 'rx="0"'), 'width:1024px;height:1024px;display:block')), false],
   ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map(
     (f): [string, number, number, string, boolean] => [`ios/App/App/Assets.xcassets/Splash.imageset/${f}`, 2732, 2732, splashAt(2732, 2732), false],
