@@ -57,6 +57,8 @@ export interface CachedImageProps {
   fit?: BoxFit;
   /** Shown for a missing address, while loading and after a failure. */
   defaultImg?: ReactNode;
+  /** Loaded once asked for, on screen or not (a short list's pictures): lazily otherwise. */
+  eager?: boolean;
   alt?: string;
   className?: string;
   style?: CSSProperties;
@@ -173,7 +175,7 @@ function NetworkImage(props: CachedImageProps & { url: string }) {
         <img
           ref={img}
           alt={props.alt ?? ''}
-          loading="lazy"
+          loading={props.eager ? 'eager' : 'lazy'}
           decoding="async"
           referrerPolicy="no-referrer"
           draggable={false}

@@ -57,6 +57,15 @@ describe('the catalogue', () => {
     expect(card.queryByTestId('model-buyers')?.textContent ?? null).toBe(buyers);
   });
 
+  it('fetches the pictures of the first cards with the list, and leaves those of a long catalogue further down to scrolling', async () => {
+    const list = Array.from({ length: 14 }, (_, i) => ({ ...model(20 + i, 990), image_url: `https://pic.example/m${i}.png` }));
+    fakeHttp.on('/data_model_index', ok({ banner: '', list }));
+    await openPage();
+    const loading = cards().map((c) => c.querySelector('.cached-image > img')?.getAttribute('loading'));
+    expect(loading.slice(0, 12)).toEqual(Array(12).fill('eager'));
+    expect(loading.slice(12)).toEqual(['lazy', 'lazy']);
+  });
+
   it.each([
     [0, '/kelley?model_id=11'],
     [2, '/secret?model_id=15'],

@@ -24,6 +24,9 @@ export const DATA_TAB = 2;
 const POP_LOCATION = '3';
 const RED = 0xfffe6555;
 const FREE_RED = 0xffee2e2e;
+// The catalogue's first cards (a screenful and the next) fetch their pictures with the list:
+// a lazy one would wait until it scrolls into view, and be parsed while its card is tapped.
+const EAGER_PICTURES = 12;
 
 /** The price line of a card: red coins a month, or "免费". */
 export function priceParts(priceFen: number): { amount: string; unit: string } | null {
@@ -31,7 +34,7 @@ export function priceParts(priceFen: number): { amount: string; unit: string } |
 }
 
 /** One model of the catalogue; the card and its button open the model's page. */
-export function ModelItemPage({ model }: { model: DataModel }) {
+export function ModelItemPage({ model, eager }: { model: DataModel; eager?: boolean }) {
   const mixin = useDataModelMixin();
   const price = priceParts(model.big_data_price);
   const open = () => void mixin.gotoModelPage(model.id);
@@ -49,6 +52,7 @@ export function ModelItemPage({ model }: { model: DataModel }) {
         width={w(128)}
         height={w(128)}
         fit="fill"
+        eager={eager}
         defaultImg={<LoadAssetImage image="data-model/img_dsj@2x.png" width={w(128)} height={w(128)} fit="fill" />}
         style={{ borderRadius: w(4), flex: 'none' }}
       />
@@ -136,7 +140,7 @@ export function BigDataPage() {
           style={{ borderRadius: w(8), marginTop: w(8) }}
         />
         {models.map((m, i) => (
-          <ModelItemPage key={m.id ?? `i${i}`} model={m} />
+          <ModelItemPage key={m.id ?? `i${i}`} model={m} eager={i < EAGER_PICTURES} />
         ))}
         {logic.isLoaded && !logic.list.length && (
           <div style={{ alignSelf: 'stretch', marginTop: w(8) }}>
