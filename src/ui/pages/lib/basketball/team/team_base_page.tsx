@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo } from 'react';
 import { BasketTeamTags } from '@/controller/basketball_team_logic';
 import type { BasketBallTeamBaseMatchModel } from '@/model/basketball/team/basketball_team_base_match_model';
 import type { TeamHeadModelPlayerInfoList } from '@/model/basketball/team/team_header_model';
@@ -104,7 +104,8 @@ function rightCells(p: TeamHeadModelPlayerInfoList): string[] {
   return [positionName(p.position), `${orDash(p.height)}CM/${orDash(p.weight)}KG`, orDash(p.league_career_age), salaryText(p.salary)];
 }
 
-function Roster({ players: all }: { players: TeamHeadModelPlayerInfoList[] }) {
+// Drawn again only for a new roster: the last matches' answer leaves it as it is.
+const Roster = memo(function Roster({ players: all }: { players: TeamHeadModelPlayerInfoList[] }) {
   // A screenful of rows in the answer's first frame, the rest in the frames after.
   const players = all.slice(0, useShownCount(all.length));
   const grey = text(12, C.getColor(0.64));
@@ -152,7 +153,7 @@ function Roster({ players: all }: { players: TeamHeadModelPlayerInfoList[] }) {
       </div>
     </div>
   );
-}
+});
 
 /** The "资料" tab: last matches, the next match, the head coach and the roster. */
 export default function TeamBaseInfoPage() {
@@ -162,19 +163,23 @@ export default function TeamBaseInfoPage() {
     firstLoad(tab, () => startBase(tab, teamId));
   }, [tab, teamId]);
   const header = tab.headerModel;
+  // The last matches draw in a render of their own, after the frame in progress: the roster's
+  // answer, just before theirs, is painted without waiting for the carousel.
+  const answered = useMemo(() => ({ six: tab.baseMatches, results: tab.matchResults, next: tab.nextMatch }), [tab.baseMatches, tab.matchResults, tab.nextMatch]);
+  const matches = useDeferredValue(answered);
   // The card on show in the answer's first frame, the others behind it in the frame after.
-  const cards = useShownCount(tab.baseMatches.length, 1);
+  const cards = useShownCount(matches.six.length, 1);
   const title = (t: string) => (
     <div style={{ ...text(14, C.getColor(0.88), 500), padding: `${w(16)} 0 ${w(8)}` }}>{t}</div>
   );
   return (
     <div className="bt-base" data-testid="bt-base">
-      {tab.baseMatches.length > 0 && (
+      {matches.six.length > 0 && (
         <div className="bt-carousel" data-testid="bt-carousel" style={{ width: w(375), height: w(130), backgroundImage: 'url(/assets/images/lib/match_card_basketball@2x.svg)' }}>
           <Carousel width={w(375)} height={w(130)} autoplay loop label="最近比赛">
-            {tab.baseMatches.map((m, i) => (
+            {matches.six.map((m, i) => (
               <div key={i} className="bt-card-page">
-                {i < cards && <MatchCard m={m} index={i} results={tab.matchResults} />}
+                {i < cards && <MatchCard m={m} index={i} results={matches.results} />}
               </div>
             ))}
           </Carousel>
@@ -182,7 +187,7 @@ export default function TeamBaseInfoPage() {
       )}
       <div className="bt-base-body" style={{ padding: `0 ${w(12)}` }}>
         {title('即将开赛')}
-        <NextMatch m={tab.nextMatch} />
+        <NextMatch m={matches.next} />
         {title('球队阵容')}
         <div className="bt-coach" data-testid="bt-coach" style={{ height: w(44), borderBottom: LINE }}>
           <span className="bt-coach-name">
