@@ -89,14 +89,23 @@ export function Summary({ desc, rates, bareDash, testId }: { desc: string; rates
 
 type OnFilter = (kind: DataTableKind, change: FilterChange) => void;
 
-export function HeadToHead({ logic, full, onFilter }: { logic: FootBallDetailLogic; full: boolean; onFilter: OnFilter }) {
+/**
+ * `belowFold`: the card starts below the first screen. Its filter row (in a box of its height) and
+ * its table then join the charts after the card's first frame, which holds only its title.
+ */
+export function HeadToHead({ logic, full, onFilter, belowFold = false }: { logic: FootBallDetailLogic; full: boolean; onFilter: OnFilter; belowFold?: boolean }) {
   // The charts take their place empty and are drawn after the card's first frame.
   const charts = usePaintedOnce();
+  const rest = charts || !belowFold;
   return (
     <Card testId="data-vs">
       <SectionTitle title="历史交锋" />
-      <FilterRow settings={logic.settings(DataTable.vs)} onTap={(c) => onFilter(DataTable.vs, c)} testId="data-vs-filter" />
-      {logic.vsMatches.length > 0 && <PastTable list={logic.vsMatches} headToHead full={full} testId="data-vs-table" />}
+      {rest ? (
+        <FilterRow settings={logic.settings(DataTable.vs)} onTap={(c) => onFilter(DataTable.vs, c)} testId="data-vs-filter" />
+      ) : (
+        <div style={{ height: w(40) }} />
+      )}
+      {rest && logic.vsMatches.length > 0 && <PastTable list={logic.vsMatches} headToHead full={full} testId="data-vs-table" />}
       {full && (
         <>
           {charts ? <RatesRow desc={logic.vsDescModel} pies={logic.vsPies} bareDash /> : <div style={{ height: w(120) }} />}

@@ -18,6 +18,7 @@ import { cellText, Grid } from '../shared/data_tab_tables';
 import { Card, SectionTitle } from '../shared/tab_cards';
 import '../shared/data_tab.css';
 import { RenderOnChange, sameValues } from '@/ui/widgets/render_on_change';
+import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 
@@ -211,7 +212,9 @@ function LaterCard({ deps, children }: { deps: readonly unknown[]; children: () 
   const [current, setCurrent] = useState(deps);
   if (!sameValues(current, deps)) setCurrent(deps);
   const later = useDeferredValue(current, NOT_YET);
-  return later === NOT_YET ? null : <RenderOnChange deps={later}>{children}</RenderOnChange>;
+  // First mounted after a painted frame: not in the frame that brings the cards above it.
+  const painted = usePaintedOnce();
+  return !painted || later === NOT_YET ? null : <RenderOnChange deps={later}>{children}</RenderOnChange>;
 }
 
 /** The header's team and competition ids and competition, read again whenever the page's record changes. */
@@ -292,8 +295,9 @@ export default function FootBallDataPage({ matchId }: DetailTabProps) {
         </RenderOnChange>
       )}
       {showVs && (
-        <RenderOnChange deps={[logic.vsMatches, logic.vsDescModel, logic.vsPies, logic.vsDesc, ...tableDeps(DataTable.vs), full, onFilter]}>
-          {() => <HeadToHead logic={logic} full={full} onFilter={onFilter} />}
+        <RenderOnChange deps={[logic.vsMatches, logic.vsDescModel, logic.vsPies, logic.vsDesc, ...tableDeps(DataTable.vs), full, onFilter, showStandings]}>
+          {/* Under the standings' tall card it starts below the first screen. */}
+          {() => <HeadToHead logic={logic} full={full} onFilter={onFilter} belowFold={showStandings} />}
         </RenderOnChange>
       )}
       {below && (

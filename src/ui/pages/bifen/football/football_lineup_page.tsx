@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { Get } from '@/core/get';
 import { usePutLogic } from '@/core/hooks';
 import type { Scope } from '@/core/scope';
@@ -17,13 +17,11 @@ import {
   benchBadgeWidth,
   benchMarks,
   benchSpacer,
-  heldOnPitch,
-  lineupPicture,
   PITCH_HEIGHT,
   playerRoute,
-  starterPlace,
   venueLabel,
 } from './lineup_rules';
+import { addStarterPhotos, startersMarkup } from './lineup_markers';
 import '../shared/detail.css';
 
 const RED = S.colors.colorFE6555;
@@ -74,41 +72,21 @@ function watchPictures(root: HTMLDivElement | null): (() => void) | undefined {
 // sides' colours come from the tab as custom properties.
 const LINEUP_COLOURS = { '--lineup-home': css(RED), '--lineup-away': css(BLUE), '--lineup-hairline': HAIRLINE } as CSSProperties;
 
-const Starter = memo(function Starter({ player, home, photo }: { player: FootBallLineupModel; home: boolean; photo: boolean }) {
-  const raw = starterPlace(player, home);
-  if (!raw) return null;
-  const place = heldOnPitch(raw);
-  const icon = lineupPicture(player.type);
-  const pos: CSSProperties = 'left' in place ? { left: w(place.left), top: w(place.top) } : { right: w(place.right), top: w(place.top) };
-  const side = home ? ' home' : '';
-  return (
-    <button
-      type="button"
-      className="detail-plain-button lineup-marker"
-      style={pos}
-      onClick={() => openPlayer(player)}
-      data-testid={home ? 'starter-home' : 'starter-away'}
-    >
-      <span className="lineup-marker-face">
-        <span className={`lineup-marker-photo${side}`}>
-          <PlayerPhoto src={photo ? player.logo : null} className="starter" />
-        </span>
-        <span className={`lineup-marker-badge${side}`}>
-          {player.shirt_number}
-          {icon && <Icon image={icon} className="lineup-badge-icon" />}
-        </span>
-      </span>
-      <span className="lineup-marker-name">
-        {player.name}
-      </span>
-    </button>
-  );
-});
-
 function Pitch({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
   // The players' pictures come from the network after the first frame anyway: the markers
   // commit first with their placeholders, and the pictures' elements right after.
   const photos = useDeferredValue(true, false);
+  // The markers come as one piece of markup: the answer's render then builds no element of theirs.
+  const players = useMemo(() => [...logic.homes, ...logic.aways], [logic.homes, logic.aways]);
+  const markers = useMemo(() => ({ __html: startersMarkup(logic.homes, logic.aways) }), [logic.homes, logic.aways]);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (photos && box.current) addStarterPhotos(box.current, players);
+  }, [photos, players, markers]);
+  const onTap = (e: MouseEvent) => {
+    const player = players[Number((e.target as Element).closest?.('.lineup-marker')?.getAttribute('data-i'))];
+    if (player) openPlayer(player);
+  };
   const label = (size: number) => Styles.theme({ fontSize: sp(size) });
   return (
     <div
@@ -121,12 +99,7 @@ function Pitch({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
         backgroundImage: 'url(/assets/images/bifen/img_court@2x.svg)',
       }}
     >
-      {logic.homes.map((p, i) => (
-        <Starter key={`h${i}`} player={p} home photo={photos} />
-      ))}
-      {logic.aways.map((p, i) => (
-        <Starter key={`a${i}`} player={p} home={false} photo={photos} />
-      ))}
+      <div ref={box} onClick={onTap} dangerouslySetInnerHTML={markers} />
       <div className="lineup-label" style={{ left: w(14), top: w(14), ...label(14) }}>
         <div>教练:{logic.homeManager}</div>
         <div>阵型:{logic.homeFormation}</div>
@@ -179,7 +152,8 @@ const Substitute = memo(function Substitute({ player, home }: { player: FootBall
 });
 
 function Bench({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
-  // The rows reach below the fold: they render right after the pitch, in a render that yields to its frame.
+  // Below the fold: the teams' row (in a box of its height) and the rows render right after the
+  // pitch, in a render that yields to its frame.
   const rows = useDeferredValue(true, false);
   const logo = (src: string) => (
     <CachedImage src={src} width={w(33)} height={w(33)} fit="contain" defaultImg={<LoadAssetImage image="ic_mr_qd@2x.png" fit="contain" />} />
@@ -201,34 +175,38 @@ function Bench({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
         <span style={{ width: w(4), height: w(16), background: css(S.colors.colorDEAD69) }} />
         <span style={Styles.theme({ fontSize: sp(16), fontWeight: 500, color: C.getColor(0.88) })}>替补阵容</span>
       </div>
-      <div style={{ background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(12)}` }}>
-        <div style={box}>
-          {logo(teams.homeLogo)}
-          <span style={name} data-testid="bench-home-name">
-            {teams.homeName}
-          </span>
-        </div>
-        <span style={{ width: w(1), height: w(52), background: HAIRLINE }} />
-        <div style={box}>
-          <span style={name} data-testid="bench-away-name">
-            {teams.awayName}
-          </span>
-          {logo(teams.awayLogo)}
-        </div>
-      </div>
-      {rows && (
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div>
-            {logic.homez.map((p, i) => (
-              <Substitute key={i} player={p} home />
-            ))}
+      {rows ? (
+        <>
+          <div style={{ background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(12)}` }}>
+            <div style={box}>
+              {logo(teams.homeLogo)}
+              <span style={name} data-testid="bench-home-name">
+                {teams.homeName}
+              </span>
+            </div>
+            <span style={{ width: w(1), height: w(52), background: HAIRLINE }} />
+            <div style={box}>
+              <span style={name} data-testid="bench-away-name">
+                {teams.awayName}
+              </span>
+              {logo(teams.awayLogo)}
+            </div>
           </div>
-          <div>
-            {logic.awayz.map((p, i) => (
-              <Substitute key={i} player={p} home={false} />
-            ))}
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <div>
+              {logic.homez.map((p, i) => (
+                <Substitute key={i} player={p} home />
+              ))}
+            </div>
+            <div>
+              {logic.awayz.map((p, i) => (
+                <Substitute key={i} player={p} home={false} />
+              ))}
+            </div>
           </div>
-        </div>
+        </>
+      ) : (
+        <div style={{ height: w(52), background: '#fff' }} />
       )}
     </div>
   );
