@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
@@ -169,20 +169,21 @@ export const TABS_WAIT_MS = 1500;
 /**
  * Whether the tab pages are mounted, and what tells that the header's first answer is in:
  * they mount in a task after the frame that drew it (or after TABS_WAIT_MS), so the header
- * is read and drawn before the tab pages mount and lay out.
+ * is read and drawn before the tab pages mount and lay out. The mount is a transition: it
+ * gives way to the frames of the page's entrance.
  */
 function useTabsAfterHeader(): [boolean, () => void] {
   const [mounted, setMounted] = useState(false);
   const cancel = useRef<(() => void) | null>(null);
   useEffect(() => {
-    const late = setTimeout(() => setMounted(true), TABS_WAIT_MS);
+    const late = setTimeout(() => startTransition(() => setMounted(true)), TABS_WAIT_MS);
     return () => {
       clearTimeout(late);
       cancel.current?.();
     };
   }, []);
   const answered = useCallback(() => {
-    cancel.current ??= afterPaint(() => setMounted(true));
+    cancel.current ??= afterPaint(() => startTransition(() => setMounted(true)));
   }, []);
   return [mounted, answered];
 }
@@ -411,6 +412,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
       initialIndex={initial}
       onIndexChange={onIndexChange}
       tabBar={DETAIL_TAB_BAR}
+      pagerWithContent
       appBar={{
         expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
         brightness: 'dark',
@@ -425,7 +427,8 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
         bgContainer: (
           <div
             className="detail-toolbar-bg"
-            style={{ height: `calc(${statusBarCss} + 56px)`, backgroundImage: `url(${assetImage(TOOLBAR_BG)})` }}
+            // Unseen until the header collapses: its picture is drawn from the tab pages' frame on.
+            style={{ height: `calc(${statusBarCss} + 56px)`, backgroundImage: tabsMounted ? `url(${assetImage(TOOLBAR_BG)})` : undefined }}
           />
         ),
         flexibleSpace: <Poster h={h} countdown={logic.countdown} />,
