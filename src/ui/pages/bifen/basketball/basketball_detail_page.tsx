@@ -34,7 +34,7 @@ import {
   PLAYER_PLACEHOLDER,
   teamRoute,
 } from './basketball_rules';
-import { infoLoad, raceLoad, tabPage, type TabPage } from './basketball_tab_pages';
+import { infoLoad, liveLoad, raceLoad, tabPage, type TabPage } from './basketball_tab_pages';
 import { startRf } from './index/index_start';
 import '../shared/detail.css';
 
@@ -63,7 +63,7 @@ export interface BasketBallTabProps {
   awayTeamLogo: string | null;
 }
 
-const LivePage = tabPage(() => import('./basketball_live_page'));
+const LivePage = tabPage(() => import('./basketball_live_page'), liveLoad.start);
 const RacePage = tabPage(() => import('./basketball_race_page'), raceLoad.start);
 const InformationPage = tabPage(() => import('./basketball_information_page'), infoLoad.start);
 const DataTab = tabPage(() => import('./basketball_data_page'));
@@ -332,6 +332,12 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   useBusEvent(SecretModeShareEvent, (e) => {
     if (e.matchId === matchNum) setShare(e.share);
   });
+
+  // Opened on the live tab, its load takes the answer asked for at the tap: the tab then mounts
+  // with it, not with its empty view followed by a render of the whole tab.
+  useEffect(() => {
+    if (tabs[initial]?.Page === LivePage) liveLoad.start(scope, matchNum);
+  }, [tabs, initial, scope, matchNum]);
 
   // The tabs' code and first pictures once the page has shown; a tab's requests leave with the tap on it.
   useEffect(
