@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CollapsingTabLayout, collapseAt } from './collapsing_layout';
 import { mockLayoutSizes } from '@/test/layout_sizes';
@@ -72,6 +73,35 @@ describe('CollapsingTabLayout', () => {
       act(() => vi.advanceTimersByTime(3000));
       expect(container.querySelectorAll('.tab-pager-page ion-content')).toHaveLength(3);
       expect(container.querySelector('.cl-page-idle')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a page has content', (show: (content: ReactNode) => void) => show(<p>直播内容</p>)],
+    ['the browser is idle', () => act(() => vi.advanceTimersByTime(3000))],
+  ])('pagerWithContent: a stand-in of the first page takes the pager\'s place until %s; the pager then stays', (_name, arrive) => {
+    vi.useFakeTimers();
+    try {
+      const layout = (content: ReactNode) => (
+        <CollapsingTabLayout
+          tabs={['直播', '情报']}
+          pages={[{ content, style: { background: 'rgb(245, 246, 247)' } }, { content: null }]}
+          pagerWithContent
+          appBar={{ expandedHeight: 180, flexibleSpace: <div>头部</div> }}
+        />
+      );
+      const { container, rerender } = render(layout(null));
+      const pager = () => [container.querySelectorAll('ion-content').length, container.querySelector('.cl-stand-in') !== null];
+      expect(pager()).toEqual([0, true]);
+      expect(container.querySelector<HTMLElement>('.cl-stand-in > div')!.style.background).toBe('rgb(245, 246, 247)');
+      expect(screen.getByRole('tab', { name: '直播' })).toHaveAttribute('aria-selected', 'true');
+      arrive((content) => rerender(layout(content)));
+      expect(pager()).toEqual([container.querySelector('.cl-page-idle') ? 1 : 2, false]);
+      rerender(layout(null));
+      expect(pager()[1]).toBe(false);
+      expect(container.querySelector('.tab-pager-track')).not.toBeNull();
     } finally {
       vi.useRealTimers();
     }

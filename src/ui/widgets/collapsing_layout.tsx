@@ -161,6 +161,12 @@ export interface CollapsingTabLayoutProps {
   /** The threshold itself collapses the header; otherwise the header keeps its state there. */
   collapseFromThreshold?: boolean;
   swipeable?: boolean;
+  /**
+   * While no page has content, a plain page of the first page's look stands where the pager
+   * goes: the pager, its scrollers and refreshers mount with the first content (or once the
+   * browser is idle), not in the page's first frame.
+   */
+  pagerWithContent?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -286,6 +292,8 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
     });
   });
   const seen = useRef(new WeakSet<HTMLElement>());
+  // The pager's stand-in: the header's measure reads its padding as it would the scroller's.
+  const standIn = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const root = rootRef.current;
@@ -305,7 +313,7 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
       const tabs = tabsRef.current;
       const B = tabs?.offsetHeight ?? 0;
       const view = root.clientHeight;
-      const active = scrollers.current[controller.index];
+      const active = scrollers.current[controller.index] ?? standIn.current;
       const scrollTop = active?.scrollTop ?? 0;
       if (active) tops.current[controller.index] = scrollTop;
       const range = Math.max(0, H - T);
@@ -353,6 +361,9 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
   const [idle, setIdle] = useState(false);
   useEffect(() => whenIdle(() => setIdle(true)), []);
   const [firstIndex] = useState(controller.index);
+  // Once mounted, the pager stays.
+  const pagerShown = useRef(false);
+  pagerShown.current ||= !props.pagerWithContent || idle || pages.some((p) => p.content != null);
 
   const slides = useMemo(
     () =>
@@ -426,7 +437,15 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
       data-status-bar={statusStyle}
       style={props.style ? { ...guesses, ...props.style } : guesses}
     >
-      <TabPager controller={controller} pages={slides} swipeable={props.swipeable ?? true} />
+      {pagerShown.current ? (
+        <TabPager controller={controller} pages={slides} swipeable={props.swipeable ?? true} />
+      ) : (
+        <div className="tab-pager">
+          <div ref={standIn} className="cl-page-idle cl-stand-in">
+            <div style={{ ...pages[firstIndex]?.style, height: '100%' }} />
+          </div>
+        </div>
+      )}
       <CollapsingAppBar {...appBar} layers={{ header: headerRef, flex: flexRef, bg: bgRef, toolbar: toolbarRef }} />
       {showTabs && (
         <div ref={tabsRef} className="cl-tabs" style={{ top: 'var(--cl-header, 0px)' }}>

@@ -118,6 +118,30 @@ describe('tab loads', () => {
   });
 });
 
+describe('live tab load', () => {
+  const LIVE = '/get_basketball_match_live';
+  it.each([
+    ['opened on 直播', undefined, 1],
+    ['opened on 情报', '2', 0],
+  ])('%s: the live load leaves with the page (%d before the header\'s answer), once, and the tab shows it as it mounts', async (_name, page, early) => {
+    await import('./basketball_live_page');
+    const tlive = [{ per: 'A', time: 't1', desc: '三分命中', score: '' }];
+    fakeHttp.on(LIVE, ok({ tlive }));
+    const held = deferred();
+    fakeHttp.queue('/get_basketball_match_info', held.promise);
+    await renderPage(page);
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(fakeHttp.calls(LIVE)).toHaveLength(early);
+    await act(async () => held.resolve(header()));
+    await headerLoaded();
+    if (!early) fireEvent.click(screen.getByRole('tab', { name: '直播' }));
+    await screen.findByTestId('live-data');
+    expect(screen.queryByTestId('live-empty')).toBeNull();
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(fakeHttp.calls(LIVE)).toHaveLength(1);
+  });
+});
+
 describe('header', () => {
   it.each([
     [{ status_id: 10, status_cn: '已结束', home_scores_sum: 101, away_scores_sum: 99, home_scores_half_sum: 55, away_scores_half_sum: 40 }, '完', '99-101', '半场(40 - 55)'],

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
@@ -34,7 +34,7 @@ import {
   PLAYER_PLACEHOLDER,
   teamRoute,
 } from './basketball_rules';
-import { infoLoad, raceLoad, tabPage, type TabPage } from './basketball_tab_pages';
+import { infoLoad, liveLoad, raceLoad, tabPage, type TabPage } from './basketball_tab_pages';
 import { startRf } from './index/index_start';
 import '../shared/detail.css';
 
@@ -63,7 +63,7 @@ export interface BasketBallTabProps {
   awayTeamLogo: string | null;
 }
 
-const LivePage = tabPage(() => import('./basketball_live_page'));
+const LivePage = tabPage(() => import('./basketball_live_page'), liveLoad.start);
 const RacePage = tabPage(() => import('./basketball_race_page'), raceLoad.start);
 const InformationPage = tabPage(() => import('./basketball_information_page'), infoLoad.start);
 const DataTab = tabPage(() => import('./basketball_data_page'));
@@ -169,20 +169,21 @@ export const TABS_WAIT_MS = 1500;
 /**
  * Whether the tab pages are mounted, and what tells that the header's first answer is in:
  * they mount in a task after the frame that drew it (or after TABS_WAIT_MS), so the header
- * is read and drawn before the tab pages mount and lay out.
+ * is read and drawn before the tab pages mount and lay out. The mount is a transition: it
+ * gives way to the frames of the page's entrance.
  */
 function useTabsAfterHeader(): [boolean, () => void] {
   const [mounted, setMounted] = useState(false);
   const cancel = useRef<(() => void) | null>(null);
   useEffect(() => {
-    const late = setTimeout(() => setMounted(true), TABS_WAIT_MS);
+    const late = setTimeout(() => startTransition(() => setMounted(true)), TABS_WAIT_MS);
     return () => {
       clearTimeout(late);
       cancel.current?.();
     };
   }, []);
   const answered = useCallback(() => {
-    cancel.current ??= afterPaint(() => setMounted(true));
+    cancel.current ??= afterPaint(() => startTransition(() => setMounted(true)));
   }, []);
   return [mounted, answered];
 }
@@ -332,6 +333,12 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
     if (e.matchId === matchNum) setShare(e.share);
   });
 
+  // Opened on the live tab, its load takes the answer asked for at the tap: the tab then mounts
+  // with it, not with its empty view followed by a render of the whole tab.
+  useEffect(() => {
+    if (tabs[initial]?.Page === LivePage) liveLoad.start(scope, matchNum);
+  }, [tabs, initial, scope, matchNum]);
+
   // The tabs' code and first pictures once the page has shown; a tab's requests leave with the tap on it.
   useEffect(
     () =>
@@ -411,6 +418,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
       initialIndex={initial}
       onIndexChange={onIndexChange}
       tabBar={DETAIL_TAB_BAR}
+      pagerWithContent
       appBar={{
         expandedHeight: `calc(${w(232)} - ${statusBarCss})`,
         brightness: 'dark',
@@ -425,7 +433,8 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
         bgContainer: (
           <div
             className="detail-toolbar-bg"
-            style={{ height: `calc(${statusBarCss} + 56px)`, backgroundImage: `url(${assetImage(TOOLBAR_BG)})` }}
+            // Unseen until the header collapses: its picture is drawn from the tab pages' frame on.
+            style={{ height: `calc(${statusBarCss} + 56px)`, backgroundImage: tabsMounted ? `url(${assetImage(TOOLBAR_BG)})` : undefined }}
           />
         ),
         flexibleSpace: <Poster h={h} countdown={logic.countdown} />,

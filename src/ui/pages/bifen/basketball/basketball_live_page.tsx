@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { usePutLogic } from '@/core/hooks';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
 import type { BasketBallLiveModelLive, BasketBallLiveModelStats } from '@/model/basketball/basketball_live_model';
@@ -11,6 +11,7 @@ import { bottomInsetCss, h, sp, w } from '@/utils/screen_scale';
 import { SectionTitle } from '../shared/tab_cards';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import { awayPart, scoreCell } from './basketball_rules';
+import { liveLoad } from './basketball_tab_pages';
 import './basketball_tabs.css';
 
 const RED = S.colors.colorFE6555;
@@ -176,13 +177,8 @@ function TextLive({ logic }: { logic: BasketBallDetailLogic }) {
 
 /** The "直播" tab: score-margin chart, period scores, fouls and timeouts with shooting bars, and the text live. */
 export default function BasketBallLivePage({ matchNum, homeTeamName, awayTeamName, homeTeamLogo, awayTeamLogo }: BasketBallTabProps) {
-  const logic = usePutLogic(BasketBallDetailLogic, () => new BasketBallDetailLogic(), `LIVE_${matchNum}`);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void logic.getLives(matchNum);
-  }, [logic, matchNum]);
+  const logic = usePutLogic(BasketBallDetailLogic, liveLoad.newLogic, liveLoad.tag(matchNum));
+  useEffect(() => liveLoad.load(logic, matchNum), [logic, matchNum]);
 
   const live = logic.liveModel;
   const hasData = live.tlive.length > 0 || live.trend.data.length > 0 || live.stats.length > 0;

@@ -78,4 +78,5 @@ export function tabLoad(prefix: string, send: (logic: BasketBallDetailLogic, mat
 
 /** The first loads of the tabs whose requests need none of their page's code: they leave at the tap. */
 export const raceLoad = tabLoad('RACE_', (logic, matchNum) => logic.getStat(matchNum));
+export const liveLoad = tabLoad('LIVE_', (logic, matchNum) => logic.getLives(matchNum));
 export const infoLoad = tabLoad('INFO_', (logic, matchNum) => logic.getBasketBallSecretInfo(matchNum));
