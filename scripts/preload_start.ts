@@ -26,8 +26,9 @@ export function preloadStart(entry = 'src/main.tsx'): Plugin {
           c.imports.forEach(visit);
         };
         visit(main.fileName);
+        // Both kinds with crossorigin, as the loader asks for them: a preload in another mode is not used.
         return [
-          ...sheets.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${f}` }, injectTo: 'head' as const })),
+          ...sheets.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
         ];
       },
