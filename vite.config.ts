@@ -14,8 +14,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm ships its own worker and wasm file; leave it out of pre-bundling
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  // The entry imports no chunk up front, so the page has no preload links for a polyfill to
-  // serve; chunks loaded on demand preload their own imports either way.
+  // The page's preload links (the app's code, see scripts/preload_start.ts) are only hints: a
+  // WebView without module preloads still loads the code on import, so no polyfill is shipped.
   build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   worker: { format: 'es' },
   test: {

@@ -1,6 +1,6 @@
-// Draws the Android and iOS launcher icons and launch screens from the app's own pictures
-// (public/assets/images/ic_launcher.svg and logo@2x.svg) with Chromium, and the browser tab's icon. Run with
-// `npx tsx scripts/native_icons.ts` after a picture changes; the PNGs it writes are committed.
+// Draws the Android and iOS launcher icons and launch screens, and the browser tab's icon, from
+// the app's own pictures (public/assets/images/ic_launcher.svg and logo@2x.svg) with Chromium. Run
+// with `npx tsx scripts/native_icons.ts` after a picture changes; the PNGs it writes are committed.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
