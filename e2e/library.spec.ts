@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, loggedIn, openApp, sentTo, settledShot, shot, test, topPage as top, track } from './support';
+import { devControl, expect, loggedIn, openApp, settledShot, shot, test, topPage as top } from './support';
 import { ageOn } from '../dev/world/clock';
 import { competitionById, squadOf } from '../dev/world/football';
 import { basketMatches } from '../dev/world/basketball_data';
@@ -90,32 +90,34 @@ async function openSearch(page: Page, prefs: Record<string, unknown> = {}) {
   return search;
 }
 
-test('a competition opened from the library shows its standings before its own header is in', async ({ page }) => {
+test('a competition opened from the library: its standings 500 ms after it opens, after its header, the table after the stages', async ({ page }) => {
   const premier = competitionById(2)!;
-  // The header asked for ahead passes; the page's own is held until the standings have been seen.
-  let headers = 0;
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/nav_tab\?id=2&/, async (route) => {
-    headers += 1;
-    if (headers > 1) await held;
-    await route.continue();
-  });
-  const warmed = page.waitForResponse(/\/nav_tab\?id=2&/);
-  const sent = track(page);
+  const watched = ['/nav_tab', '/stage_list', '/score_rank'];
+  const log: { what: string; at: number }[] = [];
+  const note = (url: string, suffix: string) => {
+    const u = new URL(url);
+    if (watched.includes(u.pathname)) log.push({ what: u.pathname + suffix, at: Date.now() });
+  };
+  page.on('request', (r) => note(r.url(), ''));
+  page.on('requestfinished', (r) => note(r.url(), ' answered'));
   const tab = await openLibrary(page);
   const england = tab.locator('.lib-group').nth(1);
   await england.getByRole('button', { name: /英格兰/ }).click();
-  await warmed;
+  await expect(england.getByRole('button', { name: '英超' })).toBeVisible();
+  const tapped = Date.now();
   await england.getByRole('button', { name: '英超' }).click();
   await expect(top(page).getByTestId('board-row')).toHaveCount(premier.teams.length);
-  await expect(top(page).getByTestId('lm-title')).toHaveText('');
-  release();
   await expect(top(page).getByTestId('lm-title')).toHaveText('英格兰超级联赛');
-  await expect(top(page).getByTestId('board-row')).toHaveCount(premier.teams.length);
-  // The header named the season the standings were asked for: they were not asked for again.
-  expect(sentTo(sent, '/score_rank')).toHaveLength(1);
-  expect(headers).toBe(2);
+  // Opening the group asked for nothing; each request of the page waits for the answer before it.
+  expect(log.map((e) => e.what)).toEqual([
+    '/nav_tab',
+    '/nav_tab answered',
+    '/stage_list',
+    '/stage_list answered',
+    '/score_rank',
+    '/score_rank answered',
+  ]);
+  expect(log.find((e) => e.what === '/stage_list')!.at - tapped).toBeGreaterThanOrEqual(500);
   await backFromCompetition(page);
 });
 

@@ -5,7 +5,6 @@ import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { SpUtil } from '@/utils/sp_util';
 import { LIB_SEARCH_KEY, LibLogic } from './lib_logic';
-import { forgetSeasons } from './lib_seasons';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { openStore as openTestStore } from '@/test/store';
 
@@ -19,7 +18,6 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   fakeHttp.reset();
-  forgetSeasons();
   await openStore();
 });
 
@@ -148,29 +146,18 @@ describe('country groups', () => {
     expect(seen).toEqual(['312', '', '313', '312']);
   });
 
-  it('asks ahead, once, for the headers of the football competitions in the group that opens', async () => {
+  it('loads the groups alone: opening and closing groups makes no request', async () => {
     const england = { name_zh: '英格兰', category_id: 3, country_id: 12, competition_info: [{ competition_id: 2 }, { competition_id: 11 }] };
     const spain = { name_zh: '西班牙', category_id: 3, country_id: 13, competition_info: [{ competition_id: 3 }] };
     fakeHttp.on('/competition_list', ok([{ category_id: 3, country_competition_info: { list: [england, spain] } }]));
-    fakeHttp.on('/nav_tab', ok({ cur_season_id: 25, list: [] }));
     const logic = new LibLogic();
     await logic.initCategory(areaOf(3, '欧洲'), 1);
     const [first, second] = logic.countries;
-    // The groups of earlier tests may still be warming up: only this one's competitions count.
-    const ours = () => fakeHttp.calls('/nav_tab').filter((c) => ['2', '11', '3'].includes(String(c.params.id)));
-    const asked = () => ours().map((c) => c.params.id);
-    await vi.waitFor(() => expect(asked()).toEqual(['2', '11']));
     logic.initCountry(first);
     logic.initCountry(second);
     logic.initCountry(first);
-    await vi.waitFor(() => expect(asked()).toEqual(['2', '11', '3']));
-    expect(ours().map((c) => [c.params.type, c.opts.hideLoading])).toEqual([['1', true], ['1', true], ['1', true]]);
-    logic.sport = 1;
-    forgetSeasons();
-    logic.initCountry(second);
-    await flush();
     await new Promise((r) => setTimeout(r, 100));
-    expect(asked()).toHaveLength(3);
+    expect([logic.currentCountryId, fakeHttp.calls().map((c) => c.path)]).toEqual([first.groupKey, ['/competition_list']]);
   });
 
   it('leaves the groups empty when no entry is of the area, keeping the expanded key', async () => {

@@ -10,8 +10,6 @@ import { asList, asMap, asText, isJsonMap, tryRecord, type Json, type JsonMap } 
 import { SpUtil } from '@/utils/sp_util';
 import { isBadAnswer, RequestSequence } from './answer_guard';
 import { BaseLogic } from './base_logic';
-import { warmSeasons } from './lib_seasons';
-import { whenIdle } from '@/utils/idle';
 
 /** The store key of the library's search history. */
 export const LIB_SEARCH_KEY = 'LIB_SEARCH';
@@ -34,15 +32,6 @@ export function pushHistory(list: readonly string[], key: string, max = LIB_SEAR
 /** The stored visits; a history that does not read is an empty one. */
 function storedVisits(): LastEventModel {
   return tryRecord(() => LastEventModel.fromJson(SpUtil.getObject(LAST_VISITED_KEY))) ?? new LastEventModel();
-}
-
-/** At most this many competitions of an opened group have their headers asked for ahead. */
-const WARMED_PER_GROUP = 6;
-
-/** The headers of an opened football group's competitions, asked for when the screen is idle. */
-function warmGroup(group: CountryTypeModel): void {
-  const ids = group.competitionInfo.slice(0, WARMED_PER_GROUP).map((c) => c.competitionId ?? '');
-  if (ids.length > 0) whenIdle(() => warmSeasons(ids));
 }
 
 function has(data: Json | undefined, key: string): data is JsonMap {
@@ -180,7 +169,6 @@ export class LibLogic extends BaseLogic {
         if (groups.length) this.currentCountryId = groups[0].groupKey;
       });
       if (!done) return;
-      if (category === 1 && this.countries.length) warmGroup(this.countries[0]);
     }
     this.update();
   }
@@ -189,7 +177,6 @@ export class LibLogic extends BaseLogic {
   initCountry(group: CountryTypeModel): void {
     const key = group.groupKey;
     this.currentCountryId = this.currentCountryId === key ? '' : key;
-    if (this.sport === 0 && this.currentCountryId === key) warmGroup(group);
     this.update();
   }
 

@@ -4,8 +4,7 @@ import { BoardBeiTeamModel } from '@/model/football/board_bei_model';
 import { LibFootBallMatchDescModel, LibFootBallMatchModel } from '@/model/football/lib_match_model';
 import { StatisticsInfo } from '@/model/football/lib_statistics_model';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { LibMatchLogic } from './lib_match_logic';
-import { forgetSeasons, SEASON_KEPT_MS, warmSeasons } from './lib_seasons';
+import { BOARD_FIRST_LOAD_MS, LibMatchLogic } from './lib_match_logic';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { openStore } from '@/test/store';
 import { newestFirst } from '@/test/races';
@@ -16,7 +15,6 @@ const json = (v: unknown) => fromPlain(v) as JsonMap;
 
 beforeEach(async () => {
   fakeHttp.reset();
-  forgetSeasons();
   await openStore({ isLogin: true });
 });
 
@@ -132,21 +130,21 @@ describe('standings', () => {
     expect([logic.rules, logic.isLoaded]).toEqual(['说明', true]);
   });
 
-  // The header's stage is asked for with the stages; another current stage asks again.
+  // The standings wait for the stages and ask once, for the stage they leave current.
   it.each([
-    ['the stages leave the header\'s stage current: one request, sent before the stages answer', '9', ['9'], ['1']],
-    ['the stages make another stage current: its standings are shown, not the early ones', '12', ['9', '12'], ['2']],
-  ])('%s', async (_name, lastStage, asked, shown) => {
+    ['the stages leave the header\'s stage current', '9', ['1']],
+    ['the stages make another stage current', '12', ['2']],
+  ])('%s: one request, sent once the stages have answered', async (_name, lastStage, shown) => {
     const stagesAnswer = deferred();
     fakeHttp.on('/stage_list', () => stagesAnswer.promise);
     fakeHttp.on('/score_rank', (params) => ok({ list: [[row(params.stage_id === '9' ? 1 : 2)]] }));
     const logic = new LibMatchLogic();
     const load = logic.onTablePageLoad('5', '25', '9');
-    await Promise.resolve();
-    expect(fakeHttp.calls('/score_rank').map((c) => c.params.stage_id)).toEqual(['9']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakeHttp.calls().map((c) => c.path)).toEqual(['/stage_list']);
     stagesAnswer.resolve(ok(`[{"id": ${lastStage}, "name_zh": "联赛"}]`));
     expect(await load).toBe(true);
-    expect(fakeHttp.calls('/score_rank').map((c) => c.params.stage_id)).toEqual(asked);
+    expect(fakeHttp.calls('/score_rank').map((c) => c.params.stage_id)).toEqual([lastStage]);
     expect([logic.currStageId, logic.unionGroup.flatMap((z) => z.list.map((r) => r.teamId))]).toEqual([lastStage, shown]);
   });
 
@@ -354,7 +352,7 @@ describe('tabs wait for the header', () => {
     const tab = new LibMatchLogic('5');
     // A bound view renders in a microtask after the update, as React does.
     const sentAtRender: number[] = [];
-    page.listen(() => queueMicrotask(() => sentAtRender.push(fakeHttp.calls('/score_rank').length)));
+    page.listen(() => queueMicrotask(() => sentAtRender.push(fakeHttp.calls('/stage_list').length)));
     const header = page.getHeader('5', '1');
     await tab.loadAfterHeader(page, 0, () => tab.onTablePageLoad('5', page.currSeasonId, page.currStageId));
     await header;
@@ -454,87 +452,28 @@ describe('an older answer never overwrites a newer one', () => {
   });
 });
 
-describe('standings from a season known ahead', () => {
+describe('the standings\' requests', () => {
   afterEach(() => vi.useRealTimers());
   const header = (season: number, stage: number) => ok(`{"cur_season_id": ${season}, "cur_stage_id": ${stage}, "list": ${SEASONS}}`);
-  // The standings of a stage, one cup group named after the season and stage asked for.
-  const answerTables = () => {
+  const asked = (path: string) => fakeHttp.calls(path).map((c) => `${c.params.season_id}/${c.params.stage_id ?? ''}`);
+
+  it('a page opened again waits for its own header and the 500 ms, whatever an earlier visit heard', async () => {
+    vi.useFakeTimers();
     fakeHttp.on('/stage_list', (p) => ok([{ id: Number(p.season_id) * 10, name_zh: '联赛', round_count: 38 }]));
-    fakeHttp.on('/score_rank', (p) => ok({ comp_type: 2, list: [[{ team_id: 1, conference: `${p.season_id}/${p.stage_id}` }]] }));
-  };
-  /** The page as the competition page opens it: the header asked for, then the standings' first load. */
-  const open = () => {
-    const page = new LibMatchLogic('5');
-    const tab = new LibMatchLogic('5');
-    const pending = deferred();
-    fakeHttp.on('/nav_tab', () => pending.promise);
-    void page.getHeader('5', '1');
-    return { page, tab, pending, load: tab.openStandings(page, '5') };
-  };
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-
-  it.each([
-    ['the same season: nothing asked for again', 25, 250, ['25/250'], '25/250'],
-    ['another season: the standings follow the header', 26, 260, ['25/250', '26/260'], '26/260'],
-  ])('leave before the page\'s header; %s', async (_name, season, stage, asked, shown) => {
-    answerTables();
-    fakeHttp.on('/nav_tab', header(25, 250));
-    warmSeasons(['5']);
-    await flush();
-    const { tab, pending, load } = open();
-    await flush();
-    // The page's own header is still out.
-    expect(fakeHttp.calls('/score_rank').map((c) => `${c.params.season_id}/${c.params.stage_id}`)).toEqual(['25/250']);
-    pending.resolve(header(season, stage));
-    await load;
-    expect(fakeHttp.calls('/score_rank').map((c) => `${c.params.season_id}/${c.params.stage_id}`)).toEqual(asked);
-    expect(tab.beiGroup.map((g) => g.name)).toEqual([shown]);
-  });
-
-  it('a header asked for ahead and still out serves the page that opens meanwhile', async () => {
-    answerTables();
-    const ahead = deferred();
-    fakeHttp.on('/nav_tab', () => ahead.promise);
-    warmSeasons(['5']);
-    warmSeasons(['5']);
-    const { pending, load } = open();
-    ahead.resolve(header(25, 250));
-    await flush();
-    expect(fakeHttp.calls('/stage_list').map((c) => c.params.season_id)).toEqual(['25']);
-    pending.resolve(header(25, 250));
-    await load;
-    // Asked for once ahead, once by the page.
-    expect(fakeHttp.calls('/nav_tab')).toHaveLength(2);
-  });
-
-  it.each([
-    ['failed', () => fail(), 0],
-    ['named no season', () => ok('{"list": []}'), 0],
-    ['is older than five minutes', () => header(25, 250), SEASON_KEPT_MS + 1],
-  ])('the page waits for its own header when the one asked for ahead %s', async (_name, answer, age) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    answerTables();
-    fakeHttp.on('/nav_tab', answer());
-    warmSeasons(['5']);
-    await flush();
-    vi.setSystemTime(Date.now() + age);
-    const { pending, load } = open();
-    await flush();
-    expect(fakeHttp.calls('/stage_list')).toHaveLength(0);
-    pending.resolve(header(26, 260));
-    await load;
-    expect(fakeHttp.calls('/score_rank').map((c) => c.params.season_id)).toEqual(['26']);
-  });
-
-  it("the page's own header is kept for its next visit", async () => {
-    answerTables();
+    fakeHttp.on('/score_rank', ok({ comp_type: 2, list: [] }));
     fakeHttp.on('/nav_tab', header(25, 250));
     await new LibMatchLogic('5').getHeader('5', '1');
-    const { pending, load } = open();
-    await flush();
-    expect(fakeHttp.calls('/score_rank').map((c) => c.params.season_id)).toEqual(['25']);
-    pending.resolve(header(25, 250));
+    const pending = deferred();
+    fakeHttp.on('/nav_tab', () => pending.promise);
+    const page = new LibMatchLogic('5');
+    const tab = new LibMatchLogic('5');
+    void page.getHeader('5', '1');
+    const load = tab.loadAfterHeader(page, BOARD_FIRST_LOAD_MS, () => tab.onTablePageLoad('5', page.currSeasonId, page.currStageId));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([asked('/stage_list'), asked('/score_rank')]).toEqual([[], []]);
+    pending.resolve(header(26, 260));
     await load;
+    expect([asked('/stage_list'), asked('/score_rank')]).toEqual([['26/'], ['26/260']]);
   });
 
   it("an earlier season's standings whose stages answer last are not shown over a later season's", async () => {

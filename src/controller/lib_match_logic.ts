@@ -38,7 +38,7 @@ import {
   type JsonMap,
 } from '@/utils/json';
 import { RequestSequence } from './answer_guard';
-import { knownSeason, noteSeason, openingSeason, readHeader } from './lib_seasons';
+import { openingSeason, readHeader } from './lib_seasons';
 import { BaseLogic } from './base_logic';
 
 /** Tags of the competition page's tab controllers. */
@@ -49,7 +49,8 @@ export const LibMatchTags = {
   player: 'LIB_PLAYER',
 } as const;
 
-/** Wait before the basic-information tab's first load (the standings load as soon as the header is in). */
+/** Waits before the first loads of the standings and basic-information tabs (each also waits for the header). */
+export const BOARD_FIRST_LOAD_MS = 500;
 export const BASE_INFO_FIRST_LOAD_MS = 100;
 
 function emptyStage(): StageModel {
@@ -156,7 +157,6 @@ export class LibMatchLogic extends BaseLogic {
       this.currSeasonId = season.seasonId;
       this.currStageId = season.stageId;
       this.groupIndex = season.round;
-      noteSeason(id, season);
     }
     beforeRender();
     this.update();
@@ -331,11 +331,11 @@ export class LibMatchLogic extends BaseLogic {
   // ------------------------------------------------------------ standings
 
   /** Standings of one stage; the request always carries "type" 2. */
-  async getTable(eventId: string, seasonId: string, stageId: string, sent?: Promise<ResultData>): Promise<boolean> {
+  async getTable(eventId: string, seasonId: string, stageId: string): Promise<boolean> {
     this.currStageId = stageId;
     this.currSeasonId = seasonId;
     const n = this.sequence.next('table');
-    const res = await (sent ?? this.askTable(eventId, seasonId, stageId));
+    const res = await http.get('/score_rank', { id: eventId, season_id: seasonId, stage_id: stageId, type: 2 }, { hideLoading: false });
     if (!this.sequence.isLatest('table', n)) return true;
     this.isLoaded = true;
     let read = false;
@@ -366,44 +366,13 @@ export class LibMatchLogic extends BaseLogic {
     this.boardType = cup ? 0 : 1;
   }
 
-  private askTable(eventId: string, seasonId: string, stageId: string): Promise<ResultData> {
-    return http.get('/score_rank', { id: eventId, season_id: seasonId, stage_id: stageId, type: 2 }, { hideLoading: false });
-  }
-
-  /**
-   * Stages of the season, then the standings of the stage it leaves current. The standings of
-   * the stage the header names leave with the stages and are kept when the stages leave that
-   * stage current; otherwise the current one is asked for once the stages are in.
-   */
+  /** Stages of the season, then, once they are in, the standings of the stage they leave current. */
   async onTablePageLoad(eventId: string, seasonId: string, stageId: string): Promise<boolean> {
     const n = this.sequence.next('tablePage');
-    const early = stageId !== '' && stageId !== '0' ? this.askTable(eventId, seasonId, stageId) : undefined;
     await this.getStage(seasonId, { stageId, type: 1 });
     // A later load (another season) has begun: its standings are the ones to show.
     if (this.isClosed || !this.sequence.isLatest('tablePage', n)) return true;
-    const same = early && sameId(this.currStageId, stageId);
-    return this.getTable(eventId, seasonId, this.currStageId, same ? early : undefined);
-  }
-
-  /**
-   * The standings' first load. When a recent header of the competition (the page's last visit,
-   * or one asked for ahead from the library's list) names its season before the page's own
-   * header is in, the standings leave at once for that season; the page's header then only
-   * corrects them when it names another season or stage.
-   */
-  async openStandings(page: LibMatchLogic, eventId: string): Promise<unknown> {
-    const known = knownSeason(eventId);
-    const early = known && (await Promise.race([known, page.whenHeader().then(() => null)]));
-    const byHeader = () => this.onTablePageLoad(eventId, page.currSeasonId, page.currStageId);
-    if (!early || this.isClosed || page.isClosed) {
-      await page.whenHeader();
-      return this.loadWithSeason(page, byHeader);
-    }
-    const first = this.onTablePageLoad(eventId, early.seasonId, early.stageId);
-    await page.whenHeader();
-    const same = sameId(page.currSeasonId, early.seasonId) && sameId(page.currStageId, early.stageId);
-    if (same || !page.hasSeason || this.isClosed || page.isClosed) return first;
-    return this.onTablePageLoad(eventId, page.currSeasonId, page.currStageId);
+    return this.getTable(eventId, seasonId, this.currStageId);
   }
 
   // ------------------------------------------------------------ statistics

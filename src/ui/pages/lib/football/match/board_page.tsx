@@ -1,4 +1,4 @@
-import { LibMatchTags } from '@/controller/lib_match_logic';
+import { BOARD_FIRST_LOAD_MS, LibMatchTags } from '@/controller/lib_match_logic';
 import type { BoardBeiTeamModel } from '@/model/football/board_bei_model';
 import { sameId } from '@/model/football/lib_match_header_model';
 import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
@@ -76,7 +76,7 @@ export default function BoardPage({ eventId }: { eventId: string }) {
   const page = usePageLogic();
   const tab = useTabLogic(LibMatchTags.board(eventId), eventId);
   const load = () => tab.onTablePageLoad(eventId, page.currSeasonId, page.currStageId);
-  useSeasonLoads(tab, page, { index: 1, load });
+  useSeasonLoads(tab, page, { index: 1, delayMs: BOARD_FIRST_LOAD_MS, load });
 
   const pickStage = (id: string) => {
     if (tab.stages.length < 2) return;

@@ -96,7 +96,7 @@ function Title({ logic, collapsed }: { logic: LibMatchLogic; collapsed: boolean 
 /** The football competition page: collapsing header, season sheet, follow star and five tabs. */
 export function LibMatchPage({ eventId }: { eventId: string }) {
   // The header is asked for as the controller is made, before the page and its tabs mount.
-  // The standings, on which the page opens, follow as soon as the header is in.
+  // The standings, on which the page opens, get their controller (and their first load's wait) with it.
   const scope = usePageScope();
   const logic = usePutLogic(LibMatchLogic, () => {
     const made = new LibMatchLogic(eventId);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
-import { LibMatchLogic } from '@/controller/lib_match_logic';
+import { BOARD_FIRST_LOAD_MS, LibMatchLogic } from '@/controller/lib_match_logic';
 import { nav } from '@/routes/navigator';
 import { buildRoute } from '@/routes/route_path';
 import { useBusEvent } from '@/utils/event_bus';
@@ -56,9 +56,12 @@ export function useSeasonLoads(
   });
 }
 
-/** The standings tab's first load, started by the page before the tab mounts (or by the tab). */
+/**
+ * The standings tab's first load, started as its controller is made (by the page, which opens
+ * on it): 500 ms later and once the header has settled, for the page's season then.
+ */
 export function startStandings(tab: LibMatchLogic, page: LibMatchLogic, eventId: string): Promise<unknown> {
-  return tab.openStandings(page, eventId);
+  return tab.loadAfterHeader(page, BOARD_FIRST_LOAD_MS, () => tab.onTablePageLoad(eventId, page.currSeasonId, page.currStageId));
 }
 
 /** "/team" for a team: every value encoded. */
