@@ -55,10 +55,10 @@ describe('the page controller and the season wait', () => {
     // A view rebuilds in the microtask after an update, as React does with it.
     const seenAtRebuild: string[][] = [];
     page.listen(() => queueMicrotask(() => seenAtRebuild.push(fakeHttp.calls().map((c) => c.path))));
-    void tab.loadAfterSeason(page, 0, () => tab.getRankTypeAndList(LEAGUE, page.seasonModel.idText));
+    void tab.loadAfterSeason(page, 0, () => tab.getRankType(page.seasonModel.idText));
     await page.getSeason(LEAGUE);
     await flush();
-    expect(seenAtRebuild[0]).toEqual(['/basketball_season', '/basketball_ranking_type', '/basketball_ranking']);
+    expect(seenAtRebuild[0]).toEqual(['/basketball_season', '/basketball_ranking_type']);
   });
 
   it('falls back to the route id until the header brings its own', async () => {

@@ -18,7 +18,6 @@ import { EventModel } from '@/model/football/match_model';
 import { asList, asMap, asRecordList, isJsonMap, tryRecord } from '@/utils/json';
 import { RequestSequence } from './answer_guard';
 import { BaseLogic } from './base_logic';
-import { noteSeasons } from './basketball_season_ahead';
 
 /** Tags of the league tabs' controllers. */
 export const BasketLeagueTags = {
@@ -40,13 +39,6 @@ interface SentRanking {
 interface SentRankTypes {
   n: number;
   answer: Promise<ResultData>;
-}
-
-/** The standings of a season asked for before the season was known: its rank types and ranking. */
-export interface StandingsAhead {
-  seasonId: string;
-  types: SentRankTypes;
-  ranking: SentRanking;
 }
 
 /** The rank type whose standings answer is a playoff tree. */
@@ -141,7 +133,6 @@ export class BasketBallLeagueLogic extends BaseLogic {
       if (seasons) {
         this.seasonList = seasons;
         if (seasons.length > 0) this.seasonModel = seasons[0];
-        noteSeasons(competitionId, seasons);
       }
       // The tabs waiting for the season send their requests ahead of this rebuild.
       this.releaseSeason();
@@ -225,29 +216,8 @@ export class BasketBallLeagueLogic extends BaseLogic {
     await this.readRankList(this.sendRankList(competitionId, seasonId), seasonId);
   }
 
-  /**
-   * The rank types of a season, then the standings of the type they leave chosen. The
-   * standings of the type expected first (the first of the types known, else the chosen one)
-   * leave with the types and are read once the types are in, if those choose the same type;
-   * otherwise the chosen type is asked for then. `ahead`: both already sent for a season
-   * guessed before the season was known, read in place of new ones when it is this season.
-   */
-  async getRankTypeAndList(competitionId: string, seasonId: string, ahead?: StandingsAhead | null): Promise<void> {
-    const sent = ahead?.seasonId === seasonId ? ahead : this.sendStandings(competitionId, seasonId);
-    await this.readRankType(sent.types);
-    if (sent.ranking.type === this.rankType) await this.readRankList(sent.ranking, seasonId);
-    else await this.getRankList(competitionId, seasonId);
-  }
-
-  /** Sends the rank types of a season and the ranking of the type expected first; nothing is read yet. */
-  sendStandings(competitionId: string, seasonId: string): StandingsAhead {
-    const expected = this.rankTypeList[0]?.id ?? this.rankType;
-    const types = this.sendRankType(seasonId);
-    const ranking = this.sendRankList(competitionId, seasonId, expected);
-    return { seasonId, types, ranking };
-  }
-
-  private sendRankList(competitionId: string, seasonId: string, type = this.rankType): SentRanking {
+  private sendRankList(competitionId: string, seasonId: string): SentRanking {
+    const type = this.rankType;
     const n = this.sequence.next('rank');
     const answer = http.get('/basketball_ranking', { competiton_id: competitionId, season_id: seasonId, type }, { hideLoading: false });
     return { type, n, answer };

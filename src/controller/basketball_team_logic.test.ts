@@ -80,24 +80,20 @@ describe('the page load and the season wait', () => {
     expect(load).toHaveBeenCalledWith(true);
   });
 
-  it.each([
-    // opener's competition, header's competition, competitions asked for, season chosen
-    ['names the header\'s competition', '1', 1, ['1'], '12025'],
-    ['names another competition', '3', 1, ['3', '1'], '12025'],
-    ['names a competition, the header none', '1', null, ['1'], null],
-  ])('an opener that %s: its seasons leave with the header and count only for the header\'s', async (_name, opener, competition, asked, chosen) => {
+  it('the seasons are asked for once the header is in, for the header\'s competition', async () => {
     const nav = deferred();
-    // Each competition's own seasons, so the one read shows.
-    const seasonsOf = (id: unknown) => SEASONS.map((s) => ({ ...s, id: Number(id) * 10000 + s.id - 10000 }));
-    fakeHttp.on('/basketball_nav_tab', () => nav.promise).on('/basketball_season', (p) => ok(seasonsOf(p.competition_id)));
+    fakeHttp.on('/basketball_nav_tab', () => nav.promise).on('/basketball_season', ok(SEASONS));
     const page = new BasketBallTeamLogic('101');
-    void page.onPageLoad('101', opener);
-    expect(paths()).toEqual(['/basketball_nav_tab', '/basketball_season']);
-    nav.resolve(ok({ ...HEADER, competition_id: competition }));
+    void page.onPageLoad('101');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(paths()).toEqual(['/basketball_nav_tab']);
+    nav.resolve(ok({ ...HEADER, competition_id: 3 }));
     await page.afterLoad();
-    expect(fakeHttp.calls('/basketball_season').map((c) => c.params.competition_id)).toEqual(asked);
-    expect(page.seasonModel.id).toBe(chosen);
-    expect(page.seasonList.length).toBe(chosen ? 2 : 0);
+    expect([paths(), fakeHttp.calls('/basketball_season')[0].params, page.seasonModel.id]).toEqual([
+      ['/basketball_nav_tab', '/basketball_season'],
+      { competition_id: '3' },
+      '12025',
+    ]);
   });
 
   it('a header without a competition asks for no seasons and still lets the tabs go on', async () => {

@@ -13,7 +13,6 @@ import { FavoriteEvent } from '@/utils/events';
 import { asObject, asObjectList, isJsonMap, tryRecord } from '@/utils/json';
 import { RequestSequence } from './answer_guard';
 import { BaseLogic } from './base_logic';
-import { noteSeasons } from './basketball_season_ahead';
 
 /** Tags of the team tabs' own controllers. */
 export const BasketTeamTags = {
@@ -22,13 +21,6 @@ export const BasketTeamTags = {
   statistics: (teamId: string) => `STATISTICS_${teamId}`,
   leaderBoard: (teamId: string) => `LEADER_BOARD_${teamId}`,
 } as const;
-
-/** A season request sent and not read yet. */
-interface SentSeasons {
-  competitionId: string;
-  n: number;
-  answer: Promise<ResultData>;
-}
 
 /** Sends the header request of a team ("/basketball_nav_tab" type 2); `getNav` reads its answer. */
 export function sendTeamHeader(teamId: string): Promise<ResultData> {
@@ -93,22 +85,17 @@ export class BasketBallTeamLogic extends BaseLogic {
   }
 
   /**
-   * The page's load: the header, then the seasons of its competition. With the competition
-   * its opener names (`expectedCompetition`), the seasons leave with the header; they are read
-   * only when the header names the same competition, else the header's are asked for then.
+   * The page's load: the header, then, once it is in, the seasons of its competition.
    * `sentHeader`: the header request already under way for this team, read in place of a new one.
    */
-  async onPageLoad(teamId: string, expectedCompetition = '', sentHeader?: Promise<ResultData>): Promise<void> {
+  async onPageLoad(teamId: string, sentHeader?: Promise<ResultData>): Promise<void> {
     try {
-      const header = this.getNav(teamId, sentHeader);
-      const early = expectedCompetition !== '' ? this.sendSeason(expectedCompetition) : null;
-      await header;
+      await this.getNav(teamId, sentHeader);
       if (this.isClosed) return;
       const competition = this.headerModel.competition_id;
       // Without a competition there is no season list to ask for.
       if (competition === null) return;
-      if (early?.competitionId === String(competition)) await this.readSeason(early);
-      else await this.getSeason(String(competition));
+      await this.getSeason(String(competition));
     } finally {
       this.settle();
     }
@@ -128,28 +115,18 @@ export class BasketBallTeamLogic extends BaseLogic {
   }
 
   async getSeason(competitionId: string): Promise<void> {
-    await this.readSeason(this.sendSeason(competitionId));
-  }
-
-  private sendSeason(competitionId: string): SentSeasons {
     const n = this.sequence.next('season');
-    const answer = http.get(
+    const res = await http.get(
       '/basketball_season',
       { competition_id: competitionId },
       { hideLoading: false, options: buildCacheOptions(300, { subKey: `competition_id=${competitionId}` }) },
     );
-    return { competitionId, n, answer };
-  }
-
-  private async readSeason({ competitionId, n, answer }: SentSeasons): Promise<void> {
-    const res = await answer;
     if (!this.sequence.isLatest('season', n)) return;
     const data = res.data;
     const seasons = res.code === '200' && Array.isArray(data) ? tryRecord(() => asObjectList(data, BasketBallSeasonModel.fromJson)) : null;
     if (seasons) {
       this.seasonList = seasons;
       if (seasons.length > 0) this.seasonModel = seasons[0];
-      noteSeasons(competitionId, seasons);
     }
     this.update();
   }

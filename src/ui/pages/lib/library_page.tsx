@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/core/hooks';
-import { askSeasonsAhead } from '@/controller/basketball_season_ahead';
 import { LibLogic } from '@/controller/lib_logic';
 import type { CountryModel, CountryTypeModel } from '@/model/country_model';
 import { EventModel } from '@/model/football/match_model';
@@ -9,7 +8,6 @@ import { buildRoute } from '@/routes/route_path';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
-import { afterPaint, whenIdle } from '@/utils/idle';
 import { sp, w } from '@/utils/screen_scale';
 import { S } from '@/res/s';
 import { BarTabs } from './bar_tabs';
@@ -232,12 +230,6 @@ function Group({
 }
 
 function BasketballGrid({ events, onTap }: { events: readonly EventModel[]; onTap: (e: EventModel) => void }) {
-  // The leagues' season lists, which their standings wait for, are asked for while the grid shows.
-  useEffect(() => {
-    if (events.length === 0) return;
-    const ids = events.map((e) => e.id);
-    return afterPaint(() => whenIdle(() => askSeasonsAhead(ids)));
-  }, [events]);
   return (
     <div className="lib-grid" style={{ padding: `${w(8)} ${w(12)}` }}>
       {events.map((e, i) => (

@@ -2,7 +2,6 @@ import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BasketBallLeagueLogic, BasketLeagueTags } from '@/controller/basketball_league_logic';
-import { expectedSeason } from '@/controller/basketball_season_ahead';
 import { useQuery } from '@/routes/route_context';
 import { CustomAppBar } from '@/ui/widgets/app_bars';
 import type { CollapsingTabPage } from '@/ui/widgets/collapsing_layout';
@@ -14,7 +13,7 @@ import { SeasonEvent } from '@/utils/events';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { CollapsedName, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
 import { firstLoad, LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
-import { loadRank } from './league_shared';
+import { loadRank, RANK_LOAD_DELAY_MS } from './league_shared';
 import { openSeasonSheet } from './season_sheet';
 import { useFollowStar } from '../../follow_star';
 import '../../shared/lib_match.css';
@@ -104,13 +103,10 @@ export function BasketBallLeaguePage({ eventId }: { eventId: string }) {
     const made = new BasketBallLeagueLogic(eventId);
     void made.getSeason(eventId);
     void made.getNav(eventId);
-    // The standings, on which the page opens, leave with them for the season the league named
-    // first when last heard of, and are read if the seasons name it again; else they follow as
-    // soon as the seasons are in.
+    // The standings, on which the page opens, get their controller with it: their first load
+    // runs 500 ms later, once the seasons have settled.
     const rank = Get.lazyPut(BasketBallLeagueLogic, () => new BasketBallLeagueLogic(eventId), { tag: BasketLeagueTags.rank(eventId), scope });
-    const expected = expectedSeason(eventId);
-    const ahead = expected === undefined ? null : rank.sendStandings(eventId, expected);
-    firstLoad(rank, () => void rank.loadAfterSeason(made, 0, () => loadRank(rank, made, eventId, ahead)));
+    firstLoad(rank, () => void rank.loadAfterSeason(made, RANK_LOAD_DELAY_MS, () => loadRank(rank, made, eventId)));
     return made;
   });
   const [controller] = useState(() => new TabController(LEAGUE_TABS.length, FIRST_TAB));

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Get } from '@/core/get';
 import { usePageScope, usePutLogic } from '@/core/hooks';
-import { BasketBallLeagueLogic, type StandingsAhead } from '@/controller/basketball_league_logic';
+import { BasketBallLeagueLogic } from '@/controller/basketball_league_logic';
 import { nav } from '@/routes/navigator';
 import { buildRoute, type QueryInput } from '@/routes/route_path';
 import { useBusEvent } from '@/utils/event_bus';
@@ -50,12 +50,17 @@ export function useSeasonLoads(tab: BasketBallLeagueLogic, page: BasketBallLeagu
   });
 }
 
+/** The standings tab's first load waits this long after its set-up (and for the page's seasons). */
+export const RANK_LOAD_DELAY_MS = 500;
+
 /**
- * The standings: the rank types of the page's season and the ranking of the type they leave
- * chosen. `ahead`: those sent already for the season expected, read if it is the page's.
+ * The standings: the rank types of the page's season, then, once they are in, the ranking of
+ * the type they leave chosen, for the page's season at that moment.
  */
-export function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string, ahead?: StandingsAhead | null): Promise<void> {
-  return tab.getRankTypeAndList(leagueId, page.seasonModel.idText, ahead);
+export async function loadRank(tab: BasketBallLeagueLogic, page: BasketBallLeagueLogic, leagueId: string): Promise<void> {
+  await tab.getRankType(page.seasonModel.idText);
+  if (tab.isClosed || page.isClosed) return;
+  await tab.getRankList(leagueId, page.seasonModel.idText);
 }
 
 /** Opens a route with every query value encoded. */

@@ -6,6 +6,7 @@ import { BasketBallPlayoffsModel } from '@/model/basketball/league/basketball_pl
 import { parseRoute } from '@/routes/route_path';
 import { asMap, fromPlain } from '@/utils/json';
 import { buildRegular, loadRank, rowBackground, rowCells, showsEmpty, showsGroupTitle, streakText } from './rank_page';
+import { RANK_LOAD_DELAY_MS } from './league_shared';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 const toNamed = vi.fn();
@@ -54,47 +55,37 @@ describe('the standings load', () => {
   });
 
   it.each([
-    ['the types leave the shown type chosen: its ranking, sent with the types, shows', TYPES, [1], GROUPS[0].name],
-    ['the types choose another: the early ranking is dropped and that type is asked for', [{ id: 2, name: '分区' }], [1, 2], '西部'],
-  ])('%s', async (_n, types, sentTypes, shown) => {
+    ['the types leave the first type chosen', TYPES, 1, GROUPS[0].name],
+    ['the types choose another', [{ id: 2, name: '分区' }], 2, '西部'],
+  ])('the ranking waits for the types: %s, its ranking alone is asked for', async (_n, types, sentType, shown) => {
     const typesAnswer = deferred();
     fakeHttp
       .on('/basketball_season', ok([SEASON]))
       .on('/basketball_ranking_type', () => typesAnswer.promise)
       .on('/basketball_ranking', (p) => ok(p.type === 1 ? GROUPS : [{ name: '西部', list: [] }]));
     const { tab } = start(0);
-    // The ranking leaves while the types are still out, and is not shown before them.
-    await vi.waitFor(() => expect(fakeHttp.calls('/basketball_ranking')).toHaveLength(1));
+    await vi.waitFor(() => expect(fakeHttp.calls('/basketball_ranking_type')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 0));
-    expect([tab.isLoaded, tab.rankList.length]).toEqual([false, 0]);
+    expect(fakeHttp.calls('/basketball_ranking')).toHaveLength(0);
     typesAnswer.resolve(ok(types));
     await vi.waitFor(() => expect(tab.rankList[0]?.name).toBe(shown));
-    expect(fakeHttp.calls('/basketball_ranking').map((c) => c.params.type)).toEqual(sentTypes);
+    expect(fakeHttp.calls('/basketball_ranking').map((c) => c.params.type)).toEqual([sentType]);
     expect(tab.rankType).toBe(types[0].id);
   });
 
   it.each([
-    // The seasons name the season guessed: the standings sent with them are read, none is sent again.
-    ['the guess holds', '12025', [['12025', 1]], '东部'],
-    // Another season is current now: the guess's answers are dropped, that season is asked for.
-    ['the guess is stale', '12024', [['12024', 1], ['12025', 1]], '东部'],
-  ])('standings sent ahead for a guessed season: %s', async (_n, guess, sent, shown) => {
+    ['the seasons answer first', 100, 500],
+    ['the 500 ms pass first', 800, 800],
+  ])('the first load runs 500 ms after set-up or once the seasons are in, whichever is later: %s', async (_n, seasonsAt, typesAt) => {
+    vi.useFakeTimers();
     const seasons = deferred();
-    fakeHttp
-      .on('/basketball_season', () => seasons.promise)
-      .on('/basketball_ranking_type', ok(TYPES))
-      .on('/basketball_ranking', (p) => ok(p.season_id === '12025' ? GROUPS : [{ name: '旧赛季', list: [{ team_id: 12 }] }]));
-    const page = new BasketBallLeagueLogic(LEAGUE);
-    const tab = new BasketBallLeagueLogic(LEAGUE);
-    void page.getSeason(LEAGUE);
-    const ahead = tab.sendStandings(LEAGUE, guess);
-    void tab.loadAfterSeason(page, 0, () => loadRank(tab, page, LEAGUE, ahead));
-    // Both leave before the seasons answer.
+    fakeHttp.on('/basketball_season', () => seasons.promise).on('/basketball_ranking_type', ok(TYPES)).on('/basketball_ranking', ok(GROUPS));
+    start(RANK_LOAD_DELAY_MS);
+    setTimeout(() => seasons.resolve(ok([SEASON])), seasonsAt);
+    await vi.advanceTimersByTimeAsync(typesAt - 1);
+    expect(fakeHttp.calls('/basketball_ranking_type')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(fakeHttp.calls().map((c) => c.path)).toEqual(['/basketball_season', '/basketball_ranking_type', '/basketball_ranking']);
-    seasons.resolve(ok([SEASON]));
-    await vi.waitFor(() => expect(tab.rankList[0]?.name).toBe(shown));
-    expect(fakeHttp.calls('/basketball_ranking').map((c) => [c.params.season_id, c.params.type])).toEqual(sent);
-    expect(fakeHttp.calls('/basketball_ranking_type').map((c) => c.params.season_id)).toEqual(sent.map(([id]) => id));
   });
 
   it('a delay holds the first load back that long after set-up', async () => {

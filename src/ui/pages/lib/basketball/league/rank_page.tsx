@@ -9,7 +9,7 @@ import { RoundLogo, text } from '../../shared/lib_parts';
 import { buildCBAPlayoffs, buildNBAPlayoffs } from './playoffs_bracket';
 import '../../shared/lib_match.css';
 import './rank_table.css';
-import { loadRank, openRoute, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
+import { loadRank, openRoute, RANK_LOAD_DELAY_MS, usePageLogic, useSeasonLoads, useTabLogic } from './league_shared';
 
 const GOLD = 0xffdead69;
 /** The system's own bottom inset (the home indicator), on every platform. */
@@ -161,7 +161,7 @@ function Pills({ types, selected, onTap }: { types: BasketBallRankType[]; select
 export default function RankPage({ eventId }: { eventId: string }) {
   const page = usePageLogic();
   const tab = useTabLogic(BasketLeagueTags.rank(eventId), eventId);
-  useSeasonLoads(tab, page, () => loadRank(tab, page, eventId));
+  useSeasonLoads(tab, page, () => loadRank(tab, page, eventId), RANK_LOAD_DELAY_MS);
 
   const tap = (id: number) => {
     if (id === tab.rankType) return;

@@ -113,14 +113,8 @@ describe('a leaderboard row', () => {
   });
 });
 
-it('the standings tab asks as soon as the page\'s seasons are in, with no wait of its own', async () => {
-  vi.useFakeTimers();
-  mountLeagueTab(<RankPage eventId={LEAGUE} />);
-  await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-  expect(fakeHttp.calls('/basketball_ranking_type')).toHaveLength(1);
-});
-
 describe.each([
+  ['the standings', () => mountLeagueTab(<RankPage eventId={LEAGUE} />), '/basketball_ranking_type', 500],
   ['the team\'s betting data', () => mountTeamTab(<TeamDataPage />), '/details_of_the_data', 500],
   ['the team\'s statistics', () => mountTeamTab(<TeamStatisticsPage />), '/data_statistics', 1000],
 ] as const)('%s tab', (_name, mount, path, delay) => {

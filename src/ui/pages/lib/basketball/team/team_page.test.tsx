@@ -36,7 +36,7 @@ function openTeam(page?: string, matches: Promise<ResultData> = Promise.resolve(
     .on('/last_six_and_future_one', () => matches);
   render(
     <ScopeContext.Provider value={scope}>
-      <BasketBallTeamPage teamId="101" page={page} competitionId="1" />
+      <BasketBallTeamPage teamId="101" page={page} />
     </ScopeContext.Provider>,
   );
   return header;
@@ -44,14 +44,15 @@ function openTeam(page?: string, matches: Promise<ResultData> = Promise.resolve(
 
 describe('the team page\'s first requests', () => {
   it.each([
-    // Opening on 资料: the page and the tab read one header request; the seasons, which the loading view waits for, leave before the tab's last matches.
-    ['资料', undefined, ['/basketball_nav_tab', '/basketball_season', '/last_six_and_future_one'], true],
-    // Opening on another tab: the page's own header request, the seasons with it.
-    ['统计', '1', ['/basketball_nav_tab', '/basketball_season'], false],
-  ])('opening on %s', async (_, page, sent, roster) => {
+    // Opening on 资料: the page and the tab read one header request; the tab's last matches leave with it.
+    ['资料', undefined, ['/basketball_nav_tab', '/last_six_and_future_one'], true],
+    // Opening on another tab: the page's own header request alone.
+    ['统计', '1', ['/basketball_nav_tab'], false],
+  ])('opening on %s: the seasons once the header is in', async (_, page, sent, roster) => {
     const header = openTeam(page);
     expect(paths()).toEqual(sent);
     await act(async () => header.resolve(ok(HEADER)));
+    expect(paths()).toEqual([...sent, '/basketball_season']);
     // The one answer fills the page's header and, on 资料, the tab's coach and roster.
     expect(screen.getByTestId('bt-title').textContent).toBe('湖人');
     if (roster) expect((await screen.findAllByTestId('bt-player')).map((p) => p.textContent)).toEqual(['球员甲-']);

@@ -73,18 +73,17 @@ function Title({ logic, collapsed, index }: { logic: BasketBallTeamLogic; collap
 }
 
 /** The basketball team page: collapsing header, follow star, season sheet and four or five tabs. */
-export function BasketBallTeamPage({ teamId, page, competitionId = '' }: { teamId: string; page?: string; competitionId?: string }) {
+export function BasketBallTeamPage({ teamId, page }: { teamId: string; page?: string }) {
   const scope = usePageScope();
   // The page's load and the opening 资料 tab's requests leave as the controller is made, before
-  // the page and its tabs mount; the seasons too when the opener names the team's competition.
-  // The page and the 资料 tab read one header request. The seasons leave right after it, ahead of
-  // the tab's last matches: the loading view stays until the header and the seasons are in.
+  // the page and its tabs mount; the seasons follow once the header is in. The page and the 资料
+  // tab read one header request.
   const logic = usePutLogic(BasketBallTeamLogic, () => {
     const made = new BasketBallTeamLogic(teamId);
     const kinds = teamTabs(made.infoModel.is_show_match_odds === 1);
     const opensOnBase = kinds[openingTab(page, kinds.length)] === 'base';
     const header = opensOnBase ? sendTeamHeader(teamId) : undefined;
-    void made.onPageLoad(teamId, competitionId, header);
+    void made.onPageLoad(teamId, header);
     if (opensOnBase) {
       const base = Get.lazyPut(BasketBallTeamLogic, () => new BasketBallTeamLogic(teamId), { tag: BasketTeamTags.base(teamId), scope });
       firstLoad(base, () => startBase(base, teamId, header));
@@ -168,5 +167,5 @@ export function BasketBallTeamPage({ teamId, page, competitionId = '' }: { teamI
 export default function BasketBallTeamRoute() {
   const q = useQuery();
   const teamId = (q.teamId ?? '').trim();
-  return <BasketBallTeamPage key={teamId} teamId={teamId} page={q.page} competitionId={(q.competition_id ?? '').trim()} />;
+  return <BasketBallTeamPage key={teamId} teamId={teamId} page={q.page} />;
 }

@@ -74,14 +74,8 @@ describe('统计', () => {
 });
 
 describe('first loads', () => {
-  it('积分榜 asks for the stages as soon as it is built under a header that is in', async () => {
-    vi.useFakeTimers();
-    await renderTab(<BoardPage eventId="5" />, false);
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(fakeHttp.calls('/stage_list').map((c) => c.params.season_id)).toEqual(['25']);
-  });
-
   it.each([
+    ['积分榜', '/stage_list', 500, () => <BoardPage eventId="5" />],
     ['基本信息', '/competition_info', 100, () => <BaseInfoPage eventId="5" />],
   ])('%s asks %s %d ms after it is built', async (_name, path, delay, tab) => {
     vi.useFakeTimers();
