@@ -104,8 +104,8 @@ function Title({ logic, collapsed }: { logic: FootBallTeamLogic; collapsed: bool
 /** The football team page: collapsing header, follow star, year sheet and six or seven tabs. */
 export function LibTeamPage({ routeId, page }: { routeId: string; page?: string }) {
   const scope = usePageScope();
-  // The header, the years and the opening 基本信息 tab's request leave as the controller is made,
-  // before the page and its tabs mount.
+  // The header and then the years leave as the controller is made, before the page and its tabs
+  // mount; the opening 基本信息 tab's request follows once the header has settled.
   const logic = usePutLogic(FootBallTeamLogic, () => {
     const made = new FootBallTeamLogic();
     void (async () => {
@@ -115,7 +115,7 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
     const kinds = teamTabs(made.infoModel.is_show_match_odds === 1);
     if (routeId !== '' && kinds[firstTab(page, kinds.length)] === 'base') {
       const base = Get.lazyPut(FootBallTeamLogic, () => new FootBallTeamLogic(), { tag: TeamTags.base(routeId), scope });
-      firstLoad(base, () => void base.getBaseInfo(routeId));
+      firstLoad(base, () => void made.whenHeader().then(() => !made.isClosed && !base.isClosed && base.getBaseInfo(routeId)));
     }
     return made;
   });

@@ -4,7 +4,7 @@ import { FootBallTeamLogic } from '@/controller/football_team_logic';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { nav } from '@/routes/navigator';
-import { deferred, fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { openStore } from '@/test/store';
 import { LibTeamPage } from './lib_team_page';
 import LineupPage from './lineup_page';
@@ -79,16 +79,19 @@ describe('the page\'s tabs on a fake clock', () => {
       </ScopeContext.Provider>,
     );
 
-  it('基本信息 asks with the route\'s id before a slow header is in, once, and shows once it is', async () => {
+  it.each([
+    ['answers', ok({ id: 201, name: '甲' })],
+    ['fails', fail()],
+  ])('基本信息 asks once the header has settled, with the route\'s id: a header that %s', async (_n, answer) => {
     const header = deferred();
     fakeHttp.on('/nav_tab', () => header.promise);
     fakeHttp.on('/team_info', ok({ team_info: { manager_name: '教练甲' } }));
     openPage('0');
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect([fakeHttp.calls('/team_info').map((c) => c.params), screen.queryAllByTestId('team-fact').length]).toEqual([[{ team_id: '201' }], 0]);
-    await act(async () => header.resolve(ok({ id: 201, name: '甲' })));
+    expect(fakeHttp.calls().map((c) => c.path)).toEqual(['/nav_tab']);
+    await act(async () => header.resolve(answer));
     await waitFor(() => expect(screen.getAllByTestId('team-fact').length).toBeGreaterThan(0));
-    expect(fakeHttp.calls('/team_info')).toHaveLength(1);
+    expect(fakeHttp.calls('/team_info').map((c) => c.params)).toEqual([{ team_id: '201' }]);
   });
 
   it('数据 asks 300 ms after the header', async () => {
