@@ -140,16 +140,19 @@ describe('race tab', () => {
     expect(fakeHttp.sent[1].opts.hideLoading).toBe(true);
   });
 
-  it('asks for the leaders with the box score, and shows each answer as it comes', async () => {
+  it('asks for the leaders once the box score has answered, and rebuilds with both', async () => {
     const slow = deferred();
     fakeHttp.queue('/get_basketball_match_statistics', slow.promise).on('/man_of_the_match', ok({ home: { player_df: { player_zw: 'x', player_df: 30 } } }));
     const l = logicOf();
+    const seen: [number, string][] = [];
+    l.listen(() => seen.push([l.homePlayer.length, l.bestModel.home.player_df.player_zw]));
     const done = l.getStat(ID);
     await flush();
-    expect([fakeHttp.calls('/man_of_the_match').length, l.bestModel.home.player_df.player_zw, l.homePlayer.length]).toEqual([1, 'x', 0]);
+    expect([fakeHttp.calls().map((c) => c.path), seen]).toEqual([['/get_basketball_match_statistics'], []]);
     slow.resolve(stats);
     await done;
-    expect(l.homePlayer.map((p) => p.player_zw)).toEqual(['b', 'd', 'c', 'a']);
+    expect(fakeHttp.calls().map((c) => c.path)).toEqual(['/get_basketball_match_statistics', '/man_of_the_match']);
+    expect(seen).toEqual([[4, 'x'], [4, 'x']]);
   });
 
   it('a failed statistics answer empties the players and rows, keeps the totals and still asks for the leaders', async () => {

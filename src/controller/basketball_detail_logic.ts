@@ -315,8 +315,8 @@ export class BasketBallDetailLogic extends BaseLogic {
   // ---------------------------------------------------------------- race tab
 
   /**
-   * Box score and comparison rows (answered from the 60 s cache) and the leaders: both asked
-   * for at once, the leaders shown as they come.
+   * Box score and comparison rows (answered from the 60 s cache), then, once they are in,
+   * the leaders.
    */
   async getStat(matchId: string): Promise<void> {
     this.homePlayer = [];
@@ -331,13 +331,12 @@ export class BasketBallDetailLogic extends BaseLogic {
         { options: buildCacheOptions(60, { subKey: `matchId=${matchId}` }) },
       ),
     );
-    const best = this.getBest(matchId);
     const res = await stat;
     if (!res) return;
     this.isLoaded = true;
     if (res.code === '200') this.applied(() => this.applyStat(dataMap(res)));
+    await this.getBest(matchId);
     this.update();
-    await best;
   }
 
   private applyStat(data: JsonMap): void {
