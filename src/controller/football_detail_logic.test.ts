@@ -46,8 +46,8 @@ describe('requests of the data tab', () => {
     const sent = fakeHttp.sent.map((c) => [c.path, Object.entries(c.params), c.opts.hideLoading ?? false]);
     expect(sent).toEqual([
       ['/get_home_and_away_info', Object.entries({ match_id: '7', home_team_id: '11', away_team_id: '12' }), false],
-      ['/recent_historical_battles', Object.entries({ home_team_id: '11', away_team_id: '12', competition_id: '3', category: 1, type: 1, count: 10, same_team: 2, match_id: '7', same_competition: 2 }), true],
       ['/match_spf_choose_res', Object.entries({ match_id: '7', type: 1 }), true],
+      ['/recent_historical_battles', Object.entries({ home_team_id: '11', away_team_id: '12', competition_id: '3', category: 1, type: 1, count: 10, same_team: 2, match_id: '7', same_competition: 2 }), true],
       ['/recent_historical_battles', Object.entries({ home_team_id: '11', competition_id: '3', category: 1, type: 2, match_id: '7', count: 10, same_team: 2, same_competition: 2 }), true],
       ['/recent_historical_battles', Object.entries({ away_team_id: '12', competition_id: '3', category: 1, type: 2, match_id: '7', count: 10, same_team: 2, same_competition: 2 }), true],
       ['/half_game_winner', Object.entries({ away_team_id: '12', home_team_id: '11', competition_id: '3', category: 1, type: 2, count: 10, same_team: 2, same_competition: 2 }), true],
@@ -56,28 +56,22 @@ describe('requests of the data tab', () => {
   });
 
   it.each([
-    { name: 'a painted frame', closed: false, sent: 7 },
-    { name: 'a tab closed meanwhile', closed: true, sent: 3 },
-  ])('sends the tables below the head-to-head after the first answers and $name', async ({ closed, sent }) => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    const standings = deferred();
-    fakeHttp.on('/get_home_and_away_info', () => standings.promise);
+    ['nothing answered yet', () => new Promise<never>(() => {})],
+    ['the first loads refused', () => fail('x', '500')],
+    ['the first loads throwing', () => Promise.reject(new Error('broken'))],
+  ])('sends all seven at once, none waiting for another: %s', async (_n, answer) => {
+    for (const path of ['/get_home_and_away_info', '/match_spf_choose_res']) fakeHttp.on(path, answer);
     const d = dataTab();
-    const all = d.loadAll();
-    const paths = () => fakeHttp.sent.map((c) => c.path);
-    expect(paths()).toEqual(['/get_home_and_away_info', '/recent_historical_battles', '/match_spf_choose_res']);
-    // The head-to-head and the vote are in, and a frame is painted: the standings' answer is still out.
-    await vi.waitFor(() => expect(d.isLoaded).toBe(true));
-    frames.splice(0).forEach((f) => f(0));
-    standings.resolve(ok());
-    await vi.waitFor(() => expect(frames).toHaveLength(1));
-    expect(fakeHttp.sent).toHaveLength(3);
-    if (closed) d.dispose();
-    frames[0](0);
-    await all;
-    expect(fakeHttp.sent).toHaveLength(sent);
-    if (!closed) expect(paths().slice(3)).toEqual(['/recent_historical_battles', '/recent_historical_battles', '/half_game_winner', '/recent_matches']);
+    void d.loadAll().catch(() => {});
+    expect(fakeHttp.sent.map((c) => c.path)).toEqual([
+      '/get_home_and_away_info',
+      '/match_spf_choose_res',
+      '/recent_historical_battles',
+      '/recent_historical_battles',
+      '/recent_historical_battles',
+      '/half_game_winner',
+      '/recent_matches',
+    ]);
   });
 
   it.each([

@@ -24,7 +24,6 @@ import {
   isJsonMap,
   type JsonMap,
 } from '@/utils/json';
-import { afterPaint } from '@/utils/idle';
 import { ToastUtil } from '@/utils/toast_util';
 import { BaseLogic } from './base_logic';
 import { FootBallLogic } from './football_logic';
@@ -54,6 +53,19 @@ export interface TableSettings {
 }
 
 type Table = 'vs' | 'home' | 'away';
+
+/** Starts every load at once; one that fails (or throws) leaves the others running. */
+async function startTogether(loads: readonly (() => Promise<void>)[]): Promise<void> {
+  const started = loads.map((load) => {
+    try {
+      return load();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  });
+  const failed = (await Promise.allSettled(started)).find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
 
 function isAbsent(v: unknown): boolean {
   return v === null || v === undefined || v === '';
@@ -445,7 +457,7 @@ export class FootBallDetailLogic extends BaseLogic {
   /**
    * The tab's loads, once for each set of ids: with the header's `ids` every first load, without
    * them the vote and the nearby matches alone; later ids start the loads that need them. The
-   * standings' and head-to-head's requests leave first; the tables below them once those are in.
+   * loads of one start leave together and none waits for another.
    */
   startLoads(matchId: string, ids: { home: string; away: string; competition: string } | null): void {
     const key = ids ? `${ids.home}|${ids.away}|${ids.competition}` : '';
@@ -456,49 +468,32 @@ export class FootBallDetailLogic extends BaseLogic {
       void this.loadAll();
       return;
     }
-    if (first) {
-      void this.getGuess(matchId);
-      void this.getRecentMatches(matchId);
+    const loads: (() => Promise<void>)[] = [];
+    if (first) loads.push(() => this.getGuess(matchId), () => this.getRecentMatches(matchId));
+    if (ids) {
+      loads.push(
+        () => this.getFootBallData(matchId, ids.home, ids.away),
+        () => this.getVsMatch(matchId, ids.home, ids.away, ids.competition, { hideLoading: true }),
+        () => this.getHomeMatch(matchId, ids.home, ids.competition),
+        () => this.getAwayMatch(matchId, ids.away, ids.competition),
+        () => this.getHalfGameWinner(ids.home, ids.away, ids.competition),
+      );
     }
-    if (!ids) return;
-    const top = [
-      this.getFootBallData(matchId, ids.home, ids.away),
-      this.getVsMatch(matchId, ids.home, ids.away, ids.competition, { hideLoading: true }),
-    ];
-    void this.thenBelow(top, () => [
-      this.getHomeMatch(matchId, ids.home, ids.competition),
-      this.getAwayMatch(matchId, ids.away, ids.competition),
-      this.getHalfGameWinner(ids.home, ids.away, ids.competition),
-    ]);
+    void startTogether(loads);
   }
 
-  /**
-   * Every first load of the tab: the standings', head-to-head's and vote's requests now, the
-   * cards' below them once those answers are handled and their frame is painted, so that
-   * neither their sending nor their answers hold up the first screen.
-   */
+  /** Every first load of the tab, the seven started together in the tab's order; none waits for another. */
   loadAll(): Promise<void> {
     const id = this.ids();
-    const top = [
-      this.getFootBallData(id.matchId, id.home, id.away),
-      this.getVsMatch(id.matchId, id.home, id.away, id.competition, { hideLoading: true }),
-      this.getGuess(id.matchId),
-    ];
-    return this.thenBelow(top, () => [
-      this.getHomeMatch(id.matchId, id.home, id.competition),
-      this.getAwayMatch(id.matchId, id.away, id.competition),
-      this.getHalfGameWinner(id.home, id.away, id.competition),
-      this.getRecentMatches(id.matchId),
+    return startTogether([
+      () => this.getFootBallData(id.matchId, id.home, id.away),
+      () => this.getGuess(id.matchId),
+      () => this.getVsMatch(id.matchId, id.home, id.away, id.competition, { hideLoading: true }),
+      () => this.getHomeMatch(id.matchId, id.home, id.competition),
+      () => this.getAwayMatch(id.matchId, id.away, id.competition),
+      () => this.getHalfGameWinner(id.home, id.away, id.competition),
+      () => this.getRecentMatches(id.matchId),
     ]);
-  }
-
-  /** Starts `below` after `top` has settled and a frame is painted, unless the tab closed or its ids changed meanwhile. */
-  private async thenBelow(top: Promise<void>[], below: () => Promise<void>[]): Promise<void> {
-    const ids = this.loadsFor;
-    await Promise.all(top);
-    await new Promise<void>((resolve) => afterPaint(resolve));
-    if (this.isClosed || this.loadsFor !== ids) return;
-    await Promise.all(below());
   }
 
   /**

@@ -83,8 +83,8 @@ describe('loads', () => {
     await settle();
     expect(fakeHttp.sent.map((c) => [c.path, c.opts.hideLoading ?? false])).toEqual([
       ['/get_home_and_away_info', false],
-      ['/recent_historical_battles', true],
       ['/match_spf_choose_res', true],
+      ['/recent_historical_battles', true],
       ['/recent_historical_battles', true],
       ['/recent_historical_battles', true],
       ['/half_game_winner', true],
@@ -93,7 +93,7 @@ describe('loads', () => {
   });
 
   it.each([
-    { record: true, sentByTap: 3 },
+    { record: true, sentByTap: 7 },
     { record: false, sentByTap: 2 },
   ])('sends from the tap what its mount would, once (header loaded: $record)', async ({ record, sentByTap }) => {
     fakeHttp.on('/recent_historical_battles', battles(['甲队']));
@@ -123,8 +123,8 @@ describe('loads', () => {
       fakeHttp.on(path, () => (onPage.push(screen.queryByTestId('data-tab') !== null), ok()));
     mount();
     await settle();
-    // The standings' and head-to-head's before; the form tables' below them after the first answers.
-    expect(onPage).toEqual([false, false, true, true]);
+    // All of them leave together, none waiting for an answer or a frame.
+    expect(onPage).toEqual([false, false, false, false]);
   });
 
   it('waits for the header before the loads that need its ids, and reloads only when they change', async () => {

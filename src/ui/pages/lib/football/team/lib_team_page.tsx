@@ -115,7 +115,11 @@ export function LibTeamPage({ routeId, page }: { routeId: string; page?: string 
     const kinds = teamTabs(made.infoModel.is_show_match_odds === 1);
     if (routeId !== '' && kinds[firstTab(page, kinds.length)] === 'base') {
       const base = Get.lazyPut(FootBallTeamLogic, () => new FootBallTeamLogic(), { tag: TeamTags.base(routeId), scope });
-      firstLoad(base, () => void made.whenHeader().then(() => !made.isClosed && !base.isClosed && base.getBaseInfo(routeId)));
+      firstLoad(base, () => {
+        void made.whenHeader().then(() => {
+          if (!made.isClosed && !base.isClosed) void base.getBaseInfo(routeId);
+        });
+      });
     }
     return made;
   });
