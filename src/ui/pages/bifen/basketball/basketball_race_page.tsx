@@ -210,11 +210,11 @@ export default function BasketBallRacePage({ matchNum, homeTeamName, awayTeamNam
   const logic = usePutLogic(BasketBallDetailLogic, raceLoad.newLogic, raceLoad.tag(matchNum));
   useEffect(() => raceLoad.load(logic, matchNum), [logic, matchNum]);
 
-  // Until the answer the page stays blank under the loading overlay; "暂无数据" only once it is in.
+  // No starters of the home team (before the answer too): the empty view.
   if (!logic.homePlayer.length) {
     return (
-      <div className="bb-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid={logic.isLoaded ? 'race-empty' : undefined}>
-        {logic.isLoaded && <EmptyWidget />}
+      <div className="bb-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid="race-empty">
+        <EmptyWidget />
       </div>
     );
   }

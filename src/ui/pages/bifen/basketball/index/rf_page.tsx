@@ -48,8 +48,8 @@ export function LineMarketPage({ matchId, market }: IndexPageProps & { market: L
   const { rows, counts, list } = market.read(logic);
   // A screenful of cards comes with the answer, the rest in the frames after it.
   const shown = useShownCount(rows.length);
-  // Blank until the answer; the empty view once it is in.
-  if (!rows.length) return logic.isLoaded ? <OddsEmpty /> : <div className="odds-empty" />;
+  // No companies (before the first answer too): the empty view.
+  if (!rows.length) return <OddsEmpty />;
   return (
     <div style={pageFoot} data-testid={market.testId}>
       {list.length > 0 && (

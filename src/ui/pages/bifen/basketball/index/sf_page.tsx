@@ -23,8 +23,8 @@ export default function SfPage({ matchId }: IndexPageProps) {
   const rows = logic.sf;
   // A screenful of cards comes with the answer, the rest in the frames after it.
   const shown = useShownCount(rows.length);
-  // Blank until the answer; the empty view once it is in.
-  if (!rows.length) return logic.isLoaded ? <OddsEmpty /> : <div className="odds-empty" />;
+  // No companies (before the first answer too): the empty view.
+  if (!rows.length) return <OddsEmpty />;
   const s = logic.sfModel;
   const cell: CSSProperties = { flex: 1, height: w(36), borderRight: `1px solid ${HAIRLINE}`, borderBottom: `1px solid ${HAIRLINE}` };
   const gridRow = (a: string, b: string, cream = false) => (
