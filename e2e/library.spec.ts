@@ -99,7 +99,7 @@ test('a competition opened from the library: its standings 500 ms after it opens
     if (watched.includes(u.pathname)) log.push({ what: u.pathname + suffix, at: Date.now() });
   };
   page.on('request', (r) => note(r.url(), ''));
-  page.on('requestfinished', (r) => note(r.url(), ' answered'));
+  page.on('response', (r) => note(r.url(), ' answered'));
   const tab = await openLibrary(page);
   const england = tab.locator('.lib-group').nth(1);
   await england.getByRole('button', { name: /英格兰/ }).click();
