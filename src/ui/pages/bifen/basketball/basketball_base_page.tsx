@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import { Get } from '@/core/get';
 import type { Scope } from '@/core/scope';
 import { usePutLogic } from '@/core/hooks';
@@ -11,7 +11,6 @@ import { useQuery } from '@/routes/route_context';
 import { GradientCircularProgressIndicator } from '@/ui/widgets/charts/gradient_ring';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { RenderOnChange } from '@/ui/widgets/render_on_change';
-import { afterPaint } from '@/utils/idle';
 import { C, css, type Color } from '@/utils/color_util';
 import { bottomInsetCss, px, sp, w } from '@/utils/screen_scale';
 import { DARK, GREEN, LIGHT, PLAIN, RED, TRACK, rateLabel, ringValue, type FilterChange } from '../shared/data_tab_rules';
@@ -464,31 +463,8 @@ export function start(scope: Scope, matchNum: string): void {
 }
 
 /**
- * Starts the first loads; how many of the `total` cards below the first to show: none until the
- * section loads have been sent (their sending waits on two answers, which mounting the cards
- * would hold up), then one more after each painted frame, so that no card waits for the others.
- */
-function useCardsShown(logic: BasketBallDetailLogic, matchId: string, routeMatchNum: string, total: number): number {
-  const [sent, setSent] = useState(false);
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    void load(logic, matchId, routeMatchNum).finally(() => alive && setSent(true));
-    return () => {
-      alive = false;
-    };
-  }, [logic, matchId, routeMatchNum]);
-  useEffect(() => {
-    if (!sent || shown >= total) return;
-    return afterPaint(() => setShown((n) => n + 1));
-  }, [sent, shown, total]);
-  return shown;
-}
-
-/**
  * The fundamentals sub-page, on the detail page's controller. Each card renders again only
- * when what it shows changes, so an answer (or the countdown's tick) leaves the others alone;
- * the cards below the vote mount once the section loads are out.
+ * when what it shows changes, so an answer (or the countdown's tick) leaves the others alone.
  */
 export default function BasketBallBasePage(props: BasketBallTabProps) {
   const matchId = props.matchNum;
@@ -534,11 +510,11 @@ export default function BasketBallBasePage(props: BasketBallTabProps) {
       {() => <HalfFull logic={logic} props={props} />}
     </RenderOnChange>,
   ];
-  const shown = useCardsShown(logic, matchId, routeMatchNum, cards.length);
+  useEffect(() => void load(logic, matchId, routeMatchNum), [logic, matchId, routeMatchNum]);
   return (
     <div className="bb-base" data-testid="bb-base" style={{ paddingBottom: bottomInsetCss() }}>
       <RenderOnChange deps={[logic.guessModel, ...teams, matchId]}>{() => <VoteCard logic={logic} matchId={matchId} />}</RenderOnChange>
-      {cards.slice(0, shown)}
+      {cards}
     </div>
   );
 }

@@ -37,11 +37,10 @@ afterEach(() => {
 
 const props = { matchNum: MATCH, homeTeamName: '湖人', awayTeamName: '勇士', homeTeamLogo: null, awayTeamLogo: null };
 
-/** Renders `node` and lets its loads settle; the fundamentals' cards below the vote mount one a frame, the half/full-time one last. */
+/** Renders `node` and lets its loads settle. */
 async function show(node: React.ReactNode) {
   render(<ScopeContext.Provider value={scope}>{node}</ScopeContext.Provider>);
   for (let i = 0; i < 5; i++) await act(async () => {});
-  if (screen.queryByTestId('bb-base')) await screen.findByTestId('bb-bqc');
 }
 
 describe('upcoming matches', () => {
@@ -79,6 +78,17 @@ describe('data tab shell', () => {
 });
 
 describe('fundamentals show rules', () => {
+  it('shows the vote, recent form, margins and half/full-time cards before any answer', () => {
+    fakeHttp.on('/basketball_team_profile', () => new Promise(() => {}));
+    render(
+      <ScopeContext.Provider value={scope}>
+        <BasketBallBasePage {...props} />
+      </ScopeContext.Provider>,
+    );
+    for (const id of ['bb-vote', 'bb-form', 'bb-margins', 'bb-bqc']) expect(screen.getByTestId(id)).toBeInTheDocument();
+    expect(screen.getByTestId('bb-form')).toHaveTextContent('近期战绩');
+  });
+
   it('hides profile, injuries, head-to-head and upcoming without data; recent form and the tables stay', async () => {
     fakeHttp.on('/basketball_team_profile', ok({ home: { name: '西部' }, away: { name: '' } }));
     fakeHttp.on('/recent_matches', ok({ home: [{ id: 1 }], away: [] }));
