@@ -42,8 +42,6 @@ export class FootBallPlayerLogic extends BaseLogic {
   seasonList: FootBallPlayerSeasonModel[] = [];
   seasonModel = FootBallPlayerSeasonModel.fromJson({});
   seasonVal = FootBallPlayerSeasonModelVal.fromJson({});
-  /** The profile's first answer (or failure) is in. */
-  infoAnswered = false;
 
   private readonly sequence = new RequestSequence();
 
@@ -57,7 +55,6 @@ export class FootBallPlayerLogic extends BaseLogic {
     const n = this.sequence.next('info');
     const res = await http.get('/get_player_info', { player_id: playerId, category: 1 });
     if (this.isClosed || !this.sequence.isLatest('info', n)) return;
-    this.infoAnswered = true;
     const data = res.data;
     const model = res.code === '200' && isJsonMap(data) ? tryRecord(() => FootBallPlayerBaseInfoModel.fromJson(data)) : null;
     if (model) {

@@ -12,7 +12,6 @@ import { RadarMap } from '@/ui/widgets/charts/radar_map';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
-import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 import { characteristicLines, pitchMarkers, profileTexts } from './player_rules';
 
 const GOLD = 0xffdead69;
@@ -147,8 +146,6 @@ export default function BaseInfoPage({ playerId: _playerId }: { playerId: string
   const showStrengths = m.characteristics.length >= 1 && m.characteristics[0].length > 0;
   const showWeak = m.characteristics.length >= 2 && m.characteristics[1].length > 0;
   const markers = pitchMarkers(logic.positionList);
-  // The radar is drawn after the frame that shows the profile's texts (not empty before the answer).
-  const radarDrawn = usePaintedOnce(logic.infoAnswered);
   return (
     <div className="pl-page" data-testid="player-base-info" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div className="pl-row" style={{ height: w(72), padding: `0 ${w(16)}`, ...S.border }}>
@@ -187,7 +184,7 @@ export default function BaseInfoPage({ playerId: _playerId }: { playerId: string
       <div style={{ marginTop: w(8) }}>
         {logic.scores.length > 0 && (
           <div className="pl-white" data-testid="player-radar" style={{ height: w(224), ...S.border }}>
-            {radarDrawn && <RadarMap scoreList={logic.scores} />}
+            <RadarMap scoreList={logic.scores} />
           </div>
         )}
         <div className="pl-row" style={{ alignItems: 'flex-start', padding: `${w(12)} ${w(12)} ${w(12)} ${w(16)}` }}>

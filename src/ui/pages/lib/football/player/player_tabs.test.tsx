@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { FootBallPlayerLogic } from '@/controller/lib_football_player_logic';
 import { Get } from '@/core/get';
@@ -44,17 +44,14 @@ describe('基本信息', () => {
 describe('the radar chart', () => {
   const chart = () => screen.queryByLabelText('能力雷达图');
   it.each([
-    ['an answer with abilities', ok({ name_zh: '甲', ability: [[5, 80]] })],
-    ['a failed answer (empty axes)', fail()],
-  ])('%s: drawn in a task after the frame that shows the profile, not before the answer', async (_name, answer) => {
+    ['an answer with abilities', ok({ name_zh: '甲', ability: [[5, 80]] }), 1],
+    ['a failed answer', fail(), 5],
+  ])('shows the five empty axes before the answer; after %s, its axes', async (_name, answer, axes) => {
     fakeHttp.on('/get_player_info', answer);
     await renderTab(<BaseInfoPage playerId="12" />);
-    // The box holds its place while the answer is awaited.
-    expect(screen.getByTestId('player-radar')).toBeTruthy();
-    expect(chart()).toBeNull();
+    expect([chart() !== null, shell.scores.length]).toEqual([true, 5]);
     await act(() => shell.getBaseInfo('12'));
-    expect(chart()).toBeNull();
-    await waitFor(() => expect(chart()).not.toBeNull());
+    expect([chart() !== null, shell.scores.length]).toEqual([true, axes]);
   });
 });
 
