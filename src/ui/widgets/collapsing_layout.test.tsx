@@ -108,6 +108,41 @@ describe('CollapsingTabLayout', () => {
   });
 });
 
+describe('the pager\'s stand-in', () => {
+  // jsdom has no pointer events: a mouse event with the pointer's fields stands in.
+  class TestPointerEvent extends MouseEvent {
+    readonly pointerId: number;
+    readonly isPrimary: boolean;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 0;
+      this.isPrimary = init.isPrimary ?? false;
+    }
+  }
+  beforeAll(() => vi.stubGlobal('PointerEvent', TestPointerEvent));
+  afterAll(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['to the left turns to the next page', [-120, 10], '情报'],
+    ['to the right on the first page stays', [120, 0], '直播'],
+    ['mostly down is no swipe', [-50, 80], '直播'],
+    ['too short is no swipe', [-20, 0], '直播'],
+  ])('a drag %s', (_name, [dx, dy], selected) => {
+    const { container } = render(
+      <CollapsingTabLayout
+        tabs={['直播', '情报']}
+        pages={[{ content: null }, { content: null }]}
+        pagerWithContent
+        appBar={{ expandedHeight: 180, flexibleSpace: <div>头部</div> }}
+      />,
+    );
+    const standIn = container.querySelector('.cl-stand-in')!;
+    fireEvent.pointerDown(standIn, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 400 });
+    fireEvent.pointerUp(standIn, { pointerId: 1, isPrimary: true, clientX: 200 + dx, clientY: 400 + dy });
+    expect(screen.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
 describe('CollapsingTabLayout header writes', () => {
   const sizes: Record<string, number> = { 'cl-header': 300, 'cl-toolbar-wrap': 56, 'cl-tabs': 44 };
   let restore: () => void;

@@ -6,6 +6,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { C, css } from '@/utils/color_util';
 import { whenIdle } from '@/utils/idle';
@@ -169,6 +170,34 @@ export interface CollapsingTabLayoutProps {
   pagerWithContent?: boolean;
   className?: string;
   style?: CSSProperties;
+}
+
+/** A sideways drag this far (CSS pixels), more across than down, turns the page. */
+const SWIPE_MIN_PX = 40;
+
+/** Pointer handlers that report a sideways swipe: `toNext` when the finger moved to the left. */
+function useSwipe(onSwipe: (toNext: boolean) => void) {
+  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  const latest = useRef(onSwipe);
+  latest.current = onSwipe;
+  return useMemo(
+    () => ({
+      onPointerDown: (e: ReactPointerEvent) => {
+        if (e.isPrimary) start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+      },
+      onPointerUp: (e: ReactPointerEvent) => {
+        const from = start.current;
+        start.current = null;
+        if (!from || from.id !== e.pointerId) return;
+        const dx = e.clientX - from.x;
+        if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > Math.abs(e.clientY - from.y)) latest.current(dx < 0);
+      },
+      onPointerCancel: () => {
+        start.current = null;
+      },
+    }),
+    [],
+  );
 }
 
 /**
@@ -364,6 +393,8 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
   // Once mounted, the pager stays.
   const pagerShown = useRef(false);
   pagerShown.current ||= !props.pagerWithContent || idle || pages.some((p) => p.content != null);
+  // A swipe over the stand-in turns the page as the pager would.
+  const standInSwipe = useSwipe((toNext) => controller.animateTo(controller.index + (toNext ? 1 : -1)));
 
   const slides = useMemo(
     () =>
@@ -441,7 +472,7 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
         <TabPager controller={controller} pages={slides} swipeable={props.swipeable ?? true} />
       ) : (
         <div className="tab-pager">
-          <div ref={standIn} className="cl-page-idle cl-stand-in">
+          <div ref={standIn} className="cl-page-idle cl-stand-in" {...((props.swipeable ?? true) ? standInSwipe : null)}>
             <div style={{ ...pages[firstIndex]?.style, height: '100%' }} />
           </div>
         </div>
