@@ -228,7 +228,7 @@ export default function FootBallLineupPage({ matchId }: DetailTabProps) {
   const teams = useMatchTeams(matchId);
   useEffect(() => loadLineup(logic, matchId), [logic, matchId]);
 
-  if (!logic.isLoaded) return <div style={{ minHeight: '100vh', background: '#fff' }} />;
+  // No home starters (before the answer too) or an irregular line-up: "暂无阵容".
   if (!logic.homes.length || logic.isNormal !== 1) {
     return (
       <div style={{ background: '#fff', width: w(343), minHeight: '100vh', margin: '0 auto' }} data-testid="lineup-empty">

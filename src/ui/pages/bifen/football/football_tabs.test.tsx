@@ -90,6 +90,7 @@ describe('line-up tab', () => {
   });
 
   it.each([
+    ['no answer yet', () => new Promise<never>(() => {})],
     ['"is_normal" 0', lineup({ is_normal: 0 })],
     ['no home starters', lineup({ lineup: { home: [], away: [starter(40)] } })],
     ['a list for "lineup"', lineup({ lineup: [] })],
