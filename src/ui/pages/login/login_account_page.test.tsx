@@ -9,6 +9,7 @@ import { Routes } from '@/routes/routes';
 import { setPublicKeyForTests } from '@/utils/encrypt_util';
 import { loadRoutePages } from '@/test/route_pages';
 import { SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { openStore as openTestStore } from '@/test/store';
 
 const PUBLIC_KEY = readFileSync('dev/keys/rsa_public_key.pem', 'utf8');
@@ -18,9 +19,12 @@ async function openStore(prefs: Record<string, boolean | string> = {}) {
 }
 
 // The page's code is loaded up front: its lazy import may take long on a busy machine.
-beforeAll(() => loadRoutePages('/login'), 60_000);
+beforeAll(() => loadRoutePages('/login', '/forgetPassword', '/reg'), 60_000);
+
+let smsAnswer = { code: 200, msg: 'ok' };
 
 beforeEach(async () => {
+  smsAnswer = { code: 200, msg: 'ok' };
   await openStore();
   setPublicKeyForTests(PUBLIC_KEY);
   nav.register(Routes.getPages());
@@ -28,7 +32,9 @@ beforeEach(async () => {
     envelope(
       req.path === '/password_login'
         ? { code: 200, msg: '登录成功', data: { token: 'tok', id: 1 } }
-        : { code: 200, msg: 'ok', data: {} },
+        : req.path === '/sendsms'
+          ? smsAnswer
+          : { code: 200, msg: 'ok', data: {} },
     ),
   );
   DioManager.setInstanceForTests(
@@ -65,5 +71,38 @@ describe('password login page', () => {
     await screen.findByText('欢迎来到Qelvo体育');
     expect(screen.queryAllByRole('button', { name: '微信登录' })).toHaveLength(count);
     expect(screen.queryAllByText('— 其他登录方式 —')).toHaveLength(count);
+  });
+
+  it.each(['短信验证码登录', '忘记密码', '立即注册'])('leaving for %s empties both fields', async (link) => {
+    render(<NavigatorView />);
+    act(() => void nav.toNamed('/login'));
+    const phone = (await screen.findByPlaceholderText('请输入手机号码')) as HTMLInputElement;
+    const password = screen.getByPlaceholderText('请输入登录密码') as HTMLInputElement;
+    fireEvent.change(phone, { target: { value: '13800138000' } });
+    fireEvent.change(password, { target: { value: 'secret' } });
+    fireEvent.click(screen.getByText(link));
+    await vi.waitFor(() => expect(nav.stack.length).toBe(2));
+    act(() => nav.back());
+    await vi.waitFor(() => expect(nav.stack.length).toBe(1));
+    expect(phone.value).toBe('');
+    expect(password.value).toBe('');
+  });
+
+  it.each([
+    { code: 200, msg: '发送成功', label: '等待60s', toast: 0 },
+    { code: 10000, msg: '验证码已发送', label: '等待60s', toast: 0 },
+    { code: 500, msg: '发送太频繁', label: '获取验证码', toast: 1 },
+  ])('on the SMS login page a code answer $code shows $label', async ({ code, msg, label, toast }) => {
+    smsAnswer = { code, msg };
+    const toasts = vi.spyOn(ToastUtil, 'openToast').mockImplementation(() => {});
+    render(<NavigatorView />);
+    act(() => void nav.toNamed('/login'));
+    fireEvent.click(await screen.findByText('短信验证码登录'));
+    const phones = await screen.findAllByPlaceholderText('请输入手机号码');
+    fireEvent.change(phones[phones.length - 1], { target: { value: '13800138000' } });
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await vi.waitFor(() => expect(toasts.mock.calls.length + screen.queryAllByText('等待60s').length).toBeGreaterThan(0));
+    expect(screen.getByRole('button', { name: /获取验证码|等待/ }).textContent).toBe(label);
+    expect(toasts.mock.calls.filter(([t]) => t === msg)).toHaveLength(toast);
   });
 });
