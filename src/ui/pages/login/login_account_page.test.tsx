@@ -8,6 +8,8 @@ import { NavigatorView } from '@/routes/navigator_view';
 import { Routes } from '@/routes/routes';
 import { setPublicKeyForTests } from '@/utils/encrypt_util';
 import { loadRoutePages } from '@/test/route_pages';
+import { eventBus } from '@/utils/event_bus';
+import { LoginEvent, UserModelEvent } from '@/utils/events';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { openStore as openTestStore } from '@/test/store';
@@ -106,3 +108,24 @@ describe('password login page', () => {
     expect(toasts.mock.calls.filter(([t]) => t === msg)).toHaveLength(toast);
   });
 });
+
+describe('registration page', () => {
+  it('logs in after registering: the user record is announced, the login is not', async () => {
+    const events: string[] = [];
+    const subs = [eventBus.on(LoginEvent, () => events.push('login')), eventBus.on(UserModelEvent, () => events.push('user'))];
+    render(<NavigatorView />);
+    act(() => void nav.toNamed('/reg'));
+    fireEvent.change(await screen.findByPlaceholderText('请输入手机号码'), { target: { value: '13800138000' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入图形验证码'), { target: { value: 'ab12' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1234' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入6-18位登录密码'), { target: { value: 'abc_123' } });
+    fireEvent.change(screen.getByPlaceholderText('确认密码'), { target: { value: 'abc_123' } });
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: '注册' }));
+    await vi.waitFor(() => expect(events).toContain('user'));
+    subs.forEach((sub) => sub.cancel());
+    expect(SpUtil.getString('token')).toBe('tok');
+    expect(events).toEqual(['user']);
+  });
+});
+
