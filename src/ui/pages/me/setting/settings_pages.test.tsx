@@ -285,6 +285,8 @@ describe('nickname and password', () => {
     ['甲', false],
     ['甲乙', true],
     ['一二三四五六七八', true],
+    // The field takes 8 characters; a pasted longer name is still refused.
+    ['一二三四五六七八九', false],
   ])('nickname %s is sent: %s', async (name, sent) => {
     await open('/settingName?status=1', '昵称设置');
     await flush();
