@@ -3,6 +3,7 @@ import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { MeLogic } from '@/controller/me_logic';
 import { ResultData } from '@/http/result_data';
 import { setDevicePlatformForTests } from '@/platform/device';
+import { fakePermissions } from '@/platform/permissions';
 import { browserPush, setPushLayer } from '@/platform/push';
 import { setUpdater, createBrowserUpdater } from '@/platform/updater';
 import { nav } from '@/routes/navigator';
@@ -254,6 +255,24 @@ describe('system settings', () => {
     expect(sw).toHaveAttribute('aria-checked', 'true');
     await act(async () => answer.resolve(ok({ result: 0 })));
     expect(sw).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('personal information protection', () => {
+  it.each([
+    ['android', ['精确定位信息', '读取电话状态（设备IMEI/IMSI号）', '储存空间信息', '相机']],
+    ['ios', ['精确定位信息', '相册', '相机']],
+  ] as const)('on %s shows its rows, and every part of a row opens the system settings', async (platform, titles) => {
+    setDevicePlatformForTests(platform);
+    const layer = fakePermissions();
+    const opened = vi.spyOn(layer, 'openAppSettings');
+    await open('/userProtect', '个人信息保护设置');
+    const rows = screen.getAllByRole('button').filter((b) => b.textContent?.includes('去设置'));
+    expect(rows.map((r) => r.querySelector('.me-ellipsis')?.textContent)).toEqual(titles);
+    fireEvent.click(within(rows[0]).getByText('去设置'));
+    fireEvent.click(within(rows[rows.length - 1]).getByText(/^帮助你管理、授权/));
+    expect(opened).toHaveBeenCalledTimes(2);
+    expect(topName()).toBe('/userProtect');
   });
 });
 
