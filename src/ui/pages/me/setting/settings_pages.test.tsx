@@ -4,6 +4,7 @@ import { MeLogic } from '@/controller/me_logic';
 import { ResultData } from '@/http/result_data';
 import { setDevicePlatformForTests } from '@/platform/device';
 import { fakePermissions } from '@/platform/permissions';
+import { browserWeChatLayer, setWeChat, type WeChatShare } from '@/platform/wechat';
 import { browserPush, setPushLayer } from '@/platform/push';
 import { setUpdater, createBrowserUpdater } from '@/platform/updater';
 import { nav } from '@/routes/navigator';
@@ -56,7 +57,7 @@ beforeAll(
   () =>
     loadRoutePages(
       '/xing', '/userSetting', '/sysSetting', '/settingAvatar', '/settingName', '/modifyPhone',
-      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main',
+      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main', '/inviteFriend',
     ), // prettier-ignore
   60_000,
 );
@@ -273,6 +274,42 @@ describe('personal information protection', () => {
     fireEvent.click(within(rows[rows.length - 1]).getByText(/^帮助你管理、授权/));
     expect(opened).toHaveBeenCalledTimes(2);
     expect(topName()).toBe('/userProtect');
+  });
+});
+
+describe('invite friends', () => {
+  const card = (over: Record<string, string>) => ok({ wechat_share: { share_title: '来Qelvo体育看球', share_desc: '比分情报一手掌握', share_url: 'https://h5.test/invite?u=7', ...over } });
+
+  it('a card without a link offers no share, and the share icon does nothing', async () => {
+    fakeHttp.on('/refer_list', card({ share_url: '' }));
+    await open('/inviteFriend', 'Qelvo体育APP下载');
+    await waitFor(() => expect(fakeHttp.calls('/refer_list')).toHaveLength(1));
+    await flush();
+    expect(screen.queryByRole('button', { name: '分享给好友' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    await flush();
+    expect(screen.queryByRole('dialog', { name: '分享' })).toBeNull();
+  });
+
+  it.each([
+    ['朋友圈', 'timeline', '【Qelvo体育】比分情报一手掌握'],
+    ['微信好友', 'session', '来Qelvo体育看球'],
+  ] as const)('%s shares the card with the title %s', async (target, scene, title) => {
+    const shared: WeChatShare[] = [];
+    setWeChat({
+      ...browserWeChatLayer(),
+      shareWebPage: async (share) => {
+        shared.push(share);
+        return true;
+      },
+    });
+    fakeHttp.on('/refer_list', card({}));
+    await open('/inviteFriend', 'Qelvo体育APP下载');
+    fireEvent.click(await screen.findByRole('button', { name: '分享给好友' }));
+    fireEvent.click(await screen.findByText(target));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    setWeChat(null);
+    expect(shared[0]).toMatchObject({ scene, title, url: 'https://h5.test/invite?u=7', description: '比分情报一手掌握' });
   });
 });
 
