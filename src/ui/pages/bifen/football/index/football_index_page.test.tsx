@@ -127,6 +127,19 @@ describe('the JC page', () => {
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
+  it.each([
+    [1, null],
+    [5, null],
+    [6, '加载更多'],
+  ])('%i records: expand control %s', async (n, control) => {
+    fakeHttp.on('/jcodds', ok({ odds_spf: spf(...Array.from({ length: n }, () => '1.95')), odds_rq: spf(...Array.from({ length: n }, () => '2.10')) }));
+    await show(<JcPage matchId={MATCH} />);
+    for (const id of ['jc-spf', 'jc-rq']) {
+      expect(screen.queryByTestId(`${id}-expand`)?.textContent ?? null).toBe(control);
+      expect(within(screen.getByTestId(id)).getAllByTestId('odds-history-row')).toHaveLength(Math.min(n, 5));
+    }
+  });
+
   it('colours each win/draw/lose row against the row under it, record 0 against record 5', async () => {
     fakeHttp.on('/jcodds', ok({ odds_spf: spf('1.95', '2.10', '1.80', '1.95', '1.95', '2.00', '', '1.90') }));
     await show(<JcPage matchId={MATCH} />);
