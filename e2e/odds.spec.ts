@@ -106,6 +106,8 @@ test('a company card opens its history; another company shows its own at once', 
   const selected = page.getByTestId('history-company').and(page.locator('[aria-pressed="true"]'));
   await expect(selected).toHaveText(name);
   await expect(page.getByTestId('history-row').last()).toContainText('起始赔率');
+  // Only the last entry is the opening price; the others show their times.
+  await expect(page.getByTestId('history-row').filter({ hasText: '起始赔率' })).toHaveCount(1);
   await page.waitForTimeout(300);
   await shot(page, 'odds-history');
 
