@@ -204,13 +204,13 @@ describe('intelligence', () => {
   it('reads "v_news": empty news empties both teams, empty match data keeps the old lines', async () => {
     fakeHttp.queue(
       '/secret_index_info',
-      ok({ v_news: { home_news: 'a\n\nb', away_news: 'c', match_data: 'm', match_forecast: 'f', home_injury: 'X 前锋 (伤病) 膝盖 待定\n无括号' } }),
+      ok({ v_news: { home_news: 'a\n\nb', away_news: 'c', match_data: 'm', match_forecast: 'f', home_injury: 'X 前锋 (伤病) 膝盖 待定\n无括号' }, best_news: [{ title: '爆料' }] }),
       ok({ v_news: { home_news: '', match_data: '' }, best_news: {} }),
     );
     const l = logicOf();
-    l.bestNews = [];
     await l.getBasketBallSecretInfo(ID);
-    expect([l.homeNews, l.awayNews, l.homeInjuries.length]).toEqual([['a', '', 'b'], ['c'], 1]);
+    expect([l.homeNews, l.awayNews, l.homeInjuries.length, l.bestNews.length]).toEqual([['a', '', 'b'], ['c'], 1, 1]);
+    // "best_news" {} empties the list it held.
     await l.getBasketBallSecretInfo(ID);
     expect([l.homeNews, l.awayNews, l.matchData, l.matchForecast, l.homeInjuries.length, l.bestNews]).toEqual([[], [], ['m'], ['f'], 1, []]);
   });
