@@ -193,10 +193,14 @@ describe('header', () => {
 
 describe('the header\'s team blocks', () => {
   it.each([
-    ['header-home', { teamId: '10', name: '湖人', logo: 'h.png' }],
-    ['header-away', { teamId: '20', name: '勇士', logo: 'a.png' }],
+    // Names and logos that need encoding: an "&" or "=" must not cut the query.
+    ['header-home', { teamId: '10', name: '湖人&快船', logo: 'https://img.test/h.png?a=1&b=2' }],
+    ['header-away', { teamId: '20', name: '勇士=', logo: 'a.png' }],
   ])('%s opens its team\'s page', async (block, query) => {
-    fakeHttp.on('/get_basketball_match_info', header({ home_team_logo: 'h.png', away_team_logo: 'a.png' }));
+    fakeHttp.on(
+      '/get_basketball_match_info',
+      header({ home_team_name: '湖人&快船', away_team_name: '勇士=', home_team_logo: 'https://img.test/h.png?a=1&b=2', away_team_logo: 'a.png' }),
+    );
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     await renderPage();
     await headerLoaded();
