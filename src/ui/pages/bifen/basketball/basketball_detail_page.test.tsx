@@ -109,7 +109,8 @@ describe('tab loads', () => {
     await renderPage();
     await headerLoaded();
     fireEvent.click(screen.getByRole('tab', { name: tab }));
-    await waitFor(() => expect(fakeHttp.calls(path)).toHaveLength(1));
+    // The request leaves with the tap itself, before the tab has mounted.
+    expect(fakeHttp.calls(path)).toHaveLength(1);
     await screen.findByTestId(content);
     fireEvent.click(screen.getByRole('tab', { name: '直播' }));
     fireEvent.click(screen.getByRole('tab', { name: tab }));
@@ -122,6 +123,7 @@ describe('live tab load', () => {
   const LIVE = '/get_basketball_match_live';
   it.each([
     ['opened on 直播', undefined, 1],
+    ['opened on 赛况', '1', 0],
     ['opened on 情报', '2', 0],
   ])('%s: the live load leaves with the page (%d before the header\'s answer), once, and the tab shows it as it mounts', async (_name, page, early) => {
     await import('./basketball_live_page');
