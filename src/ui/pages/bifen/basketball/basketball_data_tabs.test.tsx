@@ -10,7 +10,7 @@ import BasketBallBasePage from './basketball_base_page';
 import BasketBallDataPage from './basketball_data_page';
 import BasketBallIndexPage from './basketball_index_page';
 import BasketBallRacePage from './basketball_race_page';
-import BasketBallTechPage from './basketball_tech_page';
+import BasketBallTechPage, { loadTech } from './basketball_tech_page';
 import { historyLayout } from './basketball_index_detail_page';
 import RfPage from './index/rf_page';
 import SfPage from './index/sf_page';
@@ -76,6 +76,23 @@ describe('data tab shell', () => {
     await act(async () => {});
     expect(fakeHttp.sent.length).toBe(before + 2);
     expect(screen.getByRole('tab', { name: '技术面' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('technical statistics load', () => {
+  it('asks for the teams\' statistics only once a header is held, with its teams and season', async () => {
+    const failed = deferred();
+    const held = deferred();
+    fakeHttp.queue('/get_basketball_match_info', failed.promise, held.promise);
+    const logic = new BasketBallDetailLogic();
+    const done = loadTech(logic, MATCH);
+    await act(async () => failed.resolve(fail('网络异常，请稍后重试！', '504')));
+    expect(fakeHttp.calls('/basketball_technical')).toHaveLength(0);
+    // A later header load of the page brings one in.
+    void logic.getBasketBallHeader(MATCH);
+    await act(async () => held.resolve(ok({ id: 900, home_team_id: 10, away_team_id: 20, season_id: 2026, status_id: 1 })));
+    await done;
+    expect(fakeHttp.calls('/basketball_technical').map((c) => [c.params.home_team_id, c.params.away_team_id, c.params.season_id])).toEqual([['10', '20', '2026']]);
   });
 });
 
