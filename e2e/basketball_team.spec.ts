@@ -40,6 +40,9 @@ test('from the standings, a team: carousel, coach and the roster swiped sideways
   const base = top(page).getByTestId('bt-base');
   await expect(base.getByTestId('bt-carousel')).toBeVisible();
   await expect(base.getByTestId('bt-circles').first().locator('.bt-circle')).toHaveCount(6);
+  // Every card of the carousel is built, not only the one on show.
+  await expect(base.locator('.bt-card-page')).not.toHaveCount(0);
+  await expect(base.locator('.bt-card-page:empty')).toHaveCount(0);
   // The result strip of the card on screen spans the screen's 375, past its 357 card.
   const onScreen = () =>
     base.getByTestId('bt-card-strip').evaluateAll((els) =>
@@ -55,6 +58,7 @@ test('from the standings, a team: carousel, coach and the roster swiped sideways
   await right.scrollIntoViewIfNeeded();
   await right.evaluate((el) => (el.scrollLeft = 200));
   await expect(right).toContainText(`${Math.trunc(leader.players[0].salary / 10000)}万美元`);
+  await expect(right.getByText(`${leader.players[0].height}CM/${leader.players[0].weight}KG`, { exact: true }).first()).toBeVisible();
   await shot(page, 'basketball-team-roster');
 });
 

@@ -86,6 +86,8 @@ test('the header collapses from exactly 50 pixels of scroll and opens again belo
     await scrollTo(y);
     await expect(collapsed).toHaveCount(shut ? 1 : 0);
     await expect(top(page).getByTestId('lm-title')).toHaveCount(shut ? 0 : 1);
+    // The back arrow turns dark on the white bar, white over the picture.
+    await expect(top(page).getByRole('button', { name: '返回' })).toHaveCSS('color', shut ? /^rgba\(0, 0, 0, 0\.8\d+\)$/ : 'rgb(255, 255, 255)');
   }
 });
 

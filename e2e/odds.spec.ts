@@ -119,6 +119,20 @@ test('a company card opens its history; another company shows its own at once', 
   await expect(page.getByTestId('history-row').last()).toContainText('起始赔率');
   expect(requests).toBe(0);
   await shot(page, 'odds-history-other');
+
+  // A company whose price moved: its older entries show their times, only the last is the opening price.
+  const companies = page.getByTestId('history-company');
+  const rows = page.getByTestId('history-row');
+  let moved = false;
+  for (let i = 0; i < (await companies.count()) && !moved; i++) {
+    await companies.nth(i).click();
+    await expect(companies.nth(i)).toHaveAttribute('aria-pressed', 'true');
+    moved = (await rows.count()) > 1;
+  }
+  expect(moved).toBe(true);
+  await expect(rows.last()).toContainText('起始赔率');
+  await expect(rows.first()).not.toContainText('起始赔率');
+  await expect(rows.filter({ hasText: '起始赔率' })).toHaveCount(1);
 });
 
 test('a match without lottery odds shows only the bookmaker segments, 欧指 first', async ({ page }) => {

@@ -122,6 +122,7 @@ describe('getBalance', () => {
   it.each([
     [1, 'resumePush'],
     [0, 'stopPush'],
+    [2, 'stopPush'],
     [null, 'stopPush'],
   ] as const)('tuisong %s calls %s and stores the user', async (tuisong, op) => {
     const layer = browserPush();

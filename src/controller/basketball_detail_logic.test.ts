@@ -207,13 +207,13 @@ describe('intelligence', () => {
   it('reads "v_news": empty news empties both teams, empty match data keeps the old lines', async () => {
     fakeHttp.queue(
       '/secret_index_info',
-      ok({ v_news: { home_news: 'a\n\nb', away_news: 'c', match_data: 'm', match_forecast: 'f', home_injury: 'X 前锋 (伤病) 膝盖 待定\n无括号' } }),
+      ok({ v_news: { home_news: 'a\n\nb', away_news: 'c', match_data: 'm', match_forecast: 'f', home_injury: 'X 前锋 (伤病) 膝盖 待定\n无括号' }, best_news: [{ title: '爆料' }] }),
       ok({ v_news: { home_news: '', match_data: '' }, best_news: {} }),
     );
     const l = logicOf();
-    l.bestNews = [];
     await l.getBasketBallSecretInfo(ID);
-    expect([l.homeNews, l.awayNews, l.homeInjuries.length]).toEqual([['a', '', 'b'], ['c'], 1]);
+    expect([l.homeNews, l.awayNews, l.homeInjuries.length, l.bestNews.length]).toEqual([['a', '', 'b'], ['c'], 1, 1]);
+    // "best_news" {} empties the list it held.
     await l.getBasketBallSecretInfo(ID);
     expect([l.homeNews, l.awayNews, l.matchData, l.matchForecast, l.homeInjuries.length, l.bestNews]).toEqual([[], [], ['m'], ['f'], 1, []]);
   });
@@ -360,5 +360,46 @@ describe('data tab', () => {
     ['', ''],
   ])('cuts %j after its first 胜率 as %j', (text, cut) => {
     expect(cutAtWinRate(text)).toBe(cut);
+  });
+});
+
+describe('an older answer arriving after a newer one is dropped', () => {
+  type Block = {
+    path: string;
+    run: (l: BasketBallDetailLogic) => Promise<void>;
+    read: (l: BasketBallDetailLogic) => unknown;
+    answer: (n: number) => ReturnType<typeof ok>;
+  };
+  const list = (n: number) => ok({ list: [{ id: n, home_team_name: `主${n}`, away_team_name: `客${n}` }], desc: `近${n}场` });
+  const table = (n: number) => ok({ home: [[n, n, n]], away: [[n, 0, n]] });
+  const BLOCKS: [string, Block][] = [
+    ['statistics', { path: '/get_basketball_match_statistics', run: (l) => l.getStat(ID), read: (l) => l.statModels.map((s) => s.home), answer: (n) => ok({ players: { players_all_score_detail: [{ desc: '得分', home: String(n), away: '0' }] } }) }],
+    ['intelligence', { path: '/secret_index_info', run: (l) => l.getBasketBallSecretInfo(ID), read: (l) => l.secretCount, answer: (n) => ok({ count: n }) }],
+    ['head-to-head', { path: '/recent_historical_battles', run: (l) => l.getVsMatch(ID, 'h', 'a', 'c'), read: (l) => l.vsMatches.map((m) => m.home_team_name), answer: list }],
+    ['home form', { path: '/recent_historical_battles', run: (l) => l.getHomeMatch(ID, 'h', 'c'), read: (l) => l.homeMatches.map((m) => m.home_team_name), answer: list }],
+    ['half/full time', { path: '/half_game_winner', run: (l) => l.getHalfGameWinner('h', 'a', 'c'), read: (l) => l.bqcModel.home, answer: table }],
+    ['winning margins', { path: '/wins_the_gap', run: (l) => l.getWinGaps('h', 'a', 'c', 's'), read: (l) => l.sfcModel.home, answer: table }],
+  ]; // prettier-ignore
+
+  it.each(BLOCKS)('%s', async (_, b) => {
+    const shown = async (n: number) => {
+      fakeHttp.reset();
+      fakeHttp.on(b.path, b.answer(n));
+      const fresh = logicOf();
+      await b.run(fresh);
+      return b.read(fresh);
+    };
+    const [older, newer] = [await shown(1), await shown(2)];
+    expect(older).not.toEqual(newer);
+
+    fakeHttp.reset();
+    const slow = deferred();
+    fakeHttp.queue(b.path, slow.promise, b.answer(2));
+    const l = logicOf();
+    const first = b.run(l);
+    await b.run(l);
+    slow.resolve(b.answer(1));
+    await first;
+    expect(b.read(l)).toEqual(newer);
   });
 });

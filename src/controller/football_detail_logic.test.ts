@@ -210,6 +210,9 @@ describe('prediction vote', () => {
 
   it.each([
     ['after kick-off', { status_id: 2 }, {}, '比赛已经开始了，无法预测。下次请在比赛开始前来~'],
+    // Only a match that has not started takes a vote: a postponed one does not.
+    ['on a postponed match', { status_id: 9 }, {}, '比赛已经开始了，无法预测。下次请在比赛开始前来~'],
+    ['on a match without a status', { status_id: null }, {}, '比赛已经开始了，无法预测。下次请在比赛开始前来~'],
     ['a second time', {}, { is_join: 1 }, '你已经预测过了~'],
   ])('refuses a vote %s', async (_name, header, guess, toast) => {
     const d = dataTab(header);

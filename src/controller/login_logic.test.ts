@@ -13,6 +13,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { AGREE_ID, ENCRYPT_FAILED_CODE, LoginLogic, NO_TOKEN_CODE } from './login_logic';
 import { openStore } from '@/test/store';
+import { requestLoading } from '@/utils/loading_dialog';
 
 const PUBLIC_KEY = readFileSync('dev/keys/rsa_public_key.pem', 'utf8');
 const PRIVATE_KEY = readFileSync('dev/keys/rsa_private_key.pem', 'utf8');
@@ -169,6 +170,8 @@ describe('stored state after a login', () => {
     expect(logic.isLoginClick).toBe(false);
     await vi.waitFor(() => expect(sentTo(engine, '/user_active')).toHaveLength(1));
     expect(events).toEqual([]);
+    // The ping runs without the loading overlay.
+    expect(requestLoading.pending).toBe(0);
     // The user record is stored before the ping goes out.
     expect(SpUtil.getObject('userData')).toMatchObject({ id: '1001', prize: 5000, user_phone: '13800138000' });
     answerPing();

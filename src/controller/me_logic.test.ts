@@ -183,6 +183,8 @@ describe('push switch', () => {
     ['result 1 resumes push', ok({ result: 1 }), ['resume'], true],
     ['result 0 stops push', ok({ result: 0 }), ['stop'], false],
     ['result "1" (a text) stops push', ok({ result: '1' }), ['stop'], false],
+    ['result 2 stops push', ok({ result: 2 }), ['stop'], false],
+    ['no result stops push', ok({}), ['stop'], false],
   ])('%s', async (_name, answer, calls, stored) => {
     fakeHttp.on('/change_tuisong', answer);
     await new MeLogic().tuiSong();

@@ -76,6 +76,17 @@ describe('star-intelligence card', () => {
     expect(xingCard(lists(r), r, 0).centre).toBe(centre);
   });
 
+  it.each([
+    [1, 'VS'],
+    [10, '98-102'],
+    [11, 'VS'],
+    [15, 'VS'],
+    [16, '98-102'],
+  ])('basketball status %i shows %s in the centre', (status, centre) => {
+    const r = star({ new_type: 2, match_info: { status_id: status, home_scores_sum: '102', away_scores_sum: '98', status_cn: '' } });
+    expect(xingCard(lists(r), r, 0).centre).toBe(centre);
+  });
+
   it.each([3, undefined])('new_type %j shows the football card, not an empty basketball one', (newType) => {
     const r = star({ new_type: newType, match_info: { status_id: 1, home_team: { short_name_zh: '主' } } });
     const c = xingCard(lists(r), r, 0);

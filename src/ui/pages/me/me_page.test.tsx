@@ -7,6 +7,7 @@ import { mainTabEntry, renderMainTab } from '@/ui/testing/main_tab';
 import { eventBus } from '@/utils/event_bus';
 import { PopEvent, TabEvent, UserModelEvent } from '@/utils/events';
 import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil } from '@/utils/sp_util';
+import { MeLogic } from '@/controller/me_logic';
 import { MePage } from './me_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -97,6 +98,22 @@ describe('where the controls lead', () => {
     expect(opened()).toEqual(['/message']);
     await act(async () => close());
     expect(fakeHttp.calls('/userinfo').length).toBe(before + 1);
+  });
+});
+
+describe('pull to refresh', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('logged in %s: the pull ends and reloads the user %i time(s)', async (login, loads) => {
+    await openTab({ login });
+    const onPageLoad = vi.spyOn(MeLogic.prototype, 'onPageLoad');
+    const done = vi.fn();
+    await act(async () => {
+      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: done } }));
+    });
+    await vi.waitFor(() => expect(done).toHaveBeenCalled(), { timeout: 5_000 });
+    expect(onPageLoad).toHaveBeenCalledTimes(loads);
   });
 });
 

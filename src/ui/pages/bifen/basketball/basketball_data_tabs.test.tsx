@@ -5,11 +5,12 @@ import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { resetSpUtilForTests } from '@/utils/sp_util';
+import { nav } from '@/routes/navigator';
 import BasketBallBasePage from './basketball_base_page';
 import BasketBallDataPage from './basketball_data_page';
 import BasketBallIndexPage from './basketball_index_page';
 import BasketBallRacePage from './basketball_race_page';
-import BasketBallTechPage from './basketball_tech_page';
+import BasketBallTechPage, { loadTech } from './basketball_tech_page';
 import { historyLayout } from './basketball_index_detail_page';
 import RfPage from './index/rf_page';
 import SfPage from './index/sf_page';
@@ -74,6 +75,23 @@ describe('data tab shell', () => {
     await act(async () => {});
     expect(fakeHttp.sent.length).toBe(before + 2);
     expect(screen.getByRole('tab', { name: '技术面' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('technical statistics load', () => {
+  it('asks for the teams\' statistics only once a header is held, with its teams and season', async () => {
+    const failed = deferred();
+    const held = deferred();
+    fakeHttp.queue('/get_basketball_match_info', failed.promise, held.promise);
+    const logic = new BasketBallDetailLogic();
+    const done = loadTech(logic, MATCH);
+    await act(async () => failed.resolve(fail('网络异常，请稍后重试！', '504')));
+    expect(fakeHttp.calls('/basketball_technical')).toHaveLength(0);
+    // A later header load of the page brings one in.
+    void logic.getBasketBallHeader(MATCH);
+    await act(async () => held.resolve(ok({ id: 900, home_team_id: 10, away_team_id: 20, season_id: 2026, status_id: 1 })));
+    await done;
+    expect(fakeHttp.calls('/basketball_technical').map((c) => [c.params.home_team_id, c.params.away_team_id, c.params.season_id])).toEqual([['10', '20', '2026']]);
   });
 });
 
@@ -204,6 +222,35 @@ describe('odds pages', () => {
     const card = screen.getByTestId('odds-company').textContent ?? '';
     const at = order.map((v) => card.indexOf(v));
     expect(at.every((i) => i >= 0) && at[0] < at[1]).toBe(true);
+  });
+});
+
+describe('odds legends and history links', () => {
+  const company = [{ company_id: 7, company_name: '金盛', is_begin_odds: 0, home_winner: '1.70', draw: '210.5', away_winner: '2.10' }];
+  const legends = () => screen.getAllByTestId('odds-legend').map((l) => l.textContent);
+
+  it.each([
+    ['rf', () => <RfPage matchId={MATCH} />, { rfss: 3, rfbb: 2, rfxj: 1, list: [{ draw: '-5.5', company_name: '金盛' }] }, ['让分上升3家', '让分不变2家', '让分下降1家']],
+    ['zf', () => <ZfPage matchId={MATCH} />, { zfss: 4, zfbb: 5, zfxj: 6, list: [{ draw: '210.5', company_name: '金盛' }] }, ['总分上升4家', '总分不变5家', '总分下降6家']],
+    ['sf', () => <SfPage matchId={MATCH} />, { ksss: 1, ksbb: 2, ksxj: 3, zsss: 4, zsbb: 5, zsxj: 6 }, ['上升1家', '不变2家', '下降3家', '上升4家', '不变5家', '下降6家']],
+  ] as const)('%s: each legend line counts its own companies', async (_, node, zstj, lines) => {
+    fakeHttp.on('/get_basketball_odds_index', ok({ zstj, jgzssj: [company] }));
+    await show(node());
+    expect(legends()).toEqual(lines);
+  });
+
+  it.each([
+    ['rf', () => <RfPage matchId={MATCH} />, '4'],
+    ['zf', () => <ZfPage matchId={MATCH} />, '5'],
+    ['sf', () => <SfPage matchId={MATCH} />, '3'],
+  ] as const)('%s: a company card opens its history', async (_, node, type) => {
+    fakeHttp.on('/get_basketball_odds_index', ok({ zstj: {}, jgzssj: [company] }));
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    await show(node());
+    fireEvent.click(screen.getByTestId('odds-company'));
+    const [name, search] = String(toNamed.mock.calls.at(-1)?.[0]).split('?');
+    expect([name, Object.fromEntries(new URLSearchParams(search))]).toEqual(['/basketIndexDetail', { matchNum: MATCH, companyId: '7', type }]);
+    toNamed.mockRestore();
   });
 });
 

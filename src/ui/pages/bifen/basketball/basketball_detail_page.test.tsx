@@ -109,7 +109,8 @@ describe('tab loads', () => {
     await renderPage();
     await headerLoaded();
     fireEvent.click(screen.getByRole('tab', { name: tab }));
-    await waitFor(() => expect(fakeHttp.calls(path)).toHaveLength(1));
+    // The request leaves with the tap itself, before the tab has mounted.
+    expect(fakeHttp.calls(path)).toHaveLength(1);
     await screen.findByTestId(content);
     fireEvent.click(screen.getByRole('tab', { name: '直播' }));
     fireEvent.click(screen.getByRole('tab', { name: tab }));
@@ -122,6 +123,7 @@ describe('live tab load', () => {
   const LIVE = '/get_basketball_match_live';
   it.each([
     ['opened on 直播', undefined, 1],
+    ['opened on 赛况', '1', 0],
     ['opened on 情报', '2', 0],
   ])('%s: the live load leaves with the page (%d before the header\'s answer), once, and the tab shows it as it mounts', async (_name, page, early) => {
     await import('./basketball_live_page');
@@ -193,10 +195,14 @@ describe('header', () => {
 
 describe('the header\'s team blocks', () => {
   it.each([
-    ['header-home', { teamId: '10', name: '湖人', logo: 'h.png' }],
-    ['header-away', { teamId: '20', name: '勇士', logo: 'a.png' }],
+    // Names and logos that need encoding: an "&" or "=" must not cut the query.
+    ['header-home', { teamId: '10', name: '湖人&快船', logo: 'https://img.test/h.png?a=1&b=2' }],
+    ['header-away', { teamId: '20', name: '勇士=', logo: 'a.png' }],
   ])('%s opens its team\'s page', async (block, query) => {
-    fakeHttp.on('/get_basketball_match_info', header({ home_team_logo: 'h.png', away_team_logo: 'a.png' }));
+    fakeHttp.on(
+      '/get_basketball_match_info',
+      header({ home_team_name: '湖人&快船', away_team_name: '勇士=', home_team_logo: 'https://img.test/h.png?a=1&b=2', away_team_logo: 'a.png' }),
+    );
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     await renderPage();
     await headerLoaded();

@@ -147,6 +147,25 @@ it('a date chip keeps the competition filter and announces the day', async () =>
   sub.cancel();
 });
 
+it('coming back to a list announces the day that list shows, not today', async () => {
+  const seen: BiFenDateEvent[] = [];
+  const sub = eventBus.on(BiFenDateEvent, (e) => seen.push(e));
+  await renderPage('9');
+  fireEvent.click(screen.getByRole('tab', { name: '赛程' }));
+  await act(async () => {});
+  const days = within(within(screen.getByTestId('basketball-list-1')).getByRole('tablist', { name: '日期' })).getAllByRole('tab');
+  fireEvent.click(days[2]);
+  await act(async () => {});
+  const shown = seen.at(-1)!.date;
+  expect(shown).not.toBe(todayText());
+  fireEvent.click(screen.getByRole('tab', { name: '即时' }));
+  await act(async () => {});
+  fireEvent.click(screen.getByRole('tab', { name: '赛程' }));
+  await act(async () => {});
+  expect(seen.at(-1)).toEqual(new BiFenDateEvent(1, 1, shown));
+  sub.cancel();
+});
+
 it('a date picked in the calendar drops the competition filter and announces the day', async () => {
   const seen: BiFenDateEvent[] = [];
   const sub = eventBus.on(BiFenDateEvent, (e) => seen.push(e));

@@ -259,6 +259,18 @@ describe('intelligence tab', () => {
     expect(screen.getAllByTestId('info-forecast-line').map((l) => l.textContent)).toEqual(['主队占优', '看好大分']);
   });
 
+  it('the one neutral list shows in both teams\' columns, each team\'s own lists in its own', async () => {
+    const nm_news = { good_home: [{ info: '主队利好' }], bad_away: [{ info: '客队伤停' }], neutral_home: [{ info: '双方交锋平分秋色' }] };
+    // No tips and no news: the tab is the intelligence view.
+    fakeHttp.on('/secret_index_info', secret({ count: 0, v_news: {}, nm_news }));
+    await show('info');
+    const away = screen.getByTestId('info-away-column');
+    const home = screen.getByTestId('info-home-column');
+    expect([away.textContent, home.textContent].map((t) => t?.includes('双方交锋平分秋色'))).toEqual([true, true]);
+    expect([away.textContent?.includes('客队伤停'), home.textContent?.includes('客队伤停')]).toEqual([true, false]);
+    expect([away.textContent?.includes('主队利好'), home.textContent?.includes('主队利好')]).toEqual([false, true]);
+  });
+
   it('a withdrawn model (show_status 4) shows no lock card over the free sections', async () => {
     fakeHttp.on('/secret_index_info', secret({ buy_data: { id: 15, title: '绝密爆料', show_status: 4 }, v_news: { home_news: '主力回归' } }));
     statusIs(1);

@@ -7,7 +7,7 @@ import { pieOps, preparePieEntries } from '@/ui/widgets/charts/pie_geometry';
 import { ringOps } from '@/ui/widgets/charts/ring_geometry';
 import { allFinite, byRole } from '@/test/chart_support';
 import { fromPlain, type JsonMap } from '@/utils/json';
-import { bqcHeader, bqcRows, donutEntries, pastMatchCells, recentCells, standingRows, summaryParts, voteButton, voteSegments, winRate } from './data_rules';
+import { bqcHeader, bqcRows, donutEntries, goalBoxes, pastMatchCells, recentCells, standingRows, summaryParts, voteButton, voteSegments, winRate } from './data_rules';
 import { BLUE, DARK, GREEN, LIGHT, nextSettings, PLAIN, rateLabel, RED, ringValue, TRACK } from '../shared/data_tab_rules';
 
 const json = (v: Record<string, unknown>) => fromPlain(v) as JsonMap;
@@ -87,6 +87,16 @@ describe('rates, rings and donuts', () => {
     expect(parts.map((p) => p.text).join('')).toBe(expected);
     expect(summaryParts(desc, rates, false).map((p) => p.text).join('')).toBe(expected.replace('赢率-,', '赢率-%,'));
     expect(parts.filter((p) => p.red).map((p) => p.text)).toEqual([rateLabel(rates.shenglv), rateLabel(rates.yinglv), rateLabel(rates.dalv)]);
+  });
+});
+
+describe('goal distribution', () => {
+  it.each([
+    [[], ['0', '0', '0', '0', '0', '0']],
+    [['3', '1'], ['3', '1', '0', '0', '0', '0']],
+    [['1', '2', '3', '4', '5', '6', '7'], ['1', '2', '3', '4', '5', '6']],
+  ])('%j fills six boxes as %j', (goals, boxes) => {
+    expect(goalBoxes(goals)).toEqual(boxes);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { fail, fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { FootBallLogic } from '@/controller/football_logic';
 import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
@@ -183,6 +183,16 @@ describe('live tab', () => {
     await show('live');
     expect(screen.getByText('暂无直播')).toBeInTheDocument();
     expect(screen.getByTestId('live-help')).toBeInTheDocument();
+  });
+
+  it('shows the starting content until the answer, then "暂无直播" for an empty one', async () => {
+    const pending = deferred();
+    fakeHttp.on('/match_live', () => pending.promise);
+    await show('live');
+    expect(screen.queryByText('暂无直播')).toBeNull();
+    expect(screen.getByTestId('live-stats')).toBeInTheDocument();
+    await act(async () => pending.resolve(ok({ stats: { home: {}, away: {} } })));
+    expect(screen.getByText('暂无直播')).toBeInTheDocument();
   });
 
   it('loads once, whatever the tab does afterwards', async () => {

@@ -90,6 +90,12 @@ describe('key-events timeline', () => {
     expect(gaps(timelineRows([kickOff, goal(23)], only))).toEqual([46]);
   });
 
+  it.each([false, true])('measures the first row from the list\'s first incident, not minute 0 (only goals: %s)', (only) => {
+    // The list opens with an undrawn event at minute 10.
+    const start = incident({ type: 10, time: 10 });
+    expect(gaps(timelineRows([start, goal(23)], only))).toEqual([26]);
+  });
+
   it('puts two goals of one minute 10 apart, or touching in the goals-only view', () => {
     expect(gaps(timelineRows([kickOff, goal(30), goal(30, 2)], false))).toEqual([60, 10]);
     expect(gaps(timelineRows([kickOff, goal(30), goal(30, 2)], true))).toEqual([60, 0]);

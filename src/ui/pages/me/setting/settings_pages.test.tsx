@@ -3,6 +3,8 @@ import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { MeLogic } from '@/controller/me_logic';
 import { ResultData } from '@/http/result_data';
 import { setDevicePlatformForTests } from '@/platform/device';
+import { fakePermissions } from '@/platform/permissions';
+import { browserWeChatLayer, setWeChat, type WeChatShare } from '@/platform/wechat';
 import { browserPush, setPushLayer } from '@/platform/push';
 import { setUpdater, createBrowserUpdater } from '@/platform/updater';
 import { nav } from '@/routes/navigator';
@@ -55,7 +57,7 @@ beforeAll(
   () =>
     loadRoutePages(
       '/xing', '/userSetting', '/sysSetting', '/settingAvatar', '/settingName', '/modifyPhone',
-      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main',
+      '/modifyPassword', '/ball', '/userProtect', '/userCancel', '/login', '/main', '/inviteFriend',
     ), // prettier-ignore
   60_000,
 );
@@ -257,6 +259,60 @@ describe('system settings', () => {
   });
 });
 
+describe('personal information protection', () => {
+  it.each([
+    ['android', ['精确定位信息', '读取电话状态（设备IMEI/IMSI号）', '储存空间信息', '相机']],
+    ['ios', ['精确定位信息', '相册', '相机']],
+  ] as const)('on %s shows its rows, and every part of a row opens the system settings', async (platform, titles) => {
+    setDevicePlatformForTests(platform);
+    const layer = fakePermissions();
+    const opened = vi.spyOn(layer, 'openAppSettings');
+    await open('/userProtect', '个人信息保护设置');
+    const rows = screen.getAllByRole('button').filter((b) => b.textContent?.includes('去设置'));
+    expect(rows.map((r) => r.querySelector('.me-ellipsis')?.textContent)).toEqual(titles);
+    fireEvent.click(within(rows[0]).getByText('去设置'));
+    fireEvent.click(within(rows[rows.length - 1]).getByText(/^帮助你管理、授权/));
+    expect(opened).toHaveBeenCalledTimes(2);
+    expect(topName()).toBe('/userProtect');
+  });
+});
+
+describe('invite friends', () => {
+  const card = (over: Record<string, string>) => ok({ wechat_share: { share_title: '来Qelvo体育看球', share_desc: '比分情报一手掌握', share_url: 'https://h5.test/invite?u=7', ...over } });
+
+  it('a card without a link offers no share, and the share icon does nothing', async () => {
+    fakeHttp.on('/refer_list', card({ share_url: '' }));
+    await open('/inviteFriend', 'Qelvo体育APP下载');
+    await waitFor(() => expect(fakeHttp.calls('/refer_list')).toHaveLength(1));
+    await flush();
+    expect(screen.queryByRole('button', { name: '分享给好友' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    await flush();
+    expect(screen.queryByRole('dialog', { name: '分享' })).toBeNull();
+  });
+
+  it.each([
+    ['朋友圈', 'timeline', '【Qelvo体育】比分情报一手掌握'],
+    ['微信好友', 'session', '来Qelvo体育看球'],
+  ] as const)('%s shares the card with the title %s', async (target, scene, title) => {
+    const shared: WeChatShare[] = [];
+    setWeChat({
+      ...browserWeChatLayer(),
+      shareWebPage: async (share) => {
+        shared.push(share);
+        return true;
+      },
+    });
+    fakeHttp.on('/refer_list', card({}));
+    await open('/inviteFriend', 'Qelvo体育APP下载');
+    fireEvent.click(await screen.findByRole('button', { name: '分享给好友' }));
+    fireEvent.click(await screen.findByText(target));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    setWeChat(null);
+    expect(shared[0]).toMatchObject({ scene, title, url: 'https://h5.test/invite?u=7', description: '比分情报一手掌握' });
+  });
+});
+
 describe('goal alerts', () => {
   it('asks for "1" on a first tap of an unset switch, and the same value again before the answer', async () => {
     fakeHttp.on('/user_match_tips', fail());
@@ -285,6 +341,8 @@ describe('nickname and password', () => {
     ['甲', false],
     ['甲乙', true],
     ['一二三四五六七八', true],
+    // The field takes 8 characters; a pasted longer name is still refused.
+    ['一二三四五六七八九', false],
   ])('nickname %s is sent: %s', async (name, sent) => {
     await open('/settingName?status=1', '昵称设置');
     await flush();

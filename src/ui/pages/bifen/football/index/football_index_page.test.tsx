@@ -7,6 +7,7 @@ import { Scope } from '@/core/scope';
 import { FootBallDetailModel } from '@/model/football/football_detail_model';
 import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
+import BdPage from './bd_page';
 import JcPage from './jc_page';
 import FootBallIndexPage, { start } from './football_index_page';
 import { BallPage, RqPage } from './rq_page';
@@ -127,6 +128,19 @@ describe('the JC page', () => {
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
+  it.each([
+    [1, null],
+    [5, null],
+    [6, '加载更多'],
+  ])('%i records: expand control %s', async (n, control) => {
+    fakeHttp.on('/jcodds', ok({ odds_spf: spf(...Array.from({ length: n }, () => '1.95')), odds_rq: spf(...Array.from({ length: n }, () => '2.10')) }));
+    await show(<JcPage matchId={MATCH} />);
+    for (const id of ['jc-spf', 'jc-rq']) {
+      expect(screen.queryByTestId(`${id}-expand`)?.textContent ?? null).toBe(control);
+      expect(within(screen.getByTestId(id)).getAllByTestId('odds-history-row')).toHaveLength(Math.min(n, 5));
+    }
+  });
+
   it('colours each win/draw/lose row against the row under it, record 0 against record 5', async () => {
     fakeHttp.on('/jcodds', ok({ odds_spf: spf('1.95', '2.10', '1.80', '1.95', '1.95', '2.00', '', '1.90') }));
     await show(<JcPage matchId={MATCH} />);
@@ -152,3 +166,43 @@ describe('the JC page', () => {
     ]);
   });
 });
+
+describe('the lottery pages', () => {
+  // Each value names its own key, so a cell reading another key shows it.
+  const GRID = [
+    ['1:0', 's10'], ['2:0', 's20'], ['2:1', 's21'], ['3:0', 's30'], ['3:1', 's31'], ['3:2', 's32'],
+    ['4:0', 's40'], ['4:1', 's41'], ['4:2', 's42'], ['5:1', 's51'], ['5:2', 's52'], ['胜其他', 'sw'],
+    ['0:0', 's00'], ['1:1', 's11'], ['2:2', 's22'], ['3:3', 's33'], ['平其他', 'sp'], ['', ''],
+    ['0:1', 's01'], ['0:2', 's02'], ['1:2', 's12'], ['0:3', 's03'], ['1:3', 's13'], ['2:3', 's23'],
+    ['0:4', 's04'], ['1:4', 's14'], ['2:4', 's24'], ['1:5', 's15'], ['2:5', 's25'], ['负其他', 'sl'],
+  ]; // prettier-ignore
+  const valueOf = (key: string) => (key ? `${key.slice(1)}.5` : '');
+  const bf = () => Object.fromEntries([...GRID.filter(([, k]) => k).map(([, k]) => [k, valueOf(k)]), ['s50', '50.5'], ['s05', '05.5'], ['created_desc', '12-20 13:21']]);
+
+  it.each([
+    ['JC', '/jcodds', () => <JcPage matchId={MATCH} />],
+    ['BD', '/bdodds', () => <BdPage matchId={MATCH} />],
+  ] as const)('%s: every score cell shows the odds of its own score, from the first record only', async (_, path, page) => {
+    fakeHttp.on(path, ok({ odds_bf: [bf(), { ...bf(), s10: '99.9' }] }));
+    await show(page());
+    // The grid may mount a frame after the page.
+    const grid = await screen.findByTestId('odds-score-grid');
+    const cells = within(grid)
+      .getAllByTestId('odds-grid-cell')
+      .map((c) => [c.children[0].textContent, c.children[1].textContent]);
+    expect(cells).toEqual(GRID.map(([label, key]) => [label, valueOf(key)]));
+    expect(grid).toHaveTextContent('发布时间：12-20 13:21');
+    expect(grid).not.toHaveTextContent('50.5');
+    expect(grid).not.toHaveTextContent('99.9');
+  });
+
+  it('BD: 上下盘单双数 shows the first five records and no expand control', async () => {
+    const sxp = Array.from({ length: 7 }, (_, i) => ({ created_desc: `发布${i}`, sd: `${i}.1`, ss: `${i}.2`, xd: `${i}.3`, xs: `${i}.4` }));
+    fakeHttp.on('/bdodds', ok({ sxp }));
+    await show(<BdPage matchId={MATCH} />);
+    const rows = within(screen.getByTestId('bd-sxp')).getAllByTestId('bd-sxp-row');
+    expect(rows.map((r) => r.textContent)).toEqual([0, 1, 2, 3, 4].map((i) => `发布${i}${i}.1${i}.2${i}.3${i}.4`));
+    expect(screen.queryByText('加载更多')).toBeNull();
+  });
+});
+

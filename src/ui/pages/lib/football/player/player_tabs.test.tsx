@@ -5,6 +5,7 @@ import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fail, fakeHttp, ok } from '@/test/fake_http';
+import { w } from '@/utils/screen_scale';
 import BaseInfoPage from './base_info_page';
 import PlayerStatisticsPage from './player_statistics_page';
 
@@ -64,5 +65,19 @@ describe('技术统计', () => {
     await renderTab(<PlayerStatisticsPage playerId="12" />);
     await act(async () => {});
     expect(fakeHttp.calls('/get_player_technical_statistics').map((c) => c.params.season_id)).toEqual(asked);
+  });
+});
+
+describe('the shirt', () => {
+  it.each([
+    [9, '9', 13],
+    [10, '10', 7],
+    [0, '0', 13],
+  ])('number %i is written %s, %i from the shirt\'s left', async (shirt, shown, left) => {
+    fakeHttp.on('/get_player_info', ok({ name_zh: '甲', shirt_number: shirt }));
+    await shell.getBaseInfo('12');
+    await renderTab(<BaseInfoPage playerId="12" />);
+    const number = screen.getByTestId('shirt-number');
+    expect([number.textContent, number.style.left]).toEqual([shown, w(left)]);
   });
 });
