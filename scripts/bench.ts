@@ -32,27 +32,41 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CYCLES = 20;
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 } };
 
-/** Ratio goals of the steps (to the floor's first contentful paint). */
-const GOALS: Record<string, number> = {
-  'first contentful paint': 0.5,
-  'tap row → header (主)': 1,
-  'tap 阵容 → 替补阵容': 0.75,
-  'tap 指数 → first table': 0.75,
-  'tap 数据 → 历史交锋': 0.75,
-  'tap back → score list': 0.5,
-  'basketball: row → header': 1,
-  'basketball: 赛况 → content': 0.75,
-  'basketball: 指数 → content': 0.75,
-  'basketball: 情报 → content': 0.75,
-  'basketball: 数据 → first block': 0.75,
-  '机构分歧 → the day\'s cards': 1,
-  'another day → its cards': 0.75,
-  '英超 → the table\'s rows': 1,
-  'club → first content': 1,
-  'player → first content': 1,
-  'NBA → the table\'s rows': 1,
-  'basketball team → first content': 1,
+/**
+ * Goals of the steps: a ratio to the floor's first contentful paint, plus the fixed wait the
+ * screen itself takes before it asks (the standings wait 500 ms after the page is set up).
+ */
+const GOALS: Record<string, { ratio: number; waitMs?: number }> = {
+  'first contentful paint': { ratio: 0.5 },
+  'tap row → header (主)': { ratio: 0.75 },
+  'tap 阵容 → 替补阵容': { ratio: 0.75 },
+  'tap 指数 → first table': { ratio: 0.75 },
+  'tap 数据 → 历史交锋': { ratio: 0.75 },
+  'tap back → score list': { ratio: 0.5 },
+  'basketball: row → header': { ratio: 0.75 },
+  'basketball: 赛况 → content': { ratio: 0.75 },
+  'basketball: 指数 → content': { ratio: 0.75 },
+  'basketball: 情报 → content': { ratio: 0.75 },
+  'basketball: 数据 → first block': { ratio: 0.75 },
+  '机构分歧 → the day\'s cards': { ratio: 1 },
+  'another day → its cards': { ratio: 0.75 },
+  '英超 → the table\'s rows': { ratio: 0.75, waitMs: 500 },
+  'club → first content': { ratio: 1 },
+  'player → first content': { ratio: 1 },
+  'NBA → the table\'s rows': { ratio: 0.75, waitMs: 500 },
+  'basketball team → first content': { ratio: 1 },
 };
+
+/** A step's goal as a ratio to this run's floor. */
+function goalRatio(name: string, floor: number): number {
+  const g = GOALS[name];
+  return g.ratio + (g.waitMs ?? 0) / floor;
+}
+
+function goalText(name: string): string {
+  const g = GOALS[name];
+  return g.waitMs ? `${g.waitMs} ms + ${g.ratio}×` : `${g.ratio}×`;
+}
 /** JS before the first paint, as a ratio to the floor's. */
 const JS_GOAL = 1.5;
 /** The sample world's instant and seed, as the browser tests pin them. */
@@ -616,10 +630,10 @@ function printSteps(floors: number[], ratios: Record<string, number[]>, js: numb
   );
   for (const [name, rs] of Object.entries(ratios)) {
     const r = median(rs);
-    const goal = GOALS[name];
+    const goal = goalRatio(name, floor);
     ok &&= r <= goal;
     const placed = inPlace[name] ? `; in place ${median(inPlace[name]).toFixed(0).padStart(4)} ms` : '';
-    console.log(`  ${name.padEnd(32)} ${r.toFixed(2).padStart(5)}×  (≈${(r * floor).toFixed(0).padStart(5)} ms${placed}; goal ≤ ${goal}×)${r <= goal ? '' : '  OVER'}`);
+    console.log(`  ${name.padEnd(32)} ${r.toFixed(2).padStart(5)}×  (≈${(r * floor).toFixed(0).padStart(5)} ms${placed}; goal ≤ ${goalText(name)})${r <= goal ? '' : '  OVER'}`);
     if (rs.length > 1) console.log(`    runs: ${rs.map((x) => x.toFixed(2)).join(' / ')}`);
   }
   return ok;
