@@ -117,9 +117,11 @@ describe('the followed teams', () => {
     const first = logic.initTeam(team(7, 2));
     await new Promise((r) => setTimeout(r, 0));
     await logic.initTeam(team(8, 2));
+    const sent = fakeHttp.calls().length;
     slow.resolve(late);
     await first;
-    expect([logic.currentTeam.associationId, read(logic)]).toEqual(['8', shown]);
+    // Its chain stops there: nothing more is asked for it.
+    expect([logic.currentTeam.associationId, read(logic), fakeHttp.calls().length]).toEqual(['8', shown, sent]);
   });
 
   it('basketball statistics fill the basketball record only', async () => {
@@ -203,8 +205,9 @@ describe('a competition without seasons', () => {
     await vi.waitFor(() => expect(fakeHttp.calls('/data_statistics')).toHaveLength(1));
     fakeHttp.on('/select_event', ok([cup]));
     await logic.initTeam(team(8, 2));
+    const sent = fakeHttp.calls().length;
     slow.resolve(ok({ matches: 99, won: 99 }));
     await first;
-    expect([logic.currentTeam.associationId, logic.footBallData.matches, logic.footBallData.won, fakeHttp.calls('/data_statistics').length]).toEqual(['8', 0, '0', 1]);
+    expect([logic.currentTeam.associationId, logic.footBallData.matches, logic.footBallData.won, fakeHttp.calls().length]).toEqual(['8', 0, '0', sent]);
   });
 });
