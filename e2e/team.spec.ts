@@ -487,3 +487,26 @@ test('比赛: the boxes wait for the years, then a tick asks for the year\'s sea
   expect(asked.at(-1)![1]).toBe('1');
   await shot(page, 'team-fixtures-home-after-years');
 });
+
+test('the header collapses beyond 100 pixels of scroll; exactly 100 keeps its state', async ({ page }) => {
+  await openTeam(page, LEAGUE_TEAM);
+  const base = top(page).getByTestId('team-base');
+  await expect(base.getByTestId('bi-match')).toBeVisible();
+  const root = top(page).locator('.cl-root');
+  const scrollTo = async (y: number) => {
+    await base.evaluate((el, at) => {
+      let s = el.parentElement;
+      while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+      s!.scrollTop = at;
+    }, y);
+    // The header has taken the offset, and what its change of state renders has been drawn.
+    await expect.poll(() => root.evaluate((el) => (el as HTMLElement).style.getPropertyValue('--cl-offset'))).toBe(`${y}px`);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+  };
+  const collapsed = top(page).getByTestId('team-collapsed-title');
+  for (const [y, shut] of [[100, false], [101, true], [100, true], [99, false], [100, false], [101, true], [0, false]] as const) {
+    await scrollTo(y);
+    await expect(collapsed).toHaveCount(shut ? 1 : 0);
+    await expect(top(page).getByTestId('team-title')).toHaveCount(shut ? 0 : 1);
+  }
+});

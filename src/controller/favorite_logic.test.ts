@@ -117,9 +117,11 @@ describe('the followed teams', () => {
     const first = logic.initTeam(team(7, 2));
     await new Promise((r) => setTimeout(r, 0));
     await logic.initTeam(team(8, 2));
+    const sent = fakeHttp.calls().length;
     slow.resolve(late);
     await first;
-    expect([logic.currentTeam.associationId, read(logic)]).toEqual(['8', shown]);
+    // Its chain stops there: nothing more is asked for it.
+    expect([logic.currentTeam.associationId, read(logic), fakeHttp.calls().length]).toEqual(['8', shown, sent]);
   });
 
   it('basketball statistics fill the basketball record only', async () => {
@@ -177,5 +179,35 @@ describe('dashboard records', () => {
     ['a text', 'x'],
   ])('"val" that is %s fails the season reader', (_name, val) => {
     expect(() => FavoriteSeasonModel.fromJson(json({ val }))).toThrow();
+  });
+});
+
+describe('a competition without seasons', () => {
+  const cup = { name: '杯赛', val: [] };
+  const league = { name: '英超', val: [{ season_id: 26, year: '2025/2026' }] };
+
+  it('as the first entry it becomes the choice, asks no statistics, and the chain goes on', async () => {
+    answerTeam();
+    fakeHttp.on('/select_event', ok([cup, league]));
+    const logic = new FavoriteLogic();
+    await logic.initTeam(team(7, 2));
+    expect([logic.selectedSeason.name, logic.selectedItem.year, logic.selectedTitle]).toEqual(['杯赛', '', '杯赛 ']);
+    expect(fakeHttp.calls().map((c) => c.path)).toEqual(TEAM_PATHS.filter((p) => p !== '/data_statistics'));
+    expect([logic.matchList.length, logic.articleList.length]).toEqual([10, 1]);
+  });
+
+  it('a slow statistics answer of the team left behind is dropped when the new team asks none', async () => {
+    answerTeam();
+    const slow = deferred();
+    fakeHttp.queue('/data_statistics', slow.promise);
+    const logic = new FavoriteLogic();
+    const first = logic.initTeam(team(7, 2));
+    await vi.waitFor(() => expect(fakeHttp.calls('/data_statistics')).toHaveLength(1));
+    fakeHttp.on('/select_event', ok([cup]));
+    await logic.initTeam(team(8, 2));
+    const sent = fakeHttp.calls().length;
+    slow.resolve(ok({ matches: 99, won: 99 }));
+    await first;
+    expect([logic.currentTeam.associationId, logic.footBallData.matches, logic.footBallData.won, fakeHttp.calls().length]).toEqual(['8', 0, '0', sent]);
   });
 });

@@ -64,3 +64,18 @@ it('after another team the carousel shows the card its counter names', async () 
   await act(() => vi.advanceTimersByTimeAsync(10));
   expect([counter(), card()]).toEqual(['6/10', expect.stringContaining('甲6')]);
 });
+
+it('"胜平负" and "近10战绩" colour a won figure red, a draw green and a loss blue', async () => {
+  fakeHttp
+    .on('/select_event', ok([{ name: '英超', val: [{ season_id: 26, year: '2025/2026' }] }]))
+    .on('/data_statistics', ok({ won: 5, draw: 2, loss: 3 }))
+    .on('/ten_record', ok({ win: 6, equal: 1, lose: 3 }));
+  await openPage();
+  const figures = (label: string) =>
+    [...screen.getByTestId(`fav-cell-${label}`).firstElementChild!.children]
+      .filter((s) => s.textContent !== '/')
+      .map((s) => [s.textContent, (s as HTMLElement).style.color]);
+  const [red, green, blue] = ['rgb(254, 101, 85)', 'rgb(84, 214, 116)', 'rgb(87, 165, 249)'];
+  expect(figures('胜平负')).toEqual([['5', red], ['2', green], ['3', blue]]);
+  expect(figures('近10战绩')).toEqual([['6', red], ['1', green], ['3', blue]]);
+});

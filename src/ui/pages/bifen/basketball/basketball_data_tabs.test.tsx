@@ -166,6 +166,22 @@ describe('fundamentals show rules', () => {
   });
 });
 
+describe('cards of two sides', () => {
+  const game = { id: 901, status_id: 10, away_team_name: '客', home_team_name: '主' };
+  const player = { short_name_zh: '库里', position: 'G', reason: '膝盖' };
+  it.each([
+    ['"近期赛事" with the home list alone', false, '/recent_matches', { home: [game], away: [] }, 'bb-upcoming'],
+    ['"近期赛事" with the away list alone', false, '/recent_matches', { home: [], away: [game] }, 'bb-upcoming'],
+    ['"近期赛事" with both lists', true, '/recent_matches', { home: [game], away: [game] }, 'bb-upcoming'],
+    ['"伤停情况" with an away player alone', true, '/basketball_injured_situation', { home: [], away: [player] }, 'bb-injuries'],
+    ['"球队概况" with an away profile alone', true, '/basketball_team_profile', { away: { name: '西部', position: 3 } }, 'bb-profile'],
+  ])('%s: shown %s', async (_name, shown, path, data, id) => {
+    fakeHttp.on(path, ok(data));
+    await show(<BasketBallBasePage {...props} />);
+    expect(screen.queryByTestId(id) !== null).toBe(shown);
+  });
+});
+
 describe('technical statistics blocks', () => {
   const scored = { two_pointers_scored_score: 40, field_goals_scored: 38 };
   it.each([

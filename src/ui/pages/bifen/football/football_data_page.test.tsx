@@ -198,6 +198,42 @@ describe('loads', () => {
   });
 });
 
+describe('new ids before the old answers', () => {
+  it('answers for the old teams never land on the tab', async () => {
+    // The old teams' answers wait; the new ones come at once and say "新".
+    const old: { resolve: () => void; path: string }[] = [];
+    const answer = (path: string, fresh: () => ReturnType<typeof ok>, stale: () => ReturnType<typeof ok>) =>
+      fakeHttp.on(path, (p) => {
+        if (p.competition_id === '4' || (path === '/get_home_and_away_info' && p.home_team_id === '21')) return fresh();
+        const d = deferred();
+        old.push({ resolve: () => d.resolve(stale()), path });
+        return d.promise;
+      });
+    const goals = (n: number) => ok({ goal_distribution: { home: { all: { scored: [[n]] } }, away: { all: { scored: [[n]] } } } });
+    const bqc = (n: number) => ok({ home: [[n]], away: [[n]] });
+    answer('/get_home_and_away_info', () => goals(1), () => goals(9));
+    answer('/recent_historical_battles', () => battles(['新']), () => battles(['旧']));
+    answer('/half_game_winner', () => bqc(1), () => bqc(9));
+    const { page, data } = mount();
+    await settle();
+    act(() => {
+      page.football = header({ home_team_id: 21, away_team_id: 22, competition_id: 4 });
+      page.update();
+    });
+    await settle();
+    expect(old.map((o) => o.path)).toEqual(['/get_home_and_away_info', '/recent_historical_battles', '/recent_historical_battles', '/recent_historical_battles', '/half_game_winner']);
+    await act(async () => old.forEach((o) => o.resolve()));
+    await settle();
+    expect([data.homeGoalTotal, data.awayGoalTotal, data.bqcModel.home, data.bqcModel.away]).toEqual([1, 1, [[1]], [[1]]]);
+    for (const id of ['data-vs-table', 'data-home-table', 'data-away-table']) {
+      const table = await screen.findByTestId(id);
+      expect([id, table.textContent]).toEqual([id, expect.stringContaining('新')]);
+      expect(table.textContent).not.toContain('旧');
+    }
+    expect(screen.getAllByTestId('data-goal-total').map((t) => t.textContent)).toEqual(['1', '1']);
+  });
+});
+
 describe('win/draw/lose vote', () => {
   it.each([
     ['before kick-off', {}, {}, '预测成功~', 1],

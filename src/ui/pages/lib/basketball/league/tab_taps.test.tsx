@@ -5,12 +5,13 @@ import { BasketBallTeamLogic } from '@/controller/basketball_team_logic';
 import { Get } from '@/core/get';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import TeamDataPage from '../team/data_page';
 import TeamLeaderBoardPage from '../team/leader_board_page';
 import TeamStatisticsPage from '../team/statistics_page';
 import { TeamTabContext } from '../team/team_shared';
 import { nav } from '@/routes/navigator';
+import BaseInfoPage from './base_info_page';
 import PlayerPage from './player_page';
 import RankPage from './rank_page';
 import StatisticsPage from './statistics_page';
@@ -155,5 +156,29 @@ describe('the 单双 statistics', () => {
     const page = screen.getByTestId('st-dstj');
     expect([...page.querySelectorAll('[data-testid="ring"]')].map((r) => r.textContent)).toEqual(['47%单', '53%双']);
     expect(page.querySelector('[data-testid="st-grid"]')?.textContent).toContain('82404248.8%51.2%');
+  });
+});
+
+describe('the overview before its first answer', () => {
+  it('shows the empty card, "0 - 0" and the facts, and the empty view only once an answer has no game', async () => {
+    fakeHttp.on('/basketball_nav_tab', ok({ id: 2001, competition_id: 1, basketball_statistical: { team_number: 30, set_up_time: '1946' } }));
+    const recent = deferred();
+    fakeHttp.queue('/basketball_recent_games', recent.promise);
+    const page = Get.put(new BasketBallLeagueLogic(LEAGUE), { scope });
+    await page.getNav(LEAGUE);
+    void page.getSeason(LEAGUE);
+    render(
+      <ScopeContext.Provider value={scope}>
+        <BaseInfoPage eventId={LEAGUE} />
+      </ScopeContext.Provider>,
+    );
+    await settle();
+    expect(fakeHttp.calls('/basketball_recent_games')).toHaveLength(1);
+    const overview = screen.getByTestId('bl-overview');
+    expect([screen.getByTestId('bl-score').textContent, screen.getAllByTestId('bl-fact').map((r) => r.textContent)]).toEqual(['0 - 0', ['球队数量30', '成立时间1946']]);
+    expect(overview.textContent).not.toContain('暂无数据');
+    await act(async () => recent.resolve(ok([])));
+    await settle();
+    expect([screen.getByTestId('bl-overview').textContent, screen.queryByTestId('bl-recent')]).toEqual([expect.stringContaining('暂无数据'), null]);
   });
 });
