@@ -137,7 +137,7 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
         };
         const all: Row[] = Object.values(odds).flat() as Row[];
         for (const r of all) expect(stampTime(r.created_desc), `${m.id} ${lottery} ${r.created_desc}`).toBeLessThanOrEqual(nowSec());
-        const spf = odds.odds_spf.at(-1);
+        const spf = odds.odds_spf[0];
         const bf: Row = odds.odds_bf[0];
         const bqc: Row = odds.odds_bqc[0];
         const jq: Row = odds.odds_jq[0];
@@ -160,7 +160,7 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
           full.forEach((p, r) => expect(Math.abs(p - result[r]), `${m.id} bqc ${r}`).toBeLessThan(0.03));
           // 负负 is the plain 负 with the first half lost too: never the shorter price.
           expect(hf[8], `${m.id} 负负 ${hf[8]} 负 ${sp[2]}`).toBeGreaterThanOrEqual(sp[2]);
-          const rq = odds.odds_rq.at(-1);
+          const rq = odds.odds_rq[0];
           const goal = Number(rq.goal);
           const rqShare = normalised([rq.sf3, rq.sf1, rq.sf0].map(Number));
           within('rq', [rq.sf3, rq.sf1, rq.sf0].map(Number), 'rq');
