@@ -282,7 +282,7 @@ function periodLength(c: BasketCompetition, p: number): number {
 
 /** Real seconds a game second takes in one game: stoppages, fouls and reviews make every game run at its own pace. */
 export function paceOf(m: BasketMatch): number {
-  return PACE * (0.88 + worldRng('basket-pace', m.id).next() * 0.28);
+  return PACE * (0.85 + worldRng('basket-pace', m.id).next() * 0.35);
 }
 
 /** The game at `elapsed` real seconds after tip-off. */
