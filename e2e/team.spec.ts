@@ -3,6 +3,7 @@ import { expect, loggedIn, openApp, sentTo, shot, test, topPage as top, track } 
 import { competitionById, currentYear, leagueTable, playerSeason, seasonIdOf, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile } from '../dev/world/football';
 import { oddsData, teamRecentMatches } from '../dev/routes/team';
 import { clubTransfers } from '../dev/world/careers';
+import { zonesOf } from '../dev/world/football/formats';
 
 /** The summary line of a team's ten matches, as the world's results make it: it counts the finished ones. */
 function summaryOf(year: string, seasons: string[], where: 'all' | 'home') {
@@ -254,7 +255,7 @@ test('积分榜: the newest table with the own team in red, 选择比赛 to the 
   await pick(page, '积分榜');
   const board = top(page).getByTestId('team-board');
   // Newest season id first: the club's league, in points order as the season's results make it.
-  await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '欧联杯资格', '降级']);
+  await expect(board.getByTestId('team-zone-tag')).toHaveText(zonesOf(PREMIER).map((z) => z.name));
   await expect(board.getByTestId('team-board-row')).toHaveCount(PREMIER.teams.length);
   const table = leagueTable(PREMIER.teams, seasonMatches(PREMIER, YEAR));
   for (let i = 1; i < table.length; i++) expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);
