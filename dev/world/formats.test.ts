@@ -39,6 +39,7 @@ describe('league formats', () => {
     ['英超', [['欧冠资格', 4], ['欧联杯资格', 1], ['欧协联资格', 1], ['', 11], ['降级', 3]]],
     ['德甲', [['欧冠资格', 4], ['欧联杯资格', 1], ['欧协联资格', 1], ['', 9], ['降级附加赛', 1], ['降级', 2]]],
     ['美职联', [['季后赛', 18], ['', 12]]],
+    ['欧联', [['晋级', 4], ['附加赛', 8], ['', 4]]],
   ] as const)('%s: its table from the top', (name, runs) => {
     expect(zoneNames(name)).toEqual(runs.flatMap(([zone, k]) => Array.from({ length: k }, () => zone)));
   });
@@ -46,5 +47,6 @@ describe('league formats', () => {
   it('writes 英冠 its own rule: the top two up, third to sixth to the play-offs, the bottom three down', () => {
     expect(ruleText(named('英冠'), '2026-2027', 24, 46)).toContain('前两名直接升级，第3至6名参加升级附加赛，最后三名降级');
     expect(ruleText(named('英冠'), '2026-2027', 24, 46)).not.toContain('欧冠');
+    expect(ruleText(named('欧联'), '2026-2027', 16, 8)).toContain('联赛阶段每队进行8场比赛');
   });
 });

@@ -19,7 +19,7 @@ const TEAL = '#6DC8EC';
 const AMBER = '#F6BD16';
 const ORANGE = '#F6903D';
 
-type Kind = 'ucl' | 'ucl-q' | 'uel' | 'uecl' | 'acl' | 'lib' | 'up' | 'up-po' | 'po' | 'title' | 'down-po' | 'down';
+type Kind = 'ucl' | 'ucl-q' | 'uel' | 'uecl' | 'acl' | 'lib' | 'up' | 'up-po' | 'po' | 'title' | 'down-po' | 'down' | 'ko' | 'ko-po';
 
 const KINDS: Record<Kind, [string, string, string]> = {
   ucl: ['欧冠资格', BLUE, '获得欧冠资格'],
@@ -34,6 +34,8 @@ const KINDS: Record<Kind, [string, string, string]> = {
   title: ['争冠组', BLUE, '进入争冠组'],
   'down-po': ['降级附加赛', AMBER, '参加降级附加赛'],
   down: ['降级', ORANGE, '降级'],
+  ko: ['晋级', BLUE, '直接进入1/8决赛'],
+  'ko-po': ['附加赛', GREEN, '参加附加赛'],
 };
 
 // Places as "from-to kind", bottom places negative: "-3--1 down" the last three.
@@ -49,6 +51,7 @@ const FORMATS: Record<number, string> = {
   24: '1-18 po', 25: '1-10 po', 26: '1-2 up,-2--1 down', 27: '1-2 up,3-6 up-po,-3--1 down', 28: '1-1 up,2-5 up-po', 29: '1-3 acl,-3--1 down',
   30: '1-1 ucl,2-3 uecl,-3--3 down-po,-2--1 down', 31: '1-1 ucl,2-3 uecl,-3--3 down-po,-2--1 down', 32: '1-1 ucl,2-3 uecl,-1--1 down',
   33: '1-1 ucl,2-2 uel,-2--2 down-po,-1--1 down', 34: '1-1 ucl,2-2 uel,-1--1 down', 35: '1-1 ucl,2-2 uel,-2--1 down',
+  9: '1-4 ko,5-12 ko-po', 36: '1-4 ko,5-12 ko-po', 40: '1-4 ko,5-12 ko-po',
 };
 
 /** The zones of a league's table, top first. */
@@ -83,8 +86,10 @@ function placesText(z: Zone, count: number): string {
 
 /** A league season's 赛制说明: its clubs, rounds, points and tie-breaks, and what each zone of its table does. */
 export function ruleText(c: Competition, season: string, count: number, rounds: number): string {
+  const cal = calendarOf(c);
   const robin = (count - 1) * 2;
-  const format = calendarOf(c).rounds && rounds !== robin ? `采用主客场循环赛制，共进行${rounds}轮` : '采用主客场双循环赛制';
+  const format =
+    cal.kind === 'phase' ? `联赛阶段每队进行${rounds}场比赛` : cal.rounds && rounds !== robin ? `采用主客场循环赛制，共进行${rounds}轮` : '采用主客场双循环赛制';
   const zones = zonesOf(c).map((z) => `${placesText(z, count)}${z.says}`);
   const tail = zones.length ? `；${zones.join('，')}` : '';
   return `${season}赛季共${count}支球队参赛，${format}。胜一场得3分，平一场得1分；积分相同时依次比较净胜球、进球数、相互战绩${tail}。`;
