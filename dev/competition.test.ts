@@ -20,7 +20,7 @@ it('serves a league whose header names a season, stage and round the other paths
   const expected = leagueTable(league.teams, seasonMatches(league, currentYear(league)));
   expect(table.list[0].map((r: { team_id: number; points: number }) => [r.team_id, r.points])).toEqual(expected.map((l) => [l.team.id, l.points]));
   const zones = new Set(table.list[0].map((r: { promotion?: { name_zh: string } }) => r.promotion?.name_zh ?? ''));
-  expect([...zones]).toEqual(['欧冠资格', '欧联杯资格', '', '降级']);
+  expect([...zones]).toEqual(['欧冠资格', '欧联杯资格', '欧协联资格', '', '降级']);
   const fixtures = (await get('/league_match_information', { competition_id: 2, season_id: header.cur_season_id, stage_id: header.cur_stage_id, group_num: header.cur_round })).data;
   expect(fixtures[0].name).toBe(`第${header.cur_round}轮`);
   // Each row is the world's match, as the clock shows it.
@@ -86,18 +86,21 @@ it.each([
   const info = (await get('/competition_info', { competiton_id: id, season_id: season })).data;
   const rounds = info.best_lineup.match_group_round as { best_lineup_id: number }[];
   expect(rounds.length).toBeGreaterThan(2);
-  for (const [i, r] of rounds.entries()) {
+  // Newest round first.
+  expect(rounds.map((r) => r.best_lineup_id % 100)).toEqual(Array.from({ length: rounds.length }, (_, i) => rounds.length - i));
+  for (const r of rounds) {
+    const round = r.best_lineup_id % 100;
     const lineup = (await get('/competition_group', { competiton_id: id, best_lineup_id: r.best_lineup_id })).data.palyer_info as { player_id: number; rating: number; position: string }[];
     expect(lineup.map((p) => p.position)).toEqual(['门将', ...Array(4).fill('后卫'), ...Array(3).fill('中场'), ...Array(3).fill('前锋')]);
-    const played = seasonMatches(c, currentYear(c)).filter((m) => m.round === i + 1 && m.status === 8);
+    const played = seasonMatches(c, currentYear(c)).filter((m) => m.round === round && m.status === 8);
     const starters = new Set(played.flatMap((m) => [...m.lineups[0].starters, ...m.lineups[1].starters].map((p) => p.id)));
     for (const p of lineup) {
-      expect(starters.has(p.player_id), `round ${i + 1} player ${p.player_id}`).toBe(true);
+      expect(starters.has(p.player_id), `round ${round} player ${p.player_id}`).toBe(true);
       expect(p.rating).toBeGreaterThanOrEqual(550);
       expect(p.rating).toBeLessThanOrEqual(980);
     }
   }
-  // The first round's line-up comes with the basic information.
+  // The latest round's line-up comes with the basic information.
   const first = (await get('/competition_group', { competiton_id: id, best_lineup_id: rounds[0].best_lineup_id })).data.palyer_info;
   expect(info.best_lineup.palyer_info).toEqual(first);
   expect((await get('/nav_tab', { id: 12345, type: 1 })).code).not.toBe(200);

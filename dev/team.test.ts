@@ -27,7 +27,7 @@ it('serves a team header and the league table of a stage, in points order with i
   expect(table.list[0].map((r: { team_id: number; points: number }) => [r.team_id, r.points])).toEqual(expected.map((l) => [l.team.id, l.points]));
   expect(table.round_count).toBeGreaterThan(0);
   const zones = table.list[0].map((r: { promotion?: { name_zh: string } }) => r.promotion?.name_zh ?? '');
-  expect(zones.filter((z: string, i: number) => z !== zones[i - 1])).toEqual(['欧冠资格', '欧联杯资格', '', '降级']);
+  expect(zones.filter((z: string, i: number) => z !== zones[i - 1])).toEqual(['欧冠资格', '欧联杯资格', '欧协联资格', '', '降级']);
   // The league phase of 欧冠 is one table of its entries, named by the clubs' own ids.
   const cup = stages.find((c: { competition_id: number }) => c.competition_id === 9).season_list[0];
   const phase = (await get('/score_rank', { id: 201, season_id: cup.id, stage_id: cup.stage_id, type: 1 })).data;

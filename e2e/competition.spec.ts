@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, loggedIn, openApp, paramsOf, sentTo, shot, test, topPage as top, track } from './support';
 import { competitionById, currentYear, leagueChampions, seasonMatches } from '../dev/world/football';
 import { bestLineup } from '../dev/routes/competition';
+import { zonesOf } from '../dev/world/football/formats';
 
 // The world's 英超 season at the pinned instant: its label, season id and the round under way.
 const premier = competitionById(2)!;
@@ -54,7 +55,7 @@ test('a league: header, standings with zones and rules, collapsing title', async
 
   const board = panel(page, '积分榜');
   await expect(board.getByTestId('board-row')).toHaveCount(premier.teams.length);
-  await expect(board.getByTestId('zone-tag')).toHaveText(['欧冠资格', '欧联杯资格', '降级']);
+  await expect(board.getByTestId('zone-tag')).toHaveText(zonesOf(premier).map((z) => z.name));
   await expect(board.getByTestId('board-rules')).toContainText('赛制说明');
   await page.waitForTimeout(300);
   await shot(page, 'competition-league-board');
@@ -112,8 +113,9 @@ test('basic information: pitch, round sheet, honours, promoted and relegated clu
   await pick(page, '基本信息');
   const info = panel(page, '基本信息');
   await expect(info.getByTestId('pitch-player')).toHaveCount(11);
-  // The keeper of the first round's best eleven, rated from his match.
-  await expect(info.getByTestId('rating-badge').first()).toContainText((bestLineup(premier, YEAR, 1)[0].rating / 100).toFixed(1));
+  // The keeper of the latest finished round's best eleven, rated from his match.
+  await expect(info.getByTestId('round-chip')).toHaveText(`第${ROUND - 1}轮`);
+  await expect(info.getByTestId('rating-badge').first()).toContainText((bestLineup(premier, YEAR, ROUND - 1)[0].rating / 100).toFixed(1));
   // The holder, then the clubs with the most titles.
   await expect(info.getByTestId('honour')).toHaveCount(1 + MOST_TITLED);
   await expect(info.getByText('升班马')).toBeVisible();

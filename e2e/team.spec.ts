@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, loggedIn, openApp, sentTo, shot, test, topPage as top, track } from './support';
 import { competitionById, currentYear, leagueTable, playerSeason, seasonIdOf, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile } from '../dev/world/football';
-import { oddsData, teamRecentMatches } from '../dev/routes/team';
+import { oddsData, teamSeasonMatches } from '../dev/routes/team';
 import { clubTransfers } from '../dev/world/careers';
+import { zonesOf } from '../dev/world/football/formats';
 
-/** The summary line of a team's ten matches, as the world's results make it: it counts the finished ones. */
+/** The summary line of a team's season, as the world's results make it: it counts the finished matches. */
 function summaryOf(year: string, seasons: string[], where: 'all' | 'home') {
   const team = teamById(Number(LEAGUE_TEAM))!.team;
-  const rows = teamRecentMatches(team, seasons).filter((m) => where === 'all' || m.home.name === team.name);
+  const rows = teamSeasonMatches(team, seasons).filter((m) => where === 'all' || m.home.name === team.name);
   const done = rows.filter((m) => m.status === 8);
   const own = (m: (typeof rows)[number]) => (m.home.name === team.name ? [m.homeScore, m.awayScore] : [m.awayScore, m.homeScore]);
   const won = done.filter((m) => own(m)[0] > own(m)[1]).length;
@@ -131,10 +132,9 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 2 });
   const fixtures = top(page).getByTestId('team-fixtures');
-  // The last nine played and the next one.
+  // The whole season, played and to come.
   const all = summaryOf(SEASON, ids(YEAR), 'all');
-  expect(all.count).toBe(10);
-  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(10);
+  await expect(fixtures.getByTestId('team-fixture')).toHaveCount(all.count);
   await expect(fixtures.getByTestId('league-chip')).toHaveText(['全部', '英超', '欧冠']);
   await expect(fixtures.getByTestId('season-summary')).toHaveText(all.text);
   await expect(fixtures.getByTestId('team-fixture').last()).toContainText('VS');
@@ -216,7 +216,7 @@ test('选择赛季 on a team page over another reloads only its own fixtures', a
   const sent = track(page);
   await openTeam(page, LEAGUE_TEAM, { page: 2 });
   const below = top(page);
-  await expect(below.getByTestId('team-fixtures').getByTestId('team-fixture')).toHaveCount(10);
+  await expect(below.getByTestId('team-fixtures').getByTestId('team-fixture')).toHaveCount(summaryOf(SEASON, ids(YEAR), 'all').count);
   await pick(page, '积分榜');
   const other = below.getByTestId('team-board').locator('[data-own="false"]').first();
   const otherName = (await other.locator('.lm-ellipsis').textContent())!;
@@ -254,7 +254,7 @@ test('积分榜: the newest table with the own team in red, 选择比赛 to the 
   await pick(page, '积分榜');
   const board = top(page).getByTestId('team-board');
   // Newest season id first: the club's league, in points order as the season's results make it.
-  await expect(board.getByTestId('team-zone-tag')).toHaveText(['欧冠资格', '欧联杯资格', '降级']);
+  await expect(board.getByTestId('team-zone-tag')).toHaveText(zonesOf(PREMIER).map((z) => z.name));
   await expect(board.getByTestId('team-board-row')).toHaveCount(PREMIER.teams.length);
   const table = leagueTable(PREMIER.teams, seasonMatches(PREMIER, YEAR));
   for (let i = 1; i < table.length; i++) expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);

@@ -1,8 +1,8 @@
 // Odds of a basketball match: every company's handicap (type 4), win/lose (3) and total-points
 // (5) odds with their summary ("/get_basketball_odds_index"), and each company's history of a
 // market ("/get_basketball_index_detail"), as the world's lines stand now: the companies that
-// have opened, each with its opening and current odds. The second's unchanged opening value
-// comes as a text ("1.90").
+// have opened, each with its opening and current odds. Prices come as texts with two decimals
+// ("1.90"), lines as numbers.
 import { basketMatchById, type BasketMatch } from '../world/basketball_data';
 import { COMPANIES, historyNow, type Market, type OddsEntry, type Values } from '../world/basketball_odds';
 import { param } from '../protocol';
@@ -24,15 +24,16 @@ function companiesOf(m: BasketMatch, type: string): Company[] {
 const current = (c: Company) => c.history[0].values;
 const openingValues = (c: Company) => c.history[c.history.length - 1].values;
 
-function row(c: Company, v: Values, begin: boolean, type: string, unchangedText: boolean) {
+const price = (v: number) => v.toFixed(2);
+
+function row(c: Company, v: Values, begin: boolean, type: string) {
   return {
     company_id: c.id,
     company_name: c.name,
     is_begin_odds: begin ? 1 : 0,
-    // The unchanged company's opening home value comes as a text with a trailing zero.
-    home_winner: unchangedText && begin ? v[0].toFixed(2) : v[0],
+    home_winner: price(v[0]),
     draw: type === '3' ? 0 : v[1],
-    away_winner: v[2],
+    away_winner: price(v[2]),
   };
 }
 
@@ -55,9 +56,9 @@ function highest(list: Company[], type: string) {
     id: 900 + k,
     company_id: c.id,
     company_name: c.name,
-    home_winner: current(c)[0],
+    home_winner: price(current(c)[0]),
     draw: current(c)[1],
-    away_winner: current(c)[2],
+    away_winner: price(current(c)[2]),
     is_begin_odds: 0,
     style: 1,
     type,
@@ -73,7 +74,7 @@ function summary(list: Company[], type: string) {
     const [ksss, ksbb, ksxj] = movement(list, 2);
     const home = list.reduce((a, c) => (current(c)[0] > current(a)[0] ? c : a), list[0]);
     const away = list.reduce((a, c) => (current(c)[2] > current(a)[2] ? c : a), list[0]);
-    return { zsss, zsbb, zsxj, ksss, ksbb, ksxj, home_winner_max: current(home)[0], home_company_name: home.name, away_winner_max: current(away)[2], away_company_name: away.name };
+    return { zsss, zsbb, zsxj, ksss, ksbb, ksxj, home_winner_max: price(current(home)[0]), home_company_name: home.name, away_winner_max: price(current(away)[2]), away_company_name: away.name };
   }
   const [ss, bb, xj] = movement(list, 1);
   const p = type === '4' ? 'rf' : 'zf';
@@ -88,7 +89,7 @@ export const routes: DevRoutes = {
     if (!MARKETS.has(type)) return fail('参数错误');
     const list = companiesOf(m, type);
     if (!list.length) return ok({ zstj: {}, jgzssj: [] });
-    const jgzssj = list.map((c) => [row(c, openingValues(c), true, type, c.id === 302), row(c, current(c), false, type, false)]);
+    const jgzssj = list.map((c) => [row(c, openingValues(c), true, type), row(c, current(c), false, type)]);
     return ok({ zstj: summary(list, type), jgzssj });
   },
 
@@ -101,7 +102,7 @@ export const routes: DevRoutes = {
       companiesOf(m, type).map((c) => ({
         company_id: c.id,
         company_name: c.name,
-        detail: c.history.map((e) => ({ update_time: e.time, home_winner: e.values[0], draw: type === '3' ? 0 : e.values[1], away_winner: e.values[2] })),
+        detail: c.history.map((e) => ({ update_time: e.time, home_winner: price(e.values[0]), draw: type === '3' ? 0 : e.values[1], away_winner: price(e.values[2]) })),
       })),
     );
   },

@@ -10,6 +10,7 @@
 import { leagueMatches } from './basketball_league';
 import { clubOf, competitionById, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueChampions } from '../world/football';
 import { warmAhead } from '../world/warm';
+import { ruleText, zoneAt } from '../world/football/formats';
 import { dateTimeOf, nowSec } from '../world/clock';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
@@ -134,19 +135,6 @@ function stageJson(s: Season, st: Stage) {
 
 const points = (l: TableLine) => l.points;
 
-const ZONES: { upTo: number; name: string; color: string }[] = [
-  { upTo: 4, name: '欧冠资格', color: '#5B8FF9' },
-  { upTo: 5, name: '欧联杯资格', color: '#5AD8A6' },
-  // Mid-table rows carry no zone.
-  { upTo: 13, name: '', color: '' },
-];
-
-function zoneOf(position: number, count: number) {
-  if (position > count - 3) return { name_zh: '降级', color: '#F6903D' };
-  const zone = ZONES.find((z) => position <= z.upTo);
-  return zone && zone.name ? { name_zh: zone.name, color: zone.color } : null;
-}
-
 function rowJson(req: DevRequest, l: TableLine, position: number, extra: Record<string, unknown>) {
   return {
     team_id: l.team.id,
@@ -180,11 +168,11 @@ function standings(req: DevRequest, s: Season, st: Stage | undefined): Envelope 
   return ok({
     comp_type: 1,
     type: 'league',
-    rule: `${seasonLabel(s)}赛季共${lines.length}支球队参赛，采用主客场双循环赛制。胜一场得3分，平一场得1分；积分相同时依次比较净胜球、进球数、相互战绩；前四名获得欧冠资格，最后三名降级。`,
+    rule: ruleText(s.comp, seasonLabel(s), lines.length, roundsOf(s.comp)),
     list: [
       lines.map((l, i) => {
-        const zone = zoneOf(i + 1, lines.length);
-        return rowJson(req, l, i + 1, zone ? { promotion: zone, promotion_id: i < 4 ? 1 : i < 5 ? 2 : 3 } : {});
+        const zone = zoneAt(s.comp, i + 1, lines.length);
+        return rowJson(req, l, i + 1, zone ? { promotion: { name_zh: zone.name, color: zone.color }, promotion_id: zone.index + 1 } : {});
       }),
     ],
   });
@@ -567,11 +555,12 @@ function baseInfo(req: DevRequest, s: Season): Envelope {
     best_lineup:
       rounds > 0
         ? {
-            ...lineupOf(req, s, 1),
+            // The latest round first: the page opens on it.
+            ...lineupOf(req, s, rounds),
             match_group_round: Array.from({ length: rounds }, (_, i) => ({
-              best_lineup_id: lineupId(s, i + 1),
-              name_zh: `第${i + 1}轮`,
-              update_time: roundEnd(s, i + 1) + 86400,
+              best_lineup_id: lineupId(s, rounds - i),
+              name_zh: `第${rounds - i}轮`,
+              update_time: roundEnd(s, rounds - i) + 86400,
             })),
           }
         : { match_group_round: [], palyer_info: [] },

@@ -1,6 +1,6 @@
 // Pieces the football route modules share: request numbers, a match's counts and lines, the
 // incident rows, team logos, follows and the lookup of the match a request names.
-import { INCIDENT, matchById, type Competition, type Match, type MatchEvent, type Team } from '../world/football';
+import { INCIDENT, matchById, roundName, type Competition, type Match, type MatchEvent, type Team } from '../world/football';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { state } from '../state';
@@ -105,7 +105,7 @@ export function winner(m: Match): string {
 }
 
 export function roundText(m: Match): string {
-  return m.competition.id >= 36 || m.competition.id === 9 ? '小组赛' : `第${m.round}轮`;
+  return roundName(m.competition, m.round);
 }
 
 export function withMatch(req: DevRequest, answer: (m: Match) => ReturnType<typeof ok>) {

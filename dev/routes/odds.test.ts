@@ -137,7 +137,7 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
         };
         const all: Row[] = Object.values(odds).flat() as Row[];
         for (const r of all) expect(stampTime(r.created_desc), `${m.id} ${lottery} ${r.created_desc}`).toBeLessThanOrEqual(nowSec());
-        const spf = odds.odds_spf.at(-1);
+        const spf = odds.odds_spf[0];
         const bf: Row = odds.odds_bf[0];
         const bqc: Row = odds.odds_bqc[0];
         const jq: Row = odds.odds_jq[0];
@@ -160,7 +160,7 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
           full.forEach((p, r) => expect(Math.abs(p - result[r]), `${m.id} bqc ${r}`).toBeLessThan(0.03));
           // 负负 is the plain 负 with the first half lost too: never the shorter price.
           expect(hf[8], `${m.id} 负负 ${hf[8]} 负 ${sp[2]}`).toBeGreaterThanOrEqual(sp[2]);
-          const rq = odds.odds_rq.at(-1);
+          const rq = odds.odds_rq[0];
           const goal = Number(rq.goal);
           const rqShare = normalised([rq.sf3, rq.sf1, rq.sf0].map(Number));
           within('rq', [rq.sf3, rq.sf1, rq.sf0].map(Number), 'rq');
@@ -182,6 +182,38 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
     }
     expect(seen).toBeGreaterThan(0);
   });
+});
+
+describe.each(WORLD_INSTANTS)('odds histories at %s', (iso) => {
+  pinWorldClock(Date.parse(iso));
+  const PRICE = /^\d+\.\d\d$/;
+  const newestFirst = (times: number[], what: string) => expect(times, what).toEqual([...times].sort((a, b) => b - a));
+
+  it('runs every history newest first and writes every price with two decimals, football and basketball', async () => {
+    for (const m of sample([0, 1])) {
+      for (const kind of KINDS) {
+        const info: Row[] = await get('/odds_info', { match_id: m.id, type: kind });
+        for (const c of info) {
+          newestFirst(c.detail.map((d: Row) => d.update_time), `${m.id} ${kind} ${c.company_name}`);
+          for (const d of c.detail) for (const v of [d.home_winner, d.away_winner]) expect(v, `${m.id} ${kind}`).toMatch(PRICE);
+        }
+      }
+      const page = (await get('/odds', { match_id: m.id, type: 3 })).zstj;
+      if (page.home_winner_max !== undefined) for (const v of [page.home_winner_max, page.draw_max, page.away_winner_max]) expect(v, `${m.id}`).toMatch(PRICE);
+    }
+    const games = basketMatches().filter((m) => Math.abs(m.time - nowSec()) < 86_400).filter((_, i) => i % 4 === 0);
+    for (const m of games) {
+      for (const type of ['3', '4', '5']) {
+        const detail: Row[] = await get('/get_basketball_index_detail', { match_id: m.id, type });
+        for (const c of detail) {
+          newestFirst(c.detail.map((d: Row) => d.update_time), `${m.id} ${type} ${c.company_name}`);
+          for (const d of c.detail) for (const v of [d.home_winner, d.away_winner]) expect(v, `${m.id} ${type}`).toMatch(PRICE);
+        }
+        const page = await get('/get_basketball_odds_index', { match_id: m.id, type });
+        for (const rows of page.jgzssj as Row[][]) for (const r of rows) for (const v of [r.home_winner, r.away_winner]) expect(v, `${m.id} ${type}`).toMatch(PRICE);
+      }
+    }
+  }, WORLD_WIDE);
 });
 
 describe.each(WORLD_INSTANTS)('basketball odds at %s', (iso) => {

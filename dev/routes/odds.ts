@@ -45,7 +45,7 @@ function highest(companies: Bookmaker[], rows: Step[][], index: number) {
   rows.forEach((steps, i) => {
     if (latest(steps)[index] > latest(rows[best])[index]) best = i;
   });
-  return { value: Number(fix(latest(rows[best])[index])), name: companies[best].name };
+  return { value: fix(latest(rows[best])[index]), name: companies[best].name };
 }
 
 /** "/odds" statistics: counts of moves (some left out, as the backend does), highest values. */

@@ -7,7 +7,7 @@
 // teams keep the cases of the other pages apart: 曼城 (201) is the league team (a match card,
 // 5 transfers in, 10 records, then none, and none out, honours); 国际米兰 (905) the cup team
 // (no match, a coach at a ground of unknown capacity, no transfers in, 3 out, no honours).
-import { calendarOf, competitionsOfTeam, INCIDENT, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, serverTime, squadOf, teamById, teamHonours, teamProfile, honourWork, type Competition, type Match, type Team } from '../world/football';
+import { calendarOf, competitionsOfTeam, INCIDENT, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile, honourWork, type Competition, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { clubTransfers, marketValue, type Transfer } from '../world/careers';
 import { param } from '../protocol';
@@ -142,17 +142,13 @@ function competitions(team: Team): Envelope {
 
 // ---------------------------------------------------------------- fixtures
 
-/** The team's ten matches of the chosen seasons around now: the last nine played and the next one, in date order. */
-export function teamRecentMatches(team: Team, seasonIds: string[]): Match[] {
-  const now = serverTime();
+/** The team's matches of the chosen seasons, played and to come, in date order. */
+export function teamSeasonMatches(team: Team, seasonIds: string[]): Match[] {
   const all = seasonIds.flatMap((raw) => {
     const s = seasonFromId(Number(raw));
     return s ? seasonMatches(s.competition, s.year).filter((m) => m.home.name === team.name || m.away.name === team.name) : [];
   });
-  all.sort((a, b) => a.matchTime - b.matchTime);
-  const played = all.filter((m) => m.matchTime <= now && m.status === 8);
-  const next = all.find((m) => m.matchTime > now);
-  return [...played.slice(-9), ...(next ? [next] : [])];
+  return all.sort((a, b) => a.matchTime - b.matchTime);
 }
 
 const pct = (n: number, of: number) => String(of ? Math.round((n * 100) / of) : 0);
@@ -169,7 +165,7 @@ export function teamFixtures(req: DevRequest): Envelope {
   const comp = param(req, 'competition_id');
   const where = param(req, 'home_or_away', '3');
   const chosen = comp ? seasons.filter((id) => String(seasonFromId(Number(id))?.competition.id) === comp) : seasons;
-  const shown = teamRecentMatches(team, chosen).filter((m) => where === '3' || (where === '1') === (m.home.name === team.name));
+  const shown = teamSeasonMatches(team, chosen).filter((m) => where === '3' || (where === '1') === (m.home.name === team.name));
   const rows = shown.map((m) => {
       const done = m.status === 8;
       const home = m.home.name === team.name;

@@ -8,6 +8,7 @@ import {
   basketPlayerById,
   basketTeamById,
   cutOf,
+  paceOf,
   periodScores,
   seasonMatches,
   storyOf,
@@ -66,8 +67,8 @@ describe('the calendar', () => {
 });
 
 describe('a game against the clock', () => {
-  const m = current('NBA').find((x) => x.time < NOW / 1000 - 86400 && storyOf(x).periods === 4)!;
-  // Real minutes after tip-off: periods of 31.2 min, 2.5 min breaks and a 15 min half-time.
+  // A game at the usual pace. Real minutes after tip-off: periods of 31.2 min, 2.5 min breaks and a 15 min half-time.
+  const m = current('NBA').find((x) => x.time < NOW / 1000 - 86400 && storyOf(x).periods === 4 && Math.abs(paceOf(x) - 2.6) < 0.02)!;
   it.each([
     [-1, 1],
     [10, 2],
@@ -221,6 +222,50 @@ describe('odds of the same games', () => {
       expect(home.cover).toBe(margin > 0 ? '赢' : margin < 0 ? '输' : '走');
       expect(away.cover).toBe(margin < 0 ? '赢' : margin > 0 ? '输' : '走');
       expect(home.over).toBe(hs + as > home.total ? '大' : hs + as < home.total ? '小' : '走');
+    }
+  });
+});
+
+describe('lines that fit the teams', () => {
+  it.each(BASKET_COMPETITIONS.map((c) => [c.name, c] as const))('%s: totals from the scoring, spreads from the records, over every kept season', (_, c) => {
+    for (const year of c.table.years) {
+      const games = seasonMatches(c, year).filter((m) => finalScore(m) && m.time < NOW / 1000 - 6 * 3600);
+      if (games.length < 60) continue;
+      let over = 0;
+      let cover = 0;
+      const record = new Map<number, [number, number]>();
+      for (const m of games) {
+        const [hs, as] = finalScore(m);
+        const lines = againstLines(m, m.home.id);
+        if (lines.over === '大') over++;
+        if (lines.cover === '赢') cover++;
+        const [h, a]: [number, number][] = [record.get(m.home.id) ?? [0, 0], record.get(m.away.id) ?? [0, 0]];
+        const rate = (r: [number, number]) => r[0] / (r[0] + r[1]);
+        // Two teams of one record: home court at most makes the difference, never a road favourite by more than a basket or two.
+        if (h[0] + h[1] >= 10 && a[0] + a[1] >= 10 && Math.abs(rate(h) - rate(a)) < 0.06) {
+          expect(Math.abs(lines.handicap), `${c.name} ${m.id} ${h} ${a}`).toBeLessThanOrEqual(7);
+          expect(lines.handicap, `${c.name} ${m.id} ${h} ${a}`).toBeLessThanOrEqual(4.5);
+        }
+        record.set(m.home.id, hs > as ? [h[0] + 1, h[1]] : [h[0], h[1] + 1]);
+        record.set(m.away.id, as > hs ? [a[0] + 1, a[1]] : [a[0], a[1] + 1]);
+      }
+      expect(over / games.length, `${c.name} ${year} 大`).toBeGreaterThan(0.35);
+      expect(over / games.length, `${c.name} ${year} 大`).toBeLessThan(0.65);
+      expect(cover / games.length, `${c.name} ${year} 赢盘`).toBeGreaterThan(0.35);
+      expect(cover / games.length, `${c.name} ${year} 赢盘`).toBeLessThan(0.65);
+    }
+  });
+
+  it.each([[0.5], [35], [70], [100]])('runs games tipping off together at clocks of their own, %s minutes in', (minutes) => {
+    for (const c of BASKET_COMPETITIONS) {
+      const byTime = new Map<number, BasketMatch[]>();
+      for (const m of current(c.name)) byTime.set(m.time, [...(byTime.get(m.time) ?? []), m]);
+      const groups = [...byTime.values()].filter((g) => g.length >= 3).slice(0, 20);
+      for (const g of groups) {
+        const states = g.map((m) => cutOf(m, at(m, minutes))).map((cut) => `${cut.period}:${cut.clock}`);
+        // Between periods every clock reads 0; in play they differ.
+        if (minutes > 1 && states.some((x) => !x.endsWith(':0'))) expect(new Set(states).size, `${c.name} ${states}`).toBeGreaterThan(1);
+      }
     }
   });
 });

@@ -280,17 +280,22 @@ function periodLength(c: BasketCompetition, p: number): number {
   return p <= 4 ? c.table.period * 60 : 300;
 }
 
+/** Real seconds a game second takes in one game: stoppages, fouls and reviews make every game run at its own pace. */
+export function paceOf(m: BasketMatch): number {
+  return PACE * (0.85 + worldRng('basket-pace', m.id).next() * 0.35);
+}
+
 /** The game at `elapsed` real seconds after tip-off. */
-function stateAt(c: BasketCompetition, periods: number, elapsed: number): { status: number; period: number; clock: number; gone: number } {
+function stateAt(c: BasketCompetition, periods: number, elapsed: number, pace = PACE): { status: number; period: number; clock: number; gone: number } {
   let t = 0;
   let gone = 0;
   for (let p = 1; p <= periods; p++) {
     const len = periodLength(c, p);
-    if (elapsed < t + len * PACE) {
-      const played = Math.floor((elapsed - t) / PACE);
+    if (elapsed < t + len * pace) {
+      const played = Math.floor((elapsed - t) / pace);
       return { status: p <= 4 ? 2 * p : 9, period: p, clock: len - played, gone: gone + played };
     }
-    t += len * PACE;
+    t += len * pace;
     gone += len;
     if (p === periods) break;
     const pause = p === 2 ? HALF_TIME : SHORT_BREAK;
@@ -477,14 +482,14 @@ export function storyOf(m: BasketMatch): Story {
 
 /** The game's status code at `at` (Unix seconds), without reading its events. */
 export function statusAt(m: BasketMatch, at = nowSec()): number {
-  return at < m.time ? 1 : stateAt(m.competition, storyOf(m).periods, at - m.time).status;
+  return at < m.time ? 1 : stateAt(m.competition, storyOf(m).periods, at - m.time, paceOf(m)).status;
 }
 
 /** The game as it stands at `at` (Unix seconds, now by default). */
 export function cutOf(m: BasketMatch, at = nowSec()): Cut {
   if (at < m.time) return { status: 1, period: 0, clock: 0, progress: 0, events: [] };
   const story = storyOf(m);
-  const state = stateAt(m.competition, story.periods, at - m.time);
+  const state = stateAt(m.competition, story.periods, at - m.time, paceOf(m));
   const all = eventsOf(story);
   if (state.status === 10) return { ...state, progress: 1, events: all };
   const full = sum(Array.from({ length: story.periods }, (_, i) => periodLength(m.competition, i + 1)));

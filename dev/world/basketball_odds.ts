@@ -24,10 +24,94 @@ export const MARGIN_BAND: Readonly<Record<Market, [number, number]>> = { '3': [0
 /** Spread of a game's winning margin and of its total around what the lines expect. */
 const SPREAD = { margin: 12, total: 16 };
 
-/** The points a fair line gives the home side, and the expected total. */
+/** Seconds before tip-off a company opens its lines. */
+const OPEN_LEAD = 3 * 86400;
+/** Games of the league's run a team's own figures are weighed against. */
+const PRIOR_GAMES = 5;
+
+/** A team's games so far in a season, and its points for and against over them. */
+interface Form {
+  games: number;
+  won: number;
+  scored: number;
+  allowed: number;
+}
+
+/** A season's finished games in order, each team's running form after each of its games. */
+interface SeasonForm {
+  /** Points a team scores in the league's game on average. */
+  level: number;
+  next: number;
+  runs: Map<number, { time: number; form: Form }[]>;
+}
+
+const NO_FORM: Form = { games: 0, won: 0, scored: 0, allowed: 0 };
+
+const SEASON_FORMS = new Map<string, SeasonForm>();
+
+function seasonForm(m: BasketMatch): SeasonForm {
+  const key = `${m.competition.id}:${m.year}`;
+  let f = SEASON_FORMS.get(key);
+  if (!f) {
+    // The league's scoring: its first games' points.
+    const first = seasonMatches(m.competition, m.year).slice(0, 60);
+    const level = first.reduce((s, g) => s + finalScore(g)[0] + finalScore(g)[1], 0) / Math.max(1, first.length * 2);
+    SEASON_FORMS.set(key, (f = { level, next: 0, runs: new Map() }));
+  }
+  return f;
+}
+
+/** A team's form from the games it finished before `at`. */
+function formBefore(m: BasketMatch, teamId: number, at: number): Form {
+  const f = seasonForm(m);
+  const games = seasonMatches(m.competition, m.year);
+  // Games end within a few hours of tip-off: the form counts those begun six hours before `at`.
+  const upTo = at - 6 * 3600;
+  for (; f.next < games.length && games[f.next].time < upTo; f.next++) {
+    const g = games[f.next];
+    const [hs, as] = finalScore(g);
+    for (const [id, own, their] of [[g.home.id, hs, as], [g.away.id, as, hs]] as const) {
+      const run = f.runs.get(id) ?? [];
+      const last = run.at(-1)?.form ?? NO_FORM;
+      run.push({ time: g.time, form: { games: last.games + 1, won: last.won + (own > their ? 1 : 0), scored: last.scored + own, allowed: last.allowed + their } });
+      f.runs.set(id, run);
+    }
+  }
+  const run = f.runs.get(teamId) ?? [];
+  let lo = 0;
+  let hi = run.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (run[mid].time < upTo) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo ? run[lo - 1].form : NO_FORM;
+}
+
+const FAIR = new Map<number, { margin: number; total: number }>();
+
+/**
+ * The points a fair line gives the home side, and the expected total, as the lines open: each
+ * side's points from its own scoring and the other's defence so far, weighed with the league's
+ * run over its first games; the margin a third from the points difference, two from the two
+ * records (a .700 side some six points better than a .300 one), and home court.
+ */
 export function fairLine(m: BasketMatch): { margin: number; total: number } {
-  const minutes = m.competition.table.period * 4;
-  return { margin: (m.home.rating - m.away.rating) * 400 + 3, total: minutes * 4.6 + (m.home.rating + m.away.rating) * 300 };
+  let fair = FAIR.get(m.id);
+  if (fair) return fair;
+  const { level } = seasonForm(m);
+  const open = m.time - OPEN_LEAD;
+  const [h, a] = [formBefore(m, m.home.id, open), formBefore(m, m.away.id, open)];
+  const avg = (points: number, games: number) => (points + level * PRIOR_GAMES) / (games + PRIOR_GAMES);
+  const homePoints = (avg(h.scored, h.games) + avg(a.allowed, a.games)) / 2;
+  const awayPoints = (avg(a.scored, a.games) + avg(h.allowed, h.games)) / 2;
+  const court = (2.5 * m.competition.table.period) / 12;
+  const rate = (f: Form) => (f.won + PRIOR_GAMES / 2) / (f.games + PRIOR_GAMES);
+  const byRecord = (rate(h) - rate(a)) * 15 * (m.competition.table.period / 12);
+  fair = { margin: (homePoints - awayPoints + 2 * byRecord) / 3 + court, total: homePoints + awayPoints };
+  if (FAIR.size > 50_000) FAIR.clear();
+  FAIR.set(m.id, fair);
+  return fair;
 }
 
 /** Chance a normal variable lies below x standard deviations. */
@@ -67,7 +151,7 @@ export function companyHistory(m: BasketMatch, market: Market, company: number):
   const [lo, hi] = MARGIN_BAND[market];
   const bookMargin = lo + 0.002 + own.next() * (hi - lo - 0.004);
   const rng = worldRng('basket-odds', m.id, market, company);
-  const open = m.time - 3 * 86400 + rng.int(0, 12) * 600;
+  const open = m.time - OPEN_LEAD + rng.int(0, 12) * 600;
   const times = [open, ...Array.from({ length: company % 5 === 1 ? 0 : rng.int(1, 4) }, () => rng.int(open + 600, m.time - 300))].sort((a, b) => a - b);
   const fair = fairLine(m);
   const list: OddsEntry[] = [];
@@ -86,8 +170,8 @@ function driftAt(m: BasketMatch, at: number): { margin: number; total: number } 
   let margin = 0;
   let total = 0;
   for (let k = 0; k < knots; k++) {
-    margin += (rng.next() - 0.5) * 1.5;
-    total += (rng.next() - 0.5) * 3;
+    margin += (rng.next() - 0.5) * 0.6;
+    total += (rng.next() - 0.5) * 1.2;
   }
   return { margin, total };
 }

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pinClock } from './clock';
 import { BASKET_COMPETITIONS, seasonMatches as basketSeason } from './basketball_data';
-import { calendarOf, COMPETITIONS, currentYear, seasonMatches, type Match } from './football';
+import { calendarOf, COMPETITIONS, currentYear, roundName, seasonMatches, type Match } from './football';
 
 afterEach(() => pinClock(null));
 
@@ -20,7 +20,10 @@ const shanghai = (m: Match) => new Date((m.matchTime + 8 * 3600) * 1000).toISOSt
 
 describe.each([
   ['2026-12-20T21:00:00+08:00'],
-  ['2026-04-10T12:00:00+08:00'],
+  ['2026-12-29T13:00:00+08:00'],
+  ['2027-01-15T12:00:00+08:00'],
+  ['2027-04-01T12:00:00+08:00'],
+  ['2026-09-10T12:00:00+08:00'],
   ['2027-09-01T12:00:00+08:00'],
 ])('the football calendar at %s', (now) => {
   it('gives each league its real size, every club one game a round and the same number of games', () => {
@@ -37,25 +40,42 @@ describe.each([
     }
   });
 
-  it('leaves every club two days or more between its matches, over every competition', () => {
+  it('leaves every club 66 hours or more between its matches over every competition, and a league three days between rounds', () => {
     pinClock(Date.parse(now));
     const byClub = new Map<string, Match[]>();
-    for (const c of COMPETITIONS) for (const m of seasonMatches(c, currentYear(c))) for (const t of [m.home, m.away]) byClub.set(t.name, [...(byClub.get(t.name) ?? []), m]);
+    for (const c of COMPETITIONS)
+      for (const year of [currentYear(c) - 1, currentYear(c)]) for (const m of seasonMatches(c, year)) for (const t of [m.home, m.away]) byClub.set(t.name, [...(byClub.get(t.name) ?? []), m]);
     for (const [club, list] of byClub) {
-      const home = list.find((m) => calendarOf(m.competition).kind === 'league') ?? list[0];
-      const tz = calendarOf(home.competition).tz;
-      const days = list.map((m) => new Date((m.matchTime + tz * 3600) * 1000).toISOString().slice(0, 10)).sort();
-      for (let i = 1; i < days.length; i++) expect(gap(days[i - 1], days[i]), `${club} ${days[i - 1]} ${days[i]}`).toBeGreaterThanOrEqual(2);
+      const times = list.map((m) => m.matchTime).sort((a, b) => a - b);
+      for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1], `${club} ${new Date(times[i] * 1000).toISOString()}`).toBeGreaterThanOrEqual(66 * 3600);
+    }
+    for (const c of leagues) {
+      const first = new Map<number, string>();
+      for (const m of seasonMatches(c, currentYear(c))) if (!first.has(m.round) || localDay(m) < first.get(m.round)!) first.set(m.round, localDay(m));
+      const days = [...first.entries()].sort((a, b) => a[0] - b[0]).map(([, d]) => d);
+      for (let i = 1; i < days.length; i++) expect(gap(days[i - 1], days[i]), `${c.name} ${days[i]}`).toBeGreaterThanOrEqual(3);
     }
   });
 });
 
 describe('the turn of the year', () => {
+  it('rests 墨超 between its Apertura and Clausura and names the European rounds by their real formats', () => {
+    pinClock(Date.parse('2026-12-29T13:00:00+08:00'));
+    const mx = COMPETITIONS.find((c) => c.name === '墨超')!;
+    for (const year of [2025, 2026]) {
+      const days = seasonMatches(mx, year).map(localDay);
+      expect(days.filter((d) => d.slice(5) >= '12-01' || d.slice(5) <= '01-05'), `${year}`).toEqual([]);
+      expect(days.filter((d) => d < `${year}-12-01`).length, `${year}`).toBe(days.length / 2);
+    }
+    const name = (c: string, round: number) => roundName(COMPETITIONS.find((x) => x.name === c)!, round);
+    expect([name('欧冠', 1), name('欧联', 8), name('英联杯', 2), name('英超', 19)]).toEqual(['联赛阶段第1轮', '联赛阶段第8轮', '1/4决赛', '第19轮']);
+  });
+
   it('has the English and Italian leagues playing on from Boxing Day while the German and Spanish ones rest', () => {
     pinClock(Date.parse('2026-12-28T13:30:00+08:00'));
     const on = (name: string, day: string) => seasonMatches(COMPETITIONS.find((c) => c.name === name)!, 2026).filter((m) => localDay(m) === day).length;
-    for (const day of ['2026-12-26', '2026-12-28', '2026-12-30', '2027-01-01']) expect(on('英超', day), day).toBe(10);
-    expect(on('意甲', '2026-12-29')).toBe(10);
+    for (const day of ['2026-12-26', '2026-12-29', '2027-01-01']) expect(on('英超', day), day).toBe(10);
+    expect(on('意甲', '2026-12-28')).toBe(10);
     for (const day of ['2026-12-28', '2026-12-29']) {
       const all = COMPETITIONS.flatMap((c) => seasonMatches(c, currentYear(c))).filter((m) => shanghai(m) === day);
       expect(all.length, day).toBeGreaterThanOrEqual(10);

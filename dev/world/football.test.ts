@@ -263,8 +263,8 @@ describe('odds', () => {
 
   it.each([
     ['level sides', [1.3, 1.3], 0, 10],
-    ['a home favourite', [2.5, 0.6], 7, 12],
-    ['an away favourite', [0.8, 2], -4, 11],
+    ['a home favourite', [2.5, 0.6], 6, 11],
+    ['an away favourite', [0.8, 2], -4, 10],
     ['a tight, low-scoring match', [1, 0.8], 1, 7],
     ['a tight, high-scoring match', [2.2, 1.9], 1, 16],
   ] as const)('sets the handicap and goal line of %s from its goal rates', (_case, [home, away], handicap, goalLine) => {

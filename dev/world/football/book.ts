@@ -4,7 +4,7 @@
 // cut at the clock: a price is known from the time it was offered.
 import { nowSec, worldRng } from '../clock';
 import type { Match } from './matches';
-import { goalLine, handicapLine, independentGrid, lineChances, nearestEven, oddsOf, poissonSpread, resultChances, scoreGrid, spreadOf, type Triple } from './odds';
+import { goalLine, handicapLine, lineChances, nearestEven, oddsOf, poissonSpread, resultChances, scoreGrid, spreadOf, type Triple } from './odds';
 import { SHOWCASE_ID } from './showcase';
 
 export const BOOKMAKERS = [
@@ -51,6 +51,10 @@ export function bookmakersOf(m: Match): Bookmaker[] {
 
 const drifts = new Map<string, [number, number][]>();
 
+/** The drift's walk: a small step every `KNOT`, kept inside this much either way. */
+const DRIFT_STEP: [number, number] = [0.02, 0.012];
+const DRIFT_BOUND = 0.15;
+
 /**
  * The market's drift at a time, from opening to kick-off: of the home side's rate against the
  * away side's, and of both together (the goals expected).
@@ -61,20 +65,24 @@ export function driftAt(m: Match, at: number): [number, number] {
   if (!walk) {
     if (drifts.size > 20_000) drifts.clear();
     const rng = worldRng('odds-drift', m.id);
-    const step = (x: number, size: number) => Math.max(-0.25, Math.min(0.25, x + (rng.next() - 0.5) * size));
+    const step = (x: number, size: number) => Math.max(-DRIFT_BOUND, Math.min(DRIFT_BOUND, x + (rng.next() - 0.5) * size));
     walk = [[0, 0]];
-    for (let k = 1; k <= OPEN_LEAD / KNOT; k++) walk.push([step(walk[k - 1][0], 0.06), step(walk[k - 1][1], 0.03)]);
+    for (let k = 1; k <= OPEN_LEAD / KNOT; k++) walk.push([step(walk[k - 1][0], DRIFT_STEP[0]), step(walk[k - 1][1], DRIFT_STEP[1])]);
     drifts.set(key, walk);
   }
   const k = Math.floor((Math.min(at, m.matchTime) - (m.matchTime - OPEN_LEAD)) / KNOT);
   return walk[Math.max(0, Math.min(walk.length - 1, k))];
 }
 
+/** A bookmaker's lean off the market: of the sides against each other, and of the goals. */
+export type Lean = [number, number];
+
 /** Goal rates as a bookmaker sees them at a time: the match's, moved by the drift and its own lean. */
-export function viewOf(m: Match, at: number, lean = 0): [number, number] {
+export function viewOf(m: Match, at: number, lean: Lean = [0, 0]): [number, number] {
   const [side, goals] = driftAt(m, at);
-  const d = side + lean;
-  return [m.rates[0] * Math.exp(d + goals), m.rates[1] * Math.exp(goals - d)];
+  const d = side + lean[0];
+  const g = goals + lean[1];
+  return [m.rates[0] * Math.exp(d + g), m.rates[1] * Math.exp(g - d)];
 }
 
 /** Corners each match is expected to have: more in open, high-scoring matches. */
@@ -100,35 +108,70 @@ export function pricesOf(kind: Kind, rates: [number, number], margin: number): T
     return twoWay(dist, quarters, margin, quarters / 4);
   }
   // One grid for the prices and the line: only the market's own line is worked out.
-  const base = independentGrid(...rates);
-  const grid = scoreGrid(...rates, base);
+  const grid = scoreGrid(...rates);
   if (kind === 4) {
-    const handicap = handicapLine(...rates, base);
+    const handicap = handicapLine(...rates, grid);
     // The handicap line is written as the goals the home side receives.
     return twoWay(spreadOf(grid, (i, j) => i - j), handicap, margin, -handicap / 4);
   }
-  const total = goalLine(...rates, base);
+  const total = goalLine(...rates, grid);
   return twoWay(spreadOf(grid, (i, j) => i + j), total, margin, total / 4);
 }
 
-/** A bookmaker's plan for a market: its lean, its margin and the times it prices, opening first. */
-function planOf(m: Match, kind: Kind, bookmaker: Bookmaker): { lean: number; margin: number; times: number[] } {
+/** How far the market may drift from a bookmaker's last price before it prices again. */
+const TOLERANCE = 0.008;
+
+interface Plan {
+  lean: Lean;
+  /** The times it priced, opening first: every market at once. */
+  times: number[];
+}
+
+const plans = new Map<string, Plan>();
+
+/**
+ * A bookmaker's plan for a match: its small lean off the market, its opening, and the times it
+ * prices again: a little after each step of the market's drift that takes the market more than
+ * `TOLERANCE` from its last price, so that every price stays near the market's.
+ */
+function planOf(m: Match, bookmaker: Bookmaker): Plan {
+  const key = `${m.id}:${m.matchTime}:${bookmaker.id}`;
+  let plan = plans.get(key);
+  if (plan) return plan;
+  if (plans.size > 50_000) plans.clear();
   const own = worldRng('odds-bookmaker', m.id, bookmaker.id);
-  const lean = (own.next() - 0.5) * 0.08;
-  const share = own.next();
-  // A bookmaker opens all its markets at once.
-  const open = m.matchTime - OPEN_LEAD + own.int(0, 36 * 3600);
-  const rng = worldRng('odds', m.id, kind, bookmaker.id);
+  const lean: Lean = [(own.next() - 0.5) * 0.024, (own.next() - 0.5) * 0.012];
+  const start = m.matchTime - OPEN_LEAD;
+  const open = start + own.int(0, 36 * 3600);
+  // Each bookmaker reacts to a move a while after it, its own while.
+  const delay = own.int(300, 3600);
+  const times = [open];
+  let last = driftAt(m, open);
+  for (let knot = Math.ceil((open - start) / KNOT) * KNOT + start; knot < m.matchTime; knot += KNOT) {
+    const at = Math.min(knot + delay, m.matchTime - 300);
+    if (at <= times[times.length - 1]) continue;
+    const now = driftAt(m, at);
+    if (Math.abs(now[0] - last[0]) > TOLERANCE || Math.abs(now[1] - last[1]) > TOLERANCE) {
+      times.push(at);
+      last = now;
+    }
+  }
+  plan = { lean, times };
+  plans.set(key, plan);
+  return plan;
+}
+
+/** A bookmaker's margin on a market, inside the market's band, the same on every price. */
+function marginOf(m: Match, kind: Kind, bookmaker: Bookmaker): number {
+  const share = worldRng('odds-margin', m.id, bookmaker.id).next();
   const [lo, hi] = MARGIN_BAND[kind];
-  const margin = lo + 0.002 + share * (hi - lo - 0.004);
-  const moves = rng.chance(0.15) ? 0 : rng.int(1, 7);
-  const times = [open, ...Array.from({ length: moves }, () => rng.int(open + 600, m.matchTime - 300))].sort((a, b) => a - b);
-  return { lean, margin, times };
+  // A bookmaker keeps the same place in every market's band.
+  return lo + 0.002 + share * (hi - lo - 0.004);
 }
 
 const books = new Map<string, BookLine[]>();
 
-/** Every bookmaker's whole history of a market, oldest first: opening up to kick-off, some never moving. */
+/** Every bookmaker's whole history of a market, oldest first: opening up to kick-off. */
 export function fullBook(m: Match, kind: Kind): BookLine[] {
   const key = `${m.id}:${m.matchTime}:${kind}`;
   let book = books.get(key);
@@ -141,7 +184,8 @@ export function fullBook(m: Match, kind: Kind): BookLine[] {
 
 /** One bookmaker's whole history of a market. */
 function lineOf(m: Match, kind: Kind, bookmaker: Bookmaker): BookLine {
-  const { lean, margin, times } = planOf(m, kind, bookmaker);
+  const { lean, times } = planOf(m, bookmaker);
+  const margin = marginOf(m, kind, bookmaker);
   const steps: Step[] = [];
   for (const time of times) {
     const values = pricesOf(kind, viewOf(m, time, lean), margin);
@@ -175,8 +219,8 @@ export function openingAverage(m: Match): Triple {
     if (openings.size > 50_000) openings.clear();
     avg = averageOf(
       bookmakersOf(m).map((b) => {
-        const { lean, margin, times } = planOf(m, 3, b);
-        return pricesOf(3, viewOf(m, times[0], lean), margin);
+        const { lean, times } = planOf(m, b);
+        return pricesOf(3, viewOf(m, times[0], lean), marginOf(m, 3, b));
       }),
     );
     openings.set(key, avg);

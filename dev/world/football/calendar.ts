@@ -52,8 +52,10 @@ const yearLeague = (tz: number, slots: [number, string][], start = '03-07', brea
 // England plays through the holidays (a cup weekend in January), Italy and Portugal around the
 // turn of the year; Spain stops for Christmas, Germany and France for a winter break.
 const EN_BREAKS = [...EU_BREAKS, '01-09', '03-20'];
-const EN_HOLIDAYS = ['12-26', '12-28', '12-30', '+01-01'];
-const UCL_DAYS = [['09-15', '09-16'], ['09-29', '09-30'], ['10-20', '10-21'], ['11-03', '11-04'], ['11-24', '11-25'], ['12-08', '12-09'], ['+01-19', '+01-20'], ['+01-26', '+01-27']];
+const EN_HOLIDAYS = ['12-26', '12-29', '+01-01'];
+// Mexico plays two tournaments a season: the Apertura from July, the Clausura from January.
+const MX_BREAKS = [...EU_BREAKS, '11-28', '12-05', '12-12', '12-19', '12-26', '01-02'];
+const UCL_DAYS = [['09-15', '09-16'], ['09-29', '09-30'], ['10-20', '10-21'], ['11-03', '11-04'], ['11-24', '11-25'], ['12-08', '12-09'], ['+01-19', '+01-20'], ['+01-27']];
 
 const CALENDARS: Record<number, Calendar> = {
   1: yearLeague(8, ASIA), 7: yearLeague(9, ASIA, '02-20', ['06-13', '06-20', '06-27', '09-05']), 8: yearLeague(9, ASIA, '02-28', ['06-13', '06-20', '06-27'], 33), 26: yearLeague(8, ASIA),
@@ -62,15 +64,15 @@ const CALENDARS: Record<number, Calendar> = {
   24: yearLeague(-5, AMERICAS, '02-21', ['06-13', '06-20'], 34), 30: yearLeague(1, EUX, '03-28', ['06-13', '06-20']), 31: yearLeague(1, EUX, '03-21', ['06-13', '06-20']),
   2: league(0, EN, EN_BREAKS, '08-15', EN_HOLIDAYS), 11: { ...league(0, EN, [...EU_BREAKS, '01-09', '03-20'], '08-08', ['12-26', '12-29', '+01-01']), midweeks: ['08-18', '09-15', '09-29', '10-20', '11-03', '11-24', '12-08', '+01-19', '+02-09', '+02-23', '+03-09', '+04-06'] },
   3: { ...league(1, ES, [...EU_BREAKS, '12-26']), midweeks: ['+04-20'] }, 12: { ...league(1, ES, [...EU_BREAKS, '12-26'], '08-15'), midweeks: ['10-27', '12-15', '+02-16', '+03-16'] },
-  4: league(1, IT, [...EU_BREAKS, '03-20'], '08-22', ['12-29', '+01-06']), 13: { ...league(1, IT, [...EU_BREAKS, '12-26'], '08-22'), midweeks: ['09-22', '10-27', '12-01', '+02-23', '+04-06'] },
+  4: league(1, IT, [...EU_BREAKS, '03-20'], '08-22', ['12-28', '+01-06']), 13: { ...league(1, IT, [...EU_BREAKS, '12-26'], '08-22'), midweeks: ['09-22', '10-27', '12-01', '+02-23', '+04-06'] },
   5: league(1, DE, [...EU_BREAKS, ...WINTER]), 14: league(1, DE, [...EU_BREAKS, ...WINTER], '08-01'), 6: league(1, FR, [...EU_BREAKS, '12-26', '01-02']), 15: league(1, FR, [...EU_BREAKS, '12-26', '01-02'], '08-08'),
-  16: league(1, EUX, [...EU_BREAKS, '12-26', '01-02']), 17: league(0, EUX, EU_BREAKS, '08-08', ['12-29']), 18: { ...league(0, EUX, EU_BREAKS, '08-01', ['12-26', '12-29', '+01-02']), rounds: 33 }, 19: league(1, EUX, EU_BREAKS, '07-25'),
-  20: league(3, EUX, EU_BREAKS, '08-08'), 21: league(3, EUX, [...EU_BREAKS, '12-19', '12-26', '01-02', '01-09', '01-16', '01-23', '01-30', '02-06', '02-13', '02-20'], '07-18'), 25: league(-6, AMERICAS, EU_BREAKS, '07-11'),
+  16: league(1, EUX, [...EU_BREAKS, '12-26', '01-02']), 17: league(0, EUX, EU_BREAKS, '08-08', ['12-28']), 18: { ...league(0, EUX, EU_BREAKS, '08-01', ['12-26', '12-29', '+01-02']), rounds: 33 }, 19: league(1, EUX, EU_BREAKS, '07-25'),
+  20: league(3, EUX, EU_BREAKS, '08-08'), 21: league(3, EUX, [...EU_BREAKS, '12-19', '12-26', '01-02', '01-09', '01-16', '01-23', '01-30', '02-06', '02-13', '02-20'], '07-18'), 25: league(-6, AMERICAS, MX_BREAKS, '07-11'),
   29: league(3, EUX, EU_BREAKS, '08-22'), 32: { ...league(1, EUX, [...EU_BREAKS, '12-19', '12-26', '01-02', '01-09', '01-16', '01-23', '01-30', '02-06'], '07-18'), rounds: 33 }, 33: { ...league(1, EUX, [...EU_BREAKS, '12-26', '01-02', '01-09'], '07-25'), rounds: 33 },
   34: { ...league(1, EUX, [...EU_BREAKS, '12-19', '12-26', '01-02', '01-09', '01-16', '01-23', '01-30'], '08-01'), rounds: 33 }, 35: league(2, EUX, EU_BREAKS, '08-22'),
   10: { ...league(11, AU, ['10-10', '11-14'], '10-17'), breaks: ['11-14'], rounds: 26 },
   9: { kind: 'phase', calendarYear: false, tz: 1, slots: [], start: '09-15', breaks: [], days: UCL_DAYS, times: ['18:45', '21:00'] },
-  36: { kind: 'phase', calendarYear: false, tz: 1, slots: [], start: '09-17', breaks: [], days: [['09-24'], ['10-01'], ['10-22'], ['11-05'], ['11-26'], ['12-10'], ['+01-21'], ['+01-28']], times: ['18:45', '21:00'] },
+  36: { kind: 'phase', calendarYear: false, tz: 1, slots: [], start: '09-17', breaks: [], days: [['09-17'], ['10-01'], ['10-22'], ['11-05'], ['11-26'], ['12-10'], ['+01-21'], ['+01-28']], times: ['18:45', '21:00'] },
   40: { kind: 'phase', calendarYear: false, tz: 8, slots: [], start: '09-15', breaks: [], days: UCL_DAYS, times: ['19:00', '20:00'] },
   41: { kind: 'cup', calendarYear: false, tz: 0, slots: [], start: '10-28', breaks: [], days: [['10-28'], ['12-16'], ['+01-13'], ['+03-21']], times: ['19:45', '20:00'] },
 };
@@ -109,6 +111,18 @@ export function datedMd(year: number, md: string): string {
   return md.startsWith('+') ? `${year + 1}-${md.slice(1)}` : `${year}-${md}`;
 }
 
+const weekday = (date: string) => new Date(`${date}T12:00:00Z`).getUTCDay();
+
+/**
+ * A match day written for the 2026-27 season, in the season of `year`: the date nearest its
+ * month-day on the same weekday (a Tuesday stays a Tuesday).
+ */
+export function matchDay(year: number, md: string): string {
+  const date = datedMd(year, md);
+  const shift = (((weekday(datedMd(2026, md)) - weekday(date)) % 7) + 10) % 7 - 3;
+  return shift ? addDays(date, shift) : date;
+}
+
 /** Unix seconds of a local wall-clock time `tz` hours east of UTC. */
 export function localUnix(date: string, time: string, tz: number): number {
   return unixAt(date, time) + (8 - tz) * 3600;
@@ -132,19 +146,15 @@ function dayNumber(date: string): number {
 /** Whole days between two local dates. */
 const dayGap = (a: string, b: string) => Math.abs(Math.round(dayNumber(a) - dayNumber(b)));
 
-/** The local date of a kick-off. */
-function localDate(unix: number, tz: number): string {
-  return new Date((unix + tz * 3600) * 1000).toISOString().slice(0, 10);
-}
-
 /**
  * The rounds of a season in order, each as the slots its matches may take: the weekend rounds
  * (Saturdays without a break) and the single-day holiday rounds; a weekend keeps only the days
- * two or more days clear of a holiday round, and gives way to one on its own days.
+ * three or more days clear of a holiday or midweek round, so that rounds start three days apart
+ * or more and a club can keep its rest between them.
  */
 function roundSlots(cal: Calendar, year: number, rounds: number): Slot[][] {
   const holidays = (cal.holidays ?? []).map((md) => datedMd(year, md));
-  const midweeks = (cal.midweeks ?? []).map((md) => datedMd(year, md));
+  const midweeks = (cal.midweeks ?? []).map((md) => matchDay(year, md));
   const times = [...new Set(cal.slots.map(([, t]) => t))].sort();
   const out: { day: string; slots: Slot[] }[] = [
     ...holidays.map((day) => ({ day, slots: times.map((t): Slot => [day, t]) })),
@@ -156,8 +166,8 @@ function roundSlots(cal: Calendar, year: number, rounds: number): Slot[][] {
   for (let weeks = 0, weekends = 0; weekends < rounds && weeks < 80; weeks++, d = addDays(d, 7)) {
     // A break names the weekend of its month-day in any year.
     if (cal.breaks.some((md) => dayGap(`${d.slice(0, 4)}-${md}`, d) <= 3)) continue;
-    const slots = cal.slots.map(([off, t]): Slot => [addDays(d, off), t]).filter(([day]) => taken.every((h) => dayGap(day, h) >= 2));
-    if (slots.length >= cal.slots.length / 2) {
+    const slots = cal.slots.map(([off, t]): Slot => [addDays(d, off), t]).filter(([day]) => taken.every((h) => dayGap(day, h) >= 3));
+    if (slots.length >= Math.ceil(cal.slots.length / 4)) {
       out.push({ day: d, slots });
       weekends++;
     }
@@ -202,21 +212,21 @@ function spanOf(c: Competition, year: number): [string, string] | null {
     if (day > last) last = day;
   };
   if (cal.kind === 'league') for (const round of windowsOf(c, year, roundsOf(c))) for (const [day] of round) see(day);
-  else for (const days of cal.days ?? []) for (const md of days) see(datedMd(year, md));
+  else for (const days of cal.days ?? []) for (const md of days) see(matchDay(year, md));
   return first ? [addDays(first, -1), addDays(last, 1)] : null;
 }
 
-/** Local dates a club plays elsewhere in a season: its league-phase matches, and every round of a cup it enters. */
-const busyCache = new Map<string, Map<string, string[]>>();
+/** Kick-offs a club has elsewhere in a season: its league-phase matches, and every round of a cup it enters (at each of the round's times). */
+const busyCache = new Map<string, Map<string, number[]>>();
 
-function otherDates(c: Competition, year: number): Map<string, string[]> {
-  const { tz, calendarYear } = calendarOf(c);
-  const key = `${tz}:${calendarYear}:${year}`;
+function otherKickOffs(c: Competition, year: number): Map<string, number[]> {
+  const { calendarYear } = calendarOf(c);
+  const key = `${calendarYear}:${year}`;
   const known = busyCache.get(key);
   if (known) return known;
-  const busy = new Map<string, string[]>();
+  const busy = new Map<string, number[]>();
   busyCache.set(key, busy);
-  const add = (name: string, day: string) => busy.set(name, [...(busy.get(name) ?? []), day]);
+  const add = (name: string, at: number) => busy.set(name, [...(busy.get(name) ?? []), at]);
   for (const id of CUP_KINDS) {
     const cup = competitionById(id);
     if (!cup || !cup.teams.length) continue;
@@ -224,14 +234,17 @@ function otherDates(c: Competition, year: number): Map<string, string[]> {
     // A calendar-year league meets the autumn-to-spring seasons of both years.
     for (const y of calendarYear ? [year - 1, year] : [year]) {
       if (cal.kind === 'phase') {
-        for (const f of phaseFixtures(cup, y)) for (const t of [f.home, f.away]) add(t.name, localDate(f.kickOff, tz));
+        for (const f of phaseFixtures(cup, y)) for (const t of [f.home, f.away]) add(t.name, f.kickOff);
       } else {
-        for (const days of cal.days ?? []) for (const t of cup.teams) add(t.name, datedMd(y, days[0]));
+        for (const days of cal.days ?? []) for (const t of cup.teams) for (const time of [...cal.times!, '16:30']) add(t.name, localUnix(matchDay(y, days[0]), time, cal.tz));
       }
     }
   }
   return busy;
 }
+
+/** Least time between a club's two matches, over every competition. */
+export const REST = 66 * 3600;
 
 /** Double round robin by the circle method: rounds of [home, away] pairs. */
 function roundRobin(teams: Team[]): [Team, Team][][] {
@@ -267,8 +280,8 @@ export interface Fixture {
 
 /**
  * A league's fixtures: the circle's rounds on the calendar's rounds, each match in a slot that
- * leaves both clubs two days or more from their other matches (the previous round and their
- * cup and European ones).
+ * leaves both clubs `REST` or more from their other matches (the previous rounds and their
+ * cup and European ones); where none does, the slot with the longest rest.
  */
 export function leagueFixtures(c: Competition, year: number): Fixture[] {
   const cal = calendarOf(c);
@@ -277,47 +290,43 @@ export function leagueFixtures(c: Competition, year: number): Fixture[] {
   // Fewer rounds cut the circle short; more go round it again.
   const rounds = Array.from({ length: cal.rounds ?? circle.length }, (_, r) => circle[r % circle.length]);
   const windows = windowsOf(c, year, rounds.length);
-  const busy = otherDates(c, year);
-  // Days as day numbers: a club's days elsewhere, and its last two league match days.
-  const busyDays = new Map<string, number[]>();
-  const busyOf = (t: Team) => {
-    let days = busyDays.get(t.name);
-    if (!days) busyDays.set(t.name, (days = (busy.get(t.name) ?? []).map(dayNumber)));
-    return days;
-  };
+  const busy = otherKickOffs(c, year);
   const played = new Map<string, number[]>();
   const out: Fixture[] = [];
+  const at = ([day, time]: Slot) => localUnix(day, time, cal.tz);
   rounds.forEach((pairs, r) => {
     const rng = worldRng('slots', c.id, year, r);
     const free = rng.shuffle(windows[r]);
-    // The days both clubs play elsewhere; a slot is clear two days or more from each.
-    const clear = ([home, away]: [Team, Team]) => {
-      const days = [...busyOf(home), ...(played.get(home.name) ?? []), ...busyOf(away), ...(played.get(away.name) ?? [])];
+    // The rest both clubs would have at a slot, from the nearest of their other kick-offs.
+    const restAt = ([home, away]: [Team, Team]) => {
+      const times = [...(busy.get(home.name) ?? []), ...(played.get(home.name) ?? []), ...(busy.get(away.name) ?? []), ...(played.get(away.name) ?? [])];
       return (slot: Slot) => {
-        const at = dayNumber(slot[0]);
-        for (const day of days) if (!(Math.abs(Math.round(day - at)) >= 2)) return false;
-        return true;
+        const t = at(slot);
+        let rest = Infinity;
+        for (const x of times) rest = Math.min(rest, Math.abs(x - t));
+        return rest;
       };
     };
     // The most hemmed-in pairs choose first.
     const order = pairs
       .map((pair, k) => {
-        const fits = clear(pair);
-        return { k, fits, room: windows[r].filter(fits).length };
+        const rest = restAt(pair);
+        const fits = (slot: Slot) => rest(slot) >= REST;
+        return { k, rest, fits, room: windows[r].filter(fits).length };
       })
       .sort((a, b) => a.room - b.room || a.k - b.k);
     const chosen = new Map<number, Slot>();
-    for (const { k, fits } of order) {
+    for (const { k, rest, fits } of order) {
       // Each slot once while any is left, then again.
       if (!free.length) free.push(...rng.shuffle(windows[r]));
-      const at = free.findIndex(fits);
-      chosen.set(k, at >= 0 ? free.splice(at, 1)[0] : windows[r].find(fits) ?? free.splice(0, 1)[0]);
+      const i = free.findIndex(fits);
+      if (i >= 0) chosen.set(k, free.splice(i, 1)[0]);
+      else chosen.set(k, windows[r].find(fits) ?? windows[r].reduce((a, b) => (rest(b) > rest(a) ? b : a)));
     }
     pairs.forEach(([home, away], k) => {
-      const [day, time] = chosen.get(k)!;
-      const at = dayNumber(day);
-      for (const t of [home, away]) played.set(t.name, [...(played.get(t.name) ?? []).slice(-1), at]);
-      out.push({ competition: c, year, round: r + 1, index: out.length, home, away, kickOff: localUnix(day, time, cal.tz), neutral: false });
+      const kickOff = at(chosen.get(k)!);
+      for (const t of [home, away]) played.set(t.name, [...(played.get(t.name) ?? []).slice(-1), kickOff]);
+      out.push({ competition: c, year, round: r + 1, index: out.length, home, away, kickOff, neutral: false });
     });
   });
   return out;
@@ -331,12 +340,23 @@ export function phaseFixtures(c: Competition, year: number): Fixture[] {
   rounds.forEach((pairs, r) => {
     const days = cal.days![r];
     pairs.forEach(([home, away], k) => {
-      const date = datedMd(year, days[k % days.length]);
-      const time = cal.times![Math.floor(k / days.length) % cal.times!.length];
+      const date = matchDay(year, days[k % days.length]);
+      // A single-day round (the last of a league phase) kicks off all at once.
+      const time = days.length === 1 && r === cal.days!.length - 1 ? cal.times!.at(-1)! : cal.times![Math.floor(k / days.length) % cal.times!.length];
       out.push({ competition: c, year, round: r + 1, index: out.length, home, away, kickOff: localUnix(date, time, cal.tz), neutral: false });
     });
   });
   return out;
+}
+
+const CUP_ROUNDS = ['第四轮', '1/4决赛', '半决赛', '决赛'];
+
+/** A round as the lists name it: a league's by number, a league phase's within the phase, a cup's by the ties left. */
+export function roundName(c: Competition, round: number): string {
+  const kind = calendarOf(c).kind;
+  if (kind === 'phase') return `联赛阶段第${round}轮`;
+  if (kind === 'cup') return CUP_ROUNDS[round - 1] ?? `第${round}轮`;
+  return `第${round}轮`;
 }
 
 /** Ids: 1 000 000 + competition × 10 000 + the index in the season; past seasons one more million per year back. */

@@ -1,7 +1,7 @@
 // A season's fixtures: league and league-phase rounds from the calendar, knockout rounds from
 // the results of the round before.
 import { worldRng } from '../clock';
-import { calendarOf, datedMd, leagueFixtures, localUnix, phaseFixtures, type Fixture } from './calendar';
+import { calendarOf, leagueFixtures, matchDay, localUnix, phaseFixtures, type Fixture } from './calendar';
 import type { Competition } from './competitions';
 import { storyOf, winnerOf } from './story';
 
@@ -22,7 +22,7 @@ export function cupFixtures(c: Competition, year: number): Fixture[] {
     for (let i = 0; i + 1 < alive.length; i += 2) {
       const [home, away] = rng.chance(0.5) ? [alive[i], alive[i + 1]] : [alive[i + 1], alive[i]];
       const time = final ? '16:30' : cal.times![i % cal.times!.length];
-      round.push({ competition: c, year, round: r + 1, index: out.length + round.length, home, away, kickOff: localUnix(datedMd(year, days[0]), time, cal.tz), neutral: final });
+      round.push({ competition: c, year, round: r + 1, index: out.length + round.length, home, away, kickOff: localUnix(matchDay(year, days[0]), time, cal.tz), neutral: final });
     }
     out.push(...round);
     alive = round.map((f) => winnerOf(storyOf(f)) === 1 ? f.home : f.away);

@@ -22,7 +22,6 @@ export const SCORE_KEYS = {
   draw: ['s00', 's11', 's22', 's33'],
   away: ['s01', 's02', 's12', 's03', 's13', 's23', 's04', 's14', 's24', 's05', 's15', 's25'],
 };
-const FIVES = ['s50', 's51', 's52', 's05', 's15', 's25'];
 const OTHER = { home: 'sw', draw: 'sp', away: 'sl' } as const;
 
 const fix = (v: number) => v.toFixed(2);
@@ -33,6 +32,9 @@ export function lotteryGoal(m: Match, lottery: Lottery): number {
   const whole = Math.max(lottery === 'jc' ? 1 : 0, Math.round(Math.abs(m.handicap) / 4));
   return m.handicap > 0 || (m.handicap === 0 && m.chances[0] >= m.chances[2]) ? -whole : whole;
 }
+
+/** A handicap as both lotteries write it: signed, "+1", "-1" or "0". */
+export const goalText = (goal: number) => (goal > 0 ? `+${goal}` : String(goal));
 
 /** Times a lottery published its odds of a match, oldest first, every few hours up to kick-off. */
 export function publications(m: Match, lottery: Lottery): number[] {
@@ -73,11 +75,11 @@ function halfFullOf(rates: [number, number], margin: number, time: number) {
 }
 
 /** Correct-score odds: the listed scores, and each outcome's other scores together. */
-function scoresOf(rates: [number, number], margin: number, time: number, withFives: boolean) {
+function scoresOf(rates: [number, number], margin: number, time: number) {
   const grid = scoreGrid(...rates);
   const out: Record<string, string> = { created_desc: desc(time) };
   for (const side of ['home', 'draw', 'away'] as const) {
-    const keys = SCORE_KEYS[side].filter((k) => withFives || !FIVES.includes(k));
+    const keys = SCORE_KEYS[side];
     const listed = keys.map((k) => grid[Number(k[1])][Number(k[2])]);
     const all = resultChances(...rates)[side === 'home' ? 0 : side === 'draw' ? 1 : 2];
     const odds = oddsOf([...listed, Math.max(1e-4, all - listed.reduce((s, q) => s + q, 0))], margin);
@@ -98,7 +100,7 @@ function upDownOf(rates: [number, number], margin: number, time: number) {
 /** Goal rates as the market sees them at a publication. */
 const ratesAt = (m: Match, time: number) => viewOf(m, time);
 
-/** A lottery's odds of a match as published by `at`; empty before its first publication. */
+/** A lottery's odds of a match as published by `at`, every history newest first; empty before its first publication. */
 export function lotteryOdds(m: Match, lottery: Lottery, at = nowSec()): Record<string, object[]> {
   const times = publications(m, lottery).filter((t) => t <= at);
   if (!times.length) return {};
@@ -106,23 +108,22 @@ export function lotteryOdds(m: Match, lottery: Lottery, at = nowSec()): Record<s
   const goal = lotteryGoal(m, lottery);
   const margin = (market: LotteryMarket) => marginOf(m, lottery, market);
   // The handicap and the up-down markets are published less often than the plain result.
-  const every = (k: number) => times.filter((_, i) => i % k === k - 1 || i === times.length - 1);
+  const every = (k: number) => times.filter((_, i) => i % k === k - 1 || i === times.length - 1).reverse();
+  const newest = [...times].reverse();
   if (lottery === 'jc') {
     return {
-      odds_spf: times.map((t) => triple(resultChances(...ratesAt(m, t)), margin('spf'), t, { rq: 0 })),
-      odds_rq: every(2).map((t) => triple(handicapChances(ratesAt(m, t), goal), margin('rq'), t, { goal })),
+      odds_spf: newest.map((t) => triple(resultChances(...ratesAt(m, t)), margin('spf'), t, { rq: 0 })),
+      odds_rq: every(2).map((t) => triple(handicapChances(ratesAt(m, t), goal), margin('rq'), t, { goal: goalText(goal) })),
       odds_jq: [goalsOf(ratesAt(m, last), margin('jq'), last)],
       odds_bqc: [halfFullOf(ratesAt(m, last), margin('bqc'), last)],
-      odds_bf: [scoresOf(ratesAt(m, last), margin('bf'), last, true)],
+      odds_bf: [scoresOf(ratesAt(m, last), margin('bf'), last)],
     };
   }
-  const goalText = goal > 0 ? `+${goal}` : String(goal);
   return {
-    odds_spf: times.map((t) => triple(handicapChances(ratesAt(m, t), goal), margin('spf'), t, { goal: goalText, created_at: t })),
+    odds_spf: newest.map((t) => triple(handicapChances(ratesAt(m, t), goal), margin('spf'), t, { goal: goalText(goal), created_at: t })),
     odds_jq: [goalsOf(ratesAt(m, last), margin('jq'), last)],
     odds_bqc: [halfFullOf(ratesAt(m, last), margin('bqc'), last)],
     sxp: every(2).map((t) => upDownOf(ratesAt(m, t), margin('sxp'), t)),
-    // 北单 leaves out the rare scores of some matches.
-    odds_bf: [scoresOf(ratesAt(m, last), margin('bf'), last, worldRng('bd-fives', m.id).chance(0.5))],
+    odds_bf: [scoresOf(ratesAt(m, last), margin('bf'), last)],
   };
 }

@@ -2,15 +2,32 @@
 // chance of every score, so that every market (result, handicap, goal line, correct score,
 // half time / full time, total goals, corners) prices one and the same match.
 import type { Fixture } from './calendar';
-import { strengthOf } from './competitions';
+import { worldRng } from '../clock';
+import { clubOf, strengthOf, type Team } from './competitions';
 
 export type Triple = [number, number, number];
 
-/** Goals a side scores on average against the other: strength gap and home ground. */
-export function goalRates(f: Pick<Fixture, 'home' | 'away' | 'neutral'>): [number, number] {
+// Goals a match has on average in each league, as the real leagues score.
+// prettier-ignore
+const LEAGUE_GOALS: Record<number, number> = {
+  1: 3.0, 2: 2.9, 3: 2.6, 4: 2.6, 5: 3.2, 6: 2.8, 7: 2.6, 8: 2.6, 9: 3.1, 10: 3.0, 11: 2.5, 12: 2.2, 13: 2.4, 14: 3.0, 15: 2.5,
+  16: 3.2, 17: 2.6, 18: 2.8, 19: 2.9, 20: 2.9, 21: 2.5, 22: 2.4, 23: 2.2, 24: 3.1, 25: 2.8, 26: 2.7, 27: 2.5, 28: 2.5, 29: 3.0,
+  30: 2.9, 31: 3.2, 32: 2.9, 33: 3.1, 34: 3.0, 35: 2.4, 36: 2.9, 40: 2.9, 41: 2.8,
+};
+
+/** A club's attack and its defence's leak: a little above or below the league's run, its own over every competition. */
+function styleOf(team: Team): [number, number] {
+  const rng = worldRng('goal-style', clubOf(team).name);
+  return [Math.exp((rng.next() - 0.5) * 0.4), Math.exp((rng.next() - 0.5) * 0.4)];
+}
+
+/** Goals a side scores on average against the other: the league's goals, strength gap, each club's attack and defence, home ground. */
+export function goalRates(f: Pick<Fixture, 'competition' | 'home' | 'away' | 'neutral'>): [number, number] {
   const diff = strengthOf(f.home) - strengthOf(f.away);
-  const rate = (d: number, home: boolean) => Math.max(0.25, 1.3 * Math.exp(d * 0.9) + (home && !f.neutral ? 0.2 : 0));
-  return [rate(diff, true), rate(-diff, false)];
+  const base = (LEAGUE_GOALS[f.competition.id] ?? 2.8) / 2 - 0.1;
+  const [homeStyle, awayStyle] = [styleOf(f.home), styleOf(f.away)];
+  const rate = (d: number, attack: number, leak: number, home: boolean) => Math.max(0.25, base * Math.exp(d * 0.9) * attack * leak + (home && !f.neutral ? 0.2 : 0));
+  return [rate(diff, homeStyle[0], awayStyle[1], true), rate(-diff, awayStyle[0], homeStyle[1], false)];
 }
 
 /** Most goals one side is counted to; more are too rare to price. */
@@ -36,7 +53,7 @@ export function independentGrid(home: number, away: number): number[][] {
 export function scoreGrid(home: number, away: number, grid = independentGrid(home, away)): number[][] {
   let [h, d, a] = [0, 0, 0];
   grid.forEach((row, i) => row.forEach((q, j) => (i > j ? (h += q) : i === j ? (d += q) : (a += q))));
-  const draw = Math.min(0.31, Math.max(0.21, d * 1.1));
+  const draw = Math.min(0.3, Math.max(0.21, d * 1.1));
   const rest = (1 - draw) / (h + a);
   return grid.map((row, i) => row.map((q, j) => (i === j ? (q * draw) / d : q * rest)));
 }
@@ -96,20 +113,24 @@ export function halfFullChances(home: number, away: number): number[] {
 
 /**
  * The Asian handicap the home side gives and the goal line, in quarter goals, from the goal
- * rates: each the quarter line whose settlement comes closest to even money.
+ * rates: each the quarter line whose settlement comes closest to even money on the score grid
+ * the prices are worked out on.
  */
 export function linesOf(home: number, away: number): [number, number] {
-  const grid = independentGrid(home, away);
+  const grid = scoreGrid(home, away);
   return [handicapLine(home, away, grid), goalLine(home, away, grid)];
 }
 
-/** `linesOf`'s handicap alone. */
-export function handicapLine(home: number, away: number, grid = independentGrid(home, away)): number {
-  return nearestEven(spreadOf(grid, (i, j) => i - j), -12, 12);
+/** `linesOf`'s handicap alone: level only when neither side is clearly the likelier winner. */
+export function handicapLine(home: number, away: number, grid = scoreGrid(home, away)): number {
+  const line = nearestEven(spreadOf(grid, (i, j) => i - j), -12, 12);
+  if (line !== 0) return line;
+  const [h, , a] = outcomeChances(grid);
+  return Math.abs(h - a) > 0.05 ? Math.sign(h - a) : 0;
 }
 
 /** `linesOf`'s goal line alone. */
-export function goalLine(home: number, away: number, grid = independentGrid(home, away)): number {
+export function goalLine(home: number, away: number, grid = scoreGrid(home, away)): number {
   return nearestEven(spreadOf(grid, (i, j) => i + j), 6, 18);
 }
 

@@ -1,0 +1,101 @@
+// @vitest-environment node
+// The football market over several instants: every bookmaker near the others, no sure bet across
+// them, lines within a quarter of the consensus, the handicap on the side the 1X2 favours, goal
+// lines that follow the clubs, and lottery histories newest first with one signed handicap.
+import { afterEach, describe, expect, it } from 'vitest';
+import { pinClock } from './clock';
+import { bookAt, latestOf, lotteryOdds, matchesOfDay, resetFootballData, type Match } from './football';
+
+afterEach(() => {
+  pinClock(null);
+  resetFootballData();
+});
+
+const INSTANTS = ['2026-12-20T21:00:00+08:00', '2026-12-29T13:00:00+08:00', '2027-01-15T12:00:00+08:00', '2027-04-01T12:00:00+08:00', '2026-09-10T12:00:00+08:00'];
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const implied = (odds: number[]) => {
+  const inv = odds.map((o) => 1 / o);
+  const sum = inv.reduce((a, b) => a + b, 0);
+  return inv.map((x) => x / sum);
+};
+
+describe.each(INSTANTS)('the football market at %s', (iso) => {
+  const sample = (): Match[] => {
+    pinClock(Date.parse(iso));
+    return [-1, 0, 1, 2].flatMap((d) => matchesOfDay(d)).filter((_, i) => i % 2 === 0);
+  };
+
+  it('keeps every 1X2 within a few per cent of the market, with no sure bet over the best prices', () => {
+    for (const m of sample()) {
+      const prices = bookAt(m, 3).map(latestOf);
+      if (prices.length < 2) continue;
+      // Within a few per cent: of the price where it is short, of the chance where it is long.
+      for (let k = 0; k < 3; k++) {
+        const mid = median(prices.map((p) => p[k]));
+        for (const p of prices) {
+          expect(Math.abs(1 / p[k] - 1 / mid), `${m.id} ${k} ${p[k]} / ${mid}`).toBeLessThan(0.025);
+          if (mid < 8) expect(Math.abs(p[k] / mid - 1), `${m.id} ${k} ${p[k]} / ${mid}`).toBeLessThan(0.06);
+        }
+      }
+      const best = [0, 1, 2].map((k) => Math.max(...prices.map((p) => p[k])));
+      expect(best.reduce((s, o) => s + 1 / o, 0), `${m.id} ${best}`).toBeGreaterThan(1);
+    }
+  });
+
+  it('keeps every handicap and goal line within a quarter of the consensus, no sure bet on one line, the handicap with the 1X2', () => {
+    for (const m of sample()) {
+      const euro = bookAt(m, 3);
+      for (const kind of [4, 5] as const) {
+        const book = bookAt(m, kind);
+        if (!book.length) continue;
+        const lines = book.map((l) => latestOf(l)[1]);
+        const mid = median(lines);
+        for (const line of lines) expect(Math.abs(line - mid), `${m.id} ${kind} ${lines}`).toBeLessThanOrEqual(0.25);
+        for (const line of new Set(lines)) {
+          const on = book.map(latestOf).filter((v) => v[1] === line);
+          const best = [Math.max(...on.map((v) => v[0])), Math.max(...on.map((v) => v[2]))];
+          expect(1 / (1 + best[0]) + 1 / (1 + best[1]), `${m.id} ${kind} ${line} ${best}`).toBeGreaterThan(1);
+        }
+      }
+      // A bookmaker's handicap (the goals the home side receives) sits with its own 1X2 of the same moment.
+      bookAt(m, 4).forEach((line, i) => {
+        const [h, , a] = implied(latestOf(euro[i]));
+        const goals = latestOf(line)[1];
+        if (h - a > 0.12) expect(goals, `${m.id} ${h} ${a}`).toBeLessThan(0);
+        if (a - h > 0.12) expect(goals, `${m.id} ${h} ${a}`).toBeGreaterThan(0);
+        if (Math.abs(h - a) < 0.03) expect(Math.abs(goals), `${m.id} ${h} ${a}`).toBeLessThanOrEqual(0.25);
+      });
+    }
+  });
+
+  it("draws each match's goal line from its clubs: the lines of a few days spread, none takes half", () => {
+    const list = sample();
+    const counts = new Map<number, number>();
+    for (const m of list) counts.set(m.goalLine, (counts.get(m.goalLine) ?? 0) + 1);
+    expect(counts.size, [...counts].join(' ')).toBeGreaterThanOrEqual(4);
+    expect(Math.max(...counts.values()) / list.length, [...counts].join(' ')).toBeLessThan(0.5);
+  });
+
+  it('publishes the lottery histories newest first, every correct score of 北单, one signed handicap in both', () => {
+    const stamp = (r: object) => (r as { created_desc: string }).created_desc;
+    for (const m of sample().filter((x) => x.jc && x.bd)) {
+      const [jc, bd] = [lotteryOdds(m, 'jc'), lotteryOdds(m, 'bd')];
+      for (const list of [jc.odds_spf, jc.odds_rq, bd.odds_spf, bd.sxp]) {
+        if (!list) continue;
+        const times = list.map(stamp);
+        expect(times, `${m.id}`).toEqual([...times].sort().reverse());
+      }
+      if (!jc.odds_rq || !bd.odds_spf) continue;
+      for (const key of ['s50', 's51', 's52', 's05', 's15', 's25']) expect(bd.odds_bf[0], `${m.id}`).toHaveProperty(key);
+      const texts = [...jc.odds_rq, ...bd.odds_spf].map((r) => (r as { goal: string }).goal);
+      for (const t of texts) expect(t, `${m.id}`).toMatch(/^([+-][1-9]\d*|0)$/);
+      const [j, b] = [Number(texts[0]), Number(texts.at(-1))];
+      // Both lotteries give the same side the goals; 竞彩 never plays level.
+      if (j !== 0 && b !== 0) expect(Math.sign(j), `${m.id}`).toBe(Math.sign(b));
+    }
+  });
+});
