@@ -160,6 +160,7 @@ describe('unlocking a tip', () => {
     ['logged out, login succeeds', 1, false, true, ['/login'], ['15'], 0],
     ['logged out, login left', 1, false, undefined, ['/login'], [], 0],
     ['not bought', 3, true, undefined, [], [], 1],
+    ['held (renewal is the header\'s)', 2, true, undefined, [], [], 0],
     ['header not arrived', null, true, undefined, [], [], 1],
   ])('%s', async (_name, status, login, result, routes, fired, sheets) => {
     await openTab(1, login ? { isLogin: true } : {});

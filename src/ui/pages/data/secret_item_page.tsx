@@ -5,7 +5,7 @@ import type { DataHeaderModel } from '@/model/data-model/data_header_model';
 import type { SecretMatchModel } from '@/model/data-model/secret_match_model';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
-import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
+import { statusOffer, unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { LinedListFooter, NO_MATCH_DATA, useLoadStatus } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
@@ -183,17 +183,12 @@ export function unlockTip(logic: SecretLogic, modelId: string): Promise<void> {
     price: () => logic.headerModel.big_data_price,
     offer: () => {
       const header = logic.headerModel;
-      if (header.show_status === 4) return null;
-      if (header.show_status !== 1) return { kind: 'buy' };
-      return {
-        kind: 'trial',
-        line: (
-          <>
-            {header.title}
-            <span style={{ color: css(GOLD) }}>{header.free_day}</span>天免费体验
-          </>
-        ),
-      };
+      return statusOffer(header.show_status, () => (
+        <>
+          {header.title}
+          <span style={{ color: css(GOLD) }}>{header.free_day}</span>天免费体验
+        </>
+      ));
     },
     reload: () => logic.getHeaderModel(modelId, { hideLoading: true }),
   });
