@@ -6,7 +6,7 @@ import type { DevicePlatform } from '@/platform/device';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
 import { eventBus } from '@/utils/event_bus';
 import { UserModelEvent } from '@/utils/events';
-import { IosPayUtil, receiptTaken } from '@/utils/ios_pay_util';
+import { IosPayUtil, receiptDuplicate, receiptTaken } from '@/utils/ios_pay_util';
 import { isJsonMap, isJsonNumber } from '@/utils/json';
 import { LoadingUtil } from '@/utils/loading_dialog';
 import { LogUtil } from '@/utils/log_util';
@@ -129,7 +129,7 @@ export async function handlePurchase(logic: RechargeLogic, p: StorePurchase): Pr
   // Only an accepted receipt ends the purchase; on any other answer the receipt and the
   // transaction stay for the start-up check and the next opening of this page.
   if (res.code !== '200') {
-    if (!res.message.includes('订单重复')) ToastUtil.openToast(res.message);
+    if (!receiptDuplicate(res.message)) ToastUtil.openToast(res.message);
     return;
   }
   ToastUtil.openToast(RECHARGED);
