@@ -453,6 +453,8 @@ test.describe('a failed order detail', () => {
     ['a 500', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, status: 0, msg: '服务繁忙', data: null }) }],
     ['null', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: null }) }],
     ['[]', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: [] }) }],
+    ['a "200" with {}', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: {} }) }],
+    ['an empty "order_id"', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: { order_id: '', total_price: 38 } }) }],
   ] as const) {
     test(`answered with ${name} shows "加载失败" and no order`, async ({ page }) => {
       await page.route('**/order_detail?**', (route) => route.fulfill(answer));
