@@ -389,9 +389,9 @@ const RECEIPT_ANSWERS: [string, ResultData, boolean][] = [
 ];
 
 describe('the recharge page\'s pending check', () => {
-  it.each([
+  it.each<[string, ResultData, boolean]>([
     ['200', ok({}), true],
-    ...RECEIPT_ANSWERS.map(([name, answer, kept]) => [name, answer, !kept] as const),
+    ...RECEIPT_ANSWERS.map(([name, answer, kept]): [string, ResultData, boolean] => [name, answer, !kept]),
   ])('a pending purchase answered %s is finished only when taken', async (_name, answer, finished) => {
     setDevicePlatformForTests('ios');
     store.pending = [purchase('p1')];
@@ -402,7 +402,7 @@ describe('the recharge page\'s pending check', () => {
 });
 
 describe('start-up check of the kept receipt', () => {
-  it.each([
+  it.each<[string, ResultData, boolean]>([
     ['200', ok({}), false],
     ...RECEIPT_ANSWERS,
     ['失败', fail('失败'), true],
