@@ -104,6 +104,17 @@ describe('Margin day list', () => {
     expect([logic.list.length, logic.matchTotalNum, logic.finishedNum, logic.hitNum]).toEqual(expected);
   });
 
+  it.each([
+    ['refused', fail('服务器异常', '500')],
+    ['empty', ok({ list: [], match_total_num: 12, match_finish_num: 10, hit_num: 6 })],
+  ])('a reload of the day on show answered %s empties the list and its counts together', async (_n, answer) => {
+    const { logic } = margin();
+    fakeHttp.queue('/margin_list', ok({ list: rows(3), match_total_num: 12, match_finish_num: 10, hit_num: 6 }), answer);
+    await logic.onRefresh();
+    await logic.onRefresh();
+    expect([logic.list.length, logic.matchTotalNum, logic.finishedNum, logic.hitNum]).toEqual([0, 0, 0, 0]);
+  });
+
   it('a failed page leaves the counts', async () => {
     const { logic } = margin();
     fakeHttp.queue('/margin_list', ok({ list: rows(1), match_total_num: 5, hit_num: 2 }), ok({ list: [{ matche_id: '1' }], match_total_num: 9 }));
