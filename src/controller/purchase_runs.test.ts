@@ -12,8 +12,10 @@ import {
   PAY_ALIPAY,
   PAY_COINS,
   PAY_WECHAT,
+  awaitWeChatTopUp,
   onWeChatPay,
   purchasesOf,
+  takeWeChatTopUp,
   PurchaseRunner,
   sheetRules,
   trackSheet,
@@ -293,6 +295,21 @@ describe('WeChat Pay results', () => {
     result(-2);
     result(0);
     expect(happened).toEqual(['log:---》true']);
+  });
+
+  it('a purchase and a top-up handed to WeChat: each result answers the oldest, once', async () => {
+    const page = {};
+    const topUps: boolean[] = [];
+    const stop = onWeChatPay(() => topUps.push(takeWeChatTopUp(page)));
+    awaitWeChatTopUp(page);
+    await confirm({ platform: 'android', payType: PAY_WECHAT });
+    result(0, 'mixed-1');
+    expect(topUps).toEqual([true]);
+    expect(happened).toEqual(['log:---》true']);
+    result(0, 'mixed-2');
+    expect(topUps).toEqual([true, false]);
+    expect(happened).toEqual(['log:---》true', 'toast:付款成功', 'close:true', 'DataModelEvent:7']);
+    stop();
   });
 
   it.each<SheetKind>(['match', 'secret', 'header'])('the %s sheet, closed at the hand-off, publishes the purchase on the result', async (kind) => {

@@ -324,8 +324,10 @@ export async function reloadBeforeOffer(page: object, modelId: string, reload: (
 
 // ---------------------------------------------------------------- WeChat results
 
-/** Purchases handed to WeChat whose result has not come, oldest first. */
-const weChatPurchases: { s: RunState; io: SheetIO }[] = [];
+/** Purchases and top-ups handed to WeChat whose result has not come, oldest first. */
+const weChatOrders: ({ purchase: { s: RunState; io: SheetIO } } | { topUp: object })[] = [];
+/** The order the result being handed to the listeners answered. */
+let answering: (typeof weChatOrders)[number] | null = null;
 
 /** Listeners of WeChat pay results; `took` says whether the result completed a purchase. */
 type WeChatPayListener = (r: { errCode: number; extData: string | null }, took: boolean) => void;
@@ -341,31 +343,36 @@ function listenWeChat(): void {
 }
 
 function quietWeChat(): void {
-  if (stopWeChat && weChatPayListeners.size === 0 && weChatPurchases.length === 0) {
+  if (stopWeChat && weChatPayListeners.size === 0 && weChatOrders.length === 0) {
     stopWeChat();
     stopWeChat = null;
   }
 }
 
 function awaitWeChatPurchase(s: RunState, io: SheetIO): void {
-  weChatPurchases.push({ s, io });
+  weChatOrders.push({ purchase: { s, io } });
   listenWeChat();
 }
 
-/** One WeChat pay result answers the oldest purchase handed to WeChat: paid, it is completed. */
+/** One WeChat pay result answers the oldest order handed to WeChat: a paid purchase is completed. */
 function weChatPayResult(r: { errCode: number; extData: string | null }): void {
   if (r.extData) {
     if (handledExtData.has(r.extData)) return;
     handledExtData.add(r.extData);
   }
-  const waiting = weChatPurchases.shift();
-  const took = !!waiting && r.errCode === 0;
-  if (waiting && took) {
+  const order = weChatOrders.shift() ?? null;
+  const took = !!order && 'purchase' in order && r.errCode === 0;
+  if (order && 'purchase' in order && took) {
     ToastUtil.openToast(PAID);
-    completed(waiting.s, waiting.io);
+    completed(order.purchase.s, order.purchase.io);
   }
-  for (const l of [...weChatPayListeners]) l(r, took);
-  quietWeChat();
+  answering = order;
+  try {
+    for (const l of [...weChatPayListeners]) l(r, took);
+  } finally {
+    answering = null;
+    quietWeChat();
+  }
 }
 
 /** Every WeChat pay result after the purchases have taken theirs; returns the unsubscribe. */
@@ -394,19 +401,16 @@ export async function topUpOnce(page: object, run: () => Promise<void>): Promise
   }
 }
 
-/** WeChat top-ups of each recharge page handed to WeChat and not answered yet. */
-const weChatTopUps = new WeakMap<object, number>();
-
 /** A top-up of `page` was handed to WeChat: its one result is awaited. */
 export function awaitWeChatTopUp(page: object): void {
-  weChatTopUps.set(page, (weChatTopUps.get(page) ?? 0) + 1);
+  weChatOrders.push({ topUp: page });
+  listenWeChat();
 }
 
-/** Whether a WeChat result answers a top-up of `page` in flight; it is then answered. */
+/** Called by an `onWeChatPay` listener: whether the result being handled answers a top-up of `page`. */
 export function takeWeChatTopUp(page: object): boolean {
-  const waiting = weChatTopUps.get(page) ?? 0;
-  if (waiting === 0) return false;
-  weChatTopUps.set(page, waiting - 1);
+  if (!answering || !('topUp' in answering) || answering.topUp !== page) return false;
+  answering = null;
   return true;
 }
 

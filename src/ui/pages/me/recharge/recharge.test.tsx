@@ -241,6 +241,36 @@ describe('Android road', () => {
   });
 });
 
+describe('WeChat results of several top-ups', () => {
+  const param = { appid: 'wx1', partnerid: 'p', prepayid: 'pre', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' };
+
+  it('two top-ups answered at once reload the balance once; one answered while that reload is out, once more after it', async () => {
+    const wechat = browserWeChatLayer();
+    wechat.payHandedOver = true;
+    fakeHttp.on('/recharge', ok({ pay_param: param }));
+    const logic = await loadedLogic();
+    logic.chooseType(2);
+    const stop = listenWeChatPay(logic);
+    for (let i = 0; i < 3; i++) await pay(logic, true, 'android', () => {});
+    const held = deferred();
+    fakeHttp.on('/userinfo', () => held.promise);
+    wechat.deliver({ kind: 'pay', errCode: 0, extData: 'a' });
+    wechat.deliver({ kind: 'pay', errCode: 0, extData: 'b' });
+    await flush();
+    expect(fakeHttp.calls('/userinfo')).toHaveLength(1);
+    wechat.deliver({ kind: 'pay', errCode: 0, extData: 'c' });
+    await flush();
+    expect(fakeHttp.calls('/userinfo')).toHaveLength(1);
+    fakeHttp.on('/userinfo', ok({ id: 7, prize: 9900 }));
+    held.resolve(ok({ id: 7, prize: 9900 }));
+    await flush();
+    expect(fakeHttp.calls('/userinfo')).toHaveLength(2);
+    expect(toasts.filter((t) => t === '充值成功')).toHaveLength(3);
+    stop();
+    wechat.payHandedOver = false;
+  });
+});
+
 describe('one top-up per tap', () => {
   it.each([
     ['Alipay', 'android', 1],
