@@ -227,6 +227,20 @@ describe('upset lists', () => {
     expect([logic.canLook, logic.count, logic.newestList.map((r) => r.matcheId), logic.list.length]).toEqual(['1', '3', ['1', '2', '3'], 13]);
   });
 
+  it('asks page 1 of the history only once the newest block has answered', async () => {
+    const logic = new ShockLogic('13');
+    const held = deferred();
+    fakeHttp.on('/code_index_new_list', () => held.promise);
+    fakeHttp.on('/code_index_history_list', ok(rows(3)));
+    const loading = logic.onPageLoad();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fakeHttp.calls('/code_index_history_list')).toHaveLength(0);
+    held.resolve(newest({ can_look: 1, count: 1, list: [{ matche_id: 1 }] }));
+    await vi.runAllTimersAsync();
+    await loading;
+    expect(fakeHttp.calls().map((c) => c.path)).toEqual(['/code_index_new_list', '/code_index_history_list']);
+  });
+
   it.each([
     ['without "count" or "can_look"', { list: [{ matche_id: 1 }] }, ['0', '0', 1]],
     ['without "list"', { can_look: '1', count: 0 }, ['1', '0', 0]],
