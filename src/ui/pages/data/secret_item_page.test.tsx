@@ -113,6 +113,7 @@ describe('what each tab shows', () => {
   it.each([
     [1, 1],
     [0, 0],
+    [2, 0],
   ])('the odds row follows the switch (%i)', async (on, rows) => {
     await openTab(1, { versionInfo: JSON.stringify({ is_show_data_model: on }) });
     expect(view(1).queryAllByTestId('secret-odds')).toHaveLength(rows * 2);

@@ -121,6 +121,17 @@ describe('reloads of the header', () => {
     expect(headerCalls().length).toBeGreaterThan(before);
   });
 
+  it('DataModelEvent "15" reloads the tab\'s newest tips and page 1 of the past ones', async () => {
+    await open(false);
+    await act(async () => {});
+    const pages = () => [fakeHttp.calls('/secret_index_new_list').length, fakeHttp.calls('/secret_index_history_list').map((c) => c.params.page)];
+    const [newest, history] = pages() as [number, unknown[]];
+    await act(async () => eventBus.fire(new DataModelEvent('15')));
+    await act(async () => {});
+    // Page 1 of the past tips twice: for the page's controller and for the tab's.
+    expect(pages()).toEqual([newest + 1, [...history, 1, 1]]);
+  });
+
   it('a WeChat payment with errCode 0 reloads the header under the overlay; another code does nothing', async () => {
     await open(true);
     const before = headerCalls().length;
