@@ -268,14 +268,15 @@ export function SecretItemPage({ tabIndex, modelId, scrollEl = null, loadDistanc
   // The past tips' next page by the paged lists' rule: after a failed page a new pull asks it again.
   const loadAtEnd = useLoadAtEnd(loadMore ? scrollEl : null, {
     canLoad: () => {
-      if (logic.isClosed || !past.length) return false;
+      // The end counts once every row kept is drawn.
+      if (logic.isClosed || !past.length || shownPast.length < past.length) return false;
       const s = logic.controllers[tab].loadStatus;
       return s !== 'loading' && s !== 'noMore';
     },
     load: () => void logic.onLoad({ controller: tab }),
     status,
     distance: loadDistance,
-    changes: past.length,
+    changes: shownPast.length,
   });
   return (
     <div className="secret-item-page" data-testid={`secret-tab-${tab}`} style={{ background: css(0xfff5f6f7) }}>
