@@ -12,7 +12,9 @@
 //   backend's) may have been paid: the balance and the page's purchase state are reloaded before
 //   the sheet is free again, and a model then held counts as a completed purchase.
 // - A pay result is handled once: a WeChat result answers the oldest purchase or top-up handed
-//   to WeChat and not answered yet, and balance reloads that overlap run once.
+//   to WeChat and not answered yet, and balance reloads that overlap run once. A paid WeChat
+//   result completes the purchase it answers: a model list page's sheet stays open until then,
+//   the other sheets close when the order is handed to WeChat.
 import type { BaseLogic } from './base_logic';
 import type { ResultData } from '@/http/result_data';
 import { alipay } from '@/platform/alipay';
