@@ -190,6 +190,122 @@ test.describe('buying a model', () => {
   });
 });
 
+test.describe('an order created with no clear answer', () => {
+  for (const [name, message, answer] of [
+    ['its answer dropped', '网络异常，请稍后重试！', null],
+    ['an HTML 502', '服务器异常，请稍后重试！', { status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }],
+  ] as const) {
+    test(`taken by the backend, ${name}: the reload shows it held, the sheet closes, one charge`, async ({ page }) => {
+      const user = await withCoins(10000);
+      await openModel(page, { ...user, PAY_AGREE: true });
+      await page.route('**/order_create?**', async (route) => {
+        // The backend debits; the app never sees its answer.
+        await route.fetch();
+        if (answer) await route.fulfill(answer);
+        else await route.abort('connectionreset');
+      });
+      await header(page).getByTestId('header-buy').click();
+      await sheet(page).getByRole('button', { name: '确认支付' }).click();
+      await expect(toast(page, message)).toBeVisible();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
+      await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
+      expect(await requests('/order_create', user.token)).toBe(1);
+    });
+  }
+
+  test('not taken by the backend: 确认支付 stays busy until the balance and the header answer, then the sheet is free and buys once', async ({ page }) => {
+    const user = await withCoins(10000);
+    await openModel(page, { ...user, PAY_AGREE: true });
+    await page.route('**/order_create?**', (route) => route.abort('connectionreset'));
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/data_model_buy_info?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await header(page).getByTestId('header-buy').click();
+    const confirm = sheet(page).getByRole('button', { name: '确认支付' });
+    await confirm.click();
+    await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible();
+    // A tap while the header is reloaded orders nothing.
+    await confirm.click({ force: true });
+    release();
+    await expect(sheet(page).getByTestId('pay-balance')).toHaveText('账户余额  100 红币');
+    await page.unroute('**/order_create?**');
+    await page.unroute('**/data_model_buy_info?**');
+    await confirm.click();
+    await expect(toast(page, '付款成功')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    expect([await requests('/order_confirm', user.token), await requests('/order_create', user.token)]).toEqual([2, 1]);
+  });
+});
+
+test.describe('closing a sheet by dragging it down', () => {
+  test('a short drag puts it back; a longer one closes it without a purchase', async ({ page }) => {
+    const user = await withCoins(10000);
+    await openModel(page, { ...user, PAY_AGREE: true });
+    await header(page).getByTestId('header-buy').click();
+    await sheetBoxes(page);
+    const box = (await sheet(page).boundingBox())!;
+    const drag = async (by: number) => {
+      await page.mouse.move(box.x + 60, box.y + 30);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 60, box.y + 30 + by, { steps: 6 });
+      await page.mouse.up();
+    };
+    await drag(40);
+    await expect(sheet(page)).toBeVisible();
+    expect((await sheet(page).boundingBox())!.y).toBeCloseTo(box.y, 0);
+    await drag(box.height / 2);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(header(page).getByTestId('header-buy')).toBeVisible();
+    expect(await requests('/order_confirm', user.token)).toBe(0);
+  });
+});
+
+test.describe('WeChat Pay from a sheet', () => {
+  type Wx = { __wechat: { payHandedOver: boolean; payRequests: unknown[]; deliver(r: unknown): void } };
+  const handOver = (page: Page) => page.evaluate(() => ((window as unknown as Wx).__wechat.payHandedOver = true));
+  const paid = (page: Page, extData: string | null = null) =>
+    page.evaluate((e) => (window as unknown as Wx).__wechat.deliver({ kind: 'pay', errCode: 0, extData: e }), extData);
+  const payRequests = (page: Page) => page.evaluate(() => (window as unknown as Wx).__wechat.payRequests.length);
+
+  test('on a model list page the result completes the purchase: the sheet closes and the page reloads once', async ({ page }) => {
+    await asPlatform(page, 'android');
+    const user = await withCoins(0);
+    await openListSheet(page, { ...PREFS, ...user, PAY_AGREE: true });
+    await handOver(page);
+    await sheet(page).getByTestId('pay-wechat').click();
+    await sheet(page).getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(() => payRequests(page)).toBe(1);
+    await expect(sheet(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const headers = await requests('/data_model_buy_info', user.token);
+    await paid(page);
+    await expect(toast(page, '付款成功')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect(await requests('/data_model_buy_info', user.token)).toBe(headers + 1);
+    expect(await requests('/order_create', user.token)).toBe(1);
+  });
+
+  test('on a match\'s model tab the sheet closes at the hand-off and the page reloads its model on the result', async ({ page }) => {
+    await asPlatform(page, 'android');
+    const user = await withCoins(0);
+    await openMatchSheet(page, { ...PREFS, ...user, PAY_AGREE: true });
+    await handOver(page);
+    await sheet(page).getByTestId('pay-wechat').click();
+    await sheet(page).getByRole('button', { name: '确认支付' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await payRequests(page)).toBe(1);
+    await page.waitForLoadState('networkidle');
+    const models = await requests('/match_data_model', user.token);
+    await paid(page, 'order-match');
+    await expect.poll(() => requests('/match_data_model', user.token)).toBeGreaterThan(models);
+  });
+});
+
 test.describe('topping up', () => {
   test('two quick taps on 立即支付 order once; the browser cannot pay with Alipay and says so', async ({ page }) => {
     const user = await withCoins(5000);
@@ -337,6 +453,8 @@ test.describe('a failed order detail', () => {
     ['a 500', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, status: 0, msg: '服务繁忙', data: null }) }],
     ['null', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: null }) }],
     ['[]', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: [] }) }],
+    ['a "200" with {}', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: {} }) }],
+    ['an empty "order_id"', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: { order_id: '', total_price: 38 } }) }],
   ] as const) {
     test(`answered with ${name} shows "加载失败" and no order`, async ({ page }) => {
       await page.route('**/order_detail?**', (route) => route.fulfill(answer));

@@ -55,3 +55,34 @@ test('"/secret": the list tabs swipe, each loads once when first shown; the rest
   await page.waitForTimeout(800);
   expect(lists()).toEqual([2, 2]);
 });
+
+test('"/secret": a refused page 2 of the past tips shows "加载失败"; a new pull at the end asks it again', async ({ page }) => {
+  const sent = track(page);
+  let refuse = true;
+  await page.route('**/secret_index_history_list?**', async (route) => {
+    if (refuse && new URL(route.request().url()).searchParams.get('page') === '2') {
+      refuse = false;
+      await route.fulfill({ json: { code: 500, status: 0, msg: '服务繁忙', data: null } });
+    } else await route.continue();
+  });
+  await openApp(page, { hash: '/secret?model_id=15', prefs: PREFS });
+  const root = page.getByTestId('secret-page');
+  await expect(root.getByTestId('secret-tab-0').getByTestId('secret-newest-title')).toBeVisible({ timeout: 20_000 });
+  const pages = () => sentTo(sent, '/secret_index_history_list').map((u) => u.searchParams.get('page'));
+  const scroller = root.locator('.secret-scroll .app-scroll');
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(async () => {
+    await toEnd();
+    expect(pages()).toContain('2');
+  }).toPass({ timeout: 10_000 });
+  await expect(root.getByText('加载失败')).toBeVisible();
+  await shot(page, 'secret_past_page_failed');
+  // A new pull at the end: the wheel, as a finger's drag would.
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    expect(pages().filter((p) => p === '2')).toHaveLength(2);
+  }).toPass({ timeout: 10_000 });
+  await expect(root.getByText('加载失败')).toHaveCount(0);
+});

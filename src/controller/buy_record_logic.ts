@@ -40,7 +40,9 @@ export class BuyRecordLogic extends BaseListLogic<DataRecordModel> {
     // An older answer never replaces a newer one.
     if (seq !== this.orderSeq) return;
     const data = res.data;
-    const detail = res.code === '200' && isJsonMap(data) ? tryRecord(() => DataOrderDetailModel.fromJson(data)) : null;
+    const read = res.code === '200' && isJsonMap(data) ? tryRecord(() => DataOrderDetailModel.fromJson(data)) : null;
+    // An answer without the order's number is no order.
+    const detail = read && read.order_id.trim() !== '' ? read : null;
     if (detail) {
       this.orderDetail = detail;
       this.hasOrder = true;

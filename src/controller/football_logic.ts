@@ -220,8 +220,23 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     });
   }
 
+  /** The first strip load of a dated list: its day is known once that has answered. */
+  private firstStrip: Promise<void> | null = null;
+
+  /** The day the list stands on; a dated list's once its strip has answered (else the device's). */
+  async listDay(): Promise<string> {
+    await this.firstStrip;
+    return this.currentDate;
+  }
+
   /** Rebuilds the date strip: kind 1 today and the next seven days, kind 2 the last seven days and today. */
-  async getMatchDate(kind: number): Promise<void> {
+  getMatchDate(kind: number): Promise<void> {
+    const load = this.loadMatchDate(kind);
+    this.firstStrip ??= load.catch(() => {});
+    return load;
+  }
+
+  private async loadMatchDate(kind: number): Promise<void> {
     const seq = this.sequence.next('date');
     const res = await http.get('/get_the_match_time', {}, { hideLoading: true });
     if (!this.sequence.isLatest('date', seq) || this.isClosed) return;

@@ -67,6 +67,16 @@ export class MarginLogic extends ModelDayLogic<MarginMatchModel> {
   /** A new day whose first page brought no counts (refused or failed) shows none of another day's. */
   protected override dayAnswered(date: string): void {
     if (this.countsDay === date) return;
+    this.clearCounts(date);
+  }
+
+  /** A reload that leaves the list empty (refused, empty, or failed on a new day) clears the counts with it. */
+  override async onRefresh(opts: { controller?: number } = {}): Promise<void> {
+    await super.onRefresh(opts);
+    if (!this.isClosed && this.list.length === 0) this.clearCounts(this.date);
+  }
+
+  private clearCounts(date: string): void {
     this.matchTotalNum = 0;
     this.finishedNum = 0;
     this.hitNum = 0;

@@ -104,6 +104,17 @@ describe('Margin day list', () => {
     expect([logic.list.length, logic.matchTotalNum, logic.finishedNum, logic.hitNum]).toEqual(expected);
   });
 
+  it.each([
+    ['refused', fail('服务器异常', '500')],
+    ['empty', ok({ list: [], match_total_num: 12, match_finish_num: 10, hit_num: 6 })],
+  ])('a reload of the day on show answered %s empties the list and its counts together', async (_n, answer) => {
+    const { logic } = margin();
+    fakeHttp.queue('/margin_list', ok({ list: rows(3), match_total_num: 12, match_finish_num: 10, hit_num: 6 }), answer);
+    await logic.onRefresh();
+    await logic.onRefresh();
+    expect([logic.list.length, logic.matchTotalNum, logic.finishedNum, logic.hitNum]).toEqual([0, 0, 0, 0]);
+  });
+
   it('a failed page leaves the counts', async () => {
     const { logic } = margin();
     fakeHttp.queue('/margin_list', ok({ list: rows(1), match_total_num: 5, hit_num: 2 }), ok({ list: [{ matche_id: '1' }], match_total_num: 9 }));
@@ -214,6 +225,20 @@ describe('upset lists', () => {
       ['/code_index_history_list', { page: 2, page_size: 10, model_id: '13', sport_id: '1' }, true],
     ]);
     expect([logic.canLook, logic.count, logic.newestList.map((r) => r.matcheId), logic.list.length]).toEqual(['1', '3', ['1', '2', '3'], 13]);
+  });
+
+  it('asks page 1 of the history only once the newest block has answered', async () => {
+    const logic = new ShockLogic('13');
+    const held = deferred();
+    fakeHttp.on('/code_index_new_list', () => held.promise);
+    fakeHttp.on('/code_index_history_list', ok(rows(3)));
+    const loading = logic.onPageLoad();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fakeHttp.calls('/code_index_history_list')).toHaveLength(0);
+    held.resolve(newest({ can_look: 1, count: 1, list: [{ matche_id: 1 }] }));
+    await vi.runAllTimersAsync();
+    await loading;
+    expect(fakeHttp.calls().map((c) => c.path)).toEqual(['/code_index_new_list', '/code_index_history_list']);
   });
 
   it.each([

@@ -12,6 +12,10 @@ import {
   PAY_ALIPAY,
   PAY_COINS,
   PAY_WECHAT,
+  awaitWeChatTopUp,
+  onWeChatPay,
+  purchasesOf,
+  takeWeChatTopUp,
   PurchaseRunner,
   sheetRules,
   trackSheet,
@@ -136,7 +140,8 @@ describe('confirm run', () => {
   it.each([
     ['a refused confirmation', fail('您已购买过该内容'), null, '您已购买过该内容'],
     ['an expired login', fail('登录已过期', '10001'), null, '登录已过期'],
-    ['a confirmation without an order key', ok({ price: 800 }), null, '成功'],
+    // A "200" that orders nothing is no success.
+    ['a confirmation without an order key', ok({ price: 800 }), null, '下单失败，请稍后重试'],
     ['a refused order', ok({ order_key: 'K1' }), fail('红币余额不足'), '红币余额不足'],
   ])('ends on %s with its message, the sheet open and nothing published', async (_name, first, second, message) => {
     fakeHttp.on('/order_confirm', first);
@@ -173,6 +178,15 @@ describe('confirm run', () => {
     expect(happened).toEqual(steps);
   });
 
+  it.each<[SheetKind, string[]]>([
+    ['match', ['log:---》false', 'close:undefined']],
+    ['secret', ['log:---》false', 'close:undefined']],
+  ])('the %s sheet closes once the order is handed to WeChat', async (kind, steps) => {
+    orderAnswers(ok({ is_pay: 0, pay_param: param('1700000000') }));
+    await confirm({ kind, platform: 'android', payType: PAY_WECHAT });
+    expect(happened).toEqual(steps);
+  });
+
   it.each([['17e8'], [1700000000], [null]])('WeChat Pay with the time stamp %j ends silently', async (stamp) => {
     orderAnswers(ok({ is_pay: 0, pay_param: param(stamp) }));
     await confirm({ platform: 'android', payType: PAY_WECHAT });
@@ -194,6 +208,117 @@ describe('confirm run', () => {
     await Promise.all([first, second]);
     await runner.confirm(run());
     expect(fakeHttp.calls('/order_confirm')).toHaveLength(2);
+  });
+});
+
+describe('an order created with no clear answer', () => {
+  const unclear = [
+    ['a dropped socket', ResultData.failure(504, '网络异常，请稍后重试！')],
+    ['an HTML 502', ResultData.failure(415, '服务器异常，请稍后重试！')],
+    ['a time-out', ResultData.failure(500, '服务器异常，请稍后重试！')],
+  ] as const;
+
+  it.each(unclear)('after %s, a model the reload shows held is a completed purchase', async (_name, created) => {
+    orderAnswers(created);
+    const closed: string[] = [];
+    const untrack = trackSheet('7', () => closed.push('other'));
+    const before = purchasesOf('7');
+    const reopened = new PurchaseRunner(fakeIO(), '7');
+    await confirm({ settle: async () => true });
+    expect(happened).toEqual([`toast:${created.message}`, 'close:undefined', 'DataModelEvent:7']);
+    expect([closed, purchasesOf('7') - before]).toEqual([['other'], 1]);
+    // A sheet opened before it orders nothing more.
+    await reopened.confirm(run());
+    expect(fakeHttp.calls('/order_create')).toHaveLength(1);
+    untrack();
+  });
+
+  it('keeps the button busy and the model ordered until the reload answers; not held, the sheet is free again', async () => {
+    orderAnswers(ResultData.failure(504, '网络异常，请稍后重试！'));
+    let answer: (held: boolean) => void = () => {};
+    const settle = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    const runner = new PurchaseRunner(fakeIO(), '7');
+    const running = runner.confirm(run({ settle }));
+    await vi.waitFor(() => expect(settle).toHaveBeenCalledOnce());
+    await runner.confirm(run({ settle }));
+    await new PurchaseRunner(fakeIO(), '7').confirm(run({ kind: 'header' }));
+    expect([runner.busy, fakeHttp.calls('/order_create').length]).toEqual([true, 1]);
+    answer(false);
+    await running;
+    expect([runner.busy, happened]).toEqual([false, ['toast:网络异常，请稍后重试！']]);
+    const again = runner.confirm(run({ settle }));
+    await vi.waitFor(() => expect(settle).toHaveBeenCalledTimes(2));
+    answer(false);
+    await again;
+    expect(fakeHttp.calls('/order_create')).toHaveLength(2);
+  });
+
+  it('a refusal from the backend reloads nothing; without a page reload the balance is reloaded', async () => {
+    const settle = vi.fn(async () => true);
+    orderAnswers(fail('红币余额不足'));
+    await confirm({ settle });
+    expect(settle).not.toHaveBeenCalled();
+    const balance = vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue();
+    orderAnswers(ResultData.failure(504, '网络异常，请稍后重试！'));
+    await confirm();
+    expect(balance).toHaveBeenCalledOnce();
+    expect(happened).toEqual(['toast:红币余额不足', 'toast:网络异常，请稍后重试！']);
+  });
+});
+
+describe('WeChat Pay results', () => {
+  const param = { appid: 'wx1', partnerid: '1', prepayid: 'p', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 'S' };
+  const result = (errCode: number, extData: string | null = null) => browserWeChatLayer().deliver({ kind: 'pay', errCode, extData });
+
+  beforeEach(() => {
+    browserWeChatLayer().payHandedOver = true;
+    orderAnswers(ok({ is_pay: 0, pay_param: param }));
+  });
+  afterEach(() => {
+    browserWeChatLayer().payHandedOver = false;
+  });
+
+  it('a paid result completes the model sheet\'s purchase once', async () => {
+    const seen: boolean[] = [];
+    const stop = onWeChatPay((_r, took) => seen.push(took));
+    await confirm({ platform: 'android', payType: PAY_WECHAT });
+    expect(happened).toEqual(['log:---》true']);
+    result(0);
+    result(0);
+    expect(happened).toEqual(['log:---》true', 'toast:付款成功', 'close:true', 'DataModelEvent:7']);
+    expect(seen).toEqual([true, false]);
+    stop();
+  });
+
+  it('a cancelled result answers the order: a later result completes nothing', async () => {
+    await confirm({ platform: 'android', payType: PAY_WECHAT });
+    result(-2);
+    result(0);
+    expect(happened).toEqual(['log:---》true']);
+  });
+
+  it('a purchase and a top-up handed to WeChat: each result answers the oldest, once', async () => {
+    const page = {};
+    const topUps: boolean[] = [];
+    const stop = onWeChatPay(() => topUps.push(takeWeChatTopUp(page)));
+    awaitWeChatTopUp(page);
+    await confirm({ platform: 'android', payType: PAY_WECHAT });
+    result(0, 'mixed-1');
+    expect(topUps).toEqual([true]);
+    expect(happened).toEqual(['log:---》true']);
+    result(0, 'mixed-2');
+    expect(topUps).toEqual([true, false]);
+    expect(happened).toEqual(['log:---》true', 'toast:付款成功', 'close:true', 'DataModelEvent:7']);
+    stop();
+  });
+
+  it.each<SheetKind>(['match', 'secret', 'header'])('the %s sheet, closed at the hand-off, publishes the purchase on the result', async (kind) => {
+    await confirm({ kind, uniqueId: '15', platform: 'android', payType: PAY_WECHAT });
+    expect(happened.at(-1)).toBe('close:undefined');
+    happened = [];
+    result(0, `order-${kind}`);
+    result(0, `order-${kind}`);
+    expect(happened.filter((h) => h.startsWith('DataModelEvent'))).toEqual(['DataModelEvent:15']);
   });
 });
 

@@ -8,9 +8,15 @@
 // - After a completed purchase a page reloads the model's purchase state before it offers the
 //   model again (`reloadBeforeOffer`).
 // - One top-up per tap on the recharge page: a tap while a top-up is ordered or paid is ignored.
-// - A pay result is handled once: a WeChat top-up result is taken only for a top-up handed to
-//   WeChat and not answered yet, and balance reloads that overlap run once.
+// - An order whose creation has no clear answer (a transport failure, a body that is not the
+//   backend's) may have been paid: the balance and the page's purchase state are reloaded before
+//   the sheet is free again, and a model then held counts as a completed purchase.
+// - A pay result is handled once: a WeChat result answers the oldest purchase or top-up handed
+//   to WeChat and not answered yet, and balance reloads that overlap run once. A paid WeChat
+//   result completes the purchase it answers: a model list page's sheet stays open until then,
+//   the other sheets close when the order is handed to WeChat.
 import type { BaseLogic } from './base_logic';
+import type { ResultData } from '@/http/result_data';
 import { alipay } from '@/platform/alipay';
 import type { DevicePlatform } from '@/platform/device';
 import { wechat, type WeChatPayRequest } from '@/platform/wechat';
@@ -36,6 +42,7 @@ export const AGREE_FIRST = '请先勾选同意《Qelvo体育用户购买协议�
 export const COINS_SHORT_TOAST = '红币数量不足,请及时充值';
 export const COINS_SHORT_ALERT = '红币数量不足,无法支付,请换个支付方式';
 export const PAID = '付款成功';
+export const ORDER_FAILED = '下单失败，请稍后重试';
 export const PAY_AGREE = 'PAY_AGREE';
 
 /** How a short red-coin balance is answered: a toast and the recharge page, or the alert. */
@@ -85,6 +92,11 @@ export interface RunState {
   platform: DevicePlatform;
   /** The price in fen as it stands now. */
   price(): number;
+  /**
+   * Reloads the balance and the page's purchase state after an order with no clear answer;
+   * resolves whether the model is held now.
+   */
+  settle?(): Promise<boolean>;
 }
 
 /** Whether a value of "is_pay" says the order needs no further payment. */
@@ -152,15 +164,32 @@ export function trackSheet(uniqueId: string, close: () => void): () => void {
 }
 
 /**
- * A completed payment: the paying sheet closes with true (when still open), every other open
- * sheet of the model closes without a result, and the purchase is published once.
+ * A completed payment: the paying sheet closes with true (when still open; without a result
+ * when the payment was only found after the fact), every other open sheet of the model closes
+ * without a result, and the purchase is published once.
  */
-function completed(s: RunState, io: SheetIO): void {
+function completed(s: RunState, io: SheetIO, paid = true): void {
   completedPurchases.set(s.uniqueId, purchasesOf(s.uniqueId) + 1);
-  io.close(true);
+  io.close(paid || undefined);
   for (const close of [...(openSheets.get(s.uniqueId) ?? [])]) close();
-  if (s.kind === 'match' || s.kind === 'secret') io.log(`当场比赛模型ID ${s.uniqueId}`);
+  if (paid && (s.kind === 'match' || s.kind === 'secret')) io.log(`当场比赛模型ID ${s.uniqueId}`);
   eventBus.fire(new DataModelEvent(s.uniqueId));
+}
+
+/** An answer the client made itself (no envelope came back): the backend may have acted on it. */
+function unclear(res: ResultData): boolean {
+  return res.status === undefined;
+}
+
+/** After an order with no clear answer: what the reloaded state shows decides. */
+async function settleUnclear(s: RunState, io: SheetIO): Promise<void> {
+  let held = false;
+  try {
+    held = (await (s.settle ? s.settle() : s.logic.getBalance().then(() => false))) === true;
+  } catch {
+    // A reload that fails shows nothing held.
+  }
+  if (held) completed(s, io, false);
 }
 
 /**
@@ -191,9 +220,18 @@ export async function confirmPurchase(s: RunState, io: SheetIO, openedAt = purch
 async function order(s: RunState, io: SheetIO): Promise<void> {
   const scene = s.kind === 'match' || s.kind === 'secret' ? { scene: '7' } : {};
   const { step, res } = await s.logic.placeOrder(s.uniqueId, s.payType, scene);
-  // Only the created order can be paid; a confirmation without an order key ends here too.
-  if (res.code !== '200' || step !== 'create') {
+  if (step === 'create' && unclear(res)) {
     ToastUtil.openToast(res.message);
+    await settleUnclear(s, io);
+    return;
+  }
+  if (res.code !== '200') {
+    ToastUtil.openToast(res.message);
+    return;
+  }
+  // Only a created order can be paid.
+  if (step !== 'create') {
+    ToastUtil.openToast(ORDER_FAILED);
     return;
   }
   const data = res.data;
@@ -220,8 +258,10 @@ async function order(s: RunState, io: SheetIO): Promise<void> {
       const req = weChatRequest(param);
       if (!req) return;
       const handed = await wechat.pay(req);
-      if (s.kind === 'header') io.close();
-      else io.log(`---》${handed}`);
+      if (handed) awaitWeChatPurchase(s, io);
+      if (s.kind !== 'header') io.log(`---》${handed}`);
+      // Only the model list page's sheet stays open; its WeChat result closes it.
+      if (s.kind !== 'model') io.close();
     }
   } catch {
     // A payment layer that fails ends the run quietly.
@@ -284,6 +324,69 @@ export async function reloadBeforeOffer(page: object, modelId: string, reload: (
   }
 }
 
+// ---------------------------------------------------------------- WeChat results
+
+/** Purchases and top-ups handed to WeChat whose result has not come, oldest first. */
+const weChatOrders: ({ purchase: { s: RunState; io: SheetIO } } | { topUp: object })[] = [];
+/** The order the result being handed to the listeners answered. */
+let answering: (typeof weChatOrders)[number] | null = null;
+
+/** Listeners of WeChat pay results; `took` says whether the result completed a purchase. */
+type WeChatPayListener = (r: { errCode: number; extData: string | null }, took: boolean) => void;
+const weChatPayListeners = new Set<WeChatPayListener>();
+/** "extData" of the results handled: a result for an order is taken once. */
+const handledExtData = new Set<string>();
+let stopWeChat: (() => void) | null = null;
+
+function listenWeChat(): void {
+  stopWeChat ??= wechat.onResponse((r) => {
+    if (r.kind === 'pay') weChatPayResult(r);
+  });
+}
+
+function quietWeChat(): void {
+  if (stopWeChat && weChatPayListeners.size === 0 && weChatOrders.length === 0) {
+    stopWeChat();
+    stopWeChat = null;
+  }
+}
+
+function awaitWeChatPurchase(s: RunState, io: SheetIO): void {
+  weChatOrders.push({ purchase: { s, io } });
+  listenWeChat();
+}
+
+/** One WeChat pay result answers the oldest order handed to WeChat: a paid purchase is completed. */
+function weChatPayResult(r: { errCode: number; extData: string | null }): void {
+  if (r.extData) {
+    if (handledExtData.has(r.extData)) return;
+    handledExtData.add(r.extData);
+  }
+  const order = weChatOrders.shift() ?? null;
+  const took = !!order && 'purchase' in order && r.errCode === 0;
+  if (order && 'purchase' in order && took) {
+    ToastUtil.openToast(PAID);
+    completed(order.purchase.s, order.purchase.io);
+  }
+  answering = order;
+  try {
+    for (const l of [...weChatPayListeners]) l(r, took);
+  } finally {
+    answering = null;
+    quietWeChat();
+  }
+}
+
+/** Every WeChat pay result after the purchases have taken theirs; returns the unsubscribe. */
+export function onWeChatPay(listener: WeChatPayListener): () => void {
+  weChatPayListeners.add(listener);
+  listenWeChat();
+  return () => {
+    weChatPayListeners.delete(listener);
+    quietWeChat();
+  };
+}
+
 // ---------------------------------------------------------------- top-ups
 
 /** Recharge pages with a top-up being ordered or paid. */
@@ -300,19 +403,16 @@ export async function topUpOnce(page: object, run: () => Promise<void>): Promise
   }
 }
 
-/** WeChat top-ups of each recharge page handed to WeChat and not answered yet. */
-const weChatTopUps = new WeakMap<object, number>();
-
 /** A top-up of `page` was handed to WeChat: its one result is awaited. */
 export function awaitWeChatTopUp(page: object): void {
-  weChatTopUps.set(page, (weChatTopUps.get(page) ?? 0) + 1);
+  weChatOrders.push({ topUp: page });
+  listenWeChat();
 }
 
-/** Whether a WeChat result answers a top-up of `page` in flight; it is then answered. */
+/** Called by an `onWeChatPay` listener: whether the result being handled answers a top-up of `page`. */
 export function takeWeChatTopUp(page: object): boolean {
-  const waiting = weChatTopUps.get(page) ?? 0;
-  if (waiting === 0) return false;
-  weChatTopUps.set(page, waiting - 1);
+  if (!answering || !('topUp' in answering) || answering.topUp !== page) return false;
+  answering = null;
   return true;
 }
 

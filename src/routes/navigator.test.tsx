@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Logic } from '@/core/logic';
 import { Get } from '@/core/get';
 import { LogicBuilder, useLogic, usePutLogic } from '@/core/hooks';
@@ -101,6 +101,44 @@ describe('navigator stack', () => {
     n.openOverlay('overlay', () => null, { blockBack: true });
     n.handleBack();
     expect(n.stack.length).toBe(2);
+  });
+});
+
+describe('dragging a sheet down', () => {
+  // The sheet is 400 px high: a quarter of it closes it.
+  async function sheet(n: Navigator) {
+    const opened = n.bottomSheet<boolean>(() => <button type="button">确认支付</button>);
+    render(<NavigatorView navigator={n} />);
+    const body = (await screen.findByRole('button', { name: '确认支付' })).closest('.nav-overlay-body') as HTMLElement;
+    Object.defineProperty(body, 'offsetHeight', { value: 400 });
+    return { ...opened, body };
+  }
+  // The test DOM has no PointerEvent: a mouse event with the pointer's fields.
+  const pointer = (el: HTMLElement, type: string, clientY: number) => {
+    const e = new MouseEvent(type, { bubbles: true, clientY, button: 0 });
+    Object.assign(e, { pointerId: 1, isPrimary: true });
+    fireEvent(el, e);
+  };
+  const drag = (el: HTMLElement, to: number) => {
+    pointer(el, 'pointerdown', 500);
+    pointer(el, 'pointermove', 500 + to / 2);
+    pointer(el, 'pointermove', 500 + to);
+    pointer(el, 'pointerup', 500 + to);
+  };
+
+  it.each<[string, number, boolean]>([
+    ['past a quarter of its height closes it without a result', 120, false],
+    ['a short drag puts it back', 80, true],
+    ['upwards does nothing', -200, true],
+  ])('%s', async (_name, by, open) => {
+    const n = makeNav();
+    void n.offAllNamed('/main');
+    const { entry, result, body } = await sheet(n);
+    act(() => drag(body, by));
+    expect(n.isOpen(entry)).toBe(open);
+    expect(screen.queryAllByRole('button', { name: '确认支付' })).toHaveLength(open ? 1 : 0);
+    expect(body.style.translate).toBe('');
+    if (!open) await expect(result).resolves.toBeUndefined();
   });
 });
 

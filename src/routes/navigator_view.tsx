@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent as ReactPointerEvent } from 'react';
 import { ScopeContext } from '@/core/hooks';
 import { UNKNOWN_PAGE_TITLE, nav as defaultNav, type Navigator, type PageModule, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
@@ -100,6 +100,7 @@ const PageHost = memo(function PageHost({
 
 function OverlayHost({ entry, navigator, z }: { entry: RouteEntry; navigator: Navigator; z: number }) {
   const control = useMemo(() => navigator.control(entry), [navigator, entry]);
+  const drag = useMemo(() => (entry.kind === 'sheet' ? dragDown(control) : {}), [entry, control]);
   const o = entry.options;
   return (
     <div
@@ -115,9 +116,55 @@ function OverlayHost({ entry, navigator, z }: { entry: RouteEntry; navigator: Na
           onClick={() => o.barrierDismissible && control.close()}
         />
       )}
-      <div className="nav-overlay-body">{entry.render?.(control)}</div>
+      <div className="nav-overlay-body" {...drag}>
+        {entry.render?.(control)}
+      </div>
     </div>
   );
+}
+
+/** Whether a list inside the sheet, between the touched element and the sheet, is scrolled. */
+function scrolledWithin(target: EventTarget, sheet: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== sheet; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+/**
+ * A sheet follows a drag downwards and closes without a result once dragged past a quarter of
+ * its height; a shorter drag puts it back. A move of a few pixels is still a tap.
+ */
+function dragDown(control: { close(): void }) {
+  let drag: { id: number; y: number; dy: number; on: boolean } | null = null;
+  const reset = (el: HTMLElement) => {
+    drag = null;
+    el.style.translate = '';
+  };
+  return {
+    onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
+      if (e.isPrimary && e.button === 0) drag = { id: e.pointerId, y: e.clientY, dy: 0, on: false };
+    },
+    onPointerMove: (e: ReactPointerEvent<HTMLElement>) => {
+      if (!drag || drag.id !== e.pointerId) return;
+      const el = e.currentTarget;
+      drag.dy = e.clientY - drag.y;
+      if (!drag.on) {
+        if (drag.dy < 8 || scrolledWithin(e.target, el)) return;
+        drag.on = true;
+        el.setPointerCapture?.(e.pointerId);
+      }
+      el.style.translate = `0 ${Math.max(0, drag.dy)}px`;
+    },
+    onPointerUp: (e: ReactPointerEvent<HTMLElement>) => {
+      if (!drag || drag.id !== e.pointerId) return;
+      const el = e.currentTarget;
+      const far = drag.on && drag.dy > el.offsetHeight / 4;
+      reset(el);
+      if (far) control.close();
+    },
+    onPointerCancel: (e: ReactPointerEvent<HTMLElement>) => reset(e.currentTarget),
+  };
 }
 
 /** Renders the whole stack: pages keep their state while covered; overlays sit above them. */

@@ -15,4 +15,12 @@ describe('useDataModelMixin', () => {
     const late = renderHook(() => useDataModelMixin());
     expect([early.result.current.systemInfo.qvts_purchase, late.result.current.systemInfo.qvts_purchase]).toEqual(['', 'https://example.com/buy']);
   });
+
+  it('reads the store once, not on every render', () => {
+    const reads = vi.spyOn(SpUtil, 'getObject');
+    const host = renderHook(() => useDataModelMixin());
+    host.rerender();
+    host.rerender();
+    expect(reads.mock.calls.filter(([key]) => key === 'systemInfo')).toHaveLength(1);
+  });
 });

@@ -12,12 +12,18 @@ export function sendReceipt(orderId: string, receipt: string): Promise<ResultDat
   return http.get('/applepaynotify', { order_id: orderId, receipt_data: receipt }, { hideLoading: true });
 }
 
+/** Whether the backend's message says it has the receipt already: exactly "订单重复" or "已支付". */
+export function receiptDuplicate(message: string): boolean {
+  const m = message.trim();
+  return m === '订单重复' || m === '已支付';
+}
+
 /**
- * Whether a receipt handed in again has been taken: accepted, or the backend says it had it
- * ("订单重复", "已支付"). A passing refusal such as "请勿重复提交" is not: the receipt stays.
+ * Whether a receipt handed in again has been taken: accepted, or the backend says it had it.
+ * Any other answer, such as "订单重复提交，请稍后再试" or "未查询到已支付的订单", keeps it.
  */
 export function receiptTaken(res: ResultData): boolean {
-  return res.code === '200' || res.message.includes('订单重复') || res.message.includes('已支付');
+  return res.code === '200' || receiptDuplicate(res.message);
 }
 
 function keptOrder(): IOSOrderModel | null {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
+import { Get } from '@/core/get';
+import { FootBallLogic, footballListTag } from '@/controller/football_logic';
 import { nav } from '@/routes/navigator';
 import { NavigatorView } from '@/routes/navigator_view';
 import { eventBus } from '@/utils/event_bus';
@@ -113,6 +115,22 @@ describe('app bar', () => {
     expect(toNamed).toHaveBeenLastCalledWith('/basketballFilter?bifen==1&index=2&type=2&date=2024-05-01');
     fireEvent.click(within(bar()).getByRole('button', { name: '搜索' }));
     expect(toNamed).toHaveBeenLastCalledWith('/bifenQuery?type=2');
+  });
+
+  it('opens the football filter on the day of the list on show, once its strip has answered', async () => {
+    const strip = deferred();
+    fakeHttp.on('/get_the_match_time', () => strip.promise);
+    const schedule = Get.put(new FootBallLogic(1), { tag: footballListTag(1), scope });
+    void schedule.getMatchDate(1);
+    await openTab();
+    // The pager announces the list before it has its day: the device's.
+    await act(async () => eventBus.fire(new BiFenDateEvent(1, 0, '2024-05-08')));
+    fireEvent.click(within(bar()).getByRole('button', { name: '筛选' }));
+    await act(async () => {});
+    expect(toNamed).not.toHaveBeenCalled();
+    strip.resolve(ok({ time: '2024-05-09 00:30:00' }));
+    await act(async () => {});
+    expect(toNamed).toHaveBeenLastCalledWith('/bifenFilter?bifen==0&type=0&date=2024-05-09&index=1');
   });
 
   it('the display-mode toggle follows the switch and flips the stored mode', async () => {

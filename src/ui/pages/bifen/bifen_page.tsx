@@ -1,5 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { usePutLogic } from '@/core/hooks';
+import { usePageScope, usePutLogic } from '@/core/hooks';
+import { Get } from '@/core/get';
+import { FootBallLogic, footballListTag } from '@/controller/football_logic';
 import { BiFenLogic } from '@/controller/bifen_logic';
 import { nav } from '@/routes/navigator';
 import { LoadAssetImage } from '@/ui/widgets/images';
@@ -73,6 +75,7 @@ function SportSwitch({ sport, onSelect }: { sport: number; onSelect: (s: number)
  */
 export function BiFenPage({ sport: initialSport = 0, competition = null }: BiFenPageProps) {
   const logic = usePutLogic(BiFenLogic, () => new BiFenLogic());
+  const scope = usePageScope();
   const [sport, setSport] = useState(initialSport === SPORT_BASKETBALL ? SPORT_BASKETBALL : SPORT_FOOTBALL);
   const [football, setFootball] = useState<ListDate>(() => ({ list: 0, date: todayText() }));
   const [basketball, setBasketball] = useState<ListDate>(() => ({ list: 0, date: todayText() }));
@@ -102,6 +105,13 @@ export function BiFenPage({ sport: initialSport = 0, competition = null }: BiFen
   };
 
   const shown = sport === SPORT_FOOTBALL ? football : basketball;
+  // The filter opens on the day of the football list on show, once that list has its day.
+  const openFilter = async () => {
+    const { list, date } = shown;
+    const lists = sport === SPORT_FOOTBALL ? Get.maybeFind(FootBallLogic, { tag: footballListTag(list), scope }) : null;
+    const day = lists && !lists.isClosed ? await lists.listDay() : date;
+    await nav.toNamed(filterRoute(sport, list, day));
+  };
   const showBifenOdds = logic.infoModel.show_bifen_odds;
   const toggle = showsModeToggle(showBifenOdds, sport, football.list);
   const filter = showsFilterButton(shown.list);
@@ -140,7 +150,7 @@ export function BiFenPage({ sport: initialSport = 0, competition = null }: BiFen
                 className="bf-icon"
                 aria-label="筛选"
                 style={{ marginRight: w(12) }}
-                onClick={() => void nav.toNamed(filterRoute(sport, shown.list, shown.date))}
+                onClick={() => void openFilter()}
               >
                 <LoadAssetImage image="bifen/ic_filter_24@2x.png" width={w(24)} height={w(24)} />
               </button>

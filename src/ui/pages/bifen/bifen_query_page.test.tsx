@@ -10,6 +10,7 @@ import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BiFenQueryPage } from './bifen_query_page';
 import { openStore } from '@/test/store';
+import { w } from '@/utils/screen_scale';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -78,16 +79,26 @@ describe('results per sport', () => {
   });
 
   it.each([
-    ['3', ['3 情报']],
-    ['0', []],
-    ['', []],
-    ['-1', []],
-  ])('a data match with info %j shows the tags %j', async (info, tags) => {
+    ['3', ['3 情报'], 8],
+    ['0', [], 16],
+    ['', [], 16],
+    ['-1', [], 8],
+  ])('a data match with info %j shows the tags %j, the round %i units before them', async (info, tags, gap) => {
     fakeHttp.on('/predicted_match', ok({ list: [{ ...predicted, info }], now_time: NOW }));
     await open({ type: '3' });
     await search('皇家');
-    expect(screen.getByText('第8轮')).toBeInTheDocument();
+    expect(screen.getByText('第8轮').style.marginRight).toBe(w(gap));
     expect(screen.queryAllByText(/情报$/).map((e) => e.textContent)).toEqual(tags);
+  });
+
+  it.each([
+    ['1', true],
+    ['2', false],
+    ['3', false],
+  ])('type %s results pull down to refresh: %s', async (type, pulls) => {
+    await open({ type });
+    await search('皇家');
+    expect(document.querySelector('.bs-results .drop-header') !== null).toBe(pulls);
   });
 
   it('a search without results shows the empty state', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeHttp, ok } from '@/test/fake_http';
 import { DataPage } from './data_page';
+import { sp } from '@/utils/screen_scale';
 import { renderTab, tabHarness } from '@/test/tab_testing';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -20,6 +21,8 @@ beforeEach(() => {
 describe('the data tab shell', () => {
   it.each([
     ['switch 0', { is_show_data_model: 0 }],
+    // Only 1 turns it on.
+    ['switch 2', { is_show_data_model: 2 }],
     ['no stored switches', undefined],
   ])('%s: one title and the secret tips; the catalogue still loads once', async (_name, info) => {
     await openTab(info);
@@ -35,9 +38,12 @@ describe('the data tab shell', () => {
       ['数据模型', 'false'],
     ]);
     expect(screen.queryAllByTestId('model-item')).toHaveLength(0);
+    expect(titles().map((t) => t.style.fontSize)).toEqual([sp(20), sp(18)]);
     fireEvent.click(screen.getByRole('tab', { name: '数据模型' }));
     await act(async () => {});
     expect(titles().map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    // The selected title is the larger.
+    expect(titles().map((t) => t.style.fontSize)).toEqual([sp(18), sp(20)]);
     expect(screen.getAllByTestId('model-item')).toHaveLength(1);
     expect(catalogueLoads()).toBe(1);
     expect(fakeHttp.calls('/zucai_popup_list').map((c) => c.params)).toEqual([{ show_location: '3' }]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fakeHttp, ok } from '@/test/fake_http';
 import { IndexListLogic } from '@/controller/index_list_logic';
 import { IndexMatchModel } from '@/model/data-model/index_match_model';
 import { DataModel } from '@/model/data_model';
@@ -126,6 +126,20 @@ describe('model page tabs', () => {
     fakeHttp.on('/data_model_buy_info', ok('{"show_status": "x"}'));
     await openIndex();
     expect(fakeHttp.calls('/change_index_list').length).toBeGreaterThanOrEqual(8);
+  });
+});
+
+describe('a tab\'s footer', () => {
+  it('is blank for a tab that loaded nothing, not before anything has answered', async () => {
+    const header = deferred();
+    fakeHttp.on('/data_model_buy_info', () => header.promise);
+    fakeHttp.on('/change_index_list', ok({ can_look: '1', total: 0, list: [] }));
+    await openIndex();
+    const footer = () => within(screen.getByTestId('index-tab-0')).getByTestId('list-footer');
+    expect(footer().textContent).not.toBe('');
+    await act(async () => header.resolve(ok({ show_status: 3, title: '指数异动' })));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+    expect(footer().textContent).toBe('');
   });
 });
 

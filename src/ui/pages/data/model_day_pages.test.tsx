@@ -54,12 +54,16 @@ describe.each(PAGES)('%s day list', (_name, Page, route, modelId, listPath, idKe
     expect(fakeHttp.calls().length).toBe(before);
     await act(async () => eventBus.fire(new DataModelEvent(modelId)));
     await settle();
+    // The header comes back under the overlay.
     expect(
       fakeHttp
         .calls()
         .slice(before)
-        .map((c) => c.path),
-    ).toEqual(['/data_model_buy_info', listPath]);
+        .map((c) => [c.path, c.opts.hideLoading]),
+    ).toEqual([
+      ['/data_model_buy_info', false],
+      [listPath, false],
+    ]);
   });
 
   it('the bar turns solid past 100 px and clear again under it', async () => {

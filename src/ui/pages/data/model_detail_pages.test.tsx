@@ -91,3 +91,17 @@ describe.each(PAGES)('%s detail', (_name, Page, route, threshold, whitensOnBack,
     },
   );
 });
+
+describe('a movement detail opened without a model id', () => {
+  it.each<[string, Record<string, string>]>([
+    ['no "model_id"', { matchNum: '9' }],
+    ['an empty one', { matchNum: '9', model_id: '' }],
+    ['the text "null"', { matchNum: '9', model_id: 'null' }],
+  ])('with %s sends none', async (_name, query) => {
+    fakeHttp.reset();
+    fakeHttp.on('*', fail());
+    await renderRoute(h, <Spf />, '/index/spf', query);
+    await act(async () => {});
+    expect(fakeHttp.calls('/change_index_detail').map((c) => c.params)).toEqual([{ match_id: '9', type: '1', page: 1, limit: 10 }]);
+  });
+});

@@ -113,6 +113,7 @@ describe('what each tab shows', () => {
   it.each([
     [1, 1],
     [0, 0],
+    [2, 0],
   ])('the odds row follows the switch (%i)', async (on, rows) => {
     await openTab(1, { versionInfo: JSON.stringify({ is_show_data_model: on }) });
     expect(view(1).queryAllByTestId('secret-odds')).toHaveLength(rows * 2);
@@ -160,6 +161,7 @@ describe('unlocking a tip', () => {
     ['logged out, login succeeds', 1, false, true, ['/login'], ['15'], 0],
     ['logged out, login left', 1, false, undefined, ['/login'], [], 0],
     ['not bought', 3, true, undefined, [], [], 1],
+    ['held (renewal is the header\'s)', 2, true, undefined, [], [], 0],
     ['header not arrived', null, true, undefined, [], [], 1],
   ])('%s', async (_name, status, login, result, routes, fired, sheets) => {
     await openTab(1, login ? { isLogin: true } : {});

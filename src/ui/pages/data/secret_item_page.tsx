@@ -5,9 +5,9 @@ import type { DataHeaderModel } from '@/model/data-model/data_header_model';
 import type { SecretMatchModel } from '@/model/data-model/secret_match_model';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
-import { unlockModel } from '@/ui/widgets/data-model/unlock_model';
+import { statusOffer, unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { LinedListFooter, NO_MATCH_DATA, useLoadStatus } from '@/ui/widgets/paged_list';
+import { LinedListFooter, NO_MATCH_DATA, useLoadAtEnd, useLoadStatus } from '@/ui/widgets/paged_list';
 import { C, css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
@@ -183,17 +183,12 @@ export function unlockTip(logic: SecretLogic, modelId: string): Promise<void> {
     price: () => logic.headerModel.big_data_price,
     offer: () => {
       const header = logic.headerModel;
-      if (header.show_status === 4) return null;
-      if (header.show_status !== 1) return { kind: 'buy' };
-      return {
-        kind: 'trial',
-        line: (
-          <>
-            {header.title}
-            <span style={{ color: css(GOLD) }}>{header.free_day}</span>天免费体验
-          </>
-        ),
-      };
+      return statusOffer(header.show_status, () => (
+        <>
+          {header.title}
+          <span style={{ color: css(GOLD) }}>{header.free_day}</span>天免费体验
+        </>
+      ));
     },
     reload: () => logic.getHeaderModel(modelId, { hideLoading: true }),
   });
@@ -235,10 +230,13 @@ export interface SecretItemPageProps {
   tabIndex: number;
   headerModel: DataHeaderModel;
   modelId: string;
+  /** The page's scroll while this tab is on show: nearing its end asks the next page of past tips. */
+  scrollEl?: HTMLElement | null;
+  loadDistance?: number;
 }
 
 /** One list tab of the secret-tips pages. Its controller lives in the page's scope under the tab's tag. */
-export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
+export function SecretItemPage({ tabIndex, modelId, scrollEl = null, loadDistance }: SecretItemPageProps) {
   const tab = tabIndex;
   const logic = usePutLogic(SecretLogic, () => new SecretLogic(), secretTabTag(tab));
   const status = useLoadStatus(logic.controllers[tab]);
@@ -267,6 +265,19 @@ export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
   const past = logic.list;
   const shownPast = past.slice(0, useShownCount(past.length));
   const loadMore = tab !== 1;
+  // The past tips' next page by the paged lists' rule: after a failed page a new pull asks it again.
+  const loadAtEnd = useLoadAtEnd(loadMore ? scrollEl : null, {
+    canLoad: () => {
+      // The end counts once every row kept is drawn.
+      if (logic.isClosed || !past.length || shownPast.length < past.length) return false;
+      const s = logic.controllers[tab].loadStatus;
+      return s !== 'loading' && s !== 'noMore';
+    },
+    load: () => void logic.onLoad({ controller: tab }),
+    status,
+    distance: loadDistance,
+    changes: shownPast.length,
+  });
   return (
     <div className="secret-item-page" data-testid={`secret-tab-${tab}`} style={{ background: css(0xfff5f6f7) }}>
       {tab === 0 && (
@@ -302,7 +313,7 @@ export function SecretItemPage({ tabIndex, modelId }: SecretItemPageProps) {
         <LinedListFooter
           status={status}
           blank={!past.length && !allNewest.length && logic.isLoaded}
-          onRetry={() => void logic.onLoad({ controller: tab })}
+          onRetry={loadAtEnd}
         />
       )}
     </div>

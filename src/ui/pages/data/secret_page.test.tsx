@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fakeHttp, ok } from '@/test/fake_http';
+import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { nav } from '@/routes/navigator';
 import { browserWeChatLayer } from '@/platform/wechat';
 import { eventBus } from '@/utils/event_bus';
@@ -21,7 +21,14 @@ const open = (route: boolean) =>
 const count = () => screen.getByTestId('secret-count').textContent;
 const headerCalls = () => fakeHttp.calls('/data_model_buy_info').map((c) => c.opts.hideLoading);
 
+/** How far below the view the page's end lies; 0: in view. */
+let belowView = 5000;
+
 beforeEach(() => {
+  belowView = 5000;
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('app-scroll') ? this.scrollTop + this.clientHeight + belowView : 0;
+  });
   fakeHttp.on('/data_model_buy_info', ok({ show_status: 3, title: '绝密爆料', big_data_price: 1800 }));
   fakeHttp.on('/secret_index_new_list', ok({ total_num: 4, list: tips(4) }));
   fakeHttp.on('/secret_index_history_list', ok({ total_num: 12, list: tips(10) }));
@@ -59,6 +66,29 @@ describe('the count beside the tabs', () => {
   });
 });
 
+describe('the past tips\' next page', () => {
+  const historyPages = () => fakeHttp.calls('/secret_index_history_list').map((c) => c.params.page);
+  const scroller = () => document.querySelector('.secret-scroll .app-scroll') as HTMLDivElement;
+  const frame = () => act(async () => new Promise((r) => setTimeout(r, 40)));
+
+  it('is asked at the end; after a refusal a new pull at the end asks it again, as a tap on "加载失败" does', async () => {
+    fakeHttp.queue('/secret_index_history_list', ok({ total_num: 30, list: tips(10) }), fail('服务繁忙', '500'));
+    await open(true);
+    expect(historyPages()).toEqual([1]);
+    belowView = 100;
+    fireEvent.scroll(scroller());
+    await frame();
+    expect(historyPages()).toEqual([1, 2]);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    // The list answers again: a pull at the end, and then another page.
+    fakeHttp.on('/secret_index_history_list', ok({ total_num: 30, list: tips(10) }));
+    fireEvent.wheel(scroller(), { deltaY: 120 });
+    await frame();
+    // The end is still in view once page 2 is in, so page 3 follows.
+    expect(historyPages()).toEqual([1, 2, 2, 3]);
+  });
+});
+
 describe('the pinned row and the bar', () => {
   it('scrolling past 100 raises the row and whitens the bar; back under 100 lowers them', async () => {
     await open(true);
@@ -89,6 +119,17 @@ describe('reloads of the header', () => {
     await act(async () => eventBus.fire(new DataModelEvent('15')));
     expect(headerCalls().slice(before)).toContain(true);
     expect(headerCalls().length).toBeGreaterThan(before);
+  });
+
+  it('DataModelEvent "15" reloads the tab\'s newest tips and page 1 of the past ones', async () => {
+    await open(false);
+    await act(async () => {});
+    const pages = () => [fakeHttp.calls('/secret_index_new_list').length, fakeHttp.calls('/secret_index_history_list').map((c) => c.params.page)];
+    const [newest, history] = pages() as [number, unknown[]];
+    await act(async () => eventBus.fire(new DataModelEvent('15')));
+    await act(async () => {});
+    // Page 1 of the past tips twice: for the page's controller and for the tab's.
+    expect(pages()).toEqual([newest + 1, [...history, 1, 1]]);
   });
 
   it('a WeChat payment with errCode 0 reloads the header under the overlay; another code does nothing', async () => {

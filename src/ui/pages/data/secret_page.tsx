@@ -24,6 +24,7 @@ export const SECRET_TABS = ['全部', '未完赛', '已结束'] as const;
 /** The embedded page's controller tag. */
 export const SECRET_MAIN_TAG = 'SECRET_MAIN_PAGE';
 const SCROLLED_AT = 100;
+/** The past tips' next page is asked this close to the end (pixels). */
 const LOAD_MORE_DISTANCE = 300;
 const INDICATOR = new MyUnderlineTabIndicator({ borderSide: { color: 0xffdead69, width: 4 } });
 
@@ -83,6 +84,8 @@ function SecretPages({ embedded, modelId }: SecretPagesProps) {
   const scrolledRef = useRef(false);
   const selectedRef = useRef(0);
   const scrollEl = useRef<HTMLDivElement | null>(null);
+  // The page's one scroll, which the tab on show loads more from.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // A list tab is built, and loads, when it is first shown.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pagerHeight = useShownPageHeight(selected);
@@ -132,16 +135,6 @@ function SecretPages({ embedded, modelId }: SecretPagesProps) {
     await refreshDone(l.controllers[tab]);
   };
 
-  const maybeLoadMore = (el: HTMLDivElement) => {
-    const tab = selectedRef.current;
-    if (tab === 1 || el.scrollHeight - el.scrollTop - el.clientHeight > LOAD_MORE_DISTANCE) return;
-    const l = tabLogic(tab);
-    if (!l || l.isClosed || !l.list.length) return;
-    const s = l.controllers[tab].loadStatus;
-    if (s === 'loading' || s === 'noMore' || s === 'failed') return;
-    void l.onLoad({ controller: tab });
-  };
-
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const top = el.scrollTop;
@@ -152,7 +145,6 @@ function SecretPages({ embedded, modelId }: SecretPagesProps) {
       scrolledRef.current = false;
       setScrolled(false);
     }
-    maybeLoadMore(el);
   };
 
   const barTop = embedded ? '0px' : `calc(${w(44)} + ${statusBarCss})`;
@@ -184,7 +176,10 @@ function SecretPages({ embedded, modelId }: SecretPagesProps) {
           </span>
         </header>
       )}
-      <IonContent className="secret-scroll" onRefresh={onRefresh} onScroll={onScroll} scrollRef={(el) => void (scrollEl.current = el)}>
+      <IonContent className="secret-scroll" onRefresh={onRefresh} onScroll={onScroll} scrollRef={(el) => {
+          scrollEl.current = el;
+          setScroller(el);
+        }}>
         {!embedded && <div style={{ height: `calc(${w(44)} + ${statusBarCss})` }} />}
         {embedded ? (
           <DataSecretHeader modelId={modelId} logic={logic} headerModel={header} title={title} />
@@ -226,7 +221,7 @@ function SecretPages({ embedded, modelId }: SecretPagesProps) {
           pages={SECRET_TABS.map((name, i) =>
             built.has(i) ? (
               <div key={i} className="secret-tab-body" aria-label={name} ref={i === selected ? pagerHeight.ref : undefined}>
-                <SecretItemPage tabIndex={i} headerModel={header} modelId={modelId} />
+                <SecretItemPage tabIndex={i} headerModel={header} modelId={modelId} scrollEl={i === selected ? scroller : null} loadDistance={LOAD_MORE_DISTANCE} />
               </div>
             ) : null,
           )}

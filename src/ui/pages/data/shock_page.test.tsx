@@ -69,6 +69,8 @@ describe('upset list page', () => {
     ['locked and empty', '0', 0, true, false],
     ['open and empty', '1', 0, false, true],
     ['open with calls', '1', 2, false, false],
+    // Only "0" locks.
+    ['with another "can_look"', '2', 2, false, false],
   ])('newest block %s: lock bar %s, empty view %s', async (_name, canLook, count, lock, empty) => {
     fakeHttp.on('/code_index_new_list', ok({ can_look: canLook, count, list: count ? [row(1), row(2)] : [] }));
     await renderTab(h, <ShockPage />, {}, entry());

@@ -149,12 +149,13 @@ describe('DataHeader', () => {
   });
 
   it.each([
-    ['DataHeader', false, 'rgb(159, 159, 159)', w(200)],
-    ['DataSecretHeader', true, 'rgba(255, 255, 255, 0.639)', ''],
-  ])('%s: the buyer count\'s colour and the block\'s height', (_name, secret, color, height) => {
-    mount({ big_data_price: 1990, current_count: 12, show_status: 3 }, secret);
+    ['DataHeader', false, 'rgb(159, 159, 159)', w(200), w(8)],
+    ['DataSecretHeader', true, 'rgba(255, 255, 255, 0.639)', '', w(32)],
+  ])('%s: the buyer count\'s colour, the block\'s height and the space above the introduction', (_name, secret, color, height, above) => {
+    mount({ big_data_price: 1990, current_count: 12, show_status: 3, introduce: '介绍' }, secret);
     expect(screen.getByText('12人购买').style.color).toBe(color);
     expect(screen.getByTestId(secret ? 'data-secret-header' : 'data-header').style.height).toBe(height);
+    expect(screen.getByTestId('header-intro').style.marginTop).toBe(above);
   });
 
   it('the red-coin check uses the header\'s own record, the amount due the controller\'s', async () => {

@@ -79,6 +79,8 @@ export function unlockFromHeader(logic: BaseDataModelLogic, headerModel: DataHea
       return action.kind === 'buy' || (action.kind === 'expiry' && action.corner === 'renew') ? { kind: 'buy' } : null;
     },
     reload: () => logic.getHeaderModel(modelId, { hideLoading: true }),
+    // A renewal is sold to a holder: held is the record's state, not the offer.
+    held: () => logic.headerModel.show_status === 2,
   });
 }
 

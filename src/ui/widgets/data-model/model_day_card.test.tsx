@@ -131,10 +131,16 @@ describe('unlock flow', () => {
     expect(fakeHttp.calls('/data_model_free_trial')).toHaveLength(0);
   });
 
-  it.each([[2], [3], [null]])('"show_status" %s opens the purchase sheet for the model', async (status) => {
+  it.each([[3], [null]])('"show_status" %s opens the purchase sheet for the model', async (status) => {
     await flow(status === null ? {} : { show_status: status }, true);
     expect(sheet).toHaveBeenCalledOnce();
     expect(sheet.mock.calls[0][0]).toMatchObject({ kind: 'model', uniqueId: '11' });
+  });
+
+  it('a holder ("show_status" 2) is offered nothing: renewal is the header\'s', async () => {
+    const alert = vi.spyOn(Alert, 'show').mockResolvedValue('cancel');
+    await flow({ show_status: 2 }, true);
+    expect([sheet.mock.calls.length, alert.mock.calls.length]).toEqual([0, 0]);
   });
 });
 

@@ -11,7 +11,7 @@ import { centreOf, modelMinute, showsVs } from '@/model/football/match_status';
 import { getBifenColor, getColor } from '@/utils/model_display';
 import { sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
-import { unlockModel } from './unlock_model';
+import { statusOffer, unlockModel } from './unlock_model';
 import './model_day.css';
 
 export const GOLD: Color = 0xffdead69;
@@ -201,16 +201,11 @@ export function runUnlock(a: UnlockArgs): Promise<void> {
     price: () => a.logic.headerModel.big_data_price,
     offer: () => {
       const h = a.logic.headerModel;
-      if (h.show_status === 4) return null;
-      if (h.show_status !== 1) return { kind: 'buy' };
-      return {
-        kind: 'trial',
-        line: (
-          <>
-            是否开通[{a.modelName}]<span style={{ color: css(GOLD) }}>{h.free_day}</span>天免费体验
-          </>
-        ),
-      };
+      return statusOffer(h.show_status, () => (
+        <>
+          是否开通[{a.modelName}]<span style={{ color: css(GOLD) }}>{h.free_day}</span>天免费体验
+        </>
+      ));
     },
     trial: { color: a.questionColor, cancelColor: BLACK64, testId: 'trial-question' },
     reload: () => a.logic.getHeaderModel(a.uniqueId, { hideLoading: true }),

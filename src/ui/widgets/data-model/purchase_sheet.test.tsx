@@ -14,6 +14,9 @@ import { DataModelEvent } from '@/utils/events';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { openPurchaseSheet, type PurchaseSheetOptions } from './purchase_sheet';
+import { unlockFromHeader } from './data_header';
+import { tapEntry } from '@/ui/pages/bifen/football/model/model_entry_parts';
+import { unlockSecretModel } from '@/ui/pages/bifen/shared/secret_unlock';
 import type { SheetKind } from '@/controller/purchase_runs';
 import { openStore } from '@/test/store';
 
@@ -190,9 +193,10 @@ describe('the price', () => {
   it('the header sheet shows the controller\'s record and tests the balance against the header\'s own', async () => {
     await setUp({ PAY_AGREE: true }, 1000);
     const logic = new ModelLogic();
-    logic.headerModel = DataHeaderModel.fromJson(fromPlain({ big_data_price: 800 }) as JsonMap);
-    const own = DataHeaderModel.fromJson(fromPlain({ big_data_price: 1200 }) as JsonMap);
-    open({ kind: 'header', logic, price: () => logic.headerModel.big_data_price, checkPrice: () => own.big_data_price });
+    logic.isLoaded = true;
+    logic.headerModel = DataHeaderModel.fromJson(fromPlain({ big_data_price: 800, show_status: 3 }) as JsonMap);
+    const own = DataHeaderModel.fromJson(fromPlain({ big_data_price: 1200, show_status: 3 }) as JsonMap);
+    await act(() => unlockFromHeader(logic, own, '97', '模型'));
     expect(screen.getByTestId('pay-due')).toHaveTextContent('需支付: 8红币');
     fireEvent.click(screen.getByText('确认支付'));
     await settle();
@@ -200,9 +204,15 @@ describe('the price', () => {
     expect(fakeHttp.sent).toEqual([]);
   });
 
-  it.each<SheetKind>(['match', 'secret'])('the %s sheet shows the handed-in model\'s price', (kind) => {
-    const model = DataModel.fromJson(fromPlain({ id: 7, big_data_price: 2990 }));
-    open({ kind, price: () => model.big_data_price });
+  it.each<[SheetKind, (logic: BaseLogic, model: DataModel) => Promise<void>]>([
+    ['match', (logic, model) => tapEntry({ logic, record: () => model, dataModel: () => model, modelId: '7', name: '模型', freeDay: 3, afterLogin: async () => {} })],
+    ['secret', (logic, model) => unlockSecretModel(logic, () => model, async () => {})],
+  ])('the %s sheet shows the price of the model its page holds', async (kind, unlock) => {
+    const model = DataModel.fromJson(fromPlain({ id: 7, big_data_price: 2990, is_subscrib: 2, show_status: 3 }));
+    const logic = new ModelLogic();
+    logic.headerModel = DataHeaderModel.fromJson(fromPlain({ big_data_price: 800 }) as JsonMap);
+    await act(() => unlock(logic, model));
+    expect(screen.getByTestId('purchase-sheet').dataset.kind).toBe(kind);
     expect(screen.getByTestId('pay-due')).toHaveTextContent('需支付: 29.9 红币');
   });
 });

@@ -43,6 +43,8 @@ export interface PurchaseSheetOptions {
   checkPrice?: () => number;
   /** Address of the purchase agreement page. */
   agreementUrl: string;
+  /** After an order with no clear answer: reloads the balance and purchase state, resolves whether the model is held. */
+  settle?: () => Promise<boolean>;
 }
 
 interface Look {
@@ -153,7 +155,7 @@ function PurchaseSheet(props: SheetProps) {
     SpUtil.putBool(PAY_AGREE, next);
   };
   const confirm = () =>
-    runner.current!.confirm({ kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.checkPrice ?? props.price });
+    runner.current!.confirm({ kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.checkPrice ?? props.price, settle: props.settle });
 
   return (
     <div className="purchase-sheet" data-testid="purchase-sheet" data-kind={props.kind} style={{ position: 'relative', width: '100%' }}>

@@ -64,6 +64,18 @@ describe('CustomKelleyPage', () => {
   });
 });
 
+describe('the Kelly variance line', () => {
+  it.each([
+    [['0.01', '0.02'], false],
+    [['0.01', '0.02', '0.03'], true],
+  ])('with the entries %j shows: %s', (variance, shown) => {
+    const logic = kelleyLogic(true);
+    logic.detailModel.odds_index.last_odds.kelly_variance = variance;
+    render(<CustomKelleyPage logic={logic} showHeader={false} />);
+    expect(screen.queryByTestId('live-variance') !== null).toBe(shown);
+  });
+});
+
 describe('index divergence', () => {
   it.each([
     [['45', '28', '27'], ['主胜：45', '平：28', '客胜：27']],

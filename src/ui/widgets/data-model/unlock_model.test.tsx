@@ -101,15 +101,40 @@ describe('unlockModel', () => {
   });
 });
 
+describe('the sheet\'s reload after an order with no clear answer', () => {
+  it.each<[string, Offer, boolean]>([
+    ['held', { kind: 'held' }, true],
+    ['still on sale', { kind: 'buy' }, false],
+  ])('reloads the balance and the page\'s state together; a record then %s', async (_name, after, held) => {
+    const balance = vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue();
+    let offer: Offer = { kind: 'buy' };
+    let done = () => {};
+    const reload = vi.fn(() => new Promise<void>((r) => (done = () => r(void (offer = after)))));
+    await unlockModel(options({ modelId: '71', offer: () => offer, reload }));
+    const settled = opened()[0].settle!();
+    // Both asked before either answers.
+    expect([balance.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1]);
+    done();
+    expect(await settled).toBe(held);
+  });
+
+  it('the header\'s own rule says held (a renewal is offered to a holder)', async () => {
+    vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue();
+    await unlockModel(options({ modelId: '72', held: () => true }));
+    expect(await opened()[0].settle!()).toBe(true);
+  });
+});
+
 describe('the secret tips', () => {
-  it('open the secret sheet with the tab\'s agreement address, or the stored one, at the model\'s price read when asked', async () => {
-    SpUtil.putObject('systemInfo', { qvts_purchase: 'https://example.com/buy' });
+  it('open the secret sheet with the agreement address stored when it opens, at the model\'s price read when asked', async () => {
     const model = DataModel.fromJson(fromPlain({ id: 15 }));
-    await unlockSecretModel(new BaseLogic(), () => model, async () => {}, { qvts_purchase: 'https://tab/buy' } as never);
+    SpUtil.putObject('systemInfo', { qvts_purchase: 'https://example.com/buy' });
+    await unlockSecretModel(new BaseLogic(), () => model, async () => {});
+    SpUtil.putObject('systemInfo', { qvts_purchase: 'https://example.com/buy2' });
     await unlockSecretModel(new BaseLogic(), () => model, async () => {});
     expect(opened().map((o) => [o.kind, o.uniqueId, o.agreementUrl])).toEqual([
-      ['secret', '15', 'https://tab/buy'],
       ['secret', '15', 'https://example.com/buy'],
+      ['secret', '15', 'https://example.com/buy2'],
     ]);
     model.big_data_price = 1800;
     expect(opened()[0].price()).toBe(1800);

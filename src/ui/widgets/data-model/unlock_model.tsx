@@ -45,10 +45,13 @@ export interface UnlockOptions {
   trial?: { color?: Color; cancelColor?: Color; testId?: string };
   /** After the login page: without it a completed login publishes `DataModelEvent`. */
   afterLogin?: () => unknown;
-  /** Reloads the page's purchase state; run first when a purchase of this model completed since. */
+  /**
+   * Reloads the page's purchase state; run first when a purchase of this model completed since,
+   * and after an order with no clear answer.
+   */
   reload?: () => Promise<unknown>;
-  /** The agreement page; the stored system information's when absent. */
-  agreementUrl?: string;
+  /** Whether the reloaded record shows the model held; by default, when `offer` says so. */
+  held?: () => boolean;
 }
 
 /**
@@ -100,12 +103,19 @@ export async function unlockModel(o: UnlockOptions): Promise<void> {
     await confirmTrial(o.logic, o.modelId, offer.line, o.trial);
     return;
   }
+  const held = o.held ?? (() => o.offer()?.kind === 'held');
   openPurchaseSheet({
     kind: o.sheet,
     logic: o.logic,
     uniqueId: o.modelId,
     price: o.price,
     checkPrice: o.checkPrice,
-    agreementUrl: o.agreementUrl ?? readSystemInfo().qvts_purchase,
+    // The address stored now, not the one stored when the page was set up.
+    agreementUrl: readSystemInfo().qvts_purchase,
+    settle: async () => {
+      const reload = o.reload ? o.reload().catch(() => {}) : null;
+      await Promise.all([o.logic.getBalance().catch(() => {}), reload]);
+      return !o.logic.isClosed && held();
+    },
   });
 }

@@ -9,7 +9,6 @@ import { EmptyWidget, NO_DATA } from '@/ui/widgets/paged_list';
 import { C, css, withOpacity, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
-import { useDataModelMixin } from '@/utils/data_model_mixin';
 import { sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
@@ -362,7 +361,6 @@ function LockedView({ logic, teams, onTeaser }: { logic: FootBallLogic; teams: M
 export default function FootBallInformationPage({ matchId }: DetailTabProps) {
   const logic = usePutLogic(FootBallLogic, () => new FootBallLogic(0), `INFO_${matchId}`);
   const teams = useMatchTeams(matchId);
-  const mixin = useDataModelMixin();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -381,7 +379,7 @@ export default function FootBallInformationPage({ matchId }: DetailTabProps) {
       {view === 'intelligence' && <IntelligenceView logic={logic} teams={teams} />}
       {view === 'paid' && <PaidView logic={logic} teams={teams} />}
       {view === 'locked' && (
-        <LockedView logic={logic} teams={teams} onTeaser={() => void unlockSecretModel(logic, () => logic.dataModel, () => logic.getFootBallSecretInfo(matchId), mixin.systemInfo)} />
+        <LockedView logic={logic} teams={teams} onTeaser={() => void unlockSecretModel(logic, () => logic.dataModel, () => logic.getFootBallSecretInfo(matchId))} />
       )}
     </div>
   );

@@ -57,6 +57,8 @@ it('forgets the quick filters of lists 0 to 2, and announces each change of list
   // Announced at once, then again with the strip's today once it is known.
   expect(seen).toEqual([new BiFenDateEvent(2, 0, todayText()), new BiFenDateEvent(2, 0, SERVER_DAY)]);
   expect(screen.getByRole('tab', { name: '已完场' })).toHaveAttribute('aria-selected', 'true');
+  // "赛程", passed over by the jump, is not built: one strip asked, the finished list's.
+  expect(fakeHttp.calls('/get_the_match_time')).toHaveLength(1);
 
   fireEvent.click(screen.getByRole('tab', { name: '已完场' }));
   await act(async () => {});

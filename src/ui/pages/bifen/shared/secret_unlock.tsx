@@ -1,6 +1,5 @@
 import type { BaseLogic } from '@/controller/base_logic';
 import type { DataModel } from '@/model/data_model';
-import type { SystemInfoModel } from '@/model/system_info_model';
 import { S } from '@/res/s';
 import { statusOffer, unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { css } from '@/utils/color_util';
@@ -11,10 +10,10 @@ const GREY_TEXT = 0xff2f2f2f;
 /**
  * A tap on a secret-tips teaser: login first (then `reload`, whatever happened there); after a
  * purchase of the model elsewhere, `reload` first; then what the tab's record (`model`, read
- * when asked) offers: the free trial, the subscription sheet (with the tab's system information
- * when given), or nothing while a subscription runs or once the model is withdrawn.
+ * when asked) offers: the free trial, the subscription sheet, or nothing while a subscription
+ * runs or once the model is withdrawn.
  */
-export function unlockSecretModel(logic: BaseLogic, model: () => DataModel, reload: () => Promise<unknown>, systemInfo?: SystemInfoModel): Promise<void> {
+export function unlockSecretModel(logic: BaseLogic, model: () => DataModel, reload: () => Promise<unknown>): Promise<void> {
   const first = model();
   const id = first.id === null ? '' : String(first.id);
   const again = async () => {
@@ -36,6 +35,5 @@ export function unlockSecretModel(logic: BaseLogic, model: () => DataModel, relo
     trial: { color: GREY_TEXT, cancelColor: GOLD, testId: 'info-trial-text' },
     afterLogin: again,
     reload: again,
-    agreementUrl: systemInfo?.qvts_purchase,
   });
 }

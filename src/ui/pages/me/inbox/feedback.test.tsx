@@ -49,6 +49,9 @@ describe('feedback length', () => {
     ['一二三四 五六七八九', 9],
     ['一二三四\n五六七八九', 10],
     ['  一二三  ', 3],
+    // One white space after a word character goes, a second stays.
+    ['hello\n!', 6],
+    ['hello\n\n!', 7],
   ])('%j counts %i', (content, count) => {
     expect(countedLength(content)).toBe(count);
   });
@@ -141,6 +144,24 @@ describe('feedback form and records', () => {
     expect(toasts).toEqual(['内容违规']);
     expect((screen.getByLabelText('问题描述') as HTMLTextAreaElement).value).toBe('这次的问题描述已经足够长了');
     expect(screen.getAllByTestId('feedback-picture')).toHaveLength(1);
+  });
+
+  it('a tap while the form\'s controller is submitting sends nothing, even before the button shows it busy', async () => {
+    const post = deferred();
+    fakeHttp.on('/zctj_opinion_add', () => post.promise);
+    const logic = new FeedBackLogic();
+    openForm(logic);
+    type('问题描述', '这次的问题描述已经足够长了');
+    type('联系电话', '139');
+    await act(async () => {
+      const running = logic.submitFeedback('这次的问题描述已经足够长了', '139', '', []);
+      // In the same moment: the button has not drawn itself busy yet.
+      fireEvent.click(screen.getByRole('button', { name: '提交反馈' }));
+      post.resolve(ok({ id: 1 }));
+      await running;
+    });
+    await flush();
+    expect(fakeHttp.calls('/zctj_opinion_add')).toHaveLength(1);
   });
 
   it('the record list reloads page 1 after a sent form, not after leaving it', async () => {

@@ -241,6 +241,36 @@ describe('Android road', () => {
   });
 });
 
+describe('WeChat results of several top-ups', () => {
+  const param = { appid: 'wx1', partnerid: 'p', prepayid: 'pre', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' };
+
+  it('two top-ups answered at once reload the balance once; one answered while that reload is out, once more after it', async () => {
+    const wechat = browserWeChatLayer();
+    wechat.payHandedOver = true;
+    fakeHttp.on('/recharge', ok({ pay_param: param }));
+    const logic = await loadedLogic();
+    logic.chooseType(2);
+    const stop = listenWeChatPay(logic);
+    for (let i = 0; i < 3; i++) await pay(logic, true, 'android', () => {});
+    const held = deferred();
+    fakeHttp.on('/userinfo', () => held.promise);
+    wechat.deliver({ kind: 'pay', errCode: 0, extData: 'a' });
+    wechat.deliver({ kind: 'pay', errCode: 0, extData: 'b' });
+    await flush();
+    expect(fakeHttp.calls('/userinfo')).toHaveLength(1);
+    wechat.deliver({ kind: 'pay', errCode: 0, extData: 'c' });
+    await flush();
+    expect(fakeHttp.calls('/userinfo')).toHaveLength(1);
+    fakeHttp.on('/userinfo', ok({ id: 7, prize: 9900 }));
+    held.resolve(ok({ id: 7, prize: 9900 }));
+    await flush();
+    expect(fakeHttp.calls('/userinfo')).toHaveLength(2);
+    expect(toasts.filter((t) => t === '充值成功')).toHaveLength(3);
+    stop();
+    wechat.payHandedOver = false;
+  });
+});
+
 describe('one top-up per tap', () => {
   it.each([
     ['Alipay', 'android', 1],
@@ -303,6 +333,7 @@ describe('App Store road', () => {
   it.each([
     ['200', ok({}), ['充值成功'], false, true],
     ['订单重复', fail('订单重复'), [], true, false],
+    ['订单重复提交，请稍后再试', fail('订单重复提交，请稍后再试'), ['订单重复提交，请稍后再试'], true, false],
     ['失败', fail('失败'), ['失败'], true, false],
     ['a 400 "请勿重复提交"', fail('验证失败，请勿重复提交', '400'), ['验证失败，请勿重复提交'], true, false],
     ['a 500 "请勿重复点击"', fail('网络繁忙，请勿重复点击', '500'), ['网络繁忙，请勿重复点击'], true, false],
@@ -374,13 +405,23 @@ describe('App Store road', () => {
   });
 });
 
+/** Refusals of a receipt handed in again, and whether the receipt stays kept: only the exact "订单重复" and "已支付" end it. */
+const RECEIPT_ANSWERS: [string, ResultData, boolean][] = [
+  ['订单重复', fail('订单重复'), false],
+  ['已支付 with blanks', fail(' 已支付 '), false],
+  ['订单重复提交，请稍后再试', fail('订单重复提交，请稍后再试'), true],
+  ['a 500 "订单重复校验中"', fail('订单重复校验中', '500'), true],
+  ['未查询到已支付的订单', fail('未查询到已支付的订单'), true],
+  ['该订单非已支付状态', fail('该订单非已支付状态'), true],
+  ['订单已支付', fail('订单已支付'), true],
+  ['a 400 "请勿重复提交"', fail('验证失败，请勿重复提交', '400'), true],
+  ['a 500 "请勿重复点击"', fail('网络繁忙，请勿重复点击', '500'), true],
+];
+
 describe('the recharge page\'s pending check', () => {
-  it.each([
+  it.each<[string, ResultData, boolean]>([
     ['200', ok({}), true],
-    ['订单重复', fail('订单重复'), true],
-    ['已支付', fail('订单已支付'), true],
-    ['a 400 "请勿重复提交"', fail('验证失败，请勿重复提交', '400'), false],
-    ['a 500 "请勿重复点击"', fail('网络繁忙，请勿重复点击', '500'), false],
+    ...RECEIPT_ANSWERS.map(([name, answer, kept]): [string, ResultData, boolean] => [name, answer, !kept]),
   ])('a pending purchase answered %s is finished only when taken', async (_name, answer, finished) => {
     setDevicePlatformForTests('ios');
     store.pending = [purchase('p1')];
@@ -391,12 +432,9 @@ describe('the recharge page\'s pending check', () => {
 });
 
 describe('start-up check of the kept receipt', () => {
-  it.each([
+  it.each<[string, ResultData, boolean]>([
     ['200', ok({}), false],
-    ['订单重复', fail('订单重复'), false],
-    ['已支付', fail('订单已支付'), false],
-    ['a 400 "请勿重复提交"', fail('验证失败，请勿重复提交', '400'), true],
-    ['a 500 "请勿重复点击"', fail('网络繁忙，请勿重复点击', '500'), true],
+    ...RECEIPT_ANSWERS,
     ['失败', fail('失败'), true],
     ['no network', new ResultData('504', '网络异常', '', null), true],
   ])('%s', async (_name, answer, kept) => {

@@ -1,12 +1,12 @@
-import { awaitWeChatTopUp, coalesced, takeWeChatTopUp, topUpOnce, weChatRequest } from '@/controller/purchase_runs';
+import { awaitWeChatTopUp, coalesced, onWeChatPay, takeWeChatTopUp, topUpOnce, weChatRequest } from '@/controller/purchase_runs';
 import { PAY_TYPE_ALIPAY, type RechargeLogic } from '@/controller/recharge_logic';
 import { alipay, ALIPAY_FAILED, ALIPAY_PAID } from '@/platform/alipay';
 import { appStore, type StorePurchase } from '@/platform/app_store';
 import type { DevicePlatform } from '@/platform/device';
-import { wechat, type WeChatResponse } from '@/platform/wechat';
+import { wechat } from '@/platform/wechat';
 import { eventBus } from '@/utils/event_bus';
 import { UserModelEvent } from '@/utils/events';
-import { IosPayUtil, receiptTaken } from '@/utils/ios_pay_util';
+import { IosPayUtil, receiptDuplicate, receiptTaken } from '@/utils/ios_pay_util';
 import { isJsonMap, isJsonNumber } from '@/utils/json';
 import { LoadingUtil } from '@/utils/loading_dialog';
 import { LogUtil } from '@/utils/log_util';
@@ -85,8 +85,8 @@ export function listenWeChatPay(logic: RechargeLogic): () => void {
       rebuildLater(logic, 100);
     }),
   );
-  return wechat.onResponse((r: WeChatResponse) => {
-    if (r.kind !== 'pay' || !takeWeChatTopUp(logic)) return;
+  return onWeChatPay((r) => {
+    if (!takeWeChatTopUp(logic)) return;
     if (r.errCode !== 0) {
       LogUtil.e(`微信支付失败 ${r.errCode}`);
       return;
@@ -129,7 +129,7 @@ export async function handlePurchase(logic: RechargeLogic, p: StorePurchase): Pr
   // Only an accepted receipt ends the purchase; on any other answer the receipt and the
   // transaction stay for the start-up check and the next opening of this page.
   if (res.code !== '200') {
-    if (!res.message.includes('订单重复')) ToastUtil.openToast(res.message);
+    if (!receiptDuplicate(res.message)) ToastUtil.openToast(res.message);
     return;
   }
   ToastUtil.openToast(RECHARGED);

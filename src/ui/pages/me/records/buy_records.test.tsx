@@ -192,6 +192,10 @@ describe('order detail', () => {
     ['[]', ok([])],
     ['null', ok(null)],
     ['a "pay_time" text', ok({ order_id: 'X', pay_time: '12' })],
+    ['a "200" with {}', ok({})],
+    ['another answer\'s object', ok({ list: [{ order_id: 'QV1', title: '大数据' }] })],
+    ['an empty "order_id"', ok({ order_id: '', total_price: 38, pay_time: 0 })],
+    ['a blank "order_id"', ok({ order_id: '  ', total_price: 38, pay_time: 0 })],
   ])('answered with %s, it shows "加载失败" and no order, also after one shown before', async (_name, answer) => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     fakeHttp.queue('/order_detail', answer, ok({ order_id: 'QV1', unique_id: '11', pay_time: 0 }), answer);
@@ -223,7 +227,7 @@ describe('order detail', () => {
 
   it('"再次购买" opens the bought model; another id opens nothing', async () => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-    fakeHttp.queue('/order_detail', ok({ unique_id: '11', pay_time: 0 }), ok({ unique_id: '16', pay_time: 0 }));
+    fakeHttp.queue('/order_detail', ok({ order_id: 'QV1', unique_id: '11', pay_time: 0 }), ok({ order_id: 'QV2', unique_id: '16', pay_time: 0 }));
     const view = render(openDetail('1'));
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '再次购买' }));
