@@ -130,7 +130,7 @@ test('"数据" and "统计" load for the season; another season reloads them', a
   await page.route('**/details_of_the_data?**', async (route) => {
     if (new URL(route.request().url()).searchParams.get('season_id') !== '12024') return route.fallback();
     const margins = [[12, 9, 21], [2, 1, 3], [3, 2, 5], [2, 2, 4], [2, 2, 4], [2, 1, 3], [1, 1, 2]];
-    await route.fulfill({ json: { code: 200, status: 1, msg: '成功', data: { pai_ming: [], rfzs: { have_data: 0, list: [] }, zfzs: { list: [] }, dstj: [], sfc_s: { have_data: 0, list: [] }, sfc_f: { have_data: 1, list: margins } } } });
+    await route.fulfill({ json: { code: 200, status: '1', msg: '成功', data: { pai_ming: [], rfzs: { have_data: 0, list: [] }, zfzs: { list: [] }, dstj: [], sfc_s: { have_data: 0, list: [] }, sfc_f: { have_data: 1, list: margins } } } });
   });
   await openTeam(page, `teamId=${TEAM.id}&page=1`);
   const data = top(page).getByTestId('bt-data');

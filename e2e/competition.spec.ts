@@ -254,7 +254,7 @@ test('the follow star: logged in it follows; refused it keeps its state and says
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
-  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败', data: null } }));
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: '0', msg: '收藏失败', data: null } }));
   await star.click();
   await expect(page.locator('.toast', { hasText: '收藏失败' }).first()).toBeVisible();
   await expect(star).toHaveAttribute('aria-pressed', 'true');

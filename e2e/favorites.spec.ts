@@ -163,7 +163,7 @@ test('"我的收藏": pin, unfollow, a refused change and the competitions tab',
   await expect(rows).toHaveCount(3);
 
   // A refused change keeps "已收藏" and shows the backend's message.
-  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败，请稍后重试', data: null } }));
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: '0', msg: '收藏失败，请稍后重试', data: null } }));
   const third = rows.nth(2);
   await third.getByTestId('myfav-follow').click();
   await expect(page.locator('.toast')).toContainText('收藏失败，请稍后重试');
