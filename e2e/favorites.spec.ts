@@ -209,3 +209,24 @@ test('"收藏球队" shows a basketball team starred on its page at once, withou
   await expect(top(page).locator('[data-testid="bt-title"], [data-testid="bt-collapsed-title"]')).toContainText(/\S/, { timeout: 20_000 });
   await starAndComeBack(page, top(page).getByTestId('bt-follow'), 'favorites-after-basketball-team-star');
 });
+
+test('"收藏球队" shows a team followed from the library search, also after coming back', async ({ page }) => {
+  const tab = await openDashboard(page, await following([]));
+  await expect(tab.getByTestId('fav-empty')).toContainText('暂未收藏球队，快去收藏关注吧~');
+  await tab.getByRole('button', { name: '搜索' }).click();
+  const search = top(page);
+  await search.getByRole('searchbox').fill('曼城');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await search.getByRole('tab', { name: '球队' }).click();
+  const city = search.getByRole('list', { name: '球队' }).getByRole('listitem').filter({ hasText: '曼城' });
+  await city.getByRole('button', { name: '关注' }).click();
+  await expect(city.getByRole('button', { name: '已关注' })).toBeVisible();
+  await backUntil(page, async () => (await page.locator('.nav-page').count()) <= 1);
+  await expect(tab.getByTestId('fav-empty')).toHaveCount(0);
+  await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
+  // Another tab and back: still there.
+  await page.locator('.main-tab-bar').getByRole('tab', { name: '首页', exact: true }).click();
+  await page.locator('.main-tab-bar').getByRole('tab', { name: '资料库', exact: true }).click();
+  await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
+  await shot(page, 'favorites-after-search-follow');
+});
