@@ -6,7 +6,7 @@ function nestedControls(root: Locator): Promise<string[]> {
   return root.evaluate((box) => {
     const focusable = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
     const controls = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="option"]';
-    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${el.className}`;
     return Array.from(box.querySelectorAll(controls)).flatMap((el) => {
       const inner = el.querySelector(focusable);
       return inner ? [`${name(el)} > ${name(inner)}`] : [];
