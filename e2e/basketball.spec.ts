@@ -153,6 +153,21 @@ test('the collapsed bar on 情报: the scoreboard stays centred and clear of the
   await shot(page, 'basketball-detail-collapsed-share');
 });
 
+test('极品爆料 items: 8 above and below, a hairline along each bottom', async ({ page }) => {
+  await openApp(page, { hash: `/basketballDetail?matchNum=${LIVE}&page=3`, prefs });
+  const items = page.getByTestId('info-best').getByTestId('info-best-tip');
+  await expect(items.first()).toBeVisible();
+  const look = await items.evaluateAll((els) =>
+    els.map((el) => {
+      const s = getComputedStyle(el);
+      return [s.paddingTop, s.paddingBottom, s.borderBottomStyle, s.borderBottomWidth !== '0px' && s.borderBottomColor !== 'rgba(0, 0, 0, 0)'];
+    }),
+  );
+  expect(look).toEqual(look.map(() => ['8px', '8px', 'solid', true]));
+  await items.last().scrollIntoViewIfNeeded();
+  await shot(page, 'basketball-detail-best-news');
+});
+
 test('a match tipping off within a day counts down and sells its secret tips', async ({ page }) => {
   await openApp(page, { hash: `/basketballDetail?matchNum=${SOON}&page=3`, prefs });
   const countdown = page.getByTestId('header-countdown');
