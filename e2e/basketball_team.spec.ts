@@ -55,6 +55,13 @@ test('from the standings, a team: carousel, coach and the roster swiped sideways
   await right.scrollIntoViewIfNeeded();
   await right.evaluate((el) => (el.scrollLeft = 200));
   await expect(right).toContainText(`${Math.trunc(leader.players[0].salary / 10000)}万美元`);
+  // Scrolled to its end, every header label shows whole and the salary column ends inside the roster.
+  const heads = right.locator('.bt-roster-head > span');
+  await expect(heads).toHaveText(['位置', '身高/体重', '联盟球龄', '薪资']);
+  expect(await heads.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent))).toEqual([]);
+  const roster = await base.getByTestId('bt-roster').boundingBox();
+  const salary = await heads.last().boundingBox();
+  expect(salary!.x + salary!.width).toBeLessThanOrEqual(roster!.x + roster!.width + 0.5);
   await shot(page, 'basketball-team-roster');
 });
 
