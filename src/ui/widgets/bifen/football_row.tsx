@@ -145,8 +145,8 @@ function cardBadges(yellow: string | null | undefined, red: string | null | unde
 }
 
 /**
- * The row's own control: it lies over the row, under the star, so that the star is a control
- * beside it rather than inside it. Its tap reaches the row's handler.
+ * The row's own control: it lies under the row's content, so that the star is a control beside
+ * it rather than inside it. Its tap (or Enter) reaches the row's handler.
  */
 export function RowOpen({ match }: { match: MatchModel }) {
   return <button type="button" className="sr-open" aria-label={`${match.home_team_name} VS ${match.away_team_name}`} />;
