@@ -347,7 +347,7 @@ export const LOGIN_EXPIRED_MSG = '登录已过期，请重新登录';
 /** The answer for a request without a usable login: the app logs out on the number 10001. */
 export function loginRequired(req: DevRequest): Envelope {
   const msg = req.token ? LOGIN_EXPIRED_MSG : '请先登录';
-  return { code: LOGIN_EXPIRED_CODE, status: 0, msg, data: null };
+  return { code: LOGIN_EXPIRED_CODE, status: '0', msg, data: null };
 }
 
 /** Names a lookup by key never finds, whatever the table inherits. */

@@ -19,17 +19,17 @@ describe('envelope answers', () => {
     [
       'a wrong sign',
       () => `/version_info?timestamp=${now()}&sign=0123456789ABCDEF0123456789ABCDEF`,
-      { code: 400, status: 0, msg: '签名错误', data: null },
+      { code: 400, status: '0', msg: '签名错误', data: null },
     ],
     [
       'a missing sign',
       () => `/version_info?timestamp=${now()}`,
-      { code: 400, status: 0, msg: '签名错误', data: null },
+      { code: 400, status: '0', msg: '签名错误', data: null },
     ],
     [
       'a correctly signed request replayed six minutes later',
       () => appQuery('/version_info', {}, '', now() - 360),
-      { code: 400, status: 0, msg: '请求已过期', data: null },
+      { code: 400, status: '0', msg: '请求已过期', data: null },
     ],
   ])('rejects %s with code 400 over HTTP 200', async (_name, url, envelope) => {
     const res = await fetch(server.base + url());
@@ -87,7 +87,7 @@ describe('login and tokens', () => {
       await get('/version_info', {}, token),
       await post('/subscribe_match', { match_id: 1, type: 2 }, token),
     ]) {
-      expect(answer).toEqual({ code: 10001, status: 0, msg: '登录已过期，请重新登录', data: null });
+      expect(answer).toEqual({ code: 10001, status: '0', msg: '登录已过期，请重新登录', data: null });
     }
     // Without a token the public paths still answer.
     expect((await get('/version_info')).code).toBe(200);

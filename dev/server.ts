@@ -163,7 +163,7 @@ async function handleApi(
     parsed = await readParams(req, path, rawQuery);
   } catch (err) {
     if (err instanceof BodyRefused && err.kind === 'login')
-      writeEnvelope(req, res, { code: LOGIN_EXPIRED_CODE, status: 0, msg: '请先登录', data: null });
+      writeEnvelope(req, res, { code: LOGIN_EXPIRED_CODE, status: '0', msg: '请先登录', data: null });
     else writeEnvelope(req, res, fail('请求格式错误'));
     return;
   }
@@ -186,7 +186,7 @@ async function handleApi(
   const token = params.get('token') ?? '';
   const login = state.checkToken(token);
   if (login.kind === 'expired') {
-    writeEnvelope(req, res, { code: LOGIN_EXPIRED_CODE, status: 0, msg: LOGIN_EXPIRED_MSG, data: null });
+    writeEnvelope(req, res, { code: LOGIN_EXPIRED_CODE, status: '0', msg: LOGIN_EXPIRED_MSG, data: null });
     return;
   }
 

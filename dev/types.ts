@@ -32,7 +32,7 @@ export interface DevRequest {
 
 export interface Envelope {
   code: number | string;
-  status?: number | string;
+  status?: string;
   msg: string;
   data?: unknown;
 }
@@ -40,5 +40,5 @@ export interface Envelope {
 export type DevHandler = (req: DevRequest) => Envelope | Promise<Envelope>;
 export type DevRoutes = Record<string, DevHandler>;
 
-export const ok = (data: unknown = {}, msg = '成功'): Envelope => ({ code: 200, status: 1, msg, data });
-export const fail = (msg: string, code: number | string = 400): Envelope => ({ code, status: 0, msg, data: null });
+export const ok = (data: unknown = {}, msg = '成功'): Envelope => ({ code: 200, status: '1', msg, data });
+export const fail = (msg: string, code: number | string = 400): Envelope => ({ code, status: '0', msg, data: null });

@@ -136,6 +136,38 @@ test('a live basketball match: header, chart, text live, 赛况 and the share li
   await shot(page, 'basketball-detail-share');
 });
 
+test('the collapsed bar on 情报: the scoreboard stays centred and clear of the share and follow icons', async ({ page }) => {
+  await openApp(page, { hash: `/basketballDetail?matchNum=${LIVE}&page=3`, prefs });
+  await expect(page.getByTestId('detail-share')).toBeVisible();
+  const title = page.getByTestId('collapsed-title');
+  await page.mouse.move(187, 600);
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    expect(Number(await title.evaluate((el) => getComputedStyle(el.parentElement!).opacity))).toBe(1);
+  }).toPass({ timeout: 10_000 });
+  const home = await title.getByText(inPlay.home.name, { exact: true }).boundingBox();
+  const board = await title.boundingBox();
+  const share = await page.getByTestId('detail-share').boundingBox();
+  expect(home!.x + home!.width).toBeLessThanOrEqual(share!.x);
+  expect(Math.abs(board!.x + board!.width / 2 - 375 / 2)).toBeLessThanOrEqual(1);
+  await shot(page, 'basketball-detail-collapsed-share');
+});
+
+test('极品爆料 items: 8 above and below, a hairline along each bottom', async ({ page }) => {
+  await openApp(page, { hash: `/basketballDetail?matchNum=${LIVE}&page=3`, prefs });
+  const items = page.getByTestId('info-best').getByTestId('info-best-tip');
+  await expect(items.first()).toBeVisible();
+  const look = await items.evaluateAll((els) =>
+    els.map((el) => {
+      const s = getComputedStyle(el);
+      return [s.paddingTop, s.paddingBottom, s.borderBottomStyle, s.borderBottomWidth !== '0px' && s.borderBottomColor !== 'rgba(0, 0, 0, 0)'];
+    }),
+  );
+  expect(look).toEqual(look.map(() => ['8px', '8px', 'solid', true]));
+  await items.last().scrollIntoViewIfNeeded();
+  await shot(page, 'basketball-detail-best-news');
+});
+
 test('a match tipping off within a day counts down and sells its secret tips', async ({ page }) => {
   await openApp(page, { hash: `/basketballDetail?matchNum=${SOON}&page=3`, prefs });
   const countdown = page.getByTestId('header-countdown');

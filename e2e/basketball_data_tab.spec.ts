@@ -91,9 +91,9 @@ test('a match without meetings or upcoming matches hides those sections; 技术�
   // This test's own answers: no meetings, no games to come, no injuries and no technical data.
   await page.route('**/recent_historical_battles?**', async (route) => {
     if (new URL(route.request().url()).searchParams.get('type') !== '1') return route.fallback();
-    await route.fulfill({ json: { code: 200, status: 1, msg: '成功', data: { list: [] } } });
+    await route.fulfill({ json: { code: 200, status: '1', msg: '成功', data: { list: [] } } });
   });
-  const empty = (data: unknown) => ({ json: { code: 200, status: 1, msg: '成功', data } });
+  const empty = (data: unknown) => ({ json: { code: 200, status: '1', msg: '成功', data } });
   await page.route('**/recent_matches?**', (route) => route.fulfill(empty({ home: [], away: [] })));
   await page.route('**/basketball_injured_situation?**', (route) => route.fulfill(empty({ home: [], away: [] })));
   await page.route('**/basketball_technical?**', (route) => route.fulfill(empty({})));

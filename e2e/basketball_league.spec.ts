@@ -91,7 +91,7 @@ test('50.5 px collapses the title; a new season reloads the tabs that were built
   // A season without games (this test's own answers): the overview and statistics show their empty views.
   await page.route('**/basketball_recent_games?**', async (route) => {
     if (new URL(route.request().url()).searchParams.get('season_id') !== '12024') return route.fallback();
-    await route.fulfill({ json: { code: 200, status: 1, msg: '成功', data: [] } });
+    await route.fulfill({ json: { code: 200, status: '1', msg: '成功', data: [] } });
   });
   await page.route('**/basketball_game_statistics?**', async (route) => {
     if (new URL(route.request().url()).searchParams.get('season_id') !== '12024') return route.fallback();
@@ -246,7 +246,7 @@ test('the star logged in follows; a refused answer leaves it as it was without a
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
-  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败', data: null } }));
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: '0', msg: '收藏失败', data: null } }));
   await star.click();
   await page.waitForTimeout(500);
   await expect(star).toHaveAttribute('aria-pressed', 'true');

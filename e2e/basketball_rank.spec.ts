@@ -113,7 +113,7 @@ test('a season whose only rank type is the playoffs shows its one pill and its b
   await page.route('**/basketball_ranking_type?**', async (route) => {
     const url = new URL(route.request().url());
     if (url.searchParams.get('season_id') !== '12025') return route.fallback();
-    await route.fulfill({ json: { code: 200, status: 1, msg: '成功', data: [{ id: 3, name: '季后赛' }] } });
+    await route.fulfill({ json: { code: 200, status: '1', msg: '成功', data: [{ id: 3, name: '季后赛' }] } });
   });
   await openRank(page, '1');
   await expect(pills(page)).toHaveText(['常规赛', '季后赛']);

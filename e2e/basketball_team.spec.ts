@@ -59,6 +59,13 @@ test('from the standings, a team: carousel, coach and the roster swiped sideways
   await right.evaluate((el) => (el.scrollLeft = 200));
   await expect(right).toContainText(`${Math.trunc(leader.players[0].salary / 10000)}万美元`);
   await expect(right.getByText(`${leader.players[0].height}CM/${leader.players[0].weight}KG`, { exact: true }).first()).toBeVisible();
+  // Scrolled to its end, every header label shows whole and the salary column ends inside the roster.
+  const heads = right.locator('.bt-roster-head > span');
+  await expect(heads).toHaveText(['位置', '身高/体重', '联盟球龄', '薪资']);
+  expect(await heads.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent))).toEqual([]);
+  const roster = await base.getByTestId('bt-roster').boundingBox();
+  const salary = await heads.last().boundingBox();
+  expect(salary!.x + salary!.width).toBeLessThanOrEqual(roster!.x + roster!.width + 0.5);
   await shot(page, 'basketball-team-roster');
 });
 
@@ -134,7 +141,7 @@ test('"数据" and "统计" load for the season; another season reloads them', a
   await page.route('**/details_of_the_data?**', async (route) => {
     if (new URL(route.request().url()).searchParams.get('season_id') !== '12024') return route.fallback();
     const margins = [[12, 9, 21], [2, 1, 3], [3, 2, 5], [2, 2, 4], [2, 2, 4], [2, 1, 3], [1, 1, 2]];
-    await route.fulfill({ json: { code: 200, status: 1, msg: '成功', data: { pai_ming: [], rfzs: { have_data: 0, list: [] }, zfzs: { list: [] }, dstj: [], sfc_s: { have_data: 0, list: [] }, sfc_f: { have_data: 1, list: margins } } } });
+    await route.fulfill({ json: { code: 200, status: '1', msg: '成功', data: { pai_ming: [], rfzs: { have_data: 0, list: [] }, zfzs: { list: [] }, dstj: [], sfc_s: { have_data: 0, list: [] }, sfc_f: { have_data: 1, list: margins } } } });
   });
   await openTeam(page, `teamId=${TEAM.id}&page=1`);
   const data = top(page).getByTestId('bt-data');

@@ -128,6 +128,12 @@ test('basic information: pitch, round sheet, honours, promoted and relegated clu
       return { marker: r(m), badge, names: Array.from(document.querySelectorAll('[data-testid="pitch-name"]'), r) };
     }),
   );
+  // Every name, the keeper's by the goal line too, is drawn whole on the pitch.
+  const pitch = (await info.getByTestId('pitch').boundingBox())!;
+  for (const n of boxes[0].names) {
+    expect(n.bottom).toBeLessThanOrEqual(pitch.y + pitch.height + 0.5);
+    expect([n.left >= pitch.x - 0.5, n.right <= pitch.x + pitch.width + 0.5]).toEqual([true, true]);
+  }
   for (const { marker, badge, names } of boxes) {
     expect([Math.round(badge.left - marker.left), Math.round(badge.top - marker.top)]).toEqual([15, 28]);
     for (const n of names) {
@@ -258,7 +264,7 @@ test('the follow star: logged in it follows; refused it keeps its state and says
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
-  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败', data: null } }));
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: '0', msg: '收藏失败', data: null } }));
   await star.click();
   await expect(page.locator('.toast', { hasText: '收藏失败' }).first()).toBeVisible();
   await expect(star).toHaveAttribute('aria-pressed', 'true');

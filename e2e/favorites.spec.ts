@@ -163,7 +163,7 @@ test('"我的收藏": pin, unfollow, a refused change and the competitions tab',
   await expect(rows).toHaveCount(3);
 
   // A refused change keeps "已收藏" and shows the backend's message.
-  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败，请稍后重试', data: null } }));
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: '0', msg: '收藏失败，请稍后重试', data: null } }));
   const third = rows.nth(2);
   await third.getByTestId('myfav-follow').click();
   await expect(page.locator('.toast')).toContainText('收藏失败，请稍后重试');
@@ -208,4 +208,25 @@ test('"收藏球队" shows a basketball team starred on its page at once, withou
   await top(page).getByTestId('header-home').click();
   await expect(top(page).locator('[data-testid="bt-title"], [data-testid="bt-collapsed-title"]')).toContainText(/\S/, { timeout: 20_000 });
   await starAndComeBack(page, top(page).getByTestId('bt-follow'), 'favorites-after-basketball-team-star');
+});
+
+test('"收藏球队" shows a team followed from the library search, also after coming back', async ({ page }) => {
+  const tab = await openDashboard(page, await following([]));
+  await expect(tab.getByTestId('fav-empty')).toContainText('暂未收藏球队，快去收藏关注吧~');
+  await tab.getByRole('button', { name: '搜索' }).click();
+  const search = top(page);
+  await search.getByRole('searchbox').fill('曼城');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await search.getByRole('tab', { name: '球队' }).click();
+  const city = search.getByRole('list', { name: '球队' }).getByRole('listitem').filter({ hasText: '曼城' });
+  await city.getByRole('button', { name: '关注' }).click();
+  await expect(city.getByRole('button', { name: '已关注' })).toBeVisible();
+  await backUntil(page, async () => (await page.locator('.nav-page').count()) <= 1);
+  await expect(tab.getByTestId('fav-empty')).toHaveCount(0);
+  await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
+  // Another tab and back: still there.
+  await page.locator('.main-tab-bar').getByRole('tab', { name: '首页', exact: true }).click();
+  await page.locator('.main-tab-bar').getByRole('tab', { name: '资料库', exact: true }).click();
+  await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
+  await shot(page, 'favorites-after-search-follow');
 });

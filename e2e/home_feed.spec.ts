@@ -209,7 +209,7 @@ test('微信好友 without WeChat keeps the share sheet and records no share', a
     route.fulfill({
       json: {
         code: 200,
-        status: 1,
+        status: '1',
         msg: '',
         data: { title: '分享测试文章', content: '<p>正文</p>', wechat_share: { share_url: 'https://m.qelvo.test/a/8801', share_title: '分享测试文章' } },
       },

@@ -7,7 +7,7 @@ const homeTab = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 /** How every path of the backend misbehaves. */
 type Fault = (route: Route) => Promise<void> | void;
 
-const envelope = (data: unknown, code = 200, msg = '') => JSON.stringify({ code, status: code === 200 ? 1 : 0, msg, data });
+const envelope = (data: unknown, code = 200, msg = '') => JSON.stringify({ code, status: code === 200 ? '1' : '0', msg, data });
 
 const FAULTS: [string, Fault, '暂无数据' | '加载失败'][] = [
   ['an HTML 502', (r) => r.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }), '暂无数据'],

@@ -86,6 +86,10 @@ test('a handicap card opens its detail: four sections, more rows, white bar past
   await expect(d.getByTestId('share-table')).toContainText('平(走水)');
   await expect(d.getByTestId('odds-table').locator('th').nth(1)).toHaveText('指数');
   await expect(d.getByTestId('odds-table').locator('tbody tr')).toHaveCount(10);
+  // The table's end says more may come from the first page on, and "数据对比" is as high as its rows.
+  await expect(d.getByTestId('section-odds').locator('.paged-list-footer')).toHaveText('上拉加载更多...');
+  const contrastGap = await d.getByTestId('section-contrast').evaluate((el) => el.getBoundingClientRect().bottom - el.lastElementChild!.getBoundingClientRect().bottom);
+  expect(contrastGap).toBeLessThanOrEqual(16);
   await page.waitForTimeout(400);
   await expect(d.getByTestId('detail-bar')).not.toHaveAttribute('data-scrolled', 'true');
   await shot(page, 'index_detail_top');

@@ -220,7 +220,7 @@ test('following from the search: followed on success, a refusal keeps the button
 });
 
 test('a slow basketball answer landing after 足球 was chosen again leaves football\'s groups', async ({ page }) => {
-  const env = (data: unknown) => ({ json: { code: 200, status: 1, msg: '', data } });
+  const env = (data: unknown) => ({ json: { code: 200, status: '1', msg: '', data } });
   const group = (area: number, country: number, name: string, competition: string) => ({
     name_zh: name,
     category_id: area,

@@ -20,7 +20,7 @@ async function showList(tabs: Locator, tab: Locator, title: string) {
 
 const failures: [string, (route: Route) => Promise<void>][] = [
   ['a page that is no JSON', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' })],
-  ['a refused page', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '服务器繁忙', data: null } })],
+  ['a refused page', (route) => route.fulfill({ json: { code: 500, status: '0', msg: '服务器繁忙', data: null } })],
   ['a dropped socket', (route) => route.abort('connectionreset')],
 ];
 

@@ -356,8 +356,8 @@ test.describe('topping up', () => {
       const id = new URL(route.request().url()).searchParams.get('order_id');
       if (id === 'A') {
         await aAnswered;
-        await route.fulfill({ json: { code: 200, status: 1, msg: '充值成功', data: {} } });
-      } else await route.fulfill({ json: { code: 500, status: 0, msg: '支付验证失败', data: null } });
+        await route.fulfill({ json: { code: 200, status: '1', msg: '充值成功', data: {} } });
+      } else await route.fulfill({ json: { code: 500, status: '0', msg: '支付验证失败', data: null } });
     });
     await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await withCoins(5000)) } });
     await browserStore(page);
@@ -421,7 +421,7 @@ test.describe('topping up, the answers', () => {
   for (const [code, msg] of [[400, '验证失败，请勿重复提交'], [500, '网络繁忙，请勿重复点击']] as const) {
     test(`iOS: a receipt refused with ${code} "${msg}" stays kept and its transaction unfinished, at the purchase and at start-up`, async ({ page }) => {
       await asPlatform(page, 'ios');
-      await page.route('**/applepaynotify?**', (route) => route.fulfill({ json: { code, status: 0, msg, data: null } }));
+      await page.route('**/applepaynotify?**', (route) => route.fulfill({ json: { code, status: '0', msg, data: null } }));
       await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...(await withCoins(5000)) } });
       await browserStore(page);
       await page.evaluate(() => ((window as unknown as { __appStore: { connected: boolean } }).__appStore.connected = true));
@@ -450,11 +450,11 @@ test.describe('topping up, the answers', () => {
 test.describe('a failed order detail', () => {
   for (const [name, answer] of [
     ['an HTML page', { status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }],
-    ['a 500', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, status: 0, msg: '服务繁忙', data: null }) }],
-    ['null', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: null }) }],
-    ['[]', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: [] }) }],
-    ['a "200" with {}', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: {} }) }],
-    ['an empty "order_id"', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: 1, msg: '成功', data: { order_id: '', total_price: 38 } }) }],
+    ['a 500', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, status: '0', msg: '服务繁忙', data: null }) }],
+    ['null', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: '1', msg: '成功', data: null }) }],
+    ['[]', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: '1', msg: '成功', data: [] }) }],
+    ['a "200" with {}', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: '1', msg: '成功', data: {} }) }],
+    ['an empty "order_id"', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: '1', msg: '成功', data: { order_id: '', total_price: 38 } }) }],
   ] as const) {
     test(`answered with ${name} shows "加载失败" and no order`, async ({ page }) => {
       await page.route('**/order_detail?**', (route) => route.fulfill(answer));
@@ -484,7 +484,7 @@ test('红币记录 keeps its rows on a refused pull-down', async ({ page }) => {
   const rows = coins.getByTestId('coin-record');
   await expect(rows.first()).toBeVisible();
   const shown = await rows.count();
-  await page.route('**/redcoin_record?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '服务繁忙', data: null } }));
+  await page.route('**/redcoin_record?**', (route) => route.fulfill({ json: { code: 500, status: '0', msg: '服务繁忙', data: null } }));
   const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/redcoin_record');
   const box = (await rows.first().boundingBox())!;
   const cdp = await page.context().newCDPSession(page);

@@ -22,15 +22,24 @@ const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show
 
 test.describe('football player page', () => {
   test('a cup tie settled on penalties shows the shoot-out on the player\'s match row', async ({ page }) => {
+    // No tie of this season has gone to penalties by the pinned instant: the player's latest
+    // cup tie is answered as one settled 4-3 on penalties after a 1-1.
     const cup = competitionById(41)!;
-    // The latest such tie, among the player's recent matches.
-    const tie = seasonMatches(cup, 2026).filter((m) => m.status === 8 && m.penalties).at(-1);
-    test.skip(!tie, 'no cup tie of the season has gone to penalties by the pinned instant');
+    const tie = seasonMatches(cup, 2026).filter((m) => m.status === 8).at(-1);
+    expect(tie, 'a finished cup tie').toBeTruthy();
     const player = tie!.lineups[0].starters[1];
+    await page.route('**/player_match_information?**', async (route) => {
+      const answer = await (await route.fetch()).json();
+      for (const row of answer.data as Record<string, unknown>[]) {
+        if (row.match_id !== tie!.id) continue;
+        Object.assign(row, { score: '1-1', overtime_score: '1-1', is_have_overtime: 1, penalty_score: '4-3', is_have_penalty: 1, winning_team: row.home_team_name });
+      }
+      await route.fulfill({ json: answer });
+    });
     await openApp(page, { hash: `/footballPlayer?playerId=${player.id}&playerLogo=&playerName=x&teamId=1`, prefs });
     await expect(page.getByTestId('player-base-info')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('tab', { name: '比赛' }).click();
-    const row = page.getByTestId('player-match').filter({ hasText: cup.name }).filter({ hasText: tie!.away.name }).first();
+    const row = page.getByTestId('player-match').filter({ hasText: cup.name }).filter({ hasText: tie!.away.name }).filter({ hasText: tie!.home.name }).first();
     // Older matches load as the list reaches its end.
     await expect(page.getByTestId('player-match').first()).toBeVisible();
     await expect
@@ -41,7 +50,7 @@ test.describe('football player page', () => {
       }, { timeout: 20_000 })
       .toBe(true);
     await row.scrollIntoViewIfNeeded();
-    await expect(row.getByTestId('match-extra')).toContainText(`点[${tie!.penalties!.home}-${tie!.penalties!.away}]`);
+    await expect(row.getByTestId('match-extra')).toContainText(`点[4-3] ${tie!.home.name}胜出`);
     await shot(page, 'player-matches-penalties');
   });
 

@@ -233,7 +233,7 @@ test.describe('in a time zone whose day is not the backend\'s', () => {
     // The browser's clock stands at the world's instant; the backend's day is the next one.
     const utcDay = new Date(worldNow).toISOString().slice(0, 10);
     const backendDay = new Date(Date.parse(`${utcDay}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
-    const json = (data: unknown) => ({ json: { code: 200, status: 1, msg: '', data } });
+    const json = (data: unknown) => ({ json: { code: 200, status: '1', msg: '', data } });
     await page.route('**/get_the_match_time?**', (route) => route.fulfill(json({ time: `${backendDay} 02:00:00` })));
     // The backend's competitions of its day; none on the device's.
     const grid: string[] = [];
@@ -282,7 +282,7 @@ test.describe('in a time zone whose day is not the backend\'s', () => {
     const utcDay = new Date().toISOString().slice(0, 10);
     const backendDay = new Date(Date.parse(`${utcDay}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
     await page.route('**/get_the_match_time?**', (route) =>
-      route.fulfill({ json: { code: 200, status: 1, msg: '', data: { time: `${backendDay} 04:00:00` } } }),
+      route.fulfill({ json: { code: 200, status: '1', msg: '', data: { time: `${backendDay} 04:00:00` } } }),
     );
     const asked: string[] = [];
     await page.route('**/match_list?**', (route) => {
@@ -301,7 +301,7 @@ test.describe('in a time zone whose day is not the backend\'s', () => {
               away_team_name: ['切尔西', '热刺', '埃弗顿'][i],
             }))
           : [];
-      return route.fulfill({ json: { code: 200, status: 1, msg: '', data: { list, now_time: Math.floor(Date.now() / 1000) } } });
+      return route.fulfill({ json: { code: 200, status: '1', msg: '', data: { list, now_time: Math.floor(Date.now() / 1000) } } });
     });
     const panel = await openScores(page);
     const schedule = await showList(panel, '赛程', 1);

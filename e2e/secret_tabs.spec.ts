@@ -62,7 +62,7 @@ test('"/secret": a refused page 2 of the past tips shows "加载失败"; a new p
   await page.route('**/secret_index_history_list?**', async (route) => {
     if (refuse && new URL(route.request().url()).searchParams.get('page') === '2') {
       refuse = false;
-      await route.fulfill({ json: { code: 500, status: 0, msg: '服务繁忙', data: null } });
+      await route.fulfill({ json: { code: 500, status: '0', msg: '服务繁忙', data: null } });
     } else await route.continue();
   });
   await openApp(page, { hash: '/secret?model_id=15', prefs: PREFS });

@@ -186,7 +186,7 @@ test('the star logged in follows; refused it keeps its state and says why', asyn
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
-  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: 0, msg: '收藏失败', data: null } }));
+  await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: '0', msg: '收藏失败', data: null } }));
   await star.click();
   await expect(page.locator('.toast', { hasText: '收藏失败' }).first()).toBeVisible();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
@@ -208,7 +208,7 @@ async function cupGroups(page: Page) {
   await page.route('**/score_rank?**', async (route) => {
     if (new URL(route.request().url()).searchParams.get('stage_id') !== '51') return route.fallback();
     const groups = [[0, 1, 2, 3].map((i) => row(i, 'A')), [...[4, 5, 6, 7].map((i) => row(i, 'B')), { ...row(7, 'B'), team_id: 0 }], []];
-    await route.fulfill({ json: { code: 200, status: 1, msg: '', data: { round_count: 0, rule: '小组前两名晋级淘汰赛。\n<b>同分</b>比较相互战绩。', list: groups } } });
+    await route.fulfill({ json: { code: 200, status: '1', msg: '', data: { round_count: 0, rule: '小组前两名晋级淘汰赛。\n<b>同分</b>比较相互战绩。', list: groups } } });
   });
 }
 

@@ -48,7 +48,7 @@ describe('registration and logins', () => {
     ['a registered number', () => get('/sendsms', { mobile: E(SAMPLE_MOBILE), type: 0 }), '该手机号已注册'],
     ['a reset for an unknown number', () => get('/sendsms', { mobile: E('13700000000'), type: 3 }), '该手机号未注册'],
   ])('refuses %s with an error envelope', async (_name, call, msg) => {
-    expect(await call()).toEqual({ code: 400, status: 0, msg, data: null });
+    expect(await call()).toEqual({ code: 400, status: '0', msg, data: null });
   });
 
   it('refuses a wrong code and one that has expired', async () => {

@@ -71,6 +71,20 @@ describe('HomeLogic feed', () => {
     expect([logic.loadState, logic.isLoaded, logic.list.length]).toEqual([LoadState.empty, true, 0]);
   });
 
+  it.each([
+    ['articles', { article: articles(4) }, 4],
+    ['only cards and hot matches', { article: [], intelligence: [{ match_id: 1, title: 'A' }], match: [{ id: 9 }] }, 0],
+  ])('a refused reload with %s on show fails and keeps them', async (_name, first, rows) => {
+    const logic = new HomeLogic();
+    fakeHttp.queue('/sport_home', ok(first), fail('服务器错误', '500'));
+    await logic.onRefresh();
+    logic.controllers[0].requestRefresh();
+    await logic.onRefresh();
+    expect([logic.loadState, logic.list.length]).toEqual([LoadState.failed, rows]);
+    expect(logic.controllers[0].refreshStatus).toBe('failed');
+    expect(logic.intelligences.length + logic.matchList.length).toBe(rows ? 0 : 2);
+  });
+
   it('onPageLoad loads banners (no overlay, type 11) before page 1', async () => {
     const logic = new HomeLogic();
     fakeHttp.on('/banner', ok([{ title: 'b1', image: 'x', url: 'y' }]));

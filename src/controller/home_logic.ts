@@ -8,7 +8,7 @@ import { HomeArticleModel } from '@/model/home_article_model';
 import { HomeIntelligenceModel } from '@/model/home_intelligence_model';
 import { HomeMatchModel } from '@/model/home_match_model';
 import { asInt, asObjectList, isJsonMap, RecordError, tryRecord } from '@/utils/json';
-import { BaseListLogic, type PageResult } from './base_list_logic';
+import { BaseListLogic, FAILED_PAGE, type PageResult } from './base_list_logic';
 
 /** A list of feed records: every element an object (an empty list or a text fails the list). */
 export function recordsOf<T>(v: unknown, fromJson: (json: unknown) => T): T[] {
@@ -60,7 +60,11 @@ export class HomeLogic extends BaseListLogic<HomeArticleModel> {
     const result: HomeArticleModel[] = [];
     const res = await http.get('/sport_home', { type: 0, page: pageNum, page_size: 10 }, { hideLoading: pageNum >= 2 });
     this.isLoaded = true;
-    if (res.code !== '200') return this.refusedPage(pageNum);
+    if (res.code !== '200') {
+      // A refused reload keeps the feed on show: only a first load with nothing shown is empty.
+      const shown = this.list.length || this.intelligences.length || this.matchList.length;
+      return shown ? FAILED_PAGE : this.refusedPage(pageNum);
+    }
     const data = dataObject(res);
     this.isSub = asInt(data.is_subscibe, 0);
     result.push(...recordsOf(data.article, HomeArticleModel.fromJson));

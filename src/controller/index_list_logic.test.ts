@@ -123,6 +123,16 @@ describe('movement detail', () => {
     expect(logic.indexDetailModel.competition_name).toBe('英超');
   });
 
+  it.each([
+    ['a full first page offers more', 10, 'canLoading'],
+    ['a short one ends the table', 4, 'noMore'],
+  ])('%s at once', async (_name, rows, status) => {
+    const logic = new IndexListLogic({ currentPage: 3 });
+    fakeHttp.on('/change_index_detail', ok({ odds_list: odds(rows) }));
+    await logic.getIndexDetail('77', '3');
+    expect(logic.controllers[3].loadStatus).toBe(status);
+  });
+
   it('leaves "model_id" out of the first load when the page has none', async () => {
     const logic = new IndexListLogic({ currentPage: 3 });
     await logic.getIndexDetail('77', '3');

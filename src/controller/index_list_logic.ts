@@ -111,7 +111,13 @@ export class IndexListLogic extends BaseDataModelLogic<IndexMatchModel> {
         '/change_index_detail',
         withModel({ match_id: matchId, type, page: this.page, limit: DETAIL_SIZE }, this.modelId),
       );
-      if (!this.isClosed && res.code === '200' && isJsonMap(res.data)) this.indexDetailModel = IndexDetailModel.fromJson(res.data);
+      if (!this.isClosed && res.code === '200' && isJsonMap(res.data)) {
+        this.indexDetailModel = IndexDetailModel.fromJson(res.data);
+        // The table's footer tells from the first page whether more may come, not a pull's hint.
+        const rc = this.controllers[Number(type)] ?? this.controllers[0];
+        if (this.indexDetailModel.odds_list.length >= FULL_PAGE) rc.loadComplete();
+        else rc.loadNoData();
+      }
     } catch (e) {
       console.warn('[index] detail', e);
     }

@@ -3,6 +3,8 @@ import { EventModel } from '@/model/football/match_model';
 import { LibSearchModel } from '@/model/lib_search_model';
 import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
+import { eventBus } from '@/utils/event_bus';
+import { FavoriteEvent } from '@/utils/events';
 import { SpUtil } from '@/utils/sp_util';
 import { LIB_SEARCH_KEY, LibLogic } from './lib_logic';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
@@ -27,11 +29,19 @@ const areaOf = (id: number, name: string) => AreaModel.fromJson(fromPlain(area(i
 describe('football areas', () => {
   it.each([
     ['"欧洲" wherever it stands', [area(1, '沙滩'), area(2, '亚洲'), area(3, '欧洲')], 3, ['亚洲', '欧洲']],
-    ['the first area without "欧洲"', [area(1, '沙滩'), area(2, '亚洲'), area(4, '美洲')], 2, ['亚洲', '美洲']],
+    [
+      'the first area without "欧洲"',
+      [area(1, '沙滩'), area(2, '亚洲'), area(4, '美洲')],
+      2,
+      ['亚洲', '美洲'],
+    ],
     ['a later "欧洲" over an earlier one', [area(3, '欧洲'), area(5, '欧洲')], 5, ['欧洲', '欧洲']],
   ])('loads the groups of %s and never keeps "沙滩"', async (_name, blocks, loaded, names) => {
     fakeHttp.on('/database', ok({ block_name: blocks, hot_competition: [{ id: 9, short_name_zh: '英超' }] }));
-    fakeHttp.on('/competition_list', ok(blocks.map((b) => ({ category_id: b.category_id, country_competition_info: {} }))));
+    fakeHttp.on(
+      '/competition_list',
+      ok(blocks.map((b) => ({ category_id: b.category_id, country_competition_info: {} }))),
+    );
     const logic = new LibLogic();
     await logic.getFootBall();
     await flush();
@@ -42,24 +52,40 @@ describe('football areas', () => {
   });
 
   it('keeps basketball areas apart and marks its competitions as basketball', async () => {
-    fakeHttp.on('/database_basketball', ok({ block_name: [area(1, '沙滩'), area(7, '美洲')], hot_match: [{ id: 101 }] }));
+    fakeHttp.on(
+      '/database_basketball',
+      ok({ block_name: [area(1, '沙滩'), area(7, '美洲')], hot_match: [{ id: 101 }] }),
+    );
     const logic = new LibLogic();
     logic.sport = 1;
     await logic.getBasketBall();
     await flush();
-    expect([logic.basketBallArea.map((a) => a.id), logic.hotBasketBallEvent.map((e) => [e.id, e.type])]).toEqual([[7], [['101', '2']]]);
+    expect([
+      logic.basketBallArea.map((a) => a.id),
+      logic.hotBasketBallEvent.map((e) => [e.id, e.type]),
+    ]).toEqual([[7], [['101', '2']]]);
     expect(fakeHttp.calls('/competition_list')[0].params).toEqual({ category: 2 });
   });
 
-  it('a slow basketball answer landing once 足球 shows leaves football\'s groups', async () => {
+  it("a slow basketball answer landing once 足球 shows leaves football's groups", async () => {
     const slowBasketball = deferred();
     fakeHttp.on('/database_basketball', () => slowBasketball.promise);
     fakeHttp.on('/database', ok({ block_name: [area(3, '欧洲')] }));
     fakeHttp.on('/competition_list', (params) =>
       ok(
         params.category === 1
-          ? [{ category_id: 3, country_competition_info: { list: [{ name_zh: '英格兰', category_id: 3, country_id: 12 }] } }]
-          : [{ category_id: 7, country_competition_info: { list: [{ name_zh: '美国', category_id: 7, country_id: 1 }] } }],
+          ? [
+              {
+                category_id: 3,
+                country_competition_info: { list: [{ name_zh: '英格兰', category_id: 3, country_id: 12 }] },
+              },
+            ]
+          : [
+              {
+                category_id: 7,
+                country_competition_info: { list: [{ name_zh: '美国', category_id: 7, country_id: 1 }] },
+              },
+            ],
       ),
     );
     const logic = new LibLogic();
@@ -82,7 +108,14 @@ describe('football areas', () => {
     logic.sport = 1;
     const late = logic.initCategory(areaOf(7, '美洲'), 2);
     logic.sport = 0;
-    slow.resolve(ok([{ category_id: 7, country_competition_info: { list: [{ name_zh: '美国', category_id: 7, country_id: 1 }] } }]));
+    slow.resolve(
+      ok([
+        {
+          category_id: 7,
+          country_competition_info: { list: [{ name_zh: '美国', category_id: 7, country_id: 1 }] },
+        },
+      ]),
+    );
     await late;
     expect([logic.currentCategoryId, logic.countries]).toEqual([0, []]);
   });
@@ -99,13 +132,18 @@ describe('football areas', () => {
 
 describe('country groups', () => {
   const answer = [
-    { category_id: 4, country_competition_info: { list: [{ name_zh: '他处', category_id: 4, country_id: 1 }] } },
+    {
+      category_id: 4,
+      country_competition_info: { list: [{ name_zh: '他处', category_id: 4, country_id: 1 }] },
+    },
     {
       category_id: 3,
       category_img: 'eu.png',
       country_competition_info: {
         category_long_name: '欧洲赛事',
-        cate_competition: [{ competition_id: 'BIG', competition_name: '欧冠', category_id: 3, country_id: 0 }],
+        cate_competition: [
+          { competition_id: 'BIG', competition_name: '欧冠', category_id: 3, country_id: 0 },
+        ],
         list: [
           { name_zh: '英格兰', category_id: 3, country_id: 12, competition_info: [{ competition_id: 2 }] },
           { name_zh: '西班牙', category_id: 3, country_id: 13 },
@@ -132,7 +170,10 @@ describe('country groups', () => {
   });
 
   it('expands the first group, collapses it on a tap and moves on another', async () => {
-    fakeHttp.on('/competition_list', ok([{ category_id: 3, country_competition_info: { list: answer[1].country_competition_info!.list } }]));
+    fakeHttp.on(
+      '/competition_list',
+      ok([{ category_id: 3, country_competition_info: { list: answer[1].country_competition_info!.list } }]),
+    );
     const logic = new LibLogic();
     await logic.initCategory(areaOf(3, '欧洲'), 1);
     const [first, second] = logic.countries;
@@ -170,7 +211,16 @@ describe('country groups', () => {
 
   it('drops an answer overtaken by a later area', async () => {
     const slow = deferred();
-    fakeHttp.queue('/competition_list', slow.promise, ok([{ category_id: 2, country_competition_info: { list: [{ name_zh: '日本', category_id: 2, country_id: 5 }] } }]));
+    fakeHttp.queue(
+      '/competition_list',
+      slow.promise,
+      ok([
+        {
+          category_id: 2,
+          country_competition_info: { list: [{ name_zh: '日本', category_id: 2, country_id: 5 }] },
+        },
+      ]),
+    );
     const logic = new LibLogic();
     const first = logic.initCategory(areaOf(3, '欧洲'), 1);
     await logic.initCategory(areaOf(2, '亚洲'), 1);
@@ -180,7 +230,10 @@ describe('country groups', () => {
   });
 
   it('refuses a group whose ids are not whole numbers', async () => {
-    fakeHttp.on('/competition_list', ok([{ category_id: 3, country_competition_info: { list: [{ category_id: '3', country_id: 1 }] } }]));
+    fakeHttp.on(
+      '/competition_list',
+      ok([{ category_id: 3, country_competition_info: { list: [{ category_id: '3', country_id: 1 }] } }]),
+    );
     const logic = new LibLogic();
     const update = vi.spyOn(logic, 'update');
     await logic.initCategory(areaOf(3, '欧洲'), 1);
@@ -208,14 +261,20 @@ describe('histories of ten', () => {
     await logic.searchByKey(added);
     logic.getSearchKey();
     const stored = (SpUtil.getObject('LAST_VISITED').list as { id: string }[]).map((e) => e.id);
-    expect([logic.lastEventModel.list.map((e) => e.id), stored, logic.searchKeys]).toEqual([after, after, after]);
+    expect([logic.lastEventModel.list.map((e) => e.id), stored, logic.searchKeys]).toEqual([
+      after,
+      after,
+      after,
+    ]);
   });
 
   it('rereads the visited list on every football load, and clears it', async () => {
     const logic = new LibLogic();
     await SpUtil.putObject('LAST_VISITED', { list: [event('7').toJson()] });
     await logic.getFootBall();
-    expect(logic.lastEventModel.list.map((e) => [e.id, e.short_name_zh, e.type])).toEqual([['7', '赛事7', '1']]);
+    expect(logic.lastEventModel.list.map((e) => [e.id, e.short_name_zh, e.type])).toEqual([
+      ['7', '赛事7', '1'],
+    ]);
     await logic.removeEvent();
     expect([logic.lastEventModel.list, SpUtil.getObject('LAST_VISITED')]).toEqual([[], {}]);
   });
@@ -242,8 +301,17 @@ describe('database search', () => {
     const logic = new LibLogic();
     await logic.searchByKey('a');
     await logic.searchByKey('b');
-    expect([logic.events, logic.team.map((h) => h.id), logic.players.map((h) => h.id)]).toEqual([[], ['4'], ['3']]);
-    expect([logic.eventsLoaded, logic.teamLoaded, logic.playersLoaded, logic.isSearched]).toEqual([true, true, true, true]);
+    expect([logic.events, logic.team.map((h) => h.id), logic.players.map((h) => h.id)]).toEqual([
+      [],
+      ['4'],
+      ['3'],
+    ]);
+    expect([logic.eventsLoaded, logic.teamLoaded, logic.playersLoaded, logic.isSearched]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(fakeHttp.calls('/database_search')[1].params).toEqual({ key_word: 'b', page: 1, page_size: 100 });
   });
 
@@ -271,7 +339,8 @@ describe('followed teams', () => {
 });
 
 describe('follow buttons', () => {
-  const teamHit = (isCollection: number) => LibSearchModel.fromJson(fromPlain({ id: 88, type: 2, is_collection: isCollection }) as JsonMap);
+  const teamHit = (isCollection: number) =>
+    LibSearchModel.fromJson(fromPlain({ id: 88, type: 2, is_collection: isCollection }) as JsonMap);
 
   it.each([
     ['follows on "200"', 2, ok({ status: 1 }), 1, '1'],
@@ -284,7 +353,29 @@ describe('follow buttons', () => {
     const hit = teamHit(before);
     await logic.toggleFollow(hit);
     expect(hit.isCollection).toBe(after);
-    expect(fakeHttp.calls('/match_collection')[0].params).toEqual({ association_id: '88', type: 2, status: Number(sent), is_top: '2' });
+    expect(fakeHttp.calls('/match_collection')[0].params).toEqual({
+      association_id: '88',
+      type: 2,
+      status: Number(sent),
+      is_top: '2',
+    });
+  });
+
+  it.each([
+    ['a football team followed', 2, ok({ status: 1 }), 1],
+    ['a basketball team unfollowed', 5, ok({ status: 2 }), 1],
+    ['a competition followed', 1, ok({ status: 1 }), 0],
+    ['a refused team', 2, fail('操作太频繁'), 0],
+  ])('%s tells the followed teams %i time(s)', async (_name, type, answer, told) => {
+    await openStore({ isLogin: true });
+    fakeHttp.on('/match_collection', answer);
+    const events = vi.fn();
+    const sub = eventBus.on(FavoriteEvent, events);
+    await new LibLogic().toggleFollow(
+      LibSearchModel.fromJson(fromPlain({ id: 88, type, is_collection: type === 5 ? 1 : 2 }) as JsonMap),
+    );
+    sub.cancel();
+    expect(events).toHaveBeenCalledTimes(told);
   });
 
   it('ignores a tap while its request is out', async () => {
@@ -321,6 +412,10 @@ describe('recent competitions of the search page', () => {
     const logic = new LibLogic();
     const update = vi.spyOn(logic, 'update');
     await logic.onPageLoad();
-    expect([logic.lastEvent.map((e) => e.id), logic.eventsFailed, update.mock.calls.length > 0]).toEqual([ids, failed, true]);
+    expect([logic.lastEvent.map((e) => e.id), logic.eventsFailed, update.mock.calls.length > 0]).toEqual([
+      ids,
+      failed,
+      true,
+    ]);
   });
 });

@@ -5,8 +5,10 @@ import { CountryModel, CountryTypeModel, wholeNumberOrNull } from '@/model/count
 import { AreaModel } from '@/model/football/area_model';
 import { LAST_VISITED_KEY, LastEventModel } from '@/model/football/last_event_model';
 import { EventModel } from '@/model/football/match_model';
-import { LibSearchModel } from '@/model/lib_search_model';
+import { LibSearchModel, SearchHitType } from '@/model/lib_search_model';
 import { asList, asMap, asText, isJsonMap, tryRecord, type Json, type JsonMap } from '@/utils/json';
+import { eventBus } from '@/utils/event_bus';
+import { FavoriteEvent } from '@/utils/events';
 import { SpUtil } from '@/utils/sp_util';
 import { isBadAnswer, RequestSequence } from './answer_guard';
 import { BaseLogic } from './base_logic';
@@ -85,7 +87,11 @@ export class LibLogic extends BaseLogic {
   async getFootBall({ hideLoading = false }: { hideLoading?: boolean } = {}): Promise<void> {
     this.lastEventModel = storedVisits();
     // No parameters: one entry, whatever the request's time stamp and signature.
-    const res = await http.get('/database', {}, { hideLoading, options: buildCacheOptions(60, { subKey: '' }) });
+    const res = await http.get(
+      '/database',
+      {},
+      { hideLoading, options: buildCacheOptions(60, { subKey: '' }) },
+    );
     let fallback = AreaModel.fromJson({});
     if (res.code === '200') {
       const data = res.data;
@@ -102,10 +108,12 @@ export class LibLogic extends BaseLogic {
           }
           this.footballArea = areas;
         }
-        if (has(data, 'hot_competition')) this.hotLeague = asList(data.hot_competition, (x) => EventModel.fromJson(asMap(x)));
+        if (has(data, 'hot_competition'))
+          this.hotLeague = asList(data.hot_competition, (x) => EventModel.fromJson(asMap(x)));
       });
       if (!done) return;
-      if (this.sport === 0 && this.footballArea.length) void this.initCategory(fallback.name_zh ? fallback : this.footballArea[0], 1);
+      if (this.sport === 0 && this.footballArea.length)
+        void this.initCategory(fallback.name_zh ? fallback : this.footballArea[0], 1);
     }
     this.update();
   }
@@ -157,12 +165,16 @@ export class LibLogic extends BaseLogic {
             const own = new CountryTypeModel();
             own.categoryName = asText(map.category_long_name);
             own.categoryId = area.id;
-            own.countryLogo = entry.category_img === null || entry.category_img === undefined ? null : asText(entry.category_img);
+            own.countryLogo =
+              entry.category_img === null || entry.category_img === undefined
+                ? null
+                : asText(entry.category_img);
             own.countryId = 0;
             own.competitionInfo = asList(map.cate_competition, (x) => CountryModel.fromAreaJson(asMap(x)));
             groups.push(own);
           }
-          if (has(map, 'list')) for (const g of asList(map.list)) groups.push(CountryTypeModel.fromJson(asMap(g)));
+          if (has(map, 'list'))
+            for (const g of asList(map.list)) groups.push(CountryTypeModel.fromJson(asMap(g)));
         }
         this.countries = groups;
         this.currentCategoryId = area.id;
@@ -199,7 +211,9 @@ export class LibLogic extends BaseLogic {
   async getEvents(): Promise<void> {
     const res = await http.get('/recent_events', {}, { hideLoading: true });
     const data = res.data;
-    this.eventsFailed = res.code !== '200' || !reading(() => (this.lastEvent = asList(data, (x) => EventModel.fromJson(asMap(x)))));
+    this.eventsFailed =
+      res.code !== '200' ||
+      !reading(() => (this.lastEvent = asList(data, (x) => EventModel.fromJson(asMap(x)))));
     this.update();
   }
 
@@ -217,7 +231,11 @@ export class LibLogic extends BaseLogic {
   async searchByKey(key: string): Promise<void> {
     await SpUtil.putStringList(LIB_SEARCH_KEY, pushHistory(SpUtil.getStringList(LIB_SEARCH_KEY), key));
     const seq = this.requests.next('search');
-    const res = await http.get('/database_search', { key_word: key, page: 1, page_size: 100 }, { hideLoading: false });
+    const res = await http.get(
+      '/database_search',
+      { key_word: key, page: 1, page_size: 100 },
+      { hideLoading: false },
+    );
     if (!this.requests.isLatest('search', seq)) return;
     if (res.code === '200') {
       const data = res.data;
@@ -262,7 +280,12 @@ export class LibLogic extends BaseLogic {
     this.update();
     try {
       const res = await this.collection(hit.id ?? '', hit.type ?? '', status, '2');
-      if (res.code === '200') hit.isCollection = status;
+      if (res.code === '200') {
+        hit.isCollection = status;
+        // The followed teams' dashboard reloads at once.
+        if (hit.type === SearchHitType.footballTeam || hit.type === SearchHitType.basketballTeam)
+          eventBus.fire(new FavoriteEvent());
+      }
       return res;
     } finally {
       this.following.delete(hit);

@@ -220,12 +220,15 @@ describe('results', () => {
     ),
     ['a body that is not JSON', () => envelope('<html>502</html>'), '504', '网络异常，请稍后重试！'],
     ['a JSON list body', () => envelope('[1,2]'), '504', '网络异常，请稍后重试！'],
-    [
-      'a status that is an object',
-      () => envelope({ code: 200, status: {}, msg: 'x' }),
-      '504',
-      '网络异常，请稍后重试！',
-    ],
+    ...[{}, 1, true].map(
+      (status) =>
+        [
+          `a status that is ${JSON.stringify(status)}`,
+          () => envelope({ code: 200, status, msg: 'x' }),
+          '504',
+          '网络异常，请稍后重试！',
+        ] as [string, () => never, string, string],
+    ),
     [
       'a non-Engine throw',
       () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { fakeConnectivity } from '@/utils/connectivity';
-import { InProcessCacheStore, WorkerCacheStore } from './cache/cache_store';
+import { CLOSE_GRACE_MS, InProcessCacheStore, WorkerCacheStore } from './cache/cache_store';
 import { CacheDb, runCacheCall, type CacheCall, type SqlDatabase } from './cache/cache_db';
 import {
   buildCacheOptions,
@@ -279,6 +279,8 @@ describe('the cache worker', () => {
     expect(answered).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await call).toBeUndefined();
+    // The worker that never answers its close is ended after the grace.
+    await vi.advanceTimersByTimeAsync(CLOSE_GRACE_MS);
     expect([cache.memoryOnly, workers[0].terminated, engine.sent.length]).toEqual([true, true, 0]);
   });
 

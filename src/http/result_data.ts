@@ -1,4 +1,4 @@
-import { asString, asText, isJsonMap, isJsonNumber, textForm, type Json, type JsonMap } from '@/utils/json';
+import { asString, asText, isJsonMap, type Json, type JsonMap } from '@/utils/json';
 
 /**
  * The backend envelope as callers see it, and the client's report of a failed request.
@@ -14,10 +14,10 @@ export class ResultData {
     readonly data?: Json,
   ) {}
 
-  /** Decodes an envelope. A "status" that is an object or a list throws (the request then fails as 504). */
+  /** Decodes an envelope. A "status" that is not a text throws (the request then fails as 504). */
   static fromJson(map: JsonMap): ResultData {
     const data = map.data;
-    return new ResultData(asText(map.code), asText(map.msg), readStatus(map.status), data ?? '');
+    return new ResultData(asText(map.code), asText(map.msg), asString(map.status), data ?? '');
   }
 
   /** A result the client makes for a failure: only a code and a message. */
@@ -37,11 +37,4 @@ export class ResultData {
   toString(): string {
     return `${this.code}:${this.message}`;
   }
-}
-
-// The envelope's "status" is a text; a number or boolean is taken as its text rather than
-// failing an otherwise good response.
-function readStatus(v: unknown): string {
-  if (typeof v === 'boolean' || isJsonNumber(v)) return textForm(v);
-  return asString(v);
 }

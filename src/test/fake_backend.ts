@@ -12,8 +12,8 @@ export interface FakeRequest {
 export type FakeAnswer = Record<string, unknown> | null;
 export type FakeHandler = (req: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
 
-export const ok = (data: unknown = {}) => ({ code: 200, status: 1, msg: '成功', data });
-export const fail = (msg = '失败', code = 400) => ({ code, status: 0, msg, data: null });
+export const ok = (data: unknown = {}) => ({ code: 200, status: '1', msg: '成功', data });
+export const fail = (msg = '失败', code = 400) => ({ code, status: '0', msg, data: null });
 
 /** Installs the fake client; paths without a handler answer `ok({})`. */
 export function installFakeBackend(handlers: Record<string, FakeHandler> = {}) {

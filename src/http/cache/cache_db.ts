@@ -134,11 +134,12 @@ export type CacheCall =
   | { id: number; op: 'put'; key: string; subKey: string; row: CacheRow }
   | { id: number; op: 'remove'; key: string; subKey: string }
   | { id: number; op: 'purge'; now: number }
-  | { id: number; op: 'clear' };
+  | { id: number; op: 'clear' }
+  | { id: number; op: 'close' };
 
 export type CacheReply =
   | { id: number; ok: true; row?: CacheRow | null; keys?: StoredKey[] }
-  | { id: number; ok: false; error: string };
+  | { id: number; ok: false; error: string; write?: true };
 
 /** Runs one call against the database; shared by the worker and the in-process store. */
 export function runCacheCall(db: CacheDb, call: CacheCall): CacheReply {
@@ -162,8 +163,14 @@ export function runCacheCall(db: CacheDb, call: CacheCall): CacheReply {
       case 'clear':
         db.clear();
         return { id: call.id, ok: true };
+      case 'close':
+        db.close();
+        return { id: call.id, ok: true };
     }
   } catch (e) {
-    return { id: call.id, ok: false, error: e instanceof Error ? e.message : String(e) };
+    const error = e instanceof Error ? e.message : String(e);
+    // SQLite rolls a failed write back: the database still reads.
+    if (call.op === 'put') return { id: call.id, ok: false, error, write: true };
+    return { id: call.id, ok: false, error };
   }
 }

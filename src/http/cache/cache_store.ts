@@ -7,6 +7,7 @@ import {
   type SqlDatabase,
   type StoredKey,
 } from './cache_db';
+import { LogUtil } from '@/utils/log_util';
 
 /** Durable storage behind the in-memory entries of the response cache. */
 export interface CacheStore {
@@ -43,9 +44,12 @@ abstract class CallStore implements CacheStore {
     return reply.keys ?? [];
   }
 
+  /** A write the database refused leaves it as it was: the entry is not kept, and the store goes on. */
   async put(key: string, subKey: string, row: CacheRow): Promise<void> {
     const reply = await this.call({ op: 'put', key, subKey, row });
-    if (!reply.ok) throw new Error(reply.error);
+    if (reply.ok) return;
+    if (!reply.write) throw new Error(reply.error);
+    LogUtil.print(`[http-cache] not stored: ${key}: ${reply.error}`);
   }
 
   async remove(key: string, subKey: string): Promise<void> {
@@ -61,6 +65,9 @@ abstract class CallStore implements CacheStore {
 
 /** Where the cache worker's script lives; tests point it elsewhere. */
 export type WorkerFactory = () => Worker;
+
+/** How long a closing worker may take to finish its call under way before it is ended. */
+export const CLOSE_GRACE_MS = 10_000;
 
 const defaultWorker: WorkerFactory = () =>
   new Worker(new URL('./cache_worker.ts', import.meta.url), { type: 'module' });
@@ -92,8 +99,28 @@ export class WorkerCacheStore extends CallStore {
     }));
   }
 
+  /**
+   * An open database is asked to close: its worker finishes the call under way (a write ended
+   * half-way would hit a closed file), then ends itself; one that does not is ended later.
+   */
   close(): void {
+    const worker = this.isReady ? this.worker : null;
+    if (!worker) {
+      this.fail('cache closed');
+      return;
+    }
+    this.worker = null;
     this.fail('cache closed');
+    const end = setTimeout(() => worker.terminate(), CLOSE_GRACE_MS);
+    worker.onmessage = (e: MessageEvent<CacheReply>) => {
+      if ((e.data as { id?: unknown } | null)?.id === 0) clearTimeout(end);
+    };
+    try {
+      worker.postMessage({ op: 'close', id: 0 });
+    } catch {
+      clearTimeout(end);
+      worker.terminate();
+    }
   }
 
   private fail(error: string): void {

@@ -14,14 +14,11 @@ const MIN_FREE_BYTES = 3 * CACHE_PAGE_LIMIT * 4096;
 
 let opening: Promise<CacheDb> | null = null;
 
-// The library's start-up also tries its plain "opfs" VFS, which needs cross-origin isolation
-// this app does not have (and does not use): that one notice is dropped.
-const libraryConfig = {
-  warn: (...args: unknown[]) => {
-    if (String(args[0]).startsWith('Ignoring inability to install OPFS')) return;
-    console.warn(...args);
-  },
-};
+// The library's own notices stay out of the console: its start-up tries the plain "opfs" VFS,
+// which needs cross-origin isolation this app does not have (and does not use), and a failed
+// statement is reported again by the error it throws, which the reply carries to the page.
+const quiet = () => {};
+const libraryConfig = { warn: quiet, error: quiet, log: quiet, debug: quiet };
 
 /**
  * The pool's files take exclusive handles: a second tab of the app cannot open them. The lock
@@ -83,6 +80,8 @@ self.onmessage = async (event: MessageEvent<CacheCall>) => {
     opening ??= open();
     const db = await opening;
     self.postMessage(runCacheCall(db, call));
+    // Closed after the calls before it have run: the worker ends with no write under way.
+    if (call.op === 'close') self.close();
   } catch (e) {
     self.postMessage({ id: call.id, ok: false, error: e instanceof Error ? e.message : String(e) });
   }

@@ -45,13 +45,21 @@ export interface CollapsingToolbarProps {
   leadingWidth?: Length;
   /** Colour of the toolbar's texts and icons. */
   foreground?: string;
+  /**
+   * The centred title keeps as far from both edges as the wider of the leading part and the
+   * actions, so that it stays centred and clear of them (a scoreboard under the share icon).
+   */
+  titleClearOfActions?: boolean;
 }
 
 /** The pinned bar of a collapsing header: leading, a centred one-line title, actions; 56 high. */
 export function CollapsingToolbar(props: CollapsingToolbarProps) {
   const lw = props.leadingWidth ?? TOOLBAR_HEIGHT;
   const gap = props.titleSpacing ?? 16;
-  const side = typeof lw === 'number' ? `${lw + gap}px` : `calc(${lw} + ${gap}px)`;
+  const leadingSide = typeof lw === 'number' ? `${lw + gap}px` : `calc(${lw} + ${gap}px)`;
+  const actionsRef = useRef<HTMLDivElement>(null);
+  const actionsWidth = useActionsWidth(actionsRef, !!props.titleClearOfActions && !!props.actions?.length);
+  const side = props.titleClearOfActions ? `max(${leadingSide}, ${actionsWidth + gap}px)` : leadingSide;
   return (
     <div className="collapsing-toolbar" style={{ color: props.foreground }}>
       <div className="collapsing-toolbar-leading" style={{ width: lw }}>
@@ -65,9 +73,31 @@ export function CollapsingToolbar(props: CollapsingToolbarProps) {
         )}
         {props.collapsedTitle !== undefined && <div style={{ opacity: 'var(--cl-t, 0)' }}>{props.collapsedTitle}</div>}
       </div>
-      {props.actions && props.actions.length > 0 && <div className="collapsing-toolbar-actions">{props.actions}</div>}
+      {props.actions && props.actions.length > 0 && (
+        <div ref={actionsRef} className="collapsing-toolbar-actions">
+          {props.actions}
+        </div>
+      )}
     </div>
   );
+}
+
+/** The actions' width in pixels, followed as they change (0 while `on` is false). */
+function useActionsWidth(ref: { current: HTMLDivElement | null }, on: boolean): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!on || !el) {
+      setWidth(0);
+      return;
+    }
+    setWidth(el.offsetWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.offsetWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, on]);
+  return width;
 }
 
 export interface CollapsingAppBarProps extends CollapsingToolbarProps {

@@ -355,6 +355,8 @@ export interface PagedListProps<T> {
   style?: CSSProperties;
   /** The app-wide default footer in place of the list footer. */
   defaultFooter?: boolean;
+  /** Room under the rows (a CSS length) for a control floating over the list's end, so the last row scrolls clear of it. */
+  endSpace?: string;
   /** A change of this value scrolls the list back to its top (a reload with other filters). */
   scrollResetKey?: number | string;
   /** Initial size for the first frame (tests, server rendering). */
@@ -534,6 +536,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
           ) : (
             <CustomFooterWidget listLength={count} status={rc.loadStatus} onRetry={() => loadMore()} />
           ))}
+        {props.endSpace !== undefined && <div className="paged-list-end-space" style={{ height: props.endSpace }} />}
       </>
     );
   }

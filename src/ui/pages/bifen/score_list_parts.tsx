@@ -181,6 +181,9 @@ export interface QuickChip {
 }
 
 /** The quick filter: a gold tab at the right edge showing `current`, or, when open, its chip panel. */
+/** Room a list leaves under its rows for the quick filter (30 from the bottom, 40 high) and a gap. */
+export const quickFilterRoom = () => w(80);
+
 export function QuickFilterView({
   chips,
   chosen,

@@ -235,10 +235,10 @@ function HeaderCard({ logic, matchNum, modelId }: { logic: IndexListLogic; match
 }
 
 /** What differs between the three detail pages. */
-const PAGES: Readonly<Record<DetailKind, { contrastBar: Color; contrastHeight: number; gapAlways: boolean; whiteBack: boolean; valueWidth: number; contrastInk: Color; titleSize: number }>> = {
-  1: { contrastBar: RED, contrastHeight: 260, gapAlways: false, whiteBack: true, valueWidth: 140, contrastInk: BLACK64, titleSize: 13 },
-  2: { contrastBar: GOLD, contrastHeight: 260, gapAlways: true, whiteBack: false, valueWidth: 140, contrastInk: INK_DARK, titleSize: 13 },
-  3: { contrastBar: GOLD, contrastHeight: 280, gapAlways: true, whiteBack: true, valueWidth: 120, contrastInk: BLACK64, titleSize: 14 },
+const PAGES: Readonly<Record<DetailKind, { contrastBar: Color; gapAlways: boolean; whiteBack: boolean; valueWidth: number; contrastInk: Color; titleSize: number }>> = {
+  1: { contrastBar: RED, gapAlways: false, whiteBack: true, valueWidth: 140, contrastInk: BLACK64, titleSize: 13 },
+  2: { contrastBar: GOLD, gapAlways: true, whiteBack: false, valueWidth: 140, contrastInk: INK_DARK, titleSize: 13 },
+  3: { contrastBar: GOLD, gapAlways: true, whiteBack: true, valueWidth: 120, contrastInk: BLACK64, titleSize: 14 },
 };
 
 function Band({ height }: { height: number }) {
@@ -304,7 +304,8 @@ function DetailContent({ logic, kind, matchNum, modelId, scrollRef }: { logic: I
       )}
       {hasContrast && <Band height={8} />}
       {hasContrast && (
-        <section className="ixd-block" data-testid="section-contrast" style={{ minHeight: w(cfg.contrastHeight), boxSizing: 'border-box' }}>
+        // As high as its rows: a fixed height left a blank gap above "指数详情" under a short comparison.
+        <section className="ixd-block" data-testid="section-contrast">
           <SectionTitle bar={cfg.contrastBar} title="数据对比" right={<ContrastLegend />} />
           <DataContrast list={d.data_contrast} valueWidth={cfg.valueWidth} ink={cfg.contrastInk} titleSize={cfg.titleSize} />
         </section>

@@ -134,7 +134,9 @@ function IntelligenceCard({ card, logic }: { card: HomeIntelligenceModel; logic:
   const tips = card.intelligenceNum ?? 0;
   const open = () => void nav.toNamed(intelligencePath(card, logic.infoModel.show_odds));
   return (
-    <div className="home-intel-card" role="button" tabIndex={0} data-testid="intel-card" onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()} style={{ margin: `0 ${w(12)}`, borderRadius: w(8) }}>
+    <div className="home-intel-card" data-testid="intel-card" onClick={open} style={{ margin: `0 ${w(12)}`, borderRadius: w(8) }}>
+      {/* The card's own control lies under its content, beside the unlock button; its tap reaches the card. */}
+      <button type="button" className="home-intel-open" aria-label={`${first.name ?? ''} VS ${second.name ?? ''}`} />
       <div className="home-intel-head" style={{ height: w(40), padding: `0 ${w(12)}`, gap: w(8) }}>
         <span style={text(12, competitionColor(m.competition_color), 500)}>{m.competition_name}</span>
         <span style={text(12)}>{m.match_time_str}</span>

@@ -81,7 +81,9 @@ function CustomBasketBallWidgetView({ logic, match, index }: CustomBasketBallWid
   };
 
   return (
-    <div className="sr-row bb-row" role="button" tabIndex={0} onClick={open}>
+    <div className="sr-row bb-row" onClick={open}>
+      {/* The row's own control, under the star (see the football row). */}
+      <button type="button" className="sr-open" aria-label={`${match.awayName ?? ''} VS ${match.homeName ?? ''}`} />
       <div className="sr-line bb-top">
         <div className="bb-info sr-t10">
           <span className="sr-ellipsis">{match.competitionName ?? ''}</span>

@@ -144,6 +144,14 @@ function cardBadges(yellow: string | null | undefined, red: string | null | unde
   );
 }
 
+/**
+ * The row's own control: it lies under the row's content, so that the star is a control beside
+ * it rather than inside it. Its tap (or Enter) reaches the row's handler.
+ */
+export function RowOpen({ match }: { match: MatchModel }) {
+  return <button type="button" className="sr-open" aria-label={`${match.home_team_name} VS ${match.away_team_name}`} />;
+}
+
 export function Star({ followed, narrow, onTap }: { followed: boolean; narrow?: boolean; onTap: (e: MouseEvent) => void }) {
   return (
     <button
@@ -327,7 +335,8 @@ function CustomFootBallWidgetView({ match, nowTime, tabIndex, logic }: CustomFoo
 
   if (!odds) {
     return (
-      <div className="sr-row" role="button" tabIndex={0} data-layout="score" onClick={() => openDetail(match)}>
+      <div className="sr-row" data-layout="score" onClick={() => openDetail(match)}>
+        <RowOpen match={match} />
         <TopLine match={match} minute={runningMinute} odds={false} />
         <TeamsLine match={match} star={<Star followed={followed} onTap={onStar} />} />
         <ExtraLine match={match} odds={false} />
@@ -338,7 +347,8 @@ function CustomFootBallWidgetView({ match, nowTime, tabIndex, logic }: CustomFoo
 
   const g = goals(status, match.score);
   return (
-    <div className="sr-row" role="button" tabIndex={0} data-layout="odds" onClick={() => openDetail(match)}>
+    <div className="sr-row" data-layout="odds" onClick={() => openDetail(match)}>
+      <RowOpen match={match} />
       <TopLine match={match} minute={runningMinute} odds />
       <div className="sr-line sr-body">
         <div className="sr-teamblock">

@@ -128,7 +128,7 @@ export function isFiniteOp(op: DrawOp): boolean {
   return opNumbers(op).every(Number.isFinite);
 }
 
-const FONT = "'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei', sans-serif";
+export const FONT = "'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei', sans-serif";
 
 /** Paints the list in order. Operations carrying NaN or infinities are skipped, never drawn. */
 export function drawOps(ctx: CanvasRenderingContext2D, ops: readonly DrawOp[]): void {

@@ -53,8 +53,35 @@ describe('radar geometry', () => {
     expect(labels[0]).toMatchObject({ x: CX, y: CY - 100, align: 'center' });
     expect(labels[1]).toMatchObject({ align: 'left' });
     expect(labels[4]).toMatchObject({ y: CY + V[4][1] - 10, align: 'right' });
-    expect(labels[4].x).toBeCloseTo(CX + V[4][0] - 10);
+    expect(byRole(o, 'value', 'text')[4].x).toBeCloseTo(CX + V[4][0] - 10);
     expect(byRole(o, 'value', 'text')[1].x - labels[1].x).toBe(50);
+  });
+
+  it.each([
+    ['football', footballRadar(), ['防守', '进攻', '战术', '创造力', '技术'], [80, 80, 80, 80, 80]],
+    ['basketball', BASKETBALL_RADAR, ['得分', '篮板', '盖帽', '抢断', '助攻'], [22.5, 17.8, 1.4, 1.2, 15.2]],
+  ])('keeps each %s value clear of its label and the left one off the figure', (_n, variant, names, values) => {
+    const width = (t: { text: string }) => t.text.length * 12;
+    const o = radarOps(
+      names.map((label, i) => ({ label, value: values[i] })),
+      [],
+      variant,
+      375,
+      224,
+      { units: u, measure: (text, size) => text.length * size },
+    );
+    const span = (t: { text: string; x: number; align: string }) => {
+      const left = t.align === 'left' ? t.x : t.align === 'right' ? t.x - width(t) : t.x - width(t) / 2;
+      return [left, left + width(t)];
+    };
+    const labels = byRole(o, 'label', 'text');
+    byRole(o, 'value', 'text').forEach((v, i) => {
+      const [l0, l1] = span(labels[i]);
+      const [v0, v1] = span(v);
+      expect(v0 >= l1 || v1 <= l0, `axis ${i}`).toBe(true);
+    });
+    // The left axis's run ends 10 short of its vertex, clear of the figure.
+    expect(span(byRole(o, 'value', 'text')[4])[1]).toBeLessThanOrEqual(CX + V[4][0] - 10 + 0.01);
   });
 
   it('draws the upset chart in gold with labels and no values', () => {

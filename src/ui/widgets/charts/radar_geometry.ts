@@ -127,7 +127,19 @@ export interface RadarOptions {
   r?: number;
   bottomPadding?: number;
   units?: Units;
+  /** Width in pixels of a text at a font size; an estimate by default. */
+  measure?: (text: string, size: number) => number;
 }
+
+/** A text's width guessed from its characters: CJK a full em, the rest about half of one. */
+export function estimateWidth(text: string, size: number): number {
+  let em = 0;
+  for (const ch of text) em += /[\u2e80-\uffff]/.test(ch) ? 1 : 0.56;
+  return em * size;
+}
+
+/** Space between an axis label and its value text. */
+const VALUE_GAP = 2;
 
 /**
  * The whole radar in a w × h box: centre dot, five rings, spokes, the value polygon
@@ -147,6 +159,7 @@ export function radarOps(
   const u = opts.units ?? px;
   const r = opts.r ?? 80;
   const pad = opts.bottomPadding ?? 8;
+  const measure = opts.measure ?? estimateWidth;
   const cx = width / 2;
   const cy = height / 2;
   const at = ([x, y]: Pt): Pt => [cx + x, cy + y];
@@ -178,12 +191,28 @@ export function radarOps(
     const [[dx, dy], move] = offsets[i];
     const [ax, ay] = at([v[0] + dx, v[1] + dy]);
     const align = ALIGN[move];
-    const label = entries[i]?.label;
-    ops.push({ kind: 'text', role: 'label', text: typeof label === 'string' ? label : '', x: ax, y: ay, size: u.sp(12), align, color: LABEL });
-    if (variant.valueShift) {
-      const text = `[${realText(valueOf(entries, i))}]`;
-      ops.push({ kind: 'text', role: 'value', text, x: ax + u.w(variant.valueShift[i]), y: ay, size: u.sp(12), align, color: VALUE });
+    const label = typeof entries[i]?.label === 'string' ? entries[i].label : '';
+    const size = u.sp(12);
+    if (!variant.valueShift) {
+      ops.push({ kind: 'text', role: 'label', text: label, x: ax, y: ay, size, align, color: LABEL });
+      return;
     }
+    const text = `[${realText(valueOf(entries, i))}]`;
+    const labelWidth = measure(label, size);
+    const valueWidth = measure(text, size);
+    if (move === MoveType.allMove) {
+      // Left of the figure the label and its value end where the label alone would, off the figure.
+      ops.push({ kind: 'text', role: 'label', text: label, x: ax - valueWidth - (label ? VALUE_GAP : 0), y: ay, size, align, color: LABEL });
+      ops.push({ kind: 'text', role: 'value', text, x: ax, y: ay, size, align, color: VALUE });
+      return;
+    }
+    ops.push({ kind: 'text', role: 'label', text: label, x: ax, y: ay, size, align, color: LABEL });
+    // The value keeps its place beside the label, pushed on where a long label reaches it.
+    const labelEnd = align === 'left' ? ax + labelWidth : ax + labelWidth / 2;
+    const shifted = ax + u.w(variant.valueShift[i]);
+    const valueStart = align === 'left' ? shifted : shifted - valueWidth / 2;
+    const start = Math.max(valueStart, labelEnd + VALUE_GAP);
+    ops.push({ kind: 'text', role: 'value', text, x: align === 'left' ? start : start + valueWidth / 2, y: ay, size, align, color: VALUE });
   });
 
   const c18 = r * Math.cos(RAD18);

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { w } from '@/utils/screen_scale';
 import { ChartCanvas } from './chart_canvas';
-import { bounceOut, coverPoint, radarOps, radarVertices, type RadarEntry, type RadarVariant } from './radar_geometry';
+import { FONT } from './draw_ops';
+import { bounceOut, coverPoint, estimateWidth, radarOps, radarVertices, type RadarEntry, type RadarVariant } from './radar_geometry';
 
 export interface RadarViewProps {
   scoreList: readonly RadarEntry[];
@@ -15,6 +16,16 @@ export interface RadarViewProps {
 }
 
 const DURATION_MS = 1000;
+
+let measurer: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** A text's width as the chart's canvas draws it (an estimate where there is no canvas). */
+function measureText(text: string, size: number): number {
+  if (measurer === undefined) measurer = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  if (!measurer) return estimateWidth(text, size);
+  measurer.font = `400 ${size}px ${FONT}`;
+  return measurer.measureText(text).width;
+}
 
 function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
@@ -54,7 +65,7 @@ export function RadarView({ scoreList, variant, r = 80, bottomPadding = 8, label
   const key = entries.map((e) => `${e?.value}\u0001${e?.label}`).join('\u0002');
   const ops = useMemo(() => {
     const polygon = coverPoint(radarVertices(r), entries, t, variant);
-    return (width: number, height: number) => radarOps(entries, polygon, variant, width, height, { r, bottomPadding });
+    return (width: number, height: number) => radarOps(entries, polygon, variant, width, height, { r, bottomPadding, measure: measureText });
     // The entries are compared by content: callers refill their lists in place.
   }, [key, t, variant, r, bottomPadding]);
 

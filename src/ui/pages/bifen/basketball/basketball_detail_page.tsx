@@ -195,7 +195,7 @@ function TeamLogo({ src, size, round }: { src: string | null; size: number; roun
       width={w(size)}
       height={w(size)}
       fit="contain"
-      style={round ? { borderRadius: '50%', overflow: 'hidden' } : undefined}
+      style={round ? { borderRadius: '50%', overflow: 'hidden', flex: 'none' } : { flex: 'none' }}
       defaultImg={<LoadAssetImage image={TEAM_LOGO} fit="contain" />}
     />
   );
@@ -275,16 +275,17 @@ const ExpandedTitle = memo(function ExpandedTitle({ h }: { h: BasketBallHeaderMo
 const CollapsedTitle = memo(function CollapsedTitle({ h }: { h: BasketBallHeaderModel }) {
   const name = { ...white(12, 500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }} data-testid="collapsed-title">
-      <div style={{ width: w(110), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(8) }}>
+    // The blocks give way (the names first) where the bar's actions leave less than their width.
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }} data-testid="collapsed-title">
+      <div style={{ width: w(110), minWidth: 0, flex: '0 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(8) }}>
         <span style={{ ...name, maxWidth: w(70), textAlign: 'right' }}>{h.away_team_name}</span>
         <TeamLogo src={h.away_team_logo} size={40} round />
       </div>
-      <div style={{ width: w(60), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ width: w(60), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span style={white(12, 500)}>{h.status_cn}</span>
         <span style={white(12, 500)}>{collapsedScore(h)}</span>
       </div>
-      <div style={{ width: w(110), display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <div style={{ width: w(110), minWidth: 0, flex: '0 1 auto', display: 'flex', alignItems: 'center', gap: w(8) }}>
         <TeamLogo src={h.home_team_logo} size={40} round />
         <span style={{ ...name, maxWidth: w(60) }}>{h.home_team_name}</span>
       </div>
@@ -429,6 +430,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
         title: <ExpandedTitle h={h} />,
         // Unseen until the header collapses: drawn with the tab pages, after the header's first frame.
         collapsedTitle: tabsMounted ? <CollapsedTitle h={h} /> : null,
+        titleClearOfActions: true,
         actions,
         bgContainer: (
           <div

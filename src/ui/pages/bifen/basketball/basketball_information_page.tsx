@@ -243,11 +243,14 @@ function CommonSections({ logic, homeName, awayName }: { logic: BasketBallDetail
 
 // ---------------------------------------------------------------- paywall
 
-function TipRow({ belongTeam, tag, tagColor, title, content, testId }: { belongTeam: string; tag: string; tagColor: string | null; title: string; content: string; testId: string }) {
+// A secret tip: 12 under it, its first line 4 apart above and below. A best-news item: 8 above
+// and below with a hairline along its bottom, its first line 4 above the content.
+function TipRow({ belongTeam, tag, tagColor, title, content, testId, best = false }: { belongTeam: string; tag: string; tagColor: string | null; title: string; content: string; testId: string; best?: boolean }) {
   const home = isHomeTeam(belongTeam);
+  const box = best ? { margin: `0 ${w(12)}`, padding: `${w(8)} 0`, ...S.border } : { padding: `0 ${w(12)} ${w(12)}` };
   return (
-    <div style={{ padding: `0 ${w(12)} ${w(12)}`, background: '#fff' }} data-testid={testId}>
-      <p style={{ margin: `${w(4)} 0`, lineHeight: 1.6 }}>
+    <div style={{ ...box, background: '#fff' }} data-testid={testId}>
+      <p style={{ margin: best ? `0 0 ${w(4)}` : `${w(4)} 0`, lineHeight: 1.6 }}>
         <span style={text(13, home ? RED : BLUE, 500)}>{home ? '主队' : '客队'}</span>
         <span
           className="bb-chip"
@@ -270,7 +273,7 @@ function secretRow(n: SecretNewsModel, i: number) {
 
 function bestRow(n: BestNewsModel, i: number) {
   const c = StringUtil.hexStringColor(getNewsColor(n.tag_name));
-  return <TipRow key={i} testId="info-best-tip" belongTeam={n.belong_team} tag={n.tag_name} tagColor={c === null ? null : css(c)} title={n.title} content={n.content} />;
+  return <TipRow key={i} best testId="info-best-tip" belongTeam={n.belong_team} tag={n.tag_name} tagColor={c === null ? null : css(c)} title={n.title} content={n.content} />;
 }
 
 function LockCard({ logic, onTap }: { logic: BasketBallDetailLogic; onTap: () => void }) {

@@ -11,7 +11,7 @@ import { px, w } from '@/utils/screen_scale';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BASKETBALL_CHIPS, DateStrip, pickListDate, type DateStripHandle } from '../shared/date_strip';
-import { useListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
+import { useListLogic, EmptyFollowed, EmptyMatches, QuickFilterView, quickFilterRoom } from '../score_list_parts';
 import { PanelCountdown } from '../shared/panel_countdown';
 import { QUICK_FILTERS, quickFilter, quickFilterToast } from './basketball_rules';
 import '../shared/score_lists.css';
@@ -156,6 +156,7 @@ export function BasketBallItemPage({ index, competitionId }: BasketBallItemPageP
             estimateSize={() => px.w(96)}
             header={<div style={{ height: w(8) }} />}
             emptyView={followed ? <EmptyFollowed onLogin={login} /> : <EmptyMatches />}
+            endSpace={followed ? undefined : quickFilterRoom()}
           />
         </div>
       </div>

@@ -22,7 +22,7 @@ import {
   quickFilterToast,
   screenLabel,
 } from './list_rules';
-import { useListLogic, EmptyFollowed, EmptyMatches, QuickFilterView } from '../score_list_parts';
+import { useListLogic, EmptyFollowed, EmptyMatches, QuickFilterView, quickFilterRoom } from '../score_list_parts';
 import { PanelCountdown } from '../shared/panel_countdown';
 import { ALL_MATCHES } from '../open_competition';
 import { todayText } from '../bifen_rules';
@@ -176,6 +176,7 @@ export function FootBallItemPage({ list, isShown = () => false, competition = nu
             placeholder={<PlaceholderRows />}
             scrollResetKey={reloads}
             emptyView={list === FOLLOWED ? <EmptyFollowed onLogin={login} /> : <EmptyMatches />}
+            endSpace={list !== FOLLOWED ? quickFilterRoom() : undefined}
           />
         </div>
       </div>

@@ -19,7 +19,8 @@ export function shareToWeChat(share: WechatShareModel, scene: WeChatScene): Prom
       scene,
       url: share.share_url,
       title: share.share_title,
-      description: share.share_desc,
+      // Without a description of its own, the card describes itself by its link.
+      description: share.hasDesc ? share.share_desc : share.share_url,
       thumbnail: SHARE_THUMBNAIL,
     })
     .catch(() => false);

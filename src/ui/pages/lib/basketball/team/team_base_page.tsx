@@ -96,9 +96,12 @@ function NextMatch({ m }: { m: BasketBallTeamBaseMatchModel }) {
 const RIGHT_COLUMNS: [string, number][] = [
   ['位置', 50],
   ['身高/体重', 90],
-  ['联盟球', 40],
+  ['联盟球龄', 50],
   ['薪资', 80],
 ];
+
+/** The right part's content: wider than its 190 of room, it scrolls sideways to the salary. */
+const RIGHT_WIDTH = RIGHT_COLUMNS.reduce((sum, [, width]) => sum + width, 0);
 
 function rightCells(p: TeamHeadModelPlayerInfoList): string[] {
   return [positionName(p.position), `${orDash(p.height)}CM/${orDash(p.weight)}KG`, orDash(p.league_career_age), salaryText(p.salary)];
@@ -132,10 +135,10 @@ const Roster = memo(function Roster({ players: all }: { players: TeamHeadModelPl
         ))}
       </div>
       <div className="bt-roster-right" data-testid="bt-roster-right" style={{ width: w(190), height: `calc(${players.length} * ${w(40)} + ${w(50)})` }}>
-        <div style={{ width: w(260) }}>
+        <div style={{ width: w(RIGHT_WIDTH) }}>
           <div className="bt-roster-head" style={{ height: w(40), marginTop: w(10), ...grey }}>
             {RIGHT_COLUMNS.map(([label, width]) => (
-              <span key={label} style={{ width: w(width), textAlign: 'center' }}>
+              <span key={label} style={{ width: w(width), flex: 'none', textAlign: 'center', whiteSpace: 'nowrap' }}>
                 {label}
               </span>
             ))}
@@ -143,7 +146,7 @@ const Roster = memo(function Roster({ players: all }: { players: TeamHeadModelPl
           {players.map((p, i) => (
             <button key={i} type="button" className="lm-plain bt-roster-row" onClick={() => open(p)} style={{ height: w(40), borderBottom: LINE }}>
               {rightCells(p).map((cell, k) => (
-                <span key={k} style={{ width: w(RIGHT_COLUMNS[k][1]), textAlign: 'center', ...grey }}>
+                <span key={k} style={{ width: w(RIGHT_COLUMNS[k][1]), flex: 'none', textAlign: 'center', whiteSpace: 'nowrap', ...grey }}>
                   {cell}
                 </span>
               ))}

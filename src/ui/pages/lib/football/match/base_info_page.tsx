@@ -40,9 +40,12 @@ function Badge({ p }: { p: PlayerInfoModel }) {
 }
 
 /** The markers of the line-up on the pitch, in list order (a later one over an earlier one). */
+/** A marker's box: 60 wide, the 40 photo, 5 of space and one line of its 10 sp name. */
+const markerBox = () => ({ width: px.w(60), height: px.w(45) + Math.ceil(px.sp(10) * 1.25) });
+
 function buildLineup(players: PlayerInfoModel[], side: number) {
   return players.map((p, i) => {
-    const at = markerOffset(p.locationX, p.locationY, side);
+    const at = markerOffset(p.locationX, p.locationY, side, markerBox());
     return (
       <div key={`${p.playerId}-${i}`} className="bi-marker" data-testid="pitch-player" style={{ left: at.left, top: at.top, width: w(60) }}>
         <RoundLogo src={p.logo} size={w(40)} fallback="ic_mr_qy@2x.png" white style={{ border: `${w(1)} solid #DBDBDB`, boxSizing: 'border-box' }} />

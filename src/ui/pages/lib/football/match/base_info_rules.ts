@@ -9,8 +9,18 @@ export function ratingBadge(rating: number | null): { text: string; color: strin
  * Where a marker stands on a square pitch of `side` pixels: 0…100 across from the left,
  * 0…100 along from the bottom; the 30 and 25 pixels centre the marker on its photo.
  */
-export function markerOffset(x: number | null, y: number | null, side: number): { left: number; top: number } {
-  return { left: ((x ?? 0) / 100) * side - 30, top: side - ((y ?? 0) / 100) * side - 25 };
+export function markerOffset(
+  x: number | null,
+  y: number | null,
+  side: number,
+  marker?: { width: number; height: number },
+): { left: number; top: number } {
+  const left = ((x ?? 0) / 100) * side - 30;
+  const top = side - ((y ?? 0) / 100) * side - 25;
+  if (!marker) return { left, top };
+  // A marker near an edge (the keeper's name under his photo) is kept on the pitch.
+  const keep = (v: number, room: number) => Math.min(Math.max(v, 0), Math.max(0, side - room));
+  return { left: keep(left, marker.width), top: keep(top, marker.height) };
 }
 
 /** Honour cells: two columns of 4:3 cells for one or two teams, three square columns for more. */

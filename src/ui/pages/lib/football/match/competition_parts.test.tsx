@@ -31,6 +31,14 @@ describe('markers on a 351 pitch', () => {
   });
 
   it.each([
+    ['a keeper near the goal line keeps his name on the pitch', 50, 8, 145.5, 351 - 58],
+    ['a corner marker stays inside', 0, 100, 0, 0],
+    ['a central one is where the answer puts it', 50, 50, 145.5, 150.5],
+  ])('%s', (_name, x, y, left, top) => {
+    expect(markerOffset(x, y, 351, { width: 60, height: 58 })).toEqual({ left, top });
+  });
+
+  it.each([
     [1, 2, 4 / 3],
     [2, 2, 4 / 3],
     [3, 3, 1],
