@@ -3,12 +3,15 @@ import { apiBase, expect, loggedIn, openApp, shot, test } from './support';
 import { recordLongTasks } from './long_tasks';
 
 // Every "200" answer's first page of a list (`data.list`, the feed's `data.article`) comes back
-// with 40,000 rows (≈ 10 MB): the page shows its first rows, every row of the answer can be
-// scrolled to, and the main thread is never held long. The bench measures the same pages at 4×
-// slow-down against 200 ms; here (no slow-down, a shared machine) a task as long as reading
-// the body on the main thread fails.
+// with 40,000 rows, or as many as make 10 MB when its rows are long: the page shows its first
+// rows, every row of the answer can be scrolled to, and the main thread is never held long. At
+// 4× slow-down the goal is no task over 200 ms on a quiet machine (the bench measures it); on
+// this shared machine a task twice as long fails: reading such an answer whole on the main
+// thread takes several times that.
 const ROWS = 40_000;
-const FROZEN_MS = 350;
+const MOST_BYTES = 10 * 1024 * 1024;
+const FROZEN_MS = 400;
+const SLOW_DOWN = 4;
 
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
@@ -27,9 +30,15 @@ function nthRow(row: Record<string, unknown>, n: number): Record<string, unknown
   return out;
 }
 
-/** Serves the first page of every list answer of the backend with `ROWS` copies of its first row; the URLs so served. */
-async function hugeLists(page: Page): Promise<string[]> {
-  const served: string[] = [];
+/** What was served long: each URL, and the rows served by path. */
+interface Served {
+  urls: string[];
+  rows: Map<string, number>;
+}
+
+/** Serves the first page of every list answer of the backend with up to `ROWS` copies of its first row. */
+async function hugeLists(page: Page): Promise<Served> {
+  const served: Served = { urls: [], rows: new Map() };
   await page.route(`${apiBase}/**`, async (route) => {
     const res = await route.fetch();
     const text = await res.text();
@@ -44,11 +53,13 @@ async function hugeLists(page: Page): Promise<string[]> {
     const key = LIST_KEYS.find((k) => Array.isArray(body?.data?.[k]) && (body?.data?.[k] as unknown[]).length > 0);
     if (body?.code !== 200 || !key || (asked !== null && asked !== '1')) return route.fulfill({ response: res, body: text });
     const list = body.data![key] as Record<string, unknown>[];
-    const rows = Array.from({ length: ROWS }, (_, n) => JSON.stringify(nthRow(list[0], n)));
+    const count = Math.min(ROWS, Math.floor(MOST_BYTES / JSON.stringify(list[0]).length));
+    const rows = Array.from({ length: count }, (_, n) => JSON.stringify(nthRow(list[0], n)));
     const huge = text.replace(JSON.stringify(list), `[${rows.join(',')}]`);
     // The list is replaced only where it stands as the native writer wrote it.
     if (huge === text) return route.fulfill({ response: res, body: text });
-    served.push(route.request().url());
+    served.urls.push(route.request().url());
+    served.rows.set(new URL(route.request().url()).pathname, count);
     // Sent with its own length, as a server would.
     await route.fulfill({ response: res, body: huge, headers: { ...res.headers(), 'content-length': String(Buffer.byteLength(huge)) } });
   });
@@ -62,8 +73,8 @@ async function watchTasks(page: Page): Promise<void> {
 }
 
 /** Long tasks (ms, the part after the first huge answer arrived), once two frames have passed since the last one. */
-async function tasksSinceHuge(page: Page, served: string[]): Promise<number[]> {
-  const urls = [...new Set(served)];
+async function tasksSinceHuge(page: Page, served: Served): Promise<number[]> {
+  const urls = [...new Set(served.urls)];
   await page.waitForFunction(
     (u) => {
       const ends = performance.getEntriesByType('resource').filter((e) => u.includes(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd);
@@ -80,26 +91,33 @@ async function tasksSinceHuge(page: Page, served: string[]): Promise<number[]> {
 }
 
 /**
- * Scrolls the page that holds `rows` (a list's box of rows) until the list's last row is on
- * screen: the rows are measured as they are drawn, so the end moves until it is reached.
+ * Scrolls the page that holds `rows` (a list's box of rows) until its row `index` is on
+ * screen: only rows near the view are drawn, and they are measured as they are, so the
+ * scroll is mended from the rows drawn until it gets there.
  */
-async function reachLastRow(rows: Locator, count: number): Promise<void> {
+async function reachRow(rows: Locator, index: number): Promise<void> {
   await expect
     .poll(
       () =>
-        rows.evaluate((el, last) => {
+        rows.evaluate((el, at) => {
           const host = el.closest('.ion-content-scroll-host') as HTMLElement;
-          const row = el.querySelector(`:scope > [data-index="${last}"]`);
           const box = host.getBoundingClientRect();
+          const drawn = [...el.children].filter((c): c is HTMLElement => c instanceof HTMLElement && c.dataset.index !== undefined);
+          const row = drawn.find((c) => Number(c.dataset.index) === at);
           if (row) {
             const r = row.getBoundingClientRect();
             if (r.bottom > box.top && r.top < box.bottom) return true;
           }
-          const bottom = el.getBoundingClientRect().bottom - box.top + host.scrollTop;
-          host.scrollTop = bottom - host.clientHeight / 2;
+          const indices = drawn.map((c) => Number(c.dataset.index));
+          const height = drawn.reduce((h, c) => h + c.offsetHeight, 0) / Math.max(1, drawn.length) || 100;
+          const lo = Math.min(...indices);
+          const hi = Math.max(...indices);
+          if (row) host.scrollTop += row.getBoundingClientRect().top - box.top - host.clientHeight / 2;
+          else if (!drawn.length || hi < at) host.scrollTop += Math.max(host.clientHeight, (at - hi) * height);
+          else host.scrollTop -= Math.max(host.clientHeight / 2, (lo - at) * height);
           host.dispatchEvent(new Event('scroll'));
           return false;
-        }, count - 1),
+        }, index),
       { timeout: 30_000 },
     )
     .toBe(true);
@@ -110,15 +128,16 @@ interface Case {
   hash: string;
   /** A row of the page's long list once it shows. */
   content: string;
-  /** The boxes of rows of the page's long lists, each with an answer's `ROWS` rows. */
-  lists: string[];
+  /** The page's long lists: the box of a list's rows and the path of its answer. */
+  lists: { rows: string; path: string }[];
   login?: boolean;
   /** What the user does before the list comes (a search). */
   act?: (page: Page) => Promise<void>;
 }
 
 const search = (route: string, keyword: string) => async (page: Page) => {
-  const root = page.locator(`[data-route="${route}"]`);
+  const root = page.locator(`.nav-page[data-route="${route}"]`);
+  await expect(root.getByRole('searchbox')).toBeVisible({ timeout: 20_000 });
   await root.getByRole('searchbox').fill(keyword);
   await root.getByRole('button', { name: '搜索', exact: true }).click();
 };
@@ -128,39 +147,42 @@ const CASES: Case[] = [
     name: 'the model catalogue',
     hash: '/bigdata',
     content: '.nav-page[data-route="/bigdata"] [data-testid="model-item"]',
-    lists: ['.nav-page[data-route="/bigdata"] .long-rows'],
+    lists: [{ rows: '.nav-page[data-route="/bigdata"] .long-rows', path: '/data_model_index' }],
   },
   {
     name: 'the secret tips',
     hash: '/secret?model_id=15',
     content: '[data-testid="secret-page"] [data-testid="secret-match"]',
-    lists: ['[data-testid="secret-tab-0"] .long-rows >> nth=0', '[data-testid="secret-tab-0"] .long-rows >> nth=1'],
+    lists: [
+      { rows: '[data-testid="secret-tab-0"] .long-rows >> nth=0', path: '/secret_index_new_list' },
+      { rows: '[data-testid="secret-tab-0"] .long-rows >> nth=1', path: '/secret_index_history_list' },
+    ],
   },
   {
     name: 'the upset index',
     hash: '/shock?model_id=13',
     content: '.nav-page[data-route="/shock"] [data-testid="shock-card"]',
-    lists: ['.nav-page[data-route="/shock"] .long-rows'],
+    lists: [{ rows: '.nav-page[data-route="/shock"] .long-rows', path: '/code_index_new_list' }],
   },
-  { name: 'the home feed', hash: '', content: '.home-list .custom-article-page', lists: ['.home-list .paged-list-rows'] },
+  { name: 'the home feed', hash: '', content: '.home-list .custom-article-page', lists: [{ rows: '.home-list .paged-list-rows', path: '/sport_home' }] },
   {
     name: 'the big-data day list',
     hash: '/bigDataModel?model_id=7',
     content: '[data-route="/bigDataModel"] [data-testid="predicted-row"]',
-    lists: ['[data-route="/bigDataModel"] .md-list .paged-list-rows'],
+    lists: [{ rows: '[data-route="/bigDataModel"] .md-list .paged-list-rows', path: '/predicted_match' }],
   },
   {
     name: 'the football match search',
     hash: '/bifenQuery?type=1',
     content: '[data-route="/bifenQuery"] .bs-results .paged-list-row',
-    lists: ['[data-route="/bifenQuery"] .bs-results .paged-list-rows'],
+    lists: [{ rows: '[data-route="/bifenQuery"] .bs-results .paged-list-rows', path: '/make_recently_match_of_end' }],
     act: search('/bifenQuery', '联'),
   },
   {
     name: 'the data-match search',
     hash: '/bifenQuery?type=3',
     content: '[data-route="/bifenQuery"] .dm-row',
-    lists: ['[data-route="/bifenQuery"] .bs-results .paged-list-rows'],
+    lists: [{ rows: '[data-route="/bifenQuery"] .bs-results .paged-list-rows', path: '/predicted_match' }],
     act: search('/bifenQuery', '联'),
   },
   // The amount card shows two rows of tiers by design: the rest are held, not drawn.
@@ -174,19 +196,22 @@ test.use({ trace: 'off' });
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 for (const c of CASES) {
-  test(`${c.name} with a ${ROWS}-row answer shows its first rows, reaches its last and keeps the page responsive`, async ({ page }) => {
+  test(`${c.name} with a huge answer shows its first rows, reaches its last and keeps the page responsive`, async ({ page }) => {
     test.setTimeout(120_000);
     const served = await hugeLists(page);
     await watchTasks(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
     const login = c.login ? (await loggedIn({ balance: 5000 })).prefs : {};
     await openApp(page, { hash: c.hash, prefs: { ...PREFS, ...login, RECHARGE_AGREE: true } });
-    if (c.act) {
-      await expect(page.getByRole('searchbox')).toBeVisible({ timeout: 20_000 });
-      await c.act(page);
-    }
+    if (c.act) await c.act(page);
     await expect(page.locator(c.content).first()).toBeVisible({ timeout: 30_000 });
-    expect(served.length).toBeGreaterThan(0);
-    for (const list of c.lists) await reachLastRow(page.locator(list), ROWS);
+    expect(served.urls.length).toBeGreaterThan(0);
+    for (const list of c.lists) {
+      const rows = served.rows.get(list.path) ?? 0;
+      expect(rows, list.path).toBeGreaterThan(1000);
+      await reachRow(page.locator(list.rows), rows - 1);
+    }
     const tasks = await tasksSinceHuge(page, served);
     test.info().annotations.push({ type: 'long tasks (ms)', description: JSON.stringify(tasks) });
     expect(tasks.filter((d) => d > FROZEN_MS)).toEqual([]);

@@ -18,8 +18,6 @@ export function recordsOf<T>(data: unknown, fromJson: (m: JsonMap) => T): T[] {
 
 /** How long one slice of reading may hold the main thread (ms). */
 export const READ_SLICE_MS = 8;
-// Rows read between two looks at the clock.
-const CLOCK_EVERY = 16;
 
 /**
  * Every element of an answer's list read with `read`, in order. A short list is read at
@@ -32,7 +30,7 @@ export async function readRows<T>(list: readonly unknown[], read: (item: Json, i
   let start = performance.now();
   for (let i = 0; i < n; i++) {
     out.push(read(list[i] as Json, i));
-    if ((i + 1) % CLOCK_EVERY === 0 && i + 1 < n && performance.now() - start > READ_SLICE_MS) {
+    if (i + 1 < n && performance.now() - start > READ_SLICE_MS) {
       await nextTask();
       start = performance.now();
     }
