@@ -36,8 +36,8 @@ interface Served {
   rows: Map<string, number>;
 }
 
-/** Serves the first page of every list answer of the backend with up to `ROWS` copies of its first row. */
-async function hugeLists(page: Page): Promise<Served> {
+/** Serves the first page of every list answer of the backend (or of `only`) with up to `most` copies of its first row. */
+async function hugeLists(page: Page, most = ROWS, only?: string): Promise<Served> {
   const served: Served = { urls: [], rows: new Map() };
   await page.route(`${apiBase}/**`, async (route) => {
     const res = await route.fetch();
@@ -51,15 +51,16 @@ async function hugeLists(page: Page): Promise<Served> {
       // Not JSON: passed on as it came.
     }
     const key = LIST_KEYS.find((k) => Array.isArray(body?.data?.[k]) && (body?.data?.[k] as unknown[]).length > 0);
-    if (body?.code !== 200 || !key || (asked !== null && asked !== '1')) return route.fulfill({ response: res, body: text });
+    const path = new URL(route.request().url()).pathname;
+    if (body?.code !== 200 || !key || (asked !== null && asked !== '1') || (only && path !== only)) return route.fulfill({ response: res, body: text });
     const list = body.data![key] as Record<string, unknown>[];
-    const count = Math.min(ROWS, Math.floor(MOST_BYTES / JSON.stringify(list[0]).length));
+    const count = Math.min(most, Math.floor(MOST_BYTES / JSON.stringify(list[0]).length));
     const rows = Array.from({ length: count }, (_, n) => JSON.stringify(nthRow(list[0], n)));
     const huge = text.replace(JSON.stringify(list), `[${rows.join(',')}]`);
     // The list is replaced only where it stands as the native writer wrote it.
     if (huge === text) return route.fulfill({ response: res, body: text });
     served.urls.push(route.request().url());
-    served.rows.set(new URL(route.request().url()).pathname, count);
+    served.rows.set(path, count);
     // Sent with its own length, as a server would.
     await route.fulfill({ response: res, body: huge, headers: { ...res.headers(), 'content-length': String(Buffer.byteLength(huge)) } });
   });
@@ -220,3 +221,15 @@ for (const c of CASES) {
     await shot(page, `huge_answer_${c.hash.replace(/\W+/g, '_') || 'home'}`);
   });
 }
+
+test('the live list with a 1,000-match answer shows its first rows, reaches its last and keeps the page small', async ({ page }) => {
+  const served = await hugeLists(page, 1000, '/match_list');
+  await openApp(page, { prefs: PREFS });
+  await page.getByRole('tab', { name: '比分' }).click();
+  const live = page.getByRole('tabpanel', { name: '比分' }).locator('.fl-tab[data-list="0"]');
+  await expect(live.locator('.sr-row').first()).toBeVisible({ timeout: 20_000 });
+  expect(served.rows.get('/match_list')).toBe(1000);
+  await reachRow(live.locator('.paged-list-rows'), 999);
+  expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(4000);
+  await shot(page, 'huge_answer_live_list_end');
+});
