@@ -207,20 +207,20 @@ describe('readRows', () => {
 
   it('gives the main thread back while it reads a slow list, and fails on a row past the first slices', async () => {
     const seen: string[] = [];
-    const list = Array.from({ length: 64 }, (_, i) => i);
+    const list = Array.from({ length: 256 }, (_, i) => i);
     setTimeout(() => seen.push('task'), 0);
     const read = readRows(list, (_, i) => {
-      busy(1);
+      busy(0.25);
       seen.push('row');
       return i;
     });
-    await expect(read).resolves.toHaveLength(64);
+    await expect(read).resolves.toHaveLength(256);
     expect(seen.indexOf('task')).toBeGreaterThan(0);
     expect(seen.indexOf('task')).toBeLessThan(seen.length - 1);
 
     const bad = readRows(list, (_, i) => {
-      busy(1);
-      if (i === 60) throw new TypeError('row is not an object');
+      busy(0.25);
+      if (i === 250) throw new TypeError('row is not an object');
       return i;
     });
     await expect(bad).rejects.toThrow('row is not an object');

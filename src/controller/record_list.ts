@@ -18,21 +18,25 @@ export function recordsOf<T>(data: unknown, fromJson: (m: JsonMap) => T): T[] {
 
 /** How long one slice of reading may hold the main thread (ms). */
 export const READ_SLICE_MS = 8;
+/** Rows every slice reads whatever the clock says: a list up to this long is read at once. */
+export const READ_SLICE_ROWS = 64;
 
 /**
  * Every element of an answer's list read with `read`, in order. A short list is read at
- * once; a long one in slices of `READ_SLICE_MS`, the main thread given back between them, so
+ * once; a long one in slices of about `READ_SLICE_MS`, the main thread given back between them, so
  * that a huge answer never holds it long. A throw (a row that does not read) fails the read.
  */
 export async function readRows<T>(list: readonly unknown[], read: (item: Json, index: number) => T): Promise<T[]> {
   const out: T[] = [];
   const n = list.length;
   let start = performance.now();
+  let slice = 0;
   for (let i = 0; i < n; i++) {
     out.push(read(list[i] as Json, i));
-    if (i + 1 < n && performance.now() - start > READ_SLICE_MS) {
+    if (++slice >= READ_SLICE_ROWS && i + 1 < n && performance.now() - start > READ_SLICE_MS) {
       await nextTask();
       start = performance.now();
+      slice = 0;
     }
   }
   return out;
