@@ -3,7 +3,10 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScrollHost } from '@/ui/ionic/ion_content';
 import { useShownCount } from './use_shown_count';
 
-/** From this many rows on a list draws only the rows near the view; shorter ones mount whole, in steps. */
+/**
+ * A list that gains this many rows at once (a long answer) draws only the rows near the view
+ * from then on; others mount whole, in steps, as a list growing page by page always has.
+ */
 export const VIRTUAL_FROM = 200;
 
 export interface LongRowsProps<T> {
@@ -24,7 +27,21 @@ export interface LongRowsProps<T> {
  * so that a list of any length keeps every row reachable without holding the main thread.
  */
 export function LongRows<T>(props: LongRowsProps<T>) {
-  return props.items.length >= VIRTUAL_FROM ? <VirtualRows {...props} /> : <SteppedRows {...props} />;
+  return useVirtualRows(props.items.length) ? <VirtualRows {...props} /> : <SteppedRows {...props} />;
+}
+
+/**
+ * Whether a list of `length` rows draws virtually: once it has gained `VIRTUAL_FROM` rows in one
+ * change, until it is emptied. A list that grows by pages keeps its rows mounted: switching it
+ * would redraw the rows above the view at estimated heights and move what is on screen.
+ */
+function useVirtualRows(length: number): boolean {
+  const seen = useRef({ virtual: false, length: 0 });
+  const s = seen.current;
+  if (length === 0) s.virtual = false;
+  else if (length - s.length >= VIRTUAL_FROM) s.virtual = true;
+  s.length = length;
+  return s.virtual;
 }
 
 function SteppedRows<T>({ items, renderItem, itemKey, className, style }: LongRowsProps<T>) {
