@@ -103,7 +103,7 @@ async function reachRow(rows: Locator, index: number): Promise<void> {
         rows.evaluate((el, at) => {
           const host = el.closest('.ion-content-scroll-host') as HTMLElement;
           const box = host.getBoundingClientRect();
-          const drawn = [...el.children].filter((c): c is HTMLElement => c instanceof HTMLElement && c.dataset.index !== undefined);
+          const drawn = Array.from(el.children).filter((c): c is HTMLElement => c instanceof HTMLElement && c.dataset.index !== undefined);
           const row = drawn.find((c) => Number(c.dataset.index) === at);
           if (row) {
             const r = row.getBoundingClientRect();
