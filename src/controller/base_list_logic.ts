@@ -35,6 +35,11 @@ export const FULL_PAGE = 10;
 
 type Listener = () => void;
 
+// A page of any length: spreading one into a call would run out of arguments.
+function appendAll<T>(list: T[], page: readonly T[]): void {
+  for (let i = 0; i < page.length; i++) list.push(page[i]);
+}
+
 /** Pull-to-refresh and load-more state of one list, shared by the controller and the list view. */
 export class RefreshController {
   refreshStatus: RefreshStatus = 'idle';
@@ -158,6 +163,17 @@ export abstract class BaseListLogic<T> extends BaseLogic {
     }
   }
 
+  /** As `pageOf`, for a reader that gives the main thread back between rows (`readRows`). */
+  protected async pageRead(res: ResultData, read: (data: unknown) => Promise<readonly T[] | null | undefined>): Promise<PageResult<T>> {
+    if (res.code !== '200') return FAILED_PAGE;
+    try {
+      return await read(res.data);
+    } catch (e) {
+      this.logError(e);
+      return FAILED_PAGE;
+    }
+  }
+
   /**
    * What a refused answer (a code other than "200") gives: page 1 is an empty list, so the page
    * shows its empty view; a later page failed, so the rows stay with "加载失败" under them and the
@@ -200,7 +216,8 @@ export abstract class BaseListLogic<T> extends BaseLogic {
       if (this.list.length) rc.loadFailed();
     } else if (page && page.length) {
       this.pageKept(page, c);
-      this.list.splice(0, this.list.length, ...page);
+      this.list.length = 0;
+      appendAll(this.list, page);
       this.loadState = LoadState.more;
       rc.refreshCompleted();
       if (page.length >= FULL_PAGE) {
@@ -254,7 +271,7 @@ export abstract class BaseListLogic<T> extends BaseLogic {
       this.loadState = LoadState.noMore;
     } else {
       this.pageKept(page, c);
-      this.list.push(...page);
+      appendAll(this.list, page);
       rc.refreshCompleted();
       if (page.length >= FULL_PAGE) {
         rc.loadComplete();

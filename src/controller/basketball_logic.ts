@@ -1,4 +1,4 @@
-import { shownRows } from './record_list';
+import { readRecordList } from './record_list';
 import { http } from '@/http/dio_manager';
 import { BasketBallModel } from '@/model/basketball/basketball_model';
 import { EventGroupModel } from '@/model/football/event_group_model';
@@ -111,9 +111,9 @@ export class BasketBallLogic extends BaseListLogic<BasketBallModel> {
       params = { page: pageNum, limit: BASKETBALL_PAGE_SIZE };
     }
     const res = await http.get(path, params, { hideLoading: pageNum !== 1 });
-    return this.pageOf(res, (data) => {
+    return this.pageRead(res, async (data) => {
       if (!isJsonMap(data) || data.list === null || data.list === undefined) return [];
-      return asRecordList(Array.isArray(data.list) ? shownRows(data.list, BASKETBALL_PAGE_SIZE) : data.list, BasketBallModel.fromJson);
+      return readRecordList(data.list, BasketBallModel.fromJson);
     });
   }
 

@@ -7,6 +7,7 @@ import { isBadAnswer } from './answer_guard';
 import type { ResultData } from '@/http/result_data';
 import { BaseListLogic, type PageResult } from './base_list_logic';
 import { followChange, storedFocus, writeStoredFocus } from './focus_store';
+import { readRecordList } from './record_list';
 
 /** What is searched: 1 football matches, 2 basketball matches, 3 data-model matches. */
 export const SearchType = { football: 1, basketball: 2, dataModel: 3 } as const;
@@ -100,13 +101,13 @@ export class BiFenQueryLogic extends BaseListLogic<SearchResult> {
     };
     if (type === SearchType.dataModel) params.type = 1;
     const res = await http.get(PATHS[type] ?? PATHS[2], params, { hideLoading: pageNum >= 2 });
-    return this.pageOf(res, (data) => {
+    return this.pageRead(res, async (data) => {
       if (data === '' || data === null || data === undefined) return [];
       const map = asMap(data);
       const rows: SearchResult[] =
         type === SearchType.basketball
-          ? asRecordList(map.list, BasketBallModel.fromJson)
-          : asRecordList(map.list, MatchModel.fromJson);
+          ? await readRecordList(map.list, BasketBallModel.fromJson)
+          : await readRecordList(map.list, MatchModel.fromJson);
       const now = asIntOrNull(map.now_time);
       if (now !== null) this.nowTime = now;
       return rows;

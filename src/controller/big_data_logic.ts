@@ -1,4 +1,4 @@
-import { shownRows } from './record_list';
+import { readRows } from './record_list';
 import { http } from '@/http/dio_manager';
 import { DataModel } from '@/model/data_model';
 import { asText, isJsonMap, tryRecord } from '@/utils/json';
@@ -37,11 +37,9 @@ export class BigDataLogic extends BaseDataModelLogic<DataModel> {
       const data = res.data;
       this.banner = asText(data.banner);
       if (Array.isArray(data.list)) {
-        for (const item of shownRows(data.list)) {
-          // An entry that does not read is left out; the others still show.
-          const model = tryRecord(() => DataModel.fromJson(item));
-          if (model) list.push(model);
-        }
+        // An entry that does not read is left out; the others still show.
+        const models = await readRows(data.list, (item) => tryRecord(() => DataModel.fromJson(item)));
+        for (const model of models) if (model) list.push(model);
       }
     }
     this.update();

@@ -4,10 +4,11 @@ import type { MatchDate } from '@/model/football/match_date';
 import { MatchModel } from '@/model/football/match_model';
 import type { Color } from '@/utils/color_util';
 import { DateUtil } from '@/utils/date_util';
-import { isJsonMap, isJsonNumber, textForm } from '@/utils/json';
+import { isJsonMap, isJsonNumber, textForm, tryRecord } from '@/utils/json';
 import type { PageResult } from './base_list_logic';
 import { BigDataReportLogic, clearReportLists, prepareReport } from './big_data_report';
 import { modelDates } from './model_day_logic';
+import { readRows } from './record_list';
 
 /** Update id of the big-data page's date strip. */
 export const BIG_DATA_DATE = 'DATE';
@@ -79,14 +80,9 @@ export class BigDataModelLogic extends BigDataReportLogic<MatchModel> {
     const data = res.data;
     const out: MatchModel[] = [];
     if (Array.isArray(data.list)) {
-      for (const e of data.list) {
-        if (!isJsonMap(e)) continue;
-        try {
-          out.push(MatchModel.fromJson(e));
-        } catch {
-          // Left out; the rest of the page shows.
-        }
-      }
+      // A row that does not read is left out; the rest of the page shows.
+      const rows = await readRows(data.list, (e) => (isJsonMap(e) ? tryRecord(() => MatchModel.fromJson(e)) : null));
+      for (const row of rows) if (row) out.push(row);
     }
     const now = data.now_time;
     if (day === this.date && isJsonNumber(now) && /^\d+$/.test(textForm(now))) this.nowTime = Number(textForm(now));

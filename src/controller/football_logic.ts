@@ -1,4 +1,4 @@
-import { shownRows } from './record_list';
+import { readRecordList } from './record_list';
 import { buildCacheOptions } from '@/http/cache/http_cache';
 import { http } from '@/http/dio_manager';
 import type { ResultData } from '@/http/result_data';
@@ -209,10 +209,10 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     if (this.type === FootBallList.results) params.date = this.completeDate;
     const res = await http.get(path, params, { hideLoading: pageNum >= 2 });
     this.isLoaded = true;
-    return this.pageOf(res, (data) => {
+    return this.pageRead(res, async (data) => {
       if (data === '' || data === null || data === undefined) return [];
       const map = asMap(data);
-      const rows = asRecordList(Array.isArray(map.list) ? shownRows(map.list, FOOTBALL_PAGE_SIZE) : map.list, MatchModel.fromJson);
+      const rows = await readRecordList(map.list, MatchModel.fromJson);
       const now = asIntOrNull(map.now_time);
       if (now !== null) this.nowTime = now;
       if (followedList) this.storeFollowed(map, pageNum);

@@ -9,6 +9,7 @@ import { HomeIntelligenceModel } from '@/model/home_intelligence_model';
 import { HomeMatchModel } from '@/model/home_match_model';
 import { asInt, asObjectList, isJsonMap, RecordError, tryRecord } from '@/utils/json';
 import { BaseListLogic, FAILED_PAGE, type PageResult } from './base_list_logic';
+import { readObjectList } from './record_list';
 
 /** A list of feed records: every element an object (an empty list or a text fails the list). */
 export function recordsOf<T>(v: unknown, fromJson: (json: unknown) => T): T[] {
@@ -57,7 +58,6 @@ export class HomeLogic extends BaseListLogic<HomeArticleModel> {
   }
 
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<HomeArticleModel>> {
-    const result: HomeArticleModel[] = [];
     const res = await http.get('/sport_home', { type: 0, page: pageNum, page_size: 10 }, { hideLoading: pageNum >= 2 });
     this.isLoaded = true;
     if (res.code !== '200') {
@@ -67,14 +67,16 @@ export class HomeLogic extends BaseListLogic<HomeArticleModel> {
     }
     const data = dataObject(res);
     this.isSub = asInt(data.is_subscibe, 0);
-    result.push(...recordsOf(data.article, HomeArticleModel.fromJson));
+    const articles = await readObjectList(data.article, HomeArticleModel.fromJson);
     if (pageNum <= 1) {
+      const intelligences = await readObjectList(data.intelligence, HomeIntelligenceModel.fromJson);
+      const matches = await readObjectList(data.match, HomeMatchModel.fromJson);
       this.intelligences.length = 0;
-      this.intelligences.push(...recordsOf(data.intelligence, HomeIntelligenceModel.fromJson));
+      for (const m of intelligences) this.intelligences.push(m);
       this.matchList.length = 0;
-      this.matchList.push(...recordsOf(data.match, HomeMatchModel.fromJson));
+      for (const m of matches) this.matchList.push(m);
     }
-    return result;
+    return articles;
   }
 
   async getBanner(): Promise<void> {

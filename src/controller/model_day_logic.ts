@@ -1,4 +1,4 @@
-import { shownRows } from './record_list';
+import { readRows } from './record_list';
 import type { ResultData } from '@/http/result_data';
 import { http } from '@/http/dio_manager';
 import { DataModel } from '@/model/data_model';
@@ -98,7 +98,7 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
     );
     if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
     const list = listOf(res);
-    const rows = shownRows(list ?? [], DAY_PAGE_SIZE).map((e) => {
+    const rows = await readRows(list ?? [], (e) => {
       if (!isJsonMap(e)) throw new TypeError('row is not an object');
       return this.readRow(e);
     });

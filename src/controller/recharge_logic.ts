@@ -1,10 +1,10 @@
-import { shownRows } from './record_list';
+import { readRows } from './record_list';
 import { http } from '@/http/dio_manager';
 import type { ResultData } from '@/http/result_data';
 import { RechargeItemModel } from '@/model/wallet/recharge_item_model';
 import { devicePlatform } from '@/platform/device';
 import { sendReceipt } from '@/utils/ios_pay_util';
-import { asList, isJsonMap } from '@/utils/json';
+import { isJsonMap } from '@/utils/json';
 import { BaseLogic } from './base_logic';
 
 export const PAY_TYPE_ALIPAY = 1;
@@ -34,9 +34,10 @@ export class RechargeLogic extends BaseLogic {
     const res = await http.get('/recharge_price_list', { type: devicePlatform() === 'ios' ? 1 : 0 });
     if (seq !== this.moneySeq) return;
     if (res.code !== '200' || !isJsonMap(res.data) || !Array.isArray(res.data.list)) return;
-    this.moneyList = shownRows(asList(res.data.list))
-      .filter(isJsonMap)
-      .map((m) => RechargeItemModel.fromJson(m));
+    // Elements that are no objects are passed over.
+    const tiers = await readRows(res.data.list, (m) => (isJsonMap(m) ? RechargeItemModel.fromJson(m) : null));
+    if (seq !== this.moneySeq) return;
+    this.moneyList = tiers.filter((m): m is RechargeItemModel => m !== null);
     if (this.moneyList.length > 0) {
       this.chooseIndex = 0;
       this.chooseModel = this.moneyList[0];

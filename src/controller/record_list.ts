@@ -1,4 +1,5 @@
-import { isJsonMap, RecordError, type JsonMap } from '@/utils/json';
+import { asList, asMap, isJsonMap, RecordError, type Json, type JsonMap } from '@/utils/json';
+import { nextTask } from '@/utils/idle';
 
 /**
  * The records of a "200" answer's `data`.`list`: none when the object has no list; a
@@ -15,13 +16,49 @@ export function recordsOf<T>(data: unknown, fromJson: (m: JsonMap) => T): T[] {
   });
 }
 
-/** The most rows a screen that shows one answer's list whole takes from it. */
-export const MAX_SHOWN_ROWS = 50;
+/** How long one slice of reading may hold the main thread (ms). */
+export const READ_SLICE_MS = 8;
+/** Rows every slice reads whatever the clock says: a list up to this long is read at once. */
+export const READ_SLICE_ROWS = 64;
 
 /**
- * The rows of a list answer a screen shows: the first `max` (a page's size, or
- * `MAX_SHOWN_ROWS`); the rest of an oversized answer is never read.
+ * Every element of an answer's list read with `read`, in order. A short list is read at
+ * once; a long one in slices of about `READ_SLICE_MS`, the main thread given back between them, so
+ * that a huge answer never holds it long. A throw (a row that does not read) fails the read.
  */
-export function shownRows<T>(list: readonly T[], max: number = MAX_SHOWN_ROWS): T[] {
-  return list.length > max ? list.slice(0, max) : [...list];
+export async function readRows<T>(list: readonly unknown[], read: (item: Json, index: number) => T): Promise<T[]> {
+  const out: T[] = [];
+  const n = list.length;
+  let start = performance.now();
+  let slice = 0;
+  for (let i = 0; i < n; i++) {
+    out.push(read(list[i] as Json, i));
+    if (++slice >= READ_SLICE_ROWS && i + 1 < n && performance.now() - start > READ_SLICE_MS) {
+      await nextTask();
+      start = performance.now();
+      slice = 0;
+    }
+  }
+  return out;
+}
+
+/** As `asList` (absent is none, a list is required), its elements read by `readRows`. */
+export async function readList<T>(v: unknown, item: (x: Json) => T): Promise<T[]> {
+  return Array.isArray(v) ? readRows(v, item) : asList(v, item);
+}
+
+/** As `asRecordList`, read by `readRows`: a null element or one that is no object fails. */
+export function readRecordList<T>(v: unknown, fromJson: (m: JsonMap) => T): Promise<T[]> {
+  return readList(v, (x) => {
+    if (x === null || x === undefined) throw new RecordError('a record of the list is null');
+    return fromJson(asMap(x));
+  });
+}
+
+/** As `asObjectList`, read by `readRows`: every element must be an object. */
+export function readObjectList<T>(v: unknown, fromJson: (m: JsonMap) => T): Promise<T[]> {
+  return readList(v, (x) => {
+    if (!isJsonMap(x)) throw new RecordError('expected an object');
+    return fromJson(x);
+  });
 }

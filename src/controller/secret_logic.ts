@@ -1,4 +1,4 @@
-import { shownRows } from './record_list';
+import { readRows } from './record_list';
 import { http } from '@/http/dio_manager';
 import { SecretMatchModel } from '@/model/data-model/secret_match_model';
 import { eventBus } from '@/utils/event_bus';
@@ -21,9 +21,9 @@ function totalOf(data: JsonMap): number {
   return data.total_num === null || data.total_num === undefined ? 0 : asInt(data.total_num);
 }
 
-function tipsOf(data: JsonMap, pageSize: number): SecretMatchModel[] {
-  if (!Array.isArray(data.list)) return [];
-  return shownRows(data.list, pageSize).map((item) => {
+function tipsOf(data: JsonMap): Promise<SecretMatchModel[]> {
+  if (!Array.isArray(data.list)) return Promise.resolve([]);
+  return readRows(data.list, (item) => {
     if (!isJsonMap(item)) throw new TypeError('tip is not an object');
     return SecretMatchModel.fromJson(item);
   });
@@ -56,19 +56,20 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     let tips: SecretMatchModel[];
     let total: number;
     try {
-      tips = tipsOf(data, NEWEST_PAGE_SIZE);
+      tips = await tipsOf(data);
       total = totalOf(data);
     } catch (e) {
       // An answer that does not read leaves the list as it was.
       console.warn('[secret] newest tips', e);
       return;
     }
+    if (this.isClosed || !this.newest.isLatest(String(currentPage), seq)) return;
     const list = this.newList[currentPage];
     if (!list) return;
     list.length = 0;
     this.newTotal = total;
     eventBus.fire(new SecretModelTabEvent(NEWEST_KIND, this.newTotal));
-    list.push(...tips);
+    for (const tip of tips) list.push(tip);
     if (tips.length) this.hasNew = '1';
   }
 
@@ -82,7 +83,7 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     if (res.code !== '200') return this.refusedPage(pageNum);
     if (!isJsonMap(res.data)) return [];
     const data = res.data;
-    const tips = tipsOf(data, HISTORY_PAGE_SIZE);
+    const tips = await tipsOf(data);
     this.historyTotal = totalOf(data);
     eventBus.fire(new SecretModelTabEvent(HISTORY_KIND, this.historyTotal));
     return tips;

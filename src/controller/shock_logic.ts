@@ -1,4 +1,4 @@
-import { shownRows } from './record_list';
+import { readRows } from './record_list';
 import { http } from '@/http/dio_manager';
 import { ShcokDetailModel, type ShcokDetailModelTechOtherModel } from '@/model/data-model/shock_detail_model';
 import { ShcokMatchModel } from '@/model/data-model/shock_match_model';
@@ -78,11 +78,12 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
     if (res.code !== '200') return;
     const data = isJsonMap(res.data) ? res.data : {};
     try {
-      const list = Array.isArray(data.list) ? shownRows(data.list) : [];
-      const rows = list.map((e) => {
+      const list = Array.isArray(data.list) ? data.list : [];
+      const rows = await readRows(list, (e) => {
         if (!isJsonMap(e)) throw new TypeError('row is not an object');
         return ShcokMatchModel.fromJson(e);
       });
+      if (seq !== this.newestSent || this.isClosed) return;
       this.canLook = asText(data.can_look, '0');
       this.count = asText(data.count, '0');
       this.newestList = rows;
@@ -104,7 +105,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
     );
     if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
     if (!Array.isArray(res.data)) return [];
-    return shownRows(res.data, HISTORY_PAGE_SIZE).map((e) => {
+    return readRows(res.data, (e) => {
       if (!isJsonMap(e)) throw new TypeError('row is not an object');
       return ShcokMatchModel.fromJson(e);
     });

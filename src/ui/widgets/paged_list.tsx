@@ -418,11 +418,19 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const count = items.length;
   const overscan = useFirstOverscan(count > 0, props.firstOverscan, props.holdFirstOverscan);
 
+  // The same key function until the rows may have changed (an update, a page in): a new one has
+  // every row's place worked out again, which for a long list would be work at every scroll.
+  const itemKeyRef = useRef(props.itemKey);
+  itemKeyRef.current = props.itemKey;
+  const keyed = props.itemKey !== undefined;
+  const listVersion = rc.getVersion();
+  const getItemKey = useMemo(() => (keyed ? (i: number) => itemKeyRef.current!(items[i], i) : undefined), [keyed, items, epoch, listVersion]);
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollEl,
     estimateSize: props.estimateSize ?? (() => 80),
-    getItemKey: props.itemKey ? (i) => props.itemKey!(items[i], i) : undefined,
+    getItemKey,
     // Two rows beyond each edge cover a finger's scroll; a fling past them mounts new rows
     // anyway, so more only adds work to every frame.
     overscan,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { BigDataLogic } from '@/controller/big_data_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { DataModel } from '@/model/data_model';
@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/ui/widgets/app_bars';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
-import { useShownCount } from '@/ui/widgets/use_shown_count';
+import { LongRows } from '@/ui/widgets/long_rows';
 import { useTabPopups } from '@/ui/widgets/use_tab_popups';
 import { C, css } from '@/utils/color_util';
 import { useDataModelMixin } from '@/utils/data_model_mixin';
@@ -27,6 +27,7 @@ const FREE_RED = 0xffee2e2e;
 // The catalogue's first cards (a screenful and the next) fetch their pictures with the list:
 // a lazy one would wait until it scrolls into view, and be parsed while its card is tapped.
 const EAGER_PICTURES = 12;
+const CENTRED_ROW: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
 /** The price line of a card: red coins a month, or "免费". */
 export function priceParts(priceFen: number): { amount: string; unit: string } | null {
@@ -113,7 +114,6 @@ export function BigDataPage() {
   useBusEvent(TabEvent, (e) => {
     bottomIndex.current = e.index;
   });
-  const models = logic.list.slice(0, useShownCount(logic.list.length));
   useBusEvent(LoginEvent, () => {
     logic.onPageLoad();
     if (bottomIndex.current === DATA_TAB) {
@@ -139,9 +139,13 @@ export function BigDataPage() {
           defaultImg={<LoadAssetImage image="data-model/img_data_banner@2x.png" width={w(359)} height={w(128)} fit="fill" />}
           style={{ borderRadius: w(8), marginTop: w(8) }}
         />
-        {models.map((m, i) => (
-          <ModelItemPage key={m.id ?? `i${i}`} model={m} eager={i < EAGER_PICTURES} />
-        ))}
+        <LongRows
+          items={logic.list}
+          itemKey={(m, i) => m.id ?? `i${i}`}
+          estimateSize={161}
+          rowStyle={CENTRED_ROW}
+          renderItem={(m, i) => <ModelItemPage model={m} eager={i < EAGER_PICTURES} />}
+        />
         {logic.isLoaded && !logic.list.length && (
           <div style={{ alignSelf: 'stretch', marginTop: w(8) }}>
             <EmptyWidget img="data-model/img_empty@2x.png" caption="暂无数据" />

@@ -17,10 +17,13 @@ import { sp, w } from '@/utils/screen_scale';
 import { StringUtil } from '@/utils/string_util';
 import { readVersionInfo } from '@/utils/utils_mixin';
 import { buildCenter, buildTime, centreScore, secretCardRoute, tagColor } from './secret_card_rules';
-import { useShownCount } from '@/ui/widgets/use_shown_count';
+import { LongRows } from '@/ui/widgets/long_rows';
 import './secret.css';
 
 const GOLD: Color = 0xffdead69;
+// A card with the gap under it, until it is measured.
+const SECRET_CARD_ESTIMATE = 208;
+const CENTRED_ROW: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
 const text = (size: number, color: Color, weight: CSSProperties['fontWeight'] = 400): CSSProperties =>
   Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
@@ -261,22 +264,19 @@ export function SecretItemPage({ tabIndex, modelId, scrollEl = null, loadDistanc
   });
 
   const allNewest = logic.newList[tab] ?? [];
-  const newest = allNewest.slice(0, useShownCount(allNewest.length));
   const past = logic.list;
-  const shownPast = past.slice(0, useShownCount(past.length));
   const loadMore = tab !== 1;
   // The past tips' next page by the paged lists' rule: after a failed page a new pull asks it again.
   const loadAtEnd = useLoadAtEnd(loadMore ? scrollEl : null, {
     canLoad: () => {
-      // The end counts once every row kept is drawn.
-      if (logic.isClosed || !past.length || shownPast.length < past.length) return false;
+      if (logic.isClosed || !past.length) return false;
       const s = logic.controllers[tab].loadStatus;
       return s !== 'loading' && s !== 'noMore';
     },
     load: () => void logic.onLoad({ controller: tab }),
     status,
     distance: loadDistance,
-    changes: shownPast.length,
+    changes: past.length,
   });
   return (
     <div className="secret-item-page" data-testid={`secret-tab-${tab}`} style={{ background: css(0xfff5f6f7) }}>
@@ -289,25 +289,31 @@ export function SecretItemPage({ tabIndex, modelId, scrollEl = null, loadDistanc
         </div>
       )}
       {logic.hasNew === '0' && tab !== 2 && !past.length && <EmptyView />}
-      <div className="secret-cards" style={{ padding: `${w(8)} ${w(8)} 0` }}>
-        {newest.map((tip, i) =>
-          tip.content === null ? (
-            <SecretNeedBuyMatchPage key={`n${i}`} tip={tip} logic={logic} modelId={modelId} />
-          ) : (
-            <SecretMatchPage key={`n${i}`} tip={tip} modelId={modelId} />
-          ),
-        )}
-      </div>
+      <LongRows
+        className="secret-cards"
+        style={{ padding: `${w(8)} ${w(8)} 0` }}
+        items={allNewest}
+        itemKey={(_, i) => `n${i}`}
+        estimateSize={SECRET_CARD_ESTIMATE}
+        rowStyle={CENTRED_ROW}
+        renderItem={(tip) =>
+          tip.content === null ? <SecretNeedBuyMatchPage tip={tip} logic={logic} modelId={modelId} /> : <SecretMatchPage tip={tip} modelId={modelId} />
+        }
+      />
       {tab === 0 && past.length > 0 && (
         <p style={{ ...text(14, C.getColor(0.64)), textAlign: 'center', margin: `${w(8)} 0 0` }}>往期情报</p>
       )}
       {tab === 2 && !past.length && <EmptyView />}
       {tab !== 1 && (
-        <div className="secret-cards" style={{ padding: `${w(8)} ${w(8)} 0` }}>
-          {shownPast.map((tip, i) => (
-            <SecretMatchPage key={`p${i}`} tip={tip} modelId={modelId} />
-          ))}
-        </div>
+        <LongRows
+          className="secret-cards"
+          style={{ padding: `${w(8)} ${w(8)} 0` }}
+          items={past}
+          itemKey={(_, i) => `p${i}`}
+          estimateSize={SECRET_CARD_ESTIMATE}
+          rowStyle={CENTRED_ROW}
+          renderItem={(tip) => <SecretMatchPage tip={tip} modelId={modelId} />}
+        />
       )}
       {loadMore && (
         <LinedListFooter

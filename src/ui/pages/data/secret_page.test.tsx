@@ -81,7 +81,8 @@ describe('the past tips\' next page', () => {
     expect(historyPages()).toEqual([1, 2]);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     // The list answers again: a pull at the end, and then another page.
-    fakeHttp.on('/secret_index_history_list', ok({ total_num: 30, list: tips(10) }));
+    // Page 3 is the last one (fewer than ten rows), so the list ends there.
+    fakeHttp.on('/secret_index_history_list', (p) => ok({ total_num: 25, list: tips(p.page === 3 ? 5 : 10) }));
     fireEvent.wheel(scroller(), { deltaY: 120 });
     await frame();
     // The end is still in view once page 2 is in, so page 3 follows.

@@ -21,7 +21,7 @@ import { DataModelEvent, LoginEvent } from '@/utils/events';
 import { w } from '@/utils/screen_scale';
 import { ShockItemPage } from './shock_item_page';
 import '@/ui/widgets/data-model/model_day.css';
-import { useShownCount } from '@/ui/widgets/use_shown_count';
+import { LongRows } from '@/ui/widgets/long_rows';
 
 /** The header request, then (also when it failed) the newest block and page 1 of the history. */
 export function startShockPage(logic: ShockLogic): ShockLogic {
@@ -96,7 +96,6 @@ export default function ShockPage() {
   useWeChatPaid(() => Promise.all([logic.getHeaderModel(modelId).catch(() => {}), logic.onRefresh()]));
 
   const title = logic.headerModel.title;
-  const newest = logic.newestList.slice(0, useShownCount(logic.newestList.length));
   return (
     <div className="md-page" data-testid="shock-page">
       <img
@@ -122,9 +121,12 @@ export default function ShockPage() {
               <Heading>最新推荐（{logic.count}场）</Heading>
               {logic.canLook === '0' && <LockBar onTap={() => void unlockShock(logic, modelId)} />}
               {logic.count === '0' && logic.canLook === '1' && <EmptyDay top={20} />}
-              {newest.map((m, i) => (
-                <Card key={`${m.matcheId ?? ''}:${i}`} m={m} modelId={modelId} />
-              ))}
+              <LongRows
+                items={logic.newestList}
+                itemKey={(m, i) => `${m.matcheId ?? ''}:${i}`}
+                estimateSize={150}
+                renderItem={(m) => <Card m={m} modelId={modelId} />}
+              />
               <Heading>历史列表</Heading>
               {logic.list.length === 0 && <EmptyDay top={20} />}
             </div>

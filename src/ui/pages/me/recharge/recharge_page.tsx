@@ -18,6 +18,9 @@ const RED = 0xfffe6555;
 const GOLD = 0xffdead69;
 const GREY_NOTE = 0xff9f9f9f;
 const AGREEMENT = 'Qelvo体育用户购买协议';
+// The amount card's fixed height shows two rows of tiles and the top of a third; the tiles
+// under them are clipped whatever their number, so they are not drawn.
+const DRAWN_TILES = 9;
 
 function Tile(props: { item: RechargeItemModel; chosen: boolean; onTap: () => void }) {
   const { item, chosen } = props;
@@ -107,7 +110,7 @@ export default function RechargePage() {
           <span style={Styles.theme({ fontSize: sp(12), color: GREY_NOTE })}>1元 = 1红币</span>
         </div>
         <div className="recharge-grid" style={{ gap: w(8) }}>
-          {logic.moneyList.map((item, i) => (
+          {logic.moneyList.slice(0, DRAWN_TILES).map((item, i) => (
             <Tile key={`${i}:${item.id}`} item={item} chosen={i === logic.chooseIndex} onTap={() => logic.choose(i)} />
           ))}
         </div>

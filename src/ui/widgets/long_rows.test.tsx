@@ -1,0 +1,35 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { IonContent } from '@/ui/ionic/ion_content';
+import { LongRows, VIRTUAL_FROM } from './long_rows';
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+function List({ items }: { items: number[] }) {
+  return (
+    <IonContent>
+      <LongRows items={items} itemKey={(_, i) => i} estimateSize={100} renderItem={(n) => <p data-testid="row">{n}</p>} />
+    </IonContent>
+  );
+}
+
+describe('the rows of a list that scrolls with its page', () => {
+  it('a short list mounts every row', async () => {
+    render(<List items={rows(30)} />);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(30));
+  });
+
+  it('a long answer draws only the rows near the view, over the height of them all', async () => {
+    const { container } = render(<List items={rows(VIRTUAL_FROM * 50)} />);
+    const box = container.querySelector('.long-rows') as HTMLElement;
+    expect(box.dataset.rows).toBe(String(VIRTUAL_FROM * 50));
+    expect(box.style.height).toBe(`${VIRTUAL_FROM * 50 * 100}px`);
+    expect(screen.queryAllByTestId('row').length).toBeLessThan(20);
+  });
+
+  it('a list growing page by page past that length keeps its rows mounted', async () => {
+    const { rerender, container } = render(<List items={rows(150)} />);
+    rerender(<List items={rows(150 + 60)} />);
+    expect(container.querySelector('.long-rows')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(210));
+  });
+});

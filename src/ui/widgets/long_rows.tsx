@@ -1,0 +1,109 @@
+import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useScrollHost } from '@/ui/ionic/ion_content';
+import { useShownCount } from './use_shown_count';
+
+/**
+ * A list that gains this many rows at once (a long answer) draws only the rows near the view
+ * from then on; others mount whole, in steps, as a list growing page by page always has.
+ */
+export const VIRTUAL_FROM = 200;
+
+export interface LongRowsProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** Estimated height of a row in pixels, until it is measured. */
+  estimateSize: number;
+  /** Style of the box around each drawn row of a long list (a block of its own unless said). */
+  rowStyle?: CSSProperties;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * The rows of a list that scrolls with the rest of its page (in the nearest `IonContent`):
+ * every row is drawn in turn for a short list, and only those near the view for a long one,
+ * so that a list of any length keeps every row reachable without holding the main thread.
+ */
+export function LongRows<T>(props: LongRowsProps<T>) {
+  return useVirtualRows(props.items.length) ? <VirtualRows {...props} /> : <SteppedRows {...props} />;
+}
+
+/**
+ * Whether a list of `length` rows draws virtually: once it has gained `VIRTUAL_FROM` rows in one
+ * change, until it is emptied. A list that grows by pages keeps its rows mounted: switching it
+ * would redraw the rows above the view at estimated heights and move what is on screen.
+ */
+function useVirtualRows(length: number): boolean {
+  const seen = useRef({ virtual: false, length: 0 });
+  const s = seen.current;
+  if (length === 0) s.virtual = false;
+  else if (length - s.length >= VIRTUAL_FROM) s.virtual = true;
+  s.length = length;
+  return s.virtual;
+}
+
+function SteppedRows<T>({ items, renderItem, itemKey, className, style }: LongRowsProps<T>) {
+  const shown = useShownCount(items.length);
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < shown; i++) rows.push(<Fragment key={itemKey(items[i], i)}>{renderItem(items[i], i)}</Fragment>);
+  // Without a box of their own the rows sit in their parent's flow as they always did.
+  if (className === undefined && style === undefined) return <>{rows}</>;
+  return (
+    <div className={className} style={style}>
+      {rows}
+    </div>
+  );
+}
+
+/** Where `el` starts in the scrolling content of `host`. */
+function offsetIn(el: HTMLElement, host: HTMLElement): number {
+  return el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
+}
+
+// Rows are keyed by their place: a long answer may repeat ids.
+function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, style }: LongRowsProps<T>) {
+  const host = useScrollHost();
+  const box = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  // The rows' place in the page moves with whatever above them changes height: followed on
+  // the boxes between the list and the scrolling element, which all grow with it.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !host) return;
+    const measure = () => setMargin(offsetIn(el, host));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    for (let p = el.parentElement; p && p !== host; p = p.parentElement) ro.observe(p);
+    return () => ro.disconnect();
+  }, [host]);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => host,
+    estimateSize: () => estimateSize,
+    overscan: 3,
+    useFlushSync: false,
+    scrollMargin: margin,
+  });
+
+  return (
+    <div className={className} style={{ alignSelf: 'stretch', ...style }}>
+      <div ref={box} className="long-rows" data-rows={items.length} style={{ position: 'relative', alignSelf: 'stretch', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flow-root', transform: `translateY(${row.start - margin}px)`, ...rowStyle }}
+          >
+            {renderItem(items[row.index], row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
