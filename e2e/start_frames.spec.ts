@@ -10,7 +10,7 @@ declare global {
 function recordFrames(): void {
   const frames: string[] = (window.__startFrames = []);
   const splashDrawn = (root: ParentNode) =>
-    [...root.querySelectorAll('img')].some(
+    Array.from(root.querySelectorAll('img')).some(
       (i) => i.src.includes('splash/img_top') && i.complete && i.naturalWidth > 0 && i.getBoundingClientRect().height > 100,
     );
   const tick = () => {
