@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazy } from '@/routes/lazy_tab';
 import { usePutLogic } from '@/core/hooks';
 import { BiFenLogic } from '@/controller/bifen_logic';
 import { nav } from '@/routes/navigator';
