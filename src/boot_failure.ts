@@ -25,17 +25,23 @@ export function showStartFailure(retry: () => void): void {
   document.body.appendChild(box);
 }
 
-const kept = new Set<string>();
+/** The start's style sheets that failed, and whether each has come since. */
+const startSheets = new Map<string, boolean>();
 const FIRST_WAIT_MS = 1000;
 const LONGEST_WAIT_MS = 30_000;
+
+/** Whether `href` is a style sheet of the start that failed once. */
+export function isStartSheet(href: string): boolean {
+  return startSheets.has(href);
+}
 
 /**
  * Asks for a start style sheet that failed again, soon, whenever the network comes back, and
  * less often while it keeps failing, until it has come.
  */
-export function keepStartSheets(href: string): void {
-  if (kept.has(href)) return;
-  kept.add(href);
+export function keepStartSheet(href: string): void {
+  if (startSheets.has(href) && !startSheets.get(href)) return;
+  startSheets.set(href, false);
   retrySheet(href, FIRST_WAIT_MS, 1);
 }
 
@@ -48,7 +54,7 @@ function retrySheet(href: string, wait: number, n: number): void {
     link.crossOrigin = '';
     // A new address each time: a failed answer may have been kept.
     link.href = `${href}${href.includes('?') ? '&' : '?'}retry=${n}`;
-    link.addEventListener('load', () => kept.delete(href), { once: true });
+    link.addEventListener('load', () => startSheets.set(href, true), { once: true });
     link.addEventListener(
       'error',
       () => {

@@ -44,7 +44,12 @@ function PageLoadFailed({ entry, onRetry }: { entry: RouteEntry; onRetry: () => 
   const closable = defaultNav.stack[0] !== entry;
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+      <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center' }}>
+        {entry.routeTitle && (
+          <span style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: 18, fontWeight: 500, color: 'rgba(0,0,0,0.88)' }}>
+            {entry.routeTitle}
+          </span>
+        )}
         {closable && (
           <button
             type="button"
