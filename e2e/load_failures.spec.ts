@@ -80,3 +80,17 @@ test('a start style sheet answering 404 still starts the app, and the sheet come
   refuse = false;
   await expect.poll(() => page.evaluate(() => getComputedStyle(document.querySelector('.nav-root')!).position), { timeout: 15_000 }).toBe('fixed');
 });
+
+test('the app code refused at start: 加载失败 over the launch picture, and its retry starts the app', async ({ page, pageErrors }) => {
+  pageErrors.allow(LOAD_FAILURE);
+  let refuse = true;
+  await page.route('**/assets/main-*.js', (route) => (refuse ? route.abort() : route.continue()));
+  await openApp(page, { prefs });
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('加载失败');
+  await expect(page.locator('img[src*="splash/img_top"]')).toBeVisible();
+  refuse = false;
+  await failure.getByRole('button', { name: '重试' }).click();
+  await expect(page.locator('.nav-page[data-route="/main"] .main-tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
