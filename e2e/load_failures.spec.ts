@@ -94,3 +94,21 @@ test('the app code refused at start: 加载失败 over the launch picture, and i
   await expect(page.locator('.nav-page[data-route="/main"] .main-tab-bar')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('the route table refused after the first screen is asked again once back online', async ({ page, pageErrors }) => {
+  pageErrors.allow(LOAD_FAILURE);
+  let refuse = true;
+  let asked = 0;
+  await page.route('**/assets/routes-*.js', (route) => {
+    asked++;
+    return refuse ? route.abort() : route.continue();
+  });
+  await openApp(page, { hash: '/main?index=4', prefs });
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '购买记录' })).toBeVisible();
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  refuse = false;
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(() => asked).toBeGreaterThan(1);
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '购买记录' }).click();
+  await expect(page.locator('.nav-page[data-route="/login"]').getByPlaceholder('请输入手机号码')).toBeVisible();
+});

@@ -22,8 +22,12 @@ function firstPageLoad(location: string) {
   return name === RouteNames.main ? loadMainPage : null;
 }
 
-/** The whole route table: every page's code, loaded on demand. */
-const routeTable = () => nav.registerLater(import('./routes/routes').then((m) => m.Routes.getPages()));
+/** The whole route table: every page's code, loaded on demand; asked again once back online when it fails. */
+const routeTable = (): Promise<void> =>
+  nav.registerLater(import('./routes/routes').then((m) => m.Routes.getPages())).catch((e: unknown) => {
+    window.addEventListener('online', () => void routeTable().catch(console.error), { once: true });
+    throw e;
+  });
 
 async function main(): Promise<void> {
   // Requests are signed with MD5: its library loads while the app starts, and the first request waits for it.
