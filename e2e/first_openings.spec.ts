@@ -17,7 +17,8 @@ test.beforeAll(async () => {
     VITE_OWN_ORIGINS: apiBase,
     VITE_TEST_BUILD: '1',
   });
-  server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
+  // A dependency cache of its own, apart from the one `make start` uses.
+  server = await createServer({ logLevel: 'error', cacheDir: 'test-results/vite-dev-cache', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
   await server.listen();
   base = `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}`;
 });
