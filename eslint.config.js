@@ -19,4 +19,15 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // Code on demand goes through `lazy` / `lazyTab` of src/routes/lazy_tab.tsx, which show a failed download and retry it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/routes/lazy_tab.tsx', 'src/routes/navigator_view.tsx', 'src/utils/loading_dialog.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react', importNames: ['lazy'], message: "Use `lazy` from '@/routes/lazy_tab'." }] },
+      ],
+    },
+  },
 );

@@ -6,7 +6,7 @@ const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
 const feedPort = Number(process.env.E2E_FEED_PORT ?? 19511);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 14173);
 // The control routes' secret for this run; the workers inherit it from the runner.
-process.env.DEV_CONTROL_SECRET ??= randomBytes(16).toString('hex');
+process.env.DEV_CONTROL_SECRET ||= randomBytes(16).toString('hex');
 // The sample world's pinned instant and seed: the backend stands still at it and the
 // browser's clock starts there (e2e/support.ts), so every run shows the same world.
 process.env.DEV_NOW ??= '2026-12-20T21:00:00+08:00';

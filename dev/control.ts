@@ -61,14 +61,57 @@ function hasSecret(ctx: DevContext, req: IncomingMessage): boolean {
 }
 
 // Browser tests share one backend across workers and count their own requests in this log:
-// it must hold a whole run's worth, or a slow test sees its early entries pushed out.
+// it must hold a whole run's worth, or a slow test sees its early entries pushed out. What one
+// entry keeps is bounded, and so is the whole log, so that no run of requests fills the memory.
 const MAX_LOGGED = 20_000;
+/** A logged value longer than this keeps its start and its length. */
+export const MAX_LOGGED_VALUE = 4096;
+/** Parameters kept of one request; the rest are counted in one entry. */
+export const MAX_LOGGED_PARAMS = 64;
+/** Characters the whole log keeps (its oldest entries go first). */
+const MAX_LOGGED_CHARS = 8_000_000;
+
+/** A copy of its own (a parsed value can hold much more memory than its length). */
+const own = (text: string): string => Buffer.from(text, 'utf8').toString('utf8');
+
+function loggedValue(value: ParamValue): ParamValue {
+  if (value === null) return null;
+  if (value.length <= MAX_LOGGED_VALUE) return own(value);
+  return `${own(value.slice(0, MAX_LOGGED_VALUE))}…(${value.length} chars)`;
+}
+
+function boundedParams(params: [string, ParamValue][]): [string, ParamValue][] {
+  const kept = params
+    .slice(0, MAX_LOGGED_PARAMS)
+    .map(([key, value]): [string, ParamValue] => [loggedValue(key) ?? '', loggedValue(value)]);
+  if (params.length > MAX_LOGGED_PARAMS) kept.push(['…', `${params.length - MAX_LOGGED_PARAMS} more`]);
+  return kept;
+}
+
+const entryChars = (e: LoggedRequest): number =>
+  e.path.length + e.params.reduce((n, [k, v]) => n + k.length + (v?.length ?? 0), 0) + e.files.length * 32;
+
+/** Characters each context's log holds. */
+const loggedChars = new WeakMap<DevContext, number>();
 
 export function logRequest(ctx: DevContext, entry: Omit<LoggedRequest, 'seq' | 'time'>): LoggedRequest {
   const seq = (ctx.requests.at(-1)?.seq ?? 0) + 1;
-  const logged = { seq, time: Date.now(), ...entry };
+  const logged: LoggedRequest = {
+    seq,
+    time: Date.now(),
+    ...entry,
+    path: loggedValue(entry.path) ?? '',
+    params: boundedParams(entry.params),
+    files: entry.files.slice(0, MAX_LOGGED_PARAMS).map((f) => ({ ...f, field: loggedValue(f.field) ?? '', filename: loggedValue(f.filename) ?? '' })),
+  };
+  let chars = ctx.requests.length === 0 ? 0 : (loggedChars.get(ctx) ?? 0);
   ctx.requests.push(logged);
-  if (ctx.requests.length > MAX_LOGGED) ctx.requests.splice(0, ctx.requests.length - MAX_LOGGED);
+  chars += entryChars(logged);
+  let drop = 0;
+  while (ctx.requests.length - drop > MAX_LOGGED || (chars > MAX_LOGGED_CHARS && drop < ctx.requests.length - 1))
+    chars -= entryChars(ctx.requests[drop++]);
+  if (drop) ctx.requests.splice(0, drop);
+  loggedChars.set(ctx, chars);
   return logged;
 }
 

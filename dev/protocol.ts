@@ -63,33 +63,50 @@ export function parseJsonParams(body: string): Params {
   return params;
 }
 
-export function readBody(req: IncomingMessage, limit = BODY_LIMITS.json): Promise<Buffer> {
+/** Size limits of a request body: `body` for the whole of any body, the rest for multipart parts. */
+export const BODY_LIMITS = { body: 1024 * 1024, file: 1024 * 1024, files: 9, fields: 50, field: 64 * 1024 };
+
+export class BodyRefused extends Error {
+  constructor(
+    message: string,
+    /** What to answer: a login problem, a body over `BODY_LIMITS.body` (413) or a malformed one. */
+    readonly kind: 'login' | 'size' | 'format',
+  ) {
+    super(message);
+  }
+}
+
+/** Whether the request announces a body longer than `limit`. */
+export function announcedTooLarge(req: IncomingMessage, limit = BODY_LIMITS.body): boolean {
+  const length = Number(req.headers['content-length'] ?? 0);
+  return Number.isFinite(length) && length > limit;
+}
+
+/**
+ * Reads a whole body of at most `limit` bytes. A longer one is refused (`BodyRefused` "size")
+ * without keeping what came; an announced length over the limit is refused before any of it is read.
+ */
+export function readBody(req: IncomingMessage, limit = BODY_LIMITS.body): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    if (announcedTooLarge(req, limit)) {
+      reject(new BodyRefused('body too large', 'size'));
+      return;
+    }
+    let chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
     req.on('data', (chunk: Buffer) => {
+      if (refused) return;
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
+        refused = true;
+        chunks = [];
+        reject(new BodyRefused('body too large', 'size'));
       } else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
-}
-
-/** Size limits of a request body. */
-export const BODY_LIMITS = { json: 1024 * 1024, file: 5 * 1024 * 1024, files: 9, fields: 50, field: 64 * 1024 };
-
-export class BodyRefused extends Error {
-  constructor(
-    message: string,
-    /** What to answer: a login problem or a malformed/oversized body. */
-    readonly kind: 'login' | 'format',
-  ) {
-    super(message);
-  }
 }
 
 /**
@@ -113,6 +130,10 @@ export function parseMultipart(
       req.resume();
       reject(err);
     };
+    if (announcedTooLarge(req)) {
+      reject(new BodyRefused('body too large', 'size'));
+      return;
+    }
     try {
       parser = busboy({
         headers: req.headers,
@@ -164,6 +185,11 @@ export function parseMultipart(
       resolve({ params, files });
     });
     parser.on('error', () => refuse(new BodyRefused('malformed multipart body', 'format')));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMITS.body) refuse(new BodyRefused('body too large', 'size'));
+    });
     req.on('aborted', () => refuse(new BodyRefused('request aborted', 'format')));
     req.on('error', () => refuse(new BodyRefused('request failed', 'format')));
     req.pipe(parser);

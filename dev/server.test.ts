@@ -182,11 +182,6 @@ describe('uploads and failure injection', () => {
       (t: string) => [['token', t], ['image_name', picture(Buffer.from('<script>alert(1)</script>'))]],
       { code: 400, msg: '只能上传图片' },
     ],
-    [
-      'larger than 5 MB',
-      (t: string) => [['token', t], ['image_name', picture(Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]))]],
-      { code: 400, msg: '请求格式错误' },
-    ],
   ] as [string, (token: string) => [string, string | Blob][], object][])(
     'refuses an upload %s',
     async (_name, parts, refusal) => {

@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto';
 import { handleControl, logRequest, takeOverride, type DevContext } from './control';
 import { startFeed } from './feed';
 import {
+  announcedTooLarge,
   BodyRefused,
   checkSignature,
   corsHeaders,
@@ -98,6 +99,31 @@ async function readParams(
   return { params: parseJsonParams((await readBody(req)).toString('utf8')), files: [] };
 }
 
+/** How long a refused body may go on arriving (discarded) before its connection is cut. */
+const REFUSED_BODY_GRACE_MS = 5000;
+
+/**
+ * Answers 413 to a body over the size limit and discards whatever of it still comes; a body
+ * that goes on past the grace period loses its connection.
+ */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  req.resume();
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.once('finish', () => {
+    if (req.complete) return;
+    const cut = setTimeout(() => req.socket.destroy(), REFUSED_BODY_GRACE_MS);
+    cut.unref();
+    req.once('end', () => clearTimeout(cut));
+  });
+  writeText(req, res, 413, 'request body too large', 'text/plain; charset=utf-8', {
+    cors: !splitUrl(req.url ?? '/').path.startsWith('/__dev/'),
+    headers: { connection: 'close' },
+  });
+}
+
 const SIGN_FAILURES: Record<string, string> = {
   'missing-timestamp': '缺少参数timestamp',
   'stale-timestamp': '请求已过期',
@@ -162,7 +188,8 @@ async function handleApi(
   try {
     parsed = await readParams(req, path, rawQuery);
   } catch (err) {
-    if (err instanceof BodyRefused && err.kind === 'login')
+    if (err instanceof BodyRefused && err.kind === 'size') refuseTooLarge(req, res);
+    else if (err instanceof BodyRefused && err.kind === 'login')
       writeEnvelope(req, res, { code: LOGIN_EXPIRED_CODE, status: '0', msg: '请先登录', data: null });
     else writeEnvelope(req, res, fail('请求格式错误'));
     return;
@@ -220,7 +247,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const salt = options.salt ?? loadSalt();
   const routes = mountRoutes(routeModules);
   const feed = await startFeed(options.feedPort ?? 9511, host);
-  const controlSecret = options.controlSecret ?? process.env.DEV_CONTROL_SECRET ?? randomBytes(16).toString('hex');
+  // An empty secret is none: the control routes would answer anyone.
+  const controlSecret = options.controlSecret || process.env.DEV_CONTROL_SECRET || randomBytes(16).toString('hex');
   const ctx: DevContext = { feed, salt, signCheck: true, overrides: new Map(), requests: [], controlSecret };
 
   const server = createServer((req, res) => {
@@ -235,10 +263,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end();
       return;
     }
+    if (announcedTooLarge(req)) {
+      refuseTooLarge(req, res);
+      return;
+    }
     const work = path.startsWith('/__dev/')
       ? handleControl(ctx, req, res, path, new URLSearchParams(rawQuery), origin)
       : handleApi(ctx, routes, req, res, path, rawQuery, origin);
     work.catch((err) => {
+      if (err instanceof BodyRefused && err.kind === 'size') return refuseTooLarge(req, res);
       console.error(`request ${req.method} ${path} failed:`, err);
       if (!res.headersSent) writeEnvelope(req, res, fail('服务器内部错误', 500));
       else res.destroy();

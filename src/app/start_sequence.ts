@@ -1,6 +1,8 @@
 import { SystemLogic } from '@/controller/system_logic';
 import { nav, type RouteEntry } from '@/routes/navigator';
+import { preloadPage } from '@/routes/navigator_view';
 import { RouteNames, mainPagePath } from '@/routes/route_path';
+import { loadMainPage } from '@/routes/start_routes';
 import { SpUtil } from '@/utils/sp_util';
 
 // The start sequence behind the splash: the start loads, the 2-second wait and the consent.
@@ -41,6 +43,22 @@ export async function runStartLoads(logic: SystemLogic): Promise<void> {
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
+ * The main page's code, asked for as the splash starts: the splash stays until the page can be
+ * drawn, as a page whose code is still loading is drawn empty. A failed load is left to the page.
+ */
+export function mainPageCode(): Promise<void> {
+  return preloadPage(loadMainPage).then(
+    () => {},
+    () => {},
+  );
+}
+
+/** A tap on the splash: the main page in its place once its code is in. */
+export function leaveSplash(): void {
+  void mainPageCode().then(() => openMain(true));
+}
+
+/**
  * Leaves the splash for the main page on tab 0, unless a main page is already current.
  * `replace` takes the splash's (or the top page's) place; otherwise the main page goes over it.
  */
@@ -55,6 +73,7 @@ export function openMain(replace: boolean): void {
  * A failed load does not stop it.
  */
 export async function runSplash(logic: SystemLogic, splash: RouteEntry | null): Promise<void> {
+  const mainCode = mainPageCode();
   await runStartLoads(logic);
   if (consentPending()) {
     const sheet = privacySheet();
@@ -62,10 +81,12 @@ export async function runSplash(logic: SystemLogic, splash: RouteEntry | null): 
     const result = await (await sheet).showPrivacySheet();
     if (result === 'refuse') return;
     await SpUtil.putBool(PRIVACY_FLAG, false);
+    await mainCode;
     openMain(true);
     return;
   }
   await delay(SPLASH_DELAY_MS);
+  await mainCode;
   // Left early by a tap: the main page is already there.
   if (splash && !nav.isOpen(splash)) return;
   openMain(false);

@@ -30,6 +30,8 @@ describe('banner links', () => {
     ['star_9', null, true, route('/xing?id=9')],
     ['football_7', null, true, route('/footballDetail?matchNum=7')],
     ['football7', null, true, null],
+    // The banner's own rule is the bare word.
+    ['footballx_7', null, true, route('/footballDetail?matchNum=7')],
     ['football_', null, true, route('/footballDetail?matchNum=')],
     ['basketball_8', null, true, route('/basketballDetail?matchNum=8')],
     ['article_1&x=2', null, true, route('/articleDetail?id=1%26x%3D2')],
@@ -49,6 +51,11 @@ describe('pop-up links', () => {
     ['mine_bifen', [['/main?index=1&bifenIndex=0', true]]],
     ['football_7', [['/footballDetail?matchNum=7', true]]],
     ['football7', []],
+    // The pop-up's prefixes end with their "_": a link that only starts with the word opens nothing.
+    ['footballx_7', []],
+    ['basketballx_8', []],
+    ['starx_3', []],
+    ['datamodelx_11', []],
     ['basketball_8', [['/basketballDetail?matchNum=8', true]]],
     ['star_3', [['/xing?id=3', true]]],
     ['datamodel_11', [['/kelley?model_id=11', false]]],

@@ -1,5 +1,6 @@
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent as ReactPointerEvent } from 'react';
+import { lazy as reactLazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent as ReactPointerEvent } from 'react';
 import { ScopeContext } from '@/core/hooks';
+import { LoadBoundary, LoadFailed, lazy } from './lazy_tab';
 import { UNKNOWN_PAGE_TITLE, nav as defaultNav, type Navigator, type PageModule, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import './navigator.css';
@@ -34,8 +35,37 @@ function pageComponent(entry: RouteEntry): ComponentType<any> {
   const loaded = loadedPages.get(load);
   if (loaded) return loaded;
   let c = lazyCache.get(load);
-  if (!c) lazyCache.set(load, (c = lazy(() => loadPage(load))));
+  if (!c) lazyCache.set(load, (c = reactLazy(() => loadPage(load))));
   return c;
+}
+
+/** A page whose code or style did not arrive: "加载失败" with its retry, under a bar that closes it. */
+function PageLoadFailed({ entry, onRetry }: { entry: RouteEntry; onRetry: () => void }) {
+  const closable = defaultNav.stack[0] !== entry;
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center' }}>
+        {entry.routeTitle && (
+          <span style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: 18, fontWeight: 500, color: 'rgba(0,0,0,0.88)' }}>
+            {entry.routeTitle}
+          </span>
+        )}
+        {closable && (
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => void defaultNav.remove(entry)}
+            style={{ width: 44, height: 44, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+              <path d="M13 3 6 10l7 7" fill="none" stroke="#2f2f2f" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+        )}
+      </div>
+      <LoadFailed onRetry={onRetry} />
+    </div>
+  );
 }
 
 /** Length of a pushed page's entrance slide. */
@@ -75,11 +105,17 @@ const PageHost = memo(function PageHost({
   /** Slides in as it mounts (any page but the bottom one). */
   entrance: boolean;
 }) {
+  // A failed load of the page's code is asked for anew on its retry.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    if (entry.load) lazyCache.delete(entry.load);
+    setAttempt((n) => n + 1);
+  }, [entry]);
   // The same element on every render: a covered page does not render again when the stack changes.
   const page = useMemo(() => {
     const Page = pageComponent(entry);
-    return <Page />;
-  }, [entry]);
+    return <Page key={attempt} />;
+  }, [entry, attempt]);
   const host = useRef<HTMLDivElement>(null);
   const slides = useRef(entrance);
   useLayoutEffect(() => {
@@ -93,7 +129,9 @@ const PageHost = memo(function PageHost({
       data-route={entry.name}
       aria-hidden={covered || undefined}
     >
-      <Suspense fallback={<div className="nav-page-loading" />}>{page}</Suspense>
+      <LoadBoundary onRetry={retry} failed={(again) => <PageLoadFailed entry={entry} onRetry={again} />}>
+        <Suspense fallback={<div className="nav-page-loading" />}>{page}</Suspense>
+      </LoadBoundary>
     </div>
   );
 });

@@ -102,9 +102,10 @@ describe('later runs', () => {
     expect(sheetOpen()).toBe(false);
   });
 
-  it('a tap on the splash opens the main page at once, and the timed step adds no second one', async () => {
+  it('a tap on the splash opens the main page once its code is in, and the timed step adds no second one', async () => {
     await startSplash({ SHOW_PRIVACY_DIALOG: false });
     act(() => fireEvent.click(document.querySelector('.splash-page')!));
+    await settle(0);
     expect(pages()).toEqual(['/main']);
     await settle(3000);
     expect(pages()).toEqual(['/main']);

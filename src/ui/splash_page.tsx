@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { openMain, runSplash } from '@/app/start_sequence';
+import { leaveSplash, runSplash } from '@/app/start_sequence';
 import { SystemLogic } from '@/controller/system_logic';
 import { nav } from '@/routes/navigator';
 import { useRouteEntry } from '@/routes/route_context';
@@ -20,7 +20,7 @@ export default function SplashPage() {
 
   const onTap = () => {
     if (entry && nav.top !== entry) return;
-    openMain(true);
+    leaveSplash();
   };
 
   return (

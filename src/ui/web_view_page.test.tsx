@@ -7,7 +7,7 @@ import { openStore } from '@/test/store';
 
 const saved = { ownOrigins: settings.ownOrigins, apiBase: settings.apiBase, isTestBuild: settings.isTestBuild };
 beforeEach(() => {
-  settings.ownOrigins = ['https://m.qelvo.test', 'https://www.qelvo.test', 'http://127.0.0.1:8787'];
+  settings.ownOrigins = ['https://m.qelvo.test', 'https://www.qelvo.test', 'https://h5.qelvo.test', 'https://h5.qelvo.test:8443', 'http://127.0.0.1:8787'];
   settings.apiBase = 'https://api.qelvo.test/v1';
   settings.isTestBuild = false;
 });
@@ -19,11 +19,18 @@ describe('WebViewPage address', () => {
   it.each([
     ['own page, Android, token encoded', 'https://m.qelvo.test/agree', 'android', 'a b&c', `https://m.qelvo.test/agree?${APP}&token=a%20b%26c#`],
     ['own page, iOS, no token', 'https://m.qelvo.test/agree', 'ios', '', 'https://m.qelvo.test/agree?dev=1&sv=1.00&native=ionic&apptype=sport#'],
+    ['no path', 'https://m.qelvo.test', 'android', 't', `https://m.qelvo.test/?${APP}&token=t#`],
     ['the backend host is own too', 'https://api.qelvo.test/h5', 'android', 't', `https://api.qelvo.test/h5?${APP}&token=t#`],
     ['an existing query', 'https://m.qelvo.test/p?id=3', 'android', '', `https://m.qelvo.test/p?id=3&${APP}#`],
-    ['a leading "?" is no query', '?id=3', 'android', '', `?id=3?${APP}#`],
-    ['a fragment route after "/#"', 'https://m.qelvo.test/app/#/news/1', 'android', 't', `https://m.qelvo.test/app?${APP}&token=t#/news/1`],
-    ['another host never gets the token', 'https://ads.example.com/x', 'android', 't', `https://ads.example.com/x?${APP}#`],
+    ['an empty query', 'https://m.qelvo.test/p?', 'android', 't', `https://m.qelvo.test/p?${APP}&token=t#`],
+    ['a fragment of its own', 'https://m.qelvo.test/p?id=3#top', 'android', 't', `https://m.qelvo.test/p?id=3&${APP}&token=t#top`],
+    ['a hash route', 'https://m.qelvo.test/app/#/news/1', 'android', 't', `https://m.qelvo.test/app/?${APP}&token=t#/news/1`],
+    ['a hash route at the root with its own query', 'https://h5.qelvo.test/#/agreement?id=1', 'android', 't', `https://h5.qelvo.test/?${APP}&token=t#/agreement?id=1`],
+    ['a hash route after a query', 'https://m.qelvo.test/h5/?from=app#/a?b=1', 'android', 't', `https://m.qelvo.test/h5/?from=app&${APP}&token=t#/a?b=1`],
+    ['an own origin with a port', 'https://h5.qelvo.test:8443/#/agreement?id=1', 'android', 't', `https://h5.qelvo.test:8443/?${APP}&token=t#/agreement?id=1`],
+    ['another port of an own host', 'https://m.qelvo.test:8443/#/a?id=1', 'android', 't', `https://m.qelvo.test:8443/?${APP}#/a?id=1`],
+    ['a leading "?" is no query', '?id=3', 'android', 't', `?id=3?${APP}#`],
+    ['another host never gets the token', 'https://ads.example.com/x#/a?id=1', 'android', 't', `https://ads.example.com/x?${APP}#/a?id=1`],
     ['a look-alike host neither', 'https://m.qelvo.test.example.com/', 'android', 't', `https://m.qelvo.test.example.com/?${APP}#`],
   ] as const)('%s', (_, url, platform, token, want) => {
     expect(webPageAddress(url, platform, token)).toBe(want);

@@ -65,14 +65,21 @@ export function isOwnAddress(url: string): boolean {
 
 /**
  * The address `WebViewPage` loads: the app's identification ("dev", "sv", "native",
- * "apptype") and, for the app's own origins only, the login token (URL-encoded), then "#".
- * A "/#" fragment route keeps its fragment: the parameters stand before the "#".
+ * "apptype") and, for the app's own origins only, the login token (URL-encoded), added to the
+ * address's query. Its origin, path and fragment stay as they are; without a fragment it ends
+ * with "#". What does not parse as an address only has the parameters appended (it is not opened).
  */
 export function webPageAddress(url: string, platform: DevicePlatform, token: string): string {
-  let params = `${paramSeparator(url)}dev=${devParam(platform)}&sv=${Constants.sv}&native=${NATIVE_WORD}&apptype=sport`;
-  if (token && isOwnAddress(url)) params += `&token=${encodeURIComponent(token)}`;
-  params += '#';
-  return url.includes('/#') ? url.split('/#').join(params) : url + params;
+  let params = `dev=${devParam(platform)}&sv=${Constants.sv}&native=${NATIVE_WORD}&apptype=sport`;
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(url);
+  } catch {}
+  if (!parsed || !/^https?:$/.test(parsed.protocol)) return `${url}${paramSeparator(url)}${params}#`;
+  if (token && isOwnAddress(parsed.href)) params += `&token=${encodeURIComponent(token)}`;
+  const query = parsed.search.replace(/^\?/, '');
+  parsed.search = query ? `${query}&${params}` : params;
+  return parsed.hash || parsed.href.endsWith('#') ? parsed.href : `${parsed.href}#`;
 }
 
 /** The login token while logged in; nothing otherwise. */

@@ -106,10 +106,20 @@ class RequestLoading {
     () => createElement(LoadingDialogHost),
   );
 
-  /** A request started. */
+  private opening = false;
+
+  /**
+   * A request started. The overlay opens in a microtask: a page's first requests start while
+   * it renders, and the navigator's stack may not change during another component's render.
+   */
   show(): void {
     this.count++;
-    this.overlay.open();
+    if (this.opening) return;
+    this.opening = true;
+    queueMicrotask(() => {
+      this.opening = false;
+      if (this.count > 0) this.overlay.open();
+    });
   }
 
   /** A request ended; call once per `show`. */

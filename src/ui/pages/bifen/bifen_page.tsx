@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazy } from '@/routes/lazy_tab';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { Get } from '@/core/get';
 import { FootBallLogic, footballListTag } from '@/controller/football_logic';

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/routes/lazy_tab';
 import { BuiltWhenShown } from '@/ui/widgets/built_when_shown';
 import { statusBarCss, sp, w } from '@/utils/screen_scale';
 

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazy } from '@/routes/lazy_tab';
 import type { BasketBallTabProps } from './basketball_detail_page';
 import BasePage from './basketball_base_page';
 import { SegmentPager } from './segment_pager';

@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useState, type ComponentType, type NamedExoticComponent } from 'react';
+import { memo, Suspense, useState, type ComponentType, type NamedExoticComponent } from 'react';
+import { lazy } from '@/routes/lazy_tab';
 import { Get } from '@/core/get';
 import type { Scope } from '@/core/scope';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';

@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { memo, Suspense, useState, type ComponentType } from 'react';
+import { lazy } from '@/routes/lazy_tab';
 import type { Scope } from '@/core/scope';
 import type { VersionInfoModel } from '@/model/version_info_model';
 import type { DetailTabProps } from './detail_shared';
@@ -38,7 +39,7 @@ export function detailTabs(info: VersionInfoModel, all: readonly DetailTab[] = D
   return all.filter((t) => !t.shown || t.shown(info));
 }
 
-const lazyTabs = new WeakMap<DetailTab, LazyExoticComponent<ComponentType<DetailTabProps>>>();
+const lazyTabs = new WeakMap<DetailTab, ComponentType<DetailTabProps>>();
 const loadedModules = new WeakMap<DetailTab, TabModule>();
 
 function loadTab(tab: DetailTab): Promise<TabModule> {

@@ -1,6 +1,7 @@
 // The "模型" tab of a football match: a strip of the match's paid models over their entry
 // pages, which are not swiped. The tab is not kept: leaving it removes it with its controller.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazy } from '@/routes/lazy_tab';
 import { FootBallModelLogic } from '@/controller/football_model_logic';
 import { Get } from '@/core/get';
 import { useLogicUpdates, usePageScope } from '@/core/hooks';

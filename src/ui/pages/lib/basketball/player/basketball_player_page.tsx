@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy } from '@/routes/lazy_tab';
 import { BasketBallPlayerLogic } from '@/controller/basketball_player_logic';
 import { usePutLogic } from '@/core/hooks';
 import { useQuery } from '@/routes/route_context';

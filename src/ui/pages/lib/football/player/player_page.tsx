@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { lazy } from '@/routes/lazy_tab';
 import { FootBallPlayerLogic } from '@/controller/lib_football_player_logic';
 import { usePutLogic } from '@/core/hooks';
 import { lazyTab } from '@/routes/lazy_tab';

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense, type ComponentType } from 'react';
+import { nav } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { lazy, lazyTab } from './lazy_tab';
+
+const refused = () => new TypeError('Failed to fetch dynamically imported module: http://app/assets/tab-1.js');
+const sheetRefused = () => new Error('Unable to preload CSS for http://app/assets/tab-1.css');
+
+/** A loader that fails with the given errors first, then answers a component saying `text`. */
+function flakyLoad(text: string, failures: Error[]) {
+  const load = vi.fn(async (): Promise<{ default: ComponentType<object> }> => {
+    const failure = failures.shift();
+    if (failure) throw failure;
+    return { default: () => <p>{text}</p> };
+  });
+  return load;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => nav.reset());
+  vi.restoreAllMocks();
+});
+
+describe('code that fails to download', () => {
+  it.each([
+    ['lazy', lazy],
+    ['lazyTab', lazyTab],
+  ] as const)('%s: "加载失败" in its place, the rest shown, and a retry that loads it anew', async (_, make) => {
+    for (const failure of [refused(), sheetRefused()]) {
+      const load = flakyLoad('赛况内容', [failure]);
+      const Tab = make(load);
+      const view = render(
+        <div>
+          <p>比分头部</p>
+          <Suspense fallback={null}>
+            <Tab />
+          </Suspense>
+        </div>,
+      );
+      expect(await screen.findByText('加载失败')).toBeInTheDocument();
+      expect(screen.getByText('比分头部')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('赛况内容')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+      view.unmount();
+    }
+  });
+
+  it('leaves other errors to the boundaries above', async () => {
+    const Broken = lazy(async () => ({
+      default: () => {
+        throw new Error('render fault');
+      },
+    }));
+    await expect(
+      act(async () => {
+        render(
+          <Suspense fallback={null}>
+            <Broken />
+          </Suspense>,
+        );
+      }),
+    ).rejects.toThrow('render fault');
+  });
+
+  it('a page whose code fails shows "加载失败" under a bar that closes it, and its retry opens it', async () => {
+    const load = flakyLoad('购买记录内容', [refused()]);
+    nav.register([
+      { name: '/home', load: async () => ({ default: () => <p>首页</p> }) },
+      { name: '/buyRecord', load },
+    ]);
+    void nav.offAllNamed('/home');
+    render(<NavigatorView />);
+    expect(await screen.findByText('首页')).toBeInTheDocument();
+    act(() => void nav.toNamed('/buyRecord'));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('购买记录内容')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    // Failing again, the bar's back button leaves it for the page beneath.
+    act(() => nav.back());
+    const again = flakyLoad('文章内容', [refused(), refused()]);
+    nav.register([{ name: '/articleDetail', load: again }]);
+    act(() => void nav.toNamed('/articleDetail'));
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(screen.getByText('首页')).toBeInTheDocument();
+  });
+});
