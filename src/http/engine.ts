@@ -11,8 +11,10 @@ export interface EngineResponse {
   status: number;
   /** The body exactly as received; empty when it came as `blob`. */
   body: string;
-  /** A large body, left unread: the body reader reads it off the main thread (see `responseText`). */
+  /** A large body, left unread: the body reader reads it off the main thread. */
   blob?: Blob;
+  /** The charset `blob` is written in, when not UTF-8. */
+  charset?: string;
 }
 
 export type FormPart = { key: string; value: string } | { key: string; file: MultipartFile };
@@ -172,26 +174,37 @@ function timeoutMessage(kind: EngineErrorKind, req: EngineRequest): string {
   return `${kind} after ${ms} ms`;
 }
 
-/** The charset of a Content-Type, or UTF-8. */
-function decoderFor(contentType: unknown): TextDecoder {
+/** The charset a body is written in, when it is not UTF-8 and the browser knows it; else undefined. */
+function otherCharset(contentType: unknown): string | undefined {
   const charset = charsetOf(contentType);
+  if (!charset) return undefined;
   try {
-    return new TextDecoder(charset ?? 'utf-8');
+    const encoding = new TextDecoder(charset).encoding;
+    return encoding === 'utf-8' ? undefined : encoding;
   } catch {
-    return new TextDecoder('utf-8');
+    return undefined;
   }
 }
 
-/** The browser's answer: a large body goes to the body reader as a blob, a small one is read at once. */
+/**
+ * The browser's answer: a large body, or one in another charset past a few KB, goes to the body
+ * reader as a blob (decoded and read off the main thread); a small one is read at once.
+ */
 async function browserResponse(status: number, data: unknown, contentType: unknown): Promise<EngineResponse> {
   // Taken as text on a length that was not the body's (a compressed one): still read off the main thread.
   if (typeof data === 'string' && data.length >= LARGE_BODY) return largeResponse(status, new Blob([data]));
   if (!(data instanceof Blob)) return { status, body: bodyText(data) };
-  const decoder = decoderFor(contentType);
-  if (decoder.encoding !== 'utf-8') return { status, body: decoder.decode(await data.arrayBuffer()) };
+  const charset = otherCharset(contentType);
+  if (charset) {
+    if (data.size >= SMALL_OTHER_CHARSET) return largeResponse(status, data, charset);
+    return { status, body: new TextDecoder(charset).decode(await data.arrayBuffer()) };
+  }
   if (data.size >= LARGE_BODY) return largeResponse(status, data);
   return { status, body: await data.text() };
 }
+
+/** A body in another charset up to this size is decoded here; a longer one off the main thread. */
+const SMALL_OTHER_CHARSET = 16 * 1024;
 
 function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
