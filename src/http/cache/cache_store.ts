@@ -1,12 +1,12 @@
 import {
   CacheDb,
-  runCacheCall,
   type CacheCall,
   type CacheReply,
   type CacheRow,
   type SqlDatabase,
   type StoredKey,
 } from './cache_db';
+import { runRowCall } from './cache_rows';
 
 /** Durable storage behind the in-memory entries of the response cache. */
 export interface CacheStore {
@@ -17,7 +17,8 @@ export interface CacheStore {
   get(key: string, subKey: string, now: number): Promise<CacheRow | null>;
   /** The keys of the entries still good at `now`. */
   keys?(now: number): Promise<StoredKey[]>;
-  put(key: string, subKey: string, row: CacheRow): Promise<void>;
+  /** Stores the row; false when a row handed over with its body unread (`blob`) was not a success to keep. */
+  put(key: string, subKey: string, row: CacheRow): Promise<boolean | void>;
   remove?(key: string, subKey: string): Promise<void>;
   clear(): Promise<void>;
   /** Stops the store for good (its worker ended); later calls fail at once. */
@@ -43,9 +44,10 @@ abstract class CallStore implements CacheStore {
     return reply.keys ?? [];
   }
 
-  async put(key: string, subKey: string, row: CacheRow): Promise<void> {
+  async put(key: string, subKey: string, row: CacheRow): Promise<boolean> {
     const reply = await this.call({ op: 'put', key, subKey, row });
     if (!reply.ok) throw new Error(reply.error);
+    return reply.kept !== false;
   }
 
   async remove(key: string, subKey: string): Promise<void> {
@@ -153,6 +155,6 @@ export class InProcessCacheStore extends CallStore {
   }
 
   protected async call(body: CallBody): Promise<CacheReply> {
-    return runCacheCall(this.db, { ...body, id: 0 } as CacheCall);
+    return runRowCall(this.db, { ...body, id: 0 } as CacheCall);
   }
 }

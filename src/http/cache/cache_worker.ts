@@ -2,7 +2,8 @@
 // The response cache's SQLite database, off the UI thread. Persistent through the
 // "opfs-sahpool" VFS where the browser has it, in memory otherwise.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { CacheDb, CACHE_PAGE_LIMIT, runCacheCall, type CacheCall, type SqlDatabase } from './cache_db';
+import { CacheDb, CACHE_PAGE_LIMIT, type CacheCall, type SqlDatabase } from './cache_db';
+import { runRowCall } from './cache_rows';
 
 const DB_FILE = '/http_cache.sqlite3';
 const POOL = 'http-cache-pool';
@@ -82,7 +83,7 @@ self.onmessage = async (event: MessageEvent<CacheCall>) => {
   try {
     opening ??= open();
     const db = await opening;
-    self.postMessage(runCacheCall(db, call));
+    self.postMessage(await runRowCall(db, call));
   } catch (e) {
     self.postMessage({ id: call.id, ok: false, error: e instanceof Error ? e.message : String(e) });
   }
