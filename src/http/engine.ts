@@ -100,11 +100,16 @@ async function sendWithAxios(
   const controller = new AbortController();
   let timedOut: EngineErrorKind | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // Ends the request at its time-out even where the transport does not stop on the abort.
+  let expire: (e: Error) => void = () => {};
+  const expired = new Promise<never>((_, reject) => (expire = reject));
+  expired.catch(() => {});
   const arm = (kind: EngineErrorKind, ms: number) => {
     clearTimeout(timer);
     timer = setTimeout(() => {
       timedOut = kind;
       controller.abort();
+      expire(new Error(kind));
     }, ms);
   };
   const upload = req.form !== undefined;
@@ -125,7 +130,7 @@ async function sendWithAxios(
   }
 
   try {
-    const res = await client.request<unknown>({
+    const asked = client.request<unknown>({
       url: req.url,
       method: req.method,
       headers,
@@ -145,6 +150,7 @@ async function sendWithAxios(
           }
         : undefined,
     });
+    const res = await Promise.race([asked, expired]);
     const response = await browserResponse(res.status, res.data, (res.headers as Record<string, unknown> | undefined)?.['content-type']);
     if (!isOk(res.status))
       throw new EngineError('badResponse', `Http status error [${res.status}]`, response);

@@ -417,7 +417,7 @@ describe('a large answer', () => {
 });
 
 /** The GBK bytes of a text whose only non-ASCII characters are "第" and "场". */
-function gbk(text: string): Uint8Array {
+function gbk(text: string): Uint8Array<ArrayBuffer> {
   const codes: Record<string, number[]> = { 第: [0xb5, 0xda], 场: [0xb3, 0xa1] };
   const out: number[] = [];
   for (const c of text) out.push(...(codes[c] ?? [c.charCodeAt(0)]));
