@@ -22,7 +22,7 @@ describe('answer shapes', () => {
     const res = await fetch(`${server.base}${appQuery('/userinfo', {}, user.token)}`);
     expect([res.headers.get('content-type'), res.headers.get('content-length')]).toEqual([type, length]);
     const bytes = new Uint8Array(await res.arrayBuffer());
-    const body = JSON.parse(new TextDecoder(shape.charset ?? 'utf-8').decode(bytes));
+    const body = JSON.parse(new TextDecoder('charset' in shape ? shape.charset : 'utf-8').decode(bytes));
     expect(body.code).toBe(200);
     await server.control('shape', { token: user.token, path: '/userinfo', shape: null });
     expect((await server.get('/userinfo', {}, user.token)).data).toEqual(body.data);
