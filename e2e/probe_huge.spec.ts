@@ -53,7 +53,7 @@ for (const hash of ['/bigdata', `/footballDetail?match_id=${SHOWCASE}`, '/main?i
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
       await openApp(page, { hash, prefs: PREFS });
-      await expect.poll(() => served.length, { timeout: 30_000 }).toBeGreaterThan(0);
+      if (!process.env.PROBE_ONLY?.includes('nothing')) await expect.poll(() => served.length, { timeout: 30_000 }).toBeGreaterThan(0);
       await page.waitForTimeout(8000);
       const tasks = await page.evaluate(() => (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks.map((t) => Math.round(t.end - t.start)));
       const { profile } = await cdp.send('Profiler.stop');

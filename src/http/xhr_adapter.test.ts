@@ -101,11 +101,13 @@ describe('taking the body once the headers are in', () => {
   it.each([
     ['a small UTF-8 answer of known length', small],
     ['one without a charset (UTF-8)', { 'content-type': 'application/json', 'content-length': '17' }],
-  ] as [string, Record<string, string>][])('a GET: %s is read as the text it came as', async (_, headers) => {
+  ] as [string, Record<string, string>][])('a GET: %s is switched to text at its headers', async (_, headers) => {
     const answer = sizedXhr(config());
-    expect(FakeXhr.last.responseType).toBe('');
+    // Asked as a blob, so that a large body never comes through the page.
+    expect(FakeXhr.last.responseType).toBe('blob');
     FakeXhr.last.respond(200, headers, '{"code":200.0}');
     const res = await answer;
+    expect(FakeXhr.last.responseType).toBe('text');
     expect(res.data).toBe('{"code":200.0}');
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(headers['Content-Type'] ?? headers['content-type']);
@@ -113,7 +115,7 @@ describe('taking the body once the headers are in', () => {
   });
 
   // The backend sees a GET once: a toggle or an order asked twice would run twice.
-  it.each(blobs)('a GET: %s becomes a blob at its headers, in one request', async (_, headers, body) => {
+  it.each(blobs)('a GET: %s stays the blob it was asked as, in one request', async (_, headers, body) => {
     const answer = sizedXhr(config());
     const xhr = FakeXhr.last;
     xhr.respond(200, headers, body);

@@ -12,10 +12,9 @@ import { charsetOf, LARGE_BODY } from './body_reader';
  * axios's transport for the browser, choosing how to take the body once the headers are in.
  * Every request goes out once.
  *
- * A "blob" GET is sent to come as text: a small UTF-8 answer of known length (`SMALL_BODY`) is
- * then in hand with the load event. Any other (longer, of unknown length, another charset)
- * becomes a blob at its headers, for the engine to decode and the body reader to read off the
- * main thread. Other methods keep the blob asked for and switch small answers to text.
+ * A "blob" request is sent as one: the browser keeps its body out of the page, for the engine
+ * to decode and the body reader to read off the main thread. A small UTF-8 answer of known
+ * length (`SMALL_BODY`) is switched to text at its headers, in hand with the load event.
  */
 export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   return new Promise((resolve, reject) => {
@@ -43,12 +42,8 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
     /** How a "blob" request takes its body once its headers are in. */
     const onHeaders = (): (() => void) | null => {
       if (asked !== 'blob') return null;
-      if (method !== 'GET')
-        return () => {
-          if (bodyTake(xhr) === 'text') xhr.responseType = 'text';
-        };
       return () => {
-        if (bodyTake(xhr) === 'blob') xhr.responseType = 'blob';
+        if (bodyTake(xhr) === 'text') xhr.responseType = 'text';
       };
     };
     const send = (responseType: XMLHttpRequestResponseType | undefined) => {
@@ -109,8 +104,7 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
       return onAbort();
     }
     signal?.addEventListener?.('abort', onAbort);
-    if (asked === 'blob' && method === 'GET') send(undefined);
-    else send(asked && asked !== 'json' ? (asked as XMLHttpRequestResponseType) : undefined);
+    send(asked && asked !== 'json' ? (asked as XMLHttpRequestResponseType) : undefined);
   });
 }
 
