@@ -56,9 +56,10 @@ async function shaped(page: Page, path: string, shape: Shape): Promise<string[]>
   await page.route(`${apiBase}${path}?**`, async (route) => {
     const res = await route.fetch();
     const text = await res.text();
-    let body: { code?: unknown; data?: unknown } | null = null;
+    type Body = { code?: unknown; data?: unknown } | null;
+    let body: Body = null;
     try {
-      body = JSON.parse(text) as typeof body;
+      body = JSON.parse(text) as Body;
     } catch {
       // Passed on as it came.
     }
