@@ -15,6 +15,7 @@ describe('a large body read through the worker split', () => {
     ['a long list of plain values', `{"data":${long('"甲"')}}`],
     ['long lists inside a short list', `{"data":{"groups":[${long('{"v":1.50}')},${long('2')},[3]]}}`],
     ['a long text in one field, escaped and not', `{"data":{"a":"${'长'.repeat(LONG_TEXT)}","b":"${'\\n\\"x'.repeat(LONG_TEXT)}","c":[${long(`"${'字'.repeat(LONG_TEXT)}"`, 3)}]}}`],
+    ['a number of more digits than a long text has characters', `{"data":{"n":${'7'.repeat(LONG_TEXT + 1)},"list":${long('1.5')}}}`],
     ['a large object of few members', `{"code":200,"data":{"info":{"a":${long('{"k":1.0}', 150)},"b":${long('{"k":"乙"}', 150)}},"n":7}}`],
   ])('%s', (_, text) => {
     const read = readSplitHere(text);

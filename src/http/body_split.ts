@@ -50,32 +50,41 @@ export function splitBody(text: string, min: number): SplitBody {
   const write = marked === null ? (v: unknown) => stringify(v) ?? 'null' : (v: unknown) => JSON.stringify(v);
   const lists: ListTexts[] = [];
   const texts: string[] = [];
-  // Each value cut with the length of its text as written (a stand-in's length for a cut part).
-  const cut = (v: unknown): [unknown, string | null] => {
-    if (typeof v === 'string' && v.length >= LONG_TEXT) {
+  // Each value cut, with about the length of its text: every value is written once, with the
+  // part or the shell it ends in.
+  const cut = (v: unknown): [unknown, number] => {
+    if (typeof v === 'string') {
+      // A marked number stays where it is, to be read as a number.
+      if (v.length < LONG_TEXT || (marked !== null && v.charCodeAt(0) === 1)) return [v, v.length + 2];
       texts.push(v);
-      return [{ [TEXT_KEY]: texts.length - 1 }, null];
+      return [{ [TEXT_KEY]: texts.length - 1 }, 16];
     }
-    if (typeof v !== 'object' || v === null || isLosslessNumber(v)) return [v, null];
+    if (typeof v !== 'object' || v === null) return [v, 5];
+    if (isLosslessNumber(v)) return [v, v.value.length];
     const isList = Array.isArray(v);
     const keys = isList ? null : Object.keys(v);
     const values: unknown[] = isList ? v : keys!.map((k) => (v as Record<string, unknown>)[k]);
-    const cuts = values.map(cut);
-    const parts = cuts.map(([x, written]) => written ?? write(x));
-    let size = 0;
-    for (const p of parts) size += p.length;
-    if ((isList && values.length >= min) || size >= LARGE_PART) {
-      lists.push(listTexts(parts, keys ?? undefined));
-      const stand = { [LIST_KEY]: lists.length - 1 };
-      return [stand, write(stand)];
+    const cuts = new Array<unknown>(values.length);
+    let size = 2;
+    let changed = false;
+    for (let i = 0; i < values.length; i++) {
+      const [x, n] = cut(values[i]);
+      cuts[i] = x;
+      if (x !== values[i]) changed = true;
+      size += n + 1 + (keys ? keys[i].length + 3 : 0);
     }
-    if (isList) return [cuts.map(([x]) => x), `[${parts.join(',')}]`];
+    if ((isList && values.length >= min) || size >= LARGE_PART) {
+      lists.push(listTexts(cuts.map(write), keys ?? undefined));
+      return [{ [LIST_KEY]: lists.length - 1 }, 16];
+    }
+    if (!changed) return [v, size];
+    if (isList) return [cuts, size];
     const out: Record<string, unknown> = {};
-    keys!.forEach((k, i) => (out[k] = cuts[i][0]));
-    return [out, `{${keys!.map((k, i) => `${JSON.stringify(k)}:${parts[i]}`).join(',')}}`];
+    keys!.forEach((k, i) => (out[k] = cuts[i]));
+    return [out, size];
   };
-  const [shell, written] = cut(value);
-  return { shell: written ?? write(shell), lists, texts, marked: marked !== null };
+  const [shell] = cut(value);
+  return { shell: write(shell), lists, texts, marked: marked !== null };
 }
 
 /** A body's text in its charset (UTF-8 unless named; a charset the browser does not know reads as UTF-8). */
