@@ -1,7 +1,8 @@
 // Test controls and static pages under /__dev/ (not signed): goals on the feed, token expiry,
-// state reset, switch overrides, test logins, failure injection, web pages and pictures.
+// state reset, switch overrides, test logins, failure injection, answer shapes, web pages and pictures.
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { clearAnswerShapes, setAnswerShape } from './answer_shape';
 import { goalFrame, type GoalFeed } from './feed';
 import { INHERITED_NAMES, ownEntry, readBody, writeEnvelope, writeText } from './protocol';
 import { getLiveCount, resetFootballData, setLiveCount } from './world/football';
@@ -126,6 +127,7 @@ export function takeOverride(ctx: DevContext, path: string): PathOverride | unde
 
 export function resetContext(ctx: DevContext): void {
   ctx.overrides.clear();
+  clearAnswerShapes();
   ctx.requests.length = 0;
   ctx.signCheck = true;
 }
@@ -375,6 +377,14 @@ export async function handleControl(
         break;
       case 'config':
         answer = configure(ctx, body ?? {});
+        break;
+      case 'shape':
+        // One user's answers of one path in another form: {token, path, shape: {charset, lengthless, padTo} | null}.
+        if (typeof body?.token !== 'string' || typeof body?.path !== 'string') answer = fail('token and path are needed');
+        else {
+          setAnswerShape(body.token, body.path, body.shape ?? null);
+          answer = ok({});
+        }
         break;
       case 'clock':
         // The world's instant: a number of milliseconds pins it, null lets it run with the real clock.

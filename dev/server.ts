@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
+import { answerShape, writeShaped } from './answer_shape';
 import { handleControl, logRequest, takeOverride, type DevContext } from './control';
 import { startFeed } from './feed';
 import {
@@ -238,7 +239,9 @@ async function handleApi(
     console.error(`handler of ${path} failed:`, err);
     answer = fail('服务器内部错误', 500);
   }
-  writeEnvelope(req, res, answer);
+  const shape = answerShape(token, path);
+  if (shape) writeShaped(req, res, answer, shape);
+  else writeEnvelope(req, res, answer);
 }
 
 /** Starts the HTTP server and the goal feed; port 0 picks free ports (tests). */

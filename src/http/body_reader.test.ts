@@ -1,8 +1,9 @@
 // @vitest-environment node
 // Blobs read as the browser reads them (jsdom's have no text()).
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, toJsonText, type Json } from '@/utils/json';
-import { LONG_LIST, largeResponse, lazyList, readBody, readSplitHere } from './body_reader';
+import { BODY_READ_MS, LONG_LIST, largeResponse, lazyList, readBody, readSplitHere, setBodyWorkerForTests } from './body_reader';
+import { LARGE_PART, LONG_TEXT, splitBody } from './body_split';
 
 const long = (row: string, n = LONG_LIST) => `[${Array.from({ length: n }, () => row).join(',')}]`;
 
@@ -12,6 +13,10 @@ describe('a large body read through the worker split', () => {
     ['a text opening with an escape (the full lossless parser)', `{"code":200,"data":{"list":${long('{"t":"\\u0001x","v":1.50}')}}}`],
     ['a long list inside a long one, and short lists around it', `{"data":{"a":[1,2.0],"list":${long(`{"rows":${long('[1.0,"x"]')}}`)}}}`],
     ['a long list of plain values', `{"data":${long('"甲"')}}`],
+    ['long lists inside a short list', `{"data":{"groups":[${long('{"v":1.50}')},${long('2')},[3]]}}`],
+    ['a long text in one field, escaped and not', `{"data":{"a":"${'长'.repeat(LONG_TEXT)}","b":"${'\\n\\"x'.repeat(LONG_TEXT)}","c":[${long(`"${'字'.repeat(LONG_TEXT)}"`, 3)}]}}`],
+    ['a number of more digits than a long text has characters', `{"data":{"n":${'7'.repeat(LONG_TEXT + 1)},"list":${long('1.5')}}}`],
+    ['a large object of few members', `{"code":200,"data":{"info":{"a":${long('{"k":1.0}', 150)},"b":${long('{"k":"乙"}', 150)}},"n":7}}`],
   ])('%s', (_, text) => {
     const read = readSplitHere(text);
     expect(toJsonText(read)).toBe(toJsonText(parseJson(text)));
@@ -46,5 +51,78 @@ describe('a large body read through the worker split', () => {
     const text = `{"code":200,"msg":"成功","data":{"list":${long('{"v":1.50}')}}}`;
     const read = await readBody(largeResponse(200, new Blob([text])));
     expect(toJsonText(read)).toBe(toJsonText(parseJson(text)));
+  });
+});
+
+describe('the parts a split leaves to be read on demand', () => {
+  it('a large object is read member by member and still acts as an object', () => {
+    const text = `{"code":200,"data":{"info":{"a":"${'x'.repeat(LARGE_PART)}","b":{"c":1.50},"d":null}}}`;
+    const split = splitBody(text, LONG_LIST);
+    // Nothing large is left for the main thread to parse.
+    expect(split.shell.length).toBeLessThan(100);
+    const info = (readSplitHere(text) as { data: { info: Record<string, Json> } }).data.info;
+    expect(Object.keys(info)).toEqual(['a', 'b', 'd']);
+    expect('b' in info && !('z' in info)).toBe(true);
+    expect(toJsonText({ ...info })).toBe(toJsonText(parseJson(text)).replace(/^.*"info":(.*)}}$/, '$1'));
+  });
+});
+
+/** A body worker stand-in: `answer` says what it does with each body. */
+function fakeWorker(answer: 'fails' | 'hangs' | 'reads') {
+  const started: { terminated: boolean }[] = [];
+  setBodyWorkerForTests(() => {
+    const w = {
+      terminated: false,
+      onmessage: null as ((e: MessageEvent) => void) | null,
+      onerror: null as ((e: ErrorEvent) => void) | null,
+      postMessage(ask: { id: number; blob: Blob }) {
+        if (answer === 'fails') setTimeout(() => w.onerror?.({ preventDefault() {} } as ErrorEvent), 0);
+        if (answer === 'reads') void ask.blob.text().then((t) => w.onmessage?.({ data: { id: ask.id, body: splitBody(t, LONG_LIST) } } as MessageEvent));
+      },
+      terminate() {
+        w.terminated = true;
+      },
+    };
+    started.push(w);
+    return w as unknown as Worker;
+  });
+  return started;
+}
+
+describe('the body worker', () => {
+  const text = `{"code":200,"data":{"list":${long('{"v":1.50}')}}}`;
+  const read = async () => toJsonText(await readBody(largeResponse(200, new Blob([text]))));
+  afterEach(() => {
+    vi.useRealTimers();
+    setBodyWorkerForTests(null);
+  });
+
+  it('reads a large body', async () => {
+    const started = fakeWorker('reads');
+    expect(await read()).toBe(toJsonText(parseJson(text)));
+    expect(started).toHaveLength(1);
+  });
+
+  it('that fails: the body is read here, and so is every later one', async () => {
+    const started = fakeWorker('fails');
+    expect(await read()).toBe(toJsonText(parseJson(text)));
+    expect(await read()).toBe(toJsonText(parseJson(text)));
+    expect(started).toHaveLength(1);
+  });
+
+  it(`that does not answer within ${BODY_READ_MS} ms is ended and the body read here; the next body has a fresh worker`, async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const started = fakeWorker('hangs');
+    let done = false;
+    const first = read().then((t) => ((done = true), t));
+    await vi.advanceTimersByTimeAsync(BODY_READ_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await first).toBe(toJsonText(parseJson(text)));
+    expect(started[0].terminated).toBe(true);
+    const second = read();
+    await vi.advanceTimersByTimeAsync(BODY_READ_MS);
+    await second;
+    expect(started).toHaveLength(2);
   });
 });

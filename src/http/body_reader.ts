@@ -1,6 +1,8 @@
-import { isJsonMap, parseJson, readMarked, type Json } from '@/utils/json';
-import { LIST_KEY, splitBody, type ListTexts, type SplitBody } from './body_split';
+import { isJsonMap, parseJson, readMarked, type Json, type JsonMap } from '@/utils/json';
+import { bodyText, LIST_KEY, TEXT_KEY, splitBody, type ListTexts, type SplitBody } from './body_split';
 import type { EngineResponse } from './engine';
+
+export { bodyText };
 
 /** Bodies from this many bytes on are read off the main thread. */
 export const LARGE_BODY = 256 * 1024;
@@ -40,36 +42,91 @@ export function lazyList(texts: ListTexts, read: (text: string) => Json): Json[]
   }) as Json[];
 }
 
-/** The body a `SplitBody` stands for, its long lists read on demand. */
+/** An object whose members are parsed when first read (`Object.keys`, `in` and spreading work as usual). */
+function lazyMap(texts: ListTexts, keys: string[], read: (text: string) => Json): JsonMap {
+  const decoder = new TextDecoder();
+  const { bytes, at } = texts;
+  const index = new Map<string, number>();
+  const members: Record<string, unknown> = {};
+  keys.forEach((k, i) => {
+    index.set(k, i);
+    members[k] = UNREAD;
+  });
+  const value = (target: Record<string, unknown>, key: string) => {
+    if (target[key] !== UNREAD) return;
+    const i = index.get(key)!;
+    target[key] = read(decoder.decode(bytes.subarray(at[i], at[i + 1])));
+  };
+  return new Proxy(members, {
+    get(target, key, receiver) {
+      if (typeof key === 'string' && Object.hasOwn(target, key)) value(target, key);
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+    getOwnPropertyDescriptor(target, key) {
+      if (typeof key === 'string' && Object.hasOwn(target, key)) value(target, key);
+      return Reflect.getOwnPropertyDescriptor(target, key);
+    },
+  }) as JsonMap;
+}
+
+/** The body a `SplitBody` stands for, its long and large parts read on demand. */
 export function joinBody(split: SplitBody): Json {
-  const read = split.marked ? readMarked : parseJson;
-  const lists = split.lists.map((texts) => lazyList(texts, read));
+  const parse = split.marked ? readMarked : parseJson;
+  const texts = split.texts ?? [];
+  const parts = new Map<number, Json>();
+  const part = (n: number): Json => {
+    let p = parts.get(n);
+    if (p === undefined) {
+      const t = split.lists[n];
+      p = t.keys ? lazyMap(t, t.keys, read) : lazyList(t, read);
+      parts.set(n, p);
+    }
+    return p;
+  };
+  // A stand-in in place of a part or a long string, or a value holding some.
   const fill = (v: Json): Json => {
     if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) v[i] = fill(v[i]);
+      for (let i = 0; i < v.length; i++) if (typeof v[i] === 'object' && v[i] !== null) v[i] = fill(v[i]);
       return v;
     }
     if (!isJsonMap(v)) return v;
     const keys = Object.keys(v);
-    if (keys.length === 1 && keys[0] === LIST_KEY) return lists[Number(String(v[LIST_KEY]))];
-    for (const k of keys) v[k] = fill(v[k]);
+    if (keys.length === 1 && keys[0] === LIST_KEY) return part(Number(String(v[LIST_KEY])));
+    if (keys.length === 1 && keys[0] === TEXT_KEY) return texts[Number(String(v[TEXT_KEY]))];
+    for (const k of keys) if (typeof v[k] === 'object' && v[k] !== null) v[k] = fill(v[k]);
     return v;
   };
-  return fill(read(split.shell));
+  const read = (text: string): Json => fill(parse(text));
+  return read(split.shell);
 }
 
 type Reply = { id: number; body: SplitBody } | { id: number; error: string };
+
+/** Longest wait for the worker's reading of one body; past it the body is read here. */
+export const BODY_READ_MS = 8000;
 
 let worker: Worker | null = null;
 let workerDown = false;
 let nextId = 1;
 const pending = new Map<number, { resolve: (b: SplitBody) => void; reject: (e: Error) => void }>();
 
+/** Where the body worker's script lives; tests put a stand-in in its place. */
+export type BodyWorkerFactory = () => Worker;
+const defaultWorker: BodyWorkerFactory = () => new Worker(new URL('./body_worker.ts', import.meta.url), { type: 'module' });
+let createWorker = defaultWorker;
+
+/** For tests: the worker the reader starts next (null: the app's own), with a fresh start. */
+export function setBodyWorkerForTests(factory: BodyWorkerFactory | null): void {
+  stopWorker();
+  workerDown = false;
+  createWorker = factory ?? defaultWorker;
+}
+
 function startWorker(): Worker | null {
   if (worker || workerDown) return worker;
-  if (typeof Worker === 'undefined') return null;
+  if (createWorker === defaultWorker && typeof Worker === 'undefined') return null;
   try {
-    const w = new Worker(new URL('./body_worker.ts', import.meta.url), { type: 'module' });
+    const w = createWorker();
     w.onmessage = (e: MessageEvent<Reply>) => {
       const p = pending.get(e.data.id);
       if (!p) return;
@@ -80,6 +137,7 @@ function startWorker(): Worker | null {
     w.onerror = (e) => {
       e.preventDefault?.();
       stopWorker();
+      workerDown = true;
     };
     worker = w;
   } catch {
@@ -88,9 +146,8 @@ function startWorker(): Worker | null {
   return worker;
 }
 
-/** A worker that failed: what it had under way is read here, and so is everything after. */
+/** Ends the worker: what it had under way is read here. */
 function stopWorker(): void {
-  workerDown = true;
   worker?.terminate();
   worker = null;
   for (const p of pending.values()) p.reject(new WorkerGone());
@@ -101,28 +158,36 @@ class WorkerGone extends Error {}
 
 /**
  * Parses an answer's body as `parseJson` does. A large body (a blob, not yet read) is read,
- * decoded and parsed in a worker and its long lists come back as lists read on demand, so
- * that neither the parse nor the rows a page does not show hold the main thread. Throws on
- * malformed text.
+ * decoded and parsed in a worker and its long lists, large parts and long strings come back
+ * to be read on demand, so that neither the parse nor the rows a page does not show hold the
+ * main thread. A worker that fails is not used again; one that takes longer than
+ * `BODY_READ_MS` is ended (a fresh one reads the next body). Either way the body is read here.
+ * Throws on malformed text.
  */
 export async function readBody(response: EngineResponse): Promise<Json> {
-  const { blob } = response;
+  const { blob, charset } = response;
   if (!blob) return parseJson(response.body);
   const w = startWorker();
   if (w) {
     const id = nextId++;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       // A blob goes to the worker as a handle: its bytes never pass through here.
       const split = await new Promise<SplitBody>((resolve, reject) => {
         pending.set(id, { resolve, reject });
-        w.postMessage({ id, blob, min: LONG_LIST });
+        timer = setTimeout(() => {
+          if (worker === w) stopWorker();
+        }, BODY_READ_MS);
+        w.postMessage({ id, blob, charset, min: LONG_LIST });
       });
       return joinBody(split);
     } catch (e) {
       if (!(e instanceof WorkerGone)) throw e;
+    } finally {
+      clearTimeout(timer);
     }
   }
-  return parseJson(await blob.text());
+  return parseJson(await bodyText(blob, charset));
 }
 
 /** For tests: what the worker would make of `text`, read here. */
@@ -131,6 +196,6 @@ export function readSplitHere(text: string): Json {
 }
 
 /** An answer whose body is large: left in its blob for the body reader. */
-export function largeResponse(status: number, blob: Blob): EngineResponse {
-  return { status, body: '', blob };
+export function largeResponse(status: number, blob: Blob, charset?: string): EngineResponse {
+  return charset ? { status, body: '', blob, charset } : { status, body: '', blob };
 }

@@ -68,6 +68,33 @@ describe('the browser engine', () => {
     expect((await engine.send({ ...REQUEST })).body).toBe('{"m":"你"}');
   });
 
+  it.each([
+    ['stops on the abort', true],
+    ['goes on after the abort', false],
+  ])('a request that never answers ends at the connect time-out, whether the transport %s', async (_, stops) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const client = {
+        request: (config: { signal: AbortSignal }) =>
+          new Promise((_, reject) => {
+            if (stops) config.signal.addEventListener('abort', () => reject(Object.assign(new Error('canceled'), { name: 'CanceledError' })));
+          }),
+      };
+      const sent = createAxiosEngine(client as never).send({ ...REQUEST, connectTimeout: 10_000 });
+      const failed = expect(sent).rejects.toMatchObject({ kind: 'connectTimeout' });
+      await vi.advanceTimersByTimeAsync(10_000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a large body in another charset is left to the body reader with its charset', async () => {
+    const body = new Blob([new Uint8Array(64 * 1024).fill(0x20)]);
+    const { engine } = answering(body, 'application/json; charset=GBK');
+    expect(await engine.send({ ...REQUEST })).toMatchObject({ body: '', blob: body, charset: 'gbk' });
+  });
+
   it('once axios is in, a request reaches it in the calling task', async () => {
     const engine = createAxiosEngine();
     await engine.send({ ...REQUEST, url: 'http://h/first' });

@@ -11,8 +11,10 @@ export interface EngineResponse {
   status: number;
   /** The body exactly as received; empty when it came as `blob`. */
   body: string;
-  /** A large body, left unread: the body reader reads it off the main thread (see `responseText`). */
+  /** A large body, left unread: the body reader reads it off the main thread. */
   blob?: Blob;
+  /** The charset `blob` is written in, when not UTF-8. */
+  charset?: string;
 }
 
 export type FormPart = { key: string; value: string } | { key: string; file: MultipartFile };
@@ -98,11 +100,16 @@ async function sendWithAxios(
   const controller = new AbortController();
   let timedOut: EngineErrorKind | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // Ends the request at its time-out even where the transport does not stop on the abort.
+  let expire: (e: Error) => void = () => {};
+  const expired = new Promise<never>((_, reject) => (expire = reject));
+  expired.catch(() => {});
   const arm = (kind: EngineErrorKind, ms: number) => {
     clearTimeout(timer);
     timer = setTimeout(() => {
       timedOut = kind;
       controller.abort();
+      expire(new Error(kind));
     }, ms);
   };
   const upload = req.form !== undefined;
@@ -123,7 +130,7 @@ async function sendWithAxios(
   }
 
   try {
-    const res = await client.request<unknown>({
+    const asked = client.request<unknown>({
       url: req.url,
       method: req.method,
       headers,
@@ -143,6 +150,7 @@ async function sendWithAxios(
           }
         : undefined,
     });
+    const res = await Promise.race([asked, expired]);
     const response = await browserResponse(res.status, res.data, (res.headers as Record<string, unknown> | undefined)?.['content-type']);
     if (!isOk(res.status))
       throw new EngineError('badResponse', `Http status error [${res.status}]`, response);
@@ -172,26 +180,37 @@ function timeoutMessage(kind: EngineErrorKind, req: EngineRequest): string {
   return `${kind} after ${ms} ms`;
 }
 
-/** The charset of a Content-Type, or UTF-8. */
-function decoderFor(contentType: unknown): TextDecoder {
+/** The charset a body is written in, when it is not UTF-8 and the browser knows it; else undefined. */
+function otherCharset(contentType: unknown): string | undefined {
   const charset = charsetOf(contentType);
+  if (!charset) return undefined;
   try {
-    return new TextDecoder(charset ?? 'utf-8');
+    const encoding = new TextDecoder(charset).encoding;
+    return encoding === 'utf-8' ? undefined : encoding;
   } catch {
-    return new TextDecoder('utf-8');
+    return undefined;
   }
 }
 
-/** The browser's answer: a large body goes to the body reader as a blob, a small one is read at once. */
+/**
+ * The browser's answer: a large body, or one in another charset past a few KB, goes to the body
+ * reader as a blob (decoded and read off the main thread); a small one is read at once.
+ */
 async function browserResponse(status: number, data: unknown, contentType: unknown): Promise<EngineResponse> {
   // Taken as text on a length that was not the body's (a compressed one): still read off the main thread.
   if (typeof data === 'string' && data.length >= LARGE_BODY) return largeResponse(status, new Blob([data]));
   if (!(data instanceof Blob)) return { status, body: bodyText(data) };
-  const decoder = decoderFor(contentType);
-  if (decoder.encoding !== 'utf-8') return { status, body: decoder.decode(await data.arrayBuffer()) };
+  const charset = otherCharset(contentType);
+  if (charset) {
+    if (data.size >= SMALL_OTHER_CHARSET) return largeResponse(status, data, charset);
+    return { status, body: new TextDecoder(charset).decode(await data.arrayBuffer()) };
+  }
   if (data.size >= LARGE_BODY) return largeResponse(status, data);
   return { status, body: await data.text() };
 }
+
+/** A body in another charset up to this size is decoded here; a longer one off the main thread. */
+const SMALL_OTHER_CHARSET = 16 * 1024;
 
 function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;

@@ -2,7 +2,9 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { fakeConnectivity } from '@/utils/connectivity';
 import { CLOSE_GRACE_MS, InProcessCacheStore, WorkerCacheStore } from './cache/cache_store';
-import { CacheDb, runCacheCall, type CacheCall, type SqlDatabase } from './cache/cache_db';
+import { CacheDb, type CacheCall, type SqlDatabase } from './cache/cache_db';
+import { LONG_STORED_BODY, runRowCall } from './cache/cache_rows';
+import { largeResponse } from './body_reader';
 import {
   buildCacheOptions,
   HttpCache,
@@ -189,10 +191,8 @@ class FakeWorker {
   }
 
   private flush(): void {
-    for (const call of this.queued.splice(0)) {
-      const reply = runCacheCall(this.database, call);
-      queueMicrotask(() => this.onmessage?.({ data: reply } as MessageEvent));
-    }
+    for (const call of this.queued.splice(0))
+      void runRowCall(this.database, call).then((reply) => this.onmessage?.({ data: reply } as MessageEvent));
   }
 }
 
@@ -332,6 +332,16 @@ describe('the cache worker', () => {
     expect(engine.sent).toHaveLength(sent + 1);
   });
 
+  it('the warm-up opens the database ahead, so that the first cached request is answered from it', async () => {
+    new CacheDb(db).put('GET-api.test/match_lineup', 'match_id=9', { status: 200, body: envelope({ code: 200, msg: 'ok', data: { n: 'kept' } }).body, storedAt: clock, expiresAt: clock + 30_000 });
+    const { engine, lineup, workers, manager } = withWorker('ok');
+    manager.warmCache();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(workers[0]?.received).toEqual(['open', 'keys']);
+    expect(await lineup()).toBe('kept');
+    expect(engine.sent).toHaveLength(0);
+  });
+
   it('storing an answer never holds it up', async () => {
     const store = {
       ready: true,
@@ -363,3 +373,55 @@ describe('a full cache database', () => {
     expect(cache.keys(clock).length).toBeGreaterThan(0);
   });
 });
+
+describe('a large answer', () => {
+  const opts = { hideLoading: true, options: buildCacheOptions(30, { subKey: 'k' }) };
+  const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => `{"i":${i},"t":"第${i}场"}`).join(',');
+  const large = (code: number) => `{"code":${code},"msg":"ok","data":{"list":[${rowsOf(20_000)}]}}`;
+  /** The engine hands the body over unread, as the browser engine does with a large one. */
+  function largeClient(body: () => Blob, charset?: string) {
+    const engine = recordingEngine(() => largeResponse(200, body(), charset));
+    const cache = new HttpCache(new InProcessCacheStore(db), () => clock);
+    const manager = new DioManager({ engine, cache, now: () => clock });
+    manager.baseUrl = 'http://api.test';
+    return { engine, manager, cache };
+  }
+  const last = (data: unknown) => String(((data as { list: { t: unknown }[] }).list.at(-1) as { t: unknown }).t);
+
+  it.each([
+    ['in UTF-8', () => new Blob([large(200)]), undefined],
+    // "第" and "场" in GBK; the digits and the rest are ASCII.
+    ['in GBK', () => new Blob([gbk(large(200))]), 'gbk'],
+  ])('%s is stored like the others and answered from the cache, its body still unread on the page', async (_, body, charset) => {
+    const { engine, manager, cache } = largeClient(body, charset);
+    expect(last((await manager.get('/big', {}, opts)).data)).toBe('第19999场');
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    // From memory, then from the database alone.
+    expect(last((await manager.get('/big', {}, opts)).data)).toBe('第19999场');
+    const restarted = new HttpCache(new InProcessCacheStore(db), () => clock);
+    const answer = await restarted.onRequest({ method: 'GET', baseUrl: 'http://api.test', path: '/big', query: new Map(), cache: { maxAge: 30, subKey: 'k' } } as never);
+    expect(answer).toMatchObject({ status: 200, body: '' });
+    expect((await (answer as { blob: Blob }).blob.text()).length).toBeGreaterThan(LONG_STORED_BODY);
+    expect(engine.sent).toHaveLength(1);
+    expect(cache.memoryOnly).toBe(false);
+  });
+
+  it('that is no success is not kept', async () => {
+    const { engine, manager } = largeClient(() => new Blob([large(500)]));
+    await manager.get('/big', {}, opts);
+    await vi.waitFor(() => expect(engine.sent).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    await manager.get('/big', {}, opts);
+    expect(engine.sent).toHaveLength(2);
+    expect(rows()).toEqual([]);
+  });
+});
+
+/** The GBK bytes of a text whose only non-ASCII characters are "第" and "场". */
+function gbk(text: string): Uint8Array<ArrayBuffer> {
+  const codes: Record<string, number[]> = { 第: [0xb5, 0xda], 场: [0xb3, 0xa1] };
+  const out: number[] = [];
+  for (const c of text) out.push(...(codes[c] ?? [c.charCodeAt(0)]));
+  return new Uint8Array(out);
+}

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { MID_BODY, SMALL_BODY, sizedXhr } from './xhr_adapter';
+import { SMALL_BODY, sizedXhr } from './xhr_adapter';
+import { LARGE_BODY } from './body_reader';
 
 /** Plays the browser's XMLHttpRequest: a test answers it through `respond` or `fail`. */
 class FakeXhr {
@@ -86,64 +87,44 @@ describe('taking the body once the headers are in', () => {
   const json = 'application/json; charset=utf-8';
   const small = { 'Content-Type': json, 'Content-Length': '17' };
   const unknown = { 'Content-Type': json };
-  const long = '[' + '0,'.repeat(MID_BODY / 2) + '0]';
-  const large: [string, Record<string, string>, string][] = [
+  const long = '[' + '0,'.repeat(SMALL_BODY) + '0]';
+  const blobs: [string, Record<string, string>, string][] = [
     ['an answer of unknown length that runs long', unknown, long],
-    ['a malformed length that runs long', { 'Content-Type': json, 'Content-Length': '17, 17' }, long],
-    ['a long answer', { 'Content-Type': json, 'Content-Length': String(MID_BODY + 1) }, '{"code":200.0}'],
+    ['a short answer of unknown length', unknown, '{"code":200.0}'],
+    ['a malformed length', { 'Content-Type': json, 'Content-Length': '17, 17' }, long],
+    ['a longer answer of known length', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }, '{"code":200.0}'],
+    ['a long answer', { 'Content-Type': json, 'Content-Length': String(LARGE_BODY * 4) }, long],
     ['another charset of unknown length', { 'Content-Type': 'application/json; charset=gbk' }, '{"code":200.0}'],
+    ['another charset, of known length', { 'Content-Type': 'application/json; charset=gbk', 'Content-Length': '17' }, '{"code":200.0}'],
   ];
 
   it.each([
     ['a small UTF-8 answer of known length', small],
     ['one without a charset (UTF-8)', { 'content-type': 'application/json', 'content-length': '17' }],
-    // A short answer of unknown length (a server that compresses it as it goes) is not asked for twice.
-    ['a short UTF-8 answer of unknown length', unknown],
-  ] as [string, Record<string, string>][])('a GET: %s is read as the text it came as', async (_, headers) => {
+  ] as [string, Record<string, string>][])('a GET: %s is switched to text at its headers', async (_, headers) => {
     const answer = sizedXhr(config());
-    expect(FakeXhr.last.responseType).toBe('');
+    // Asked as a blob, so that a large body never comes through the page.
+    expect(FakeXhr.last.responseType).toBe('blob');
     FakeXhr.last.respond(200, headers, '{"code":200.0}');
     const res = await answer;
+    expect(FakeXhr.last.responseType).toBe('text');
     expect(res.data).toBe('{"code":200.0}');
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(headers['Content-Type'] ?? headers['content-type']);
     expect(FakeXhr.all).toHaveLength(1);
   });
 
-  it.each(large)('a GET: %s is dropped and asked for again as a blob', async (_, headers, body) => {
+  // The backend sees a GET once: a toggle or an order asked twice would run twice.
+  it.each(blobs)('a GET: %s stays the blob it was asked as, in one request', async (_, headers, body) => {
     const answer = sizedXhr(config());
-    const first = FakeXhr.last;
-    first.respond(200, headers, body);
-    expect(first.aborted).toBe(true);
-    const again = FakeXhr.last;
-    expect(again).not.toBe(first);
-    expect([again.opened, again.headers, again.responseType]).toEqual([first.opened, first.headers, 'blob']);
-    again.respond(200, headers, body);
+    const xhr = FakeXhr.last;
+    xhr.respond(200, headers, body);
     const res = await answer;
+    expect(xhr.aborted).toBe(false);
+    expect(xhr.responseType).toBe('blob');
     expect(await (res.data as Blob).text()).toBe(body);
-    expect(res.request).toBe(again);
-    expect(FakeXhr.all).toHaveLength(2);
-  });
-
-  it.each([
-    ['a longer answer of known length', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }],
-    ['another charset (for the engine to decode)', { 'Content-Type': 'application/json; charset=gbk', 'Content-Length': '17' }],
-  ] as [string, Record<string, string>][])('a GET: %s becomes a blob at its headers, in one request', async (_, headers) => {
-    const answer = sizedXhr(config());
-    FakeXhr.last.respond(200, headers, '{"code":200.0}');
-    const res = await answer;
-    expect(FakeXhr.last.responseType).toBe('blob');
-    expect(await (res.data as Blob).text()).toBe('{"code":200.0}');
+    expect(res.request).toBe(xhr);
     expect(FakeXhr.all).toHaveLength(1);
-  });
-
-  it('a GET asked for again is cancelled by the caller on the request in flight', async () => {
-    const controller = new AbortController();
-    const answer = sizedXhr(config({ signal: controller.signal }));
-    FakeXhr.last.respond(200, large[0][1], large[0][2]);
-    controller.abort();
-    await expect(answer).rejects.toMatchObject({ name: 'CanceledError' });
-    expect(FakeXhr.all.map((x) => x.aborted)).toEqual([true, true]);
   });
 
   it.each([

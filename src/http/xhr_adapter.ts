@@ -10,22 +10,18 @@ import { charsetOf, LARGE_BODY } from './body_reader';
 
 /**
  * axios's transport for the browser, choosing how to take the body once the headers are in.
+ * Every request goes out once.
  *
- * A "blob" GET is sent to come as text: a small UTF-8 answer of known length (`SMALL_BODY`) is
- * then in hand with the load event. A longer one of known length up to `MID_BODY`, or another
- * charset, becomes a blob at its headers; a UTF-8 one of unknown length stays text unless it runs
- * past `MID_BODY`. A longer one is dropped and asked for again as a blob, which the browser keeps
- * out of the page (a large one is read off the main thread): text switched to a blob takes the
- * whole body through the page. A blob switched to text at the headers would cost another trip
- * through the browser, so other methods, which are not asked for twice, keep the blob asked for
- * and switch small answers to text.
+ * A "blob" request is sent as one: the browser keeps its body out of the page, for the engine
+ * to decode and the body reader to read off the main thread. A small UTF-8 answer of known
+ * length (`SMALL_BODY`) is switched to text at its headers, in hand with the load event.
  */
 export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   return new Promise((resolve, reject) => {
     const { signal } = config;
     const method = (config.method ?? 'get').toUpperCase();
     const asked = config.responseType;
-    let xhr = new XMLHttpRequest();
+    const xhr = new XMLHttpRequest();
     let settled = false;
     const finish = (fn: () => void) => {
       if (settled) return;
@@ -43,34 +39,11 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
     // The browser sets a form's boundary itself.
     if (config.data instanceof FormData) for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
 
-    // Too long to come through the page: asked for again as a blob, in place of this one.
-    const askAgain = () => {
-      const dropped = xhr;
-      dropped.onload = dropped.onerror = dropped.onabort = dropped.ontimeout = dropped.onprogress = null;
-      dropped.abort();
-      xhr = new XMLHttpRequest();
-      send('blob');
-    };
     /** How a "blob" request takes its body once its headers are in. */
-    const onHeaders = (responseType: XMLHttpRequestResponseType | undefined): (() => void) | null => {
+    const onHeaders = (): (() => void) | null => {
       if (asked !== 'blob') return null;
-      // Any other method keeps the blob asked for and switches a small answer to text.
-      if (method !== 'GET')
-        return () => {
-          if (bodyTake(xhr) === 'text') xhr.responseType = 'text';
-        };
-      // A GET asked for again is the blob it asked for.
-      if (responseType === 'blob') return null;
       return () => {
-        const take = bodyTake(xhr);
-        if (take === 'again') askAgain();
-        else if (take === 'blob') xhr.responseType = 'blob';
-        else if (take === 'watch')
-          // Of unknown length: asked for again only once it proves long, so that a short answer
-          // (every answer that is not a list) is never asked for twice.
-          xhr.onprogress = (e) => {
-            if (e.loaded > MID_BODY) askAgain();
-          };
+        if (bodyTake(xhr) === 'text') xhr.responseType = 'text';
       };
     };
     const send = (responseType: XMLHttpRequestResponseType | undefined) => {
@@ -79,7 +52,7 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
       if (config.withCredentials !== undefined) xhr.withCredentials = !!config.withCredentials;
       for (const [k, v] of Object.entries(headers)) if (v !== undefined && v !== null && v !== false) xhr.setRequestHeader(k, String(v));
       if (responseType) xhr.responseType = responseType;
-      const take = onHeaders(responseType);
+      const take = onHeaders();
       if (take)
         xhr.onreadystatechange = () => {
           if (xhr.readyState < HEADERS_RECEIVED) return;
@@ -131,8 +104,7 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
       return onAbort();
     }
     signal?.addEventListener?.('abort', onAbort);
-    if (asked === 'blob' && method === 'GET') send(undefined);
-    else send(asked && asked !== 'json' ? (asked as XMLHttpRequestResponseType) : undefined);
+    send(asked && asked !== 'json' ? (asked as XMLHttpRequestResponseType) : undefined);
   });
 }
 
@@ -141,18 +113,8 @@ const HEADERS_RECEIVED = 2;
 /** A body of at most this many bytes as sent comes as text (a compressed one may be several times longer). */
 export const SMALL_BODY = LARGE_BODY / 8;
 
-/**
- * A body up to this many bytes as sent may come through the page into a blob (a few ms at most);
- * only a longer one, which is read off the main thread, is worth asking for twice.
- */
-export const MID_BODY = LARGE_BODY;
-
-/**
- * How to take the answer whose headers are in: as text (UTF-8 of known, small length), as a blob
- * built as it comes (known length up to `MID_BODY`), as text watched for its length (UTF-8 of
- * unknown length), or asked for again as a blob (any other).
- */
-function bodyTake(xhr: XMLHttpRequest): 'text' | 'blob' | 'watch' | 'again' {
+/** How to take the answer whose headers are in: as text (UTF-8 of known, small length) or as a blob. */
+function bodyTake(xhr: XMLHttpRequest): 'text' | 'blob' {
   // All headers at once: asking for one the server does not expose would be logged as refused.
   const headers = new Map<string, string>();
   for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
@@ -162,7 +124,6 @@ function bodyTake(xhr: XMLHttpRequest): 'text' | 'blob' | 'watch' | 'again' {
   const length = headers.get('content-length');
   const charset = charsetOf(headers.get('content-type'));
   const utf8 = !charset || /^utf-?8$/i.test(charset);
-  if (length === undefined || !/^\d+$/.test(length)) return utf8 ? 'watch' : 'again';
-  if (Number(length) > MID_BODY) return 'again';
-  return Number(length) <= SMALL_BODY && utf8 ? 'text' : 'blob';
+  if (!utf8 || length === undefined || !/^\d+$/.test(length)) return 'blob';
+  return Number(length) <= SMALL_BODY ? 'text' : 'blob';
 }

@@ -29,6 +29,15 @@ describe('signature text', () => {
       ],
       '/p258741a=2a_b=1',
     ],
+    [
+      // A key sort puts "a" first: "a" is a prefix of "a-b", while "-" sorts before "=".
+      'pairs sort by the whole pair, not by key: a-b=1 before a=2',
+      [
+        ['a', 2],
+        ['a-b', 1],
+      ],
+      '/p258741a-b=1a=2',
+    ],
     ['"&" in a value is deleted', [['k', 'x&y']], '/p258741k=xy'],
     ['"&" in a key is deleted', [['a&b', 1]], '/p258741ab=1'],
     [

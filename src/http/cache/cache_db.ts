@@ -14,7 +14,12 @@ export interface SqlDatabase {
 
 export interface CacheRow {
   status: number;
+  /** The body's text; empty when it is in `blob`. */
   body: string;
+  /** A long body, left unread on the page's side (read and decoded where the database runs). */
+  blob?: Blob;
+  /** The charset `blob` is written in, when not UTF-8. */
+  charset?: string;
   /** Milliseconds since the epoch. */
   storedAt: number;
   expiresAt: number;
@@ -138,7 +143,7 @@ export type CacheCall =
   | { id: number; op: 'close' };
 
 export type CacheReply =
-  | { id: number; ok: true; row?: CacheRow | null; keys?: StoredKey[] }
+  | { id: number; ok: true; row?: CacheRow | null; keys?: StoredKey[]; kept?: boolean }
   | { id: number; ok: false; error: string; write?: true };
 
 /** Runs one call against the database; shared by the worker and the in-process store. */

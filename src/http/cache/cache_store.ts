@@ -1,6 +1,5 @@
 import {
   CacheDb,
-  runCacheCall,
   type CacheCall,
   type CacheReply,
   type CacheRow,
@@ -8,6 +7,7 @@ import {
   type StoredKey,
 } from './cache_db';
 import { LogUtil } from '@/utils/log_util';
+import { runRowCall } from './cache_rows';
 
 /** Durable storage behind the in-memory entries of the response cache. */
 export interface CacheStore {
@@ -18,7 +18,8 @@ export interface CacheStore {
   get(key: string, subKey: string, now: number): Promise<CacheRow | null>;
   /** The keys of the entries still good at `now`. */
   keys?(now: number): Promise<StoredKey[]>;
-  put(key: string, subKey: string, row: CacheRow): Promise<void>;
+  /** Stores the row; false when a row handed over with its body unread (`blob`) was not a success to keep. */
+  put(key: string, subKey: string, row: CacheRow): Promise<boolean | void>;
   remove?(key: string, subKey: string): Promise<void>;
   clear(): Promise<void>;
   /** Stops the store for good (its worker ended); later calls fail at once. */
@@ -44,12 +45,16 @@ abstract class CallStore implements CacheStore {
     return reply.keys ?? [];
   }
 
-  /** A write the database refused leaves it as it was: the entry is not kept, and the store goes on. */
-  async put(key: string, subKey: string, row: CacheRow): Promise<void> {
+  /**
+   * Whether the row was kept. A write the database refused leaves it as it was: the entry is
+   * not kept, and the store goes on.
+   */
+  async put(key: string, subKey: string, row: CacheRow): Promise<boolean> {
     const reply = await this.call({ op: 'put', key, subKey, row });
-    if (reply.ok) return;
+    if (reply.ok) return reply.kept !== false;
     if (!reply.write) throw new Error(reply.error);
     LogUtil.print(`[http-cache] not stored: ${key}: ${reply.error}`);
+    return false;
   }
 
   async remove(key: string, subKey: string): Promise<void> {
@@ -180,6 +185,6 @@ export class InProcessCacheStore extends CallStore {
   }
 
   protected async call(body: CallBody): Promise<CacheReply> {
-    return runCacheCall(this.db, { ...body, id: 0 } as CacheCall);
+    return runRowCall(this.db, { ...body, id: 0 } as CacheCall);
   }
 }

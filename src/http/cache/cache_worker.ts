@@ -2,7 +2,8 @@
 // The response cache's SQLite database, off the UI thread. Persistent through the
 // "opfs-sahpool" VFS where the browser has it, in memory otherwise.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { CacheDb, CACHE_PAGE_LIMIT, runCacheCall, type CacheCall, type SqlDatabase } from './cache_db';
+import { CacheDb, CACHE_PAGE_LIMIT, type CacheCall, type SqlDatabase } from './cache_db';
+import { runRowCall } from './cache_rows';
 
 const DB_FILE = '/http_cache.sqlite3';
 const POOL = 'http-cache-pool';
@@ -79,7 +80,7 @@ self.onmessage = async (event: MessageEvent<CacheCall>) => {
   try {
     opening ??= open();
     const db = await opening;
-    self.postMessage(runCacheCall(db, call));
+    self.postMessage(await runRowCall(db, call));
     // Closed after the calls before it have run: the worker ends with no write under way.
     if (call.op === 'close') self.close();
   } catch (e) {

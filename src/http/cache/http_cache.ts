@@ -10,6 +10,8 @@ export const DEFAULT_MAX_AGE_S = 7 * 24 * 3600;
 export const MEMORY_ENTRIES = 100;
 /** Longest wait for one database call; past it the call counts as a miss or as not stored. */
 export const STORE_CALL_MS = 1000;
+/** Longest wait for storing a body handed over unread (read, checked and written off the main thread). */
+export const STORE_LARGE_CALL_MS = 10_000;
 /** Longest wait for the database to open (worker script and wasm). */
 export const STORE_OPEN_MS = 8000;
 
@@ -59,11 +61,17 @@ export function cacheKeys(options: RequestOptions, cache: CacheRequest): { key: 
   return { key: `${options.method}-${primary}`, subKey };
 }
 
-// Only successful envelopes are kept, so a failure or a login expiry is never replayed.
+// Only successful envelopes are kept, so a failure or a login expiry is never replayed. A large
+// body is checked where the database runs (see `rowToStore`), never read here.
 function worthKeeping(response: EngineResponse): boolean {
-  // A large body is not kept: it would be read and copied here on the main thread.
-  if (response.status !== 200 || response.blob) return false;
-  return envelopeCode(response.body) === '200';
+  if (response.status !== 200) return false;
+  return !!response.blob || envelopeCode(response.body) === '200';
+}
+
+/** The answer a stored row gives. */
+function answerOf(row: CacheRow): EngineResponse {
+  if (!row.blob) return { status: row.status, body: row.body };
+  return row.charset ? { status: row.status, body: '', blob: row.blob, charset: row.charset } : { status: row.status, body: '', blob: row.blob };
 }
 
 /**
@@ -112,14 +120,14 @@ export class HttpCache implements Interceptor {
       // Most recently used goes last.
       this.memory.delete(slot);
       this.memory.set(slot, row);
-      return { status: row.status, body: row.body };
+      return answerOf(row);
     }
     if (row) this.memory.delete(slot);
     if (!this.mayHold(slot, now)) return;
     return this.fromStore(key, subKey, now).then((found) => {
       if (!found) return;
       this.remember(slot, found);
-      return { status: found.status, body: found.body };
+      return answerOf(found);
     });
   }
 
@@ -135,11 +143,25 @@ export class HttpCache implements Interceptor {
       storedAt: now,
       expiresAt: now + maxAge * 1000,
     };
+    if (response.blob) {
+      row.blob = response.blob;
+      if (response.charset) row.charset = response.charset;
+    }
     const slot = slotOf(key, subKey);
-    this.remember(slot, row);
-    this.noteStored(slot, row.expiresAt);
     // Stored in the background: the answer goes on at once.
-    void this.toStore((s) => s.put(key, subKey, row), true);
+    if (!row.blob) {
+      this.remember(slot, row);
+      this.noteStored(slot, row.expiresAt);
+      void this.toStore((s) => s.put(key, subKey, row), true);
+      return;
+    }
+    // An unread body is held once the database side has found it a success (with the database
+    // down, nothing here reads it: it is not held).
+    void this.toStore((s) => s.put(key, subKey, row), true, STORE_LARGE_CALL_MS).then((kept) => {
+      if (kept === undefined || kept === false) return;
+      this.remember(slot, row);
+      this.noteStored(slot, row.expiresAt);
+    });
   }
 
   /** Forgets the one entry a request with these options would be answered from. */
@@ -223,12 +245,12 @@ export class HttpCache implements Interceptor {
   }
 
   /** Runs one database call within its time limit; `afterOpen` waits for an opening database first. */
-  private async toStore<T>(work: (s: CacheStore) => Promise<T>, afterOpen: boolean): Promise<T | undefined> {
+  private async toStore<T>(work: (s: CacheStore) => Promise<T>, afterOpen: boolean, ms = STORE_CALL_MS): Promise<T | undefined> {
     if (this.storeDown) return undefined;
     try {
       if (afterOpen && this.store.ready === false) await this.whenOpen();
       if (this.storeDown) return undefined;
-      return await within(work(this.store), STORE_CALL_MS);
+      return await within(work(this.store), ms);
     } catch {
       this.goMemoryOnly();
       return undefined;

@@ -20,9 +20,12 @@ export function assetImage(name: string): string {
 const absolute = new Map<string, string | null>();
 const ABSOLUTE_KEPT = 1000;
 
+/** Longer than any picture's address: a text this long is no address (the browser would refuse it, slowly). */
+const LONGEST_IMAGE_URL = 16 * 1024;
+
 /** An address the app may load a picture from: http(s), or its own origin. Anything else gives null. */
 export function safeImageUrl(src: string | null | undefined): string | null {
-  if (typeof src !== 'string') return null;
+  if (typeof src !== 'string' || src.length > LONGEST_IMAGE_URL) return null;
   const s = src.trim();
   if (!s) return null;
   // Only an absolute address reads the same whatever page is open.

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { apiBase, expect, openApp, SHOWCASE, test } from './support';
+import { recordLongTasks } from './long_tasks';
+import { liveGame } from './basketball_world';
+import { gbkJson } from '../dev/answer_shape';
+
+// Answers of other shapes and charsets at 4× CPU: a 10 MB name in one field, written plainly or
+// full of escapes; a body in GBK past 300 KB. The page draws them without holding the main
+// thread for seconds (the bench holds the 200 ms goal on a quiet machine; here, on a shared
+// one with a slow-down, a task as long as reading or drawing the whole text fails).
+const BIG = 10 * 1024 * 1024;
+const FROZEN_MS = 1000;
+const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 } };
+
+/** Appends `more` to the first text in `v` under a key that `fits`; the text, or null when there is none. */
+function growText(v: unknown, more: string, fits: (key: string, text: string) => boolean): string | null {
+  if (v === null || typeof v !== 'object') return null;
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) {
+    const x = o[k];
+    if (typeof x === 'string' && x && fits(k, x)) {
+      o[k] = x + more;
+      return x;
+    }
+    const found = growText(x, more, fits);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+/** The first name (a key holding "name"), else the first text that is no address. */
+const growFirstText = (v: unknown, more: string) =>
+  growText(v, more, (k) => /name/i.test(k)) ?? growText(v, more, (_, x) => !/^https?:/.test(x));
+
+type Shape = (body: { data?: unknown }) => { body: Buffer | string; type?: string } | null;
+
+const texts = (escaped: boolean): Shape => {
+  const more = escaped ? '"\n\\/'.repeat(BIG / 4) : '长'.repeat(BIG / 3);
+  return (body) => (growFirstText(body.data, more) === null ? null : { body: JSON.stringify(body) });
+};
+// Every list tripled until the body passes 300 KB, then the whole in GBK.
+const gbk: Shape = (body) => {
+  let text = JSON.stringify(body);
+  if (!text.includes('[{')) return null;
+  while (Buffer.byteLength(text) < 300 * 1024) {
+    const grown = text.replace(/\[(\{.*?\})\]/g, '[$1,$1,$1]');
+    if (grown === text) return null;
+    text = grown;
+  }
+  return { body: gbkJson(text), type: 'application/json; charset=gbk' };
+};
+
+/** Serves the answers of `path` in the shape; the URLs so served. */
+async function shaped(page: Page, path: string, shape: Shape): Promise<string[]> {
+  const served: string[] = [];
+  await page.route(`${apiBase}${path}?**`, async (route) => {
+    const res = await route.fetch();
+    const text = await res.text();
+    type Body = { code?: unknown; data?: unknown } | null;
+    let body: Body = null;
+    try {
+      body = JSON.parse(text) as Body;
+    } catch {
+      // Passed on as it came.
+    }
+    const out = body?.code === 200 ? shape(body) : null;
+    if (!out) return route.fulfill({ response: res, body: text });
+    served.push(route.request().url());
+    await route.fulfill({
+      response: res,
+      body: out.body,
+      headers: { ...res.headers(), 'content-type': out.type ?? 'application/json; charset=utf-8', 'content-length': String(Buffer.byteLength(out.body)) },
+    });
+  });
+  return served;
+}
+
+/** Long tasks (ms) from the first shaped answer's arrival, once two frames have passed. */
+async function tasksSince(page: Page, served: string[]): Promise<number[]> {
+  await expect.poll(() => served.length, { timeout: 30_000 }).toBeGreaterThan(0);
+  const urls = [...new Set(served)];
+  await page.waitForFunction(
+    (u) => {
+      const ends = performance.getEntriesByType('resource').filter((e) => u.includes(e.name));
+      return ends.length > 0 && new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true))));
+    },
+    urls,
+    { timeout: 60_000 },
+  );
+  // Settled: the answer read and drawn, no long task for a second.
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () => {
+      const tasks = (window as unknown as { __tasks: { end: number }[] }).__tasks;
+      return performance.now() - Math.max(0, ...tasks.map((t) => t.end)) > 1000;
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  return page.evaluate((u) => {
+    const first = Math.min(...performance.getEntriesByType('resource').filter((e) => u.includes(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd));
+    const tasks = (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks;
+    return tasks.filter((t) => t.end > first).map((t) => Math.round(t.end - Math.max(t.start, first)));
+  }, urls);
+}
+
+const CASES: { name: string; hash: string; path: string; shape: Shape; content: string }[] = [
+  ...[false, true].flatMap((escaped) => {
+    const how = escaped ? 'full of escapes' : 'written plainly';
+    return [
+      { name: `the model catalogue with a 10 MB text ${how}`, hash: '/bigdata', path: '/data_model_index', shape: texts(escaped), content: '.nav-page[data-route="/bigdata"] [data-testid="model-item"]' },
+      { name: `a football match with a 10 MB text ${how} in its header`, hash: `/footballDetail?matchNum=${SHOWCASE}`, path: '/get_match_info', shape: texts(escaped), content: '[data-testid="match-poster"]' },
+      { name: `a basketball match with a 10 MB text ${how} in its header`, hash: `/basketballDetail?matchNum=${liveGame().id}`, path: '/get_basketball_match_info', shape: texts(escaped), content: '[data-testid="header-score"]' },
+    ];
+  }),
+  { name: 'the model catalogue in GBK past 300 KB', hash: '/bigdata', path: '/data_model_index', shape: gbk, content: '.nav-page[data-route="/bigdata"] [data-testid="model-item"]' },
+];
+
+test.use({ trace: 'off' });
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
+for (const c of CASES) {
+  test(`${c.name}: the page shows it and stays responsive at 4× CPU`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const served = await shaped(page, c.path, c.shape);
+    await page.addInitScript(recordLongTasks);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await openApp(page, { hash: c.hash, prefs: PREFS });
+    await expect(page.locator(c.content).first()).toBeVisible({ timeout: 30_000 });
+    const tasks = await tasksSince(page, served);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    test.info().annotations.push({ type: 'long tasks (ms)', description: JSON.stringify(tasks) });
+    expect(tasks.filter((d) => d > FROZEN_MS)).toEqual([]);
+  });
+}

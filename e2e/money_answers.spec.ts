@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { asPlatform, devControl, expect, loggedIn, openApp, requests, shot, test, toast } from './support';
+import { openModelPage } from './model_world';
+import { priceOfModel, RECHARGE_TIERS } from '../dev/world/ledger';
+import { sampleStoreReceipt } from '../dev/routes/wallet';
+
+// The money requests, each answered in a form that takes the app's large-answer reader: one tap
+// is one request at the backend and one charge.
+const PREFS = {
+  SHOW_PRIVACY_DIALOG: false,
+  versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
+};
+const SHAPES = [
+  ['in GBK, of unknown length', { charset: 'gbk', lengthless: true }],
+  ['padded past 256 KB', { padTo: 300 * 1024 }],
+] as const;
+
+const header = (page: Page) => page.getByTestId('data-header');
+const sheet = (page: Page) => page.getByTestId('purchase-sheet');
+const rechargePage = (page: Page) => page.locator('.nav-page[data-route="/recharge"]');
+
+async function meBalance(page: Page): Promise<string> {
+  await page.goto('/#/main?index=4');
+  await page.getByRole('tab', { name: '我的' }).click();
+  const balance = page.getByRole('tabpanel', { name: '我的' }).getByTestId('me-balance');
+  await expect(balance).not.toHaveText('');
+  return (await balance.textContent()) ?? '';
+}
+
+for (const [how, shape] of SHAPES) {
+  for (const path of ['/order_confirm', '/order_create']) {
+    test(`buying a model with red coins, "${path}" answered ${how}: one order, one charge`, async ({ page }) => {
+      const login = await loggedIn({ balance: 5000 });
+      await devControl('shape', { token: login.token, path, shape });
+      await openModelPage(page, '7', { ...PREFS, ...login.prefs, PAY_AGREE: true });
+      await header(page).getByTestId('header-buy').click();
+      await sheet(page).getByRole('button', { name: '确认支付' }).click();
+      await expect(toast(page, '付款成功')).toBeVisible();
+      await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
+      expect([await requests('/order_confirm', login.token), await requests('/order_create', login.token)]).toEqual([1, 1]);
+      await expect.poll(() => meBalance(page)).toBe(String((5000 - priceOfModel('7')) / 100));
+    });
+  }
+
+  test(`topping up in the browser, "/recharge" answered ${how}: one top-up order`, async ({ page }) => {
+    const login = await loggedIn({ balance: 5000 });
+    await devControl('shape', { token: login.token, path: '/recharge', shape });
+    await openApp(page, { hash: '/recharge', prefs: { ...PREFS, ...login.prefs, RECHARGE_AGREE: true } });
+    await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
+    await rechargePage(page).getByRole('button', { name: '立即支付' }).click();
+    // The browser cannot pay with Alipay: the order was read, then the payment refused.
+    await expect(toast(page, '支付失败')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await requests('/recharge', login.token)).toBe(1);
+  });
+
+  test(`iOS: the receipt's hand-in "/applepaynotify" answered ${how}: handed in once, credited once`, async ({ page }) => {
+    await asPlatform(page, 'ios');
+    const login = await loggedIn({ balance: 5000 });
+    await devControl('shape', { token: login.token, path: '/applepaynotify', shape });
+    await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...login.prefs, RECHARGE_AGREE: true } });
+    await page.waitForFunction(() => !!(window as unknown as { __appStore?: object }).__appStore);
+    await page.evaluate(() => {
+      const s = (window as unknown as { __appStore: { connected: boolean; getProducts(ids: string[]): Promise<object[]> } }).__appStore;
+      s.connected = true;
+      s.getProducts = async (ids) => ids.map((productId) => ({ productId, title: productId, price: '6' }));
+    });
+    await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /立即充值/ }).click();
+    await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
+    const store = () => page.evaluate(() => (window as unknown as { __appStore: { purchaseRequests: string[] } }).__appStore.purchaseRequests);
+    await rechargePage(page).getByRole('button', { name: '立即支付' }).click();
+    await expect.poll(store).toHaveLength(1);
+    const [productId] = await store();
+    const tier = RECHARGE_TIERS.find((t) => t.apple_price_id === productId)!;
+    await page.evaluate(
+      (p) => (window as unknown as { __appStore: { deliverPurchase(p: object): void } }).__appStore.deliverPurchase(p),
+      { transactionId: login.token, productId, receipt: sampleStoreReceipt(login.token, productId), state: 'purchased' },
+    );
+    // The backend's message, read in its charset.
+    await expect(toast(page, '充值成功')).toBeVisible();
+    await shot(page, `recharge_apple_shaped_${'charset' in shape ? 'gbk' : 'padded'}`);
+    await page.waitForLoadState('networkidle');
+    expect(await requests('/applepaynotify', login.token)).toBe(1);
+    const shown = () => rechargePage(page).getByTestId('recharge-balance').evaluate((el) => Array.from(el.children, (c) => (c as HTMLElement).innerText).join(''));
+    await expect.poll(shown).toBe(`余额：${50 + tier.price + tier.present} 红币`);
+  });
+}
