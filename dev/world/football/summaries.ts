@@ -1,8 +1,8 @@
 // What the summary lines and tables say about a club's matches: results, records, goals by
 // period and half-time/full-time results, each counted from the match rows they sum up.
 // A club is known by its name, so its cup and European entries count with its league ones.
-import type { Team } from './competitions';
-import type { Match } from './matches';
+import { teamById, type Team } from './competitions';
+import { matchesOfTeam, pastMeeting, type Match } from './matches';
 import { GOAL_TYPES } from './story';
 
 export type Outcome = 'W' | 'D' | 'L';
@@ -60,4 +60,54 @@ export function halfFullOf(m: Match, club: Team): (typeof HALF_FULL)[number] {
   const away = sideOf(m, club) === 2;
   const half = away ? outcome(m.awayHalf, m.homeHalf) : outcome(m.homeHalf, m.awayHalf);
   return `${half}${outcomeOf(m, club)}` as (typeof HALF_FULL)[number];
+}
+
+/** How far back a filtered form table looks: its rows come from this many latest matches. */
+export const FORM_REACH = 20;
+
+export interface FormAsk {
+  /** The club whose table it is. */
+  teamId: number;
+  /** Head-to-head against this club, or 0 for every opponent. */
+  opponentId?: number;
+  /** The open match: only matches before it count, never itself. */
+  before?: Match;
+  /** Rows wanted. */
+  count: number;
+  /** Only matches where the club plays this side. */
+  side?: 1 | 2 | null;
+  /** Only matches of this competition (0: all). */
+  competitionId?: number;
+}
+
+/**
+ * A club's form table (or head-to-head) newest first: the finished matches before the open one
+ * among the `FORM_REACH` latest, kept by the filters, `count` at most. The recent-form table,
+ * its summary line and the half/full-time table all read this one list.
+ */
+export function formMatches(ask: FormAsk): Match[] {
+  const club = teamById(ask.teamId)?.team;
+  if (!club) return [];
+  const list: Match[] = [];
+  const before = ask.before;
+  for (let i = 0, taken = 0; taken < FORM_REACH && list.length < ask.count; i++) {
+    const m = pastMeeting(ask.teamId, ask.opponentId ?? 0, i);
+    if (!m) break;
+    if (before && (m.matchTime >= before.matchTime || m.id === before.id)) continue;
+    taken++;
+    if (ask.side && sideOf(m, club) !== ask.side) continue;
+    if (ask.competitionId && m.competition.id !== ask.competitionId) continue;
+    list.push(m);
+  }
+  return list;
+}
+
+/** The open match of a data tab asked by its two clubs and competition: their meeting nearest to now. */
+export function openMatchOf(homeId: number, awayId: number, competitionId: number, now: number): Match | undefined {
+  let best: Match | undefined;
+  for (const m of matchesOfTeam(homeId)) {
+    if (m.home.id !== homeId || m.away.id !== awayId || (competitionId && m.competition.id !== competitionId)) continue;
+    if (!best || Math.abs(m.matchTime - now) < Math.abs(best.matchTime - now)) best = m;
+  }
+  return best;
 }
