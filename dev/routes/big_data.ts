@@ -91,9 +91,9 @@ export function reportOf(req: DevRequest, m: Match) {
   const score = scoreOf(m);
   const shown = !notStarted(m);
   const past = meetingsOf(m);
-  const record = recordOf(m.home.id, past);
-  const goalsFor = past.reduce((sum, x) => sum + (x.home.id === m.home.id ? x.homeScore : x.awayScore), 0);
-  const goalsAgainst = past.reduce((sum, x) => sum + (x.home.id === m.home.id ? x.awayScore : x.homeScore), 0);
+  const record = recordOf(m.home, past);
+  const goalsFor = past.reduce((sum, x) => sum + (x.home.name === m.home.name ? x.homeScore : x.awayScore), 0);
+  const goalsAgainst = past.reduce((sum, x) => sum + (x.home.name === m.home.name ? x.awayScore : x.homeScore), 0);
   const [home, away] = [form(m.home.id, m.matchTime), form(m.away.id, m.matchTime)];
   const win = c[0];
   const draw = c[1];

@@ -7,7 +7,7 @@ import type { DevRequest, DevRoutes } from '../types';
 import { dateTimeOf } from '../world/clock';
 import { currentYear, seasonMatches } from '../world/football';
 import {
-  fmt, isFinished, marketOdds, meetingsOf, modelHit, modelPick, OUTCOMES, outcomeOf, recordOf, resultsBefore, sameOddsMatches,
+  fmt, isFinished, marketOdds, meetingsOf, modelHit, modelPick, OUTCOMES, outcomeOf, recordOf, resultsBefore, SAME_ODDS_MODEL, sameOddsMatches, sameOddsPick,
   type Outcome, type Triple,
 } from '../world/models';
 import { holdsModel } from './data_model';
@@ -19,9 +19,9 @@ export const OTHER_ID = 500_000;
 
 const OUTCOME_CN: Record<Outcome, string> = { home: '主胜', draw: '平局', away: '客胜' };
 
-/** The hit stamp: "1" the call came true, "2" it did not, "0" not finished. */
+/** The hit stamp: "1" the call came true, "2" it did not, "0" not finished or no call (a same-odds card without same-odds matches). */
 export function stampOf(modelId: string, m: Match): string {
-  if (!isFinished(m)) return '0';
+  if (!isFinished(m) || (modelId === SAME_ODDS_MODEL && !sameOddsPick(m))) return '0';
   return modelHit(modelId, m) ? '1' : '2';
 }
 
@@ -33,7 +33,9 @@ function sameOdds(m: Match) {
   const counts = OUTCOMES.map((o) => results.filter((r) => r === o).length);
   const [won, draw, loss] = counts;
   const total = past.length;
-  const best = counts.indexOf(Math.max(...counts));
+  // The card's call: the result most of them had, as the model's hit stamp reads it.
+  const pick = sameOddsPick(m);
+  const best = pick ? OUTCOMES.indexOf(pick) : 0;
   const spf_desc = total === 0 ? '' : OUTCOME_CN[OUTCOMES[best]];
   const rate = total === 0 ? 0 : Math.round((counts[best] / total) * 100);
   const odds = (t: Triple) => ({ won: fmt(t[0]), draw: fmt(t[1]), loss: fmt(t[2]) });
@@ -178,10 +180,10 @@ function samples(m: Match) {
     }));
 }
 
-/** The home side's record in the teams' earlier meetings, with its shares in whole percent. */
+/** The home side's record in the teams' earlier meetings (the data tab's head-to-head), with its shares in whole percent. */
 function headToHead(m: Match) {
   const past = meetingsOf(m);
-  const { won, draw, loss } = recordOf(m.home.id, past);
+  const { won, draw, loss } = recordOf(m.home, past);
   const pct = (n: number) => String(past.length ? Math.round((n / past.length) * 100) : 0);
   return { count: past.length, won, draw, loss, won_rate: pct(won), draw_rate: pct(draw), loss_rate: pct(loss) };
 }

@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { averageOf, bookAt, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, goalLine, handicapLine, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
+import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, goalLine, handicapLine, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -77,16 +77,22 @@ export function chances(odds: Triple): Triple {
   return inv.map((v) => v / sum) as Triple;
 }
 
-/** The model's call on a match: mostly the favourite, now and then the second choice. */
+/** The model's call on a match: mostly the favourite, now and then the second choice; the
+ * same-odds model calls the result most of its same-odds matches had. */
 export function modelPick(modelId: string, m: Match): Outcome {
+  if (modelId === SAME_ODDS_MODEL) {
+    const own = sameOddsPick(m);
+    if (own) return own;
+  }
   const c = chances(openingOf(m));
   const order = [0, 1, 2].sort((a, b) => c[b] - c[a]);
   const rng = worldRng('model-pick', modelId, m.id);
   return OUTCOMES[rng.chance(0.72) ? order[0] : order[1]];
 }
 
-/** Whether the model's call came true; false until the match is finished. */
+/** Whether the model's call came true; false until the match is finished (and for a same-odds card without a call). */
 export function modelHit(modelId: string, m: Match): boolean {
+  if (modelId === SAME_ODDS_MODEL && !sameOddsPick(m)) return false;
   const result = outcomeOf(m);
   return result !== null && result === modelPick(modelId, m);
 }
@@ -160,12 +166,20 @@ export function sameOddsMatches(m: Match): Match[] {
     .reverse();
 }
 
-/** Earlier meetings of the two teams in the world, newest first. */
-export function meetingsOf(m: Match, limit = 6): Match[] {
-  return matchesOfTeam(m.home.id)
-    .filter((x) => x.id !== m.id && isFinished(x) && x.matchTime < m.matchTime && (x.home.id === m.away.id || x.away.id === m.away.id))
-    .reverse()
-    .slice(0, limit);
+/** The same-odds history model. */
+export const SAME_ODDS_MODEL = '9';
+
+/** The result most of a match's same-odds matches had (the first of a tie), null without any. */
+export function sameOddsPick(m: Match): Outcome | null {
+  const results = sameOddsMatches(m).map(outcomeOf);
+  if (!results.length) return null;
+  const counts = OUTCOMES.map((o) => results.filter((r) => r === o).length);
+  return OUTCOMES[counts.indexOf(Math.max(...counts))];
+}
+
+/** Earlier meetings of the two teams, newest first: the head-to-head table of the match's data tab. */
+export function meetingsOf(m: Match, limit = 10): Match[] {
+  return formMatches({ teamId: m.home.id, opponentId: m.away.id, before: m, count: limit });
 }
 
 /** A team's goals for and against in its last `n` finished matches before `before`, oldest first. */
@@ -176,16 +190,10 @@ export function resultsBefore(teamId: number, before: number, n = 10): { f: numb
     .map((x) => (x.home.id === teamId ? { f: x.homeScore, a: x.awayScore } : { f: x.awayScore, a: x.homeScore }));
 }
 
-/** Wins, draws and losses of `teamId` in some finished matches. */
-export function recordOf(teamId: number, list: readonly Match[]): { won: number; draw: number; loss: number } {
-  let won = 0;
-  let draw = 0;
-  for (const x of list) {
-    const [f, a] = x.home.id === teamId ? [x.homeScore, x.awayScore] : [x.awayScore, x.homeScore];
-    if (f > a) won++;
-    else if (f === a) draw++;
-  }
-  return { won, draw, loss: list.length - won - draw };
+/** Wins, draws and losses of a club (by its name, so its cup entries count) in some finished matches. */
+export function recordOf(club: Team, list: readonly Match[]): { won: number; draw: number; loss: number } {
+  const { won, drawn, lost } = clubRecord(list, club);
+  return { won, draw: drawn, loss: lost };
 }
 
 // ------------------------------------------------------------------ secret tips
