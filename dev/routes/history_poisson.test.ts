@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { dayFromToday } from '../world/clock';
-import { matchById, matchesOfTeam } from '../world/football';
+import { matchById, matchesOfTeam, teamById } from '../world/football';
 import { isFinished, modelDay } from '../world/models';
 import { OTHER_ID } from './history_poisson';
 
@@ -84,7 +84,9 @@ describe('Poisson rows and detail', () => {
       const d = (await get('/poisson_index_detail', { match_id: String(r.match_id), model_id: '10' })).data;
       const avg = (teamId: number, mine: boolean) => {
         const last = matchesOfTeam(teamId).filter((x) => isFinished(x) && x.matchTime < m.matchTime).slice(-10);
-        const goals = last.map((x) => ((x.home.id === teamId) === mine ? x.homeScore : x.awayScore));
+        // A club is known by its name: its cup entries carry other ids.
+        const name = teamById(teamId)!.team.name;
+        const goals = last.map((x) => ((x.home.name === name) === mine ? x.homeScore : x.awayScore));
         return (goals.reduce((s, g) => s + g, 0) / Math.max(1, last.length)).toFixed(1);
       };
       expect([d.goals_avg, d.goals_against_avg]).toEqual([[avg(m.home.id, true), avg(m.away.id, true)], [avg(m.home.id, false), avg(m.away.id, false)]]);

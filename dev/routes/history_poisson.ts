@@ -5,9 +5,8 @@
 import type { Match } from '../world/football';
 import type { DevRequest, DevRoutes } from '../types';
 import { dateTimeOf } from '../world/clock';
-import { currentYear, seasonMatches } from '../world/football';
 import {
-  fmt, isFinished, marketOdds, meetingsOf, modelHit, modelPick, OUTCOMES, outcomeOf, recordOf, resultsBefore, SAME_ODDS_MODEL, sameOddsMatches, sameOddsPick,
+  attackDefence, expectedGoals, fmt, isFinished, marketOdds, poisson, meetingsOf, modelHit, modelPick, OUTCOMES, outcomeOf, recordOf, SAME_ODDS_MODEL, sameOddsMatches, sameOddsPick,
   type Outcome, type Triple,
 } from '../world/models';
 import { holdsModel } from './data_model';
@@ -58,44 +57,6 @@ function historyRow(req: DevRequest, m: Match, i: number, open: boolean) {
     similar: sameOdds(m),
     can_look: open ? (i % 2 ? 1 : '1') : '0',
   };
-}
-
-/** Goals a side scores and lets in per match in the competition's finished matches of the season before `m`. */
-function leagueRate(m: Match): number {
-  const played = seasonMatches(m.competition, currentYear(m.competition)).filter((x) => isFinished(x) && x.matchTime < m.matchTime);
-  const goals = played.reduce((s, x) => s + x.homeScore + x.awayScore, 0);
-  return played.length ? goals / (2 * played.length) : 1.3;
-}
-
-/**
- * Each side's goals for and against per match over its last ten finished matches, its attack
- * and what it lets in against the competition's rate (1 is average), and the goals it is
- * expected to score here: its attack × what the other lets in × the rate, the home side with an edge.
- */
-function attackDefence(m: Match) {
-  const rate = leagueRate(m);
-  const side = (teamId: number) => {
-    const last = resultsBefore(teamId, m.matchTime);
-    const n = last.length;
-    const scored = n ? last.reduce((s, r) => s + r.f, 0) / n : rate;
-    const conceded = n ? last.reduce((s, r) => s + r.a, 0) / n : rate;
-    // A quarter of league average keeps a side that never scored from a zero attack.
-    return { scored, conceded, attack: (scored + rate / 4) / (rate * 1.25), defence: (conceded + rate / 4) / (rate * 1.25) };
-  };
-  const [home, away] = [side(m.home.id), side(m.away.id)];
-  const expected: [number, number] = [home.attack * away.defence * rate * 1.1, away.attack * home.defence * rate * 0.9];
-  return { home, away, expected };
-}
-
-/** Expected goals of each side. */
-function expectedGoals(m: Match): [number, number] {
-  return attackDefence(m).expected;
-}
-
-function poisson(k: number, lambda: number): number {
-  let p = Math.exp(-lambda);
-  for (let i = 1; i <= k; i++) p *= lambda / i;
-  return p;
 }
 
 /**
