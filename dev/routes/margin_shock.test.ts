@@ -65,7 +65,8 @@ describe('the Margin detail and the same-odds page', () => {
       expect(h.one_level_matches).toBeLessThanOrEqual(h.matches);
       const book = (await get('/odds', { match_id: m.id, type: 3 })).data.jgzssj as Record<string, string>[][];
       const opening = book.map(([b]) => [b.home_winner, b.draw, b.away_winner].map(Number));
-      const odds = [margin.match_odds.initial_left, margin.match_odds.initial_middle, margin.match_odds.initial_right].map(Number);
+      const odds = [margin.match_odds.initial_left, margin.match_odds.initial_middle, margin.match_odds.initial_right];
+      expect(odds).toEqual(marketOdds(m).begin.map((v) => v.toFixed(2)));
       const fair = modelChances(m, marketOdds(m).begin);
       const index = fair.map((p, k) => opening.reduce((s, b) => s + 1 / b[k] / p, 0) / opening.length);
       const shown = [margin.margin_index.initial_left, margin.margin_index.initial_middle, margin.margin_index.initial_right].map(Number);
