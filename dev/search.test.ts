@@ -32,7 +32,9 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2026-12-28T13:30:00+08:00'], ['2
 
   it("counts today's games of the library search's leagues and the matches with newest tips from the world", async () => {
     pinClock(Date.parse(now));
-    const events = (await get('/recent_events', {})).data as { competition_id: number; type: number; count?: number }[];
+    const basketball = (await get('/recent_events', { type: 2 })).data as { competition_id: number; type: number; count?: number }[];
+    const events = [...basketball, ...((await get('/recent_events', {})).data as typeof basketball)];
+    expect(basketball.some((e) => (e.count ?? 0) > 0)).toBe(true);
     for (const e of events.filter((x) => x.type === 2)) expect(e.count, String(e.competition_id)).toBe(basketMatches().filter((m) => m.competition.id === e.competition_id && m.day === 0).length);
     for (const e of events.filter((x) => x.type !== 2)) expect(e.count, String(e.competition_id)).toBe(matchesOfDay(0).filter((m) => m.competition.id === e.competition_id).length);
     const tips = (await get('/secret_index_new_list', { page: 1, page_size: 200 })).data;

@@ -248,6 +248,9 @@ export const routes: DevRoutes = {
 
   '/recent_events': (req) => {
     // Without "type" (the library's search page): both sports, each entry with its kind and count.
+    // A basketball league's games of today, counted as the football entries count theirs.
+    const today = basketMatches().filter((m) => m.day === 0);
+    const basketCount = (id: number) => today.filter((m) => m.competition.id === id).length;
     if (!req.params.has('type')) {
       const footballToday = competitionEntries(req, matchesOfDay(0), () => true).filter((e) => competitionById(e.id)!.hot);
       const basketballToday = BASKET_COMPETITIONS.slice(0, 2).map((c) => ({
@@ -255,7 +258,7 @@ export const routes: DevRoutes = {
         short_name_zh: c.name,
         name: c.name,
         logo: logoUrl(req.origin, c.name, c.color),
-        count: basketMatches().filter((m) => m.competition.id === c.id && m.day === 0).length,
+        count: basketCount(c.id),
         type: 2,
       }));
       return ok([...footballToday.slice(0, 4), ...basketballToday]);
@@ -268,6 +271,7 @@ export const routes: DevRoutes = {
           short_name_zh: c.name,
           name: c.fullName,
           logo: logoUrl(req.origin, c.name, c.color),
+          count: basketCount(c.id),
           type: 2,
         })),
       );
