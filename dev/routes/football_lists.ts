@@ -233,7 +233,9 @@ export const routes: DevRoutes = {
   },
 
   '/make_recently_match_of_end': (req) => {
-    return listAnswer(page(req, searchMatches(param(req, 'key_word'))).map((m) => matchRow(req, m)));
+    // A found match of another day carries its date before its kick-off ("12-30 01:00").
+    const dated = (m: Match) => (m.day === 0 ? {} : { begin_time: dateTimeOf(m.matchTime).slice(5, 16) });
+    return listAnswer(page(req, searchMatches(param(req, 'key_word'))).map((m) => ({ ...matchRow(req, m), ...dated(m) })));
   },
 
   '/predicted_match': (req) => {
