@@ -311,7 +311,8 @@ export interface BasketInjury {
 }
 
 const INJURIES = ['脚踝扭伤', '膝盖酸痛', '腿筋拉伤', '背部痉挛', '手指挫伤'];
-const OUT = ['缺阵', '预计缺阵一周', '无限期缺阵'];
+// Each fits the injury list's badge (four characters).
+const OUT = ['缺阵', '缺阵一周', '长期缺阵'];
 const WEEK = 7 * 86400;
 
 /** A team's injured players in the week of `at`: none, one or two bench players; none of them plays. */

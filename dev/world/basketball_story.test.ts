@@ -17,12 +17,13 @@ function started(at: string): BasketMatch[] {
 const periodSeconds = (m: BasketMatch, periods: number) => sum(Array.from({ length: periods }, (_, i) => (i < 4 ? m.competition.table.period * 60 : 300)));
 
 describe.each(INSTANTS)('the basketball games at %s', (at) => {
-  it('give the injured players of the week no minute and no play', () => {
+  it('give the injured players of the week no minute and no play, each status fitting its four-character badge', () => {
     const faults: string[] = [];
     for (const m of started(at)) {
       const box = boxScore(m);
       [m.home, m.away].forEach((t, s) => {
-        for (const { player } of injuriesOf(t, m.time)) {
+        for (const { player, status } of injuriesOf(t, m.time)) {
+          if ([...status].length > 4) faults.push(`${m.id} ${status}`);
           const line = box[s].find((l) => l.player === player)!;
           if (line.min || line.pts || line.fga || line.oreb + line.dreb || line.pf) faults.push(`${m.id} ${player.name}`);
         }
