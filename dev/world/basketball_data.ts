@@ -276,7 +276,7 @@ const PACE = 2.6;
 const SHORT_BREAK = 150;
 const HALF_TIME = 900;
 
-function periodLength(c: BasketCompetition, p: number): number {
+export function periodLength(c: BasketCompetition, p: number): number {
   return p <= 4 ? c.table.period * 60 : 300;
 }
 
@@ -426,7 +426,11 @@ function simulate(m: BasketMatch): Story {
         if (r < 0.13) {
           add(clock, off, shooter, 'tov');
           // Some turnovers are offensive fouls; some are steals.
-          if (rng.chance(0.15)) add(clock, off, shooter, 'foul');
+          if (rng.chance(0.15)) {
+            // An offensive foul counts toward its side's team fouls.
+            add(clock, off, shooter, 'foul');
+            fouls[off]++;
+          }
           else if (rng.chance(0.55)) add(clock, def, dfn.pick('stl'), 'stl');
           break;
         }
