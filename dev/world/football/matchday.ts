@@ -138,6 +138,21 @@ export function appearanceOf(m: Match, p: Player): Appearance | null {
   return { side, started, minutes: Math.max(0, end - (on ? on.minute : 0)) };
 }
 
+/** What a line-up marker shows of a player's incidents, most telling first: his goals before his cards. */
+const markerOrder = (): readonly number[] => [INCIDENT.goal, INCIDENT.penalty, INCIDENT.red, INCIDENT.secondYellow, INCIDENT.ownGoal, INCIDENT.yellow, INCIDENT.missedPenalty, INCIDENT.substitution];
+
+/** The incident a player's line-up marker shows so far, or null. */
+export function markerIncident(m: Match, p: Player): number | null {
+  const MARKER_ORDER = markerOrder();
+  let best: number | null = null;
+  for (const e of m.events) {
+    if (e.player.id !== p.id) continue;
+    const rank = MARKER_ORDER.indexOf(e.type);
+    if (rank >= 0 && (best === null || rank < MARKER_ORDER.indexOf(best))) best = e.type;
+  }
+  return best;
+}
+
 /** A player's rating in a match from what he did in it (goals, assists, result, goals against, cards), or null when he did not play. */
 export function ratingOf(m: Match, p: Player): number | null {
   const a = appearanceOf(m, p);
@@ -156,8 +171,9 @@ export function ratingOf(m: Match, p: Player): number | null {
     if (e.player === p && (e.type === INCIDENT.red || e.type === INCIDENT.secondYellow)) r -= 1.2;
     if (e.player === p && (e.type === INCIDENT.ownGoal || e.type === INCIDENT.missedPenalty)) r -= 0.6;
   }
-  // A short spell on the pitch stays near the middle.
+  // A short spell on the pitch stays near the middle; a scorer is never rated below 6.
   if (a.minutes < 20) r = 6.3 + (r - 6.3) * 0.4;
+  if (m.events.some((e) => e.player === p && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty))) r = Math.max(r, 6);
   return Math.round(Math.min(9.8, Math.max(5.0, r)) * 10) / 10;
 }
 

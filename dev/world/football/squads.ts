@@ -41,6 +41,9 @@ const FORMATIONS: Record<string, number[]> = {
   '3-4-3': [3, 4, 3],
 };
 
+/** The lines back to front. */
+const LINES = ['门将', '后卫', '中场', '前锋'];
+
 const FAMILY_OF: Record<string, string> = {
   GK: '门将', LB: '后卫', CB: '后卫', RB: '后卫', DM: '中场', CM: '中场', AM: '中场', LM: '中场', RM: '中场', LW: '前锋', RW: '前锋', ST: '前锋',
 };
@@ -125,7 +128,8 @@ export function squadOf(team: Team, _style?: Competition['names']): Squad {
     }
   });
   if (own.id === SHOWCASE_HOME.id) LONG_NAMES.forEach((name, i) => (starters[1 + i].name = name));
-  const subs = ['GK', 'CB', 'LB', 'DM', 'CM', 'AM', 'ST', 'LW', 'RB'].map((r) => player(r, 0, 0));
+  // The bench by line: goalkeeper, defenders, midfielders, forwards.
+  const subs = ['GK', 'CB', 'LB', 'DM', 'CM', 'AM', 'ST', 'LW', 'RB'].map((r) => player(r, 0, 0)).sort((a, b) => LINES.indexOf(a.position) - LINES.indexOf(b.position));
   const squad = { formation, manager: coachOf(own), starters, subs };
   squadCache.set(own.id, squad);
   return squad;
