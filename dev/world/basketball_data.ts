@@ -191,14 +191,17 @@ function rosterOf(t: LeagueTable, teamId: number, year: number, city: string): B
     const height = (women ? -13 : 0) + rng.int(lo, hi);
     const big = position.includes('C') || position === 'PF';
     const weight = Math.round((height - 100) * (big ? 1.12 : 0.98) + rng.int(-4, 6));
-    const age = rng.int(20, 35);
+    // The five starters are past their first seasons; the young ones sit on the bench.
+    const age = k < 5 ? rng.int(24, 35) : rng.int(20, 35);
     let number = rng.int(0, 55);
     while (used.has(number)) number = (number + 7) % 100;
     used.add(number);
     // Into the league at 19 to 23 (a foreign player later, from abroad), never before his birth year + 19.
     const entry = Math.min(age, foreign ? rng.int(23, 29) : rng.int(19, 23));
     const since = year - age + entry;
-    const usage = (k < 5 ? [7, 4.6, 4, 3.2, 2.8][k] : [2.2, 2, 1.6, 1.4, 1.1, 0.7, 0.5, 0.4][k - 5]) * (0.8 + rng.next() * 0.4);
+    const rookie = since === year && !foreign;
+    // A rookie plays a rookie's minutes.
+    const usage = (k < 5 ? [7, 4.6, 4, 3.2, 2.8][k] : [2.2, 2, 1.6, 1.4, 1.1, 0.7, 0.5, 0.4][k - 5]) * (0.8 + rng.next() * 0.4) * (rookie ? 0.6 : 1);
     const drafted = t.id === 1 && rng.chance(0.85) ? String(since) : '';
     const country = foreign ? '美国' : home === '美国' && t.id === 1 && rng.chance(0.25) ? rng.pick(ABROAD) : home;
     return {
@@ -210,7 +213,8 @@ function rosterOf(t: LeagueTable, teamId: number, year: number, city: string): B
       birthday: `${year - age}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`,
       height,
       weight,
-      salary: salaryOf(rng, t, k),
+      // A player in his first season in the league is on a rookie's pay.
+      salary: salaryOf(rng, t, rookie ? t.roster - 1 : k),
       since,
       drafted,
       contractUntil: `${year + rng.int(1, 4)}-06-30`,
