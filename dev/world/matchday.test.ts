@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { pinClock } from './clock';
-import { appearanceOf, COMPETITIONS, currentYear, INCIDENT, markerIncident, ratingOf, seasonMatches, squadOf, type Match, type Player } from './football';
+import { appearanceOf, COMPETITIONS, currentYear, INCIDENT, markerIncident, ratingOf, teamProfile, seasonMatches, squadOf, type Match, type Player } from './football';
 
 const INSTANTS = ['2026-12-20T21:00:00+08:00', '2026-12-28T22:30:00+08:00', '2027-04-10T23:00:00+08:00'];
 const GOALS: number[] = [INCIDENT.goal, INCIDENT.penalty, INCIDENT.ownGoal];
@@ -80,6 +80,12 @@ describe.each(INSTANTS)('the match stories at %s', (at) => {
       });
     }
     expect(faults).toEqual([]);
+  });
+
+  it("name the home side's ground in the weather line, and differ from match to match", () => {
+    const list = started(at);
+    for (const m of list) if (!m.neutral) expect(m.notes.weatherLine, `${m.id}`).toContain(teamProfile(m.home).stadium);
+    expect(new Set(list.map((m) => m.notes.weatherLine)).size).toBeGreaterThan(list.length / 2);
   });
 
   it('count the half-time score from the goals before the second half, stoppage time included', () => {
