@@ -200,28 +200,60 @@ export function recordOf(club: Team, list: readonly Match[]): { won: number; dra
 // ------------------------------------------------------------------ the models' own view
 
 /** Goals a side scores and lets in per match in the competition's finished matches of the season before `m`. */
-function leagueRate(m: Match): number {
-  const played = seasonMatches(m.competition, currentYear(m.competition)).filter((x) => isFinished(x) && x.matchTime < m.matchTime);
+/** The competition's finished matches of the season before `m`. */
+function playedBefore(m: Match): Match[] {
+  return seasonMatches(m.competition, currentYear(m.competition)).filter((x) => isFinished(x) && x.matchTime < m.matchTime);
+}
+
+function leagueRate(played: readonly Match[]): number {
   const goals = played.reduce((s, x) => s + x.homeScore + x.awayScore, 0);
   return played.length ? goals / (2 * played.length) : 1.3;
 }
 
+const tableCache = new Map<string, ReturnType<typeof leagueTable>>();
+
+/** The league table of the matches before `m` (none for a cup). */
+function tableBefore(m: Match, played: readonly Match[]): ReturnType<typeof leagueTable> {
+  if (calendarOf(m.competition).kind !== 'league') return [];
+  const key = `${m.competition.id}:${m.year}:${played.length}`;
+  let table = tableCache.get(key);
+  if (!table) {
+    if (tableCache.size > 500) tableCache.clear();
+    table = leagueTable(m.competition.teams, played);
+    tableCache.set(key, table);
+  }
+  return table;
+}
+
+/** Table games a side needs before its goals a game are read from the table. */
+const TABLE_GAMES = 3;
+
 /**
- * Each side's goals for and against per match over its last ten finished matches, its attack
- * and what it lets in against the competition's rate (1 is average), and the goals it is
- * expected to score here: its attack × what the other lets in × the rate, the home side with an edge.
+ * Each side's goals for and against a game (its league table's, else over its last ten finished
+ * matches), its attack and what it lets in against the competition's rate (1 is average), and
+ * the goals it is expected to score here: its attack × what the other lets in × the rate, the
+ * home side with an edge.
  */
 export function attackDefence(m: Match) {
-  const rate = leagueRate(m);
-  const side = (teamId: number) => {
-    const last = resultsBefore(teamId, m.matchTime);
-    const n = last.length;
-    const scored = n ? last.reduce((s, r) => s + r.f, 0) / n : rate;
-    const conceded = n ? last.reduce((s, r) => s + r.a, 0) / n : rate;
+  const played = playedBefore(m);
+  const rate = leagueRate(played);
+  const table = tableBefore(m, played);
+  const side = (team: Match['home']) => {
+    const line = table.find((l) => l.team.name === team.name);
+    let scored: number;
+    let conceded: number;
+    if (line && line.played >= TABLE_GAMES) {
+      [scored, conceded] = [line.goals / line.played, line.against / line.played];
+    } else {
+      const last = resultsBefore(team.id, m.matchTime);
+      const n = last.length;
+      scored = n ? last.reduce((s, r) => s + r.f, 0) / n : rate;
+      conceded = n ? last.reduce((s, r) => s + r.a, 0) / n : rate;
+    }
     // A quarter of league average keeps a side that never scored from a zero attack.
     return { scored, conceded, attack: (scored + rate / 4) / (rate * 1.25), defence: (conceded + rate / 4) / (rate * 1.25) };
   };
-  const [home, away] = [side(m.home.id), side(m.away.id)];
+  const [home, away] = [side(m.home), side(m.away)];
   const expected: [number, number] = [home.attack * away.defence * rate * 1.1, away.attack * home.defence * rate * 0.9];
   return { home, away, expected };
 }
