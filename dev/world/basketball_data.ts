@@ -1,7 +1,7 @@
 // The basketball world: leagues, clubs with their coaches and rosters, each season's calendar
 // and every game's full story (possession by possession). What a path shows of a game is its
 // story cut at now: status, the clock of the period, the score and box score so far.
-import type { Rng } from '../sample';
+import { addLogoColors, type Rng } from '../sample';
 import { daysBetween, nowSec, shanghaiDay, unixAt, worldRng } from './clock';
 import { arenaName, LEAGUE_TABLES, NO_SEASON_LEAGUE, ROSTER_POSITIONS, type LeagueTable } from './basketball_teams';
 import { personNames } from './names';
@@ -251,6 +251,10 @@ function buildCompetitions(): BasketCompetition[] {
 }
 
 export const BASKET_COMPETITIONS: readonly BasketCompetition[] = buildCompetitions();
+
+// A club's badge has its one colour on every page.
+const BADGES = new Map(BASKET_COMPETITIONS.flatMap((c) => c.teams.map((t) => [t.name, t.logoColor] as const)));
+addLogoColors((name) => BADGES.get(name));
 
 /** Every league the library lists: the world's leagues and the one that keeps no seasons. */
 export const BASKET_LEAGUES: readonly { id: number; name: string; fullName: string; color: string }[] = [

@@ -1,9 +1,21 @@
 // Each club's squad (players, formation, coach) and profile (ground, founding year).
+import { addLogoColors } from '../../sample';
 import { worldRng } from '../clock';
 import { CLUB_FACTS } from './club_facts';
 import { personName, personNames } from '../names';
 import { CANONICAL, canonical, nameStyle, strengthOf, TEAM_HOME, type Competition, type Team } from './competitions';
 import { SHOWCASE_HOME } from './showcase';
+
+// ---------------------------------------------------------------- badge colours
+
+const BADGE_COLORS = ['C8102E', '034694', '6CABDD', 'DA291C', '132257', '7A263A', 'FDB913', '003090', '00A650', '241F20', 'EF0107', '1B458F', 'FBEE23', '0057B8', 'A50044', '004D98'];
+
+/** A club's badge colour, the same on every page and in every competition it plays. */
+export function clubColor(name: string): string {
+  return BADGE_COLORS[worldRng('badge', name).int(0, BADGE_COLORS.length - 1)];
+}
+
+addLogoColors((name) => (CANONICAL.has(name) ? clubColor(name) : undefined));
 
 // ---------------------------------------------------------------- squads and profiles
 
