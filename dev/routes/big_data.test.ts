@@ -87,6 +87,11 @@ describe('/get_ai_big_data', () => {
       // The grid stops at 5:4 and rounds to whole percent: near enough.
       expect(Math.abs(Number(report.ai_dx_win) - share((h, a) => side(4 * (h + a) - m.goalLine)))).toBeLessThan(0.08);
       expect(Math.abs(Number(report.ai_yp_win) - share((h, a) => side(4 * (h - a) - m.handicap)))).toBeLessThan(0.08);
+      // The win/draw/lose shares come from the same grid: a home side giving goals covers less often than it wins or draws, one receiving them more often than it wins.
+      expect(Math.abs(Number(report.ai_op_win) - share((h, a) => Number(h > a)))).toBeLessThan(0.08);
+      const [win, draw] = [Number(report.ai_op_win), Number(report.ai_op_draw)];
+      if (m.handicap >= 0) expect(Number(report.ai_yp_win), `${m.id}`).toBeLessThanOrEqual(win + draw + 0.005);
+      if (m.handicap <= 0) expect(Number(report.ai_yp_win), `${m.id}`).toBeGreaterThanOrEqual(win - 0.005);
     }
   });
 });
@@ -98,6 +103,8 @@ describe('/big_data_info and the predicted days', () => {
     expect(d.now_match.length).toBeGreaterThan(0);
     expect(d.win_mark.map((r: { name: string }) => r.name)).toEqual(['近7天', '近15天', '近30天']);
     for (const r of d.win_mark) expect([r.bf, r.jqs, r.rq, r.dh].join(' ')).toMatch(/^\d+% \d+% \d+% \d+连红$/);
+    // The run of calls right is of the handicap calls: a run of N needs a rate of at least N of the days' matches.
+    for (const r of d.win_mark) expect(parseInt(r.dh, 10) === 0 || parseInt(r.rq, 10) > 0, r.name).toBe(true);
   });
 
   it("today's predicted matches fill more than a page, each the world's match with its status; a day off the calendar has none", async () => {
