@@ -1,5 +1,5 @@
 // The match detail's intelligence tab: the insider notes and the tip of the secret model.
-import { absenceAnalysis, absenceNote, absenteeLine, factLines, meetingLine, type Match } from '../world/football';
+import { absenceAnalysis, absenceNote, absenteeLine, factLines, meetingLine, teamProfile, type Match } from '../world/football';
 import { param } from '../protocol';
 import { publishedTip, tipText } from '../world/models';
 import { secretTipCount } from '../world/content';
@@ -12,6 +12,13 @@ import { lineText, withMatch } from './football_common';
 import { mayTry } from './data_model';
 
 const SECRET_MODEL_ID = '15';
+
+/** The away side's news: where it travels to and who it is without. */
+function awayNews(m: Match): string {
+  const out = m.lineups[1].absentees.length;
+  const ground = m.neutral ? '比赛地' : teamProfile(m.home).stadium;
+  return `${m.away.name}提前一天抵达${ground}\n${out ? `队内${out}名球员因伤停无法出战` : '全队无伤停，阵容齐整'}`;
+}
 
 /** The forecast from the market: the goals around its goal line, and the side likelier not to lose. */
 function forecastOf(m: Match): string {
@@ -82,7 +89,7 @@ function secretJson(req: DevRequest, m: Match) {
           away_injury: injury(2),
           injury_analysis: absenceAnalysis(m),
           home_news: `${m.home.name}全队训练氛围良好\n主教练${home.manager}表示将全力争胜`,
-          away_news: `${m.away.name}提前一天抵达客场\n队内核心球员已经伤愈复出`,
+          away_news: awayNews(m),
           match_data: [meetingLine(m), ...facts[0].good.slice(0, 1)].join('\n'),
           match_forecast: forecastOf(m),
           home_team_analysis: `${m.home.name}擅长${home.formation}阵型下的快速反击。`,
