@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
 import { pinWorldClock, startTestServer, WORLD_NOW } from './testing';
-import { nowSec } from './world/clock';
-import { BASKET_COMPETITIONS, basketTeamById, seasonMatches } from './world/basketball_data';
+import { nowSec, pinClock } from './world/clock';
+import { BASKET_COMPETITIONS, basketMatches, basketTeamById, seasonMatches, sum } from './world/basketball_data';
 import { finalScore, finished, perGame, seasonFigures, standings, teamSeasonFigures } from './world/basketball_season';
 
 const server = startTestServer();
@@ -142,5 +142,23 @@ it("the followed-team dashboard shows the team's own games, form and seasons", a
   for (const s of seasons.slice(0, 2)) {
     const stats = (await get('/data_statistics', { category: 2, team_id: TEAM.id, season_id: s.season_id })).data;
     expect([stats.season_id, stats.team_id, typeof stats.won]).toEqual([s.season_id, TEAM.id, 'string']);
+  }
+});
+
+it.each(['2026-12-20T11:20:00+08:00', '2026-12-29T10:40:00+08:00', '2027-01-15T20:30:00+08:00'])("a game under way shows its detail's score on its teams' match list at %s", async (at) => {
+  pinClock(Date.parse(at));
+  try {
+    const live = basketMatches().filter((m) => m.status > 1 && m.status < 10);
+    expect(live.length).toBeGreaterThan(0);
+    for (const m of live.slice(0, 4)) {
+      const league = m.competition;
+      const year = league.table.years.find((y) => seasonMatches(league, y).some((x) => x.id === m.id))!;
+      const d = (await get('/league_match_information', { competition_or_team: 2, category: 2, team_id: m.home.id, season_id: league.id * 10000 + year })).data;
+      const row = d.detail.find((r: { match_id: number }) => r.match_id === m.id);
+      expect([m.id, row.status_id, row.home_scores, row.away_scores]).toEqual([m.id, m.status, sum(m.homeScores), sum(m.awayScores)]);
+      expect(row.home_scores + row.away_scores, `${m.id}`).toBeGreaterThan(0);
+    }
+  } finally {
+    pinClock(WORLD_NOW);
   }
 });

@@ -7,6 +7,7 @@ import { goalFrame, type GoalFeed } from './feed';
 import { INHERITED_NAMES, ownEntry, readBody, writeEnvelope, writeText } from './protocol';
 import { getLiveCount, resetFootballData, setLiveCount } from './world/football';
 import { nowMs, pinClock } from './world/clock';
+import { usableCoupons } from './world/ledger';
 import { completeOrder } from './routes/orders';
 import { completeTopUp } from './routes/wallet';
 import { userRecord } from './routes/user';
@@ -223,13 +224,10 @@ function testLogin(body: any, origin: string): Envelope {
       state.setCollection(user.id, { association_id: String(c.association_id), type: String(c.type), is_top: String(c.is_top ?? '2') }, '1');
     }
   }
-  // The sample user's coupons usable now, copied to this user ("coupons": "sample").
-  if (body.coupons === 'sample' && user !== state.sampleUser) {
+  // Coupons for the user to hold now ("coupons": "usable"); the sample user's are all used or expired.
+  if (body.coupons === 'usable') {
     let id = Math.max(0, ...state.coupons.keys()) + 1;
-    for (const c of [...state.coupons.values()].filter((x) => x.userId === state.sampleUser.id && x.usedBy === null && x.start <= nowMs() && x.end >= nowMs())) {
-      state.coupons.set(id, { ...c, id, userId: user.id });
-      id++;
-    }
+    for (const c of usableCoupons(nowMs())) state.coupons.set(id, { ...c, id: id++, userId: user.id, usedBy: null, heldBy: null });
   }
   // Models the user holds already ("models": ["12"]).
   if (Array.isArray(body.models)) for (const m of body.models) state.addPurchase(user.id, String(m));

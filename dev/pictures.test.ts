@@ -27,3 +27,23 @@ describe('drawn pictures', () => {
     }
   });
 });
+
+describe("a club's badge", () => {
+  it('has one colour on every page, whatever colour the page would give it', async () => {
+    const { pinClock } = await import('./world/clock');
+    const { matchesOfDay } = await import('./world/football');
+    pinClock(Date.parse('2026-12-20T21:00:00+08:00'));
+    const seen = new Map<string, Set<string>>();
+    const note = (name: string, url: unknown) => {
+      const c = typeof url === 'string' ? /[?&]c=([0-9A-Fa-f]{6})/.exec(url)?.[1] : undefined;
+      if (name && c) seen.set(name, (seen.get(name) ?? new Set()).add(c));
+    };
+    const day = (await server.get('/match_list', { type: 1, date: '' })).data;
+    for (const r of day.list ?? day) note(r.home_team_name, r.home_team_logo);
+    const date = new Date(Date.parse('2026-12-20T21:00:00+08:00')).toISOString().slice(0, 10);
+    for (const r of (await server.get('/kelly_index_list', { date, page: 1 })).data.list) note(r.home_team_name, r.home_team_logo);
+    for (const m of matchesOfDay(0).slice(0, 5)) note(m.away.name, (await server.get('/get_match_info', { match_id: m.id })).data.away_team_logo);
+    expect(seen.size).toBeGreaterThan(5);
+    for (const [name, colours] of seen) expect([name, colours.size]).toEqual([name, 1]);
+  });
+});

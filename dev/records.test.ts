@@ -68,3 +68,25 @@ describe('a league\'s honours worked out ahead', () => {
     expect(honourWork(league)).not.toBeNull();
   });
 });
+
+describe.each([['2026-12-20T21:00:00+08:00'], ['2027-03-01T12:00:00+08:00']])("a player's season figures at %s", (now) => {
+  it('keep shots on target at most the shots and at least the goals a game, and the averages of the matches played', async () => {
+    pinClock(Date.parse(now));
+    const c = competitionById(2)!;
+    // The player pages' season key: competition × 1000 + the start year's last two digits.
+    const season = c.id * 1000 + (currentYear(c) % 100);
+    let seen = 0;
+    for (const team of c.teams.slice(0, 6)) {
+      for (const p of [...squadOf(team).starters, ...squadOf(team).subs]) {
+        const d = (await get('/get_player_technical_statistics', { player_id: p.id, season_id: season })).data;
+        if (!d?.matches) continue;
+        seen++;
+        const [shots, onTarget] = [Number(d.shots), Number(d.shots_on_target)];
+        expect(onTarget, p.name).toBeLessThanOrEqual(shots);
+        expect(onTarget, p.name).toBeGreaterThanOrEqual(Math.round((d.goals / d.matches) * 10) / 10 - 0.05);
+        expect(d.assists_averaging, p.name).toBe((d.assists / d.matches).toFixed(1));
+      }
+    }
+    expect(seen).toBeGreaterThan(20);
+  });
+});

@@ -202,7 +202,21 @@ export function pictureUrl(
   return `${origin}/__dev/img/pic.svg?t=${encodeURIComponent(label)}&w=${width}&h=${height}&c=${color}${at}`;
 }
 
-/** A round-ish team or competition logo with its first character. */
+const ownColors: ((name: string) => string | undefined)[] = [];
+const ownColor = (name: string) => {
+  for (const of of ownColors) {
+    const c = of(name);
+    if (c) return c;
+  }
+  return undefined;
+};
+
+/** Gives the names that have a badge colour of their own (the world's clubs) that colour on every logo. */
+export function addLogoColors(of: (name: string) => string | undefined): void {
+  ownColors.push(of);
+}
+
+/** A round-ish team or competition logo with its first character; a club's in its own colour. */
 export function logoUrl(origin: string, name: string, color = '2F6FED'): string {
-  return pictureUrl(origin, name.slice(0, 1), 80, 80, color);
+  return pictureUrl(origin, name.slice(0, 1), 80, 80, ownColor(name) ?? color);
 }

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer } from './testing';
 import { BASKET_COMPETITIONS, basketMatches } from './world/basketball_data';
-import { pinClock } from './world/clock';
+import { dateTimeOf, pinClock } from './world/clock';
 import { secretTipCount } from './world/content';
-import { allMatches, competitionById, matchesOfDay, matchesOfTeam } from './world/football';
+import { allMatches, competitionById, matchById, matchesOfDay, matchesOfTeam } from './world/football';
 
 const server = startTestServer();
 const get = server.get;
@@ -15,7 +15,12 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2026-12-28T13:30:00+08:00'], ['2
     pinClock(Date.parse(now));
     for (const id of [1, 2, 4, 3]) {
       for (const team of competitionById(id)!.teams) {
-        const rows = (await get('/make_recently_match_of_end', { page: 1, page_size: 20, key_word: team.name })).data.list as { match_id: number }[];
+        const rows = (await get('/make_recently_match_of_end', { page: 1, page_size: 20, key_word: team.name })).data.list as { match_id: number; begin_time: string }[];
+        // A row of another day carries its date: "12-30 01:00".
+        for (const r of rows) {
+          const m = matchById(r.match_id)!;
+          expect(r.begin_time, team.name).toBe(m.day === 0 ? dateTimeOf(m.matchTime).slice(11, 16) : dateTimeOf(m.matchTime).slice(5, 16));
+        }
         const next = matchesOfTeam(team.id).find((m) => m.status !== 8);
         const last = matchesOfTeam(team.id).filter((m) => m.status === 8).at(-1);
         const ids = rows.map((r) => Number(r.match_id));
@@ -32,7 +37,9 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2026-12-28T13:30:00+08:00'], ['2
 
   it("counts today's games of the library search's leagues and the matches with newest tips from the world", async () => {
     pinClock(Date.parse(now));
-    const events = (await get('/recent_events', {})).data as { competition_id: number; type: number; count?: number }[];
+    const basketball = (await get('/recent_events', { type: 2 })).data as { competition_id: number; type: number; count?: number }[];
+    const events = [...basketball, ...((await get('/recent_events', {})).data as typeof basketball)];
+    expect(basketball.some((e) => (e.count ?? 0) > 0)).toBe(true);
     for (const e of events.filter((x) => x.type === 2)) expect(e.count, String(e.competition_id)).toBe(basketMatches().filter((m) => m.competition.id === e.competition_id && m.day === 0).length);
     for (const e of events.filter((x) => x.type !== 2)) expect(e.count, String(e.competition_id)).toBe(matchesOfDay(0).filter((m) => m.competition.id === e.competition_id).length);
     const tips = (await get('/secret_index_new_list', { page: 1, page_size: 200 })).data;

@@ -291,8 +291,10 @@ export class DevState {
               return;
             }
             const order = [...this.orders.values()].find((x) => x.userId === user.id && x.created === o.at)!;
-            if (order.pay_type === PAY_COINS) user.balance += payPrice(order);
-            this.addMessage(user.id, '退款成功', `您购买的「${title}」月卡已退款，${payPrice(order) / 100}红币已退回。`, '2', '', 3, refundAt);
+            const coins = order.pay_type === PAY_COINS;
+            if (coins) user.balance += payPrice(order);
+            const back = coins ? `${payPrice(order) / 100}红币已退回` : `${payPrice(order) / 100}元已原路退回`;
+            this.addMessage(user.id, '退款成功', `您购买的「${title}」月卡已退款，${back}。`, '2', '', 3, refundAt);
           },
         });
       }
@@ -301,7 +303,8 @@ export class DevState {
       // Arrival notices of the last three weeks.
       if (c.start <= now && now - c.start < 21 * DAY_MS) {
         const what = c.kind === '1' ? '红包' : '优惠券';
-        events.push({ at: c.start + 9 * 3600_000, run: () => this.addMessage(user.id, `${what}到账`, `${c.amount / 100}元${what}已放入您的卡包，购买模型时可抵扣。`, '4', '', 3, c.start + 9 * 3600_000) });
+        const at = c.start + 9 * 3600_000 + ((c.id * 7919) % 3600) * 1000;
+        events.push({ at, run: () => this.addMessage(user.id, `${what}到账`, `${c.amount / 100}元${what}已放入您的卡包。`, '4', '', 3, at) });
       }
     }
     for (const n of history.notices) events.push({ at: n.at, run: () => this.addMessage(user.id, n.title, n.content, n.type, '', 3, n.at) });

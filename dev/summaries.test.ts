@@ -12,6 +12,7 @@ afterEach(() => pinClock(null));
 type Row = { home_team_name: string; away_team_name: string; home_scores: number; away_scores: number; home_first_scores: number; away_first_scores: number };
 const result = (own: number, their: number) => (own > their ? 'W' : own === their ? 'D' : 'L');
 const of = (r: Row, name: string) => (r.home_team_name === name ? [r.home_scores, r.away_scores, r.home_first_scores, r.away_first_scores] : [r.away_scores, r.home_scores, r.away_first_scores, r.home_first_scores]);
+type Battle = Row & { competition_name: string; match_time: string };
 const count = (rows: Row[], name: string, want: string) => rows.filter((r) => result(of(r, name)[0], of(r, name)[1]) === want).length;
 
 // The clubs, by a league id and a cup entry, that the screens open.
@@ -32,9 +33,29 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2026-12-28T13:30:00+08:00'], ['2
     }
   });
 
+  it("says a match's form lines over its own rows, leaves the match out of its head-to-head and counts the half/full-time table over the same rows", async () => {
+    pinClock(Date.parse(now));
+    for (const m of [-2, 0, 1].flatMap((d) => matchesOfDay(d)).filter((_, i) => i % 4 === 0)) {
+      const ids = { match_id: m.id, competition_id: m.competition.id, category: 1, count: 10 };
+      for (const [sameTeam, sameCompetition] of [[2, 2], [1, 2], [2, 1]]) {
+        const filters = { same_team: sameTeam, same_competition: sameCompetition };
+        const vs = (await get('/recent_historical_battles', { ...ids, ...filters, type: 1, home_team_id: m.home.id, away_team_id: m.away.id })).data;
+        const own = (vs.list as Battle[]).filter((r) => r.match_time === m.date.slice(2) && r.home_team_name === m.home.name && r.away_team_name === m.away.name);
+        expect(own, `${m.id}`).toEqual([]);
+        const hf = (await get('/half_game_winner', { ...ids, ...filters, type: 2, home_team_id: m.home.id, away_team_id: m.away.id })).data;
+        for (const [side, params, name] of [['home', { home_team_id: m.home.id }, m.home.name], ['away', { away_team_id: m.away.id }, m.away.name]] as const) {
+          const d = (await get('/recent_historical_battles', { ...ids, ...filters, type: 2, ...params })).data;
+          const rows = d.list as Battle[];
+          if (rows.length) expect(d.desc, `${m.id} ${side}`).toContain(`${name}${count(rows, name, 'W')}胜${count(rows, name, 'D')}平${count(rows, name, 'L')}负`);
+          const atHome = rows.filter((r) => r.home_team_name === name).length;
+          expect(hf[side][0], `${m.id} ${side} ${sameTeam}/${sameCompetition}`).toEqual([atHome, rows.length - atHome, rows.length]);
+        }
+      }
+    }
+  });
+
   it('picks a filtered table from the 20 latest meetings or matches before the open one', async () => {
     pinClock(Date.parse(now));
-    type Battle = Row & { competition_name: string };
     for (const m of matchesOfDay(0).slice(0, 6)) {
       const ids = { match_id: m.id, competition_id: m.competition.id, category: 1 };
       for (const [label, side, homeName] of [
@@ -93,7 +114,8 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2026-12-28T13:30:00+08:00'], ['2
     pinClock(Date.parse(now));
     for (const id of CLUBS) {
       const club: Team = teamById(id)!.team;
-      const d = (await get('/half_game_winner', { home_team_id: id, away_team_id: 202, count: 10 })).data;
+      // An opponent it never meets: no open match, so the table reads the matches before now.
+      const d = (await get('/half_game_winner', { home_team_id: id, away_team_id: 99999, count: 10 })).data;
       const last = Array.from({ length: 10 }, (_, i) => pastMeeting(id, 0, i)).filter((m): m is Match => !!m);
       const table = d.home as number[][];
       expect(table[0]).toEqual([last.filter((m) => m.home.name === club.name).length, last.filter((m) => m.away.name === club.name).length, last.length]);

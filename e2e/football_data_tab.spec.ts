@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { apiBase, controlHeaders, expect, loggedIn, openApp, shot, test, todayMatch } from './support';
-import { isLive, matchById } from '../dev/world/football';
+import { formMatches, isLive, matchById } from '../dev/world/football';
 import { publishedTip, tipText } from '../dev/world/models';
 
 // Matches of today's world: a finished one, one in play with a secret tip out, and three not
@@ -116,8 +116,11 @@ test('a filter change reloads its table and the table follows', async ({ page })
   await expect(bqcHead.first()).toHaveText('总(20)');
   await bqc.getByTestId('data-bqc-filter').getByRole('checkbox', { name: '同主客' }).click();
   await expect(bqc.getByTestId('data-bqc-filter').getByRole('checkbox', { name: '同主客' })).toHaveAttribute('aria-checked', 'true');
-  // Home team at home only, away team away only.
-  await expect(bqcHead).toHaveText(['总(20)', '客(0)', '主(20)', '全场', '主(0)', '客(20)', '总(20)']);
+  // Home team at home only, away team away only: those of the form tables' 20 latest matches.
+  const m = matchById(FINISHED)!;
+  const home20 = formMatches({ teamId: m.home.id, before: m, count: 20, side: 1 }).length;
+  const away20 = formMatches({ teamId: m.away.id, before: m, count: 20, side: 2 }).length;
+  await expect(bqcHead).toHaveText([`总(${home20})`, '客(0)', `主(${home20})`, '全场', '主(0)', `客(${away20})`, `总(${away20})`]);
   expect((await sent('/half_game_winner')).some((p) => p.count === '20' && p.same_team === '1')).toBe(true);
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, loggedIn, logInOnPage, openApp, sentTo, shot, test, track } from './support';
 import { lotteryMatch, plainMatch } from './model_world';
+import { priceOfModel } from '../dev/world/ledger';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 /** With the odds tab the model tab is the sixth. */
@@ -17,8 +18,8 @@ test('模型 on the big-data model: locked card, login, free trial, the report, 
   const user = await loggedIn();
   const detail = await openModels(page, lotteryMatch(false), 7);
   const segments = detail.getByTestId('model-segment');
-  // The first answers may be slow on a busy machine.
-  await expect(segments).toHaveCount(8, { timeout: 20_000 });
+  // The first answers may be slow on a busy machine. The withdrawn upset index is not listed.
+  await expect(segments).toHaveCount(7, { timeout: 20_000 });
   await expect(segments.nth(0)).toHaveText('大数据');
   await expect(segments.nth(0)).toHaveAttribute('aria-pressed', 'true');
   const locked = detail.getByTestId('big-data-locked');
@@ -60,7 +61,7 @@ test('模型 on the big-data model: locked card, login, free trial, the report, 
 test('模型: a segment tap moves the highlight and the page; the secret tips are left out', async ({ page }) => {
   const detail = await openModels(page, lotteryMatch(true), 11);
   const segments = detail.getByTestId('model-segment');
-  await expect(segments).toHaveCount(8, { timeout: 20_000 });
+  await expect(segments).toHaveCount(7, { timeout: 20_000 });
   await expect(segments.nth(4)).toHaveAttribute('aria-pressed', 'true');
   await expect(segments).not.toContainText(['绝密爆料']);
   const kelly = detail.getByTestId('model-locked');
@@ -80,11 +81,10 @@ test('模型: a segment tap moves the highlight and the page; the secret tips ar
   await expect(detail.getByTestId('model-locked')).toContainText('根据泊松分布公式，计算球队进球和比分的概率分布数据');
   await expect(detail.getByTestId('locked-notice')).toHaveText('您还未订阅该数据模型…');
   await shot(page, 'football_model_poisson_locked');
+  // The free Margin model is opened, never offered for coins.
   await segments.nth(6).click();
-  await expect(detail.getByTestId('model-locked')).toContainText('利用专业数据模式，筛选出有可能爆冷的比赛');
-  await segments.nth(7).click();
   await expect(detail.getByTestId('model-locked')).toContainText('Margin模型是机构保证稳定盈利的模型之一');
-  await expect(detail.getByTestId('model-locked').getByRole('button')).toHaveText('订阅此数据模型0红币/月');
+  await expect(detail.getByTestId('model-locked').getByRole('button')).toHaveText('免费体验7天，点击开通');
   await shot(page, 'football_model_margin_locked');
   await segments.nth(1).click();
   await expect(detail.getByTestId('model-page')).toHaveAttribute('data-model', '8');
@@ -122,25 +122,25 @@ test('模型 for a holder of the models shows their results', async ({ page }) =
   await shot(page, 'football_model_poisson_open');
 });
 
-test('模型: red coins buy the upset index from its locked card; the tab reloads with it selected', async ({ page }) => {
+test('模型: red coins buy the Poisson model from its locked card; the tab reloads with it selected', async ({ page }) => {
   const login = await loggedIn({ balance: 5000 });
   const sent = track(page);
   await openApp(page, {
-    hash: `/footballDetail?matchNum=${lotteryMatch(true)}&page=${MODEL_TAB}&model_id=13`,
+    hash: `/footballDetail?matchNum=${lotteryMatch(true)}&page=${MODEL_TAB}&model_id=10`,
     prefs: { ...PREFS, ...login.prefs, PAY_AGREE: true },
   });
   const detail = detailOf(page);
   const locked = detail.getByTestId('model-locked');
-  await expect(locked.getByRole('button')).toHaveText('订阅此数据模型9.9红币/月', { timeout: 20_000 });
+  await expect(locked.getByRole('button')).toHaveText(`订阅此数据模型${priceOfModel('10') / 100}红币/月`, { timeout: 20_000 });
   await locked.getByRole('button').click();
   const sheet = page.getByTestId('purchase-sheet');
   await expect(sheet).toHaveAttribute('data-kind', 'match');
   await shot(page, 'football_model_purchase_sheet');
   const loads = sentTo(sent, '/match_data_model').length;
   await sheet.getByRole('button', { name: '确认支付' }).click();
-  await expect(detail.getByTestId('shock-view')).toBeVisible();
+  await expect(detail.getByTestId('poisson-view')).toBeVisible();
   await expect(detail.getByTestId('model-locked')).toHaveCount(0);
   // The tab and the entry page each reload once.
   await expect.poll(() => sentTo(sent, '/match_data_model').length).toBe(loads + 2);
-  await expect(detail.getByTestId('model-segment').nth(6)).toHaveAttribute('aria-pressed', 'true');
+  await expect(detail.getByTestId('model-segment').nth(3)).toHaveAttribute('aria-pressed', 'true');
 });

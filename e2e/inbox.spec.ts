@@ -31,15 +31,14 @@ test('红包卡券 lists the sample coupons under their totals', async ({ page }
   const saved = used.reduce((sum, c) => sum + c.amount, 0) / 100;
   await expect(packets.getByTestId('coupon-totals')).toContainText(`累计优惠金额：${saved}`);
   await expect(packets.getByTestId('coupon-totals')).toContainText(`累计优惠次数：${used.length}次`);
-  // Usable ones first, the one ending soonest on top; then used, then expired.
-  const now = Date.parse(process.env.DEV_NOW!);
-  const usable = coupons.filter((c) => c.usedBy === null && c.end >= now).sort((x, y) => x.end - y.end);
+  // Nothing waits to be used (the purchase sheet takes no coupon): the used first, the latest ending on top, then the expired.
+  const firstUsed = [...used].sort((x, y) => y.end - x.end)[0];
   const first = packets.getByTestId('coupon').first();
-  await expect(first.getByTestId('coupon-value')).toHaveText(`￥${usable[0].amount / 100}`);
-  await expect(first.getByTestId('coupon-state')).toHaveText('去使用');
+  await expect(first.getByTestId('coupon-value')).toHaveText(`￥${firstUsed.amount / 100}`);
+  await expect(first.getByTestId('coupon-state')).toHaveText('已使用');
   await expect(first).toContainText('购买方案超出部分不找零');
   await shot(page, 'packets');
-  await expect(packets.getByTestId('coupon').nth(usable.length).getByTestId('coupon-state')).toHaveText('已使用');
+  await expect(packets.getByTestId('coupon-state').filter({ hasText: '去使用' })).toHaveCount(0);
   // At the end of the list the expired ones, after every used one.
   await scrolledTo(page, packets.getByTestId('coupon').filter({ hasText: '已过期' }));
   await page.mouse.wheel(0, 2000);

@@ -126,9 +126,11 @@ test('Margin: a day whose first page is refused or does not read shows no other 
   }
 });
 
-test('upset index logged out: newest calls under the lock bar, history, trial, two details in turn', async ({ page }) => {
-  const user = await loggedIn();
+test('upset index logged out: newest calls under the lock bar, history, no offer of the withdrawn model, a holder sees it, two details in turn', async ({ page }) => {
+  // A user whose subscription of the withdrawn model still runs.
+  const holder = await loggedIn({ models: ['13'] });
   const history = answersOf(page, '/code_index_history_list');
+  const info = answersOf(page, '/data_model_buy_info');
   await openApp(page, { hash: '/shock?model_id=13', prefs: PREFS });
   const list = onPage(page, '/shock');
   await expect(list.getByText(`最新推荐（${newestCalls().length}场）`)).toBeVisible({ timeout: 20_000 });
@@ -152,27 +154,31 @@ test('upset index logged out: newest calls under the lock bar, history, trial, t
   await expect(list.getByTestId('model-day-title')).toHaveText('爆冷指数');
   await shot(page, 'shock_locked');
 
-  // Logged out, the lock bar leads to the login page; then the trial unlocks the block.
+  // Withdrawn: the lock bar offers nothing, not even the login page; a holder's block is open.
+  await expect.poll(() => info.length).toBeGreaterThan(0);
+  expect((info[0].data as { show_status: number }).show_status).toBe(4);
   await lock.click();
-  await logInOnPage(page, user.mobile);
-  await lock.click();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert.getByTestId('trial-question')).toHaveText('是否开通[爆冷指数]7天免费体验');
-  await alert.getByRole('button', { name: '确认' }).click();
-  await expect(lock).toHaveCount(0);
-  await shot(page, 'shock_open');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(onPage(page, '/login')).toHaveCount(0);
+  const held = await page.context().newPage();
+  await openApp(held, { hash: '/shock?model_id=13', prefs: { ...PREFS, ...holder.prefs } });
+  const shown = onPage(held, '/shock');
+  const shownCards = shown.getByTestId('shock-card');
+  await expect(shownCards.first()).toBeVisible({ timeout: 20_000 });
+  await expect(shown.getByTestId('shock-lock')).toHaveCount(0);
+  await shot(held, 'shock_open');
 
   // Past 100 px the bar is white.
-  await scrollTo(page, '/shock', '.md-list .ion-content-scroll-host', 150);
-  await expect(list.getByTestId('model-day-bar')).toHaveAttribute('data-scrolled', 'true');
-  await shot(page, 'shock_scrolled');
-  await scrollTo(page, '/shock', '.md-list .ion-content-scroll-host', 0);
+  await scrollTo(held, '/shock', '.md-list .ion-content-scroll-host', 150);
+  await expect(shown.getByTestId('model-day-bar')).toHaveAttribute('data-scrolled', 'true');
+  await shot(held, 'shock_scrolled');
+  await scrollTo(held, '/shock', '.md-list .ion-content-scroll-host', 0);
 
   // Two matches in turn: the second never shows the first one's teams.
-  const detail = onPage(page, '/shock/detail');
+  const detail = onPage(held, '/shock/detail');
   const names: string[] = [];
   for (const n of [3, 4]) {
-    const card = cards.nth(n);
+    const card = shownCards.nth(n);
     const home = (await card.locator('.md-name').first().textContent()) ?? '';
     names.push(home);
     await card.click();
@@ -180,10 +186,10 @@ test('upset index logged out: newest calls under the lock bar, history, trial, t
     await expect(detail.getByTestId('shock-view')).toContainText(home, { timeout: 20_000 });
     await expect(detail.getByTestId('radar-box')).toBeVisible();
     if (n === 3) {
-      await shot(page, 'shock_detail');
-      await scrollTo(page, '/shock/detail', '[data-testid="shock-view"]', 60);
+      await shot(held, 'shock_detail');
+      await scrollTo(held, '/shock/detail', '[data-testid="shock-view"]', 60);
       await expect(detail.getByTestId('detail-bar')).toHaveAttribute('data-scrolled', 'true');
-      await shot(page, 'shock_detail_scrolled');
+      await shot(held, 'shock_detail_scrolled');
     } else if (names[0] !== names[1]) {
       await expect(detail.getByTestId('shock-view')).not.toContainText(names[0]);
     }

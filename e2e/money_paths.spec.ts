@@ -97,8 +97,8 @@ test.describe('buying a model', () => {
   }
 
   test('the red-packet row offers no coupon: opening sends nothing, the order names none, 红包卡券 keeps them', async ({ page }) => {
-    // A fresh user holding copies of the sample user's usable coupons.
-    const { data } = await devControl('login', { fresh: true, balance: 5000, coupons: 'sample' });
+    // A fresh user holding usable coupons.
+    const { data } = await devControl('login', { fresh: true, balance: 5000, coupons: 'usable' });
     const price = priceOfModel('7');
     await openModel(page, { token: data.token, isLogin: true, userData: data.user, PAY_AGREE: true });
     await header(page).getByTestId('header-buy').click();

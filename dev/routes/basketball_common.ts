@@ -1,6 +1,6 @@
 // Pieces the basketball league and team pages share: seasons by id and their labels, logos,
 // the match-list row with its recent index, and the ranking categories with their values.
-import { basketCompetitionById, cutOf, periodScores, sum, tipOffText, type BasketCompetition, type BasketMatch, type BasketTeam } from '../world/basketball_data';
+import { basketCompetitionById, cutOf, periodScores, statusAt, sum, tipOffText, type BasketCompetition, type BasketMatch, type BasketTeam } from '../world/basketball_data';
 import { againstLines } from '../world/basketball_odds';
 import { finalScore, finished, perGame, percent, type SeasonLine } from '../world/basketball_season';
 import { logoUrl } from '../sample';
@@ -29,9 +29,10 @@ export const teamLogo = (req: DevRequest, t: BasketTeam) => logo(req, t.name, t.
 /** A row of the league and team match lists; `side` is the team the handicap result is read for. */
 export function matchRow(req: DevRequest, m: BasketMatch, side: BasketTeam = m.home) {
   const played = finished(m);
-  const [hs, as] = played ? finalScore(m) : [0, 0];
-  // A game not played yet is not played out for its row.
-  const cut = played ? cutOf(m, Number.MAX_SAFE_INTEGER) : null;
+  // A game under way shows its score so far, as its detail does; one to come is not played out.
+  const status = played ? 10 : statusAt(m);
+  const cut = played ? cutOf(m, Number.MAX_SAFE_INTEGER) : status !== 1 ? cutOf(m) : null;
+  const [hs, as] = played ? finalScore(m) : cut ? [sum(periodScores(cut, 0)), sum(periodScores(cut, 1))] : [0, 0];
   const halves = cut ? [sum(periodScores(cut, 0).slice(0, 2)), sum(periodScores(cut, 1).slice(0, 2))] : [0, 0];
   const firstHalf = (s: 0 | 1) => halves[s];
   const lines = played ? againstLines(m, side.id) : null;
@@ -51,7 +52,7 @@ export function matchRow(req: DevRequest, m: BasketMatch, side: BasketTeam = m.h
     away_first_scores: firstHalf(1),
     home_second_scores: hs - firstHalf(0),
     away_second_scores: as - firstHalf(1),
-    status_id: played ? 10 : m.status,
+    status_id: status,
     asi_draw: lines ? String(lines.handicap) : '-',
     rang_fen: lines ? lines.cover : '-',
     bs_draw: lines ? String(lines.total) : '-',

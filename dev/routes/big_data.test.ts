@@ -22,9 +22,12 @@ const tipped = () => lottery().find((m) => covers('15', m))!;
 const untipped = () => lottery().find((m) => !covers('15', m))!;
 
 describe('/match_data_model', () => {
-  it('lists 7 to 14 for a lottery match, the secret tips first when a tip covers it, none for other matches', async () => {
-    expect((await models(untipped().id)).list.map((e) => e.id)).toEqual([7, 8, 9, 10, 11, 12, 13, 14]);
-    expect((await models(tipped().id)).list.map((e) => e.id)).toEqual([15, 7, 8, 9, 10, 11, 12, 13, 14]);
+  it('lists 7 to 14 but the withdrawn 13 for a lottery match, the secret tips first when a tip covers it, none for other matches', async () => {
+    expect((await models(untipped().id)).list.map((e) => e.id)).toEqual([7, 8, 9, 10, 11, 12, 14]);
+    expect((await models(tipped().id)).list.map((e) => e.id)).toEqual([15, 7, 8, 9, 10, 11, 12, 14]);
+    // A running subscription of the withdrawn model still shows.
+    state.addPurchase(state.sampleUser.id, '13');
+    expect((await models(untipped().id)).list.map((e) => e.id)).toContain(13);
     const other = [-1, 0, 1].flatMap((d) => matchesOn(dayFromToday(d))).find((m) => !m.jc && !m.bd);
     if (other) expect((await models(other.id)).list).toEqual([]);
     expect((await models(999)).list).toEqual([]);
@@ -39,8 +42,10 @@ describe('/match_data_model', () => {
     const user = state.createUser({ mobile: '13900000077' });
     login.as(user);
     const id = untipped().id;
-    expect(standing((await models(id, false)).list)).toMatchObject({ 7: 3, 8: 2, 11: 3, 12: 'absent', 14: 2 });
-    expect(standing((await models(id)).list)).toMatchObject({ 7: 3, 8: 2, 12: 'absent', 14: 2 });
+    // The free Margin model is opened, never offered for coins ("0红币/月").
+    expect(standing((await models(id, false)).list)).toMatchObject({ 7: 3, 8: 2, 11: 3, 12: 'absent', 14: 3 });
+    expect(standing((await models(id)).list)).toMatchObject({ 7: 3, 8: 2, 12: 'absent', 14: 3 });
+    for (const e of (await models(id)).list) if (e.is_subscrib === 2) expect(e.big_data_price, `${e.id}`).toBeGreaterThan(0);
     expect((await get('/data_model_free_trial', { model_id: '7', source: '2' })).code).toBe(200);
     state.addPurchase(user.id, '8');
     state.startTrial(user.id, '12');
@@ -82,6 +87,11 @@ describe('/get_ai_big_data', () => {
       // The grid stops at 5:4 and rounds to whole percent: near enough.
       expect(Math.abs(Number(report.ai_dx_win) - share((h, a) => side(4 * (h + a) - m.goalLine)))).toBeLessThan(0.08);
       expect(Math.abs(Number(report.ai_yp_win) - share((h, a) => side(4 * (h - a) - m.handicap)))).toBeLessThan(0.08);
+      // The win/draw/lose shares come from the same grid: a home side giving goals covers less often than it wins or draws, one receiving them more often than it wins.
+      expect(Math.abs(Number(report.ai_op_win) - share((h, a) => Number(h > a)))).toBeLessThan(0.08);
+      const [win, draw] = [Number(report.ai_op_win), Number(report.ai_op_draw)];
+      if (m.handicap >= 0) expect(Number(report.ai_yp_win), `${m.id}`).toBeLessThanOrEqual(win + draw + 0.005);
+      if (m.handicap <= 0) expect(Number(report.ai_yp_win), `${m.id}`).toBeGreaterThanOrEqual(win - 0.005);
     }
   });
 });
@@ -93,6 +103,8 @@ describe('/big_data_info and the predicted days', () => {
     expect(d.now_match.length).toBeGreaterThan(0);
     expect(d.win_mark.map((r: { name: string }) => r.name)).toEqual(['近7天', '近15天', '近30天']);
     for (const r of d.win_mark) expect([r.bf, r.jqs, r.rq, r.dh].join(' ')).toMatch(/^\d+% \d+% \d+% \d+连红$/);
+    // The run of calls right is of the handicap calls: a run of N needs a rate of at least N of the days' matches.
+    for (const r of d.win_mark) expect(parseInt(r.dh, 10) === 0 || parseInt(r.rq, 10) > 0, r.name).toBe(true);
   });
 
   it("today's predicted matches fill more than a page, each the world's match with its status; a day off the calendar has none", async () => {

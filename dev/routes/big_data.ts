@@ -7,7 +7,7 @@ import { logoUrl } from '../sample';
 import { dateTimeOf, dayFromToday, nowSec } from '../world/clock';
 import { bookAt, type BookLine, latestOf } from '../world/football';
 import {
-  chances, isFinished, lineText, marketOdds, marketRows, marketValues, meetingsOf, minuteOf, modelDay, recordOf, modelHit, modelPick, modelRng, notStarted,
+  chances, formChances, isFinished, lineText, marketOdds, marketRows, marketValues, meetingsOf, minuteOf, modelDay, recordOf, modelHit, modelPick, modelRng, notStarted,
   OUTCOMES, outcomeOf, resultsBefore, sameOddsMatches, scoreOf, type Triple, worldMatch,
 } from '../world/models';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
@@ -87,16 +87,15 @@ function form(teamId: number, before: number): { trend: string; scored: number; 
 export function reportOf(req: DevRequest, m: Match) {
   const { begin, last } = marketOdds(m);
   const current = last ?? begin;
-  const c = chances(begin);
   const score = scoreOf(m);
   const shown = !notStarted(m);
   const past = meetingsOf(m);
-  const record = recordOf(m.home.id, past);
-  const goalsFor = past.reduce((sum, x) => sum + (x.home.id === m.home.id ? x.homeScore : x.awayScore), 0);
-  const goalsAgainst = past.reduce((sum, x) => sum + (x.home.id === m.home.id ? x.awayScore : x.homeScore), 0);
+  const record = recordOf(m.home, past);
+  const goalsFor = past.reduce((sum, x) => sum + (x.home.name === m.home.name ? x.homeScore : x.awayScore), 0);
+  const goalsAgainst = past.reduce((sum, x) => sum + (x.home.name === m.home.name ? x.awayScore : x.homeScore), 0);
   const [home, away] = [form(m.home.id, m.matchTime), form(m.away.id, m.matchTime)];
-  const win = c[0];
-  const draw = c[1];
+  // The win/draw/lose shares come from the same score grid as the handicap and goal-line ones.
+  const [win, draw] = formChances(m);
   const lines = lineChances(m);
   return {
     match_id: m.id,
@@ -179,15 +178,17 @@ const percent = (hits: number, n: number) => `${n ? Math.round((hits / n) * 100)
 /** The model's hit rates over the last days: scores, its longest run of calls right, goals, handicap. */
 function hitRates(days: number) {
   const done = finishedWithin(days);
+  const handicapHit = (m: Match) => (m.homeScore - m.awayScore) * 4 > m.handicap === (modelPick('7', m) === 'home');
+  // The run of calls right is of the handicap calls beside it: never longer than their hits.
   let run = 0;
   let best = 0;
   for (const m of done) {
-    run = modelHit('7', m) ? run + 1 : 0;
+    run = handicapHit(m) ? run + 1 : 0;
     best = Math.max(best, run);
   }
   const scoreHits = done.filter((m) => modelRng('7', m, 'score').chance(0.12 + 0.2 * Number(modelHit('7', m)))).length;
   const goalHits = done.filter((m) => (m.homeScore + m.awayScore) * 4 > m.goalLine === lineChances(m).over > 0.5).length;
-  const handicapHits = done.filter((m) => (m.homeScore - m.awayScore) * 4 > m.handicap === (modelPick('7', m) === 'home')).length;
+  const handicapHits = done.filter(handicapHit).length;
   return { name: `近${days}天`, bf: percent(scoreHits, done.length), dh: `${best}连红`, jqs: percent(goalHits, done.length), rq: percent(handicapHits, done.length) };
 }
 

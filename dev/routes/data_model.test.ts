@@ -25,7 +25,8 @@ describe('/data_model_buy_info', () => {
   it.each([
     ['7', [1990, 3, null]],
     ['9', [1500, 1, null]],
-    ['13', [990, 1, null]],
+    // Withdrawn: no trial, no sale.
+    ['13', [990, 4, 3]],
     ['14', [0, 1, null]],
   ])('model %s before any purchase: [price, show_status, model_status] %j', async (id, expected) => {
     expect(await standing(id)).toEqual(expected);

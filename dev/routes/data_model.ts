@@ -7,10 +7,13 @@ import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 
 export { MODELS, SUBSCRIPTION_DAYS, TRIAL_DAYS };
 
+/** Withdrawn from sale: not sold nor offered on trial any more, a running subscription still shows. */
+export const WITHDRAWN = '13';
+
 /** Models that offer a free trial to a user who has none yet. */
 const TRIAL_MODELS = new Set(['9', '11', '15']);
-/** Models whose trial is offered before any other rule (also the free Margin model): upset index and Margin. */
-const TRIAL_FIRST = new Set(['13', '14']);
+/** The free Margin model: opened by its trial, offered before any other rule. */
+const TRIAL_FIRST = new Set(['14']);
 /** Users offered a trial of a model by the test login ("trialModels"), as "userId:modelId". */
 const trialOffers = new Set<string>();
 
@@ -20,7 +23,9 @@ export function offerTrial(userId: number, modelId: string): void {
 }
 
 const offeredTo = (req: DevRequest, modelId: string) => req.user !== null && trialOffers.has(`${req.user.id}:${modelId}`);
-const offersTrial = (req: DevRequest, modelId: string) => TRIAL_MODELS.has(modelId) || TRIAL_FIRST.has(modelId) || offeredTo(req, modelId);
+/** A withdrawn model offers no trial. */
+const offersTrial = (req: DevRequest, modelId: string) =>
+  modelId !== WITHDRAWN && (TRIAL_MODELS.has(modelId) || TRIAL_FIRST.has(modelId) || offeredTo(req, modelId));
 
 /** Whether the user may still be offered the model's free trial: never had one, never bought it. */
 export function mayTry(req: DevRequest, modelId: string): boolean {
@@ -28,8 +33,6 @@ export function mayTry(req: DevRequest, modelId: string): boolean {
   if (!user) return true;
   return !(state.trials.get(user.id)?.has(modelId) || state.hasBought(user.id, modelId) || state.hasPurchased(user.id, modelId));
 }
-/** Withdrawn from sale: not sold any more, a running subscription still shows. */
-export const WITHDRAWN = '13';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -58,7 +61,7 @@ function standing(req: DevRequest, modelId: string) {
     if (end > nowMs()) return { show_status: 2, model_status: 1, ...left(end) };
   }
   if (modelId === WITHDRAWN) return { show_status: 4, model_status: 3, distance_day: 0, distance_hour: 0 };
-  if ((TRIAL_MODELS.has(modelId) || offeredTo(req, modelId)) && !tried) return { show_status: 1, ...NOT_HELD };
+  if (offersTrial(req, modelId) && !tried) return { show_status: 1, ...NOT_HELD };
   return { show_status: 3, ...NOT_HELD };
 }
 

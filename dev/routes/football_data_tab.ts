@@ -1,8 +1,8 @@
 // The match detail's data tab: tables, goal distribution, head-to-head and recent form,
 // half/full-time results and the matches around the open one (basketball's are passed on).
-import { goalPeriods, HALF_FULL, halfFullOf, INCIDENT, matchById, matchesOfDay, matchesOfTeam, pastMeeting, recordOf, seasonMatches, sideOf, teamById, currentYear, seasonIdOf, type Competition, type Match, type Team } from '../world/football';
+import { formMatches, goalPeriods, HALF_FULL, halfFullOf, INCIDENT, matchById, matchesOfDay, matchesOfTeam, openMatchOf, recordOf, seasonMatches, sideOf, teamById, currentYear, seasonIdOf, type Competition, type Match, type Team } from '../world/football';
 import { param } from '../protocol';
-import { dateTimeOf } from '../world/clock';
+import { dateTimeOf, nowSec } from '../world/clock';
 import { basketballBattles, basketballHalfGame, basketballRecent } from './basketball';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { count, intParam, lineText, played, withMatch } from './football_common';
@@ -55,19 +55,16 @@ function battles(req: DevRequest) {
   const team = h2h ? homeId : focus;
   const club = teamById(team)?.team;
   if (!club) return ok({ list: [], desc: '', shenglv: '0', pinglv: '0', fulv: '0', yinglv: '0', dalv: '0', sheng: '0' });
-  const kept = (m: Match) =>
-    (!sameSide || sideOf(m, club) === (atHome ? 1 : 2)) && (!sameCompetition || !competitionId || m.competition.id === competitionId);
-  // The table's rows among the 20 latest meetings (head-to-head) or matches before the open one,
-  // newest first. The seasons further back are played out only when the rows need them.
-  const anchor = h2h ? undefined : (match ?? matchesOfDay(0)[0]);
-  const list: Match[] = [];
-  for (let i = 0, taken = 0; taken < 20 && list.length < n; i++) {
-    const m = pastMeeting(team, h2h ? awayId : 0, i);
-    if (!m) break;
-    if (anchor && m.matchTime >= anchor.matchTime) continue;
-    taken++;
-    if (kept(m)) list.push(m);
-  }
+  // Newest first, before the open match and never the match itself.
+  const before = match ?? (h2h ? undefined : matchesOfDay(0)[0]);
+  const list = formMatches({
+    teamId: team,
+    opponentId: h2h ? awayId : 0,
+    before,
+    count: n,
+    side: sameSide ? (atHome ? 1 : 2) : null,
+    competitionId: sameCompetition ? competitionId : 0,
+  });
   const { won, drawn, lost } = recordOf(list, club);
   let handicapWon = 0;
   let over = 0;
@@ -108,21 +105,14 @@ function goalDistribution(team: Team, league: Competition) {
 }
 
 /**
- * A team's half/full-time table over its last `count` finished matches: row 0 the matches at
- * home, away and in all, then the nine results. With `sameSide` only the matches on the side it
+ * A team's half/full-time table over the rows of its recent-form table (the same filters and
+ * the same open match): row 0 the matches at home, away and in all, then the nine results. With `sameSide` only the matches on the side it
  * has in the open match count, with `competitionId` only those of that competition.
  */
-function halfFull(teamId: number, count: number, sameSide: 1 | 2 | null, competitionId: number) {
+function halfFull(teamId: number, count: number, sameSide: 1 | 2 | null, competitionId: number, before: Match | undefined) {
   const club = teamById(teamId)?.team;
   if (!club) return [[0, 0, 0], ...HALF_FULL.map(() => [0, 0, 0])];
-  const list: Match[] = [];
-  for (let i = 0; list.length < count; i++) {
-    const m = pastMeeting(teamId, 0, i);
-    if (!m) break;
-    if (sameSide && sideOf(m, club) !== sameSide) continue;
-    if (competitionId && m.competition.id !== competitionId) continue;
-    list.push(m);
-  }
+  const list = formMatches({ teamId, before, count, side: sameSide, competitionId });
   const atHome = list.filter((m) => sideOf(m, club) === 1);
   const away = list.filter((m) => sideOf(m, club) === 2);
   const tally = (ms: Match[]) => HALF_FULL.map((key) => ms.filter((m) => halfFullOf(m, club) === key).length);
@@ -198,10 +188,13 @@ export const routes: DevRoutes = {
     if (!home || !away) return fail('参数错误');
     const count = intParam(req, 'count', 10, 1, 50);
     const sameSide = param(req, 'same_team') === '1';
-    const competition = param(req, 'same_competition') === '1' ? Number(param(req, 'competition_id')) || 0 : 0;
+    const competitionId = Number(param(req, 'competition_id')) || 0;
+    const competition = param(req, 'same_competition') === '1' ? competitionId : 0;
+    // The request names no match: the open one is the two clubs' meeting nearest to now.
+    const open = openMatchOf(home, away, competitionId, nowSec());
     return ok({
-      home: halfFull(home, count, sameSide ? 1 : null, competition),
-      away: halfFull(away, count, sameSide ? 2 : null, competition),
+      home: halfFull(home, count, sameSide ? 1 : null, competition, open),
+      away: halfFull(away, count, sameSide ? 2 : null, competition, open),
     });
   },
 

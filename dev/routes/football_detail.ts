@@ -1,6 +1,6 @@
 // The football match detail: its header, the live page (incidents, text commentary,
 // statistics, trend) and the line-ups.
-import { appearanceOf, INCIDENT, ratingOf, serverTime, SHOWCASE_ID, squadOf, STATUS_CN, seasonIdOf, type Match, type MatchEvent, type Player, type Team } from '../world/football';
+import { appearanceOf, INCIDENT, markerIncident, ratingOf, serverTime, SHOWCASE_ID, squadOf, STATUS_CN, seasonIdOf, type Match, type MatchEvent, type Player, type Team } from '../world/football';
 import { createRng, logoUrl } from '../sample';
 import { dateTimeOf } from '../world/clock';
 import { ok, type DevRequest, type DevRoutes } from '../types';
@@ -155,7 +155,7 @@ function liveJson(m: Match) {
     // The second half's start in seconds after kick-off (still to come while it has not begun).
     const second = m.secondHalfTime ? m.secondHalfTime - m.matchTime : Number.MAX_SAFE_INTEGER - 10;
     const rng = createRng(`tlive:${m.id}`);
-    for (const e of m.events) {
+    m.events.forEach((e, i) => {
       rows.push({
         time: minuteText(e),
         minute: e.minute + e.extra,
@@ -163,9 +163,10 @@ function liveJson(m: Match) {
         data: commentary(m, e),
         position: e.side,
         bf: `${e.homeScore}-${e.awayScore}`,
-        order: e.at,
+        // Incidents of one second keep the story's order.
+        order: e.at + i / 1000,
       });
-    }
+    });
     // Plain play-by-play lines: type 0 rows are not shown by the app.
     for (let minute = 5; minute < Math.min(m.played, 90); minute += rng.int(6, 14)) {
       rows.push({
@@ -263,7 +264,7 @@ function lineupJson(req: DevRequest, m: Match) {
     const events = m.events.filter((e) => e.side === side || e.type === INCIDENT.ownGoal);
     const player = (p: Player, first: number, spot?: { x: number; y: number }) => {
       const own = events.filter((e) => e.player.id === p.id || e.off?.id === p.id);
-      const last = [...own].reverse().find((e) => e.type !== INCIDENT.corner && e.player.id === p.id);
+      const shown = markerIncident(m, p);
       const rating = ratingOf(m, p);
       return {
         id: String(p.id),
@@ -277,7 +278,7 @@ function lineupJson(req: DevRequest, m: Match) {
         logo: logoUrl(req.origin, p.name, side === 1 ? 'FE6555' : '57A5F9'),
         x: spot ? String(spot.x) : '0',
         y: spot ? String(spot.y) : '0',
-        type: last ? String(last.type) : '',
+        type: shown === null ? '' : String(shown),
         status: '1',
         created_at: dateTimeOf(m.matchTime - 3600),
         updated_at: dateTimeOf(m.matchTime - 3600),

@@ -1,5 +1,5 @@
 // The match detail's intelligence tab: the insider notes and the tip of the secret model.
-import { absenceAnalysis, absenceNote, absenteeLine, type Match, type Team } from '../world/football';
+import { absenceAnalysis, absenceNote, absenteeLine, factLines, meetingLine, teamProfile, type Match } from '../world/football';
 import { param } from '../protocol';
 import { publishedTip, tipText } from '../world/models';
 import { secretTipCount } from '../world/content';
@@ -12,6 +12,21 @@ import { lineText, withMatch } from './football_common';
 import { mayTry } from './data_model';
 
 const SECRET_MODEL_ID = '15';
+
+/** The away side's news: where it travels to and who it is without. */
+function awayNews(m: Match): string {
+  const out = m.lineups[1].absentees.length;
+  const ground = m.neutral ? '比赛地' : teamProfile(m.home).stadium;
+  return `${m.away.name}提前一天抵达${ground}\n${out ? `队内${out}名球员因伤停无法出战` : '全队无伤停，阵容齐整'}`;
+}
+
+/** The forecast from the market: the goals around its goal line, and the side likelier not to lose. */
+function forecastOf(m: Match): string {
+  const line = m.goalLine / 4;
+  const [home, draw, away] = m.chances;
+  const side = home + draw >= away + draw ? m.home.name : m.away.name;
+  return `预计本场比赛进球数在${Math.floor(line)}-${Math.ceil(line + 0.01)}球之间\n\r\n${side}不败的可能性较大`;
+}
 
 function secretJson(req: DevRequest, m: Match) {
   const unique = String(m.id);
@@ -26,10 +41,9 @@ function secretJson(req: DevRequest, m: Match) {
   const count = secretTipCount(m);
   const price = state.priceOf(SECRET_MODEL_ID);
   const home = m.lineups[0];
-  const lines = (side: Team) => [
-    { level: 3, info: `${side.name}近5场比赛保持不败，士气高涨。` },
-    { level: 4, info: `${side.name}主力前锋状态出色，近3场均有进球。` },
-  ];
+  // The reporters' lines: each from the side's matches before this one.
+  const facts = [factLines(m, 1), factLines(m, 2)];
+  const lines = (list: string[], level: number) => list.map((info, i) => ({ level: Math.max(1, level - i), info: `${info}。` }));
   const injury = (side: 1 | 2) => m.lineups[side - 1].absentees.map(absenteeLine).join('\n');
   const homeAbsence = absenceNote(m, 1);
   const awayAbsence = absenceNote(m, 2);
@@ -63,10 +77,10 @@ function secretJson(req: DevRequest, m: Match) {
       share_url: `${req.origin}/__dev/page/about`,
     },
     nm_news: {
-      good_home: lines(m.home),
-      good_away: lines(m.away),
-      bad_home: homeAbsence ? [{ level: 2, info: `${homeAbsence}。` }] : [],
-      bad_away: withNews ? [{ level: 1, info: awayAbsence ? `${awayAbsence}。` : `${m.away.name}客场作战能力一般，近5个客场仅取1胜。` }] : [],
+      good_home: lines(facts[0].good, 4),
+      good_away: lines(facts[1].good, 4),
+      bad_home: [...(homeAbsence ? [{ level: 2, info: `${homeAbsence}。` }] : []), ...lines(facts[0].bad, 2)],
+      bad_away: [...(awayAbsence ? [{ level: 2, info: `${awayAbsence}。` }] : []), ...lines(facts[1].bad, 2)],
       neutral_home: [{ level: 0, info: `${m.notes.weatherLine}。` }],
     },
     v_news: withNews
@@ -75,11 +89,11 @@ function secretJson(req: DevRequest, m: Match) {
           away_injury: injury(2),
           injury_analysis: absenceAnalysis(m),
           home_news: `${m.home.name}全队训练氛围良好\n主教练${home.manager}表示将全力争胜`,
-          away_news: `${m.away.name}提前一天抵达客场\n队内核心球员已经伤愈复出`,
-          match_data: `两队近10次交锋${m.home.name}占优\n${m.home.name}主场进球数联赛前列`,
-          match_forecast: `预计本场比赛进球数在2-3球之间\n\r\n${m.home.name}不败的可能性较大`,
+          away_news: awayNews(m),
+          match_data: [meetingLine(m), ...facts[0].good.slice(0, 1)].join('\n'),
+          match_forecast: forecastOf(m),
           home_team_analysis: `${m.home.name}擅长${home.formation}阵型下的快速反击。`,
-          away_team_analysis: `${m.away.name}控球率高，但锋线把握机会能力欠佳。`,
+          away_team_analysis: `${[...facts[1].good, ...facts[1].bad].slice(0, 2).join('，') || `${m.away.name}近期比赛不多`}。`,
         }
       : {},
     // The world's tip on the match, as the secret lists have it.

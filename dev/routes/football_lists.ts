@@ -233,7 +233,9 @@ export const routes: DevRoutes = {
   },
 
   '/make_recently_match_of_end': (req) => {
-    return listAnswer(page(req, searchMatches(param(req, 'key_word'))).map((m) => matchRow(req, m)));
+    // A found match of another day carries its date before its kick-off ("12-30 01:00").
+    const dated = (m: Match) => (m.day === 0 ? {} : { begin_time: dateTimeOf(m.matchTime).slice(5, 16) });
+    return listAnswer(page(req, searchMatches(param(req, 'key_word'))).map((m) => ({ ...matchRow(req, m), ...dated(m) })));
   },
 
   '/predicted_match': (req) => {
@@ -248,6 +250,9 @@ export const routes: DevRoutes = {
 
   '/recent_events': (req) => {
     // Without "type" (the library's search page): both sports, each entry with its kind and count.
+    // A basketball league's games of today, counted as the football entries count theirs.
+    const today = basketMatches().filter((m) => m.day === 0);
+    const basketCount = (id: number) => today.filter((m) => m.competition.id === id).length;
     if (!req.params.has('type')) {
       const footballToday = competitionEntries(req, matchesOfDay(0), () => true).filter((e) => competitionById(e.id)!.hot);
       const basketballToday = BASKET_COMPETITIONS.slice(0, 2).map((c) => ({
@@ -255,7 +260,7 @@ export const routes: DevRoutes = {
         short_name_zh: c.name,
         name: c.name,
         logo: logoUrl(req.origin, c.name, c.color),
-        count: basketMatches().filter((m) => m.competition.id === c.id && m.day === 0).length,
+        count: basketCount(c.id),
         type: 2,
       }));
       return ok([...footballToday.slice(0, 4), ...basketballToday]);
@@ -268,6 +273,7 @@ export const routes: DevRoutes = {
           short_name_zh: c.name,
           name: c.fullName,
           logo: logoUrl(req.origin, c.name, c.color),
+          count: basketCount(c.id),
           type: 2,
         })),
       );

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { dayFromToday } from '../world/clock';
-import { matchById, matchesOfTeam } from '../world/football';
+import { calendarOf, currentYear, leagueTable, matchById, matchesOfTeam, seasonMatches, teamById } from '../world/football';
 import { isFinished, modelDay } from '../world/models';
 import { OTHER_ID } from './history_poisson';
 
@@ -75,16 +75,22 @@ describe('Poisson rows and detail', () => {
     expect(best).toBe(rows[0].bi_fen[0][1]);
   });
 
-  it("the strength figures are the sides' last ten results, and the side that scores more and lets in less is the likelier winner", async () => {
+  it("the strength figures are the sides' table goals a game (else their last ten results), and the side that scores more and lets in less is the likelier winner", async () => {
     state.addPurchase(state.sampleUser.id, '10');
     const rows = [...(await list('/poisson_index_list', dayFromToday(0))), ...(await list('/poisson_index_list', dayFromToday(0), 2))];
     let stronger = 0;
     for (const r of rows) {
       const m = matchById(r.match_id)!;
       const d = (await get('/poisson_index_detail', { match_id: String(r.match_id), model_id: '10' })).data;
+      // A side's goals a game: its league table's before the match, else its last ten results.
+      const table = calendarOf(m.competition).kind === 'league' ? leagueTable(m.competition.teams, seasonMatches(m.competition, currentYear(m.competition)).filter((x) => isFinished(x) && x.matchTime < m.matchTime)) : [];
       const avg = (teamId: number, mine: boolean) => {
+        const name = teamById(teamId)!.team.name;
+        const line = table.find((l) => l.team.name === name);
+        if (line && line.played >= 3) return ((mine ? line.goals : line.against) / line.played).toFixed(1);
         const last = matchesOfTeam(teamId).filter((x) => isFinished(x) && x.matchTime < m.matchTime).slice(-10);
-        const goals = last.map((x) => ((x.home.id === teamId) === mine ? x.homeScore : x.awayScore));
+        // A club is known by its name: its cup entries carry other ids.
+        const goals = last.map((x) => ((x.home.name === name) === mine ? x.homeScore : x.awayScore));
         return (goals.reduce((s, g) => s + g, 0) / Math.max(1, last.length)).toFixed(1);
       };
       expect([d.goals_avg, d.goals_against_avg]).toEqual([[avg(m.home.id, true), avg(m.away.id, true)], [avg(m.home.id, false), avg(m.away.id, false)]]);

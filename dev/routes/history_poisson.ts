@@ -5,9 +5,8 @@
 import type { Match } from '../world/football';
 import type { DevRequest, DevRoutes } from '../types';
 import { dateTimeOf } from '../world/clock';
-import { currentYear, seasonMatches } from '../world/football';
 import {
-  fmt, isFinished, marketOdds, meetingsOf, modelHit, modelPick, OUTCOMES, outcomeOf, recordOf, resultsBefore, sameOddsMatches,
+  attackDefence, expectedGoals, fmt, isFinished, marketOdds, poisson, meetingsOf, modelHit, modelPick, OUTCOMES, outcomeOf, recordOf, SAME_ODDS_MODEL, sameOddsMatches, sameOddsPick,
   type Outcome, type Triple,
 } from '../world/models';
 import { holdsModel } from './data_model';
@@ -19,9 +18,9 @@ export const OTHER_ID = 500_000;
 
 const OUTCOME_CN: Record<Outcome, string> = { home: '主胜', draw: '平局', away: '客胜' };
 
-/** The hit stamp: "1" the call came true, "2" it did not, "0" not finished. */
+/** The hit stamp: "1" the call came true, "2" it did not, "0" not finished or no call (a same-odds card without same-odds matches). */
 export function stampOf(modelId: string, m: Match): string {
-  if (!isFinished(m)) return '0';
+  if (!isFinished(m) || (modelId === SAME_ODDS_MODEL && !sameOddsPick(m))) return '0';
   return modelHit(modelId, m) ? '1' : '2';
 }
 
@@ -33,7 +32,9 @@ function sameOdds(m: Match) {
   const counts = OUTCOMES.map((o) => results.filter((r) => r === o).length);
   const [won, draw, loss] = counts;
   const total = past.length;
-  const best = counts.indexOf(Math.max(...counts));
+  // The card's call: the result most of them had, as the model's hit stamp reads it.
+  const pick = sameOddsPick(m);
+  const best = pick ? OUTCOMES.indexOf(pick) : 0;
   const spf_desc = total === 0 ? '' : OUTCOME_CN[OUTCOMES[best]];
   const rate = total === 0 ? 0 : Math.round((counts[best] / total) * 100);
   const odds = (t: Triple) => ({ won: fmt(t[0]), draw: fmt(t[1]), loss: fmt(t[2]) });
@@ -56,44 +57,6 @@ function historyRow(req: DevRequest, m: Match, i: number, open: boolean) {
     similar: sameOdds(m),
     can_look: open ? (i % 2 ? 1 : '1') : '0',
   };
-}
-
-/** Goals a side scores and lets in per match in the competition's finished matches of the season before `m`. */
-function leagueRate(m: Match): number {
-  const played = seasonMatches(m.competition, currentYear(m.competition)).filter((x) => isFinished(x) && x.matchTime < m.matchTime);
-  const goals = played.reduce((s, x) => s + x.homeScore + x.awayScore, 0);
-  return played.length ? goals / (2 * played.length) : 1.3;
-}
-
-/**
- * Each side's goals for and against per match over its last ten finished matches, its attack
- * and what it lets in against the competition's rate (1 is average), and the goals it is
- * expected to score here: its attack × what the other lets in × the rate, the home side with an edge.
- */
-function attackDefence(m: Match) {
-  const rate = leagueRate(m);
-  const side = (teamId: number) => {
-    const last = resultsBefore(teamId, m.matchTime);
-    const n = last.length;
-    const scored = n ? last.reduce((s, r) => s + r.f, 0) / n : rate;
-    const conceded = n ? last.reduce((s, r) => s + r.a, 0) / n : rate;
-    // A quarter of league average keeps a side that never scored from a zero attack.
-    return { scored, conceded, attack: (scored + rate / 4) / (rate * 1.25), defence: (conceded + rate / 4) / (rate * 1.25) };
-  };
-  const [home, away] = [side(m.home.id), side(m.away.id)];
-  const expected: [number, number] = [home.attack * away.defence * rate * 1.1, away.attack * home.defence * rate * 0.9];
-  return { home, away, expected };
-}
-
-/** Expected goals of each side. */
-function expectedGoals(m: Match): [number, number] {
-  return attackDefence(m).expected;
-}
-
-function poisson(k: number, lambda: number): number {
-  let p = Math.exp(-lambda);
-  for (let i = 1; i <= k; i++) p *= lambda / i;
-  return p;
 }
 
 /**
@@ -178,10 +141,10 @@ function samples(m: Match) {
     }));
 }
 
-/** The home side's record in the teams' earlier meetings, with its shares in whole percent. */
+/** The home side's record in the teams' earlier meetings (the data tab's head-to-head), with its shares in whole percent. */
 function headToHead(m: Match) {
   const past = meetingsOf(m);
-  const { won, draw, loss } = recordOf(m.home.id, past);
+  const { won, draw, loss } = recordOf(m.home, past);
   const pct = (n: number) => String(past.length ? Math.round((n / past.length) * 100) : 0);
   return { count: past.length, won, draw, loss, won_rate: pct(won), draw_rate: pct(draw), loss_rate: pct(loss) };
 }

@@ -8,7 +8,7 @@ import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, worldRng } from '../world/clock';
 import { ARTICLE, articleById, articles, featuredMatches, restDays, restText, secretTipCount, type Article, type MatchRef } from '../world/content';
 import { BASKET_STATUS_CN, seasonMatches, type BasketMatch } from '../world/basketball_data';
-import { absenceNote, STATUS_CN, type Match } from '../world/football';
+import { absenceNote, factLines, STATUS_CN, type Match } from '../world/football';
 
 export { ARTICLE };
 
@@ -235,20 +235,16 @@ interface Intelligence {
 /** Tips about a match, from templates with its teams; the neutral one is shared by both sides. */
 export function intelligenceOf(m: Match): Intelligence {
   const rng = worldRng('content', 'intelligence', m.id);
-  const wins = rng.int(3, 5);
-  const home = m.home.name;
-  const away = m.away.name;
-  // Absentees and weather as the match's own intelligence tab has them.
+  // Absentees and weather as the match's own intelligence tab has them; the rest from each side's matches before it.
   const homeAbsence = absenceNote(m, 1);
   const awayAbsence = absenceNote(m, 2);
+  const [home, away] = [factLines(m, 1), factLines(m, 2)];
+  const lines = (list: string[], from: number, to: number) => list.map((info) => ({ level: rng.int(from, to), info }));
   return {
-    good_home: [
-      { level: rng.int(2, 5), info: `${home}近5个主场${wins}胜，主场气势如虹` },
-      ...(rng.chance(0.6) ? [{ level: rng.int(5, 8), info: `${home}锋线状态火热，近3场打进${rng.int(5, 9)}球` }] : []),
-    ],
-    good_away: [{ level: rng.int(1, 4), info: `${away}客场防守稳固，近4个客场仅丢${rng.int(1, 3)}球` }],
-    bad_away: [{ level: rng.int(1, 3), info: awayAbsence ?? `${away}客场作战能力一般` }],
-    ...(homeAbsence ? { bad_home: [{ level: 2, info: homeAbsence }] } : {}),
+    good_home: lines(home.good, 2, 6),
+    good_away: lines(away.good, 1, 4),
+    bad_away: [...(awayAbsence ? [{ level: rng.int(1, 3), info: awayAbsence }] : []), ...lines(away.bad, 1, 3)],
+    ...(homeAbsence || home.bad.length ? { bad_home: [...(homeAbsence ? [{ level: 2, info: homeAbsence }] : []), ...lines(home.bad, 1, 3)] } : {}),
     neutral_home: [{ level: 0, info: m.notes.weatherLine }],
   };
 }

@@ -4,7 +4,7 @@
 import { absoluteUrl, loginRequired, param } from '../protocol';
 import { state } from '../state';
 import { DAY_MS, dateTimeOf, nowMs, shanghaiDay } from '../world/clock';
-import { type LedgerCoupon } from '../world/ledger';
+import { dayTime, type LedgerCoupon } from '../world/ledger';
 import { fail, ok, type DevRequest, type DevRoutes, type DevUser } from '../types';
 import { couponRow } from './orders';
 import { pageParams } from './wallet';
@@ -100,7 +100,7 @@ function feedbackRows(req: DevRequest, user: DevUser): Record<string, unknown>[]
   if (!isSample(user)) return own;
   // One every four days back from yesterday, none before the user registered.
   const sample = SAMPLE_FEEDBACK.map((f, i) => {
-    const time = Math.max(registered + DAY_MS / 2, nowMs() - (1 + i * 4) * DAY_MS);
+    const time = Math.max(registered + DAY_MS / 2, dayTime(nowMs(), -(1 + i * 4), 'feedback', i));
     return {
       id: 3001 + i,
       user_id: user.id,

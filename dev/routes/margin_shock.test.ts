@@ -4,7 +4,7 @@ import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { state } from '../state';
 import { dayFromToday } from '../world/clock';
 import { matchById, matchesOfTeam } from '../world/football';
-import { isFinished, modelDay, modelPick, notStarted, outcomeOf } from '../world/models';
+import { isFinished, marketOdds, modelChances, modelDay, modelPick, notStarted, outcomeOf } from '../world/models';
 
 const server = startTestServer();
 pinWorldClock();
@@ -53,7 +53,7 @@ describe('/margin_list and /get_margin_info', () => {
 });
 
 describe('the Margin detail and the same-odds page', () => {
-  it('count the same past matches for one match, and the margins are the odds page bookmakers\' over the fair chance', async () => {
+  it('count the same past matches for one match, and the margins are the odds page bookmakers\' over the model\'s chance, one a cell', async () => {
     state.addPurchase(state.sampleUser.id, '9');
     const both = modelDay('14', dayFromToday(0)).filter((x) => modelDay('9', dayFromToday(0)).some((y) => y.id === x.id));
     expect(both.length).toBeGreaterThan(2);
@@ -65,11 +65,14 @@ describe('the Margin detail and the same-odds page', () => {
       expect(h.one_level_matches).toBeLessThanOrEqual(h.matches);
       const book = (await get('/odds', { match_id: m.id, type: 3 })).data.jgzssj as Record<string, string>[][];
       const opening = book.map(([b]) => [b.home_winner, b.draw, b.away_winner].map(Number));
-      const odds = [margin.match_odds.initial_left, margin.match_odds.initial_middle, margin.match_odds.initial_right].map(Number);
-      const fair = odds.map((v) => 1 / v / odds.reduce((s, x) => s + 1 / x, 0));
+      const odds = [margin.match_odds.initial_left, margin.match_odds.initial_middle, margin.match_odds.initial_right];
+      expect(odds).toEqual(marketOdds(m).begin.map((v) => v.toFixed(2)));
+      const fair = modelChances(m, marketOdds(m).begin);
       const index = fair.map((p, k) => opening.reduce((s, b) => s + 1 / b[k] / p, 0) / opening.length);
       const shown = [margin.margin_index.initial_left, margin.margin_index.initial_middle, margin.margin_index.initial_right].map(Number);
       shown.forEach((v, k) => expect(v).toBeCloseTo(index[k], 1));
+      const current = [margin.margin_index.current_left, margin.margin_index.current_middle, margin.margin_index.current_right];
+      expect(new Set([...shown.map(String), ...current]).size, `${m.id}`).toBeGreaterThan(2);
     }
   });
 });

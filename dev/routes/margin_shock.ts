@@ -7,7 +7,7 @@ import { param } from '../protocol';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
-  chances, clockOf, fmt, isFinished, marketOdds, minuteOf, modelDay, modelHit, modelPick, newestCalls, notStarted,
+  chances, clockOf, fmt, isFinished, marginOf, marketOdds, minuteOf, modelDay, modelHit, modelPick, newestCalls, notStarted,
   oddsAt, OUTCOMES, outcomeOf, pastCalls, sameOddsMatches, upsetRadar, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
 } from '../world/models';
 import { holdsModel } from './data_model';
@@ -90,13 +90,9 @@ function period(m: Match, times: number[], label: (t: number) => string) {
   };
 }
 
-/**
- * The bookmakers' margin on each outcome: the chance their odds give it over the market's
- * fair chance, averaged over the odds page's bookmakers (1.05 is a 5 % margin).
- */
-function marginIndex(odds: Triple, book: readonly Triple[]): string[] {
-  const fair = chances(odds);
-  return fair.map((p, k) => fmt(book.reduce((s, b) => s + 1 / b[k] / p, 0) / Math.max(1, book.length)));
+/** The bookmakers' margin on each outcome against the model's chance of it (1.05: 5 % above). */
+function marginIndex(m: Match, odds: Triple, book: readonly Triple[]): string[] {
+  return marginOf(m, odds, book).map((x) => fmt(x));
 }
 
 function marginDetail(req: DevRequest, m: Match) {
@@ -125,7 +121,7 @@ function marginDetail(req: DevRequest, m: Match) {
   const league = split(season);
   const odds3 = (t: Triple, prefix: string) => ({ [`${prefix}_left`]: fmt(t[0]), [`${prefix}_middle`]: fmt(t[1]), [`${prefix}_right`]: fmt(t[2]) });
   const opening = europeanOpening(m);
-  const [mi, mc] = [marginIndex(begin, opening), marginIndex(now, last ? europeanBook(m) : opening)];
+  const [mi, mc] = [marginIndex(m, begin, opening), marginIndex(m, now, last ? europeanBook(m) : opening)];
   const day = (t: number) => dateTimeOf(t).slice(5, 16);
   const hour = (t: number) => dateTimeOf(t).slice(11, 16);
   const kick = m.matchTime;

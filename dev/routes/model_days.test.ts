@@ -4,7 +4,7 @@ import { state } from '../state';
 import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { dayFromToday } from '../world/clock';
 import { calendarOf, currentYear, leagueTable, matchById, seasonMatches } from '../world/football';
-import { marketOdds, modelDay } from '../world/models';
+import { marketOdds, modelChances, modelDay } from '../world/models';
 
 const server = startTestServer();
 pinWorldClock();
@@ -92,7 +92,6 @@ describe('the divergence figures read the bookmakers of the odds page', () => {
     const mean = xs.reduce((s, x) => s + x, 0) / xs.length;
     return Math.sqrt(xs.reduce((s, x) => s + (x - mean) ** 2, 0) / xs.length);
   };
-  const chance = (odds: number[]) => odds.map((v) => 1 / v / odds.reduce((s, x) => s + 1 / x, 0));
 
   const bookOf = async (matchId: unknown) => {
     const book = (await get('/odds', { match_id: String(matchId), type: 3 })).data.jgzssj as Record<string, string>[][];
@@ -102,10 +101,15 @@ describe('the divergence figures read the bookmakers of the odds page', () => {
 
   it("a match's Kelly index and bookmaker count agree with /odds, on the list and on the detail page", async () => {
     state.addPurchase(state.sampleUser.id, '11');
+    const seen = new Set<string>();
     for (const row of (await list('/kelly_index_list', dayFromToday(0))).slice(0, 5)) {
       const { count, opening } = await bookOf(row.match_id);
       const begin = row.odds_index.begin_odds;
-      const p = chance(begin.odds.map(Number));
+      // The model's chances: the market's moved toward the teams' form, so outcomes and matches differ.
+      const m = matchById(row.match_id)!;
+      const p = modelChances(m, marketOdds(m).begin);
+      seen.add(begin.kelly_index.join());
+      expect(new Set(begin.kelly_index).size, `${row.match_id}`).toBeGreaterThan(1);
       const index = [0, 1, 2].map((k) => opening.reduce((s, b) => s + b[k] * p[k], 0) / count);
       expect([row.match_id, row.company_num]).toEqual([row.match_id, count]);
       begin.kelly_index.forEach((v: string, k: number) => expect(Number(v)).toBeCloseTo(index[k], 2));
@@ -113,6 +117,7 @@ describe('the divergence figures read the bookmakers of the odds page', () => {
       const figures = (b: Record<string, unknown>) => [b.odds, b.kelly_index, b.kelly_variance];
       expect([detail.company_num, ...figures(detail.odds_index.begin_odds)]).toEqual([count, ...figures(begin)]);
     }
+    expect(seen.size).toBe(5);
   });
 
   it("a match's spread is the bookmakers' standard deviation on /odds, on the list and on the detail page", async () => {

@@ -7,7 +7,7 @@ import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { nowSec } from '../world/clock';
 import {
-  chances, clockOf, fmt, fmtTriple, halvesOf, marketOdds, minuteOf, modelDay, oddsAt, ranksOf, scoreOf, worldMatch, type Triple,
+  chances, clockOf, fmt, fmtTriple, halvesOf, kellyOf, marketOdds, minuteOf, modelDay, oddsAt, ranksOf, scoreOf, worldMatch, type Triple,
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { europeanBook, europeanOpening } from '../world/football';
@@ -49,12 +49,11 @@ const mean = (xs: readonly number[]) => xs.reduce((s, x) => s + x, 0) / Math.max
 const variance = (xs: readonly number[]) => mean(xs.map((x) => (x - mean(xs)) ** 2));
 
 /**
- * Kelly index of each outcome over the bookmakers (their odds × the chance the market's odds
- * give it), its variance across them and the market's return rate.
+ * Kelly index of each outcome over the bookmakers (their odds × the model's chance of it), its
+ * variance across them and the market's return rate.
  */
-function kellyBlock(odds: Triple, book: readonly Triple[], withRatio = true) {
-  const p = chances(odds);
-  const kelly = [0, 1, 2].map((k) => book.map((b) => b[k] * p[k]));
+function kellyBlock(m: Match, odds: Triple, book: readonly Triple[], withRatio = true) {
+  const kelly = kellyOf(m, odds, book);
   const back = 1 / odds.reduce((s, v) => s + 1 / v, 0);
   return {
     odds: fmtTriple(odds),
@@ -67,11 +66,11 @@ function kellyBlock(odds: Triple, book: readonly Triple[], withRatio = true) {
 function kellyRow(req: DevRequest, m: Match, i: number, open: boolean) {
   const { begin, last } = marketOdds(m);
   const opening = europeanOpening(m);
-  const lastBlock = last ? kellyBlock(last, europeanBook(m)) : { odds: [], kelly_index: [], kelly_variance: [] };
+  const lastBlock = last ? kellyBlock(m, last, europeanBook(m)) : { odds: [], kelly_index: [], kelly_variance: [] };
   return {
     ...common(req, m, 'short_name_zh'),
     company_num: opening.length,
-    odds_index: { begin_odds: { ...kellyBlock(begin, opening), type: '1', type_str: '初盘' }, last_odds: lastBlock },
+    odds_index: { begin_odds: { ...kellyBlock(m, begin, opening), type: '1', type_str: '初盘' }, last_odds: lastBlock },
     // Sent as text and as a number by turns: both read the same.
     can_look: open ? (i % 2 ? 1 : '1') : '0',
   };
@@ -166,9 +165,9 @@ export const routes: DevRoutes = {
         ...detailBase(req, m),
         company_num: europeanOpening(m).length,
         introduce: '机构分歧',
-        more_introduce: '凯利指数反映各机构赔率与平均概率的偏离；方差越大，机构之间的分歧越大。返还率为机构的赔付比例。',
-        odds_index: { begin_odds: kellyBlock(begin, europeanOpening(m)), last_odds: kellyBlock(last ?? begin, last ? europeanBook(m) : europeanOpening(m)) },
-        kelly_index_history: steps.map((s) => ({ type_str: `赛前${s.hours}h`, kelly: { last_odds: kellyBlock(oddsAt(m, s.at), europeanBook(m, s.at)) } })),
+        more_introduce: '凯利指数为各机构赔率乘以模型概率（市场概率结合两队近期进失球），大于1说明该结果赔率偏高；方差越大，机构之间的分歧越大。返还率为机构的赔付比例。',
+        odds_index: { begin_odds: kellyBlock(m, begin, europeanOpening(m)), last_odds: kellyBlock(m, last ?? begin, last ? europeanBook(m) : europeanOpening(m)) },
+        kelly_index_history: steps.map((s) => ({ type_str: `赛前${s.hours}h`, kelly: { last_odds: kellyBlock(m, oddsAt(m, s.at), europeanBook(m, s.at)) } })),
       };
     }),
   '/discrete_index_detail': (req) =>

@@ -1,6 +1,6 @@
 // Football player paths: the profile, the competitions and seasons with statistics, the
 // figures of one season and the matches the player took part in.
-import { appearanceOf, competitionById, COMPETITIONS, ratingOf, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, squadOf, teamById, teamProfile, type Match, type Player, type Team } from '../world/football';
+import { appearanceOf, competitionById, COMPETITIONS, ratingOf, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, shootingOf, squadOf, teamById, teamProfile, type Match, type Player, type Team } from '../world/football';
 import { ageOn, dateTimeOf } from '../world/clock';
 import { careerOf, marketValue, playerHonours } from '../world/careers';
 import { personName } from '../world/names';
@@ -177,6 +177,7 @@ function statistics(id: number, seasonId: number) {
   const first = sums?.starts ?? 0;
   const goals = sums?.goals ?? 0;
   const f = (a: number, b: number) => (rng.int(a * 10, b * 10) / 10).toFixed(1);
+  const shooting = sums && player ? shootingOf(sums, [rng.next(), rng.next()], player.position) : { shots: 0, onTarget: 0 };
   return {
     id: seasonId * 10,
     season_id: seasonId,
@@ -189,8 +190,8 @@ function statistics(id: number, seasonId: number) {
     minutes_played: String(matches ? Math.round((sums?.minutes ?? 0) / matches) : 0),
     red_cards: sums?.red ?? 0,
     yellow_cards: sums?.yellow ?? 0,
-    shots: f(0.5, 4),
-    shots_on_target: f(0.2, 2),
+    shots: shooting.shots.toFixed(1),
+    shots_on_target: shooting.onTarget.toFixed(1),
     dribble: rng.int(10, 60),
     dribble_succ: f(0.3, 3),
     clearances: f(0, 2),
@@ -208,7 +209,7 @@ function statistics(id: number, seasonId: number) {
     was_fouled: f(0.5, 3),
     rating: rng.int(600, 800),
     goals_averaging: matches ? (goals / matches).toFixed(2) : '0.00',
-    assists_averaging: f(0, 0.6),
+    assists_averaging: matches ? ((sums?.assists ?? 0) / matches).toFixed(1) : '0.0',
     time_consuming: goals ? String(Math.round((sums?.minutes ?? 0) / goals)) : '-',
     successful_passing_per_game: `${rng.int(70, 92)}%`,
     averaged_long_passes: `${rng.int(40, 80)}%`,

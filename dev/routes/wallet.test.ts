@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { sampleUserLogin, startTestServer } from '../testing';
 import { nowMs } from '../world/clock';
-import { couponFits } from '../world/ledger';
+import { couponFits, usableCoupons } from '../world/ledger';
 import { sampleStoreReceipt } from './wallet';
 
 const server = startTestServer();
@@ -22,7 +22,14 @@ async function devPay(orderKey: string) {
 
 const balance = () => state.sampleUser.balance;
 
+/** Gives the sample user coupons to use: those of its ledger are all used or expired. */
+function giveCoupons() {
+  let id = Math.max(0, ...state.coupons.keys()) + 1;
+  for (const c of usableCoupons(nowMs())) state.coupons.set(id, { ...c, id: id++, userId: state.sampleUser.id, usedBy: null, heldBy: null });
+}
+
 describe('wallet', () => {
+  beforeEach(giveCoupons);
   it('offers six tiers, one without a bonus; store products only to iOS', async () => {
     const android = (await get('/recharge_price_list', { type: 0 })).data.list;
     const ios = (await get('/recharge_price_list', { type: 1 })).data.list;

@@ -187,6 +187,10 @@ describe('people', () => {
         expect(p.salary).toBeLessThanOrEqual(hi);
       }
       expect(new Set(t.players.map((p) => p.number)).size).toBe(t.players.length);
+      // Rookies on a rookie's pay; the starters past their first seasons.
+      const year = Number(shanghaiDay(NOW).slice(0, 4)) - (Number(shanghaiDay(NOW).slice(5, 7)) < 7 ? 1 : 0);
+      for (const p of t.players) if (p.since === year && !p.foreign) expect(p.salary, p.name).toBeLessThanOrEqual(c.table.salary[2][1] * 10000);
+      for (const p of t.players.slice(0, 5)) expect(Number(shanghaiDay(NOW).slice(0, 4)) - Number(p.birthday.slice(0, 4)), p.name).toBeGreaterThanOrEqual(23);
     }
   });
 });

@@ -1,7 +1,7 @@
 // The basketball world: leagues, clubs with their coaches and rosters, each season's calendar
 // and every game's full story (possession by possession). What a path shows of a game is its
 // story cut at now: status, the clock of the period, the score and box score so far.
-import type { Rng } from '../sample';
+import { addLogoColors, type Rng } from '../sample';
 import { daysBetween, nowSec, shanghaiDay, unixAt, worldRng } from './clock';
 import { arenaName, LEAGUE_TABLES, NO_SEASON_LEAGUE, ROSTER_POSITIONS, type LeagueTable } from './basketball_teams';
 import { personNames } from './names';
@@ -191,14 +191,17 @@ function rosterOf(t: LeagueTable, teamId: number, year: number, city: string): B
     const height = (women ? -13 : 0) + rng.int(lo, hi);
     const big = position.includes('C') || position === 'PF';
     const weight = Math.round((height - 100) * (big ? 1.12 : 0.98) + rng.int(-4, 6));
-    const age = rng.int(20, 35);
+    // The five starters are past their first seasons; the young ones sit on the bench.
+    const age = k < 5 ? rng.int(24, 35) : rng.int(20, 35);
     let number = rng.int(0, 55);
     while (used.has(number)) number = (number + 7) % 100;
     used.add(number);
     // Into the league at 19 to 23 (a foreign player later, from abroad), never before his birth year + 19.
     const entry = Math.min(age, foreign ? rng.int(23, 29) : rng.int(19, 23));
     const since = year - age + entry;
-    const usage = (k < 5 ? [7, 4.6, 4, 3.2, 2.8][k] : [2.2, 2, 1.6, 1.4, 1.1, 0.7, 0.5, 0.4][k - 5]) * (0.8 + rng.next() * 0.4);
+    const rookie = since === year && !foreign;
+    // A rookie plays a rookie's minutes.
+    const usage = (k < 5 ? [7, 4.6, 4, 3.2, 2.8][k] : [2.2, 2, 1.6, 1.4, 1.1, 0.7, 0.5, 0.4][k - 5]) * (0.8 + rng.next() * 0.4) * (rookie ? 0.6 : 1);
     const drafted = t.id === 1 && rng.chance(0.85) ? String(since) : '';
     const country = foreign ? '美国' : home === '美国' && t.id === 1 && rng.chance(0.25) ? rng.pick(ABROAD) : home;
     return {
@@ -210,7 +213,8 @@ function rosterOf(t: LeagueTable, teamId: number, year: number, city: string): B
       birthday: `${year - age}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`,
       height,
       weight,
-      salary: salaryOf(rng, t, k),
+      // A player in his first season in the league is on a rookie's pay.
+      salary: salaryOf(rng, t, rookie ? t.roster - 1 : k),
       since,
       drafted,
       contractUntil: `${year + rng.int(1, 4)}-06-30`,
@@ -248,6 +252,10 @@ function buildCompetitions(): BasketCompetition[] {
 
 export const BASKET_COMPETITIONS: readonly BasketCompetition[] = buildCompetitions();
 
+// A club's badge has its one colour on every page.
+const BADGES = new Map(BASKET_COMPETITIONS.flatMap((c) => c.teams.map((t) => [t.name, t.logoColor] as const)));
+addLogoColors((name) => BADGES.get(name));
+
 /** Every league the library lists: the world's leagues and the one that keeps no seasons. */
 export const BASKET_LEAGUES: readonly { id: number; name: string; fullName: string; color: string }[] = [
   ...BASKET_COMPETITIONS.map(({ id, name, fullName, color }) => ({ id, name, fullName, color })),
@@ -276,7 +284,7 @@ const PACE = 2.6;
 const SHORT_BREAK = 150;
 const HALF_TIME = 900;
 
-function periodLength(c: BasketCompetition, p: number): number {
+export function periodLength(c: BasketCompetition, p: number): number {
   return p <= 4 ? c.table.period * 60 : 300;
 }
 
@@ -316,7 +324,8 @@ export interface BasketInjury {
 }
 
 const INJURIES = ['脚踝扭伤', '膝盖酸痛', '腿筋拉伤', '背部痉挛', '手指挫伤'];
-const OUT = ['缺阵', '预计缺阵一周', '无限期缺阵'];
+// Each fits the injury list's badge (four characters).
+const OUT = ['缺阵', '缺阵一周', '长期缺阵'];
 const WEEK = 7 * 86400;
 
 /** A team's injured players in the week of `at`: none, one or two bench players; none of them plays. */
@@ -430,7 +439,11 @@ function simulate(m: BasketMatch): Story {
         if (r < 0.13) {
           add(clock, off, shooter, 'tov');
           // Some turnovers are offensive fouls; some are steals.
-          if (rng.chance(0.15)) add(clock, off, shooter, 'foul');
+          if (rng.chance(0.15)) {
+            // An offensive foul counts toward its side's team fouls.
+            add(clock, off, shooter, 'foul');
+            fouls[off]++;
+          }
           else if (rng.chance(0.55)) add(clock, def, dfn.pick('stl'), 'stl');
           break;
         }

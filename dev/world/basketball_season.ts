@@ -7,6 +7,7 @@ import {
   afterPastSeasons,
   BASKET_COMPETITIONS,
   cutOf,
+  periodLength,
   POINTS,
   seasonDays,
   seasonMatches,
@@ -73,24 +74,61 @@ const COUNTS: Record<EventKind, (keyof Line)[]> = {
   foul: ['pf'],
 };
 
+/**
+ * A side's floor time laid out as five lanes of the whole game, one player at a time in each:
+ * the players' minutes one after another, starters first. A player's spells, in game seconds.
+ */
+function spellsOf(full: number[], length: number): [number, number][][] {
+  const out: [number, number][][] = full.map(() => []);
+  let at = 0;
+  full.forEach((min, i) => {
+    const [from, to] = [at * 60, (at + min) * 60];
+    at += min;
+    const lane = Math.floor(from / (length * 60));
+    const end = (lane + 1) * length * 60;
+    if (min <= 0) return;
+    // A spell that runs past its lane's end goes on from the start of the next lane.
+    if (to > end) out[i].push([from - lane * length * 60, length * 60], [0, to - end]);
+    else out[i].push([from - lane * length * 60, to - lane * length * 60]);
+  });
+  return out;
+}
+
+const onCourt = (spells: [number, number][], t: number) => spells.some(([a, b]) => a <= t && t < b);
+
 /** Both sides' box scores of a game as it stands (home first). */
 export function boxScore(m: BasketMatch, cut: Cut = cutOf(m)): [BoxLine[], BoxLine[]] {
   if (cut.status === 1) return [[], []];
   const story = storyOf(m);
   const teams = [m.home, m.away];
-  // The floor time so far: five players' worth of the game time gone, shared as the full game shares it.
-  const minutes = story.minutes.map((full) => shareMinutes(full, Math.round(sum(full) * cut.progress)));
+  const periods = Array.from({ length: story.periods }, (_, i) => periodLength(m.competition, i + 1));
+  const total = sum(periods);
+  const length = sum(story.minutes[0]) / 5 || total / 60;
+  const spells = story.minutes.map((full) => spellsOf(full, length));
+  const gone = cut.progress * total;
+  // The floor time so far: each player's spells up to now, in whole minutes adding to five players' worth.
+  const minutes = spells.map((side) => {
+    const exact = side.map((list) => sum(list.map(([a, b]) => Math.max(0, Math.min(b, gone) - a))) / 60);
+    return shareMinutes(exact, Math.round(sum(exact)));
+  });
   const lines: BoxLine[][] = teams.map((t, s) =>
     t.players.map((player, index) => ({ player, index, pm: 0, min: minutes[s][index], pts: 0, fgm: 0, fga: 0, tpm: 0, tpa: 0, ftm: 0, fta: 0, oreb: 0, dreb: 0, ast: 0, stl: 0, blk: 0, tov: 0, pf: 0 })),
   );
+  const startOf = periods.map((_, i) => sum(periods.slice(0, i)));
   for (const e of cut.events) {
     const l = lines[e.side][e.player];
     for (const k of COUNTS[e.kind]) l[k]++;
-    l.pts += POINTS[e.kind] ?? 0;
+    const points = POINTS[e.kind] ?? 0;
+    l.pts += points;
+    if (!points) continue;
+    // The score moves the plus-minus of the ten on the floor.
+    const t = Math.min(total - 0.5, startOf[e.period - 1] + periods[e.period - 1] - e.clock);
+    lines.forEach((side, s) =>
+      side.forEach((x, i) => {
+        if (onCourt(spells[s][i], t)) x.pm += s === e.side ? points : -points;
+      }),
+    );
   }
-  const totals = lines.map((side) => sum(side.map((l) => l.pts)));
-  const length = sum(story.minutes[0]) / 5 || 48;
-  lines.forEach((side, s) => side.forEach((l) => (l.pm = Math.round(((totals[s] - totals[1 - s]) * l.min) / length))));
   return lines as [BoxLine[], BoxLine[]];
 }
 

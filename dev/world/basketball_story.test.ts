@@ -17,15 +17,41 @@ function started(at: string): BasketMatch[] {
 const periodSeconds = (m: BasketMatch, periods: number) => sum(Array.from({ length: periods }, (_, i) => (i < 4 ? m.competition.table.period * 60 : 300)));
 
 describe.each(INSTANTS)('the basketball games at %s', (at) => {
-  it('give the injured players of the week no minute and no play', () => {
+  it('give the injured players of the week no minute and no play, each status fitting its four-character badge', () => {
     const faults: string[] = [];
     for (const m of started(at)) {
       const box = boxScore(m);
       [m.home, m.away].forEach((t, s) => {
-        for (const { player } of injuriesOf(t, m.time)) {
+        for (const { player, status } of injuriesOf(t, m.time)) {
+          if ([...status].length > 4) faults.push(`${m.id} ${status}`);
           const line = box[s].find((l) => l.player === player)!;
           if (line.min || line.pts || line.fga || line.oreb + line.dreb || line.pf) faults.push(`${m.id} ${player.name}`);
         }
+      });
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('give free throws for every foul from a side’s fifth team foul of a period, and move the plus-minus of the ten on the floor with the score', () => {
+    const faults: string[] = [];
+    for (const m of started(at)) {
+      const events = eventsOf(storyOf(m));
+      const fouls = new Map<string, number>();
+      events.forEach((e, i) => {
+        if (e.kind !== 'foul') return;
+        const key = `${e.period}:${e.side}`;
+        const before = fouls.get(key) ?? 0;
+        fouls.set(key, before + 1);
+        // A defensive foul: the other side had the ball (its next event at the same clock is theirs).
+        const next = events[i + 1];
+        const offensive = events[i - 1]?.kind === 'tov' && events[i - 1].side === e.side;
+        if (before >= 4 && !offensive && !(next && next.clock === e.clock && next.side !== e.side && (next.kind === 'ft' || next.kind === 'mft'))) faults.push(`${m.id} ${key} foul ${before + 1}`);
+      });
+      const box = boxScore(m);
+      const pts = box.map((side) => sum(side.map((l) => l.pts)));
+      box.forEach((side, s) => {
+        if (sum(side.map((l) => l.pm)) !== 5 * (pts[s] - pts[1 - s])) faults.push(`${m.id} side ${s} plus-minus`);
+        for (const l of side) if (!l.min && l.pm) faults.push(`${m.id} ${l.player.name} off the floor`);
       });
     }
     expect(faults).toEqual([]);

@@ -42,6 +42,8 @@ describe('home content about the world', () => {
       const names = a.newType === 2 ? [info.home_team_name, info.away_team_name] : [info.home_team.name_zh, info.away_team.name_zh];
       expect([a.id, names]).toEqual([a.id, teams(m)]);
       expect(a.title).toBe(`五星情报：${names[0]} vs ${names[1]}`);
+      // The row of a football match puts its home side first (the football kind), a basketball game its away side.
+      expect([a.id, a.newType]).toEqual([a.id, a.ref?.sport === 2 ? 2 : 1]);
     }
   });
 

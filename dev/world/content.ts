@@ -260,7 +260,8 @@ function specialArticles(f: Featured, now: number): Article[] {
   out.push({ id: ARTICLE.notice, title: '平台公告：元旦假期客服时间调整', type: 1, newType: 3, color: '333333', views: 99, published: Math.floor(now / 86400) * 86400 - 14 * HOUR, ref: null, body: [] });
   football(ARTICLE.noContent, KIND.preview, f.upcomingFootball, 3);
   if (f.finishedBasketball) out.push({ ...article(KIND.basketReport, { sport: 2, match: f.finishedBasketball }, publishedBy(f.finishedBasketball.time + 3 * HOUR, now)), id: ARTICLE.noLikes });
-  star(ARTICLE.starOther, fRef(f.upcomingOther), 3);
+  // A football match's star article is of the football kind, whose row puts the home side first.
+  star(ARTICLE.starOther, fRef(f.upcomingOther), 1);
   star(ARTICLE.starUpcoming, fRef(f.upcomingFootball), 1);
   return out;
 }

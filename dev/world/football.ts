@@ -10,8 +10,8 @@ export { averageOf, type BookLine, bookAt, type Bookmaker, europeanBook, europea
 export { lotteryOdds } from './football/lottery';
 export { INCIDENT, LIVE_STATUSES, type MatchEvent, type MatchStats, RESULT_STATUSES, SCHEDULE_STATUSES, STATUS_CN } from './football/story';
 export { SHOWCASE_ID } from './football/showcase';
-export { absenceAnalysis, absenceNote, type Absentee, absenteeLine, type Appearance, appearanceOf, type Lineup, type MatchNotes, ratingOf } from './football/matchday';
+export { absenceAnalysis, absenceNote, type Absentee, absenteeLine, type Appearance, appearanceOf, type Lineup, markerIncident, type MatchNotes, ratingOf } from './football/matchday';
 export { allMatches, dayOffset, DAYS_AHEAD, DAYS_BACK, DEFAULT_LIVE_COUNT, getLiveCount, isLive, type Match, matchById, matchesOfDay, matchesOfTeam, namesHold, nowSeconds, pastMeeting, resetFootballData, searchMatches, seasonMatches, serverTime, setLiveCount, STORY_BOUND, today } from './football/matches';
 export { leagueTable, type TableLine } from './football/tables';
-export { honourWork, leagueChampions, type PlayerSeason, playerSeason, teamHonours } from './football/records';
-export { GOAL_PERIODS, goalPeriods, HALF_FULL, halfFullOf, type Outcome, outcomeOf, periodOf, recordOf, sideOf } from './football/summaries';
+export { honourWork, leagueChampions, type PlayerSeason, playerSeason, shootingOf, teamHonours } from './football/records';
+export { clubFacts, type ClubFacts, factLines, FORM_REACH, formMatches, meetingFacts, meetingLine, GOAL_PERIODS, goalPeriods, HALF_FULL, halfFullOf, type Outcome, openMatchOf, outcomeOf, periodOf, recordOf, sideOf } from './football/summaries';

@@ -46,10 +46,9 @@ describe("the sample user's ledger", () => {
       ...[...state.coupons.values()].filter((c) => c.userId === user().id && c.usedBy !== null).map((c) => c.start),
     ];
     for (const t of times) expect(t >= registered && t <= NOW).toBe(true);
-    // Usable coupons are valid around today.
-    const usable = [...state.coupons.values()].filter((c) => c.usedBy === null && c.end >= NOW);
-    expect(usable.length).toBeGreaterThan(0);
-    for (const c of usable) expect(c.start <= NOW && c.end - NOW < 31 * DAY_MS).toBe(true);
+    // The purchase sheet takes no coupon: every one of the sample user's is used or expired.
+    const usable = [...state.coupons.values()].filter((c) => c.userId === user().id && c.usedBy === null && c.end >= NOW);
+    expect(usable).toEqual([]);
   });
 
   it('records, order details and model pages tell the same price and the same standing', async () => {

@@ -1,7 +1,7 @@
 // The account ledger's fixed ground: one price table, the models on sale, the top-up tiers,
 // and the sample user's history (top-ups, orders, coupons, notices) dated back from now.
 // Every figure of a record, a message or a balance is computed from these rows.
-import { DAY_MS, dayFromToday, unixAt, worldRng } from './clock';
+import { dayFromToday, unixAt, worldRng } from './clock';
 
 /** A bought subscription runs this long. */
 export const SUBSCRIPTION_DAYS = 30;
@@ -197,13 +197,14 @@ const HISTORY_TOPUPS: readonly [number, number, string][] = [
   [-4, 1, PAY_ALIPAY],
 ];
 
-// Coupons: kind, amount, threshold, models, first and last day.
+// Coupons: kind, amount, threshold, models, first and last day. Every one is used or expired:
+// the purchase sheet takes none, so none waits to be used.
 const HISTORY_COUPONS: readonly [LedgerCoupon['kind'], number, number, string[] | null, number, number][] = [
-  ['1', 200, 0, null, -6, 1],
-  ['2', 500, 0, ['7'], -10, 4],
-  ['1', 1000, 1990, null, -3, 11],
-  ['2', 800, 2800, ['8'], -2, 12],
-  ['1', 300, 1200, null, -1, 29],
+  ['1', 200, 0, null, -26, -6],
+  ['2', 500, 0, ['7'], -30, -3],
+  ['1', 1000, 1990, null, -23, -1],
+  ['2', 800, 2800, ['8'], -32, -2],
+  ['1', 300, 1200, null, -41, -11],
   // Used by the orders below (index into this table).
   ['1', 300, 1200, null, -12, 18],
   ['1', 500, 1000, null, -45, -15],
@@ -214,6 +215,29 @@ const HISTORY_COUPONS: readonly [LedgerCoupon['kind'], number, number, string[] 
   ['2', 1500, 1800, ['15'], -44, -14],
   ['1', 300, 0, null, -50, -20],
 ];
+
+// Coupons a test gives a user to hold now (the sample user holds none usable): kind, amount,
+// threshold, models, first and last day; the last one starts in two days.
+const USABLE_COUPONS: readonly [LedgerCoupon['kind'], number, number, string[] | null, number, number][] = [
+  ['1', 200, 0, null, -6, 1],
+  ['2', 500, 0, ['7'], -10, 4],
+  ['1', 1000, 1990, null, -3, 11],
+  ['2', 800, 2800, ['8'], -2, 12],
+  ['1', 300, 1200, null, -1, 29],
+  ['1', 400, 0, null, 2, 9],
+];
+
+/** Coupons for a test user to hold at `now` (ms): most usable now, one not yet. */
+export function usableCoupons(now: number): Omit<LedgerCoupon, 'id' | 'userId' | 'usedBy' | 'heldBy'>[] {
+  return USABLE_COUPONS.map(([kind, amount, min, models, first, last]) => ({
+    kind,
+    amount,
+    min,
+    models,
+    start: unixAt(dayFromToday(first, now)) * 1000,
+    end: unixAt(dayFromToday(last, now), '23:59') * 1000 + 59_999,
+  }));
+}
 
 // Orders: model, day, pay type, coupon (index above or -1), refund state and day.
 const HISTORY_ORDERS: readonly [string, number, string, number, RefundState, number][] = [
@@ -227,7 +251,7 @@ const HISTORY_ORDERS: readonly [string, number, string, number, RefundState, num
   ['8', -31, PAY_COINS, 8, 0, 0],
   ['9', -20, PAY_COINS, -1, 2, -19],
   ['10', -9, PAY_ALIPAY, 5, 0, 0],
-  ['12', -2, PAY_WECHAT, -1, 1, -1],
+  ['12', -2, PAY_WECHAT, -1, 2, -1],
 ];
 
 // Notices that are not about an order: title, text, type, day.
@@ -261,13 +285,13 @@ export interface SampleHistory {
   notices: { title: string; content: string; type: string; at: number }[];
 }
 
-/** A time on a day some days from `now`, at an hour of the seed's choosing (08:00 to 22:59). */
-function dayTime(now: number, day: number, ...key: (string | number)[]): number {
+/** A time on a Shanghai day some days from `now`, at a clock time of the seed's choosing (08:00:00 to 22:59:59). */
+export function dayTime(now: number, day: number, ...key: (string | number)[]): number {
   const rng = worldRng('ledger', ...key);
-  const base = now + day * DAY_MS;
+  const midnight = unixAt(dayFromToday(day, now)) * 1000;
+  const at = midnight + rng.int(8, 22) * 3600_000 + rng.int(0, 59) * 60_000 + rng.int(0, 59) * 1000;
   // Keep the time of today's rows in the past.
-  const offset = (rng.int(8, 22) - 12) * 3600_000 + rng.int(0, 59) * 60_000;
-  return day === 0 ? Math.min(base + offset, now - 60_000) : base + offset;
+  return day === 0 ? Math.min(at, now - 60_000 - rng.int(0, 59) * 1000) : at;
 }
 
 /** The sample user's history as of `now` (ms). */

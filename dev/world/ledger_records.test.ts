@@ -77,6 +77,20 @@ describe.each(INSTANTS)('the sample user at %s', (when) => {
     expect(Math.round(Number(page.totalCount) * 100)).toBe(saved);
   });
 
+  it('an order reads one state on every page; no coupon waits to be used, and no notice promises one off a purchase', async () => {
+    // The detail knows only normal and refunded: a record says the same.
+    for (const { r, d } of await details()) expect([r.zucai_order_id, r.zucai_order_refund_status_text]).toEqual([r.zucai_order_id, d.paid === '2' ? '已退款' : '正常']);
+    const coupons = await all('/coupon', (d) => d.list);
+    expect(coupons.length).toBeGreaterThan(5);
+    expect(coupons.filter((c) => c.use !== 2 && c.status !== 2)).toEqual([]);
+    expect(state.messagesOf(state.sampleUser.id).filter((m) => /抵扣/.test(m.content))).toEqual([]);
+  });
+
+  it('dates the ledger at clock times of its own, not all at one second', async () => {
+    const times = [...(await records()).map((r) => Number(r.pay_time)), ...(await all('/redcoin_record', (d) => d.list)).map((c) => Number(c.time))];
+    expect(new Set(times.map((t) => t % 60)).size).toBeGreaterThan(3);
+  });
+
   it('the catalogue sells what the model pages sell, at their price', async () => {
     for (const m of (await get('/data_model_index')).list) {
       const page = await get('/data_model_buy_info', { model_id: String(m.id) });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { pinClock } from './clock';
-import { appearanceOf, COMPETITIONS, currentYear, INCIDENT, ratingOf, seasonMatches, squadOf, type Match, type Player } from './football';
+import { appearanceOf, COMPETITIONS, currentYear, INCIDENT, markerIncident, ratingOf, teamProfile, seasonMatches, squadOf, type Match, type Player } from './football';
 
 const INSTANTS = ['2026-12-20T21:00:00+08:00', '2026-12-28T22:30:00+08:00', '2027-04-10T23:00:00+08:00'];
 const GOALS: number[] = [INCIDENT.goal, INCIDENT.penalty, INCIDENT.ownGoal];
@@ -24,6 +24,27 @@ function spell(m: Match, side: 1 | 2, p: Player): { from: number; to: number } |
 }
 
 describe.each(INSTANTS)('the match stories at %s', (at) => {
+  it('make changes at half-time and in three stoppages at most, never take a substitute off, keep the bench in line order and mark a scorer with his goal', () => {
+    const faults: string[] = [];
+    const LINES = ['门将', '后卫', '中场', '前锋'];
+    for (const m of started(at)) {
+      for (const side of [1, 2] as const) {
+        const subs = m.events.filter((e) => e.type === INCIDENT.substitution && e.side === side);
+        const stoppages = new Set(subs.map((e) => e.minute).filter((minute) => minute !== 46));
+        if (stoppages.size > 3) faults.push(`${m.id} ${side} ${[...stoppages].join(',')}`);
+        for (const e of subs) if (subs.some((x) => x.player === e.off)) faults.push(`${m.id} ${e.off!.name} came on and went off`);
+        const bench = m.lineups[side - 1].subs.map((p) => LINES.indexOf(p.position));
+        if (bench.some((x, i) => i > 0 && x < bench[i - 1])) faults.push(`${m.id} ${side} bench`);
+      }
+      for (const e of m.events) {
+        if (e.type !== INCIDENT.goal && e.type !== INCIDENT.penalty) continue;
+        const shown = markerIncident(m, e.player);
+        if (shown !== INCIDENT.goal && shown !== INCIDENT.penalty) faults.push(`${m.id} ${e.player.name} marker ${shown}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
   it('give no player an incident before he comes on or after he goes off, and none to an unused substitute', () => {
     const faults: string[] = [];
     for (const m of started(at)) {
@@ -59,6 +80,12 @@ describe.each(INSTANTS)('the match stories at %s', (at) => {
       });
     }
     expect(faults).toEqual([]);
+  });
+
+  it("name the home side's ground in the weather line, and differ from match to match", () => {
+    const list = started(at);
+    for (const m of list) if (!m.neutral) expect(m.notes.weatherLine, `${m.id}`).toContain(teamProfile(m.home).stadium);
+    expect(new Set(list.map((m) => m.notes.weatherLine)).size).toBeGreaterThan(list.length / 2);
   });
 
   it('count the half-time score from the goals before the second half, stoppage time included', () => {

@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { averageOf, bookAt, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, goalLine, handicapLine, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, type Match } from './football';
+import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, goalLine, handicapLine, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, teamById, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -77,16 +77,22 @@ export function chances(odds: Triple): Triple {
   return inv.map((v) => v / sum) as Triple;
 }
 
-/** The model's call on a match: mostly the favourite, now and then the second choice. */
+/** The model's call on a match: mostly the favourite, now and then the second choice; the
+ * same-odds model calls the result most of its same-odds matches had. */
 export function modelPick(modelId: string, m: Match): Outcome {
+  if (modelId === SAME_ODDS_MODEL) {
+    const own = sameOddsPick(m);
+    if (own) return own;
+  }
   const c = chances(openingOf(m));
   const order = [0, 1, 2].sort((a, b) => c[b] - c[a]);
   const rng = worldRng('model-pick', modelId, m.id);
   return OUTCOMES[rng.chance(0.72) ? order[0] : order[1]];
 }
 
-/** Whether the model's call came true; false until the match is finished. */
+/** Whether the model's call came true; false until the match is finished (and for a same-odds card without a call). */
 export function modelHit(modelId: string, m: Match): boolean {
+  if (modelId === SAME_ODDS_MODEL && !sameOddsPick(m)) return false;
   const result = outcomeOf(m);
   return result !== null && result === modelPick(modelId, m);
 }
@@ -160,32 +166,140 @@ export function sameOddsMatches(m: Match): Match[] {
     .reverse();
 }
 
-/** Earlier meetings of the two teams in the world, newest first. */
-export function meetingsOf(m: Match, limit = 6): Match[] {
-  return matchesOfTeam(m.home.id)
-    .filter((x) => x.id !== m.id && isFinished(x) && x.matchTime < m.matchTime && (x.home.id === m.away.id || x.away.id === m.away.id))
-    .reverse()
-    .slice(0, limit);
+/** The same-odds history model. */
+export const SAME_ODDS_MODEL = '9';
+
+/** The result most of a match's same-odds matches had (the first of a tie), null without any. */
+export function sameOddsPick(m: Match): Outcome | null {
+  const results = sameOddsMatches(m).map(outcomeOf);
+  if (!results.length) return null;
+  const counts = OUTCOMES.map((o) => results.filter((r) => r === o).length);
+  return OUTCOMES[counts.indexOf(Math.max(...counts))];
+}
+
+/** Earlier meetings of the two teams, newest first: the head-to-head table of the match's data tab. */
+export function meetingsOf(m: Match, limit = 10): Match[] {
+  return formMatches({ teamId: m.home.id, opponentId: m.away.id, before: m, count: limit });
 }
 
 /** A team's goals for and against in its last `n` finished matches before `before`, oldest first. */
 export function resultsBefore(teamId: number, before: number, n = 10): { f: number; a: number }[] {
+  const name = teamById(teamId)?.team.name ?? '';
   return matchesOfTeam(teamId)
     .filter((x) => isFinished(x) && x.matchTime < before)
     .slice(-n)
-    .map((x) => (x.home.id === teamId ? { f: x.homeScore, a: x.awayScore } : { f: x.awayScore, a: x.homeScore }));
+    .map((x) => (x.home.name === name ? { f: x.homeScore, a: x.awayScore } : { f: x.awayScore, a: x.homeScore }));
 }
 
-/** Wins, draws and losses of `teamId` in some finished matches. */
-export function recordOf(teamId: number, list: readonly Match[]): { won: number; draw: number; loss: number } {
-  let won = 0;
-  let draw = 0;
-  for (const x of list) {
-    const [f, a] = x.home.id === teamId ? [x.homeScore, x.awayScore] : [x.awayScore, x.homeScore];
-    if (f > a) won++;
-    else if (f === a) draw++;
+/** Wins, draws and losses of a club (by its name, so its cup entries count) in some finished matches. */
+export function recordOf(club: Team, list: readonly Match[]): { won: number; draw: number; loss: number } {
+  const { won, drawn, lost } = clubRecord(list, club);
+  return { won, draw: drawn, loss: lost };
+}
+
+// ------------------------------------------------------------------ the models' own view
+
+/** Goals a side scores and lets in per match in the competition's finished matches of the season before `m`. */
+/** The competition's finished matches of the season before `m`. */
+function playedBefore(m: Match): Match[] {
+  return seasonMatches(m.competition, currentYear(m.competition)).filter((x) => isFinished(x) && x.matchTime < m.matchTime);
+}
+
+function leagueRate(played: readonly Match[]): number {
+  const goals = played.reduce((s, x) => s + x.homeScore + x.awayScore, 0);
+  return played.length ? goals / (2 * played.length) : 1.3;
+}
+
+const tableCache = new Map<string, ReturnType<typeof leagueTable>>();
+
+/** The league table of the matches before `m` (none for a cup). */
+function tableBefore(m: Match, played: readonly Match[]): ReturnType<typeof leagueTable> {
+  if (calendarOf(m.competition).kind !== 'league') return [];
+  const key = `${m.competition.id}:${m.year}:${played.length}`;
+  let table = tableCache.get(key);
+  if (!table) {
+    if (tableCache.size > 500) tableCache.clear();
+    table = leagueTable(m.competition.teams, played);
+    tableCache.set(key, table);
   }
-  return { won, draw, loss: list.length - won - draw };
+  return table;
+}
+
+/** Table games a side needs before its goals a game are read from the table. */
+const TABLE_GAMES = 3;
+
+/**
+ * Each side's goals for and against a game (its league table's, else over its last ten finished
+ * matches), its attack and what it lets in against the competition's rate (1 is average), and
+ * the goals it is expected to score here: its attack × what the other lets in × the rate, the
+ * home side with an edge.
+ */
+export function attackDefence(m: Match) {
+  const played = playedBefore(m);
+  const rate = leagueRate(played);
+  const table = tableBefore(m, played);
+  const side = (team: Match['home']) => {
+    const line = table.find((l) => l.team.name === team.name);
+    let scored: number;
+    let conceded: number;
+    if (line && line.played >= TABLE_GAMES) {
+      [scored, conceded] = [line.goals / line.played, line.against / line.played];
+    } else {
+      const last = resultsBefore(team.id, m.matchTime);
+      const n = last.length;
+      scored = n ? last.reduce((s, r) => s + r.f, 0) / n : rate;
+      conceded = n ? last.reduce((s, r) => s + r.a, 0) / n : rate;
+    }
+    // A quarter of league average keeps a side that never scored from a zero attack.
+    return { scored, conceded, attack: (scored + rate / 4) / (rate * 1.25), defence: (conceded + rate / 4) / (rate * 1.25) };
+  };
+  const [home, away] = [side(m.home), side(m.away)];
+  const expected: [number, number] = [home.attack * away.defence * rate * 1.1, away.attack * home.defence * rate * 0.9];
+  return { home, away, expected };
+}
+
+/** Expected goals of each side. */
+export function expectedGoals(m: Match): [number, number] {
+  return attackDefence(m).expected;
+}
+
+export function poisson(k: number, lambda: number): number {
+  let p = Math.exp(-lambda);
+  for (let i = 1; i <= k; i++) p *= lambda / i;
+  return p;
+}
+
+
+/** The model's own chances of the three outcomes: the Poisson model's from the teams' recent goals. */
+export function formChances(m: Match): Triple {
+  const [lh, la] = expectedGoals(m);
+  const out: Triple = [0, 0, 0];
+  for (let h = 0; h <= 10; h++) for (let a = 0; a <= 10; a++) out[h > a ? 0 : h === a ? 1 : 2] += poisson(h, lh) * poisson(a, la);
+  const sum = out[0] + out[1] + out[2];
+  return out.map((x) => x / sum) as Triple;
+}
+
+/** Weight of the teams' form in the chances the models weigh odds against; the rest is the market's. */
+const FORM_WEIGHT = 0.35;
+
+/** The chances the models weigh odds against: the market's fair chances moved toward the teams' form. */
+export function modelChances(m: Match, odds: Triple): Triple {
+  const [market, form] = [chances(odds), formChances(m)];
+  return market.map((p, k) => (1 - FORM_WEIGHT) * p + FORM_WEIGHT * form[k]) as Triple;
+}
+
+const mean = (xs: readonly number[]) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
+
+/** Kelly index of each outcome: the bookmakers' odds times the model's chance, one list a bookmaker. */
+export function kellyOf(m: Match, odds: Triple, book: readonly Triple[]): number[][] {
+  const q = modelChances(m, odds);
+  return [0, 1, 2].map((k) => book.map((b) => b[k] * q[k]));
+}
+
+/** The bookmakers' margin on each outcome: the chance their odds give it over the model's chance, averaged over them (1.05: 5 % above). */
+export function marginOf(m: Match, odds: Triple, book: readonly Triple[]): number[] {
+  const q = modelChances(m, odds);
+  return q.map((p, k) => mean(book.map((b) => 1 / b[k] / p)));
 }
 
 // ------------------------------------------------------------------ secret tips

@@ -8,7 +8,7 @@ import { FootBallDetailLogic } from './football_detail_logic';
 import { FootBallLogic } from './football_logic';
 import { withDevBackend } from '@/test/dev_backend';
 import { pinClock } from '../../dev/world/clock';
-import { matchById, matchesOfDay, SHOWCASE_ID } from '../../dev/world/football';
+import { factLines, matchById, matchesOfDay, SHOWCASE_ID } from '../../dev/world/football';
 import { openStore } from '@/test/store';
 
 // The backend runs in this process: its world and the client's signing clock stand at the
@@ -106,13 +106,13 @@ it('loads every block of a match detail and its data tab', async () => {
   await lineupTab.getLineup(SHOWCASE_ID);
   expect([lineupTab.homes.length, lineupTab.homez.length, lineupTab.homeFormation]).toEqual([11, showcase.lineups[0].subs.length, expect.stringMatching(/^\d(-\d)+$/)]);
 
-  // A match of the day with the reporters' notes: a line per absentee and two strengths a side.
+  // A match of the day with the reporters' notes: a line per absentee and the strengths its matches show.
   const noted = matchesOfDay(showcase.day).find((m) => m.intelligence > 0 && m.lineups[0].absentees.length > 0)!;
   const infoTab = new FootBallLogic(0);
   await infoTab.getFootBallSecretInfo(noted.id);
   expect([infoTab.homeInjuries.length, infoTab.homeGoods.length, infoTab.shareModel.share_title]).toEqual([
     noted.lineups[0].absentees.length,
-    2,
+    factLines(noted, 1).good.length,
     `${noted.home.name} vs ${noted.away.name} 绝密爆料`,
   ]);
 

@@ -5,7 +5,7 @@ import type { Rng } from '../../sample';
 import { shanghaiDay, worldRng } from '../clock';
 import type { Fixture } from './calendar';
 import type { Match } from './matches';
-import { squadOf, type Player } from './squads';
+import { squadOf, teamProfile, type Player } from './squads';
 import { INCIDENT } from './story';
 
 export type AbsenceKind = '伤病' | '停赛';
@@ -94,16 +94,19 @@ export function lineupsOf(f: Fixture): [Lineup, Lineup] {
   return made;
 }
 
-const WEATHER: { name: string; line: (t: number) => string; cold?: boolean }[] = [
-  { name: '晴', line: (t) => `比赛当天天气晴朗，气温${t}°C，场地条件良好` },
-  { name: '多云', line: (t) => `比赛当天多云，气温${t}°C，适合比赛` },
-  { name: '阴', line: (t) => `比赛当天阴天，气温${t}°C，场地状况正常` },
-  { name: '小雨', line: (t) => `比赛当天有小雨，气温${t}°C，场地湿滑` },
-  { name: '大风', line: (t) => `比赛当天风力较大，气温${t}°C，长传球受影响` },
-  { name: '小雪', line: (t) => `比赛当天有小雪，气温${t}°C，场地偏硬`, cold: true },
+const WEATHER: { name: string; line: (t: number, g: string) => string; cold?: boolean }[] = [
+  { name: '晴', line: (t, g) => `比赛当天${g}天气晴朗，气温${t}°C，场地条件良好` },
+  { name: '多云', line: (t, g) => `比赛当天${g}多云，气温${t}°C，适合比赛` },
+  { name: '阴', line: (t, g) => `比赛当天${g}阴天，气温${t}°C，场地状况正常` },
+  { name: '小雨', line: (t, g) => `比赛当天${g}有小雨，气温${t}°C，场地湿滑` },
+  { name: '大风', line: (t, g) => `比赛当天${g}风力较大，气温${t}°C，长传球受影响` },
+  { name: '小雪', line: (t, g) => `比赛当天${g}有小雪，气温${t}°C，场地偏硬`, cold: true },
 ];
 
-/** The weather of a match day, from the month of the kick-off (southern leagues the other way round). */
+/**
+ * The weather of a match day, from the month of the kick-off (southern leagues the other way
+ * round); its line names the ground, the home side's unless the match is on neutral ground.
+ */
 export function matchNotes(f: Fixture): MatchNotes {
   const rng = worldRng('weather', fixtureKey(f));
   const month = Number(shanghaiDay(f.kickOff * 1000).slice(5, 7));
@@ -112,7 +115,8 @@ export function matchNotes(f: Fixture): MatchNotes {
   const temperature = Math.round(15 - season * 11 + rng.int(-4, 4));
   const kinds = WEATHER.filter((w) => !w.cold || temperature <= 2);
   const w = rng.pick(kinds);
-  return { weather: w.name, temperature, weatherLine: w.line(temperature) };
+  const ground = f.neutral ? '比赛场地' : teamProfile(f.home).stadium;
+  return { weather: w.name, temperature, weatherLine: w.line(temperature, ground) };
 }
 
 // ---------------------------------------------------------------- who played, and how well
@@ -138,6 +142,21 @@ export function appearanceOf(m: Match, p: Player): Appearance | null {
   return { side, started, minutes: Math.max(0, end - (on ? on.minute : 0)) };
 }
 
+/** What a line-up marker shows of a player's incidents, most telling first: his goals before his cards. */
+const markerOrder = (): readonly number[] => [INCIDENT.goal, INCIDENT.penalty, INCIDENT.red, INCIDENT.secondYellow, INCIDENT.ownGoal, INCIDENT.yellow, INCIDENT.missedPenalty, INCIDENT.substitution];
+
+/** The incident a player's line-up marker shows so far, or null. */
+export function markerIncident(m: Match, p: Player): number | null {
+  const MARKER_ORDER = markerOrder();
+  let best: number | null = null;
+  for (const e of m.events) {
+    if (e.player.id !== p.id) continue;
+    const rank = MARKER_ORDER.indexOf(e.type);
+    if (rank >= 0 && (best === null || rank < MARKER_ORDER.indexOf(best))) best = e.type;
+  }
+  return best;
+}
+
 /** A player's rating in a match from what he did in it (goals, assists, result, goals against, cards), or null when he did not play. */
 export function ratingOf(m: Match, p: Player): number | null {
   const a = appearanceOf(m, p);
@@ -156,8 +175,9 @@ export function ratingOf(m: Match, p: Player): number | null {
     if (e.player === p && (e.type === INCIDENT.red || e.type === INCIDENT.secondYellow)) r -= 1.2;
     if (e.player === p && (e.type === INCIDENT.ownGoal || e.type === INCIDENT.missedPenalty)) r -= 0.6;
   }
-  // A short spell on the pitch stays near the middle.
+  // A short spell on the pitch stays near the middle; a scorer is never rated below 6.
   if (a.minutes < 20) r = 6.3 + (r - 6.3) * 0.4;
+  if (m.events.some((e) => e.player === p && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty))) r = Math.max(r, 6);
   return Math.round(Math.min(9.8, Math.max(5.0, r)) * 10) / 10;
 }
 

@@ -44,6 +44,20 @@ export function playerSeason(p: Player, c: Competition, year: number): PlayerSea
   return out;
 }
 
+/**
+ * A player's shooting per game over a season: shots on target at least his goals a game and
+ * never above his shots. `spread` (0 to 1 each) is the seed's share of the extra.
+ */
+export function shootingOf(season: PlayerSeason, spread: [number, number], position: string): { shots: number; onTarget: number } {
+  if (!season.matches) return { shots: 0, onTarget: 0 };
+  const scored = season.goals / season.matches;
+  const reach = position === '前锋' ? 2 : position === '中场' ? 1.2 : 0.5;
+  const onTarget = scored + spread[0] * reach;
+  const shots = onTarget + spread[1] * reach * 1.6;
+  const tenth = (x: number) => Math.round(x * 10) / 10;
+  return { shots: tenth(Math.max(shots, onTarget)), onTarget: Math.min(tenth(onTarget), tenth(Math.max(shots, onTarget))) };
+}
+
 const HONOUR_SEASONS = 5;
 
 /** A league's champions of the seasons the world remembers before a start year, newest first. */

@@ -1,9 +1,21 @@
 // Each club's squad (players, formation, coach) and profile (ground, founding year).
+import { addLogoColors } from '../../sample';
 import { worldRng } from '../clock';
 import { CLUB_FACTS } from './club_facts';
 import { personName, personNames } from '../names';
 import { CANONICAL, canonical, nameStyle, strengthOf, TEAM_HOME, type Competition, type Team } from './competitions';
 import { SHOWCASE_HOME } from './showcase';
+
+// ---------------------------------------------------------------- badge colours
+
+const BADGE_COLORS = ['C8102E', '034694', '6CABDD', 'DA291C', '132257', '7A263A', 'FDB913', '003090', '00A650', '241F20', 'EF0107', '1B458F', 'FBEE23', '0057B8', 'A50044', '004D98'];
+
+/** A club's badge colour, the same on every page and in every competition it plays. */
+export function clubColor(name: string): string {
+  return BADGE_COLORS[worldRng('badge', name).int(0, BADGE_COLORS.length - 1)];
+}
+
+addLogoColors((name) => (CANONICAL.has(name) ? clubColor(name) : undefined));
 
 // ---------------------------------------------------------------- squads and profiles
 
@@ -40,6 +52,9 @@ const FORMATIONS: Record<string, number[]> = {
   '5-3-2': [5, 3, 2],
   '3-4-3': [3, 4, 3],
 };
+
+/** The lines back to front. */
+const LINES = ['门将', '后卫', '中场', '前锋'];
 
 const FAMILY_OF: Record<string, string> = {
   GK: '门将', LB: '后卫', CB: '后卫', RB: '后卫', DM: '中场', CM: '中场', AM: '中场', LM: '中场', RM: '中场', LW: '前锋', RW: '前锋', ST: '前锋',
@@ -125,7 +140,8 @@ export function squadOf(team: Team, _style?: Competition['names']): Squad {
     }
   });
   if (own.id === SHOWCASE_HOME.id) LONG_NAMES.forEach((name, i) => (starters[1 + i].name = name));
-  const subs = ['GK', 'CB', 'LB', 'DM', 'CM', 'AM', 'ST', 'LW', 'RB'].map((r) => player(r, 0, 0));
+  // The bench by line: goalkeeper, defenders, midfielders, forwards.
+  const subs = ['GK', 'CB', 'LB', 'DM', 'CM', 'AM', 'ST', 'LW', 'RB'].map((r) => player(r, 0, 0)).sort((a, b) => LINES.indexOf(a.position) - LINES.indexOf(b.position));
   const squad = { formation, manager: coachOf(own), starters, subs };
   squadCache.set(own.id, squad);
   return squad;

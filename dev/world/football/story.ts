@@ -156,7 +156,8 @@ export function storyOf(f: Fixture): Story {
   const sendOff = (p: Player, c: { minute: number; extra: number; second: number }) => {
     pitch.get(p)!.to = at(c);
   };
-  if (f.competition.id === SHOWCASE.competition.id && f.home.id === SHOWCASE.home.id && f.away.id === SHOWCASE.away.id && f.year === SHOWCASE.year) {
+  const showcase = f.competition.id === SHOWCASE.competition.id && f.home.id === SHOWCASE.home.id && f.away.id === SHOWCASE.away.id && f.year === SHOWCASE.year;
+  if (showcase) {
     // The showcase shows every kind of incident, and goals in stoppage time.
     const h = lineup(1).starters.slice(1);
     const a = lineup(2).starters.slice(1);
@@ -180,13 +181,17 @@ export function storyOf(f: Fixture): Story {
     // Changes first: who comes on for whom and when; then everything else among those on the pitch.
     const bench = rng.shuffle(lineup(side).subs.filter((p) => p.position !== '门将' && !pitch.has(p)));
     const changes = Math.min(bench.length, rng.int(3, 5) - raw.filter((e) => e.type === INCIDENT.substitution && e.side === side).length);
-    const minutes = Array.from({ length: changes }, () => (rng.chance(0.15) ? 46 : rng.int(55, 88))).sort((x, y) => x - y);
+    // At most three stoppages for changes besides half-time: each change at half-time or in one of them.
+    const windows = Array.from({ length: rng.int(1, 3) }, () => rng.int(55, 88)).sort((x, y) => x - y);
+    const minutes = Array.from({ length: changes }, () => (rng.chance(0.15) ? 46 : rng.pick(windows))).sort((x, y) => x - y);
     minutes.forEach((minute, i) => {
-      const off = rng.pick(onPitch(side, at({ minute, extra: 0, second: 0 })).filter((p) => pitch.get(p)!.to === Infinity));
+      // A player who came on stays on.
+      const off = rng.pick(onPitch(side, at({ minute, extra: 0, second: 0 })).filter((p) => pitch.get(p)!.to === Infinity && pitch.get(p)!.from < 0));
       if (off) substitute(side, bench[i], off, minute);
     });
+    // The showcase has its sendings-off already.
     const sentOff = rng.chance(0.05) ? 'second' : rng.chance(0.03) ? 'red' : null;
-    if (sentOff) {
+    if (sentOff && !showcase) {
       const c = clock(20);
       const full = onPitch(side, at(c)).filter((p) => pitch.get(p)!.to === Infinity);
       const p = pickBy(full, CARD_WEIGHT);

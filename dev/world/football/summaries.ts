@@ -1,8 +1,8 @@
 // What the summary lines and tables say about a club's matches: results, records, goals by
 // period and half-time/full-time results, each counted from the match rows they sum up.
 // A club is known by its name, so its cup and European entries count with its league ones.
-import type { Team } from './competitions';
-import type { Match } from './matches';
+import { teamById, type Team } from './competitions';
+import { matchesOfTeam, pastMeeting, type Match } from './matches';
 import { GOAL_TYPES } from './story';
 
 export type Outcome = 'W' | 'D' | 'L';
@@ -60,4 +60,129 @@ export function halfFullOf(m: Match, club: Team): (typeof HALF_FULL)[number] {
   const away = sideOf(m, club) === 2;
   const half = away ? outcome(m.awayHalf, m.homeHalf) : outcome(m.homeHalf, m.awayHalf);
   return `${half}${outcomeOf(m, club)}` as (typeof HALF_FULL)[number];
+}
+
+/** How far back a filtered form table looks: its rows come from this many latest matches. */
+export const FORM_REACH = 20;
+
+export interface FormAsk {
+  /** The club whose table it is. */
+  teamId: number;
+  /** Head-to-head against this club, or 0 for every opponent. */
+  opponentId?: number;
+  /** The open match: only matches before it count, never itself. */
+  before?: Match;
+  /** Rows wanted. */
+  count: number;
+  /** Only matches where the club plays this side. */
+  side?: 1 | 2 | null;
+  /** Only matches of this competition (0: all). */
+  competitionId?: number;
+}
+
+/**
+ * A club's form table (or head-to-head) newest first: the finished matches before the open one
+ * among the `FORM_REACH` latest, kept by the filters, `count` at most. The recent-form table,
+ * its summary line and the half/full-time table all read this one list.
+ */
+export function formMatches(ask: FormAsk): Match[] {
+  const club = teamById(ask.teamId)?.team;
+  if (!club) return [];
+  const list: Match[] = [];
+  const before = ask.before;
+  for (let i = 0, taken = 0; taken < FORM_REACH && list.length < ask.count; i++) {
+    const m = pastMeeting(ask.teamId, ask.opponentId ?? 0, i);
+    if (!m) break;
+    if (before && (m.matchTime >= before.matchTime || m.id === before.id)) continue;
+    taken++;
+    if (ask.side && sideOf(m, club) !== ask.side) continue;
+    if (ask.competitionId && m.competition.id !== ask.competitionId) continue;
+    list.push(m);
+  }
+  return list;
+}
+
+/** The open match of a data tab asked by its two clubs and competition: their meeting nearest to now. */
+export function openMatchOf(homeId: number, awayId: number, competitionId: number, now: number): Match | undefined {
+  let best: Match | undefined;
+  for (const m of matchesOfTeam(homeId)) {
+    if (m.home.id !== homeId || m.away.id !== awayId || (competitionId && m.competition.id !== competitionId)) continue;
+    if (!best || Math.abs(m.matchTime - now) < Math.abs(best.matchTime - now)) best = m;
+  }
+  return best;
+}
+
+/** What a club's matches before an open one say, for the reporters' lines. */
+export interface ClubFacts {
+  /** Its last five matches (fewer when it has not played so many). */
+  last: { n: number; won: number; drawn: number; lost: number };
+  /** Its last five at home: how many, how many won. */
+  home: { n: number; won: number };
+  /** Its last four away: how many, goals let in. */
+  away: { n: number; conceded: number };
+  /** Its last three: how many, goals scored. */
+  recent: { n: number; scored: number };
+  /** Its average possession over its last five, or null without any. */
+  possession: number | null;
+}
+
+function goalsOf(list: readonly Match[], club: Team): { scored: number; conceded: number } {
+  let scored = 0;
+  let conceded = 0;
+  for (const m of list) {
+    const home = sideOf(m, club) === 1;
+    scored += home ? m.homeScore : m.awayScore;
+    conceded += home ? m.awayScore : m.homeScore;
+  }
+  return { scored, conceded };
+}
+
+/** The facts of one side of a match, from its finished matches before it. */
+export function clubFacts(m: Match, side: 1 | 2): ClubFacts {
+  const club = side === 1 ? m.home : m.away;
+  const ask = (count: number, at?: 1 | 2) => formMatches({ teamId: club.id, before: m, count, side: at ?? null });
+  const last = ask(5);
+  const home = ask(5, 1);
+  const away = ask(4, 2);
+  const recent = last.slice(0, 3);
+  const own = (x: Match) => x.stats.possession[sideOf(x, club) === 1 ? 0 : 1];
+  return {
+    last: { n: last.length, ...recordOf(last, club) },
+    home: { n: home.length, won: recordOf(home, club).won },
+    away: { n: away.length, conceded: goalsOf(away, club).conceded },
+    recent: { n: recent.length, scored: goalsOf(recent, club).scored },
+    possession: last.length ? Math.round(last.reduce((s, x) => s + own(x), 0) / last.length) : null,
+  };
+}
+
+/** The two clubs' last ten meetings before a match, from the home side's view. */
+export function meetingFacts(m: Match): { n: number; won: number; drawn: number; lost: number } {
+  const list = formMatches({ teamId: m.home.id, opponentId: m.away.id, before: m, count: 10 });
+  return { n: list.length, ...recordOf(list, m.home) };
+}
+
+/** The reporters' lines on one side of a match, good news and bad, each from its facts. */
+export function factLines(m: Match, side: 1 | 2): { good: string[]; bad: string[] } {
+  const name = (side === 1 ? m.home : m.away).name;
+  const f = clubFacts(m, side);
+  const good: string[] = [];
+  const bad: string[] = [];
+  const { n, won, drawn, lost } = f.last;
+  if (n >= 3 && lost === 0) good.push(`${name}近${n}场比赛保持不败`);
+  else if (n >= 3 && won === 0) bad.push(`${name}近${n}场比赛未尝胜绩`);
+  else if (n) (won > lost ? good : bad).push(`${name}近${n}场${won}胜${drawn}平${lost}负`);
+  if (side === 1 && f.home.n >= 3) (f.home.won * 2 >= f.home.n ? good : bad).push(`${name}近${f.home.n}个主场${f.home.won}胜`);
+  if (side === 2 && f.away.n >= 3) (f.away.conceded <= f.away.n ? good : bad).push(`${name}近${f.away.n}个客场丢${f.away.conceded}球`);
+  if (f.recent.n >= 3) (f.recent.scored >= 5 ? good : f.recent.scored <= 1 ? bad : good).push(`${name}近${f.recent.n}场打进${f.recent.scored}球`);
+  if (f.possession !== null && f.possession >= 55) good.push(`${name}控球率高，近${n}场场均控球${f.possession}%`);
+  if (f.possession !== null && f.possession <= 45) bad.push(`${name}控球偏少，近${n}场场均控球${f.possession}%`);
+  return { good, bad };
+}
+
+/** The line on the two clubs' meetings: their record and who has the better of it. */
+export function meetingLine(m: Match): string {
+  const { n, won, drawn, lost } = meetingFacts(m);
+  if (!n) return `两队此前没有交锋记录`;
+  const lead = won > lost ? `${m.home.name}占优` : lost > won ? `${m.away.name}占优` : '双方平分秋色';
+  return `两队近${n}次交锋，${m.home.name}${won}胜${drawn}平${lost}负，${lead}`;
 }
