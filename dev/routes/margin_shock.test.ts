@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { state } from '../state';
 import { dayFromToday } from '../world/clock';
-import { matchById, matchesOfTeam } from '../world/football';
+import { matchById, matchesOfTeam, teamById } from '../world/football';
 import { isFinished, marketOdds, modelChances, modelDay, modelPick, notStarted, outcomeOf } from '../world/models';
 
 const server = startTestServer();
@@ -113,7 +113,8 @@ describe('upset index', () => {
         matchesOfTeam(teamId)
           .filter((x) => isFinished(x) && x.matchTime < m.matchTime)
           .slice(-n)
-          .map((x) => (x.home.id === teamId ? [x.homeScore, x.awayScore] : [x.awayScore, x.homeScore]));
+          // A club is known by its name: its cup entries carry other ids.
+          .map((x) => (x.home.name === teamById(teamId)?.team.name ? [x.homeScore, x.awayScore] : [x.awayScore, x.homeScore]));
       const points = goals(favId, 6).reduce((s, [f, a]) => s + (f > a ? 3 : f === a ? 1 : 0), 0);
       const nonWins = goals(favId, 10).filter(([f, a]) => f <= a).length / Math.max(1, goals(favId, 10).length);
       const { radar_map: radar } = d;

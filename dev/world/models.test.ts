@@ -4,7 +4,7 @@ import { state } from '../state';
 import { pinWorldClock, WORLD_NOW as NOW, sampleUserLogin, startTestServer } from '../testing';
 import { dateTimeOf, nowSec, pinClock, shanghaiDay } from './clock';
 import { matchById } from './football';
-import { daySummary, isFinished, modelDay, modelHit, modelPick, notStarted, outcomeOf, stripDates } from './models';
+import { daySummary, isFinished, modelDay, modelHit, modelPick, notStarted, outcomeOf, sameOddsPick, stripDates } from './models';
 
 const server = startTestServer();
 pinWorldClock();
@@ -74,11 +74,11 @@ describe('model day lists over the world', () => {
     expect(summaries.size).toBeGreaterThan(2);
   });
 
-  it('the same-odds stamp is red for a right call, black for a wrong one, none before the end', async () => {
+  it('the same-odds stamp is red for a right call, black for a wrong one, none before the end or without same-odds matches', async () => {
     const rows = (await Promise.all(stripDates().map((d) => wholeDay('/history_same_odds_list', d)))).flat();
     for (const r of rows) {
       const m = matchById(r.id)!;
-      expect(r.wl).toBe(isFinished(m) ? (modelHit('9', m) ? '1' : '2') : '0');
+      expect(r.wl).toBe(isFinished(m) && sameOddsPick(m) ? (modelHit('9', m) ? '1' : '2') : '0');
     }
     expect(new Set(rows.map((r) => r.wl))).toEqual(new Set(['0', '1', '2']));
   });

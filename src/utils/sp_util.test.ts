@@ -1,4 +1,4 @@
-import { memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil, type PrefsBackend } from './sp_util';
+import { MAX_STORED_TEXT, memoryPrefs, resetSpUtilForTests, setPrefsBackend, SpUtil, type PrefsBackend } from './sp_util';
 
 function countingPrefs(initial: Parameters<typeof memoryPrefs>[0] = {}) {
   const inner = memoryPrefs(initial);
@@ -183,5 +183,22 @@ describe('every key the app reads, holding a value of another kind', () => {
     SpUtil.getBool('PAY_AGREE');
     expect(lines.filter((l) => l.includes('PAY_AGREE'))).toEqual(['store key "PAY_AGREE" does not hold a boolean; read as its default']);
     vi.restoreAllMocks();
+  });
+});
+
+describe('a stored object too large to write out', () => {
+  it.each([
+    ['one long text', { about: 'x'.repeat(MAX_STORED_TEXT + 1) }, false],
+    ['many texts in a list', { list: Array.from({ length: 1100 }, () => 'y'.repeat(1000)) }, false],
+    ['a text just under the bound', { about: 'x'.repeat(MAX_STORED_TEXT - 100) }, true],
+  ])('%s: kept %s', async (_, value, kept) => {
+    const { prefs, calls } = countingPrefs({ systemInfo: '{"a":1}' });
+    setPrefsBackend(prefs);
+    await SpUtil.getInstance();
+    const before = calls.set;
+    await SpUtil.putObject('systemInfo', value);
+    expect(SpUtil.getObject('systemInfo')).toEqual(kept ? value : {});
+    expect(prefs.data.has('systemInfo')).toBe(kept);
+    expect(calls.set - before).toBe(kept ? 1 : 0);
   });
 });

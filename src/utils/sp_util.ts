@@ -51,6 +51,30 @@ function write(key: string, value: Stored): Promise<boolean> | undefined {
   );
 }
 
+/** The most characters of text a stored object may hold; a larger one is not kept. */
+export const MAX_STORED_TEXT = 1 << 20;
+
+/** Whether `value` holds more than `limit` characters of keys and texts, counted without writing it out. */
+function longerThan(value: unknown, limit: number): boolean {
+  let left = limit;
+  const stack: unknown[] = [value];
+  while (stack.length) {
+    const v = stack.pop();
+    if (typeof v === 'string') left -= v.length;
+    else if (Array.isArray(v)) {
+      left -= v.length;
+      for (const x of v) stack.push(x);
+    } else if (v !== null && typeof v === 'object') {
+      for (const [k, x] of Object.entries(v)) {
+        left -= k.length + 1;
+        stack.push(x);
+      }
+    } else left -= 8;
+    if (left < 0) return true;
+  }
+  return false;
+}
+
 export const SpUtil = {
   /** Opens the store once; concurrent first calls share one opening. */
   async getInstance(): Promise<void> {
@@ -139,7 +163,15 @@ export const SpUtil = {
     if (v === null || typeof v !== 'object' || Array.isArray(v)) return wrongKind(key, 'JSON object', {});
     return v as Record<string, unknown>;
   },
+  /**
+   * Stores an object as its JSON text. One too large to write out without holding the page
+   * (over `MAX_STORED_TEXT` characters) is not kept: the key is removed and reads give the default.
+   */
   putObject(key: string, value: unknown) {
+    if (longerThan(value, MAX_STORED_TEXT)) {
+      LogUtil.print(`[store] "${key}" not stored: more than ${MAX_STORED_TEXT} characters`);
+      return this.remove(key);
+    }
     return write(key, JSON.stringify(value));
   },
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { RouteEntry } from '@/routes/navigator';
 import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/test/fake_http';
@@ -112,7 +112,7 @@ describe('pull to refresh', () => {
     await act(async () => {
       document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: done } }));
     });
-    await vi.waitFor(() => expect(done).toHaveBeenCalled(), { timeout: 5_000 });
+    await waitFor(() => expect(done).toHaveBeenCalled(), { timeout: 5_000 });
     expect(onPageLoad).toHaveBeenCalledTimes(loads);
   });
 });
