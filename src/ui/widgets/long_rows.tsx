@@ -19,6 +19,8 @@ export interface LongRowsProps<T> {
   rowStyle?: CSSProperties;
   className?: string;
   style?: CSSProperties;
+  /** Told how many rows are laid out (all of them once a long list draws virtually). */
+  onLaidOut?: (count: number) => void;
 }
 
 /**
@@ -44,8 +46,9 @@ function useVirtualRows(length: number): boolean {
   return s.virtual;
 }
 
-function SteppedRows<T>({ items, renderItem, itemKey, className, style }: LongRowsProps<T>) {
+function SteppedRows<T>({ items, renderItem, itemKey, className, style, onLaidOut }: LongRowsProps<T>) {
   const shown = useShownCount(items.length);
+  useLaidOut(shown, onLaidOut);
   const rows: ReactNode[] = [];
   for (let i = 0; i < shown; i++) rows.push(<Fragment key={itemKey(items[i], i)}>{renderItem(items[i], i)}</Fragment>);
   // Without a box of their own the rows sit in their parent's flow as they always did.
@@ -57,14 +60,22 @@ function SteppedRows<T>({ items, renderItem, itemKey, className, style }: LongRo
   );
 }
 
+function useLaidOut(count: number, onLaidOut: ((count: number) => void) | undefined): void {
+  const tell = useRef(onLaidOut);
+  tell.current = onLaidOut;
+  useLayoutEffect(() => tell.current?.(count), [count]);
+}
+
 /** Where `el` starts in the scrolling content of `host`. */
 function offsetIn(el: HTMLElement, host: HTMLElement): number {
   return el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
 }
 
 // Rows are keyed by their place: a long answer may repeat ids.
-function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, style }: LongRowsProps<T>) {
+function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, style, onLaidOut }: LongRowsProps<T>) {
   const host = useScrollHost();
+  // Every row has its place in the list's height, drawn or not.
+  useLaidOut(items.length, onLaidOut);
   const box = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
 

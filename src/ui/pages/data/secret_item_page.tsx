@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { SecretLogic } from '@/controller/secret_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { DataHeaderModel } from '@/model/data-model/data_header_model';
@@ -265,18 +265,20 @@ export function SecretItemPage({ tabIndex, modelId, scrollEl = null, loadDistanc
 
   const allNewest = logic.newList[tab] ?? [];
   const past = logic.list;
+  const [laidOutPast, setLaidOutPast] = useState(0);
   const loadMore = tab !== 1;
   // The past tips' next page by the paged lists' rule: after a failed page a new pull asks it again.
   const loadAtEnd = useLoadAtEnd(loadMore ? scrollEl : null, {
     canLoad: () => {
-      if (logic.isClosed || !past.length) return false;
+      // The end counts once every row kept is laid out.
+      if (logic.isClosed || !past.length || laidOutPast < past.length) return false;
       const s = logic.controllers[tab].loadStatus;
       return s !== 'loading' && s !== 'noMore';
     },
     load: () => void logic.onLoad({ controller: tab }),
     status,
     distance: loadDistance,
-    changes: past.length,
+    changes: laidOutPast,
   });
   return (
     <div className="secret-item-page" data-testid={`secret-tab-${tab}`} style={{ background: css(0xfff5f6f7) }}>
@@ -313,6 +315,7 @@ export function SecretItemPage({ tabIndex, modelId, scrollEl = null, loadDistanc
           estimateSize={SECRET_CARD_ESTIMATE}
           rowStyle={CENTRED_ROW}
           renderItem={(tip) => <SecretMatchPage tip={tip} modelId={modelId} />}
+          onLaidOut={setLaidOutPast}
         />
       )}
       {loadMore && (
