@@ -146,6 +146,17 @@ describe('handicap', () => {
     expect(closed).toHaveBeenCalledWith(route, '13');
   });
 
+  it.each([
+    ['让球', 'asia', 2],
+    ['进球数', 'bs', 3],
+  ])('%s lays its rows out in a grid of %s columns', async (tab, field, columns) => {
+    await open({}, { versionInfo: JSON.stringify({ show_bifen_odds: 1 }) });
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await act(async () => {});
+    const grid = screen.getAllByRole('checkbox')[0].parentElement!;
+    expect([fakeHttp.calls('/let_the_ball_filter').at(-1)?.params.field, grid.style.gridTemplateColumns]).toEqual([field, `repeat(${columns}, minmax(0, 1fr))`]);
+  });
+
   it('with nothing selected it stays and says so', async () => {
     await open({}, { versionInfo: JSON.stringify({ show_bifen_odds: 1 }) });
     fireEvent.click(screen.getByRole('tab', { name: '进球数' }));

@@ -143,6 +143,14 @@ describe('history', () => {
     expect(box()).toHaveAttribute('maxLength', '20');
   });
 
+  it('a keyword of spaces is searched as typed and kept', async () => {
+    await open({ type: '1' });
+    await search('  ');
+    expect(ToastUtil.openToast).not.toHaveBeenCalled();
+    expect(Object.values(fakeHttp.calls('/make_recently_match_of_end').at(-1)?.params ?? {})).toContain('  ');
+    expect(SpUtil.getStringList('searchKey')).toEqual(['  ']);
+  });
+
   it('a history chip searches its keyword and fills the field', async () => {
     await open({ type: '1' }, { searchKey: ['皇马', '巴萨'] });
     fireEvent.click(screen.getByRole('button', { name: '巴萨' }));
