@@ -29,7 +29,8 @@ test('a pushed page loads its pictures once its entrance slide has ended, and th
   });
   await row.click();
   await expect(top(page).getByTestId('team-title')).toHaveText(other);
-  const pictures = top(page).locator('.cached-image img');
+  // The network pictures, not the placeholders shown for an empty address.
+  const pictures = top(page).locator('.cached-image > img');
   await expect(pictures.first()).toBeVisible();
   await expect.poll(() => pictures.evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => i.classList.contains('loaded')))).toBe(true);
 

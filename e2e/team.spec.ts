@@ -83,19 +83,28 @@ test('the header, seven tabs and the basic information of a league team', async 
   expect(sentTo(sent, '/team_info').map((u) => u.searchParams.get('team_id'))).toEqual([LEAGUE_TEAM]);
   expect(sentTo(sent, '/select_event')).toHaveLength(1);
 
-  await base.getByTestId('honour').first().click();
-  const dialog = page.getByTestId('honour-dialog');
-  await expect(dialog.getByTestId('honour-entry')).toHaveCount(honours.length);
-  if (honours.length) await expect(dialog.getByTestId('honour-entry').first()).toContainText(`${honours[0].title} (${honours[0].seasons.length})`);
-  await shot(page, 'team-honours');
-  await dialog.click();
-  await expect(dialog).toHaveCount(0);
-
   await page.mouse.move(187, 600);
   await page.mouse.wheel(0, 400);
   await expect(top(page).getByTestId('team-collapsed-title')).toContainText('曼城');
   await page.waitForTimeout(300);
   await shot(page, 'team-collapsed');
+});
+
+test('the titles of a club open in a dialog, each with its count', async ({ page }) => {
+  // The league club with the most titles in the world's past seasons.
+  const titled = PREMIER.teams.map((t) => ({ team: t, honours: teamHonours(t) })).sort((a, b) => b.honours.length - a.honours.length)[0];
+  expect(titled.honours.length).toBeGreaterThan(0);
+  await openTeam(page, String(titled.team.id));
+  await expect(top(page).getByTestId('team-title')).toHaveText(titled.team.name);
+  const base = top(page).getByTestId('team-base');
+  await expect(base.getByTestId('honour')).toHaveCount(titled.honours.length);
+  await base.getByTestId('honour').first().click();
+  const dialog = page.getByTestId('honour-dialog');
+  await expect(dialog.getByTestId('honour-entry')).toHaveCount(titled.honours.length);
+  await expect(dialog.getByTestId('honour-entry').first()).toContainText(`${titled.honours[0].title} (${titled.honours[0].seasons.length})`);
+  await shot(page, 'team-honours');
+  await dialog.click();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('the cup team: facts, only the outgoing card, no honours', async ({ page }) => {
