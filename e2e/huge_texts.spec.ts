@@ -50,6 +50,15 @@ const gbk: Shape = (body) => {
   return { body: gbkJson(text), type: 'application/json; charset=gbk' };
 };
 
+// The match's incidents repeated to 40,000, minute by minute as they came.
+const manyIncidents: Shape = (body) => {
+  const data = body.data as { incidents?: unknown[] } | undefined;
+  const list = data?.incidents;
+  if (!Array.isArray(list) || !list.length) return null;
+  data!.incidents = Array.from({ length: 40_000 }, (_, i) => list[i % list.length]);
+  return { body: JSON.stringify(body) };
+};
+
 /** Serves the answers of `path` in the shape; the URLs so served. */
 async function shaped(page: Page, path: string, shape: Shape): Promise<string[]> {
   const served: string[] = [];
@@ -104,7 +113,7 @@ async function tasksSince(page: Page, served: string[]): Promise<number[]> {
   }, urls);
 }
 
-const CASES: { name: string; hash: string; path: string; shape: Shape; content: string }[] = [
+const CASES: { name: string; hash: string; path: string; shape: Shape; content: string; then?: { tap: string; content: string } }[] = [
   ...[false, true].flatMap((escaped) => {
     const how = escaped ? 'full of escapes' : 'written plainly';
     return [
@@ -113,6 +122,7 @@ const CASES: { name: string; hash: string; path: string; shape: Shape; content: 
       { name: `a basketball match with a 10 MB text ${how} in its header`, hash: `/basketballDetail?matchNum=${liveGame().id}`, path: '/get_basketball_match_info', shape: texts(escaped), content: '[data-testid="header-score"]' },
     ];
   }),
+  { name: 'a football match\'s live tab with 40,000 incidents', hash: `/footballDetail?matchNum=${SHOWCASE}`, path: '/match_live', shape: manyIncidents, content: '[data-testid="live-tab"]', then: { tap: '重要事件', content: '[data-testid="timeline-row"]' } },
   { name: 'the model catalogue in GBK past 300 KB', hash: '/bigdata', path: '/data_model_index', shape: gbk, content: '.nav-page[data-route="/bigdata"] [data-testid="model-item"]' },
 ];
 
@@ -129,6 +139,22 @@ for (const c of CASES) {
     await openApp(page, { hash: c.hash, prefs: PREFS });
     await expect(page.locator(c.content).first()).toBeVisible({ timeout: 30_000 });
     const tasks = await tasksSince(page, served);
+    if (c.then) {
+      // A view of the same answer that the tap draws.
+      const tapped = await page.evaluate(() => performance.now());
+      await page.getByRole('button', { name: c.then.tap }).first().click();
+      await expect(page.locator(c.then.content).first()).toBeVisible({ timeout: 30_000 });
+      await page.waitForFunction(
+        () => {
+          const all = (window as unknown as { __tasks: { end: number }[] }).__tasks;
+          return performance.now() - Math.max(0, ...all.map((t) => t.end)) > 1000;
+        },
+        null,
+        { timeout: 60_000 },
+      );
+      const after = await page.evaluate((t0) => (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks.filter((t) => t.end > t0).map((t) => Math.round(t.end - Math.max(t.start, t0))), tapped);
+      tasks.push(...after);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     test.info().annotations.push({ type: 'long tasks (ms)', description: JSON.stringify(tasks) });
     expect(tasks.filter((d) => d > FROZEN_MS)).toEqual([]);

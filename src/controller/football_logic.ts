@@ -363,7 +363,11 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     this.isLoaded = true;
     if (res.code === '200') {
       try {
-        this.applyLive(res.data === '' ? {} : asMap(res.data));
+        const d = res.data === '' ? {} : asMap(res.data);
+        // A long list of incidents is read in slices that give the page back between them.
+        const incidents = present(d, 'incidents') ? await readRecordList(d.incidents, MatchLiveIncidentsModel.fromJson) : null;
+        if (!this.sequence.isLatest('live', seq) || this.isClosed) return;
+        this.applyLive(d, incidents);
       } catch (e) {
         if (!isBadAnswer(e)) throw e;
         // An answer of the wrong shape changes nothing.
@@ -372,11 +376,8 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     this.update();
   }
 
-  private applyLive(d: JsonMap): void {
+  private applyLive(d: JsonMap, incidents: MatchLiveIncidentsModel[] | null): void {
     // Everything is read first and stored only when the whole answer reads.
-    const incidents = present(d, 'incidents')
-      ? asRecordList(d.incidents, MatchLiveIncidentsModel.fromJson)
-      : null;
     let lives: MatchLiveDataModel[] = [];
     let important: IncidentModel[] | null = null;
     if (present(d, 'tlive')) {

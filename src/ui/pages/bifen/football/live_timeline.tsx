@@ -4,6 +4,7 @@ import { Styles } from '@/res/styles';
 import { S } from '@/res/s';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { LongRows } from '@/ui/widgets/long_rows';
 import { C, css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import type { MatchTeams } from './detail_shared';
@@ -108,6 +109,9 @@ function CentreMark({ incident, teams }: { incident: MatchLiveIncidentsModel; te
   );
 }
 
+/** A timeline row with its gap, until it is measured. */
+const TIMELINE_ROW_ESTIMATE = 60;
+
 /** The key events of a match on a time axis: home left of the centre line, away right. */
 export function LiveTimeline({
   incidents,
@@ -134,13 +138,19 @@ export function LiveTimeline({
       />
       <LoadAssetImage image="bifen/ic_ssd_ks_16@2x.png" width={w(16)} height={w(16)} style={{ position: 'relative' }} />
       <div style={{ width: w(8), height: w(8), borderRadius: w(8), background: css(GOLD), marginTop: w(8), position: 'relative' }} />
-      {rows.map(({ incident, gap }, i) => (
-        <div key={i} className="live-event-row" style={{ marginTop: w(gap) }} data-testid="timeline-row" data-type={incident.type ?? ''}>
-          <SideBox incident={incident} home onlyGoals={onlyGoals} />
-          <CentreMark incident={incident} teams={teams} />
-          <SideBox incident={incident} home={false} onlyGoals={onlyGoals} />
-        </div>
-      ))}
+      {/* A list of any length: a long one draws only the rows near the view. */}
+      <LongRows
+        items={rows}
+        itemKey={(_, i) => i}
+        estimateSize={TIMELINE_ROW_ESTIMATE}
+        renderItem={({ incident, gap }) => (
+          <div className="live-event-row" style={{ marginTop: w(gap) }} data-testid="timeline-row" data-type={incident.type ?? ''}>
+            <SideBox incident={incident} home onlyGoals={onlyGoals} />
+            <CentreMark incident={incident} teams={teams} />
+            <SideBox incident={incident} home={false} onlyGoals={onlyGoals} />
+          </div>
+        )}
+      />
       {teams.status === 8 && (
         <div style={{ marginTop: w(16), position: 'relative' }} data-testid="timeline-final">
           <Pill text={`结束 ${pillScore(teams.homeAll, teams.awayAll)}`} />
