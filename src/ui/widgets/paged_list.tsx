@@ -255,10 +255,12 @@ export function useLoadAtEnd(scrollEl: HTMLElement | null, opts: LoadAtEndOption
       if (!scrollEl || !o.canLoad()) return;
       if (o.status === 'failed' && !gesture) return;
       if (loadTimer.current !== undefined) return;
-      if (scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight > distance) return;
+      const farFromEnd = () => scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight > distance;
+      if (farFromEnd()) return;
       loadTimer.current = setTimeout(() => {
         loadTimer.current = undefined;
-        loadMore();
+        // Rows that came in meanwhile may have moved the end away.
+        if (!farFromEnd()) loadMore();
       }, 0);
     },
     [scrollEl, distance, loadMore],
