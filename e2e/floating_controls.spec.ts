@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { chooseSeason, expect, openApp, shot, test, topPage as top } from './support';
+import { chooseSeason, expect, openApp, SHOWCASE, shot, test, topPage as top } from './support';
 
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1, show_bifen_odds: 1 } };
 
@@ -72,4 +72,13 @@ test.describe('a list under a floating control ends with room for it', () => {
     await expect.poll(() => overlapAtEnd(rank.getByTestId('br-bracket'), pills)).toBeLessThanOrEqual(0);
     await shot(page, 'floating-basketball-bracket-end');
   });
+});
+
+test('the football live tab ends with room for its legend button', async ({ page }) => {
+  await openApp(page, { hash: `/footballDetail?matchNum=${SHOWCASE}`, prefs });
+  const tab = top(page).getByTestId('live-tab');
+  const rows = tab.getByTestId('live-text-row');
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => overlapAtEnd(rows, tab.getByTestId('live-help'))).toBeLessThanOrEqual(0);
+  await shot(page, 'floating-live-end');
 });

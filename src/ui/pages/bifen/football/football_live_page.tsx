@@ -157,6 +157,9 @@ function ShotBar({ home, away }: { home: number; away: number }) {
 
 const SHOT_ICONS = ['bifen/ic_ssd_jq_16@2x.png', 'bifen/ic_ssd_yc_12@2x.png', 'bifen/ic_ssd_rc_16@2x.png'];
 const HELP_ICON = 'bifen/ic_help@2x.png';
+/** The legend button: its size and its distance from the bottom. */
+const HELP_SIZE = 52;
+const HELP_BOTTOM = 88;
 /**
  * The pictures of the tab's first frame, with the markers' and text-live rows' icons that a live
  * match's answer brings into it: each SVG takes ≈ 20 ms of main thread to read when it arrives.
@@ -424,6 +427,8 @@ export default function FootBallLivePage({ matchId }: DetailTabProps) {
           <EmptyWidget caption="暂无直播" />
         </div>
       )}
+      {/* Room under the last row for the legend button, so that row scrolls clear of it. */}
+      {content && <div aria-hidden="true" data-testid="live-end-space" style={{ height: HELP_BOTTOM + HELP_SIZE }} />}
       <PageFloat>
         <button
           type="button"
@@ -431,9 +436,9 @@ export default function FootBallLivePage({ matchId }: DetailTabProps) {
           aria-label="图例说明"
           data-testid="live-help"
           onClick={showLegend}
-          style={{ bottom: 88, width: 52, height: 52 }}
+          style={{ bottom: HELP_BOTTOM, width: HELP_SIZE, height: HELP_SIZE }}
         >
-          <LoadAssetImage image={HELP_ICON} width={52} height={52} />
+          <LoadAssetImage image={HELP_ICON} width={HELP_SIZE} height={HELP_SIZE} />
         </button>
       </PageFloat>
     </div>
