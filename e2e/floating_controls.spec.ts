@@ -75,10 +75,13 @@ test.describe('a list under a floating control ends with room for it', () => {
 });
 
 test('the football live tab ends with room for its legend button', async ({ page }) => {
-  await openApp(page, { hash: `/footballDetail?matchNum=${SHOWCASE}`, prefs });
+  await openApp(page, { hash: `/footballDetail?matchNum=${SHOWCASE}`, prefs: { SHOW_PRIVACY_DIALOG: false } });
   const tab = top(page).getByTestId('live-tab');
   const rows = tab.getByTestId('live-text-row');
   await expect(rows.first()).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => overlapAtEnd(rows, tab.getByTestId('live-help'))).toBeLessThanOrEqual(0);
+  // The rows are drawn near the view and measured as they come: scrolled to the end until it holds.
+  // The button floats over the page, outside the tab's own box.
+  await expect.poll(() => overlapAtEnd(rows, page.getByTestId('live-help')), { timeout: 20_000 }).toBeLessThanOrEqual(0);
+  await expect(page.getByTestId('live-end-space')).toBeInViewport();
   await shot(page, 'floating-live-end');
 });
