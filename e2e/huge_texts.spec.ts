@@ -84,6 +84,18 @@ async function shaped(page: Page, path: string, shape: Shape): Promise<string[]>
   return served;
 }
 
+/** Waits until no long task has ended for a second. */
+function untilQuiet(page: Page) {
+  return page.waitForFunction(
+    () => {
+      const tasks = (window as unknown as { __tasks: { end: number }[] }).__tasks;
+      return performance.now() - Math.max(0, ...tasks.map((t) => t.end)) > 1000;
+    },
+    null,
+    { timeout: 60_000 },
+  );
+}
+
 /** Long tasks (ms) from the first shaped answer's arrival, once two frames have passed. */
 async function tasksSince(page: Page, served: string[]): Promise<number[]> {
   await expect.poll(() => served.length, { timeout: 30_000 }).toBeGreaterThan(0);
@@ -98,14 +110,7 @@ async function tasksSince(page: Page, served: string[]): Promise<number[]> {
   );
   // Settled: the answer read and drawn, no long task for a second.
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(
-    () => {
-      const tasks = (window as unknown as { __tasks: { end: number }[] }).__tasks;
-      return performance.now() - Math.max(0, ...tasks.map((t) => t.end)) > 1000;
-    },
-    null,
-    { timeout: 60_000 },
-  );
+  await untilQuiet(page);
   return page.evaluate((u) => {
     const first = Math.min(...performance.getEntriesByType('resource').filter((e) => u.includes(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd));
     const tasks = (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks;
@@ -144,14 +149,7 @@ for (const c of CASES) {
       const tapped = await page.evaluate(() => performance.now());
       await page.getByRole('button', { name: c.then.tap }).first().click();
       await expect(page.locator(c.then.content).first()).toBeVisible({ timeout: 30_000 });
-      await page.waitForFunction(
-        () => {
-          const all = (window as unknown as { __tasks: { end: number }[] }).__tasks;
-          return performance.now() - Math.max(0, ...all.map((t) => t.end)) > 1000;
-        },
-        null,
-        { timeout: 60_000 },
-      );
+      await untilQuiet(page);
       const after = await page.evaluate((t0) => (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks.filter((t) => t.end > t0).map((t) => Math.round(t.end - Math.max(t.start, t0))), tapped);
       tasks.push(...after);
     }

@@ -21,7 +21,7 @@ async function openStore(prefs: Record<string, boolean | string> = {}) {
 }
 
 // The page's code is loaded up front: its lazy import may take long on a busy machine.
-beforeAll(() => loadRoutePages('/login', '/forgetPassword', '/reg'), 60_000);
+beforeAll(() => loadRoutePages('/login', '/smsLogin', '/forgetPassword', '/reg'), 60_000);
 
 let smsAnswer = { code: 200, msg: 'ok' };
 
@@ -100,9 +100,11 @@ describe('password login page', () => {
     render(<NavigatorView />);
     act(() => void nav.toNamed('/login'));
     fireEvent.click(await screen.findByText('短信验证码登录'));
-    const phones = await screen.findAllByPlaceholderText('请输入手机号码');
+    // The SMS page's code may still be loading: its code button says it is in.
+    const codeButton = await screen.findByRole('button', { name: '获取验证码' }, { timeout: 20_000 });
+    const phones = screen.getAllByPlaceholderText('请输入手机号码');
     fireEvent.change(phones[phones.length - 1], { target: { value: '13800138000' } });
-    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    fireEvent.click(codeButton);
     await vi.waitFor(() => expect(toasts.mock.calls.length + screen.queryAllByText('等待60s').length).toBeGreaterThan(0));
     expect(screen.getByRole('button', { name: /获取验证码|等待/ }).textContent).toBe(label);
     expect(toasts.mock.calls.filter(([t]) => t === msg)).toHaveLength(toast);
