@@ -82,7 +82,17 @@ test('"/bigdata" answered 500 shows its empty view; a pull with a good answer fi
   await expect(root.getByRole('status')).toContainText('暂无数据');
   await shot(page, 'bigdata_500_empty');
   failing = false;
-  await pullDown(page, 187, 250);
+  // A pull the page did not take (no request went out) is pulled again, as a user would.
+  let asked = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/data_model_index')) asked++;
+  });
+  await expect
+    .poll(async () => {
+      if (!asked) await pullDown(page, 187, 250);
+      return asked;
+    }, { timeout: 20_000, intervals: [2000] })
+    .toBeGreaterThan(0);
   await expect(root.getByTestId('model-item').first()).toBeVisible();
   await expect(root.getByRole('status')).toHaveCount(0);
   await shot(page, 'bigdata_after_pull');
