@@ -199,7 +199,22 @@ const HISTORY_TOPUPS: readonly [number, number, string][] = [
 
 // Coupons: kind, amount, threshold, models, first and last day. Every one is used or expired:
 // the purchase sheet takes none, so none waits to be used.
-const HISTORY_COUPONS: readonly [LedgerCoupon['kind'], number, number, string[] | null, number, number][] = [
+/** A coupon as the tables give it: kind, amount, minimum, models, first and last day from today. */
+type CouponRow = readonly [LedgerCoupon['kind'], number, number, string[] | null, number, number];
+
+/** A coupon of the tables, its days placed around `now` (ms). */
+function couponAt([kind, amount, min, models, first, last]: CouponRow, now: number) {
+  return {
+    kind,
+    amount,
+    min,
+    models,
+    start: unixAt(dayFromToday(first, now)) * 1000,
+    end: unixAt(dayFromToday(last, now), '23:59') * 1000 + 59_999,
+  };
+}
+
+const HISTORY_COUPONS: readonly CouponRow[] = [
   ['1', 200, 0, null, -26, -6],
   ['2', 500, 0, ['7'], -30, -3],
   ['1', 1000, 1990, null, -23, -1],
@@ -218,7 +233,7 @@ const HISTORY_COUPONS: readonly [LedgerCoupon['kind'], number, number, string[] 
 
 // Coupons a test gives a user to hold now (the sample user holds none usable): kind, amount,
 // threshold, models, first and last day; the last one starts in two days.
-const USABLE_COUPONS: readonly [LedgerCoupon['kind'], number, number, string[] | null, number, number][] = [
+const USABLE_COUPONS: readonly CouponRow[] = [
   ['1', 200, 0, null, -6, 1],
   ['2', 500, 0, ['7'], -10, 4],
   ['1', 1000, 1990, null, -3, 11],
@@ -229,14 +244,7 @@ const USABLE_COUPONS: readonly [LedgerCoupon['kind'], number, number, string[] |
 
 /** Coupons for a test user to hold at `now` (ms): most usable now, one not yet. */
 export function usableCoupons(now: number): Omit<LedgerCoupon, 'id' | 'userId' | 'usedBy' | 'heldBy'>[] {
-  return USABLE_COUPONS.map(([kind, amount, min, models, first, last]) => ({
-    kind,
-    amount,
-    min,
-    models,
-    start: unixAt(dayFromToday(first, now)) * 1000,
-    end: unixAt(dayFromToday(last, now), '23:59') * 1000 + 59_999,
-  }));
+  return USABLE_COUPONS.map((row) => couponAt(row, now));
 }
 
 // Orders: model, day, pay type, coupon (index above or -1), refund state and day.
@@ -303,14 +311,7 @@ export function sampleHistory(now: number): SampleHistory {
       payType,
       at: dayTime(now, day, 'topup', i),
     })),
-    coupons: HISTORY_COUPONS.map(([kind, amount, min, models, first, last]) => ({
-      kind,
-      amount,
-      min,
-      models,
-      start: unixAt(dayFromToday(first, now)) * 1000,
-      end: unixAt(dayFromToday(last, now), '23:59') * 1000 + 59_999,
-    })),
+    coupons: HISTORY_COUPONS.map((row) => couponAt(row, now)),
     orders: HISTORY_ORDERS.map(([unique, day, payType, couponIndex, refund, refundDay], i) => ({
       unique,
       payType,

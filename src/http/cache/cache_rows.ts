@@ -1,5 +1,6 @@
 // What the database side does with long bodies: reads and checks those handed over unread,
 // and hands long stored bodies back as blobs, so that neither passes through the page as text.
+import { bodyText } from '../body_text';
 import { runCacheCall, type CacheCall, type CacheDb, type CacheReply, type CacheRow } from './cache_db';
 
 /** Stored bodies from this many characters on go back to the page as blobs. */
@@ -17,21 +18,11 @@ function succeeded(text: string): boolean {
   }
 }
 
-async function textOf(blob: Blob, charset?: string): Promise<string> {
-  if (!charset) return blob.text();
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset);
-  } catch {
-    decoder = new TextDecoder();
-  }
-  return decoder.decode(await blob.arrayBuffer());
-}
 
 /** The row to store: a blob's body read as text; null when it is not a success to keep. */
 export async function rowToStore(row: CacheRow): Promise<CacheRow | null> {
   if (!row.blob) return row;
-  const body = await textOf(row.blob, row.charset);
+  const body = await bodyText(row.blob, row.charset);
   if (!succeeded(body)) return null;
   return { status: row.status, body, storedAt: row.storedAt, expiresAt: row.expiresAt };
 }
