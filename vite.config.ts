@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { requireReleaseSettings } from './scripts/build_settings.ts';
 import { contentSecurityPolicy } from './scripts/content_policy.ts';
 import { preloadStart } from './scripts/preload_start.ts';
+import { lottieDrawWorker } from './scripts/lottie_draw_worker.ts';
 
 // Unit tests run in the backend's and the users' zone whatever the machine's: calendar days
 // are Shanghai days. Set here, before the test threads start, as the zone is the process's.
@@ -28,7 +29,7 @@ function drawnText(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [drawnText(), react(), requireReleaseSettings(), contentSecurityPolicy(), preloadStart()],
+  plugins: [drawnText(), react(), requireReleaseSettings(), contentSecurityPolicy(), preloadStart(), lottieDrawWorker()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm ships its own worker and wasm file; leave it out of pre-bundling
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

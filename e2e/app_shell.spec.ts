@@ -129,3 +129,22 @@ test('a pushed page stands in place 300 ms after the tap, however long the tap t
   await expect(page.locator('.nav-page').last()).toHaveAttribute('data-route', '/login');
   await shot(page, 'shell-pushed-page-landed');
 });
+
+test('the loading view plays its animation while a page waits for its header', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/basketball_nav_tab?*', async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
+  await openApp(page, { hash: '/basketTeam?teamId=101', prefs: { SHOW_PRIVACY_DIALOG: false } });
+  const view = page.locator('.loading-dialog');
+  await expect(view).toBeVisible();
+  // Faded in, so that what changes from here on is the animation itself.
+  await expect.poll(() => view.evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished'))).toBe(true);
+  const first = await view.screenshot();
+  await expect.poll(async () => (await view.screenshot()).equals(first)).toBe(false);
+  await shot(page, 'shell-loading-view');
+  release();
+  await expect(view).toHaveCount(0);
+});

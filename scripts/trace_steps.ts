@@ -19,6 +19,10 @@ interface Ev {
 }
 
 const [file, filter, ...rest] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+// --window=from,to: the profile of that stretch (ms from the tap) alone.
+const win = process.argv.find((a) => a.startsWith('--window='))?.slice(9).split(',').map(Number);
+// --callers=name: where the samples of that function (by its own name) were called from.
+const callersOf = process.argv.find((a) => a.startsWith('--callers='))?.slice(10);
 const minMs = Number(process.argv.find((a) => a.startsWith('--min='))?.slice(6) ?? 2);
 if (!file || rest.length) {
   console.error('usage: trace_steps.ts trace.json [step name part] [--min=ms]');
@@ -88,6 +92,7 @@ interface Frame {
   columnNumber?: number;
 }
 const nodes = new Map<number, Frame>();
+const parents = new Map<number, number>();
 const samples: { ts: number; node: number }[] = [];
 {
   // The chunks come from the profiler's own thread, under the main thread's profile id.
@@ -97,11 +102,14 @@ const samples: { ts: number; node: number }[] = [];
   for (const e of chunks) {
     const d = (e.args?.data ?? {}) as {
       startTime?: number;
-      cpuProfile?: { nodes?: { id: number; callFrame: Frame }[]; samples?: number[] };
+      cpuProfile?: { nodes?: { id: number; callFrame: Frame; parent?: number }[]; samples?: number[] };
       timeDeltas?: number[];
     };
     if (e.name === 'Profile') t = d.startTime ?? e.ts;
-    for (const n of d.cpuProfile?.nodes ?? []) nodes.set(n.id, n.callFrame);
+    for (const n of d.cpuProfile?.nodes ?? []) {
+      nodes.set(n.id, n.callFrame);
+      if (n.parent != null) parents.set(n.id, n.parent);
+    }
     const ids = d.cpuProfile?.samples ?? [];
     ids.forEach((id, i) => {
       t += d.timeDeltas?.[i] ?? 0;
@@ -126,6 +134,9 @@ function where(f: Frame): { fn: string; file: string } {
 function profile(from: number, to: number): void {
   const byFn = new Map<string, number>();
   const byFile = new Map<string, number>();
+  // Time under each of the app's own functions (src/), counted once per sample.
+  const under = new Map<string, number>();
+  const callers = new Map<string, number>();
   for (let i = 0; i < samples.length - 1; i++) {
     const s = samples[i];
     if (s.ts < from || s.ts > to) continue;
@@ -135,6 +146,24 @@ function profile(from: number, to: number): void {
     const w = where(f);
     byFn.set(w.fn, (byFn.get(w.fn) ?? 0) + dt);
     byFile.set(w.file, (byFile.get(w.file) ?? 0) + dt);
+    if (callersOf && f.functionName === callersOf) {
+      const chain: string[] = [];
+      for (let n = parents.get(s.node); n != null && chain.length < 3; n = parents.get(n)) {
+        const frame = nodes.get(n);
+        if (frame?.url) chain.push(where(frame).fn);
+      }
+      const key = chain.join(' < ');
+      callers.set(key, (callers.get(key) ?? 0) + dt);
+    }
+    const seen = new Set<string>();
+    for (let n: number | undefined = s.node; n != null; n = parents.get(n)) {
+      const frame = nodes.get(n);
+      if (!frame?.url) continue;
+      const fw = where(frame);
+      if (!fw.file.startsWith('src/') || seen.has(fw.fn)) continue;
+      seen.add(fw.fn);
+      under.set(fw.fn, (under.get(fw.fn) ?? 0) + dt);
+    }
   }
   const top = (m: Map<string, number>, n: number) =>
     [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${(v / 1000).toFixed(1).padStart(6)}  ${k}`);
@@ -143,6 +172,12 @@ function profile(from: number, to: number): void {
   for (const l of top(byFn, 14)) console.log(`   ${l}`);
   console.log('  own time by file:');
   for (const l of top(byFile, 10)) console.log(`   ${l}`);
+  if (callersOf) {
+    console.log(`  callers of ${callersOf}:`);
+    for (const l of top(callers, 12)) console.log(`   ${l}`);
+  }
+  console.log('  time under the app\'s functions:');
+  for (const l of top(under, 24)) console.log(`   ${l}`);
 }
 
 const ms = (us: number) => (us / 1000).toFixed(1).padStart(6);
@@ -206,5 +241,5 @@ for (let i = 0; i < marks.length && i < names.length; i++) {
   }
   const frames = onMain.filter((e) => e.name === 'Commit' && e.ts >= tap && e.ts <= end).map((e) => (e.ts - tap) / 1000);
   console.log(`  frames committed at: ${frames.map((f) => f.toFixed(0)).join(', ')}`);
-  profile(tap, end);
+  profile(win ? tap + win[0] * 1000 : tap, win ? tap + win[1] * 1000 : end);
 }

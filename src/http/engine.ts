@@ -136,8 +136,8 @@ async function sendWithAxios(
       headers,
       data,
       signal: controller.signal,
-      // A blob: the browser keeps the body out of the page until it is read, so that a large one
-      // is read off the main thread whole (see `browserResponse`); a small one comes as text.
+      // A large body comes as a blob, which the browser keeps out of the page until it is read
+      // off the main thread whole (see `browserResponse`); a small one comes as text.
       responseType: 'blob',
       transformResponse: [(d: unknown) => d],
       validateStatus: () => true,

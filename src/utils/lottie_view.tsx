@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { afterPaint } from './idle';
+import { buildInWorker, canDrawInWorker, type PlayedAnimation } from './lottie_worker_player';
 
 /** Maps an animation asset name ("assets/lottie/loading.json") to its URL. */
 export function lottieAsset(name: string): string {
@@ -22,7 +23,9 @@ type Player = typeof import('lottie-web/build/player/lottie_light').default;
 let player: Promise<Player> | null = null;
 const animations = new Map<string, Promise<string>>();
 
-function loadPlayer(): Promise<Player> {
+/** The SVG player, or null where the worker draws (it brings a player of its own). */
+function loadPlayer(): Promise<Player | null> {
+  if (canDrawInWorker()) return Promise.resolve(null);
   player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
   // A failed load may be tried again later.
   player.catch(() => (player = null));
@@ -56,7 +59,7 @@ export function preloadLottie(src: string, loop = true): Promise<void> {
     .catch(() => {});
 }
 
-type Animation = ReturnType<Player['loadAnimation']>;
+type Animation = PlayedAnimation;
 
 /** A built animation in a box of its own, which moves between the views that show it. */
 interface Built {
@@ -72,19 +75,22 @@ const spare = new Map<string, Built>();
 const spareKey = (src: string, loop: boolean) => `${loop ? 'loop' : 'once'}:${src}`;
 
 /** Builds an animation that plays only when told: one left to play by itself would start once loaded, even put aside. */
-function build(lottie: Player, text: string, loop: boolean): Built {
+function build(lottie: Player | null, text: string, loop: boolean): Built {
   const box = document.createElement('div');
   box.style.width = '100%';
   box.style.height = '100%';
-  const anim = lottie.loadAnimation({
-    container: box,
-    renderer: 'svg',
-    loop,
-    autoplay: false,
-    // The player changes the data it is given: each animation gets its own copy.
-    animationData: JSON.parse(text),
-    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-  });
+  // The player changes the data it is given: each animation gets its own copy.
+  const data = JSON.parse(text) as Record<string, unknown>;
+  const anim: Animation = !lottie
+    ? buildInWorker(box, data, loop)
+    : lottie.loadAnimation({
+        container: box,
+        renderer: 'svg',
+        loop,
+        autoplay: false,
+        animationData: data,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
   // Frames at the animation's own rate: between two of them the SVG is left alone,
   // so the page repaints nothing on the display's other frames.
   anim.setSubframe(false);
