@@ -509,7 +509,12 @@ function competitionRow(req: DevRequest, c: Competition) {
 
 /** The clubs that went down after last season (the bottom of the league above) and came up (the top of the league below), for either league. */
 function movers(c: Competition, year: number): { down: Team[]; up: Team[] } {
-  return movesAfter(c, year - 1);
+  const { up, down } = movesAfter(c, year - 1);
+  const upper = leagueAbove(c) ?? c;
+  const lower = leagueBelow(c) ?? c;
+  // In the order the tables ranked them.
+  const ranked = (league: Competition, of: Team[]) => leagueTable(teamsOf(league, year - 1), seasonMatches(league, year - 1)).map((l) => l.team).filter((t) => of.includes(t));
+  return { down: ranked(upper, down), up: ranked(lower, up) };
 }
 
 /** The clubs with the most league titles in the seasons the world remembers before a season. */
