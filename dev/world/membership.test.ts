@@ -81,6 +81,14 @@ describe.each([
         expect(seasonsIn(after), name).toContain(seasonIdOf(after, year + 1));
         expect(seasonsIn(after), name).not.toContain(seasonIdOf(after, year));
         expect(seasonsIn(before), name).toContain(seasonIdOf(before, year));
+        // The year chooser's seasons of last season list the whole of it in the league it played in.
+        const years = (await server.get('/select_event', { category: 1, team_id: team.id })).data as { val: { season_id: number; year: string; competition_id: number }[] }[];
+        const label = years.flatMap((g) => g.val).find((v) => v.competition_id === before.id)!.year;
+        const ids = years.flatMap((g) => g.val).filter((v) => v.year === label).map((v) => v.season_id);
+        const rows = (await server.get('/league_match_information', { season_id: ids.join(','), category: 1, team_id: team.id, competition_or_team: 2, home_or_away: 3, page_size: 150 })).data.detail as { match_id: number }[];
+        const own = seasonMatches(before, year).filter((m) => m.home.name === name || m.away.name === name);
+        expect(own.length, name).toBe((own.length > 0 ? seasonMatches(before, year).length * 2 : 0) / before.teams.length);
+        expect(rows.map((r) => r.match_id), name).toEqual(expect.arrayContaining(own.map((m) => m.id)));
       }
     }
   });
