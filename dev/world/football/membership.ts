@@ -31,12 +31,13 @@ function pairOf(c: Competition): Pair | undefined {
   return PAIRS.find((p) => p.upper === c || p.lower === c);
 }
 
-/** The league below (or above) a league, or undefined for a league with no neighbour in the world. */
+/** The league below a league, or undefined where the world holds none. */
 export function leagueBelow(c: Competition): Competition | undefined {
   const p = pairOf(c);
   return p?.upper === c ? p.lower : undefined;
 }
 
+/** The league above a league, or undefined where the world holds none. */
 export function leagueAbove(c: Competition): Competition | undefined {
   const p = pairOf(c);
   return p?.lower === c ? p.upper : undefined;
