@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer } from './testing';
 import { careerOf } from './world/careers';
 import { pinClock } from './world/clock';
-import { competitionById, currentYear, honourWork, leagueChampions, leagueTable, seasonIdOf, seasonMatches, squadOf, teamHonours } from './world/football';
+import { competitionById, currentYear, honourWork, leagueChampions, leagueTable, movesOf, seasonIdOf, seasonMatches, squadOf, teamHonours, teamsOf } from './world/football';
 
 const server = startTestServer();
 const get = server.get;
@@ -14,16 +14,18 @@ const PAIRS: [number, number][] = [[2, 11], [3, 12], [4, 13], [5, 14], [6, 15], 
 const names = (rows: { name_zh: string }[]) => rows.map((r) => r.name_zh);
 
 describe.each([['2026-12-20T21:00:00+08:00'], ['2027-03-01T12:00:00+08:00'], ['2026-08-30T12:00:00+08:00']])('a league\'s records at %s', (now) => {
-  it.each(PAIRS)('league %i: down the bottom three of last season, up the top three of the league below, the most titles to the clubs with most', async (id, below) => {
+  it.each(PAIRS)('league %i: down the bottom of last season, up the top of the league below, the most titles to the clubs with most', async (id, below) => {
     pinClock(Date.parse(now));
     const c = competitionById(id)!;
     const year = currentYear(c);
     const info = (await get('/competition_info', { season_id: seasonIdOf(c, year) })).data;
-    const last = leagueTable(c.teams, seasonMatches(c, year - 1));
+    const last = leagueTable(teamsOf(c, year - 1), seasonMatches(c, year - 1));
     const lower = competitionById(below)!;
-    const lowerLast = leagueTable(lower.teams, seasonMatches(lower, year - 1));
-    expect(names(info.team_down_list)).toEqual(last.slice(-3).map((l) => l.team.name));
-    expect(names(info.team_up_list)).toEqual(lowerLast.slice(0, 3).map((l) => l.team.name));
+    const lowerLast = leagueTable(teamsOf(lower, year - 1), seasonMatches(lower, year - 1));
+    const moves = movesOf(c);
+    expect(moves).toBeGreaterThan(0);
+    expect(names(info.team_down_list)).toEqual(last.slice(-moves).map((l) => l.team.name));
+    expect(names(info.team_up_list)).toEqual(lowerLast.slice(0, moves).map((l) => l.team.name));
     expect(info.competition_down_list.map((x: { id: number }) => x.id)).toEqual([below]);
     const counts = new Map<string, number>();
     for (const { team } of leagueChampions(c, year)) counts.set(team.name, (counts.get(team.name) ?? 0) + 1);

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { apiBase, controlHeaders, expect, loggedIn, openApp, shot, test, todayMatch } from './support';
-import { formMatches, isLive, matchById } from '../dev/world/football';
+import { formMatches, isLive, matchById, pastMeeting } from '../dev/world/football';
 import { publishedTip, tipText } from '../dev/world/models';
 
 // Matches of today's world: a finished one, one in play with a secret tip out, and three not
 // started (no tip; a tip for sale; a tip with a free trial).
-const FINISHED = todayMatch((m) => m.status === 8, 'finished');
+// Its clubs met twenty times before, so the head-to-head fills both lengths.
+const FINISHED = todayMatch((m) => m.status === 8 && !!pastMeeting(m.home.id, m.away.id, 19), 'finished, between clubs that met twenty times');
 const LIVE = todayMatch((m) => isLive(m) && !!publishedTip(m), 'in play with a tip');
 const NO_TIPS = todayMatch((m) => m.status === 1 && m.intelligence === 0 && !publishedTip(m), 'to come without tips');
 // The backend offers a free trial on even ids.

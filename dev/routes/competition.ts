@@ -8,7 +8,7 @@
 // then knock-out stages the world does not play. Season ids are the world's (`seasonIdOf`);
 // the current season is listed first.
 import { leagueMatches } from './basketball_league';
-import { clubOf, competitionById, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueChampions } from '../world/football';
+import { clubOf, competitionById, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueAbove, leagueBelow, leagueChampions, movesAfter, teamsOf } from '../world/football';
 import { warmAhead } from '../world/warm';
 import { ruleText, zoneAt } from '../world/football/formats';
 import { dateTimeOf, nowSec } from '../world/clock';
@@ -91,7 +91,7 @@ const logo = (req: DevRequest, name: string, color = '2F6FED') => logoUrl(req.or
 
 /** The season's table from its results. */
 function tableOf(s: Season): TableLine[] {
-  return leagueTable(s.comp.teams, seasonMatches(s.comp, s.year));
+  return leagueTable(teamsOf(s.comp, s.year), seasonMatches(s.comp, s.year));
 }
 
 /** The teams of a season in table order (best first). */
@@ -315,7 +315,7 @@ function statistics(req: DevRequest, s: Season): Envelope {
   const data: Record<string, unknown> = {};
   // Rows in the rank order of the scope's table: home games by the home table, away by the away one.
   const ranked = (scope: Scope) =>
-    isCup(s.comp) || scope === 'all' || scope === 'ten' ? teams : leagueTable(s.comp.teams, seasonMatches(s.comp, s.year), scope).map((l) => l.team);
+    isCup(s.comp) || scope === 'all' || scope === 'ten' ? teams : leagueTable(teamsOf(s.comp, s.year), seasonMatches(s.comp, s.year), scope).map((l) => l.team);
   for (const f of Object.keys(FAMILY_KEYS) as Family[]) {
     const fam: Record<string, unknown> = {};
     for (const scope of ['all', 'home', 'away', 'ten'] as Scope[]) {
@@ -380,7 +380,7 @@ function teamFigure(s: Season, team: Team, field: string): number {
 }
 
 function teamRanking(req: DevRequest, s: Season, field: string): Envelope {
-  const rows = s.comp.teams.map((t) => ({ t, n: teamFigure(s, t, field) })).sort((a, b) => b.n - a.n);
+  const rows = teamsOf(s.comp, s.year).map((t) => ({ t, n: teamFigure(s, t, field) })).sort((a, b) => b.n - a.n);
   return ok(rows.map(({ t, n }) => ({ team_id: t.id, logo: logo(req, t.name), name_zh: t.name, num: n })));
 }
 
@@ -402,7 +402,7 @@ function playerFigure(s: Season, p: Player, field: string): number {
 }
 
 function playerRanking(req: DevRequest, s: Season, field: string): Envelope {
-  const players = s.comp.teams.flatMap((t) => [...squadOf(t).starters, ...squadOf(t).subs].map((p) => ({ t, p })));
+  const players = teamsOf(s.comp, s.year).flatMap((t) => [...squadOf(t).starters, ...squadOf(t).subs].map((p) => ({ t, p })));
   const rows = players
     .map((x) => ({ ...x, n: playerFigure(s, x.p, field) }))
     .filter((x) => x.n > 0)
@@ -507,15 +507,14 @@ function competitionRow(req: DevRequest, c: Competition) {
   return { id: c.id, name: c.fullName, short_name_zh: c.name, logo: logo(req, c.name, c.color) };
 }
 
-/** The league each league sends its bottom three down to and takes its top three from. */
-const LEAGUE_BELOW: Record<number, number> = { 1: 26, 2: 11, 3: 12, 4: 13, 5: 14, 6: 15, 7: 27, 8: 28 };
-
-/** The clubs that went down after last season (its bottom three) and came up (the top three of the league below). */
+/** The clubs that went down after last season (the bottom of the league above) and came up (the top of the league below), for either league. */
 function movers(c: Competition, year: number): { down: Team[]; up: Team[] } {
-  const below = competitionById(LEAGUE_BELOW[c.id] ?? 0);
-  const last = leagueTable(c.teams, seasonMatches(c, year - 1)).filter((l) => l.played > 0);
-  const lower = below ? leagueTable(below.teams, seasonMatches(below, year - 1)).filter((l) => l.played > 0) : [];
-  return { down: below && last.length ? last.slice(-3).map((l) => l.team) : [], up: lower.slice(0, 3).map((l) => l.team) };
+  const { up, down } = movesAfter(c, year - 1);
+  const upper = leagueAbove(c) ?? c;
+  const lower = leagueBelow(c) ?? c;
+  // In the order the tables ranked them.
+  const ranked = (league: Competition, of: Team[]) => leagueTable(teamsOf(league, year - 1), seasonMatches(league, year - 1)).map((l) => l.team).filter((t) => of.includes(t));
+  return { down: ranked(upper, down), up: ranked(lower, up) };
 }
 
 /** The clubs with the most league titles in the seasons the world remembers before a season. */
@@ -533,7 +532,7 @@ function baseInfo(req: DevRequest, s: Season): Envelope {
   // The season's next match (its last one once it is over), and last season's champion.
   const matches = seasonMatches(s.comp, s.year);
   const next = matches.find((m) => m.status !== 8) ?? matches[matches.length - 1];
-  const holder = leagueTable(s.comp.teams, seasonMatches(s.comp, s.year - 1))[0]?.team ?? teams[0];
+  const holder = leagueTable(teamsOf(s.comp, s.year - 1), seasonMatches(s.comp, s.year - 1))[0]?.team ?? teams[0];
   const moved = cup ? { up: [], down: [] } : movers(s.comp, s.year);
   const data: Record<string, unknown> = {
     match_info: {
@@ -566,8 +565,8 @@ function baseInfo(req: DevRequest, s: Season): Envelope {
         : { match_group_round: [], palyer_info: [] },
     team_up_list: moved.up.map((t) => ({ team_id: t.id, name_zh: t.name, logo: logo(req, t.name) })),
     team_down_list: moved.down.map((t) => ({ team_id: t.id, name_zh: t.name, logo: logo(req, t.name) })),
-    competition_up_list: Object.entries(LEAGUE_BELOW).filter(([, below]) => below === s.comp.id).map(([above]) => competitionRow(req, competitionById(Number(above))!)),
-    competition_down_list: LEAGUE_BELOW[s.comp.id] ? [competitionRow(req, competitionById(LEAGUE_BELOW[s.comp.id])!)] : [],
+    competition_up_list: [leagueAbove(s.comp)].filter((c) => c !== undefined).map((c) => competitionRow(req, c)),
+    competition_down_list: [leagueBelow(s.comp)].filter((c) => c !== undefined).map((c) => competitionRow(req, c)),
   };
   return ok(data);
 }

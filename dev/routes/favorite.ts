@@ -6,7 +6,7 @@ import { finished } from '../world/basketball_season';
 import { dateTimeOf, nowSec, worldRng } from '../world/clock';
 import { teamHistory } from './basketball';
 import { seasonLabel } from './basketball_common';
-import { calendarOf, competitionsOfTeam, entryOf, INCIDENT, leagueTable, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonYears, seasonLabel as worldSeasonLabel, seasonMatches, STATUS_CN, teamById, type Match, type Team } from '../world/football';
+import { calendarOf, seasonsOfTeam, INCIDENT, leagueTable, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonYears, seasonLabel as worldSeasonLabel, seasonMatches, STATUS_CN, teamById, teamsOf, type Match, type Team } from '../world/football';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
@@ -107,7 +107,7 @@ function footballStatistics(team: Team, seasonId: number) {
   const season = seasonFromId(seasonId);
   const c = season?.competition;
   const year = season?.year ?? 0;
-  const entry = c && entryOf(team, c);
+  const entry = c && teamsOf(c, year).find((t) => t.name === team.name);
   if (!c || !entry || !seasonYears(c).includes(year)) return null;
   const matches = seasonMatches(c, year);
   const done = matches.filter((m) => m.status === 8 && (isOwn(team, m.home) || isOwn(team, m.away)));
@@ -148,7 +148,7 @@ function footballStatistics(team: Team, seasonId: number) {
     more.clearances += Math.round((100 - m.stats.possession[i]) / 3 + rng.int(0, 8));
   }
   const n = done.length;
-  const line = calendarOf(c).kind === 'cup' ? undefined : leagueTable(c.teams, matches).findIndex((l) => l.team.id === entry.id);
+  const line = calendarOf(c).kind === 'cup' ? undefined : leagueTable(teamsOf(c, year), matches).findIndex((l) => l.team.id === entry.id);
   // The match count and goal totals, every other figure a game's average.
   return {
     matches: n,
@@ -196,9 +196,9 @@ export function teamSeasons(req: DevRequest) {
   }
   const { team } = side;
   return ok(
-    competitionsOfTeam(team).map((c) => ({
+    seasonsOfTeam(team).map(({ competition: c, years }) => ({
       name: c.name,
-      val: seasonYears(c).map((year) => ({ team_id: team.id, season_id: seasonIdOf(c, year), year: worldSeasonLabel(c, year), competition_id: c.id, competition_name: c.name })),
+      val: years.map((year) => ({ team_id: team.id, season_id: seasonIdOf(c, year), year: worldSeasonLabel(c, year), competition_id: c.id, competition_name: c.name })),
     })),
   );
 }

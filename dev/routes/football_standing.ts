@@ -1,5 +1,5 @@
 // A team's place in its league table, as the match detail and its data tab show it.
-import { COMPETITIONS, competitionById, teamById, currentYear, leagueTable, seasonMatches, type TableLine, type Competition, type Team } from '../world/football';
+import { COMPETITIONS, competitionById, teamById, currentYear, leagueTable, seasonMatches, teamsOf, type TableLine, type Competition, type Team } from '../world/football';
 
 /** The league a team's table row comes from: the competition itself, or the team's league for a cup. */
 function leagueOf(team: Team, c: Competition): Competition {
@@ -25,7 +25,7 @@ function sectionOf(l: TableLine | undefined, position: number) {
 /** League table position and record of a team, from the season's results. */
 export function standing(team: Team, c: Competition) {
   const league = leagueOf(team, c);
-  const table = leagueTable(league.teams, seasonMatches(league, currentYear(league)));
+  const table = leagueTable(teamsOf(league, currentYear(league)), seasonMatches(league, currentYear(league)));
   const index = table.findIndex((l) => l.team.name === team.name);
   const { pts, ...rest } = sectionOf(table[index], index + 1);
   return { ...rest, pts, league };
@@ -36,6 +36,6 @@ type Standing = ReturnType<typeof standing>;
 /** A team's record in its home and its away games; the two add up to the whole. */
 export function homeAwaySections(team: Team, s: Standing) {
   const matches = seasonMatches(s.league, currentYear(s.league));
-  const line = (scope: 'home' | 'away') => leagueTable(s.league.teams, matches, scope).find((l) => l.team.name === team.name);
+  const line = (scope: 'home' | 'away') => leagueTable(teamsOf(s.league, currentYear(s.league)), matches, scope).find((l) => l.team.name === team.name);
   return { home: sectionOf(line('home'), s.position), away: sectionOf(line('away'), s.position) };
 }

@@ -7,7 +7,7 @@
 // teams keep the cases of the other pages apart: 曼城 (201) is the league team (a match card,
 // 5 transfers in, 10 records, then none, and none out, honours); 国际米兰 (905) the cup team
 // (no match, a coach at a ground of unknown capacity, no transfers in, 3 out, no honours).
-import { calendarOf, competitionsOfTeam, INCIDENT, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonYears, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile, honourWork, type Competition, type Match, type Team } from '../world/football';
+import { calendarOf, seasonsOfTeam, INCIDENT, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile, honourWork, type Competition, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { clubTransfers, marketValue, type Transfer } from '../world/careers';
 import { param } from '../protocol';
@@ -114,16 +114,16 @@ export function clubPagesWork(league: Competition): Generator<void> | null {
 // ---------------------------------------------------------------- stages, competitions, standings
 
 /** The competitions of the club that have a table: its league and the league phases it plays. */
-const tabled = (team: Team) => competitionsOfTeam(team).filter((c) => calendarOf(c).kind !== 'cup');
+const tabled = (team: Team) => seasonsOfTeam(team).filter(({ competition: c }) => calendarOf(c).kind !== 'cup');
 
 /** "/season_list" type 1: the first stage of each season of each table (its id the season id × 10 + 1, as on the competition's page; league seasons carry the higher ids). */
 function stages(team: Team): Envelope {
   return ok(
-    tabled(team).map((c) => ({
+    tabled(team).map(({ competition: c, years }) => ({
       competition_id: c.id,
       comp_name: c.name,
       comp_type: 1,
-      season_list: seasonYears(c).map((y) => ({ id: seasonIdOf(c, y), stage_id: seasonIdOf(c, y) * 10 + 1, stage_name: calendarOf(c).kind === 'phase' ? '联赛阶段' : '联赛', year: seasonLabel(c, y) })),
+      season_list: years.map((y) => ({ id: seasonIdOf(c, y), stage_id: seasonIdOf(c, y) * 10 + 1, stage_name: calendarOf(c).kind === 'phase' ? '联赛阶段' : '联赛', year: seasonLabel(c, y) })),
     })),
   );
 }
@@ -131,11 +131,11 @@ function stages(team: Team): Envelope {
 /** "/season_list" type 2: every competition of the club with its seasons. */
 function competitions(team: Team): Envelope {
   return ok(
-    competitionsOfTeam(team).map((c) => ({
+    seasonsOfTeam(team).map(({ competition: c, years }) => ({
       competition_id: c.id,
       comp_name: c.name,
       comp_type: calendarOf(c).kind === 'league' ? 1 : 2,
-      season_list: seasonYears(c).map((y) => ({ id: seasonIdOf(c, y), year: seasonLabel(c, y) })),
+      season_list: years.map((y) => ({ id: seasonIdOf(c, y), year: seasonLabel(c, y) })),
     })),
   );
 }

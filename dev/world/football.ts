@@ -2,7 +2,8 @@
 // calendar and every match's whole story (score, events, statistics), all from the seed.
 // What a match shows (status, minute, score, events so far) is its story cut at the clock.
 // The rules live in ./football/; this module is the world's public face.
-export { clubOf, type Competition, competitionById, COMPETITIONS, competitionsOfTeam, entryOf, strengthOf, type Team, teamById } from './football/competitions';
+export { clubOf, type Competition, competitionById, COMPETITIONS, entryOf, strengthOf, type Team, teamById } from './football/competitions';
+export { competitionsOfTeam, homeLeagueOf, leagueAbove, leagueBelow, movesAfter, movesOf, playsIn, seasonsOfTeam, teamsOf } from './football/membership';
 export { type Player, type Squad, squadOf, type TeamProfile, teamProfile } from './football/squads';
 export { calendarOf, currentYear, PAST_SEASONS, roundName, seasonFromId, seasonIdOf, seasonLabel, seasonYears } from './football/calendar';
 export { goalLine, handicapLine, linesOf, oddsOf } from './football/odds';

@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, goalLine, handicapLine, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, teamById, type Match } from './football';
+import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, goalLine, handicapLine, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, teamById, teamsOf, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -141,7 +141,7 @@ export function ranksOf(m: Match): { home: string; away: string } | null {
   let ranks = tables.get(key);
   if (!ranks) {
     if (tables.size > 64) tables.clear();
-    ranks = new Map(leagueTable(c.teams, seasonMatches(c, currentYear(c))).map((line, i) => [line.team.id, i + 1]));
+    ranks = new Map(leagueTable(teamsOf(c, currentYear(c)), seasonMatches(c, currentYear(c))).map((line, i) => [line.team.id, i + 1]));
     tables.set(key, ranks);
   }
   return { home: String(ranks.get(m.home.id) ?? ''), away: String(ranks.get(m.away.id) ?? '') };
@@ -219,7 +219,7 @@ function tableBefore(m: Match, played: readonly Match[]): ReturnType<typeof leag
   let table = tableCache.get(key);
   if (!table) {
     if (tableCache.size > 500) tableCache.clear();
-    table = leagueTable(m.competition.teams, played);
+    table = leagueTable(teamsOf(m.competition, m.year), played);
     tableCache.set(key, table);
   }
   return table;

@@ -11,7 +11,7 @@ import './basketball_odds';
 import './basketball_season';
 import { dayFromToday, nowSec } from './clock';
 import { articles } from './content';
-import { COMPETITIONS, currentYear, firstPrice, leagueTable, matchesOfDay, openingAverage, seasonMatches } from './football';
+import { COMPETITIONS, currentYear, firstPrice, leagueTable, matchesOfDay, openingAverage, seasonMatches, teamsOf } from './football';
 import { marketOdds, modelDay, movesOf, SAME_ODDS_SEASONS_BACK } from './models';
 
 /** Seasons back, this one first: as far as the head-to-head records reach. */
@@ -38,7 +38,7 @@ function* pieces(): Generator<void> {
       void m.homeScore;
       yield;
     }
-    leagueTable(c.teams, seasonMatches(c, currentYear(c)));
+    leagueTable(teamsOf(c, currentYear(c)), seasonMatches(c, currentYear(c)));
     yield;
   }
   // The prices today's score list shows.
@@ -73,7 +73,7 @@ function* pieces(): Generator<void> {
         yield;
       }
       if (back > 0) {
-        leagueTable(c.teams, seasonMatches(c, currentYear(c) - back));
+        leagueTable(teamsOf(c, currentYear(c) - back), seasonMatches(c, currentYear(c) - back));
         yield;
       }
     }

@@ -8,7 +8,7 @@ import { FootBallDetailLogic } from './football_detail_logic';
 import { FootBallLogic } from './football_logic';
 import { withDevBackend } from '@/test/dev_backend';
 import { pinClock } from '../../dev/world/clock';
-import { factLines, matchById, matchesOfDay, SHOWCASE_ID } from '../../dev/world/football';
+import { factLines, matchById, matchesOfDay, pastMeeting, SHOWCASE_ID } from '../../dev/world/football';
 import { openStore } from '@/test/store';
 
 // The backend runs in this process: its world and the client's signing clock stand at the
@@ -129,7 +129,9 @@ it('loads every block of a match detail and its data tab', async () => {
     data.getGuess(ids[0]),
   ]);
   expect(data.homeGoals).toHaveLength(6);
-  expect([data.vsMatches.length, data.vsPies.length, data.vsDesc.endsWith('胜率')]).toEqual([10, 3, true]);
+  // The last ten meetings the world holds (a club new to the league may have none).
+  const met = Array.from({ length: 10 }, (_, i) => pastMeeting(showcase.home.id, showcase.away.id, i)).filter(Boolean).length;
+  expect([data.vsMatches.length, data.vsPies.length, data.vsDesc.endsWith('胜率')]).toEqual([met, 3, met > 0]);
   expect(data.homeMatches.length).toBeGreaterThan(0);
   expect([data.bqcModel.home.length, data.homeLeaguePoints.id]).toEqual([10, 1]);
   expect(data.recentModel.home.some((m) => m.id === SHOW)).toBe(true);

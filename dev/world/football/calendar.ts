@@ -2,6 +2,7 @@
 // and league-phase fixtures, and the ids of seasons and matches.
 import { nowSec, shanghaiDay, unixAt, worldRng } from '../clock';
 import { competitionById, CUP_KINDS, type Competition, type Team } from './competitions';
+import { teamsOf } from './membership';
 
 // ---------------------------------------------------------------- calendars
 
@@ -276,6 +277,8 @@ export interface Fixture {
   away: Team;
   kickOff: number;
   neutral: boolean;
+  /** A finished season's draw of results (the clock's current season and the attempt), where its movers fix the table. */
+  draw?: { anchor: number; attempt: number };
 }
 
 /**
@@ -285,7 +288,7 @@ export interface Fixture {
  */
 export function leagueFixtures(c: Competition, year: number): Fixture[] {
   const cal = calendarOf(c);
-  const teams = worldRng('order', c.id, year).shuffle(c.teams);
+  const teams = worldRng('order', c.id, year).shuffle(teamsOf(c, year));
   const circle = roundRobin(teams);
   // Fewer rounds cut the circle short; more go round it again.
   const rounds = Array.from({ length: cal.rounds ?? circle.length }, (_, r) => circle[r % circle.length]);

@@ -147,14 +147,6 @@ export function canonical(team: Team): Team {
 /** The club a team entry stands for: its league entry (a cup's entry shares it). */
 export const clubOf = canonical;
 
-/** The competitions a club plays in (its league first, then the cups and European ones), by its name. */
-export function competitionsOfTeam(team: Team): Competition[] {
-  const own = canonical(team);
-  const home = TEAM_HOME.get(own.id);
-  const others = COMPETITIONS.filter((c) => c !== home && c.teams.some((t) => t.name === own.name));
-  return home ? [home, ...others] : others;
-}
-
 /** The entry of a club in a competition (cups list clubs under ids of their own). */
 export function entryOf(team: Team, c: Competition): Team | undefined {
   return c.teams.find((t) => t.name === team.name);

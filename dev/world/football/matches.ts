@@ -5,6 +5,7 @@ import { calendarOf, currentYear, matchId, seasonSpan, type Fixture } from './ca
 import { COMPETITION_BY_ID, COMPETITIONS, teamById, type Competition, type Team } from './competitions';
 import { seasonFixtures } from './fixtures';
 import { lineupsOf, matchNotes, type Lineup, type MatchNotes } from './matchday';
+import { playsIn } from './membership';
 import { goalRates, linesOf, oddsOf, resultChances } from './odds';
 import { GOAL_TYPES, LIVE_STATUSES, MIN, statusAt, storyKey, storyOf, type MatchEvent, type MatchStats, type Story } from './story';
 
@@ -255,10 +256,10 @@ const seasonCache = new Map<string, WorldMatch[]>();
 
 /** Every match of a competition's season (start year), in kick-off order. */
 export function seasonMatches(c: Competition, year: number): Match[] {
-  const key = `${c.id}:${year}`;
+  const current = currentYear(c);
+  const key = `${c.id}:${year}:${current}`;
   let list = seasonCache.get(key);
   if (!list) {
-    const current = currentYear(c);
     list = seasonFixtures(c, year).map((f) => new WorldMatch(matchId(f, current), f));
     list.sort((a, b) => a.matchTime - b.matchTime || a.id - b.id);
     seasonCache.set(key, list);
@@ -439,8 +440,8 @@ export function matchesOfTeam(teamId: number): Match[] {
   const found = teamById(teamId);
   if (!found) return [];
   const name = found.team.name;
-  // Only the competitions that list the name: the rest of the world need not be played out.
-  const own = COMPETITIONS.filter((c) => c.teams.some((t) => t.name === name));
+  // Only the competitions the club plays in this season: the rest of the world need not be played out.
+  const own = COMPETITIONS.filter((c) => playsIn(found.team, c, currentYear(c)));
   return own
     .flatMap((c) => currentSeason(c).filter((m) => m.home.name === name || m.away.name === name))
     .sort((a, b) => a.matchTime - b.matchTime);
@@ -470,10 +471,10 @@ export function pastMeeting(teamId: number, opponentId: number, index: number): 
   const known = meetingCache.get(key);
   if (known && (known.length > index || known.done)) return known[index];
   const meetings: Match[] & { done?: boolean } = [];
-  const where = COMPETITIONS.filter((c) => c.teams.some((t) => t.name === name) && (!other || c.teams.some((t) => t.name === other)));
+  const both = (c: Competition, year: number) => playsIn({ id: teamId, name }, c, year) && (!other || playsIn({ id: opponentId, name: other }, c, year));
   for (let back = 0; back <= HISTORY_SEASONS && meetings.length <= index; back++) {
     const season: Match[] = [];
-    for (const c of where) {
+    for (const c of COMPETITIONS.filter((x) => both(x, currentYear(x) - back))) {
       for (const m of seasonMatches(c, currentYear(c) - back)) {
         const names = [m.home.name, m.away.name];
         if (!names.includes(name) || (other && !names.includes(other))) continue;

@@ -4,6 +4,7 @@
 import type { Fixture } from './calendar';
 import { worldRng } from '../clock';
 import { clubOf, strengthOf, type Team } from './competitions';
+import { seasonStrength } from './membership';
 
 export type Triple = [number, number, number];
 
@@ -22,8 +23,10 @@ function styleOf(team: Team): [number, number] {
 }
 
 /** Goals a side scores on average against the other: the league's goals, strength gap, each club's attack and defence, home ground. */
-export function goalRates(f: Pick<Fixture, 'competition' | 'home' | 'away' | 'neutral'>): [number, number] {
-  const diff = strengthOf(f.home) - strengthOf(f.away);
+export function goalRates(f: Pick<Fixture, 'competition' | 'home' | 'away' | 'neutral' | 'year' | 'draw'>): [number, number] {
+  const draw = f.draw;
+  const strength = (t: Team) => (draw ? seasonStrength(t, f.competition, f.year, draw.attempt) : strengthOf(t));
+  const diff = strength(f.home) - strength(f.away);
   const base = (LEAGUE_GOALS[f.competition.id] ?? 2.8) / 2 - 0.1;
   const [homeStyle, awayStyle] = [styleOf(f.home), styleOf(f.away)];
   const rate = (d: number, attack: number, leak: number, home: boolean) => Math.max(0.25, base * Math.exp(d * 0.9) * attack * leak + (home && !f.neutral ? 0.2 : 0));

@@ -2,6 +2,7 @@
 import { currentYear, seasonLabel } from './calendar';
 import { canonical, COMPETITION_BY_ID, CUP_KINDS, TEAM_HOME, type Competition, type Team } from './competitions';
 import { cupFixtures } from './fixtures';
+import { leagueAbove, leagueBelow, teamsOf } from './membership';
 import { seasonMatches } from './matches';
 import { appearanceOf } from './matchday';
 import type { Player } from './squads';
@@ -64,7 +65,7 @@ const HONOUR_SEASONS = 5;
 export function leagueChampions(league: Competition, before = currentYear(league)): { year: number; team: Team }[] {
   const out: { year: number; team: Team }[] = [];
   for (let year = before - 1; year >= before - HONOUR_SEASONS; year--) {
-    const top = leagueTable(league.teams, seasonMatches(league, year))[0];
+    const top = leagueTable(teamsOf(league, year), seasonMatches(league, year))[0];
     if (top?.played) out.push({ year, team: top.team });
   }
   return out;
@@ -73,9 +74,11 @@ export function leagueChampions(league: Competition, before = currentYear(league
 /** Titles a club won in the last five seasons: league titles and 英联杯 wins, newest first. */
 export function teamHonours(team: Team): { title: string; seasons: string[] }[] {
   const own = canonical(team);
-  const league = TEAM_HOME.get(own.id);
+  const home = TEAM_HOME.get(own.id);
   const out: { title: string; seasons: string[] }[] = [];
-  if (league && !CUP_KINDS.has(league.id)) {
+  // Its league now and the one it moved between.
+  const leagues = home && !CUP_KINDS.has(home.id) ? [home, leagueAbove(home) ?? leagueBelow(home)].filter((c) => c !== undefined) : [];
+  for (const league of leagues) {
     const won = leagueChampions(league)
       .filter((x) => x.team.id === own.id)
       .map((x) => seasonLabel(league, x.year));

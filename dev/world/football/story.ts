@@ -98,7 +98,8 @@ const OWN_GOAL_WEIGHT: Record<string, number> = { CB: 4, LB: 2, RB: 2, DM: 1.5, 
 const storyCache = new Map<string, Story>();
 
 export function storyKey(f: Fixture): string {
-  return `${f.competition.id}:${f.year}:${f.index}`;
+  const base = `${f.competition.id}:${f.year}:${f.index}`;
+  return f.draw ? `${base}:${f.draw.anchor}.${f.draw.attempt}` : base;
 }
 
 export function storyOf(f: Fixture): Story {
