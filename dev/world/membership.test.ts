@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { startTestServer } from '../testing';
+import { SHOWCASE } from './football/showcase';
 import { pinClock } from './clock';
 import { COMPETITIONS, currentYear, homeLeagueOf, leagueBelow, leagueTable, matchesOfTeam, PAST_SEASONS, seasonIdOf, seasonMatches, teamsOf, type Competition, type Team } from './football';
 
@@ -111,5 +112,14 @@ describe.each([
         expect([...up].every((n) => names(teamsOf(upper, year)).has(n)) && [...down].every((n) => names(teamsOf(lower, year)).has(n)), c.name).toBe(true);
       }
     }
+  });
+});
+
+describe('the showcase match', () => {
+  it('is between clubs with a history: both played every past season of its league', () => {
+    pinClock(Date.parse('2026-12-20T21:00:00+08:00'));
+    const c = COMPETITIONS.find((x) => x.id === SHOWCASE.competition.id)!;
+    for (let y = currentYear(c) - PAST_SEASONS; y < currentYear(c); y++)
+      expect([SHOWCASE.home.name, SHOWCASE.away.name].filter((n) => !names(teamsOf(c, y)).has(n)), `${y}`).toEqual([]);
   });
 });

@@ -4,7 +4,8 @@
 // went down last season's bottom of the league above. A club's strength in a past season
 // follows its place then, and the results of that season put the movers where they finished.
 import { worldRng } from '../clock';
-import { currentYear, seasonYears } from './calendar';
+import { currentYear, leagueFixtures, localUnix, seasonYears } from './calendar';
+import { SHOWCASE_DAY, SHOWCASE_LEAGUE, SHOWCASE_TIME } from './showcase_slot';
 import { canonical, COMPETITION_BY_ID, COMPETITIONS, strengthOf, TEAM_HOME, type Competition, type Team } from './competitions';
 
 /** A league, the league below and how many clubs change places between them each season. */
@@ -68,7 +69,8 @@ function tiering(p: Pair, year: number): Tiering {
   if (known) return known;
   const next = tiering(p, year + 1);
   const rng = worldRng('moves', p.upper.id, year + 1);
-  const up = rng.shuffle(next.upper.slice(Math.floor(next.upper.length / 2))).slice(0, p.moves);
+  const stay = settledClubs(p.upper);
+  const up = rng.shuffle(next.upper.slice(Math.floor(next.upper.length / 2)).filter((t) => !stay.has(t.name))).slice(0, p.moves);
   const down = rng.shuffle(next.lower.slice(0, Math.ceil(next.lower.length / 2))).slice(0, p.moves);
   // Keep each group in its order of last season.
   const inOrder = (list: Team[], of: Team[]) => list.filter((t) => of.includes(t));
@@ -80,6 +82,22 @@ function tiering(p: Pair, year: number): Tiering {
   };
   tierCache.set(key, out);
   return out;
+}
+
+let settled: Set<string> | null = null;
+
+/**
+ * Clubs that played every past season in their league: the two of the showcase match, whose
+ * meetings its pages show (read only once the world is built, as the fixture needs the calendar).
+ */
+function settledClubs(c: Competition): Set<string> {
+  if (c.id !== SHOWCASE_LEAGUE) return new Set();
+  if (!settled) {
+    const kick = localUnix(SHOWCASE_DAY, SHOWCASE_TIME, 1);
+    const f = leagueFixtures(c, 2026).find((x) => x.kickOff === kick);
+    settled = new Set(f ? [f.home.name, f.away.name] : []);
+  }
+  return settled;
 }
 
 /** The clubs of a competition in a season (start year), strongest first. */
