@@ -8,7 +8,7 @@
 // then knock-out stages the world does not play. Season ids are the world's (`seasonIdOf`);
 // the current season is listed first.
 import { leagueMatches } from './basketball_league';
-import { clubOf, competitionById, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueChampions } from '../world/football';
+import { clubOf, competitionById, handicapName, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueChampions } from '../world/football';
 import { warmAhead } from '../world/warm';
 import { ruleText, zoneAt } from '../world/football/formats';
 import { dateTimeOf, nowSec } from '../world/clock';
@@ -196,8 +196,7 @@ function teamStandings(req: DevRequest): Envelope {
 /** A world match as a fixture row. */
 function worldFixture(m: Match) {
   const done = m.status === 8;
-  const quarter = Math.abs(m.handicap) % 9;
-  const handicap = (m.handicap < 0 ? '受' : '') + HANDICAP_NAMES[quarter];
+  const handicap = handicapName(m.handicap, true);
   const margin = m.homeScore - m.awayScore - m.handicap / 4;
   const corners = (side: 1 | 2) => m.events.filter((e) => e.type === 2 && e.side === side).length;
   return {
@@ -217,8 +216,6 @@ function worldFixture(m: Match) {
     corner_scores: done ? `${corners(1)}-${corners(2)}` : '-',
   };
 }
-
-const HANDICAP_NAMES = ['平手', '平/半', '半球', '半/一', '一球', '一/球半', '球半', '球半/两', '两球'];
 
 /** A round of a league, or the whole league phase of the cup; the world plays no knock-out ties there. */
 function fixtures(s: Season, st: Stage, round: number): Envelope {

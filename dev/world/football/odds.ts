@@ -177,3 +177,23 @@ export function lineChances(dist: Map<number, number>, quarters: number): [numbe
 export function oddsOf(chances: readonly number[], margin: number): number[] {
   return chances.map((q) => Math.max(1.01, Math.round(100 / (q * (1 + margin))) / 100));
 }
+
+const CN_BALLS = ['', '一', '两', '三', '四', '五', '六', '七', '八', '九', '十'];
+
+/** A whole or half line's name, in half goals: 平手, 半球, 一球, 球半, 两球, 两球半, 三球, … */
+function halfLineName(halves: number): string {
+  const balls = Math.floor(halves / 2);
+  if (halves % 2 === 0) return balls === 0 ? '平手' : `${CN_BALLS[balls] ?? balls}球`;
+  return balls === 0 ? '半球' : balls === 1 ? '球半' : `${CN_BALLS[balls] ?? balls}球半`;
+}
+
+/**
+ * The name of a handicap in quarter goals, "受" before the line the home side receives; a quarter
+ * line names both its neighbours ("一球/球半"), or in `short` form drops their last "球" or "手" ("一/球半").
+ */
+export function handicapName(quarters: number, short = false): string {
+  const q = Math.abs(Math.round(quarters));
+  const cut = (name: string) => (short && /[球手]$/.test(name) ? name.slice(0, -1) : name);
+  const name = q % 2 === 0 ? halfLineName(q / 2) : `${cut(halfLineName((q - 1) / 2))}/${cut(halfLineName((q + 1) / 2))}`;
+  return quarters < 0 ? `受${name}` : name;
+}
