@@ -4,6 +4,7 @@
 // lines that follow the clubs, and lottery histories newest first with one signed handicap.
 import { afterEach, describe, expect, it } from 'vitest';
 import { pinClock } from './clock';
+import { goalRates } from './football/odds';
 import { bookAt, handicapName, latestOf, lotteryOdds, matchesOfDay, resetFootballData, type Match } from './football';
 
 afterEach(() => {
@@ -69,6 +70,15 @@ describe.each(INSTANTS)('the football market at %s', (iso) => {
         if (a - h > 0.12) expect(goals, `${m.id} ${h} ${a}`).toBeGreaterThan(0);
         if (Math.abs(h - a) < 0.03) expect(Math.abs(goals), `${m.id} ${h} ${a}`).toBeLessThanOrEqual(0.25);
       });
+    }
+  });
+
+  it('keeps the gap between two clubs of one competition as real matches have it: no side above three and a half goals, no line above 3.75, no price above 25', () => {
+    pinClock(Date.parse(iso));
+    for (const m of [-1, 0, 1, 2].flatMap((d) => matchesOfDay(d))) {
+      for (const rate of goalRates(m)) expect(rate, `${m.id}`).toBeLessThan(3.6);
+      expect(m.goalLine, `${m.id}`).toBeLessThanOrEqual(15);
+      for (const p of bookAt(m, 3).map(latestOf)) expect(Math.max(...p), `${m.id} ${p}`).toBeLessThan(25);
     }
   });
 

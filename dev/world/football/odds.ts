@@ -18,7 +18,7 @@ const LEAGUE_GOALS: Record<number, number> = {
 /** A club's attack and its defence's leak: a little above or below the league's run, its own over every competition. */
 function styleOf(team: Team): [number, number] {
   const rng = worldRng('goal-style', clubOf(team).name);
-  return [Math.exp((rng.next() - 0.5) * 0.4), Math.exp((rng.next() - 0.5) * 0.4)];
+  return [Math.exp((rng.next() - 0.5) * 0.3), Math.exp((rng.next() - 0.5) * 0.3)];
 }
 
 /** Goals a side scores on average against the other: the league's goals, strength gap, each club's attack and defence, home ground. */
@@ -26,7 +26,7 @@ export function goalRates(f: Pick<Fixture, 'competition' | 'home' | 'away' | 'ne
   const diff = strengthOf(f.home) - strengthOf(f.away);
   const base = (LEAGUE_GOALS[f.competition.id] ?? 2.8) / 2 - 0.1;
   const [homeStyle, awayStyle] = [styleOf(f.home), styleOf(f.away)];
-  const rate = (d: number, attack: number, leak: number, home: boolean) => Math.max(0.25, base * Math.exp(d * 0.9) * attack * leak + (home && !f.neutral ? 0.2 : 0));
+  const rate = (d: number, attack: number, leak: number, home: boolean) => Math.max(0.25, base * Math.exp(d * 0.55) * attack * leak + (home && !f.neutral ? 0.2 : 0));
   return [rate(diff, homeStyle[0], awayStyle[1], true), rate(-diff, awayStyle[0], homeStyle[1], false)];
 }
 
