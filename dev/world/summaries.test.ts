@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
-import { pinClock } from './clock';
+import { daysBetween, pinClock, shanghaiDay } from './clock';
 import { factLines, FORM_REACH, formMatches, homeNews, matchesOfDay, meetingLine, openMatchOf, pastMeeting, recordOf, sideOf, sideProfile, teamById, type Match } from './football';
 
 const INSTANTS = ['2026-12-20T21:00:00+08:00', '2026-12-29T13:00:00+08:00', '2027-01-15T12:00:00+08:00', '2027-04-01T20:00:00+08:00'];
@@ -82,7 +82,7 @@ describe.each(INSTANTS)('the news and profiles at %s', (at) => {
         const score = home ? `${last.homeScore}:${last.awayScore}` : `${last.awayScore}:${last.homeScore}`;
         expect(news, `${m.id}`).toContain(`上一场${score}`);
         expect(news, `${m.id}`).toContain(home ? last.away.name : last.home.name);
-        expect(news, `${m.id}`).toContain(`${Math.floor((m.matchTime - last.matchTime) / 86_400)}天`);
+        expect(news, `${m.id}`).toContain(`${daysBetween(shanghaiDay(last.matchTime * 1000), shanghaiDay(m.matchTime * 1000))}天`);
       }
       for (const side of [1, 2] as const) {
         const club = side === 1 ? m.home : m.away;

@@ -4,6 +4,7 @@
 import { teamById, type Team } from './competitions';
 import { matchesOfTeam, pastMeeting, type Match } from './matches';
 import { GOAL_TYPES } from './story';
+import { daysBetween, shanghaiDay } from '../clock';
 
 export type Outcome = 'W' | 'D' | 'L';
 
@@ -205,7 +206,7 @@ export function homeNews(m: Match, manager: string): string {
       : outcome === 'D'
         ? `${name}上一场${own}:${their}战平${opponent}，赛前全队针对性加练`
         : `${name}上一场${own}:${their}不敌${opponent}，全队赛前闭门总结`;
-  const rest = Math.floor((m.matchTime - last.matchTime) / 86_400);
+  const rest = daysBetween(shanghaiDay(last.matchTime * 1000), shanghaiDay(m.matchTime * 1000));
   const second = rest <= 3 ? `距上一场仅${rest}天，主教练${manager}表示会适度轮换` : `休整${rest}天后，主教练${manager}表示将全力争胜`;
   return `${first}\n${second}`;
 }
