@@ -73,11 +73,11 @@ describe.each(INSTANTS)('the football market at %s', (iso) => {
     }
   });
 
-  it('keeps the gap between two clubs of one competition as real matches have it: no side above three and a half goals, no line above four, no price above 25', () => {
+  it('keeps the gap between two clubs of one competition as real matches have it: no side above three and a half goals, no line above 3.75, no price above 25', () => {
     pinClock(Date.parse(iso));
     for (const m of [-1, 0, 1, 2].flatMap((d) => matchesOfDay(d))) {
       for (const rate of goalRates(m)) expect(rate, `${m.id}`).toBeLessThan(3.6);
-      expect(m.goalLine, `${m.id}`).toBeLessThanOrEqual(16);
+      expect(m.goalLine, `${m.id}`).toBeLessThanOrEqual(15);
       for (const p of bookAt(m, 3).map(latestOf)) expect(Math.max(...p), `${m.id} ${p}`).toBeLessThan(25);
     }
   });

@@ -26,7 +26,7 @@ export function goalRates(f: Pick<Fixture, 'competition' | 'home' | 'away' | 'ne
   const diff = strengthOf(f.home) - strengthOf(f.away);
   const base = (LEAGUE_GOALS[f.competition.id] ?? 2.8) / 2 - 0.1;
   const [homeStyle, awayStyle] = [styleOf(f.home), styleOf(f.away)];
-  const rate = (d: number, attack: number, leak: number, home: boolean) => Math.max(0.25, base * Math.exp((0.9 * d) / (1 + 0.6 * Math.abs(d))) * attack * leak + (home && !f.neutral ? 0.2 : 0));
+  const rate = (d: number, attack: number, leak: number, home: boolean) => Math.max(0.25, base * Math.exp(d * 0.55) * attack * leak + (home && !f.neutral ? 0.2 : 0));
   return [rate(diff, homeStyle[0], awayStyle[1], true), rate(-diff, awayStyle[0], homeStyle[1], false)];
 }
 
