@@ -91,6 +91,8 @@ test("Margin: two quick day taps keep the shown day's summary; far down only the
   const head = (await list.getByTestId('margin-list-head').boundingBox())!;
   expect(head.y + head.height).toBeLessThanOrEqual(strip.y + 1);
   await shot(page, 'margin_far_down');
+  // The scroll may have asked for page 2: its answer, still on its way, is no longer wanted.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('Kelly list: live cards count from the header that arrived 2.5 s after page 1', async ({ page }) => {

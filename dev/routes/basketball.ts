@@ -21,6 +21,7 @@ import {
   type BasketTeam,
   searchGames,
 } from '../world/basketball_data';
+import { basketNotes } from '../world/content';
 import { mainLines } from '../world/basketball_odds';
 import { boxScore, finalScore, finished, perGame, percent, seasonFigures, standingGroups, type BoxLine } from '../world/basketball_season';
 import { loginRequired, param } from '../protocol';
@@ -491,6 +492,7 @@ export function basketballSecret(req: DevRequest): Envelope {
     };
     if (kind === 1) return ok(base);
     const h2h = teamHistory(m.home, m.time, m.away).slice(0, 10);
+    const notes = basketNotes(m);
     const h2hWins = h2h.filter((x) => (x.home.id === m.home.id) === finalScore(x)[0] > finalScore(x)[1]).length;
     return ok({
       ...base,
@@ -498,21 +500,15 @@ export function basketballSecret(req: DevRequest): Envelope {
         home_injury: injured(hurt[0]).join('\n'),
         away_injury: injured(hurt[1]).join('\n'),
         injury_analysis: `${m.home.name}${hurt[0].length ? `${hurt[0].length}人伤缺，轮换受影响` : '全员可用'}，${m.away.name}${hurt[1].length ? `${hurt[1].length}人伤缺` : '全员可用'}。`,
-        home_news: `${m.home.name}主教练${m.home.coach}：球队已做好准备。\n核心球员赛前训练正常。`,
+        home_news: notes.homeNews,
         away_news: `${m.away.name}目前战绩${away.row.won}胜${away.row.lost}负，已提前一天抵达${m.home.city}。`,
         match_data: `两队近${h2h.length}次交手，${m.home.name}${h2hWins}胜${h2h.length - h2hWins}负。\n${m.away.name}本赛季场均失分${away.allowed}分。`,
         match_forecast: `两队场均合计得分${(home.points + away.points).toFixed(1)}分。\n\n${m.home.name}坐镇主场。`,
         home_team_analysis: `${m.home.name}本赛季主场${home.row.homeWon}胜${home.row.homeLost}负。`,
         away_team_analysis: `${m.away.name}本赛季客场${away.row.awayWon}胜${away.row.awayLost}负。`,
       },
-      secret_news: [
-        { belong_team: 1, title: `${m.home.name}核心带伤出战`, content: '据随队记者透露，其赛前接受了治疗，出场时间或受限制。', tag_info: { id: 1, name: '伤停', color: '#2951CB' } },
-        { belong_team: 2, title: `${m.away.name}更衣室气氛紧张`, content: '球队近期因轮换问题出现分歧。', tag_info: { id: 2, name: '爆料', color: '' } },
-      ],
-      best_news: [
-        { belong_team: 1, title: '主帅调整首发', content: '预计将启用双塔阵容。', tag_name: '新闻' },
-        { belong_team: 2, title: '客队主力缺训', content: '因病缺席了最后一次合练。', tag_name: '伤停' },
-      ],
+      secret_news: notes.secret.map((n) => ({ belong_team: n.side, title: n.title, content: n.content, tag_info: n.tag === '伤停' ? { id: 1, name: '伤停', color: '#2951CB' } : { id: 2, name: n.tag, color: '' } })),
+      best_news: notes.best.map((n) => ({ belong_team: n.side, title: n.title, content: n.content, tag_name: n.tag })),
     });
   });
 }

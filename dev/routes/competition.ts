@@ -8,8 +8,9 @@
 // then knock-out stages the world does not play. Season ids are the world's (`seasonIdOf`);
 // the current season is listed first.
 import { leagueMatches } from './basketball_league';
-import { clubOf, competitionById, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueAbove, leagueBelow, leagueChampions, movesAfter, teamsOf } from '../world/football';
+import { clubOf, competitionById, handicapName, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueAbove, leagueBelow, leagueChampions, movesAfter, teamsOf } from '../world/football';
 import { warmAhead } from '../world/warm';
+import { wholePercents } from '../world/models';
 import { ruleText, zoneAt } from '../world/football/formats';
 import { dateTimeOf, nowSec } from '../world/clock';
 import { param } from '../protocol';
@@ -196,8 +197,7 @@ function teamStandings(req: DevRequest): Envelope {
 /** A world match as a fixture row. */
 function worldFixture(m: Match) {
   const done = m.status === 8;
-  const quarter = Math.abs(m.handicap) % 9;
-  const handicap = (m.handicap < 0 ? '受' : '') + HANDICAP_NAMES[quarter];
+  const handicap = handicapName(m.handicap, true);
   const margin = m.homeScore - m.awayScore - m.handicap / 4;
   const corners = (side: 1 | 2) => m.events.filter((e) => e.type === 2 && e.side === side).length;
   return {
@@ -218,8 +218,6 @@ function worldFixture(m: Match) {
   };
 }
 
-const HANDICAP_NAMES = ['平手', '平/半', '半球', '半/一', '一球', '一/球半', '球半', '球半/两', '两球'];
-
 /** A round of a league, or the whole league phase of the cup; the world plays no knock-out ties there. */
 function fixtures(s: Season, st: Stage, round: number): Envelope {
   const matches = seasonMatches(s.comp, s.year);
@@ -230,7 +228,6 @@ function fixtures(s: Season, st: Stage, round: number): Envelope {
 
 // ---------------------------------------------------------------- statistics
 
-const share = (n: number, of: number) => String(of > 0 ? Math.round((n * 100) / of) : 0);
 
 const FAMILY_KEYS = {
   bqc: ['ss', 'sp', 'sf', 'ps', 'pp', 'pf', 'fs', 'fp', 'ff'],
@@ -247,10 +244,11 @@ function familyTotal(f: Family, counts: Record<string, number>, yscc: number) {
   // The goals-scored total keeps its win columns only.
   const keys = f === 'jsq' ? FAMILY_KEYS.jsq.slice(0, 4) : FAMILY_KEYS[f];
   const sum = keys.reduce((a, k) => a + counts[k], 0);
-  for (const k of keys) {
+  const shares = sum > 0 ? wholePercents(keys.map((k) => counts[k])) : keys.map(() => 0);
+  keys.forEach((k, i) => {
     if (f !== 'jqs') out[k] = counts[k];
-    out[`${k}_bfb`] = share(counts[k], sum);
-  }
+    out[`${k}_bfb`] = String(shares[i]);
+  });
   out.yscc = yscc;
   return out;
 }
@@ -300,8 +298,9 @@ function familyRow(req: DevRequest, f: Family, team: Team, games: [Match, 1 | 2]
   const played = games.length;
   const row: Record<string, unknown> = { name: team.name, logo: logo(req, team.name), s: played, team_id: team.id, ...counts };
   if (f === 'ds') {
-    row.danshu_bfb = share(counts.danshu, played);
-    row.shuangshu_bfb = share(counts.shuangshu, played);
+    const [odd, even] = played > 0 ? wholePercents([counts.danshu, counts.shuangshu]) : [0, 0];
+    row.danshu_bfb = String(odd);
+    row.shuangshu_bfb = String(even);
   }
   return row;
 }

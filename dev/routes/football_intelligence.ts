@@ -1,5 +1,5 @@
 // The match detail's intelligence tab: the insider notes and the tip of the secret model.
-import { absenceAnalysis, absenceNote, absenteeLine, factLines, meetingLine, teamProfile, type Match } from '../world/football';
+import { absenceAnalysis, absenceNote, absenteeLine, factLines, homeNews, meetingLine, sideProfile, teamProfile, type Match } from '../world/football';
 import { param } from '../protocol';
 import { publishedTip, tipText } from '../world/models';
 import { secretTipCount } from '../world/content';
@@ -88,11 +88,11 @@ function secretJson(req: DevRequest, m: Match) {
           home_injury: injury(1),
           away_injury: injury(2),
           injury_analysis: absenceAnalysis(m),
-          home_news: `${m.home.name}全队训练氛围良好\n主教练${home.manager}表示将全力争胜`,
+          home_news: homeNews(m, home.manager),
           away_news: awayNews(m),
           match_data: [meetingLine(m), ...facts[0].good.slice(0, 1)].join('\n'),
           match_forecast: forecastOf(m),
-          home_team_analysis: `${m.home.name}擅长${home.formation}阵型下的快速反击。`,
+          home_team_analysis: `${sideProfile(m, 1, home.formation)}。`,
           away_team_analysis: `${[...facts[1].good, ...facts[1].bad].slice(0, 2).join('，') || `${m.away.name}近期比赛不多`}。`,
         }
       : {},

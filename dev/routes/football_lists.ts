@@ -1,6 +1,6 @@
 // Football score lists: live, schedule, results and followed matches, their competition and
 // handicap filters, the match searches and the library's competitions of the day.
-import { allMatches, COMPETITIONS, competitionById, dayOffset, firstPrice, INCIDENT, isLive, matchById, matchesOfDay, RESULT_STATUSES, SCHEDULE_STATUSES, serverTime, STATUS_CN, today, type Competition, type Match, namesHold, searchMatches } from '../world/football';
+import { allMatches, COMPETITIONS, competitionById, dayOffset, firstPrice, handicapName, INCIDENT, isLive, matchById, matchesOfDay, RESULT_STATUSES, SCHEDULE_STATUSES, serverTime, STATUS_CN, today, type Competition, type Match, namesHold, searchMatches } from '../world/football';
 import { param } from '../protocol';
 import { covers, modelDay } from '../world/models';
 import { BASKET_COMPETITIONS, basketMatches } from '../world/basketball_data';
@@ -34,25 +34,6 @@ function page<T>(req: DevRequest, items: T[]): T[] {
 
 function scoreText(m: Match): string {
   return played(m) ? `${m.homeScore}:${m.awayScore}` : '';
-}
-
-const HANDICAP_NAMES = [
-  '平手',
-  '平手/半球',
-  '半球',
-  '半球/一球',
-  '一球',
-  '一球/球半',
-  '球半',
-  '球半/两球',
-  '两球',
-  '两球/两球半',
-  '两球半',
-];
-
-function handicapName(quarters: number): string {
-  const name = HANDICAP_NAMES[Math.min(Math.abs(quarters), HANDICAP_NAMES.length - 1)];
-  return quarters < 0 ? `受${name}` : name;
 }
 
 /** The first bookmaker of the odds page as it prices the match now; empty before it opens. */

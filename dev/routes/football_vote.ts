@@ -5,6 +5,7 @@ import { createRng } from '../sample';
 import { basketballChoose, basketballVote } from './basketball';
 import { fail, ok, type DevRoutes, type DevUser } from '../types';
 import { withMatch } from './football_common';
+import { wholePercents } from '../world/models';
 
 type Votes = Map<string, number>;
 
@@ -23,15 +24,15 @@ function voteJson(user: DevUser | null, m: Match) {
   if (user && mine === undefined && finished && m.status === 8) mine = 1 + (m.id % 3);
   if (mine) base[mine - 1]++;
   const total = base[0] + base[1] + base[2];
-  const share = (n: number) => String(Math.round((n * 100) / total));
+  const shares = wholePercents(base);
   const outcome = m.homeScore > m.awayScore ? 1 : m.homeScore === m.awayScore ? 2 : 3;
   const decided = m.status === 8;
   return {
     is_join: mine ? 1 : 0,
     spf: mine ?? null,
-    spf1_bfb: share(base[0]),
-    spf2_bfb: share(base[1]),
-    spf3_bfb: share(base[2]),
+    spf1_bfb: String(shares[0]),
+    spf2_bfb: String(shares[1]),
+    spf3_bfb: String(shares[2]),
     spf_count: total,
     is_guess: decided && mine ? (mine === outcome ? 2 : 1) : null,
     is_end: decided ? 1 : 0,

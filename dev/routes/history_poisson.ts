@@ -7,7 +7,7 @@ import type { DevRequest, DevRoutes } from '../types';
 import { dateTimeOf } from '../world/clock';
 import {
   attackDefence, expectedGoals, fmt, isFinished, marketOdds, poisson, meetingsOf, modelHit, modelPick, OUTCOMES, outcomeOf, recordOf, SAME_ODDS_MODEL, sameOddsMatches, sameOddsPick,
-  type Outcome, type Triple,
+  type Outcome, type Triple, wholePercents,
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { common, detail, detailBase, page } from './model_days';
@@ -78,17 +78,6 @@ export function lineChances(m: Match): { over: number; homeCovers: number } {
     }
   }
   return { over: over / mass, homeCovers: covers / mass };
-}
-
-/** Whole percents of some chances that add to 100: each rounded down, the rest to the largest remainders. */
-export function wholePercents(chances: readonly number[]): number[] {
-  const sum = chances.reduce((s, p) => s + p, 0) || 1;
-  const exact = chances.map((p) => (p * 100) / sum);
-  const out = exact.map(Math.floor);
-  const order = exact.map((x, i) => [x - Math.floor(x), i] as const).sort((a, b) => b[0] - a[0]);
-  const rest = 100 - out.reduce((s, x) => s + x, 0);
-  for (let k = 0; k < rest; k++) out[order[k][1]]++;
-  return out;
 }
 
 /** Chances of each score the detail shows, home 0 to 5 against away 0 to 4, in whole percents adding to 100. */

@@ -63,6 +63,10 @@ describe('the Margin detail and the same-odds page', () => {
       const h = margin.history_odds;
       expect([h.matches, h.left_num, h.middle_num, h.right_num]).toEqual([same.total, same.won, same.draw, same.loss]);
       expect(h.one_level_matches).toBeLessThanOrEqual(h.matches);
+      for (const r of [h.rate, h.one_level, h.same_league] as Record<string, string>[]) {
+        const sum = [r.left, r.middle, r.right].reduce((s, x) => s + parseInt(x, 10), 0);
+        expect(sum, `${m.id} ${JSON.stringify(r)}`).toBe(sum === 0 ? 0 : 100);
+      }
       const book = (await get('/odds', { match_id: m.id, type: 3 })).data.jgzssj as Record<string, string>[][];
       const opening = book.map(([b]) => [b.home_winner, b.draw, b.away_winner].map(Number));
       const odds = [margin.match_odds.initial_left, margin.match_odds.initial_middle, margin.match_odds.initial_right];

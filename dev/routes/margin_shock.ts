@@ -8,7 +8,7 @@ import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
   chances, clockOf, fmt, isFinished, marginOf, marketOdds, minuteOf, modelDay, modelHit, modelPick, newestCalls, notStarted,
-  oddsAt, OUTCOMES, outcomeOf, pastCalls, sameOddsMatches, upsetRadar, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, worldMatch, type Triple, type UpsetCall,
+  oddsAt, OUTCOMES, outcomeOf, pastCalls, sameOddsMatches, upsetRadar, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, wholePercents, worldMatch, type Triple, type UpsetCall,
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { teamFields } from './model_days';
@@ -103,8 +103,8 @@ function marginDetail(req: DevRequest, m: Match) {
   const second = OUTCOMES[[0, 1, 2].filter((k) => OUTCOMES[k] !== pick).sort((x, y) => c[y] - c[x])[0]];
   const total = (a: number, b: number, r: number) => ({ matches: a + b + r, left_num: a, middle_num: b, right_num: r });
   const rate = (a: number, b: number, r: number) => {
-    const s = Math.max(1, a + b + r);
-    return { left: `${Math.round((a * 100) / s)}%`, middle: `${Math.round((b * 100) / s)}%`, right: `${Math.round((r * 100) / s)}%` };
+    const [left, middle, right] = a + b + r > 0 ? wholePercents([a, b, r]) : [0, 0, 0];
+    return { left: `${left}%`, middle: `${middle}%`, right: `${right}%` };
   };
   // Past matches of the competition on about the same opening odds: all, those closest to
   // them (within 4 %) and this season's.

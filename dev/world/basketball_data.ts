@@ -323,20 +323,37 @@ export interface BasketInjury {
   status: string;
 }
 
-const INJURIES = ['脚踝扭伤', '膝盖酸痛', '腿筋拉伤', '背部痉挛', '手指挫伤'];
-// Each fits the injury list's badge (four characters).
-const OUT = ['缺阵', '缺阵一周', '长期缺阵'];
+// Each injury with the absence it means; every status fits the injury list's badge (four characters).
+const INJURIES: readonly [string, string][] = [
+  ['脚踝扭伤', '缺阵一周'],
+  ['膝盖酸痛', '缺阵'],
+  ['腿筋拉伤', '缺阵一周'],
+  ['背部痉挛', '缺阵'],
+  ['手指挫伤', '缺阵'],
+  ['膝盖韧带撕裂', '长期缺阵'],
+];
+const LONG = '长期缺阵';
+/** Weeks a long absence lasts. */
+const LONG_WEEKS = 6;
 const WEEK = 7 * 86400;
 
-/** A team's injured players in the week of `at`: none, one or two bench players; none of them plays. */
-export function injuriesOf(t: BasketTeam, at: number): BasketInjury[] {
-  const week = Math.floor(at / WEEK);
+/** The injuries drawn in one week: none, one or two bench players. */
+function weekInjuries(t: BasketTeam, week: number): BasketInjury[] {
   const rng = worldRng('basket-injuries', t.id, week);
   const n = rng.pick([0, 1, 1, 2]);
   return rng.shuffle(t.players.slice(5)).slice(0, n).map((player) => {
-    const r = worldRng('basket-injury', player.id, week);
-    return { player, reason: r.pick(INJURIES), status: r.pick(OUT) };
+    const [reason, status] = worldRng('basket-injury', player.id, week).pick(INJURIES);
+    return { player, reason, status };
   });
+}
+
+/** A team's injured players in the week of `at`: the week's own, and those a long absence of the weeks before still keeps out; none of them plays. */
+export function injuriesOf(t: BasketTeam, at: number): BasketInjury[] {
+  const week = Math.floor(at / WEEK);
+  const out = new Map<number, BasketInjury>();
+  for (let w = week - LONG_WEEKS + 1; w < week; w++) for (const x of weekInjuries(t, w)) if (x.status === LONG) out.set(x.player.id, x);
+  for (const x of weekInjuries(t, week)) if (!out.has(x.player.id)) out.set(x.player.id, x);
+  return [...out.values()];
 }
 
 // ---------------------------------------------------------------- the game itself

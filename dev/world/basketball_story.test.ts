@@ -14,6 +14,8 @@ function started(at: string): BasketMatch[] {
   return BASKET_COMPETITIONS.flatMap((c) => seasonMatches(c, c.current)).filter((m) => m.status > 1);
 }
 
+const WEEK = 7 * 86400;
+
 const periodSeconds = (m: BasketMatch, periods: number) => sum(Array.from({ length: periods }, (_, i) => (i < 4 ? m.competition.table.period * 60 : 300)));
 
 describe.each(INSTANTS)('the basketball games at %s', (at) => {
@@ -24,6 +26,14 @@ describe.each(INSTANTS)('the basketball games at %s', (at) => {
       [m.home, m.away].forEach((t, s) => {
         for (const { player, status } of injuriesOf(t, m.time)) {
           if ([...status].length > 4) faults.push(`${m.id} ${status}`);
+          // A long absence keeps him out for weeks running, the week of the game among them.
+          if (status === '长期缺阵') {
+            const out = (k: number) => injuriesOf(t, m.time + k * WEEK).some((x) => x.player === player && x.status === status);
+            let [from, to] = [0, 0];
+            while (from > -8 && out(from - 1)) from--;
+            while (to < 8 && out(to + 1)) to++;
+            if (to - from + 1 < 6) faults.push(`${m.id} ${player.name} out ${to - from + 1} weeks`);
+          }
           const line = box[s].find((l) => l.player === player)!;
           if (line.min || line.pts || line.fga || line.oreb + line.dreb || line.pf) faults.push(`${m.id} ${player.name}`);
         }

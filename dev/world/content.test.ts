@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { pinWorldClock, WORLD_NOW as NOW, startTestServer } from '../testing';
-import { basketMatchById } from './basketball_data';
+import { basketMatches, basketMatchById, injuriesOf } from './basketball_data';
 import { POPUPS_SEEN } from '../routes/system';
 import { DAY_MS, pinClock } from './clock';
-import { ARTICLE, articles } from './content';
+import { ARTICLE, articles, basketNotes } from './content';
 import { matchById } from './football';
 
 const server = startTestServer();
@@ -144,5 +144,29 @@ describe('/zucai_popup_list', () => {
   it('serves none when pop-ups are off', async () => {
     state.popups = false;
     expect(await ask('1', { sign: 'devA' })).toBe(0);
+  });
+});
+
+describe.each(['2026-12-20T21:00:00+08:00', '2026-12-29T13:00:00+08:00', '2027-02-10T12:00:00+08:00'])('the basketball insiders at %s', (at) => {
+  it("name who is out only when he is, tell of the home side's last game, and differ from game to game", () => {
+    pinClock(Date.parse(at));
+    const now = Date.parse(at) / 1000;
+    const games = basketMatches().filter((m) => Math.abs(m.time - now) < 2 * 86400);
+    expect(games.length).toBeGreaterThan(3);
+    const titles = new Set<string>();
+    for (const m of games) {
+      const notes = basketNotes(m);
+      for (const n of [...notes.secret, ...notes.best].filter((x) => x.tag === '伤停')) {
+        const team = n.side === 1 ? m.home : m.away;
+        const out = injuriesOf(team, m.time);
+        if (out.length) expect(n.title, `${m.id}`).toContain(out[0].player.name);
+        else expect(n.title, `${m.id}`).toBe(`${team.name}全员可用`);
+      }
+      const earlier = basketMatches().filter((g) => g.competition === m.competition && g.time < m.time && (g.home.id === m.home.id || g.away.id === m.home.id));
+      const last = earlier.sort((a, b) => b.time - a.time)[0];
+      if (last && last.year === m.year) expect(notes.homeNews, `${m.id}`).toContain(last.home.id === m.home.id ? last.away.name : last.home.name);
+      for (const n of [...notes.secret, ...notes.best]) titles.add(n.title.replaceAll(m.home.name, '').replaceAll(m.away.name, ''));
+    }
+    expect(titles.size).toBeGreaterThan(games.length);
   });
 });

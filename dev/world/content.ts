@@ -3,7 +3,8 @@
 // and star intelligence. Articles are published at fixed times around their match; what the
 // feed holds is what has been published by now.
 import { allMatches, LIVE_STATUSES, type Match } from './football';
-import { basketMatches, seasonMatches, type BasketMatch } from './basketball_data';
+import { basketMatches, injuriesOf, seasonMatches, type BasketMatch, type BasketTeam } from './basketball_data';
+import { finalScore } from './basketball_season';
 import { nowSec, worldRng } from './clock';
 import { publishedTip } from './models';
 
@@ -147,6 +148,56 @@ export function restText(name: string, days: number | null): string {
   if (days === null) return `${name}迎来赛季首战`;
   if (days <= 1) return `${name}背靠背作战`;
   return `${name}已休整${days - 1}天`;
+}
+
+/** A team's last game of the season before a game, with its score from the team's side; null before its first. */
+function lastGame(m: BasketMatch, team: BasketTeam): { opponent: string; own: number; their: number } | null {
+  let last: BasketMatch | null = null;
+  for (const g of seasonMatches(m.competition, m.year)) {
+    if (g.time >= m.time || (g.home.id !== team.id && g.away.id !== team.id)) continue;
+    if (!last || g.time > last.time) last = g;
+  }
+  if (!last) return null;
+  const [h, a] = finalScore(last);
+  const home = last.home.id === team.id;
+  return { opponent: home ? last.away.name : last.home.name, own: home ? h : a, their: home ? a : h };
+}
+
+/** One insider's note on a basketball game: the side it is about, its title, text and kind. */
+export interface BasketNote {
+  side: 1 | 2;
+  title: string;
+  content: string;
+  tag: '伤停' | '爆料' | '新闻';
+}
+
+/**
+ * The insiders' notes on a basketball game, each from the world: the home side's news from its
+ * last game and its rest, who each side is without, how the visitors come in.
+ */
+export function basketNotes(m: BasketMatch): { homeNews: string; secret: BasketNote[]; best: BasketNote[] } {
+  const [homeRest, awayRest] = restDays(m);
+  const hurt = [injuriesOf(m.home, m.time), injuriesOf(m.away, m.time)];
+  const last = lastGame(m, m.home);
+  const lastLine = last ? `上一场${last.own}-${last.their}${last.own > last.their ? '战胜' : '不敌'}${last.opponent}` : '迎来赛季首战';
+  const absent = (side: 1 | 2): BasketNote => {
+    const team = side === 1 ? m.home : m.away;
+    const list = hurt[side - 1];
+    if (!list.length) return { side, title: `${team.name}全员可用`, content: '本周训练无人缺席，主力悉数到位。', tag: '伤停' };
+    const [first] = list;
+    return { side, title: `${team.name}${first.player.name}${first.status}`, content: `${first.player.name}因${first.reason}无法出战${list.length > 1 ? `，另有${list.length - 1}人缺阵` : ''}。`, tag: '伤停' };
+  };
+  const rest = (side: 1 | 2): BasketNote => {
+    const team = side === 1 ? m.home : m.away;
+    const days = side === 1 ? homeRest : awayRest;
+    const content = days === null ? '球队迎来新赛季的第一场比赛。' : days <= 1 ? '球队前一天刚打完比赛，体能或受影响。' : '赛程宽松，体能储备充足。';
+    return { side, title: restText(team.name, days), content, tag: '爆料' };
+  };
+  return {
+    homeNews: `${m.home.name}${lastLine}\n主教练${m.home.coach}：${homeRest !== null && homeRest <= 1 ? '背靠背作战，会控制主力出场时间。' : '球队已做好准备。'}`,
+    secret: [absent(1), rest(2)],
+    best: [{ side: 1, title: `${m.home.name}${lastLine}`, content: `主教练${m.home.coach}赛前表示将延续上一场的轮换。`, tag: '新闻' }, absent(2)],
+  };
 }
 
 /** How many secret tips a match has: the number its detail page tells. */

@@ -4,7 +4,7 @@ import { state } from '../state';
 import { pinWorldClock, WORLD_NOW as NOW, sampleUserLogin, startTestServer } from '../testing';
 import { dateTimeOf, nowSec, pinClock, shanghaiDay } from './clock';
 import { matchById } from './football';
-import { daySummary, isFinished, modelDay, modelHit, modelPick, notStarted, outcomeOf, sameOddsPick, stripDates } from './models';
+import { daySummary, isFinished, modelDay, modelHit, modelPick, notStarted, outcomeOf, sameOddsPick, stripDates, wholePercents } from './models';
 
 const server = startTestServer();
 pinWorldClock();
@@ -151,5 +151,16 @@ describe('the clock moves a match through the model lists', () => {
     } finally {
       pinClock(NOW);
     }
+  });
+});
+
+describe('whole percents of shares shown side by side', () => {
+  it.each([
+    [[18, 13, 18], [37, 26, 37]],
+    [[1, 1, 1], [34, 33, 33]],
+    [[2, 1], [67, 33]],
+    [[54, 10, 1, 18, 19, 21, 4, 7, 36], [32, 6, 1, 11, 11, 12, 2, 4, 21]],
+  ])('%j → %j, adding to 100', (counts, shares) => {
+    expect(wholePercents(counts)).toEqual(shares);
   });
 });

@@ -67,6 +67,17 @@ export function oddsAt(m: Match, at: number): Triple {
 /** The opening market odds the models read a match by. */
 const openingOf = (m: Match): Triple => openingAverage(m);
 
+/** Whole percents of some chances that add to 100: each rounded down, the rest to the largest remainders. */
+export function wholePercents(chances: readonly number[]): number[] {
+  const sum = chances.reduce((s, p) => s + p, 0) || 1;
+  const exact = chances.map((p) => (p * 100) / sum);
+  const out = exact.map(Math.floor);
+  const order = exact.map((x, i) => [x - Math.floor(x), i] as const).sort((a, b) => b[0] - a[0]);
+  const rest = 100 - out.reduce((s, x) => s + x, 0);
+  for (let k = 0; k < rest; k++) out[order[k][1]]++;
+  return out;
+}
+
 export const fmt = (v: number, digits = 2) => v.toFixed(digits);
 export const fmtTriple = (t: Triple | null): string[] => (t ? t.map((v) => fmt(v)) : []);
 

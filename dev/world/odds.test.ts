@@ -4,7 +4,8 @@
 // lines that follow the clubs, and lottery histories newest first with one signed handicap.
 import { afterEach, describe, expect, it } from 'vitest';
 import { pinClock } from './clock';
-import { bookAt, latestOf, lotteryOdds, matchesOfDay, resetFootballData, type Match } from './football';
+import { goalRates } from './football/odds';
+import { bookAt, handicapName, latestOf, lotteryOdds, matchesOfDay, resetFootballData, type Match } from './football';
 
 afterEach(() => {
   pinClock(null);
@@ -72,6 +73,27 @@ describe.each(INSTANTS)('the football market at %s', (iso) => {
     }
   });
 
+  it('keeps the gap between two clubs of one competition as real matches have it: no side above three and a half goals, no line above 3.75, no price above 25', () => {
+    pinClock(Date.parse(iso));
+    for (const m of [-1, 0, 1, 2].flatMap((d) => matchesOfDay(d))) {
+      for (const rate of goalRates(m)) expect(rate, `${m.id}`).toBeLessThan(3.6);
+      expect(m.goalLine, `${m.id}`).toBeLessThanOrEqual(15);
+      for (const p of bookAt(m, 3).map(latestOf)) expect(Math.max(...p), `${m.id} ${p}`).toBeLessThan(25);
+    }
+  });
+
+  it('names every handicap of the days apart, in the long and the short form', () => {
+    pinClock(Date.parse(iso));
+    for (const short of [false, true]) {
+      const lines = new Map<string, number>();
+      for (const m of [-1, 0, 1, 2].flatMap((d) => matchesOfDay(d))) {
+        const name = handicapName(m.handicap, short);
+        expect(lines.get(name) ?? m.handicap, `${m.id} ${name}`).toBe(m.handicap);
+        lines.set(name, m.handicap);
+      }
+    }
+  });
+
   it("draws each match's goal line from its clubs: the lines of a few days spread, none takes half", () => {
     const list = sample();
     const counts = new Map<number, number>();
@@ -97,5 +119,21 @@ describe.each(INSTANTS)('the football market at %s', (iso) => {
       // Both lotteries give the same side the goals; 竞彩 never plays level.
       if (j !== 0 && b !== 0) expect(Math.sign(j), `${m.id}`).toBe(Math.sign(b));
     }
+  });
+});
+
+describe('handicap names', () => {
+  it.each([
+    [0, '平手', '平手'],
+    [1, '平手/半球', '平/半'],
+    [-3, '受半球/一球', '受半/一'],
+    [6, '球半', '球半'],
+    [7, '球半/两球', '球半/两'],
+    [9, '两球/两球半', '两/两球半'],
+    [-12, '受三球', '受三球'],
+    [14, '三球半', '三球半'],
+  ])('names %i quarters %s, short %s', (quarters, long, short) => {
+    expect(handicapName(quarters)).toBe(long);
+    expect(handicapName(quarters, true)).toBe(short);
   });
 });

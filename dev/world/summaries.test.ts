@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
-import { pinClock } from './clock';
-import { factLines, FORM_REACH, formMatches, matchesOfDay, meetingLine, openMatchOf, pastMeeting, recordOf, sideOf, teamById, type Match } from './football';
+import { daysBetween, pinClock, shanghaiDay } from './clock';
+import { factLines, FORM_REACH, formMatches, homeNews, matchesOfDay, meetingLine, openMatchOf, pastMeeting, recordOf, sideOf, sideProfile, teamById, type Match } from './football';
 
 const INSTANTS = ['2026-12-20T21:00:00+08:00', '2026-12-29T13:00:00+08:00', '2027-01-15T12:00:00+08:00', '2027-04-01T20:00:00+08:00'];
 
@@ -66,5 +66,32 @@ describe.each(INSTANTS)('the reporters\' lines at %s', (at) => {
       if (meetings.length && !line.includes(`近${meetings.length}次交锋`)) faults.push(`${m.id} ${line}`);
     }
     expect(faults).toEqual([]);
+  });
+});
+
+describe.each(INSTANTS)('the news and profiles at %s', (at) => {
+  it("tell of the home side's last match and rest, and of each side's goals over its last ten, differing from match to match", () => {
+    pinClock(Date.parse(at));
+    const open = [-1, 0, 1].flatMap((d) => matchesOfDay(d));
+    const shapes = new Set<string>();
+    for (const m of open) {
+      const news = homeNews(m, '某教练');
+      const [last] = formMatches({ teamId: m.home.id, before: m, count: 1 });
+      if (last) {
+        const home = sideOf(last, m.home) === 1;
+        const score = home ? `${last.homeScore}:${last.awayScore}` : `${last.awayScore}:${last.homeScore}`;
+        expect(news, `${m.id}`).toContain(`上一场${score}`);
+        expect(news, `${m.id}`).toContain(home ? last.away.name : last.home.name);
+        expect(news, `${m.id}`).toContain(`${daysBetween(shanghaiDay(last.matchTime * 1000), shanghaiDay(m.matchTime * 1000))}天`);
+      }
+      for (const side of [1, 2] as const) {
+        const club = side === 1 ? m.home : m.away;
+        const ten = formMatches({ teamId: club.id, before: m, count: 10 });
+        const scored = ten.reduce((n, x) => n + (sideOf(x, club) === 1 ? x.homeScore : x.awayScore), 0);
+        if (ten.length) expect(sideProfile(m, side, '4-4-2'), `${m.id}`).toContain(`场均打进${(scored / ten.length).toFixed(1)}球`);
+      }
+      shapes.add(news.replaceAll(m.home.name, ''));
+    }
+    expect(shapes.size, [...shapes].join(' / ')).toBeGreaterThan(open.length / 2);
   });
 });

@@ -19,7 +19,7 @@ const LEAGUE_GOALS: Record<number, number> = {
 /** A club's attack and its defence's leak: a little above or below the league's run, its own over every competition. */
 function styleOf(team: Team): [number, number] {
   const rng = worldRng('goal-style', clubOf(team).name);
-  return [Math.exp((rng.next() - 0.5) * 0.4), Math.exp((rng.next() - 0.5) * 0.4)];
+  return [Math.exp((rng.next() - 0.5) * 0.3), Math.exp((rng.next() - 0.5) * 0.3)];
 }
 
 /** Goals a side scores on average against the other: the league's goals, strength gap, each club's attack and defence, home ground. */
@@ -29,7 +29,7 @@ export function goalRates(f: Pick<Fixture, 'competition' | 'home' | 'away' | 'ne
   const diff = strength(f.home) - strength(f.away);
   const base = (LEAGUE_GOALS[f.competition.id] ?? 2.8) / 2 - 0.1;
   const [homeStyle, awayStyle] = [styleOf(f.home), styleOf(f.away)];
-  const rate = (d: number, attack: number, leak: number, home: boolean) => Math.max(0.25, base * Math.exp(d * 0.9) * attack * leak + (home && !f.neutral ? 0.2 : 0));
+  const rate = (d: number, attack: number, leak: number, home: boolean) => Math.max(0.25, base * Math.exp(d * 0.55) * attack * leak + (home && !f.neutral ? 0.2 : 0));
   return [rate(diff, homeStyle[0], awayStyle[1], true), rate(-diff, awayStyle[0], homeStyle[1], false)];
 }
 
@@ -179,4 +179,24 @@ export function lineChances(dist: Map<number, number>, quarters: number): [numbe
 /** Decimal odds of chances with a bookmaker's margin (0.06 for 6 %), two decimals. */
 export function oddsOf(chances: readonly number[], margin: number): number[] {
   return chances.map((q) => Math.max(1.01, Math.round(100 / (q * (1 + margin))) / 100));
+}
+
+const CN_BALLS = ['', '一', '两', '三', '四', '五', '六', '七', '八', '九', '十'];
+
+/** A whole or half line's name, in half goals: 平手, 半球, 一球, 球半, 两球, 两球半, 三球, … */
+function halfLineName(halves: number): string {
+  const balls = Math.floor(halves / 2);
+  if (halves % 2 === 0) return balls === 0 ? '平手' : `${CN_BALLS[balls] ?? balls}球`;
+  return balls === 0 ? '半球' : balls === 1 ? '球半' : `${CN_BALLS[balls] ?? balls}球半`;
+}
+
+/**
+ * The name of a handicap in quarter goals, "受" before the line the home side receives; a quarter
+ * line names both its neighbours ("一球/球半"), or in `short` form drops their last "球" or "手" ("一/球半").
+ */
+export function handicapName(quarters: number, short = false): string {
+  const q = Math.abs(Math.round(quarters));
+  const cut = (name: string) => (short && /[球手]$/.test(name) ? name.slice(0, -1) : name);
+  const name = q % 2 === 0 ? halfLineName(q / 2) : `${cut(halfLineName((q - 1) / 2))}/${cut(halfLineName((q + 1) / 2))}`;
+  return quarters < 0 ? `受${name}` : name;
 }

@@ -4,6 +4,7 @@
 import { teamById, type Team } from './competitions';
 import { matchesOfTeam, pastMeeting, type Match } from './matches';
 import { GOAL_TYPES } from './story';
+import { daysBetween, shanghaiDay } from '../clock';
 
 export type Outcome = 'W' | 'D' | 'L';
 
@@ -185,4 +186,38 @@ export function meetingLine(m: Match): string {
   if (!n) return `两队此前没有交锋记录`;
   const lead = won > lost ? `${m.home.name}占优` : lost > won ? `${m.away.name}占优` : '双方平分秋色';
   return `两队近${n}次交锋，${m.home.name}${won}胜${drawn}平${lost}负，${lead}`;
+}
+
+/**
+ * The home side's news before a match, from its last match before it: how that went, and the
+ * days of rest since, as the manager speaks of them.
+ */
+export function homeNews(m: Match, manager: string): string {
+  const name = m.home.name;
+  const [last] = formMatches({ teamId: m.home.id, before: m, count: 1 });
+  if (!last) return `${name}迎来本赛季首秀，全队训练氛围良好\n主教练${manager}表示将全力争胜`;
+  const home = sideOf(last, m.home) === 1;
+  const [own, their] = home ? [last.homeScore, last.awayScore] : [last.awayScore, last.homeScore];
+  const opponent = home ? last.away.name : last.home.name;
+  const outcome = outcomeOf(last, m.home);
+  const first =
+    outcome === 'W'
+      ? `${name}上一场${own}:${their}击败${opponent}，全队训练氛围良好`
+      : outcome === 'D'
+        ? `${name}上一场${own}:${their}战平${opponent}，赛前全队针对性加练`
+        : `${name}上一场${own}:${their}不敌${opponent}，全队赛前闭门总结`;
+  const rest = daysBetween(shanghaiDay(last.matchTime * 1000), shanghaiDay(m.matchTime * 1000));
+  const second = rest <= 3 ? `距上一场仅${rest}天，主教练${manager}表示会适度轮换` : `休整${rest}天后，主教练${manager}表示将全力争胜`;
+  return `${first}\n${second}`;
+}
+
+/** A side's profile before a match: its usual formation and its goals a game over its last ten. */
+export function sideProfile(m: Match, side: 1 | 2, formation: string): string {
+  const club = side === 1 ? m.home : m.away;
+  const list = formMatches({ teamId: club.id, before: m, count: 10 });
+  if (!list.length) return `${club.name}惯用${formation}阵型，本赛季尚未出场`;
+  const { scored, conceded } = goalsOf(list, club);
+  const per = (n: number) => (n / list.length).toFixed(1);
+  const style = scored >= conceded * 1.5 ? '，攻强守稳' : conceded >= scored * 1.5 ? '，防线压力较大' : '';
+  return `${club.name}惯用${formation}阵型，近${list.length}场场均打进${per(scored)}球、丢${per(conceded)}球${style}`;
 }
