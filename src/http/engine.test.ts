@@ -89,6 +89,40 @@ describe('the browser engine', () => {
     }
   });
 
+  it('an answer begun runs on the receive time-out from each part of its body; one that stalls ends at it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let progress: (() => void) | undefined;
+      let finish: (() => void) | undefined;
+      const client = {
+        request: (config: { signal: AbortSignal; onDownloadProgress?: () => void }) =>
+          new Promise((resolve, reject) => {
+            progress = config.onDownloadProgress;
+            finish = () => resolve({ status: 200, data: '{}', headers: {} });
+            config.signal.addEventListener('abort', () => reject(Object.assign(new Error('canceled'), { name: 'CanceledError' })));
+          }),
+      };
+      const engine = createAxiosEngine(client as never);
+      // Headers at 900 ms, then parts of the body every 900 ms: well past the connect time-out.
+      const slow = engine.send({ ...REQUEST, connectTimeout: 1000, receiveTimeout: 1000 });
+      for (let i = 0; i < 5; i++) {
+        await vi.advanceTimersByTimeAsync(900);
+        progress?.();
+      }
+      finish?.();
+      expect((await slow).body).toBe('{}');
+
+      const stalled = engine.send({ ...REQUEST, connectTimeout: 1000, receiveTimeout: 1000 });
+      const failed = expect(stalled).rejects.toMatchObject({ kind: 'receiveTimeout' });
+      await vi.advanceTimersByTimeAsync(900);
+      progress?.();
+      await vi.advanceTimersByTimeAsync(1000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a large body in another charset is left to the body reader with its charset', async () => {
     const body = new Blob([new Uint8Array(64 * 1024).fill(0x20)]);
     const { engine } = answering(body, 'application/json; charset=GBK');

@@ -61,7 +61,8 @@ function isOk(status: number): boolean {
  *
  * The browser cannot tell a connect time-out from a receive time-out, so no response within
  * the connect time-out (10 s) counts as a connect time-out ("408"). An upload has the send
- * time-out (45 s) to get its body out; once the body is out, the receive time-out runs.
+ * time-out (45 s) to get its body out; once the body is out, the receive time-out runs. Once an
+ * answer's headers are in, the receive time-out runs from them and from each part of the body.
  */
 export function createAxiosEngine(client?: Pick<AxiosInstance, 'request'>): HttpEngine {
   return {
@@ -149,6 +150,10 @@ async function sendWithAxios(
             }
           }
         : undefined,
+      // Once the answer has begun, the receive time-out runs, again from each part of its body.
+      onDownloadProgress: () => {
+        if (!upload || sent) arm('receiveTimeout', req.receiveTimeout);
+      },
     });
     const res = await Promise.race([asked, expired]);
     const response = await browserResponse(res.status, res.data, (res.headers as Record<string, unknown> | undefined)?.['content-type']);

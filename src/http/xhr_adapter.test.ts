@@ -80,12 +80,10 @@ function config(over: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRe
 beforeEach(() => {
   FakeXhr.all = [];
   vi.stubGlobal('XMLHttpRequest', FakeXhr);
-  // Where the browser has no fetch, every request goes through XMLHttpRequest.
-  vi.stubGlobal('fetch', undefined);
 });
 afterEach(() => vi.unstubAllGlobals());
 
-describe('without fetch: taking the body once the headers are in', () => {
+describe('taking the body once the headers are in', () => {
   const json = 'application/json; charset=utf-8';
   const small = { 'Content-Type': json, 'Content-Length': '17' };
   const unknown = { 'Content-Type': json };
@@ -103,10 +101,9 @@ describe('without fetch: taking the body once the headers are in', () => {
   it.each([
     ['a small UTF-8 answer of known length', small],
     ['one without a charset (UTF-8)', { 'content-type': 'application/json', 'content-length': '17' }],
-  ] as [string, Record<string, string>][])('a GET: %s is switched to text at its headers', async (_, headers) => {
+  ] as [string, Record<string, string>][])('a GET: %s comes as the text it was sent asking for', async (_, headers) => {
     const answer = sizedXhr(config());
-    // Asked as a blob, so that a large body never comes through the page.
-    expect(FakeXhr.last.responseType).toBe('blob');
+    expect(FakeXhr.last.responseType).toBe('text');
     FakeXhr.last.respond(200, headers, '{"code":200.0}');
     const res = await answer;
     expect(FakeXhr.last.responseType).toBe('text');
@@ -117,7 +114,7 @@ describe('without fetch: taking the body once the headers are in', () => {
   });
 
   // The backend sees a GET once: a toggle or an order asked twice would run twice.
-  it.each(blobs)('a GET: %s stays the blob it was asked as, in one request', async (_, headers, body) => {
+  it.each(blobs)('a GET: %s is switched to a blob at its headers, in one request', async (_, headers, body) => {
     const answer = sizedXhr(config());
     const xhr = FakeXhr.last;
     xhr.respond(200, headers, body);
@@ -131,16 +128,24 @@ describe('without fetch: taking the body once the headers are in', () => {
 
   it.each([
     ['a small answer comes as text', small, 'text'],
-    ['a longer one stays the blob it was asked as', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }, 'blob'],
+    ['a longer one is switched to a blob', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }, 'blob'],
   ] as [string, Record<string, string>, string][])('a POST: %s, in one request', async (_, headers, taken) => {
     const answer = sizedXhr(config({ method: 'post', data: '{}' }));
-    expect(FakeXhr.last.responseType).toBe('blob');
+    expect(FakeXhr.last.responseType).toBe('text');
     FakeXhr.last.respond(200, headers, '{"code":200.0}');
     const res = await answer;
     expect(FakeXhr.last.responseType).toBe(taken);
     if (taken === 'text') expect(res.data).toBe('{"code":200.0}');
     else expect(await (res.data as Blob).text()).toBe('{"code":200.0}');
     expect(FakeXhr.all).toHaveLength(1);
+  });
+
+  it('tells the caller of the headers and of each part of the body', async () => {
+    const heard = vi.fn();
+    const answer = sizedXhr(config({ onDownloadProgress: heard }));
+    FakeXhr.last.respond(200, { 'Content-Length': '14' }, '{"code":200.0}');
+    await answer;
+    expect(heard.mock.calls.map(([e]) => (e as { loaded: number }).loaded)).toEqual([0, 14]);
   });
 
   it('an answer asked as text is left as asked', async () => {
@@ -206,100 +211,5 @@ describe('failures', () => {
     const answer = sizedXhr(config({ validateStatus: (s) => s < 400 }));
     FakeXhr.last.respond(503, { 'Content-Length': '2' }, 'no');
     await expect(answer).rejects.toMatchObject({ code: AxiosError.ERR_BAD_RESPONSE, response: { status: 503, data: 'no' } });
-  });
-});
-
-describe('through fetch', () => {
-  const json = 'application/json; charset=utf-8';
-  /** A fetch answering `body` with `headers`; the calls it took, and how each body was read. */
-  function answering(status: number, headers: Record<string, string>, body: string) {
-    const calls: { url: string; init: RequestInit; read?: 'text' | 'blob' }[] = [];
-    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-      const call: (typeof calls)[number] = { url, init };
-      calls.push(call);
-      const res = new Response(body, { status, headers });
-      const text = res.text.bind(res);
-      const blob = res.blob.bind(res);
-      res.text = () => ((call.read = 'text'), text());
-      res.blob = () => ((call.read = 'blob'), blob());
-      return Promise.resolve(res);
-    });
-    return calls;
-  }
-
-  it.each([
-    ['a small UTF-8 answer of known length', { 'Content-Type': json, 'Content-Length': '14' }, 'text'],
-    ['one without a charset', { 'Content-Type': 'application/json', 'Content-Length': '14' }, 'text'],
-    ['an answer of unknown length', { 'Content-Type': json }, 'blob'],
-    ['a longer answer', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }, 'blob'],
-    ['a malformed length', { 'Content-Type': json, 'Content-Length': '17, 17' }, 'blob'],
-    ['another charset', { 'Content-Type': 'application/json; charset=gbk', 'Content-Length': '14' }, 'blob'],
-  ] as [string, Record<string, string>, 'text' | 'blob'][])('%s is read as %s, from one request', async (_, headers, read) => {
-    // Without a length the answer has none: the header lists stand as the server sent them.
-    const calls = answering(200, headers, '{"code":200.0}');
-    const res = await sizedXhr(config());
-    expect(calls).toHaveLength(1);
-    expect(calls[0].read).toBe(read);
-    expect(read === 'text' ? res.data : await (res.data as Blob).text()).toBe('{"code":200.0}');
-    expect(res.status).toBe(200);
-    expect(res.headers['content-type']).toBe(headers['Content-Type']);
-  });
-
-  it('sends the method, URL, headers and body axios prepared; a GET sends no body', async () => {
-    const calls = answering(200, { 'Content-Length': '0' }, '');
-    await sizedXhr(config({ method: 'post', data: '{"a":1}', headers: AxiosHeaders.from({ 'Content-Type': 'application/json', Auth: 't' }) }));
-    await sizedXhr(config({ data: 'ignored' }));
-    expect(calls.map((c) => [c.url, c.init.method, Object.fromEntries(new Headers(c.init.headers)), c.init.body])).toEqual([
-      ['http://h/p', 'POST', { 'content-type': 'application/json', auth: 't' }, '{"a":1}'],
-      ['http://h/p', 'GET', { auth: 't', accept: 'application/json' }, undefined],
-    ]);
-    expect(FakeXhr.all).toHaveLength(0);
-  });
-
-  it('a form, or a caller that follows the upload, goes through XMLHttpRequest', async () => {
-    const calls = answering(200, {}, '');
-    void sizedXhr(config({ method: 'post', data: new FormData() }));
-    void sizedXhr(config({ method: 'post', data: '{}', onUploadProgress: () => {} }));
-    expect(calls).toHaveLength(0);
-    expect(FakeXhr.all).toHaveLength(2);
-  });
-
-  it('a status the caller refuses rejects with the answer', async () => {
-    answering(503, { 'Content-Length': '2' }, 'no');
-    await expect(sizedXhr(config({ validateStatus: (s) => s < 400 }))).rejects.toMatchObject({
-      code: AxiosError.ERR_BAD_RESPONSE,
-      response: { status: 503, data: 'no' },
-    });
-  });
-
-  it.each([
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), AxiosError.ERR_NETWORK],
-    [
-      'a body cut off',
-      () => Promise.resolve(Object.assign(new Response('{', { headers: { 'Content-Length': '9' } }), { text: () => Promise.reject(new TypeError('network error')) })),
-      AxiosError.ERR_NETWORK,
-    ],
-  ] as [string, () => Promise<Response>, string][])('%s rejects with its axios code', async (_, fetchIt, code) => {
-    vi.stubGlobal('fetch', fetchIt);
-    await expect(sizedXhr(config())).rejects.toMatchObject({ code });
-  });
-
-  it('the caller’s abort cancels it, before or while it runs; its own time-out ends it', async () => {
-    let seen: AbortSignal | undefined;
-    vi.stubGlobal('fetch', (_: string, init: RequestInit) => {
-      seen = init.signal ?? undefined;
-      return new Promise((_r, reject) => seen?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
-    });
-    const controller = new AbortController();
-    const running = sizedXhr(config({ signal: controller.signal }));
-    controller.abort();
-    await expect(running).rejects.toMatchObject({ name: 'CanceledError' });
-    expect(seen?.aborted).toBe(true);
-
-    seen = undefined;
-    await expect(sizedXhr(config({ signal: controller.signal }))).rejects.toMatchObject({ name: 'CanceledError' });
-    expect(seen).toBeUndefined();
-
-    await expect(sizedXhr(config({ timeout: 5 }))).rejects.toMatchObject({ code: AxiosError.ECONNABORTED });
   });
 });

@@ -12,13 +12,13 @@ import { charsetOf, LARGE_BODY } from './body_reader';
  * axios's transport for the browser, choosing how to take the body once the headers are in.
  * Every request goes out once.
  *
- * A "blob" request is sent as one: the browser keeps its body out of the page, for the engine
- * to decode and the body reader to read off the main thread. A small UTF-8 answer of known
- * length (`SMALL_BODY`) is switched to text at its headers, in hand with the load event.
+ * A "blob" request goes out asking for text, which reaches the page with its load event; at
+ * its headers, an answer that may be large (longer than `SMALL_BODY`, of unknown length or in
+ * another charset) is switched to a blob, for the engine to decode and the body reader to read
+ * off the main thread. (A body asked as a blob from the start reaches the page later, however
+ * small.) The caller's download progress hears of the headers and of each part of the body.
  */
 export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  if (config.responseType === 'blob' && !(config.data instanceof FormData) && !config.onUploadProgress && typeof fetch === 'function')
-    return fetchAnswer(config);
   return new Promise((resolve, reject) => {
     const { signal } = config;
     const method = (config.method ?? 'get').toUpperCase();
@@ -45,7 +45,7 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
     const onHeaders = (): (() => void) | null => {
       if (asked !== 'blob') return null;
       return () => {
-        if (bodyTake(xhr) === 'text') xhr.responseType = 'text';
+        if (bodyTake(xhr) === 'blob') xhr.responseType = 'blob';
       };
     };
     const send = (responseType: XMLHttpRequestResponseType | undefined) => {
@@ -55,12 +55,17 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
       for (const [k, v] of Object.entries(headers)) if (v !== undefined && v !== null && v !== false) xhr.setRequestHeader(k, String(v));
       if (responseType) xhr.responseType = responseType;
       const take = onHeaders();
-      if (take)
+      const downloaded = config.onDownloadProgress;
+      const heard = (loaded: number, total: number | undefined, event?: ProgressEvent) =>
+        downloaded?.({ loaded, total, progress: total ? loaded / total : undefined, bytes: loaded, download: true, lengthComputable: total !== undefined, event });
+      if (take || downloaded)
         xhr.onreadystatechange = () => {
           if (xhr.readyState < HEADERS_RECEIVED) return;
           xhr.onreadystatechange = null;
-          if (xhr.readyState === HEADERS_RECEIVED) take();
+          if (xhr.readyState === HEADERS_RECEIVED) take?.();
+          heard(0, undefined);
         };
+      if (downloaded) xhr.onprogress = (e) => heard(e.loaded, e.lengthComputable ? e.total : undefined, e);
       xhr.onload = () =>
         finish(() => {
           const text = xhr.responseType === '' || xhr.responseType === 'text';
@@ -106,73 +111,11 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
       return onAbort();
     }
     signal?.addEventListener?.('abort', onAbort);
-    send(asked && asked !== 'json' ? (asked as XMLHttpRequestResponseType) : undefined);
+    send(asked === 'blob' ? 'text' : asked && asked !== 'json' ? (asked as XMLHttpRequestResponseType) : undefined);
   });
 }
 
 const HEADERS_RECEIVED = 2;
-
-/**
- * A "blob" request without a form, through fetch: its headers come first, and the body is then
- * taken as text (`bodyTake`) or as a blob, which the browser fills without the page's thread.
- * An XMLHttpRequest asked for a blob takes every body that way, and a small one reaches the page later.
- */
-async function fetchAnswer(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  const signal = config.signal as AbortSignal | undefined;
-  const cancelled = () => new CanceledError(undefined, undefined, config);
-  if (signal?.aborted) throw cancelled();
-  const method = (config.method ?? 'get').toUpperCase();
-  const headers = new Headers();
-  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>))
-    if (v !== undefined && v !== null && v !== false) headers.set(k, String(v));
-  // The transport's own time-out, where one is asked, ends the request as XMLHttpRequest's does.
-  const own = new AbortController();
-  let timedOut = false;
-  const timer = config.timeout ? setTimeout(() => ((timedOut = true), own.abort()), config.timeout) : undefined;
-  const onAbort = () => own.abort();
-  signal?.addEventListener?.('abort', onAbort);
-  const failure = (e: unknown): Error => {
-    if (timedOut) return new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED, config);
-    if (signal?.aborted) return cancelled();
-    return new AxiosError((e as Error | null)?.message || 'Network Error', AxiosError.ERR_NETWORK, config);
-  };
-  try {
-    let res: Response;
-    try {
-      res = await fetch(config.url ?? '', {
-        method,
-        headers,
-        body: method === 'GET' || method === 'HEAD' ? undefined : ((config.data as BodyInit | undefined) ?? undefined),
-        credentials: config.withCredentials ? 'include' : 'same-origin',
-        signal: own.signal,
-      });
-    } catch (e) {
-      throw failure(e);
-    }
-    const raw = [...res.headers].map(([k, v]) => `${k}: ${v}`).join('\r\n');
-    let data: unknown;
-    try {
-      data = takeOf(res.headers.get('content-length'), res.headers.get('content-type')) === 'text' ? await res.text() : await res.blob();
-    } catch (e) {
-      throw failure(e);
-    }
-    const response: AxiosResponse = {
-      data,
-      status: res.status,
-      statusText: res.statusText,
-      headers: AxiosHeaders.from(raw),
-      config,
-      request: res,
-    };
-    const valid = config.validateStatus;
-    if (!valid || valid(res.status)) return response;
-    const code = res.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-    throw new AxiosError(`Request failed with status code ${res.status}`, code, config, res, response);
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener?.('abort', onAbort);
-  }
-}
 
 /** A body of at most this many bytes as sent comes as text (a compressed one may be several times longer). */
 export const SMALL_BODY = LARGE_BODY / 8;
@@ -185,13 +128,9 @@ function bodyTake(xhr: XMLHttpRequest): 'text' | 'blob' {
     const colon = line.indexOf(':');
     if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
   }
-  return takeOf(headers.get('content-length'), headers.get('content-type'));
-}
-
-/** Text for a UTF-8 body of known, small length; a blob for any other. */
-function takeOf(length: string | null | undefined, contentType: string | null | undefined): 'text' | 'blob' {
-  const charset = charsetOf(contentType ?? undefined);
+  const length = headers.get('content-length');
+  const charset = charsetOf(headers.get('content-type'));
   const utf8 = !charset || /^utf-?8$/i.test(charset);
-  if (!utf8 || length == null || !/^\d+$/.test(length)) return 'blob';
+  if (!utf8 || length === undefined || !/^\d+$/.test(length)) return 'blob';
   return Number(length) <= SMALL_BODY ? 'text' : 'blob';
 }
