@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { payPrice, state } from '../state';
 import { pinWorldClock, WORLD_NOW as NOW, sampleUserLogin, startTestServer } from '../testing';
 import { DAY_MS } from './clock';
-import { PAY_COINS, couponFits, priceOfModel } from './ledger';
+import { PAY_COINS, couponFits, priceOfModel, sampleHistory } from './ledger';
 
 const server = startTestServer();
 pinWorldClock();
@@ -75,4 +75,16 @@ describe("the sample user's ledger", () => {
     // Only an ended subscription offers 立即续费 (every status but 3 shows the button).
     for (const m of messages.filter((x) => !x.title.endsWith('已到期'))) expect([m.title, m.status]).toEqual([m.title, 3]);
   });
+});
+
+describe('notices of the sample user', () => {
+  it.each(['2026-12-20T21:00:00+08:00', '2026-12-29T09:00:00+08:00', '2027-03-03T23:30:00+08:00', '2027-06-14T07:00:00+08:00'])(
+    'a weekend notice at %s is dated a Saturday',
+    (now) => {
+      const weekend = sampleHistory(Date.parse(now)).notices.filter((n) => n.content.includes('周末'));
+      expect(weekend.length).toBeGreaterThan(0);
+      // Shanghai's day of the week of each notice.
+      for (const n of weekend) expect(new Date(n.at + 8 * 3600_000).getUTCDay()).toBe(6);
+    },
+  );
 });

@@ -262,9 +262,10 @@ const HISTORY_ORDERS: readonly [string, number, string, number, RefundState, num
   ['12', -2, PAY_WECHAT, -1, 2, -1],
 ];
 
-// Notices that are not about an order: title, text, type, day.
-const HISTORY_NOTICES: readonly [string, string, string, number][] = [
-  ['活动通知', '周末充值送红币活动进行中，充值30元及以上即送5红币。', '1', -7],
+// Notices that are not about an order: title, text, type, day (a weekend notice: the Saturday
+// on or before that day).
+const HISTORY_NOTICES: readonly [string, string, string, number, 'saturday'?][] = [
+  ['活动通知', '周末充值送红币活动进行中，充值30元及以上即送5红币。', '1', -7, 'saturday'],
   ['反馈已回复', '您提交的意见反馈已有回复，感谢您的支持。', '3', -10],
   ['系统通知', '为保障账户安全，请勿将验证码告知他人。<b>客服不会索要验证码</b>。', '2', -13],
 ];
@@ -291,6 +292,12 @@ export interface SampleHistory {
   /** Coupon index each order used, or -1. */
   orders: (HistoryOrder & { couponIndex: number })[];
   notices: { title: string; content: string; type: string; at: number }[];
+}
+
+/** Days from the Saturday on or before the Shanghai day `day` days from `now` to that day. */
+function daysSinceSaturday(now: number, day: number): number {
+  const weekday = new Date(`${dayFromToday(day, now)}T00:00:00Z`).getUTCDay();
+  return (weekday + 1) % 7;
 }
 
 /** A time on a Shanghai day some days from `now`, at a clock time of the seed's choosing (08:00:00 to 22:59:59). */
@@ -321,6 +328,11 @@ export function sampleHistory(now: number): SampleHistory {
       refund,
       refundAt: refund ? dayTime(now, refundDay, 'refund', i) : null,
     })),
-    notices: HISTORY_NOTICES.map(([title, content, type, day], i) => ({ title, content, type, at: dayTime(now, day, 'notice', i) })),
+    notices: HISTORY_NOTICES.map(([title, content, type, day, on], i) => ({
+      title,
+      content,
+      type,
+      at: dayTime(now, on ? day - daysSinceSaturday(now, day) : day, 'notice', i),
+    })),
   };
 }
