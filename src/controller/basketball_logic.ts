@@ -110,7 +110,7 @@ export class BasketBallLogic extends BaseListLogic<BasketBallModel> {
       path = '/get_basketball_subscribe_match';
       params = { page: pageNum, limit: BASKETBALL_PAGE_SIZE };
     }
-    const res = await http.get(path, params, { hideLoading: pageNum !== 1 });
+    const res = await http.get(path, params, { hideLoading: pageNum !== 1, list: true });
     return this.pageRead(res, async (data) => {
       if (!isJsonMap(data) || data.list === null || data.list === undefined) return [];
       return readRecordList(data.list, BasketBallModel.fromJson);

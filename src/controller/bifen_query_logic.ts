@@ -100,7 +100,7 @@ export class BiFenQueryLogic extends BaseListLogic<SearchResult> {
       key_word: this.keyword,
     };
     if (type === SearchType.dataModel) params.type = 1;
-    const res = await http.get(PATHS[type] ?? PATHS[2], params, { hideLoading: pageNum >= 2 });
+    const res = await http.get(PATHS[type] ?? PATHS[2], params, { hideLoading: pageNum >= 2, list: true });
     return this.pageRead(res, async (data) => {
       if (data === '' || data === null || data === undefined) return [];
       const map = asMap(data);

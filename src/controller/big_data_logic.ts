@@ -32,7 +32,7 @@ export class BigDataLogic extends BaseDataModelLogic<DataModel> {
 
   async loadData(): Promise<PageResult<DataModel>> {
     const list: DataModel[] = [];
-    const res = await http.get('/data_model_index', {}, { hideLoading: true });
+    const res = await http.get('/data_model_index', {}, { hideLoading: true, list: true });
     if (res.code === '200' && isJsonMap(res.data)) {
       const data = res.data;
       this.banner = asText(data.banner);

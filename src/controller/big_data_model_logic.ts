@@ -75,7 +75,7 @@ export class BigDataModelLogic extends BigDataReportLogic<MatchModel> {
   /** One page of the day's predicted matches; a refusal is an empty page. Rows that do not read are left out. */
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<MatchModel>> {
     const day = this.date;
-    const res = await http.get('/predicted_match', { page: pageNum, page_size: 10, type: 2, date: day }, { hideLoading: pageNum > 1 });
+    const res = await http.get('/predicted_match', { page: pageNum, page_size: 10, type: 2, date: day }, { hideLoading: pageNum > 1, list: true });
     if (res.code !== '200' || !isJsonMap(res.data)) return [];
     const data = res.data;
     const out: MatchModel[] = [];

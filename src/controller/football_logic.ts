@@ -207,7 +207,7 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
         };
     if (this.type === FootBallList.schedule) params.date = this.selectDate;
     if (this.type === FootBallList.results) params.date = this.completeDate;
-    const res = await http.get(path, params, { hideLoading: pageNum >= 2 });
+    const res = await http.get(path, params, { hideLoading: pageNum >= 2, list: true });
     this.isLoaded = true;
     return this.pageRead(res, async (data) => {
       if (data === '' || data === null || data === undefined) return [];

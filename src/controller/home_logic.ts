@@ -58,7 +58,7 @@ export class HomeLogic extends BaseListLogic<HomeArticleModel> {
   }
 
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<HomeArticleModel>> {
-    const res = await http.get('/sport_home', { type: 0, page: pageNum, page_size: 10 }, { hideLoading: pageNum >= 2 });
+    const res = await http.get('/sport_home', { type: 0, page: pageNum, page_size: 10 }, { hideLoading: pageNum >= 2, list: true });
     this.isLoaded = true;
     if (res.code !== '200') {
       // A refused reload keeps the feed on show: only a first load with nothing shown is empty.

@@ -94,7 +94,7 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
     const res = await http.get(
       this.listPath,
       { date: this.date, model_id: this.modelId ?? '', page: pageNum, page_size: DAY_PAGE_SIZE },
-      { hideLoading: pageNum > 1 },
+      { hideLoading: pageNum > 1, list: true },
     );
     if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
     const list = listOf(res);

@@ -31,7 +31,7 @@ export class RechargeLogic extends BaseLogic {
 
   async getMoney(): Promise<void> {
     const seq = ++this.moneySeq;
-    const res = await http.get('/recharge_price_list', { type: devicePlatform() === 'ios' ? 1 : 0 });
+    const res = await http.get('/recharge_price_list', { type: devicePlatform() === 'ios' ? 1 : 0 }, { list: true });
     if (seq !== this.moneySeq) return;
     if (res.code !== '200' || !isJsonMap(res.data) || !Array.isArray(res.data.list)) return;
     // Elements that are no objects are passed over.

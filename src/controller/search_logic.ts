@@ -49,7 +49,7 @@ export class SearchLogic extends BaseListLogic<HomeArticleModel> {
   }
 
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<HomeArticleModel>> {
-    const res = await http.get('/sport_article_search', { page: pageNum, page_size: 10, keyword: this.key }, { hideLoading: false });
+    const res = await http.get('/sport_article_search', { page: pageNum, page_size: 10, keyword: this.key }, { hideLoading: false, list: true });
     this.isLoaded = true;
     if (res.code !== '200') return this.refusedPage(pageNum);
     return recordsOf(res.data, HomeArticleModel.fromJson);

@@ -48,7 +48,7 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     const res = await http.get(
       '/secret_index_new_list',
       { page: 1, page_size: NEWEST_PAGE_SIZE, sport_id: 1 },
-      { hideLoading: true },
+      { hideLoading: true, list: true },
     );
     if (this.isClosed || !this.newest.isLatest(String(currentPage), seq)) return;
     if (res.code !== '200' || !isJsonMap(res.data)) return;
@@ -78,7 +78,7 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     const res = await http.get(
       '/secret_index_history_list',
       { page: pageNum, page_size: HISTORY_PAGE_SIZE, sport_id: 1 },
-      { hideLoading: pageNum !== 1 },
+      { hideLoading: pageNum !== 1, list: true },
     );
     if (res.code !== '200') return this.refusedPage(pageNum);
     if (!isJsonMap(res.data)) return [];

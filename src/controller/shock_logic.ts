@@ -73,7 +73,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
    */
   async listRefresh(): Promise<void> {
     const seq = ++this.newestSent;
-    const res = await http.get('/code_index_new_list', { sport_id: '1' }, { hideLoading: true });
+    const res = await http.get('/code_index_new_list', { sport_id: '1' }, { hideLoading: true, list: true });
     if (seq !== this.newestSent || this.isClosed) return;
     if (res.code !== '200') return;
     const data = isJsonMap(res.data) ? res.data : {};
@@ -101,7 +101,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
     const res = await http.get(
       '/code_index_history_list',
       { page: pageNum, page_size: HISTORY_PAGE_SIZE, model_id: this.modelId, sport_id: '1' },
-      { hideLoading: pageNum > 1 },
+      { hideLoading: pageNum > 1, list: true },
     );
     if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
     if (!Array.isArray(res.data)) return [];

@@ -41,6 +41,8 @@ export interface GetOptions {
   loading?: string;
   /** Answer from the response cache while a stored response is young enough. */
   options?: CacheRequest;
+  /** The answer is a list that may run long: its body is kept out of the page until it is read. */
+  list?: boolean;
 }
 
 export interface PostOptions {
@@ -214,6 +216,7 @@ export class DioManager {
       hideLoading: opts.hideLoading ?? false,
       isLogin: opts.isLogin ?? false,
       cache: opts.options,
+      list: opts.list,
     });
   }
 
@@ -248,7 +251,7 @@ export class DioManager {
     rawPath: string,
     method: 'GET' | 'POST',
     input: ParamsInput,
-    opts: { hideLoading: boolean; isLogin: boolean; cache?: CacheRequest },
+    opts: { hideLoading: boolean; isLogin: boolean; cache?: CacheRequest; list?: boolean },
   ): Promise<ResultData> {
     const path = cleanPath(String(rawPath ?? ''));
 
@@ -274,6 +277,7 @@ export class DioManager {
       if (method === 'GET') {
         options.query = params;
         options.cache = opts.cache;
+        if (opts.list) options.list = true;
       } else {
         options.body = jsonBody(params);
         options.headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -349,6 +353,7 @@ export class DioManager {
         connectTimeout: options.connectTimeout,
         receiveTimeout: options.receiveTimeout,
         sendTimeout: options.sendTimeout,
+        ...(options.list ? { list: true } : {}),
       });
     } catch (e) {
       const error =

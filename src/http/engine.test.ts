@@ -47,12 +47,18 @@ describe('the browser engine', () => {
   ])('%s', async (_, text, type, body, kept) => {
     const blob = watched([text]);
     const { engine, asked } = answering(blob, type);
-    const res = await engine.send({ ...REQUEST });
-    // The browser keeps the body out of the page until it is read.
+    const res = await engine.send({ ...REQUEST, list: true });
+    // A list that may run long: the browser keeps the body out of the page from the start.
     expect(asked).toEqual(['blob']);
     expect(res.body).toBe(body);
     expect(res.blob === blob).toBe(kept);
     expect(blob.read).toBe(!kept);
+  });
+
+  it('any other request asks for text, which the transport turns to a blob for a long body', async () => {
+    const { engine, asked } = answering(new Blob(['{}']), 'application/json');
+    await engine.send({ ...REQUEST });
+    expect(asked).toEqual(['text']);
   });
 
   it('a large body that came as text still goes to the body reader', async () => {

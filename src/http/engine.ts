@@ -31,6 +31,8 @@ export interface EngineRequest {
   connectTimeout: number;
   receiveTimeout: number;
   sendTimeout: number;
+  /** A list answer that may run long: in the browser its body goes to a blob from the start. */
+  list?: boolean;
 }
 
 export class EngineError extends Error {
@@ -138,8 +140,10 @@ async function sendWithAxios(
       data,
       signal: controller.signal,
       // A large body comes as a blob, which the browser keeps out of the page until it is read
-      // off the main thread whole (see `browserResponse`); a small one comes as text.
-      responseType: 'blob',
+      // off the main thread whole (see `browserResponse`); a small one comes as text. A list
+      // that may run long is asked as a blob from the start: a long body the page has taken in
+      // costs a long task to hand over; any other is asked as text, which reaches the page sooner.
+      responseType: req.list ? 'blob' : 'text',
       transformResponse: [(d: unknown) => d],
       validateStatus: () => true,
       onUploadProgress: upload

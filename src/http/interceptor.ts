@@ -21,6 +21,8 @@ export interface RequestOptions {
   sendTimeout: number;
   /** Response-cache request, when the caller asked for one. */
   cache?: CacheRequest;
+  /** A list answer that may run long (see `GetOptions.list`). */
+  list?: boolean;
 }
 
 /**

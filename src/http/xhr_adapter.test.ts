@@ -83,7 +83,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-describe('taking the body once the headers are in', () => {
+// Asked as text (any request) or as a blob (a list that may run long), the body is taken the same
+// way once the headers are in; only what the request starts with differs.
+describe.each(['text', 'blob'] as const)('asked as %s: taking the body once the headers are in', (asked) => {
   const json = 'application/json; charset=utf-8';
   const small = { 'Content-Type': json, 'Content-Length': '17' };
   const unknown = { 'Content-Type': json };
@@ -101,9 +103,9 @@ describe('taking the body once the headers are in', () => {
   it.each([
     ['a small UTF-8 answer of known length', small],
     ['one without a charset (UTF-8)', { 'content-type': 'application/json', 'content-length': '17' }],
-  ] as [string, Record<string, string>][])('a GET: %s comes as the text it was sent asking for', async (_, headers) => {
-    const answer = sizedXhr(config());
-    expect(FakeXhr.last.responseType).toBe('text');
+  ] as [string, Record<string, string>][])('a GET: %s comes as text', async (_, headers) => {
+    const answer = sizedXhr(config({ responseType: asked }));
+    expect(FakeXhr.last.responseType).toBe(asked);
     FakeXhr.last.respond(200, headers, '{"code":200.0}');
     const res = await answer;
     expect(FakeXhr.last.responseType).toBe('text');
@@ -114,8 +116,8 @@ describe('taking the body once the headers are in', () => {
   });
 
   // The backend sees a GET once: a toggle or an order asked twice would run twice.
-  it.each(blobs)('a GET: %s is switched to a blob at its headers, in one request', async (_, headers, body) => {
-    const answer = sizedXhr(config());
+  it.each(blobs)('a GET: %s comes as a blob, in one request', async (_, headers, body) => {
+    const answer = sizedXhr(config({ responseType: asked }));
     const xhr = FakeXhr.last;
     xhr.respond(200, headers, body);
     const res = await answer;
@@ -128,10 +130,10 @@ describe('taking the body once the headers are in', () => {
 
   it.each([
     ['a small answer comes as text', small, 'text'],
-    ['a longer one is switched to a blob', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }, 'blob'],
+    ['a longer one comes as a blob', { 'Content-Type': json, 'Content-Length': String(SMALL_BODY + 1) }, 'blob'],
   ] as [string, Record<string, string>, string][])('a POST: %s, in one request', async (_, headers, taken) => {
-    const answer = sizedXhr(config({ method: 'post', data: '{}' }));
-    expect(FakeXhr.last.responseType).toBe('text');
+    const answer = sizedXhr(config({ method: 'post', data: '{}', responseType: asked }));
+    expect(FakeXhr.last.responseType).toBe(asked);
     FakeXhr.last.respond(200, headers, '{"code":200.0}');
     const res = await answer;
     expect(FakeXhr.last.responseType).toBe(taken);
@@ -139,7 +141,9 @@ describe('taking the body once the headers are in', () => {
     else expect(await (res.data as Blob).text()).toBe('{"code":200.0}');
     expect(FakeXhr.all).toHaveLength(1);
   });
+});
 
+describe('the transport', () => {
   it('tells the caller of the headers and of each part of the body', async () => {
     const heard = vi.fn();
     const answer = sizedXhr(config({ onDownloadProgress: heard }));
@@ -148,11 +152,11 @@ describe('taking the body once the headers are in', () => {
     expect(heard.mock.calls.map(([e]) => (e as { loaded: number }).loaded)).toEqual([0, 14]);
   });
 
-  it('an answer asked as text is left as asked', async () => {
-    const answer = sizedXhr(config({ responseType: 'text' }));
+  it('an answer asked in another form is left as asked', async () => {
+    const answer = sizedXhr(config({ responseType: 'arraybuffer' }));
     FakeXhr.last.respond(200, {}, 'plain');
-    expect((await answer).data).toBe('plain');
-    expect(FakeXhr.last.responseType).toBe('text');
+    await answer;
+    expect(FakeXhr.last.responseType).toBe('arraybuffer');
   });
 });
 

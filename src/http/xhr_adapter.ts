@@ -12,11 +12,11 @@ import { charsetOf, LARGE_BODY } from './body_reader';
  * axios's transport for the browser, choosing how to take the body once the headers are in.
  * Every request goes out once.
  *
- * A "blob" request goes out asking for text, which reaches the page with its load event; at
- * its headers, an answer that may be large (longer than `SMALL_BODY`, of unknown length or in
- * another charset) is switched to a blob, for the engine to decode and the body reader to read
- * off the main thread. (A body asked as a blob from the start reaches the page later, however
- * small.) The caller's download progress hears of the headers and of each part of the body.
+ * A "text" or "blob" request takes, at its headers, a small UTF-8 answer of known length
+ * (`SMALL_BODY`) as text and any other as a blob, for the engine to decode and the body reader
+ * to read off the main thread. Asked as text, a body reaches the page sooner; asked as a blob,
+ * the browser keeps it out of the page from the start, so that a long one costs no long task
+ * to hand over. The caller's download progress hears of the headers and of each part of the body.
  */
 export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   return new Promise((resolve, reject) => {
@@ -41,11 +41,12 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
     // The browser sets a form's boundary itself.
     if (config.data instanceof FormData) for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
 
-    /** How a "blob" request takes its body once its headers are in. */
+    /** How a request takes its body once its headers are in: the one way `bodyTake` chooses. */
     const onHeaders = (): (() => void) | null => {
-      if (asked !== 'blob') return null;
+      if (asked !== 'blob' && asked !== 'text') return null;
       return () => {
-        if (bodyTake(xhr) === 'blob') xhr.responseType = 'blob';
+        const take = bodyTake(xhr);
+        if (take !== asked) xhr.responseType = take;
       };
     };
     const send = (responseType: XMLHttpRequestResponseType | undefined) => {
@@ -111,7 +112,7 @@ export function sizedXhr(config: InternalAxiosRequestConfig): Promise<AxiosRespo
       return onAbort();
     }
     signal?.addEventListener?.('abort', onAbort);
-    send(asked === 'blob' ? 'text' : asked && asked !== 'json' ? (asked as XMLHttpRequestResponseType) : undefined);
+    send(asked && asked !== 'json' ? (asked as XMLHttpRequestResponseType) : undefined);
   });
 }
 
