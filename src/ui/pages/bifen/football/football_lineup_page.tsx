@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { Get } from '@/core/get';
 import { usePutLogic } from '@/core/hooks';
 import type { Scope } from '@/core/scope';
@@ -10,6 +10,7 @@ import { S } from '@/res/s';
 import { nav } from '@/routes/navigator';
 import { assetImage, CachedImage, LoadAssetImage, safeImageUrl } from '@/ui/widgets/images';
 import { EmptyWidget } from '@/ui/widgets/paged_list';
+import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 import { C, css } from '@/utils/color_util';
 import { sp, w } from '@/utils/screen_scale';
 import { useMatchTeams, type DetailTabProps, type MatchTeams } from './detail_shared';
@@ -73,9 +74,9 @@ function watchPictures(root: HTMLDivElement | null): (() => void) | undefined {
 const LINEUP_COLOURS = { '--lineup-home': css(RED), '--lineup-away': css(BLUE), '--lineup-hairline': HAIRLINE } as CSSProperties;
 
 function Pitch({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
-  // The players' pictures come from the network after the first frame anyway: the markers
-  // commit first with their placeholders, and the pictures' elements right after.
-  const photos = useDeferredValue(true, false);
+  // The players' pictures come from the network after the first frame anyway: the markers are
+  // drawn first with their placeholders, and the pictures' elements come after that frame.
+  const photos = usePaintedOnce();
   // The markers come as one piece of markup: the answer's render then builds no element of theirs.
   const players = useMemo(() => [...logic.homes, ...logic.aways], [logic.homes, logic.aways]);
   const markers = useMemo(() => ({ __html: startersMarkup(logic.homes, logic.aways) }), [logic.homes, logic.aways]);
@@ -152,9 +153,9 @@ const Substitute = memo(function Substitute({ player, home }: { player: FootBall
 });
 
 function Bench({ logic, teams }: { logic: FootBallLogic; teams: MatchTeams }) {
-  // Below the fold: the teams' row (in a box of its height) and the rows render right after the
-  // pitch, in a render that yields to its frame.
-  const rows = useDeferredValue(true, false);
+  // Below the fold: the teams' row (in a box of its height) and the rows render once the frame
+  // with the pitch and this heading is drawn.
+  const rows = usePaintedOnce();
   const logo = (src: string) => (
     <CachedImage src={src} width={w(33)} height={w(33)} fit="contain" defaultImg={<LoadAssetImage image="ic_mr_qd@2x.png" fit="contain" />} />
   );
