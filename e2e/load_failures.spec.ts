@@ -34,6 +34,8 @@ test('a refused tab chunk: 赛况 says 加载失败, the other tabs work, and it
 
 test('a page opened offline says 加载失败 and opens on its retry once the network is back', async ({ page, context, pageErrors }) => {
   pageErrors.allow(LOAD_FAILURE);
+  // Offline before the response cache has loaded its database code: the app goes on without it.
+  pageErrors.allow(/Exception loading sqlite3 module/);
   await openMeTab(page);
   const me = page.getByRole('tabpanel', { name: '我的' });
   await expect(me.getByRole('button', { name: '购买记录' })).toBeVisible();

@@ -80,7 +80,8 @@ describe('line-up tab', () => {
     expect(within(pitch).getAllByTestId('starter-away')).toHaveLength(11);
     expect(pitch).toHaveTextContent('教练:阿尔特塔');
     expect(pitch).toHaveTextContent('阵型:-');
-    expect(screen.getByTestId('bench-home-name')).toHaveTextContent(/^$/);
+    // The bench rows come after the frame that draws the pitch.
+    expect(await screen.findByTestId('bench-home-name')).toHaveTextContent(/^$/);
 
     headerArrives();
     expect(screen.getByTestId('bench-home-name')).toHaveTextContent('阿森纳');
