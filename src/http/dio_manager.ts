@@ -277,7 +277,7 @@ export class DioManager {
       if (method === 'GET') {
         options.query = params;
         options.cache = opts.cache;
-        if (opts.list) options.list = true;
+        options.list = opts.list;
       } else {
         options.body = jsonBody(params);
         options.headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -353,7 +353,7 @@ export class DioManager {
         connectTimeout: options.connectTimeout,
         receiveTimeout: options.receiveTimeout,
         sendTimeout: options.sendTimeout,
-        ...(options.list ? { list: true } : {}),
+        list: options.list,
       });
     } catch (e) {
       const error =

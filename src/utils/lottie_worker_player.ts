@@ -1,5 +1,6 @@
 // Lottie animations drawn in a worker on a canvas the page hands over: their frames reach the
 // screen without the page's thread, which stays free for answers and the pages they draw.
+import { px, ScreenScale } from './screen_scale';
 
 /** What a view asks of a built animation. */
 export interface PlayedAnimation {
@@ -12,9 +13,6 @@ export interface PlayedAnimation {
 
 /** The worker's script, next to the app's other files (see scripts/lottie_draw_worker.ts). */
 const WORKER_URL = `${import.meta.env.BASE_URL ?? '/'}assets/lottie-draw-worker.js`;
-
-/** The design width of the screen: an animation's own size is in its units. */
-const DESIGN_WIDTH = 375;
 
 let worker: Worker | null = null;
 let broken = false;
@@ -48,9 +46,8 @@ function canvasIn(box: HTMLElement, data: { w?: unknown; h?: unknown }): HTMLCan
   canvas.style.width = '100%';
   canvas.style.height = '100%';
   canvas.style.display = 'block';
-  const width = window.innerWidth > 0 ? window.innerWidth : DESIGN_WIDTH;
-  const scale = (width / DESIGN_WIDTH) * (window.devicePixelRatio || 1);
-  const side = (v: unknown) => Math.max(1, Math.min(2048, Math.ceil((typeof v === 'number' && v > 0 ? v : 120) * scale)));
+  // The animation's own size is in design units.
+  const side = (v: unknown) => Math.max(1, Math.min(2048, Math.ceil(px.w(typeof v === 'number' && v > 0 ? v : 120) * ScreenScale.pixelRatio)));
   canvas.width = side(data.w);
   canvas.height = side(data.h);
   box.appendChild(canvas);
