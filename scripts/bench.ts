@@ -149,6 +149,21 @@ function recorder(prefs: Record<string, unknown>) {
 }
 
 /**
+ * BENCH_FRAMES: each step's long animation frames are printed after it, with the reasons its
+ * target was not yet counted as shown (`__why`).
+ */
+function frameRecorder() {
+  const w = window as unknown as { __frames: PerformanceEntry[]; __why: string[] };
+  w.__frames = [];
+  w.__why = [];
+  try {
+    new PerformanceObserver((l) => w.__frames.push(...l.getEntries())).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // not in this browser
+  }
+}
+
+/**
  * What a step waits for: an element on screen and on top at its centre (or laid out below the
  * fold). It is shown once its middle has come into the column, which a page sliding in reaches
  * part-way through its slide; it is in place once it lies wholly inside the column, which a
@@ -178,6 +193,11 @@ function waitShown(page: Page, target: Target): Promise<Shown> {
         // Attributes are not watched (an animation changes them every frame); a selector is matched
         // every frame. Positions are read every frame.
         let found: Element[] | null = null;
+        // BENCH_FRAMES: why a frame did not count (a few notes a step).
+        const note = (why: string) => {
+          const w = window as unknown as { __why?: string[]; __tap: number };
+          if (w.__why && w.__why.length < 30 && w.__tap > 0) w.__why.push(`${Math.round(performance.now() - w.__tap)} ms: ${why}`);
+        };
         const changes = new MutationObserver(() => (found = null));
         if ('text' in t) changes.observe(document, { subtree: true, childList: true, characterData: true });
         const search = (): Element[] => {
@@ -201,20 +221,24 @@ function waitShown(page: Page, target: Target): Promise<Shown> {
         // rows further down are not what is waited for.
         const find = (): number => {
           let best = 0;
-          for (const el of candidates().slice(0, 8)) if (fits(el)) best = Math.max(best, onTop(el));
+          const all = candidates();
+          if (!all.length) note('none yet');
+          for (const el of all.slice(0, 8)) if (fits(el)) best = Math.max(best, onTop(el));
           return best;
         };
         const onTop = (el: Element): number => {
           const b = el.getBoundingClientRect();
-          if (b.width === 0 || b.height === 0) return 0;
+          if (b.width === 0 || b.height === 0) return (note('no size'), 0);
           const mid = b.left + b.width / 2;
-          if (mid < 0 || mid >= innerWidth) return 0;
+          if (mid < 0 || mid >= innerWidth) return (note(`middle off the column at x ${Math.round(mid)}`), 0);
           const inColumn = b.left >= -1 && b.right <= innerWidth + 1;
           // Below the fold (a long page): laid out and visible is enough.
           if (b.top >= innerHeight) return el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ? (inColumn ? 2 : 1) : 0;
           const y = Math.min(Math.max(b.top + b.height / 2, 0), innerHeight - 1);
           const hit = document.elementFromPoint(mid, y);
-          return hit && (el === hit || el.contains(hit) || hit.contains(el)) ? (inColumn ? 2 : 1) : 0;
+          const ok = hit && (el === hit || el.contains(hit) || hit.contains(el));
+          if (!ok) note(`under ${hit?.tagName.toLowerCase()}.${String(hit?.className).split(' ')[0]} at ${Math.round(mid)},${Math.round(y)}`);
+          return ok ? (inColumn ? 2 : 1) : 0;
         };
         let shownAt = -1;
         const check = () => {
@@ -243,11 +267,35 @@ async function step(page: Page, tap: () => Promise<void>, target: Target): Promi
   await page.evaluate(() => {
     (window as unknown as { __tap: number }).__tap = 0;
     performance.mark('bench-step');
+    const w = window as unknown as { __why?: string[] };
+    if (w.__why) w.__why = [];
   });
   const shown = waitShown(page, target);
   shown.catch(() => {});
   await tap();
   return shown;
+}
+
+/** The long animation frames from the last tap to `until` ms after it, and why the frames before did not count. */
+async function printFrames(page: Page, name: string, until: number): Promise<void> {
+  // The observer hears of a frame after it ends.
+  await page.waitForTimeout(500);
+  const { rows, why } = await page.evaluate((end) => {
+    type Frame = PerformanceEntry & { renderStart: number; styleAndLayoutStart: number; scripts: { duration: number; invoker: string; sourceFunctionName: string }[] };
+    const w = window as unknown as { __tap: number; __frames: Frame[]; __why: string[] };
+    const t0 = w.__tap;
+    const r = (v: number) => (v ? Math.round(v - t0) : '-');
+    return {
+      rows: w.__frames
+        .filter((f) => f.startTime + f.duration >= t0 && f.startTime <= t0 + end + 20)
+        .map((f) => {
+          const js = f.scripts.map((s) => `${s.invoker}${s.sourceFunctionName ? `:${s.sourceFunctionName}` : ''} ${Math.round(s.duration)}`).join(', ');
+          return `${r(f.startTime)} +${Math.round(f.duration)} render@${r(f.renderStart)} style@${r(f.styleAndLayoutStart)} [${js.slice(0, 160)}]`;
+        }),
+      why: w.__why,
+    };
+  }, until);
+  console.log(`${name}: shown at ${Math.round(until)} ms\n  long frames:\n    ${rows.join('\n    ')}\n  not counted:\n    ${why.join('\n    ')}`);
 }
 
 /** Each timed step's milliseconds to its target in place, by run, next to `steps`' times to shown. */
@@ -257,6 +305,7 @@ const inPlace: Record<string, number[]> = {};
 async function timed(page: Page, steps: Record<string, number>, name: string, tap: () => Promise<void>, target: Target): Promise<void> {
   const t = await step(page, tap, target);
   steps[name] = t.shown;
+  if (process.env.BENCH_FRAMES) await printFrames(page, name, t.shown);
   (inPlace[name] ??= []).push(t.placed);
 }
 
@@ -316,6 +365,7 @@ async function appRun(browser: Browser): Promise<{ js: number; steps: Record<str
   // The page's Date at the world's instant.
   await page.addInitScript(shiftDate, Date.parse(WORLD_NOW));
   await page.addInitScript(recorder, PREFS);
+  if (process.env.BENCH_FRAMES) await page.addInitScript(frameRecorder);
   const scripts = scriptBytes(page);
   await throttle(page, 4);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -324,7 +374,7 @@ async function appRun(browser: Browser): Promise<{ js: number; steps: Record<str
   const js = await scripts.done(steps['first contentful paint']);
   // BENCH_TRACE=file: the steps' Chromium trace, for scripts/trace_steps.ts.
   const trace = process.env.BENCH_TRACE;
-  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+  if (trace) await browser.startTracing(page, { path: trace, categories: [...TRACE_CATEGORIES.filter((c) => !process.env.BENCH_TRACE_LESS?.split(',').includes(c)), ...(process.env.BENCH_TRACE_MORE?.split(',') ?? [])] });
   try {
     await appSteps(page, steps);
     if (trace) writeFileSync(`${trace}.steps.json`, JSON.stringify(steps));

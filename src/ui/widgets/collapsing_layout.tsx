@@ -499,7 +499,7 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
       style={props.style ? { ...guesses, ...props.style } : guesses}
     >
       {pagerShown.current ? (
-        <TabPager controller={controller} pages={slides} swipeable={props.swipeable ?? true} />
+        <TabPager controller={controller} pages={slides} swipeable={props.swipeable ?? true} tapMotion="jump" />
       ) : (
         <div className="tab-pager">
           <div ref={standIn} className="cl-page-idle cl-stand-in" {...((props.swipeable ?? true) ? standInSwipe : null)}>

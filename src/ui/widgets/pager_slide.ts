@@ -1,4 +1,4 @@
-/** A tap-started slide of the pager's track, run by the compositor. */
+/** A tap-started change of the pager: a slide of its track, or the tab bar's move alone. */
 export interface Slide {
   /** Stops at once, without the end callback. */
   cancel(): void;
@@ -81,6 +81,38 @@ export function startSlide(track: HTMLElement, toX: number, onFrame: (p: number)
       done = true;
       cancelAnimationFrame(frame);
       anim.cancel();
+    },
+  };
+}
+
+/**
+ * The position of a change whose pages have jumped: `onFrame` hears the eased progress on
+ * each frame over `SLIDE_MS` (the tab bar's indicator and labels follow it), `onEnd` once it
+ * is over. Nothing of the pages moves.
+ */
+export function startTween(onFrame: (p: number) => void, onEnd: () => void): Slide {
+  const start = document.timeline?.currentTime;
+  const from = typeof start === 'number' ? start : performance.now();
+  let done = false;
+  let frame = 0;
+  const tick = (now: number) => {
+    if (done) return;
+    const t = Math.min(1, Math.max(0, now - from) / SLIDE_MS);
+    if (t < 1) {
+      onFrame(ease(t));
+      frame = requestAnimationFrame(tick);
+      return;
+    }
+    done = true;
+    onFrame(1);
+    onEnd();
+  };
+  frame = requestAnimationFrame(tick);
+  return {
+    cancel() {
+      if (done) return;
+      done = true;
+      cancelAnimationFrame(frame);
     },
   };
 }

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState,
 import useEmblaCarousel from 'embla-carousel-react';
 import { afterPaint } from '@/utils/idle';
 import type { TabController } from './tab_controller';
-import { startSlide, type Slide } from './pager_slide';
+import { startSlide, startTween, type Slide } from './pager_slide';
 import './widgets.css';
 
 const canSwipe =
@@ -49,6 +49,11 @@ export interface TabPagerProps {
   pages: ReactNode[];
   /** false: pages change only through the controller (taps on the bar). */
   swipeable?: boolean;
+  /**
+   * What a tapped tab does to the pages: 'slide' (over 300 ms) or 'jump' (at once, while the
+   * tab bar still moves to the tab over those 300 ms).
+   */
+  tapMotion?: 'slide' | 'jump';
   className?: string;
   style?: CSSProperties;
 }
@@ -57,9 +62,9 @@ export interface TabPagerProps {
  * The swipeable pages of a tabbed view. It reports its continuous position to the
  * controller on every frame, so that the tab bar's indicator follows the finger.
  * A tap-started change slides the pages over 300 ms on the compositor, so that the work
- * of the page being shown does not hold the slide up.
+ * of the page being shown does not hold the slide up, or jumps them (`tapMotion`).
  */
-export function TabPager({ controller, pages, swipeable = true, className, style }: TabPagerProps) {
+export function TabPager({ controller, pages, swipeable = true, tapMotion = 'slide', className, style }: TabPagerProps) {
   // Options must stay equal between renders: a change makes the carousel start over.
   const [startIndex] = useState(controller.index);
   const [viewportRef, embla] = useEmblaCarousel({
@@ -110,18 +115,26 @@ export function TabPager({ controller, pages, swipeable = true, className, style
         return;
       }
       const fromValue = controller.value;
-      const next = startSlide(track, -to.offsetLeft, (p) => controller.setValue(fromValue + (i - fromValue) * p), () => {
+      if (tapMotion === 'jump' && Math.abs(fromValue - i) < 1e-6) {
+        endSlide();
+        embla.scrollTo(i, true);
+        return;
+      }
+      const onFrame = (p: number) => controller.setValue(fromValue + (i - fromValue) * p);
+      const onEnd = () => {
         slide = null;
         report();
         onSettle();
-      });
+      };
+      // Jumping pages: the carousel goes to its page at once, below; the tab bar moves alone.
+      const next = tapMotion === 'jump' ? startTween(onFrame, onEnd) : startSlide(track, -to.offsetLeft, onFrame, onEnd);
       slide?.cancel();
       slide = next;
       if (!next) {
         embla.scrollTo(i, false);
         return;
       }
-      // The carousel jumps at once under the running slide; drags start from there.
+      // The carousel jumps at once (under the running slide, if any); drags start from there.
       embla.scrollTo(i, true);
     };
     // A finger on the pages ends the slide where it is going.
@@ -143,7 +156,7 @@ export function TabPager({ controller, pages, swipeable = true, className, style
       slide = null;
       detach();
     };
-  }, [embla, controller]);
+  }, [embla, controller, tapMotion]);
 
   // Without the observers the carousel needs (tests), pages follow the controller without swiping.
   // The page on show (and, while a tapped change runs, the one it leaves) is laid out in each

@@ -36,7 +36,7 @@ describe('starter markers', () => {
     const root = drawn(players);
     addStarterPhotos(root, players);
     addStarterPhotos(root, players);
-    const rings = [...root.querySelectorAll('.lineup-marker-photo > .lineup-photo')];
+    const rings = [...root.querySelectorAll('.lineup-marker-photo.lineup-photo')];
     expect(rings.map((r) => r.querySelectorAll('img').length)).toEqual([1, 0, 0]);
     expect(rings[0].querySelector('img')!.getAttribute('src')).toBe('https://img.example.com/a.png');
   });

@@ -11,9 +11,9 @@ export function escapeMarkup(text: string): string {
 }
 
 /**
- * One starter's marker as markup (empty when it has no place): the ring round the picture's box
- * (the picture is put in by `addStarterPhotos`), the shirt badge with its incident picture, the
- * name. `index` is the player's place in the list the pitch's tap handler reads (`data-i`).
+ * One starter's marker as markup (empty when it has no place): the ringed picture's box (the
+ * picture is put in by `addStarterPhotos`), the shirt badge with its incident picture, the name.
+ * `index` is the player's place in the list the pitch's tap handler reads (`data-i`).
  */
 export function starterMarkup(player: FootBallLineupModel, home: boolean, index: number): string {
   const raw = starterPlace(player, home);
@@ -25,8 +25,8 @@ export function starterMarkup(player: FootBallLineupModel, home: boolean, index:
   const badgeIcon = icon ? `<img class="lineup-badge-icon" src="${escapeMarkup(assetImage(icon))}" alt="" aria-hidden="true" draggable="false">` : '';
   return (
     `<button type="button" class="detail-plain-button lineup-marker" style="${pos}" data-testid="starter-${home ? 'home' : 'away'}" data-i="${index}">` +
-    `<span class="lineup-marker-face"><span class="lineup-marker-photo${side}"><span class="lineup-photo starter"></span></span>` +
-    `<span class="lineup-marker-badge${side}">${escapeMarkup(player.shirt_number)}${badgeIcon}</span></span>` +
+    `<span class="lineup-photo starter lineup-marker-photo${side}"></span>` +
+    `<span class="lineup-marker-badge${side}">${escapeMarkup(player.shirt_number)}${badgeIcon}</span>` +
     `<span class="lineup-marker-name">${escapeMarkup(player.name)}</span></button>`
   );
 }
