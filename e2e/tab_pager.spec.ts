@@ -2,6 +2,12 @@ import type { Page } from '@playwright/test';
 import { MODELS } from '../dev/world/ledger';
 import { test, expect, shot, openApp, todayMatch } from './support';
 
+const DETAIL_PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
+const detailOf = (page: Page) => page.locator('.nav-page[data-route="/footballDetail"]');
+// A match to come on both lotteries: six odds segments, the last cut at the right, and the
+// models' strip with the Margin model (Margin模型) last.
+const BOTH_LOTTERIES = todayMatch((m) => m.status === 1 && m.jc && m.bd, 'to come on both lotteries');
+
 const pageLeft = (page: Page, i: number) =>
   page.locator('.cl-root .tab-pager-page').nth(i).evaluate((el) => Math.round(el.getBoundingClientRect().left));
 
@@ -25,7 +31,7 @@ test('a page always lands exactly in its slot, whatever scrolls the pager native
   await expect.poll(() => viewport.evaluate((el) => el.scrollLeft)).toBe(0);
   expect(await pageLeft(page, 0)).toBe(0);
 
-  // A tap on the next tab followed at once by a second one, while the first slide runs.
+  // A tap on the next tab followed at once by a second one, while the first change runs.
   await page.getByRole('tab', { name: '走势' }).click();
   await page.waitForTimeout(60);
   await viewport.evaluate((el) => {
@@ -38,9 +44,11 @@ test('a page always lands exactly in its slot, whatever scrolls the pager native
   await shot(page, 'tab-pager-landed');
 });
 
-test('a tapped tab slides in on time while the page is busy', async ({ page }) => {
-  await openApp(page, { hash: '/__look', prefs: { SHOW_PRIVACY_DIALOG: false } });
-  await expect(page.getByText('组件一览')).toBeVisible();
+test('a tapped list slides in on time while the page is busy', async ({ page }) => {
+  await openApp(page, { prefs: { SHOW_PRIVACY_DIALOG: false } });
+  await page.getByRole('tab', { name: '比分' }).click();
+  const panel = page.getByRole('tabpanel', { name: '比分' });
+  await expect(panel.locator('.fl-tab[data-list="0"] .sr-row').first()).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(400);
   // 100 ms after the tap the main thread is blocked for 250 ms, as a page rendering its answer
   // would be. The 300 ms slide is over by then: the page stands in its slot in the first frame
@@ -62,7 +70,7 @@ test('a tapped tab slides in on time while the page is busy', async ({ page }) =
           },
           { capture: true, once: true },
         );
-        const el = () => document.querySelectorAll('.cl-root .tab-pager-page')[1];
+        const el = () => document.querySelectorAll('.fl-pager .tab-pager-page')[2];
         const check = () => {
           const left = el()?.getBoundingClientRect().left;
           if (tap > 0 && free > 0 && left !== undefined && Math.abs(left) < 1) return resolve({ landed: performance.now() - tap, free });
@@ -71,13 +79,49 @@ test('a tapped tab slides in on time while the page is busy', async ({ page }) =
         check();
       }),
   );
-  await page.getByRole('tab', { name: '走势' }).click();
+  await panel.getByRole('tab', { name: '已完场' }).click();
   const { landed, free } = await times;
   expect(landed - free).toBeLessThan(150);
-  await expect(page.getByRole('tab', { name: '走势' })).toHaveAttribute('aria-selected', 'true');
-  // The indicator follows the slide to the tab.
-  await page.waitForTimeout(200);
+  await expect(panel.getByRole('tab', { name: '已完场' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'tab-pager-busy-slide');
+});
+
+test('a detail tab far from the current one: its page shows at once, none between, and the underline moves to it', async ({ page }) => {
+  await openApp(page, { hash: `/footballDetail?matchNum=${BOTH_LOTTERIES}`, prefs: DETAIL_PREFS });
+  const detail = detailOf(page);
+  await expect(detail.getByRole('tab', { name: '直播', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(600);
+  // Every frame from the tap on 数据 (the fifth page) until 400 ms after it: where the pages
+  // stand and where the underline is drawn.
+  const frames = page.evaluate(
+    () =>
+      new Promise<{ t: number; lefts: number[]; bar: string }[]>((resolve) => {
+        const root = document.querySelector('.nav-page[data-route="/footballDetail"]')!;
+        const out: { t: number; lefts: number[]; bar: string }[] = [];
+        let tap = 0;
+        document.addEventListener('pointerdown', (e) => (tap = e.timeStamp), { capture: true, once: true });
+        const check = () => {
+          if (tap > 0) {
+            const lefts = [...root.querySelectorAll('.tab-pager-page')].map((p) => Math.round(p.getBoundingClientRect().left));
+            const bar = root.querySelector<HTMLElement>('.tab-bar-indicator')!;
+            out.push({ t: performance.now() - tap, lefts, bar: getComputedStyle(bar).transform });
+            if (performance.now() - tap > 400) return resolve(out);
+          }
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await detail.getByRole('tab', { name: '数据', exact: true }).click();
+  const seen = await frames;
+  // From the first frame after the tap the tapped page stands in the column, and no page
+  // between it and 直播 ever comes into view.
+  expect(seen[0].lefts[4]).toBe(0);
+  for (const f of seen) for (const i of [1, 2, 3]) expect(Math.abs(f.lefts[i]), `page ${i} at ${Math.round(f.t)} ms`).toBeGreaterThanOrEqual(375);
+  // The underline takes several frames to get there.
+  expect(new Set(seen.map((f) => f.bar)).size).toBeGreaterThan(3);
+  await expect(detail.getByRole('tab', { name: '数据', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'tab-pager-detail-jump');
 });
 
 /** A sideways touch drag by CDP, as a finger makes it. */
@@ -89,12 +133,6 @@ async function touchDrag(page: Page, from: { x: number; y: number }, dx: number)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
-
-const DETAIL_PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
-const detailOf = (page: Page) => page.locator('.nav-page[data-route="/footballDetail"]');
-// A match to come on both lotteries: six odds segments, the last cut at the right, and the
-// models' strip with the Margin model (Margin模型) last.
-const BOTH_LOTTERIES = todayMatch((m) => m.status === 1 && m.jc && m.bd, 'to come on both lotteries');
 
 test.describe('a drag that starts on a segment strip scrolls the strip and keeps the tab', () => {
   const cases = [
