@@ -165,7 +165,7 @@ function frameRecorder() {
 
 /**
  * What a step waits for: an element on screen and on top at its centre (or laid out below the
- * fold). It is shown once its middle has come into the column, which a page sliding in reaches
+ * fold); the request loading view's see-through barrier does not hide it. It is shown once its middle has come into the column, which a page sliding in reaches
  * part-way through its slide; it is in place once it lies wholly inside the column, which a
  * full-width block reaches only as the slide ends. `filled`: with text in it. `answer`: only once a request whose URL holds this text has
  * been answered after the tap. `changed`: its text differs from what the first match held
@@ -226,6 +226,14 @@ function waitShown(page: Page, target: Target): Promise<Shown> {
           for (const el of all.slice(0, 8)) if (fits(el)) best = Math.max(best, onTop(el));
           return best;
         };
+        // What is drawn on top at a point. The request loading view's overlay and barrier are
+        // see-through (they only take taps while the view shows): what lies under them is on screen.
+        const seeThrough = (e: Element) => (e.classList.contains('nav-barrier') || e.classList.contains('nav-overlay')) && /^(transparent|rgba\(0, 0, 0, 0\))$/.test(getComputedStyle(e).backgroundColor);
+        const topAt = (x: number, y: number): Element | null => {
+          const first = document.elementFromPoint(x, y);
+          if (!first || !seeThrough(first)) return first;
+          return document.elementsFromPoint(x, y).find((e) => !seeThrough(e)) ?? null;
+        };
         const onTop = (el: Element): number => {
           const b = el.getBoundingClientRect();
           if (b.width === 0 || b.height === 0) return (note('no size'), 0);
@@ -235,7 +243,7 @@ function waitShown(page: Page, target: Target): Promise<Shown> {
           // Below the fold (a long page): laid out and visible is enough.
           if (b.top >= innerHeight) return el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ? (inColumn ? 2 : 1) : 0;
           const y = Math.min(Math.max(b.top + b.height / 2, 0), innerHeight - 1);
-          const hit = document.elementFromPoint(mid, y);
+          const hit = topAt(mid, y);
           const ok = hit && (el === hit || el.contains(hit) || hit.contains(el));
           if (!ok) note(`under ${hit?.tagName.toLowerCase()}.${String(hit?.className).split(' ')[0]} at ${Math.round(mid)},${Math.round(y)}`);
           return ok ? (inColumn ? 2 : 1) : 0;
