@@ -102,7 +102,7 @@ test('a detail tab far from the current one: its page shows at once, none betwee
         document.addEventListener('pointerdown', (e) => (tap = e.timeStamp), { capture: true, once: true });
         const check = () => {
           if (tap > 0) {
-            const lefts = [...root.querySelectorAll('.tab-pager-page')].map((p) => Math.round(p.getBoundingClientRect().left));
+            const lefts = Array.from(root.querySelectorAll('.tab-pager-page'), (p) => Math.round(p.getBoundingClientRect().left));
             const bar = root.querySelector<HTMLElement>('.tab-bar-indicator')!;
             out.push({ t: performance.now() - tap, lefts, bar: getComputedStyle(bar).transform });
             if (performance.now() - tap > 400) return resolve(out);
