@@ -177,7 +177,7 @@ function profile(from: number, to: number): void {
     for (const l of top(callers, 12)) console.log(`   ${l}`);
   }
   console.log('  time under the app\'s functions:');
-  for (const l of top(under, 24)) console.log(`   ${l}`);
+  for (const l of top(under, Number(process.env.TRACE_TOP ?? 24))) console.log(`   ${l}`);
 }
 
 const ms = (us: number) => (us / 1000).toFixed(1).padStart(6);
