@@ -139,6 +139,13 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 
+/** The trace's categories: `BENCH_TRACE_LESS` leaves some out, `BENCH_TRACE_MORE` adds others (comma-separated). */
+function traceCategories(): string[] {
+  const list = (v: string | undefined) => v?.split(',').map((c) => c.trim()).filter(Boolean) ?? [];
+  const less = list(process.env.BENCH_TRACE_LESS);
+  return [...TRACE_CATEGORIES.filter((c) => !less.includes(c)), ...list(process.env.BENCH_TRACE_MORE)];
+}
+
 /** Runs in the page before the app: the store's first-run flags, the time of the last tap, every answer's timing kept. */
 function recorder(prefs: Record<string, unknown>) {
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
@@ -165,9 +172,10 @@ function frameRecorder() {
 
 /**
  * What a step waits for: an element on screen and on top at its centre (or laid out below the
- * fold); the request loading view's see-through barrier does not hide it. It is shown once its middle has come into the column, which a page sliding in reaches
- * part-way through its slide; it is in place once it lies wholly inside the column, which a
- * full-width block reaches only as the slide ends. `filled`: with text in it. `answer`: only once a request whose URL holds this text has
+ * fold); the request loading view's see-through overlay does not hide it. It is shown once its
+ * middle has come into the column, which a page sliding in reaches part-way through its slide; it
+ * is in place once it lies wholly inside the column, which a full-width block reaches only as the
+ * slide ends. `filled`: with text in it. `answer`: only once a request whose URL holds this text has
  * been answered after the tap. `changed`: its text differs from what the first match held
  * before the tap (a list that reuses its rows for another day).
  */
@@ -382,7 +390,7 @@ async function appRun(browser: Browser): Promise<{ js: number; steps: Record<str
   const js = await scripts.done(steps['first contentful paint']);
   // BENCH_TRACE=file: the steps' Chromium trace, for scripts/trace_steps.ts.
   const trace = process.env.BENCH_TRACE;
-  if (trace) await browser.startTracing(page, { path: trace, categories: [...TRACE_CATEGORIES.filter((c) => !process.env.BENCH_TRACE_LESS?.split(',').includes(c)), ...(process.env.BENCH_TRACE_MORE?.split(',') ?? [])] });
+  if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories() });
   try {
     await appSteps(page, steps);
     if (trace) writeFileSync(`${trace}.steps.json`, JSON.stringify(steps));
@@ -620,7 +628,7 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<s
     await throttle(page, 4);
     // BENCH_HUGE_TRACE=file: a Chromium trace of each screen (file with the screen's path appended).
     const trace = process.env.BENCH_HUGE_TRACE && rows ? `${process.env.BENCH_HUGE_TRACE}${screen.hash.replace(/\W+/g, '_')}.json` : null;
-    if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+    if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories() });
     await page.goto(`http://127.0.0.1:${APP_PORT}/#${screen.hash}`);
     await page.locator(screen.content).first().waitFor({ timeout: 60_000 });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
