@@ -296,7 +296,7 @@ async function step(page: Page, tap: () => Promise<void>, target: Target): Promi
 async function printFrames(page: Page, name: string, until: number): Promise<void> {
   // The observer hears of a frame after it ends.
   await page.waitForTimeout(500);
-  const { rows, why } = await page.evaluate((end) => {
+  const { rows, why, requests } = await page.evaluate((end) => {
     type Frame = PerformanceEntry & { renderStart: number; styleAndLayoutStart: number; scripts: { duration: number; invoker: string; sourceFunctionName: string }[] };
     const w = window as unknown as { __tap: number; __frames: Frame[]; __why: string[] };
     const t0 = w.__tap;
@@ -309,9 +309,15 @@ async function printFrames(page: Page, name: string, until: number): Promise<voi
           return `${r(f.startTime)} +${Math.round(f.duration)} render@${r(f.renderStart)} style@${r(f.styleAndLayoutStart)} [${js.slice(0, 160)}]`;
         }),
       why: w.__why,
+      // The requests sent after the tap: sent, first byte and last byte.
+      requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime >= t0 && e.startTime <= t0 + end && e.initiatorType === 'xmlhttprequest')
+        .map((e) => `${r(e.startTime)} → ${r(e.responseStart)} → ${r(e.responseEnd)}  ${new URL(e.name).pathname}`),
     };
   }, until);
-  console.log(`${name}: shown at ${Math.round(until)} ms\n  long frames:\n    ${rows.join('\n    ')}\n  not counted:\n    ${why.join('\n    ')}`);
+  console.log(
+    `${name}: shown at ${Math.round(until)} ms\n  long frames:\n    ${rows.join('\n    ')}\n  requests:\n    ${requests.join('\n    ')}\n  not counted:\n    ${why.join('\n    ')}`,
+  );
 }
 
 /** Each timed step's milliseconds to its target in place, by run, next to `steps`' times to shown. */

@@ -242,6 +242,29 @@ describe('prediction vote', () => {
   });
 });
 
+describe('the order answers are taken in', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes the cards below the head-to-head after a painted frame, the others at once', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    fakeHttp.on('/get_home_and_away_info', ok({ goal_distribution: { home: { all: { scored: [[1], [2]] } }, away: { all: { scored: [[0], [1]] } } } }));
+    fakeHttp.on('/recent_historical_battles', ok({ list: [{ home_team_name: '甲', home_scores: 1 }], desc: '' }));
+    fakeHttp.on('/half_game_winner', ok({ home: [[3, 2, 5]] }));
+    fakeHttp.on('/recent_matches', ok({ home: [{ id: 7, rang_qiu: '胜' }] }));
+    const d = dataTab();
+    const done = d.loadAll();
+    await vi.waitFor(() => expect(d.vsMatches).toHaveLength(1));
+    const lower = () => [d.homeMatches.length, d.awayMatches.length, d.bqcModel.home.length, d.recentModel.home.length];
+    expect([d.homeGoalTotal, ...lower()]).toEqual([3, 0, 0, 0, 0]);
+    // The frame is painted: the lower cards' answers follow in the task after it.
+    for (const cb of frames.splice(0)) cb(performance.now());
+    await done;
+    expect(lower()).toEqual([1, 1, 1, 1]);
+  });
+});
+
 describe('other blocks', () => {
   it('reads the half/full-time table and nearby matches, keeping them on a bad answer', async () => {
     fakeHttp.on('/half_game_winner', ok({ home: [[3, 2, 5]] }));

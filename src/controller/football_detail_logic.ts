@@ -24,6 +24,7 @@ import {
   isJsonMap,
   type JsonMap,
 } from '@/utils/json';
+import { afterPaint } from '@/utils/idle';
 import { ToastUtil } from '@/utils/toast_util';
 import { BaseLogic } from './base_logic';
 import { FootBallLogic } from './football_logic';
@@ -65,6 +66,15 @@ async function startTogether(loads: readonly (() => Promise<void>)[]): Promise<v
   });
   const failed = (await Promise.allSettled(started)).find((r) => r.status === 'rejected');
   if (failed) throw failed.reason;
+}
+
+/**
+ * Where the answers of the cards below the head-to-head are taken: in a task after the next
+ * painted frame, so that the answers queued with theirs (the head-to-head's among them) reach
+ * the screen without waiting for their reading.
+ */
+function belowFold(): Promise<void> {
+  return new Promise((resolve) => afterPaint(resolve));
 }
 
 function isAbsent(v: unknown): boolean {
@@ -296,6 +306,7 @@ export class FootBallDetailLogic extends BaseLogic {
     const asked = this.settings(kind);
     const seq = this.sequence.next(table);
     const res = await http.get('/recent_historical_battles', params, { hideLoading });
+    if (table !== 'vs') await belowFold();
     if (!this.sequence.isLatest(table, seq) || this.isClosed) return;
     this.isLoaded = true;
     let shown = false;
@@ -376,6 +387,7 @@ export class FootBallDetailLogic extends BaseLogic {
       },
       { hideLoading: true },
     );
+    await belowFold();
     if (!this.sequence.isLatest('bqc', seq) || this.isClosed) return;
     this.isLoaded = true;
     const read = res.code === '200' && isJsonMap(res.data) ? this.read(res.data, FootBallBqcModel.fromJson) : null;
@@ -388,6 +400,7 @@ export class FootBallDetailLogic extends BaseLogic {
   async getRecentMatches(matchId: string): Promise<void> {
     const seq = this.sequence.next('recent');
     const res = await http.get('/recent_matches', { match_id: matchId, category: 1 }, { hideLoading: true });
+    await belowFold();
     if (!this.sequence.isLatest('recent', seq) || this.isClosed) return;
     this.isLoaded = true;
     if (res.code === '200')

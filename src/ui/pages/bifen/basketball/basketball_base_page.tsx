@@ -271,11 +271,9 @@ function WinSummary({ logic }: { logic: BasketBallDetailLogic }) {
 
 function TeamLine({ name, logo, style }: { name: string; logo: string | null; style?: CSSProperties }) {
   return (
-    <div className="data-team-line" style={{ height: w(40), padding: `0 ${w(12)}`, gap: w(8), ...style }}>
+    <div className="data-team-line" style={style}>
       <Logo src={logo} size={22} round={false} fallback={false} />
-      <span className="data-ellipsis" style={text(14)}>
-        {name}
-      </span>
+      <span className="data-ellipsis data-team-name">{name}</span>
     </div>
   );
 }
@@ -408,9 +406,8 @@ function Chip({ label, on, onClick }: { label: string; on: boolean; onClick: () 
     <button
       type="button"
       aria-pressed={on}
-      className="data-plain data-count"
+      className={on ? 'data-plain data-count data-count-on' : 'data-plain data-count'}
       onClick={onClick}
-      style={{ width: w(40), height: w(24), borderRadius: w(2), background: css(on ? 0xffdead69 : 0xfff5f6f7), ...text(12, on ? 0xffffffff : PLAIN) }}
     >
       {label}
     </button>
@@ -422,12 +419,12 @@ function Margins({ logic, props }: { logic: BasketBallDetailLogic; props: Basket
   return (
     <Card testId="bb-margins" style={{ paddingBottom: w(12) }}>
       <SectionTitle title="胜分差" />
-      <div className="data-filter" data-testid="bb-margin-filter" style={{ height: w(40), padding: `0 ${w(12)}` }}>
-        <button type="button" role="checkbox" aria-checked={same} className="data-plain data-radio" onClick={() => tapMarginFilter(logic, 'sameTeam')} style={{ gap: w(4) }}>
+      <div className="data-filter" data-testid="bb-margin-filter">
+        <button type="button" role="checkbox" aria-checked={same} className="data-plain data-radio" onClick={() => tapMarginFilter(logic, 'sameTeam')}>
           <LoadAssetImage image={same ? 'bifen/ic_radio_sel_16@2x.png' : 'bifen/ic_radio_nor_16@2x.png'} width={w(16)} height={w(16)} />
-          <span style={text(12)}>同主客</span>
+          <span className="data-filter-label">同主客</span>
         </button>
-        <div style={{ display: 'flex', gap: w(8) }}>
+        <div className="data-filter-counts">
           <Chip label="胜" on={logic.winOrLose === 1} onClick={() => tapMarginFilter(logic, 'win')} />
           <Chip label="负" on={logic.winOrLose === 2} onClick={() => tapMarginFilter(logic, 'win')} />
         </div>

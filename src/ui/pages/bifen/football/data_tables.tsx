@@ -118,11 +118,9 @@ export function HeadToHead({ logic, full, onFilter, belowFold = false }: { logic
 
 function TeamLine({ logo, name, home, style }: { logo: string; name: string; home: boolean; style?: CSSProperties }) {
   return (
-    <div className="data-team-line" style={{ height: w(40), padding: `0 ${w(12)}`, gap: w(8), ...style }}>
+    <div className="data-team-line" style={style}>
       <CachedImage src={logo} width={w(22)} height={w(22)} fit="contain" defaultImg={<LoadAssetImage image={home ? 'ic_mr_zhd@2x.png' : 'ic_mr_ked@2x.png'} fit="contain" />} />
-      <span className="data-ellipsis" style={text(14)}>
-        {name}
-      </span>
+      <span className="data-ellipsis data-team-name">{name}</span>
     </div>
   );
 }

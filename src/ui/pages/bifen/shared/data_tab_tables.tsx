@@ -4,7 +4,7 @@ import { Styles } from '@/res/styles';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css, type Color } from '@/utils/color_util';
 import { h, sp, w } from '@/utils/screen_scale';
-import { BLUE, DARK, GOLD, GREEN, LIGHT, PLAIN, RED, type FilterChange, type Line } from './data_tab_rules';
+import { BLUE, DARK, GREEN, LIGHT, PLAIN, RED, type FilterChange, type Line } from './data_tab_rules';
 
 export const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 const CELL_SIZES = new Set([10, 11, 12]);
@@ -94,33 +94,28 @@ export function FilterRow({
   onTap: (change: FilterChange) => void;
   testId: string;
 }) {
+  // The row's look is in the style sheet (`.data-filter` and its buttons).
   const radio = (label: string, on: boolean, change: FilterChange) => (
-    <button type="button" role="checkbox" aria-checked={on} className="data-plain data-radio" onClick={() => onTap(change)} style={{ gap: w(4) }}>
+    <button type="button" role="checkbox" aria-checked={on} className="data-plain data-radio" onClick={() => onTap(change)}>
       <LoadAssetImage image={on ? 'bifen/ic_radio_sel_16@2x.png' : 'bifen/ic_radio_nor_16@2x.png'} width={w(16)} height={w(16)} />
-      <span style={text(12)}>{label}</span>
+      <span className="data-filter-label">{label}</span>
     </button>
   );
   const count = (n: 10 | 20) => {
     const on = settings.count === n;
     return (
-      <button
-        type="button"
-        aria-pressed={on}
-        className="data-plain data-count"
-        onClick={() => onTap(n)}
-        style={{ width: w(40), height: w(24), borderRadius: w(2), background: css(on ? GOLD : 0xfff5f6f7), ...text(12, on ? 0xffffffff : PLAIN) }}
-      >
+      <button type="button" aria-pressed={on} className={on ? 'data-plain data-count data-count-on' : 'data-plain data-count'} onClick={() => onTap(n)}>
         {n}场
       </button>
     );
   };
   return (
-    <div className="data-filter" data-testid={testId} style={{ height: w(40), padding: `0 ${w(12)}` }}>
-      <div style={{ display: 'flex', gap: w(16) }}>
+    <div className="data-filter" data-testid={testId}>
+      <div className="data-filter-radios">
         {radio('同主客', settings.sameTeam === 1, 'sameTeam')}
         {radio('同赛事', settings.sameCompetition === 1, 'sameCompetition')}
       </div>
-      <div style={{ display: 'flex', gap: w(8) }}>
+      <div className="data-filter-counts">
         {count(10)}
         {count(20)}
       </div>
