@@ -208,11 +208,15 @@ function waitShown(page: Page, target: Target): Promise<Shown> {
         };
         const changes = new MutationObserver(() => (found = null));
         if ('text' in t) changes.observe(document, { subtree: true, childList: true, characterData: true });
+        // The search's own time in the frame being checked: left out of the time it counts.
+        let searching = 0;
         const search = (): Element[] => {
           if ('css' in t) return Array.from(document.querySelectorAll(t.css));
+          const from = performance.now();
           const r = document.evaluate(`//*[text()='${t.text}']`, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
           const out: Element[] = [];
           for (let i = 0; i < r.snapshotLength; i++) out.push(r.snapshotItem(i) as Element);
+          searching += performance.now() - from;
           return out;
         };
         const candidates = (): Element[] => ('text' in t ? (found ??= search()) : search());
@@ -259,11 +263,12 @@ function waitShown(page: Page, target: Target): Promise<Shown> {
         let shownAt = -1;
         const check = () => {
           const tap = (window as unknown as { __tap: number }).__tap;
+          searching = 0;
           const seen = tap > 0 && answered(tap) ? find() : 0;
-          if (seen && shownAt < 0) shownAt = performance.now() - tap;
+          if (seen && shownAt < 0) shownAt = performance.now() - searching - tap;
           if (seen === 2) {
             changes.disconnect();
-            return resolve({ shown: shownAt, placed: performance.now() - tap });
+            return resolve({ shown: shownAt, placed: performance.now() - searching - tap });
           }
           if (performance.now() - started > 60_000) {
             changes.disconnect();
