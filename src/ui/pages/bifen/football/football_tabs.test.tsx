@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { FootBallLogic } from '@/controller/football_logic';
 import { Get } from '@/core/get';
@@ -115,8 +115,9 @@ describe('line-up tab', () => {
     await show('lineup');
     const photo = (el: HTMLElement) => el.querySelector('.lineup-photo')!;
     const [first, second, third] = screen.getAllByTestId('starter-home');
-    // The bench rows come in a render after the pitch.
+    // The bench rows and the starters' pictures each come in a render after the pitch.
     const sub = (await screen.findAllByTestId('sub-away'))[0];
+    await waitFor(() => expect(photo(first).querySelector('img')).not.toBeNull());
     fireEvent.load(photo(first).querySelector('img')!);
     fireEvent.error(photo(second).querySelector('img')!);
     fireEvent.load(photo(sub).querySelector('img')!);
