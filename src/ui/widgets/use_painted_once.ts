@@ -14,17 +14,3 @@ export function usePaintedOnce(ready = true): boolean {
   }, [ready, done]);
   return done;
 }
-
-/**
- * `value` as it was when a frame was last painted after it changed: `initial` until the first.
- * What changes below the fold is drawn in a task of its own after the frame, never in the frame
- * that brings what is above it.
- */
-export function useAfterPaint<T>(value: T, initial: T): T {
-  const [shown, setShown] = useState(initial);
-  useEffect(() => {
-    if (Object.is(shown, value)) return;
-    return afterPaint(() => setShown(() => value));
-  }, [value, shown]);
-  return shown;
-}

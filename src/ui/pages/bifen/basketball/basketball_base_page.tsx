@@ -273,7 +273,7 @@ function TeamLine({ name, logo, style }: { name: string; logo: string | null; st
   return (
     <div className="data-team-line" style={style}>
       <Logo src={logo} size={22} round={false} fallback={false} />
-      <span className="data-ellipsis data-team-name">{name}</span>
+      <span className="data-ellipsis data-text data-s14">{name}</span>
     </div>
   );
 }
@@ -406,7 +406,7 @@ function Chip({ label, on, onClick }: { label: string; on: boolean; onClick: () 
     <button
       type="button"
       aria-pressed={on}
-      className={on ? 'data-plain data-count data-count-on' : 'data-plain data-count'}
+      className={on ? 'data-plain data-count data-text data-s12 data-count-on' : 'data-plain data-count data-text data-s12'}
       onClick={onClick}
     >
       {label}
@@ -422,7 +422,7 @@ function Margins({ logic, props }: { logic: BasketBallDetailLogic; props: Basket
       <div className="data-filter" data-testid="bb-margin-filter">
         <button type="button" role="checkbox" aria-checked={same} className="data-plain data-radio" onClick={() => tapMarginFilter(logic, 'sameTeam')}>
           <LoadAssetImage image={same ? 'bifen/ic_radio_sel_16@2x.png' : 'bifen/ic_radio_nor_16@2x.png'} width={w(16)} height={w(16)} />
-          <span className="data-filter-label">同主客</span>
+          <span className="data-text data-s12">同主客</span>
         </button>
         <div className="data-filter-counts">
           <Chip label="胜" on={logic.winOrLose === 1} onClick={() => tapMarginFilter(logic, 'win')} />

@@ -120,7 +120,7 @@ function TeamLine({ logo, name, home, style }: { logo: string; name: string; hom
   return (
     <div className="data-team-line" style={style}>
       <CachedImage src={logo} width={w(22)} height={w(22)} fit="contain" defaultImg={<LoadAssetImage image={home ? 'ic_mr_zhd@2x.png' : 'ic_mr_ked@2x.png'} fit="contain" />} />
-      <span className="data-ellipsis data-team-name">{name}</span>
+      <span className="data-ellipsis data-text data-s14">{name}</span>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Get } from '@/core/get';
 import { usePutLogic } from '@/core/hooks';
 import type { Scope } from '@/core/scope';
@@ -18,7 +18,7 @@ import { cellText, Grid } from '../shared/data_tab_tables';
 import { Card, SectionTitle } from '../shared/tab_cards';
 import '../shared/data_tab.css';
 import { RenderOnChange, sameValues } from '@/ui/widgets/render_on_change';
-import { useAfterPaint } from '@/ui/widgets/use_painted_once';
+import { usePaintedOnce } from '@/ui/widgets/use_painted_once';
 
 const text = (size: number, color: Color = PLAIN, weight = 400) => Styles.theme({ fontSize: sp(size), color, fontWeight: weight });
 
@@ -170,7 +170,7 @@ function StandingsCard({ logic, teams, open }: { logic: FootBallDetailLogic; tea
   const team = (logo: string, name: string, home: boolean) => (
     <div className="data-team-line">
       <CachedImage src={logo} width={w(22)} height={w(22)} fit="contain" defaultImg={<LoadAssetImage image={home ? 'ic_mr_zhd@2x.png' : 'ic_mr_ked@2x.png'} fit="contain" />} />
-      <span className="data-ellipsis data-team-name">{name}</span>
+      <span className="data-ellipsis data-text data-s14">{name}</span>
     </div>
   );
   return (
@@ -209,10 +209,10 @@ function LaterCard({ deps, children }: { deps: readonly unknown[]; children: () 
   // them schedules no deferred render.
   const [current, setCurrent] = useState(deps);
   if (!sameValues(current, deps)) setCurrent(deps);
-  // Each change is drawn in a task after the next painted frame: not in the frame that brings
-  // the cards above it, whatever answers are still queued ahead of that frame.
-  const later = useAfterPaint(current, NOT_YET);
-  return later === NOT_YET ? null : <RenderOnChange deps={later}>{children}</RenderOnChange>;
+  const later = useDeferredValue(current, NOT_YET);
+  // First mounted after a painted frame: not in the frame that brings the cards above it.
+  const painted = usePaintedOnce();
+  return !painted || later === NOT_YET ? null : <RenderOnChange deps={later}>{children}</RenderOnChange>;
 }
 
 /** The header's team and competition ids and competition, read again whenever the page's record changes. */

@@ -98,13 +98,13 @@ export function FilterRow({
   const radio = (label: string, on: boolean, change: FilterChange) => (
     <button type="button" role="checkbox" aria-checked={on} className="data-plain data-radio" onClick={() => onTap(change)}>
       <LoadAssetImage image={on ? 'bifen/ic_radio_sel_16@2x.png' : 'bifen/ic_radio_nor_16@2x.png'} width={w(16)} height={w(16)} />
-      <span className="data-filter-label">{label}</span>
+      <span className="data-text data-s12">{label}</span>
     </button>
   );
   const count = (n: 10 | 20) => {
     const on = settings.count === n;
     return (
-      <button type="button" aria-pressed={on} className={on ? 'data-plain data-count data-count-on' : 'data-plain data-count'} onClick={() => onTap(n)}>
+      <button type="button" aria-pressed={on} className={on ? 'data-plain data-count data-text data-s12 data-count-on' : 'data-plain data-count data-text data-s12'} onClick={() => onTap(n)}>
         {n}场
       </button>
     );
