@@ -379,6 +379,11 @@ describe('an older answer arriving after a newer one is dropped', () => {
     ['home form', { path: '/recent_historical_battles', run: (l) => l.getHomeMatch(ID, 'h', 'c'), read: (l) => l.homeMatches.map((m) => m.home_team_name), answer: list }],
     ['half/full time', { path: '/half_game_winner', run: (l) => l.getHalfGameWinner('h', 'a', 'c'), read: (l) => l.bqcModel.home, answer: table }],
     ['winning margins', { path: '/wins_the_gap', run: (l) => l.getWinGaps('h', 'a', 'c', 's'), read: (l) => l.sfcModel.home, answer: table }],
+    ['the vote', { path: '/match_spf_choose_res', run: (l) => l.getGuess(ID), read: (l) => [l.guessModel.spf_count, l.guessModel.spf1_bfb], answer: (n) => ok({ spf_count: n, spf1_bfb: `${n}0` }) }],
+    ['the leaders', { path: '/man_of_the_match', run: (l) => l.getBest(ID), read: (l) => l.bestModel.home.player_df.player_zw, answer: (n) => ok({ home: { player_df: { player_zw: `球员${n}`, player_df: n } } }) }],
+    ['team profile', { path: '/basketball_team_profile', run: (l) => l.getBasketBallBase(ID), read: (l) => [l.homeBaseModel.position, l.awayBaseModel.name], answer: (n) => ok({ home: { position: n }, away: { name: `西部${n}` } }) }],
+    ['injuries', { path: '/basketball_injured_situation', run: (l) => l.getBasketBallInjured(ID, 'c'), read: (l) => [l.homeInjured.map((p) => p.short_name_zh), l.awayInjured.length], answer: (n) => ok({ home: [{ short_name_zh: `伤${n}` }], away: Array.from({ length: n }, () => ({ short_name_zh: 'x' })) }) }],
+    ['upcoming matches', { path: '/recent_matches', run: (l) => l.getRecentMatches(ID), read: (l) => [l.recentModel.home.map((m) => m.away_team_name), l.recentModel.away.length], answer: (n) => ok({ home: [{ id: n, away_team_name: `客${n}` }], away: Array.from({ length: n }, (_, i) => ({ id: i })) }) }],
   ]; // prettier-ignore
 
   it.each(BLOCKS)('%s', async (_, b) => {
