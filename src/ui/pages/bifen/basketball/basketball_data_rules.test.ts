@@ -60,6 +60,8 @@ describe('team profile and injuries', () => {
   it.each([
     ['PF', '大前锋'],
     ['PG', '组织后卫'],
+    ['F', '前锋'],
+    ['G', '后卫'],
     ['pf', '未知'],
     ['', '未知'],
     [null, '未知'],

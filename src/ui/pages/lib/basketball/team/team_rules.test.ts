@@ -31,6 +31,8 @@ describe('cells', () => {
     ['salary 9999', salaryText(9999), '0万美元'],
     ['salary 12345', salaryText(12345), '1万美元'],
     ['position PF', positionName('PF'), '大前锋'],
+    ['position F', positionName('F'), '前锋'],
+    ['position G', positionName('G'), '后卫'],
     ['position c', positionName('c'), '未知'],
     ['position F-C', positionName('F-C'), '未知'],
     ['no position', positionName(null), '未知'],

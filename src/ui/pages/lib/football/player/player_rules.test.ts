@@ -19,6 +19,8 @@ describe('profile grid', () => {
     ['no foot', {}, 'foot', '未知'],
     ['position "g" (lower case)', { position: 'g' }, 'position', '未知'],
     ['position "G"', { position: 'G' }, 'position', '守门员'],
+    ['position "F"', { position: 'F' }, 'position', '前锋'],
+    ['position "D"', { position: 'D' }, 'position', '后卫'],
     ['market "0"', { market_value: '0' }, 'market', '-'],
     ['market as sent', { market_value: '1.2亿欧' }, 'market', '1.2亿欧'],
     ['no contract date', {}, 'contract', '合同到期：-'],
