@@ -154,6 +154,27 @@ describe('race tab', () => {
     fireEvent.click(screen.getByRole('tab', { name: '湖人' }));
     expect(within(screen.getByTestId('race-names')).getByText(/詹姆斯/)).toBeInTheDocument();
   });
+
+  it.each([
+    ['3 starters and 2 on the bench', 3, 2, 300],
+    ['2 starters, no bench', 2, 0, 180],
+    ['no starters, 1 on the bench', 0, 1, 140],
+  ])('%s: the statistics window is players × 40 + 100 high', async (_name, starters, bench, height) => {
+    const names = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => player(`${prefix}${i}`, i));
+    fakeHttp.on(
+      '/get_basketball_match_statistics',
+      ok({
+        players: {
+          players_home_info: { shou_player_info: [player('詹姆斯', 28)] },
+          players_away_info: { shou_player_info: names(starters, '首发'), ti_player_info: names(bench, '替补') },
+          players_home_score_detail: { df: 100 },
+        },
+      }),
+    );
+    await show('race');
+    const box = await screen.findByTestId('race-box');
+    expect((box.querySelector('.bb-hscroll') as HTMLElement).style.height).toBe(w(height));
+  });
   it.each([
     ['an away points leader and home points: both shown', { away: { player_df: { player_zw: '库里', player_df: '30' } } }, { df: '100' }, true, true],
     ['only a home points leader and away points: neither', { home: { player_df: { player_zw: '詹姆斯', player_df: '28' } } }, {}, false, false],
