@@ -65,6 +65,23 @@ describe('the parts a split leaves to be read on demand', () => {
     expect('b' in info && !('z' in info)).toBe(true);
     expect(toJsonText({ ...info })).toBe(toJsonText(parseJson(text)).replace(/^.*"info":(.*)}}$/, '$1'));
   });
+
+  // Members of a dozen characters each, none long enough to be cut on its own.
+  const fields = (chars: number) => {
+    const members = Array.from({ length: Math.ceil(chars / 12) }, (_, i) => `"f${String(i).padStart(4, '0')}":1.50`);
+    return `{"code":200,"data":{"info":{${members.join(',')}},"n":7}}`;
+  };
+  it.each([
+    ['many small members, twice a large part: read member by member', 2 * LARGE_PART, true],
+    ['many small members, half a large part: left in the shell', LARGE_PART / 2, false],
+  ])('an object of %s', (_, chars, cut) => {
+    const text = fields(chars);
+    const split = splitBody(text, LONG_LIST);
+    expect([split.shell.length < 100, split.lists.map((l) => l.keys?.length)]).toEqual(cut ? [true, [Math.ceil(chars / 12)]] : [false, []]);
+    const info = (readSplitHere(text) as { data: { info: Record<string, Json> } }).data.info;
+    expect(String(info.f0007)).toBe('1.50');
+    expect(toJsonText(readSplitHere(text))).toBe(toJsonText(parseJson(text)));
+  });
 });
 
 /** A body worker stand-in: `answer` says what it does with each body. */
