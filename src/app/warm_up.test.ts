@@ -1,4 +1,5 @@
-import { warmUpWhenIdle } from './warm_up';
+import { DioManager } from '@/http/dio_manager';
+import { WARM_UP_TASKS, warmUpWhenIdle } from './warm_up';
 
 // Idle periods and frames are run by hand, one at a time.
 let idle: (() => void)[] = [];
@@ -56,5 +57,17 @@ describe('warmUpWhenIdle', () => {
     await vi.waitFor(() => Promise.resolve());
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it("the app's own tasks open the response cache first, in the first idle period after the paint", () => {
+    const warm = vi.spyOn(DioManager.prototype, 'warmCache').mockImplementation(() => {});
+    warmUpWhenIdle(WARM_UP_TASKS);
+    frames.shift()!();
+    vi.runAllTimers();
+    expect(warm).not.toHaveBeenCalled();
+    runIdle();
+    expect(warm).toHaveBeenCalledTimes(1);
+    expect(warm.mock.contexts[0]).toBe(DioManager.getInstance());
+    warm.mockRestore();
   });
 });
