@@ -108,14 +108,24 @@ test.describe('football player page', () => {
     } else await expect(page.getByTestId('honour-arrow')).toHaveCount(0);
 
     // Scrolled up under the bar: the compact title with the dark back arrow.
+    const arrow = page.locator('.player-page').getByRole('button', { name: '返回' });
+    await expect(arrow).toHaveCSS('color', 'rgb(255, 255, 255)');
     await page.getByTestId('player-base-info').hover();
     await page.mouse.wheel(0, 600);
     await expect(page.getByTestId('player-title-collapsed')).toBeVisible();
+    await expect(arrow).toHaveCSS('color', /^rgba\(0, 0, 0, 0\.8\d+\)$/);
     // Avatar and name stand at the start of the bar, right after the back arrow.
     const back = (await page.locator('.player-page .collapsing-toolbar-leading').boundingBox())!;
     const avatar = (await page.getByTestId('player-title-collapsed').boundingBox())!;
     expect(avatar.x - (back.x + back.width)).toBeLessThan(4);
     await shot(page, 'player-collapsed');
+    // Down again: the white arrow over the picture; the arrow closes the page.
+    await page.mouse.wheel(0, -600);
+    await expect(page.getByTestId('player-title')).toBeVisible();
+    await expect(arrow).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await arrow.click();
+    await expect(page.locator('.player-page')).toHaveCount(0);
+    await expect(starter).toBeVisible();
   });
 
   test('statistics: another season changes the figures; the close picture changes nothing; matches to the end', async ({ page }) => {

@@ -60,6 +60,22 @@ describe('统计', () => {
     expect([dot('胜 50%'), dot('平 30%'), dot('负 20%')]).toEqual(['rgb(254, 101, 85)', 'rgb(84, 214, 116)', 'rgb(87, 165, 249)']);
   });
 
+  const RED = 'rgb(254, 101, 85)';
+  const GREEN = 'rgb(84, 214, 116)';
+  const BLUE = 'rgb(87, 165, 249)';
+  it.each([
+    ['50, 30 and 20: three parts, the draw green in the middle', { sheng_bfb: 50, ping_bfb: 30, fu_bfb: 20 }, [['50', RED], ['30', GREEN], ['20', BLUE]]],
+    ['20, 60 and 20: the draw the widest', { sheng_bfb: 20, ping_bfb: 60, fu_bfb: 20 }, [['20', RED], ['60', GREEN], ['20', BLUE]]],
+    ['50, 0 and 50: two halves, red and blue', { sheng_bfb: 50, ping_bfb: 0, fu_bfb: 50 }, [['50', RED], ['50', BLUE]]],
+    ['no draw percent: counts as 0', { sheng_bfb: 70, fu_bfb: 30 }, [['70', RED], ['30', BLUE]]],
+    ['only draws', { sheng_bfb: 0, ping_bfb: 100, fu_bfb: 0 }, [['100', GREEN]]],
+  ])('胜平负 bar, %s', async (_name, total, parts) => {
+    fakeHttp.on('/game_statistics', ok({ spf: { all: { total: { yscc: 10, ...total } } } }));
+    await renderTab(<DataStatisticsPage eventId="5" />);
+    const bar = screen.getByTestId('spf-bar');
+    expect([...bar.children].map((s) => [(s as HTMLElement).style.flexGrow, (s as HTMLElement).style.background])).toEqual(parts);
+  });
+
 
   it.each([
     ['no match played', 0, null],
