@@ -152,4 +152,20 @@ describe('the competition browser', () => {
     fireEvent.click(within(screen.getByRole('region', { name: '最近访问' })).getByRole('button', { name: '英超' }));
     expect(toNamed.mock.calls.map((c: unknown[]) => String(c[0]).split('?')[0])).toEqual(['/basketLeague', '/match']);
   });
+
+  it('the basketball grid asks no league for its seasons, while it shows or when a league is tapped', async () => {
+    await openBrowser();
+    const leagues = [1, 2, 3].map((id) => ({ id, short_name_zh: ['NBA', 'CBA', 'WNBA'][id - 1] }));
+    fakeHttp.on('/database_basketball', ok({ block_name: [{ category_id: 7, name_zh: '美洲' }], hot_match: leagues }));
+    fireEvent.click(screen.getByRole('tab', { name: '篮球' }));
+    await act(async () => {});
+    const cell = await screen.findByRole('button', { name: 'CBA' });
+    // Frames and idle periods go by while the grid shows.
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    fireEvent.click(cell);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(toNamed.mock.calls.map((c: unknown[]) => String(c[0]).split('?')[0])).toEqual(['/basketLeague']);
+    expect(fakeHttp.calls().map((c) => c.path)).toContain('/database_basketball');
+    expect(fakeHttp.calls('/basketball_season')).toEqual([]);
+  });
 });
