@@ -71,6 +71,16 @@ describe('what each tab shows', () => {
     expect(v.getByTestId('list-footer').textContent).toBe('  没有更多内容了  ');
   });
 
+  it.each([
+    ['reports more than it sends', 40, 3],
+    ['reports fewer than it sends', 1, 4],
+    ['reports none', 0, 2],
+  ])('the title counts the newest tips held when the backend %s', async (_name, total, held) => {
+    fakeHttp.on('/secret_index_new_list', ok({ total_num: total, list: Array.from({ length: held }, (_, i) => tip(i + 1, 'a')) }));
+    await openTab(0);
+    expect(view(0).getByTestId('secret-newest-title').textContent).toBe(`最新爆料（${held}场）`);
+  });
+
   it('a newest tip whose "content" is the empty text gets the bought card; only one without "content" the locked one', async () => {
     answer([tip(1, ''), tip(2), tip(3, null as unknown as string)], []);
     await openTab(1);
