@@ -151,6 +151,39 @@ describe('reloads', () => {
   });
 });
 
+describe('the past tips\' next page', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is asked at the end only once every row of the first page is laid out', async () => {
+    // Frames run by hand: the rows mount a screenful first and the rest a frame later.
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const frame = () =>
+      act(async () => {
+        const now = frames;
+        frames = [];
+        now.forEach((cb) => cb(performance.now()));
+        await vi.advanceTimersByTimeAsync(50);
+      });
+    // The page's scroll, at its end from the start.
+    const scroll = document.createElement('div');
+    await renderTab(h, <SecretItemPage tabIndex={2} headerModel={DataHeaderModel.fromJson({})} modelId="15" scrollEl={scroll} />, {
+      versionInfo: JSON.stringify({ is_show_data_model: 1 }),
+    });
+    const pages = () => fakeHttp.calls('/secret_index_history_list').map((c) => c.params.page);
+    const drawn = () => view(2).queryAllByTestId('secret-match').length;
+    expect([pages(), drawn()]).toEqual([[1], 6]);
+    await frame();
+    expect([pages(), drawn()]).toEqual([[1], 10]);
+    await frame();
+    expect(pages()).toEqual([1, 2]);
+    await frame();
+    await frame();
+    expect([pages(), drawn()]).toEqual([[1, 2], 12]);
+  });
+});
+
 describe('unlocking a tip', () => {
   function fakeLogic(showStatus: number | null) {
     const logic = new SecretLogic();
