@@ -6,6 +6,28 @@ import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
+// The main thread given back between slices of a long read, held by the test when it says so.
+const tasks = vi.hoisted(() => ({ held: null as (() => void)[] | null }));
+vi.mock('@/utils/idle', async (original) => {
+  const m = await original<typeof import('@/utils/idle')>();
+  return { ...m, nextTask: () => (tasks.held ? new Promise<void>((r) => tasks.held!.push(r)) : m.nextTask()) };
+});
+/** Holds every later yield of a read; each clock reading moves 10 ms, so a long list yields after its first slice. */
+function holdTasks() {
+  tasks.held = [];
+  let t = 0;
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => (t += 10));
+  return {
+    count: () => tasks.held?.length ?? 0,
+    release: () => {
+      const held = tasks.held ?? [];
+      tasks.held = null;
+      clock.mockRestore();
+      held.forEach((r) => r());
+    },
+  };
+}
+
 // Wednesday 2024-05-15, noon local time: the same day in every time zone.
 const NOW = new Date(2024, 4, 15, 12);
 
@@ -249,6 +271,22 @@ describe('upset lists', () => {
     fakeHttp.on('/code_index_new_list', newest(data));
     await logic.listRefresh();
     expect([logic.canLook, logic.count, logic.newestList.length]).toEqual(expected);
+  });
+
+  it('a newest block overtaken while its rows are read is dropped', async () => {
+    const logic = new ShockLogic('13');
+    fakeHttp.queue('/code_index_new_list', newest({ can_look: 1, count: 300, list: rows(300) }), newest({ can_look: 0, count: 2, list: rows(2, 901) }));
+    const reads = holdTasks();
+    const first = logic.listRefresh();
+    // The first answer is in and half read when the second is asked for.
+    await vi.waitFor(() => expect(reads.count()).toBe(1));
+    const second = logic.listRefresh();
+    // The second is read at once and waits for its redraw.
+    await vi.waitFor(() => expect(reads.count()).toBe(2));
+    expect([logic.canLook, logic.count, logic.newestList.map((r) => r.matcheId)]).toEqual(['0', '2', ['901', '902']]);
+    reads.release();
+    await Promise.all([first, second]);
+    expect([logic.canLook, logic.count, logic.newestList.map((r) => r.matcheId)]).toEqual(['0', '2', ['901', '902']]);
   });
 
   it('a refused newest block keeps everything and rebuilds nothing', async () => {

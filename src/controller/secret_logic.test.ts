@@ -6,6 +6,28 @@ import { SecretLogic } from './secret_logic';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
+// The main thread given back between slices of a long read, held by the test when it says so.
+const tasks = vi.hoisted(() => ({ held: null as (() => void)[] | null }));
+vi.mock('@/utils/idle', async (original) => {
+  const m = await original<typeof import('@/utils/idle')>();
+  return { ...m, nextTask: () => (tasks.held ? new Promise<void>((r) => tasks.held!.push(r)) : m.nextTask()) };
+});
+/** Holds every later yield of a read; each clock reading moves 10 ms, so a long list yields after its first slice. */
+function holdTasks() {
+  tasks.held = [];
+  let t = 0;
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => (t += 10));
+  return {
+    count: () => tasks.held?.length ?? 0,
+    release: () => {
+      const held = tasks.held ?? [];
+      tasks.held = null;
+      clock.mockRestore();
+      held.forEach((r) => r());
+    },
+  };
+}
+
 const tip = (id: number, content?: string) => ({ matche_id: id, title: `情报${id}`, ...(content === undefined ? {} : { content }) });
 const tips = (from: number, n: number) => Array.from({ length: n }, (_, i) => tip(from + i, '内容'));
 
@@ -150,6 +172,20 @@ describe('answers', () => {
     release();
     await first;
     expect(logic.newList[0].map((t) => t.matche_id)).toEqual(['2', '3']);
+  });
+
+  it('a newest answer overtaken while its rows are read is dropped', async () => {
+    const logic = new SecretLogic();
+    fakeHttp.queue('/secret_index_new_list', ok({ total_num: 300, list: tips(1, 300) }), ok({ total_num: 2, list: [tip(2), tip(3)] }));
+    const reads = holdTasks();
+    const first = logic.listRefresh(0);
+    // The first answer is in and half read when the second is asked for.
+    await vi.waitFor(() => expect(reads.count()).toBe(1));
+    await logic.listRefresh(0);
+    expect(logic.newList[0].map((t) => t.matche_id)).toEqual(['2', '3']);
+    reads.release();
+    await first;
+    expect([logic.newList[0].map((t) => t.matche_id), logic.newTotal, events]).toEqual([['2', '3'], 2, [[1, 2]]]);
   });
 
   it('a refused history page 1 empties the history; one that does not read fails and keeps it', async () => {
