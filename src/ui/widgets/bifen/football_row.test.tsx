@@ -9,6 +9,7 @@ import { MatchModel } from '@/model/football/match_model';
 import { nav } from '@/routes/navigator';
 import { fromPlain, type JsonMap } from '@/utils/json';
 import { resetSpUtilForTests } from '@/utils/sp_util';
+import { w } from '@/utils/screen_scale';
 import { CustomFootBallWidget, followFootballMatch } from './football_row';
 import { openStore as openTestStore } from '@/test/store';
 
@@ -140,6 +141,17 @@ describe('football row', () => {
     expect(screen.getByRole('button', { name: '取消关注' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByText('热刺'));
     expect(toNamed).toHaveBeenCalledWith('/footballDetail?matchNum=77');
+  });
+
+  it('draws a goal at 94\' on its side\'s strip, 10 left of its minute\'s place', async () => {
+    await openStore({ versionInfo: JSON.stringify({ show_bifen_odds: 1 }) });
+    const m = match({ status_id: 4, first_half_time: NOW - 100 * 60, incidents: [{ type: 1, position: 2, time: 94 }] });
+    renderRow({ m, tabIndex: 0, mode: 2, logic: listHost([m], '200') });
+    const [home, away] = [screen.getByTestId('strip-1'), screen.getByTestId('strip-2')];
+    const marker = away.querySelector('.sr-marker') as HTMLElement;
+    expect([home.querySelectorAll('.sr-marker').length, away.querySelectorAll('.sr-marker').length]).toEqual([0, 1]);
+    expect([marker.style.left, marker.style.top]).toEqual([w(35 + (94 * 328) / 90 - 10), w(4)]);
+    expect(marker.getAttribute('src') ?? marker.querySelector('img')?.getAttribute('src')).toContain('ic_ssd_goal_16');
   });
 
   it('draws the odds layout of a finished match with a full bar and gold goals', async () => {

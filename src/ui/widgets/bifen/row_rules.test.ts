@@ -215,6 +215,18 @@ describe('progress bar and incident markers', () => {
     expect(placedMarkers(late, 1).map((m) => m.x)).toEqual([35 + (93 * 328) / 90 - 10]);
   });
 
+  // 94': four minutes into stoppage time, drawn 10 left of its minute's place.
+  const AT_94 = 35 + (94 * 328) / 90 - 10;
+  it.each([
+    ['no end-of-match incident', [[1, 1, 94]], 1, [[AT_94, 0]]],
+    ['the match ended at 96', [[1, 1, 94], [12, 0, 96]], 1, [[AT_94, 0]]],
+    ['the match ended at 94', [[12, 0, 94], [1, 1, 94]], 1, [[AT_94, 0]]],
+    ['the match ended at 93', [[12, 0, 93], [1, 1, 94]], 1, []],
+    ['an away goal', [[1, 2, 94]], 2, [[AT_94, 4]]],
+  ] as [string, [number, number, number][], 1 | 2, number[][]][])('a goal at 94\', %s', (_name, list, side, want) => {
+    expect(placedMarkers(incidents(...list), side).map((m) => [m.x, m.y])).toEqual(want);
+  });
+
   it.each([
     ['1', 'bifen/live/ic_ssd_goal_16@2x.png'],
     ['16', 'bifen/live/ic_ssd_dqwj_16@2x.png'],
