@@ -187,6 +187,20 @@ describe('live tab', () => {
     expect(screen.getByTestId('live-help')).toBeInTheDocument();
   });
 
+  it.each([
+    ['second-half values only: no chart', [[], ['10', '-5']], false],
+    ['first-half values only: the chart', [['10', '-5'], []], true],
+    ['both halves: the chart', [['10'], ['-5']], true],
+  ])('with commentary and %s', async (_, trend, chart) => {
+    fakeHttp.on('/match_live', live({ match_trend: trend }));
+    await show('live');
+    headerArrives();
+    expect(screen.getByTestId('live-stats')).toBeInTheDocument();
+    expect(screen.getAllByTestId('live-text-row')).toHaveLength(2);
+    expect(screen.queryByTestId('live-chart') !== null).toBe(chart);
+    expect(screen.queryByText('暂无直播')).toBeNull();
+  });
+
   it('shows the starting content until the answer, then "暂无直播" for an empty one', async () => {
     const pending = deferred();
     fakeHttp.on('/match_live', () => pending.promise);
