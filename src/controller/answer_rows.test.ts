@@ -13,6 +13,7 @@ import { MarginLogic } from './margin_logic';
 import { PoissonLogic } from './poisson_logic';
 import { RechargeLogic } from './recharge_logic';
 import { readRows } from './record_list';
+import { SearchLogic } from './search_logic';
 import { SecretLogic } from './secret_logic';
 import { ShockLogic } from './shock_logic';
 import { LoadState, type BaseListLogic } from './base_list_logic';
@@ -142,6 +143,16 @@ const CASES: Case[] = [
     path: '/sport_home',
     data: (rows) => ({ article: rows }),
     row: (i) => ({ id: i }),
+    load: refresh,
+    shown: items,
+    paged: true,
+  },
+  {
+    name: 'article search',
+    make: () => Object.assign(new SearchLogic(), { key: '曼联' }),
+    path: '/sport_article_search',
+    data: (rows) => rows,
+    row: (i) => ({ id: i, title: `文章${i}` }),
     load: refresh,
     shown: items,
     paged: true,
