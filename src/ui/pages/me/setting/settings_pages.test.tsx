@@ -3,6 +3,7 @@ import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { MeLogic } from '@/controller/me_logic';
 import { ResultData } from '@/http/result_data';
 import { setDevicePlatformForTests } from '@/platform/device';
+import { setClipboard } from '@/platform/clipboard';
 import { fakePermissions } from '@/platform/permissions';
 import { browserWeChatLayer, setWeChat, type WeChatShare } from '@/platform/wechat';
 import { browserPush, setPushLayer } from '@/platform/push';
@@ -310,6 +311,19 @@ describe('invite friends', () => {
     await waitFor(() => expect(shared).toHaveLength(1));
     setWeChat(null);
     expect(shared[0]).toMatchObject({ scene, title, url: 'https://h5.test/invite?u=7', description: '比分情报一手掌握' });
+  });
+
+  it('"复制链接" copies the share link, not the friend link, and closes the sheet', async () => {
+    const writeText = vi.fn().mockResolvedValue(true);
+    setClipboard({ writeText });
+    onTestFinished(() => setClipboard(null));
+    fakeHttp.on('/refer_list', card({ friend_url: 'https://h5.test/friend?u=7' }));
+    await open('/inviteFriend', 'Qelvo体育APP下载');
+    fireEvent.click(await screen.findByRole('button', { name: '分享给好友' }));
+    fireEvent.click(await screen.findByText('复制链接'));
+    await waitFor(() => expect(toasts).toEqual(['复制成功']));
+    expect(writeText.mock.calls).toEqual([['https://h5.test/invite?u=7']]);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '分享' })).toBeNull());
   });
 });
 
