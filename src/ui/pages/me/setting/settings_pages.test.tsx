@@ -214,6 +214,24 @@ describe('system settings', () => {
     expect(screen.queryByRole('dialog', { name: '正在下载更新包' })).toBeNull();
   });
 
+  it.each([
+    ['the same version', '1.00'],
+    ['the same version written shorter', 1.0],
+    ['an older version', '0.99'],
+  ])('on Android, %s says "当前已是最新版本！" with one button that closes it', async (_name, server) => {
+    setDevicePlatformForTests('android');
+    fakeHttp.on('/app_download', ok({ android: { api_new: server, link: 'https://dl.test/q.apk' } }));
+    await open('/sysSetting', '系统设置');
+    fireEvent.click(screen.getByRole('button', { name: /^检查更新/ }));
+    const note = await screen.findByRole('alertdialog');
+    expect(note).toHaveTextContent('温馨提示');
+    expect(note).toHaveTextContent('当前已是最新版本！');
+    expect(within(note).getAllByRole('button').map((b) => b.textContent)).toEqual(['确定']);
+    fireEvent.click(within(note).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(downloads).toHaveLength(0);
+  });
+
   it('has no update row on iOS', async () => {
     setDevicePlatformForTests('ios');
     await open('/sysSetting', '系统设置');
