@@ -196,6 +196,26 @@ describe('the lottery pages', () => {
     expect(grid).not.toHaveTextContent('99.9');
   });
 
+  // Lines that change from record to record, as a compared cell would show in colour.
+  const handicapRows = (goals: (string | undefined)[]) =>
+    goals.map((goal, i) => ({ ...(goal === undefined ? {} : { goal }), sf3: `${3 + i}.10`, sf1: `${3 - i}.20`, sf0: '4.00', created_desc: `发布${i}` }));
+  it.each([
+    ['JC 让球胜平负', '/jcodds', 'odds_rq', 'jc-rq', () => <JcPage matchId={MATCH} />, ['-1', '+2', '-1'], ['-1', '+2', '-1']],
+    ['BD 胜平负', '/bdodds', 'odds_spf', 'bd-spf', () => <BdPage matchId={MATCH} />, ['-1', '+2', undefined], ['-1', '+2', '0']],
+  ] as const)('%s: the 让 column shows each record\'s line in the table\'s grey', async (_, path, key, id, page, goals, shownLines) => {
+    fakeHttp.on(path, ok({ [key]: handicapRows([...goals]) }));
+    await show(page());
+    const table = screen.getByTestId(id);
+    const head = [...table.querySelector('.odds-cell')!.parentElement!.children].map((c) => c.textContent);
+    expect(head).toEqual(['发布时间', '让', '胜', '平', '负']);
+    const rows = within(table).getAllByTestId('odds-history-row');
+    const line = rows.map((r) => r.children[1] as HTMLElement);
+    expect(line.map((c) => c.textContent)).toEqual(shownLines);
+    expect(line.map((c) => [c.style.color, c.dataset.testid])).toEqual(shownLines.map(() => ['', undefined]));
+    // The odds beside it are the ones compared.
+    expect(rows.map((r) => within(r).getAllByTestId('odds-compared')[0].textContent)).toEqual(['3.10', '4.10', '5.10']);
+  });
+
   it('BD: 上下盘单双数 shows the first five records and no expand control', async () => {
     const sxp = Array.from({ length: 7 }, (_, i) => ({ created_desc: `发布${i}`, sd: `${i}.1`, ss: `${i}.2`, xd: `${i}.3`, xs: `${i}.4` }));
     fakeHttp.on('/bdodds', ok({ sxp }));
