@@ -116,6 +116,20 @@ describe('getBigData', () => {
   });
 
   it.each([
+    ['more losses than draws', '3,2,3,1,3', [10, 30, 10]],
+    ['more draws than losses', '2,2,3,2', [0, 10, 30]],
+  ])('a trend with %s: the blue slice counts the losses, the green one the draws', async (_name, trend, slices) => {
+    const logic = new FootBallModelLogic();
+    fakeHttp.on('/get_ai_big_data', report({ trend: '' }, { trend }));
+    await logic.getBigData('123', '7');
+    expect(logic.awayPieList.map((p) => [p.color, p.number])).toEqual([
+      [0xfffe6555, slices[0]],
+      [0xff57a5f9, slices[1]],
+      [0xff54d674, slices[2]],
+    ]);
+  });
+
+  it.each([
     ['1', '2', 33],
     ['1', '1', 50],
     ['0.25', '0.75', 25],

@@ -39,6 +39,7 @@ describe('big-data values', () => {
   it('result counts and the shares of ten', () => {
     expect(resultCounts([1, 1, 3, 2, 1, 1, 1, 3, 2, 1])).toEqual({ win: 6, draw: 2, loss: 2 });
     expect(resultCounts([1, 2, 3, 1, 1, 2, 3])).toEqual({ win: 3, draw: 2, loss: 2 });
+    expect(resultCounts([2, 3, 3, 1, 3, 2, 3])).toEqual({ win: 1, draw: 2, loss: 4 });
   });
 
   it.each([
@@ -97,6 +98,16 @@ describe('CustomBigDataWidget', () => {
     expect(screen.getAllByTestId('table-op-row')).toHaveLength(3);
     expect(within(screen.getByTestId('market-op')).getByTestId('initial-line').textContent).toBe('初始 2.10 3.20 3.40');
     expect(within(screen.getByTestId('market-yp')).getByTestId('initial-line').textContent).toBe('初始 0.90  0.5  0.95');
+  });
+
+  it.each([
+    ['more losses than draws', [1, 3, 3, 2, 3, 1, 3, 0], '近10场走势2胜1平4负', '20%10%40%'],
+    ['more draws than losses', [2, 2, 2, 3], '近10场走势0胜3平1负', '0%30%10%'],
+  ])('a team with %s: its counts and its shares (red wins, green draws, blue losses)', (_name, trend, counts, shares) => {
+    render(<CustomBigDataWidget {...bigDataProps(true)} awayTrendList={trend} />);
+    const away = within(screen.getByTestId('team-away'));
+    expect(away.getByTestId('team-counts').textContent).toBe(counts);
+    expect(away.getByTestId('team-shares').textContent).toBe(shares);
   });
 
   it('each team strip is 170 × 80 over its counts line, e.g. "近10场走势6胜2平2负"', () => {
