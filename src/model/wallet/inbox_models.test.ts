@@ -22,6 +22,23 @@ describe('inbox records', () => {
     expect(BankModel.fromJson(json({ id: 12, bank_name: '招商银行' })).toJson()).toMatchObject({ id: '12', bank_name: '招商银行' });
   });
 
+  it('a full bank card keeps every field under its own key, the holder\'s nickname too', () => {
+    const card = {
+      id: 12,
+      user_id: 7,
+      bankcard_number: '6225880000001234',
+      bank_name: '招商银行',
+      nickname: '球迷小王',
+      type: 1,
+      status: 2,
+      created_at: '2024-05-01 10:00:00',
+      updated_at: '2024-05-02 11:00:00',
+    };
+    const read = BankModel.fromJson(json(card));
+    expect(read.nickname).toBe('球迷小王');
+    expect(read.toJson()).toEqual({ ...card, id: '12', user_id: '7', type: '1', status: '2' });
+  });
+
   it.each([
     ['a coupon with a text "total"', () => CouponModel.fromJson(json({ total: '1000' }))],
     ['a message with a text "status"', () => MessageModel.fromJson(json({ status: '3' }))],
