@@ -95,6 +95,17 @@ describe('Margin formatters and columns', () => {
     expect(raiseRates(m, 2)).toEqual([0, 0, 0]);
   });
 
+  // The bars' box reaches 220 units above the 0% level: a share past 1.1, which no bookmaker
+  // count gives, would draw over the chart above.
+  it.each([
+    [1.1, 220],
+    [1.5, 220],
+    [50, 220],
+    [-0.2, 0],
+  ])('a rise rate of %s from a faulty answer draws a bar %s high, within the chart', (rate, height) => {
+    expect(raiseBar(rate)).toBeCloseTo(height, 9);
+  });
+
   it('same-odds columns: 45% and 45 give 40.5, absent "-" with no bar', () => {
     const m = detail({ history_odds: { rate: { left: '45%', middle: 45 } } });
     expect([1, 2, 3].map((k) => historyColumn(m, k as 1 | 2 | 3))).toEqual([
