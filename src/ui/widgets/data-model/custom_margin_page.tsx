@@ -97,7 +97,7 @@ export function raiseRates(m: MarginDetailModel, group: Group): [number, number,
   return [r(h.draw_win_raise_rate), r(h.draw_win_reduce_rate), r(h.draw_win_stable_rate)];
 }
 
-/** Bar height of a share on the 200-unit axis, kept within the band. */
+/** Bar height of a share on the 200-unit axis; a faulty share (below 0 or past 1.1) stays within the bars' 220-unit box. */
 export const raiseBar = (rate: number) => Math.min(Math.max(rate, 0), 1.1) * 200;
 
 /** The same-odds column of kind 1 (胜), 2 (平) or 3 (负). */
