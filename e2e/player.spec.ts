@@ -109,8 +109,11 @@ test.describe('football player page', () => {
 
     // Scrolled up under the bar: the compact title with the dark back arrow.
     const arrow = page.locator('.player-page').getByRole('button', { name: '返回' });
-    await expect(arrow).toHaveCSS('color', 'rgb(255, 255, 255)');
     await page.getByTestId('player-base-info').hover();
+    // From the top of the page: the white arrow over the picture.
+    await page.mouse.wheel(0, -2000);
+    await expect(page.getByTestId('player-title')).toBeVisible();
+    await expect(arrow).toHaveCSS('color', 'rgb(255, 255, 255)');
     await page.mouse.wheel(0, 600);
     await expect(page.getByTestId('player-title-collapsed')).toBeVisible();
     await expect(arrow).toHaveCSS('color', /^rgba\(0, 0, 0, 0\.8\d+\)$/);
