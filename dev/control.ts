@@ -20,8 +20,9 @@ import { fail, ok, type Envelope, type ParamValue } from './types';
 /** How a path misbehaves for the app's failure tests. */
 export interface PathOverride {
   /** text: answer `body` as is; status: answer HTTP `status`; envelope: answer `envelope`;
-   *  drop: destroy the socket; delay: wait `ms`, then answer normally. */
-  mode: 'text' | 'status' | 'envelope' | 'drop' | 'delay';
+   *  drop: destroy the socket; dropAfter: do what the request asks (a debit too), then destroy
+   *  the socket before any byte of the answer; delay: wait `ms`, then answer normally. */
+  mode: 'text' | 'status' | 'envelope' | 'drop' | 'dropAfter' | 'delay';
   body?: string;
   status?: number;
   contentType?: string;
@@ -258,7 +259,7 @@ function configure(ctx: DevContext, body: any): Envelope {
   if (body.feed === 'stall' || body.feed === 'answer') ctx.feed.stallHandshakes(body.feed === 'stall');
   if (typeof body.path === 'string') {
     if (body.mode === 'clear') ctx.overrides.delete(body.path);
-    else if (['text', 'status', 'envelope', 'drop', 'delay'].includes(body.mode)) {
+    else if (['text', 'status', 'envelope', 'drop', 'dropAfter', 'delay'].includes(body.mode)) {
       const { path: _path, ...override } = body;
       ctx.overrides.set(body.path, override as PathOverride);
     } else return fail(`unknown mode: ${String(body.mode)}`);

@@ -130,19 +130,24 @@ const SIGN_FAILURES: Record<string, string> = {
   'stale-timestamp': '请求已过期',
 };
 
-/** Answers an override instead of the route; true when the request is done. */
+/**
+ * Answers an override instead of the route: true when the request is done, 'dropAfter' when the
+ * route runs and its answer is never sent.
+ */
 async function applyOverride(
   ctx: DevContext,
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
-): Promise<boolean> {
+): Promise<boolean | 'dropAfter'> {
   const override = takeOverride(ctx, path);
   if (!override) return false;
   switch (override.mode) {
     case 'delay':
       await new Promise((r) => setTimeout(r, override.ms ?? 15_000));
       return false;
+    case 'dropAfter':
+      return 'dropAfter';
     case 'drop':
       req.socket.destroy();
       return true;
@@ -183,7 +188,8 @@ async function handleApi(
     writeEnvelope(req, res, fail('不支持的请求方法', 405));
     return;
   }
-  if (await applyOverride(ctx, req, res, path)) return;
+  const override = await applyOverride(ctx, req, res, path);
+  if (override === true) return;
 
   let parsed: { params: Params; files: UploadedFile[] };
   try {
@@ -238,6 +244,11 @@ async function handleApi(
   } catch (err) {
     console.error(`handler of ${path} failed:`, err);
     answer = fail('服务器内部错误', 500);
+  }
+  // Done, and the connection lost before the answer (the app and the web view never see it).
+  if (override === 'dropAfter') {
+    req.socket.destroy();
+    return;
   }
   const shape = answerShape(token, path);
   if (shape) writeShaped(req, res, answer, shape);
