@@ -30,6 +30,8 @@ export interface PathOverride {
   ms?: number;
   /** Applies to this many requests, then goes away; forever when absent. */
   times?: number;
+  /** Applies only to requests of this login (tests that run side by side keep apart). */
+  token?: string;
 }
 
 export interface LoggedRequest {
@@ -118,11 +120,15 @@ export function logRequest(ctx: DevContext, entry: Omit<LoggedRequest, 'seq' | '
   return logged;
 }
 
-/** The override for a path, counting one use. */
-export function takeOverride(ctx: DevContext, path: string): PathOverride | undefined {
+/**
+ * The override for a path, counting one use: without `token` one for every request, with it
+ * one for that login's requests only.
+ */
+export function takeOverride(ctx: DevContext, path: string, token?: string): PathOverride | undefined {
   const key = ctx.overrides.has(path) ? path : ctx.overrides.has('*') ? '*' : undefined;
   if (key === undefined) return undefined;
   const override = ctx.overrides.get(key)!;
+  if (override.token !== token) return undefined;
   if (override.times !== undefined && --override.times <= 0) ctx.overrides.delete(key);
   return override;
 }

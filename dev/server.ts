@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { answerShape, writeShaped } from './answer_shape';
-import { handleControl, logRequest, takeOverride, type DevContext } from './control';
+import { handleControl, logRequest, takeOverride, type DevContext, type PathOverride } from './control';
 import { startFeed } from './feed';
 import {
   announcedTooLarge,
@@ -135,12 +135,10 @@ const SIGN_FAILURES: Record<string, string> = {
  * route runs and its answer is never sent.
  */
 async function applyOverride(
-  ctx: DevContext,
   req: IncomingMessage,
   res: ServerResponse,
-  path: string,
+  override: PathOverride | undefined,
 ): Promise<boolean | 'dropAfter'> {
-  const override = takeOverride(ctx, path);
   if (!override) return false;
   switch (override.mode) {
     case 'delay':
@@ -188,8 +186,9 @@ async function handleApi(
     writeEnvelope(req, res, fail('不支持的请求方法', 405));
     return;
   }
-  const override = await applyOverride(ctx, req, res, path);
-  if (override === true) return;
+  // Overrides for every request apply before it is read, those of one login once it is.
+  const early = await applyOverride(req, res, takeOverride(ctx, path));
+  if (early === true) return;
 
   let parsed: { params: Params; files: UploadedFile[] };
   try {
@@ -218,6 +217,8 @@ async function handleApi(
   }
 
   const token = params.get('token') ?? '';
+  const override = early || (token !== '' && (await applyOverride(req, res, takeOverride(ctx, path, token))));
+  if (override === true) return;
   const login = state.checkToken(token);
   if (login.kind === 'expired') {
     writeEnvelope(req, res, { code: LOGIN_EXPIRED_CODE, status: '0', msg: LOGIN_EXPIRED_MSG, data: null });
