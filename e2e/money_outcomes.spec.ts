@@ -77,6 +77,34 @@ test.describe('red coins, the answer of the order lost', () => {
   });
 });
 
+test.describe('the back key during a settle', () => {
+  test('closes the sheet; the settle goes on, finds the model held and the header shows it: one debit', async ({ page }) => {
+    const login = await loggedIn({ balance: 10000 });
+    await openModelPage(page, '7', { ...PREFS, ...login.prefs, PAY_AGREE: true });
+    await devControl('config', { path: '/order_create', mode: 'dropAfter', times: 1, token: login.token });
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/data_model_buy_info?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const settling = page.waitForRequest((r) => new URL(r.url()).pathname === '/data_model_buy_info');
+    await header(page).getByTestId('header-buy').click();
+    await confirm(page).click();
+    await settling;
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    // Opened again while the settle is out: its tap orders nothing.
+    await header(page).getByTestId('header-buy').click();
+    await confirm(page).click();
+    release();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
+    expect([await requests('/order_confirm', login.token), await requests('/order_create', login.token)]).toEqual([1, 2]);
+    expect(await meBalance(page)).toBe(String((10000 - priceOfModel('7')) / 100));
+  });
+});
+
 test.describe('Alipay, paid at the backend, with a result that does not say so', () => {
   for (const status of ['8000', '6004', '6002']) {
     test(`"${status}" settles from the backend: the sheet closes and nothing is ordered again`, async ({ page }) => {
