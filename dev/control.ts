@@ -20,8 +20,9 @@ import { fail, ok, type Envelope, type ParamValue } from './types';
 /** How a path misbehaves for the app's failure tests. */
 export interface PathOverride {
   /** text: answer `body` as is; status: answer HTTP `status`; envelope: answer `envelope`;
-   *  drop: destroy the socket; delay: wait `ms`, then answer normally. */
-  mode: 'text' | 'status' | 'envelope' | 'drop' | 'delay';
+   *  drop: destroy the socket; dropAfter: do what the request asks (a debit too), then destroy
+   *  the socket before any byte of the answer; delay: wait `ms`, then answer normally. */
+  mode: 'text' | 'status' | 'envelope' | 'drop' | 'dropAfter' | 'delay';
   body?: string;
   status?: number;
   contentType?: string;
@@ -29,6 +30,8 @@ export interface PathOverride {
   ms?: number;
   /** Applies to this many requests, then goes away; forever when absent. */
   times?: number;
+  /** Applies only to requests of this login (tests that run side by side keep apart). */
+  token?: string;
 }
 
 export interface LoggedRequest {
@@ -117,11 +120,15 @@ export function logRequest(ctx: DevContext, entry: Omit<LoggedRequest, 'seq' | '
   return logged;
 }
 
-/** The override for a path, counting one use. */
-export function takeOverride(ctx: DevContext, path: string): PathOverride | undefined {
+/**
+ * The override for a path, counting one use: without `token` one for every request, with it
+ * one for that login's requests only.
+ */
+export function takeOverride(ctx: DevContext, path: string, token?: string): PathOverride | undefined {
   const key = ctx.overrides.has(path) ? path : ctx.overrides.has('*') ? '*' : undefined;
   if (key === undefined) return undefined;
   const override = ctx.overrides.get(key)!;
+  if (override.token !== token) return undefined;
   if (override.times !== undefined && --override.times <= 0) ctx.overrides.delete(key);
   return override;
 }
@@ -258,7 +265,7 @@ function configure(ctx: DevContext, body: any): Envelope {
   if (body.feed === 'stall' || body.feed === 'answer') ctx.feed.stallHandshakes(body.feed === 'stall');
   if (typeof body.path === 'string') {
     if (body.mode === 'clear') ctx.overrides.delete(body.path);
-    else if (['text', 'status', 'envelope', 'drop', 'delay'].includes(body.mode)) {
+    else if (['text', 'status', 'envelope', 'drop', 'dropAfter', 'delay'].includes(body.mode)) {
       const { path: _path, ...override } = body;
       ctx.overrides.set(body.path, override as PathOverride);
     } else return fail(`unknown mode: ${String(body.mode)}`);

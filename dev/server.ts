@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { answerShape, writeShaped } from './answer_shape';
-import { handleControl, logRequest, takeOverride, type DevContext } from './control';
+import { handleControl, logRequest, takeOverride, type DevContext, type PathOverride } from './control';
 import { startFeed } from './feed';
 import {
   announcedTooLarge,
@@ -130,19 +130,22 @@ const SIGN_FAILURES: Record<string, string> = {
   'stale-timestamp': '请求已过期',
 };
 
-/** Answers an override instead of the route; true when the request is done. */
+/**
+ * Answers an override instead of the route: true when the request is done, 'dropAfter' when the
+ * route runs and its answer is never sent.
+ */
 async function applyOverride(
-  ctx: DevContext,
   req: IncomingMessage,
   res: ServerResponse,
-  path: string,
-): Promise<boolean> {
-  const override = takeOverride(ctx, path);
+  override: PathOverride | undefined,
+): Promise<boolean | 'dropAfter'> {
   if (!override) return false;
   switch (override.mode) {
     case 'delay':
       await new Promise((r) => setTimeout(r, override.ms ?? 15_000));
       return false;
+    case 'dropAfter':
+      return 'dropAfter';
     case 'drop':
       req.socket.destroy();
       return true;
@@ -183,7 +186,9 @@ async function handleApi(
     writeEnvelope(req, res, fail('不支持的请求方法', 405));
     return;
   }
-  if (await applyOverride(ctx, req, res, path)) return;
+  // Overrides for every request apply before it is read, those of one login once it is.
+  const early = await applyOverride(req, res, takeOverride(ctx, path));
+  if (early === true) return;
 
   let parsed: { params: Params; files: UploadedFile[] };
   try {
@@ -212,6 +217,8 @@ async function handleApi(
   }
 
   const token = params.get('token') ?? '';
+  const override = early || (token !== '' && (await applyOverride(req, res, takeOverride(ctx, path, token))));
+  if (override === true) return;
   const login = state.checkToken(token);
   if (login.kind === 'expired') {
     writeEnvelope(req, res, { code: LOGIN_EXPIRED_CODE, status: '0', msg: LOGIN_EXPIRED_MSG, data: null });
@@ -238,6 +245,11 @@ async function handleApi(
   } catch (err) {
     console.error(`handler of ${path} failed:`, err);
     answer = fail('服务器内部错误', 500);
+  }
+  // Done, and the connection lost before the answer (the app and the web view never see it).
+  if (override === 'dropAfter') {
+    req.socket.destroy();
+    return;
   }
   const shape = answerShape(token, path);
   if (shape) writeShaped(req, res, answer, shape);

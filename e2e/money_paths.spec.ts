@@ -265,13 +265,17 @@ test.describe('closing a sheet by dragging it down', () => {
 });
 
 test.describe('WeChat Pay from a sheet', () => {
-  type Wx = { __wechat: { payHandedOver: boolean; payRequests: unknown[]; deliver(r: unknown): void } };
+  type Wx = { __wechat: { payHandedOver: boolean; payRequests: { prepayId: string }[]; deliver(r: unknown): void } };
   const handOver = (page: Page) => page.evaluate(() => ((window as unknown as Wx).__wechat.payHandedOver = true));
-  const paid = (page: Page, extData: string | null = null) =>
-    page.evaluate((e) => (window as unknown as Wx).__wechat.deliver({ kind: 'pay', errCode: 0, extData: e }), extData);
+  /** The last order handed to WeChat is paid at the backend, then WeChat answers. */
+  const paid = async (page: Page, extData: string | null = null) => {
+    const prepay = await page.evaluate(() => (window as unknown as Wx).__wechat.payRequests.at(-1)!.prepayId);
+    await devControl('pay', { order_key: prepay.slice(2) });
+    await page.evaluate((e) => (window as unknown as Wx).__wechat.deliver({ kind: 'pay', errCode: 0, extData: e }), extData);
+  };
   const payRequests = (page: Page) => page.evaluate(() => (window as unknown as Wx).__wechat.payRequests.length);
 
-  test('on a model list page the result completes the purchase: the sheet closes and the page reloads once', async ({ page }) => {
+  test('on a model list page the result settles the purchase: paid at the backend, the sheet closes and one order went out', async ({ page }) => {
     await asPlatform(page, 'android');
     const user = await withCoins(0);
     await openListSheet(page, { ...PREFS, ...user, PAY_AGREE: true });
@@ -286,7 +290,8 @@ test.describe('WeChat Pay from a sheet', () => {
     await expect(toast(page, '付款成功')).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
     await page.waitForLoadState('networkidle');
-    expect(await requests('/data_model_buy_info', user.token)).toBe(headers + 1);
+    // The settle's reload, then the purchase's.
+    expect(await requests('/data_model_buy_info', user.token)).toBe(headers + 2);
     expect(await requests('/order_create', user.token)).toBe(1);
   });
 
@@ -383,13 +388,13 @@ test.describe('topping up', () => {
 });
 
 test.describe('topping up, the answers', () => {
-  type Wx = { __wechat: { payHandedOver: boolean; deliver(r: unknown): void } };
+  type Wx = { __wechat: { payHandedOver: boolean; payRequests: { prepayId: string }[]; deliver(r: unknown): void } };
   const paid = (page: Page, times: number) =>
     page.evaluate((n) => {
       for (let i = 0; i < n; i++) (window as unknown as Wx).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null });
     }, times);
 
-  test('WeChat on 充值: a result with no top-up started does nothing; 50 results of one top-up are handled once', async ({ page }) => {
+  test('WeChat on 充值: a result with no top-up started does nothing; 50 results of one top-up paid at the backend are handled once', async ({ page }) => {
     await asPlatform(page, 'android');
     const user = await withCoins(18020);
     await openApp(page, { hash: '/recharge', prefs: { ...PREFS, ...user, RECHARGE_AGREE: true } });
@@ -410,11 +415,15 @@ test.describe('topping up, the answers', () => {
     await recharge.getByRole('button', { name: '立即支付' }).click();
     await expect.poll(() => requests('/recharge', user.token)).toBe(1);
     await page.waitForLoadState('networkidle');
+    const prepay = await page.evaluate(() => (window as unknown as Wx).__wechat.payRequests[0].prepayId);
+    await devControl('pay', { order_key: prepay.slice(2) });
     await paid(page, 50);
     await expect(toast(page, '充值成功')).toHaveCount(1);
     await page.waitForLoadState('networkidle');
     // The page's own reload and the one its UserModelEvent starts: what one result costs.
     expect(await requests('/userinfo', user.token)).toBe(reloads + 2);
+    // The first tier, credited once: the ledger's balance.
+    await expect.poll(shown).toBe('余额：186.2 红币');
     await shot(page, 'recharge_wechat_once');
   });
 
@@ -455,6 +464,7 @@ test.describe('a failed order detail', () => {
     ['[]', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: '1', msg: '成功', data: [] }) }],
     ['a "200" with {}', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: '1', msg: '成功', data: {} }) }],
     ['an empty "order_id"', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: '1', msg: '成功', data: { order_id: '', total_price: 38 } }) }],
+    ['an object "order_id"', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, status: '1', msg: '成功', data: { order_id: { a: 1 }, total_price: 38, pay_price: 38, pay_time: 1766000000 } }) }],
   ] as const) {
     test(`answered with ${name} shows "加载失败" and no order`, async ({ page }) => {
       await page.route('**/order_detail?**', (route) => route.fulfill(answer));

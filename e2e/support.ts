@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import { SAMPLE_PASSWORD } from '../dev/state';
 import { matchesOfDay, SHOWCASE_ID, type Match } from '../dev/world/football';
@@ -16,14 +17,21 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The header that lets the harness (and no web page) use the backend's control routes. */
 export const controlHeaders = { 'x-dev-secret': process.env.DEV_CONTROL_SECRET ?? '' };
 
-/** Calls a control route of the development backend. */
+/**
+ * Calls a control route of the development backend, on a connection of its own: a POST sent on
+ * a kept-alive socket the backend is just closing would be lost, and is not sent again.
+ */
 export async function devControl(path: string, body: unknown = {}): Promise<any> {
-  const res = await fetch(`${apiBase}/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...controlHeaders },
-    body: JSON.stringify(body),
+  const text = await new Promise<string>((resolve, reject) => {
+    const req = httpRequest(`${apiBase}/__dev/${path}`, { method: 'POST', agent: false, headers: { 'content-type': 'application/json', ...controlHeaders } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
   });
-  const text = await res.text();
   try {
     return JSON.parse(text);
   } catch {

@@ -90,6 +90,18 @@ describe('wallet', () => {
     expect([paid.code, balance()]).toEqual([200, 5000 - confirm.data.price]);
   });
 
+  it('an order whose connection is cut after the debit is paid once; the same request again is refused as paid', async () => {
+    state.sampleUser.balance = 5000;
+    const confirm = await get('/order_confirm', { unique: '7', scene: '7' });
+    // Another login's requests are left alone.
+    await server.control('config', { path: '/order_create', mode: 'dropAfter', times: 1, token: login.token });
+    expect((await server.get('/order_create', { order_key: 'none', pay_type: 3 })).msg).toBe('请先登录');
+    await expect(get('/order_create', { order_key: confirm.data.order_key, pay_type: 3 })).rejects.toThrow();
+    expect(balance()).toBe(5000 - confirm.data.price);
+    const again = await get('/order_create', { order_key: confirm.data.order_key, pay_type: 3 });
+    expect([again.code, again.msg, balance()]).toEqual([400, '订单已支付', 5000 - confirm.data.price]);
+  });
+
   it('a running subscription is renewed one order at a time: an order confirmed before the latest payment is refused', async () => {
     const first = await get('/order_confirm', { unique: '7', scene: '7' });
     const second = await get('/order_confirm', { unique: '7', scene: '7' });

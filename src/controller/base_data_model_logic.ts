@@ -23,19 +23,22 @@ export abstract class BaseDataModelLogic<T = unknown> extends BaseListLogic<T> {
    * the controller loaded; data that does not read changes nothing and rejects. An answer
    * older than one already handled is dropped.
    */
-  async getHeaderModel(modelId: string, opts: { hideLoading?: boolean; updatedUI?: boolean } = {}): Promise<void> {
+  async getHeaderModel(modelId: string, opts: { hideLoading?: boolean; updatedUI?: boolean } = {}): Promise<boolean> {
     const seq = ++this.headerSent;
     const res = await http.get('/data_model_buy_info', { model_id: modelId }, { hideLoading: opts.hideLoading ?? false });
-    if (seq < this.headerHandled) return;
+    if (seq < this.headerHandled) return false;
+    let read = false;
     if (res.code === '200' && res.data !== '') {
       const data = res.data;
       if (!isJsonMap(data)) throw new TypeError('purchase record is not an object');
       this.headerModel = DataHeaderModel.fromJson(data);
       this.headerAt = Date.now();
+      read = true;
     }
     this.headerHandled = seq;
     this.isLoaded = true;
     if (opts.updatedUI ?? true) this.update();
+    return read;
   }
 
   /**

@@ -41,6 +41,8 @@ function source(): string {
 
 /** Reloads of the stored user record, shared by every controller that refreshes it. */
 const userRecord = new RequestSequence();
+/** The latest reload of the stored user record: whether its answer was read. */
+let latestBalance: Promise<boolean> = Promise.resolve(false);
 
 /** A stored record, or one built from an empty object when the stored one does not read. */
 function storedRecord<T>(key: string, fromJson: (json: Record<string, unknown>) => T): T {
@@ -277,26 +279,35 @@ export class BaseLogic extends Logic {
     return this.popList;
   }
 
-  /** Refreshes the stored user record and follows its push preference. */
-  async getBalance(): Promise<void> {
+  /** Refreshes the stored user record and follows its push preference; resolves whether a fresh answer is stored. */
+  async getBalance(): Promise<boolean> {
     const seq = userRecord.next('user');
     if (!this.isLogin) {
       SpUtil.remove('userData');
       this.update();
-      return;
+      return false;
     }
+    const run = this.readBalance(seq);
+    latestBalance = run;
+    return run;
+  }
+
+  private async readBalance(seq: number): Promise<boolean> {
     const res = await http.get('/userinfo', {}, { hideLoading: true, isLogin: true });
-    // A newer reload or a log-out since this request was sent wins over its answer.
-    if (!userRecord.isLatest('user', seq) || !this.isLogin) return;
-    if (res.code !== '200' || !isJsonMap(res.data)) return;
+    // A newer reload or a log-out since this request was sent wins over its answer: the
+    // newer one says whether the stored record is fresh.
+    if (!this.isLogin) return false;
+    if (!userRecord.isLatest('user', seq)) return latestBalance;
+    if (res.code !== '200' || !isJsonMap(res.data)) return false;
     const data = res.data;
     const user = tryRecord(() => UserModel.fromJson(data));
-    if (!user) return;
+    if (!user) return false;
     const change = user.tuisong === 1 ? this.jPush.resumePush() : this.jPush.stopPush();
     void change.catch(() => {});
     SpUtil.putObject('userData', user.toJson());
     SpUtil.putBool('isLogin', true);
     this.update();
+    return true;
   }
 
   /** Fetches the client signature when none is stored, then the system information. */

@@ -366,7 +366,7 @@ describe('data tab', () => {
 describe('an older answer arriving after a newer one is dropped', () => {
   type Block = {
     path: string;
-    run: (l: BasketBallDetailLogic) => Promise<void>;
+    run: (l: BasketBallDetailLogic) => Promise<unknown>;
     read: (l: BasketBallDetailLogic) => unknown;
     answer: (n: number) => ReturnType<typeof ok>;
   };

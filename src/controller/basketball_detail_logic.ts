@@ -372,20 +372,21 @@ export class BasketBallDetailLogic extends BaseLogic {
   // ---------------------------------------------------------------- intelligence
 
   /** Intelligence, injuries, news, tips and their purchase state; publishes the share card. */
-  async getBasketBallSecretInfo(matchId: string): Promise<void> {
+  async getBasketBallSecretInfo(matchId: string): Promise<boolean> {
     const res = await this.latest('secret', () =>
       http.get('/secret_index_info', { match_id: matchId, sport_id: String(BASKETBALL) }),
     );
-    if (!res) return;
+    if (!res) return false;
     this.isLoaded = true;
-    if (res.code !== '200') return;
+    if (res.code !== '200') return false;
     let share: WechatShareModel | null = null;
     const done = this.applied(() => {
       share = this.applySecret(dataMap(res));
     });
-    if (!done) return;
+    if (!done) return false;
     if (share) eventBus.fire(new SecretModeShareEvent(share, matchId));
     this.update();
+    return true;
   }
 
   /** Stores an intelligence answer; gives the share card when the answer has one. */

@@ -1,8 +1,19 @@
 import { http } from '@/http/dio_manager';
 import { DataOrderDetailModel } from '@/model/wallet/data_order_detail_model';
 import { DataRecordModel } from '@/model/wallet/data_record_model';
-import { isJsonMap, RecordError, tryRecord } from '@/utils/json';
+import { isJsonMap, isJsonNumber, RecordError, tryRecord, type Json, type JsonMap } from '@/utils/json';
 import { BaseListLogic, type PageResult } from './base_list_logic';
+
+/**
+ * Whether an order detail's data is an order: its number a text (not blank) or a number, and
+ * an amount paid and a payment time given. Anything else is a failed load, never an order of 0.
+ */
+function isOrder(data: JsonMap): boolean {
+  const id = data.order_id;
+  const numbered = (typeof id === 'string' && id.trim() !== '') || isJsonNumber(id);
+  const given = (v: Json | undefined) => v !== null && v !== undefined && v !== '';
+  return numbered && given(data.pay_price) && given(data.pay_time);
+}
 
 /** The purchase records, page by page, and the order detail opened from them. */
 export class BuyRecordLogic extends BaseListLogic<DataRecordModel> {
@@ -40,9 +51,7 @@ export class BuyRecordLogic extends BaseListLogic<DataRecordModel> {
     // An older answer never replaces a newer one.
     if (seq !== this.orderSeq) return;
     const data = res.data;
-    const read = res.code === '200' && isJsonMap(data) ? tryRecord(() => DataOrderDetailModel.fromJson(data)) : null;
-    // An answer without the order's number is no order.
-    const detail = read && read.order_id.trim() !== '' ? read : null;
+    const detail = res.code === '200' && isJsonMap(data) && isOrder(data) ? tryRecord(() => DataOrderDetailModel.fromJson(data)) : null;
     if (detail) {
       this.orderDetail = detail;
       this.hasOrder = true;

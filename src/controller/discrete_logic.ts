@@ -52,8 +52,8 @@ export class DiscreteLogic extends ModelDayLogic<DiscreteMatchModel> {
   }
 
   /** Per-match entry: applies the model's offer for the match when the answer lists it. */
-  async getMatchDataModel(matchId: string, modelId: string): Promise<void> {
-    await this.applyMatchModels(matchId, modelId, (m) => this.setupDataModel(m, matchId));
+  async getMatchDataModel(matchId: string, modelId: string): Promise<boolean> {
+    return this.applyMatchModels(matchId, modelId, (m) => this.setupDataModel(m, matchId));
   }
 
   setupDataModel(dataModel: DataModel, matchId: string): void {

@@ -475,22 +475,23 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
   }
 
   /** Loads the secret tips' purchase state, intelligence, injuries, news and insider news. */
-  async getFootBallSecretInfo(matchId: string | number): Promise<void> {
+  async getFootBallSecretInfo(matchId: string | number): Promise<boolean> {
     const seq = this.sequence.next('secret');
     const res = await http.get('/secret_index_info', { match_id: matchId, sport_id: '1' });
     // Reloads (after a login, after a free trial) may overlap: only the latest answer counts.
-    if (!this.sequence.isLatest('secret', seq) || this.isClosed) return;
+    if (!this.sequence.isLatest('secret', seq) || this.isClosed) return false;
     this.isLoaded = true;
-    if (res.code !== '200') return;
+    if (res.code !== '200') return false;
     let share: WechatShareModel | null = null;
     try {
       share = this.applySecret(res.data === '' ? {} : asMap(res.data));
     } catch (e) {
       if (!isBadAnswer(e)) throw e;
-      return;
+      return false;
     }
     if (share) eventBus.fire(new SecretModeShareEvent(share, String(matchId)));
     this.update();
+    return true;
   }
 
   /** Stores an intelligence answer; gives the share record when the answer has one. */

@@ -38,16 +38,18 @@ export class FootBallModelLogic extends BigDataReportLogic<never> {
    * Loads the match's models and selects `modelId`. A refusal changes nothing; an answer
    * older than one already handled is dropped. Rebuilds in every other case.
    */
-  async getMatchDataModel(matchId: string, modelId: number, opts: MatchModelsOptions = {}): Promise<void> {
+  async getMatchDataModel(matchId: string, modelId: number, opts: MatchModelsOptions = {}): Promise<boolean> {
     const seq = ++this.listSent;
     const res = await http.get('/match_data_model', { match_id: matchId }, { hideLoading: true });
-    if (this.isClosed || seq < this.listHandled) return;
+    if (this.isClosed || seq < this.listHandled) return false;
     this.listHandled = seq;
-    if (res.code === '200') this.applyModels(res.data, String(modelId), opts);
+    const found = res.code === '200' && this.applyModels(res.data, String(modelId), opts);
     this.update();
+    return found;
   }
 
-  private applyModels(data: unknown, wanted: string, opts: MatchModelsOptions): void {
+  /** Reads the list; whether `wanted` was in it. */
+  private applyModels(data: unknown, wanted: string, opts: MatchModelsOptions): boolean {
     const map = isJsonMap(data) ? data : {};
     this.isLoaded = true;
     try {
@@ -57,7 +59,7 @@ export class FootBallModelLogic extends BigDataReportLogic<never> {
     }
     const before = this.currentModelId;
     this.modelList = [];
-    if (!Array.isArray(map.list)) return;
+    if (!Array.isArray(map.list)) return false;
     let found = false;
     for (const entry of map.list) {
       if (!isJsonMap(entry)) continue;
@@ -74,15 +76,16 @@ export class FootBallModelLogic extends BigDataReportLogic<never> {
       }
       this.modelList.push(m);
     }
-    if (found || !this.modelList.length) return;
+    if (found || !this.modelList.length) return found;
     const kept = opts.otherwise === 'keep' ? this.modelList.findIndex((m) => m.id !== null && m.id === before) : -1;
     if (kept >= 0) {
       this.select(this.modelList[kept], kept);
-      return;
+      return false;
     }
     // The first model's page shows; the record of the model asked for stays.
     this.currentModelId = this.modelList[0].id;
     this.currentIndex = 0;
+    return false;
   }
 
   private select(m: DataModel, index: number): void {

@@ -55,8 +55,8 @@ export class HistoryLogic extends ModelDayLogic<HistoryMatchModel> {
   }
 
   /** Per-match entry: the request names the model as well; ids are compared as texts. */
-  async getMatchDataModel(matchId: string, modelId: string): Promise<void> {
-    await this.applyMatchModels(matchId, modelId, (m) => this.setupDataModel(m, matchId), { model_id: modelId });
+  async getMatchDataModel(matchId: string, modelId: string): Promise<boolean> {
+    return this.applyMatchModels(matchId, modelId, (m) => this.setupDataModel(m, matchId), { model_id: modelId });
   }
 
   setupDataModel(dataModel: DataModel, matchId: string): void {

@@ -174,19 +174,24 @@ export class IndexListLogic extends BaseDataModelLogic<IndexMatchModel> {
   }
 
   /** Finds this model in the match's model list and applies it; nothing when it is not listed. */
-  async getMatchDataModel(matchId: string, id: number | string): Promise<void> {
+  async getMatchDataModel(matchId: string, id: number | string): Promise<boolean> {
     const res = await http.get('/match_data_model', { match_id: matchId }, { hideLoading: true });
     const list = listOf(res);
-    if (!list || this.isClosed) return;
+    if (!list || this.isClosed) return false;
+    let applied = false;
     try {
       for (const e of list) {
         if (!isJsonMap(e)) throw new TypeError('model is not an object');
         const m = DataModel.fromJson(e);
-        if (m.id !== null && m.id === String(id)) this.setupDataModel(m, matchId);
+        if (m.id !== null && m.id === String(id)) {
+          this.setupDataModel(m, matchId);
+          applied = true;
+        }
       }
     } catch (e) {
       console.warn('[index] match model', e);
     }
+    return applied;
   }
 
   /** Keeps the match's entry; an open one (1) loads the detail. */

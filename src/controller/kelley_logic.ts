@@ -51,8 +51,8 @@ export class KelleyLogic extends ModelDayLogic<KelleyMatchModel> {
   }
 
   /** Per-match entry: applies the model's offer for the match when the answer lists it. */
-  async getMatchDataModel(matchId: string, id: number): Promise<void> {
-    await this.applyMatchModels(matchId, String(id), (m) => this.setupDataModel(m, matchId, String(id)));
+  async getMatchDataModel(matchId: string, id: number): Promise<boolean> {
+    return this.applyMatchModels(matchId, String(id), (m) => this.setupDataModel(m, matchId, String(id)));
   }
 
   setupDataModel(dataModel: DataModel, matchId: string, modelId: string): void {

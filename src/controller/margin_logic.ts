@@ -126,8 +126,8 @@ export class MarginLogic extends ModelDayLogic<MarginMatchModel> {
   }
 
   /** Per-match entry: applies the model's offer for the match when the answer lists it. */
-  async getMatchDataModel(matchId: string, modelId: string): Promise<void> {
-    await this.applyMatchModels(matchId, modelId, (m) => this.setupDataModel(m, matchId));
+  async getMatchDataModel(matchId: string, modelId: string): Promise<boolean> {
+    return this.applyMatchModels(matchId, modelId, (m) => this.setupDataModel(m, matchId));
   }
 
   setupDataModel(model: DataModel, matchId: string): void {

@@ -129,7 +129,7 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
    * `apply`, in order. A refusal or no list changes nothing; an element that does not read
    * stops there (those before it are applied). `extra` is sent next to "match_id".
    */
-  protected applyMatchModels(matchId: string, modelId: string, apply: (m: DataModel) => void, extra: Record<string, string> = {}): Promise<void> {
+  protected applyMatchModels(matchId: string, modelId: string, apply: (m: DataModel) => void, extra: Record<string, string> = {}): Promise<boolean> {
     return applyMatchModels(matchId, modelId, apply, extra);
   }
 }
@@ -138,18 +138,24 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
  * Per-match entry of any model controller: every model of "/match_data_model" whose id is
  * `modelId` goes to `apply`, in order. A refusal or no list changes nothing; an element that
  * does not read stops there (those before it are applied). `extra` is sent next to "match_id".
+ * Resolves whether the model's entry was read and applied.
  */
-export async function applyMatchModels(matchId: string, modelId: string, apply: (m: DataModel) => void, extra: Record<string, string> = {}): Promise<void> {
+export async function applyMatchModels(matchId: string, modelId: string, apply: (m: DataModel) => void, extra: Record<string, string> = {}): Promise<boolean> {
   const res = await http.get('/match_data_model', { match_id: matchId, ...extra }, { hideLoading: true });
   const list = listOf(res);
-  if (!list) return;
+  if (!list) return false;
+  let applied = false;
   try {
     for (const e of list) {
       if (!isJsonMap(e)) throw new TypeError('model is not an object');
       const m = DataModel.fromJson(e);
-      if (m.id !== null && m.id === modelId) apply(m);
+      if (m.id !== null && m.id === modelId) {
+        apply(m);
+        applied = true;
+      }
     }
   } catch (e) {
     console.warn('[model] match model', e);
   }
+  return applied;
 }

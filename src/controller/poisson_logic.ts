@@ -85,9 +85,9 @@ export class PoissonLogic extends ModelDayLogic<PoissonMatchModel> {
   }
 
   /** Per-match entry: looks for this controller's own model among the match's models. */
-  async getMatchDataModel(matchId: string): Promise<void> {
+  async getMatchDataModel(matchId: string): Promise<boolean> {
     const own = this.modelId ?? '';
-    await this.applyMatchModels(matchId, own, (m) => this.setupDataModel(m, matchId));
+    return this.applyMatchModels(matchId, own, (m) => this.setupDataModel(m, matchId));
   }
 
   setupDataModel(dataModel: DataModel, matchId: string): void {

@@ -12,17 +12,18 @@ import {
   PAY_ALIPAY,
   PAY_COINS,
   PAY_WECHAT,
-  awaitWeChatTopUp,
   onWeChatPay,
   purchasesOf,
-  takeWeChatTopUp,
   PurchaseRunner,
   sheetRules,
   trackSheet,
   type PayType,
   type RunState,
+  type Settled,
   type SheetIO,
   type SheetKind,
+  topUpOnce,
+  topUpOpen,
 } from './purchase_runs';
 import { openStore } from '@/test/store';
 
@@ -131,7 +132,7 @@ describe('confirm run', () => {
 
   it('refreshes the balance instead on the header sheet', async () => {
     orderAnswers(ok({}));
-    const balance = vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue();
+    const balance = vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue(true);
     await confirm({ kind: 'header' });
     expect(happened).toEqual(['toast:付款成功', 'close:true', 'DataModelEvent:7']);
     expect(balance).toHaveBeenCalledOnce();
@@ -211,20 +212,29 @@ describe('confirm run', () => {
   });
 });
 
-describe('an order created with no clear answer', () => {
-  const unclear = [
+/** A settle that answers `found` in turn, the last one again after them. */
+function settles(...found: Settled[]) {
+  return vi.fn(async () => (found.length > 1 ? found.shift()! : found[0]));
+}
+
+describe('an order whose outcome is unknown', () => {
+  const open = [
     ['a dropped socket', ResultData.failure(504, '网络异常，请稍后重试！')],
     ['an HTML 502', ResultData.failure(415, '服务器异常，请稍后重试！')],
     ['a time-out', ResultData.failure(500, '服务器异常，请稍后重试！')],
+    ['a 500 envelope', fail('服务器内部错误', '500')],
+    // The browser sent the order again after the first answer was lost.
+    ['a refusal saying it is paid', fail('订单已支付')],
+    ['a refusal saying it is paid already', fail('该订单已支付，请勿重复支付', '10002')],
   ] as const;
 
-  it.each(unclear)('after %s, a model the reload shows held is a completed purchase', async (_name, created) => {
+  it.each(open)('after %s, a model the reload shows held is a completed purchase', async (_name, created) => {
     orderAnswers(created);
     const closed: string[] = [];
     const untrack = trackSheet('7', () => closed.push('other'));
     const before = purchasesOf('7');
     const reopened = new PurchaseRunner(fakeIO(), '7');
-    await confirm({ settle: async () => true });
+    await confirm({ settle: settles('held') });
     expect(happened).toEqual([`toast:${created.message}`, 'close:undefined', 'DataModelEvent:7']);
     expect([closed, purchasesOf('7') - before]).toEqual([['other'], 1]);
     // A sheet opened before it orders nothing more.
@@ -233,42 +243,91 @@ describe('an order created with no clear answer', () => {
     untrack();
   });
 
-  it('keeps the button busy and the model ordered until the reload answers; not held, the sheet is free again', async () => {
+  it.each([
+    ['a clean refusal', fail('红币余额不足')],
+    ['a refused bought model', fail('您已购买过该内容')],
+  ])('%s settles nothing, and the next tap orders at once', async (_name, created) => {
+    const settle = settles('held');
+    orderAnswers(created);
+    await confirm({ settle });
+    await confirm({ settle });
+    expect([settle.mock.calls.length, fakeHttp.calls('/order_create').length]).toEqual([0, 2]);
+  });
+
+  it('keeps the button busy and the model ordered until the settle answers; not held, the sheet is free again', async () => {
     orderAnswers(ResultData.failure(504, '网络异常，请稍后重试！'));
-    let answer: (held: boolean) => void = () => {};
-    const settle = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    let answer: (found: Settled) => void = () => {};
+    const settle = vi.fn(() => new Promise<Settled>((r) => (answer = r)));
     const runner = new PurchaseRunner(fakeIO(), '7');
     const running = runner.confirm(run({ settle }));
     await vi.waitFor(() => expect(settle).toHaveBeenCalledOnce());
+    // A tap in this sheet and in another page's sheet during the settle.
     await runner.confirm(run({ settle }));
-    await new PurchaseRunner(fakeIO(), '7').confirm(run({ kind: 'header' }));
-    expect([runner.busy, fakeHttp.calls('/order_create').length]).toEqual([true, 1]);
-    answer(false);
+    await new PurchaseRunner(fakeIO(), '7').confirm(run({ kind: 'header', settle }));
+    expect([runner.busy, settle.mock.calls.length, fakeHttp.calls('/order_create').length]).toEqual([true, 1, 1]);
+    answer('not held');
     await running;
     expect([runner.busy, happened]).toEqual([false, ['toast:网络异常，请稍后重试！']]);
-    const again = runner.confirm(run({ settle }));
-    await vi.waitFor(() => expect(settle).toHaveBeenCalledTimes(2));
-    answer(false);
-    await again;
-    expect(fakeHttp.calls('/order_create')).toHaveLength(2);
+    // Known now: the next tap orders without settling first.
+    orderAnswers(ok({ is_pay: 1 }));
+    await runner.confirm(run({ settle }));
+    expect([settle.mock.calls.length, fakeHttp.calls('/order_create').length]).toEqual([1, 2]);
   });
 
-  it('a refusal from the backend reloads nothing; without a page reload the balance is reloaded', async () => {
-    const settle = vi.fn(async () => true);
-    orderAnswers(fail('红币余额不足'));
-    await confirm({ settle });
-    expect(settle).not.toHaveBeenCalled();
-    const balance = vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue();
+  it.each<[string, Settled[], number, string[]]>([
+    ['shows it not held', ['unanswered', 'unanswered', 'not held'], 2, ['toast:付款成功', 'UserModelEvent', 'close:true', 'DataModelEvent:7']],
+    ['shows it held', ['unanswered', 'unanswered', 'held'], 1, ['close:undefined', 'DataModelEvent:7']],
+  ])('a settle that fails keeps it unknown: no order until a settle answered, which here %s', async (_name, found, orders, end) => {
     orderAnswers(ResultData.failure(504, '网络异常，请稍后重试！'));
-    await confirm();
-    expect(balance).toHaveBeenCalledOnce();
-    expect(happened).toEqual(['toast:红币余额不足', 'toast:网络异常，请稍后重试！']);
+    const settle = settles(...found);
+    await confirm({ settle });
+    // The failed settle frees the button, not the model.
+    fakeHttp.on('/order_create', ok({ is_pay: 1 }));
+    happened = [];
+    // The next tap, from another page's sheet, settles first, and fails again: nothing sent.
+    await confirm({ kind: 'match', settle });
+    expect([settle.mock.calls.length, fakeHttp.calls('/order_confirm').length, happened]).toEqual([2, 1, []]);
+    await confirm({ settle });
+    expect([settle.mock.calls.length, fakeHttp.calls('/order_create').length, happened]).toEqual([3, orders, end]);
+  });
+
+  it('without a page reload the balance alone is reloaded; its failure keeps the outcome open', async () => {
+    const balance = vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue(false);
+    orderAnswers(ResultData.failure(504, '网络异常，请稍后重试！'));
+    await confirm({ uniqueId: '70' });
+    await confirm({ uniqueId: '70' });
+    expect([balance.mock.calls.length, fakeHttp.calls('/order_confirm').length]).toEqual([2, 1]);
+    balance.mockResolvedValue(true);
+    orderAnswers(ok({ is_pay: 1 }));
+    await confirm({ uniqueId: '70' });
+    expect([balance.mock.calls.length, fakeHttp.calls('/order_confirm').length]).toEqual([3, 2]);
+  });
+
+  it.each([['8000'], ['6004'], ['6002'], ['a failing Alipay layer']])('Alipay %s after the order leaves it unknown and settles it', async (status) => {
+    orderAnswers(ok({ is_pay: 0, pay_param: 'app_id=1&sign=x' }));
+    if (status.length === 4) browserAlipayLayer().nextStatus = status;
+    else vi.spyOn(browserAlipayLayer(), 'pay').mockRejectedValue(new Error('gone'));
+    const settle = settles('unanswered', 'held');
+    await confirm({ platform: 'android', payType: PAY_ALIPAY, settle });
+    expect([settle.mock.calls.length, happened]).toEqual([1, []]);
+    // The next tap settles first: held, nothing more is ordered.
+    await confirm({ platform: 'android', payType: PAY_ALIPAY, settle });
+    expect([settle.mock.calls.length, fakeHttp.calls('/order_create').length, happened]).toEqual([2, 1, ['close:undefined', 'DataModelEvent:7']]);
+  });
+
+  it('Alipay "6001" (cancelled) is known: nothing settles and the next tap orders', async () => {
+    orderAnswers(ok({ is_pay: 0, pay_param: 'app_id=1&sign=x' }));
+    const settle = settles('held');
+    await confirm({ platform: 'android', payType: PAY_ALIPAY, settle });
+    await confirm({ platform: 'android', payType: PAY_ALIPAY, settle });
+    expect([settle.mock.calls.length, fakeHttp.calls('/order_create').length]).toEqual([0, 2]);
   });
 });
 
 describe('WeChat Pay results', () => {
   const param = { appid: 'wx1', partnerid: '1', prepayid: 'p', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 'S' };
   const result = (errCode: number, extData: string | null = null) => browserWeChatLayer().deliver({ kind: 'pay', errCode, extData });
+  const wechat = (over: Partial<RunState> = {}) => confirm({ platform: 'android', payType: PAY_WECHAT, ...over });
 
   beforeEach(() => {
     browserWeChatLayer().payHandedOver = true;
@@ -278,47 +337,103 @@ describe('WeChat Pay results', () => {
     browserWeChatLayer().payHandedOver = false;
   });
 
-  it('a paid result completes the model sheet\'s purchase once', async () => {
+  it('a paid result settles the order: held, the model sheet closes with true, once', async () => {
     const seen: boolean[] = [];
     const stop = onWeChatPay((_r, took) => seen.push(took));
-    await confirm({ platform: 'android', payType: PAY_WECHAT });
+    const settle = settles('held');
+    await wechat({ settle });
     expect(happened).toEqual(['log:---》true']);
     result(0);
+    await vi.waitFor(() => expect(happened).toEqual(['log:---》true', 'toast:付款成功', 'close:true', 'DataModelEvent:7']));
     result(0);
-    expect(happened).toEqual(['log:---》true', 'toast:付款成功', 'close:true', 'DataModelEvent:7']);
-    expect(seen).toEqual([true, false]);
+    await Promise.resolve();
+    expect([settle.mock.calls.length, seen]).toEqual([1, [true, false]]);
     stop();
   });
 
-  it('a cancelled result answers the order: a later result completes nothing', async () => {
-    await confirm({ platform: 'android', payType: PAY_WECHAT });
+  it('two orders, the first one\'s result never delivered: one result settles both, each by the backend', async () => {
+    // A stale Poisson order the user left in WeChat, then a paid big-data one.
+    const stale = settles('not held');
+    const paid = settles('held');
+    await wechat({ uniqueId: '10', settle: stale });
+    await wechat({ uniqueId: '7', settle: paid });
+    happened = [];
+    result(0);
+    await vi.waitFor(() => expect(happened).toEqual(['toast:付款成功', 'close:true', 'DataModelEvent:7']));
+    expect([stale.mock.calls.length, paid.mock.calls.length]).toEqual([1, 1]);
+    // Both known now: a later result settles nothing, the Poisson model orders at once.
+    result(0);
+    await wechat({ uniqueId: '10', settle: stale });
+    expect([stale.mock.calls.length, fakeHttp.calls('/order_create').length]).toEqual([1, 3]);
+  });
+
+  it('a cancelled result settles the orders too; a failed settle keeps the order for the next tap', async () => {
+    const settle = settles('unanswered', 'not held');
+    await wechat({ uniqueId: '21', settle });
     result(-2);
-    result(0);
-    expect(happened).toEqual(['log:---》true']);
+    await vi.waitFor(() => expect(settle).toHaveBeenCalledOnce());
+    await wechat({ uniqueId: '21', settle });
+    expect([settle.mock.calls.length, fakeHttp.calls('/order_create').length, happened]).toEqual([2, 2, ['log:---》true', 'log:---》true']]);
   });
 
-  it('a purchase and a top-up handed to WeChat: each result answers the oldest, once', async () => {
-    const page = {};
-    const topUps: boolean[] = [];
-    const stop = onWeChatPay(() => topUps.push(takeWeChatTopUp(page)));
-    awaitWeChatTopUp(page);
-    await confirm({ platform: 'android', payType: PAY_WECHAT });
-    result(0, 'mixed-1');
-    expect(topUps).toEqual([true]);
-    expect(happened).toEqual(['log:---》true']);
-    result(0, 'mixed-2');
-    expect(topUps).toEqual([true, false]);
-    expect(happened).toEqual(['log:---》true', 'toast:付款成功', 'close:true', 'DataModelEvent:7']);
-    stop();
+  it('an order whose page is closed awaits no result; the next tap still settles it first', async () => {
+    const page = new BaseLogic();
+    const settle = settles('not held');
+    await wechat({ uniqueId: '22', logic: page, settle });
+    page.isClosed = true;
+    result(0);
+    await Promise.resolve();
+    expect(settle).not.toHaveBeenCalled();
+    await wechat({ uniqueId: '22', settle });
+    expect([settle.mock.calls.length, fakeHttp.calls('/order_create').length]).toEqual([1, 2]);
+  });
+
+  it.each<[string, number, Settled, string[]]>([
+    ['the top-up paid, the purchase not', 9000, 'not held', ['toast:充值成功']],
+    ['the purchase paid, the top-up not', PRICE, 'held', ['toast:付款成功', 'close:true', `DataModelEvent:${PRICE}`]],
+  ])('a top-up and a purchase waiting at once, %s: each as the backend shows', async (_name, prize, found, steps) => {
+    const page = new BaseLogic();
+    const credited = vi.fn(() => happened.push('toast:充值成功'));
+    void topUpOpen(page, { before: PRICE, weChat: true, credited });
+    const settle = settles(found);
+    // A model of its own for each case.
+    await wechat({ uniqueId: String(prize), settle });
+    happened = [];
+    fakeHttp.on('/userinfo', ok({ prize }));
+    result(0);
+    await vi.waitFor(() => expect(settle).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(fakeHttp.calls('/userinfo')).toHaveLength(1));
+    await vi.waitFor(() => expect(happened).toEqual(steps));
+    // The top-up is known: the next tap on its page tops up at once.
+    const run = vi.fn(async () => {});
+    await topUpOnce(page, run);
+    expect([run.mock.calls.length, fakeHttp.calls('/userinfo').length]).toEqual([1, 1]);
   });
 
   it.each<SheetKind>(['match', 'secret', 'header'])('the %s sheet, closed at the hand-off, publishes the purchase on the result', async (kind) => {
-    await confirm({ kind, uniqueId: '15', platform: 'android', payType: PAY_WECHAT });
+    await wechat({ kind, uniqueId: '15', settle: settles('held') });
     expect(happened.at(-1)).toBe('close:undefined');
     happened = [];
     result(0, `order-${kind}`);
     result(0, `order-${kind}`);
-    expect(happened.filter((h) => h.startsWith('DataModelEvent'))).toEqual(['DataModelEvent:15']);
+    await vi.waitFor(() => expect(happened.filter((h) => h.startsWith('DataModelEvent'))).toEqual(['DataModelEvent:15']));
+  });
+});
+
+describe('a top-up whose outcome is unknown', () => {
+  it.each<[string, boolean, number, number, string[]]>([
+    ['the balance risen', true, PRICE + 600, 0, ['credited']],
+    ['the balance as before', true, PRICE, 1, []],
+    ['the balance unanswered', false, PRICE + 600, 0, []],
+  ])('the next tap settles first; with %s it tops up %i time(s)', async (_name, answered, prize, runs, steps) => {
+    const page = new BaseLogic();
+    fakeHttp.on('/userinfo', () => ResultData.failure(504, '网络异常，请稍后重试！'));
+    // An unclear Alipay result whose settle fails.
+    expect(await topUpOpen(page, { before: PRICE, weChat: false, credited: () => happened.push('credited') })).toBe('unanswered');
+    fakeHttp.on('/userinfo', answered ? ok({ prize }) : ResultData.failure(504, '网络异常，请稍后重试！'));
+    const run = vi.fn(async () => {});
+    await topUpOnce(page, run);
+    expect([run.mock.calls.length, happened]).toEqual([runs, steps]);
   });
 });
 
@@ -330,7 +445,7 @@ describe('the published purchase', () => {
     ['secret', ['close:true', 'log:当场比赛模型ID 12', 'DataModelEvent:12']],
   ])('the %s sheet\'s run publishes a completed payment once', async (kind, steps) => {
     orderAnswers(ok({ is_pay: 1 }));
-    vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue();
+    vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue(true);
     await confirm({ kind, uniqueId: '12' });
     expect(happened.filter((h) => !h.startsWith('toast') && h !== 'UserModelEvent')).toEqual(steps);
   });

@@ -1,20 +1,26 @@
 // The purchase and top-up runs of the whole app and the state they share. The purchase sheets,
 // the pages that unlock a model and the recharge page all go through here. The rules:
-// - One order per model in the whole app: a confirm while an order for that model is out, from
-//   any sheet of any page, is ignored.
+// - One order per model in the whole app: a confirm while an order for that model is out, or
+//   while its outcome is being settled, from any sheet of any page, is ignored.
 // - When a purchase of a model completes, every open sheet of that model closes (the one whose
 //   run paid with true, the others without a result), and a confirm in a sheet opened before
 //   that completion orders nothing.
 // - After a completed purchase a page reloads the model's purchase state before it offers the
 //   model again (`reloadBeforeOffer`).
 // - One top-up per tap on the recharge page: a tap while a top-up is ordered or paid is ignored.
-// - An order whose creation has no clear answer (a transport failure, a body that is not the
-//   backend's) may have been paid: the balance and the page's purchase state are reloaded before
-//   the sheet is free again, and a model then held counts as a completed purchase.
-// - A pay result is handled once: a WeChat result answers the oldest purchase or top-up handed
-//   to WeChat and not answered yet, and balance reloads that overlap run once. A paid WeChat
-//   result completes the purchase it answers: a model list page's sheet stays open until then,
-//   the other sheets close when the order is handed to WeChat.
+// - A payment step's outcome is known from its own "200", or from a clean refusal of an order
+//   the backend never took. Any other answer of a step that may have charged (no envelope, a
+//   transport failure, HTML or a 5xx, a time-out, a refusal saying the order is paid already,
+//   Alipay "8000", "6004" or "6002", every WeChat result) leaves the outcome unknown: the
+//   balance and the purchase state are reloaded together (`settle`), the button busy meanwhile.
+//   A model the reload shows held is a completed purchase; a top-up is paid when the reloaded
+//   balance has risen ("充值成功" only then).
+// - While an outcome is unknown no new order of that model, nor top-up of that page, is sent:
+//   a reload that fails keeps it unknown, and the next confirm settles again first and orders
+//   only when the answer shows it not held.
+// - A WeChat result never says which order it answers: paid, failed or cancelled, it settles
+//   every order handed to WeChat that still awaits one. An order stops awaiting once its outcome
+//   is known or its page is closed; results of one order ("extData") are taken once.
 import type { BaseLogic } from './base_logic';
 import type { ResultData } from '@/http/result_data';
 import { alipay } from '@/platform/alipay';
@@ -93,11 +99,14 @@ export interface RunState {
   /** The price in fen as it stands now. */
   price(): number;
   /**
-   * Reloads the balance and the page's purchase state after an order with no clear answer;
-   * resolves whether the model is held now.
+   * Reloads the balance and the page's purchase state together while the outcome of an order
+   * is unknown; resolves what the answers show, or 'unanswered' when either failed.
    */
-  settle?(): Promise<boolean>;
+  settle?(): Promise<Settled>;
 }
+
+/** What a settle found: the model held (a top-up: the balance risen), not held, or no answer. */
+export type Settled = 'held' | 'not held' | 'unanswered';
 
 /** Whether a value of "is_pay" says the order needs no further payment. */
 function isPaid(v: Json | undefined): boolean {
@@ -176,53 +185,88 @@ function completed(s: RunState, io: SheetIO, paid = true): void {
   eventBus.fire(new DataModelEvent(s.uniqueId));
 }
 
-/** An answer the client made itself (no envelope came back): the backend may have acted on it. */
-function unclear(res: ResultData): boolean {
-  return res.status === undefined;
+/** Alipay statuses that leave a payment's outcome open: processing, result unknown, network error. */
+export const ALIPAY_UNKNOWN: ReadonlySet<string> = new Set(['8000', '6004', '6002']);
+
+/**
+ * Whether the answer of a step that may have charged leaves its outcome open: no envelope (the
+ * client's own failure: transport, HTML, HTTP error, time-out), a 5xx, or a refusal that says
+ * the order is paid already (a repeated request after the first was taken).
+ */
+export function outcomeOpen(res: ResultData): boolean {
+  if (res.status === undefined) return true;
+  if (res.code === '200') return false;
+  return /^5\d\d$/.test(res.code) || res.message.includes('已支付');
 }
 
-/** After an order with no clear answer: what the reloaded state shows decides. */
-async function settleUnclear(s: RunState, io: SheetIO): Promise<void> {
-  let held = false;
+/** Models being settled now (a confirm meanwhile is ignored). */
+const settling = new Set<string>();
+
+/**
+ * Reloads and decides an unknown purchase from the sheet `s`: held, it is a completed
+ * purchase (with "付款成功" and true for the sheet after a paid WeChat result); held or not,
+ * its outcome is known. An unanswered settle keeps it unknown.
+ */
+async function settlePurchase(s: RunState, io: SheetIO, weChatPaid: boolean): Promise<Settled> {
+  settling.add(s.uniqueId);
+  let found: Settled = 'unanswered';
   try {
-    held = (await (s.settle ? s.settle() : s.logic.getBalance().then(() => false))) === true;
+    found = await (s.settle ? s.settle() : reloadBalance(s.logic).then((ok): Settled => (ok ? 'not held' : 'unanswered')));
   } catch {
-    // A reload that fails shows nothing held.
+    // A reload that throws answered nothing.
+  } finally {
+    settling.delete(s.uniqueId);
   }
-  if (held) completed(s, io, false);
+  if (found === 'unanswered') return found;
+  awaiting.delete(s.uniqueId);
+  if (found === 'held') {
+    if (weChatPaid) ToastUtil.openToast(PAID);
+    completed(s, io, weChatPaid);
+  }
+  return found;
+}
+
+/** The outcome of the model's order is open: it awaits a settle (and a WeChat result when handed there). */
+function purchaseOpen(s: RunState, io: SheetIO, weChat: boolean): void {
+  awaiting.set(s.uniqueId, { page: s.logic, weChat, run: (paid) => settlePurchase(s, io, paid) });
+  if (weChat) listenWeChat();
 }
 
 /**
  * One run of "确认支付" for a sheet opened when `openedAt` purchases of the model had completed.
  * Never throws: a failure ends the run with the sheet open. A confirm while another run orders
- * the same model, or after a purchase of it completed since the sheet opened, is ignored.
+ * or settles the same model, or after a purchase of it completed since the sheet opened, is
+ * ignored. While the model's last order has an unknown outcome the run settles it first.
  */
 export async function confirmPurchase(s: RunState, io: SheetIO, openedAt = purchasesOf(s.uniqueId)): Promise<void> {
-  if (ordering.has(s.uniqueId) || purchasesOf(s.uniqueId) > openedAt) return;
+  if (ordering.has(s.uniqueId) || settling.has(s.uniqueId) || purchasesOf(s.uniqueId) > openedAt) return;
   if (!s.agreed) {
     ToastUtil.openToast(AGREE_FIRST);
     return;
   }
   SpUtil.putBool(PAY_AGREE, true);
-  if (s.payType === PAY_COINS && s.logic.userModel.prize - s.price() < 0) {
-    if (sheetRules(s.kind, s.platform).short === 'toast') await rechargeFromToast(io);
-    else io.showShortAlert();
-    return;
-  }
   ordering.add(s.uniqueId);
+  let short = false;
   try {
-    await order(s, io);
+    // Settled from this sheet's page first: the one that ordered may be gone.
+    if (awaiting.has(s.uniqueId) && (await settlePurchase(s, io, false)) !== 'not held') return;
+    short = s.payType === PAY_COINS && s.logic.userModel.prize - s.price() < 0;
+    if (!short) await order(s, io);
   } finally {
     ordering.delete(s.uniqueId);
   }
+  if (!short) return;
+  if (sheetRules(s.kind, s.platform).short === 'toast') await rechargeFromToast(io);
+  else io.showShortAlert();
 }
 
 async function order(s: RunState, io: SheetIO): Promise<void> {
   const scene = s.kind === 'match' || s.kind === 'secret' ? { scene: '7' } : {};
   const { step, res } = await s.logic.placeOrder(s.uniqueId, s.payType, scene);
-  if (step === 'create' && unclear(res)) {
+  if (step === 'create' && outcomeOpen(res)) {
     ToastUtil.openToast(res.message);
-    await settleUnclear(s, io);
+    purchaseOpen(s, io, false);
+    await settlePurchase(s, io, false);
     return;
   }
   if (res.code !== '200') {
@@ -246,25 +290,31 @@ async function order(s: RunState, io: SheetIO): Promise<void> {
   }
   const param = map.pay_param;
   if (param === null || param === undefined) return;
-  try {
-    if (s.payType === PAY_ALIPAY) {
-      if (typeof param !== 'string') return;
-      const result = await alipay.pay(param);
-      if (result?.resultStatus === '9000') {
-        ToastUtil.openToast(PAID);
-        completed(s, io);
-      }
-    } else if (s.payType === PAY_WECHAT) {
-      const req = weChatRequest(param);
-      if (!req) return;
-      const handed = await wechat.pay(req);
-      if (handed) awaitWeChatPurchase(s, io);
-      if (s.kind !== 'header') io.log(`---》${handed}`);
-      // Only the model list page's sheet stays open; its WeChat result closes it.
-      if (s.kind !== 'model') io.close();
+  if (s.payType === PAY_ALIPAY) {
+    if (typeof param !== 'string') return;
+    let status: string | undefined;
+    try {
+      status = (await alipay.pay(param))?.resultStatus;
+    } catch {
+      // Handed to Alipay and no result: it may have paid.
+      status = '6004';
     }
-  } catch {
-    // A payment layer that fails ends the run quietly.
+    if (status === '9000') {
+      ToastUtil.openToast(PAID);
+      completed(s, io);
+    } else if (status !== undefined && ALIPAY_UNKNOWN.has(status)) {
+      purchaseOpen(s, io, false);
+      await settlePurchase(s, io, false);
+    }
+  } else if (s.payType === PAY_WECHAT) {
+    const req = weChatRequest(param);
+    if (!req) return;
+    // A request that fails may still have reached WeChat.
+    const handed = await wechat.pay(req).catch(() => null);
+    if (handed !== false) purchaseOpen(s, io, true);
+    if (s.kind !== 'header') io.log(`---》${handed === true}`);
+    // Only the model list page's sheet stays open; the settle after the WeChat result closes it.
+    if (s.kind !== 'model') io.close();
   }
 }
 
@@ -324,14 +374,51 @@ export async function reloadBeforeOffer(page: object, modelId: string, reload: (
   }
 }
 
+// ---------------------------------------------------------------- unknown outcomes
+
+/** An order whose outcome is not known: a model's purchase, or a recharge page's top-up. */
+interface Awaiting {
+  /** The page whose reload shows the outcome; once closed, the order awaits no WeChat result. */
+  page: { readonly isClosed: boolean };
+  /** Handed to WeChat, whose result settles it. */
+  weChat: boolean;
+  /** Reloads and acts on what the answers show; `weChatPaid` when a WeChat result said paid. */
+  run(weChatPaid: boolean): Promise<Settled>;
+  /** The settle under way; a result meanwhile joins it. */
+  running?: Promise<Settled>;
+}
+
+/** Unknown outcomes by model id (purchases) and by recharge controller (top-ups). */
+const awaiting = new Map<string | object, Awaiting>();
+
+function settleAwaiting(a: Awaiting, weChatPaid: boolean): Promise<Settled> {
+  a.running ??= a.run(weChatPaid).finally(() => {
+    a.running = undefined;
+  });
+  return a.running;
+}
+
+let balanceRound: Promise<boolean> | null = null;
+
+/**
+ * Reloads the balance; the calls of one moment (the settles of one WeChat result) share one
+ * request. Resolves whether a fresh balance is stored.
+ */
+export function reloadBalance(logic: BaseLogic): Promise<boolean> {
+  if (balanceRound) return balanceRound;
+  const round = Promise.resolve()
+    .then(() => {
+      balanceRound = null;
+      return logic.getBalance();
+    })
+    .catch(() => false);
+  balanceRound = round;
+  return round;
+}
+
 // ---------------------------------------------------------------- WeChat results
 
-/** Purchases and top-ups handed to WeChat whose result has not come, oldest first. */
-const weChatOrders: ({ purchase: { s: RunState; io: SheetIO } } | { topUp: object })[] = [];
-/** The order the result being handed to the listeners answered. */
-let answering: (typeof weChatOrders)[number] | null = null;
-
-/** Listeners of WeChat pay results; `took` says whether the result completed a purchase. */
+/** Listeners of WeChat pay results; `took` says whether the result settles a purchase. */
 type WeChatPayListener = (r: { errCode: number; extData: string | null }, took: boolean) => void;
 const weChatPayListeners = new Set<WeChatPayListener>();
 /** "extData" of the results handled: a result for an order is taken once. */
@@ -344,40 +431,46 @@ function listenWeChat(): void {
   });
 }
 
+const awaitsWeChat = () => [...awaiting.values()].some((a) => a.weChat);
+
 function quietWeChat(): void {
-  if (stopWeChat && weChatPayListeners.size === 0 && weChatOrders.length === 0) {
+  if (stopWeChat && weChatPayListeners.size === 0 && !awaitsWeChat()) {
     stopWeChat();
     stopWeChat = null;
   }
 }
 
-function awaitWeChatPurchase(s: RunState, io: SheetIO): void {
-  weChatOrders.push({ purchase: { s, io } });
-  listenWeChat();
-}
-
-/** One WeChat pay result answers the oldest order handed to WeChat: a paid purchase is completed. */
+/**
+ * A WeChat pay result, whatever its code, settles every order handed to WeChat whose page is
+ * still open, all reloaded together; orders of closed pages await no result any more.
+ */
 function weChatPayResult(r: { errCode: number; extData: string | null }): void {
   if (r.extData) {
     if (handledExtData.has(r.extData)) return;
     handledExtData.add(r.extData);
   }
-  const order = weChatOrders.shift() ?? null;
-  const took = !!order && 'purchase' in order && r.errCode === 0;
-  if (order && 'purchase' in order && took) {
-    ToastUtil.openToast(PAID);
-    completed(order.purchase.s, order.purchase.io);
+  const targets: Awaiting[] = [];
+  let took = false;
+  for (const [key, a] of [...awaiting]) {
+    if (!a.weChat) continue;
+    if (a.page.isClosed) {
+      // A purchase stays unknown for its next confirm; a closed page's top-up is gone.
+      if (typeof key === 'string') a.weChat = false;
+      else awaiting.delete(key);
+      continue;
+    }
+    targets.push(a);
+    if (typeof key === 'string') took = true;
   }
-  answering = order;
+  for (const a of targets) void settleAwaiting(a, r.errCode === 0);
   try {
     for (const l of [...weChatPayListeners]) l(r, took);
   } finally {
-    answering = null;
     quietWeChat();
   }
 }
 
-/** Every WeChat pay result after the purchases have taken theirs; returns the unsubscribe. */
+/** Every WeChat pay result, after the orders awaiting one have started their settles; returns the unsubscribe. */
 export function onWeChatPay(listener: WeChatPayListener): () => void {
   weChatPayListeners.add(listener);
   listenWeChat();
@@ -389,31 +482,50 @@ export function onWeChatPay(listener: WeChatPayListener): () => void {
 
 // ---------------------------------------------------------------- top-ups
 
-/** Recharge pages with a top-up being ordered or paid. */
+/** Recharge pages with a top-up being ordered, paid or settled. */
 const toppingUp = new WeakSet<object>();
 
-/** One top-up per tap: runs `run` unless a top-up of `page` is under way. */
-export async function topUpOnce(page: object, run: () => Promise<void>): Promise<void> {
+/**
+ * One top-up per tap: runs `run` unless a top-up of `page` is under way. While the page's last
+ * top-up has an unknown outcome the tap settles it first, and tops up only when the reloaded
+ * balance shows it unpaid.
+ */
+export async function topUpOnce(page: BaseLogic, run: () => Promise<void>): Promise<void> {
   if (toppingUp.has(page)) return;
   toppingUp.add(page);
   try {
+    const open = awaiting.get(page);
+    if (open && (await settleAwaiting(open, false)) !== 'not held') return;
     await run();
   } finally {
     toppingUp.delete(page);
   }
 }
 
-/** A top-up of `page` was handed to WeChat: its one result is awaited. */
-export function awaitWeChatTopUp(page: object): void {
-  weChatOrders.push({ topUp: page });
-  listenWeChat();
-}
-
-/** Called by an `onWeChatPay` listener: whether the result being handled answers a top-up of `page`. */
-export function takeWeChatTopUp(page: object): boolean {
-  if (!answering || !('topUp' in answering) || answering.topUp !== page) return false;
-  answering = null;
-  return true;
+/**
+ * A top-up of `page` whose outcome is open (handed to WeChat, or an unclear Alipay result),
+ * the balance before it being `before` (fen). Its settle reloads the balance: risen, the top-up
+ * is paid and `credited` runs. Resolves the settle started now; a WeChat top-up waits for its
+ * result first.
+ */
+export function topUpOpen(page: BaseLogic, opts: { before: number; weChat: boolean; credited: () => void }): Promise<Settled> {
+  const a: Awaiting = {
+    page,
+    weChat: opts.weChat,
+    run: async () => {
+      if (!(await reloadBalance(page))) return 'unanswered';
+      if (awaiting.get(page) === a) awaiting.delete(page);
+      if (page.userModel.prize <= opts.before) return 'not held';
+      opts.credited();
+      return 'held';
+    },
+  };
+  awaiting.set(page, a);
+  if (opts.weChat) {
+    listenWeChat();
+    return Promise.resolve('unanswered');
+  }
+  return settleAwaiting(a, false);
 }
 
 /**

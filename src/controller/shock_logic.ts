@@ -164,8 +164,8 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
   }
 
   /** Per-match entry: applies the model's offer for the match when the answer lists it. */
-  async getMatchDataModel(matchId: string, modelId: string): Promise<void> {
-    await applyMatchModels(matchId, modelId, (m) => this.setupDataModel(m, matchId));
+  async getMatchDataModel(matchId: string, modelId: string): Promise<boolean> {
+    return applyMatchModels(matchId, modelId, (m) => this.setupDataModel(m, matchId));
   }
 
   setupDataModel(model: DataModel, matchId: string): void {

@@ -205,8 +205,8 @@ describe('the price', () => {
   });
 
   it.each<[SheetKind, (logic: BaseLogic, model: DataModel) => Promise<void>]>([
-    ['match', (logic, model) => tapEntry({ logic, record: () => model, dataModel: () => model, modelId: '7', name: '模型', freeDay: 3, afterLogin: async () => {} })],
-    ['secret', (logic, model) => unlockSecretModel(logic, () => model, async () => {})],
+    ['match', (logic, model) => tapEntry({ logic, record: () => model, dataModel: () => model, modelId: '7', name: '模型', freeDay: 3, afterLogin: async () => true })],
+    ['secret', (logic, model) => unlockSecretModel(logic, () => model, async () => true)],
   ])('the %s sheet shows the price of the model its page holds', async (kind, unlock) => {
     const model = DataModel.fromJson(fromPlain({ id: 7, big_data_price: 2990, is_subscrib: 2, show_status: 3 }));
     const logic = new ModelLogic();

@@ -25,6 +25,7 @@ import {
   sheetRules,
   trackSheet,
   type PayType,
+  type Settled,
   type SheetIO,
   type SheetKind,
 } from '@/controller/purchase_runs';
@@ -43,8 +44,8 @@ export interface PurchaseSheetOptions {
   checkPrice?: () => number;
   /** Address of the purchase agreement page. */
   agreementUrl: string;
-  /** After an order with no clear answer: reloads the balance and purchase state, resolves whether the model is held. */
-  settle?: () => Promise<boolean>;
+  /** While an order's outcome is unknown: reloads the balance and purchase state, resolves what they show. */
+  settle?: () => Promise<Settled>;
 }
 
 interface Look {

@@ -90,7 +90,7 @@ describe('unlockModel', () => {
     fakeHttp.on('/order_create', ok({ is_pay: 1 }));
     const logic = new BaseLogic();
     let offer: Offer = { kind: 'buy' };
-    const reload = vi.fn(async () => void (offer = null));
+    const reload = vi.fn(async () => ((offer = null), true));
     await new PurchaseRunner(io, '70').confirm({ kind: 'model', logic, uniqueId: '70', payType: PAY_COINS, agreed: true, platform: 'web', price: () => 100 });
     await unlockModel(options({ logic, modelId: '70', offer: () => offer, reload }));
     expect([reload.mock.calls.length, opened().length]).toEqual([1, 0]);
@@ -101,27 +101,31 @@ describe('unlockModel', () => {
   });
 });
 
-describe('the sheet\'s reload after an order with no clear answer', () => {
-  it.each<[string, Offer, boolean]>([
-    ['held', { kind: 'held' }, true],
-    ['still on sale', { kind: 'buy' }, false],
-  ])('reloads the balance and the page\'s state together; a record then %s', async (_name, after, held) => {
-    const balance = vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue();
+describe('the sheet\'s settle of an order whose outcome is unknown', () => {
+  it.each<[string, Offer, boolean, boolean, string]>([
+    ['held', { kind: 'held' }, true, true, 'held'],
+    ['still on sale', { kind: 'buy' }, true, true, 'not held'],
+    // A failed reload is no "not held".
+    ['held, the balance unanswered', { kind: 'held' }, false, true, 'unanswered'],
+    ['still on sale, the page\'s state unanswered', { kind: 'buy' }, true, false, 'unanswered'],
+  ])('reloads the balance and the page\'s state together; a record then %s', async (_name, after, balanceRead, stateRead, found) => {
+    const balance = vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue(balanceRead);
     let offer: Offer = { kind: 'buy' };
     let done = () => {};
-    const reload = vi.fn(() => new Promise<void>((r) => (done = () => r(void (offer = after)))));
+    const reload = vi.fn(() => new Promise<boolean>((r) => (done = () => r(((offer = after), stateRead)))));
     await unlockModel(options({ modelId: '71', offer: () => offer, reload }));
     const settled = opened()[0].settle!();
+    await vi.waitFor(() => expect(balance).toHaveBeenCalledOnce());
     // Both asked before either answers.
-    expect([balance.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1]);
+    expect(reload).toHaveBeenCalledOnce();
     done();
-    expect(await settled).toBe(held);
+    expect(await settled).toBe(found);
   });
 
   it('the header\'s own rule says held (a renewal is offered to a holder)', async () => {
-    vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue();
+    vi.spyOn(BaseLogic.prototype, 'getBalance').mockResolvedValue(true);
     await unlockModel(options({ modelId: '72', held: () => true }));
-    expect(await opened()[0].settle!()).toBe(true);
+    expect(await opened()[0].settle!()).toBe('held');
   });
 });
 
@@ -129,9 +133,9 @@ describe('the secret tips', () => {
   it('open the secret sheet with the agreement address stored when it opens, at the model\'s price read when asked', async () => {
     const model = DataModel.fromJson(fromPlain({ id: 15 }));
     SpUtil.putObject('systemInfo', { qvts_purchase: 'https://example.com/buy' });
-    await unlockSecretModel(new BaseLogic(), () => model, async () => {});
+    await unlockSecretModel(new BaseLogic(), () => model, async () => true);
     SpUtil.putObject('systemInfo', { qvts_purchase: 'https://example.com/buy2' });
-    await unlockSecretModel(new BaseLogic(), () => model, async () => {});
+    await unlockSecretModel(new BaseLogic(), () => model, async () => true);
     expect(opened().map((o) => [o.kind, o.uniqueId, o.agreementUrl])).toEqual([
       ['secret', '15', 'https://example.com/buy'],
       ['secret', '15', 'https://example.com/buy2'],
@@ -143,7 +147,7 @@ describe('the secret tips', () => {
   it('logged out, the login page and then the reload, whatever it ended with', async () => {
     await store({});
     vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-    const reload = vi.fn(async () => {});
+    const reload = vi.fn(async () => true);
     await act(() => unlockSecretModel(new BaseLogic(), () => DataModel.fromJson(fromPlain({ id: 15 })), reload));
     expect([reload.mock.calls.length, fired]).toEqual([1, []]);
   });
@@ -159,7 +163,7 @@ async function purchased(uniqueId: string) {
 const model = (json: Record<string, unknown>) => DataModel.fromJson(fromPlain(json));
 
 describe('a match entry page\'s locked card', () => {
-  const tap = (logic: BaseLogic, record: () => DataModel, dataModel: () => DataModel, modelId: string, reload = async () => {}) =>
+  const tap = (logic: BaseLogic, record: () => DataModel, dataModel: () => DataModel, modelId: string, reload = async () => true) =>
     tapEntry({ logic, record, dataModel, modelId, name: '指数分歧', freeDay: 7, afterLogin: reload });
 
   it('sells at the handed-in record\'s price, not at the controller\'s', async () => {
@@ -181,7 +185,7 @@ describe('a match entry page\'s locked card', () => {
   it('tapped right after a purchase of its model, decides from the reloaded record', async () => {
     await purchased('112');
     let held = model({ id: 112, is_subscrib: 2 });
-    const reload = vi.fn(async () => void (held = model({ id: 112, is_subscrib: 1 })));
+    const reload = vi.fn(async () => ((held = model({ id: 112, is_subscrib: 1 })), true));
     await tap(new BaseLogic(), () => held, () => held, '112', reload);
     expect([reload.mock.calls.length, opened().length]).toEqual([1, 0]);
   });
@@ -196,7 +200,7 @@ describe('the secret tips after a purchase', () => {
     const id = 150 + state;
     await purchased(String(id));
     let held = model({ id, show_status: 3 });
-    const reload = vi.fn(async () => void (held = model({ id, show_status: state })));
+    const reload = vi.fn(async () => ((held = model({ id, show_status: state })), true));
     await unlockSecretModel(new BaseLogic(), () => held, reload);
     expect([reload.mock.calls.length, opened().length]).toEqual([1, sheets]);
   });

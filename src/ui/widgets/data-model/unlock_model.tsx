@@ -10,7 +10,7 @@ import { DataModelEvent } from '@/utils/events';
 import { sp, w } from '@/utils/screen_scale';
 import { ToastUtil } from '@/utils/toast_util';
 import { readSystemInfo } from '@/utils/utils_mixin';
-import { reloadBeforeOffer, type SheetKind } from '@/controller/purchase_runs';
+import { reloadBalance, reloadBeforeOffer, type SheetKind } from '@/controller/purchase_runs';
 import { openPurchaseSheet } from './purchase_sheet';
 
 /**
@@ -46,10 +46,10 @@ export interface UnlockOptions {
   /** After the login page: without it a completed login publishes `DataModelEvent`. */
   afterLogin?: () => unknown;
   /**
-   * Reloads the page's purchase state; run first when a purchase of this model completed since,
-   * and after an order with no clear answer.
+   * Reloads the page's purchase state, resolving whether its answer was read; run first when a
+   * purchase of this model completed since, and while an order's outcome is unknown.
    */
-  reload?: () => Promise<unknown>;
+  reload?: () => Promise<boolean>;
   /** Whether the reloaded record shows the model held; by default, when `offer` says so. */
   held?: () => boolean;
 }
@@ -112,10 +112,11 @@ export async function unlockModel(o: UnlockOptions): Promise<void> {
     checkPrice: o.checkPrice,
     // The address stored now, not the one stored when the page was set up.
     agreementUrl: readSystemInfo().qvts_purchase,
+    // The balance and the purchase state together; either failing answers nothing.
     settle: async () => {
-      const reload = o.reload ? o.reload().catch(() => {}) : null;
-      await Promise.all([o.logic.getBalance().catch(() => {}), reload]);
-      return !o.logic.isClosed && held();
+      const [balance, state] = await Promise.all([reloadBalance(o.logic), o.reload ? o.reload().catch(() => false) : true]);
+      if (!balance || !state || o.logic.isClosed) return 'unanswered';
+      return held() ? 'held' : 'not held';
     },
   });
 }

@@ -13,12 +13,10 @@ const GREY_TEXT = 0xff2f2f2f;
  * when asked) offers: the free trial, the subscription sheet, or nothing while a subscription
  * runs or once the model is withdrawn.
  */
-export function unlockSecretModel(logic: BaseLogic, model: () => DataModel, reload: () => Promise<unknown>): Promise<void> {
+export function unlockSecretModel(logic: BaseLogic, model: () => DataModel, reload: () => Promise<boolean>): Promise<void> {
   const first = model();
   const id = first.id === null ? '' : String(first.id);
-  const again = async () => {
-    if (!logic.isClosed) await reload();
-  };
+  const again = async () => !logic.isClosed && (await reload());
   return unlockModel({
     logic,
     modelId: id,

@@ -186,7 +186,7 @@ describe('Android road', () => {
     expect(pays).not.toHaveBeenCalled();
   });
 
-  it('WeChat: pays with the order object; error code 0 is a top-up, -2 nothing', async () => {
+  it('WeChat: pays with the order object; a result settles the top-up from the balance: risen is "充值成功"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const wechat = browserWeChatLayer();
     wechat.payRequests.length = 0;
@@ -197,8 +197,11 @@ describe('Android road', () => {
     const stop = listenWeChatPay(logic);
     await pay(logic, true, 'android', () => {});
     expect(wechat.payRequests[0]).toMatchObject({ appId: 'wx1', prepayId: 'pre', timeStamp: 1700000000 });
+    // Cancelled: the balance as before, nothing shown.
+    fakeHttp.on('/userinfo', ok({ id: 7, prize: 5000 }));
     wechat.deliver({ kind: 'pay', errCode: -2, extData: null });
-    expect(toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([toasts, fakeHttp.calls('/userinfo').length]).toEqual([[], 1]);
     // A second top-up, paid this time.
     await pay(logic, true, 'android', () => {});
     const fired = vi.fn();
@@ -206,8 +209,8 @@ describe('Android road', () => {
     const update = vi.spyOn(logic, 'update');
     fakeHttp.on('/userinfo', ok({ id: 7, prize: 9900 }));
     wechat.deliver({ kind: 'pay', errCode: 0, extData: null });
-    expect(toasts).toEqual(['充值成功']);
     await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual(['充值成功']);
     expect([logic.userModel.prize, fired.mock.calls.length]).toEqual([9900, 1]);
     const before = update.mock.calls.length;
     await vi.advanceTimersByTimeAsync(99);
@@ -218,6 +221,33 @@ describe('Android road', () => {
     stop();
     wechat.payHandedOver = false;
     vi.useRealTimers();
+  });
+
+  it('WeChat: a paid result with the balance as before is no top-up', async () => {
+    const wechat = browserWeChatLayer();
+    wechat.payHandedOver = true;
+    fakeHttp.on('/recharge', ok({ pay_param: { appid: 'wx1', partnerid: 'p', prepayid: 'pre', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' } }));
+    const logic = await loadedLogic();
+    logic.chooseType(2);
+    await pay(logic, true, 'android', () => {});
+    fakeHttp.on('/userinfo', ok({ id: 7, prize: 5000 }));
+    wechat.deliver({ kind: 'pay', errCode: 0, extData: null });
+    await flush();
+    expect([toasts, fakeHttp.calls('/userinfo').length]).toEqual([[], 1]);
+    wechat.payHandedOver = false;
+  });
+
+  it.each([
+    ['8000', 9900, ['充值成功']],
+    ['6004', 5000, []],
+    ['6002', 9900, ['充值成功']],
+  ])('Alipay %s leaves the top-up unknown: the balance decides (%i)', async (status, prize, shown) => {
+    setAlipay({ pay: async () => ({ resultStatus: status }) });
+    fakeHttp.on('/recharge', ok({ pay_param: 'order-text' }));
+    fakeHttp.on('/userinfo', ok({ id: 7, prize }));
+    const logic = await loadedLogic();
+    await pay(logic, true, 'android', () => {});
+    expect([toasts, fakeHttp.calls('/userinfo').length, logic.userModel.prize]).toEqual([shown, 1, prize]);
   });
 
   it.each([
@@ -244,28 +274,30 @@ describe('Android road', () => {
 describe('WeChat results of several top-ups', () => {
   const param = { appid: 'wx1', partnerid: 'p', prepayid: 'pre', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' };
 
-  it('two top-ups answered at once reload the balance once; one answered while that reload is out, once more after it', async () => {
+  it('results that come together settle the page\'s top-up with one balance reload, and "充值成功" once', async () => {
     const wechat = browserWeChatLayer();
     wechat.payHandedOver = true;
     fakeHttp.on('/recharge', ok({ pay_param: param }));
+    fakeHttp.on('/userinfo', ok({ id: 7, prize: 5000 }));
     const logic = await loadedLogic();
     logic.chooseType(2);
     const stop = listenWeChatPay(logic);
+    // Each later tap settles the one before it first: not paid, so it tops up again.
     for (let i = 0; i < 3; i++) await pay(logic, true, 'android', () => {});
+    expect([fakeHttp.calls('/recharge').length, fakeHttp.calls('/userinfo').length]).toEqual([3, 2]);
     const held = deferred();
     fakeHttp.on('/userinfo', () => held.promise);
     wechat.deliver({ kind: 'pay', errCode: 0, extData: 'a' });
     wechat.deliver({ kind: 'pay', errCode: 0, extData: 'b' });
     await flush();
-    expect(fakeHttp.calls('/userinfo')).toHaveLength(1);
     wechat.deliver({ kind: 'pay', errCode: 0, extData: 'c' });
     await flush();
-    expect(fakeHttp.calls('/userinfo')).toHaveLength(1);
-    fakeHttp.on('/userinfo', ok({ id: 7, prize: 9900 }));
+    expect(fakeHttp.calls('/userinfo')).toHaveLength(3);
     held.resolve(ok({ id: 7, prize: 9900 }));
     await flush();
-    expect(fakeHttp.calls('/userinfo')).toHaveLength(2);
-    expect(toasts.filter((t) => t === '充值成功')).toHaveLength(3);
+    wechat.deliver({ kind: 'pay', errCode: 0, extData: 'd' });
+    await flush();
+    expect([fakeHttp.calls('/userinfo').length, toasts.filter((t) => t === '充值成功').length]).toEqual([3, 1]);
     stop();
     wechat.payHandedOver = false;
   });

@@ -1,4 +1,4 @@
-import { awaitWeChatTopUp, coalesced, onWeChatPay, takeWeChatTopUp, topUpOnce, weChatRequest } from '@/controller/purchase_runs';
+import { ALIPAY_UNKNOWN, onWeChatPay, topUpOnce, topUpOpen, weChatRequest } from '@/controller/purchase_runs';
 import { PAY_TYPE_ALIPAY, type RechargeLogic } from '@/controller/recharge_logic';
 import { alipay, ALIPAY_FAILED, ALIPAY_PAID } from '@/platform/alipay';
 import { appStore, type StorePurchase } from '@/platform/app_store';
@@ -44,6 +44,13 @@ export async function pay(
   });
 }
 
+/** A top-up found paid: "充值成功", the new balance on this page and the me tab's. */
+function credited(logic: RechargeLogic): void {
+  ToastUtil.openToast(RECHARGED);
+  eventBus.fire(new UserModelEvent());
+  rebuildLater(logic, 100);
+}
+
 export async function payOnAndroid(logic: RechargeLogic): Promise<void> {
   const res = await logic.recharge();
   if (res.code !== '200') {
@@ -51,48 +58,47 @@ export async function payOnAndroid(logic: RechargeLogic): Promise<void> {
     return;
   }
   const param = isJsonMap(res.data) ? res.data.pay_param : undefined;
-  try {
-    if (logic.payType === PAY_TYPE_ALIPAY) {
-      if (typeof param !== 'string') return;
-      const result = await alipay.pay(param);
-      // A failed payment says so; a cancel in Alipay shows nothing.
-      if (result?.resultStatus === ALIPAY_FAILED) ToastUtil.openToast(PAY_FAILED);
-      if (result?.resultStatus !== ALIPAY_PAID) return;
-      ToastUtil.openToast(RECHARGED);
-      await logic.getMoney();
-      // The page shows the new balance too.
-      await logic.getBalance();
-      logic.update();
-      // After this page's reload, so the me tab's own reload is the newest and rebuilds it.
-      eventBus.fire(new UserModelEvent());
+  // The balance before the payment: a settle counts the top-up paid when it has risen.
+  const before = logic.userModel.prize;
+  if (logic.payType === PAY_TYPE_ALIPAY) {
+    if (typeof param !== 'string') return;
+    let status: string | undefined;
+    try {
+      status = (await alipay.pay(param))?.resultStatus;
+    } catch {
+      // Handed to Alipay and no result: it may have paid.
+      status = '6004';
+    }
+    // A failed payment says so; a cancel in Alipay shows nothing.
+    if (status === ALIPAY_FAILED) ToastUtil.openToast(PAY_FAILED);
+    if (status !== undefined && ALIPAY_UNKNOWN.has(status)) {
+      await topUpOpen(logic, { before, weChat: false, credited: () => credited(logic) });
       return;
     }
-    const req = weChatRequest(param);
-    if (req && (await wechat.pay(req))) awaitWeChatTopUp(logic);
-  } catch {
-    // A payment layer that fails ends the attempt quietly.
+    if (status !== ALIPAY_PAID) return;
+    ToastUtil.openToast(RECHARGED);
+    await logic.getMoney();
+    // The page shows the new balance too.
+    await logic.getBalance();
+    logic.update();
+    // After this page's reload, so the me tab's own reload is the newest and rebuilds it.
+    eventBus.fire(new UserModelEvent());
+    return;
   }
+  const req = weChatRequest(param);
+  if (!req) return;
+  // A request that fails may still have reached WeChat.
+  const handed = await wechat.pay(req).catch(() => null);
+  if (handed !== false) void topUpOpen(logic, { before, weChat: true, credited: () => credited(logic) });
 }
 
 /**
- * WeChat Pay answers arrive later on WeChat's stream: one answer per top-up handed to WeChat;
- * any other answer is ignored, and the balance reloads of answers that overlap run once.
+ * WeChat Pay answers arrive later on WeChat's stream and settle the top-ups awaiting one
+ * (`topUpOpen`); this page only logs a failed one.
  */
-export function listenWeChatPay(logic: RechargeLogic): () => void {
-  const reload = coalesced(() =>
-    logic.getBalance().then(() => {
-      eventBus.fire(new UserModelEvent());
-      rebuildLater(logic, 100);
-    }),
-  );
+export function listenWeChatPay(_logic: RechargeLogic): () => void {
   return onWeChatPay((r) => {
-    if (!takeWeChatTopUp(logic)) return;
-    if (r.errCode !== 0) {
-      LogUtil.e(`微信支付失败 ${r.errCode}`);
-      return;
-    }
-    ToastUtil.openToast(RECHARGED);
-    reload();
+    if (r.errCode !== 0) LogUtil.e(`微信支付失败 ${r.errCode}`);
   });
 }
 

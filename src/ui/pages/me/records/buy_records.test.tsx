@@ -121,7 +121,7 @@ describe('order detail', () => {
   it('asks once per id through rebuilds, and again for another id', async () => {
     // A request loop ends here rather than hanging the test: calls past the fifth never answer.
     let asked = 0;
-    fakeHttp.on('/order_detail', () => (++asked > 5 ? new Promise<never>(() => {}) : ok({ order_id: 'QV1', pay_time: 0 })));
+    fakeHttp.on('/order_detail', () => (++asked > 5 ? new Promise<never>(() => {}) : ok({ order_id: 'QV1', pay_price: 12, pay_time: 0 })));
     const view = render(openDetail('1'));
     await act(async () => {});
     view.rerender(openDetail('1'));
@@ -144,7 +144,7 @@ describe('order detail', () => {
     await act(async () => {});
     view.rerender(openDetail('2'));
     await act(async () => {});
-    const answers = [ok({ order_id: 'OLD', pay_time: 0 }), ok({ order_id: 'NEW', pay_time: 0 })];
+    const answers = [ok({ order_id: 'OLD', pay_price: 12, pay_time: 0 }), ok({ order_id: 'NEW', pay_price: 12, pay_time: 0 })];
     for (const i of order) {
       held[i].resolve(answers[i]);
       await act(async () => {});
@@ -158,6 +158,7 @@ describe('order detail', () => {
     ['coupon 5, Alipay', { hongbao_price: 5, pay_type: '1', transaction_id: 'T9' }, { coupon: true, pay: '支付宝', tx: true, state: '正常' }],
     ['coupon 0.00, WeChat, unpaid', { hongbao_price: '0.00', pay_type: '2', paid: '0' }, { coupon: false, pay: '微信', tx: false, state: '未支付' }],
     ['no pay type, refunded', { paid: '2', refund_reason_time: '2024-05-03' }, { coupon: false, pay: '微信', tx: false, state: '已退款(2024-05-03)' }],
+    ['an order number that is a number', { order_id: 20261220001, pay_type: '3' }, { coupon: false, pay: '红币', tx: false, state: '正常' }],
   ])('%s', async (_name, data, want) => {
     fakeHttp.on('/order_detail', ok({ order_id: 'QV1', pay_price: '12.50', total_price: 38, pay_time: 0, ...data }));
     render(openDetail('1'));
@@ -175,7 +176,7 @@ describe('order detail', () => {
   it('"复制" copies exactly "order_id"', async () => {
     const copied: string[] = [];
     setClipboard({ writeText: async (t) => (copied.push(t), true) });
-    fakeHttp.on('/order_detail', ok({ order_id: ' QV 1 ', pay_time: 0 }));
+    fakeHttp.on('/order_detail', ok({ order_id: ' QV 1 ', pay_price: 12, pay_time: 0 }));
     render(openDetail('1'));
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '复制商户订单编号' }));
@@ -196,9 +197,13 @@ describe('order detail', () => {
     ['another answer\'s object', ok({ list: [{ order_id: 'QV1', title: '大数据' }] })],
     ['an empty "order_id"', ok({ order_id: '', total_price: 38, pay_time: 0 })],
     ['a blank "order_id"', ok({ order_id: '  ', total_price: 38, pay_time: 0 })],
+    ['an object "order_id"', ok({ order_id: { a: 1 }, pay_price: 38, pay_time: 1700000000 })],
+    ['a list "order_id"', ok({ order_id: ['QV1'], pay_price: 38, pay_time: 1700000000 })],
+    ['no amount paid', ok({ order_id: 'QV1', total_price: 38, pay_time: 1700000000 })],
+    ['no payment time', ok({ order_id: 'QV1', pay_price: 38 })],
   ])('answered with %s, it shows "加载失败" and no order, also after one shown before', async (_name, answer) => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-    fakeHttp.queue('/order_detail', answer, ok({ order_id: 'QV1', unique_id: '11', pay_time: 0 }), answer);
+    fakeHttp.queue('/order_detail', answer, ok({ order_id: 'QV1', unique_id: '11', pay_price: 12, pay_time: 0 }), answer);
     const view = render(openDetail('1'));
     await act(async () => {});
     const failed = () => [screen.queryByText('加载失败') !== null, screen.queryByTestId('order-amounts'), screen.queryByRole('button', { name: '再次购买' })];
@@ -217,7 +222,7 @@ describe('order detail', () => {
     ['failing', async () => Promise.reject(new Error('denied'))],
   ])('a %s copy shows "复制失败"', async (_name, writeText) => {
     setClipboard({ writeText });
-    fakeHttp.on('/order_detail', ok({ order_id: 'QV1', pay_time: 0 }));
+    fakeHttp.on('/order_detail', ok({ order_id: 'QV1', pay_price: 12, pay_time: 0 }));
     render(openDetail('1'));
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '复制商户订单编号' }));
@@ -227,7 +232,7 @@ describe('order detail', () => {
 
   it('"再次购买" opens the bought model; another id opens nothing', async () => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
-    fakeHttp.queue('/order_detail', ok({ order_id: 'QV1', unique_id: '11', pay_time: 0 }), ok({ order_id: 'QV2', unique_id: '16', pay_time: 0 }));
+    fakeHttp.queue('/order_detail', ok({ order_id: 'QV1', unique_id: '11', pay_price: 12, pay_time: 0 }), ok({ order_id: 'QV2', unique_id: '16', pay_price: 12, pay_time: 0 }));
     const view = render(openDetail('1'));
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '再次购买' }));

@@ -19,10 +19,11 @@ export interface FootBallBigDataModelPageProps {
   freeDay: number;
 }
 
-/** Reloads the record of model 7 and, when it now opens the report, the report too. */
-async function reloadRecord(logic: FootBallModelLogic, matchNum: string, modelId: string): Promise<void> {
-  await logic.getMatchDataModel(matchNum, Number(modelId));
+/** Reloads the record of model 7 and, when it now opens the report, the report too; whether the record was read. */
+async function reloadRecord(logic: FootBallModelLogic, matchNum: string, modelId: string): Promise<boolean> {
+  const read = await logic.getMatchDataModel(matchNum, Number(modelId));
   if (logic.currentModel.is_subscrib === 1) await logic.getBigData(matchNum, modelId);
+  return read;
 }
 
 export function FootBallBigDataModelPage({ matchNum, dataModel, freeDay }: FootBallBigDataModelPageProps) {

@@ -83,7 +83,7 @@ export function IndexModelPage({ matchId, dataModel, freeDay }: IndexModelPagePr
     if (mine && !logic.isClosed) void logic.getMatchDataModel(matchId, modelId);
   });
 
-  const reload = () => (logic.isClosed ? Promise.resolve() : logic.getMatchDataModel(matchId, modelId));
+  const reload = () => (logic.isClosed ? Promise.resolve(false) : logic.getMatchDataModel(matchId, modelId));
   const onTap = () =>
     unlockModel({
       logic,

@@ -26,8 +26,8 @@ export interface EntryDef<L extends EntryLogic = EntryLogic> {
   tag: (matchNum: string) => string;
   /** Hands the tab's record to the controller, which loads the result when it may. */
   setup: (logic: L, record: DataModel, matchNum: string, modelId: string) => void;
-  /** Reloads the record for this match. */
-  reload: (logic: L, matchNum: string, modelId: string) => Promise<void>;
+  /** Reloads the record for this match; resolves whether the model's entry was read. */
+  reload: (logic: L, matchNum: string, modelId: string) => Promise<boolean>;
   /** The result view; `routeModelId` is the route's "model_id" (null when absent). */
   view: (logic: L, matchNum: string, routeModelId: string | null) => ReactNode;
   /** The model's name in the trial question. */
@@ -73,7 +73,7 @@ export function ModelEntryPage<L extends EntryLogic>({ entry, matchNum, dataMode
           modelId,
           name: entry.name,
           freeDay,
-          afterLogin: () => entry.reload(logic, matchNum, modelId).catch(() => {}),
+          afterLogin: () => entry.reload(logic, matchNum, modelId).catch(() => false),
         })
       }
     />

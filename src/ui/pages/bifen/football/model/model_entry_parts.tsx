@@ -37,8 +37,8 @@ export interface EntryTap {
   /** The model's name in the trial question, e.g. "指数分歧". */
   name: string;
   freeDay: number;
-  /** Reloads the record once the login page has closed, and after a purchase elsewhere. */
-  afterLogin: () => Promise<unknown>;
+  /** Reloads the record once the login page has closed, and after a purchase elsewhere; whether it was read. */
+  afterLogin: () => Promise<boolean>;
 }
 
 /** The trial question of an entry page: 是否开通[指数分歧]7天免费体验. */

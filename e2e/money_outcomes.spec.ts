@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { asPlatform, devControl, expect, loggedIn, requests, shot, test, toast } from './support';
+import { openListSheet, openModelPage } from './model_world';
+import { priceOfModel } from '../dev/world/ledger';
+
+// Payments whose outcome the app does not know at first: each tap is one debit or none at the
+// backend, and the balance on screen is the ledger's.
+const PREFS = {
+  SHOW_PRIVACY_DIALOG: false,
+  versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
+};
+
+const header = (page: Page) => page.getByTestId('data-header');
+const sheet = (page: Page) => page.getByTestId('purchase-sheet');
+const confirm = (page: Page) => sheet(page).getByRole('button', { name: '确认支付' });
+const rechargePage = (page: Page) => page.locator('.nav-page[data-route="/recharge"]');
+
+/** The balance the me tab shows, in red coins (the address change is a back press for the app). */
+async function meBalance(page: Page): Promise<string> {
+  await expect(sheet(page)).toHaveCount(0);
+  await page.goto('/#/main?index=4');
+  await page.getByRole('tab', { name: '我的' }).click();
+  const balance = page.getByRole('tabpanel', { name: '我的' }).getByTestId('me-balance');
+  await expect(balance).not.toHaveText('');
+  return (await balance.textContent()) ?? '';
+}
+
+/** The red-coin movements the backend's ledger holds for the user (its 红币记录). */
+async function ledgerMoves(page: Page): Promise<number> {
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/redcoin_record');
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '我的红币' }).click();
+  const json = await (await answer).json();
+  return (json.data?.list ?? []).length;
+}
+
+test.describe('red coins, the answer of the order lost', () => {
+  test('the connection cut after the debit and the request sent again by the browser: "订单已支付" settles from the backend, one debit', async ({ page }) => {
+    const login = await loggedIn({ balance: 10000 });
+    await openModelPage(page, '7', { ...PREFS, ...login.prefs, PAY_AGREE: true });
+    await devControl('config', { path: '/order_create', mode: 'dropAfter', times: 1, token: login.token });
+    await header(page).getByTestId('header-buy').click();
+    await confirm(page).click();
+    // The web view sent the order again by itself; the backend refused it as paid.
+    await expect(toast(page, '订单已支付')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
+    await shot(page, 'money_retried_order_settled');
+    expect([await requests('/order_confirm', login.token), await requests('/order_create', login.token)]).toEqual([1, 2]);
+    expect(await meBalance(page)).toBe(String((10000 - priceOfModel('7')) / 100));
+    expect(await ledgerMoves(page)).toBe(1);
+  });
+
+  test('the settle failing too keeps the order unknown: the next 确认支付 settles first and orders nothing more', async ({ page }) => {
+    const login = await loggedIn({ balance: 10000 });
+    await openModelPage(page, '7', { ...PREFS, ...login.prefs, PAY_AGREE: true });
+    // The backend debits; the app never sees its answer, nor those of the settle.
+    await page.route('**/order_create?**', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.route('**/data_model_buy_info?**', (route) => route.abort('connectionreset'));
+    await header(page).getByTestId('header-buy').click();
+    await confirm(page).click();
+    await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible();
+    await expect.poll(() => requests('/userinfo', login.token)).toBeGreaterThan(0);
+    // Half the settle answered: the sheet stays, at the ledger's balance, its outcome still unknown.
+    await expect(confirm(page)).toBeEnabled();
+    await expect(sheet(page).getByTestId('pay-balance')).toHaveText(`账户余额  ${(10000 - priceOfModel('7')) / 100} 红币`);
+    await shot(page, 'money_settle_failed');
+    await page.unroute('**/order_create?**');
+    await page.unroute('**/data_model_buy_info?**');
+    await confirm(page).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
+    expect([await requests('/order_confirm', login.token), await requests('/order_create', login.token)]).toEqual([1, 1]);
+    expect(await meBalance(page)).toBe(String((10000 - priceOfModel('7')) / 100));
+  });
+});
+
+test.describe('the back key during a settle', () => {
+  test('closes the sheet; the settle goes on, finds the model held and the header shows it: one debit', async ({ page }) => {
+    const login = await loggedIn({ balance: 10000 });
+    await openModelPage(page, '7', { ...PREFS, ...login.prefs, PAY_AGREE: true });
+    await devControl('config', { path: '/order_create', mode: 'dropAfter', times: 1, token: login.token });
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/data_model_buy_info?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const settling = page.waitForRequest((r) => new URL(r.url()).pathname === '/data_model_buy_info');
+    await header(page).getByTestId('header-buy').click();
+    await confirm(page).click();
+    await settling;
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    // Opened again while the settle is out: its tap orders nothing.
+    await header(page).getByTestId('header-buy').click();
+    await confirm(page).click();
+    release();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
+    expect([await requests('/order_confirm', login.token), await requests('/order_create', login.token)]).toEqual([1, 2]);
+    expect(await meBalance(page)).toBe(String((10000 - priceOfModel('7')) / 100));
+  });
+});
+
+test.describe('Alipay, paid at the backend, with a result that does not say so', () => {
+  for (const status of ['8000', '6004', '6002']) {
+    test(`"${status}" settles from the backend: the sheet closes and nothing is ordered again`, async ({ page }) => {
+      await asPlatform(page, 'android');
+      const login = await loggedIn({ balance: 0 });
+      // The payment reaches the backend as Alipay's notice would, then Alipay answers `status`.
+      await page.exposeFunction('__paidAtBackend', async (orderText: string) => {
+        const content = JSON.parse(decodeURIComponent(/biz_content=([^&]*)/.exec(orderText)![1]));
+        await devControl('pay', { order_key: content.out_trade_no });
+      });
+      await openModelPage(page, '8', { ...PREFS, ...login.prefs, PAY_AGREE: true });
+      await page.evaluate((s) => {
+        const w = window as unknown as { __alipay: { pay(t: string): Promise<object> }; __paidAtBackend(t: string): Promise<void> };
+        w.__alipay.pay = async (text) => (await w.__paidAtBackend(text), { resultStatus: s });
+      }, status);
+      await header(page).getByTestId('header-buy').click();
+      await expect(sheet(page).getByTestId('pay-selected')).toHaveCount(1);
+      await confirm(page).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
+      if (status === '8000') await shot(page, 'money_alipay_8000_settled');
+      expect(await requests('/order_create', login.token)).toBe(1);
+      expect(await meBalance(page)).toBe('0');
+    });
+  }
+});
+
+test.describe('WeChat Pay, a top-up left in WeChat', () => {
+  type Wx = { __wechat: { payHandedOver: boolean; payRequests: { prepayId: string }[]; deliver(r: unknown): void } };
+
+  test('a purchase paid after it: its result completes the purchase, credits no top-up, and the balance is the ledger\'s', async ({ page }) => {
+    await asPlatform(page, 'android');
+    const login = await loggedIn({ balance: 0 });
+    await openListSheet(page, { ...PREFS, ...login.prefs, PAY_AGREE: true, RECHARGE_AGREE: true });
+    await page.evaluate(() => ((window as unknown as Wx).__wechat.payHandedOver = true));
+    // Red coins are short: the way to 充值, where a WeChat top-up is handed over and never paid.
+    await sheet(page).getByTestId('pay-coins').click();
+    await confirm(page).click();
+    await page.getByRole('button', { name: '前往充值' }).click();
+    await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
+    await rechargePage(page).getByRole('radio', { name: '微信支付' }).click();
+    await rechargePage(page).getByRole('button', { name: '立即支付' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as Wx).__wechat.payRequests.length)).toBe(1);
+    await rechargePage(page).getByRole('button', { name: '返回' }).click();
+    await expect(rechargePage(page)).toHaveCount(0);
+
+    // The purchase with WeChat, paid at the backend; then WeChat's one result.
+    await page.getByTestId('poisson-card-locked').first().click();
+    await sheet(page).getByTestId('pay-wechat').click();
+    await confirm(page).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as Wx).__wechat.payRequests.length)).toBe(2);
+    const prepay = await page.evaluate(() => (window as unknown as Wx).__wechat.payRequests[1].prepayId);
+    await devControl('pay', { order_key: prepay.slice(2) });
+    await page.evaluate(() => (window as unknown as Wx).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
+    await expect(toast(page, '付款成功')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('poisson-card-locked')).toHaveCount(0);
+    await expect(toast(page, '充值成功')).toHaveCount(0);
+    await shot(page, 'money_wechat_purchase_after_topup');
+    expect([await requests('/recharge', login.token), await requests('/order_create', login.token)]).toEqual([1, 1]);
+    expect(await meBalance(page)).toBe('0');
+  });
+});
