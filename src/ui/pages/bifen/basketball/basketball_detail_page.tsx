@@ -23,7 +23,7 @@ import { afterPaint, whenIdle } from '@/utils/idle';
 import { MissingMatch } from '../missing_match';
 import { isShareableUrl } from '../shared/share_sheet';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
-import { showChatShareDialog } from '../shared/share_sheet';
+import { CARD_TEXTS, showChatShareDialog } from '../shared/share_sheet';
 import {
   collapsedScore,
   competitionLine,
@@ -396,7 +396,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   const followed = h.is_subscribe === '1';
   const actions = [
     ...(onInformation && isShareableUrl(share.share_url)
-      ? [<Action key="share" testId="detail-share" label="分享" image="ic_share_24_2@2x.png" size={24} gap={12} onClick={() => void showChatShareDialog(share)} />]
+      ? [<Action key="share" testId="detail-share" label="分享" image="ic_share_24_2@2x.png" size={24} gap={12} onClick={() => void showChatShareDialog(share, CARD_TEXTS)} />]
       : []),
     <Action
       key="follow"
