@@ -101,6 +101,7 @@ test('模型 of a match without models shows the empty view', async ({ page }) =
 
 test('模型 for a holder of the models shows their results', async ({ page }) => {
   const login = await loggedIn({ models: ['9', '10', '11', '12'] });
+  const sent = track(page);
   await openApp(page, {
     hash: `/footballDetail?matchNum=${lotteryMatch(false)}&page=${MODEL_TAB}&model_id=11`,
     prefs: { ...PREFS, ...login.prefs },
@@ -109,6 +110,8 @@ test('模型 for a holder of the models shows their results', async ({ page }) =
   await expect(detail.getByTestId('kelley-view')).toBeVisible({ timeout: 20_000 });
   await expect(detail.getByTestId('model-match-card')).toHaveCount(0);
   await expect(detail.getByTestId('count-strip')).toContainText('已完成机构分歧数据运算');
+  // The page opened once asks for its result once.
+  expect(sentTo(sent, '/kelly_index_detail')).toHaveLength(1);
   await shot(page, 'football_model_kelly_open');
   const segments = detail.getByTestId('model-segment');
   await segments.nth(5).click();

@@ -1,20 +1,16 @@
 // The big-data model (7) of one match inside its model tab: the report, or the card that sells it.
-import { useEffect } from 'react';
 import { FootBallModelLogic } from '@/controller/football_model_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { DataModel } from '@/model/data_model';
 import { BigDataReportView } from '@/ui/pages/data/big_data_report_view';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
-import { isLocked, LockedCard, tapEntry } from './model_entry_parts';
+import { isLocked, LockedCard, tapEntry, useSetUpOnce } from './model_entry_parts';
 import { LogUtil } from '@/utils/log_util';
 
 /** Tag of the report's own controller, in the scope of each detail page. */
 export const BIG_DATA = 'BIG_DATA';
 export const BIG_DATA_DESCRIPTION = '订阅后可获得比分、胜平负、让球、进球数概率预测等服务，以及更加全面的分析数据。';
-
-/** The controllers whose page is showing and set up. */
-const setUp = new WeakSet<FootBallModelLogic>();
 
 export interface FootBallBigDataModelPageProps {
   matchNum: string;
@@ -31,15 +27,11 @@ async function reloadRecord(logic: FootBallModelLogic, matchNum: string, modelId
 export function FootBallBigDataModelPage({ matchNum, dataModel, freeDay }: FootBallBigDataModelPageProps) {
   const logic = usePutLogic(FootBallModelLogic, () => new FootBallModelLogic(), BIG_DATA);
   const modelId = dataModel.id ?? '';
-  // Once per showing, with the tab's record, while the first render reads the controller. A
-  // render that suspends before it shows starts again with new state, so the showing is marked
-  // on the controller and unmarked when the page goes.
-  if (!setUp.has(logic)) {
-    setUp.add(logic);
+  // Once per showing, with the tab's record, while the first render reads the controller.
+  useSetUpOnce(logic, () => {
     logic.setupModel(dataModel);
     if (dataModel.is_subscrib === 1) void logic.getBigData(matchNum, modelId);
-  }
-  useEffect(() => () => void setUp.delete(logic), [logic]);
+  });
 
   useBusEvent(DataModelEvent, (e) => {
     const mine = String(e.uniqueId) === modelId;
