@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot, openApp, track, sentTo, touchDrag } from './support';
 import { liveGame, soonGame, statusText } from './basketball_world';
 import { injuriesOf } from '../dev/world/basketball_data';
@@ -136,6 +136,31 @@ test('a live basketball match: header, chart, text live, 赛况 and the share li
   await shot(page, 'basketball-detail-share');
 });
 
+/** The text a one-line element shows: what fits of it, with "…" when it is cut. */
+function shownText(el: Locator): Promise<string> {
+  return el.evaluate((node) => {
+    const text = node.textContent ?? '';
+    const chars = [...text];
+    const box = node.getBoundingClientRect();
+    const range = document.createRange();
+    const probe = document.createElement('span');
+    probe.textContent = '…';
+    node.appendChild(probe);
+    const dots = probe.getBoundingClientRect().width;
+    probe.remove();
+    const textNode = node.firstChild!;
+    const widthOf = (n: number) => {
+      range.setStart(textNode, 0);
+      range.setEnd(textNode, chars.slice(0, n).join('').length);
+      return range.getBoundingClientRect().width;
+    };
+    if (widthOf(chars.length) <= box.width + 0.5) return text;
+    let n = chars.length - 1;
+    while (n > 0 && widthOf(n) + dots > box.width + 0.5) n--;
+    return `${chars.slice(0, n).join('')}…`;
+  });
+}
+
 test('the collapsed bar on 情报: the scoreboard stays centred and clear of the share and follow icons', async ({ page }) => {
   await openApp(page, { hash: `/basketballDetail?matchNum=${LIVE}&page=3`, prefs });
   await expect(page.getByTestId('detail-share')).toBeVisible();
@@ -149,6 +174,16 @@ test('the collapsed bar on 情报: the scoreboard stays centred and clear of the
   const board = await title.boundingBox();
   const share = await page.getByTestId('detail-share').boundingBox();
   expect(home!.x + home!.width).toBeLessThanOrEqual(share!.x);
+  // Each name shows at least its first four characters, and no logo lies over it.
+  for (const team of [inPlay.away, inPlay.home]) {
+    const name = title.getByText(team.name, { exact: true });
+    expect(await shownText(name)).toMatch(new RegExp(`^${[...team.name].slice(0, 4).join('')}`));
+    const box = (await name.boundingBox())!;
+    for (const logo of await title.locator('.cached-image').all()) {
+      const l = (await logo.boundingBox())!;
+      expect(l.x >= box.x + box.width || l.x + l.width <= box.x).toBe(true);
+    }
+  }
   expect(Math.abs(board!.x + board!.width / 2 - 375 / 2)).toBeLessThanOrEqual(1);
   await shot(page, 'basketball-detail-collapsed-share');
 });

@@ -222,6 +222,19 @@ test('statistics: result distribution, played count, odd/even and the scope shee
   await shot(page, 'competition-statistics-ds');
 });
 
+for (const order of [['基本信息', '统计'], ['统计', '基本信息']]) {
+  test(`${order.join(' then ')}: each tab loads and shows its own data`, async ({ page }) => {
+    const sent = track(page);
+    await openCompetition(page, LEAGUE);
+    for (const tab of order) await pick(page, tab);
+    await expect(panel(page, '统计').getByTestId('st-bqc').getByText(/^已赛\d+场$/)).toBeVisible();
+    await pick(page, '基本信息');
+    await expect(panel(page, '基本信息').getByTestId('pitch-player')).toHaveCount(11);
+    await shot(page, `competition-${order.join('-')}`);
+    expect([sentTo(sent, '/competition_info').length, sentTo(sent, '/game_statistics').length]).toEqual([1, 1]);
+  });
+}
+
 test('rankings: the last row can be reached, then the players', async ({ page }) => {
   await openCompetition(page, LEAGUE);
   await pick(page, '排行榜');

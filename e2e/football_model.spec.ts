@@ -101,6 +101,7 @@ test('模型 of a match without models shows the empty view', async ({ page }) =
 
 test('模型 for a holder of the models shows their results', async ({ page }) => {
   const login = await loggedIn({ models: ['9', '10', '11', '12'] });
+  const sent = track(page);
   await openApp(page, {
     hash: `/footballDetail?matchNum=${lotteryMatch(false)}&page=${MODEL_TAB}&model_id=11`,
     prefs: { ...PREFS, ...login.prefs },
@@ -109,6 +110,8 @@ test('模型 for a holder of the models shows their results', async ({ page }) =
   await expect(detail.getByTestId('kelley-view')).toBeVisible({ timeout: 20_000 });
   await expect(detail.getByTestId('model-match-card')).toHaveCount(0);
   await expect(detail.getByTestId('count-strip')).toContainText('已完成机构分歧数据运算');
+  // The page opened once asks for its result once.
+  expect(sentTo(sent, '/kelly_index_detail')).toHaveLength(1);
   await shot(page, 'football_model_kelly_open');
   const segments = detail.getByTestId('model-segment');
   await segments.nth(5).click();
@@ -120,6 +123,32 @@ test('模型 for a holder of the models shows their results', async ({ page }) =
   await segments.nth(3).click();
   await expect(detail.getByTestId('poisson-view')).toBeVisible();
   await shot(page, 'football_model_poisson_open');
+});
+
+test('模型 opened on the big-data report of a holder: one request for the report, one loading overlay', async ({ page }) => {
+  const sent = track(page);
+  // When each loading overlay is put up, on the page's own clock.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __overlays: number[] };
+    w.__overlays = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of Array.from(r.addedNodes)) if (n instanceof HTMLElement && n.dataset.overlay === 'loading') w.__overlays.push(performance.now());
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const login = await loggedIn({ models: ['7'] });
+  await openApp(page, { hash: `/footballDetail?matchNum=${lotteryMatch(false)}&page=${MODEL_TAB}&model_id=7`, prefs: { ...PREFS, ...login.prefs } });
+  const report = detailOf(page).getByTestId('big-data-view');
+  await expect(report).toContainText('近10场走势', { timeout: 20_000 });
+  await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
+  await shot(page, 'football_model_report_holder');
+  expect([sentTo(sent, '/match_data_model').length, sentTo(sent, '/get_ai_big_data').length]).toEqual([1, 1]);
+  // Once the model list has answered, the report's request puts up one overlay.
+  const after = await page.evaluate(() => {
+    const listed = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('/match_data_model'))!.responseEnd;
+    return (window as unknown as { __overlays: number[] }).__overlays.filter((t) => t > listed).length;
+  });
+  expect(after).toBe(1);
 });
 
 test('模型: red coins buy the Poisson model from its locked card; the tab reloads with it selected', async ({ page }) => {

@@ -117,6 +117,39 @@ test('the filter screen narrows the live list to one competition', async ({ page
   await shot(page, 'score-filtered-list');
 });
 
+test('筛选 before the date strip has answered: the loading view, then nothing over a page opened meanwhile', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/get_the_match_time?**', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  const panel = await openScores(page);
+  const schedule = await showList(panel, '赛程', 1);
+  const filter = page.locator('[data-route="/bifenFilter"]');
+  const loading = page.locator('[data-overlay="loading"]');
+  await panel.getByRole('button', { name: '筛选', exact: true }).click();
+  await expect(loading).toHaveCount(1);
+  await settledShot(page, 'score-filter-waiting');
+  // A tap beside the loading view closes it; the search opens meanwhile.
+  await page.mouse.click(187, 600);
+  await expect(loading).toHaveCount(0);
+  await panel.getByRole('button', { name: '搜索' }).click();
+  const search = page.locator('[data-route="/bifenQuery"]');
+  await expect(search).toBeVisible();
+  const answered = page.waitForResponse('**/get_the_match_time?**');
+  release();
+  await answered;
+  await search.getByRole('button', { name: '返回' }).click();
+  await expect(search).toHaveCount(0);
+  // The strip has its day now; the filter never opened, and opens at once when tapped.
+  await expect(schedule.getByRole('tablist', { name: '日期' }).getByRole('tab', { selected: true })).toContainText('今天');
+  await expect(filter).toHaveCount(0);
+  await panel.getByRole('button', { name: '筛选', exact: true }).click();
+  await expect(filter.getByTestId('filter-count')).toBeVisible();
+  await settledShot(page, 'score-filter-after-strip');
+});
+
 test('the handicap rows of the filter screen', async ({ page }) => {
   const panel = await openScores(page);
   await panel.getByRole('button', { name: '筛选', exact: true }).click();

@@ -13,7 +13,8 @@ import { WeChatAuthEvent } from '@/utils/events';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { installFakeBackend, ok } from '@/test/fake_backend';
 import { initApp } from './init_app';
-import { listenWeChat, startPlatform } from './platform_start';
+import { startPlatform } from './platform_start';
+import { listenWeChat } from './wechat_start';
 
 function openStore(initial: Record<string, string | boolean> = {}) {
   resetSpUtilForTests();
@@ -69,11 +70,32 @@ describe('WeChat at start-up', () => {
       { ...createBrowserWeChat(), register: async () => true, isInstalled: async () => true },
       true,
     ],
-  ])('%s: "isWeChatInstalled" is %s and start-up finishes', async (_, layer, want) => {
+  ])('%s: "isWeChatInstalled" is %s before the app starts', async (_, layer, want) => {
     openStore();
     setWeChat(layer);
-    await expect(start()).resolves.toBeUndefined();
+    await expect(initApp()).resolves.toBeUndefined();
     expect(SpUtil.getBool('isWeChatInstalled', !want)).toBe(want);
+    await expect(startPlatform()).resolves.toBeUndefined();
+  });
+
+  it('the app waits for the registration, and hears WeChat\'s answers once it starts', async () => {
+    openStore();
+    let registered!: () => void;
+    const wx = createBrowserWeChat();
+    setWeChat({ ...wx, register: () => new Promise<boolean>((r) => (registered = () => r(true))), isInstalled: async () => true });
+    let started = false;
+    const run = initApp().then(() => (started = true));
+    await vi.waitFor(() => expect(registered).toBeTypeOf('function'));
+    await Promise.resolve();
+    expect(started).toBe(false);
+    registered();
+    await run;
+    const codes: string[] = [];
+    const sub = eventBus.on(WeChatAuthEvent, (e) => codes.push(e.code));
+    wx.deliver({ kind: 'auth', errCode: 0, code: 'C', state: 's' });
+    await Promise.resolve();
+    sub.cancel();
+    expect([SpUtil.getBool('isWeChatInstalled', false), codes]).toEqual([true, ['C']]);
   });
 
   it('publishes one event per authorisation, dropping consecutive repeats', async () => {

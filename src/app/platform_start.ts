@@ -1,4 +1,3 @@
-import { settings } from '@/common/env';
 import { analytics } from '@/platform/analytics';
 import { checkPendingOrder, setPendingOrderCheck } from '@/platform/app_store';
 import { IosPayUtil } from '@/utils/ios_pay_util';
@@ -8,9 +7,6 @@ import { devicePlatform } from '@/platform/device';
 import { downloader } from '@/platform/downloader';
 import { permissions, type AppPermission } from '@/platform/permissions';
 import { updater } from '@/platform/updater';
-import { sameWeChatResponse, wechat, type WeChatResponse } from '@/platform/wechat';
-import { eventBus } from '@/utils/event_bus';
-import { WeChatAuthEvent } from '@/utils/events';
 import { openNotification } from '@/routes/notification_router';
 import { SpUtil } from '@/utils/sp_util';
 import { LogUtil } from '@/utils/log_util';
@@ -56,45 +52,10 @@ export function initDownloader(): void {
   detached(() => downloader.initialize({ debug: false }));
 }
 
-/** Registers WeChat and stores whether it is installed; without WeChat (or on any failure) that is false. */
-export async function initWeChat(): Promise<void> {
-  let installed = false;
-  try {
-    await wechat.register({
-      appId: settings.wechatAppId,
-      universalLink: settings.wechatUniversalLink,
-      doOnAndroid: true,
-      doOnIOS: true,
-    });
-    installed = await wechat.isInstalled();
-  } catch {
-    installed = false;
-  }
-  await SpUtil.putBool('isWeChatInstalled', installed);
-}
-
 /** iOS: re-submits a pending App Store purchase. */
 export function initLoseHandler(): void {
   setPendingOrderCheck(() => IosPayUtil.checkOrder());
   detached(() => checkPendingOrder());
-}
-
-let wechatSubscription: (() => void) | null = null;
-
-/** Turns WeChat login authorisations into `WeChatAuthEvent`; consecutive equal answers count once. */
-export function listenWeChat(): () => void {
-  wechatSubscription?.();
-  let last: WeChatResponse | null = null;
-  const stop = wechat.onResponse((r) => {
-    if (sameWeChatResponse(last, r)) return;
-    last = r;
-    if (r.kind === 'auth' && r.code) {
-      eventBus.fire(new WeChatAuthEvent(r.code));
-      LogUtil.print('监听微信登录');
-    }
-  });
-  wechatSubscription = stop;
-  return stop;
 }
 
 /** Creates and configures the push object; opened notifications go to the notification router. */
@@ -152,13 +113,11 @@ async function setUpPushIfGranted(): Promise<void> {
   initUmeng();
 }
 
-/** The updater, the downloader, WeChat, the kept store receipt, the WeChat listener and push, in order. */
+/** The updater, the downloader, the kept store receipt and push, in order (WeChat is set up before the app starts). */
 export async function startPlatform(): Promise<void> {
   initAppUpdate();
   initDownloader();
-  await initWeChat();
   if (devicePlatform() === 'ios') initLoseHandler();
-  listenWeChat();
   // Push does not exist yet, so this clears nothing on a normal start.
   clearAppBadge();
   await setUpPushIfGranted();

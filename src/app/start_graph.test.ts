@@ -40,7 +40,7 @@ describe('the entry', () => {
   const graph = entryGraph('src/main.tsx');
 
   it('reaches the start-up it runs', () => {
-    for (const f of ['src/app/init_app.ts', 'src/ui/my_app.tsx', 'src/routes/start_routes.ts', 'src/http/dio_manager.ts', 'src/controller/system_logic.ts'])
+    for (const f of ['src/app/init_app.ts', 'src/ui/my_app.tsx', 'src/routes/start_routes.ts', 'src/http/dio_manager.ts', 'src/controller/system_logic.ts', 'src/app/wechat_start.ts'])
       expect(graph, f).toContain(f);
   });
 
@@ -53,7 +53,6 @@ describe('the entry', () => {
     ['link handling', 'src/routes/link_handler.ts'],
     ['the updater', 'src/platform/updater.ts'],
     ['the downloader', 'src/platform/downloader.ts'],
-    ['WeChat', 'src/platform/wechat.ts'],
     ['store payments', 'src/utils/ios_pay_util.ts'],
     ['the consent sheet', 'src/ui/privacy_page.tsx'],
     ['the loading view', 'src/utils/loading_view.ts'],

@@ -129,8 +129,6 @@ export class FootBallDetailLogic extends BaseLogic {
   awayPies: PieModel[] = [];
   /** Head-to-head without rates: over, handicap and win rate all "0". */
   vsNoRates = true;
-  /** "/get_home_and_away_info" is under way: its loading overlay stands over the tab. */
-  dataPending = false;
   vsCount = 10;
   vsSameTeam = 2;
   vsSameCompetition = 2;
@@ -195,7 +193,6 @@ export class FootBallDetailLogic extends BaseLogic {
     this.homeGoals = [];
     this.awayGoals = [];
     const seq = this.sequence.next('data');
-    this.dataPending = true;
     const res = await http.get('/get_home_and_away_info', {
       match_id: matchId,
       home_team_id: homeTeamId,
@@ -203,7 +200,6 @@ export class FootBallDetailLogic extends BaseLogic {
     });
     if (!this.sequence.isLatest('data', seq) || this.isClosed) return;
     this.isLoaded = true;
-    this.dataPending = false;
     if (res.code === '200' && isJsonMap(res.data)) {
       try {
         const data = res.data;

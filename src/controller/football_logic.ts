@@ -229,10 +229,19 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     return this.currentDate;
   }
 
+  /** Whether `listDay` has its answer now: the list asks for no strip, or its first strip has settled. */
+  get dayKnown(): boolean {
+    return this.firstStrip === null || this.firstStripDone;
+  }
+
+  private firstStripDone = false;
+
   /** Rebuilds the date strip: kind 1 today and the next seven days, kind 2 the last seven days and today. */
   getMatchDate(kind: number): Promise<void> {
     const load = this.loadMatchDate(kind);
-    this.firstStrip ??= load.catch(() => {});
+    this.firstStrip ??= load.catch(() => {}).then(() => {
+      this.firstStripDone = true;
+    });
     return load;
   }
 

@@ -37,7 +37,7 @@ describe('small records', () => {
     const a = ActivityImageEntity.fromJson({});
     expect([a.id, a.title, a.image_url, a.url]).toEqual([null, null, null, '']);
     expect(BannerModel.fromJson({}).toJson()).toEqual({ title: null, image: null, url: null });
-    expect(Object.values(WechatShareModel.fromJson({ share_title: 5 }).toJson())).toEqual(['5', '', '', '']);
+    expect(WechatShareModel.fromJson({ share_title: 5 }).toJson()).toEqual({ share_title: '5', share_desc: '', friend_url: '', share_image: '', share_url: '' });
   });
 
   it.each([

@@ -25,7 +25,7 @@ export class WechatShareModel {
   toJson(): Record<string, string> {
     return {
       share_title: this.share_title,
-      ...(this.hasDesc ? { share_desc: this.share_desc } : {}),
+      share_desc: this.share_desc,
       friend_url: this.friend_url,
       share_image: this.share_image,
       share_url: this.share_url,

@@ -11,8 +11,11 @@ import { BiFenDateEvent, TabEvent } from '@/utils/events';
 import { SpUtil, resetSpUtilForTests } from '@/utils/sp_util';
 import { BiFenPage } from './bifen_page';
 import { openStore } from '@/test/store';
+import { requestLoading } from '@/utils/loading_dialog';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
+// The loading overlay's animation draws on a canvas jsdom lacks.
+vi.mock('@/utils/lottie_view', () => ({ LottieView: () => null }));
 
 const pop = (id: number, image: string) => ({ id, title: `活动${id}`, image_url: image, url: '' });
 let scope: Scope;
@@ -117,20 +120,48 @@ describe('app bar', () => {
     expect(toNamed).toHaveBeenLastCalledWith('/bifenQuery?type=2');
   });
 
-  it('opens the football filter on the day of the list on show, once its strip has answered', async () => {
-    const strip = deferred();
-    fakeHttp.on('/get_the_match_time', () => strip.promise);
-    const schedule = Get.put(new FootBallLogic(1), { tag: footballListTag(1), scope });
-    void schedule.getMatchDate(1);
-    await openTab();
-    // The pager announces the list before it has its day: the device's.
-    await act(async () => eventBus.fire(new BiFenDateEvent(1, 0, '2024-05-08')));
-    fireEvent.click(within(bar()).getByRole('button', { name: '筛选' }));
-    await act(async () => {});
-    expect(toNamed).not.toHaveBeenCalled();
-    strip.resolve(ok({ time: '2024-05-09 00:30:00' }));
-    await act(async () => {});
-    expect(toNamed).toHaveBeenLastCalledWith('/bifenFilter?bifen==0&type=0&date=2024-05-09&index=1');
+  describe('筛选 before the date strip has answered', () => {
+    /** The score tab with its schedule list asking for its strip, and 筛选 tapped while it waits. */
+    async function tapBeforeStrip() {
+      const strip = deferred();
+      fakeHttp.on('/get_the_match_time', () => strip.promise);
+      const schedule = Get.put(new FootBallLogic(1), { tag: footballListTag(1), scope });
+      void schedule.getMatchDate(1);
+      await openTab();
+      // The pager announces the list before it has its day: the device's.
+      await act(async () => eventBus.fire(new BiFenDateEvent(1, 0, '2024-05-08')));
+      fireEvent.click(within(bar()).getByRole('button', { name: '筛选' }));
+      await act(async () => {});
+      expect([toNamed.mock.calls.length, requestLoading.isShowing]).toEqual([0, true]);
+      return () => act(async () => strip.resolve(ok({ time: '2024-05-09 00:30:00' })));
+    }
+    // Another page opened as the navigator would, past the spy that records the filter.
+    const openPage = (path: string) => act(async () => void (Object.getPrototypeOf(nav) as typeof nav).toNamed.call(nav, path));
+
+    it('shows the loading overlay, then opens the filter on the list\'s day', async () => {
+      const answer = await tapBeforeStrip();
+      // A second tap meanwhile opens nothing more.
+      fireEvent.click(within(bar()).getByRole('button', { name: '筛选' }));
+      await answer();
+      expect(toNamed.mock.calls).toEqual([['/bifenFilter?bifen==0&type=0&date=2024-05-09&index=1']]);
+      expect(requestLoading.isShowing).toBe(false);
+    });
+
+    it.each([
+      ['the user leaves the score tab', () => act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 4)))],
+      ['another page opens', () => openPage('/bifenQuery?type=1')],
+    ])('opens nothing when %s meanwhile', async (_name, leave) => {
+      const answer = await tapBeforeStrip();
+      await leave();
+      expect(requestLoading.isShowing).toBe(false);
+      await answer();
+      expect(toNamed).not.toHaveBeenCalled();
+      // Back on the tab with the day known, 筛选 opens at once.
+      await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 1)));
+      fireEvent.click(within(bar()).getByRole('button', { name: '筛选' }));
+      await act(async () => {});
+      expect(toNamed).toHaveBeenLastCalledWith('/bifenFilter?bifen==0&type=0&date=2024-05-09&index=1');
+    });
   });
 
   it('the display-mode toggle follows the switch and flips the stored mode', async () => {

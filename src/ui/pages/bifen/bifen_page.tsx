@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { lazy } from '@/routes/lazy_tab';
 import { usePageScope, usePutLogic } from '@/core/hooks';
 import { Get } from '@/core/get';
@@ -8,8 +8,9 @@ import { nav } from '@/routes/navigator';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { useTabPopups } from '@/ui/widgets/use_tab_popups';
 import { C, css } from '@/utils/color_util';
-import { useBusEvent } from '@/utils/event_bus';
-import { BiFenDateEvent, LoginEvent } from '@/utils/events';
+import { eventBus, useBusEvent } from '@/utils/event_bus';
+import { BiFenDateEvent, LoginEvent, TabEvent } from '@/utils/events';
+import { requestLoading } from '@/utils/loading_dialog';
 import { statusBarCss, sp, w } from '@/utils/screen_scale';
 import {
   SPORT_BASKETBALL,
@@ -71,6 +72,34 @@ function SportSwitch({ sport, onSelect }: { sport: number; onSelect: (s: number)
 }
 
 /**
+ * The list's day. While its strip has not answered the loading overlay shows, and the wait ends
+ * with null when the user leaves the score tab or another page opens meanwhile.
+ */
+function dayUnlessLeft(lists: FootBallLogic): Promise<string | null> {
+  if (lists.dayKnown) return lists.listDay();
+  const page = nav.topPage;
+  requestLoading.show();
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (day: string | null) => {
+      if (done) return;
+      done = true;
+      offNav();
+      offTab.cancel();
+      requestLoading.hide();
+      resolve(day);
+    };
+    const offNav = nav.subscribe(() => {
+      if (nav.topPage !== page) finish(null);
+    });
+    const offTab = eventBus.on(TabEvent, (e) => {
+      if (e.source === TabEvent.BOTTOM && e.index !== SCORE_TAB) finish(null);
+    });
+    void lists.listDay().then(finish);
+  });
+}
+
+/**
  * The score tab: the football/basketball switch with search, display mode and filter in the
  * app bar, the two sports' pagers below, and the backend's activity pop-ups for this tab.
  */
@@ -107,11 +136,17 @@ export function BiFenPage({ sport: initialSport = 0, competition = null }: BiFen
 
   const shown = sport === SPORT_FOOTBALL ? football : basketball;
   // The filter opens on the day of the football list on show, once that list has its day.
+  const waitingDay = useRef(false);
   const openFilter = async () => {
+    if (waitingDay.current) return;
     const { list, date } = shown;
     const lists = sport === SPORT_FOOTBALL ? Get.maybeFind(FootBallLogic, { tag: footballListTag(list), scope }) : null;
-    const day = lists && !lists.isClosed ? await lists.listDay() : date;
-    await nav.toNamed(filterRoute(sport, list, day));
+    let day: string | null = date;
+    if (lists && !lists.isClosed) {
+      waitingDay.current = true;
+      day = await dayUnlessLeft(lists).finally(() => (waitingDay.current = false));
+    }
+    if (day !== null) await nav.toNamed(filterRoute(sport, list, day));
   };
   const showBifenOdds = logic.infoModel.show_bifen_odds;
   const toggle = showsModeToggle(showBifenOdds, sport, football.list);

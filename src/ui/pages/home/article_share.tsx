@@ -3,7 +3,7 @@ import type { WechatShareModel } from '@/model/wechat_share_model';
 import type { WeChatScene } from '@/platform/wechat';
 import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
-import { copyText, shareToWeChat, ShareChoicesPanel } from '@/ui/pages/bifen/shared/share_sheet';
+import { CARD_TEXTS, copyText, shareToWeChat, ShareChoicesPanel } from '@/ui/pages/bifen/shared/share_sheet';
 import { LoadAssetImage } from '@/ui/widgets/images';
 import { C, css } from '@/utils/color_util';
 import { asIntOrNull, isJsonMap } from '@/utils/json';
@@ -36,7 +36,7 @@ function ArticleShareSheet({ share, close, onShared, trustWeChat }: { share: Wec
       return;
     }
     // Unless trusted, a share WeChat did not take (not installed, refused) records nothing and keeps the sheet.
-    if (!(await shareToWeChat(share, kind as WeChatScene)) && !trustWeChat) return;
+    if (!(await shareToWeChat(share, kind as WeChatScene, CARD_TEXTS)) && !trustWeChat) return;
     onShared();
     // After moments the sheet stays for another share.
     if (kind === 'session') close();

@@ -1,15 +1,11 @@
 import { useEffect } from 'react';
 import type { WechatShareModel } from '@/model/wechat_share_model';
-import { wechat, type WeChatScene } from '@/platform/wechat';
 import { Styles } from '@/res/styles';
-import { S } from '@/res/s';
-import { nav, type EntryControl } from '@/routes/navigator';
-import { copyText, SHARE_THUMBNAIL } from '@/ui/pages/bifen/shared/share_sheet';
+import { nav } from '@/routes/navigator';
+import { LINK_WITHOUT_DESC, showChatShareDialog, type ShareRule } from '@/ui/pages/bifen/shared/share_sheet';
 import { CustomButton } from '@/ui/widgets/buttons';
 import { LoadAssetImage } from '@/ui/widgets/images';
-import { C, css } from '@/utils/color_util';
 import { bottomInsetCss, sp, w } from '@/utils/screen_scale';
-import { ToastUtil } from '@/utils/toast_util';
 import { MeScaffold, PAGE_GREY, useMeLogic } from './me_shared';
 
 export const INVITE_ROUTE = '/inviteFriend';
@@ -19,68 +15,14 @@ export function openInviteFriendPage(): Promise<unknown> {
   return nav.toNamed(INVITE_ROUTE);
 }
 
-/** What WeChat is given for a card: Moments get "【Qelvo体育】" + the description as their title. */
-export function inviteShare(card: WechatShareModel, scene: WeChatScene) {
-  return {
-    scene,
-    url: card.share_url,
-    title: scene === 'timeline' ? `【Qelvo体育】${card.share_desc}` : card.share_title,
-    description: card.share_desc,
-    thumbnail: SHARE_THUMBNAIL,
-  };
-}
+/** The invitation's texts: Moments get "【Qelvo体育】" + the description as their title; no description at all sends the link. */
+export const INVITE_TEXTS: ShareRule = {
+  title: (card, scene) => (scene === 'timeline' ? `【Qelvo体育】${card.share_desc}` : card.share_title),
+  description: LINK_WITHOUT_DESC.description,
+};
 
-const TARGETS = [
-  { image: 'ic_share_wechat@2x.png', label: '微信好友', kind: 'session' },
-  { image: 'ic_share_pyq@2x.png', label: '朋友圈', kind: 'timeline' },
-  { image: 'ic_share_link@2x.png', label: '复制链接', kind: 'link' },
-] as const;
-
-function InviteShareSheet({ card, control }: { card: WechatShareModel; control: EntryControl<void> }) {
-  const choose = async (kind: (typeof TARGETS)[number]['kind']) => {
-    if (kind === 'link') {
-      control.close();
-      ToastUtil.openToast((await copyText(card.share_url)) ? '复制成功' : '复制失败');
-      return;
-    }
-    // The sheet stays open; WeChat's answer is not shown.
-    void wechat.shareWebPage(inviteShare(card, kind)).catch(() => false);
-  };
-  return (
-    <div className="me-share-sheet" role="dialog" aria-label="分享" style={{ paddingBottom: bottomInsetCss() }}>
-      <div style={{ height: w(112), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        {TARGETS.map((t) => (
-          <button key={t.kind} type="button" className="me-plain me-share-choice" onClick={() => void choose(t.kind)}>
-            <LoadAssetImage image={t.image} width={w(40)} height={w(40)} />
-            <span style={{ ...Styles.theme({ fontSize: sp(12), color: C.getColor(0.64) }), marginTop: w(10) }}>{t.label}</span>
-          </button>
-        ))}
-      </div>
-      <button
-        type="button"
-        className="me-plain"
-        onClick={() => control.close()}
-        style={{
-          display: 'block',
-          width: `calc(100% - ${w(24)})`,
-          height: w(44),
-          margin: `0 ${w(12)}`,
-          borderRadius: w(22),
-          textAlign: 'center',
-          background: css(S.colors.colorF5F6F7),
-          ...Styles.theme({ fontSize: sp(16), fontWeight: 500, color: C.getColor(0.64) }),
-        }}
-      >
-        取消
-      </button>
-    </div>
-  );
-}
-
-/** Opens the share sheet of a card; resolves once it is closed. */
-export async function showChatShareDialog(card: WechatShareModel): Promise<void> {
-  await nav.bottomSheet<void>((c) => <InviteShareSheet card={card} control={c} />, {}, 'invite-share').result;
-}
+const openShareSheet = (card: WechatShareModel) =>
+  showChatShareDialog(card, INVITE_TEXTS, { look: { icon: 40, labelGap: 10, cancelHeight: 44 }, testId: 'invite-share', label: '分享', buttonClass: 'me-plain', name: 'invite-share' });
 
 const LINES = [
   { text: '海量数据，智能AI', strong: true },
@@ -100,7 +42,7 @@ export default function InviteFriendPage() {
   }, [logic]);
 
   const share = () => {
-    if (logic.shareModel.share_url !== '') void showChatShareDialog(logic.shareModel);
+    if (logic.shareModel.share_url !== '') void openShareSheet(logic.shareModel);
   };
 
   return (

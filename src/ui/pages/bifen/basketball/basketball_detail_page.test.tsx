@@ -3,6 +3,7 @@ import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import type { Scope } from '@/core/scope';
 import { WechatShareModel } from '@/model/wechat_share_model';
 import { setClipboard } from '@/platform/clipboard';
+import { browserWeChatLayer, setWeChat, type WeChatLayer } from '@/platform/wechat';
 import { OUTCOME_MS } from '@/ui/ionic/ion_refresher';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
@@ -372,6 +373,27 @@ describe('share', () => {
     await waitFor(() => expect(screen.queryByTestId('detail-share')).toBeNull());
     fireEvent.click(screen.getByRole('tab', { name: '情报' }));
     await waitFor(() => expect(screen.getByTestId('detail-share')).toBeInTheDocument());
+  });
+
+  it.each([
+    ['its own description', { share_desc: '勇士 vs 湖人' }, '勇士 vs 湖人'],
+    ['no description: none, not the link', {}, ''],
+  ])('"微信好友" sends the card\'s %s', async (_name, extra, description) => {
+    const shareWebPage = vi.fn<WeChatLayer['shareWebPage']>(async () => true);
+    setWeChat({ ...browserWeChatLayer(), shareWebPage });
+    onTestFinished(() => setWeChat(null));
+    vi.spyOn(nav, 'bottomSheet').mockImplementation((build) => {
+      render(<>{build({ close: () => {} } as never)}</>);
+      return { result: Promise.resolve(undefined) } as never;
+    });
+    fakeHttp.on('/get_basketball_match_info', header());
+    await renderPage('2');
+    await headerLoaded();
+    const card = WechatShareModel.fromJson({ share_url: 'https://example.com/s/900', share_title: '绝密爆料', ...extra });
+    await act(async () => eventBus.fire(new SecretModeShareEvent(card, MATCH)));
+    fireEvent.click(screen.getByTestId('detail-share'));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '微信好友' })));
+    expect(shareWebPage).toHaveBeenCalledWith(expect.objectContaining({ scene: 'session', url: 'https://example.com/s/900', title: '绝密爆料', description }));
   });
 
   it('"复制链接" puts exactly the link on the clipboard and closes the sheet', async () => {

@@ -23,7 +23,7 @@ import { afterPaint, whenIdle } from '@/utils/idle';
 import { MissingMatch } from '../missing_match';
 import { isShareableUrl } from '../shared/share_sheet';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
-import { showChatShareDialog } from '../shared/share_sheet';
+import { CARD_TEXTS, showChatShareDialog } from '../shared/share_sheet';
 import {
   collapsedScore,
   competitionLine,
@@ -272,22 +272,45 @@ const ExpandedTitle = memo(function ExpandedTitle({ h }: { h: BasketBallHeaderMo
   );
 });
 
+/** A name's narrowest width: its first four characters and the ellipsis (a shorter name whole). */
+const nameFloor = (name: string | null) => {
+  const n = [...(name ?? '')].length;
+  return `${n > 4 ? 5 : n}em`;
+};
+
 const CollapsedTitle = memo(function CollapsedTitle({ h }: { h: BasketBallHeaderModel }) {
-  const name = { ...white(12, 500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  const name = { ...white(12, 500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flex: '0 1 auto' } as const;
+  // Where the bar's actions leave less than the blocks' width, the gaps beside the logos give way
+  // first, then names and logos shrink together: a name to its first four characters, a logo to 24.
+  const gap = <span style={{ flex: `0 1000 ${w(8)}`, minWidth: w(2) }} />;
+  const logo = (src: string | null) => (
+    <span style={{ flex: `0 1 ${w(40)}`, minWidth: w(24), aspectRatio: '1', display: 'flex' }}>
+      <CachedImage
+        src={src ?? ''}
+        width="100%"
+        height="100%"
+        fit="contain"
+        style={{ borderRadius: '50%', overflow: 'hidden' }}
+        defaultImg={<LoadAssetImage image={TEAM_LOGO} fit="contain" />}
+      />
+    </span>
+  );
+  const centre = { ...white(12, 500), whiteSpace: 'nowrap' } as const;
   return (
-    // The blocks give way (the names first) where the bar's actions leave less than their width.
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }} data-testid="collapsed-title">
-      <div style={{ width: w(110), minWidth: 0, flex: '0 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(8) }}>
-        <span style={{ ...name, maxWidth: w(70), textAlign: 'right' }}>{h.away_team_name}</span>
-        <TeamLogo src={h.away_team_logo} size={40} round />
+      <div style={{ flex: `0 1 ${w(110)}`, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        <span style={{ ...name, maxWidth: w(70), minWidth: nameFloor(h.away_team_name), textAlign: 'right' }}>{h.away_team_name}</span>
+        {gap}
+        {logo(h.away_team_logo)}
       </div>
-      <div style={{ width: w(60), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span style={white(12, 500)}>{h.status_cn}</span>
-        <span style={white(12, 500)}>{collapsedScore(h)}</span>
+      <div style={{ flex: `0 1 ${w(60)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span style={centre}>{h.status_cn}</span>
+        <span style={centre}>{collapsedScore(h)}</span>
       </div>
-      <div style={{ width: w(110), minWidth: 0, flex: '0 1 auto', display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <TeamLogo src={h.home_team_logo} size={40} round />
-        <span style={{ ...name, maxWidth: w(60) }}>{h.home_team_name}</span>
+      <div style={{ flex: `0 1 ${w(110)}`, display: 'flex', alignItems: 'center' }}>
+        {logo(h.home_team_logo)}
+        {gap}
+        <span style={{ ...name, maxWidth: w(60), minWidth: nameFloor(h.home_team_name) }}>{h.home_team_name}</span>
       </div>
     </div>
   );
@@ -396,7 +419,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   const followed = h.is_subscribe === '1';
   const actions = [
     ...(onInformation && isShareableUrl(share.share_url)
-      ? [<Action key="share" testId="detail-share" label="分享" image="ic_share_24_2@2x.png" size={24} gap={12} onClick={() => void showChatShareDialog(share)} />]
+      ? [<Action key="share" testId="detail-share" label="分享" image="ic_share_24_2@2x.png" size={24} gap={12} onClick={() => void showChatShareDialog(share, CARD_TEXTS)} />]
       : []),
     <Action
       key="follow"

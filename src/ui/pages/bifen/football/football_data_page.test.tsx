@@ -162,22 +162,22 @@ describe('loads', () => {
     expect(fakeHttp.sent).toHaveLength(7);
   });
 
+  // The first answer held: recent form and half/full time show all the same, and the nearby
+  // matches once both of their lists hold a match.
   it.each([
-    { first: 'answered', answer: ok() },
-    { first: 'failed', answer: fail() },
-  ])('mounts the cards below the head-to-head once the first answer is in ($first)', async ({ answer }) => {
-    const first = deferred();
-    fakeHttp.on('/get_home_and_away_info', () => first.promise);
+    { nearby: 'both lists hold a match', away: [{ id: 8, home_team_name: '丙队' }], shown: true },
+    { nearby: 'the away list is empty', away: [], shown: false },
+  ])('the lower cards do not wait for the first answer ($nearby)', async ({ away, shown }) => {
+    fakeHttp.on('/get_home_and_away_info', () => new Promise(() => {}));
     fakeHttp.on('/recent_historical_battles', battles(['甲队']));
+    fakeHttp.on('/recent_matches', ok({ home: [{ id: 9, home_team_name: '丁队' }], away }));
     mount();
     await settle();
-    // Every other answer is in: the head-to-head shows, nothing below it that it would push down.
     expect(screen.getByTestId('data-vs-table')).toHaveTextContent('甲队');
-    for (const id of ['data-form', 'data-bqc']) expect(screen.queryByTestId(id)).toBeNull();
-    first.resolve(answer);
-    await settle();
     expect(within(screen.getByTestId('data-form')).getByTestId('data-home-table')).toHaveTextContent('甲队');
     expect(screen.getByTestId('data-bqc')).toHaveTextContent('半全场胜负');
+    if (shown) expect(screen.getByTestId('data-recent-away')).toHaveTextContent('丙队');
+    else expect(screen.queryByTestId('data-recent')).toBeNull();
   });
 
   it('shows only the vote, the recent-form title and the half/full-time card with empty answers', async () => {

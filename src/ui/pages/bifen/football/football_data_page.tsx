@@ -269,11 +269,6 @@ export default function FootBallDataPage({ matchId }: DetailTabProps) {
   const showStandings = logic.homeLeaguePoints.id !== null;
   const showVs = logic.vsMatches.length > 0 || !logic.vsNoRates;
   const showNearby = logic.recentModel.home.length > 0 && logic.recentModel.away.length > 0;
-  // The cards below the head-to-head wait for the tab's first answer: until then its loading
-  // overlay stands over the tab, and they would be drawn only to be pushed down when it comes.
-  const [belowShown, setBelowShown] = useState(false);
-  const below = belowShown || !logic.dataPending;
-  if (below && !belowShown) setBelowShown(true);
   return (
     <div
       className="data-tab"
@@ -298,27 +293,23 @@ export default function FootBallDataPage({ matchId }: DetailTabProps) {
           {() => <HeadToHead logic={logic} full={full} onFilter={onFilter} belowFold={showStandings} />}
         </RenderOnChange>
       )}
-      {below && (
-        <>
-          <LaterCard
-            deps={[
-              ...[logic.homeMatches, logic.homeDescModel, logic.homePies, logic.homeDesc, ...tableDeps(DataTable.home)],
-              ...[logic.awayMatches, logic.awayDescModel, logic.awayPies, logic.awayDesc, ...tableDeps(DataTable.away)],
-              teams,
-              full,
-              onFilter,
-            ]}
-          >
-            {() => <RecentForm logic={logic} teams={teams} full={full} onFilter={onFilter} />}
-          </LaterCard>
-          <LaterCard deps={[showNearby, logic.recentModel, teams, matchId]}>
-            {() => showNearby && <NearbyMatches logic={logic} teams={teams} matchNum={matchId} />}
-          </LaterCard>
-          <LaterCard deps={[logic.bqcModel, ...tableDeps(DataTable.bqc), teams, onFilter]}>
-            {() => <HalfFullTime logic={logic} teams={teams} onFilter={onFilter} />}
-          </LaterCard>
-        </>
-      )}
+      <LaterCard
+        deps={[
+          ...[logic.homeMatches, logic.homeDescModel, logic.homePies, logic.homeDesc, ...tableDeps(DataTable.home)],
+          ...[logic.awayMatches, logic.awayDescModel, logic.awayPies, logic.awayDesc, ...tableDeps(DataTable.away)],
+          teams,
+          full,
+          onFilter,
+        ]}
+      >
+        {() => <RecentForm logic={logic} teams={teams} full={full} onFilter={onFilter} />}
+      </LaterCard>
+      <LaterCard deps={[showNearby, logic.recentModel, teams, matchId]}>
+        {() => showNearby && <NearbyMatches logic={logic} teams={teams} matchNum={matchId} />}
+      </LaterCard>
+      <LaterCard deps={[logic.bqcModel, ...tableDeps(DataTable.bqc), teams, onFilter]}>
+        {() => <HalfFullTime logic={logic} teams={teams} onFilter={onFilter} />}
+      </LaterCard>
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { fail, fakeHttp, ok } from '@/test/fake_http';
 import type { Scope } from '@/core/scope';
 import { WechatShareModel } from '@/model/wechat_share_model';
+import { browserWeChatLayer, setWeChat, type WeChatLayer } from '@/platform/wechat';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
@@ -220,5 +221,22 @@ describe('share control', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '直播' }));
     await waitFor(() => expect(screen.queryByTestId('detail-share')).toBeNull());
+  });
+
+  it('"朋友圈" describes a card that has no description by its link', async () => {
+    const shareWebPage = vi.fn<WeChatLayer['shareWebPage']>(async () => true);
+    setWeChat({ ...browserWeChatLayer(), shareWebPage });
+    onTestFinished(() => setWeChat(null));
+    vi.spyOn(nav, 'bottomSheet').mockImplementation((build) => {
+      render(<>{build({ close: () => {} } as never)}</>);
+      return { result: Promise.resolve(undefined) } as never;
+    });
+    fakeHttp.on('/get_match_info', detail());
+    await renderPage('1');
+    await waitFor(() => expect(screen.getByTestId('header-home')).toHaveTextContent('阿森纳'));
+    await act(async () => eventBus.fire(new SecretModeShareEvent(share('https://example.com/s/77'), MATCH)));
+    fireEvent.click(screen.getByTestId('detail-share'));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '朋友圈' })));
+    expect(shareWebPage).toHaveBeenCalledWith(expect.objectContaining({ scene: 'timeline', title: '绝密爆料', description: 'https://example.com/s/77' }));
   });
 });

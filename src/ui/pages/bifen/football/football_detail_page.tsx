@@ -33,7 +33,7 @@ import { DETAIL_TAB_PICTURES, useWarmPictures, WARM_WAIT_MS } from './detail_pic
 import { DetailTabSlot, detailTabs, preloadDetailTabs, startDetailTab } from './detail_tabs';
 import { detailTabBar, initialTabIndex } from '../shared/detail_tab_bar';
 import { useTabsMounted } from '../shared/detail_mount';
-import { showChatShareDialog } from '../shared/share_sheet';
+import { LINK_WITHOUT_DESC, showChatShareDialog } from '../shared/share_sheet';
 import '../shared/detail.css';
 
 // A tab change or another tab's answer leaves the header as it is.
@@ -219,7 +219,7 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
     ? []
     : [
         ...(showShare
-          ? [<Action key="share" testId="detail-share" label="分享" image="ic_share_24_2@2x.png" onClick={() => void showChatShareDialog(share)} />]
+          ? [<Action key="share" testId="detail-share" label="分享" image="ic_share_24_2@2x.png" onClick={() => void showChatShareDialog(share, LINK_WITHOUT_DESC)} />]
           : []),
         <Action
           key="follow"

@@ -12,17 +12,28 @@ import { ToastUtil } from '@/utils/toast_util';
 /** The thumbnail WeChat shows with a shared match: the app icon. */
 export const SHARE_THUMBNAIL = 'assets/images/ic_launcher.png';
 
-/** Hands a match's share page to WeChat (a chat or moments); the answer is not needed. */
-export function shareToWeChat(share: WechatShareModel, scene: WeChatScene): Promise<boolean> {
+/** The title and description a sheet sends with a card's link: each sheet has its own rule. */
+export interface ShareRule {
+  title(card: WechatShareModel, scene: WeChatScene): string;
+  description(card: WechatShareModel): string;
+}
+
+/** The card's own title and description, as they are (an absent description is the empty text). */
+export const CARD_TEXTS: ShareRule = {
+  title: (card) => card.share_title,
+  description: (card) => card.share_desc,
+};
+
+/** As the card says, but a card with no description at all (not the empty text) is described by its link. */
+export const LINK_WITHOUT_DESC: ShareRule = {
+  ...CARD_TEXTS,
+  description: (card) => (card.hasDesc ? card.share_desc : card.share_url),
+};
+
+/** Hands a card's web page to WeChat (a chat or moments) by `rule`; false when WeChat did not take it. */
+export function shareToWeChat(share: WechatShareModel, scene: WeChatScene, rule: ShareRule): Promise<boolean> {
   return wechat
-    .shareWebPage({
-      scene,
-      url: share.share_url,
-      title: share.share_title,
-      // Without a description of its own, the card describes itself by its link.
-      description: share.hasDesc ? share.share_desc : share.share_url,
-      thumbnail: SHARE_THUMBNAIL,
-    })
+    .shareWebPage({ scene, url: share.share_url, title: rule.title(share, scene), description: rule.description(share), thumbnail: SHARE_THUMBNAIL })
     .catch(() => false);
 }
 
@@ -43,6 +54,15 @@ export interface ShareChoice<K extends string> {
   kind: K;
 }
 
+/** Sizes of a share sheet: its targets' icons, the gap under them and the "取消" bar's height. */
+export interface ShareLook {
+  icon: number;
+  labelGap: number;
+  cancelHeight: number;
+}
+
+const MATCH_LOOK: ShareLook = { icon: 32, labelGap: 12, cancelHeight: 40 };
+
 /** A white sheet of share targets spread in a row above a wide "取消". */
 export function ShareChoicesPanel<K extends string>({
   choices,
@@ -51,6 +71,8 @@ export function ShareChoicesPanel<K extends string>({
   testId,
   buttonClass,
   rounded = false,
+  look = MATCH_LOOK,
+  label,
 }: {
   choices: readonly ShareChoice<K>[];
   onChoose: (kind: K) => void;
@@ -59,11 +81,16 @@ export function ShareChoicesPanel<K extends string>({
   /** The page's plain-button class. */
   buttonClass: string;
   rounded?: boolean;
+  look?: ShareLook;
+  /** Makes the sheet a dialog of this name. */
+  label?: string;
 }) {
   return (
     <div
       className="share-sheet"
       data-testid={testId}
+      role={label ? 'dialog' : undefined}
+      aria-label={label}
       style={{
         background: '#fff',
         borderRadius: rounded ? `${w(12)} ${w(12)} 0 0` : undefined,
@@ -79,8 +106,8 @@ export function ShareChoicesPanel<K extends string>({
             onClick={() => onChoose(c.kind)}
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
           >
-            <LoadAssetImage image={c.image} width={w(32)} height={w(32)} />
-            <span style={{ ...Styles.theme({ fontSize: sp(12), color: C.getColor(0.64) }), marginTop: w(12) }}>{c.label}</span>
+            <LoadAssetImage image={c.image} width={w(look.icon)} height={w(look.icon)} />
+            <span style={{ ...Styles.theme({ fontSize: sp(12), color: C.getColor(0.64) }), marginTop: w(look.labelGap) }}>{c.label}</span>
           </button>
         ))}
       </div>
@@ -94,8 +121,8 @@ export function ShareChoicesPanel<K extends string>({
           justifyContent: 'center',
           margin: `0 ${w(12)}`,
           width: `calc(100% - ${w(24)})`,
-          height: w(40),
-          borderRadius: w(20),
+          height: w(look.cancelHeight),
+          borderRadius: w(look.cancelHeight / 2),
           background: css(S.colors.colorF5F6F7),
           ...Styles.theme({ fontSize: sp(16), fontWeight: 500, color: C.getColor(0.64) }),
         }}
@@ -106,7 +133,17 @@ export function ShareChoicesPanel<K extends string>({
   );
 }
 
-function ShareSheet({ share, close }: { share: WechatShareModel; close: () => void }) {
+/** How a sheet opened by `showChatShareDialog` looks; the match sheets' by default. */
+export interface ShareSheetOptions {
+  look?: ShareLook;
+  testId?: string;
+  label?: string;
+  buttonClass?: string;
+  /** The navigator's name of the sheet. */
+  name?: string;
+}
+
+function ShareSheet({ share, rule, options, close }: { share: WechatShareModel; rule: ShareRule; options: ShareSheetOptions; close: () => void }) {
   const choose = async (kind: (typeof CHOICES)[number]['kind']) => {
     if (kind === 'link') {
       close();
@@ -114,14 +151,27 @@ function ShareSheet({ share, close }: { share: WechatShareModel; close: () => vo
       return;
     }
     // The sheet stays open for a second share; WeChat's answer is not shown.
-    void shareToWeChat(share, kind);
+    void shareToWeChat(share, kind, rule);
   };
-  return <ShareChoicesPanel choices={CHOICES} onChoose={(k) => void choose(k)} close={close} testId="share-sheet" buttonClass="detail-plain-button" />;
+  return (
+    <ShareChoicesPanel
+      choices={CHOICES}
+      onChoose={(k) => void choose(k)}
+      close={close}
+      testId={options.testId ?? 'share-sheet'}
+      buttonClass={options.buttonClass ?? 'detail-plain-button'}
+      look={options.look}
+      label={options.label}
+    />
+  );
 }
 
-/** Opens the share sheet of a match; resolves once it is closed. */
-export async function showChatShareDialog(share: WechatShareModel): Promise<void> {
-  await nav.bottomSheet<void>((c) => <ShareSheet share={share} close={() => c.close()} />, {}, 'share-sheet').result;
+/**
+ * Opens the share sheet of a card: WeChat friend and moments with `rule`'s texts, and the link
+ * copied. Resolves once it is closed.
+ */
+export async function showChatShareDialog(share: WechatShareModel, rule: ShareRule, options: ShareSheetOptions = {}): Promise<void> {
+  await nav.bottomSheet<void>((c) => <ShareSheet share={share} rule={rule} options={options} close={() => c.close()} />, {}, options.name ?? 'share-sheet').result;
 }
 
 /** A web address a share may carry (http or https). */

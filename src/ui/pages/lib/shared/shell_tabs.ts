@@ -1,9 +1,12 @@
 import { createContext, useCallback, useContext, useRef, useState } from 'react';
 import { startOnce } from '@/controller/start_once';
 
-/** A tab's first load, once for its controller (`startOnce`). */
-export function firstLoad(tab: object, load: () => void): void {
-  void startOnce(tab, 'first', () => {
+/**
+ * A tab's first load, once for its controller and `key` (`startOnce`). Tabs that share one
+ * controller give each its own key, so each makes its own first load.
+ */
+export function firstLoad(tab: object, load: () => void, key = 'first'): void {
+  void startOnce(tab, key, () => {
     load();
     return Promise.resolve();
   });

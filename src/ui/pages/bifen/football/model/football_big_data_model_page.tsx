@@ -1,12 +1,11 @@
 // The big-data model (7) of one match inside its model tab: the report, or the card that sells it.
-import { useState } from 'react';
 import { FootBallModelLogic } from '@/controller/football_model_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { DataModel } from '@/model/data_model';
 import { BigDataReportView } from '@/ui/pages/data/big_data_report_view';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
-import { isLocked, LockedCard, tapEntry } from './model_entry_parts';
+import { isLocked, LockedCard, tapEntry, useSetUpOnce } from './model_entry_parts';
 import { LogUtil } from '@/utils/log_util';
 
 /** Tag of the report's own controller, in the scope of each detail page. */
@@ -30,7 +29,7 @@ export function FootBallBigDataModelPage({ matchNum, dataModel, freeDay }: FootB
   const logic = usePutLogic(FootBallModelLogic, () => new FootBallModelLogic(), BIG_DATA);
   const modelId = dataModel.id ?? '';
   // Once per showing, with the tab's record, while the first render reads the controller.
-  useState(() => {
+  useSetUpOnce(logic, () => {
     logic.setupModel(dataModel);
     if (dataModel.is_subscrib === 1) void logic.getBigData(matchNum, modelId);
   });

@@ -1,6 +1,6 @@
 // One paid model of a match inside its model tab: the model's own controller registered
 // under a tag of this match, its result view, or the locked card that sells it.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BaseLogic } from '@/controller/base_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { LogicClass } from '@/core/logic';
@@ -8,7 +8,7 @@ import type { DataModel } from '@/model/data_model';
 import { useQuery } from '@/routes/route_context';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
-import { isLocked, LockedCard, tapEntry } from './model_entry_parts';
+import { isLocked, LockedCard, tapEntry, useSetUpOnce } from './model_entry_parts';
 import { LogUtil } from '@/utils/log_util';
 
 /** What an entry page needs of the model's controller. */
@@ -48,9 +48,8 @@ export function ModelEntryPage<L extends EntryLogic>({ entry, matchNum, dataMode
   const modelId = dataModel.id ?? '';
   const logic = usePutLogic(entry.cls, () => entry.make(modelId), entry.tag(matchNum));
   const routeModelId = useQuery().model_id ?? null;
-  // Once per showing, with the record the tab holds now. Run while the first render reads
-  // the controller, before any view listens to it.
-  useState(() => entry.setup(logic, dataModel, matchNum, modelId));
+  // Once per showing, with the record the tab holds now.
+  useSetUpOnce(logic, () => entry.setup(logic, dataModel, matchNum, modelId));
 
   useBusEvent(DataModelEvent, (e) => {
     const mine = String(e.uniqueId) === modelId;

@@ -1,5 +1,6 @@
 // What the entry pages of a match's model tab share: the locked card and the tap on its
 // button (login, free trial or the match purchase sheet).
+import { useEffect } from 'react';
 import type { BaseLogic } from '@/controller/base_logic';
 import type { DataModel } from '@/model/data_model';
 import { S } from '@/res/s';
@@ -107,4 +108,20 @@ export function LockedCard({ record, description, freeDay, onTap, testId = 'mode
       />
     </div>
   );
+}
+
+/** The controllers whose model page is showing and set up. */
+const setUp = new WeakSet<object>();
+
+/**
+ * Runs `setup` once per showing of a model page, in its first render (before any view listens to
+ * the controller). A render that suspends before it shows starts again with new state, so the
+ * showing is marked on the controller and unmarked when the page goes.
+ */
+export function useSetUpOnce(logic: object, setup: () => void): void {
+  if (!setUp.has(logic)) {
+    setUp.add(logic);
+    setup();
+  }
+  useEffect(() => () => void setUp.delete(logic), [logic]);
 }

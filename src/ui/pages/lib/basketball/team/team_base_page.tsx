@@ -167,7 +167,7 @@ export default function TeamBaseInfoPage() {
   }, [tab, teamId]);
   const header = tab.headerModel;
   // The last matches draw in a render of their own, after the frame in progress: the roster's
-  // answer, just before theirs, is painted without waiting for the carousel.
+  // answer, when it comes close to theirs, is painted without waiting for the carousel.
   const answered = useMemo(() => ({ six: tab.baseMatches, results: tab.matchResults, next: tab.nextMatch }), [tab.baseMatches, tab.matchResults, tab.nextMatch]);
   const matches = useDeferredValue(answered);
   // The card on show in the answer's first frame, the others behind it in the frame after.

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { deferred, fakeHttp, ok } from '@/test/fake_http';
@@ -58,6 +58,18 @@ describe('the team page\'s first requests', () => {
     if (roster) expect((await screen.findAllByTestId('bt-player')).map((p) => p.textContent)).toEqual(['球员甲-']);
     else expect(screen.queryByTestId('bt-base')).toBeNull();
     expect(fakeHttp.calls('/basketball_nav_tab')).toHaveLength(1);
+  });
+});
+
+describe('资料 opened from another tab', () => {
+  it('asks for the last matches, then its own header', async () => {
+    const header = openTeam('1');
+    await act(async () => header.resolve(ok(HEADER)));
+    const before = paths().length;
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '资料' })));
+    const tabs = () => paths().slice(before).filter((p) => p === '/last_six_and_future_one' || p === '/basketball_nav_tab');
+    await waitFor(() => expect(tabs()).toEqual(['/last_six_and_future_one', '/basketball_nav_tab']));
+    expect((await screen.findAllByTestId('bt-player')).map((p) => p.textContent)).toEqual(['球员甲-']);
   });
 });
 

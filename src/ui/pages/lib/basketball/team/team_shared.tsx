@@ -33,13 +33,12 @@ export function useTabTeamId(): string {
 }
 
 /**
- * The 资料 tab's first requests: the header with the roster, then the last matches. The roster
- * leaves first: it is answered and drawn ahead of the carousel's cards. `sentHeader`: the
- * page's header request for the same team, read by the tab too.
+ * The 资料 tab's first requests: the last matches, then the header with the coach and the
+ * roster. `sentHeader`: the page's header request for the same team, read by the tab too.
  */
 export function startBase(tab: BasketBallTeamLogic, teamId: string, sentHeader?: Promise<ResultData>): void {
-  void tab.getNav(teamId, sentHeader);
   void tab.getBaseMatches(teamId);
+  void tab.getNav(teamId, sentHeader);
 }
 
 /** A tab's own controller under its tag, bound to the calling view. */

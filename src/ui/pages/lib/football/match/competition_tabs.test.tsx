@@ -227,6 +227,23 @@ describe('the page', () => {
     expect([fakeHttp.calls('/stage_list').length, fakeHttp.calls('/score_rank').map((c) => c.params.stage_id)]).toEqual([1, ['9']]);
   });
 
+  // 基本信息 and 统计 share one controller; each tab still makes its own first load.
+  it.each([
+    ['基本信息 then 统计', ['基本信息', '统计']],
+    ['统计 then 基本信息', ['统计', '基本信息']],
+  ])('%s: each tab asks for its own data once and shows it', async (_name, order) => {
+    fakeHttp.on('/competition_info', ok({ round_count: 38 }));
+    fakeHttp.on('/game_statistics', ok({ bqc: { all: { total: { yscc: 3 } } } }));
+    await openPage();
+    for (const tab of order) {
+      await act(async () => fireEvent.click(screen.getByRole('tab', { name: tab })));
+      await act(() => vi.advanceTimersByTimeAsync(600));
+    }
+    await waitFor(() => expect(screen.getByTestId('statistics').children[1].textContent).toContain('已赛3场'));
+    expect(screen.getByTestId('base-info').querySelector('.bi-stat')?.textContent).toBe('联赛轮次38');
+    expect([fakeHttp.calls('/competition_info'), fakeHttp.calls('/game_statistics')].map((c) => c.map((x) => x.params.season_id))).toEqual([['25'], ['25']]);
+  });
+
   it.each([
     ['the shown year confirmed again publishes nothing', ['2025', '确定'], []],
     ['nothing tapped, confirmed, publishes nothing', ['确定'], []],

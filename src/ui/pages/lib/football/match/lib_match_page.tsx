@@ -16,7 +16,7 @@ import { pickSeason } from '../../season_sheet';
 import { statusBarCss, w } from '@/utils/screen_scale';
 import { FOOTBALL_HEADER_PICTURES, GoldChip, LIGHT_GREY, LeaguePageLayout, RoundLogo, text } from '../../shared/lib_parts';
 import { firstLoad, LeagueRefreshContext, useShellTabs } from '../../shared/shell_tabs';
-import { startStandings } from './match_shared';
+import { firstLoadKey, startStandings } from './match_shared';
 import '../../shared/lib_match.css';
 import { lazyTab } from '@/routes/lazy_tab';
 
@@ -103,7 +103,7 @@ export function LibMatchPage({ eventId }: { eventId: string }) {
     const made = new LibMatchLogic(eventId);
     void made.getHeader(eventId, '1');
     const board = Get.lazyPut(LibMatchLogic, () => new LibMatchLogic(eventId), { tag: LibMatchTags.board(eventId), scope });
-    firstLoad(board, () => void startStandings(board, made, eventId));
+    firstLoad(board, () => void startStandings(board, made, eventId), firstLoadKey(FIRST_TAB));
     return made;
   });
   const [controller] = useState(() => new TabController(LIB_MATCH_TABS.length, FIRST_TAB));

@@ -23,6 +23,9 @@ export function useTabLogic(tag: string, eventId: string): LibMatchLogic {
   return usePutLogic(LibMatchLogic, () => new LibMatchLogic(eventId), tag);
 }
 
+/** The first-load key of the competition tab at `index`. */
+export const firstLoadKey = (index: number): string => `tab ${index}`;
+
 /**
  * The season rule of every tab: the first load waits for the page's header (and `delayMs`),
  * a chosen season and a pull load again; without a season nothing is sent. A pull ends with
@@ -44,8 +47,9 @@ export function useSeasonLoads(
   latest.current = opts;
   const register = useLeagueRefresh();
   useEffect(() => {
-    firstLoad(tab, () => void tab.loadAfterHeader(page, latest.current.delayMs ?? 0, () => latest.current.load()));
-  }, [tab, page]);
+    // 基本信息 and 统计 share one controller: the key is the tab's.
+    firstLoad(tab, () => void tab.loadAfterHeader(page, latest.current.delayMs ?? 0, () => latest.current.load()), firstLoadKey(opts.index));
+  }, [tab, page, opts.index]);
   useEffect(() => {
     register(opts.index, () => tab.reloadWithSeason(page, () => (latest.current.pull ?? latest.current.reload ?? latest.current.load)()));
     return () => register(opts.index, null);
