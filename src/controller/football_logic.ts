@@ -32,6 +32,7 @@ import {
   asMap,
   asRecordList,
   asText,
+  cutText,
   isJsonMap,
   isJsonNumber,
   textForm,
@@ -403,7 +404,7 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     if (present(d, 'match_trend')) {
       const halves = asList(d.match_trend);
       const half = (v: unknown) =>
-        v === null || v === undefined ? [] : asList(v, (x) => (x === null ? '' : textForm(x)));
+        v === null || v === undefined ? [] : asList(v, (x) => (x === null ? '' : cutText(textForm(x))));
       trend = [half(halves[0]), half(halves[1])];
     }
     if (incidents) this.incidents = incidents;
