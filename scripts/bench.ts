@@ -137,7 +137,7 @@ async function buildApp(): Promise<string> {
   process.env.VITE_SIGN_SALT ??= /^VITE_SIGN_SALT=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1] ?? '';
   // Not a release build: it runs against the development backend with its settings.
   // A traced run maps the profile's samples back to the sources.
-  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: !!process.env.BENCH_TRACE } });
+  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: !!(process.env.BENCH_TRACE || process.env.BENCH_ONE_TRACE) } });
   return outDir;
 }
 
@@ -706,8 +706,19 @@ async function oneAnswer(browser: Browser): Promise<OneAnswer> {
       }),
     LIVE_ROWS,
   );
+  // BENCH_ONE_TRACE=file: a Chromium trace from the tap on 全部 to its rows.
+  const trace = process.env.BENCH_ONE_TRACE;
+  if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories() });
+  await page.evaluate(() => {
+    (window as unknown as { __tap: number }).__tap = 0;
+    performance.mark('bench-step');
+  });
   await all.click();
   const toRows = await shownAt;
+  if (trace) {
+    await browser.stopTracing();
+    writeFileSync(`${trace}.steps.json`, JSON.stringify({ '全部 → rows': toRows }));
+  }
   const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
   if (!served) throw new Error('the 全部 list was not asked for');
   // To the end of the list, a screen at a time as a fling would go.
