@@ -780,11 +780,18 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<s
     await throttle(page, 4);
     // BENCH_HUGE_TRACE=file: a Chromium trace of each screen (file with the screen's path appended).
     const trace = process.env.BENCH_HUGE_TRACE && rows ? `${process.env.BENCH_HUGE_TRACE}${screen.hash.replace(/\W+/g, '_')}.json` : null;
-    if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories() });
+    if (trace) {
+      await browser.startTracing(page, { path: trace, categories: traceCategories() });
+      // The trace reader's mark: times from the page's start (the steps' file names the screen).
+      await page.addInitScript(() => addEventListener('DOMContentLoaded', () => performance.mark('bench-step')));
+    }
     await page.goto(`http://127.0.0.1:${APP_PORT}/#${screen.hash}`);
     await page.locator(screen.content).first().waitFor({ timeout: 60_000 });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    if (trace) await browser.stopTracing();
+    if (trace) {
+      await browser.stopTracing();
+      writeFileSync(`${trace}.steps.json`, JSON.stringify({ [screen.hash]: await page.evaluate(() => performance.now()) }));
+    }
     out[screen.hash] = await page.evaluate((urls) => {
       const first = Math.min(...performance.getEntriesByType('resource').filter((e) => urls.includes(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd));
       const tasks = (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks.filter((t) => t.end > first);
