@@ -20,6 +20,7 @@ import { control, runList, setControlSecret } from './bench_list';
 import { heapFigures, type HeapSnapshotJson } from './heap_figures';
 import { shiftDate } from '../e2e/world_date';
 import { recordLongTasks } from '../e2e/long_tasks';
+import { gbkJson } from '../dev/answer_shape';
 
 // BENCH_API_PORT, BENCH_FEED_PORT and BENCH_WEB_PORT (the floor's; the app's is the next one)
 // choose the ports; without them they sit next to the browser tests' own (E2E_*).
@@ -48,7 +49,7 @@ const GOALS: Record<string, { ratio: number; waitMs?: number }> = {
   'basketball: 指数 → content': { ratio: 0.75 },
   'basketball: 情报 → content': { ratio: 0.75 },
   'basketball: 数据 → first block': { ratio: 0.75 },
-  '机构分歧 → the day\'s cards': { ratio: 1 },
+  '机构分歧 → the day\'s cards': { ratio: 0.75 },
   'another day → its cards': { ratio: 0.75 },
   '英超 → the table\'s rows': { ratio: 0.75, waitMs: 500 },
   'club → first content': { ratio: 1 },
@@ -744,20 +745,45 @@ const HUGE_SCREENS: { hash: string; content: string }[] = [
 ];
 const HUGE_ROWS = 40_000;
 const HUGE_TASK_MS = 200;
+const HUGE_FIRST_ROWS_MS = 1000;
+
+/** The charsets the catalogue's huge answer is also served in. */
+const HUGE_CHARSETS = ['gbk', 'windows-1252'] as const;
+type HugeCharset = (typeof HUGE_CHARSETS)[number];
+
+/** JSON text in `charset`: GBK as the backend's test shapes write it; windows-1252 with every other character as its escape. */
+function encodeJson(text: string, charset: HugeCharset): Buffer {
+  if (charset === 'gbk') return gbkJson(text);
+  return Buffer.from(text.replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`), 'latin1');
+}
+
+/** Each huge screen's longest task, and its first rows' time after the answer's last byte. */
+const hugeShown: Record<string, number> = {};
 
 /**
  * At 4×, each of `HUGE_SCREENS` opened with every list answer's first row repeated
- * `HUGE_ROWS` times: the longest main-thread task from the first such answer's arrival until
- * the screen shows its rows and two more frames have passed.
+ * `HUGE_ROWS` times (in `charset` when given): the longest main-thread task from the first such
+ * answer's arrival until the screen shows its rows and two more frames have passed; in
+ * `hugeShown`, that answer's last byte to the first frame showing the rows.
  */
-async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<string, number>> {
+async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCharset, screens = HUGE_SCREENS): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
-  for (const screen of HUGE_SCREENS) {
+  for (const screen of screens) {
     const ctx = await newContext(browser);
     const page = await ctx.newPage();
     await page.addInitScript(shiftDate, Date.parse(WORLD_NOW));
     await page.addInitScript(recorder, PREFS);
     await page.addInitScript(recordLongTasks);
+    // The first frame (its animation-frame time) showing the screen's rows.
+    await page.addInitScript((css: string) => {
+      const w = window as unknown as { __shownAt: number };
+      w.__shownAt = -1;
+      const check = (now: number) => {
+        if (document.querySelector(css)) w.__shownAt = now;
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, screen.content);
     const served: string[] = [];
     await page.route(`http://127.0.0.1:${API_PORT}/**`, async (route) => {
       // An answer still on its way when the screen is closed is dropped.
@@ -773,9 +799,11 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<s
       if (!Array.isArray(list) || list.length === 0) return route.fulfill({ response: res, body: text });
       const row = JSON.stringify(list[0]);
       served.push(route.request().url());
-      const body = rows ? text.replace(JSON.stringify(list), `[${Array.from({ length: rows }, () => row).join(',')}]`) : text;
+      const json = rows ? text.replace(JSON.stringify(list), `[${Array.from({ length: rows }, () => row).join(',')}]`) : text;
+      const body = charset ? encodeJson(json, charset) : Buffer.from(json);
       // With its own length, as a server sends it.
-      await route.fulfill({ response: res, body, headers: { ...res.headers(), 'content-length': String(Buffer.byteLength(body)) } });
+      const type: Record<string, string> = charset ? { 'content-type': `application/json; charset=${charset}` } : {};
+      await route.fulfill({ response: res, body, headers: { ...res.headers(), ...type, 'content-length': String(body.length) } });
     });
     await throttle(page, 4);
     // BENCH_HUGE_TRACE=file: a Chromium trace of each screen (file with the screen's path appended).
@@ -792,11 +820,13 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<s
       await browser.stopTracing();
       writeFileSync(`${trace}.steps.json`, JSON.stringify({ [screen.hash]: await page.evaluate(() => performance.now()) }));
     }
-    out[screen.hash] = await page.evaluate((urls) => {
+    const got = await page.evaluate((urls) => {
       const first = Math.min(...performance.getEntriesByType('resource').filter((e) => urls.includes(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd));
       const tasks = (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks.filter((t) => t.end > first);
-      return Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first)));
+      return { longest: Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first))), shown: (window as unknown as { __shownAt: number }).__shownAt - first };
     }, served);
+    out[screen.hash] = got.longest;
+    hugeShown[`${screen.hash}${charset ? ` ${charset}` : ''}${rows ? '' : ' plain'}`] = got.shown;
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await ctx.close();
   }
@@ -839,6 +869,26 @@ async function startBackend(): Promise<{ close: () => Promise<void> }> {
       await exited;
     },
   };
+}
+
+/** Prints the huge answers' figures; whether all are within the goal. */
+function printHuge(huge: Record<string, number>, plain: Record<string, number>, charsets: Partial<Record<HugeCharset, number>>): boolean {
+  let ok = true;
+  const first = (k: string) => (hugeShown[k] === undefined ? '' : `; first rows ${hugeShown[k].toFixed(0)} ms after the answer's last byte (goal ≤ ${HUGE_FIRST_ROWS_MS} ms)`);
+  console.log(`4× CPU slow-down, every list answer with ${HUGE_ROWS.toLocaleString('en')} rows: longest task from its arrival to the rows shown (goal ≤ ${HUGE_TASK_MS} ms):`);
+  for (const [hash, ms] of Object.entries(huge)) {
+    const fine = ms <= HUGE_TASK_MS && (hugeShown[hash] ?? 0) <= HUGE_FIRST_ROWS_MS;
+    ok &&= fine;
+    // The same screen with its answers as they come: what the start of the app holds the thread for.
+    console.log(`  ${hash.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${first(hash)}${fine ? '' : '  OVER'} (with the answers as they come: ${(plain[hash] ?? 0).toFixed(0)} ms)`);
+  }
+  for (const [c, ms] of Object.entries(charsets)) {
+    const key = `/bigdata ${c}`;
+    const fine = ms <= HUGE_TASK_MS && (hugeShown[key] ?? 0) <= HUGE_FIRST_ROWS_MS;
+    ok &&= fine;
+    console.log(`  ${key.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${first(key)}${fine ? '' : '  OVER'}`);
+  }
+  return ok;
 }
 
 function median(xs: number[]): number {
@@ -910,6 +960,7 @@ async function main() {
   let one: OneAnswer | undefined;
   let huge: Record<string, number> = {};
   let plain: Record<string, number> = {};
+  const charsets: Partial<Record<HugeCharset, number>> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
       // The floor is the median of loads on either side of the app's run: one load moves ±30 %.
@@ -935,7 +986,8 @@ async function main() {
     // BENCH_HUGE_ONLY=1: the screens with huge answers alone.
     if (process.env.BENCH_HUGE_ONLY) {
       const [h, p] = [await hugeAnswers(browser), await hugeAnswers(browser, 0)];
-      for (const k of Object.keys(h)) console.log(`  ${k.padEnd(22)} ${h[k].toFixed(0).padStart(5)} ms (with the answers as they come: ${p[k].toFixed(0)} ms)`);
+      for (const c of HUGE_CHARSETS) charsets[c] = (await hugeAnswers(browser, HUGE_ROWS, c, HUGE_SCREENS.slice(0, 1)))['/bigdata'];
+      printHuge(h, p, charsets);
       return;
     }
     // BENCH_ONE_ANSWER_ONLY=1: the 1,000 live matches in one answer alone.
@@ -958,6 +1010,7 @@ async function main() {
     heap = await detailCycles(browser);
     huge = await hugeAnswers(browser);
     plain = await hugeAnswers(browser, 0);
+    for (const c of HUGE_CHARSETS) charsets[c] = (await hugeAnswers(browser, HUGE_ROWS, c, HUGE_SCREENS.slice(0, 1)))['/bigdata'];
   } catch (e) {
     console.error(e);
     process.exitCode = 1;
@@ -997,12 +1050,7 @@ async function main() {
   }
   // Code only grows as more of the app is loaded and run; what a leak would keep is the rest.
   ok &&= heap.end.objects <= heap.start.objects * 1.1;
-  console.log(`4× CPU slow-down, every list answer with ${HUGE_ROWS.toLocaleString('en')} rows: longest task from its arrival to the rows shown (goal ≤ ${HUGE_TASK_MS} ms):`);
-  for (const [hash, ms] of Object.entries(huge)) {
-    ok &&= ms <= HUGE_TASK_MS;
-    // The same screen with its answers as they come: what the start of the app holds the thread for.
-    console.log(`  ${hash.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${ms <= HUGE_TASK_MS ? '' : '  OVER'} (with the answers as they come: ${(plain[hash] ?? 0).toFixed(0)} ms)`);
-  }
+  ok &&= printHuge(huge, plain, charsets);
   console.log(ok ? 'within every goal' : 'OVER A GOAL');
 }
 

@@ -173,7 +173,7 @@ describe('a long page 1 read in slices', () => {
           answer,
           (n) => {
             clock += 1;
-            if (n === this.bad) throw new RecordError('bad row');
+            if (Number(n) === this.bad) throw new RecordError('bad row');
             // While the rest are read, the list stays where its first rows put it.
             if (Number(n) === this.rows - 1) this.shownWhileReading.push(this.list.length);
             return `p1-${String(n)}`;
