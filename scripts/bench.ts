@@ -508,8 +508,11 @@ async function basketballSteps(page: Page, steps: Record<string, number>): Promi
   });
   await page.waitForTimeout(PAUSE);
   const tab = (name: string) => top(page).getByRole('tab', { name, exact: true });
+  // What the answer shows: the leaders, box score and comparison, or (a game not begun, as the
+  // real clock's first game may be) the empty view, once its answer is in.
   await timed(page, steps, 'basketball: 赛况 → content', tab('赛况'), {
-    css: on(detail, '[data-testid="race-leaders"], [data-testid="race-names"], [data-testid="race-comparison"]'),
+    css: on(detail, '[data-testid="race-leaders"], [data-testid="race-names"], [data-testid="race-comparison"], .nav-page[data-route="/basketballDetail"] [data-testid="race-empty"]'),
+    answer: '/get_basketball_match_statistics',
   });
   await page.waitForTimeout(PAUSE);
   await timed(page, steps, 'basketball: 指数 → content', tab('指数'), { css: on(detail, '[data-testid="rf-page"] [data-testid="odds-company"]') });
