@@ -1,6 +1,5 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { requireReleaseSettings } from './scripts/build_settings.ts';
 import { contentSecurityPolicy } from './scripts/content_policy.ts';
@@ -11,25 +10,8 @@ import { lottieDrawWorker } from './scripts/lottie_draw_worker.ts';
 // are Shanghai days. Set here, before the test threads start, as the zone is the process's.
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 
-const SRC = fileURLToPath(new URL('./src/', import.meta.url));
-const DRAWN_TEXT = fileURLToPath(new URL('./src/ui/drawn_text/', import.meta.url));
-
-/** The app's own JSX goes through `src/ui/drawn_text/`, which cuts a text to what an element can show. */
-function drawnText(): Plugin {
-  return {
-    name: 'drawn-text',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source !== 'react/jsx-runtime' && source !== 'react/jsx-dev-runtime') return null;
-      const runtime = `${DRAWN_TEXT}${source.slice('react/'.length)}.ts`;
-      if (!importer || !importer.startsWith(SRC) || importer.split('?')[0] === runtime) return null;
-      return runtime;
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [drawnText(), react(), requireReleaseSettings(), contentSecurityPolicy(), preloadStart(), lottieDrawWorker()],
+  plugins: [react(), requireReleaseSettings(), contentSecurityPolicy(), preloadStart(), lottieDrawWorker()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // sqlite-wasm ships its own worker and wasm file; leave it out of pre-bundling
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

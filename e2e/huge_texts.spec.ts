@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, expect, openApp, SHOWCASE, test } from './support';
+import { apiBase, expect, openApp, SHOWCASE, shot, test } from './support';
 import { recordLongTasks } from './long_tasks';
 import { liveGame } from './basketball_world';
 import { gbkJson } from '../dev/answer_shape';
@@ -156,5 +156,37 @@ for (const c of CASES) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     test.info().annotations.push({ type: 'long tasks (ms)', description: JSON.stringify(tasks) });
     expect(tasks.filter((d) => d > FROZEN_MS)).toEqual([]);
+  });
+}
+
+// A text field of 10 MB is cut to its first 20,000 characters as its record reads it: no text
+// node, attribute or field value in the page holds more, wherever the screen draws it.
+const TEXT_MAX = 20_000;
+const CUT_CASES = [
+  { name: 'the model catalogue', hash: '/bigdata', path: '/data_model_index', content: '.nav-page[data-route="/bigdata"] [data-testid="model-item"]', drawn: true },
+  { name: 'a football match header', hash: `/footballDetail?matchNum=${SHOWCASE}`, path: '/get_match_info', content: '[data-testid="match-poster"]', drawn: false },
+];
+for (const c of CUT_CASES) {
+  test(`${c.name} with a 10 MB name draws its first 20,000 characters`, async ({ page }) => {
+    const served = await shaped(page, c.path, texts(false));
+    await openApp(page, { hash: c.hash, prefs: PREFS });
+    await expect(page.locator(c.content).first()).toBeVisible();
+    await expect.poll(() => served.length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    const longest = await page.evaluate(() => {
+      let most = 0;
+      const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let n: Node | null = walk.currentNode; n; n = walk.nextNode()) {
+        if (n instanceof Text) most = Math.max(most, n.data.length);
+        else if (n instanceof Element) {
+          for (const a of Array.from(n.attributes)) most = Math.max(most, a.value.length);
+          if (n instanceof HTMLInputElement || n instanceof HTMLTextAreaElement) most = Math.max(most, n.value.length);
+        }
+      }
+      return most;
+    });
+    await shot(page, `huge-text-cut-${c.path.slice(1)}`);
+    expect(longest).toBeLessThanOrEqual(TEXT_MAX + 100);
+    if (c.drawn) expect(longest).toBeGreaterThanOrEqual(TEXT_MAX);
   });
 }

@@ -9,7 +9,7 @@
 // and closed in a row, with the JS heap after a forced garbage collection against the start.
 import { build, preview, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, writeFileSync, mkdirSync, readFileSync } from 'node:fs';
@@ -20,6 +20,7 @@ import { control, runList, setControlSecret } from './bench_list';
 import { heapFigures, type HeapSnapshotJson } from './heap_figures';
 import { shiftDate } from '../e2e/world_date';
 import { recordLongTasks } from '../e2e/long_tasks';
+import { gbkJson } from '../dev/answer_shape';
 
 // BENCH_API_PORT, BENCH_FEED_PORT and BENCH_WEB_PORT (the floor's; the app's is the next one)
 // choose the ports; without them they sit next to the browser tests' own (E2E_*).
@@ -48,7 +49,7 @@ const GOALS: Record<string, { ratio: number; waitMs?: number }> = {
   'basketball: 指数 → content': { ratio: 0.75 },
   'basketball: 情报 → content': { ratio: 0.75 },
   'basketball: 数据 → first block': { ratio: 0.75 },
-  '机构分歧 → the day\'s cards': { ratio: 1 },
+  '机构分歧 → the day\'s cards': { ratio: 0.75 },
   'another day → its cards': { ratio: 0.75 },
   '英超 → the table\'s rows': { ratio: 0.75, waitMs: 500 },
   'club → first content': { ratio: 1 },
@@ -72,6 +73,36 @@ const JS_GOAL = 1.5;
 /** The sample world's instant and seed, as the browser tests pin them. */
 const WORLD_NOW = process.env.DEV_NOW ?? '2026-12-20T21:00:00+08:00';
 const WORLD_SEED = process.env.DEV_SEED ?? 'qelvo-2026';
+
+/**
+ * The forms the timed steps run in, each in every run: `pinned`, the sample world's pinned
+ * instant with clicks (the form the goals were first set with); `real`, the real clock (today's
+ * first live match) with clicks; `touch`, the real clock with touch taps. Every pause between
+ * two taps of `real` and `touch` is a user's second. `BENCH_FORMS=pinned,real,touch` chooses.
+ */
+interface Form {
+  name: 'pinned' | 'real' | 'touch';
+  /** The world's instant, or null for the real clock. */
+  pinned: boolean;
+  touch: boolean;
+  /** The pause after each football tab step (the other steps pause `PAUSE`). */
+  tabPause: number;
+}
+const FORMS: Record<Form['name'], Form> = {
+  pinned: { name: 'pinned', pinned: true, touch: false, tabPause: 1500 },
+  real: { name: 'real', pinned: false, touch: false, tabPause: 1000 },
+  touch: { name: 'touch', pinned: false, touch: true, tabPause: 1000 },
+};
+const FORM_LIST: Form[] = (process.env.BENCH_FORMS ?? 'pinned,real,touch').split(',').map((n) => {
+  const f = FORMS[n.trim() as Form['name']];
+  if (!f) throw new Error(`BENCH_FORMS: no form ${n} (pinned, real, touch)`);
+  return f;
+});
+/** The form of the app run under way. */
+let form: Form = FORM_LIST[0];
+
+/** A tap as the form makes it: a touch or a click. */
+const press = (l: Locator) => (form.touch ? l.tap() : l.click());
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
@@ -107,7 +138,7 @@ async function buildApp(): Promise<string> {
   process.env.VITE_SIGN_SALT ??= /^VITE_SIGN_SALT=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1] ?? '';
   // Not a release build: it runs against the development backend with its settings.
   // A traced run maps the profile's samples back to the sources.
-  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: !!process.env.BENCH_TRACE } });
+  await build({ mode: 'benchmark', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: !!(process.env.BENCH_TRACE || process.env.BENCH_ONE_TRACE) } });
   return outDir;
 }
 
@@ -326,14 +357,14 @@ async function printFrames(page: Page, name: string, until: number): Promise<voi
 }
 
 /** Each timed step's milliseconds to its target in place, by run, next to `steps`' times to shown. */
-const inPlace: Record<string, number[]> = {};
+const inPlace: Partial<Record<Form['name'], Record<string, number[]>>> = {};
 
-/** A step of the run: `steps[name]` gets the time to shown. */
-async function timed(page: Page, steps: Record<string, number>, name: string, tap: () => Promise<void>, target: Target): Promise<void> {
-  const t = await step(page, tap, target);
+/** A step of the run, a tap on `what` as the form taps: `steps[name]` gets the time to shown. */
+async function timed(page: Page, steps: Record<string, number>, name: string, what: Locator, target: Target): Promise<void> {
+  const t = await step(page, () => press(what), target);
   steps[name] = t.shown;
   if (process.env.BENCH_FRAMES) await printFrames(page, name, t.shown);
-  (inPlace[name] ??= []).push(t.placed);
+  ((inPlace[form.name] ??= {})[name] ??= []).push(t.placed);
 }
 
 async function fcp(page: Page): Promise<number> {
@@ -386,11 +417,13 @@ async function tapRow(page: Page): Promise<void> {
   await page.locator(LIVE_ROWS).first().click();
 }
 
-async function appRun(browser: Browser): Promise<{ js: number; steps: Record<string, number> }> {
+async function appRun(browser: Browser, f: Form): Promise<{ js: number; steps: Record<string, number> }> {
+  form = f;
+  // The backend's clock as the form has it; the page's Date at the same instant.
+  await control('clock', { now: f.pinned ? Date.parse(WORLD_NOW) : null }, `http://127.0.0.1:${API_PORT}`);
   const ctx = await newContext(browser);
   const page = await ctx.newPage();
-  // The page's Date at the world's instant.
-  await page.addInitScript(shiftDate, Date.parse(WORLD_NOW));
+  if (f.pinned) await page.addInitScript(shiftDate, Date.parse(WORLD_NOW));
   await page.addInitScript(recorder, PREFS);
   if (process.env.BENCH_FRAMES) await page.addInitScript(frameRecorder);
   const scripts = scriptBytes(page);
@@ -401,16 +434,18 @@ async function appRun(browser: Browser): Promise<{ js: number; steps: Record<str
   const js = await scripts.done(steps['first contentful paint']);
   // BENCH_TRACE=file: the steps' Chromium trace, for scripts/trace_steps.ts.
   const trace = process.env.BENCH_TRACE;
-  if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories() });
+  // With more than one form, each form's trace has its name appended.
+  const traceFile = trace && FORM_LIST.length > 1 ? `${trace}.${f.name}` : trace;
+  if (traceFile) await browser.startTracing(page, { path: traceFile, categories: traceCategories() });
   try {
     await appSteps(page, steps);
-    if (trace) writeFileSync(`${trace}.steps.json`, JSON.stringify(steps));
+    if (traceFile) writeFileSync(`${traceFile}.steps.json`, JSON.stringify(steps));
   } catch (e) {
     mkdirSync('test-results', { recursive: true });
-    await page.screenshot({ path: 'test-results/bench-failed.png' }).catch(() => {});
+    await page.screenshot({ path: `test-results/bench-failed-${f.name}.png` }).catch(() => {});
     throw e;
   } finally {
-    if (trace) await browser.stopTracing();
+    if (traceFile) await browser.stopTracing();
     await ctx.close();
   }
   return { js, steps };
@@ -434,16 +469,16 @@ async function appSteps(page: Page, steps: Record<string, number>): Promise<void
 }
 
 async function footballSteps(page: Page, steps: Record<string, number>): Promise<void> {
-  await timed(page, steps, 'tap row → header (主)', () => tapRow(page), { text: '(主)' });
-  await page.waitForTimeout(1500);
-  const tab = (name: string) => () => page.getByRole('tab', { name, exact: true }).click();
+  await timed(page, steps, 'tap row → header (主)', page.locator(LIVE_ROWS).first(), { text: '(主)' });
+  await page.waitForTimeout(form.tabPause);
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   await timed(page, steps, 'tap 阵容 → 替补阵容', tab('阵容'), { text: '替补阵容' });
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(form.tabPause);
   await timed(page, steps, 'tap 指数 → first table', tab('指数'), { css: '.odds-page:not([hidden]) .odds-cell' });
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(form.tabPause);
   await timed(page, steps, 'tap 数据 → 历史交锋', tab('数据'), { text: '历史交锋' });
-  await page.waitForTimeout(1500);
-  await timed(page, steps, 'tap back → score list', () => page.getByRole('button', { name: '返回' }).first().click(), { css: LIVE_ROWS });
+  await page.waitForTimeout(form.tabPause);
+  await timed(page, steps, 'tap back → score list', page.getByRole('button', { name: '返回' }).first(), { css: LIVE_ROWS });
   await page.waitForTimeout(PAUSE);
 }
 
@@ -467,14 +502,17 @@ async function basketballSteps(page: Page, steps: Record<string, number>): Promi
   await page.locator(rows).first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(PAUSE);
   const detail = '/basketballDetail';
-  await timed(page, steps, 'basketball: row → header', () => page.locator(rows).first().click(), {
+  await timed(page, steps, 'basketball: row → header', page.locator(rows).first(), {
     css: on(detail, '[data-testid="header-home"] .detail-clamp-2'),
     filled: true,
   });
   await page.waitForTimeout(PAUSE);
-  const tab = (name: string) => () => top(page).getByRole('tab', { name, exact: true }).click();
+  const tab = (name: string) => top(page).getByRole('tab', { name, exact: true });
+  // What the answer shows: the leaders, box score and comparison, or (a game not begun, as the
+  // real clock's first game may be) the empty view, once its answer is in.
   await timed(page, steps, 'basketball: 赛况 → content', tab('赛况'), {
-    css: on(detail, '[data-testid="race-leaders"], [data-testid="race-names"], [data-testid="race-comparison"]'),
+    css: on(detail, '[data-testid="race-leaders"], [data-testid="race-names"], [data-testid="race-comparison"], .nav-page[data-route="/basketballDetail"] [data-testid="race-empty"]'),
+    answer: '/get_basketball_match_statistics',
   });
   await page.waitForTimeout(PAUSE);
   await timed(page, steps, 'basketball: 指数 → content', tab('指数'), { css: on(detail, '[data-testid="rf-page"] [data-testid="odds-company"]') });
@@ -499,10 +537,10 @@ async function modelSteps(page: Page, steps: Record<string, number>): Promise<vo
   await card.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(PAUSE);
   const cards = on('/kelley', '[data-testid^="kelley-card"], .nav-page[data-route="/kelley"] [data-testid="empty-day"]');
-  await timed(page, steps, "机构分歧 → the day's cards", () => card.getByRole('button', { name: '立即查看' }).click(), { css: cards });
+  await timed(page, steps, "机构分歧 → the day's cards", card.getByRole('button', { name: '立即查看' }), { css: cards });
   await page.waitForTimeout(PAUSE);
   // The day before: the list shows its first page in place of today's.
-  await timed(page, steps, 'another day → its cards', () => top(page).getByTestId('day-chip').nth(4).click(), {
+  await timed(page, steps, 'another day → its cards', top(page).getByTestId('day-chip').nth(4), {
     css: cards,
     answer: '/kelly_index_list',
     changed: true,
@@ -519,15 +557,15 @@ async function librarySteps(page: Page, steps: Record<string, number>): Promise<
   const premier = england.getByRole('button', { name: '英超', exact: true });
   await premier.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(PAUSE);
-  await timed(page, steps, "英超 → the table's rows", () => premier.click(), { css: on('/match', '[data-testid="board-row"]') });
+  await timed(page, steps, "英超 → the table's rows", premier, { css: on('/match', '[data-testid="board-row"]') });
   await page.waitForTimeout(PAUSE);
-  await timed(page, steps, 'club → first content', () => top(page).getByTestId('board-row').first().click(), { css: on('/team', '[data-testid="team-fact"]') });
+  await timed(page, steps, 'club → first content', top(page).getByTestId('board-row').first(), { css: on('/team', '[data-testid="team-fact"]') });
   await page.waitForTimeout(PAUSE);
   await top(page).getByRole('tab', { name: '阵容', exact: true }).click();
   const player = top(page).locator('[data-testid="squad-player"]:not([disabled])').first();
   await player.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(PAUSE);
-  await timed(page, steps, 'player → first content', () => player.click(), {
+  await timed(page, steps, 'player → first content', player, {
     css: on('/footballPlayer', '[data-testid="player-base-info"] .pl-ellipsis'),
     filled: true,
   });
@@ -537,9 +575,9 @@ async function librarySteps(page: Page, steps: Record<string, number>): Promise<
   const nba = lib.locator('.lib-grid').getByRole('button', { name: 'NBA', exact: true });
   await nba.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(PAUSE);
-  await timed(page, steps, "NBA → the table's rows", () => nba.click(), { css: on('/basketLeague', '[data-testid="br-row"]') });
+  await timed(page, steps, "NBA → the table's rows", nba, { css: on('/basketLeague', '[data-testid="br-row"]') });
   await page.waitForTimeout(PAUSE);
-  await timed(page, steps, 'basketball team → first content', () => top(page).getByTestId('br-row').first().click(), {
+  await timed(page, steps, 'basketball team → first content', top(page).getByTestId('br-row').first(), {
     css: on('/basketTeam', '[data-testid="bt-player"], .nav-page[data-route="/basketTeam"] [data-testid="bt-carousel"]'),
   });
   await page.waitForTimeout(PAUSE);
@@ -595,6 +633,113 @@ async function detailCycles(browser: Browser): Promise<{ start: Heap; afterFirst
   return { start, afterFirst, end };
 }
 
+/** The live list's one answer of `ONE_ANSWER_ROWS` matches; the last row's home side, to find it at the end. */
+const ONE_ANSWER_ROWS = 1000;
+const LAST_ROW_TEAM = '第一千行主队';
+const ONE_ANSWER_MS = 100;
+const ONE_ANSWER_DOM = 4000;
+
+interface OneAnswer {
+  /** The answer's last byte (`responseEnd`) to the first frame showing rows. */
+  toRows: number;
+  /** Elements in the document once the rows are shown and again at the end of the list. */
+  dom: number;
+  domAtEnd: number;
+  /** Whether the last row was reached by scrolling to the end. */
+  reached: boolean;
+}
+
+/**
+ * At 4× on the real clock, the live list settled on its first page: 快速筛选 › 全部, its first
+ * page answered with 1,000 of today's matches (the backend's rows, repeated under new ids; the
+ * pages after it empty). From the answer's last byte to the first frame showing its rows, the
+ * document's size, and the last row reached by scrolling to the end.
+ */
+async function oneAnswer(browser: Browser): Promise<OneAnswer> {
+  const api = `http://127.0.0.1:${API_PORT}`;
+  await control('clock', { now: null }, api);
+  const ctx = await newContext(browser);
+  const page = await ctx.newPage();
+  await page.addInitScript(recorder, PREFS);
+  let served = '';
+  await page.route(`${api}/match_list?**`, async (route) => {
+    const url = new URL(route.request().url());
+    const res = await route.fetch().catch(() => null);
+    const text = await res?.text().catch(() => null);
+    if (!res || text == null) return route.abort().catch(() => {});
+    const body = JSON.parse(text) as { data?: { list?: Record<string, unknown>[] } };
+    const list = body.data?.list;
+    if (url.searchParams.get('screening') !== '3' || !Array.isArray(list)) return route.fulfill({ response: res, body: text });
+    if (url.searchParams.get('page') === '1' && list.length) {
+      served = url.href;
+      body.data!.list = Array.from({ length: ONE_ANSWER_ROWS }, (_, i) => ({
+        ...list[i % list.length],
+        ...(i >= list.length ? { match_id: 90_000_000 + i } : {}),
+        ...(i === ONE_ANSWER_ROWS - 1 ? { home_team_name: LAST_ROW_TEAM } : {}),
+      }));
+    } else body.data!.list = [];
+    const out = JSON.stringify(body);
+    await route.fulfill({ response: res, body: out, headers: { ...res.headers(), 'content-length': String(Buffer.byteLength(out)) } });
+  });
+  await throttle(page, 4);
+  await openScores(page);
+  await page.waitForTimeout(3000);
+  const live = page.locator('.fl-tab[data-list="0"]');
+  await live.getByRole('button', { name: '快速筛选' }).click();
+  const all = live.getByRole('group', { name: '快速筛选' }).getByRole('button', { name: '全部' });
+  await all.waitFor();
+  await page.waitForTimeout(PAUSE);
+  // From the tap on, each frame looks for the new answer's rows: the list's rows changed after
+  // its last byte, with a row laid out.
+  const shownAt = page.evaluate(
+    (css) =>
+      new Promise<number>((resolve) => {
+        let changed = -1;
+        const list = document.querySelector('.fl-tab[data-list="0"]')!;
+        const changes = new MutationObserver(() => (changed = performance.now()));
+        changes.observe(list, { subtree: true, childList: true, characterData: true });
+        const check = (now: number) => {
+          const r = performance.getEntriesByType('resource').find((e) => e.name.includes('screening=3')) as PerformanceResourceTiming | undefined;
+          const row = r && r.responseEnd > 0 && changed > r.responseEnd ? document.querySelector(css) : null;
+          if (row && row.getBoundingClientRect().height > 0) {
+            changes.disconnect();
+            resolve(now - r!.responseEnd);
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    LIVE_ROWS,
+  );
+  // BENCH_ONE_TRACE=file: a Chromium trace from the tap on 全部 to its rows.
+  const trace = process.env.BENCH_ONE_TRACE;
+  if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories() });
+  await page.evaluate(() => {
+    (window as unknown as { __tap: number }).__tap = 0;
+    performance.mark('bench-step');
+  });
+  await all.click();
+  const toRows = await shownAt;
+  if (trace) {
+    await browser.stopTracing();
+    writeFileSync(`${trace}.steps.json`, JSON.stringify({ '全部 → rows': toRows }));
+  }
+  const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+  if (!served) throw new Error('the 全部 list was not asked for');
+  // To the end of the list, a screen at a time as a fling would go.
+  const box = await live.locator('.paged-list').boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const last = live.getByText(LAST_ROW_TEAM);
+  let reached = false;
+  for (let i = 0; i < 3000 && !reached; i++) {
+    await page.mouse.wheel(0, 1600);
+    reached = await last.isVisible();
+  }
+  const domAtEnd = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await ctx.close();
+  await control('clock', { now: Date.parse(WORLD_NOW) }, api);
+  return { toRows, dom, domAtEnd, reached };
+}
+
 /** The screens served a 40,000-row list answer, and what each shows once it has read it. */
 const HUGE_SCREENS: { hash: string; content: string }[] = [
   { hash: '/bigdata', content: '.nav-page[data-route="/bigdata"] [data-testid="model-item"]' },
@@ -603,20 +748,45 @@ const HUGE_SCREENS: { hash: string; content: string }[] = [
 ];
 const HUGE_ROWS = 40_000;
 const HUGE_TASK_MS = 200;
+const HUGE_FIRST_ROWS_MS = 1000;
+
+/** The charsets the catalogue's huge answer is also served in. */
+const HUGE_CHARSETS = ['gbk', 'windows-1252'] as const;
+type HugeCharset = (typeof HUGE_CHARSETS)[number];
+
+/** JSON text in `charset`: GBK as the backend's test shapes write it; windows-1252 with every other character as its escape. */
+function encodeJson(text: string, charset: HugeCharset): Buffer {
+  if (charset === 'gbk') return gbkJson(text);
+  return Buffer.from(text.replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`), 'latin1');
+}
+
+/** Each huge screen's longest task, and its first rows' time after the answer's last byte. */
+const hugeShown: Record<string, number> = {};
 
 /**
  * At 4×, each of `HUGE_SCREENS` opened with every list answer's first row repeated
- * `HUGE_ROWS` times: the longest main-thread task from the first such answer's arrival until
- * the screen shows its rows and two more frames have passed.
+ * `HUGE_ROWS` times (in `charset` when given): the longest main-thread task from the first such
+ * answer's arrival until the screen shows its rows and two more frames have passed; in
+ * `hugeShown`, that answer's last byte to the first frame showing the rows.
  */
-async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<string, number>> {
+async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCharset, screens = HUGE_SCREENS): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
-  for (const screen of HUGE_SCREENS) {
+  for (const screen of screens) {
     const ctx = await newContext(browser);
     const page = await ctx.newPage();
     await page.addInitScript(shiftDate, Date.parse(WORLD_NOW));
     await page.addInitScript(recorder, PREFS);
     await page.addInitScript(recordLongTasks);
+    // The first frame (its animation-frame time) showing the screen's rows.
+    await page.addInitScript((css: string) => {
+      const w = window as unknown as { __shownAt: number };
+      w.__shownAt = -1;
+      const check = (now: number) => {
+        if (document.querySelector(css)) w.__shownAt = now;
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, screen.content);
     const served: string[] = [];
     await page.route(`http://127.0.0.1:${API_PORT}/**`, async (route) => {
       // An answer still on its way when the screen is closed is dropped.
@@ -632,23 +802,34 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS): Promise<Record<s
       if (!Array.isArray(list) || list.length === 0) return route.fulfill({ response: res, body: text });
       const row = JSON.stringify(list[0]);
       served.push(route.request().url());
-      const body = rows ? text.replace(JSON.stringify(list), `[${Array.from({ length: rows }, () => row).join(',')}]`) : text;
+      const json = rows ? text.replace(JSON.stringify(list), `[${Array.from({ length: rows }, () => row).join(',')}]`) : text;
+      const body = charset ? encodeJson(json, charset) : Buffer.from(json);
       // With its own length, as a server sends it.
-      await route.fulfill({ response: res, body, headers: { ...res.headers(), 'content-length': String(Buffer.byteLength(body)) } });
+      const type: Record<string, string> = charset ? { 'content-type': `application/json; charset=${charset}` } : {};
+      await route.fulfill({ response: res, body, headers: { ...res.headers(), ...type, 'content-length': String(body.length) } });
     });
     await throttle(page, 4);
     // BENCH_HUGE_TRACE=file: a Chromium trace of each screen (file with the screen's path appended).
     const trace = process.env.BENCH_HUGE_TRACE && rows ? `${process.env.BENCH_HUGE_TRACE}${screen.hash.replace(/\W+/g, '_')}.json` : null;
-    if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories() });
+    if (trace) {
+      await browser.startTracing(page, { path: trace, categories: traceCategories() });
+      // The trace reader's mark: times from the page's start (the steps' file names the screen).
+      await page.addInitScript(() => addEventListener('DOMContentLoaded', () => performance.mark('bench-step')));
+    }
     await page.goto(`http://127.0.0.1:${APP_PORT}/#${screen.hash}`);
     await page.locator(screen.content).first().waitFor({ timeout: 60_000 });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    if (trace) await browser.stopTracing();
-    out[screen.hash] = await page.evaluate((urls) => {
+    if (trace) {
+      await browser.stopTracing();
+      writeFileSync(`${trace}.steps.json`, JSON.stringify({ [screen.hash]: await page.evaluate(() => performance.now()) }));
+    }
+    const got = await page.evaluate((urls) => {
       const first = Math.min(...performance.getEntriesByType('resource').filter((e) => urls.includes(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd));
       const tasks = (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks.filter((t) => t.end > first);
-      return Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first)));
+      return { longest: Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first))), shown: (window as unknown as { __shownAt: number }).__shownAt - first };
     }, served);
+    out[screen.hash] = got.longest;
+    hugeShown[`${screen.hash}${charset ? ` ${charset}` : ''}${rows ? '' : ' plain'}`] = got.shown;
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await ctx.close();
   }
@@ -693,32 +874,78 @@ async function startBackend(): Promise<{ close: () => Promise<void> }> {
   };
 }
 
+/** Prints the huge answers' figures; whether all are within the goal. */
+function printHuge(huge: Record<string, number>, plain: Record<string, number>, charsets: Partial<Record<HugeCharset, number>>): boolean {
+  let ok = true;
+  const first = (k: string) => (hugeShown[k] === undefined ? '' : `; first rows ${hugeShown[k].toFixed(0)} ms after the answer's last byte (goal ≤ ${HUGE_FIRST_ROWS_MS} ms)`);
+  console.log(`4× CPU slow-down, every list answer with ${HUGE_ROWS.toLocaleString('en')} rows: longest task from its arrival to the rows shown (goal ≤ ${HUGE_TASK_MS} ms):`);
+  for (const [hash, ms] of Object.entries(huge)) {
+    const fine = ms <= HUGE_TASK_MS && (hugeShown[hash] ?? 0) <= HUGE_FIRST_ROWS_MS;
+    ok &&= fine;
+    // The same screen with its answers as they come: what the start of the app holds the thread for.
+    console.log(`  ${hash.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${first(hash)}${fine ? '' : '  OVER'} (with the answers as they come: ${(plain[hash] ?? 0).toFixed(0)} ms)`);
+  }
+  for (const [c, ms] of Object.entries(charsets)) {
+    const key = `/bigdata ${c}`;
+    const fine = ms <= HUGE_TASK_MS && (hugeShown[key] ?? 0) <= HUGE_FIRST_ROWS_MS;
+    ok &&= fine;
+    console.log(`  ${key.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${first(key)}${fine ? '' : '  OVER'}`);
+  }
+  return ok;
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
 
-/** Prints the timed steps' medians against their goals; whether all are within them. */
-function printSteps(floors: number[], ratios: Record<string, number[]>, js: number[], floorJs: number[]): boolean {
+/** Each form's ratios of the timed steps, by step, one a run. */
+type FormRatios = Partial<Record<Form['name'], Record<string, number[]>>>;
+
+/** Prints the timed steps' medians against their goals, a column a form; whether all are within them. */
+function printSteps(floors: number[], ratios: FormRatios, js: number[], floorJs: number[]): boolean {
   const floor = median(floors);
   let ok = true;
   console.log(`4× CPU slow-down, median of ${floors.length} runs, as a ratio to the floor's first contentful paint (${floor.toFixed(0)} ms):`);
   console.log(`  (a step ends in the first frame showing its target; "in place": the first with it wholly in the column, after the slide)`);
+  console.log(`  (forms: ${FORM_LIST.map((f) => `${f.name} ${FORM_TEXT[f.name]}`).join('; ')})`);
   const jsRatio = median(js) / median(floorJs);
   ok &&= jsRatio <= JS_GOAL;
   console.log(
     `  JS before the first paint: ${(median(js) / 1024).toFixed(1)} KB gzip, ${jsRatio.toFixed(2)}× the floor's ${(median(floorJs) / 1024).toFixed(1)} KB (goal ≤ ${JS_GOAL}×)${jsRatio <= JS_GOAL ? '' : '  OVER'}`,
   );
-  for (const [name, rs] of Object.entries(ratios)) {
-    const r = median(rs);
+  console.log(`  ${'step'.padEnd(32)} ${FORM_LIST.map((f) => f.name.padStart(9)).join('')}`);
+  const names = [...new Set(FORM_LIST.flatMap((f) => Object.keys(ratios[f.name] ?? {})))];
+  for (const name of names) {
     const goal = goalRatio(name, floor);
-    ok &&= r <= goal;
-    const placed = inPlace[name] ? `; in place ${median(inPlace[name]).toFixed(0).padStart(4)} ms` : '';
-    console.log(`  ${name.padEnd(32)} ${r.toFixed(2).padStart(5)}×  (≈${(r * floor).toFixed(0).padStart(5)} ms${placed}; goal ≤ ${goalText(name)})${r <= goal ? '' : '  OVER'}`);
-    if (rs.length > 1) console.log(`    runs: ${rs.map((x) => x.toFixed(2)).join(' / ')}`);
+    const cols = FORM_LIST.map((f) => {
+      const rs = ratios[f.name]?.[name];
+      if (!rs?.length) return '      -  ';
+      const r = median(rs);
+      ok &&= r <= goal;
+      return `${r.toFixed(2).padStart(7)}×${r <= goal ? ' ' : '!'}`;
+    });
+    const over = cols.some((c) => c.endsWith('!'));
+    console.log(`  ${name.padEnd(32)} ${cols.join('')}  (goal ≤ ${goalText(name)})${over ? '  OVER' : ''}`);
+    const ms = FORM_LIST.map((f) => {
+      const rs = ratios[f.name]?.[name];
+      const placed = inPlace[f.name]?.[name];
+      if (!rs?.length) return '-';
+      return `${(median(rs) * floor).toFixed(0)}${placed?.length ? ` (${median(placed).toFixed(0)})` : ''}`;
+    });
+    console.log(`    ≈ ms (in place): ${ms.join(' · ')}`);
+    const runs = FORM_LIST.map((f) => (ratios[f.name]?.[name] ?? []).map((x) => x.toFixed(2)).join(' / ') || '-');
+    if (FORM_LIST.some((f) => (ratios[f.name]?.[name]?.length ?? 0) > 1)) console.log(`    runs: ${runs.join(' · ')}`);
   }
   return ok;
 }
+
+/** What each form is, for the printout. */
+const FORM_TEXT: Record<Form['name'], string> = {
+  pinned: "= the world's pinned instant, clicks, 1.5 s after each football tab",
+  real: '= the real clock, clicks, 1 s between taps',
+  touch: '= the real clock, touch taps, 1 s between taps',
+};
 
 async function main() {
   const backend = await startBackend();
@@ -728,32 +955,48 @@ async function main() {
   const appServer = await serve(appDir, APP_PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const floors: number[] = [];
-  const ratios: Record<string, number[]> = {};
+  const ratios: FormRatios = {};
   const js: number[] = [];
   const floorJsSizes: number[] = [];
   let list: Awaited<ReturnType<typeof runList>> | undefined;
   let heap: Awaited<ReturnType<typeof detailCycles>> | undefined;
+  let one: OneAnswer | undefined;
   let huge: Record<string, number> = {};
   let plain: Record<string, number> = {};
+  const charsets: Partial<Record<HugeCharset, number>> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
       // The floor is the median of loads on either side of the app's run: one load moves ±30 %.
       const loads = [await floorRun(browser), await floorRun(browser), await floorRun(browser)];
-      const app = await appRun(browser);
+      // Each form in turn within the run, its order turned each run so that none is always first.
+      const apps: { f: Form; js: number; steps: Record<string, number> }[] = [];
+      for (let k = 0; k < FORM_LIST.length; k++) {
+        const f = FORM_LIST[(k + i) % FORM_LIST.length];
+        apps.push({ f, ...(await appRun(browser, f)) });
+      }
       loads.push(await floorRun(browser), await floorRun(browser));
       const floor = median(loads.map((l) => l.fcp));
       const floorJs = loads[0].js;
       floors.push(floor);
-      js.push(app.js);
+      js.push(median(apps.map((a) => a.js)));
       floorJsSizes.push(floorJs);
       // Each run as it ends, so that a long run shows its progress.
-      console.log(`run ${i + 1}: floor ${floor.toFixed(0)} ms (of ${loads.map((l) => l.fcp.toFixed(0)).join(', ')}); ${Object.entries(app.steps).map(([k, ms]) => `${k} ${(ms / floor).toFixed(2)}×`).join(', ')}`);
-      for (const [name, ms] of Object.entries(app.steps)) (ratios[name] ??= []).push(ms / floor);
+      for (const app of apps) {
+        console.log(`run ${i + 1} ${app.f.name}: floor ${floor.toFixed(0)} ms (of ${loads.map((l) => l.fcp.toFixed(0)).join(', ')}); ${Object.entries(app.steps).map(([k, ms]) => `${k} ${(ms / floor).toFixed(2)}×`).join(', ')}`);
+        for (const [name, ms] of Object.entries(app.steps)) ((ratios[app.f.name] ??= {})[name] ??= []).push(ms / floor);
+      }
     }
     // BENCH_HUGE_ONLY=1: the screens with huge answers alone.
     if (process.env.BENCH_HUGE_ONLY) {
       const [h, p] = [await hugeAnswers(browser), await hugeAnswers(browser, 0)];
-      for (const k of Object.keys(h)) console.log(`  ${k.padEnd(22)} ${h[k].toFixed(0).padStart(5)} ms (with the answers as they come: ${p[k].toFixed(0)} ms)`);
+      for (const c of HUGE_CHARSETS) charsets[c] = (await hugeAnswers(browser, HUGE_ROWS, c, HUGE_SCREENS.slice(0, 1)))['/bigdata'];
+      printHuge(h, p, charsets);
+      return;
+    }
+    // BENCH_ONE_ANSWER_ONLY=1: the 1,000 live matches in one answer alone.
+    if (process.env.BENCH_ONE_ANSWER_ONLY) {
+      const o = await oneAnswer(browser);
+      console.log(`  ${ONE_ANSWER_ROWS} live matches in one answer: last byte → rows ${o.toRows.toFixed(0)} ms; last row ${o.reached ? 'reached' : 'NOT reached'}; ${o.dom} elements, ${o.domAtEnd} at the end`);
       return;
     }
     // BENCH_STEPS_ONLY=1 (or BENCH_ONLY): the timed steps alone, for a quick look.
@@ -766,9 +1009,11 @@ async function main() {
     await control('clock', { now: null }, api);
     list = await runList(browser, 1000, `http://127.0.0.1:${APP_PORT}/`, api);
     await control('clock', { now: Date.parse(WORLD_NOW) }, api);
+    one = await oneAnswer(browser);
     heap = await detailCycles(browser);
     huge = await hugeAnswers(browser);
     plain = await hugeAnswers(browser, 0);
+    for (const c of HUGE_CHARSETS) charsets[c] = (await hugeAnswers(browser, HUGE_ROWS, c, HUGE_SCREENS.slice(0, 1)))['/bigdata'];
   } catch (e) {
     console.error(e);
     process.exitCode = 1;
@@ -785,6 +1030,14 @@ async function main() {
   console.log(`  1,000 live matches, all (全部): answer → rows ${list.allReload.dom.toFixed(1)} ms, painted ${list.allReload.painted.toFixed(1)} ms (goal ≤ 100 ms)`);
   console.log(`  flinging to the end: ${list.pages} pages; longest task ${list.longest.toFixed(1)} ms, ${list.tasks} tasks over 50 ms (goal: none)`);
   ok &&= list.allReload.painted <= 100 && list.longest <= 50;
+  if (one) {
+    const fine = one.toRows <= ONE_ANSWER_MS && one.reached && Math.max(one.dom, one.domAtEnd) < ONE_ANSWER_DOM;
+    ok &&= fine;
+    console.log(
+      `  4×, the real clock, 全部 with ${ONE_ANSWER_ROWS.toLocaleString('en')} live matches in one answer: last byte → first frame showing rows ${one.toRows.toFixed(0)} ms (goal ≤ ${ONE_ANSWER_MS} ms);` +
+        ` the last row ${one.reached ? 'reached' : 'NOT REACHED'}; ${one.dom} elements, ${one.domAtEnd} at the end (goal < ${ONE_ANSWER_DOM})${fine ? '' : '  OVER'}`,
+    );
+  }
   const mb = (n: number) => `${(n / 1048576).toFixed(2)} MB`;
   const pct = (a: number, b: number) => `${((b / a - 1) * 100).toFixed(1)}%`;
   console.log(`  ${CYCLES} details opened and closed, heap after a forced garbage collection (goal: without code, within 10% of the start):`);
@@ -800,12 +1053,7 @@ async function main() {
   }
   // Code only grows as more of the app is loaded and run; what a leak would keep is the rest.
   ok &&= heap.end.objects <= heap.start.objects * 1.1;
-  console.log(`4× CPU slow-down, every list answer with ${HUGE_ROWS.toLocaleString('en')} rows: longest task from its arrival to the rows shown (goal ≤ ${HUGE_TASK_MS} ms):`);
-  for (const [hash, ms] of Object.entries(huge)) {
-    ok &&= ms <= HUGE_TASK_MS;
-    // The same screen with its answers as they come: what the start of the app holds the thread for.
-    console.log(`  ${hash.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${ms <= HUGE_TASK_MS ? '' : '  OVER'} (with the answers as they come: ${(plain[hash] ?? 0).toFixed(0)} ms)`);
-  }
+  ok &&= printHuge(huge, plain, charsets);
   console.log(ok ? 'within every goal' : 'OVER A GOAL');
 }
 

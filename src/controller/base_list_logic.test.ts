@@ -1,4 +1,6 @@
 import { BaseListLogic, FAILED_PAGE, LoadState, type PageResult } from './base_list_logic';
+import { FIRST_SLICE_ROWS, readRows } from './record_list';
+import { RecordError } from '@/utils/json';
 
 type Reply = number | 'fail' | 'throw';
 
@@ -141,5 +143,90 @@ describe('load more', () => {
     await onRefresh();
     await onLoad();
     expect(l.asked).toEqual([[0, 1], [0, 2]]);
+  });
+});
+
+describe('a long page 1 read in slices', () => {
+  // Each row read moves the clock by 1 ms: a slice ends past 8 ms once its first rows are read.
+  let clock = 0;
+  beforeEach(() => {
+    clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Page 1 holds `rows` rows, read one by one; `bad` rows fail it; later pages hold ten. */
+  class LongList extends BaseListLogic<string> {
+    asked: number[] = [];
+    shownWhileReading: number[] = [];
+    constructor(private rows: number, private bad = -1) {
+      super();
+    }
+    async loadData({ controller, pageNum }: { controller: number; pageNum: number }): Promise<PageResult<string>> {
+      const first = this.firstRowsOf(controller);
+      this.asked.push(pageNum);
+      await Promise.resolve();
+      if (pageNum > 1) return Array.from({ length: 10 }, (_, i) => `p${pageNum}-${i}`);
+      const answer = Array.from({ length: this.rows }, (_, i) => i);
+      try {
+        return await readRows(
+          answer,
+          (n) => {
+            clock += 1;
+            if (Number(n) === this.bad) throw new RecordError('bad row');
+            // While the rest are read, the list stays where its first rows put it.
+            if (Number(n) === this.rows - 1) this.shownWhileReading.push(this.list.length);
+            return `p1-${String(n)}`;
+          },
+          first,
+        );
+      } catch {
+        return FAILED_PAGE;
+      }
+    }
+  }
+
+  it('shows its first rows at once, asks no further page while the rest are read, then keeps every row', async () => {
+    const l = new LongList(500);
+    const updates: string[][] = [];
+    l.listen(() => {
+      updates.push([...l.list]);
+      // The end of the list reached while the rest are read: no page 2 yet.
+      if (updates.length === 1) void l.onLoad();
+    });
+    await l.onRefresh();
+    expect(updates[0]).toEqual(Array.from({ length: FIRST_SLICE_ROWS }, (_, i) => `p1-${i}`));
+    expect(l.asked).toEqual([1]);
+    expect(l.list).toHaveLength(500);
+    expect(l.shownWhileReading).toEqual([FIRST_SLICE_ROWS]);
+    await l.onLoad();
+    expect(l.asked).toEqual([1, 2]);
+    expect(l.list).toHaveLength(510);
+  });
+
+  it.each([
+    ['a row past the first slice fails the page', 300, 'failed'],
+    ['a newer refresh replaces it', -1, 'newer'],
+  ] as const)('%s: the rows shown before come back', async (_, bad, how) => {
+    const l = new LongList(10);
+    await l.onRefresh();
+    const before = [...l.list];
+    (l as unknown as { rows: number; bad: number }).rows = 500;
+    (l as unknown as { rows: number; bad: number }).bad = bad;
+    const refresh = l.onRefresh();
+    await vi.waitFor(() => expect(l.list[0]).toBe('p1-0'));
+    await vi.waitFor(() => expect(l.list).not.toEqual(before));
+    if (how === 'newer') {
+      (l as unknown as { rows: number }).rows = 10;
+      const again = l.onRefresh();
+      expect(l.list).toEqual(before);
+      await again;
+      await refresh;
+      expect(l.list).toHaveLength(10);
+      return;
+    }
+    await refresh;
+    expect(l.list).toEqual(before);
+    expect(l.loadState).toBe(LoadState.failed);
   });
 });

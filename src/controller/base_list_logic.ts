@@ -35,6 +35,9 @@ export const FULL_PAGE = 10;
 
 type Listener = () => void;
 
+/** Takes a long page's first rows (a method's type, so that a list of rows of a kind is a list of rows). */
+type FirstRows<T> = { take(rows: readonly T[]): void }['take'];
+
 // A page of any length: spreading one into a call would run out of arguments.
 function appendAll<T>(list: T[], page: readonly T[]): void {
   for (let i = 0; i < page.length; i++) list.push(page[i]);
@@ -125,6 +128,8 @@ export abstract class BaseListLogic<T> extends BaseLogic {
   private loading = [false, false, false, false];
   // Set while the rows shown answer a query that has since changed (another day).
   private stale = [false, false, false, false];
+  // While a long page 1 is read: the rows shown before its first rows came (null otherwise).
+  private shownBefore: (T[] | null)[] = [null, null, null, null];
   private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -138,6 +143,7 @@ export abstract class BaseListLogic<T> extends BaseLogic {
   protected dropLoads(c = 0): void {
     this.generation[c]++;
     this.loading[c] = false;
+    this.putBackShown(c);
   }
 
   /**
@@ -147,6 +153,32 @@ export abstract class BaseListLogic<T> extends BaseLogic {
   protected refreshAnew(c = 0): Promise<void> {
     this.stale[c] = true;
     return this.onRefresh({ controller: c });
+  }
+
+  /**
+   * For `loadData` of page 1 in a refresh: shows the first rows of a long answer while the rest are
+   * read (`readRows`' `first`). Until the whole page is in, no further page is asked for; a page
+   * that then fails, or a newer load, puts back what was shown before. Undefined for a later page.
+   */
+  protected firstRowsOf(c = 0): FirstRows<T> | undefined {
+    if (this.pageNum !== 1 || this.loading[c]) return undefined;
+    const gen = this.generation[c];
+    return (rows) => {
+      if (this.isClosed || gen !== this.generation[c] || !rows.length) return;
+      this.shownBefore[c] ??= this.list.slice();
+      this.list.length = 0;
+      appendAll(this.list, rows);
+      this.update();
+    };
+  }
+
+  /** A long page 1's first rows are on show: what was shown before goes back (see `firstRowsOf`). */
+  private putBackShown(c: number): void {
+    const before = this.shownBefore[c];
+    if (!before) return;
+    this.shownBefore[c] = null;
+    this.list.length = 0;
+    appendAll(this.list, before);
   }
 
   /** Fetches page `pageNum` of list `controller`. May throw; a throw counts as a failed page. */
@@ -191,6 +223,8 @@ export abstract class BaseListLogic<T> extends BaseLogic {
     const c = opts.controller ?? 0;
     const rc = this.controllers[c];
     const gen = ++this.generation[c];
+    // The first rows of a refresh this one replaces are not left on show.
+    this.putBackShown(c);
     // A load-more still in flight is dropped, and its page was never shown.
     const previousPage = this.loading[c] ? this.pageNum - 1 : this.pageNum;
     this.loading[c] = false;
@@ -206,6 +240,8 @@ export abstract class BaseListLogic<T> extends BaseLogic {
     if (this.isClosed || gen !== this.generation[c]) return;
     rc.setBusy(false);
     this.isLoaded = true;
+    if (isFailed(page)) this.putBackShown(c);
+    this.shownBefore[c] = null;
     if (isFailed(page) && this.stale[c]) this.list.length = 0;
     this.stale[c] = false;
     if (isFailed(page)) {
@@ -243,7 +279,8 @@ export abstract class BaseListLogic<T> extends BaseLogic {
   /** Load more: fetches the next page and appends it. */
   async onLoad(opts: { controller?: number } = {}): Promise<void> {
     const c = opts.controller ?? 0;
-    if (this.loading[c]) return;
+    // Nothing past a page 1 whose first rows show while the rest are read.
+    if (this.loading[c] || this.shownBefore[c]) return;
     const rc = this.controllers[c];
     const gen = this.generation[c];
     this.loading[c] = true;

@@ -32,13 +32,19 @@ export class BigDataLogic extends BaseDataModelLogic<DataModel> {
 
   async loadData(): Promise<PageResult<DataModel>> {
     const list: DataModel[] = [];
+    // A long catalogue shows its first offers while the rest are read.
+    const first = this.firstRowsOf(0);
     const res = await http.get('/data_model_index', {}, { hideLoading: true, list: true });
     if (res.code === '200' && isJsonMap(res.data)) {
       const data = res.data;
       this.banner = asText(data.banner);
       if (Array.isArray(data.list)) {
         // An entry that does not read is left out; the others still show.
-        const models = await readRows(data.list, (item) => tryRecord(() => DataModel.fromJson(item)));
+        const models = await readRows(
+          data.list,
+          (item) => tryRecord(() => DataModel.fromJson(item)),
+          first && ((rows) => first(rows.filter((m): m is DataModel => m !== null))),
+        );
         for (const model of models) if (model) list.push(model);
       }
     }

@@ -3,6 +3,7 @@ import { CoinModel } from '@/model/wallet/coin_model';
 import { isJsonMap, RecordError } from '@/utils/json';
 import { LogUtil } from '@/utils/log_util';
 import { BaseListLogic, FAILED_PAGE, type PageResult } from './base_list_logic';
+import { readRows } from './record_list';
 
 /** The red-coin movements, ten a page. */
 export class CoinLogic extends BaseListLogic<CoinModel> {
@@ -14,16 +15,22 @@ export class CoinLogic extends BaseListLogic<CoinModel> {
     return this.onRefresh({ controller: 0 });
   }
 
-  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<CoinModel>> {
-    const res = await http.get('/redcoin_record', { page: pageNum, page_size: 10 }, { hideLoading: pageNum > 1 });
+  async loadData({ controller, pageNum }: { controller: number; pageNum: number }): Promise<PageResult<CoinModel>> {
+    // A long page 1 shows its first rows while the rest are read.
+    const first = this.firstRowsOf(controller);
+    const res = await http.get('/redcoin_record', { page: pageNum, page_size: 10 }, { hideLoading: pageNum > 1, list: true });
     const data = res.data;
     // A list is shown whatever the code; an answer without one fails, except a transport failure (no data), an empty page.
     if (!isJsonMap(data) || !Array.isArray(data.list)) return data === null || data === undefined ? [] : FAILED_PAGE;
     try {
-      return data.list.map((item) => {
-        if (!isJsonMap(item)) throw new RecordError('record is not an object');
-        return CoinModel.fromJson(item);
-      });
+      return await readRows(
+        data.list,
+        (item) => {
+          if (!isJsonMap(item)) throw new RecordError('record is not an object');
+          return CoinModel.fromJson(item);
+        },
+        first,
+      );
     } catch (e) {
       LogUtil.e(`红币记录读取失败 ${String(e)}`);
       return FAILED_PAGE;

@@ -32,6 +32,7 @@ import {
   asMap,
   asRecordList,
   asText,
+  cutText,
   isJsonMap,
   isJsonNumber,
   textForm,
@@ -192,7 +193,7 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     return this.onLoad({ controller: this.type });
   }
 
-  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<MatchModel>> {
+  async loadData({ controller, pageNum }: { controller: number; pageNum: number }): Promise<PageResult<MatchModel>> {
     const followedList = this.type === FootBallList.followed;
     const path = followedList ? '/get_subscribe_match' : '/match_list';
     const params: Record<string, unknown> = followedList
@@ -207,12 +208,14 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
         };
     if (this.type === FootBallList.schedule) params.date = this.selectDate;
     if (this.type === FootBallList.results) params.date = this.completeDate;
+    // Page 1 of a long answer shows its first rows while the rest are read.
+    const first = this.firstRowsOf(controller);
     const res = await http.get(path, params, { hideLoading: pageNum >= 2, list: true });
     this.isLoaded = true;
     return this.pageRead(res, async (data) => {
       if (data === '' || data === null || data === undefined) return [];
       const map = asMap(data);
-      const rows = await readRecordList(map.list, MatchModel.fromJson);
+      const rows = await readRecordList(map.list, MatchModel.fromJson, first);
       const now = asIntOrNull(map.now_time);
       if (now !== null) this.nowTime = now;
       if (followedList) this.storeFollowed(map, pageNum);
@@ -412,7 +415,7 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     if (present(d, 'match_trend')) {
       const halves = asList(d.match_trend);
       const half = (v: unknown) =>
-        v === null || v === undefined ? [] : asList(v, (x) => (x === null ? '' : textForm(x)));
+        v === null || v === undefined ? [] : asList(v, (x) => (x === null ? '' : cutText(textForm(x))));
       trend = [half(halves[0]), half(halves[1])];
     }
     if (incidents) this.incidents = incidents;

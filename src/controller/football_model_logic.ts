@@ -1,7 +1,8 @@
 import { http } from '@/http/dio_manager';
 import { BigDataModel } from '@/model/data-model/big_data_model';
 import { DataModel } from '@/model/data_model';
-import { asInt, isJsonMap, isJsonNumber, toPlain } from '@/utils/json';
+import { asInt, isJsonMap, isJsonNumber, toPlain, type Json, type JsonMap } from '@/utils/json';
+import { readRows } from './record_list';
 import { BigDataReportLogic, clearReportLists, prepareReport } from './big_data_report';
 
 /** The secret-tips model, sold on the information tab instead of the model tab. */
@@ -15,6 +16,16 @@ export interface MatchModelsOptions {
    * or the model selected before while it is still listed (a purchase event's id).
    */
   otherwise?: 'first' | 'keep';
+}
+
+/** One entry of the match's models; null when it is no object or does not read. */
+function readModel(entry: Json): DataModel | null {
+  if (!isJsonMap(entry)) return null;
+  try {
+    return DataModel.fromJson(entry);
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -40,17 +51,20 @@ export class FootBallModelLogic extends BigDataReportLogic<never> {
    */
   async getMatchDataModel(matchId: string, modelId: number, opts: MatchModelsOptions = {}): Promise<boolean> {
     const seq = ++this.listSent;
-    const res = await http.get('/match_data_model', { match_id: matchId }, { hideLoading: true });
+    const res = await http.get('/match_data_model', { match_id: matchId }, { hideLoading: true, list: true });
+    if (this.isClosed || seq < this.listHandled) return false;
+    // A long list is read in slices; an entry that does not read is left out.
+    const map = res.code === '200' && isJsonMap(res.data) ? res.data : {};
+    const entries = res.code === '200' && Array.isArray(map.list) ? await readRows(map.list, readModel) : null;
     if (this.isClosed || seq < this.listHandled) return false;
     this.listHandled = seq;
-    const found = res.code === '200' && this.applyModels(res.data, String(modelId), opts);
+    const found = res.code === '200' && this.applyModels(map, entries, String(modelId), opts);
     this.update();
     return found;
   }
 
   /** Reads the list; whether `wanted` was in it. */
-  private applyModels(data: unknown, wanted: string, opts: MatchModelsOptions): boolean {
-    const map = isJsonMap(data) ? data : {};
+  private applyModels(map: JsonMap, entries: (DataModel | null)[] | null, wanted: string, opts: MatchModelsOptions): boolean {
     this.isLoaded = true;
     try {
       this.freeDay = asInt(map.free_day);
@@ -59,16 +73,10 @@ export class FootBallModelLogic extends BigDataReportLogic<never> {
     }
     const before = this.currentModelId;
     this.modelList = [];
-    if (!Array.isArray(map.list)) return false;
+    if (!entries) return false;
     let found = false;
-    for (const entry of map.list) {
-      if (!isJsonMap(entry)) continue;
-      let m: DataModel;
-      try {
-        m = DataModel.fromJson(entry);
-      } catch {
-        continue;
-      }
+    for (const m of entries) {
+      if (!m) continue;
       if (opts.isModel && m.id === SECRET_MODEL_ID) continue;
       if (m.id !== null && m.id === wanted) {
         this.select(m, this.modelList.length);

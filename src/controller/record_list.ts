@@ -21,19 +21,28 @@ export const READ_SLICE_MS = 8;
 /** Rows every slice reads whatever the clock says: a list up to this long is read at once. */
 export const READ_SLICE_ROWS = 64;
 
+/** Rows a long list's first slice reads whatever the clock says: a screenful and more. */
+export const FIRST_SLICE_ROWS = 24;
+
 /**
  * Every element of an answer's list read with `read`, in order. A short list is read at
  * once; a long one in slices of about `READ_SLICE_MS`, the main thread given back between them, so
  * that a huge answer never holds it long. A throw (a row that does not read) fails the read.
+ * `first`, for a list longer than its first slice: the rows of that slice, as soon as they are
+ * read (a screen shows them while the rest are read; the whole list still decides what it keeps).
  */
-export async function readRows<T>(list: readonly unknown[], read: (item: Json, index: number) => T): Promise<T[]> {
+export async function readRows<T>(list: readonly unknown[], read: (item: Json, index: number) => T, first?: (rows: readonly T[]) => void): Promise<T[]> {
   const out: T[] = [];
   const n = list.length;
   let start = performance.now();
   let slice = 0;
+  let min = first ? FIRST_SLICE_ROWS : READ_SLICE_ROWS;
   for (let i = 0; i < n; i++) {
     out.push(read(list[i] as Json, i));
-    if (++slice >= READ_SLICE_ROWS && i + 1 < n && performance.now() - start > READ_SLICE_MS) {
+    if (++slice >= min && i + 1 < n && performance.now() - start > READ_SLICE_MS) {
+      if (first) first(out.slice());
+      first = undefined;
+      min = READ_SLICE_ROWS;
       await nextTask();
       start = performance.now();
       slice = 0;
@@ -43,16 +52,20 @@ export async function readRows<T>(list: readonly unknown[], read: (item: Json, i
 }
 
 /** As `asList` (absent is none, a list is required), its elements read by `readRows`. */
-export async function readList<T>(v: unknown, item: (x: Json) => T): Promise<T[]> {
-  return Array.isArray(v) ? readRows(v, item) : asList(v, item);
+export async function readList<T>(v: unknown, item: (x: Json) => T, first?: (rows: readonly T[]) => void): Promise<T[]> {
+  return Array.isArray(v) ? readRows(v, item, first) : asList(v, item);
 }
 
 /** As `asRecordList`, read by `readRows`: a null element or one that is no object fails. */
-export function readRecordList<T>(v: unknown, fromJson: (m: JsonMap) => T): Promise<T[]> {
-  return readList(v, (x) => {
-    if (x === null || x === undefined) throw new RecordError('a record of the list is null');
-    return fromJson(asMap(x));
-  });
+export function readRecordList<T>(v: unknown, fromJson: (m: JsonMap) => T, first?: (rows: readonly T[]) => void): Promise<T[]> {
+  return readList(
+    v,
+    (x) => {
+      if (x === null || x === undefined) throw new RecordError('a record of the list is null');
+      return fromJson(asMap(x));
+    },
+    first,
+  );
 }
 
 /** As `asObjectList`, read by `readRows`: every element must be an object. */

@@ -1,4 +1,4 @@
-import { asInt, asIntOrNull, asRecord, asText, asTextOrNull, isJsonMap, type JsonMap } from '@/utils/json';
+import { asInt, asIntOrNull, asRecord, asRichText, asTextOrNull, isJsonMap, type JsonMap } from '@/utils/json';
 import { WechatShareModel } from './wechat_share_model';
 
 /** Checks that integer keys a record does not keep hold numbers (or nothing). */
@@ -9,7 +9,7 @@ export function readInts(src: JsonMap, keys: readonly string[]): void {
 /** The article of the article detail page. */
 export class ArticleDetailModel {
   title: string | null = null;
-  /** HTML body; shown only when not empty. */
+  /** HTML body, read whole; shown only when not empty. */
   content = '';
   pageviews: number | null = null;
   /** 3 marks an announcement. */
@@ -28,7 +28,7 @@ export class ArticleDetailModel {
     const src: JsonMap = isJsonMap(json) ? json : {};
     const m = new ArticleDetailModel();
     m.title = asTextOrNull(src.title);
-    m.content = asText(src.content);
+    m.content = asRichText(src.content);
     m.pageviews = asIntOrNull(src.pageviews);
     m.new_type = asIntOrNull(src.new_type);
     m.dz_number = asIntOrNull(src.dz_number);

@@ -9,6 +9,12 @@ import {
   asList,
   asRecordList,
   asDouble,
+  asRichText,
+  asString,
+  asTextList,
+  asTextOrNull,
+  cutText,
+  TEXT_MAX,
   envelopeCode,
   parseJson,
   textForm,
@@ -18,6 +24,8 @@ import {
   toJsonText,
 } from './json';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { ArticleDetailModel } from '@/model/article_detail_model';
+import { readSplitHere } from '@/http/body_reader';
 
 describe('lossless JSON converters', () => {
   const doc = parseJson(
@@ -153,4 +161,38 @@ describe('parseJson', () => {
       expect(() => parseJson(text)).toThrow();
     },
   );
+});
+
+describe('a text field longer than a screen can draw', () => {
+  const long = '长'.repeat(TEXT_MAX) + '尾';
+  it.each([
+    ['asText', (v: unknown) => asText(v)],
+    ['asTextOrNull', (v: unknown) => asTextOrNull(v)!],
+    ['asString', (v: unknown) => asString(v)],
+    ['asTextList', (v: unknown) => asTextList([v])[0]],
+  ])('%s cuts it to its first TEXT_MAX characters as it is read; a short one stays whole', (_, read) => {
+    expect(read(long)).toBe(long.slice(0, TEXT_MAX));
+    expect(read('短名')).toBe('短名');
+    expect(read('a'.repeat(TEXT_MAX))).toHaveLength(TEXT_MAX);
+  });
+
+  it('never ends in half a character', () => {
+    const shown = cutText('a' + '😀'.repeat(TEXT_MAX));
+    expect(shown.codePointAt(shown.length - 2)).toBe(0x1f600);
+    expect(shown.length).toBeLessThanOrEqual(TEXT_MAX);
+  });
+
+  // A body of 256 KB or more comes from the worker with its long texts apart (readSplitHere reads it
+  // as the page then does); a short one is parsed whole.
+  it.each([
+    ['parsed whole', (t: string) => parseJson(t)],
+    ['read from the worker', (t: string) => readSplitHere(t)],
+  ])('a record %s: the long field is cut, its other fields and an article body whole', (_, read) => {
+    const body = '<p>' + '段'.repeat(TEXT_MAX) + '</p><img src="https://example.com/a.png">';
+    const text = JSON.stringify({ data: { title: long, content: body, source: '来源', pageviews: 12, article_type: 2 } });
+    const m = ArticleDetailModel.fromJson((read(text) as { data: unknown }).data);
+    expect(m.title).toBe(long.slice(0, TEXT_MAX));
+    expect([m.content, m.source, m.pageviews, m.article_type]).toEqual([body, '来源', 12, 2]);
+    expect(asRichText(long)).toBe(long);
+  });
 });

@@ -276,22 +276,45 @@ export function asDouble(v: unknown, def = 0): number {
   throw new RecordError(`expected a number, got ${describe(v)}`);
 }
 
-/** Text field: the text form of whatever JSON value stands there. */
+/**
+ * Characters of one text field a record keeps at most: many screens' worth at the smallest type.
+ * A longer text (an answer's field of megabytes) is cut to it as it is read, wherever a screen
+ * then draws it; the record's other fields are read whole. An article's body is read whole
+ * (`asRichText`): its markup, addresses and pictures are part of its length.
+ */
+export const TEXT_MAX = 20_000;
+
+/** A text cut to `TEXT_MAX` characters, never in half a surrogate pair; a shorter one as it is. */
+export function cutText(text: string): string {
+  if (text.length <= TEXT_MAX) return text;
+  let end = TEXT_MAX;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return text.slice(0, end);
+}
+
+/** Text field: the text form of whatever JSON value stands there, cut to `TEXT_MAX`. */
 export function asText(v: unknown, def = ''): string {
   if (absent(v)) return def;
-  return textForm(v);
+  return cutText(textForm(v));
 }
 
 /** Text field that may be absent. */
 export function asTextOrNull(v: unknown): string | null {
-  return absent(v) ? null : textForm(v);
+  return absent(v) ? null : cutText(textForm(v));
 }
 
-/** Strict text field: only a JSON text is accepted. */
+/** Strict text field: only a JSON text is accepted; cut to `TEXT_MAX`. */
 export function asString(v: unknown, def = ''): string {
   if (absent(v)) return def;
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return cutText(v);
   throw new RecordError(`expected a text, got ${describe(v)}`);
+}
+
+/** A rich text (an article's HTML body): the text form, whole. */
+export function asRichText(v: unknown, def = ''): string {
+  if (absent(v)) return def;
+  return textForm(v);
 }
 
 /**
@@ -365,9 +388,9 @@ export function asRecordList<T>(v: unknown, fromJson: (m: JsonMap) => T): T[] {
   });
 }
 
-/** List of texts (text form of each item). */
+/** List of texts (text form of each item, each cut to `TEXT_MAX`). */
 export function asTextList(v: unknown): string[] {
-  return asList(v, (x) => textForm(x));
+  return asList(v, (x) => cutText(textForm(x)));
 }
 
 /** An id kept as its digit text, written back as the JSON number it was read from. */

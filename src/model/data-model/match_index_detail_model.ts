@@ -1,4 +1,4 @@
-import { asDouble, asIntOrNull, asList, asRecordList, asText, asTextOrNull, LosslessNumber, RecordError, textForm, type Json, type JsonMap } from '@/utils/json';
+import { asDouble, asIntOrNull, asList, asRecordList, asText, asTextOrNull, cutText, LosslessNumber, RecordError, textForm, type Json, type JsonMap } from '@/utils/json';
 
 type Row = Record<string, Json>;
 const num = (v: number | null): Json => (v === null ? null : new LosslessNumber(String(v)));
@@ -10,7 +10,7 @@ const optionalReal = (v: unknown): number | null => (v === null || v === undefin
 export function asTextLists(v: unknown): string[][] {
   return asList(v, (inner) => {
     if (!Array.isArray(inner)) throw new RecordError('expected a list of lists');
-    return inner.map((x) => textForm(x));
+    return inner.map((x) => cutText(textForm(x)));
   });
 }
 

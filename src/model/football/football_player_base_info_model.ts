@@ -6,6 +6,7 @@ import {
   asRecordList,
   asText,
   asTextOrNull,
+  cutText,
   textForm,
   type Json,
   type JsonMap,
@@ -160,8 +161,8 @@ function intList(v: Json): number[] {
 function positionCodes(v: Json | undefined): string[] {
   const out: string[] = [];
   for (const p of asList(v)) {
-    if (Array.isArray(p)) for (const q of p) out.push(textForm(q));
-    else out.push(textForm(p));
+    if (Array.isArray(p)) for (const q of p) out.push(cutText(textForm(q)));
+    else out.push(cutText(textForm(p)));
   }
   return out;
 }

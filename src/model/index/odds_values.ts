@@ -1,4 +1,4 @@
-import { asIdOrNull, isJsonNumber, textForm } from '@/utils/json';
+import { asIdOrNull, cutText, isJsonNumber, textForm } from '@/utils/json';
 
 // Readers of the odds replies. Odds backends send counts, ids and times as numbers most of
 // the time and as digit texts now and then; neither spelling may stop a reply from loading.
@@ -28,7 +28,7 @@ export function wholeOr<T extends number | null>(v: unknown, def: T): number | T
 export function scalarText(v: unknown): string | null {
   if (v === null || v === undefined) return null;
   if (typeof v === 'object' && !isJsonNumber(v)) return null;
-  return textForm(v);
+  return cutText(textForm(v));
 }
 
 /** An id (company, match) with every written digit, null when absent; objects and lists are no id here. */

@@ -119,3 +119,74 @@ describe('CustomTabBar tap', () => {
     expect(screen.getAllByRole('tab')[index]).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+describe('CustomTabBar glide to a tapped tab', () => {
+  const indicator = new MyUnderlineTabIndicator({ borderSide: { color: 0xffdead69, width: 2 } });
+  type Made = { el: Element; keyframes: Keyframe[]; anim: { startTime: number | null; cancel: () => void; onfinish: (() => void) | null } };
+  let made: Made[] = [];
+  beforeEach(() => {
+    made = [];
+    // The browser's animations, recorded: the compositor runs them there.
+    Element.prototype.animate = function (this: Element, keyframes: Keyframe[]) {
+      const anim = { startTime: null, cancel: vi.fn(), onfinish: null };
+      made.push({ el: this, keyframes, anim });
+      return anim as unknown as Animation;
+    } as typeof Element.prototype.animate;
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+    vi.restoreAllMocks();
+  });
+
+  it('cross-fades the old and new looks of both labels without a frame of the page, then leaves them at rest', () => {
+    const controller = new TabController(3, 0);
+    // A pager that runs the change (its end comes from the test).
+    controller.attach({ scrollTo: () => {} });
+    render(
+      <CustomTabBar
+        controller={controller}
+        tabs={['直播', '指数', '数据']}
+        indicator={indicator}
+        labelColor={0xffdead69}
+        unselectedLabelColor={0xff2f2f2f}
+        labelStyle={{ fontSize: 15, fontWeight: 700 }}
+        unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
+      />,
+    );
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    fireEvent.click(screen.getByRole('tab', { name: '数据' }));
+    expect(frames).not.toHaveBeenCalled();
+    const ghosts = Array.from(document.querySelectorAll<HTMLElement>('.tab-bar-ghost'));
+    // The old looks over the labels, hidden from screen readers: the tabs keep their names.
+    expect(ghosts.map((g) => [g.textContent, g.style.fontWeight, g.getAttribute('aria-hidden')])).toEqual([
+      ['直播', '700', 'true'],
+      ['数据', '400', 'true'],
+    ]);
+    expect(screen.getByRole('tab', { name: '数据' })).toHaveAttribute('aria-selected', 'true');
+    const label = (name: string) => screen.getByRole('tab', { name }).querySelector<HTMLElement>('.tab-bar-label:not(.tab-bar-ghost)')!;
+    expect([label('直播').style.fontWeight, label('数据').style.fontWeight]).toEqual(['400', '700']);
+    const fade = (el: Element) => made.find((m) => m.el === el)?.keyframes.map((k) => k.opacity);
+    expect([fade(ghosts[0]), fade(label('数据'))]).toEqual([
+      [1, 0],
+      [0, 1],
+    ]);
+    // The pages come to rest on the tab: the glide runs on to its end, then the copies go.
+    act(() => controller.pagerSettled(2));
+    expect(document.querySelectorAll('.tab-bar-ghost')).toHaveLength(2);
+    act(() => made[0].anim.onfinish?.());
+    expect(document.querySelectorAll('.tab-bar-ghost')).toHaveLength(0);
+    expect(label('数据').style.fontWeight).toBe('700');
+  });
+
+  it('ends at once where a drag brings the pages to rest on another tab', () => {
+    const controller = new TabController(3, 0);
+    controller.attach({ scrollTo: () => {} });
+    render(<CustomTabBar controller={controller} tabs={['一', '二', '三']} indicator={indicator} labelColor={0xffdead69} unselectedLabelColor={0xff2f2f2f} />);
+    fireEvent.click(screen.getByRole('tab', { name: '三' }));
+    expect(document.querySelectorAll('.tab-bar-ghost').length).toBeGreaterThan(0);
+    act(() => controller.pagerSettled(1));
+    expect(document.querySelectorAll('.tab-bar-ghost')).toHaveLength(0);
+    expect(made.every((m) => (m.anim.cancel as ReturnType<typeof vi.fn>).mock.calls.length === 1)).toBe(true);
+    expect(screen.getByRole('tab', { name: '二' })).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -7,6 +7,7 @@ import {
 } from 'react';
 import { css, lerpColor, type Color } from '@/utils/color_util';
 import { w, type Length } from '@/utils/screen_scale';
+import { canGlide, SLIDE_MS } from './pager_slide';
 import type { TabController } from './tab_controller';
 import {
   centredOffset,
@@ -141,6 +142,8 @@ export function CustomTabBar(props: CustomTabBarProps) {
   const lastPainted = useRef<Span | null>(null);
   const lastS = useRef<number[]>([]);
   const stripAnim = useRef(0);
+  // The running move to a tapped tab on the compositor: its animations and the labels' old looks.
+  const glide = useRef<{ to: number; anims: Animation[]; ghosts: HTMLElement[] } | null>(null);
   const paintRef = useRef<() => void>(() => {});
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -180,7 +183,20 @@ export function CustomTabBar(props: CustomTabBarProps) {
       geo.current = { edges, labels };
     };
 
+    const endGlide = () => {
+      const g = glide.current;
+      if (!g) return;
+      glide.current = null;
+      for (const a of g.anims) a.cancel();
+      for (const el of g.ghosts) el.remove();
+    };
+
     const paint = () => {
+      // A glide draws until it ends, unless the pages come to rest on another tab.
+      if (glide.current) {
+        if (controller.indexIsChanging || controller.value === glide.current.to) return;
+        endGlide();
+      }
       const p = latest.current;
       const { edges, labels } = geo.current;
       const bar = indicatorRef.current;
@@ -238,12 +254,69 @@ export function CustomTabBar(props: CustomTabBarProps) {
       stripAnim.current = requestAnimationFrame(step);
     };
 
+    /**
+     * A tap's move to its tab drawn by the compositor, with no frame of the page's thread: the
+     * underline's transform eased from where it is drawn, and each label whose look changes
+     * cross-faded from a copy in its old look (aria-hidden, over it) to itself in the new one.
+     */
+    const startGlideTo = (index: number) => {
+      const p = latest.current;
+      const bar = indicatorRef.current;
+      const { edges, labels } = geo.current;
+      const target = tabSpan(edges, index, p.indicatorSize === 'label' ? labels : undefined);
+      const drawnFrom = bar && glide.current ? getComputedStyle(bar).transform : (bar?.style.transform ?? '');
+      endGlide();
+      const g = { to: index, anims: [] as Animation[], ghosts: [] as HTMLElement[] };
+      const timing: KeyframeAnimationOptions = { duration: SLIDE_MS, easing: 'ease' };
+      if (bar && target) {
+        lastPainted.current = target;
+        const centre = (target.left + target.right) / 2 + p.indicator.centreShift();
+        const to = `translate3d(${centre}px, 0, 0) translateX(-50%)`;
+        bar.style.transform = to;
+        bar.style.visibility = 'inherit';
+        if (drawnFrom && drawnFrom !== 'none' && drawnFrom !== to) g.anims.push(bar.animate([{ transform: drawnFrom }, { transform: to }], timing));
+      }
+      const sel = p.labelStyle ?? {};
+      const unsel = p.unselectedLabelStyle ?? sel;
+      for (let k = 0; k < count; k++) {
+        const el = labelRefs.current[k];
+        const cell = cellRefs.current[k];
+        const s = k === index ? 1 : 0;
+        if (!el || !cell || lastS.current[k] === s) continue;
+        const ghost = el.cloneNode(true) as HTMLElement;
+        ghost.className = 'tab-bar-label tab-bar-ghost';
+        ghost.setAttribute('aria-hidden', 'true');
+        ghost.style.left = `${el.offsetLeft}px`;
+        ghost.style.top = `${el.offsetTop}px`;
+        cell.appendChild(ghost);
+        g.ghosts.push(ghost);
+        lastS.current[k] = s;
+        blendLabel(el, s, sel, unsel, p.labelColor, p.unselectedLabelColor);
+        g.anims.push(ghost.animate([{ opacity: 1 }, { opacity: 0 }], timing), el.animate([{ opacity: 0 }, { opacity: 1 }], timing));
+      }
+      // All timed from now, not from when the compositor picks them up.
+      const now = document.timeline?.currentTime;
+      if (typeof now === 'number') for (const a of g.anims) a.startTime = now;
+      if (!g.anims.length) {
+        for (const el of g.ghosts) el.remove();
+        return;
+      }
+      glide.current = g;
+      // Once over, drawn as at rest (label styles given meanwhile included).
+      g.anims[0].onfinish = () => {
+        if (glide.current !== g) return;
+        endGlide();
+        paint();
+      };
+    };
+
     const onChange = () => {
       const strip = stripRef.current;
       if (scrollable && strip && controller.indexIsChanging) {
         animateStrip(centredOffset(geo.current.edges, controller.index, strip.clientWidth));
       }
-      paint();
+      if (controller.indexIsChanging && canGlide()) startGlideTo(controller.index);
+      else paint();
     };
 
     const onTick = () => {
@@ -252,6 +325,7 @@ export function CustomTabBar(props: CustomTabBarProps) {
     };
 
     const relayout = () => {
+      endGlide();
       measure();
       lastPainted.current = null;
       paint();
@@ -287,11 +361,12 @@ export function CustomTabBar(props: CustomTabBarProps) {
       offTick();
       ro?.disconnect();
       cancelStrip();
+      endGlide();
     };
   }, [controller, count, scrollable, props.indicatorSize]);
 
-  // New label styles or colours from the page take effect at once; a render for a new index
-  // leaves the labels to the controller's listener, which has painted them already.
+  // New label styles or colours from the page take effect at once (after a running glide); a
+  // render for a new index leaves the labels to the controller's listener, which has painted them already.
   const { labelStyle, unselectedLabelStyle, labelColor, unselectedLabelColor } = props;
   const look = useRef<unknown[]>([]);
   useLayoutEffect(() => {

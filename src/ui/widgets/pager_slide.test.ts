@@ -1,4 +1,4 @@
-import { ease, startTween } from './pager_slide';
+import { ease, SLIDE_MS, startGlide, startTween } from './pager_slide';
 
 describe('ease', () => {
   it.each([
@@ -61,5 +61,29 @@ describe('startTween', () => {
     frame(1400);
     expect(seen).toEqual([ease(1 / 3)]);
     expect(onEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('startGlide', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['ends once after the slide time', false, 1],
+    ['never ends once cancelled', true, 0],
+  ])('%s, asking for no frame', (_, cancel, ends) => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const onEnd = vi.fn();
+    const glide = startGlide(onEnd);
+    vi.advanceTimersByTime(SLIDE_MS - 1);
+    expect(onEnd).not.toHaveBeenCalled();
+    if (cancel) glide.cancel();
+    vi.advanceTimersByTime(SLIDE_MS * 3);
+    glide.cancel();
+    expect(onEnd).toHaveBeenCalledTimes(ends);
+    expect(frames).not.toHaveBeenCalled();
   });
 });

@@ -116,3 +116,31 @@ export function startTween(onFrame: (p: number) => void, onEnd: () => void): Sli
     },
   };
 }
+
+/**
+ * Whether the tab bar can move to a tapped tab by compositor animations of its own (its
+ * underline's transform, its labels' opacity), without a frame of the page's thread.
+ */
+export function canGlide(): boolean {
+  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+}
+
+/**
+ * A change whose pages have jumped, where the tab bar glides by itself (`canGlide`): no frame
+ * is asked for; `onEnd` comes once, `SLIDE_MS` later.
+ */
+export function startGlide(onEnd: () => void): Slide {
+  let done = false;
+  const timer = setTimeout(() => {
+    if (done) return;
+    done = true;
+    onEnd();
+  }, SLIDE_MS);
+  return {
+    cancel() {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+    },
+  };
+}

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState,
 import useEmblaCarousel from 'embla-carousel-react';
 import { afterPaint } from '@/utils/idle';
 import type { TabController } from './tab_controller';
-import { startSlide, startTween, type Slide } from './pager_slide';
+import { canGlide, startGlide, startSlide, startTween, type Slide } from './pager_slide';
 import './widgets.css';
 
 const canSwipe =
@@ -126,8 +126,10 @@ export function TabPager({ controller, pages, swipeable = true, tapMotion = 'sli
         report();
         onSettle();
       };
-      // Jumping pages: the carousel goes to its page at once, below; the tab bar moves alone.
-      const next = tapMotion === 'jump' ? startTween(onFrame, onEnd) : startSlide(track, -to.offsetLeft, onFrame, onEnd);
+      // Jumping pages: the carousel goes to its page at once, below; the tab bar moves alone, on
+      // the compositor where it can (no frame of this thread), else following the tween.
+      const next =
+        tapMotion === 'jump' ? (canGlide() ? startGlide(onEnd) : startTween(onFrame, onEnd)) : startSlide(track, -to.offsetLeft, onFrame, onEnd);
       slide?.cancel();
       slide = next;
       if (!next) {
