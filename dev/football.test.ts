@@ -45,6 +45,22 @@ it('serves a live-list match as the same match in its detail, live data and line
   expect(home.starters.length + home.subs.length + home.absentees.length).toBe(20);
 });
 
+it("names each match's own referee and its home club's ground, the one the club's page names", async () => {
+  const rows = (await get('/match_list', { ...LIVE_PAGE, page_size: 40 })).data.list as { match_id: number; home_team_id: number; neutral?: number }[];
+  expect(rows.length).toBeGreaterThan(20);
+  const referees = new Set<string>();
+  const venues = new Set<string>();
+  for (const row of rows) {
+    const info = (await get('/get_match_info', { match_id: row.match_id })).data;
+    referees.add(info.referee);
+    venues.add(info.venue);
+    expect(info.referee).toMatch(/^裁判:\S{2,}$/);
+    if (!info.neutral) expect([row.match_id, info.venue]).toEqual([row.match_id, (await get('/team_info', { team_id: info.home_team_id })).data.team_info.venue_name]);
+  }
+  expect(referees.size).toBeGreaterThan(rows.length / 2);
+  expect(venues.size).toBeGreaterThan(rows.length / 2);
+});
+
 it('sizes the live list through /__dev/config', async () => {
   // More than the world's own matches of the day: the load matches fill the list up.
   await control('config', { liveCount: 1005 });
