@@ -19,7 +19,9 @@ import {
   type BasketInjury,
   type BasketMatch,
   type BasketTeam,
+  hasIntelligence,
   searchGames,
+  secretKind,
 } from '../world/basketball_data';
 import { basketNotes } from '../world/content';
 import { mainLines } from '../world/basketball_odds';
@@ -79,8 +81,6 @@ function screen(list: BasketMatch[], screening: string): BasketMatch[] {
   if (screening === '4') return list.filter((m) => m.competition.lottery);
   return list;
 }
-
-const hasIntelligence = (m: BasketMatch) => m.competition.lottery && m.index % 4 !== 2;
 
 function rowJson(req: DevRequest, m: BasketMatch) {
   const line = m.competition.lottery ? mainLines(m) : null;
@@ -452,8 +452,7 @@ function standingOf(m: BasketMatch, t: BasketTeam) {
   return { group: group.name, position: position + 1, row: r };
 }
 
-/** A game's secret tips: 0 tips, 1 switched off, 2 nothing, 3 tips with a free trial. */
-export const secretKind = (m: BasketMatch) => (hasIntelligence(m) ? m.index % 4 : 2);
+export { secretKind };
 
 /** "/secret_index_info" with sport 2: tips (locked, bought, on trial), switched off, or none. */
 export function basketballSecret(req: DevRequest): Envelope {

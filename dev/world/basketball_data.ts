@@ -721,6 +721,12 @@ export function searchGames(keyword: string): BasketMatch[] {
   return [...open, ...done];
 }
 
+/** Whether a game has an intelligence tab worth the name: lottery games, but for one in four. */
+export const hasIntelligence = (m: BasketMatch): boolean => m.competition.lottery && m.index % 4 !== 2;
+
+/** A game's secret tips: 0 tips, 1 switched off (the free lines only), 2 nothing, 3 tips with a free trial. */
+export const secretKind = (m: BasketMatch): number => (hasIntelligence(m) ? m.index % 4 : 2);
+
 export function basketMatchById(id: string | number): BasketMatch | undefined {
   const n = Number(id);
   if (!Number.isInteger(n)) return undefined;

@@ -47,6 +47,33 @@ describe('home content about the world', () => {
     }
   });
 
+  it.each([
+    ['the pinned instant', 0],
+    ['a morning', -13 * 3600_000],
+    ['two days on', 2 * DAY_MS + 5 * 3600_000],
+  ])("at %s: every card says only what its match's own intelligence tab says, and opens a match whose tab has notes", async (_name, shift) => {
+    pinClock(NOW + shift);
+    try {
+      const cards = (await get('/sport_home', { page: 1, page_size: 10 })).data.intelligence;
+      if (shift === 0) expect(cards.map((c: { sport_id: number }) => c.sport_id)).toEqual([1, 2, 1]);
+      expect(cards.length).toBeGreaterThan(0);
+      for (const c of cards) {
+        const tab = (await get('/secret_index_info', { match_id: c.match_id, sport_id: c.sport_id })).data;
+        const bare = (t: string) => t.replace(/。$/, '');
+        const lines = (list: { info: string }[] | undefined) => (list ?? []).map((x) => bare(x.info));
+        const nm = tab.nm_news;
+        const said = new Set([...lines(nm.good_home), ...lines(nm.good_away), ...lines(nm.bad_home), ...lines(nm.bad_away), ...lines(nm.neutral_home)]);
+        // A basketball card tells the insiders' notes of the tab.
+        for (const n of [...(Array.isArray(tab.secret_news) ? tab.secret_news : []), ...(Array.isArray(tab.best_news) ? tab.best_news : [])]) said.add(n.title);
+        const claims = [c.title, ...bare(c.intelligence).split('；')];
+        expect([c.match_id, claims.filter((x) => !said.has(x))]).toEqual([c.match_id, []]);
+        expect([c.match_id, Object.keys(tab.v_news ?? {}).length > 0]).toEqual([c.match_id, true]);
+      }
+    } finally {
+      pinClock(NOW);
+    }
+  });
+
   it('the feed: distinct titles about its own match, published in the last days, no filler', async () => {
     const rows = [];
     for (let page = 1; ; page++) {

@@ -2,8 +2,8 @@
 // real fixtures (前瞻, 战报, 伤停), the featured matches of the intelligence cards, hot matches
 // and star intelligence. Articles are published at fixed times around their match; what the
 // feed holds is what has been published by now.
-import { allMatches, LIVE_STATUSES, type Match } from './football';
-import { basketMatches, injuriesOf, seasonMatches, type BasketMatch, type BasketTeam } from './basketball_data';
+import { absenceNote, allMatches, factLines, LIVE_STATUSES, type Match } from './football';
+import { basketMatches, injuriesOf, seasonMatches, secretKind, type BasketMatch, type BasketTeam } from './basketball_data';
 import { finalScore } from './basketball_season';
 import { nowSec, worldRng } from './clock';
 import { publishedTip } from './models';
@@ -200,6 +200,42 @@ export function basketNotes(m: BasketMatch): { homeNews: string; secret: BasketN
   };
 }
 
+/** The free lines of a football match's intelligence tab, each side's good and bad news and the ground's weather. */
+export interface FootballIntel {
+  goodHome: string[];
+  goodAway: string[];
+  badHome: string[];
+  badAway: string[];
+  neutral: string[];
+}
+
+/** A match's intelligence lines: each side's form from its matches before it, who it is without, the weather. */
+export function footballIntel(m: Match): FootballIntel {
+  const [home, away] = [factLines(m, 1), factLines(m, 2)];
+  const absent = (side: 1 | 2) => {
+    const note = absenceNote(m, side);
+    return note ? [note] : [];
+  };
+  return {
+    goodHome: home.good,
+    goodAway: away.good,
+    badHome: [...absent(1), ...home.bad],
+    badAway: [...absent(2), ...away.bad],
+    neutral: [m.notes.weatherLine],
+  };
+}
+
+/** Whether a match's intelligence tab has the reporters' notes (injuries, news), not only the short lines. */
+export function hasFootballNews(m: Match): boolean {
+  return m.intelligence > 0 || publishedTip(m) !== null;
+}
+
+/** Whether a basketball game's intelligence tab has the insiders' notes. */
+export function hasBasketNotes(m: BasketMatch): boolean {
+  const kind = secretKind(m);
+  return kind === 0 || kind === 3;
+}
+
 /** How many secret tips a match has: the number its detail page tells. */
 export function secretTipCount(m: Match): number {
   return publishedTip(m) ? 1 : 0;
@@ -240,6 +276,9 @@ export interface Featured {
   liveBasketball: BasketMatch | null;
   finishedBasketball: BasketMatch | null;
   upcomingBasketball: BasketMatch | null;
+  /** The home tab's intelligence cards: upcoming matches whose intelligence tab has notes, of two competitions. */
+  cardFootball: Match[];
+  cardBasketball: BasketMatch | null;
 }
 
 let featured: Featured | null = null;
@@ -260,6 +299,10 @@ export function featuredMatches(): Featured {
   const basketLive = hotFirst(basketball.filter((m) => m.status > 1 && m.status < FINISHED_BASKET));
   const basketDone = hotFirst(basketball.filter((m) => m.status === FINISHED_BASKET).reverse());
   const basketAhead = hotFirst(basketball.filter((m) => m.status === 1 && m.time > now));
+  const noted = ahead.filter(hasFootballNews);
+  const cardFootball = noted.slice(0, 1);
+  const second = noted.find((m) => cardFootball[0] && m.competition.id !== cardFootball[0].competition.id) ?? noted[1];
+  if (second) cardFootball.push(second);
   featured = {
     liveFootball: live[0] ?? null,
     finishedFootball: done[0] ?? null,
@@ -268,6 +311,8 @@ export function featuredMatches(): Featured {
     liveBasketball: basketLive[0] ?? basketDone[0] ?? null,
     finishedBasketball: basketDone[0] ?? null,
     upcomingBasketball: basketAhead[0] ?? null,
+    cardFootball,
+    cardBasketball: basketAhead.find(hasBasketNotes) ?? null,
   };
   return featured;
 }
