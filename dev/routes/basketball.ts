@@ -20,6 +20,7 @@ import {
   type BasketMatch,
   type BasketTeam,
   hasIntelligence,
+  roundOf,
   searchGames,
   secretKind,
 } from '../world/basketball_data';
@@ -126,11 +127,6 @@ export function basketFinished(keyword: string): BasketMatch[] {
 
 function logoOf(req: DevRequest, t: BasketTeam): string {
   return logoUrl(req.origin, t.name, t.logoColor);
-}
-
-/** The game's round: the home team's games so far. */
-function roundOf(m: BasketMatch): number {
-  return seasonMatches(m.competition, m.year).filter((x) => x.time <= m.time && (x.home.id === m.home.id || x.away.id === m.home.id)).length;
 }
 
 function headerJson(req: DevRequest, m: BasketMatch) {

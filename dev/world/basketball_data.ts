@@ -721,6 +721,16 @@ export function searchGames(keyword: string): BasketMatch[] {
   return [...open, ...done];
 }
 
+/** A game's round: the home team's games of the season so far, this one included. */
+export function roundOf(m: BasketMatch): number {
+  return seasonMatches(m.competition, m.year).filter((x) => x.time <= m.time && (x.home.id === m.home.id || x.away.id === m.home.id)).length;
+}
+
+/** The stage a game belongs to, as the reports name it: the regular season, with its round where the league counts rounds. */
+export function stageText(m: BasketMatch): string {
+  return m.competition.table.rounds ? `常规赛第${roundOf(m)}轮` : '常规赛';
+}
+
 /** Whether a game has an intelligence tab worth the name: lottery games, but for one in four. */
 export const hasIntelligence = (m: BasketMatch): boolean => m.competition.lottery && m.index % 4 !== 2;
 

@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { pinWorldClock, WORLD_NOW as NOW, startTestServer } from '../testing';
-import { basketMatches, basketMatchById, injuriesOf } from './basketball_data';
+import { basketMatches, basketMatchById, injuriesOf, stageText } from './basketball_data';
 import { POPUPS_SEEN } from '../routes/system';
 import { DAY_MS, pinClock } from './clock';
-import { ARTICLE, articles, basketNotes } from './content';
+import { ARTICLE, articles, basketNotes, publishedArticles } from './content';
 import { matchById } from './football';
 
 const server = startTestServer();
@@ -129,6 +129,38 @@ describe('home content about the world', () => {
         pinClock(later);
         for (const a of articles()) if (times.has(key(a))) expect([key(a), a.published]).toEqual([key(a), times.get(key(a))]);
       }
+    } finally {
+      pinClock(NOW);
+    }
+  });
+
+  it.each([
+    ['the pinned instant', 0],
+    ['a week on', 7 * DAY_MS],
+    ['a morning', -13 * 3600_000],
+  ])('at %s: an injury article is about the side missing more players, previews tell their own match, basketball bodies its stage', (_name, shift) => {
+    pinClock(NOW + shift);
+    try {
+      const feed = publishedArticles();
+      const previews: string[] = [];
+      for (const a of feed) {
+        const ref = a.ref;
+        if (!ref || a.type === 4) continue;
+        if (ref.sport === 2) {
+          expect([a.id, a.body[0]]).toEqual([a.id, expect.stringContaining(`${ref.match.competition.name}${stageText(ref.match)}`)]);
+          continue;
+        }
+        const m = ref.match;
+        if (a.title.startsWith('伤停')) {
+          const [home, away] = m.lineups.map((l) => l.absentees);
+          const [side, out] = away.length > home.length ? [m.away.name, away] : [m.home.name, home];
+          expect([a.title, out.length > 0]).toEqual([a.title, true]);
+          expect(a.title).toContain(out.length > 1 ? `${side}${out.length}人缺阵` : `${side}${out[0].player.position}${out[0].player.name}`);
+        }
+        if (/前瞻|焦点/.test(a.title)) previews.push(a.body.slice(1).join(''));
+      }
+      expect(previews.length).toBeGreaterThan(3);
+      expect(new Set(previews).size).toBe(previews.length);
     } finally {
       pinClock(NOW);
     }

@@ -2,8 +2,8 @@
 // real fixtures (前瞻, 战报, 伤停), the featured matches of the intelligence cards, hot matches
 // and star intelligence. Articles are published at fixed times around their match; what the
 // feed holds is what has been published by now.
-import { absenceNote, allMatches, factLines, LIVE_STATUSES, type Match } from './football';
-import { basketMatches, injuriesOf, seasonMatches, secretKind, type BasketMatch, type BasketTeam } from './basketball_data';
+import { absenceNote, allMatches, factLines, LIVE_STATUSES, meetingLine, type Match } from './football';
+import { basketMatches, injuriesOf, seasonMatches, secretKind, stageText, type BasketMatch, type BasketTeam } from './basketball_data';
 import { finalScore } from './basketball_season';
 import { nowSec, worldRng } from './clock';
 import { publishedTip } from './models';
@@ -62,8 +62,12 @@ function footballTitle(kind: number, m: Match): string {
     return pick([`${c}前瞻：${h}主场迎战${a}`, `${c}前瞻：${a}做客${h}，能否全身而退`, `${c}焦点：${h}坐镇主场力争三分`], 'title', kind, m.id);
   }
   if (kind === KIND.injuries) {
-    const side = worldRng('content', 'injured', m.id).chance(0.5) ? h : a;
-    return pick([`伤停：${h}vs${a}，${side}两名主力出战成疑`, `伤停：${side}中场核心停赛，${h}vs${a}阵容有变`], 'title', kind, m.id);
+    // The side missing more players, and the first of them.
+    const [homeOut, awayOut] = m.lineups.map((l) => l.absentees);
+    const [side, out] = awayOut.length > homeOut.length ? [a, awayOut] : [h, homeOut];
+    const first = out[0];
+    const what = first ? `${first.player.position}${first.player.name}${first.kind === '停赛' ? '停赛' : '伤缺'}` : '';
+    return out.length > 1 ? `伤停：${h}vs${a}，${side}${out.length}人缺阵` : `伤停：${side}${what}，${h}vs${a}阵容有变`;
   }
   const [hs, as] = [m.homeScore, m.awayScore];
   if (hs === as) return `${c}战报：${h}与${a}${hs}-${as}战平`;
@@ -98,13 +102,26 @@ function footballBody(kind: number, m: Match): string[] {
     const half = `上半场${h} ${m.homeHalf}-${m.awayHalf} ${a}`;
     return [when, `${half}，全场比赛结束，${h} ${m.homeScore}-${m.awayScore} ${a}。`, '更多数据请查看比赛详情。'];
   }
-  if (kind === KIND.injuries) return [when, '赛前双方均有球员因伤或停赛缺席，主教练或将调整首发阵容。', '最新伤停情况以赛前公布的首发名单为准。'];
-  return [when, `${h}近期主场状态稳定，${a}则希望在客场拿分。`, '比赛数据与指数变化可在比赛详情中查看。'];
+  const absent = (side: 1 | 2) => absenceNote(m, side) ?? `${side === 1 ? h : a}全队无伤停`;
+  if (kind === KIND.injuries) return [when, `${absent(1)}；${absent(2)}。`, '最新伤停情况以赛前公布的首发名单为准。'];
+  // A preview from the two clubs' matches before this one: their meetings, each side's form, who is out.
+  const form = (side: 1 | 2) => {
+    const f = factLines(m, side);
+    return f.good[0] ?? f.bad[0] ?? `${side === 1 ? h : a}本赛季比赛不多`;
+  };
+  return [when, `${meetingLine(m)}。${form(1)}，${form(2)}。`, `${absent(1)}；${absent(2)}。`, '比赛数据与指数变化可在比赛详情中查看。'];
 }
 
 function basketBody(kind: number, m: BasketMatch): string[] {
-  const when = `北京时间${timeText(m.time)}，${m.competition.name}常规赛${m.away.name}做客${m.home.name}。`;
-  if (kind === KIND.basketPreview) return [when, '两队近期状态接近，内线对抗将是胜负关键。'];
+  const when = `北京时间${timeText(m.time)}，${m.competition.name}${stageText(m)}${m.away.name}做客${m.home.name}。`;
+  if (kind === KIND.basketPreview) {
+    const [homeRest, awayRest] = restDays(m);
+    const last = (team: BasketTeam) => {
+      const g = lastGame(m, team);
+      return g ? `${team.name}上一场以${g.own}-${g.their}${g.own > g.their ? '战胜' : '不敌'}${g.opponent}` : `${team.name}迎来赛季首战`;
+    };
+    return [when, `${last(m.away)}，${last(m.home)}。`, `${restText(m.away.name, awayRest)}，${restText(m.home.name, homeRest)}。`];
+  }
   const [hs, as] = basketTotals(m);
   return [when, `${m.home.name}四节比分 ${m.homeScores.join('-')}，${m.away.name}四节比分 ${m.awayScores.join('-')}，最终${m.home.name} ${hs}-${as} ${m.away.name}。`];
 }
@@ -376,7 +393,8 @@ export function articles(): Article[] {
     if (m.status === FINISHED_FOOTBALL) written.push(article(KIND.report, ref, m.matchTime + 2 * HOUR + 10 * 60));
     else if (m.status === 1) {
       written.push(article(KIND.preview, ref, m.matchTime - 20 * HOUR));
-      if (worldRng('content', 'injuries', m.id).chance(0.15)) written.push(article(KIND.injuries, ref, m.matchTime - 6 * HOUR));
+      const absent = m.lineups[0].absentees.length + m.lineups[1].absentees.length;
+      if (absent > 0 && worldRng('content', 'injuries', m.id).chance(0.15)) written.push(article(KIND.injuries, ref, m.matchTime - 6 * HOUR));
     }
   }
   for (const m of basketball) {
