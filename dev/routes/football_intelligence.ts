@@ -1,7 +1,7 @@
 // The match detail's intelligence tab: the insider notes and the tip of the secret model.
 import { absenceAnalysis, absenteeLine, factLines, homeNews, meetingLine, sideProfile, teamProfile, type Match } from '../world/football';
 import { param } from '../protocol';
-import { publishedTip, tipText } from '../world/models';
+import { insiderTip, publishedTip, tipText } from '../world/models';
 import { footballIntel, hasFootballNews, secretTipCount } from '../world/content';
 import { logoUrl, pictureUrl } from '../sample';
 import { dateTimeOf } from '../world/clock';
@@ -38,6 +38,8 @@ function secretJson(req: DevRequest, m: Match) {
   const open = unlocked || m.status !== 1;
   const tip = publishedTip(m);
   const text = tip ? tipText(tip) : null;
+  const best = tip ? insiderTip(tip) : null;
+  const bestText = best ? tipText(best) : null;
   const count = secretTipCount(m);
   const price = state.priceOf(SECRET_MODEL_ID);
   const home = m.lineups[0];
@@ -111,7 +113,7 @@ function secretJson(req: DevRequest, m: Match) {
           ]
         : [],
     // The backend sends an empty text when there is no insider news.
-    best_news: open && tip && text ? [{ belong_team: tip.side, title: text.title, content: text.content, tag_name: tip.tag }] : '',
+    best_news: open && best && bestText ? [{ belong_team: best.side, title: bestText.title, content: bestText.content, tag_name: best.tag }] : '',
   };
 }
 
