@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { pinWorldClock, WORLD_NOW as NOW, startTestServer } from '../testing';
 import { basketMatches, basketMatchById, injuriesOf, stageText } from './basketball_data';
-import { POPUPS_SEEN } from '../routes/system';
+import { POPUPS_SEEN, popupsAt } from '../routes/system';
 import { DAY_MS, pinClock } from './clock';
 import { ARTICLE, articles, basketNotes, publishedArticles } from './content';
-import { matchById } from './football';
+import { LIVE_STATUSES, matchById } from './football';
 
 const server = startTestServer();
 pinWorldClock();
@@ -166,6 +166,32 @@ describe('home content about the world', () => {
     }
   });
 
+  it("keeps the day's first five-star pick on its match, and every article's views only grow, each its own", () => {
+    // From a Beijing morning through the evening of the same day.
+    const morning = Date.parse('2026-12-20T09:05:00+08:00');
+    try {
+      let before: Map<string, number> | null = null;
+      const stars = new Set<number>();
+      for (const at of [0, 35, 80, 240, 600, 800].map((min) => morning + min * 60_000)) {
+        pinClock(at);
+        const feed = publishedArticles();
+        stars.add(feed.find((a) => a.id === ARTICLE.starFootball)!.ref!.match.id);
+        const views = new Map(feed.map((a) => [`${a.id}:${a.ref?.match.id ?? ''}`, a.views]));
+        for (const [key, n] of before ?? []) if (views.has(key)) expect([key, views.get(key)! >= n]).toEqual([key, true]);
+        const starViews = feed.filter((a) => a.type === 4).map((a) => a.views);
+        expect(new Set(starViews).size).toBe(starViews.length);
+        before = views;
+      }
+      expect(stars.size).toBe(1);
+      // The counts climb while the day goes on.
+      const first = publishedArticles().find((a) => a.id === ARTICLE.starFootball)!.views;
+      pinClock(morning);
+      expect(publishedArticles().find((a) => a.id === ARTICLE.starFootball)!.views).toBeLessThan(first);
+    } finally {
+      pinClock(NOW);
+    }
+  });
+
   it('the reprinted article names an invented source; the rest are original', async () => {
     const sources = new Set<string>();
     for (const a of articles().filter((x) => x.type !== 4).slice(0, 12)) {
@@ -195,6 +221,31 @@ describe('/zucai_popup_list', () => {
     pinClock(NOW + DAY_MS);
     try {
       expect(await ask('1', { sign: 'devA' })).toBe(2);
+    } finally {
+      pinClock(NOW);
+    }
+  });
+
+  it.each([
+    ['the pinned instant', 0],
+    ['a morning', -13 * 3600_000],
+    ['a late night', 5 * 3600_000],
+  ])('at %s: names and opens only matches live or to come', (_name, shift) => {
+    pinClock(NOW + shift);
+    try {
+      const opened = ['1', '2', '3', '4', '5'].flatMap((l) => popupsAt(l)).flatMap((p) => {
+        const [kind, id] = p.url.split('_');
+        const ahead = (status: number, sport: number) => (sport === 2 ? status >= 1 && status < 10 : status === 1 || LIVE_STATUSES.includes(status));
+        if (kind === 'football') return [[p.title, ahead(matchById(id)!.status, 1)]];
+        if (kind === 'basketball') return [[p.title, ahead(basketMatchById(id)!.status, 2)]];
+        if (kind === 'star') {
+          const ref = articles().find((a) => a.id === Number(id))!.ref!;
+          return [[p.title, ahead(ref.match.status, ref.sport)]];
+        }
+        return [];
+      });
+      expect(opened.length).toBeGreaterThan(1);
+      for (const [title, ahead] of opened) expect([title, ahead]).toEqual([title, true]);
     } finally {
       pinClock(NOW);
     }

@@ -126,6 +126,16 @@ function basketBody(kind: number, m: BasketMatch): string[] {
   return [when, `${m.home.name}四节比分 ${m.homeScores.join('-')}，${m.away.name}四节比分 ${m.awayScores.join('-')}，最终${m.home.name} ${hs}-${as} ${m.away.name}。`];
 }
 
+/**
+ * An article's page views by now: most of its readers come in its first day, so the count
+ * climbs toward its own final figure and never falls. It moves with the feed's ten minutes.
+ */
+function viewsOf(final: number, published: number): number {
+  const slot = Math.floor(nowSec() / 600) * 600;
+  const hours = Math.max(0, slot - published) / HOUR;
+  return Math.max(1, Math.round(final * (1 - Math.exp(-(hours + 0.25) / 10))));
+}
+
 function article(kind: number, ref: MatchRef, published: number): Article {
   const id = Number(`${kind}${ref.match.id}`);
   const rng = worldRng('content', 'views', id);
@@ -137,7 +147,7 @@ function article(kind: number, ref: MatchRef, published: number): Article {
     type: kind === KIND.injuries ? 2 : kind === KIND.preview ? 3 : 1,
     newType: ref.sport,
     color: ref.match.competition.color,
-    views: rng.int(80, 24000),
+    views: viewsOf(rng.int(80, 24000), published),
     published,
     ref,
     body: football ? footballBody(kind, ref.match) : basketBody(kind, ref.match),
@@ -296,6 +306,9 @@ export interface Featured {
   /** The home tab's intelligence cards: upcoming matches whose intelligence tab has notes, of two competitions. */
   cardFootball: Match[];
   cardBasketball: BasketMatch | null;
+  /** The day's five-star picks: the last hot match and game that began before the (Beijing) day, kept all day. */
+  starFootball: Match | null;
+  starBasketball: BasketMatch | null;
 }
 
 let featured: Featured | null = null;
@@ -320,6 +333,10 @@ export function featuredMatches(): Featured {
   const cardFootball = noted.slice(0, 1);
   const second = noted.find((m) => cardFootball[0] && m.competition.id !== cardFootball[0].competition.id) ?? noted[1];
   if (second) cardFootball.push(second);
+  const midnight = dayStart(now) - 8 * HOUR;
+  const begun = (status: number) => LIVE_STATUSES.includes(status) || status === FINISHED_FOOTBALL;
+  const starFootball = hotFirst(football.filter((m) => m.matchTime < midnight && begun(m.status)).reverse())[0] ?? done[0] ?? live[0] ?? null;
+  const starBasketball = hotFirst(basketball.filter((m) => m.time < midnight && m.status > 1).reverse())[0] ?? basketLive[0] ?? basketDone[0] ?? null;
   featured = {
     liveFootball: live[0] ?? null,
     finishedFootball: done[0] ?? null,
@@ -330,6 +347,8 @@ export function featuredMatches(): Featured {
     upcomingBasketball: basketAhead[0] ?? null,
     cardFootball,
     cardBasketball: basketAhead.find(hasBasketNotes) ?? null,
+    starFootball,
+    starBasketball,
   };
   return featured;
 }
@@ -362,12 +381,12 @@ function specialArticles(f: Featured, now: number): Article[] {
     if (!ref) return;
     const time = ref.sport === 1 ? ref.match.matchTime : ref.match.time;
     const names = `${ref.match.home.name} vs ${ref.match.away.name}`;
-    out.push({ id, title: `五星情报：${names}`, type: 4, newType, color: ref.match.competition.color, views: worldRng('content', 'views', id).int(300, 5000), published: aheadOf(time), ref, body: [] });
+    out.push({ id, title: `五星情报：${names}`, type: 4, newType, color: ref.match.competition.color, views: viewsOf(worldRng('content', 'views', id, ref.match.id).int(300, 5000), aheadOf(time)), published: aheadOf(time), ref, body: [] });
   };
   const fRef = (m: Match | null): MatchRef | null => (m ? { sport: 1, match: m } : null);
   const bRef = (m: BasketMatch | null): MatchRef | null => (m ? { sport: 2, match: m } : null);
-  star(ARTICLE.starFootball, fRef(f.finishedFootball ?? f.liveFootball), 1);
-  star(ARTICLE.starBasketball, bRef(f.liveBasketball), 2);
+  star(ARTICLE.starFootball, fRef(f.starFootball), 1);
+  star(ARTICLE.starBasketball, bRef(f.starBasketball), 2);
   football(ARTICLE.pictures, f.liveFootball ? KIND.preview : KIND.report, f.liveFootball ?? f.finishedFootball, 1);
   football(ARTICLE.unsafe, KIND.preview, f.upcomingOther ?? f.upcomingFootball, 2);
   out.push({ id: ARTICLE.notice, title: '平台公告：元旦假期客服时间调整', type: 1, newType: 3, color: '333333', views: 99, published: Math.floor(now / 86400) * 86400 - 14 * HOUR, ref: null, body: [] });
