@@ -83,6 +83,11 @@ describe('home content about the world', () => {
     }
     expect(rows.length).toBeGreaterThan(20);
     expect(new Set(rows.map((r) => r.title)).size).toBe(rows.length);
+    // Newest first, from the first row to the last.
+    const times = rows.map((r) => r.created_at as string);
+    expect(times).toEqual([...times].sort().reverse());
+    // Every special case is in the feed.
+    for (const id of Object.values(ARTICLE).filter((x) => x !== ARTICLE.refused)) expect([id, rows.some((r) => r.zucai_information_id === id)]).toEqual([id, true]);
     for (const r of rows) {
       expect(r.title).not.toMatch(/（\d+）|\d+号|球员\d|主帅\d/);
       const published = Date.parse(`${r.created_at.replace(' ', 'T')}+08:00`);
@@ -194,7 +199,7 @@ describe('home content about the world', () => {
 
   it('the reprinted article names an invented source; the rest are original', async () => {
     const sources = new Set<string>();
-    for (const a of articles().filter((x) => x.type !== 4).slice(0, 12)) {
+    for (const a of articles().filter((x) => x.type !== 4)) {
       const d = (await get('/article_detail', { article_id: a.id })).data;
       sources.add(d.source);
     }

@@ -427,11 +427,11 @@ export function articles(): Article[] {
     .filter((a) => a.published <= now)
     .sort((x, y) => y.published - x.published || x.id - y.id)
     .filter((a) => !titles.has(a.title) && titles.add(a.title));
-  const stars = special.filter((a) => a.type === 4);
-  const others = special.filter((a) => a.type !== 4);
-  // The special cases sit among the newest rows so the first page shows them.
-  published = [...stars, ...others, ...rest];
-  feed = published.slice(0, FEED_LIMIT);
+  // Newest first throughout; the feed holds every special case (each out by now) and the newest of the rest.
+  const newestFirst = (x: Article, y: Article) => y.published - x.published || x.id - y.id;
+  const shown = special;
+  published = [...shown, ...rest].sort(newestFirst);
+  feed = [...shown, ...rest.slice(0, Math.max(0, FEED_LIMIT - shown.length))].sort(newestFirst);
   return feed;
 }
 
