@@ -41,7 +41,7 @@ export function articleRow(req: DevRequest, a: Article) {
     away_team_logo: a.ref ? logoUrl(req.origin, away, color) : null,
     away_team_name: away,
     article_time: shortTime(a.published),
-    desc: a.body[0] ?? a.title,
+    desc: a.lead || a.title,
   };
   // The row lays the two team logos over the middle of a star article's picture.
   if (a.type === 4) row.bg_img = pictureUrl(req.origin, '五星情报', 220, 136, a.color, 'bottom');

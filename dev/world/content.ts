@@ -37,8 +37,10 @@ export interface Article {
   /** Unix seconds. */
   published: number;
   ref: MatchRef | null;
-  /** Paragraphs of the body (text; the route makes the markup). */
-  body: string[];
+  /** The first paragraph, as the feed's row shows it (empty without a body). */
+  lead: string;
+  /** Paragraphs of the body (text; the route makes the markup), written when first read. */
+  readonly body: string[];
 }
 
 const HOUR = 3600;
@@ -95,9 +97,12 @@ function timeText(unix: number): string {
   return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`;
 }
 
+const footballLead = (m: Match) => `北京时间${timeText(m.matchTime)}，${m.competition.name}${m.home.name}主场迎战${m.away.name}。`;
+const basketLead = (m: BasketMatch) => `北京时间${timeText(m.time)}，${m.competition.name}${stageText(m)}${m.away.name}做客${m.home.name}。`;
+
 function footballBody(kind: number, m: Match): string[] {
   const [h, a] = [m.home.name, m.away.name];
-  const when = `北京时间${timeText(m.matchTime)}，${m.competition.name}${h}主场迎战${a}。`;
+  const when = footballLead(m);
   if (kind === KIND.report) {
     const half = `上半场${h} ${m.homeHalf}-${m.awayHalf} ${a}`;
     return [when, `${half}，全场比赛结束，${h} ${m.homeScore}-${m.awayScore} ${a}。`, '更多数据请查看比赛详情。'];
@@ -113,7 +118,7 @@ function footballBody(kind: number, m: Match): string[] {
 }
 
 function basketBody(kind: number, m: BasketMatch): string[] {
-  const when = `北京时间${timeText(m.time)}，${m.competition.name}${stageText(m)}${m.away.name}做客${m.home.name}。`;
+  const when = basketLead(m);
   if (kind === KIND.basketPreview) {
     const [homeRest, awayRest] = restDays(m);
     const last = (team: BasketTeam) => {
@@ -140,6 +145,7 @@ function article(kind: number, ref: MatchRef, published: number): Article {
   const id = Number(`${kind}${ref.match.id}`);
   const rng = worldRng('content', 'views', id);
   const football = ref.sport === 1;
+  let body: string[] | null = null;
   return {
     id,
     title: football ? footballTitle(kind, ref.match) : basketTitle(kind, ref.match),
@@ -150,7 +156,12 @@ function article(kind: number, ref: MatchRef, published: number): Article {
     views: viewsOf(rng.int(80, 24000), published),
     published,
     ref,
-    body: football ? footballBody(kind, ref.match) : basketBody(kind, ref.match),
+    lead: ref.sport === 1 ? footballLead(ref.match) : basketLead(ref.match),
+    // The body reads the clubs' earlier matches: written only for an article someone opens.
+    get body() {
+      body ??= ref.sport === 1 ? footballBody(kind, ref.match) : basketBody(kind, ref.match);
+      return body;
+    },
   };
 }
 
@@ -375,13 +386,14 @@ function specialArticles(f: Featured, now: number): Article[] {
   const football = (id: number, kind: number, m: Match | null, type: number, patch: Partial<Article> = {}) => {
     if (!m) return;
     const a = article(kind, { sport: 1, match: m }, kind === KIND.report ? publishedBy(m.matchTime + 2 * HOUR, now) : aheadOf(m.matchTime));
-    out.push({ ...a, id, type, ...patch });
+    // Assigned onto the article, so that its body stays unwritten until read.
+    out.push(Object.assign(a, { id, type, ...patch }));
   };
   const star = (id: number, ref: MatchRef | null, newType: number) => {
     if (!ref) return;
     const time = ref.sport === 1 ? ref.match.matchTime : ref.match.time;
     const names = `${ref.match.home.name} vs ${ref.match.away.name}`;
-    out.push({ id, title: `五星情报：${names}`, type: 4, newType, color: ref.match.competition.color, views: viewsOf(worldRng('content', 'views', id, ref.match.id).int(300, 5000), aheadOf(time)), published: aheadOf(time), ref, body: [] });
+    out.push({ id, title: `五星情报：${names}`, type: 4, newType, color: ref.match.competition.color, views: viewsOf(worldRng('content', 'views', id, ref.match.id).int(300, 5000), aheadOf(time)), published: aheadOf(time), ref, lead: '', body: [] });
   };
   const fRef = (m: Match | null): MatchRef | null => (m ? { sport: 1, match: m } : null);
   const bRef = (m: BasketMatch | null): MatchRef | null => (m ? { sport: 2, match: m } : null);
@@ -389,9 +401,9 @@ function specialArticles(f: Featured, now: number): Article[] {
   star(ARTICLE.starBasketball, bRef(f.starBasketball), 2);
   football(ARTICLE.pictures, f.liveFootball ? KIND.preview : KIND.report, f.liveFootball ?? f.finishedFootball, 1);
   football(ARTICLE.unsafe, KIND.preview, f.upcomingOther ?? f.upcomingFootball, 2);
-  out.push({ id: ARTICLE.notice, title: '平台公告：元旦假期客服时间调整', type: 1, newType: 3, color: '333333', views: 99, published: Math.floor(now / 86400) * 86400 - 14 * HOUR, ref: null, body: [] });
+  out.push({ id: ARTICLE.notice, title: '平台公告：元旦假期客服时间调整', type: 1, newType: 3, color: '333333', views: 99, published: Math.floor(now / 86400) * 86400 - 14 * HOUR, ref: null, lead: '', body: [] });
   football(ARTICLE.noContent, KIND.preview, f.upcomingFootball, 3);
-  if (f.finishedBasketball) out.push({ ...article(KIND.basketReport, { sport: 2, match: f.finishedBasketball }, publishedBy(f.finishedBasketball.time + 3 * HOUR, now)), id: ARTICLE.noLikes });
+  if (f.finishedBasketball) out.push(Object.assign(article(KIND.basketReport, { sport: 2, match: f.finishedBasketball }, publishedBy(f.finishedBasketball.time + 3 * HOUR, now)), { id: ARTICLE.noLikes }));
   // A football match's star article is of the football kind, whose row puts the home side first.
   star(ARTICLE.starOther, fRef(f.upcomingOther), 1);
   star(ARTICLE.starUpcoming, fRef(f.upcomingFootball), 1);
@@ -412,8 +424,8 @@ export function articles(): Article[] {
     if (m.status === FINISHED_FOOTBALL) written.push(article(KIND.report, ref, m.matchTime + 2 * HOUR + 10 * 60));
     else if (m.status === 1) {
       written.push(article(KIND.preview, ref, m.matchTime - 20 * HOUR));
-      const absent = m.lineups[0].absentees.length + m.lineups[1].absentees.length;
-      if (absent > 0 && worldRng('content', 'injuries', m.id).chance(0.15)) written.push(article(KIND.injuries, ref, m.matchTime - 6 * HOUR));
+      // An injury article for a match where somebody is out.
+      if (worldRng('content', 'injuries', m.id).chance(0.15) && m.lineups.some((l) => l.absentees.length > 0)) written.push(article(KIND.injuries, ref, m.matchTime - 6 * HOUR));
     }
   }
   for (const m of basketball) {
