@@ -101,7 +101,7 @@ test('the titles of a club open in a dialog, each with its count', async ({ page
   await base.getByTestId('honour').first().click();
   const dialog = page.getByTestId('honour-dialog');
   await expect(dialog.getByTestId('honour-entry')).toHaveCount(titled.honours.length);
-  await expect(dialog.getByTestId('honour-entry').first()).toContainText(`${titled.honours[0].title} (${titled.honours[0].seasons.length})`);
+  await expect(dialog.getByTestId('honour-entry').first()).toContainText(`${titled.honours[0].title} (${titled.honours[0].count})`);
   await shot(page, 'team-honours');
   await dialog.click();
   await expect(dialog).toHaveCount(0);
