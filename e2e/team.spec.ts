@@ -422,7 +422,7 @@ test('数据: the tables of the club\'s finished matches of the first competitio
   // 进球分布 has a column for every count of goals, the matches without one first: they add up to the matches.
   const goals = figures.jqfb!.list[0];
   await expect(data.getByTestId('odds-jqfb').getByTestId('odds-row').first()).toHaveText(new RegExp(`^总${goals.join('')}$`));
-  expect(goals.slice(1).reduce((n, x) => n + Number(x), 0)).toBe(Number(goals[0]));
+  expect(goals.slice(1).reduce((n: number, x) => n + Number(x), 0)).toBe(Number(goals[0]));
   const [home, away, all] = figures.bqcspf!.list[0];
   await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText(`主 (${home})`);
   await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText(`客 (${away})`);
