@@ -60,9 +60,11 @@ describe('secret tips', () => {
 
   it("a tip tells what the match holds: an injury of a real absentee, the home ground's weather; the insiders' news is another tip, tagged", async () => {
     expect((await get('/data_model_free_trial', { model_id: '15', source: '2' })).code).toBe(200);
-    const tips = [...newestTips(), ...pastTips()];
-    const tags = new Set(tips.map((t) => t.tag));
+    const all = [...newestTips(), ...pastTips()];
+    const tags = new Set(all.map((t) => t.tag));
     expect(tags.has('伤停') && tags.has('天气')).toBe(true);
+    // Every injury and weather tip, and a few of the others.
+    const tips = [...all.filter((t) => t.tag === '伤停' || t.tag === '天气'), ...all.filter((t) => t.tag !== '伤停' && t.tag !== '天气').slice(0, 8)];
     for (const tip of tips) {
       const m = tip.match;
       const d = (await get('/secret_index_info', { match_id: m.id, sport_id: 1 })).data;

@@ -2,7 +2,7 @@
 // real fixtures (前瞻, 战报, 伤停), the featured matches of the intelligence cards, hot matches
 // and star intelligence. Articles are published at fixed times around their match; what the
 // feed holds is what has been published by now.
-import { absenceNote, allMatches, factLines, LIVE_STATUSES, meetingLine, type Match } from './football';
+import { absenceNote, allMatches, factLines, LIVE_STATUSES, type Match } from './football';
 import { basketMatches, injuriesOf, seasonMatches, secretKind, stageText, type BasketMatch, type BasketTeam } from './basketball_data';
 import { finalScore } from './basketball_season';
 import { nowSec, worldRng } from './clock';
@@ -109,12 +109,12 @@ function footballBody(kind: number, m: Match): string[] {
   }
   const absent = (side: 1 | 2) => absenceNote(m, side) ?? `${side === 1 ? h : a}全队无伤停`;
   if (kind === KIND.injuries) return [when, `${absent(1)}；${absent(2)}。`, '最新伤停情况以赛前公布的首发名单为准。'];
-  // A preview from the two clubs' matches before this one: their meetings, each side's form, who is out.
+  // A preview from the two clubs' matches before this one: each side's form, who is out.
   const form = (side: 1 | 2) => {
     const f = factLines(m, side);
-    return f.good[0] ?? f.bad[0] ?? `${side === 1 ? h : a}本赛季比赛不多`;
+    return [...f.good, ...f.bad].slice(0, 2).join('，') || `${side === 1 ? h : a}本赛季比赛不多`;
   };
-  return [when, `${meetingLine(m)}。${form(1)}，${form(2)}。`, `${absent(1)}；${absent(2)}。`, '比赛数据与指数变化可在比赛详情中查看。'];
+  return [when, `${form(1)}；${form(2)}。`, `${absent(1)}；${absent(2)}。`, '比赛数据与指数变化可在比赛详情中查看。'];
 }
 
 function basketBody(kind: number, m: BasketMatch): string[] {
@@ -157,7 +157,7 @@ function article(kind: number, ref: MatchRef, published: number): Article {
     published,
     ref,
     lead: ref.sport === 1 ? footballLead(ref.match) : basketLead(ref.match),
-    // The body reads the clubs' earlier matches: written only for an article someone opens.
+    // The body reads the clubs' earlier matches: written when it is read.
     get body() {
       body ??= ref.sport === 1 ? footballBody(kind, ref.match) : basketBody(kind, ref.match);
       return body;
