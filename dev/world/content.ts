@@ -340,7 +340,9 @@ export function featuredMatches(): Featured {
   const basketLive = hotFirst(basketball.filter((m) => m.status > 1 && m.status < FINISHED_BASKET));
   const basketDone = hotFirst(basketball.filter((m) => m.status === FINISHED_BASKET).reverse());
   const basketAhead = hotFirst(basketball.filter((m) => m.status === 1 && m.time > now));
-  const noted = ahead.filter(hasFootballNews);
+  // Cards about the next two days' matches; with none of them noted, those of the days after.
+  let noted = ahead.filter(hasFootballNews);
+  if (!noted.length) noted = hotFirst(allMatches().filter((m) => m.status === 1 && m.matchTime > now && hasFootballNews(m)).sort((x, y) => x.matchTime - y.matchTime || x.id - y.id));
   const cardFootball = noted.slice(0, 1);
   const second = noted.find((m) => cardFootball[0] && m.competition.id !== cardFootball[0].competition.id) ?? noted[1];
   if (second) cardFootball.push(second);
