@@ -45,6 +45,23 @@ it('serves a live-list match as the same match in its detail, live data and line
   expect(home.starters.length + home.subs.length + home.absentees.length).toBe(20);
 });
 
+it("names each match's own referee and its home club's ground, the one the club's page names", async () => {
+  const rows = (await get('/match_list', { ...LIVE_PAGE, page_size: 24 })).data.list as { match_id: number; home_team_id: number; neutral?: number }[];
+  expect(rows.length).toBe(24);
+  const referees = new Set<string>();
+  const venues = new Set<string>();
+  for (const [i, row] of rows.entries()) {
+    const info = (await get('/get_match_info', { match_id: row.match_id })).data;
+    referees.add(info.referee);
+    venues.add(info.venue);
+    expect(info.referee).toMatch(/^裁判:\S{2,}$/);
+    // The ground of the first few against their clubs' pages.
+    if (!info.neutral && i < 8) expect([row.match_id, info.venue]).toEqual([row.match_id, (await get('/team_info', { team_id: info.home_team_id })).data.team_info.venue_name]);
+  }
+  expect(referees.size).toBeGreaterThan(rows.length / 2);
+  expect(venues.size).toBeGreaterThan(rows.length / 2);
+});
+
 it('sizes the live list through /__dev/config', async () => {
   // More than the world's own matches of the day: the load matches fill the list up.
   await control('config', { liveCount: 1005 });
@@ -103,4 +120,25 @@ it("keeps each bookmaker's 1X2 margin through its moves: the three prices move t
         expect(margin, `${id} ${JSON.stringify(d)}`).toBeLessThan(0.09);
       }
   }
+});
+
+it("gives a player's strengths from his best radar values and his weaknesses from his worst", async () => {
+  // The characteristic codes of each radar axis (防守, 进攻, 战术, 创造力, 技术).
+  const AXIS: Record<number, number[]> = { 5: [9, 10, 15, 43, 25, 32, 16, 26], 6: [5, 4, 34, 41, 24, 40], 7: [7, 29, 37, 31, 18, 11], 8: [33, 36, 13, 28, 39], 9: [12, 8, 14, 1, 38, 6] };
+  const axisOf = (code: number) => Number(Object.keys(AXIS).find((k) => AXIS[Number(k)].includes(code)));
+  const rows = (await get('/match_list', LIVE_PAGE)).data.list.slice(0, 4);
+  let players = 0;
+  for (const row of rows) {
+    for (const p of (await get('/match_lineup', { match_id: row.match_id })).data.lineup.home.slice(1, 11)) {
+      const d = (await get('/get_player_info', { player_id: p.player_id })).data;
+      const values = new Map<number, number>((d.ability as number[][]).filter(([c]) => c >= 5 && c <= 9).map(([c, v]) => [c, v]));
+      const [good, bad] = (d.characteristics as number[][][]).map((l) => l.map(([c]) => c));
+      const worst = Math.min(...values.values());
+      for (const c of bad) expect([d.name_zh, c, values.get(axisOf(c))]).toEqual([d.name_zh, c, worst]);
+      const second = [...values.values()].sort((a, b) => b - a)[1];
+      for (const c of good) expect([d.name_zh, c, values.get(axisOf(c))! >= second]).toEqual([d.name_zh, c, true]);
+      players++;
+    }
+  }
+  expect(players).toBeGreaterThan(20);
 });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer } from './testing';
 import { careerOf } from './world/careers';
 import { pinClock } from './world/clock';
-import { competitionById, currentYear, honourWork, leagueChampions, leagueTable, movesOf, seasonIdOf, seasonMatches, squadOf, teamHonours, teamsOf } from './world/football';
+import { allTimeTitles, competitionById, currentYear, honourWork, leagueChampions, leagueTable, movesOf, seasonIdOf, seasonMatches, squadOf, teamHonours, teamsOf } from './world/football';
 
 const server = startTestServer();
 const get = server.get;
@@ -27,9 +27,14 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2027-03-01T12:00:00+08:00'], ['2
     expect(names(info.team_down_list)).toEqual(last.slice(-moves).map((l) => l.team.name));
     expect(names(info.team_up_list)).toEqual(lowerLast.slice(0, moves).map((l) => l.team.name));
     expect(info.competition_down_list.map((x: { id: number }) => x.id)).toEqual([below]);
-    const counts = new Map<string, number>();
-    for (const { team } of leagueChampions(c, year)) counts.set(team.name, (counts.get(team.name) ?? 0) + 1);
+    // All-time counts: the league's history before the seasons remembered, and those seasons' champions.
+    const counts = new Map(teamsOf(c, year).map((t) => [t.name, allTimeTitles(c, t, year)]));
     const most = Math.max(...counts.values());
+    const remembered = new Map<string, number>();
+    for (const { team } of leagueChampions(c, year)) remembered.set(team.name, (remembered.get(team.name) ?? 0) + 1);
+    expect(most).toBeGreaterThan(Math.max(...remembered.values()));
+    const holder = (info.title_holder_team_info as { name_zh: string; title_holder_num: number });
+    expect(holder.title_holder_num).toBe(counts.get(holder.name_zh) ?? allTimeTitles(c, teamsOf(c, year - 1).find((t) => t.name === holder.name_zh)!, year));
     expect(info.most_titles_team_info.length).toBeGreaterThan(0);
     for (const row of info.most_titles_team_info) expect([row.short_name_zh, Number(row.most_titles_num)]).toEqual([row.short_name_zh, most]);
     expect(info.most_titles_team_info.map((r: { short_name_zh: string }) => counts.get(r.short_name_zh))).toEqual(info.most_titles_team_info.map(() => most));
@@ -39,7 +44,8 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2027-03-01T12:00:00+08:00'], ['2
     pinClock(Date.parse(now));
     for (const c of PAIRS.flatMap(([id]) => competitionById(id)!.teams.slice(0, 6))) {
       const honours = (await get('/team_info', { team_id: c.id })).data.team_honor as { title_zh: string; num?: number; times?: string[] }[];
-      expect(honours.map((h) => [h.title_zh, h.num])).toEqual(teamHonours(c).map((h) => [h.title, h.seasons.length]));
+      expect(honours.map((h) => [h.title_zh, h.num])).toEqual(teamHonours(c).map((h) => [h.title, h.count]));
+      for (const h of honours) expect(h.num, h.title_zh).toBeGreaterThanOrEqual(h.times?.length ?? 0);
       for (const h of honours) expect(h.num, h.title_zh).toBeGreaterThan(0);
       for (const p of squadOf(c).starters.slice(0, 6)) {
         const shown = (await get('/get_player_info', { player_id: p.id })).data.honor_info as { honor_name: string; list: { season: string; team_id: number }[] }[];

@@ -28,8 +28,19 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2026-12-28T13:30:00+08:00'], ['2
         if (last) expect(ids, team.name).toContain(last.id);
       }
     }
+    // The data-model search's rows the same way.
+    const found = (await get('/predicted_match', { page: 1, page_size: 200, type: 1, key_word: '' })).data.list as { match_id: number; begin_time: string }[];
+    for (const r of found) {
+      const m = matchById(r.match_id)!;
+      expect(r.begin_time).toBe(m.day === 0 ? dateTimeOf(m.matchTime).slice(11, 16) : dateTimeOf(m.matchTime).slice(5, 16));
+    }
     for (const team of BASKET_COMPETITIONS[0].teams) {
-      const rows = (await get('/basketball_list_of_end', { page: 1, page_size: 20, key_word: team.name })).data.list as { id: number }[];
+      const rows = (await get('/basketball_list_of_end', { page: 1, page_size: 20, key_word: team.name })).data.list as { id: number; the_match_time: string }[];
+      // A game of another day carries its date too.
+      for (const r of rows) {
+        const m = basketMatches().find((g) => g.id === Number(r.id))!;
+        expect(r.the_match_time, team.name).toBe(m.day === 0 ? dateTimeOf(m.time).slice(11, 16) : dateTimeOf(m.time).slice(5, 16));
+      }
       const next = basketMatches().filter((m) => (m.home.id === team.id || m.away.id === team.id) && m.status !== 10).sort((a, b) => a.time - b.time)[0];
       if (next) expect(rows.map((r) => Number(r.id)), team.name).toContain(next.id);
     }

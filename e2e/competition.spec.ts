@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, loggedIn, openApp, paramsOf, sentTo, shot, test, topPage as top, track } from './support';
-import { competitionById, currentYear, leagueChampions, seasonMatches } from '../dev/world/football';
+import { allTimeTitles, competitionById, currentYear, seasonMatches, teamsOf } from '../dev/world/football';
 import { bestLineup } from '../dev/routes/competition';
 import { zonesOf } from '../dev/world/football/formats';
 
@@ -22,10 +22,10 @@ const FIRST_TO_COME = roundMatches.findIndex((m) => m.status === 1);
 // second); 9 is 欧冠 (a cup: four groups, knock-out stages).
 const LEAGUE = '2';
 const MOST_TITLED = (() => {
-  const counts = new Map<number, number>();
-  for (const { team } of leagueChampions(premier, YEAR)) counts.set(team.id, (counts.get(team.id) ?? 0) + 1);
-  const most = Math.max(...counts.values());
-  return Math.min(2, [...counts.values()].filter((n) => n === most).length);
+  // Titles of all time: the league's history and the seasons remembered.
+  const counts = teamsOf(premier, YEAR).map((t) => allTimeTitles(premier, t, YEAR));
+  const most = Math.max(...counts);
+  return Math.min(2, counts.filter((n) => n === most).length);
 })();
 const CUP = '9';
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1 } };

@@ -130,7 +130,7 @@ test('a logged-in like toggles, and an announcement shows under the brand', asyn
 test('star intelligence of a football and a basketball match', async ({ page }) => {
   await openApp(page, { prefs: PREFS });
   const football = starFootball.ref!.match as NonNullable<typeof featured.finishedFootball>;
-  await homeTab(page).getByText(starFootball.title).click();
+  await (await feedRow(page, starFootball.title)).click();
   let star = top(page);
   await expect(star.getByTestId('xing-left-team')).toHaveText(football.home.name);
   await expect(star.getByTestId('xing-right-team')).toHaveText(football.away.name);
@@ -146,9 +146,9 @@ test('star intelligence of a football and a basketball match', async ({ page }) 
   await settledShot(page, 'xing-football');
 
   await star.getByRole('button', { name: '返回' }).click();
-  const game = featured.liveBasketball!;
+  const game = starBasketball.ref!.match as NonNullable<typeof featured.liveBasketball>;
   const sum = (l: number[]) => l.reduce((s, x) => s + x, 0);
-  await homeTab(page).getByText(starBasketball.title).click();
+  await (await feedRow(page, starBasketball.title)).click();
   star = top(page);
   // Basketball puts the away side on the left.
   await expect(star.getByTestId('xing-left-team')).toHaveText(game.away.name);

@@ -101,7 +101,7 @@ test('the titles of a club open in a dialog, each with its count', async ({ page
   await base.getByTestId('honour').first().click();
   const dialog = page.getByTestId('honour-dialog');
   await expect(dialog.getByTestId('honour-entry')).toHaveCount(titled.honours.length);
-  await expect(dialog.getByTestId('honour-entry').first()).toContainText(`${titled.honours[0].title} (${titled.honours[0].seasons.length})`);
+  await expect(dialog.getByTestId('honour-entry').first()).toContainText(`${titled.honours[0].title} (${titled.honours[0].count})`);
   await shot(page, 'team-honours');
   await dialog.click();
   await expect(dialog).toHaveCount(0);
@@ -406,7 +406,7 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
   await expect(ranking.getByText('暂无数据')).toBeVisible();
 });
 
-test('数据: the tables of the club\'s finished matches of the first competition season, entry 1 of 进球分布 hidden', async ({ page }) => {
+test('数据: the tables of the club\'s finished matches of the first competition season, 进球分布 from no goal up', async ({ page }) => {
   await openTeam(page, LEAGUE_TEAM, { page: 3 });
   const data = top(page).getByTestId('team-data');
   await expect(data.getByTestId('competition-chip')).toHaveText(`英超 ${SEASON}`);
@@ -419,9 +419,10 @@ test('数据: the tables of the club\'s finished matches of the first competitio
   const empty = rq.findIndex((r) => r.length === 0);
   if (empty >= 0) await expect(data.getByTestId('odds-rqzs').getByTestId('odds-row').nth(empty)).toContainText('-');
   await expect(data.getByTestId('odds-cornerfb').getByTestId('odds-row')).toHaveCount(3);
-  // Entry 1 of 进球分布 (the matches without a goal) is not shown.
+  // 进球分布 has a column for every count of goals, the matches without one first: they add up to the matches.
   const goals = figures.jqfb!.list[0];
-  await expect(data.getByTestId('odds-jqfb').getByTestId('odds-row').first()).toHaveText(new RegExp(`^总${[goals[0], ...goals.slice(2)].join('')}$`));
+  await expect(data.getByTestId('odds-jqfb').getByTestId('odds-row').first()).toHaveText(new RegExp(`^总${goals.join('')}$`));
+  expect(goals.slice(1).reduce((n: number, x) => n + Number(x), 0)).toBe(Number(goals[0]));
   const [home, away, all] = figures.bqcspf!.list[0];
   await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText(`主 (${home})`);
   await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText(`客 (${away})`);

@@ -19,7 +19,10 @@ import {
   type BasketInjury,
   type BasketMatch,
   type BasketTeam,
+  hasIntelligence,
+  roundOf,
   searchGames,
+  secretKind,
 } from '../world/basketball_data';
 import { basketNotes } from '../world/content';
 import { mainLines } from '../world/basketball_odds';
@@ -80,8 +83,6 @@ function screen(list: BasketMatch[], screening: string): BasketMatch[] {
   return list;
 }
 
-const hasIntelligence = (m: BasketMatch) => m.competition.lottery && m.index % 4 !== 2;
-
 function rowJson(req: DevRequest, m: BasketMatch) {
   const line = m.competition.lottery ? mainLines(m) : null;
   return {
@@ -126,11 +127,6 @@ export function basketFinished(keyword: string): BasketMatch[] {
 
 function logoOf(req: DevRequest, t: BasketTeam): string {
   return logoUrl(req.origin, t.name, t.logoColor);
-}
-
-/** The game's round: the home team's games so far. */
-function roundOf(m: BasketMatch): number {
-  return seasonMatches(m.competition, m.year).filter((x) => x.time <= m.time && (x.home.id === m.home.id || x.away.id === m.home.id)).length;
 }
 
 function headerJson(req: DevRequest, m: BasketMatch) {
@@ -452,8 +448,7 @@ function standingOf(m: BasketMatch, t: BasketTeam) {
   return { group: group.name, position: position + 1, row: r };
 }
 
-/** A game's secret tips: 0 tips, 1 switched off, 2 nothing, 3 tips with a free trial. */
-export const secretKind = (m: BasketMatch) => (hasIntelligence(m) ? m.index % 4 : 2);
+export { secretKind };
 
 /** "/secret_index_info" with sport 2: tips (locked, bought, on trial), switched off, or none. */
 export function basketballSecret(req: DevRequest): Envelope {

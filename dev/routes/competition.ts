@@ -8,7 +8,7 @@
 // then knock-out stages the world does not play. Season ids are the world's (`seasonIdOf`);
 // the current season is listed first.
 import { leagueMatches } from './basketball_league';
-import { clubOf, competitionById, handicapName, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueAbove, leagueBelow, leagueChampions, movesAfter, teamsOf } from '../world/football';
+import { clubOf, competitionById, handicapName, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueAbove, leagueBelow, allTimeTitles, movesAfter, teamsOf } from '../world/football';
 import { warmAhead } from '../world/warm';
 import { wholePercents } from '../world/models';
 import { ruleText, zoneAt } from '../world/football/formats';
@@ -516,11 +516,13 @@ function movers(c: Competition, year: number): { down: Team[]; up: Team[] } {
   return { down: ranked(upper, down), up: ranked(lower, up) };
 }
 
-/** The clubs with the most league titles in the seasons the world remembers before a season. */
+/** The clubs of the league with the most league titles of all time before a season. */
 function mostTitles(c: Competition, year: number): { team: Team; n: number }[] {
-  const counts = new Map<number, { team: Team; n: number }>();
-  for (const { team } of leagueChampions(c, year)) counts.set(team.id, { team, n: (counts.get(team.id)?.n ?? 0) + 1 });
-  const list = [...counts.values()].sort((a, b) => b.n - a.n || a.team.name.localeCompare(b.team.name, 'zh'));
+  const list = teamsOf(c, year)
+    .map((team) => ({ team, n: allTimeTitles(c, team, year) }))
+    .filter((x) => x.n > 0)
+    .sort((a, b) => b.n - a.n || a.team.name.localeCompare(b.team.name, 'zh'));
+  if (!list.length) return [];
   return list.filter((x) => x.n === list[0].n).slice(0, 2);
 }
 
@@ -543,7 +545,7 @@ function baseInfo(req: DevRequest, s: Season): Envelope {
       home_team_info: { name_zh: next.home.name, logo: logo(req, next.home.name) },
       away_team_info: { name_zh: next.away.name, logo: logo(req, next.away.name) },
     },
-    title_holder_team_info: { team_id: holder.id, name_zh: holder.name, logo: logo(req, holder.name), title_holder_num: leagueChampions(s.comp, s.year).filter((x) => x.team.id === holder.id).length },
+    title_holder_team_info: { team_id: holder.id, name_zh: holder.name, logo: logo(req, holder.name), title_holder_num: allTimeTitles(s.comp, holder, s.year) },
     most_titles_team_info: (cup ? [] : mostTitles(s.comp, s.year)).map(({ team: t, n }) => ({ team_id: t.id, short_name_zh: t.name, logo: logo(req, t.name), most_titles_num: String(n) })),
     // A cup has no level: the tab leaves out a "0".
     league_level: cup ? 0 : 1,

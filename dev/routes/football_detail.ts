@@ -1,6 +1,6 @@
 // The football match detail: its header, the live page (incidents, text commentary,
 // statistics, trend) and the line-ups.
-import { appearanceOf, INCIDENT, markerIncident, ratingOf, serverTime, SHOWCASE_ID, squadOf, STATUS_CN, seasonIdOf, type Match, type MatchEvent, type Player, type Team } from '../world/football';
+import { appearanceOf, INCIDENT, markerIncident, ratingOf, serverTime, SHOWCASE_ID, STATUS_CN, seasonIdOf, type Match, type MatchEvent, type Player, type Team } from '../world/football';
 import { createRng, logoUrl } from '../sample';
 import { dateTimeOf } from '../world/clock';
 import { ok, type DevRequest, type DevRoutes } from '../types';
@@ -29,7 +29,6 @@ function detailJson(req: DevRequest, m: Match) {
       : [0, 0, 0, 0, 0, 0, 0];
   const homeCorners = count(m, 1, INCIDENT.corner);
   const awayCorners = count(m, 2, INCIDENT.corner);
-  const rng = createRng(`detail:${m.id}`);
   return {
     id: m.id,
     season_id: seasonIdOf(c, m.year),
@@ -50,7 +49,7 @@ function detailJson(req: DevRequest, m: Match) {
     coverage_intelligence: 1,
     coverage_lineup: 1,
     venue_id: m.home.id,
-    referee_id: rng.int(100, 999),
+    referee_id: m.notes.refereeId,
     stage_id: c.id * 10 + 1,
     group_num: 0,
     round_num: String(m.round),
@@ -85,9 +84,9 @@ function detailJson(req: DevRequest, m: Match) {
     is_have_overtime: m.overtime ? '1' : '0',
     is_have_penalty: m.penalties ? '1' : '0',
     is_collection: followedBy(req.user, m) ? '1' : '2',
-    referee: `裁判:${squadOf({ id: 90000 + (m.id % 500), name: '' }, c.names).manager}`,
+    referee: `裁判:${m.notes.referee}`,
     note: m.neutral ? '中立场' : '',
-    venue: `${m.home.name}主场`,
+    venue: m.notes.venue,
     correct: 0,
     user_choice: 0,
     join_match: 0,

@@ -1,8 +1,8 @@
 // The match detail's intelligence tab: the insider notes and the tip of the secret model.
-import { absenceAnalysis, absenceNote, absenteeLine, factLines, homeNews, meetingLine, sideProfile, teamProfile, type Match } from '../world/football';
+import { absenceAnalysis, absenteeLine, factLines, homeNews, meetingLine, sideProfile, teamProfile, type Match } from '../world/football';
 import { param } from '../protocol';
-import { publishedTip, tipText } from '../world/models';
-import { secretTipCount } from '../world/content';
+import { insiderTip, publishedTip, tipText } from '../world/models';
+import { footballIntel, hasFootballNews, secretTipCount } from '../world/content';
 import { logoUrl, pictureUrl } from '../sample';
 import { dateTimeOf } from '../world/clock';
 import { state } from '../state';
@@ -38,18 +38,19 @@ function secretJson(req: DevRequest, m: Match) {
   const open = unlocked || m.status !== 1;
   const tip = publishedTip(m);
   const text = tip ? tipText(tip) : null;
+  const best = tip ? insiderTip(tip) : null;
+  const bestText = best ? tipText(best) : null;
   const count = secretTipCount(m);
   const price = state.priceOf(SECRET_MODEL_ID);
   const home = m.lineups[0];
   // The reporters' lines: each from the side's matches before this one.
   const facts = [factLines(m, 1), factLines(m, 2)];
+  const intel = footballIntel(m);
   const lines = (list: string[], level: number) => list.map((info, i) => ({ level: Math.max(1, level - i), info: `${info}。` }));
   const injury = (side: 1 | 2) => m.lineups[side - 1].absentees.map(absenteeLine).join('\n');
-  const homeAbsence = absenceNote(m, 1);
-  const awayAbsence = absenceNote(m, 2);
   // A match with a tip, or with intelligence, has the reporters' notes (injuries, news); the rest
   // only the short intelligence lines.
-  const withNews = m.intelligence > 0 || tip !== null;
+  const withNews = hasFootballNews(m);
   return {
     is_buy: unlocked ? 1 : 0,
     count,
@@ -77,11 +78,11 @@ function secretJson(req: DevRequest, m: Match) {
       share_url: `${req.origin}/__dev/page/about`,
     },
     nm_news: {
-      good_home: lines(facts[0].good, 4),
-      good_away: lines(facts[1].good, 4),
-      bad_home: [...(homeAbsence ? [{ level: 2, info: `${homeAbsence}。` }] : []), ...lines(facts[0].bad, 2)],
-      bad_away: [...(awayAbsence ? [{ level: 2, info: `${awayAbsence}。` }] : []), ...lines(facts[1].bad, 2)],
-      neutral_home: [{ level: 0, info: `${m.notes.weatherLine}。` }],
+      good_home: lines(intel.goodHome, 4),
+      good_away: lines(intel.goodAway, 4),
+      bad_home: lines(intel.badHome, 2),
+      bad_away: lines(intel.badAway, 2),
+      neutral_home: intel.neutral.map((info) => ({ level: 0, info: `${info}。` })),
     },
     v_news: withNews
       ? {
@@ -112,7 +113,7 @@ function secretJson(req: DevRequest, m: Match) {
           ]
         : [],
     // The backend sends an empty text when there is no insider news.
-    best_news: open && tip && text ? [{ belong_team: tip.side, title: text.title, content: text.content, tag_name: tip.tag }] : '',
+    best_news: open && best && bestText ? [{ belong_team: best.side, title: bestText.title, content: bestText.content, tag_name: best.tag }] : '',
   };
 }
 

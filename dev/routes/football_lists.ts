@@ -3,7 +3,7 @@
 import { allMatches, COMPETITIONS, competitionById, dayOffset, firstPrice, handicapName, INCIDENT, isLive, matchById, matchesOfDay, RESULT_STATUSES, SCHEDULE_STATUSES, serverTime, STATUS_CN, today, type Competition, type Match, namesHold, searchMatches } from '../world/football';
 import { param } from '../protocol';
 import { covers, modelDay } from '../world/models';
-import { BASKET_COMPETITIONS, basketMatches } from '../world/basketball_data';
+import { BASKET_COMPETITIONS, basketMatches, tipOffText } from '../world/basketball_data';
 import { logoUrl, pictureUrl } from '../sample';
 import { dateTimeOf } from '../world/clock';
 import { state } from '../state';
@@ -110,6 +110,9 @@ function followedRow(req: DevRequest, m: Match) {
   };
 }
 
+/** A found match of another day carries its date before its kick-off ("12-30 01:00"). */
+const dated = (m: Match) => (m.day === 0 ? {} : { begin_time: dateTimeOf(m.matchTime).slice(5, 16) });
+
 /** The matches of a list: "type" 1 live (today), 0 schedule, 2 results of "date". */
 function listMatches(type: string, date: string): Match[] {
   if (type === '1') {
@@ -213,21 +216,19 @@ export const routes: DevRoutes = {
     );
   },
 
-  '/make_recently_match_of_end': (req) => {
-    // A found match of another day carries its date before its kick-off ("12-30 01:00").
-    const dated = (m: Match) => (m.day === 0 ? {} : { begin_time: dateTimeOf(m.matchTime).slice(5, 16) });
-    return listAnswer(page(req, searchMatches(param(req, 'key_word'))).map((m) => ({ ...matchRow(req, m), ...dated(m) })));
-  },
+  '/make_recently_match_of_end': (req) => listAnswer(page(req, searchMatches(param(req, 'key_word'))).map((m) => ({ ...matchRow(req, m), ...dated(m) }))),
 
   '/predicted_match': (req) => {
     // "type" 2: the big-data model's day; else the search among the matches it reads still to come.
     if (param(req, 'type') === '2') return listAnswer(page(req, modelDay('7', param(req, 'date'))).map((m) => matchRow(req, m)));
     const key = param(req, 'key_word').trim();
     const found = allMatches().filter((m) => m.day >= 0 && m.status === 1 && covers('7', m) && (!key || namesHold(m, key)));
-    return listAnswer(page(req, found).map((m) => matchRow(req, m)));
+    return listAnswer(page(req, found).map((m) => ({ ...matchRow(req, m), ...dated(m) })));
   },
 
-  '/basketball_list_of_end': (req) => listAnswer(page(req, basketFinished(param(req, 'key_word'))).map((m) => basketRowJson(req, m))),
+  // A found game of another day carries its date before its tip-off, as the football rows do.
+  '/basketball_list_of_end': (req) =>
+    listAnswer(page(req, basketFinished(param(req, 'key_word'))).map((m) => ({ ...basketRowJson(req, m), ...(m.day === 0 ? {} : { the_match_time: tipOffText(m).slice(5, 16) }) }))),
 
   '/recent_events': (req) => {
     // Without "type" (the library's search page): both sports, each entry with its kind and count.

@@ -6,9 +6,9 @@ import { escapeXml, logoUrl, pictureUrl } from '../sample';
 import { state } from '../state';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, worldRng } from '../world/clock';
-import { ARTICLE, articleById, articles, featuredMatches, restDays, restText, secretTipCount, type Article, type MatchRef } from '../world/content';
+import { ARTICLE, articleById, articles, basketNotes, featuredMatches, footballIntel, restDays, restText, secretTipCount, type Article, type MatchRef } from '../world/content';
 import { BASKET_STATUS_CN, seasonMatches, type BasketMatch } from '../world/basketball_data';
-import { absenceNote, factLines, STATUS_CN, type Match } from '../world/football';
+import { STATUS_CN, type Match } from '../world/football';
 
 export { ARTICLE };
 
@@ -41,7 +41,7 @@ export function articleRow(req: DevRequest, a: Article) {
     away_team_logo: a.ref ? logoUrl(req.origin, away, color) : null,
     away_team_name: away,
     article_time: shortTime(a.published),
-    desc: a.body[0] ?? a.title,
+    desc: a.lead || a.title,
   };
   // The row lays the two team logos over the middle of a star article's picture.
   if (a.type === 4) row.bg_img = pictureUrl(req.origin, '五星情报', 220, 136, a.color, 'bottom');
@@ -93,24 +93,30 @@ function basketCardMatch(req: DevRequest, m: BasketMatch) {
   };
 }
 
-/** Up to three cards of pre-match intelligence, each about the upcoming match it opens. */
+/** A football card's claims, each a line of the match's own intelligence tab: the home side's best news, the visitors' worst, and so on. */
+function footballClaims(m: Match): string[] {
+  const i = footballIntel(m);
+  const first = (list: string[]) => list.slice(0, 1);
+  return [...first(i.goodHome), ...first(i.badAway), ...first(i.goodAway), ...first(i.badHome), ...i.neutral];
+}
+
+/** Up to three cards of pre-match intelligence, each about an upcoming match whose intelligence tab has notes, saying what that tab says. */
 function intelligenceCards(req: DevRequest) {
   const f = featuredMatches();
   const cards: Record<string, unknown>[] = [];
-  const football = (m: Match | null, title: string, text: string) => {
-    if (m) cards.push({ id: cards.length + 1, match_id: m.id, sport_id: 1, intelligence_num: secretTipCount(m), title, intelligence: text, match_info: footballCardMatch(req, m) });
+  const football = (m: Match | undefined) => {
+    if (!m) return;
+    const [title, ...rest] = footballClaims(m);
+    cards.push({ id: cards.length + 1, match_id: m.id, sport_id: 1, intelligence_num: secretTipCount(m), title, intelligence: `${rest.slice(0, 2).join('；')}。`, match_info: footballCardMatch(req, m) });
   };
-  const up = f.upcomingFootball;
-  football(up, up ? `${up.home.name}主场求胜，${up.away.name}阵容不整` : '', up ? `${up.home.name}近期主场表现稳定，${up.away.name}有主力因伤缺阵，客队防线面临考验。` : '');
-  const b = f.upcomingBasketball;
+  football(f.cardFootball[0]);
+  const b = f.cardBasketball;
   if (b) {
-    const [homeRest, awayRest] = restDays(b);
-    const text = `${restText(b.away.name, awayRest)}，${restText(b.home.name, homeRest)}`;
-    const edge = (homeRest ?? 9) > (awayRest ?? 9) ? `${b.home.name}体能占优。` : (homeRest ?? 9) < (awayRest ?? 9) ? `${b.away.name}体能占优。` : '双方休息时间相同。';
-    cards.push({ id: cards.length + 1, match_id: b.id, sport_id: 2, intelligence_num: 0, title: text, intelligence: `${text}，${edge}`, match_info: basketCardMatch(req, b) });
+    const notes = basketNotes(b);
+    const [homeOut, awayRest] = notes.secret;
+    cards.push({ id: cards.length + 1, match_id: b.id, sport_id: 2, intelligence_num: 0, title: awayRest.title, intelligence: `${homeOut.title}；${notes.best[0].title}。`, match_info: basketCardMatch(req, b) });
   }
-  const other = f.upcomingOther;
-  football(other, other ? `${other.home.name}阵容齐整，${other.away.name}客场求变` : '', other ? `${other.away.name}近期客场表现起伏，${other.home.name}主力悉数回归。` : '');
+  football(f.cardFootball[1]);
   return cards;
 }
 
@@ -235,17 +241,15 @@ interface Intelligence {
 /** Tips about a match, from templates with its teams; the neutral one is shared by both sides. */
 export function intelligenceOf(m: Match): Intelligence {
   const rng = worldRng('content', 'intelligence', m.id);
-  // Absentees and weather as the match's own intelligence tab has them; the rest from each side's matches before it.
-  const homeAbsence = absenceNote(m, 1);
-  const awayAbsence = absenceNote(m, 2);
-  const [home, away] = [factLines(m, 1), factLines(m, 2)];
+  // The lines of the match's own intelligence tab.
+  const i = footballIntel(m);
   const lines = (list: string[], from: number, to: number) => list.map((info) => ({ level: rng.int(from, to), info }));
   return {
-    good_home: lines(home.good, 2, 6),
-    good_away: lines(away.good, 1, 4),
-    bad_away: [...(awayAbsence ? [{ level: rng.int(1, 3), info: awayAbsence }] : []), ...lines(away.bad, 1, 3)],
-    ...(homeAbsence || home.bad.length ? { bad_home: [...(homeAbsence ? [{ level: 2, info: homeAbsence }] : []), ...lines(home.bad, 1, 3)] } : {}),
-    neutral_home: [{ level: 0, info: m.notes.weatherLine }],
+    good_home: lines(i.goodHome, 2, 6),
+    good_away: lines(i.goodAway, 1, 4),
+    bad_away: lines(i.badAway, 1, 3),
+    ...(i.badHome.length ? { bad_home: lines(i.badHome, 1, 3) } : {}),
+    neutral_home: i.neutral.map((info) => ({ level: 0, info })),
   };
 }
 

@@ -32,19 +32,36 @@ const PLACES: Record<string, string[]> = {
   LM: ['ML', 'MC'], RM: ['MR', 'MC'], LW: ['LW', 'ST', 'MC'], RW: ['RW', 'ST', 'MC'], ST: ['ST', 'LW'],
 };
 
-// Characteristic codes that suit each family: strengths, weaknesses.
-const TRAITS: Record<string, [number[], number[]]> = {
-  门将: [[19, 20, 22, 30, 25], [21, 38, 23]],
-  后卫: [[9, 10, 15, 43, 25], [12, 8, 4]],
-  中场: [[6, 7, 33, 13, 14], [15, 34, 5]],
-  前锋: [[5, 12, 34, 4, 41], [32, 11, 10]],
+// The radar's axes (codes 5 to 9: 防守, 进攻, 战术, 创造力, 技术) and each family's usual level on them.
+const AXES = [5, 6, 7, 8, 9];
+const LEVELS: Record<string, number[]> = {
+  门将: [78, 30, 65, 45, 55],
+  后卫: [80, 55, 70, 55, 62],
+  中场: [66, 65, 75, 76, 74],
+  前锋: [45, 82, 68, 68, 76],
 };
 
-/** Age, build, places and characteristics of a player as the world has them. */
+// Characteristic codes by the axis they speak of; a goalkeeper's own strengths and weaknesses.
+const AXIS_TRAITS: Record<number, number[]> = {
+  5: [9, 10, 15, 43, 25, 32, 16, 26],
+  6: [5, 4, 34, 41, 24, 40],
+  7: [7, 29, 37, 31, 18, 11],
+  8: [33, 36, 13, 28, 39],
+  9: [12, 8, 14, 1, 38, 6],
+};
+const KEEPER_TRAITS: [number[], number[]] = [[19, 20, 22, 30, 27, 42], [21, 23, 38]];
+
+/** Age, build, places, abilities and characteristics of a player as the world has them: his strengths are his best axes', his weaknesses his worst one's. */
 function playerLooks(p: Player | null) {
   const family = p?.position ?? '前锋';
   const rng = createRng(`traits:${p?.id ?? 0}`);
-  const [good, bad] = TRAITS[family] ?? TRAITS['前锋'];
+  const levels = LEVELS[family] ?? LEVELS['前锋'];
+  const ability = AXES.map((code, i) => [code, Math.max(30, Math.min(95, levels[i] + rng.int(-10, 10)))]);
+  const ranked = [...ability].sort((a, b) => b[1] - a[1]).map(([code]) => code);
+  const [good, bad] =
+    family === '门将'
+      ? KEEPER_TRAITS
+      : [[...rng.shuffle(AXIS_TRAITS[ranked[0]]).slice(0, 2), ...rng.shuffle(AXIS_TRAITS[ranked[1]]).slice(0, 1)], AXIS_TRAITS[ranked[ranked.length - 1]]];
   const birth = p?.birth ?? '1999-03-12';
   return {
     age: ageOn(birth),
@@ -52,8 +69,9 @@ function playerLooks(p: Player | null) {
     height: p?.height ?? 181,
     weight: p?.weight ?? 75,
     positions: PLACES[p?.role ?? 'ST'] ?? ['ST'],
+    ability,
     characteristics: [
-      rng.shuffle(good).slice(0, 3).map((c, i) => [c, 1 + (i % 2)]),
+      (family === '门将' ? rng.shuffle(good).slice(0, 3) : good).map((c, i) => [c, 1 + (i % 2)]),
       rng.shuffle(bad).slice(0, 2).map((c, i) => [c, 1 + (i % 2)]),
     ],
   };
@@ -65,7 +83,6 @@ function playerId(req: DevRequest): number | null {
 }
 
 function profile(req: DevRequest, id: number) {
-  const rng = createRng(`player:${id}`);
   const { player, teamId, teamName } = findPlayer(id);
   const name = player?.name ?? personName(createRng(`stray:${id}`), 'eu');
   const looks = playerLooks(player);
@@ -122,7 +139,7 @@ function profile(req: DevRequest, id: number) {
     team_logo: logoUrl(req.origin, teamName),
     player_id: id,
     // Code 3 is no radar axis.
-    ability: [[5, rng.int(55, 90)], [6, rng.int(60, 95)], [3, 90], [7, rng.int(50, 90)], [8, rng.int(50, 90)], [9, rng.int(60, 95)]],
+    ability: [looks.ability[0], looks.ability[1], [3, 90], ...looks.ability.slice(2)],
     characteristics: looks.characteristics,
     // One level nested, as the backend sends it; "AM" has no place on the pitch.
     positions: [looks.positions.slice(0, 2), 'AM', ...looks.positions.slice(2)],

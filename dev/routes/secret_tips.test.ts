@@ -58,6 +58,29 @@ describe('secret tips', () => {
     expect([(await detail(bare.id)).count, (await detail(bare.id)).secret_news]).toEqual([0, []]);
   });
 
+  it("a tip tells what the match holds: an injury of a real absentee, the home ground's weather; the insiders' news is another tip, tagged", async () => {
+    expect((await get('/data_model_free_trial', { model_id: '15', source: '2' })).code).toBe(200);
+    const all = [...newestTips(), ...pastTips()];
+    const tags = new Set(all.map((t) => t.tag));
+    expect(tags.has('伤停') && tags.has('天气')).toBe(true);
+    // Every injury and weather tip, and a few of the others.
+    const tips = [...all.filter((t) => t.tag === '伤停' || t.tag === '天气'), ...all.filter((t) => t.tag !== '伤停' && t.tag !== '天气').slice(0, 8)];
+    for (const tip of tips) {
+      const m = tip.match;
+      const d = (await get('/secret_index_info', { match_id: m.id, sport_id: 1 })).data;
+      const [secret] = d.secret_news;
+      const team = tip.side === 1 ? m.home : m.away;
+      if (tip.tag === '伤停') expect([m.id, m.lineups[tip.side - 1].absentees.some((a) => secret.title.includes(`${team.name}${a.player.position}${a.player.name}`))]).toEqual([m.id, true]);
+      if (tip.tag === '天气') {
+        expect([m.id, m.notes.weather]).toEqual([m.id, expect.stringMatching(/^(小雨|小雪|大风)$/)]);
+        expect(secret.title).toMatch(m.neutral ? /^中立场地/ : new RegExp(`^${m.home.name}主场`));
+      }
+      expect(d.best_news).toHaveLength(1);
+      const [best] = d.best_news;
+      expect([m.id, best.tag_name !== '' && best.tag_name !== tip.tag, best.title === secret.title, best.belong_team === tip.side]).toEqual([m.id, true, false, false]);
+    }
+  });
+
   it('the catalogue lists the models 7 to 15 on sale that a page serves, Margin free', async () => {
     const d = (await get('/data_model_index', {})).data;
     // The upset index is withdrawn: its page says 已下架.

@@ -5,8 +5,10 @@ import { absoluteUrl, ownEntry, param } from '../protocol';
 import { pictureUrl } from '../sample';
 import { state } from '../state';
 import { shanghaiDay } from '../world/clock';
-import { ARTICLE, featuredMatches } from '../world/content';
+import { ARTICLE, articleById, featuredMatches } from '../world/content';
 import { fail, ok, type DevRequest, type DevRoutes, type Envelope } from '../types';
+
+const BASKET_FINISHED = 10;
 
 /** Web pages of /system_info: record key → page name under /__dev/page/. */
 export const SYSTEM_PAGES: Record<string, string> = {
@@ -33,11 +35,13 @@ interface Popup {
 }
 
 // Pop-ups by "show_location" (1 home, 2 scores, 3 data, 4 library, 5 me); together they use
-// every link word of the pop-up, and the match ones open the world's featured matches.
+// every link word of the pop-up, and the match ones open the world's featured matches that are
+// live or still to come.
 export function popupsAt(location: string): Popup[] {
   const f = featuredMatches();
   const football = f.liveFootball ?? f.upcomingFootball;
-  const basket = f.liveBasketball;
+  const basket = f.liveBasketball && f.liveBasketball.status < BASKET_FINISHED ? f.liveBasketball : f.upcomingBasketball;
+  const star = articleById(ARTICLE.starUpcoming) ? ARTICLE.starUpcoming : ARTICLE.starFootball;
   const table: Record<string, Popup[]> = {
     '1': [
       { id: 101, title: '充值送红币', url: 'mine_charge', color: 'E4393C' },
@@ -48,7 +52,7 @@ export function popupsAt(location: string): Popup[] {
       { id: 202, title: '去看情报数据', url: 'mine_bigdata', color: 'DEAD69' },
     ],
     '3': [
-      { id: 301, title: '球星情报', url: `star_${ARTICLE.starFootball}`, color: '7B3FE4' },
+      { id: 301, title: '球星情报', url: `star_${star}`, color: '7B3FE4' },
       { id: 302, title: '去资料库', url: 'mine_ziliao', color: '14A05A' },
     ],
     '4': [

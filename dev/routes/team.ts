@@ -90,7 +90,7 @@ function baseInfo(req: DevRequest, team: Team): Envelope {
       play_from_info: moves.out.slice(0, 3).map(photo),
     },
     // The titles of the seasons the world keeps.
-    team_honor: teamHonours(team).map((h) => ({ title_zh: h.title, logo: '', num: h.seasons.length, times: h.seasons })),
+    team_honor: teamHonours(team).map((h) => ({ title_zh: h.title, logo: '', num: h.count, times: h.seasons })),
   });
 }
 

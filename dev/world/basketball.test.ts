@@ -189,8 +189,18 @@ describe('people', () => {
       expect(new Set(t.players.map((p) => p.number)).size).toBe(t.players.length);
       // Rookies on a rookie's pay; the starters past their first seasons.
       const year = Number(shanghaiDay(NOW).slice(0, 4)) - (Number(shanghaiDay(NOW).slice(5, 7)) < 7 ? 1 : 0);
-      for (const p of t.players) if (p.since === year && !p.foreign) expect(p.salary, p.name).toBeLessThanOrEqual(c.table.salary[2][1] * 10000);
+      for (const p of t.players) if (year - p.since < 4 && !p.foreign) expect(p.salary, p.name).toBeLessThanOrEqual(c.table.salary[2][1] * 10000);
       for (const p of t.players.slice(0, 5)) expect(Number(shanghaiDay(NOW).slice(0, 4)) - Number(p.birthday.slice(0, 4)), p.name).toBeGreaterThanOrEqual(23);
+    }
+  });
+
+  it("scores as a rookie what a rookie scores: no NBA player's first season among the league's best", () => {
+    const nba = BASKET_COMPETITIONS.find((c) => c.id === 1)!;
+    for (const year of nba.table.years) {
+      const lines = [...seasonFigures(nba, year).players.values()].filter((l) => l.games >= 10);
+      const perGame = (l: (typeof lines)[number]) => l.pts / l.games;
+      const best = lines.map(perGame).sort((a, b) => b - a)[Math.floor(lines.length / 10)];
+      for (const l of lines) if (!l.player.foreign && l.player.since >= year) expect([l.player.name, year, perGame(l) < best]).toEqual([l.player.name, year, true]);
     }
   });
 });

@@ -191,17 +191,19 @@ function rosterOf(t: LeagueTable, teamId: number, year: number, city: string): B
     const height = (women ? -13 : 0) + rng.int(lo, hi);
     const big = position.includes('C') || position === 'PF';
     const weight = Math.round((height - 100) * (big ? 1.12 : 0.98) + rng.int(-4, 6));
-    // The five starters are past their first seasons; the young ones sit on the bench.
-    const age = k < 5 ? rng.int(24, 35) : rng.int(20, 35);
+    // The five starters are past their first seasons; the young ones sit on the bench. Ages are
+    // this season's, so that a player is born, and joins the league, in the same year in every season.
+    const current = t.years[0];
+    const ageNow = k < 5 ? rng.int(24, 35) : rng.int(20, 35);
     let number = rng.int(0, 55);
     while (used.has(number)) number = (number + 7) % 100;
     used.add(number);
     // Into the league at 19 to 23 (a foreign player later, from abroad), never before his birth year + 19.
-    const entry = Math.min(age, foreign ? rng.int(23, 29) : rng.int(19, 23));
-    const since = year - age + entry;
-    const rookie = since === year && !foreign;
-    // A rookie plays a rookie's minutes.
-    const usage = (k < 5 ? [7, 4.6, 4, 3.2, 2.8][k] : [2.2, 2, 1.6, 1.4, 1.1, 0.7, 0.5, 0.4][k - 5]) * (0.8 + rng.next() * 0.4) * (rookie ? 0.6 : 1);
+    const entry = Math.min(ageNow, foreign ? rng.int(23, 29) : rng.int(19, 23));
+    const since = current - ageNow + entry;
+    // The first four seasons are on a rookie's pay (and a rookie plays a rookie's minutes, `usageIn`).
+    const rookieDeal = !foreign && year - since < 4;
+    const usage = (k < 5 ? [7, 4.6, 4, 3.2, 2.8][k] : [2.2, 2, 1.6, 1.4, 1.1, 0.7, 0.5, 0.4][k - 5]) * (0.8 + rng.next() * 0.4);
     const drafted = t.id === 1 && rng.chance(0.85) ? String(since) : '';
     const country = foreign ? '美国' : home === '美国' && t.id === 1 && rng.chance(0.25) ? rng.pick(ABROAD) : home;
     return {
@@ -210,11 +212,11 @@ function rosterOf(t: LeagueTable, teamId: number, year: number, city: string): B
       name: personNames(rng, foreign ? 'us' : t.style, 1, TAKEN)[0],
       position,
       number,
-      birthday: `${year - age}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`,
+      birthday: `${current - ageNow}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`,
       height,
       weight,
       // A player in his first season in the league is on a rookie's pay.
-      salary: salaryOf(rng, t, rookie ? t.roster - 1 : k),
+      salary: salaryOf(rng, t, rookieDeal ? t.roster - 1 : k),
       since,
       drafted,
       contractUntil: `${year + rng.int(1, 4)}-06-30`,
@@ -369,11 +371,16 @@ const ROLE: Record<'reb' | 'ast' | 'stl' | 'blk' | 'foul', Record<string, number
 
 type Pick = 'shot' | keyof typeof ROLE;
 
+/** A player's share of the play in a season: a rookie's (or one's before he joined the league) is a bench player's at most. */
+export function usageIn(p: BasketPlayer, year: number): number {
+  return !p.foreign && p.since >= year ? Math.min(p.usage * 0.6, 1.6) : p.usage;
+}
+
 /** A side's pickers for one game: each kind of play by weight, the injured never. */
-function pickers(rng: Rng, team: BasketTeam, out: Set<number>) {
-  const floor = team.players.map((p, i) => (out.has(i) ? 0 : p.usage ** 0.6));
+function pickers(rng: Rng, team: BasketTeam, out: Set<number>, year: number) {
+  const floor = team.players.map((p, i) => (out.has(i) ? 0 : usageIn(p, year) ** 0.6));
   const weights: Record<Pick, number[]> = {
-    shot: team.players.map((p, i) => (out.has(i) ? 0 : p.usage)),
+    shot: team.players.map((p, i) => (out.has(i) ? 0 : usageIn(p, year))),
     reb: [], ast: [], stl: [], blk: [], foul: [],
   };
   for (const k of Object.keys(ROLE) as (keyof typeof ROLE)[]) weights[k] = team.players.map((p, i) => floor[i] * (ROLE[k][p.position] ?? 1));
@@ -422,7 +429,7 @@ function simulate(m: BasketMatch): Story {
   const c = m.competition;
   const sides = [m.home, m.away] as const;
   const out = sides.map((t) => new Set(injuriesOf(t, m.time).map((x) => t.players.indexOf(x.player))));
-  const teams = sides.map((t, i) => pickers(rng, t, out[i]));
+  const teams = sides.map((t, i) => pickers(rng, t, out[i], m.year));
   const edge = [m.home.rating - m.away.rating + 0.008, m.away.rating - m.home.rating - 0.008];
   const events: number[] = [];
   const score: [number, number] = [0, 0];
@@ -720,6 +727,22 @@ export function searchGames(keyword: string): BasketMatch[] {
   const done = found.filter((m) => m.status === 10).sort((a, b) => b.time - a.time || a.id - b.id);
   return [...open, ...done];
 }
+
+/** A game's round: the home team's games of the season so far, this one included. */
+export function roundOf(m: BasketMatch): number {
+  return seasonMatches(m.competition, m.year).filter((x) => x.time <= m.time && (x.home.id === m.home.id || x.away.id === m.home.id)).length;
+}
+
+/** The stage a game belongs to, as the reports name it: the regular season, with its round where the league counts rounds. */
+export function stageText(m: BasketMatch): string {
+  return m.competition.table.rounds ? `常规赛第${roundOf(m)}轮` : '常规赛';
+}
+
+/** Whether a game has an intelligence tab worth the name: lottery games, but for one in four. */
+export const hasIntelligence = (m: BasketMatch): boolean => m.competition.lottery && m.index % 4 !== 2;
+
+/** A game's secret tips: 0 tips, 1 switched off (the free lines only), 2 nothing, 3 tips with a free trial. */
+export const secretKind = (m: BasketMatch): number => (hasIntelligence(m) ? m.index % 4 : 2);
 
 export function basketMatchById(id: string | number): BasketMatch | undefined {
   const n = Number(id);

@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { pinWorldClock, WORLD_NOW as NOW, startTestServer } from '../testing';
-import { basketMatches, basketMatchById, injuriesOf } from './basketball_data';
-import { POPUPS_SEEN } from '../routes/system';
+import { basketMatches, basketMatchById, injuriesOf, stageText } from './basketball_data';
+import { POPUPS_SEEN, popupsAt } from '../routes/system';
 import { DAY_MS, pinClock } from './clock';
-import { ARTICLE, articles, basketNotes } from './content';
-import { matchById } from './football';
+import { ARTICLE, articles, basketNotes, publishedArticles } from './content';
+import { LIVE_STATUSES, matchById } from './football';
 
 const server = startTestServer();
 pinWorldClock();
@@ -47,6 +47,33 @@ describe('home content about the world', () => {
     }
   });
 
+  it.each([
+    ['the pinned instant', 0],
+    ['a morning', -13 * 3600_000],
+    ['two days on', 2 * DAY_MS + 5 * 3600_000],
+  ])("at %s: every card says only what its match's own intelligence tab says, and opens a match whose tab has notes", async (_name, shift) => {
+    pinClock(NOW + shift);
+    try {
+      const cards = (await get('/sport_home', { page: 1, page_size: 10 })).data.intelligence;
+      if (shift === 0) expect(cards.map((c: { sport_id: number }) => c.sport_id)).toEqual([1, 2, 1]);
+      expect(cards.length).toBeGreaterThan(0);
+      for (const c of cards) {
+        const tab = (await get('/secret_index_info', { match_id: c.match_id, sport_id: c.sport_id })).data;
+        const bare = (t: string) => t.replace(/。$/, '');
+        const lines = (list: { info: string }[] | undefined) => (list ?? []).map((x) => bare(x.info));
+        const nm = tab.nm_news;
+        const said = new Set([...lines(nm.good_home), ...lines(nm.good_away), ...lines(nm.bad_home), ...lines(nm.bad_away), ...lines(nm.neutral_home)]);
+        // A basketball card tells the insiders' notes of the tab.
+        for (const n of [...(Array.isArray(tab.secret_news) ? tab.secret_news : []), ...(Array.isArray(tab.best_news) ? tab.best_news : [])]) said.add(n.title);
+        const claims = [c.title, ...bare(c.intelligence).split('；')];
+        expect([c.match_id, claims.filter((x) => !said.has(x))]).toEqual([c.match_id, []]);
+        expect([c.match_id, Object.keys(tab.v_news ?? {}).length > 0]).toEqual([c.match_id, true]);
+      }
+    } finally {
+      pinClock(NOW);
+    }
+  });
+
   it('the feed: distinct titles about its own match, published in the last days, no filler', async () => {
     const rows = [];
     for (let page = 1; ; page++) {
@@ -56,6 +83,11 @@ describe('home content about the world', () => {
     }
     expect(rows.length).toBeGreaterThan(20);
     expect(new Set(rows.map((r) => r.title)).size).toBe(rows.length);
+    // Newest first, from the first row to the last.
+    const times = rows.map((r) => r.created_at as string);
+    expect(times).toEqual([...times].sort().reverse());
+    // Every special case is in the feed.
+    for (const id of Object.values(ARTICLE).filter((x) => x !== ARTICLE.refused)) expect([id, rows.some((r) => r.zucai_information_id === id)]).toEqual([id, true]);
     for (const r of rows) {
       expect(r.title).not.toMatch(/（\d+）|\d+号|球员\d|主帅\d/);
       const published = Date.parse(`${r.created_at.replace(' ', 'T')}+08:00`);
@@ -107,9 +139,67 @@ describe('home content about the world', () => {
     }
   });
 
+  it.each([
+    ['the pinned instant', 0],
+    ['a week on', 7 * DAY_MS],
+    ['a morning', -13 * 3600_000],
+  ])('at %s: an injury article is about the side missing more players, previews tell their own match, basketball bodies its stage', (_name, shift) => {
+    pinClock(NOW + shift);
+    try {
+      const feed = publishedArticles();
+      const previews: string[] = [];
+      for (const a of feed) {
+        const ref = a.ref;
+        if (!ref || a.type === 4) continue;
+        if (ref.sport === 2) {
+          expect([a.id, a.body[0]]).toEqual([a.id, expect.stringContaining(`${ref.match.competition.name}${stageText(ref.match)}`)]);
+          continue;
+        }
+        const m = ref.match;
+        if (a.title.startsWith('伤停')) {
+          const [home, away] = m.lineups.map((l) => l.absentees);
+          const [side, out] = away.length > home.length ? [m.away.name, away] : [m.home.name, home];
+          expect([a.title, out.length > 0]).toEqual([a.title, true]);
+          expect(a.title).toContain(out.length > 1 ? `${side}${out.length}人缺阵` : `${side}${out[0].player.position}${out[0].player.name}`);
+        }
+        if (/前瞻|焦点/.test(a.title)) previews.push(a.body.slice(1).join(''));
+      }
+      expect(previews.length).toBeGreaterThan(3);
+      expect(new Set(previews).size).toBe(previews.length);
+    } finally {
+      pinClock(NOW);
+    }
+  });
+
+  it("keeps the day's first five-star pick on its match, and every article's views only grow, each its own", () => {
+    // From a Beijing morning through the evening of the same day.
+    const morning = Date.parse('2026-12-20T09:05:00+08:00');
+    try {
+      let before: Map<string, number> | null = null;
+      const stars = new Set<number>();
+      for (const at of [0, 35, 80, 240, 600, 800].map((min) => morning + min * 60_000)) {
+        pinClock(at);
+        const feed = publishedArticles();
+        stars.add(feed.find((a) => a.id === ARTICLE.starFootball)!.ref!.match.id);
+        const views = new Map(feed.map((a) => [`${a.id}:${a.ref?.match.id ?? ''}`, a.views]));
+        for (const [key, n] of before ?? []) if (views.has(key)) expect([key, views.get(key)! >= n]).toEqual([key, true]);
+        const starViews = feed.filter((a) => a.type === 4).map((a) => a.views);
+        expect(new Set(starViews).size).toBe(starViews.length);
+        before = views;
+      }
+      expect(stars.size).toBe(1);
+      // The counts climb while the day goes on.
+      const first = publishedArticles().find((a) => a.id === ARTICLE.starFootball)!.views;
+      pinClock(morning);
+      expect(publishedArticles().find((a) => a.id === ARTICLE.starFootball)!.views).toBeLessThan(first);
+    } finally {
+      pinClock(NOW);
+    }
+  });
+
   it('the reprinted article names an invented source; the rest are original', async () => {
     const sources = new Set<string>();
-    for (const a of articles().filter((x) => x.type !== 4).slice(0, 12)) {
+    for (const a of articles().filter((x) => x.type !== 4)) {
       const d = (await get('/article_detail', { article_id: a.id })).data;
       sources.add(d.source);
     }
@@ -136,6 +226,31 @@ describe('/zucai_popup_list', () => {
     pinClock(NOW + DAY_MS);
     try {
       expect(await ask('1', { sign: 'devA' })).toBe(2);
+    } finally {
+      pinClock(NOW);
+    }
+  });
+
+  it.each([
+    ['the pinned instant', 0],
+    ['a morning', -13 * 3600_000],
+    ['a late night', 5 * 3600_000],
+  ])('at %s: names and opens only matches live or to come', (_name, shift) => {
+    pinClock(NOW + shift);
+    try {
+      const opened = ['1', '2', '3', '4', '5'].flatMap((l) => popupsAt(l)).flatMap((p) => {
+        const [kind, id] = p.url.split('_');
+        const ahead = (status: number, sport: number) => (sport === 2 ? status >= 1 && status < 10 : status === 1 || LIVE_STATUSES.includes(status));
+        if (kind === 'football') return [[p.title, ahead(matchById(id)!.status, 1)]];
+        if (kind === 'basketball') return [[p.title, ahead(basketMatchById(id)!.status, 2)]];
+        if (kind === 'star') {
+          const ref = articles().find((a) => a.id === Number(id))!.ref!;
+          return [[p.title, ahead(ref.match.status, ref.sport)]];
+        }
+        return [];
+      });
+      expect(opened.length).toBeGreaterThan(1);
+      for (const [title, ahead] of opened) expect([title, ahead]).toEqual([title, true]);
     } finally {
       pinClock(NOW);
     }

@@ -2,8 +2,8 @@
 // real fixtures (前瞻, 战报, 伤停), the featured matches of the intelligence cards, hot matches
 // and star intelligence. Articles are published at fixed times around their match; what the
 // feed holds is what has been published by now.
-import { allMatches, LIVE_STATUSES, type Match } from './football';
-import { basketMatches, injuriesOf, seasonMatches, type BasketMatch, type BasketTeam } from './basketball_data';
+import { absenceNote, allMatches, factLines, LIVE_STATUSES, type Match } from './football';
+import { basketMatches, injuriesOf, seasonMatches, secretKind, stageText, type BasketMatch, type BasketTeam } from './basketball_data';
 import { finalScore } from './basketball_season';
 import { nowSec, worldRng } from './clock';
 import { publishedTip } from './models';
@@ -37,8 +37,10 @@ export interface Article {
   /** Unix seconds. */
   published: number;
   ref: MatchRef | null;
-  /** Paragraphs of the body (text; the route makes the markup). */
-  body: string[];
+  /** The first paragraph, as the feed's row shows it (empty without a body). */
+  lead: string;
+  /** Paragraphs of the body (text; the route makes the markup), written when first read. */
+  readonly body: string[];
 }
 
 const HOUR = 3600;
@@ -62,8 +64,12 @@ function footballTitle(kind: number, m: Match): string {
     return pick([`${c}前瞻：${h}主场迎战${a}`, `${c}前瞻：${a}做客${h}，能否全身而退`, `${c}焦点：${h}坐镇主场力争三分`], 'title', kind, m.id);
   }
   if (kind === KIND.injuries) {
-    const side = worldRng('content', 'injured', m.id).chance(0.5) ? h : a;
-    return pick([`伤停：${h}vs${a}，${side}两名主力出战成疑`, `伤停：${side}中场核心停赛，${h}vs${a}阵容有变`], 'title', kind, m.id);
+    // The side missing more players, and the first of them.
+    const [homeOut, awayOut] = m.lineups.map((l) => l.absentees);
+    const [side, out] = awayOut.length > homeOut.length ? [a, awayOut] : [h, homeOut];
+    const first = out[0];
+    const what = first ? `${first.player.position}${first.player.name}${first.kind === '停赛' ? '停赛' : '伤缺'}` : '';
+    return out.length > 1 ? `伤停：${h}vs${a}，${side}${out.length}人缺阵` : `伤停：${side}${what}，${h}vs${a}阵容有变`;
   }
   const [hs, as] = [m.homeScore, m.awayScore];
   if (hs === as) return `${c}战报：${h}与${a}${hs}-${as}战平`;
@@ -91,28 +97,55 @@ function timeText(unix: number): string {
   return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`;
 }
 
+const footballLead = (m: Match) => `北京时间${timeText(m.matchTime)}，${m.competition.name}${m.home.name}主场迎战${m.away.name}。`;
+const basketLead = (m: BasketMatch) => `北京时间${timeText(m.time)}，${m.competition.name}${stageText(m)}${m.away.name}做客${m.home.name}。`;
+
 function footballBody(kind: number, m: Match): string[] {
   const [h, a] = [m.home.name, m.away.name];
-  const when = `北京时间${timeText(m.matchTime)}，${m.competition.name}${h}主场迎战${a}。`;
+  const when = footballLead(m);
   if (kind === KIND.report) {
     const half = `上半场${h} ${m.homeHalf}-${m.awayHalf} ${a}`;
     return [when, `${half}，全场比赛结束，${h} ${m.homeScore}-${m.awayScore} ${a}。`, '更多数据请查看比赛详情。'];
   }
-  if (kind === KIND.injuries) return [when, '赛前双方均有球员因伤或停赛缺席，主教练或将调整首发阵容。', '最新伤停情况以赛前公布的首发名单为准。'];
-  return [when, `${h}近期主场状态稳定，${a}则希望在客场拿分。`, '比赛数据与指数变化可在比赛详情中查看。'];
+  const absent = (side: 1 | 2) => absenceNote(m, side) ?? `${side === 1 ? h : a}全队无伤停`;
+  if (kind === KIND.injuries) return [when, `${absent(1)}；${absent(2)}。`, '最新伤停情况以赛前公布的首发名单为准。'];
+  // A preview from the two clubs' matches before this one: each side's form, who is out.
+  const form = (side: 1 | 2) => {
+    const f = factLines(m, side);
+    return [...f.good, ...f.bad].slice(0, 2).join('，') || `${side === 1 ? h : a}本赛季比赛不多`;
+  };
+  return [when, `${form(1)}；${form(2)}。`, `${absent(1)}；${absent(2)}。`, '比赛数据与指数变化可在比赛详情中查看。'];
 }
 
 function basketBody(kind: number, m: BasketMatch): string[] {
-  const when = `北京时间${timeText(m.time)}，${m.competition.name}常规赛${m.away.name}做客${m.home.name}。`;
-  if (kind === KIND.basketPreview) return [when, '两队近期状态接近，内线对抗将是胜负关键。'];
+  const when = basketLead(m);
+  if (kind === KIND.basketPreview) {
+    const [homeRest, awayRest] = restDays(m);
+    const last = (team: BasketTeam) => {
+      const g = lastGame(m, team);
+      return g ? `${team.name}上一场以${g.own}-${g.their}${g.own > g.their ? '战胜' : '不敌'}${g.opponent}` : `${team.name}迎来赛季首战`;
+    };
+    return [when, `${last(m.away)}，${last(m.home)}。`, `${restText(m.away.name, awayRest)}，${restText(m.home.name, homeRest)}。`];
+  }
   const [hs, as] = basketTotals(m);
   return [when, `${m.home.name}四节比分 ${m.homeScores.join('-')}，${m.away.name}四节比分 ${m.awayScores.join('-')}，最终${m.home.name} ${hs}-${as} ${m.away.name}。`];
+}
+
+/**
+ * An article's page views by now: most of its readers come in its first day, so the count
+ * climbs toward its own final figure and never falls. It moves with the feed's ten minutes.
+ */
+function viewsOf(final: number, published: number): number {
+  const slot = Math.floor(nowSec() / 600) * 600;
+  const hours = Math.max(0, slot - published) / HOUR;
+  return Math.max(1, Math.round(final * (1 - Math.exp(-(hours + 0.25) / 10))));
 }
 
 function article(kind: number, ref: MatchRef, published: number): Article {
   const id = Number(`${kind}${ref.match.id}`);
   const rng = worldRng('content', 'views', id);
   const football = ref.sport === 1;
+  let body: string[] | null = null;
   return {
     id,
     title: football ? footballTitle(kind, ref.match) : basketTitle(kind, ref.match),
@@ -120,10 +153,15 @@ function article(kind: number, ref: MatchRef, published: number): Article {
     type: kind === KIND.injuries ? 2 : kind === KIND.preview ? 3 : 1,
     newType: ref.sport,
     color: ref.match.competition.color,
-    views: rng.int(80, 24000),
+    views: viewsOf(rng.int(80, 24000), published),
     published,
     ref,
-    body: football ? footballBody(kind, ref.match) : basketBody(kind, ref.match),
+    lead: ref.sport === 1 ? footballLead(ref.match) : basketLead(ref.match),
+    // The body reads the clubs' earlier matches: written when it is read.
+    get body() {
+      body ??= ref.sport === 1 ? footballBody(kind, ref.match) : basketBody(kind, ref.match);
+      return body;
+    },
   };
 }
 
@@ -200,6 +238,42 @@ export function basketNotes(m: BasketMatch): { homeNews: string; secret: BasketN
   };
 }
 
+/** The free lines of a football match's intelligence tab, each side's good and bad news and the ground's weather. */
+export interface FootballIntel {
+  goodHome: string[];
+  goodAway: string[];
+  badHome: string[];
+  badAway: string[];
+  neutral: string[];
+}
+
+/** A match's intelligence lines: each side's form from its matches before it, who it is without, the weather. */
+export function footballIntel(m: Match): FootballIntel {
+  const [home, away] = [factLines(m, 1), factLines(m, 2)];
+  const absent = (side: 1 | 2) => {
+    const note = absenceNote(m, side);
+    return note ? [note] : [];
+  };
+  return {
+    goodHome: home.good,
+    goodAway: away.good,
+    badHome: [...absent(1), ...home.bad],
+    badAway: [...absent(2), ...away.bad],
+    neutral: [m.notes.weatherLine],
+  };
+}
+
+/** Whether a match's intelligence tab has the reporters' notes (injuries, news), not only the short lines. */
+export function hasFootballNews(m: Match): boolean {
+  return m.intelligence > 0 || publishedTip(m) !== null;
+}
+
+/** Whether a basketball game's intelligence tab has the insiders' notes. */
+export function hasBasketNotes(m: BasketMatch): boolean {
+  const kind = secretKind(m);
+  return kind === 0 || kind === 3;
+}
+
 /** How many secret tips a match has: the number its detail page tells. */
 export function secretTipCount(m: Match): number {
   return publishedTip(m) ? 1 : 0;
@@ -240,6 +314,12 @@ export interface Featured {
   liveBasketball: BasketMatch | null;
   finishedBasketball: BasketMatch | null;
   upcomingBasketball: BasketMatch | null;
+  /** The home tab's intelligence cards: upcoming matches whose intelligence tab has notes, of two competitions. */
+  cardFootball: Match[];
+  cardBasketball: BasketMatch | null;
+  /** The day's five-star picks: the last hot match and game that began before the (Beijing) day, kept all day. */
+  starFootball: Match | null;
+  starBasketball: BasketMatch | null;
 }
 
 let featured: Featured | null = null;
@@ -260,6 +340,16 @@ export function featuredMatches(): Featured {
   const basketLive = hotFirst(basketball.filter((m) => m.status > 1 && m.status < FINISHED_BASKET));
   const basketDone = hotFirst(basketball.filter((m) => m.status === FINISHED_BASKET).reverse());
   const basketAhead = hotFirst(basketball.filter((m) => m.status === 1 && m.time > now));
+  // Cards about the next two days' matches; with none of them noted, those of the days after.
+  let noted = ahead.filter(hasFootballNews);
+  if (!noted.length) noted = hotFirst(allMatches().filter((m) => m.status === 1 && m.matchTime > now && hasFootballNews(m)).sort((x, y) => x.matchTime - y.matchTime || x.id - y.id));
+  const cardFootball = noted.slice(0, 1);
+  const second = noted.find((m) => cardFootball[0] && m.competition.id !== cardFootball[0].competition.id) ?? noted[1];
+  if (second) cardFootball.push(second);
+  const midnight = dayStart(now) - 8 * HOUR;
+  const begun = (status: number) => LIVE_STATUSES.includes(status) || status === FINISHED_FOOTBALL;
+  const starFootball = hotFirst(football.filter((m) => m.matchTime < midnight && begun(m.status)).reverse())[0] ?? done[0] ?? live[0] ?? null;
+  const starBasketball = hotFirst(basketball.filter((m) => m.time < midnight && m.status > 1).reverse())[0] ?? basketLive[0] ?? basketDone[0] ?? null;
   featured = {
     liveFootball: live[0] ?? null,
     finishedFootball: done[0] ?? null,
@@ -268,6 +358,10 @@ export function featuredMatches(): Featured {
     liveBasketball: basketLive[0] ?? basketDone[0] ?? null,
     finishedBasketball: basketDone[0] ?? null,
     upcomingBasketball: basketAhead[0] ?? null,
+    cardFootball,
+    cardBasketball: basketAhead.find(hasBasketNotes) ?? null,
+    starFootball,
+    starBasketball,
   };
   return featured;
 }
@@ -294,23 +388,24 @@ function specialArticles(f: Featured, now: number): Article[] {
   const football = (id: number, kind: number, m: Match | null, type: number, patch: Partial<Article> = {}) => {
     if (!m) return;
     const a = article(kind, { sport: 1, match: m }, kind === KIND.report ? publishedBy(m.matchTime + 2 * HOUR, now) : aheadOf(m.matchTime));
-    out.push({ ...a, id, type, ...patch });
+    // Assigned onto the article, so that its body stays unwritten until read.
+    out.push(Object.assign(a, { id, type, ...patch }));
   };
   const star = (id: number, ref: MatchRef | null, newType: number) => {
     if (!ref) return;
     const time = ref.sport === 1 ? ref.match.matchTime : ref.match.time;
     const names = `${ref.match.home.name} vs ${ref.match.away.name}`;
-    out.push({ id, title: `五星情报：${names}`, type: 4, newType, color: ref.match.competition.color, views: worldRng('content', 'views', id).int(300, 5000), published: aheadOf(time), ref, body: [] });
+    out.push({ id, title: `五星情报：${names}`, type: 4, newType, color: ref.match.competition.color, views: viewsOf(worldRng('content', 'views', id, ref.match.id).int(300, 5000), aheadOf(time)), published: aheadOf(time), ref, lead: '', body: [] });
   };
   const fRef = (m: Match | null): MatchRef | null => (m ? { sport: 1, match: m } : null);
   const bRef = (m: BasketMatch | null): MatchRef | null => (m ? { sport: 2, match: m } : null);
-  star(ARTICLE.starFootball, fRef(f.finishedFootball ?? f.liveFootball), 1);
-  star(ARTICLE.starBasketball, bRef(f.liveBasketball), 2);
+  star(ARTICLE.starFootball, fRef(f.starFootball), 1);
+  star(ARTICLE.starBasketball, bRef(f.starBasketball), 2);
   football(ARTICLE.pictures, f.liveFootball ? KIND.preview : KIND.report, f.liveFootball ?? f.finishedFootball, 1);
   football(ARTICLE.unsafe, KIND.preview, f.upcomingOther ?? f.upcomingFootball, 2);
-  out.push({ id: ARTICLE.notice, title: '平台公告：元旦假期客服时间调整', type: 1, newType: 3, color: '333333', views: 99, published: Math.floor(now / 86400) * 86400 - 14 * HOUR, ref: null, body: [] });
+  out.push({ id: ARTICLE.notice, title: '平台公告：元旦假期客服时间调整', type: 1, newType: 3, color: '333333', views: 99, published: Math.floor(now / 86400) * 86400 - 14 * HOUR, ref: null, lead: '', body: [] });
   football(ARTICLE.noContent, KIND.preview, f.upcomingFootball, 3);
-  if (f.finishedBasketball) out.push({ ...article(KIND.basketReport, { sport: 2, match: f.finishedBasketball }, publishedBy(f.finishedBasketball.time + 3 * HOUR, now)), id: ARTICLE.noLikes });
+  if (f.finishedBasketball) out.push(Object.assign(article(KIND.basketReport, { sport: 2, match: f.finishedBasketball }, publishedBy(f.finishedBasketball.time + 3 * HOUR, now)), { id: ARTICLE.noLikes }));
   // A football match's star article is of the football kind, whose row puts the home side first.
   star(ARTICLE.starOther, fRef(f.upcomingOther), 1);
   star(ARTICLE.starUpcoming, fRef(f.upcomingFootball), 1);
@@ -331,7 +426,8 @@ export function articles(): Article[] {
     if (m.status === FINISHED_FOOTBALL) written.push(article(KIND.report, ref, m.matchTime + 2 * HOUR + 10 * 60));
     else if (m.status === 1) {
       written.push(article(KIND.preview, ref, m.matchTime - 20 * HOUR));
-      if (worldRng('content', 'injuries', m.id).chance(0.15)) written.push(article(KIND.injuries, ref, m.matchTime - 6 * HOUR));
+      // An injury article for a match where somebody is out.
+      if (worldRng('content', 'injuries', m.id).chance(0.15) && m.lineups.some((l) => l.absentees.length > 0)) written.push(article(KIND.injuries, ref, m.matchTime - 6 * HOUR));
     }
   }
   for (const m of basketball) {
@@ -345,11 +441,11 @@ export function articles(): Article[] {
     .filter((a) => a.published <= now)
     .sort((x, y) => y.published - x.published || x.id - y.id)
     .filter((a) => !titles.has(a.title) && titles.add(a.title));
-  const stars = special.filter((a) => a.type === 4);
-  const others = special.filter((a) => a.type !== 4);
-  // The special cases sit among the newest rows so the first page shows them.
-  published = [...stars, ...others, ...rest];
-  feed = published.slice(0, FEED_LIMIT);
+  // Newest first throughout; the feed holds every special case (each out by now) and the newest of the rest.
+  const newestFirst = (x: Article, y: Article) => y.published - x.published || x.id - y.id;
+  const shown = special;
+  published = [...shown, ...rest].sort(newestFirst);
+  feed = [...shown, ...rest.slice(0, Math.max(0, FEED_LIMIT - shown.length))].sort(newestFirst);
   return feed;
 }
 

@@ -14,5 +14,5 @@ export { SHOWCASE_ID } from './football/showcase';
 export { absenceAnalysis, absenceNote, type Absentee, absenteeLine, type Appearance, appearanceOf, type Lineup, markerIncident, type MatchNotes, ratingOf } from './football/matchday';
 export { allMatches, dayOffset, DAYS_AHEAD, DAYS_BACK, DEFAULT_LIVE_COUNT, getLiveCount, isLive, type Match, matchById, matchesOfDay, matchesOfTeam, namesHold, nowSeconds, pastMeeting, resetFootballData, searchMatches, seasonMatches, serverTime, setLiveCount, STORY_BOUND, today } from './football/matches';
 export { leagueTable, type TableLine } from './football/tables';
-export { honourWork, leagueChampions, type PlayerSeason, playerSeason, shootingOf, teamHonours } from './football/records';
+export { allTimeTitles, earlierTitles, honourWork, leagueChampions, type PlayerSeason, playerSeason, shootingOf, teamHonours } from './football/records';
 export { clubFacts, type ClubFacts, factLines, FORM_REACH, formMatches, homeNews, sideProfile, meetingFacts, meetingLine, GOAL_PERIODS, goalPeriods, HALF_FULL, halfFullOf, type Outcome, openMatchOf, outcomeOf, periodOf, recordOf, sideOf } from './football/summaries';

@@ -325,26 +325,57 @@ export interface Tip {
 
 const TIP_TAGS = ['新闻', '伤停', '战意', '更衣室', '天气', ''];
 
-function tipOf(m: Match): Tip {
-  const rng = worldRng('tip', m.id);
-  return { match: m, side: rng.chance(0.5) ? 1 : 2, tag: rng.pick(TIP_TAGS), published: m.matchTime - rng.int(3, 30) * 3600 - rng.int(0, 59) * 60 };
+/** The weather a weather tip speaks of, with what it does to the game. */
+const WEATHER_TIPS: Record<string, { title: string; content: string }> = {
+  小雨: { title: '降雨，场地湿滑影响传控', content: '比赛地预报有雨' },
+  小雪: { title: '降雪，场地偏硬影响控球', content: '比赛地预报有雪' },
+  大风: { title: '大风，长传球受影响', content: '比赛地预报有大风' },
+};
+
+/** Whether a tag has something to tell of one side of a match: an injury tip needs an absentee, a weather tip weather. */
+function tagFits(m: Match, side: 1 | 2, tag: string): boolean {
+  if (tag === '伤停') return m.lineups[side - 1].absentees.length > 0;
+  if (tag === '天气') return m.notes.weather in WEATHER_TIPS;
+  return true;
 }
 
-const TITLES: Record<string, (team: string) => string> = {
+function tipOf(m: Match): Tip {
+  const rng = worldRng('tip', m.id);
+  const side = rng.chance(0.5) ? 1 : 2;
+  const drawn = rng.pick(TIP_TAGS);
+  const published = m.matchTime - rng.int(3, 30) * 3600 - rng.int(0, 59) * 60;
+  return { match: m, side, tag: tagFits(m, side, drawn) ? drawn : '战意', published };
+}
+
+/** The insiders' other tip on a match (极品爆料): about the other side, of another kind, never untagged. */
+export function insiderTip(tip: Tip): Tip {
+  const side = tip.side === 1 ? 2 : 1;
+  const tags = TIP_TAGS.filter((t) => t && t !== tip.tag && tagFits(tip.match, side, t));
+  return { ...tip, side, tag: worldRng('insider', tip.match.id).pick(tags) };
+}
+
+const TITLES: Record<string, (team: string, tip: Tip) => string> = {
   新闻: (t) => `${t}核心球员已随队抵达，确定首发`,
-  伤停: (t) => `${t}主力后卫训练中受伤，本场成疑`,
+  伤停: (t, tip) => {
+    const [a] = tip.match.lineups[tip.side - 1].absentees;
+    return `${t}${a.player.position}${a.player.name}${a.kind === '停赛' ? '停赛' : '伤缺'}，本场无法出场`;
+  },
   战意: (t) => `${t}全队求胜欲望强烈，誓言拿下三分`,
   更衣室: (t) => `${t}更衣室气氛融洽，主帅赛前训话`,
-  天气: (t) => `${t}主场降雨，场地湿滑影响传控`,
+  // The weather is the ground's: the home side's, or a neutral one.
+  天气: (_t, tip) => `${tip.match.neutral ? tip.match.notes.venue : `${tip.match.home.name}主场`}${WEATHER_TIPS[tip.match.notes.weather].title}`,
   '': (t) => `${t}赛前封闭训练，战术有调整`,
 };
 
-const CONTENT: Record<string, (team: string, other: string) => string> = {
+const CONTENT: Record<string, (team: string, other: string, tip: Tip) => string> = {
   新闻: (t, o) => `据前方记者消息，${t}本场将派出最强阵容，对阵${o}力求开门红。`,
-  伤停: (t, o) => `${t}一名主力后卫在赛前合练中拉伤，队医表示出场成疑，面对${o}的快速反击防线或需调整。`,
+  伤停: (t, o, tip) => {
+    const [a] = tip.match.lineups[tip.side - 1].absentees;
+    return `${t}的${a.player.name}因${a.reason}无法出战，面对${o}阵容或需调整。`;
+  },
   战意: (t, o) => `${t}近期排名吃紧，本场对${o}被视为必须拿分的一战，主帅强调“只有胜利”。`,
   更衣室: (t, o) => `${t}更衣室内部团结，球员们在赛前会议上表示要在${o}身上打出状态。`,
-  天气: (t, o) => `比赛地预报有雨，${t}擅长的地面传控或受影响，${o}的长传冲吊更占便宜。`,
+  天气: (t, o, tip) => `${WEATHER_TIPS[tip.match.notes.weather].content}，${t}擅长的地面传控或受影响，${o}的长传冲吊更占便宜。`,
   '': (t, o) => `${t}赛前进行封闭训练，针对${o}的边路进攻演练了新的防守站位。`,
 };
 
@@ -363,7 +394,7 @@ export function publishedTip(m: Match, now = nowSec()): Tip | null {
 export function tipText(tip: Tip): { title: string; content: string } {
   const m = tip.match;
   const [team, other] = tip.side === 1 ? [m.home.name, m.away.name] : [m.away.name, m.home.name];
-  return { title: TITLES[tip.tag](team), content: CONTENT[tip.tag](team, other) };
+  return { title: TITLES[tip.tag](team, tip), content: CONTENT[tip.tag](team, other, tip) };
 }
 
 /** Tips published by now about matches not finished yet, soonest kick-off first. */

@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pinClock } from './clock';
 import { goalRates } from './football/odds';
-import { bookAt, handicapName, latestOf, lotteryOdds, matchesOfDay, resetFootballData, type Match } from './football';
+import { bookAt, handicapName, latestOf, lotteryOdds, matchById, matchesOfDay, resetFootballData, SHOWCASE_ID, type Match } from './football';
 
 afterEach(() => {
   pinClock(null);
@@ -136,4 +136,26 @@ describe('handicap names', () => {
     expect(handicapName(quarters)).toBe(long);
     expect(handicapName(quarters, true)).toBe(short);
   });
+});
+
+it('scores the goals of the rates that price each match, the showcase as much as the rest', () => {
+  // A week of December, the showcase's day among them.
+  pinClock(Date.parse('2026-12-21T12:00:00+08:00'));
+  const list = [-7, -6, -5, -4, -3, -2, -1, 0].flatMap((d) => matchesOfDay(d)).filter((m) => m.status === 8);
+  list.push(matchById(SHOWCASE_ID)!);
+  let [goals, expected] = [0, 0];
+  const tail = (rate: number, k: number) => {
+    let [p, below] = [Math.exp(-rate), 0];
+    for (let i = 0; i < k; i++) [below, p] = [below + p, (p * rate) / (i + 1)];
+    return 1 - below;
+  };
+  for (const m of list) {
+    const rates = goalRates(m);
+    goals += m.homeScore + m.awayScore;
+    expected += rates[0] + rates[1];
+    // Extra time aside, a side's goals within what its rate makes possible.
+    if (!m.overtime) for (const [k, rate] of [[m.homeScore, rates[0]], [m.awayScore, rates[1]]]) expect([m.id, k, tail(rate, k) > 2e-3]).toEqual([m.id, k, true]);
+  }
+  expect(list.length).toBeGreaterThan(100);
+  expect(Math.abs(goals / expected - 1)).toBeLessThan(0.1);
 });

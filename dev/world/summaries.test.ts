@@ -56,6 +56,20 @@ describe.each(INSTANTS)('the reporters\' lines at %s', (at) => {
           const home = formMatches({ teamId: club.id, before: m, count: 5, side: 1 });
           if (!homeWins.includes(`近${home.length}个主场${recordOf(home, club).won}胜`)) faults.push(`${m.id} ${homeWins}`);
         }
+        // Good news is a winning record or goals, bad news a losing record or few goals.
+        const verdicts: [RegExp, (x: number[]) => boolean][] = [
+          [/近(\d+)场(\d+)胜(\d+)平(\d+)负/, ([, w, , l]) => w > l],
+          [/近(\d+)场打进(\d+)球/, ([n, g]) => g * 2 >= n * 3],
+          [/近(\d+)个主场(\d+)胜/, ([n, w]) => w * 2 >= n],
+        ];
+        for (const [list, good_] of [[good, true], [bad, false]] as const) {
+          for (const l of list) {
+            for (const [re, isGood] of verdicts) {
+              const hit = re.exec(l);
+              if (hit && isGood(hit.slice(1).map(Number)) !== good_) faults.push(`${m.id} ${good_ ? '有利' : '不利'} ${l}`);
+            }
+          }
+        }
         const possession = good.find((l) => l.includes('控球率高'));
         if (possession && last5.reduce((s, x) => s + x.stats.possession[sideOf(x, club) - 1], 0) / last5.length < 54.5) faults.push(`${m.id} ${possession}`);
       }

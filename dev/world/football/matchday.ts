@@ -3,6 +3,8 @@
 // the intelligence notes and the star intelligence all read these.
 import type { Rng } from '../../sample';
 import { shanghaiDay, worldRng } from '../clock';
+import { personNames } from '../names';
+import { nameStyle, type Competition } from './competitions';
 import type { Fixture } from './calendar';
 import type { Match } from './matches';
 import { squadOf, teamProfile, type Player } from './squads';
@@ -33,6 +35,10 @@ export interface MatchNotes {
   temperature: number;
   /** A line on the pitch and the weather, as the reporters write it. */
   weatherLine: string;
+  /** The ground: the home club's own, or a neutral one. */
+  venue: string;
+  referee: string;
+  refereeId: number;
 }
 
 const INJURIES = ['大腿拉伤', '膝盖韧带伤', '脚踝扭伤', '腿筋伤势', '肌肉疲劳', '背部不适', '小腿拉伤'];
@@ -116,7 +122,28 @@ export function matchNotes(f: Fixture): MatchNotes {
   const kinds = WEATHER.filter((w) => !w.cold || temperature <= 2);
   const w = rng.pick(kinds);
   const ground = f.neutral ? '比赛场地' : teamProfile(f.home).stadium;
-  return { weather: w.name, temperature, weatherLine: w.line(temperature, ground) };
+  const referees = refereesOf(f.competition);
+  const r = worldRng('referee', fixtureKey(f)).int(0, referees.length - 1);
+  return {
+    weather: w.name,
+    temperature,
+    weatherLine: w.line(temperature, ground),
+    venue: f.neutral ? '中立场地' : teamProfile(f.home).stadium,
+    referee: referees[r],
+    refereeId: f.competition.id * 100 + r + 1,
+  };
+}
+
+const refereeLists = new Map<number, string[]>();
+
+/** A competition's panel of referees, named in its country's style. */
+function refereesOf(c: Competition): string[] {
+  let list = refereeLists.get(c.id);
+  if (!list) {
+    list = personNames(worldRng('referees', c.id), nameStyle(c), 18);
+    refereeLists.set(c.id, list);
+  }
+  return list;
 }
 
 // ---------------------------------------------------------------- who played, and how well

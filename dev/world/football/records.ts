@@ -1,6 +1,7 @@
 // Season records: a player's figures and a club's honours.
 import { currentYear, seasonLabel } from './calendar';
-import { canonical, COMPETITION_BY_ID, CUP_KINDS, TEAM_HOME, type Competition, type Team } from './competitions';
+import { worldRng } from '../clock';
+import { canonical, COMPETITION_BY_ID, CUP_KINDS, strengthOf, TEAM_HOME, type Competition, type Team } from './competitions';
 import { cupFixtures } from './fixtures';
 import { leagueAbove, leagueBelow, teamsOf } from './membership';
 import { seasonMatches } from './matches';
@@ -71,18 +72,54 @@ export function leagueChampions(league: Competition, before = currentYear(league
   return out;
 }
 
-/** Titles a club won in the last five seasons: league titles and 英联杯 wins, newest first. */
-export function teamHonours(team: Team): { title: string; seasons: string[] }[] {
+/** The first season of each league's history under its present name; the others from 1992. */
+const FIRST_SEASON: Record<number, number> = { 1: 2004, 2: 1992, 3: 1929, 4: 1929, 5: 1963, 6: 1932, 7: 1993, 8: 1983, 10: 2005 };
+
+const earlierCache = new Map<string, Map<number, number>>();
+
+/**
+ * League titles of the seasons before those the world remembers, by club id: the league's
+ * history handed out by strength, most of it to the strongest clubs of today and a fifth to
+ * clubs no longer in the league.
+ */
+export function earlierTitles(league: Competition, before = currentYear(league)): Map<number, number> {
+  const key = `${league.id}:${before}`;
+  const cached = earlierCache.get(key);
+  if (cached) return cached;
+  const seasons = Math.max(0, before - HONOUR_SEASONS - (FIRST_SEASON[league.id] ?? 1992));
+  const rng = worldRng('earlier-titles', league.id);
+  const clubs = league.teams.map((t) => ({ team: canonical(t), weight: strengthOf(t) ** 5 * (0.6 + rng.next() * 0.8) }));
+  const total = clubs.reduce((n, c) => n + c.weight, 0);
+  const share = Math.round(seasons * 0.8);
+  const raw = clubs.map((c) => (share * c.weight) / total);
+  const counts = raw.map(Math.floor);
+  const order = raw.map((v, i) => [v - Math.floor(v), i] as const).sort((a, b) => b[0] - a[0]);
+  for (let k = 0, left = share - counts.reduce((n, x) => n + x, 0); left > 0; k++, left--) counts[order[k % order.length][1]]++;
+  const out = new Map<number, number>();
+  clubs.forEach((c, i) => counts[i] > 0 && out.set(c.team.id, counts[i]));
+  earlierCache.set(key, out);
+  return out;
+}
+
+/** A club's league titles of all time before a season: the earlier ones and those of the seasons remembered. */
+export function allTimeTitles(league: Competition, team: Team, before = currentYear(league)): number {
+  const own = canonical(team);
+  return (earlierTitles(league, before).get(own.id) ?? 0) + leagueChampions(league, before).filter((x) => canonical(x.team).id === own.id).length;
+}
+
+/** Titles a club won: league titles (the seasons of the last five, and the count of all time) and 英联杯 wins of the last five, newest first. */
+export function teamHonours(team: Team): { title: string; seasons: string[]; count: number }[] {
   const own = canonical(team);
   const home = TEAM_HOME.get(own.id);
-  const out: { title: string; seasons: string[] }[] = [];
+  const out: { title: string; seasons: string[]; count: number }[] = [];
   // Its league now and the one it moved between.
   const leagues = home && !CUP_KINDS.has(home.id) ? [home, leagueAbove(home) ?? leagueBelow(home)].filter((c) => c !== undefined) : [];
   for (const league of leagues) {
     const won = leagueChampions(league)
       .filter((x) => x.team.id === own.id)
       .map((x) => seasonLabel(league, x.year));
-    if (won.length) out.push({ title: `${league.name}冠军`, seasons: won });
+    const count = won.length + (earlierTitles(league).get(own.id) ?? 0);
+    if (count) out.push({ title: `${league.name}冠军`, seasons: won, count });
   }
   const cup = COMPETITION_BY_ID.get(41)!;
   if (cup.teams.some((t) => t.name === own.name)) {
@@ -95,7 +132,7 @@ export function teamHonours(team: Team): { title: string; seasons: string[] }[] 
       const winner = winnerOf(s) === 1 ? final.home : final.away;
       if (winner.name === own.name) won.push(seasonLabel(cup, year));
     }
-    if (won.length) out.push({ title: `${cup.name}冠军`, seasons: won });
+    if (won.length) out.push({ title: `${cup.name}冠军`, seasons: won, count: won.length });
   }
   return out;
 }

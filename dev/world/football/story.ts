@@ -209,7 +209,9 @@ export function storyOf(f: Fixture): Story {
   }
   for (const side of [1, 2] as const) {
     const other = side === 1 ? 2 : 1;
-    for (let i = poisson(rng, lambda(side)); i > 0; i--) {
+    // The goals drawn from the side's rate, the showcase's scripted ones among them.
+    const scripted = raw.filter((e) => GOAL_TYPES.includes(e.type) && e.side === side).length;
+    for (let i = poisson(rng, lambda(side)) - scripted; i > 0; i--) {
       const r = rng.next();
       const type = r < 0.1 ? INCIDENT.penalty : r < 0.15 ? INCIDENT.ownGoal : INCIDENT.goal;
       const c = clock();

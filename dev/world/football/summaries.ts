@@ -174,7 +174,9 @@ export function factLines(m: Match, side: 1 | 2): { good: string[]; bad: string[
   else if (n) (won > lost ? good : bad).push(`${name}近${n}场${won}胜${drawn}平${lost}负`);
   if (side === 1 && f.home.n >= 3) (f.home.won * 2 >= f.home.n ? good : bad).push(`${name}近${f.home.n}个主场${f.home.won}胜`);
   if (side === 2 && f.away.n >= 3) (f.away.conceded <= f.away.n ? good : bad).push(`${name}近${f.away.n}个客场丢${f.away.conceded}球`);
-  if (f.recent.n >= 3) (f.recent.scored >= 5 ? good : f.recent.scored <= 1 ? bad : good).push(`${name}近${f.recent.n}场打进${f.recent.scored}球`);
+  // Goals: more than one and a half a game is good news, a goal a game or fewer is bad, between says nothing.
+  if (f.recent.n >= 3 && f.recent.scored * 2 >= f.recent.n * 3) good.push(`${name}近${f.recent.n}场打进${f.recent.scored}球`);
+  else if (f.recent.n >= 3 && f.recent.scored <= f.recent.n) bad.push(`${name}近${f.recent.n}场打进${f.recent.scored}球`);
   if (f.possession !== null && f.possession >= 55) good.push(`${name}控球率高，近${n}场场均控球${f.possession}%`);
   if (f.possession !== null && f.possession <= 45) bad.push(`${name}控球偏少，近${n}场场均控球${f.possession}%`);
   return { good, bad };

@@ -116,7 +116,8 @@ export default function DataPage() {
 
   const d = tab.teamDataModel;
   const [first, ...bqcRows] = d.bqcspf.list;
-  const ballHead: Col[] = [{ text: '', width: 38 }, { text: '场次', width: 39 }, ...['1球', '2球', '3球', '4球', '5球', '6球'].map((t) => ({ text: t, width: 39 })), { text: '7+球', width: 38 }];
+  // Every count of goals has its column, none included: the columns add up to the matches.
+  const ballHead: Col[] = [{ text: '', width: 35 }, { text: '场次', width: 35 }, ...['0球', '1球', '2球', '3球', '4球', '5球', '6球'].map((t) => ({ text: t, width: 35 })), { text: '7+球', width: 35 }];
   const cornerHead: Col[] = [{ text: '', width: 38 }, { text: '场次', width: 38 }, ...['0-7', '8', '9', '10', '11', '12', '13+'].map((t) => ({ text: t, width: 39 }))];
   return (
     <div className="tb-page" data-testid="team-data" style={{ paddingBottom: bottomInsetCss() }}>
@@ -133,10 +134,10 @@ export default function DataPage() {
           testId="odds-jqfb"
           head={ballHead}
           rows={d.jqfb.list.slice(0, 3).map((r, n) => [
-            { text: THREE_LABELS[n], width: 39, grey: true },
-            { text: cell(r, 0), width: 39 },
-            ...[2, 3, 4, 5, 6, 7].map((i) => ({ text: cell(r, i), width: 39 })),
-            { text: cell(r, 8), width: 38 },
+            { text: THREE_LABELS[n], width: 35, grey: true },
+            { text: cell(r, 0), width: 35 },
+            ...[1, 2, 3, 4, 5, 6, 7].map((i) => ({ text: cell(r, i), width: 35 })),
+            { text: cell(r, 8), width: 35 },
           ])}
         />
       )}
