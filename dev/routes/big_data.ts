@@ -114,7 +114,7 @@ export function reportOf(req: DevRequest, m: Match) {
     ai_yp_win: fixed(lines.homeCovers),
     ai_yp_lose: '',
     jqs: lineText(m.goalLine),
-    rq: lineText(-m.handicap),
+    rq: lineText(m.handicap),
     similar: similarOf(m),
     home_analysis: { trend: home.trend, win_score: fixed(home.scored, 1), lose_score: fixed(home.conceded, 1) },
     away_analysis: { trend: away.trend, win_score: fixed(away.scored, 1), lose_score: fixed(away.conceded, 1) },

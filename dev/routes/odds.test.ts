@@ -86,8 +86,8 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
       euro.forEach((pair, i) => {
         const [h, , a] = normalised([pair[0].home_winner, pair[0].draw, pair[0].away_winner].map(Number));
         const line = Number(asian[i][0].draw);
-        if (h - a > 0.12) expect(line, `${m.id} ${pair[1].company_name}`).toBeLessThan(0);
-        if (a - h > 0.12) expect(line, `${m.id} ${pair[1].company_name}`).toBeGreaterThan(0);
+        if (h - a > 0.12) expect(line, `${m.id} ${pair[1].company_name}`).toBeGreaterThan(0);
+        if (a - h > 0.12) expect(line, `${m.id} ${pair[1].company_name}`).toBeLessThan(0);
       });
     }
   });

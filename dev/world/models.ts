@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, goalLine, handicapLine, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, teamById, teamsOf, type Match } from './football';
+import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, goalLine, handicapLine, lineText, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, teamById, teamsOf, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -531,12 +531,7 @@ export interface Move {
 const KIND_OF_TYPE: Record<1 | 2 | 3, MoveKind> = { 1: '胜平负', 2: '让球', 3: '进球数' };
 export const moveType = (kind: MoveKind): 1 | 2 | 3 => (kind === '让球' ? 2 : kind === '进球数' ? 3 : 1);
 
-/** A line in quarter goals as the lists write it: 2 → "0.5", 3 → "0.5/1". */
-export function lineText(quarters: number): string {
-  const q = Math.abs(quarters);
-  const text = q % 2 === 0 ? String(q / 4) : `${(q - 1) / 4}/${(q + 1) / 4}`;
-  return quarters < 0 ? `-${text}` : text;
-}
+export { lineText };
 
 /** One row of a market's movement: odds, or water, line and water, at a time. */
 export interface MarketRow {
@@ -554,15 +549,14 @@ export function marketValues(m: Match, type: 1 | 2 | 3, at: number): [string, st
   const book = bookAt(m, type === 2 ? 4 : 5, Math.min(at, m.matchTime)).map(latestOf);
   if (!book.length) return null;
   const quarters = (type === 2 ? handicapLine : goalLine)(...viewOf(m, Math.min(at, m.matchTime)));
-  let line = type === 2 ? -quarters / 4 : quarters / 4;
+  let line = quarters / 4;
   if (!book.some((v) => v[1] === line)) {
     const count = new Map<number, number>();
     for (const v of book) count.set(v[1], (count.get(v[1]) ?? 0) + 1);
     line = [...count].sort((a, b) => b[1] - a[1] || a[0] - b[0])[0][0];
   }
   const [home, , away] = averageOf(book.filter((v) => v[1] === line));
-  // The handicap's line is the goals the home side receives; the lists write the goals it gives.
-  return [fmt(home), lineText(type === 2 ? -line * 4 : line * 4), fmt(away)];
+  return [fmt(home), lineText(line * 4), fmt(away)];
 }
 
 /** Hours between the rows of a market's movement. */

@@ -111,8 +111,8 @@ export function pricesOf(kind: Kind, rates: [number, number], margin: number): T
   const grid = scoreGrid(...rates);
   if (kind === 4) {
     const handicap = handicapLine(...rates, grid);
-    // The handicap line is written as the goals the home side receives.
-    return twoWay(spreadOf(grid, (i, j) => i - j), handicap, margin, -handicap / 4);
+    // The handicap line is the goals the home side gives (negative when it receives them).
+    return twoWay(spreadOf(grid, (i, j) => i - j), handicap, margin, handicap / 4);
   }
   const total = goalLine(...rates, grid);
   return twoWay(spreadOf(grid, (i, j) => i + j), total, margin, total / 4);
