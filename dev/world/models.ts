@@ -521,9 +521,15 @@ export interface Move {
   /** 1 win/draw/lose, 2 handicap, 3 total goals. */
   type: 1 | 2 | 3;
   at: number;
-  /** The first value (home odds or water) of the market row before the move and of the row it moved to. */
+  /**
+   * The first value (home odds or water) of the market row before the move and of the row it
+   * moved to; for a move of the line itself (`lineMove`), the line before and after.
+   */
   before: number;
   after: number;
+  lineMove: boolean;
+  /** The market's values the move left: odds, or water, line and water. */
+  values: [string, string, string];
   /** Line of a handicap or total-goals move ("0.5", "2.5/3"); '' for win/draw/lose. */
   line: string;
 }
@@ -566,7 +572,14 @@ const MOVE_SIZE: Record<1 | 2 | 3, number> = { 1: 0.03, 2: 0.14, 3: 0.14 };
 
 const rowCache = new Map<string, MarketRow[]>();
 
-/** The market's rows of a kind, oldest first: every three hours from three days before kick-off, up to kick-off. */
+const movedFar = (type: 1 | 2 | 3, before: number, after: number) =>
+  (type === 1 ? Math.abs(after - before) / before : Math.abs(after - before)) >= MOVE_SIZE[type];
+
+/**
+ * The market's rows of a kind, oldest first: every three hours from three days before kick-off,
+ * up to kick-off. A row keeps the values of the row before unless the line changed or the
+ * first value moved by a move's size: the history changes only by its moves.
+ */
 export function marketRows(m: Match, type: 1 | 2 | 3, until = m.matchTime): MarketRow[] {
   // A row's values follow from the match and its time alone: the whole history is worked out once.
   const key = `${m.id}:${m.matchTime}:${type}`;
@@ -576,7 +589,10 @@ export function marketRows(m: Match, type: 1 | 2 | 3, until = m.matchTime): Mark
     all = [];
     for (let t = m.matchTime - 3 * 86_400; t <= m.matchTime; t += ROW_HOURS * 3600) {
       const values = marketValues(m, type, t);
-      if (values) all.push({ time: t, values });
+      if (!values) continue;
+      const last = all.at(-1)?.values;
+      const kept = last && last[1] === values[1] && !movedFar(type, Number(last[0]), Number(values[0]));
+      all.push({ time: t, values: kept ? last : values });
     }
     rowCache.set(key, all);
   }
@@ -585,7 +601,7 @@ export function marketRows(m: Match, type: 1 | 2 | 3, until = m.matchTime): Mark
 
 const moves = new Map<string, Move[]>();
 
-/** Every move the model saw on a match, oldest first, up to kick-off: a row whose first value moved far from the row before. */
+/** Every move the model saw on a match, oldest first, up to kick-off: each change of its market's rows (a line, or a first value moved far). */
 export function movesOf(m: Match): Move[] {
   const key = `${m.id}:${m.matchTime}`;
   const known = moves.get(key);
@@ -595,10 +611,11 @@ export function movesOf(m: Match): Move[] {
   for (const type of [1, 2, 3] as const) {
     const rows = marketRows(m, type);
     for (let i = 1; i < rows.length; i++) {
-      const [before, after] = [Number(rows[i - 1].values[0]), Number(rows[i].values[0])];
-      const size = type === 1 ? Math.abs(after - before) / before : Math.abs(after - before);
-      if (size < MOVE_SIZE[type]) continue;
-      out.push({ match: m, kind: KIND_OF_TYPE[type], type, at: rows[i].time, before, after, line: type === 1 ? '' : rows[i].values[1] });
+      const [was, now] = [rows[i - 1].values, rows[i].values];
+      if (was === now) continue;
+      const lineMove = type !== 1 && was[1] !== now[1];
+      const k = lineMove ? 1 : 0;
+      out.push({ match: m, kind: KIND_OF_TYPE[type], type, at: rows[i].time, before: Number(was[k]), after: Number(now[k]), lineMove, values: now, line: type === 1 ? '' : now[1] });
     }
   }
   out.sort((a, b) => a.at - b.at || a.type - b.type);
@@ -606,21 +623,27 @@ export function movesOf(m: Match): Move[] {
   return out;
 }
 
-/** Moves seen by now on matches of today and tomorrow that are not finished, newest first. */
+/** A match's last move of each kind by `now`: what its market of that kind stands at. */
+function lastMoves(m: Match, now: number): Move[] {
+  const last = new Map<number, Move>();
+  for (const mv of movesOf(m)) if (mv.at <= now) last.set(mv.type, mv);
+  return [...last.values()];
+}
+
+/** The last move of each kind seen by now on matches of today and tomorrow that are not finished, newest first. */
 export function latestMoves(now = nowSec()): Move[] {
   return [0, 1]
     .flatMap((d) => modelDay('8', dayFromToday(d)))
     .filter((m) => !isFinished(m))
-    .flatMap(movesOf)
-    .filter((mv) => mv.at <= now)
-    .sort((a, b) => b.at - a.at);
+    .flatMap((m) => lastMoves(m, now))
+    .sort((a, b) => b.at - a.at || a.match.id - b.match.id || a.type - b.type);
 }
 
-/** Moves on finished matches of the last week, newest first. */
+/** The last move of each kind on finished matches of the last week, newest first. */
 export function pastMoves(): Move[] {
   return Array.from({ length: 8 }, (_, i) => -i)
     .flatMap((d) => modelDay('8', dayFromToday(d)))
     .filter(isFinished)
-    .flatMap(movesOf)
-    .sort((a, b) => b.at - a.at);
+    .flatMap((m) => lastMoves(m, m.matchTime))
+    .sort((a, b) => b.at - a.at || a.match.id - b.match.id || a.type - b.type);
 }
