@@ -301,9 +301,13 @@ export function modelChances(m: Match, odds: Triple): Triple {
 
 const mean = (xs: readonly number[]) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
 
-/** Kelly index of each outcome: the bookmakers' odds times the model's chance, one list a bookmaker. */
-export function kellyOf(m: Match, odds: Triple, book: readonly Triple[]): number[][] {
-  const q = modelChances(m, odds);
+/**
+ * Kelly index of each outcome: the bookmakers' odds times the model's chance, one list a
+ * bookmaker. The chance is the model's reading of the match at its opening, the same at every
+ * moment, so the index follows the odds as they move.
+ */
+export function kellyOf(m: Match, book: readonly Triple[]): number[][] {
+  const q = modelChances(m, openingOf(m));
   return [0, 1, 2].map((k) => book.map((b) => b[k] * q[k]));
 }
 
