@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, goalLine, handicapLine, lineText, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, teamById, teamsOf, type Match } from './football';
+import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, lineText, marketLine, openingAverage, matchById, matchesOfDay, matchesOfTeam, seasonMatches, teamById, teamsOf, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -558,7 +558,7 @@ export function marketValues(m: Match, type: 1 | 2 | 3, at: number): [string, st
   if (type === 1) return fmtTriple(oddsAt(m, at)) as [string, string, string];
   const book = bookAt(m, type === 2 ? 4 : 5, Math.min(at, m.matchTime)).map(latestOf);
   if (!book.length) return null;
-  const quarters = (type === 2 ? handicapLine : goalLine)(...viewOf(m, Math.min(at, m.matchTime)));
+  const quarters = m.linesAt(at)[type === 2 ? 0 : 1];
   let line = quarters / 4;
   if (!book.some((v) => v[1] === line)) {
     const count = new Map<number, number>();

@@ -40,6 +40,8 @@ export interface Match {
   /** Handicap in quarter goals given by the home side; goal line in quarter goals: the market's now, its closing ones once the match starts. */
   handicap: number;
   goalLine: number;
+  /** The market's handicap and goal line at a moment (quarters), kick-off's once it starts. */
+  linesAt(at?: number): [number, number];
   euOdds: [number, number, number];
   /** Home win, draw and away win chances the odds price. */
   chances: [number, number, number];
@@ -88,6 +90,8 @@ class WorldMatch implements Match {
   private priced: { chances: [number, number, number]; euOdds: [number, number, number] } | null = null;
   /** The market's lines by the drifted goal rates they were worked out on. */
   private lines = new Map<string, [number, number]>();
+  /** The lines the match is settled on, once worked out. */
+  private closing: [number, number] | null = null;
 
   constructor(id: number, f: Fixture) {
     this.id = id;
@@ -153,14 +157,19 @@ class WorldMatch implements Match {
    * the match is settled on).
    */
   linesAt(at = nowSec()): [number, number] {
-    const view = viewOf(this, Math.min(at, this.matchTime));
+    // The bookmakers price for the last time five minutes before kick-off.
+    const last = this.matchTime - 300;
+    if (at >= last && this.closing) return this.closing;
+    const view = viewOf(this, Math.min(at, last));
     const key = view.join();
     let lines = this.lines.get(key);
     if (!lines) {
-      if (this.lines.size > 8) this.lines.clear();
+      // One entry a step of the market's drift.
+      if (this.lines.size > 64) this.lines.clear();
       lines = linesOf(...view);
       this.lines.set(key, lines);
     }
+    if (at >= last) this.closing = lines;
     return lines;
   }
   get handicap(): number {
