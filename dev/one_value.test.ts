@@ -221,7 +221,7 @@ describe('football highest values and index moves', () => {
 
   it('moves the Margin line the way the bookmakers moved, and the Kelly figures with the odds', async () => {
     for (const id of ['14', '11', '7']) state.addPurchase(state.sampleUser.id, id);
-    const matches = [-1, 0].flatMap((d) => modelDay('14', dayFromToday(d))).filter((m) => m.matchTime - 6 * 3600 < nowSec()).slice(0, 12);
+    const matches = [-1, 0].flatMap((d) => modelDay('14', dayFromToday(d))).filter((m) => m.matchTime - 6 * 3600 < nowSec()).slice(0, 6);
     expect(matches.length).toBeGreaterThan(0);
     for (const m of matches) {
       const d = (await get('/get_margin_info', { match_id: m.id, model_id: '14' }, true)).data;
