@@ -221,22 +221,24 @@ describe('football highest values and index moves', () => {
 
   it('moves the Margin line the way the bookmakers moved, and the Kelly figures with the odds', async () => {
     for (const id of ['14', '11', '7']) state.addPurchase(state.sampleUser.id, id);
-    const matches = [-1, 0].flatMap((d) => modelDay('14', dayFromToday(d))).filter((m) => m.matchTime - 6 * 3600 < nowSec()).slice(0, 6);
+    // Matches whose bookmakers opened one after another across the periods.
+    const matches = [-1, 0, 1].flatMap((d) => modelDay('14', dayFromToday(d))).filter((m) => m.matchTime - 50 * 3600 < nowSec()).slice(0, 24);
     expect(matches.length).toBeGreaterThan(0);
-    for (const m of matches) {
+    for (const [i, m] of matches.entries()) {
       const d = (await get('/get_margin_info', { match_id: m.id, model_id: '14' }, true)).data;
       for (const p of [d.odds_general, d.odds_general_2, d.odds_general_3]) {
         if (!p) continue;
-        const points = p.line_chat as Row[];
         const h = p.histogram;
         for (const [k, key] of [[0, 'home_win'], [1, 'draw_win'], [2, 'away_win']] as const) {
-          const move = points.at(-1)!.fields[k].value - points[0].fields[k].value;
+          const move = p.instant[k] - p.initial[k];
+          // The initial and instant odds are averages of the bookmakers counted: they rise only if one of them raised, fall only if one lowered.
           if (h[`${key}_raise_rate`] === 1) expect(move, `${m.id} ${key}`).toBeGreaterThan(0);
           if (h[`${key}_reduce_rate`] === 1) expect(move, `${m.id} ${key}`).toBeLessThan(0);
-          if (move > 0.005) expect(h[`${key}_raise_rate`], `${m.id} ${key}`).toBeGreaterThan(0);
-          if (move < -0.005) expect(h[`${key}_reduce_rate`], `${m.id} ${key}`).toBeGreaterThan(0);
+          if (move > 0.005) expect(h[`${key}_raise_rate`], `${m.id} ${key} ${move}`).toBeGreaterThan(0);
+          if (move < -0.005) expect(h[`${key}_reduce_rate`], `${m.id} ${key} ${move}`).toBeGreaterThan(0);
         }
       }
+      if (i >= 8) continue;
       const kelly = (await get('/kelly_index_detail', { match_id: m.id, model_id: '11' }, true)).data;
       // Where the odds moved between the track's first and last points, so did the Kelly index.
       const track = (kelly.kelly_index_history as Row[]).map((x) => x.kelly.last_odds);

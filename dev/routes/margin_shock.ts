@@ -60,8 +60,8 @@ function priceAt(l: BookLine, at: number): Triple {
 /**
  * One period: the line of the odds page's bookmakers (their average) at the times given that
  * the clock has reached (at least the first), the last point the current odds, and how those
- * bookmakers moved each outcome's odds from the period's first point to now: the line and the
- * counts are of the same bookmakers, so they move the same way.
+ * bookmakers moved each outcome's odds from their openings to now, as the period's initial and
+ * instant odds (the averages of the same bookmakers' openings and prices now) move.
  */
 function period(m: Match, times: number[], label: (t: number) => string) {
   const { begin, last } = marketOdds(m);
@@ -74,10 +74,9 @@ function period(m: Match, times: number[], label: (t: number) => string) {
     return { update_time: label(t), fields: v.map((value, j) => ({ type: String(j + 1), value: Number(value.toFixed(2)), active: 1 })) };
   });
   const instant = line_chat[line_chat.length - 1].fields.map((f) => f.value);
-  // Bookmakers that opened during the period count from their opening.
   const shares = (k: number) => {
     const n = Math.max(1, to.length);
-    const base = (l: BookLine) => priceAt(l, points[0])[k];
+    const base = (l: BookLine) => l.steps[0].values[k];
     const up = to.filter((l) => latestOf(l)[k] > base(l)).length / n;
     const down = to.filter((l) => latestOf(l)[k] < base(l)).length / n;
     return [up, down, 1 - up - down].map((x) => Number(x.toFixed(2)));
