@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
 import { startTestServer } from './testing';
-import { competitionById, currentYear, handicapName, leagueTable, matchById, seasonIdOf, seasonMatches } from './world/football';
+import { competitionById, currentYear, leagueTable, matchById, seasonIdOf, seasonMatches } from './world/football';
 
 const server = startTestServer();
 
@@ -27,7 +27,7 @@ it('serves a league whose header names a season, stage and round the other paths
   for (const row of fixtures[0].list) {
     const m = matchById(row.match_id)!;
     expect([row.status_id, row.home_scores, row.away_scores, row.home_team_name]).toEqual([m.status, m.homeScore, m.awayScore, m.home.name]);
-    expect(row.asia_draw, `${m.id}`).toBe(handicapName(m.handicap, true));
+    expect(row.asia_draw, `${m.id}`).toBe(String(m.handicap / 4 || 0));
   }
 });
 

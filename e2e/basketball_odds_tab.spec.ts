@@ -22,7 +22,9 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   await expect(rf.getByTestId('odds-statistics')).toContainText('让分上升', { timeout: 10_000 });
   await expect(rf.getByTestId('odds-legend').first()).toContainText(/\d+家/);
   await expect(rf.getByTestId('odds-company').first()).toBeVisible();
-  await expect(page.getByTestId('rf-page').getByTestId('odds-highest-row')).toHaveCount(2);
+  // One highest-value row a line the companies offer now.
+  const offered = ((await (await handicap).json()).data.jgzssj as { draw: number }[][]).map((pair) => pair[1].draw);
+  await expect(page.getByTestId('rf-page').getByTestId('odds-highest-row')).toHaveCount(new Set(offered).size);
   expect(asked).toEqual(['/get_basketball_odds_index:4']);
   await page.waitForTimeout(300);
   await shot(page, 'basketball-odds-rf');

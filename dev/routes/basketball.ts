@@ -26,9 +26,9 @@ import {
 } from '../world/basketball_data';
 import { basketNotes } from '../world/content';
 import { mainLines } from '../world/basketball_odds';
-import { boxScore, finalScore, finished, perGame, percent, seasonFigures, standingGroups, type BoxLine } from '../world/basketball_season';
+import { boxScore, finalScore, finished, perGame, percent, playedGames, seasonFigures, standingGroups, type BoxLine } from '../world/basketball_season';
 import { loginRequired, param } from '../protocol';
-import { matchRow } from './basketball_common';
+import { matchRow, seasonById } from './basketball_common';
 import { mayTry } from './data_model';
 import { logoUrl } from '../sample';
 import { state } from '../state';
@@ -74,7 +74,7 @@ function listOf(type: string, date: string): BasketMatch[] {
   const now = nowSec();
   if (type === '1') return near.filter((m) => inPlay(m) || (m.status === 1 && (m.day === 0 || m.time - now < 15 * 3600))).sort((a, b) => Number(inPlay(b)) - Number(inPlay(a)) || a.time - b.time || a.id - b.id);
   if (type === '2') return near.filter((m) => m.day === day && m.status === 10).sort((a, b) => b.time - a.time || a.id - b.id);
-  return near.filter((m) => m.day === day && m.status === 1);
+  return near.filter((m) => m.day === day && m.status === 1).sort((a, b) => a.time - b.time || a.id - b.id);
 }
 
 function screen(list: BasketMatch[], screening: string): BasketMatch[] {
@@ -399,12 +399,20 @@ export function basketballHalfGame(req: DevRequest): Envelope {
 
 const MARGINS = [5, 10, 15, 20, 25];
 
-/** "/wins_the_gap": wins (or losses with "is_win" 0) by margin band per side. */
+/**
+ * "/wins_the_gap": wins (or losses with "is_win" 0) by margin band per side, over the team's
+ * games of the season asked (the games of its record in the standings), with "same_team" 1 only
+ * those on the side it has in this match; a team's last 40 games when the season is unknown.
+ */
 function winGaps(req: DevRequest): Envelope {
   const wins = param(req, 'is_win') !== '0';
-  const side = (t: BasketTeam | undefined) => {
+  const season = seasonById(param(req, 'season_id'));
+  const sameSide = param(req, 'same_team') === '1';
+  const side = (t: BasketTeam | undefined, atHome: boolean) => {
     if (!t) return [[0, 0, 0]];
-    return bucketRows(t, teamHistory(t, nowSec()).slice(0, 40), 6, (x, home) => {
+    const games = season ? playedGames(season.league, season.year).filter((x) => x.home.id === t.id || x.away.id === t.id).reverse() : teamHistory(t, nowSec()).slice(0, 40);
+    const shown = sameSide ? games.filter((x) => (atHome ? x.home.id : x.away.id) === t.id) : games;
+    return bucketRows(t, shown, 6, (x, home) => {
       const [hs, as] = finalScore(x);
       const diff = home ? hs - as : as - hs;
       if (diff > 0 !== wins) return null;
@@ -414,7 +422,7 @@ function winGaps(req: DevRequest): Envelope {
     });
   };
   const [home, away] = teamsOf(req);
-  return ok({ home: side(home), away: side(away) });
+  return ok({ home: side(home, true), away: side(away, false) });
 }
 
 /** "/recent_matches" with category 2: each team's games around this one, this one included. */

@@ -50,9 +50,15 @@ function movement(list: Company[], index: number): [number, number, number] {
   return [up, same, down];
 }
 
+/** Each line offered once, in line order, with the company paying back the most on it. */
 function highest(list: Company[], type: string) {
-  const best = (i: number) => list.reduce((a, c) => (current(c)[i] > current(a)[i] ? c : a), list[0]);
-  return [best(0), best(2)].map((c, k) => ({
+  const payout = (v: Values) => 1 / (1 / v[0] + 1 / v[2]);
+  const lines = new Map<number, Company>();
+  for (const c of list) {
+    const best = lines.get(current(c)[1]);
+    if (!best || payout(current(c)) > payout(current(best))) lines.set(current(c)[1], c);
+  }
+  return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, c], k) => ({
     id: 900 + k,
     company_id: c.id,
     company_name: c.name,

@@ -7,7 +7,7 @@
 // world's rosters and the team's games.
 import { basketCompetitionById, basketPlayerById, basketTeamById, seasonMatches, tipOffText, type BasketCompetition, type BasketMatch, type BasketPlayer, type BasketTeam } from '../world/basketball_data';
 import { againstLines } from '../world/basketball_odds';
-import { finalScore, finished, perGame, percent, playoffGames, seasonFigures, standings, teamSeasonFigures, type SeasonLine } from '../world/basketball_season';
+import { finalScore, finished, perGame, percent, playoffGames, seasonFigures, standingGroups, teamSeasonFigures, type SeasonLine } from '../world/basketball_season';
 import { ageOn, worldRng } from '../world/clock';
 import { param } from '../protocol';
 import { state } from '../state';
@@ -183,13 +183,18 @@ function marginRows(t: BasketTeam, games: BasketMatch[], wins: boolean): Row[] {
   return [total, ...rows];
 }
 
+/** The standings of a team's own conference (the whole league's where it has none): its 排名 is its place there, as the match pages give it. */
+function conferenceOf(c: BasketCompetition, year: number, t: BasketTeam) {
+  return standingGroups(c, year).find((g) => g.rows.some((r) => r.team.id === t.id))?.rows ?? [];
+}
+
 export function basketTeamData(req: DevRequest): Envelope {
   return withTeam(req, (t) => {
     const s = seasonFor(req, t);
     if (!s) return fail('赛季不存在');
     const games = gamesOf(s.league, s.year, t).filter((m) => finished(m));
     if (!games.length) return ok({ rfzs: { have_data: 0 }, zfzs: { have_data: 0 }, dstj: { have_data: 0 }, sfc_s: { have_data: 0 }, sfc_f: { have_data: 0 } });
-    const table = standings(s.league, s.year);
+    const table = conferenceOf(s.league, s.year, t);
     const rankBy = (f: (r: (typeof table)[number]) => [number, number]) => {
       const rate = (r: (typeof table)[number]) => {
         const [w, l] = f(r);
@@ -231,7 +236,7 @@ export function basketTeamStatistics(req: DevRequest): Envelope {
     if (!s) return fail('赛季不存在');
     const f = seasonFigures(s.league, s.year).teams.get(t.id);
     if (!f || !f.games) return ok({ season_id: s.id, team_id: t.id });
-    const table = standings(s.league, s.year);
+    const table = conferenceOf(s.league, s.year, t);
     const me = table.find((r) => r.team.id === t.id)!;
     const g = f.games;
     return ok({

@@ -103,8 +103,9 @@ describe('/big_data_info and the predicted days', () => {
     expect(d.now_match.length).toBeGreaterThan(0);
     expect(d.win_mark.map((r: { name: string }) => r.name)).toEqual(['近7天', '近15天', '近30天']);
     for (const r of d.win_mark) expect([r.bf, r.jqs, r.rq, r.dh].join(' ')).toMatch(/^\d+% \d+% \d+% \d+连红$/);
-    // The run of calls right is of the handicap calls: a run of N needs a rate of at least N of the days' matches.
-    for (const r of d.win_mark) expect(parseInt(r.dh, 10) === 0 || parseInt(r.rq, 10) > 0, r.name).toBe(true);
+    // The run of calls right is of the score calls beside it: a run needs hits, and a rate near one in five makes no long runs.
+    for (const r of d.win_mark) expect(parseInt(r.dh, 10) === 0 || parseInt(r.bf, 10) > 0, r.name).toBe(true);
+    for (const r of d.win_mark) expect(parseInt(r.dh, 10), `${r.name} ${r.bf} ${r.dh}`).toBeLessThanOrEqual(parseInt(r.bf, 10) < 30 ? 4 : 10);
   });
 
   it("today's predicted matches fill more than a page, each the world's match with its status; a day off the calendar has none", async () => {

@@ -5,9 +5,9 @@ import type { Match } from '../world/football';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { dateTimeOf, dayFromToday, nowSec } from '../world/clock';
-import { bookAt, type BookLine, latestOf } from '../world/football';
+import { bookAt, type BookLine, latestOf, openingAverage } from '../world/football';
 import {
-  chances, formChances, isFinished, lineText, marketOdds, marketRows, marketValues, meetingsOf, minuteOf, modelDay, recordOf, modelHit, modelPick, modelRng, notStarted,
+  formChances, modelChances, isFinished, lineText, marketOdds, marketRows, marketValues, meetingsOf, minuteOf, modelDay, recordOf, modelHit, modelPick, modelRng, notStarted,
   OUTCOMES, outcomeOf, resultsBefore, sameOddsMatches, scoreOf, type Triple, worldMatch,
 } from '../world/models';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
@@ -114,7 +114,7 @@ export function reportOf(req: DevRequest, m: Match) {
     ai_yp_win: fixed(lines.homeCovers),
     ai_yp_lose: '',
     jqs: lineText(m.goalLine),
-    rq: lineText(-m.handicap),
+    rq: lineText(m.handicap),
     similar: similarOf(m),
     home_analysis: { trend: home.trend, win_score: fixed(home.scored, 1), lose_score: fixed(home.conceded, 1) },
     away_analysis: { trend: away.trend, win_score: fixed(away.scored, 1), lose_score: fixed(away.conceded, 1) },
@@ -142,8 +142,8 @@ export function reportOf(req: DevRequest, m: Match) {
 /** The report's odds block: the odds page's bookmakers now and the market's trend. */
 function zhishuOf(m: Match, begin: Triple, current: Triple) {
   const [op, yp, dx] = [bookAt(m, 3), bookAt(m, 4), bookAt(m, 5)];
-  const fair = chances(current);
-  // Each outcome's Kelly index: its average odds over the bookmakers times the market's fair chance.
+  // Each outcome's Kelly index: its average odds over the bookmakers times the model's chance of it (as the Kelly model reads the match).
+  const fair = modelChances(m, openingAverage(m));
   const kelly = (k: number) => ({ kl: fixed((op.reduce((s, l) => s + latestOf(l)[k], 0) / Math.max(1, op.length)) * fair[k]) });
   const [opTrend, ypTrend, dxTrend] = [trendOf(m, 1), trendOf(m, 2), trendOf(m, 3)];
   return {
@@ -175,18 +175,19 @@ function finishedWithin(days: number): Match[] {
 
 const percent = (hits: number, n: number) => `${n ? Math.round((hits / n) * 100) : 0}%`;
 
-/** The model's hit rates over the last days: scores, its longest run of calls right, goals, handicap. */
+/** The model's hit rates over the last days: scores, its longest run of score calls right, goals, handicap. */
 function hitRates(days: number) {
   const done = finishedWithin(days);
   const handicapHit = (m: Match) => (m.homeScore - m.awayScore) * 4 > m.handicap === (modelPick('7', m) === 'home');
-  // The run of calls right is of the handicap calls beside it: never longer than their hits.
+  const scoreHit = (m: Match) => modelRng('7', m, 'score').chance(0.12 + 0.2 * Number(modelHit('7', m)));
+  // The run of calls right is of the score calls whose rate stands beside it, oldest to newest.
   let run = 0;
   let best = 0;
   for (const m of done) {
-    run = handicapHit(m) ? run + 1 : 0;
+    run = scoreHit(m) ? run + 1 : 0;
     best = Math.max(best, run);
   }
-  const scoreHits = done.filter((m) => modelRng('7', m, 'score').chance(0.12 + 0.2 * Number(modelHit('7', m)))).length;
+  const scoreHits = done.filter(scoreHit).length;
   const goalHits = done.filter((m) => (m.homeScore + m.awayScore) * 4 > m.goalLine === lineChances(m).over > 0.5).length;
   const handicapHits = done.filter(handicapHit).length;
   return { name: `近${days}天`, bf: percent(scoreHits, done.length), dh: `${best}连红`, jqs: percent(goalHits, done.length), rq: percent(handicapHits, done.length) };

@@ -2,7 +2,7 @@
 // finished matches by kind of odds, one match's movement detail per kind with its paged odds
 // history, and a match's moves of all kinds. The latest moves are open ("can_look" "1") only
 // to a logged-in user who holds the model.
-import { STATUS_CN, type Match } from '../world/football';
+import { lineText, STATUS_CN, type Match } from '../world/football';
 import { param } from '../protocol';
 import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
@@ -20,9 +20,10 @@ const LOCKED_ROWS = 5;
 
 const stamp = (unix: number) => dateTimeOf(unix).slice(5, 16);
 
-/** The move's name: which side, up or down. */
+/** The move's name: which side, up or down, the water or the line. */
 function moveName(mv: Move): string {
   const down = mv.after < mv.before;
+  if (mv.lineMove) return mv.type === 2 ? (down ? '主队降盘' : '主队升盘') : down ? '大球降盘' : '大球升盘';
   if (mv.type === 2) return down ? '主队降水' : '主队升水';
   if (mv.type === 3) return down ? '大球降水' : '大球升水';
   return down ? '主胜降水' : '主胜升水';
@@ -50,11 +51,15 @@ function flags(now: string[], open: string[]): number[] {
   return now.map((v, k) => (valueOf(v) > valueOf(open[k]) ? 1 : valueOf(v) < valueOf(open[k]) ? 2 : 3));
 }
 
+/** A move's value as a card writes it: odds or water, or a line. */
+const moveValue = (mv: Move, v: number) => (mv.lineMove ? lineText(v * 4) : fmt(v));
+
+/** A card of a match's last move of a kind: the values it moved between, when, and where the market stands since. */
 function listRow(req: DevRequest, mv: Move, i: number) {
   const m = mv.match;
   const score = scoreOf(m);
-  const [first, latest] = openAndNow(m, mv.type);
-  const now = latest?.values ?? triple(m, mv.type, nowSec());
+  const [first] = openAndNow(m, mv.type);
+  const now = mv.values;
   const open = first?.values ?? now;
   const c = chances(marketOdds(m).begin);
   return {
@@ -62,7 +67,7 @@ function listRow(req: DevRequest, mv: Move, i: number) {
     match_id: m.id,
     type: mv.type,
     change_type: 1,
-    change_value: fmt(mv.after),
+    change_value: moveValue(mv, mv.after),
     change_position: 1,
     status_id: m.status,
     ...halvesOf(m),
@@ -76,10 +81,10 @@ function listRow(req: DevRequest, mv: Move, i: number) {
     type_name: mv.kind,
     status_cn: '',
     compare_odds_change_data: {
-      changeArr: { value: [fmt(mv.before), fmt(mv.after)] },
+      changeArr: { value: [moveValue(mv, mv.before), moveValue(mv, mv.after)] },
       immediateArr: now.map((value, k) => ({ value, flage: flags(now, open)[k] })),
     },
-    odds_change_name: moveName(mv),
+    odds_change_name: `${stamp(mv.at)} ${moveName(mv)}`,
     compensation_data: { id: m.id, win_rate: Number(c[0].toFixed(3)), draw_rate: Number(c[1].toFixed(3)), loss_rate: Number(c[2].toFixed(3)) },
   };
 }
@@ -121,10 +126,7 @@ function changeList(m: Match, type: 1 | 2 | 3, asNumbers = false) {
     odds_change_name: stamp(at),
   });
   const rows = [entry('初盘', first.time, open, [3, 3, 3])];
-  for (const mv of movesOf(m).filter((x) => x.type === type && x.at <= nowSec())) {
-    const at = triple(m, type, mv.at);
-    rows.push(entry('异动', mv.at, at, flags(at, open)));
-  }
+  for (const mv of movesOf(m).filter((x) => x.type === type && x.at <= nowSec())) rows.push(entry('异动', mv.at, mv.values, flags(mv.values, open)));
   return rows;
 }
 

@@ -8,7 +8,7 @@
 // then knock-out stages the world does not play. Season ids are the world's (`seasonIdOf`);
 // the current season is listed first.
 import { leagueMatches } from './basketball_league';
-import { clubOf, competitionById, handicapName, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueAbove, leagueBelow, allTimeTitles, movesAfter, teamsOf } from '../world/football';
+import { clubOf, competitionById, coverOf, lineText, totalOf, ratingOf, currentYear, leagueTable, seasonFromId, seasonIdOf, seasonYears, playerSeason, seasonLabel as labelOf, seasonMatches, squadOf, teamById, type Competition, type Match, type Player, type TableLine, type Team, leagueAbove, leagueBelow, allTimeTitles, movesAfter, teamsOf } from '../world/football';
 import { warmAhead } from '../world/warm';
 import { wholePercents } from '../world/models';
 import { ruleText, zoneAt } from '../world/football/formats';
@@ -197,8 +197,6 @@ function teamStandings(req: DevRequest): Envelope {
 /** A world match as a fixture row. */
 function worldFixture(m: Match) {
   const done = m.status === 8;
-  const handicap = handicapName(m.handicap, true);
-  const margin = m.homeScore - m.awayScore - m.handicap / 4;
   const corners = (side: 1 | 2) => m.events.filter((e) => e.type === 2 && e.side === side).length;
   return {
     match_id: String(m.id),
@@ -210,10 +208,10 @@ function worldFixture(m: Match) {
     away_scores: m.awayScore,
     home_first_scores: m.homeHalf,
     away_first_scores: m.awayHalf,
-    asia_draw: handicap,
-    zoushi: done ? (margin > 0 ? '赢' : margin < 0 ? '输' : '走') : '',
-    bs_draw: String(m.goalLine / 4),
-    jinqiu: done ? (m.homeScore + m.awayScore > m.goalLine / 4 ? '大' : '小') : '',
+    asia_draw: lineText(m.handicap),
+    zoushi: done ? coverOf(m, 1) : '',
+    bs_draw: lineText(m.goalLine),
+    jinqiu: done ? totalOf(m) : '',
     corner_scores: done ? `${corners(1)}-${corners(2)}` : '-',
   };
 }

@@ -19,13 +19,7 @@ export function count(m: Match, side: 1 | 2, ...types: number[]): number {
   return m.events.filter((e) => e.side === side && types.includes(e.type)).length;
 }
 
-/** A handicap in quarter goals as the odds write it: 2 → "0.5", 3 → "0.5/1", -2 → "-0.5". */
-export function lineText(quarters: number): string {
-  const sign = quarters < 0 ? '-' : '';
-  const q = Math.abs(quarters);
-  const num = (v: number) => String(v);
-  return sign + (q % 2 === 0 ? num(q / 4) : `${num((q - 1) / 4)}/${num((q + 1) / 4)}`);
-}
+export { lineText } from '../world/football';
 
 export function teamLogo(req: DevRequest, team: Team, c: Competition): string {
   return logoUrl(req.origin, team.name, c.color);

@@ -1,6 +1,6 @@
 // The match detail's data tab: tables, goal distribution, head-to-head and recent form,
 // half/full-time results and the matches around the open one (basketball's are passed on).
-import { formMatches, goalPeriods, HALF_FULL, halfFullOf, INCIDENT, matchById, matchesOfDay, matchesOfTeam, openMatchOf, recordOf, seasonMatches, sideOf, teamById, currentYear, seasonIdOf, type Competition, type Match, type Team } from '../world/football';
+import { coverOf, totalOf, formMatches, goalPeriods, HALF_FULL, halfFullOf, INCIDENT, matchById, matchesOfDay, matchesOfTeam, openMatchOf, recordOf, seasonMatches, sideOf, teamById, currentYear, seasonIdOf, type Competition, type Match, type Team } from '../world/football';
 import { param } from '../protocol';
 import { dateTimeOf, nowSec } from '../world/clock';
 import { basketballBattles, basketballHalfGame, basketballRecent } from './basketball';
@@ -14,10 +14,9 @@ function pastMatches(teamId: number, before: Match): Match[] {
     .reverse();
 }
 
-function libRow(m: Match) {
+/** A past match as a row of a table of `club`'s matches: its 走势 is that club's. */
+function libRow(m: Match, club: Team) {
   const corners = `${count(m, 1, INCIDENT.corner)}-${count(m, 2, INCIDENT.corner)}`;
-  const diff = m.homeScore - m.awayScore - m.handicap / 4;
-  const total = m.homeScore + m.awayScore - m.goalLine / 4;
   return {
     home_team_id: m.home.id,
     away_team_id: m.away.id,
@@ -32,9 +31,9 @@ function libRow(m: Match) {
     away_second_scores: m.awayScore - m.awayHalf,
     away_team_name: m.away.name,
     asia_draw: lineText(m.handicap),
-    zoushi: diff > 0 ? '赢' : diff < 0 ? '输' : '走',
+    zoushi: coverOf(m, sideOf(m, club) || 1),
     bs_draw: lineText(m.goalLine),
-    jinqiu: total > 0 ? '大' : total < 0 ? '小' : '走',
+    jinqiu: totalOf(m),
     corner_scores: corners,
   };
 }
@@ -69,9 +68,8 @@ function battles(req: DevRequest) {
   let handicapWon = 0;
   let over = 0;
   for (const m of list) {
-    const cover = (m.homeScore - m.awayScore - m.handicap / 4) * (sideOf(m, club) === 1 ? 1 : -1);
-    if (cover > 0) handicapWon++;
-    if (m.homeScore + m.awayScore > m.goalLine / 4) over++;
+    if (coverOf(m, sideOf(m, club) || 1) === '赢') handicapWon++;
+    if (totalOf(m) === '大') over++;
   }
   const total = list.length;
   const rate = (k: number) => (total ? String(Math.round((k * 100) / total)) : '0');
@@ -79,7 +77,7 @@ function battles(req: DevRequest) {
     ? `近${total}场${h2h ? '交锋' : '比赛'}，${club.name}${won}胜${drawn}平${lost}负，胜率${rate(won)}%，赢率${rate(handicapWon)}%，大率${rate(over)}%`
     : '';
   return ok({
-    list: list.map(libRow),
+    list: list.map((m) => libRow(m, club)),
     desc,
     shenglv: rate(won),
     pinglv: rate(drawn),
@@ -132,12 +130,7 @@ function recentRows(open: Match, teamId: number) {
       home_scores: played(m) ? m.homeScore : null,
       away_scores: played(m) ? m.awayScore : null,
       status_id: m.status,
-      rang_qiu:
-        m.status === 8
-          ? (m.homeScore - m.awayScore - m.handicap / 4) * (m.home.id === teamId ? 1 : -1) > 0
-            ? '胜'
-            : '负'
-          : '',
+      rang_qiu: m.status === 8 ? { 赢: '胜', 输: '负', 走: '走' }[coverOf(m, m.home.id === teamId ? 1 : 2)] : '',
       competition_name: m.competition.name,
       home_team_name: m.home.name,
       away_team_name: m.away.name,

@@ -41,8 +41,7 @@ function oddsJson(m: Match) {
   const [eu, asia, bs] = ([3, 4, 5] as const).map((kind) => firstPrice(m, kind));
   const texts = (v: [number, number, number] | null, line: (x: number) => string) =>
     v ? { home_winner: v[0].toFixed(2), draw: line(v[1]), away_winner: v[2].toFixed(2) } : { home_winner: '', draw: '', away_winner: '' };
-  // The odds page writes the handicap as the goals the home side receives, the list as those it gives.
-  return { eu_data: texts(eu, (x) => x.toFixed(2)), asia_data: texts(asia, (x) => lineText(-x * 4)), bs_data: texts(bs, (x) => lineText(x * 4)) };
+  return { eu_data: texts(eu, (x) => x.toFixed(2)), asia_data: texts(asia, (x) => lineText(x * 4)), bs_data: texts(bs, (x) => lineText(x * 4)) };
 }
 
 /** One score-list row. */

@@ -12,7 +12,7 @@ import {
 } from '../world/models';
 import { holdsModel } from './data_model';
 import { teamFields } from './model_days';
-import { bookAt, type BookLine, europeanBook, europeanOpening, latestOf } from '../world/football';
+import { averageOf, bookAt, type BookLine, europeanBook, europeanOpening, latestOf } from '../world/football';
 
 const PAGE_SIZE = 10;
 export const MARGIN_MODEL = '14';
@@ -51,27 +51,32 @@ function marginRow(req: DevRequest, m: Match) {
   };
 }
 
+/** A bookmaker's price at a time: its latest by then, its opening before it opened. */
+function priceAt(l: BookLine, at: number): Triple {
+  const known = l.steps.filter((s) => s.time <= at);
+  return (known.at(-1) ?? l.steps[0]).values;
+}
+
 /**
- * One period: the market's line at the times given that the clock has reached (at least the
- * first), the last point the current odds, and how the odds page's bookmakers moved each
- * outcome's odds from the period's first point to now.
+ * One period: the line of the odds page's bookmakers (their average) at the times given that
+ * the clock has reached (at least the first), the last point the current odds, and how those
+ * bookmakers moved each outcome's odds from their openings to now, as the period's initial and
+ * instant odds (the averages of the same bookmakers' openings and prices now) move.
  */
 function period(m: Match, times: number[], label: (t: number) => string) {
   const { begin, last } = marketOdds(m);
   const now = Math.min(nowSec(), m.matchTime);
   const reached = times.filter((t) => t <= now);
   const points = reached.length ? reached : [times[0]];
+  const to = bookAt(m, 3, now);
   const line_chat = points.map((t, k) => {
-    const v = k === points.length - 1 ? (last ?? begin) : oddsAt(m, t);
+    const v = k === points.length - 1 ? (last ?? begin) : to.length ? averageOf(to.map((l) => priceAt(l, t))) : oddsAt(m, t);
     return { update_time: label(t), fields: v.map((value, j) => ({ type: String(j + 1), value: Number(value.toFixed(2)), active: 1 })) };
   });
   const instant = line_chat[line_chat.length - 1].fields.map((f) => f.value);
-  const from = new Map(bookAt(m, 3, points[0]).map((l) => [l.bookmaker.id, latestOf(l)]));
-  const to = bookAt(m, 3, now);
-  // Bookmakers that opened during the period count from their opening.
   const shares = (k: number) => {
     const n = Math.max(1, to.length);
-    const base = (l: BookLine) => (from.get(l.bookmaker.id) ?? l.steps[0].values)[k];
+    const base = (l: BookLine) => l.steps[0].values[k];
     const up = to.filter((l) => latestOf(l)[k] > base(l)).length / n;
     const down = to.filter((l) => latestOf(l)[k] < base(l)).length / n;
     return [up, down, 1 - up - down].map((x) => Number(x.toFixed(2)));

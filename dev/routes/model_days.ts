@@ -53,7 +53,7 @@ const variance = (xs: readonly number[]) => mean(xs.map((x) => (x - mean(xs)) **
  * variance across them and the market's return rate.
  */
 function kellyBlock(m: Match, odds: Triple, book: readonly Triple[], withRatio = true) {
-  const kelly = kellyOf(m, odds, book);
+  const kelly = kellyOf(m, book);
   const back = 1 / odds.reduce((s, v) => s + 1 / v, 0);
   return {
     odds: fmtTriple(odds),

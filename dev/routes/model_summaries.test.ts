@@ -55,7 +55,9 @@ describe.each(WORLD_INSTANTS)('model summaries at %s', (iso) => {
       // Three days of rows every three hours fit one page of 50.
       const detail = (await get('/change_index_detail', { match_id: r.match_id, type: r.type, page: 1, limit: 50 })).odds_list as Row[];
       const [before, after] = r.compare_odds_change_data.changeArr.value;
-      const at = detail.findIndex((x, i) => x.home_winner === after && detail[i + 1]?.home_winner === before);
+      // A move of the line itself moves the middle column.
+      const field = /盘$/.test(r.odds_change_name) ? 'draw' : 'home_winner';
+      const at = detail.findIndex((x, i) => x[field] === after && detail[i + 1]?.[field] === before);
       expect(at, `${r.match_id} ${r.type_name} ${before} → ${after}`).toBeGreaterThanOrEqual(0);
       expect(r.compare_odds_change_data.immediateArr.map((x: Row) => x.value), `${r.match_id}`).toEqual([detail[0].home_winner, detail[0].draw, detail[0].away_winner]);
     }

@@ -58,6 +58,8 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
             const v = [Number(d.home_winner), Number(d.draw), Number(d.away_winner)];
             expect(v[0] > 0 && v[2] > 0, `${m.id} ${kind} ${c.company_name} ${v}`).toBe(true);
             const margin = kind === 3 ? overround(v) : overround([1 + v[0], 1 + v[2]]);
+            // No seller's book pays back more than it takes.
+            expect(margin, `${m.id} ${kind} ${c.company_name} ${v}`).toBeGreaterThan(0);
             expect(margin, `${m.id} ${kind} ${c.company_name} ${v}`).toBeGreaterThanOrEqual(lo - ROUNDING);
             expect(margin, `${m.id} ${kind} ${c.company_name} ${v}`).toBeLessThanOrEqual(hi + ROUNDING);
           }
@@ -86,8 +88,8 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
       euro.forEach((pair, i) => {
         const [h, , a] = normalised([pair[0].home_winner, pair[0].draw, pair[0].away_winner].map(Number));
         const line = Number(asian[i][0].draw);
-        if (h - a > 0.12) expect(line, `${m.id} ${pair[1].company_name}`).toBeLessThan(0);
-        if (a - h > 0.12) expect(line, `${m.id} ${pair[1].company_name}`).toBeGreaterThan(0);
+        if (h - a > 0.12) expect(line, `${m.id} ${pair[1].company_name}`).toBeGreaterThan(0);
+        if (a - h > 0.12) expect(line, `${m.id} ${pair[1].company_name}`).toBeLessThan(0);
       });
     }
   });
@@ -132,6 +134,7 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
         seen++;
         const band = LOTTERY_BAND[lottery];
         const within = (market: keyof typeof band, prices: number[], what: string) => {
+          expect(overround(prices), `${m.id} ${lottery} ${what} ${prices}`).toBeGreaterThan(0);
           expect(overround(prices), `${m.id} ${lottery} ${what} ${prices}`).toBeGreaterThanOrEqual(band[market][0] - ROUNDING * 2);
           expect(overround(prices), `${m.id} ${lottery} ${what} ${prices}`).toBeLessThanOrEqual(band[market][1] + ROUNDING * 2);
         };
@@ -171,6 +174,12 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
         } else {
           const goal = Number(spf.goal);
           const share = normalised(sp);
+          // The pool pays back about 65 %: on a level handicap every price sits well under the bookmakers' average.
+          if (goal === 0) {
+            const euro = (await get('/odds', { match_id: m.id, type: 3 })).jgzssj as Row[][];
+            const avg = [0, 1, 2].map((k) => euro.reduce((s, pair) => s + Number([pair[1].home_winner, pair[1].draw, pair[1].away_winner][k]), 0) / euro.length);
+            if (euro.length) sp.forEach((p, k) => expect(p, `${m.id} bd ${k} ${sp} ${avg}`).toBeLessThan(avg[k] * 0.8));
+          }
           if (goal <= 0) expect(hf[8], `${m.id} bd 负负 ${hf[8]} 负 ${sp[2]}`).toBeGreaterThanOrEqual(sp[2]);
           // The handicap result market priced on the same scores as the correct-score market.
           const diff = (h: number, a: number) => h - a + goal;

@@ -69,11 +69,13 @@ function statistics(m: Match, kind: number, companies: Bookmaker[], rows: Step[]
     if (omitAll || (kind === 6 && n === 0)) continue;
     counts[key] = n;
   }
+  // Each line offered once, with the bookmaker paying back the most on it.
   const lines = new Map<string, number>();
+  const payout = (v: readonly number[]) => 1 / (1 / (1 + v[0]) + 1 / (1 + v[2]));
   rows.forEach((steps, i) => {
-    const line = String(steps[steps.length - 1].values[1]);
+    const line = String(latest(steps)[1]);
     const best = lines.get(line);
-    if (best === undefined || latest(steps)[0] > latest(rows[best])[0]) lines.set(line, i);
+    if (best === undefined || payout(latest(steps)) > payout(latest(rows[best]))) lines.set(line, i);
   });
   const list = [...lines.entries()]
     .sort((a, b) => Number(a[0]) - Number(b[0]))

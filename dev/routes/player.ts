@@ -1,6 +1,6 @@
 // Football player paths: the profile, the competitions and seasons with statistics, the
 // figures of one season and the matches the player took part in.
-import { appearanceOf, competitionById, COMPETITIONS, ratingOf, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, shootingOf, squadOf, teamById, teamProfile, type Match, type Player, type Team } from '../world/football';
+import { appearanceOf, coverOf, lineText, totalOf, competitionById, COMPETITIONS, ratingOf, currentYear, INCIDENT, matchesOfTeam, playerSeason, serverTime, shootingOf, squadOf, teamById, teamProfile, type Match, type Player, type Team } from '../world/football';
 import { ageOn, dateTimeOf } from '../world/clock';
 import { careerOf, marketValue, playerHonours } from '../world/careers';
 import { personName } from '../world/names';
@@ -252,16 +252,17 @@ function matchRow(req: DevRequest, id: number, m: Match, i: number) {
   const status = m.status;
   const done = status === 8;
   const goals = m.homeScore - m.awayScore;
-  const margin = goals - m.handicap / 4;
+  // The handicap result from the player's club's side, as on the club's own page.
+  const side = m.home.id === findPlayer(id).teamId ? 1 : 2;
   const corners = (side: 1 | 2) => m.events.filter((e) => e.type === INCIDENT.corner && e.side === side).length;
   // Level after extra time: the shoot-out decides.
   const pens = m.penalties;
   const winner = !done ? '' : goals > 0 || (pens && pens.home > pens.away) ? m.home.name : goals < 0 || pens ? m.away.name : '';
   return {
-    asia_draw: String(-m.handicap / 4),
-    zoushi: done ? (margin > 0 ? '赢' : margin < 0 ? '输' : '走') : '',
-    bs_draw: String(m.goalLine / 4),
-    jinqiu: done ? (m.homeScore + m.awayScore > m.goalLine / 4 ? '大' : '小') : '',
+    asia_draw: lineText(m.handicap),
+    zoushi: done ? coverOf(m, side) : '',
+    bs_draw: lineText(m.goalLine),
+    jinqiu: done ? totalOf(m) : '',
     match_player_stats_id: id * 100 + i,
     rating: done && rating !== null ? Math.round(rating * 100) : 0,
     is_have_overtime: m.overtime ? 1 : 0,

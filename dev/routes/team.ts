@@ -7,7 +7,7 @@
 // teams keep the cases of the other pages apart: 曼城 (201) is the league team (a match card,
 // 5 transfers in, 10 records, then none, and none out, honours); 国际米兰 (905) the cup team
 // (no match, a coach at a ground of unknown capacity, no transfers in, 3 out, no honours).
-import { calendarOf, seasonsOfTeam, INCIDENT, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile, honourWork, type Competition, type Match, type Team } from '../world/football';
+import { calendarOf, coverOf, lineText, totalOf, seasonsOfTeam, INCIDENT, matchesOfTeam, recordOf, seasonFromId, seasonIdOf, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile, honourWork, type Competition, type Match, type Team } from '../world/football';
 import { dateTimeOf } from '../world/clock';
 import { clubTransfers, marketValue, type Transfer } from '../world/careers';
 import { param } from '../protocol';
@@ -169,7 +169,6 @@ export function teamFixtures(req: DevRequest): Envelope {
   const rows = shown.map((m) => {
       const done = m.status === 8;
       const home = m.home.name === team.name;
-      const margin = (home ? 1 : -1) * (m.homeScore - m.awayScore - m.handicap / 4);
       const corners = (side: 1 | 2) => m.events.filter((e) => e.type === 2 && e.side === side).length;
       return {
         match_id: m.id,
@@ -181,10 +180,10 @@ export function teamFixtures(req: DevRequest): Envelope {
         away_scores: done ? m.awayScore : null,
         home_first_scores: done ? m.homeHalf : null,
         away_first_scores: done ? m.awayHalf : null,
-        asia_draw: String(-m.handicap / 4),
-        zoushi: done ? (margin > 0 ? '赢' : margin < 0 ? '输' : '走') : '',
-        bs_draw: String(m.goalLine / 4),
-        jinqiu: done ? (m.homeScore + m.awayScore > m.goalLine / 4 ? '大' : '小') : '',
+        asia_draw: lineText(m.handicap),
+        zoushi: done ? coverOf(m, home ? 1 : 2) : '',
+        bs_draw: lineText(m.goalLine),
+        jinqiu: done ? totalOf(m) : '',
         corner_scores: done ? `${corners(1)}-${corners(2)}` : '',
         done,
         own: home ? m.homeScore : m.awayScore,

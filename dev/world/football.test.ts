@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pinClock, shanghaiDay } from './clock';
+import { nowSec, pinClock, shanghaiDay } from './clock';
+import { viewOf } from './football/book';
+import { oddsOf, resultChances } from './football/odds';
 import {
   COMPETITIONS,
   DAYS_AHEAD,
@@ -282,7 +284,8 @@ describe('odds', () => {
 
   it('has the 1X2 favourite give the handicap in every match', () => {
     for (const m of all) {
-      const [home, , away] = m.euOdds;
+      // The 1X2 of the goal rates the market's line stands on now.
+      const [home, , away] = oddsOf(resultChances(...viewOf(m, Math.min(nowSec(), m.matchTime))), 0.06);
       if (m.handicap > 0) expect(home, `${m.id}`).toBeLessThan(away);
       if (m.handicap < 0) expect(away, `${m.id}`).toBeLessThan(home);
       if (Math.abs(home - away) > 0.6) expect(Math.sign(m.handicap), `${m.id}`).toBe(home < away ? 1 : -1);

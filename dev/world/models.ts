@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, goalLine, handicapLine, marketLine, openingAverage, viewOf, matchById, matchesOfDay, matchesOfTeam, seasonMatches, teamById, teamsOf, type Match } from './football';
+import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, lineText, marketLine, openingAverage, matchById, matchesOfDay, matchesOfTeam, seasonMatches, teamById, teamsOf, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -301,9 +301,13 @@ export function modelChances(m: Match, odds: Triple): Triple {
 
 const mean = (xs: readonly number[]) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
 
-/** Kelly index of each outcome: the bookmakers' odds times the model's chance, one list a bookmaker. */
-export function kellyOf(m: Match, odds: Triple, book: readonly Triple[]): number[][] {
-  const q = modelChances(m, odds);
+/**
+ * Kelly index of each outcome: the bookmakers' odds times the model's chance, one list a
+ * bookmaker. The chance is the model's reading of the match at its opening, the same at every
+ * moment, so the index follows the odds as they move.
+ */
+export function kellyOf(m: Match, book: readonly Triple[]): number[][] {
+  const q = modelChances(m, openingOf(m));
   return [0, 1, 2].map((k) => book.map((b) => b[k] * q[k]));
 }
 
@@ -552,9 +556,15 @@ export interface Move {
   /** 1 win/draw/lose, 2 handicap, 3 total goals. */
   type: 1 | 2 | 3;
   at: number;
-  /** The first value (home odds or water) of the market row before the move and of the row it moved to. */
+  /**
+   * The first value (home odds or water) of the market row before the move and of the row it
+   * moved to; for a move of the line itself (`lineMove`), the line before and after.
+   */
   before: number;
   after: number;
+  lineMove: boolean;
+  /** The market's values the move left: odds, or water, line and water. */
+  values: [string, string, string];
   /** Line of a handicap or total-goals move ("0.5", "2.5/3"); '' for win/draw/lose. */
   line: string;
 }
@@ -562,12 +572,7 @@ export interface Move {
 const KIND_OF_TYPE: Record<1 | 2 | 3, MoveKind> = { 1: '胜平负', 2: '让球', 3: '进球数' };
 export const moveType = (kind: MoveKind): 1 | 2 | 3 => (kind === '让球' ? 2 : kind === '进球数' ? 3 : 1);
 
-/** A line in quarter goals as the lists write it: 2 → "0.5", 3 → "0.5/1". */
-export function lineText(quarters: number): string {
-  const q = Math.abs(quarters);
-  const text = q % 2 === 0 ? String(q / 4) : `${(q - 1) / 4}/${(q + 1) / 4}`;
-  return quarters < 0 ? `-${text}` : text;
-}
+export { lineText };
 
 /** One row of a market's movement: odds, or water, line and water, at a time. */
 export interface MarketRow {
@@ -584,16 +589,15 @@ export function marketValues(m: Match, type: 1 | 2 | 3, at: number): [string, st
   if (type === 1) return fmtTriple(oddsAt(m, at)) as [string, string, string];
   const book = bookAt(m, type === 2 ? 4 : 5, Math.min(at, m.matchTime)).map(latestOf);
   if (!book.length) return null;
-  const quarters = (type === 2 ? handicapLine : goalLine)(...viewOf(m, Math.min(at, m.matchTime)));
-  let line = type === 2 ? -quarters / 4 : quarters / 4;
+  const quarters = m.linesAt(at)[type === 2 ? 0 : 1];
+  let line = quarters / 4;
   if (!book.some((v) => v[1] === line)) {
     const count = new Map<number, number>();
     for (const v of book) count.set(v[1], (count.get(v[1]) ?? 0) + 1);
     line = [...count].sort((a, b) => b[1] - a[1] || a[0] - b[0])[0][0];
   }
   const [home, , away] = averageOf(book.filter((v) => v[1] === line));
-  // The handicap's line is the goals the home side receives; the lists write the goals it gives.
-  return [fmt(home), lineText(type === 2 ? -line * 4 : line * 4), fmt(away)];
+  return [fmt(home), lineText(line * 4), fmt(away)];
 }
 
 /** Hours between the rows of a market's movement. */
@@ -603,7 +607,14 @@ const MOVE_SIZE: Record<1 | 2 | 3, number> = { 1: 0.03, 2: 0.14, 3: 0.14 };
 
 const rowCache = new Map<string, MarketRow[]>();
 
-/** The market's rows of a kind, oldest first: every three hours from three days before kick-off, up to kick-off. */
+const movedFar = (type: 1 | 2 | 3, before: number, after: number) =>
+  (type === 1 ? Math.abs(after - before) / before : Math.abs(after - before)) >= MOVE_SIZE[type];
+
+/**
+ * The market's rows of a kind, oldest first: every three hours from three days before kick-off,
+ * up to kick-off. A row keeps the values of the row before unless the line changed or the
+ * first value moved by a move's size: the history changes only by its moves.
+ */
 export function marketRows(m: Match, type: 1 | 2 | 3, until = m.matchTime): MarketRow[] {
   // A row's values follow from the match and its time alone: the whole history is worked out once.
   const key = `${m.id}:${m.matchTime}:${type}`;
@@ -613,7 +624,10 @@ export function marketRows(m: Match, type: 1 | 2 | 3, until = m.matchTime): Mark
     all = [];
     for (let t = m.matchTime - 3 * 86_400; t <= m.matchTime; t += ROW_HOURS * 3600) {
       const values = marketValues(m, type, t);
-      if (values) all.push({ time: t, values });
+      if (!values) continue;
+      const last = all.at(-1)?.values;
+      const kept = last && last[1] === values[1] && !movedFar(type, Number(last[0]), Number(values[0]));
+      all.push({ time: t, values: kept ? last : values });
     }
     rowCache.set(key, all);
   }
@@ -622,7 +636,7 @@ export function marketRows(m: Match, type: 1 | 2 | 3, until = m.matchTime): Mark
 
 const moves = new Map<string, Move[]>();
 
-/** Every move the model saw on a match, oldest first, up to kick-off: a row whose first value moved far from the row before. */
+/** Every move the model saw on a match, oldest first, up to kick-off: each change of its market's rows (a line, or a first value moved far). */
 export function movesOf(m: Match): Move[] {
   const key = `${m.id}:${m.matchTime}`;
   const known = moves.get(key);
@@ -632,10 +646,11 @@ export function movesOf(m: Match): Move[] {
   for (const type of [1, 2, 3] as const) {
     const rows = marketRows(m, type);
     for (let i = 1; i < rows.length; i++) {
-      const [before, after] = [Number(rows[i - 1].values[0]), Number(rows[i].values[0])];
-      const size = type === 1 ? Math.abs(after - before) / before : Math.abs(after - before);
-      if (size < MOVE_SIZE[type]) continue;
-      out.push({ match: m, kind: KIND_OF_TYPE[type], type, at: rows[i].time, before, after, line: type === 1 ? '' : rows[i].values[1] });
+      const [was, now] = [rows[i - 1].values, rows[i].values];
+      if (was === now) continue;
+      const lineMove = type !== 1 && was[1] !== now[1];
+      const k = lineMove ? 1 : 0;
+      out.push({ match: m, kind: KIND_OF_TYPE[type], type, at: rows[i].time, before: Number(was[k]), after: Number(now[k]), lineMove, values: now, line: type === 1 ? '' : now[1] });
     }
   }
   out.sort((a, b) => a.at - b.at || a.type - b.type);
@@ -643,21 +658,27 @@ export function movesOf(m: Match): Move[] {
   return out;
 }
 
-/** Moves seen by now on matches of today and tomorrow that are not finished, newest first. */
+/** A match's last move of each kind by `now`: what its market of that kind stands at. */
+function lastMoves(m: Match, now: number): Move[] {
+  const last = new Map<number, Move>();
+  for (const mv of movesOf(m)) if (mv.at <= now) last.set(mv.type, mv);
+  return [...last.values()];
+}
+
+/** The last move of each kind seen by now on matches of today and tomorrow that are not finished, newest first. */
 export function latestMoves(now = nowSec()): Move[] {
   return [0, 1]
     .flatMap((d) => modelDay('8', dayFromToday(d)))
     .filter((m) => !isFinished(m))
-    .flatMap(movesOf)
-    .filter((mv) => mv.at <= now)
-    .sort((a, b) => b.at - a.at);
+    .flatMap((m) => lastMoves(m, now))
+    .sort((a, b) => b.at - a.at || a.match.id - b.match.id || a.type - b.type);
 }
 
-/** Moves on finished matches of the last week, newest first. */
+/** The last move of each kind on finished matches of the last week, newest first. */
 export function pastMoves(): Move[] {
   return Array.from({ length: 8 }, (_, i) => -i)
     .flatMap((d) => modelDay('8', dayFromToday(d)))
     .filter(isFinished)
-    .flatMap(movesOf)
-    .sort((a, b) => b.at - a.at);
+    .flatMap((m) => lastMoves(m, m.matchTime))
+    .sort((a, b) => b.at - a.at || a.match.id - b.match.id || a.type - b.type);
 }

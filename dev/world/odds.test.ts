@@ -62,12 +62,12 @@ describe.each(INSTANTS)('the football market at %s', (iso) => {
           expect(1 / (1 + best[0]) + 1 / (1 + best[1]), `${m.id} ${kind} ${line} ${best}`).toBeGreaterThan(1);
         }
       }
-      // A bookmaker's handicap (the goals the home side receives) sits with its own 1X2 of the same moment.
+      // A bookmaker's handicap (the goals the home side gives) sits with its own 1X2 of the same moment.
       bookAt(m, 4).forEach((line, i) => {
         const [h, , a] = implied(latestOf(euro[i]));
         const goals = latestOf(line)[1];
-        if (h - a > 0.12) expect(goals, `${m.id} ${h} ${a}`).toBeLessThan(0);
-        if (a - h > 0.12) expect(goals, `${m.id} ${h} ${a}`).toBeGreaterThan(0);
+        if (h - a > 0.12) expect(goals, `${m.id} ${h} ${a}`).toBeGreaterThan(0);
+        if (a - h > 0.12) expect(goals, `${m.id} ${h} ${a}`).toBeLessThan(0);
         if (Math.abs(h - a) < 0.03) expect(Math.abs(goals), `${m.id} ${h} ${a}`).toBeLessThanOrEqual(0.25);
       });
     }

@@ -98,8 +98,11 @@ function twoWay(dist: Map<number, number>, quarters: number, margin: number, lin
   return [water(over), line, water(under)];
 }
 
-/** A market's prices from goal rates with a margin: odds, or water, line, water. */
-export function pricesOf(kind: Kind, rates: [number, number], margin: number): Triple {
+/**
+ * A market's prices from goal rates with a margin: odds, or water, line, water. A handicap or
+ * goal line given in quarters (the market's) is priced as it is; else the rates' own line.
+ */
+export function pricesOf(kind: Kind, rates: [number, number], margin: number, marketLine?: number): Triple {
   if (kind === 3) return oddsOf(resultChances(...rates), margin) as Triple;
   if (kind === 6) {
     const dist = poissonSpread(cornerRate(rates));
@@ -110,11 +113,11 @@ export function pricesOf(kind: Kind, rates: [number, number], margin: number): T
   // One grid for the prices and the line: only the market's own line is worked out.
   const grid = scoreGrid(...rates);
   if (kind === 4) {
-    const handicap = handicapLine(...rates, grid);
-    // The handicap line is written as the goals the home side receives.
-    return twoWay(spreadOf(grid, (i, j) => i - j), handicap, margin, -handicap / 4);
+    const handicap = marketLine ?? handicapLine(...rates, grid);
+    // The handicap line is the goals the home side gives (negative when it receives them).
+    return twoWay(spreadOf(grid, (i, j) => i - j), handicap, margin, handicap / 4);
   }
-  const total = goalLine(...rates, grid);
+  const total = marketLine ?? goalLine(...rates, grid);
   return twoWay(spreadOf(grid, (i, j) => i + j), total, margin, total / 4);
 }
 
@@ -139,26 +142,35 @@ function planOf(m: Match, bookmaker: Bookmaker): Plan {
   let plan = plans.get(key);
   if (plan) return plan;
   if (plans.size > 50_000) plans.clear();
-  const own = worldRng('odds-bookmaker', m.id, bookmaker.id);
-  const lean: Lean = [(own.next() - 0.5) * 0.024, (own.next() - 0.5) * 0.012];
+  const { lean, open, delay } = openingOf(m, bookmaker);
   const start = m.matchTime - OPEN_LEAD;
-  const open = start + own.int(0, 36 * 3600);
-  // Each bookmaker reacts to a move a while after it, its own while.
-  const delay = own.int(300, 3600);
   const times = [open];
   let last = driftAt(m, open);
+  let lines = m.linesAt(open).join();
   for (let knot = Math.ceil((open - start) / KNOT) * KNOT + start; knot < m.matchTime; knot += KNOT) {
     const at = Math.min(knot + delay, m.matchTime - 300);
     if (at <= times[times.length - 1]) continue;
     const now = driftAt(m, at);
-    if (Math.abs(now[0] - last[0]) > TOLERANCE || Math.abs(now[1] - last[1]) > TOLERANCE) {
+    // A change of the market's lines is priced at once, however small the drift behind it.
+    const moved = m.linesAt(at).join();
+    if (Math.abs(now[0] - last[0]) > TOLERANCE || Math.abs(now[1] - last[1]) > TOLERANCE || moved !== lines) {
       times.push(at);
       last = now;
+      lines = moved;
     }
   }
   plan = { lean, times };
   plans.set(key, plan);
   return plan;
+}
+
+/** A bookmaker's lean, its opening time and how long after a move of the market it prices again. */
+function openingOf(m: Match, bookmaker: Bookmaker): { lean: Lean; open: number; delay: number } {
+  const own = worldRng('odds-bookmaker', m.id, bookmaker.id);
+  const lean: Lean = [(own.next() - 0.5) * 0.024, (own.next() - 0.5) * 0.012];
+  const open = m.matchTime - OPEN_LEAD + own.int(0, 36 * 3600);
+  // Each bookmaker reacts to a move a while after it, its own while.
+  return { lean, open, delay: own.int(300, 3600) };
 }
 
 /** A bookmaker's margin on a market, inside the market's band, the same on every price. */
@@ -188,7 +200,9 @@ function lineOf(m: Match, kind: Kind, bookmaker: Bookmaker): BookLine {
   const margin = marginOf(m, kind, bookmaker);
   const steps: Step[] = [];
   for (const time of times) {
-    const values = pricesOf(kind, viewOf(m, time, lean), margin);
+    // Every bookmaker offers the market's handicap and goal line, at water of its own view.
+    const line = kind === 4 || kind === 5 ? m.linesAt(time)[kind - 4] : undefined;
+    const values = pricesOf(kind, viewOf(m, time, lean), margin, line);
     if (!steps.length || steps[steps.length - 1].values.join() !== values.join()) steps.push({ values, time });
   }
   return { bookmaker, steps };
@@ -219,8 +233,8 @@ export function openingAverage(m: Match): Triple {
     if (openings.size > 50_000) openings.clear();
     avg = averageOf(
       bookmakersOf(m).map((b) => {
-        const { lean, times } = planOf(m, b);
-        return pricesOf(3, viewOf(m, times[0], lean), marginOf(m, 3, b));
+        const { lean, open } = openingOf(m, b);
+        return pricesOf(3, viewOf(m, open, lean), marginOf(m, 3, b));
       }),
     );
     openings.set(key, avg);

@@ -10,10 +10,10 @@ import { SHOWCASE_ID } from './showcase';
 export type Lottery = 'jc' | 'bd';
 export type LotteryMarket = 'spf' | 'rq' | 'jq' | 'bqc' | 'bf' | 'sxp';
 
-/** Each lottery's margin band per market. */
+/** Each lottery's margin band per market: 北单 is a pool that pays back about 65 % of its stakes. */
 export const LOTTERY_BAND: Readonly<Record<Lottery, Readonly<Record<LotteryMarket, [number, number]>>>> = {
   jc: { spf: [0.1, 0.14], rq: [0.1, 0.14], jq: [0.25, 0.35], bqc: [0.3, 0.4], bf: [0.3, 0.4], sxp: [0.1, 0.14] },
-  bd: { spf: [0.0, 0.04], rq: [0.0, 0.04], jq: [0.0, 0.04], bqc: [0.0, 0.04], bf: [0.0, 0.04], sxp: [0.0, 0.04] },
+  bd: { spf: [0.5, 0.58], rq: [0.5, 0.58], jq: [0.5, 0.58], bqc: [0.5, 0.58], bf: [0.5, 0.58], sxp: [0.5, 0.58] },
 };
 
 export const HALF_FULL_KEYS = ['l33', 'l31', 'l30', 'l13', 'l11', 'l10', 'l03', 'l01', 'l00'];

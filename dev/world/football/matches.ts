@@ -6,6 +6,7 @@ import { COMPETITION_BY_ID, COMPETITIONS, teamById, type Competition, type Team 
 import { seasonFixtures } from './fixtures';
 import { lineupsOf, matchNotes, type Lineup, type MatchNotes } from './matchday';
 import { playsIn } from './membership';
+import { viewOf } from './book';
 import { goalRates, linesOf, oddsOf, resultChances } from './odds';
 import { GOAL_TYPES, LIVE_STATUSES, MIN, statusAt, storyKey, storyOf, type MatchEvent, type MatchStats, type Story } from './story';
 
@@ -36,9 +37,11 @@ export interface Match {
   /** Text commentary (otherwise only the key events). */
   textLive: boolean;
   neutral: boolean;
-  /** Handicap in quarter goals given by the home side; goal line in quarter goals. */
+  /** Handicap in quarter goals given by the home side; goal line in quarter goals: the market's now, its closing ones once the match starts. */
   handicap: number;
   goalLine: number;
+  /** The market's handicap and goal line at a moment (quarters), kick-off's once it starts. */
+  linesAt(at?: number): [number, number];
   euOdds: [number, number, number];
   /** Home win, draw and away win chances the odds price. */
   chances: [number, number, number];
@@ -84,7 +87,11 @@ class WorldMatch implements Match {
   /** Flags and counts, drawn when first read: the day index needs only the kick-off. */
   private drawn: { jc: boolean; bd: boolean; bdCode: 303 | 404; rates: [number, number]; intelligence: number; bigData: boolean; planNum: number } | null = null;
   /** Lines and prices, worked out when first read: a past season's table needs only the results. */
-  private priced: { lines: [number, number]; chances: [number, number, number]; euOdds: [number, number, number] } | null = null;
+  private priced: { chances: [number, number, number]; euOdds: [number, number, number] } | null = null;
+  /** The market's lines by the drifted goal rates they were worked out on. */
+  private lines = new Map<string, [number, number]>();
+  /** The lines the match is settled on, once worked out. */
+  private closing: [number, number] | null = null;
 
   constructor(id: number, f: Fixture) {
     this.id = id;
@@ -138,18 +145,38 @@ class WorldMatch implements Match {
     if (!this.priced) {
       const chances = resultChances(...this.rates);
       this.priced = {
-        lines: linesOf(...this.rates),
         chances,
         euOdds: oddsOf(chances, 0.05 + worldRng('margin', storyKey(this.fixture)).next() * 0.03) as [number, number, number],
       };
     }
     return this.priced;
   }
+  /**
+   * The market's handicap and goal line at a moment, as most bookmakers offer them: the lines of
+   * the goal rates as the market's drift has moved them by then, kick-off's once it starts (what
+   * the match is settled on).
+   */
+  linesAt(at = nowSec()): [number, number] {
+    // The bookmakers price for the last time five minutes before kick-off.
+    const last = this.matchTime - 300;
+    if (at >= last && this.closing) return this.closing;
+    const view = viewOf(this, Math.min(at, last));
+    const key = view.join();
+    let lines = this.lines.get(key);
+    if (!lines) {
+      // One entry a step of the market's drift.
+      if (this.lines.size > 64) this.lines.clear();
+      lines = linesOf(...view);
+      this.lines.set(key, lines);
+    }
+    if (at >= last) this.closing = lines;
+    return lines;
+  }
   get handicap(): number {
-    return this.prices.lines[0];
+    return this.linesAt()[0];
   }
   get goalLine(): number {
-    return this.prices.lines[1];
+    return this.linesAt()[1];
   }
   get chances(): [number, number, number] {
     return this.prices.chances;

@@ -181,6 +181,14 @@ export function oddsOf(chances: readonly number[], margin: number): number[] {
   return chances.map((q) => Math.max(1.01, Math.round(100 / (q * (1 + margin))) / 100));
 }
 
+/**
+ * A handicap or goal line in quarter goals as every page writes it, in goals: 3 → "0.75",
+ * -2 → "-0.5" (a handicap is the goals the home side gives, "-" when it receives them).
+ */
+export function lineText(quarters: number): string {
+  return String(quarters / 4 || 0);
+}
+
 const CN_BALLS = ['', '一', '两', '三', '四', '五', '六', '七', '八', '九', '十'];
 
 /** A whole or half line's name, in half goals: 平手, 半球, 一球, 球半, 两球, 两球半, 三球, … */

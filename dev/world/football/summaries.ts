@@ -22,6 +22,18 @@ export function outcomeOf(m: Match, club: Team): Outcome {
   return sideOf(m, club) === 2 ? outcome(m.awayScore, m.homeScore) : outcome(m.homeScore, m.awayScore);
 }
 
+/** A finished match's handicap result from one side (1 home, 2 away): "赢", "输" or "走". */
+export function coverOf(m: Match, side: 1 | 2): '赢' | '输' | '走' {
+  const margin = (m.homeScore - m.awayScore - m.handicap / 4) * (side === 1 ? 1 : -1);
+  return margin > 0 ? '赢' : margin < 0 ? '输' : '走';
+}
+
+/** A finished match's goals against its goal line: "大", "小" or "走". */
+export function totalOf(m: Match): '大' | '小' | '走' {
+  const over = m.homeScore + m.awayScore - m.goalLine / 4;
+  return over > 0 ? '大' : over < 0 ? '小' : '走';
+}
+
 /** Wins, draws and losses of a club over matches. */
 export function recordOf(list: readonly Match[], club: Team): { won: number; drawn: number; lost: number } {
   const out = { won: 0, drawn: 0, lost: 0 };
