@@ -89,7 +89,7 @@ function longestDrawn(page: Page): Promise<number> {
     let most = 0;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) most = Math.max(most, n.nodeValue?.length ?? 0);
-    for (const el of document.body.querySelectorAll('[alt],[title],[aria-label]'))
+    for (const el of Array.from(document.body.querySelectorAll('[alt],[title],[aria-label]')))
       for (const a of ['alt', 'title', 'aria-label']) most = Math.max(most, el.getAttribute(a)?.length ?? 0);
     return most;
   });
