@@ -248,7 +248,9 @@ test.describe('two stacked team pages', () => {
     const before = ofLower();
     await chooseSeason(page, LAST_NBA);
     await expect.poll(() => sentTo(sent, '/league_match_information').filter((u) => u.searchParams.get('team_id') === String(b.team_id)).length).toBeGreaterThan(1);
-    await page.waitForTimeout(1000);
+    // Everything the season change sent has come back and been drawn.
+    await page.waitForLoadState('networkidle');
+    await framesDrawn(page);
     expect(ofLower()).toBe(before);
     await expect(upper.getByText('正在加载...')).toHaveCount(0);
     await settle(page);
@@ -280,7 +282,8 @@ test.describe('two stacked team pages', () => {
     await years.nth(1).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await page.waitForLoadState('networkidle');
+    await framesDrawn(page);
     await page.goBack();
     await expect(page.locator('.nav-page')).toHaveCount(depth);
     await lower.getByRole('tab', { name: '比赛' }).click();
