@@ -14,7 +14,7 @@ const pageLeft = (page: Page, i: number) =>
 test('a page always lands exactly in its slot, whatever scrolls the pager natively', async ({ page }) => {
   await openApp(page, { hash: '/__look', prefs: { SHOW_PRIVACY_DIALOG: false } });
   await expect(page.getByText('组件一览')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settle(page);
   const viewport = page.locator('.cl-root .tab-pager').first();
 
   // Something on the next page asks to be shown, and the viewport is pushed by hand.
@@ -49,7 +49,7 @@ test('a tapped list slides in on time while the page is busy', async ({ page }) 
   await page.getByRole('tab', { name: '比分' }).click();
   const panel = page.getByRole('tabpanel', { name: '比分' });
   await expect(panel.locator('.fl-tab[data-list="0"] .sr-row').first()).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(400);
+  await settle(page);
   // 100 ms after the tap the main thread is blocked for 250 ms, as a page rendering its answer
   // would be. The 300 ms slide is over by then: the page stands in its slot in the first frame
   // after the block (a slide run by the main thread would need ≈ 350 ms more).
@@ -147,7 +147,7 @@ test.describe('a drag that starts on a segment strip scrolls the strip and keeps
       const strip = detail.locator(c.strip);
       const last = strip.getByText(c.last, { exact: true });
       await expect(last).toBeAttached({ timeout: 20_000 });
-      await page.waitForTimeout(500);
+      await settle(page);
       const tab = detail.getByRole('tab', { name: c.name, exact: true });
       await expect(tab).toHaveAttribute('aria-selected', 'true');
       const box = (await strip.boundingBox())!;
@@ -157,7 +157,7 @@ test.describe('a drag that starts on a segment strip scrolls the strip and keeps
 
       await touchDrag(page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, -260);
       await expect.poll(right).toBeLessThanOrEqual(375);
-      await page.waitForTimeout(400);
+      await settle(page);
       await expect(tab).toHaveAttribute('aria-selected', 'true');
       // Wholly shown, but for the strip's rounding of a fractional width.
       await expect(last).toBeInViewport({ ratio: 0.99 });
