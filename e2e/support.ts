@@ -217,9 +217,14 @@ export async function framesDrawn(page: Page): Promise<void> {
   });
 }
 
-/** Waits for the toasts to go and the screen to come to rest (before a screenshot): no animation running, a frame drawn after. */
+/** Waits for the toasts to go and the screen to come to rest (before a screenshot). */
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
+  await still(page);
+}
+
+/** Waits for the screen to come to rest: no animation running (but endless ones), then two frames. */
+export async function still(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) &&
