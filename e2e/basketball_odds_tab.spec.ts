@@ -1,4 +1,4 @@
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, still } from './support';
 import { soonGame } from './basketball_world';
 import { historyNow } from '../dev/world/basketball_odds';
 
@@ -24,7 +24,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   await expect(rf.getByTestId('odds-company').first()).toBeVisible();
   await expect(page.getByTestId('rf-page').getByTestId('odds-highest-row')).toHaveCount(2);
   expect(asked).toEqual(['/get_basketball_odds_index:4']);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-odds-rf');
 
   // The cards come a screenful first; at the page's foot the last company's card is drawn too.
@@ -43,7 +43,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   const sf = page.getByTestId('sf-page');
   await expect(sf.getByTestId('odds-donut')).toHaveCount(2);
   await expect(sf.getByTestId('sf-highest')).toContainText('客胜');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-odds-sf');
 
   await page.getByRole('tab', { name: '总分' }).click();
@@ -53,7 +53,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   await page.getByRole('tab', { name: '让分' }).click();
   await page.getByRole('tab', { name: '总分' }).click();
   expect(asked).toEqual(['/get_basketball_odds_index:4', '/get_basketball_odds_index:3', '/get_basketball_odds_index:5']);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-odds-zf');
 
   // A handicap card opens that company's history, opening odds last.
@@ -69,7 +69,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   const rows = detail.getByTestId('history-row');
   await expect(rows).toHaveCount(moves(2));
   await expect(rows.last()).toContainText('起始赔率');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-odds-history');
 
   // Another company: only the selection changes.

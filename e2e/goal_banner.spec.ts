@@ -1,5 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { test, expect, shot, openApp, devControl } from './support';
+import { test, expect, shot, openApp, devControl, still } from './support';
 
 // Goals go to every open page: keep this file's pages one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -63,7 +63,7 @@ test('a pushed goal shows the banner with the scoring side in white, one goal af
   expect(colours).toEqual([DIMMED, WHITE]);
   await expect(banner.locator('.goal-banner-away img')).toBeVisible();
   await expect(banner.locator('.goal-banner-home img')).toHaveCount(0);
-  await page.waitForTimeout(400); // let the slide-in finish
+  await still(page); // let the slide-in finish
   await shot(page, 'goal-banner');
 
   // Beside the card, touches reach the page beneath.
