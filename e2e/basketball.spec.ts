@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, openApp, track, sentTo, touchDrag } from './support';
+import { test, expect, shot, openApp, track, sentTo, touchDrag, still } from './support';
 import { liveGame, soonGame, statusText } from './basketball_world';
 import { injuriesOf } from '../dev/world/basketball_data';
 
@@ -31,7 +31,7 @@ test('basketball lists: live rows, a date chip, a quick filter and the league fi
   const { panel, side } = await openBasketball(page);
   const live = side.getByTestId('basketball-list-0');
   await expect(live.getByRole('button', { name: '快速筛选' })).toHaveText('全部');
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'basketball-live-list');
 
   // The schedule list: tomorrow's chip loads tomorrow's games.
@@ -44,7 +44,7 @@ test('basketball lists: live rows, a date chip, a quick filter and the league fi
   await asked;
   await expect(days.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(schedule.locator('.sr-row').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'basketball-schedule-chip');
 
   // Quick filter "NBA" on the live list: only NBA rows, the panel folds after 3 s.
@@ -55,7 +55,7 @@ test('basketball lists: live rows, a date chip, a quick filter and the league fi
   await nba;
   await expect(page.getByText('已自动为您筛选【NBA】比赛！')).toBeVisible();
   await expect(back.locator('.sr-row').first()).toContainText('NBA');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-quick-nba');
   await expect(back.getByRole('button', { name: '快速筛选' })).toHaveText('NBA', { timeout: 5000 });
 
@@ -66,7 +66,7 @@ test('basketball lists: live rows, a date chip, a quick filter and the league fi
   await expect(filter.getByRole('checkbox', { name: 'CBA' })).toBeVisible();
   await filter.getByRole('checkbox', { name: 'NBA', exact: true }).click();
   await expect(filter.getByTestId('filter-count')).toContainText(/已选 \d+ 个联赛/);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-filter');
   // Without NBA the filter sends the other leagues of the list (CBA is league 3).
   const filtered = page.waitForRequest((r) => r.url().includes('/match_basketball_list') && r.url().includes('screening=3') && /competition_id=[^&]*3/.test(r.url()));
@@ -74,7 +74,7 @@ test('basketball lists: live rows, a date chip, a quick filter and the league fi
   await filtered;
   await expect(filter).toBeHidden();
   await expect(back.locator('.sr-row').first()).not.toContainText('NBA');
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'basketball-filtered');
 });
 
@@ -108,21 +108,21 @@ test('a live basketball match: header, chart, text live, 赛况 and the share li
   await expect(page.getByTestId('live-chart')).toBeVisible();
   await expect(page.getByTestId('live-group').first()).toHaveAttribute('data-open', 'true');
   await expect(page.getByTestId('live-group').first()).toContainText(`第${inPlay.homeScores.length}节`);
-  await page.waitForTimeout(500);
+  await still(page);
   await shot(page, 'basketball-detail-live');
 
   await page.getByTestId('text-live').scrollIntoViewIfNeeded();
   // Scrolled down, the bar names both teams (away first).
   await expect(page.getByTestId('collapsed-title')).toBeVisible();
   await expect(page.getByTestId('collapsed-title')).toContainText(new RegExp(`${inPlay.away.name}.*${inPlay.home.name}`));
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-detail-text-live');
 
   await page.getByRole('tab', { name: '赛况' }).click();
   await expect(page.getByTestId('race-leaders')).toBeVisible();
   await expect(page.getByTestId('race-names')).toBeVisible();
   await expect(page.getByTestId('race-comparison')).toBeVisible();
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'basketball-detail-race');
 
   // The share icon shows on "情报" only, once its card has arrived.
@@ -132,7 +132,7 @@ test('a live basketball match: header, chart, text live, 赛况 and the share li
   await expect(page.getByTestId('detail-share')).toBeVisible();
   await page.getByTestId('detail-share').click();
   await expect(page.getByTestId('share-sheet')).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-detail-share');
 });
 
@@ -221,7 +221,7 @@ test('a match tipping off within a day counts down and sells its secret tips', a
   for (const [i, p] of hurt.entries()) {
     for (const word of [p.player.name, p.reason, p.status]) await expect(injured.nth(i)).toContainText(word);
   }
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-detail-countdown-lock');
 
   // Logged out, the card opens the login page.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, openApp, shot, test } from './support';
+import { expect, loggedIn, openApp, shot, test, still } from './support';
 import { soonGame, streakText } from './basketball_world';
 import { teamHistory } from '../dev/routes/basketball';
 import { standings } from '../dev/world/basketball_season';
@@ -39,7 +39,7 @@ test('a not-started match shows its vote, team profile and recent form on 数据
   await expect(base.getByTestId('bb-profile')).toContainText('球队概况');
   await expect(base.getByTestId('bb-profile')).toContainText(streakText(homeStreak));
   await expect(base.getByTestId('bb-injuries')).toContainText('伤停情况');
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'basketball-data-top');
 
   const vs = base.getByTestId('bb-vs');
@@ -79,7 +79,7 @@ test('a not-started match shows its vote, team profile and recent form on 数据
   await expect(tech.getByTestId('bb-tech-key')).toContainText('关键指标');
   await expect(tech.getByTestId('bb-tech-regular')).toContainText('投篮命中率');
   await tech.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-data-tech');
 
   // Back on 基本面 the filter stays as it was left.

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { chooseSeason, expect, loggedIn, openApp, sentTo, settle, shot, test, topPage as top, track } from './support';
+import { chooseSeason, expect, framesDrawn, loggedIn, openApp, sentTo, settle, shot, test, topPage as top, track } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 
 // Answers come from the development backend, changed per page where a test needs a case
@@ -67,17 +67,22 @@ test.describe('the tip-off clock', () => {
   test('a refused header reload at tip-off leaves 00:00:00', async ({ page }) => {
     const id = await someMatchId(page);
     let asked = 0;
-    await page.route('**/get_basketball_match_info**', (r) => {
+    let refusedServed = 0;
+    await page.route('**/get_basketball_match_info**', async (r) => {
       asked += 1;
-      if (asked > 1) return r.fulfill({ json: { code: '500', msg: '服务器繁忙', status: '0', data: '' } });
+      if (asked > 1) {
+        await r.fulfill({ json: { code: '500', msg: '服务器繁忙', status: '0', data: '' } });
+        refusedServed += 1;
+        return;
+      }
       return edited(r, (b) => ({ ...b, data: { ...b.data, status_id: 1, status_cn: '未开赛', get_match_time: b.data.server_time + 3 } }));
     });
     await openApp(page, { hash: `/basketballDetail?matchNum=${id}`, prefs });
     const clock = top(page).getByTestId('header-countdown');
     await expect(clock).toContainText('00:00:0');
     await expect(clock).toContainText('00:00:00', { timeout: 6000 });
-    await expect.poll(() => asked).toBeGreaterThan(1);
-    await page.waitForTimeout(2500);
+    await expect.poll(() => refusedServed).toBeGreaterThan(0);
+    await framesDrawn(page);
     await expect(clock).toContainText('距离比赛开始00:00:00');
     await shot(page, 'basketball-tipoff-refused');
   });
@@ -125,20 +130,29 @@ test('an unknown match says what the backend said under 比赛详情', async ({ 
 });
 
 test('排名: a season chosen while the ranking is on its way never shows the old season\'s tables', async ({ page }) => {
+  // The first season's ranking is held until the other season has answered.
   let first = true;
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  let oldServed = false;
   await page.route('**/basketball_ranking?**', async (r) => {
     if (first) {
       first = false;
-      await new Promise((done) => setTimeout(done, 2500));
-      return edited(r, (b) => ({ ...b, data: [{ name: '旧赛季', list: [{ team_id: 1, position: 1, short_name_zh: '旧赛季队' }] }] }));
+      await held;
+      await edited(r, (b) => ({ ...b, data: [{ name: '旧赛季', list: [{ team_id: 1, position: 1, short_name_zh: '旧赛季队' }] }] }));
+      oldServed = true;
+      return;
     }
     return r.fulfill({ json: { code: '500', msg: '服务器繁忙', status: '0', data: '' } });
   });
   await openApp(page, { hash: '/basketLeague?eventId=1&logo=x&name=y', prefs });
   await expect(top(page).getByRole('tab', { name: '排名' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
   await chooseSeason(page, LAST_NBA);
-  await page.waitForTimeout(3500);
   const rank = top(page).getByTestId('rank-page');
+  await expect(rank.getByText('暂无数据')).toBeVisible();
+  release();
+  await expect.poll(() => oldServed).toBe(true);
+  await framesDrawn(page);
   await expect(rank.getByText('旧赛季队')).toHaveCount(0);
   await expect(rank.getByText('暂无数据')).toBeVisible();
   // The pill bar rests 26 above the bottom inset (none in the browser) over a short page too.
@@ -234,7 +248,9 @@ test.describe('two stacked team pages', () => {
     const before = ofLower();
     await chooseSeason(page, LAST_NBA);
     await expect.poll(() => sentTo(sent, '/league_match_information').filter((u) => u.searchParams.get('team_id') === String(b.team_id)).length).toBeGreaterThan(1);
-    await page.waitForTimeout(1000);
+    // Everything the season change sent has come back and been drawn.
+    await page.waitForLoadState('networkidle');
+    await framesDrawn(page);
     expect(ofLower()).toBe(before);
     await expect(upper.getByText('正在加载...')).toHaveCount(0);
     await settle(page);
@@ -266,7 +282,8 @@ test.describe('two stacked team pages', () => {
     await years.nth(1).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await page.waitForLoadState('networkidle');
+    await framesDrawn(page);
     await page.goBack();
     await expect(page.locator('.nav-page')).toHaveCount(depth);
     await lower.getByRole('tab', { name: '比赛' }).click();

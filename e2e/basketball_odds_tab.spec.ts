@@ -1,4 +1,4 @@
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, still } from './support';
 import { soonGame } from './basketball_world';
 import { historyNow } from '../dev/world/basketball_odds';
 
@@ -26,7 +26,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   const offered = ((await (await handicap).json()).data.jgzssj as { draw: number }[][]).map((pair) => pair[1].draw);
   await expect(page.getByTestId('rf-page').getByTestId('odds-highest-row')).toHaveCount(new Set(offered).size);
   expect(asked).toEqual(['/get_basketball_odds_index:4']);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-odds-rf');
 
   // The cards come a screenful first; at the page's foot the last company's card is drawn too.
@@ -45,7 +45,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   const sf = page.getByTestId('sf-page');
   await expect(sf.getByTestId('odds-donut')).toHaveCount(2);
   await expect(sf.getByTestId('sf-highest')).toContainText('客胜');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-odds-sf');
 
   await page.getByRole('tab', { name: '总分' }).click();
@@ -55,7 +55,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   await page.getByRole('tab', { name: '让分' }).click();
   await page.getByRole('tab', { name: '总分' }).click();
   expect(asked).toEqual(['/get_basketball_odds_index:4', '/get_basketball_odds_index:3', '/get_basketball_odds_index:5']);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-odds-zf');
 
   // A handicap card opens that company's history, opening odds last.
@@ -71,7 +71,7 @@ test('指数: handicap summary and cards, win/lose and total points, then a comp
   const rows = detail.getByTestId('history-row');
   await expect(rows).toHaveCount(moves(2));
   await expect(rows.last()).toContainText('起始赔率');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'basketball-odds-history');
 
   // Another company: only the selection changes.

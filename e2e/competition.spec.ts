@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, openApp, paramsOf, sentTo, shot, test, topPage as top, track } from './support';
+import { expect, loggedIn, openApp, paramsOf, sentTo, shot, still, test, topPage as top, track } from './support';
 import { allTimeTitles, competitionById, currentYear, seasonMatches, teamsOf } from '../dev/world/football';
 import { bestLineup } from '../dev/routes/competition';
 import { zonesOf } from '../dev/world/football/formats';
@@ -57,7 +57,7 @@ test('a league: header, standings with zones and rules, collapsing title', async
   await expect(board.getByTestId('board-row')).toHaveCount(premier.teams.length);
   await expect(board.getByTestId('zone-tag')).toHaveText(zonesOf(premier).map((z) => z.name));
   await expect(board.getByTestId('board-rules')).toContainText('赛制说明');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-league-board');
 
   // Only one header request, and the standings asked for the header's season.
@@ -68,7 +68,7 @@ test('a league: header, standings with zones and rules, collapsing title', async
   await page.mouse.wheel(0, 400);
   await expect(top(page).getByTestId('lm-collapsed-title')).toBeVisible();
   await expect(top(page).getByTestId('lm-collapsed-title')).toContainText('英格兰超级联赛');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-collapsed');
 });
 
@@ -103,7 +103,7 @@ test('a cup: stage chips switch between the league phase table and a knock-out s
   await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(board.getByTestId('board-group')).toHaveCount(1);
   await expect(board.getByTestId('board-group').first()).toContainText('联赛阶段');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-cup-groups');
 });
 
@@ -141,7 +141,7 @@ test('basic information: pitch, round sheet, honours, promoted and relegated clu
       expect(overlap).toBe(false);
     }
   }
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-base-info');
 
   await info.getByTestId('round-chip').click();
@@ -149,7 +149,7 @@ test('basic information: pitch, round sheet, honours, promoted and relegated clu
   await expect(sheet.getByText('选择轮次')).toBeVisible();
   await sheet.getByRole('button', { name: '第3轮' }).click();
   await expect(info.getByTestId('round-chip')).toHaveText('第3轮');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-round-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
@@ -174,7 +174,7 @@ test('fixtures: the stage chip opens the sheet and round 3 loads', async ({ page
   // With odds the titles stand on widths of their own.
   const titleWidths = await fixtures.locator('.fx-titles').first().evaluate((el) => Array.from(el.children, (c) => Math.round(c.getBoundingClientRect().width)));
   expect(titleWidths).toEqual([65, 60, 54, 60, 36, 36, 36]);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-fixtures');
   await expect(fixtures.getByTestId('fixture-row').nth(FIRST_TO_COME)).toContainText('VS');
   await expect(fixtures.getByTestId('fixture-row').first()).not.toContainText('VS');
@@ -184,13 +184,13 @@ test('fixtures: the stage chip opens the sheet and round 3 loads', async ({ page
   await sheet.getByRole('button', { name: '第5轮', exact: true }).click();
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await page.waitForLoadState('networkidle');
   expect(sentTo(sent, '/league_match_information')).toHaveLength(1);
   await fixtures.getByTestId('stage-chip').first().click();
   await expect(sheet.getByText('选择比赛')).toBeVisible();
   await expect(sheet.getByRole('button', { name: '第1轮', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: '第3轮', exact: true }).click();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-fixture-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(fixtures.getByTestId('fixture-group')).toContainText('第3轮');
@@ -206,7 +206,7 @@ test('statistics: result distribution, played count, odd/even and the scope shee
   await expect(bqc.getByText('赛果分布')).toBeVisible();
   await expect(bqc.getByText(/^已赛\d+场$/)).toBeVisible();
   await expect(bqc.getByTestId('progress-bar')).toHaveCount(9);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-statistics');
 
   await stats.getByRole('button', { name: '单双' }).click();
@@ -218,7 +218,7 @@ test('statistics: result distribution, played count, odd/even and the scope shee
   await sheet.getByRole('button', { name: '客场' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(ds.getByTestId('scope-chip')).toHaveText('客场');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-statistics-ds');
 });
 
@@ -243,11 +243,11 @@ test('rankings: the last row can be reached, then the players', async ({ page })
   await expect(rows).toHaveCount(premier.teams.length);
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows.last()).toBeInViewport();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-rankings');
   await board.getByRole('button', { name: '球员' }).click();
   await expect(board.getByTestId('player-ranking').getByTestId('rank-row')).toHaveCount(30);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-rankings-players');
 });
 
@@ -262,7 +262,7 @@ test('an older season from "选择年份" reloads the built tabs', async ({ page
   await expect(sheet.getByText('选择年份')).toBeVisible();
   await expect(sheet.getByRole('button', { name: SEASON })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: OLDER }).click();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'competition-season-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByTestId('season-pill').first()).toHaveText(OLDER);
@@ -317,7 +317,7 @@ test('积分榜: a pull ends "刷新失败" on a failed answer and "刷新成功
   await openCompetition(page, LEAGUE);
   const board = panel(page, '积分榜');
   await expect(board.getByTestId('board-row').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await still(page);
   const outcome = top(page).locator('.drop-header-outcome');
 
   await page.route('**/score_rank?**', (route) => route.fulfill({ status: 500, body: 'down' }));

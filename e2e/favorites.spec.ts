@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backUntil, expect, loggedIn, openApp, shot, test, topPage as top } from './support';
+import { backUntil, expect, loggedIn, openApp, shot, test, topPage as top, still } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 import { competitionById, currentYear, seasonLabel, teamById } from '../dev/world/football';
 import { footballCards } from '../dev/routes/favorite';
@@ -42,7 +42,7 @@ async function starAndComeBack(page: Page, star: Locator, screenshot: string) {
   const tab = libTab(page);
   await expect(tab.getByTestId('fav-empty')).toHaveCount(0);
   await expect(tab.getByTestId('fav-chip')).toHaveCount(1);
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, screenshot);
 }
 

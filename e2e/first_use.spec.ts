@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, openApp, apiBase, SHOWCASE } from './support';
+import { test, expect, shot, openApp, apiBase, SHOWCASE, still } from './support';
 import { matchById, squadOf } from '../dev/world/football';
 import { startDevServer, type DevServer } from '../dev/server';
 import { state } from '../dev/state';
@@ -72,7 +72,7 @@ test('the showcase line-up keeps every name on the pitch, clear of the other mar
   );
   expect(new Set(lines)).toEqual(new Set([1]));
   await pitch.getByText(longest).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'first-use-lineup-long-names');
 });
 
@@ -138,7 +138,7 @@ test('a quick filter reloads the live list from its top', async ({ page }) => {
   await list.getByRole('group', { name: '快速筛选' }).getByRole('button', { name: '全部' }).click();
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(list.locator('.sr-row').first()).toBeInViewport();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'first-use-filter-top');
 });
 

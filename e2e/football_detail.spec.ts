@@ -1,4 +1,4 @@
-import { test, expect, shot, openApp, SHOWCASE, todayMatch } from './support';
+import { test, expect, shot, openApp, SHOWCASE, todayMatch, still } from './support';
 import type { Page } from '@playwright/test';
 import { matchById } from '../dev/world/football';
 
@@ -56,7 +56,7 @@ for (const size of [
       await expect(live.getByTestId('live-chart')).toBeVisible();
       await expect(live.getByTestId('live-stats').getByTestId('live-ring')).toHaveCount(3);
       await expect(live.getByTestId('live-text-row').first()).toBeVisible();
-      await page.waitForTimeout(300);
+      await still(page);
       await shot(page, `detail-live-${size.width}`);
 
       // Scrolled to its end, the text-live rows stand one under the other down to the list's end.
@@ -91,7 +91,7 @@ for (const size of [
 
       await page.getByTestId('live-help').click();
       await expect(page.getByTestId('live-legend')).toContainText('两黄一红');
-      await page.waitForTimeout(500);
+      await still(page);
       await shot(page, `detail-live-legend-${size.width}`);
       await page.mouse.click(5, 5);
       await expect(page.getByTestId('live-legend')).toHaveCount(0);
@@ -103,7 +103,7 @@ for (const size of [
       await expect(pitch.getByTestId('starter-away')).toHaveCount(11);
       await expect(pitch).toContainText('教练:');
       await expect(page.getByTestId('bench-home-name')).toHaveText(HOME);
-      await page.waitForTimeout(300);
+      await still(page);
       await shot(page, `detail-lineup-${size.width}`);
 
       // The share control belongs to the intelligence tab; the share sheet opens from it.
@@ -129,14 +129,14 @@ for (const size of [
       await expect(page.getByTestId('lineup-pitch').getByTestId('starter-home')).toHaveCount(11);
       // Opened straight on a later tab, the benches still carry the team names.
       await expect(page.getByTestId('bench-home-name')).not.toHaveText('');
-      await page.waitForTimeout(300);
+      await still(page);
       await shot(page, `detail-finished-lineup-${size.width}`);
 
       // Scrolling collapses the header into the score line.
       const scroller = page.locator('.tab-pager-page').nth(3).locator('.ion-content-scroll-host');
       await scroller.evaluate((el) => el.scrollTo(0, 600));
       await expect(page.locator('.cl-root[data-collapsed]')).toHaveCount(1);
-      await page.waitForTimeout(300);
+      await still(page);
       await shot(page, `detail-finished-collapsed-${size.width}`);
     });
   });

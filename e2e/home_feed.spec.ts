@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, loggedIn, openApp, sentTo, settledShot, shot, test, topPage as top, track } from './support';
+import { devControl, expect, framesDrawn, loggedIn, openApp, sentTo, settledShot, shot, test, topPage as top, track } from './support';
 import { intelligenceOf } from '../dev/routes/home';
 import { ARTICLE, articleById, featuredMatches } from '../dev/world/content';
 
@@ -263,7 +263,9 @@ test('the home top: once an article row shows, nothing above it pushes it down',
   const home = homeTab(page);
   await expect(home.getByTestId('intel-card').first()).toBeVisible();
   await expect(home.locator('.custom-article-page').first()).toBeAttached();
-  await page.waitForTimeout(1500);
+  // Every answer of the start has come and been drawn.
+  await page.waitForLoadState('networkidle');
+  await framesDrawn(page);
   const tops = await page.evaluate(() => (window as unknown as { __rowTops: number[] }).__rowTops);
   expect(tops).toHaveLength(1);
   await shot(page, 'home-top-settled');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, routePage as route, sentTo, shot, test, touchDrag, track } from './support';
+import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, routePage as route, sentTo, shot, test, touchDrag, track, still } from './support';
 import { answersOf, centreOf, latestMoves, pastMoves } from './model_world';
 import { priceOfModel } from '../dev/world/ledger';
 
@@ -38,7 +38,7 @@ test('logged out: locked latest block, history cards, tabs by tap and swipe, pul
   await expect(tab3).toHaveAttribute('data-enabled', 'true');
   await expect(tab3.getByTestId('block-title').first()).toHaveText(`最新推荐（${latestMoves().filter((mv) => mv.type === 3).length}场）`);
   await expect(tab3.getByTestId('index-card').first()).toContainText('进球数');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'index_tab_goals');
 
   // Swipe back to "让球".
@@ -52,7 +52,7 @@ test('logged out: locked latest block, history cards, tabs by tap and swipe, pul
   const before = (await sent('/change_index_list')).filter((r) => r.type === '2').length;
   await touchDrag(page, { x: 187, y: 250 }, { x: 187, y: 520 }, 14);
   await expect.poll(async () => (await sent('/change_index_list')).filter((r) => r.type === '2').length).toBeGreaterThan(before);
-  await page.waitForTimeout(800);
+  await still(page);
   await shot(page, 'index_tab_handicap_pulled');
 
   // The lock leads to the login page; after the login the trial is offered.
@@ -137,7 +137,7 @@ test('the per-match page open: every kind with its link to the detail', async ({
   const open = (await openMatchIndexModel(page, prefs)).getByTestId('index-model-open');
   await expect(open.getByTestId('kind-block')).toHaveCount(3, { timeout: 20_000 });
   await expect(open.getByTestId('section-contrast')).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'index_model_open');
   await open.getByTestId('kind-link').nth(1).click();
   const d = route(page, '/index/rq');

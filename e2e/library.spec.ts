@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, loggedIn, openApp, settledShot, shot, test, topPage as top } from './support';
+import { devControl, expect, framesDrawn, loggedIn, openApp, settledShot, shot, test, topPage as top } from './support';
 import { ageOn } from '../dev/world/clock';
 import { competitionById, squadOf } from '../dev/world/football';
 import { basketMatches } from '../dev/world/basketball_data';
@@ -278,22 +278,27 @@ test('opening 资料库 and its areas leaves the console without errors or warni
   page.on('worker', (w) => w.on('console', listen('worker')));
   const tab = await openLibrary(page);
   await expect(tab.locator('.lib-group').first()).toBeVisible();
+  // Each step's answers come and are stored before the next.
+  const quiet = async (p: Page) => {
+    await p.waitForLoadState('networkidle');
+    await framesDrawn(p);
+  };
   for (const chip of await tab.locator('.lib-areas .lib-chip').all()) {
     await chip.click();
-    await page.waitForTimeout(300);
+    await quiet(page);
   }
   await tab.getByRole('tab', { name: '篮球' }).click();
-  await page.waitForTimeout(1000);
+  await quiet(page);
   // Opened again on the stored database.
   await page.reload();
   await expect(libTab(page).getByRole('tab', { name: '资料库' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(1500);
+  await quiet(page);
   // A second tab finds the stored database held by the first.
   const second = await context.newPage();
   second.on('console', listen('second'));
   second.on('worker', (w) => w.on('console', listen('second worker')));
   await openApp(second, { hash: '/main?index=3' });
   await expect(libTab(second).locator('.lib-group').first()).toBeVisible();
-  await second.waitForTimeout(1000);
+  await quiet(second);
   expect(noisy).toEqual([]);
 });

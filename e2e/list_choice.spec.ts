@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, still } from './support';
 
 // A list asked for another day or filter whose first page fails shows no rows of the choice before.
 
@@ -46,7 +46,7 @@ test('已完场: another day whose first page fails shows "加载失败", not th
     await expect(results.getByRole('button', { name: '加载失败' }), what).toBeVisible();
     await expect(results.locator('.sr-row'), what).toHaveCount(0);
     if (i === 0) {
-      await page.waitForTimeout(300);
+      await still(page);
       await shot(page, 'list-choice-results-failed');
     }
     await page.unroute(failing, fail);
@@ -59,7 +59,7 @@ test('已完场: another day whose first page fails shows "加载失败", not th
   await results.getByRole('button', { name: '加载失败' }).click();
   await again;
   await expect(results.locator('.sr-row').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'list-choice-results-retried');
 });
 
@@ -78,7 +78,7 @@ test('basketball: a quick filter whose first page fails shows no rows of the fil
   await asked;
   await expect(live.getByRole('button', { name: '加载失败' })).toBeVisible();
   await expect(live.locator('.sr-row')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'list-choice-basketball-failed');
 
   // Once the backend answers, the retry brings the NBA games.

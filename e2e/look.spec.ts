@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { test, expect, framesDrawn, shot, openApp, settle } from './support';
 
 async function openLook(page: Page) {
   await openApp(page, { hash: '/__look', prefs: { SHOW_PRIVACY_DIALOG: false } });
   await expect(page.getByRole('tab', { name: '组件' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('组件一览')).toBeVisible();
-  // let the page's entrance and the first layout settle
-  await page.waitForTimeout(400);
+  // the page's entrance and the first layout come to rest
+  await settle(page);
 }
 
 const centreX = async (page: Page, selector: string) =>
@@ -26,7 +26,7 @@ async function waitForPage(page: Page, i: number) {
   await expect
     .poll(() => page.locator('.tab-pager-page').nth(i).evaluate((el) => Math.round(el.getBoundingClientRect().left)))
     .toBe(0);
-  await page.waitForTimeout(100);
+  await settle(page);
 }
 
 function lookTests(suffix: string, width: number) {
@@ -42,7 +42,7 @@ function lookTests(suffix: string, width: number) {
     await page.mouse.move(width * 0.8, y);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(width * 0.8 - (width * 0.45 * i) / 10, y);
-    await page.waitForTimeout(150);
+    await framesDrawn(page);
     await shot(page, `look-mid-swipe${suffix}`);
     const mid = await centreX(page, '.tab-bar-indicator');
     expect(mid).toBeGreaterThan(from + (to - from) * 0.25);
@@ -79,7 +79,7 @@ function lookTests(suffix: string, width: number) {
       })
       .toBe(56);
     await expect(page.locator('.cl-root')).toHaveAttribute('data-collapsed', 'true');
-    await page.waitForTimeout(200);
+    await settle(page);
     await shot(page, `look-collapsed${suffix}`);
 
     // Another page keeps the header collapsed; coming back finds the first page where it was.
@@ -100,7 +100,7 @@ function lookTests(suffix: string, width: number) {
     await page.mouse.move(width / 2, 480);
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(width / 2, 480 + i * 16);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     await shot(page, `look-pull${suffix}`);
     await page.mouse.up();
     await expect(page.getByText('刷新 1 次', { exact: false })).toHaveCount(1);
@@ -112,7 +112,7 @@ function lookTests(suffix: string, width: number) {
     const alert = page.getByRole('alertdialog');
     await expect(alert).toBeVisible();
     await expect(alert.getByText('温馨提示')).toBeVisible();
-    await page.waitForTimeout(250);
+    await settle(page);
     await shot(page, `look-alert${suffix}`);
     const box = (await alert.boundingBox())!;
     expect(box.width).toBeCloseTo((315 * width) / 375, 0);
@@ -137,7 +137,7 @@ function lookTests(suffix: string, width: number) {
       return n;
     });
     expect(red).toBeGreaterThan(100);
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, `look-line-chart${suffix}`);
   });
 }

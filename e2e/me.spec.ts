@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, meTab, openApp, openMeTab, png, settledShot, shot, test, topPage as top } from './support';
+import { devControl, expect, meTab, openApp, openMeTab, png, settledShot, shot, test, topPage as top, still } from './support';
 
 // Goals go to every open page: one page of this file at a time.
 test.describe.configure({ mode: 'serial' });
@@ -128,7 +128,7 @@ test('goal alerts switched on show a pushed goal, switched off keep it quiet', a
   const banner = page.locator('.goal-banner');
   await expect(banner).toHaveCount(1);
   await expect(banner.locator('.goal-banner-minute')).toHaveText("51'");
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'me-goal-banner');
 });
 

@@ -1,8 +1,7 @@
 import type { Route } from '@playwright/test';
-import { apiBase, expect, openApp, routePage as onPage, shot, test } from './support';
+import { apiBase, expect, framesDrawn, openApp, routePage as onPage, shot, test } from './support';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Answers the backend's own envelope with `data` in place of its data. */
 async function answerWith(route: Route, data: unknown) {
@@ -30,19 +29,25 @@ test("Margin: two quick day taps keep the shown day's summary; far down only the
   // Of the two days tapped, the first answers late with its own counts; the second at once.
   let armed = false;
   let slowDate: string | null = null;
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  let lateServed = false;
   await page.route(`${apiBase}/margin_list**`, async (route) => {
     const url = new URL(route.request().url());
     const date = url.searchParams.get('date');
     if (!armed) return route.continue();
     if (slowDate === null) slowDate = date;
     if (date === slowDate) {
-      await wait(2_000);
-      return answerWith(route, {
+      // Held until the other day has answered.
+      await held;
+      await answerWith(route, {
         match_total_num: 3,
         match_finish_num: 3,
         hit_num: 3,
         list: [marginRow(1, true)],
       });
+      lateServed = true;
+      return;
     }
     const first = url.searchParams.get('page') === '1';
     return answerWith(route, {
@@ -62,8 +67,10 @@ test("Margin: two quick day taps keep the shown day's summary; far down only the
   await chips.nth(4).click();
   const summary = list.getByTestId('margin-summary');
   await expect(summary).toHaveText('共12场,已完赛10场,正确6场,正确率50%');
-  // The late answer of the other day has come and gone.
-  await page.waitForTimeout(2_500);
+  // The late answer of the other day comes and goes.
+  release();
+  await expect.poll(() => lateServed).toBe(true);
+  await framesDrawn(page);
   await expect(summary).toHaveText('共12场,已完赛10场,正确6场,正确率50%');
   await expect(chips.nth(4)).toHaveAttribute('aria-pressed', 'true');
 
@@ -95,7 +102,7 @@ test("Margin: two quick day taps keep the shown day's summary; far down only the
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
-test('Kelly list: live cards count from the header that arrived 2.5 s after page 1', async ({ page }) => {
+test('Kelly list: live cards count from the header that arrived after page 1', async ({ page }) => {
   const serverTime = 1_800_000_000;
   const row = (id: number, status: number, first: number, second: number | null) => ({
     match_id: id,
@@ -106,8 +113,11 @@ test('Kelly list: live cards count from the header that arrived 2.5 s after page
     home_team_name: `主队${id}`,
     away_team_name: `客队${id}`,
   });
+  // The header with the server time is held until page 1 has been served.
+  let listServed = () => {};
+  const served = new Promise<void>((done) => (listServed = done));
   await page.route(`${apiBase}/data_model_buy_info**`, async (route) => {
-    await wait(2_500);
+    await served;
     const res = await route.fetch();
     const body = await res.json();
     await route.fulfill({
@@ -115,17 +125,18 @@ test('Kelly list: live cards count from the header that arrived 2.5 s after page
       json: { ...body, data: { ...body.data, server_time: serverTime } },
     });
   });
-  await page.route(`${apiBase}/kelly_index_list**`, (route) =>
-    answerWith(route, {
+  await page.route(`${apiBase}/kelly_index_list**`, async (route) => {
+    await answerWith(route, {
       list: [
         row(1, 2, serverTime - 25 * 60 - 5, null),
         row(2, 4, serverTime - 70 * 60, serverTime - 10 * 60 - 5),
       ],
-    }),
-  );
+    });
+    listServed();
+  });
   await openApp(page, { hash: '/kelley?model_id=11', prefs: PREFS });
   const list = onPage(page, '/kelley');
   const minutes = list.getByTestId('status-centre');
-  await expect(minutes).toHaveText(["25'", "55'"], { timeout: 10_000 });
+  await expect(minutes).toHaveText(["25'", "55'"]);
   await shot(page, 'kelley_late_header');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, logInOnPage, openApp, requests, routePage as dayPage, scrollElement, shot, test } from './support';
+import { expect, loggedIn, logInOnPage, openApp, requests, routePage as dayPage, scrollElement, shot, test, still } from './support';
 import { answersOf, centreOf, modelDay, stripDates } from './model_world';
 
 const PREFS = {
@@ -95,7 +95,7 @@ test('Kelly day list: locked, log in, free trial, open cards, days, scrolling an
   await expect.poll(() => details.length).toBeGreaterThan(0);
   await expect(detail.getByTestId('kelly-row')).toHaveCount(details[0].data.kelly_index_history.length);
   await expect(detail.getByTestId('detail-bar')).not.toHaveAttribute('data-scrolled', 'true');
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'kelley_detail');
   await detail.getByTestId('kelley-view').evaluate((el) => {
     el.scrollTop = 60;
@@ -134,7 +134,7 @@ test('index-divergence day list for a buyer: open cards and a detail still clear
   await expect(detail.getByTestId('detail-title')).toHaveText('指数分歧详情');
   await expect.poll(() => details.length).toBeGreaterThan(0);
   await expect(detail.getByTestId('discrete-row')).toHaveCount(details[0].data.discrete_sample_list.length);
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'discrete_detail');
   const view = detail.getByTestId('discrete-view');
   await view.evaluate((el) => {

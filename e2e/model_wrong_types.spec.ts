@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot, openApp, apiBase, pullDown } from './support';
+import { test, expect, shot, openApp, apiBase, pullDown, still } from './support';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
 
@@ -50,7 +50,7 @@ for (const [kind, deep] of KINDS) {
     await expect(tab.getByTestId('secret-tab-0').getByRole('status')).toContainText('当前暂无');
     await tab.getByRole('tab', { name: '数据模型' }).click();
     await expect(tab.locator('.big-data-list')).toBeVisible();
-    await page.waitForTimeout(600);
+    await still(page);
     await shot(page, `data_tab_wrong_types_${deep ? 'all' : 'top'}`);
   });
 }
@@ -67,7 +67,7 @@ for (const [kind, deep] of KINDS) {
       await root.getByRole('tab', { name }).click();
       await expect(root.getByTestId(`secret-tab-${i + 1}`).getByRole('status')).toBeVisible();
     }
-    await page.waitForTimeout(600);
+    await still(page);
     await shot(page, `secret_wrong_types_${deep ? 'all' : 'top'}`);
   });
 }

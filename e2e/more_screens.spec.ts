@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, devControl, expect, meTab, openApp, openMeTab, settledShot, shot, test, topPage as top } from './support';
+import { apiBase, devControl, expect, meTab, openApp, openMeTab, settledShot, shot, test, topPage as top, still } from './support';
 
 /** The development backend's SMS code. */
 const SMS_CODE = '123456';
@@ -111,7 +111,7 @@ test.describe('photo gallery', () => {
     await expect(position).toHaveText('2 / 4');
     // Each picture draws once loaded.
     await expect(gallery.locator('img[src*="pic.svg"]').nth(1)).toHaveCSS('opacity', '1');
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'gallery-open');
 
     const swipe = async (from: number, to: number) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { lotteryOdds, matchById, matchesOfDay, SHOWCASE_ID } from '../dev/world/football';
-import { test, expect, shot, openApp } from './support';
+import { test, expect, framesDrawn, shot, openApp, still } from './support';
 
 /** With the odds switch on, the odds tab is the third of the detail page. */
 const ODDS_TAB = 2;
@@ -35,7 +35,7 @@ test('a JC and BD match shows every segment; each segment shows its odds and kee
   await expect(jc.getByText('让球胜平负')).toBeVisible();
   await expect(jc.getByTestId('jc-spf').getByTestId('odds-history-row')).toHaveCount(5);
   await expect(jc.getByTestId('odds-score-grid').getByText('胜其他')).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'odds-jc');
   await jc.getByTestId('jc-spf-expand').click();
   await expect(jc.getByTestId('jc-spf').getByTestId('odds-history-row')).toHaveCount(jcSpf);
@@ -45,30 +45,38 @@ test('a JC and BD match shows every segment; each segment shows its odds and kee
   const bd = tab.getByTestId('bd-page');
   await expect(bd.getByText('上下盘单双数')).toBeVisible();
   await expect(bd.getByTestId('bd-sxp-row')).toHaveCount(Math.min(5, bdSxp));
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'odds-bd');
   await bd.getByText('上下盘单双数').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  await still(page);
   await shot(page, 'odds-bd-lower');
 
   await segments(page).nth(2).click();
   const oz = tab.getByTestId('oz-page');
   await expect(oz.getByText('当前最大指数公司以及数值')).toBeVisible();
   await expect(oz.getByTestId('odds-company').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'odds-oz');
   // Forty companies: the cards are drawn only near the part in view, down to the last one.
   const last = oz.getByRole('button', { name: '德福' });
   await page.mouse.move(187, 600);
-  for (let i = 0; i < 40 && !(await last.isVisible()); i++) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(100);
-  }
+  // Wheeled on until the last company is drawn, each step's cards as they come.
+  await expect
+    .poll(
+      async () => {
+        if (await last.isVisible()) return true;
+        await page.mouse.wheel(0, 800);
+        await framesDrawn(page);
+        return last.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await expect(last).toBeInViewport();
   expect(await oz.getByTestId('odds-company').count()).toBeLessThan(30);
   await shot(page, 'odds-oz-cards');
   await page.mouse.wheel(0, -100000);
-  await page.waitForTimeout(300);
+  await still(page);
 
   for (const [i, id, name] of [
     [3, 'rq-page', 'odds-rq'],
@@ -80,7 +88,7 @@ test('a JC and BD match shows every segment; each segment shows its odds and kee
     const p = tab.getByTestId(id);
     await expect(p.getByTestId('odds-company').first()).toBeVisible();
     await expect(p.getByTestId('odds-legend').first()).toContainText('家');
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, name);
   }
 
@@ -91,7 +99,7 @@ test('a JC and BD match shows every segment; each segment shows its odds and kee
   });
   await segments(page).first().click();
   await expect(jc.getByTestId('jc-spf-expand')).toHaveText('收起');
-  await page.waitForTimeout(300);
+  await page.waitForLoadState('networkidle');
   expect(requests).toBe(0);
 });
 
@@ -106,7 +114,7 @@ test('a company card opens its history; another company shows its own at once', 
   const selected = page.getByTestId('history-company').and(page.locator('[aria-pressed="true"]'));
   await expect(selected).toHaveText(name);
   await expect(page.getByTestId('history-row').last()).toContainText('起始赔率');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'odds-history');
 
   let requests = 0;
@@ -142,6 +150,6 @@ test('a match without lottery odds shows only the bookmaker segments, 欧指 fir
   await expect(segments(page)).toHaveText(['欧指', '让球', '进球数', '角球']);
   await expect(segments(page).first()).toHaveAttribute('aria-selected', 'true');
   await expect(tab.getByTestId('oz-page').getByTestId('odds-company').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'odds-plain-match');
 });

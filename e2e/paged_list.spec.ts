@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, still } from './support';
 
 async function openList(page: Page, query = '') {
   await openApp(page, { hash: `/__list${query}`, prefs: { SHOW_PRIVACY_DIALOG: false } });
@@ -74,7 +74,7 @@ test('an activity pop-up opens its match, and PopEvent follows only when that pa
   await expect(page.locator('[data-route="/footballDetail"]')).toBeVisible();
   await expect(page.locator('[data-overlay="activity"]')).toHaveCount(0);
   await expect(page.getByTestId('pop-events')).not.toContainText('PopEvent');
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'paged-list-popup-target');
 
   await page.locator('[data-route="/footballDetail"]').getByRole('button', { name: '返回' }).click();

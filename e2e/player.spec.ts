@@ -1,4 +1,4 @@
-import { test, expect, shot, openApp, SHOWCASE } from './support';
+import { test, expect, shot, openApp, settle, SHOWCASE } from './support';
 import { appearanceOf, competitionById, matchById, matchesOfTeam, seasonMatches, squadOf, teamById } from '../dev/world/football';
 import { shanghaiDay } from '../dev/world/clock';
 import { careerOf, marketValue, playerHonours } from '../dev/world/careers';
@@ -85,7 +85,7 @@ test.describe('football player page', () => {
     const career = careerOf(p);
     await expect(info.getByTestId('transfer-row')).toHaveCount(Math.min(3, career.length));
     if (career.length) await expect(info.getByTestId('transfer-row').first()).toContainText(`${career[0].to.name}${career[0].date}`);
-    await page.waitForTimeout(1200);
+    await settle(page);
     await shot(page, 'player-base-info');
 
     if (career.length) {

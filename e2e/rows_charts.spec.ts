@@ -1,4 +1,4 @@
-import { test, expect, shot, openApp } from './support';
+import { test, expect, shot, openApp, still } from './support';
 import type { Page } from '@playwright/test';
 
 const prefs = { versionInfo: { show_bifen_odds: 1 }, SHOW_PRIVACY_DIALOG: true, isLogin: false };
@@ -47,12 +47,12 @@ for (const size of [
         await expect.poll(() => inkOf(page, id), { message: `${id} draws` }).toBeGreaterThan(0.01);
       }
       await page.getByTestId('chart-pressure').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(200);
+      await still(page);
       await shot(page, `charts-top-${size.width}`);
       await page.getByTestId('chart-trend').scrollIntoViewIfNeeded();
       await shot(page, `charts-trend-${size.width}`);
       await page.getByTestId('chart-radar-bb').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(1200);
+      await still(page);
       await shot(page, `charts-radar-${size.width}`);
       await page.getByTestId('chart-radar-cold').scrollIntoViewIfNeeded();
       await shot(page, `charts-bottom-${size.width}`);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, openApp, settledShot, worldNow } from './support';
+import { test, expect, framesDrawn, shot, openApp, settledShot, still, worldNow } from './support';
 
 /** Taps a list tab and waits until its page has slid fully into view. */
 async function showList(panel: Locator, title: string, list: number) {
@@ -23,14 +23,14 @@ test('比分 shows the live list; rows are drawn only in view and the list scrol
   await expect(panel.getByRole('tab', { name: '足球' })).toHaveAttribute('aria-selected', 'true');
   await expect(panel.getByRole('tab', { name: '即时' })).toHaveAttribute('aria-selected', 'true');
   await expect(live.getByRole('button', { name: '快速筛选' })).toHaveText('热门');
-  await page.waitForTimeout(500);
+  await still(page);
   await shot(page, 'score-live-list');
 
   // Far fewer rows drawn than loaded after scrolling through several pages.
   await page.mouse.move(187, 500);
   for (let i = 0; i < 12; i++) {
     await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(150);
+    await framesDrawn(page);
   }
   await expect(live.locator('.sr-row').first()).toBeVisible();
   expect(await live.locator('.paged-list-row').count()).toBeLessThan(40);
@@ -53,7 +53,7 @@ test('赛程 shows the date strip; picking another day loads that day', async ({
   await expect(days.first()).toHaveAttribute('aria-selected', 'true');
   await expect(days.first()).toContainText('今天');
   await expect(schedule.locator('.sr-row').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'score-schedule-today');
 
   const third = days.nth(2);
@@ -64,13 +64,13 @@ test('赛程 shows the date strip; picking another day loads that day', async ({
   expect(url.searchParams.get('date')?.slice(5)).toBe(wanted);
   await expect(third).toHaveAttribute('aria-selected', 'true');
   await expect(schedule.locator('.sr-row').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'score-schedule-other-day');
 
   // The calendar offers the same week in wheels.
   await schedule.getByRole('button', { name: '选择日期' }).click();
   await expect(page.getByRole('dialog', { name: '选择日期' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await still(page);
   await shot(page, 'score-schedule-picker');
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('dialog', { name: '选择日期' })).toHaveCount(0);
@@ -110,7 +110,9 @@ test('the filter screen narrows the live list to one competition', async ({ page
 
   const live = panel.locator('.fl-tab[data-list="0"]');
   await expect(live.locator('.sr-competition').first()).toHaveText('西甲');
-  await page.waitForTimeout(500);
+  // The filtered list's answers are in and drawn.
+  await page.waitForLoadState('networkidle');
+  await framesDrawn(page);
   const names = await live.locator('.sr-competition').allTextContents();
   expect(names.length).toBeGreaterThan(0);
   expect(new Set(names)).toEqual(new Set(['西甲']));
@@ -158,11 +160,11 @@ test('the handicap rows of the filter screen', async ({ page }) => {
   await expect(filter.getByRole('checkbox', { name: /^平手\(\d+\)$/ })).toBeVisible();
   await expect(filter.getByTestId('filter-count')).toContainText('场');
   await expect(filter.getByRole('tab', { name: '全部' })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'score-filter-handicap');
   await filter.getByRole('tab', { name: '进球数' }).click();
   await expect(filter.getByRole('checkbox').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'score-filter-goal-line');
 });
 
@@ -174,7 +176,7 @@ test('the 全部 mode groups competitions by letter and jumps by the index', asy
   const letters = filter.getByRole('navigation', { name: '字母索引' }).getByRole('button');
   await expect(letters.first()).toBeVisible();
   await letters.last().click();
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'score-filter-all');
 });
 
@@ -183,7 +185,7 @@ test('following a match while logged out opens the login page', async ({ page })
   const live = panel.locator('.fl-tab[data-list="0"]');
   await live.getByRole('button', { name: '关注', exact: true }).first().click();
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'score-follow-login');
 });
 
@@ -192,7 +194,7 @@ test('关注 while logged out asks to log in', async ({ page }) => {
   const followed = await showList(panel, '关注', 3);
   await expect(followed.getByText('您还没有登录哟~')).toBeVisible();
   await expect(followed.getByRole('button', { name: '去登录' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'score-followed-logged-out');
 });
 
@@ -212,7 +214,7 @@ test('search finds a team and opens its match detail', async ({ page }) => {
   const rows = search.locator('.sr-row');
   await expect(rows.first()).toBeVisible();
   await expect(rows.first()).toContainText('皇家马德里');
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'score-search-results');
 
   await search.getByRole('searchbox').fill('');
@@ -224,7 +226,7 @@ test('search finds a team and opens its match detail', async ({ page }) => {
   await expect(rows.first()).toBeVisible();
   await rows.first().click();
   await expect(page.locator('[data-route="/footballDetail"]')).toBeVisible();
-  await page.waitForTimeout(600);
+  await still(page);
   await shot(page, 'score-search-detail');
 });
 
@@ -233,11 +235,11 @@ test.describe('at 414 × 896', () => {
 
   test('the live list and the filter screen scale with the window', async ({ page }) => {
     const panel = await openScores(page);
-    await page.waitForTimeout(500);
+    await still(page);
     await shot(page, 'score-live-list-414');
     await panel.getByRole('button', { name: '筛选', exact: true }).click();
     await expect(page.locator('[data-route="/bifenFilter"]').getByRole('checkbox').first()).toBeVisible();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'score-filter-414');
   });
 });
@@ -252,7 +254,7 @@ test('the data-match search opens the match on its model tab', async ({ page }) 
   const row = search.locator('.dm-row').first();
   await expect(row).toBeVisible();
   await expect(row.getByTestId('dm-score')).toHaveText('VS');
-  await page.waitForTimeout(400);
+  await still(page);
   await shot(page, 'score-search-data-match');
   await row.click();
   await expect(page.locator('[data-route="/footballDetail"]')).toBeVisible();
@@ -306,7 +308,7 @@ test.describe('in a time zone whose day is not the backend\'s', () => {
       await expect(tab.getByRole('tablist', { name: '日期' }).getByRole('tab', { selected: true })).toContainText('今天');
     }
     expect(grid).toEqual([backendDay, backendDay]);
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'score-filter-utc-finished-confirmed');
   });
 
@@ -345,7 +347,7 @@ test.describe('in a time zone whose day is not the backend\'s', () => {
     await expect(schedule.locator('.sr-row')).toHaveCount(3);
     await expect(schedule.getByText('暂无相关的比赛')).toHaveCount(0);
     expect(asked).toEqual([backendDay]);
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'score-schedule-utc-evening');
   });
 });

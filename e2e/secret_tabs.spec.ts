@@ -22,9 +22,14 @@ test('"/secret": the list tabs swipe, each loads once when first shown; the rest
   await openApp(page, { hash: '/secret?model_id=15', prefs: PREFS });
   const root = page.getByTestId('secret-page');
   await expect(root.getByTestId('secret-tab-0').getByTestId('secret-newest-title')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(800);
   const lists = () => [sentTo(sent, '/secret_index_new_list').length, sentTo(sent, '/secret_index_history_list').length];
-  expect(lists()).toEqual([1, 1]);
+  /** The lists' requests come to `n` each, and stay there once the network is quiet. */
+  const listsAsked = async (n: number) => {
+    await expect.poll(lists).toEqual([n, n]);
+    await page.waitForLoadState('networkidle');
+    expect(lists()).toEqual([n, n]);
+  };
+  await listsAsked(1);
   expect(sentTo(sent, '/data_model_buy_info')).toHaveLength(2);
 
   // The resting title starts beside the back button.
@@ -44,16 +49,15 @@ test('"/secret": the list tabs swipe, each loads once when first shown; the rest
   await expect(root.getByRole('tab', { name: '未完赛' })).toHaveAttribute('aria-selected', 'true');
   await swipeOnto(page, root.getByRole('tab', { name: '已结束' }), 300, 60, y);
   await expect(root.getByTestId('secret-tab-2')).toBeVisible();
-  await page.waitForTimeout(800);
-  expect(lists()).toEqual([2, 2]);
+  await listsAsked(2);
   await shot(page, 'secret_tabs_finished');
 
   // Back to "全部": nothing loads again.
   await swipe(page, 60, 300, y);
   await expect(root.getByRole('tab', { name: '未完赛' })).toHaveAttribute('aria-selected', 'true');
   await swipeOnto(page, root.getByRole('tab', { name: '全部' }), 60, 300, y);
-  await page.waitForTimeout(800);
-  expect(lists()).toEqual([2, 2]);
+  await expect(root.getByTestId('secret-tab-0')).toBeVisible();
+  await listsAsked(2);
 });
 
 test('"/secret": a refused page 2 of the past tips shows "加载失败"; a new pull at the end asks it again', async ({ page }) => {

@@ -95,6 +95,21 @@ export async function openApp(page: Page, opts: { hash?: string; prefs?: Record<
     }, prefs);
   }
   await page.goto(`/${opts.hash ? `#${opts.hash}` : ''}`);
+  // A link to another page than the main one opens it over the main page once the start's loads
+  // (the remote switches among them) have answered: waited for as long as they take, so that a
+  // test's own waits start from the page it opened. An address the app does not know opens the
+  // splash instead.
+  const name = opts.hash?.split('?')[0] ?? '';
+  if (name && name !== '/main' && name !== '/splash')
+    await page.waitForFunction(
+      (n) => {
+        const pages = document.querySelectorAll('.nav-page');
+        const route = (pages[pages.length - 1] as HTMLElement | undefined)?.dataset.route;
+        return route === n || route === '/splash';
+      },
+      name,
+      { timeout: 0 },
+    );
 }
 
 /** A small solid-colour PNG. */
@@ -200,10 +215,31 @@ export async function pickTab(page: Page, tab: string): Promise<void> {
   await expect(topPage(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
 }
 
+/**
+ * Waits until the page has taken what it had under way (an answer that just arrived) and drawn
+ * it: a task after two frames, then two more frames.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))));
+  });
+}
+
 /** Waits for the toasts to go and the screen to come to rest (before a screenshot). */
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
-  await page.waitForTimeout(400);
+  await still(page);
+}
+
+/** Waits for the screen to come to rest: no animation running (but endless ones), then two frames. */
+export async function still(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) &&
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))),
+    null,
+    { timeout: 0 },
+  );
 }
 
 /** Waits for the screen to come to rest, then saves a screenshot. */

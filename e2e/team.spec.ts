@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, openApp, sentTo, shot, test, topPage as top, track } from './support';
+import { expect, loggedIn, openApp, sentTo, shot, still, test, topPage as top, track } from './support';
 import { competitionById, currentYear, leagueTable, playerSeason, seasonIdOf, seasonLabel, seasonMatches, squadOf, teamById, teamHonours, teamProfile } from '../dev/world/football';
 import { oddsData, teamSeasonMatches } from '../dev/routes/team';
 import { clubTransfers } from '../dev/world/careers';
@@ -76,7 +76,7 @@ test('the header, seven tabs and the basic information of a league team', async 
   const honours = teamHonours(teamById(Number(LEAGUE_TEAM))!.team);
   await expect(base.getByTestId('honour')).toHaveCount(honours.length);
   await expect(top(page).getByTestId('year-pill')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-base');
 
   // The tab asked only after the header, with the route's id.
@@ -86,7 +86,7 @@ test('the header, seven tabs and the basic information of a league team', async 
   await page.mouse.move(187, 600);
   await page.mouse.wheel(0, 400);
   await expect(top(page).getByTestId('team-collapsed-title')).toContainText('曼城');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-collapsed');
 });
 
@@ -149,7 +149,7 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   await expect(fixtures.getByTestId('team-fixture').last()).toContainText('VS');
   // The tab waited for the shell's years instead of asking itself.
   expect(sentTo(sent, '/select_event')).toHaveLength(1);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-fixtures');
 
   await fixtures.getByTestId('league-chip').nth(1).click();
@@ -168,7 +168,7 @@ test('比赛: chips and boxes narrow the list; 选择赛季 reloads it home and 
   const sheet = page.getByTestId('year-sheet');
   await expect(sheet.locator('.lm-sheet-row')).toHaveText([SEASON, LAST, seasonLabel(PREMIER, YEAR - 2)]);
   await sheet.getByRole('button', { name: LAST, exact: true }).click();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-year-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(pill).toHaveText(LAST);
@@ -280,7 +280,7 @@ test('积分榜: the newest table with the own team in red, 选择比赛 to the 
   expect(await widths(board.locator('.board-head').first())).toEqual([30, 140, 25, 75, 50, 25]);
   expect(await widths(board.getByTestId('team-board-row').first())).toEqual([25, 150, 20, 75, 55, 20]);
   await expect(board.getByTestId('cup-strip')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-board-league');
 
   await board.getByTestId('stage-pill').click();
@@ -293,7 +293,7 @@ test('积分榜: the newest table with the own team in red, 选择比赛 to the 
   await expect(board.getByTestId('team-board-row')).toHaveText(phase.map((l) => new RegExp(`${l.team.name}.*${l.points}`)));
   await expect(board.getByTestId('team-zone-tag')).toHaveText(['晋级', '附加赛']);
   await expect(board.locator('[data-own="true"]')).toContainText('曼城');
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-board-phase');
 
   await board.getByTestId('stage-pill').click();
@@ -307,7 +307,7 @@ test('积分榜: the newest table with the own team in red, 选择比赛 to the 
   expect(await widths(board.locator('.board-head').first())).toEqual([40, 90, 45, 75, 55, 40]);
   expect(await widths(board.getByTestId('team-board-row').first())).toEqual([40, 90, 40, 75, 55, 40]);
   await expect(board.getByTestId('cup-strip')).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-board-cup');
 
   await board.getByTestId('team-group').first().getByTestId('team-board-row').first().click();
@@ -342,17 +342,23 @@ test('转入 opens 转会记录: the moves into the club page by page, then the 
   // Page by page to the end of the list.
   const end = top(page).getByText('- 没有更多内容了 -');
   await page.mouse.move(187, 600);
-  for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(400);
-  }
-  await expect(end).toBeVisible();
+  // Scrolled on until the footer says so, each page as it comes.
+  await expect
+    .poll(
+      async () => {
+        if (await end.isVisible()) return true;
+        await rows.last().scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 2000);
+        return end.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await page.mouse.wheel(0, 4000);
   await end.scrollIntoViewIfNeeded();
   // The list (virtualised) ends on the club's oldest move in.
   await expect(rows.filter({ hasText: `${moves.at(-1)!.player.name}${moves.at(-1)!.date}` })).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-transfers');
 });
 
@@ -362,7 +368,7 @@ test('阵容: the head coach first, then the squad; a player opens the player pa
   await expect(squad.getByTestId('squad-group').first()).toContainText('主教练');
   await expect(squad.getByTestId('squad-group')).toHaveCount(5);
   await expect(top(page).getByTestId('year-pill')).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-lineup');
   const player = squad.getByTestId('squad-group').nth(1).getByTestId('squad-player').first();
   const name = (await player.locator('.lm-ellipsis').textContent()) ?? '';
@@ -392,7 +398,7 @@ test('排行榜: a category reloads the ranking; 选择赛事 picks a competitio
   await ranking.getByTestId('ranking-category').nth(1).click();
   await expect(ranking.getByTestId('ranking-category').nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => sentTo(sent, '/team_player_ranking').map((u) => u.searchParams.get('type'))).toEqual(['goals', 'assists']);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-ranking');
 
   await ranking.getByTestId('competition-chip').click();
@@ -428,11 +434,11 @@ test('数据: the tables of the club\'s finished matches of the first competitio
   await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText(`客 (${away})`);
   await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-head')).toContainText(`总 (${all})`);
   await expect(data.getByTestId('odds-bqcspf').getByTestId('odds-row')).toHaveCount(9);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-data');
   await page.mouse.move(187, 600);
   await page.mouse.wheel(0, 1200);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-data-lower');
 });
 
@@ -448,7 +454,7 @@ test('统计: the ten-match record and season figures; 选择赛事 changes the 
   const matches = stats.getByTestId('stat-cell').first().getByTestId('stat-value');
   await expect(matches).toHaveText(/^[1-9]\d*$/);
   await expect(stats.getByTestId('stat-cell').nth(3).getByTestId('stat-value')).toHaveText(/^\d+\/\d+\/\d+$/);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'team-statistics');
   expect(sentTo(sent, '/data_statistics').map((u) => u.searchParams.get('season_id'))).toEqual([`2${YEAR}`]);
 

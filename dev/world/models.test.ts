@@ -4,7 +4,7 @@ import { state } from '../state';
 import { pinWorldClock, WORLD_NOW as NOW, sampleUserLogin, startTestServer } from '../testing';
 import { dateTimeOf, nowSec, pinClock, shanghaiDay } from './clock';
 import { matchById } from './football';
-import { daySummary, isFinished, modelDay, modelHit, modelPick, notStarted, outcomeOf, sameOddsPick, stripDates, wholePercents } from './models';
+import { daySummary, isFinished, modelDay, modelPick, notStarted, outcomeOf, stripDates, wholePercents } from './models';
 
 const server = startTestServer();
 pinWorldClock();
@@ -76,9 +76,12 @@ describe('model day lists over the world', () => {
 
   it('the same-odds stamp is red for a right call, black for a wrong one, none before the end or without same-odds matches', async () => {
     const rows = (await Promise.all(stripDates().map((d) => wholeDay('/history_same_odds_list', d)))).flat();
+    // Read from the card alone: its call (1 home, 2 draw, 3 away; none without same-odds matches),
+    // its status and its score.
     for (const r of rows) {
-      const m = matchById(r.id)!;
-      expect(r.wl).toBe(isFinished(m) && sameOddsPick(m) ? (modelHit('9', m) ? '1' : '2') : '0');
+      const call = r.similar.begin_big_rate.spf[0] as number | undefined;
+      const result = r.home_score > r.away_score ? 1 : r.home_score === r.away_score ? 2 : 3;
+      expect(r.wl, `match ${r.id}`).toBe(r.status_id === 8 && call !== undefined ? (result === call ? '1' : '2') : '0');
     }
     expect(new Set(rows.map((r) => r.wl))).toEqual(new Set(['0', '1', '2']));
   });

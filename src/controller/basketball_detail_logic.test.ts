@@ -162,7 +162,8 @@ describe('race tab', () => {
     await l.getStat(ID);
     expect([l.homePlayer.length, l.statModels.length, l.homeStat.df]).toEqual([0, 0, '100']);
     expect(fakeHttp.calls('/man_of_the_match')).toHaveLength(2);
-    expect(updates).toBeGreaterThanOrEqual(4);
+    // Each load rebuilds once after the leaders and once after the statistics.
+    expect(updates).toBe(4);
   });
 });
 

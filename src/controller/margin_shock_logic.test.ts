@@ -3,6 +3,7 @@ import { LoadState } from './base_list_logic';
 import { MarginLogic, MARGIN_DATE } from './margin_logic';
 import { ShockLogic } from './shock_logic';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
+import { nextTask } from '@/utils/idle';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -255,7 +256,13 @@ describe('upset lists', () => {
     fakeHttp.on('/code_index_new_list', () => held.promise);
     fakeHttp.on('/code_index_history_list', ok(rows(3)));
     const loading = logic.onPageLoad();
-    await vi.advanceTimersByTimeAsync(100);
+    // While the newest block is held the controller gets every turn it could wait for, its timers'
+    // and its message tasks' (the clock is faked, messages are not): a history asked without the
+    // wait would be sent by now.
+    for (let turn = 0; turn < 5; turn++) {
+      await vi.advanceTimersByTimeAsync(100);
+      await nextTask();
+    }
     expect(fakeHttp.calls('/code_index_history_list')).toHaveLength(0);
     held.resolve(newest({ can_look: 1, count: 1, list: [{ matche_id: 1 }] }));
     await vi.runAllTimersAsync();

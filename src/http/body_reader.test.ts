@@ -84,15 +84,20 @@ describe('the parts a split leaves to be read on demand', () => {
   });
 });
 
-/** A body worker stand-in: `answer` says what it does with each body. */
-function fakeWorker(answer: 'fails' | 'hangs' | 'reads') {
-  const started: { terminated: boolean }[] = [];
+type Answer = 'fails' | 'hangs' | 'reads';
+
+/** A body worker stand-in: `answer` says what it does with each body (the n-th worker started: `answer(n)`). */
+function fakeWorker(answers: Answer | ((n: number) => Answer)) {
+  const started: { terminated: boolean; asked: Blob[] }[] = [];
   setBodyWorkerForTests(() => {
+    const answer = typeof answers === 'function' ? answers(started.length) : answers;
     const w = {
       terminated: false,
+      asked: [] as Blob[],
       onmessage: null as ((e: MessageEvent) => void) | null,
       onerror: null as ((e: ErrorEvent) => void) | null,
       postMessage(ask: { id: number; blob: Blob }) {
+        w.asked.push(ask.blob);
         if (answer === 'fails') setTimeout(() => w.onerror?.({ preventDefault() {} } as ErrorEvent), 0);
         if (answer === 'reads') void ask.blob.text().then((t) => w.onmessage?.({ data: { id: ask.id, body: splitBody(t, LONG_LIST) } } as MessageEvent));
       },
@@ -141,5 +146,20 @@ describe('the body worker', () => {
     await vi.advanceTimersByTimeAsync(BODY_READ_MS);
     await second;
     expect(started).toHaveLength(2);
+  });
+
+  it('that times out over one body reads that one here; the others it held go to a fresh worker', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The first worker reads nothing; the one after it reads everything.
+    const started = fakeWorker((n) => (n === 0 ? 'hangs' : 'reads'));
+    const texts = [1, 2, 3].map((n) => `{"code":200,"data":{"n":${n},"list":${long('{"v":1.50}')}}}`);
+    const blobs = texts.map((t) => new Blob([t]));
+    const reads = blobs.map((b) => readBody(largeResponse(200, b)).then(toJsonText));
+    await vi.advanceTimersByTimeAsync(BODY_READ_MS);
+    expect(await reads[0]).toBe(toJsonText(parseJson(texts[0])));
+    expect(started).toHaveLength(2);
+    expect(started[0].terminated).toBe(true);
+    expect(started[1].asked).toEqual(blobs.slice(1));
+    expect(await Promise.all(reads.slice(1))).toEqual(texts.slice(1).map((t) => toJsonText(parseJson(t))));
   });
 });

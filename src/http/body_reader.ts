@@ -1,4 +1,5 @@
 import { isJsonMap, parseJson, readMarked, type Json, type JsonMap } from '@/utils/json';
+import { nextTask } from '@/utils/idle';
 import { bodyText, LIST_KEY, TEXT_KEY, splitBody, type ListTexts, type SplitBody } from './body_split';
 import type { EngineResponse } from './engine';
 
@@ -105,10 +106,18 @@ type Reply = { id: number; body: SplitBody } | { id: number; error: string };
 /** Longest wait for the worker's reading of one body; past it the body is read here. */
 export const BODY_READ_MS = 8000;
 
+interface Asked {
+  blob: Blob;
+  charset?: string;
+  resolve: (b: SplitBody) => void;
+  reject: (e: Error) => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 let worker: Worker | null = null;
 let workerDown = false;
 let nextId = 1;
-const pending = new Map<number, { resolve: (b: SplitBody) => void; reject: (e: Error) => void }>();
+const pending = new Map<number, Asked>();
 
 /** Where the body worker's script lives; tests put a stand-in in its place. */
 export type BodyWorkerFactory = () => Worker;
@@ -118,6 +127,8 @@ let createWorker = defaultWorker;
 /** For tests: the worker the reader starts next (null: the app's own), with a fresh start. */
 export function setBodyWorkerForTests(factory: BodyWorkerFactory | null): void {
   stopWorker();
+  for (const p of pending.values()) p.reject(new WorkerGone());
+  pending.clear();
   workerDown = false;
   createWorker = factory ?? defaultWorker;
 }
@@ -129,15 +140,18 @@ function startWorker(): Worker | null {
     const w = createWorker();
     w.onmessage = (e: MessageEvent<Reply>) => {
       const p = pending.get(e.data.id);
-      if (!p) return;
+      if (!p || worker !== w) return;
       pending.delete(e.data.id);
+      clearTimeout(p.timer);
       if ('error' in e.data) p.reject(new SyntaxError(e.data.error));
       else p.resolve(e.data.body);
     };
     w.onerror = (e) => {
       e.preventDefault?.();
+      if (worker !== w) return;
       stopWorker();
       workerDown = true;
+      giveUp([...pending.keys()]);
     };
     worker = w;
   } catch {
@@ -146,22 +160,72 @@ function startWorker(): Worker | null {
   return worker;
 }
 
-/** Ends the worker: what it had under way is read here. */
 function stopWorker(): void {
   worker?.terminate();
   worker = null;
-  for (const p of pending.values()) p.reject(new WorkerGone());
-  pending.clear();
 }
 
 class WorkerGone extends Error {}
+
+/** The bodies are read here (see `readHere`). */
+function giveUp(ids: number[]): void {
+  for (const id of ids) {
+    const p = pending.get(id);
+    if (!p) continue;
+    pending.delete(id);
+    clearTimeout(p.timer);
+    p.reject(new WorkerGone());
+  }
+}
+
+/** Hands a body to the worker, with its own time limit. */
+function post(w: Worker, id: number, p: Asked): void {
+  clearTimeout(p.timer);
+  p.timer = setTimeout(() => timedOut(id), BODY_READ_MS);
+  try {
+    // A blob goes to the worker as a handle: its bytes never pass through here.
+    w.postMessage({ id, blob: p.blob, charset: p.charset, min: LONG_LIST });
+  } catch {
+    giveUp([id]);
+  }
+}
+
+/**
+ * The worker took too long over one body: that body is read here, the worker is ended, and the
+ * other bodies it held go to a fresh one, each with its time limit anew.
+ */
+function timedOut(id: number): void {
+  if (!pending.has(id)) return;
+  giveUp([id]);
+  stopWorker();
+  if (pending.size === 0) return;
+  const w = startWorker();
+  for (const [other, p] of pending) {
+    if (w) post(w, other, p);
+    else giveUp([other]);
+  }
+}
+
+/** Bodies read here go one at a time, each in a task of its own, so that none holds the others' frames. */
+let hereQueue: Promise<unknown> = Promise.resolve();
+
+function readHere(blob: Blob, charset?: string): Promise<Json> {
+  const read = hereQueue.then(async () => {
+    const text = await bodyText(blob, charset);
+    await nextTask();
+    return parseJson(text);
+  });
+  hereQueue = read.catch(() => {});
+  return read;
+}
 
 /**
  * Parses an answer's body as `parseJson` does. A large body (a blob, not yet read) is read,
  * decoded and parsed in a worker and its long lists, large parts and long strings come back
  * to be read on demand, so that neither the parse nor the rows a page does not show hold the
- * main thread. A worker that fails is not used again; one that takes longer than
- * `BODY_READ_MS` is ended (a fresh one reads the next body). Either way the body is read here.
+ * main thread. A worker that fails is not used again: what it held and every later body is read
+ * here. A body the worker takes longer than `BODY_READ_MS` over is read here and the worker
+ * ended; a fresh one takes the others. Bodies read here are read one after the other.
  * Throws on malformed text.
  */
 export async function readBody(response: EngineResponse): Promise<Json> {
@@ -170,24 +234,18 @@ export async function readBody(response: EngineResponse): Promise<Json> {
   const w = startWorker();
   if (w) {
     const id = nextId++;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      // A blob goes to the worker as a handle: its bytes never pass through here.
       const split = await new Promise<SplitBody>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
-        timer = setTimeout(() => {
-          if (worker === w) stopWorker();
-        }, BODY_READ_MS);
-        w.postMessage({ id, blob, charset, min: LONG_LIST });
+        const p: Asked = charset ? { blob, charset, resolve, reject } : { blob, resolve, reject };
+        pending.set(id, p);
+        post(w, id, p);
       });
       return joinBody(split);
     } catch (e) {
       if (!(e instanceof WorkerGone)) throw e;
-    } finally {
-      clearTimeout(timer);
     }
   }
-  return parseJson(await bodyText(blob, charset));
+  return readHere(blob, charset);
 }
 
 /** For tests: what the worker would make of `text`, read here. */

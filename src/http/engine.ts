@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { MultipartFile } from './multipart_file';
+import { painted } from '@/utils/idle';
 import { charsetOf, LARGE_BODY, largeResponse } from './body_reader';
 
 /** Failure kinds of the HTTP engine; each has its own code and message (see `HttpError`). */
@@ -88,10 +89,11 @@ function loadAxios(): Promise<Pick<AxiosInstance, 'request'>> {
   return axiosLoading;
 }
 
+/** After the first frame (or the frame wait's time-out); at once in a hidden page. */
 function afterFirstPaint(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden)
     return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return painted();
 }
 
 export const axiosEngine: HttpEngine = createAxiosEngine();

@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { fakeConnectivity } from '@/utils/connectivity';
 import { CLOSE_GRACE_MS, InProcessCacheStore, WorkerCacheStore } from './cache/cache_store';
-import { CacheDb, type CacheCall, type SqlDatabase } from './cache/cache_db';
+import { CacheDb, type CacheCall, type CacheRow, type SqlDatabase } from './cache/cache_db';
 import { LONG_STORED_BODY, runRowCall } from './cache/cache_rows';
 import { largeResponse } from './body_reader';
 import {
@@ -10,6 +10,7 @@ import {
   HttpCache,
   MEMORY_ENTRIES,
   STORE_CALL_MS,
+  STORE_LARGE_CALL_MS,
   STORE_OPEN_MS,
 } from './cache/http_cache';
 import { DioManager } from './dio_manager';
@@ -340,6 +341,46 @@ describe('the cache worker', () => {
     expect(workers[0]?.received).toEqual(['open', 'keys']);
     expect(await lineup()).toBe('kept');
     expect(engine.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['an answer', false, STORE_CALL_MS],
+    ['a large answer handed over unread', true, STORE_LARGE_CALL_MS],
+  ])('a write of %s slower than its limit is dropped; the database stays in use', async (_, large, limit) => {
+    const inner = new InProcessCacheStore(db);
+    let slow = true;
+    const close = vi.fn();
+    const store = {
+      ready: true,
+      get: inner.get.bind(inner),
+      keys: inner.keys.bind(inner),
+      clear: inner.clear.bind(inner),
+      close,
+      put: (key: string, subKey: string, row: CacheRow) => (slow ? new Promise<boolean>(() => {}) : inner.put(key, subKey, row)),
+    };
+    const cache = new HttpCache(store, () => clock);
+    const body = (n: number) => `{"code":200,"msg":"ok","data":{"n":${n},"list":[${'1,'.repeat(large ? 20_000 : 1)}0]}}`;
+    let n = 0;
+    const engine = recordingEngine(() => {
+      const text = body(++n);
+      return large ? largeResponse(200, new Blob([text])) : { status: 200, body: text };
+    });
+    const manager = new DioManager({ engine, cache, now: () => clock });
+    manager.baseUrl = 'http://api.test';
+    const get = async () => String(((await manager.get('/match_lineup', { match_id: 9 }, lineupOpts)).data as { n: unknown }).n);
+    expect(await get()).toBe('1');
+    await vi.advanceTimersByTimeAsync(limit);
+    expect([cache.memoryOnly, close.mock.calls.length]).toEqual([false, 0]);
+    // The next answer is stored, and a restart finds it in the database.
+    slow = false;
+    clock += 31_000;
+    expect(await get()).toBe('2');
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    const restarted = new DioManager({ engine, cache: new HttpCache(new InProcessCacheStore(db), () => clock), now: () => clock });
+    restarted.baseUrl = 'http://api.test';
+    const again = await restarted.get('/match_lineup', { match_id: 9 }, lineupOpts);
+    expect(String((again.data as { n: unknown }).n)).toBe('2');
+    expect([engine.sent.length, cache.memoryOnly]).toEqual([2, false]);
   });
 
   it('storing an answer never holds it up', async () => {

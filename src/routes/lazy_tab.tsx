@@ -1,4 +1,5 @@
-import { Component, lazy as reactLazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy as reactLazy, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { LogUtil } from '@/utils/log_util';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -45,8 +46,9 @@ interface BoundaryProps {
 }
 
 /**
- * Catches a failed download of code or style below it and shows "加载失败" in its place until
- * the retry renders it again. Other errors go on to the boundaries above.
+ * Catches what fails below it, a download of code or style or a render that throws, and shows
+ * "加载失败" in its place until the retry renders it again; the error goes to the log. The rest
+ * of the app goes on.
  */
 export class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   state: { error: unknown } = { error: null };
@@ -60,17 +62,22 @@ export class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
     this.setState({ error: null });
   };
 
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    const what = isLoadFailure(error) ? 'load failed' : 'render failed';
+    const text = error instanceof Error ? (error.stack ?? String(error)) : String(error);
+    LogUtil.e(`[${what}] ${text}${info.componentStack ?? ''}`);
+  }
+
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    if (!isLoadFailure(error)) throw error;
     return this.props.failed ? this.props.failed(this.retry) : <LoadFailed onRetry={this.retry} />;
   }
 }
 
 /**
- * As React's `lazy`, for code that may fail to download: a failure shows "加载失败" in the
- * component's place, and its retry asks for the code anew (React keeps a failed load's
+ * As React's `lazy`, for code that may fail to download: a failure (or a render that throws)
+ * shows "加载失败" in the component's place, and its retry asks for the code anew (React keeps a failed load's
  * answer for good, so each attempt has a lazy component of its own).
  */
 export function lazy<P extends object>(load: () => Promise<Module<P>>): ComponentType<P> {
@@ -109,8 +116,8 @@ export function lazy<P extends object>(load: () => Promise<Module<P>>): Componen
  * A tab's component whose code comes on demand, as with `lazy`. With `ahead`, its code is asked
  * for as soon as the page's own module is read (the page's code is loaded while idle, so its
  * first tab comes with it). Once the code is in, a new tab renders it at once instead of
- * suspending (React holds a suspended tab's content back for a while). A failed load shows
- * "加载失败" in the tab's place, and its retry asks again.
+ * suspending (React holds a suspended tab's content back for a while). A failed load or render
+ * shows "加载失败" in the tab's place, and its retry asks again.
  */
 export function lazyTab<P extends object>(load: () => Promise<Module<P>>, { ahead = false } = {}): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
@@ -128,6 +135,12 @@ export function lazyTab<P extends object>(load: () => Promise<Module<P>>, { ahea
   return function Tab(props: P) {
     // Chosen once, so that the tab is not mounted again when its code arrives.
     const [Loaded] = useState(() => loaded);
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+    const [attempt, setAttempt] = useState(0);
+    if (!Loaded) return <Lazy {...props} />;
+    return (
+      <LoadBoundary onRetry={() => setAttempt((n) => n + 1)}>
+        <Loaded key={attempt} {...props} />
+      </LoadBoundary>
+    );
   };
 }

@@ -136,6 +136,23 @@ const PageHost = memo(function PageHost({
   );
 });
 
+/** A dialog or sheet that failed to render: "加载失败" with its retry, and a button that closes it. */
+function OverlayFailed({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+  return (
+    <div style={{ position: 'relative', display: 'flex', minWidth: 240, background: '#fff', borderRadius: 8 }}>
+      <LoadFailed onRetry={onRetry} />
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{ position: 'absolute', top: 0, right: 0, width: 40, height: 40, border: 0, background: 'none', padding: 0, fontSize: 20, color: 'rgba(0,0,0,0.4)' }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
 function OverlayHost({ entry, navigator, z }: { entry: RouteEntry; navigator: Navigator; z: number }) {
   const control = useMemo(() => navigator.control(entry), [navigator, entry]);
   const drag = useMemo(() => (entry.kind === 'sheet' ? dragDown(control) : {}), [entry, control]);
@@ -155,7 +172,8 @@ function OverlayHost({ entry, navigator, z }: { entry: RouteEntry; navigator: Na
         />
       )}
       <div className="nav-overlay-body" {...drag}>
-        {entry.render?.(control)}
+        {/* A dialog or sheet that fails to render says so and can be closed; a banner is left out. */}
+        <LoadBoundary failed={(again) => (o.passThrough ? null : <OverlayFailed onRetry={again} onClose={() => control.close()} />)}>{entry.render?.(control)}</LoadBoundary>
       </div>
     </div>
   );

@@ -4,18 +4,48 @@ export function whenIdle(task: () => void, timeoutMs = 3000): void {
   else setTimeout(task, 50);
 }
 
-/** Runs `task` once the next frame has been painted; returns what cancels it. */
+/**
+ * Longest wait for a painted frame: a hidden page paints none (and gets none of its animation
+ * frames), so a wait for one ends after this long all the same.
+ */
+export const FRAME_WAIT_MS = 200;
+
+/**
+ * Runs `task` once, in a task after the next painted frame, or after `FRAME_WAIT_MS` when no
+ * frame comes (a hidden page); returns what cancels it.
+ */
 export function afterPaint(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== 'function') {
     timer = setTimeout(task, 0);
     return () => clearTimeout(timer);
   }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    task();
+  };
+  const frame = requestAnimationFrame(() => {
+    clearTimeout(limit);
+    timer = setTimeout(run, 0);
+  });
+  const limit = setTimeout(run, FRAME_WAIT_MS);
+  const cancel = () => {
     cancelAnimationFrame(frame);
+    clearTimeout(limit);
     clearTimeout(timer);
   };
+  return () => {
+    done = true;
+    cancel();
+  };
+}
+
+/** Resolves after the next painted frame, or after `FRAME_WAIT_MS` without one (see `afterPaint`). */
+export function painted(): Promise<void> {
+  return new Promise((resolve) => afterPaint(resolve));
 }
 
 /** Resolves in a task of its own, after the tasks already queued (a message: no timer's delay). */

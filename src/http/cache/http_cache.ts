@@ -78,7 +78,8 @@ function answerOf(row: CacheRow): EngineResponse {
  * The HTTP response cache: SQLite behind the last `MEMORY_ENTRIES` entries in memory.
  * A request uses it only when its options ask. The database never holds a request up: while
  * it opens, requests go to the network; each call has a short time limit; answers are stored
- * in the background; after an error or a time-out the cache works from memory for the run.
+ * in the background, and one whose write is slower than its limit is not stored; after an error
+ * or a slow read the cache works from memory for the run.
  */
 export class HttpCache implements Interceptor {
   private readonly memory = new Map<string, CacheRow>();
@@ -152,12 +153,12 @@ export class HttpCache implements Interceptor {
     if (!row.blob) {
       this.remember(slot, row);
       this.noteStored(slot, row.expiresAt);
-      void this.toStore((s) => s.put(key, subKey, row), true);
+      void this.toStore((s) => s.put(key, subKey, row), true, STORE_CALL_MS, true);
       return;
     }
     // An unread body is held once the database side has found it a success (with the database
     // down, nothing here reads it: it is not held).
-    void this.toStore((s) => s.put(key, subKey, row), true, STORE_LARGE_CALL_MS).then((kept) => {
+    void this.toStore((s) => s.put(key, subKey, row), true, STORE_LARGE_CALL_MS, true).then((kept) => {
       if (kept === undefined || kept === false) return;
       this.remember(slot, row);
       this.noteStored(slot, row.expiresAt);
@@ -244,14 +245,24 @@ export class HttpCache implements Interceptor {
     else this.stored.set(slot, expiresAt);
   }
 
-  /** Runs one database call within its time limit; `afterOpen` waits for an opening database first. */
-  private async toStore<T>(work: (s: CacheStore) => Promise<T>, afterOpen: boolean, ms = STORE_CALL_MS): Promise<T | undefined> {
+  /**
+   * Runs one database call within its time limit; `afterOpen` waits for an opening database first.
+   * A write (`write`) slower than its limit is dropped and the database stays in use.
+   */
+  private async toStore<T>(work: (s: CacheStore) => Promise<T>, afterOpen: boolean, ms = STORE_CALL_MS, write = false): Promise<T | undefined> {
     if (this.storeDown) return undefined;
+    let call: Promise<T> | null = null;
     try {
       if (afterOpen && this.store.ready === false) await this.whenOpen();
       if (this.storeDown) return undefined;
-      return await within(work(this.store), ms);
-    } catch {
+      call = work(this.store);
+      return await within(call, ms);
+    } catch (e) {
+      if (write && call && e instanceof StoreTimeout) {
+        // It may still fail later: that failure counts as any other.
+        call.catch(() => this.goMemoryOnly());
+        return undefined;
+      }
       this.goMemoryOnly();
       return undefined;
     }

@@ -21,8 +21,9 @@ const pop = (id: number, image: string) => ({ id, title: `活动${id}`, image_ur
 let scope: Scope;
 let toNamed: ReturnType<typeof vi.spyOn>;
 
-async function openTab(props: { sport?: number } = {}, switches: Record<string, number> = {}) {
+async function openTab(props: { sport?: number } = {}, switches: Record<string, number> = {}, fakeClock = false) {
   await openStore({ versionInfo: JSON.stringify(switches) });
+  if (fakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   render(
     <>
       <ScopeContext.Provider value={scope}>
@@ -34,7 +35,10 @@ async function openTab(props: { sport?: number } = {}, switches: Record<string, 
   await act(async () => {});
 }
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** The pop-ups are asked for this long after the tab is set up. */
+const POP_DELAY_MS = 500;
+/** Moves the faked clock past the pop-ups' delay. */
+const pastDelay = () => act(() => vi.advanceTimersByTimeAsync(POP_DELAY_MS));
 const dialogs = () => nav.stack.filter((e) => e.name === 'activity');
 const bar = () => screen.getByRole('banner');
 
@@ -57,13 +61,19 @@ afterEach(() => {
 });
 
 describe('activity pop-ups', () => {
+  // The tab's timers run on a faked clock.
+  const openTabLater = () => openTab({}, {}, true);
+  afterEach(() => vi.useRealTimers());
+
   it('shows them one after another, each close bringing the next', async () => {
     fakeHttp.on('/zucai_popup_list', ok([pop(1, 'https://x.test/1.png'), pop(2, 'https://x.test/2.png'), pop(3, 'https://x.test/3.png')]));
-    await openTab();
-    expect(dialogs()).toHaveLength(0);
-    await wait(550);
+    await openTabLater();
+    await act(() => vi.advanceTimersByTimeAsync(POP_DELAY_MS - 1));
+    expect([fakeHttp.calls('/zucai_popup_list').length, dialogs().length]).toEqual([0, 0]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(fakeHttp.calls('/zucai_popup_list')[0].params).toEqual({ show_location: '2' });
     for (const title of ['活动1', '活动2', '活动3']) {
+      await vi.waitFor(() => expect(screen.getByRole('button', { name: title })).toBeInTheDocument());
       expect(dialogs()).toHaveLength(1);
       expect(screen.getByRole('button', { name: title })).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -74,16 +84,17 @@ describe('activity pop-ups', () => {
 
   it('a first entry without a picture is skipped for the next', async () => {
     fakeHttp.on('/zucai_popup_list', ok([pop(1, ''), pop(2, 'https://x.test/2.png')]));
-    await openTab();
-    await wait(550);
+    await openTabLater();
+    await pastDelay();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '活动2' })).toBeInTheDocument());
     expect(dialogs()).toHaveLength(1);
-    expect(screen.getByRole('button', { name: '活动2' })).toBeInTheDocument();
   });
 
   it('a second answer while one is open does not stack the same picture', async () => {
     fakeHttp.on('/zucai_popup_list', ok([pop(1, 'https://x.test/1.png')]));
-    await openTab();
-    await wait(550);
+    await openTabLater();
+    await pastDelay();
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 1)));
     await act(async () => {});
     expect(fakeHttp.calls('/zucai_popup_list')).toHaveLength(2);
@@ -92,10 +103,11 @@ describe('activity pop-ups', () => {
 
   it('waits while another tab is shown, and shows them when the score tab is chosen again', async () => {
     fakeHttp.on('/zucai_popup_list', ok([pop(1, 'https://x.test/1.png')]));
-    await openTab();
+    await openTabLater();
     await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 4)));
-    await wait(550);
-    expect(fakeHttp.calls('/zucai_popup_list')).toHaveLength(1);
+    await pastDelay();
+    await vi.waitFor(() => expect(fakeHttp.calls('/zucai_popup_list')).toHaveLength(1));
+    await act(async () => {});
     expect(dialogs()).toHaveLength(0);
     await act(async () => eventBus.fire(new TabEvent(TabEvent.BOTTOM, 1)));
     await act(async () => {});

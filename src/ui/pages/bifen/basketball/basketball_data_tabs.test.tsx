@@ -11,7 +11,7 @@ import BasketBallDataPage from './basketball_data_page';
 import BasketBallIndexPage from './basketball_index_page';
 import BasketBallRacePage from './basketball_race_page';
 import BasketBallTechPage, { loadTech } from './basketball_tech_page';
-import { historyLayout } from './basketball_index_detail_page';
+import { BasketBallIndexDetailPage } from './basketball_index_detail_page';
 import RfPage from './index/rf_page';
 import SfPage from './index/sf_page';
 import ZfPage from './index/zf_page';
@@ -286,10 +286,24 @@ describe('tabs waiting for their first answer', () => {
   });
 });
 
-describe('history layout', () => {
+describe('a company\'s odds history ("指数详情")', () => {
+  // One entry whose three values differ, so that each column shows which one it reads.
+  const answer = ok([{ company_id: 3, company_name: '澳门', detail: [{ home_winner: '1.11', away_winner: '2.22', draw: '3.33', update_time: 1_700_000_000 }] }]);
   it.each([
-    ['3', ['公司', '客胜', '主胜', '更新时间'], ['lose', 'win']],
-    ['4', ['公司', '客胜', '指数', '主胜', '更新时间'], ['lose', 'equal', 'win']],
-    ['5', ['公司', '大分', '指数', '小分', '更新时间'], ['win', 'equal', 'lose']],
-  ])('type %s', (type, titles, values) => expect(historyLayout(type)).toEqual({ titles, values }));
+    ['3 (win / lose)', '3', [['公司', '客胜', '主胜', '更新时间'], ['2.22', '1.11']]],
+    ['4 (handicap)', '4', [['公司', '客胜', '指数', '主胜', '更新时间'], ['2.22', '3.33', '1.11']]],
+    ['5 (total points)', '5', [['公司', '大分', '指数', '小分', '更新时间'], ['1.11', '3.33', '2.22']]],
+  ])('market %s: the heads, and under them the away, line and home values in their columns', async (_, type, expected) => {
+    // The rows are drawn near the part of the column in view: the column is given a size.
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    fakeHttp.on('/get_basketball_index_detail', answer);
+    await show(<BasketBallIndexDetailPage matchNum={MATCH} companyId="3" type={type} />);
+    const heads = [...screen.getByTestId('history-titles').children].map((c) => c.textContent);
+    const row = await screen.findByTestId('history-row');
+    const cells = [...row.children].map((c) => c.textContent);
+    expect([heads, cells.slice(0, -1)]).toEqual(expected);
+    expect(fakeHttp.calls('/get_basketball_index_detail').map((c) => c.params)).toEqual([{ match_id: MATCH, type, company_id: '3' }]);
+    vi.restoreAllMocks();
+  });
 });

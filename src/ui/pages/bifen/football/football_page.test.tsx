@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
@@ -11,6 +12,33 @@ import { FootBallPage } from './football_page';
 import { openStore } from '@/test/store';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
+// As the browser's pager: a tapped change moves over the pages between, frame by frame, before it
+// settles (the test environment's own pager would jump straight there).
+vi.mock('@/ui/widgets/tab_pager', async (original) => ({
+  ...(await original<typeof import('@/ui/widgets/tab_pager')>()),
+  TabPager: ({ controller, pages }: import('@/ui/widgets/tab_pager').TabPagerProps) => {
+    useEffect(
+      () =>
+        controller.attach({
+          scrollTo: (i, jump) => {
+            const from = controller.value;
+            if (!jump) for (const p of [0.25, 0.5, 0.75]) controller.setValue(from + (i - from) * p);
+            controller.pagerSettled(i);
+          },
+        }),
+      [controller],
+    );
+    return (
+      <div>
+        {pages.map((page, i) => (
+          <div key={i} role="tabpanel">
+            {page}
+          </div>
+        ))}
+      </div>
+    );
+  },
+}));
 
 let scope: Scope;
 
@@ -57,8 +85,13 @@ it('forgets the quick filters of lists 0 to 2, and announces each change of list
   // Announced at once, then again with the strip's today once it is known.
   expect(seen).toEqual([new BiFenDateEvent(2, 0, todayText()), new BiFenDateEvent(2, 0, SERVER_DAY)]);
   expect(screen.getByRole('tab', { name: '已完场' })).toHaveAttribute('aria-selected', 'true');
-  // "赛程", passed over by the jump, is not built: one strip asked, the finished list's.
-  expect(fakeHttp.calls('/get_the_match_time')).toHaveLength(1);
+  // "赛程", passed over on the way, is built too: its strip and first page are asked for.
+  expect(fakeHttp.calls('/get_the_match_time')).toHaveLength(2);
+  expect(fakeHttp.calls('/match_list').map((c) => [c.params.type, c.params.date])).toEqual([
+    [1, undefined],
+    [0, SERVER_DAY],
+    [2, SERVER_DAY],
+  ]);
 
   fireEvent.click(screen.getByRole('tab', { name: '已完场' }));
   await act(async () => {});
