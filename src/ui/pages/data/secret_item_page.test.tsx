@@ -13,6 +13,17 @@ import { renderTab, tabHarness } from '@/test/tab_testing';
 
 vi.mock('@/ui/widgets/data-model/purchase_sheet', async (original) => ({ ...(await original<object>()), openPurchaseSheet: vi.fn() }));
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
+// A frame wait here ends only with a frame when a test runs the frames by hand (a shown page
+// that has not painted yet), not after the hidden page's time-out.
+const frameMode = vi.hoisted(() => ({ byHand: false }));
+vi.mock('@/utils/idle', async (original) => {
+  const idle = await original<typeof import('@/utils/idle')>();
+  const frameOnly = (task: () => void) => {
+    const f = requestAnimationFrame(() => setTimeout(task, 0));
+    return () => cancelAnimationFrame(f);
+  };
+  return { ...idle, afterPaint: (task: () => void) => (frameMode.byHand ? frameOnly(task) : idle.afterPaint(task)) };
+});
 
 const tip = (id: number, content?: string, more: Record<string, unknown> = {}) => ({
   matche_id: id,
@@ -152,7 +163,11 @@ describe('reloads', () => {
 });
 
 describe('the past tips\' next page', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  beforeEach(() => (frameMode.byHand = true));
+  afterEach(() => {
+    frameMode.byHand = false;
+    vi.unstubAllGlobals();
+  });
 
   it('is asked at the end only once every row of the first page is laid out', async () => {
     // Frames run by hand: the rows mount a screenful first and the rest a frame later.
