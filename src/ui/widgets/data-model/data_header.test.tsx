@@ -141,7 +141,7 @@ describe('DataHeader', () => {
     ['30 days longer', 33, true, 1],
     ['as long as before', 3, false, 2],
   ])('"立即续费" whose order answer is lost, the reloaded holding %s: renewed %s', async (_name, daysAfter, done, orders) => {
-    vi.spyOn(nav, 'remove').mockImplementation(() => {});
+    vi.spyOn(nav, 'remove').mockReturnValue(true);
     const sheet = vi.spyOn(nav, 'bottomSheet').mockReturnValue({ entry: {} as never, result: new Promise(() => {}) });
     SpUtil.putBool('PAY_AGREE', true);
     SpUtil.putObject('userData', { prize: 5000 });
