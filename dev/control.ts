@@ -11,7 +11,7 @@ import { usableCoupons } from './world/ledger';
 import { completeOrder } from './routes/orders';
 import { completeTopUp } from './routes/wallet';
 import { userRecord } from './routes/user';
-import { offerTrial } from './routes/data_model';
+import { offerTrial, TRIAL_DAYS } from './routes/data_model';
 import { animationPageHtml } from './animation_page';
 import { svgPicture } from './sample';
 import { state, type AppRelease } from './state';
@@ -244,6 +244,12 @@ function testLogin(body: any, origin: string): Envelope {
   if (Array.isArray(body.models)) for (const m of body.models) state.addPurchase(user.id, String(m));
   // Models whose free trial the user is offered ("trialModels": ["8"]).
   if (Array.isArray(body.trialModels)) for (const m of body.trialModels) offerTrial(user.id, String(m));
+  // Models whose free trial the user had and saw end ("triedModels": ["7"]): sold, not offered again.
+  if (Array.isArray(body.triedModels)) {
+    for (const m of body.triedModels) {
+      if (state.startTrial(user.id, String(m))) state.trialStarts.set(`${user.id}:${m}`, nowMs() - (TRIAL_DAYS + 1) * 86_400_000);
+    }
+  }
   const token = state.issueToken(user);
   return ok({ token, mobile: user.mobile, user: userRecord(user, origin) });
 }
