@@ -102,12 +102,12 @@ test('two pages of one model: the match page\'s order is lost and its settle fai
   const modelPage = page.locator('.nav-page[data-route="/bigDataModel"]');
   await modelPage.getByTestId('predicted-row').first().click();
   const matchPage = page.locator('.nav-page[data-route="/footballDetail"]');
-  const locked = matchPage.getByTestId('model-locked');
-  await expect(locked).toBeVisible({ timeout: 20_000 });
+  const subscribe = matchPage.getByRole('button', { name: `订阅此数据模型${coins(PRICE)}红币/月` });
+  await expect(subscribe).toBeVisible({ timeout: 20_000 });
   // The backend debits and the answer is cut; the match page's reloads fail too.
   await devControl('config', { path: '/order_create', mode: 'dropAfter', times: 1, token: login.token });
   await page.route('**/match_data_model?**', (route) => route.abort('connectionreset'));
-  await locked.getByRole('button').click();
+  await subscribe.click();
   await expect(sheet(page)).toHaveAttribute('data-kind', 'match');
   await confirm(page).click();
   await expect(toast(page, '订单已支付')).toBeVisible();
@@ -165,6 +165,6 @@ test('iOS: the receipt\'s hand-in cut after the credit: credited once, kept for 
   await page.waitForLoadState('networkidle');
   const kept = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.APPLE_ORDER_MODEL'));
   await expect.poll(kept).toBeNull();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByRole('tabpanel', { name: '我的' }).getByTestId('me-balance')).toHaveText(String(50 + tier.price + tier.present));
+  // Opened again at 充值: the ledger's balance, credited once.
+  await expect.poll(shown).toBe(credited);
 });
