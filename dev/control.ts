@@ -11,7 +11,7 @@ import { usableCoupons } from './world/ledger';
 import { completeOrder } from './routes/orders';
 import { completeTopUp } from './routes/wallet';
 import { userRecord } from './routes/user';
-import { offerTrial } from './routes/data_model';
+import { offerTrial, TRIAL_DAYS } from './routes/data_model';
 import { animationPageHtml } from './animation_page';
 import { svgPicture } from './sample';
 import { state, type AppRelease } from './state';
@@ -49,7 +49,7 @@ export interface DevContext {
   feed: GoalFeed;
   salt: string;
   signCheck: boolean;
-  /** Keyed by path, or "*" for every path. */
+  /** Keyed by path, or "*" for every path; an override of one login is kept apart under its token. */
   overrides: Map<string, PathOverride>;
   requests: LoggedRequest[];
   /** What the control routes require in CONTROL_SECRET_HEADER. */
@@ -125,12 +125,16 @@ export function logRequest(ctx: DevContext, entry: Omit<LoggedRequest, 'seq' | '
  * one for that login's requests only.
  */
 export function takeOverride(ctx: DevContext, path: string, token?: string): PathOverride | undefined {
-  const key = ctx.overrides.has(path) ? path : ctx.overrides.has('*') ? '*' : undefined;
+  const key = [overrideKey(path, token), overrideKey('*', token)].find((k) => ctx.overrides.has(k));
   if (key === undefined) return undefined;
   const override = ctx.overrides.get(key)!;
-  if (override.token !== token) return undefined;
   if (override.times !== undefined && --override.times <= 0) ctx.overrides.delete(key);
   return override;
+}
+
+/** Where a path's override is kept: one for each login, so tests side by side keep their own. */
+function overrideKey(path: string, token?: string): string {
+  return token ? `${path}\u0000${token}` : path;
 }
 
 export function resetContext(ctx: DevContext): void {
@@ -240,6 +244,12 @@ function testLogin(body: any, origin: string): Envelope {
   if (Array.isArray(body.models)) for (const m of body.models) state.addPurchase(user.id, String(m));
   // Models whose free trial the user is offered ("trialModels": ["8"]).
   if (Array.isArray(body.trialModels)) for (const m of body.trialModels) offerTrial(user.id, String(m));
+  // Models whose free trial the user had and saw end ("triedModels": ["7"]): sold, not offered again.
+  if (Array.isArray(body.triedModels)) {
+    for (const m of body.triedModels) {
+      if (state.startTrial(user.id, String(m))) state.trialStarts.set(`${user.id}:${m}`, nowMs() - (TRIAL_DAYS + 1) * 86_400_000);
+    }
+  }
   const token = state.issueToken(user);
   return ok({ token, mobile: user.mobile, user: userRecord(user, origin) });
 }
@@ -264,10 +274,11 @@ function configure(ctx: DevContext, body: any): Envelope {
   if (body.feed === 'drop') ctx.feed.dropClients();
   if (body.feed === 'stall' || body.feed === 'answer') ctx.feed.stallHandshakes(body.feed === 'stall');
   if (typeof body.path === 'string') {
-    if (body.mode === 'clear') ctx.overrides.delete(body.path);
+    const key = overrideKey(body.path, typeof body.token === 'string' ? body.token : undefined);
+    if (body.mode === 'clear') ctx.overrides.delete(key);
     else if (['text', 'status', 'envelope', 'drop', 'dropAfter', 'delay'].includes(body.mode)) {
       const { path: _path, ...override } = body;
-      ctx.overrides.set(body.path, override as PathOverride);
+      ctx.overrides.set(key, override as PathOverride);
     } else return fail(`unknown mode: ${String(body.mode)}`);
   }
   return ok({

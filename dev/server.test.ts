@@ -236,6 +236,15 @@ describe('uploads and failure injection', () => {
     await control('config', { path: '/version_info', mode: 'clear' });
     expect((await get('/version_info')).code).toBe(200);
   });
+
+  it('keeps the overrides of one path for two logins apart, each for its own requests only', async () => {
+    const tokens = await Promise.all([control('login'), control('login')].map(async (l) => (await l).data.token as string));
+    for (const [i, token] of tokens.entries()) await control('config', { path: '/userinfo', mode: 'text', body: `login ${i}`, times: 1, token });
+    const text = async (token: string) => (await fetch(server.base + appQuery('/userinfo', {}, token))).text();
+    expect([await text(tokens[1]), await text(tokens[0])]).toEqual(['login 1', 'login 0']);
+    // Each was taken once.
+    expect(JSON.parse(await text(tokens[0])).code).toBe(200);
+  });
 });
 
 describe('control routes', () => {

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../state';
 import { startTestServer } from '../testing';
 import { clockPinned, nowMs, pinClock } from '../world/clock';
+import type { DevRequest } from '../types';
+import { subscription } from './match_data_model';
 
 const server = startTestServer();
 let token: string;
@@ -73,5 +75,14 @@ describe('/data_model_buy_info', () => {
     expect([trial.show_status, trial.model_status, trial.distance_day]).toEqual([2, 1, 6]);
     state.addPurchase(buyer().id, '13');
     expect(await standing('13')).toEqual([990, 2, 3]);
+  });
+
+  it('a test login whose trial of a model ended is sold it, on the model page and on a match\'s model tab alike', async () => {
+    const login = (await server.control('login', { fresh: true, triedModels: ['7'] })).data;
+    const d = (await server.get('/data_model_buy_info', { model_id: '7' }, login.token)).data;
+    expect([d.show_status, d.model_status, d.free_day]).toEqual([3, null, 0]);
+    const user = state.userByMobile(login.mobile)!;
+    expect(subscription({ user } as DevRequest, '7')).toBe(2);
+    expect((await server.get('/data_model_free_trial', { model_id: '7' }, login.token)).msg).toBe('您已使用过免费试用');
   });
 });

@@ -322,6 +322,34 @@ describe('an order whose outcome is unknown', () => {
     await confirm({ platform: 'android', payType: PAY_ALIPAY, settle });
     expect([settle.mock.calls.length, fakeHttp.calls('/order_create').length]).toEqual([0, 2]);
   });
+
+  // Hours left of the holding: 3 days 5 hours when the renewal is ordered.
+  it.each<[string, number | null, string[], number]>([
+    ['30 days longer', 77 + 720, ['close:undefined', 'DataModelEvent:73'], 1],
+    ['as long as before', 77, [], 2],
+    ['an hour shorter', 76, [], 2],
+    ['ended', null, [], 2],
+  ])('a renewal whose outcome is unknown is done only when the reload shows the holding longer: %s', async (_name, after, steps, orders) => {
+    orderAnswers(ResultData.failure(504, '网络异常，请稍后重试！'));
+    let left: number | null = 77;
+    // The record stays held whatever the renewal did.
+    const settle = vi.fn(async (): Promise<Settled> => ((left = after), 'held'));
+    const s = run({ kind: 'header', uniqueId: '73', settle, holding: () => left });
+    const runner = new PurchaseRunner(fakeIO(), '73');
+    await runner.confirm(s);
+    expect(happened.slice(1)).toEqual(steps);
+    // Not renewed: the sheet's next tap orders again (renewed, it orders nothing).
+    fakeHttp.on('/order_create', ok({ is_pay: 1 }));
+    await runner.confirm(s);
+    expect([settle.mock.calls.length, fakeHttp.calls('/order_create').length]).toEqual([1, orders]);
+  });
+
+  it('a first purchase of a model the reload shows held is done, whatever its time left', async () => {
+    orderAnswers(ResultData.failure(504, '网络异常，请稍后重试！'));
+    let left: number | null = null;
+    await confirm({ kind: 'header', uniqueId: '74', settle: async () => ((left = 0), 'held'), holding: () => left });
+    expect(happened).toEqual(['toast:网络异常，请稍后重试！', 'close:undefined', 'DataModelEvent:74']);
+  });
 });
 
 describe('WeChat Pay results', () => {

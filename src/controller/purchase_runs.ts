@@ -13,7 +13,8 @@
 //   transport failure, HTML or a 5xx, a time-out, a refusal saying the order is paid already,
 //   Alipay "8000", "6004" or "6002", every WeChat result) leaves the outcome unknown: the
 //   balance and the purchase state are reloaded together (`settle`), the button busy meanwhile.
-//   A model the reload shows held is a completed purchase; a top-up is paid when the reloaded
+//   A model the reload shows held is a completed purchase, a renewal only when the reload shows
+//   the holding running longer than when it was ordered; a top-up is paid when the reloaded
 //   balance has risen ("充值成功" only then).
 // - While an outcome is unknown no new order of that model, nor top-up of that page, is sent:
 //   a reload that fails keeps it unknown, and the next confirm settles again first and orders
@@ -103,6 +104,12 @@ export interface RunState {
    * is unknown; resolves what the answers show, or 'unanswered' when either failed.
    */
   settle?(): Promise<Settled>;
+  /**
+   * Hours left of the model's running holding as the page's record shows it now, null when none
+   * runs. An order placed while one runs is a renewal: after `settle` it is completed only when
+   * the holding runs longer than at the order (the time left only falls unless renewed).
+   */
+  holding?(): number | null;
 }
 
 /** What a settle found: the model held (a top-up: the balance risen), not held, or no answer. */
@@ -209,9 +216,16 @@ const settling = new Set<string>();
  */
 async function settlePurchase(s: RunState, io: SheetIO, weChatPaid: boolean): Promise<Settled> {
   settling.add(s.uniqueId);
+  const renewing = awaiting.get(s.uniqueId)?.renewing ?? null;
   let found: Settled = 'unanswered';
   try {
     found = await (s.settle ? s.settle() : reloadBalance(s.logic).then((ok): Settled => (ok ? 'not held' : 'unanswered')));
+    // A renewal of a holding is done only when the holding got longer. A sheet whose page
+    // cannot tell how long (no `holding`) takes the model held as done: no second charge.
+    if (found === 'held' && renewing !== null && s.holding) {
+      const left = s.holding();
+      if (left === null || left <= renewing) found = 'not held';
+    }
   } catch {
     // A reload that throws answered nothing.
   } finally {
@@ -226,9 +240,12 @@ async function settlePurchase(s: RunState, io: SheetIO, weChatPaid: boolean): Pr
   return found;
 }
 
-/** The outcome of the model's order is open: it awaits a settle (and a WeChat result when handed there). */
-function purchaseOpen(s: RunState, io: SheetIO, weChat: boolean): void {
-  awaiting.set(s.uniqueId, { page: s.logic, weChat, run: (paid) => settlePurchase(s, io, paid) });
+/**
+ * The outcome of the model's order is open: it awaits a settle (and a WeChat result when handed
+ * there). `renewing`: hours left of the holding the order renews, null for a first purchase.
+ */
+function purchaseOpen(s: RunState, io: SheetIO, weChat: boolean, renewing: number | null): void {
+  awaiting.set(s.uniqueId, { page: s.logic, weChat, renewing, run: (paid) => settlePurchase(s, io, paid) });
   if (weChat) listenWeChat();
 }
 
@@ -262,10 +279,12 @@ export async function confirmPurchase(s: RunState, io: SheetIO, openedAt = purch
 
 async function order(s: RunState, io: SheetIO): Promise<void> {
   const scene = s.kind === 'match' || s.kind === 'secret' ? { scene: '7' } : {};
+  // Read before the order: what a renewal has to extend.
+  const renewing = s.holding?.() ?? null;
   const { step, res } = await s.logic.placeOrder(s.uniqueId, s.payType, scene);
   if (step === 'create' && outcomeOpen(res)) {
     ToastUtil.openToast(res.message);
-    purchaseOpen(s, io, false);
+    purchaseOpen(s, io, false, renewing);
     await settlePurchase(s, io, false);
     return;
   }
@@ -303,7 +322,7 @@ async function order(s: RunState, io: SheetIO): Promise<void> {
       ToastUtil.openToast(PAID);
       completed(s, io);
     } else if (status !== undefined && ALIPAY_UNKNOWN.has(status)) {
-      purchaseOpen(s, io, false);
+      purchaseOpen(s, io, false, renewing);
       await settlePurchase(s, io, false);
     }
   } else if (s.payType === PAY_WECHAT) {
@@ -311,7 +330,7 @@ async function order(s: RunState, io: SheetIO): Promise<void> {
     if (!req) return;
     // A request that fails may still have reached WeChat.
     const handed = await wechat.pay(req).catch(() => null);
-    if (handed !== false) purchaseOpen(s, io, true);
+    if (handed !== false) purchaseOpen(s, io, true, renewing);
     if (s.kind !== 'header') io.log(`---》${handed === true}`);
     // Only the model list page's sheet stays open; the settle after the WeChat result closes it.
     if (s.kind !== 'model') io.close();
@@ -382,6 +401,8 @@ interface Awaiting {
   page: { readonly isClosed: boolean };
   /** Handed to WeChat, whose result settles it. */
   weChat: boolean;
+  /** A purchase renewing a holding: its hours left when ordered (null otherwise, and for top-ups). */
+  renewing?: number | null;
   /** Reloads and acts on what the answers show; `weChatPaid` when a WeChat result said paid. */
   run(weChatPaid: boolean): Promise<Settled>;
   /** The settle under way; a result meanwhile joins it. */

@@ -24,12 +24,12 @@ class ModelLogic extends BaseDataModelLogic {
 
 const record = (json: Record<string, unknown>) => DataHeaderModel.fromJson(fromPlain(json) as JsonMap);
 
-function mount(json: Record<string, unknown>, secret = false) {
+function mount(json: Record<string, unknown>, secret = false, modelId = '9') {
   const logic = new ModelLogic();
   logic.isLoaded = true;
   logic.headerModel = record(json);
   const Header = secret ? DataSecretHeader : DataHeader;
-  render(<Header modelId="9" logic={logic} headerModel={logic.headerModel} title={logic.headerModel.title} />);
+  render(<Header modelId={modelId} logic={logic} headerModel={logic.headerModel} title={logic.headerModel.title} />);
   return logic;
 }
 
@@ -135,6 +135,35 @@ describe('DataHeader', () => {
     fireEvent.click(screen.getAllByText('确认支付').at(-1)!);
     await settle();
     expect(fakeHttp.calls('/order_confirm')[0].params).toMatchObject({ unique: '9' });
+  });
+
+  it.each([
+    ['30 days longer', 33, true, 1],
+    ['as long as before', 3, false, 2],
+  ])('"立即续费" whose order answer is lost, the reloaded holding %s: renewed %s', async (_name, daysAfter, done, orders) => {
+    vi.spyOn(nav, 'remove').mockReturnValue(true);
+    const sheet = vi.spyOn(nav, 'bottomSheet').mockReturnValue({ entry: {} as never, result: new Promise(() => {}) });
+    SpUtil.putBool('PAY_AGREE', true);
+    SpUtil.putObject('userData', { prize: 5000 });
+    const held = { big_data_price: 1990, show_status: 2, model_status: 2, distance_hour: 5 };
+    // A model of its own: the purchase completed here is no other test's.
+    const logic = mount({ ...held, distance_day: 3 }, false, '19');
+    fakeHttp.on('/order_confirm', ok({ order_key: 'K' }));
+    fakeHttp.on('/order_create', ResultData.failure(504, '网络异常，请稍后重试！'));
+    fakeHttp.on('/userinfo', ok({ prize: 5000 }));
+    fakeHttp.on('/data_model_buy_info', ok({ ...held, distance_day: daysAfter }));
+    fireEvent.click(screen.getByTestId('header-corner'));
+    await settle();
+    render(<>{sheet.mock.calls[0][0]({} as never)}</>);
+    fireEvent.click(screen.getByText('确认支付'));
+    await vi.waitFor(() => expect(logic.headerModel.distance_day).toBe(daysAfter));
+    await settle();
+    expect(fired.map((e) => (e as DataModelEvent).uniqueId)).toEqual(done ? ['19'] : []);
+    // Not renewed, the sheet orders again; renewed, it orders nothing more.
+    fakeHttp.on('/order_create', fail('红币余额不足'));
+    fireEvent.click(screen.getByText('确认支付'));
+    await settle();
+    expect(fakeHttp.calls('/order_create')).toHaveLength(orders);
   });
 
   it.each([

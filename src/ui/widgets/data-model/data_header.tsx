@@ -79,8 +79,13 @@ export function unlockFromHeader(logic: BaseDataModelLogic, headerModel: DataHea
       return action.kind === 'buy' || (action.kind === 'expiry' && action.corner === 'renew') ? { kind: 'buy' } : null;
     },
     reload: () => logic.getHeaderModel(modelId, { hideLoading: true }),
-    // A renewal is sold to a holder: held is the record's state, not the offer.
+    // A renewal is sold to a holder: held is the record's state, not the offer, and a renewal
+    // is done when the time left has grown.
     held: () => logic.headerModel.show_status === 2,
+    holding: () => {
+      const m = logic.headerModel;
+      return m.show_status === 2 ? m.distance_day * 24 + m.distance_hour : null;
+    },
   });
 }
 

@@ -46,6 +46,8 @@ export interface PurchaseSheetOptions {
   agreementUrl: string;
   /** While an order's outcome is unknown: reloads the balance and purchase state, resolves what they show. */
   settle?: () => Promise<Settled>;
+  /** Hours left of the model's running holding on the page's record, null when none runs. */
+  holding?: () => number | null;
 }
 
 interface Look {
@@ -156,7 +158,7 @@ function PurchaseSheet(props: SheetProps) {
     SpUtil.putBool(PAY_AGREE, next);
   };
   const confirm = () =>
-    runner.current!.confirm({ kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.checkPrice ?? props.price, settle: props.settle });
+    runner.current!.confirm({ kind: props.kind, logic: props.logic, uniqueId: props.uniqueId, payType, agreed, platform, price: props.checkPrice ?? props.price, settle: props.settle, holding: props.holding });
 
   return (
     <div className="purchase-sheet" data-testid="purchase-sheet" data-kind={props.kind} style={{ position: 'relative', width: '100%' }}>

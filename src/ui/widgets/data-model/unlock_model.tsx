@@ -52,6 +52,11 @@ export interface UnlockOptions {
   reload?: () => Promise<boolean>;
   /** Whether the reloaded record shows the model held; by default, when `offer` says so. */
   held?: () => boolean;
+  /**
+   * Hours left of a running holding on the page's record (null when none runs), where the sheet
+   * renews one: a renewal whose outcome is unknown is done only when the reload shows it longer.
+   */
+  holding?: () => number | null;
 }
 
 /**
@@ -110,6 +115,7 @@ export async function unlockModel(o: UnlockOptions): Promise<void> {
     uniqueId: o.modelId,
     price: o.price,
     checkPrice: o.checkPrice,
+    holding: o.holding,
     // The address stored now, not the one stored when the page was set up.
     agreementUrl: readSystemInfo().qvts_purchase,
     // The balance and the purchase state together; either failing answers nothing.

@@ -370,6 +370,8 @@ describe('App Store road', () => {
     ['a 400 "请勿重复提交"', fail('验证失败，请勿重复提交', '400'), ['验证失败，请勿重复提交'], true, false],
     ['a 500 "请勿重复点击"', fail('网络繁忙，请勿重复点击', '500'), ['网络繁忙，请勿重复点击'], true, false],
   ])('a purchase answered %s', async (_name, answer, shown, kept, finished) => {
+    // The balance as before: no answer here credited anything.
+    fakeHttp.on('/userinfo', ok({ id: 7, prize: 5000 }));
     const sent: { kept: boolean }[] = [];
     fakeHttp.on('/applepaynotify', () => {
       sent.push({ kept: IosPayUtil.keptOrder()?.orderId === 't1' });
@@ -382,6 +384,32 @@ describe('App Store road', () => {
     expect(toasts).toEqual(shown);
     expect(IosPayUtil.keptOrder() !== null).toBe(kept);
     expect(store.finished).toEqual(finished ? ['t1'] : []);
+  });
+
+  it.each<[string, ResultData, string[]]>([
+    ['lost', ResultData.failure(504, '网络异常，请稍后重试！'), ['网络异常，请稍后重试！']],
+    ['"订单重复"', fail('订单重复'), []],
+    ['a 500', fail('网络繁忙，请勿重复点击', '500'), ['网络繁忙，请勿重复点击']],
+  ])('a hand-in answered %s settles from the balance: risen, "充值成功"; as before, nothing more; the receipt stays', async (_name, answer, shown) => {
+    fakeHttp.on('/applepaynotify', answer);
+    for (const [prize, more] of [[5000, []], [8500, ['充值成功']]] as const) {
+      toasts = [];
+      fakeHttp.on('/userinfo', ok({ id: 7, prize }));
+      const logic = await loadedLogic();
+      const reloads = fakeHttp.calls('/userinfo').length;
+      await handlePurchase(logic, purchase('t1'));
+      await flush();
+      expect([toasts, fakeHttp.calls('/userinfo').length - reloads]).toEqual([[...shown, ...more], 1]);
+      expect([logic.userModel.prize, IosPayUtil.keptOrder()?.orderId, store.finished]).toEqual([prize, 't1', []]);
+    }
+  });
+
+  it('a hand-in refused outright reloads no balance', async () => {
+    fakeHttp.on('/applepaynotify', fail('支付验证失败'));
+    const logic = await loadedLogic();
+    await handlePurchase(logic, purchase('t1'));
+    await flush();
+    expect([toasts, fakeHttp.calls('/userinfo').length]).toEqual([['支付验证失败'], 0]);
   });
 
   it('a late acceptance of an older purchase leaves the newer kept receipt', async () => {

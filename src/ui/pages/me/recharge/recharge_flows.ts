@@ -1,4 +1,4 @@
-import { ALIPAY_UNKNOWN, onWeChatPay, topUpOnce, topUpOpen, weChatRequest } from '@/controller/purchase_runs';
+import { ALIPAY_UNKNOWN, onWeChatPay, outcomeOpen, topUpOnce, topUpOpen, weChatRequest } from '@/controller/purchase_runs';
 import { PAY_TYPE_ALIPAY, type RechargeLogic } from '@/controller/recharge_logic';
 import { alipay, ALIPAY_FAILED, ALIPAY_PAID } from '@/platform/alipay';
 import { appStore, type StorePurchase } from '@/platform/app_store';
@@ -130,12 +130,17 @@ export async function handlePurchase(logic: RechargeLogic, p: StorePurchase): Pr
   }
   // Kept before it is sent, so a stop in between loses nothing.
   await IosPayUtil.addOrder(KEPT_USER, p.transactionId, p.receipt);
+  const before = logic.userModel.prize;
   const res = await logic.checkOrder(p.transactionId, p.receipt);
   LoadingUtil.close();
   // Only an accepted receipt ends the purchase; on any other answer the receipt and the
   // transaction stay for the start-up check and the next opening of this page.
   if (res.code !== '200') {
-    if (!receiptDuplicate(res.message)) ToastUtil.openToast(res.message);
+    const duplicate = receiptDuplicate(res.message);
+    if (!duplicate) ToastUtil.openToast(res.message);
+    // An answer lost, or one saying the backend has the receipt: it may have credited it,
+    // which the balance tells ("充值成功" only when it has risen).
+    if (duplicate || outcomeOpen(res)) await topUpOpen(logic, { before, weChat: false, credited: () => credited(logic) });
     return;
   }
   ToastUtil.openToast(RECHARGED);
