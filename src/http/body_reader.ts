@@ -100,7 +100,7 @@ export function joinBody(split: SplitBody): Json {
   return read(split.shell);
 }
 
-type Reply = { id: number; body: SplitBody } | { id: number; error: string };
+type Reply = { id: number; body: SplitBody } | { id: number; error: string } | { id: number; early: string };
 
 /** Longest wait for the worker's reading of one body; past it the body is read here. */
 export const BODY_READ_MS = 8000;
@@ -108,7 +108,7 @@ export const BODY_READ_MS = 8000;
 let worker: Worker | null = null;
 let workerDown = false;
 let nextId = 1;
-const pending = new Map<number, { resolve: (b: SplitBody) => void; reject: (e: Error) => void }>();
+const pending = new Map<number, { resolve: (b: SplitBody) => void; reject: (e: Error) => void; early?: (body: Json) => void }>();
 
 /** Where the body worker's script lives; tests put a stand-in in its place. */
 export type BodyWorkerFactory = () => Worker;
@@ -130,6 +130,10 @@ function startWorker(): Worker | null {
     w.onmessage = (e: MessageEvent<Reply>) => {
       const p = pending.get(e.data.id);
       if (!p) return;
+      if ('early' in e.data) {
+        handEarly(e.data.early, p.early);
+        return;
+      }
       pending.delete(e.data.id);
       if ('error' in e.data) p.reject(new SyntaxError(e.data.error));
       else p.resolve(e.data.body);
@@ -156,15 +160,26 @@ function stopWorker(): void {
 
 class WorkerGone extends Error {}
 
+/** A body's first part (see `earlyBody`) to whoever takes it; one that does not read is left out. */
+function handEarly(text: string, take: ((body: Json) => void) | undefined): void {
+  if (!take) return;
+  try {
+    take(parseJson(text));
+  } catch (e) {
+    console.warn('[body] first rows', e);
+  }
+}
+
 /**
  * Parses an answer's body as `parseJson` does. A large body (a blob, not yet read) is read,
  * decoded and parsed in a worker and its long lists, large parts and long strings come back
  * to be read on demand, so that neither the parse nor the rows a page does not show hold the
  * main thread. A worker that fails is not used again; one that takes longer than
  * `BODY_READ_MS` is ended (a fresh one reads the next body). Either way the body is read here.
- * Throws on malformed text.
+ * Throws on malformed text. `early`: for a body whose `data.list` is long, its "code" and the
+ * list's first rows (`earlyBody`), as soon as the worker has cut them out, before the whole.
  */
-export async function readBody(response: EngineResponse): Promise<Json> {
+export async function readBody(response: EngineResponse, early?: (first: Json) => void): Promise<Json> {
   const { blob, charset } = response;
   if (!blob) return parseJson(response.body);
   const w = startWorker();
@@ -174,11 +189,11 @@ export async function readBody(response: EngineResponse): Promise<Json> {
     try {
       // A blob goes to the worker as a handle: its bytes never pass through here.
       const split = await new Promise<SplitBody>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
+        pending.set(id, { resolve, reject, early });
         timer = setTimeout(() => {
           if (worker === w) stopWorker();
         }, BODY_READ_MS);
-        w.postMessage({ id, blob, charset, min: LONG_LIST });
+        w.postMessage({ id, blob, charset, min: LONG_LIST, early: !!early });
       });
       return joinBody(split);
     } catch (e) {
