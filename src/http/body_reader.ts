@@ -150,6 +150,14 @@ function startWorker(): Worker | null {
   return worker;
 }
 
+/**
+ * Starts the body worker ahead of a list answer that may run long: its script is loaded and run
+ * while the answer is on its way, not after its last byte.
+ */
+export function warmBodyWorker(): void {
+  startWorker();
+}
+
 /** Ends the worker: what it had under way is read here. */
 function stopWorker(): void {
   worker?.terminate();

@@ -5,7 +5,7 @@ import { connectivity as appConnectivity, type Connectivity } from '@/utils/conn
 import { eventBus } from '@/utils/event_bus';
 import { UserModelEvent } from '@/utils/events';
 import { isJsonMap, isLosslessNumber, toJsonText } from '@/utils/json';
-import { readBody } from './body_reader';
+import { readBody, warmBodyWorker } from './body_reader';
 import { requestLoading } from '@/utils/loading_dialog';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -284,6 +284,7 @@ export class DioManager {
         options.query = params;
         options.cache = opts.cache;
         options.list = opts.list;
+        if (opts.list) warmBodyWorker();
       } else {
         options.body = jsonBody(params);
         options.headers['Content-Type'] = 'application/json; charset=utf-8';
