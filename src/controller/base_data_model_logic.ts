@@ -4,6 +4,7 @@ import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { isJsonMap } from '@/utils/json';
 import { RequestSequence } from './answer_guard';
 import { BaseListLogic } from './base_list_logic';
+import { modelHeaderGet } from './model_day_requests';
 
 /**
  * Base of the controllers of the paid model screens: keeps the user's standing with the
@@ -25,7 +26,8 @@ export abstract class BaseDataModelLogic<T = unknown> extends BaseListLogic<T> {
    */
   async getHeaderModel(modelId: string, opts: { hideLoading?: boolean; updatedUI?: boolean } = {}): Promise<boolean> {
     const seq = ++this.headerSent;
-    const res = await http.get('/data_model_buy_info', { model_id: modelId }, { hideLoading: opts.hideLoading ?? false });
+    // The first one may be the request the page's route sent as it was opened.
+    const res = await this.pageGet(modelHeaderGet(modelId, opts.hideLoading ?? false));
     if (seq < this.headerHandled) return false;
     let read = false;
     if (res.code === '200' && res.data !== '') {

@@ -163,8 +163,11 @@ export abstract class BaseListLogic<T> extends BaseLogic {
   protected firstRowsOf(c = 0): FirstRows<T> | undefined {
     if (this.pageNum !== 1 || this.loading[c]) return undefined;
     const gen = this.generation[c];
+    // The answer's first part may have shown more rows than the reading's first slice holds.
+    let shown = 0;
     return (rows) => {
-      if (this.isClosed || gen !== this.generation[c] || !rows.length) return;
+      if (this.isClosed || gen !== this.generation[c] || rows.length <= shown) return;
+      shown = rows.length;
       this.shownBefore[c] ??= this.list.slice();
       this.list.length = 0;
       appendAll(this.list, rows);

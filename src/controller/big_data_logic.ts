@@ -1,7 +1,7 @@
-import { readRows } from './record_list';
+import { earlyRows, readRows } from './record_list';
 import { http } from '@/http/dio_manager';
 import { DataModel } from '@/model/data_model';
-import { asText, isJsonMap, tryRecord } from '@/utils/json';
+import { asText, isJsonMap, tryRecord, type Json } from '@/utils/json';
 import { BaseDataModelLogic } from './base_data_model_logic';
 import type { PageResult } from './base_list_logic';
 
@@ -34,17 +34,16 @@ export class BigDataLogic extends BaseDataModelLogic<DataModel> {
     const list: DataModel[] = [];
     // A long catalogue shows its first offers while the rest are read.
     const first = this.firstRowsOf(0);
-    const res = await http.get('/data_model_index', {}, { hideLoading: true, list: true });
+    // Entries that do not read are left out of the first rows as of the whole.
+    const shown = first && ((rows: readonly (DataModel | null)[]) => first(rows.filter((m): m is DataModel => m !== null)));
+    const read = (item: Json) => tryRecord(() => DataModel.fromJson(item));
+    const res = await http.get('/data_model_index', {}, { hideLoading: true, list: true, early: earlyRows(shown, read) });
     if (res.code === '200' && isJsonMap(res.data)) {
       const data = res.data;
       this.banner = asText(data.banner);
       if (Array.isArray(data.list)) {
         // An entry that does not read is left out; the others still show.
-        const models = await readRows(
-          data.list,
-          (item) => tryRecord(() => DataModel.fromJson(item)),
-          first && ((rows) => first(rows.filter((m): m is DataModel => m !== null))),
-        );
+        const models = await readRows(data.list, read, shown);
         for (const model of models) if (model) list.push(model);
       }
     }

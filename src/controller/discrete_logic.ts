@@ -4,13 +4,14 @@ import { DataModel } from '@/model/data_model';
 import type { TrendModel } from '@/model/football/trend_model';
 import { isJsonMap, type JsonMap } from '@/utils/json';
 import { ModelDayLogic } from './model_day_logic';
+import { MODEL_DAY_PATHS } from './model_day_requests';
 
 /** Update id of the index-divergence page's date strip. */
 export const DISCRETE_DATE = 'DISCRETE_DATE';
 
 /** The index-divergence model (12): day list, one match's detail with its chart points, the per-match purchase state. */
 export class DiscreteLogic extends ModelDayLogic<DiscreteMatchModel> {
-  protected readonly listPath = '/discrete_index_list';
+  protected readonly listPath = MODEL_DAY_PATHS.discrete;
   protected readonly dateUpdateId = DISCRETE_DATE;
   detailModel = DiscreteDetailModel.fromJson({});
   trendData: TrendModel[] = [];

@@ -1,4 +1,4 @@
-import { readRecordList } from './record_list';
+import { earlyRows, readRecordList } from './record_list';
 import { buildCacheOptions } from '@/http/cache/http_cache';
 import { http } from '@/http/dio_manager';
 import type { ResultData } from '@/http/result_data';
@@ -210,7 +210,8 @@ export class FootBallLogic extends BaseListLogic<MatchModel> {
     if (this.type === FootBallList.results) params.date = this.completeDate;
     // Page 1 of a long answer shows its first rows while the rest are read.
     const first = this.firstRowsOf(controller);
-    const res = await http.get(path, params, { hideLoading: pageNum >= 2, list: true });
+    const early = earlyRows(first, (x) => MatchModel.fromJson(asMap(x)));
+    const res = await http.get(path, params, { hideLoading: pageNum >= 2, list: true, early });
     this.isLoaded = true;
     return this.pageRead(res, async (data) => {
       if (data === '' || data === null || data === undefined) return [];

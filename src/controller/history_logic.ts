@@ -3,13 +3,14 @@ import { HistoryMatchModel } from '@/model/data-model/history_match_model';
 import type { DataModel } from '@/model/data_model';
 import { isJsonMap, type JsonMap } from '@/utils/json';
 import { ModelDayLogic } from './model_day_logic';
+import { MODEL_DAY_PATHS } from './model_day_requests';
 
 /** The same-odds history page rebuilds as a whole; the strip has no update id of its own. */
 export const HISTORY_DATE = 'HISTORY_DATE';
 
 /** The same-odds history model (9): day list, one match's detail, the per-match purchase state. */
 export class HistoryLogic extends ModelDayLogic<HistoryMatchModel> {
-  protected readonly listPath = '/history_same_odds_list';
+  protected readonly listPath = MODEL_DAY_PATHS.history;
   protected readonly dateUpdateId = HISTORY_DATE;
   detailModel = HistoryDetailModel.fromJson({});
 

@@ -3,13 +3,14 @@ import { KelleyMatchModel } from '@/model/data-model/kelley_match_model';
 import { DataModel } from '@/model/data_model';
 import { isJsonMap, type JsonMap } from '@/utils/json';
 import { ModelDayLogic } from './model_day_logic';
+import { MODEL_DAY_PATHS } from './model_day_requests';
 
 /** Update id of the Kelly page's date strip. */
 export const KELLEY_DATE = 'DATE';
 
 /** The Kelly-divergence model (11): day list, one match's detail with its track, the per-match purchase state. */
 export class KelleyLogic extends ModelDayLogic<KelleyMatchModel> {
-  protected readonly listPath = '/kelly_index_list';
+  protected readonly listPath = MODEL_DAY_PATHS.kelley;
   protected readonly dateUpdateId = KELLEY_DATE;
   detailModel = KelleyDetailModel.fromJson({});
   beginOdds: KelleyMatchModelOddsIndexBeginOdds[] = [];

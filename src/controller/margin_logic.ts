@@ -4,6 +4,7 @@ import type { DataModel } from '@/model/data_model';
 import type { MatchDate } from '@/model/football/match_date';
 import { asIntOrNull, isJsonMap, type JsonMap } from '@/utils/json';
 import { ModelDayLogic } from './model_day_logic';
+import { MODEL_DAY_PATHS } from './model_day_requests';
 
 /** Update id of the Margin page's date strip. */
 export const MARGIN_DATE = 'MARGIN_DATE';
@@ -13,7 +14,7 @@ export const MARGIN_DATE = 'MARGIN_DATE';
  * one match's Margin detail and its chart series per period.
  */
 export class MarginLogic extends ModelDayLogic<MarginMatchModel> {
-  protected readonly listPath = '/margin_list';
+  protected readonly listPath = MODEL_DAY_PATHS.margin;
   protected readonly dateUpdateId = MARGIN_DATE;
   matchTotalNum = 0;
   finishedNum = 0;

@@ -8,9 +8,9 @@ import { DateUtil } from '@/utils/date_util';
 import { isJsonMap, type Json, type JsonMap } from '@/utils/json';
 import { BaseDataModelLogic } from './base_data_model_logic';
 import { FAILED_PAGE, type PageResult } from './base_list_logic';
+import { firstModelDay, modelDayGet } from './model_day_requests';
 
 const DAY_MS = 86_400_000;
-const DAY_PAGE_SIZE = 10;
 export const WHITE: Color = 0xffffffff;
 export const TRANSPARENT: Color = 0x00000000;
 
@@ -38,11 +38,12 @@ export function listOf(res: ResultData): Json[] | null {
  */
 export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
   dateList: MatchDate[] = [];
-  date = DateUtil.formatDate(new Date(), 'yyyy-MM-dd');
+  date = firstModelDay();
   bgColor: Color = WHITE;
   dataModel: DataModel = DataModel.fromJson({});
   /** What each answered page brings beside its rows, taken only if the list keeps the page. */
   private pageData = new WeakMap<readonly T[], () => void>();
+  private startPending = false;
 
   constructor(public modelId: string | null = null) {
     super();
@@ -63,6 +64,19 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
     void this.getHeaderModel(this.modelId ?? '', { hideLoading: true, updatedUI: true }).catch(() => {});
     this.fillDates();
     void this.onRefresh();
+  }
+
+  /** Has `onInit` start the page: once put in its page's scope, its first loads take the requests its route sent. */
+  startOnPut(): this {
+    this.startPending = true;
+    return this;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (!this.startPending) return;
+    this.startPending = false;
+    this.onPageLoad();
   }
 
   protected fillDates(): void {
@@ -91,11 +105,8 @@ export abstract class ModelDayLogic<T> extends BaseDataModelLogic<T> {
    * failed page, asked again by the next pull. A row that does not read fails the page.
    */
   async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<T>> {
-    const res = await http.get(
-      this.listPath,
-      { date: this.date, model_id: this.modelId ?? '', page: pageNum, page_size: DAY_PAGE_SIZE },
-      { hideLoading: pageNum > 1, list: true },
-    );
+    // Page 1 of the first day may be the request the page's route sent as it was opened.
+    const res = await this.pageGet(modelDayGet(this.listPath, this.date, this.modelId ?? '', pageNum));
     if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
     const list = listOf(res);
     const rows = await readRows(list ?? [], (e) => {

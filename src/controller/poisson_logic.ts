@@ -4,6 +4,7 @@ import { PoissonMatchModel } from '@/model/data-model/poisson_match_model';
 import type { DataModel } from '@/model/data_model';
 import { isJsonMap, type JsonMap } from '@/utils/json';
 import { ModelDayLogic } from './model_day_logic';
+import { MODEL_DAY_PATHS } from './model_day_requests';
 
 /** Update id of the Poisson page's date strip. */
 export const POISSON_DATE = 'DATE';
@@ -21,7 +22,7 @@ export function pairRow(list: readonly string[]): { home: number; away: number; 
 
 /** The Poisson model (10): day list, one match's detail with its twelve bar values, the per-match purchase state. */
 export class PoissonLogic extends ModelDayLogic<PoissonMatchModel> {
-  protected readonly listPath = '/poisson_index_list';
+  protected readonly listPath = MODEL_DAY_PATHS.poisson;
   protected readonly dateUpdateId = POISSON_DATE;
   detailModel = PoissonDetailModel.fromJson({});
   goalsAvgTotal = 1.0;

@@ -1,3 +1,4 @@
+import type { ResultData } from '@/http/result_data';
 import { asList, asMap, isJsonMap, RecordError, type Json, type JsonMap } from '@/utils/json';
 import { nextTask } from '@/utils/idle';
 
@@ -74,4 +75,23 @@ export function readObjectList<T>(v: unknown, fromJson: (m: JsonMap) => T): Prom
     if (!isJsonMap(x)) throw new RecordError('expected an object');
     return fromJson(x);
   });
+}
+
+/**
+ * For a list request's `early`: the rows a "200" answer's first part carries in `data.list`,
+ * read with `read` and handed to `first`; a part whose rows do not all read hands nothing (the
+ * whole answer, read as ever, decides). Undefined without `first`.
+ */
+export function earlyRows<T>(first: ((rows: readonly T[]) => void) | undefined, read: (item: Json, index: number) => T): ((res: ResultData) => void) | undefined {
+  if (!first) return undefined;
+  return (res) => {
+    if (res.code !== '200' || !isJsonMap(res.data) || !Array.isArray(res.data.list)) return;
+    let rows: T[];
+    try {
+      rows = res.data.list.map((item, i) => read(item, i));
+    } catch {
+      return;
+    }
+    first(rows);
+  };
 }

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, toJsonText, type Json } from '@/utils/json';
 import { BODY_READ_MS, LONG_LIST, largeResponse, lazyList, readBody, readSplitHere, setBodyWorkerForTests } from './body_reader';
-import { LARGE_PART, LONG_TEXT, splitBody } from './body_split';
+import { answerAsk, EARLY_ROWS, earlyBody, LARGE_PART, LONG_TEXT, splitBody, type BodyAsk } from './body_split';
 
 const long = (row: string, n = LONG_LIST) => `[${Array.from({ length: n }, () => row).join(',')}]`;
 
@@ -161,5 +161,45 @@ describe('the body worker', () => {
     expect(started[0].terminated).toBe(true);
     expect(started[1].asked).toEqual(blobs.slice(1));
     expect(await Promise.all(reads.slice(1))).toEqual(texts.slice(1).map((t) => toJsonText(parseJson(t))));
+  });
+});
+
+describe("a long list's first rows ahead of the whole body", () => {
+  const rows = (n: number, row = (i: number) => `{"id":${i},"t":"a\\"]}[,{"}`) => `[${Array.from({ length: n }, (_, i) => row(i)).join(', ')}]`;
+  it.each([
+    ['code first, then the list among other members', `{"code":200,"msg":"成功","data":{"a":{"list":[1]},"list":${rows(100)},"n":1}}`, 200, 40],
+    ['spaces and line breaks between the parts', `{ "code" : "200" ,\n "data" : { "list" : ${rows(41)} } }`, '200', 40],
+    ['a list no longer than the first part', `{"code":200,"data":{"list":${rows(40)}}}`, null, 0],
+    ['"code" after the data', `{"data":{"list":${rows(100)}},"code":200}`, null, 0],
+    ['no list in the data', `{"code":200,"data":{"rows":${rows(100)}}}`, null, 0],
+    ['data that is a list', `{"code":200,"data":${rows(100)}}`, null, 0],
+  ])('%s', (_, text, code, n) => {
+    const early = earlyBody(text);
+    if (code === null) return expect(early).toBeNull();
+    const read = parseJson(early!) as { code: unknown; data: { list: Json[] } };
+    const whole = parseJson(text) as { data: { list: Json[] } };
+    expect([toJsonText(read.code as Json), toJsonText(read.data.list)]).toEqual([toJsonText(code), toJsonText(whole.data.list.slice(0, n))]);
+  });
+
+  it('the worker hands them over before the whole, which keeps every row', async () => {
+    setBodyWorkerForTests(() => {
+      const w = {
+        onmessage: null as ((e: MessageEvent) => void) | null,
+        onerror: null,
+        postMessage: (ask: BodyAsk) => void answerAsk(ask, (data) => w.onmessage?.({ data } as MessageEvent)),
+        terminate() {},
+      };
+      return w as unknown as Worker;
+    });
+    try {
+      const text = `{"code":200,"data":{"list":${rows(LONG_LIST + 10, (i) => `{"id":${i}}`)}}}`;
+      const seen: string[] = [];
+      const body = readBody(largeResponse(200, new Blob([text])), (first) => seen.push(toJsonText((first as { data: Json }).data)));
+      const whole = (await body) as { data: { list: Json[] } };
+      expect(seen).toEqual([toJsonText({ list: Array.from({ length: EARLY_ROWS }, (_, i) => ({ id: i })) } as unknown as Json)]);
+      expect(whole.data.list.map((r) => toJsonText(r))).toEqual(Array.from({ length: LONG_LIST + 10 }, (_, i) => `{"id":${i}}`));
+    } finally {
+      setBodyWorkerForTests(null);
+    }
   });
 });

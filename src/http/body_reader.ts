@@ -101,7 +101,7 @@ export function joinBody(split: SplitBody): Json {
   return read(split.shell);
 }
 
-type Reply = { id: number; body: SplitBody } | { id: number; error: string };
+type Reply = { id: number; body: SplitBody } | { id: number; error: string } | { id: number; early: string };
 
 /** Longest wait for the worker's reading of one body; past it the body is read here. */
 export const BODY_READ_MS = 8000;
@@ -111,6 +111,7 @@ interface Asked {
   charset?: string;
   resolve: (b: SplitBody) => void;
   reject: (e: Error) => void;
+  early?: (body: Json) => void;
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -141,6 +142,13 @@ function startWorker(): Worker | null {
     w.onmessage = (e: MessageEvent<Reply>) => {
       const p = pending.get(e.data.id);
       if (!p || worker !== w) return;
+      if ('early' in e.data) {
+        // Handed once: a body given again to a fresh worker asks for no first rows.
+        const take = p.early;
+        delete p.early;
+        handEarly(e.data.early, take);
+        return;
+      }
       pending.delete(e.data.id);
       clearTimeout(p.timer);
       if ('error' in e.data) p.reject(new SyntaxError(e.data.error));
@@ -158,6 +166,14 @@ function startWorker(): Worker | null {
     workerDown = true;
   }
   return worker;
+}
+
+/**
+ * Starts the body worker ahead of a list answer that may run long: its script is loaded and run
+ * while the answer is on its way, not after its last byte.
+ */
+export function warmBodyWorker(): void {
+  startWorker();
 }
 
 function stopWorker(): void {
@@ -184,7 +200,7 @@ function post(w: Worker, id: number, p: Asked): void {
   p.timer = setTimeout(() => timedOut(id), BODY_READ_MS);
   try {
     // A blob goes to the worker as a handle: its bytes never pass through here.
-    w.postMessage({ id, blob: p.blob, charset: p.charset, min: LONG_LIST });
+    w.postMessage({ id, blob: p.blob, charset: p.charset, min: LONG_LIST, early: !!p.early });
   } catch {
     giveUp([id]);
   }
@@ -219,6 +235,16 @@ function readHere(blob: Blob, charset?: string): Promise<Json> {
   return read;
 }
 
+/** A body's first part (see `earlyBody`) to whoever takes it; one that does not read is left out. */
+function handEarly(text: string, take: ((body: Json) => void) | undefined): void {
+  if (!take) return;
+  try {
+    take(parseJson(text));
+  } catch (e) {
+    console.warn('[body] first rows', e);
+  }
+}
+
 /**
  * Parses an answer's body as `parseJson` does. A large body (a blob, not yet read) is read,
  * decoded and parsed in a worker and its long lists, large parts and long strings come back
@@ -226,9 +252,10 @@ function readHere(blob: Blob, charset?: string): Promise<Json> {
  * main thread. A worker that fails is not used again: what it held and every later body is read
  * here. A body the worker takes longer than `BODY_READ_MS` over is read here and the worker
  * ended; a fresh one takes the others. Bodies read here are read one after the other.
- * Throws on malformed text.
+ * Throws on malformed text. `early`: for a body whose `data.list` is long, its "code" and the
+ * list's first rows (`earlyBody`), as soon as the worker has cut them out, before the whole.
  */
-export async function readBody(response: EngineResponse): Promise<Json> {
+export async function readBody(response: EngineResponse, early?: (first: Json) => void): Promise<Json> {
   const { blob, charset } = response;
   if (!blob) return parseJson(response.body);
   const w = startWorker();
@@ -237,6 +264,7 @@ export async function readBody(response: EngineResponse): Promise<Json> {
     try {
       const split = await new Promise<SplitBody>((resolve, reject) => {
         const p: Asked = charset ? { blob, charset, resolve, reject } : { blob, resolve, reject };
+        if (early) p.early = early;
         pending.set(id, p);
         post(w, id, p);
       });

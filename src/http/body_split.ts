@@ -1,5 +1,6 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { markedText } from '@/utils/json';
+import { bodyText } from './body_text';
 
 /** Key of the object that stands in a split body's texts for one of its long or large parts. */
 export const LIST_KEY = '\u0002list';
@@ -87,4 +88,131 @@ export function splitBody(text: string, min: number): SplitBody {
   return { shell: write(shell), lists, texts, marked: marked !== null };
 }
 
-export { bodyText } from './body_text';
+export { bodyText };
+
+/** Rows of a long list a body's first part carries (see `earlyBody`). */
+export const EARLY_ROWS = 40;
+/** How far into a body its list is looked for before its first part is given up. */
+const EARLY_SCAN = 1 << 20;
+
+const WS = new Set([32, 9, 10, 13]);
+
+/** The index after the JSON value that starts at `i` (its text trusted to be whole), or -1 (also past `EARLY_SCAN`). */
+function valueEnd(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  if (c === 34) {
+    for (let j = i + 1; j < text.length && j < EARLY_SCAN; j++) {
+      const d = text.charCodeAt(j);
+      if (d === 92) j++;
+      else if (d === 34) return j + 1;
+    }
+    return -1;
+  }
+  if (c === 123 || c === 91) {
+    let depth = 0;
+    for (let j = i; j < text.length && j < EARLY_SCAN; j++) {
+      const d = text.charCodeAt(j);
+      if (d === 34) {
+        j = valueEnd(text, j) - 1;
+        if (j < 0) return -1;
+      } else if (d === 123 || d === 91) depth++;
+      else if (d === 125 || d === 93) {
+        if (--depth === 0) return j + 1;
+      }
+    }
+    return -1;
+  }
+  let j = i;
+  while (j < text.length && !WS.has(text.charCodeAt(j)) && text[j] !== ',' && text[j] !== '}' && text[j] !== ']') j++;
+  return j > i ? j : -1;
+}
+
+function skipWs(text: string, i: number): number {
+  while (i < text.length && WS.has(text.charCodeAt(i))) i++;
+  return i;
+}
+
+/**
+ * Walks the members of the object at `i`, handing each key and the index of its value to `on`,
+ * which gives back where to go on from, or -1 to stop. Returns false on anything unexpected.
+ */
+function members(text: string, i: number, on: (key: string, at: number) => number): boolean {
+  if (text[i] !== '{') return false;
+  i = skipWs(text, i + 1);
+  while (i < text.length && i < EARLY_SCAN) {
+    if (text[i] === '}') return true;
+    const keyEnd = valueEnd(text, i);
+    if (text[i] !== '"' || keyEnd < 0) return false;
+    const key = JSON.parse(text.slice(i, keyEnd)) as string;
+    i = skipWs(text, keyEnd);
+    if (text[i] !== ':') return false;
+    i = on(key, skipWs(text, i + 1));
+    if (i < 0) return true;
+    i = skipWs(text, i);
+    if (text[i] === ',') i = skipWs(text, i + 1);
+    else if (text[i] !== '}') return false;
+  }
+  return false;
+}
+
+/**
+ * The first part of an answer whose `data.list` is longer than `rows`: the JSON text of
+ * `{"code": …, "data": {"list": [its first `rows` elements]}}`, cut from the text without
+ * parsing the rest, so that a page can show those rows while the whole is read. Null when the
+ * body has no such list within its first MB, or its "code" comes after it.
+ */
+export function earlyBody(text: string, rows = EARLY_ROWS): string | null {
+  let code: string | null = null;
+  let items: string[] | null = null;
+  const ok = members(text, skipWs(text, 0), (key, at) => {
+    if (key !== 'data' || code === null || text[at] !== '{') {
+      const end = valueEnd(text, at);
+      if (key === 'code' && end > 0) code = text.slice(at, end);
+      return end;
+    }
+    members(text, at, (k, v) => {
+      if (k !== 'list' || text[v] !== '[') return valueEnd(text, v);
+      const found: string[] = [];
+      let i = skipWs(text, v + 1);
+      while (found.length <= rows && i < text.length && text[i] !== ']') {
+        const e = valueEnd(text, i);
+        if (e < 0) return -1;
+        found.push(text.slice(i, e));
+        i = skipWs(text, e);
+        if (text[i] === ',') i = skipWs(text, i + 1);
+      }
+      if (found.length > rows) items = found.slice(0, rows);
+      return -1;
+    });
+    return -1;
+  });
+  if (!ok || code === null || items === null) return null;
+  return `{"code":${code},"data":{"list":[${(items as string[]).join(',')}]}}`;
+}
+
+/** What the body worker is asked to read. */
+export interface BodyAsk {
+  id: number;
+  blob: Blob;
+  charset?: string;
+  min: number;
+  /** Whether the asker takes a long list's first rows ahead of the whole body. */
+  early?: boolean;
+}
+
+/**
+ * The body worker's reading of one body: with `early`, a long list's first rows (`earlyBody`),
+ * cut from the text before the whole is parsed; then the split body, or the error.
+ */
+export async function answerAsk(ask: BodyAsk, post: (message: unknown, transfer?: ArrayBuffer[]) => void): Promise<void> {
+  const { id, blob, charset, min, early } = ask;
+  try {
+    const text = await bodyText(blob, charset);
+    const first = early ? earlyBody(text) : null;
+    if (first !== null) post({ id, early: first });
+    const body = splitBody(text, min);
+    post({ id, body }, body.lists.flatMap((l) => [l.bytes.buffer as ArrayBuffer, l.at.buffer as ArrayBuffer]));
+  } catch (err) {
+    post({ id, error: err instanceof Error ? err.message : String(err) });
+  }
+}

@@ -5,7 +5,7 @@ import { connectivity as appConnectivity, type Connectivity } from '@/utils/conn
 import { eventBus } from '@/utils/event_bus';
 import { UserModelEvent } from '@/utils/events';
 import { isJsonMap, isLosslessNumber, toJsonText } from '@/utils/json';
-import { readBody } from './body_reader';
+import { readBody, warmBodyWorker } from './body_reader';
 import { requestLoading } from '@/utils/loading_dialog';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -43,6 +43,11 @@ export interface GetOptions {
   options?: CacheRequest;
   /** The answer is a list that may run long: its body is kept out of the page until it is read. */
   list?: boolean;
+  /**
+   * For a list answer read off the page: its "code" and its list's first rows, before the whole
+   * answer is read (a long one's only; what the request resolves to still decides).
+   */
+  early?: (first: ResultData) => void;
 }
 
 export interface PostOptions {
@@ -217,6 +222,7 @@ export class DioManager {
       isLogin: opts.isLogin ?? false,
       cache: opts.options,
       list: opts.list,
+      early: opts.early,
     });
   }
 
@@ -251,7 +257,7 @@ export class DioManager {
     rawPath: string,
     method: 'GET' | 'POST',
     input: ParamsInput,
-    opts: { hideLoading: boolean; isLogin: boolean; cache?: CacheRequest; list?: boolean },
+    opts: { hideLoading: boolean; isLogin: boolean; cache?: CacheRequest; list?: boolean; early?: (first: ResultData) => void },
   ): Promise<ResultData> {
     const path = cleanPath(String(rawPath ?? ''));
 
@@ -278,6 +284,7 @@ export class DioManager {
         options.query = params;
         options.cache = opts.cache;
         options.list = opts.list;
+        if (opts.list) warmBodyWorker();
       } else {
         options.body = jsonBody(params);
         options.headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -293,7 +300,7 @@ export class DioManager {
         requestLoading.hide();
       }
 
-      const envelope = await readEnvelope(response);
+      const envelope = await readEnvelope(response, opts.list ? opts.early : undefined);
       const code = envelope.code;
       if (isLosslessNumber(code) && Number(code.value) === LOGIN_EXPIRED_CODE)
         await this.loginExpired(opts.isLogin, params.get('token'));
@@ -389,8 +396,14 @@ export class DioManager {
 }
 
 /** The envelope of a response; a body that is not a JSON object throws. */
-async function readEnvelope(response: EngineResponse) {
-  const body = await readBody(response);
+async function readEnvelope(response: EngineResponse, early?: (first: ResultData) => void) {
+  const body = await readBody(
+    response,
+    early &&
+      ((first) => {
+        if (isJsonMap(first)) early(ResultData.fromJson(first));
+      }),
+  );
   if (!isJsonMap(body)) throw new TypeError('response body is not a JSON object');
   return body;
 }

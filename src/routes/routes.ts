@@ -1,4 +1,5 @@
 import { basketballDetailRequests, footballDetailRequests } from '@/controller/detail_requests';
+import { MODEL_DAY_PATHS, modelDayRequests } from '@/controller/model_day_requests';
 import type { RouteDef } from './navigator';
 import { RouteNames } from './route_path';
 import { loadMainPage, loadSplashPage } from './start_routes';
@@ -67,23 +68,23 @@ function buildPages(): AppRoute[] {
       route(Routes.indexRQDetail, { title: '异动详情', load: () => import('@/ui/pages/data/index_detail_rq_page') }, MATCH_MODEL),
       route(Routes.indexJQSDetail, { title: '异动详情', load: () => import('@/ui/pages/data/index_detail_jqs_page') }, MATCH_MODEL),
     ]),
-    route(Routes.history, { title: '同赔分析', load: () => import('@/ui/pages/data/history_page') }, ['model_id'], [
+    route(Routes.history, { title: '同赔分析', load: () => import('@/ui/pages/data/history_page'), requests: modelDayRequests(MODEL_DAY_PATHS.history, { quietHeader: false }) }, ['model_id'], [
       route(Routes.historyDetail, { title: '同赔分析', load: () => modelDetail('history') }, MATCH_MODEL),
     ]),
-    route(Routes.poisson, { title: '泊松分布', load: () => import('@/ui/pages/data/poisson_page') }, ['model_id'], [
+    route(Routes.poisson, { title: '泊松分布', load: () => import('@/ui/pages/data/poisson_page'), requests: modelDayRequests(MODEL_DAY_PATHS.poisson, { quietHeader: true, listAfterHeader: true }) }, ['model_id'], [
       route(Routes.poissonDetail, { title: '泊松预测详情', load: () => modelDetail('poisson') }, MATCH_MODEL),
     ]),
-    route(Routes.kelley, { title: '机构分歧', load: () => import('@/ui/pages/data/kelley_page') }, ['model_id'], [
+    route(Routes.kelley, { title: '机构分歧', load: () => import('@/ui/pages/data/kelley_page'), requests: modelDayRequests(MODEL_DAY_PATHS.kelley, { quietHeader: true }) }, ['model_id'], [
       route(Routes.kelleyDetail, { title: '机构分歧详情', load: () => modelDetail('kelley') }, MATCH_MODEL),
     ]),
-    route(Routes.discrete, { title: '指数分歧', load: () => import('@/ui/pages/data/discrete_page') }, ['model_id'], [
+    route(Routes.discrete, { title: '指数分歧', load: () => import('@/ui/pages/data/discrete_page'), requests: modelDayRequests(MODEL_DAY_PATHS.discrete, { quietHeader: true }) }, ['model_id'], [
       route(Routes.discreteDetail, { title: '指数分歧详情', load: () => modelDetail('discrete') }, MATCH_MODEL),
     ]),
     route(Routes.shock, { title: '爆冷指数', load: () => import('@/ui/pages/data/shock_page') }, ['model_id'], [
       route(Routes.shockDetail, { title: '爆冷指数详情', load: () => modelDetail('shock') }, MATCH_MODEL),
     ]),
     route(Routes.secret, { title: '绝密爆料', load: () => import('@/ui/pages/data/secret_page') }, ['model_id']),
-    route(Routes.margin, { title: 'Margin模型', load: () => import('@/ui/pages/data/margin_page') }, ['model_id'], [
+    route(Routes.margin, { title: 'Margin模型', load: () => import('@/ui/pages/data/margin_page'), requests: modelDayRequests(MODEL_DAY_PATHS.margin, { quietHeader: true }) }, ['model_id'], [
       route(Routes.marginDetail, { title: 'Margin模型详情', load: () => modelDetail('margin') }, MATCH_MODEL),
     ]),
     route('/myFav', { title: '我的收藏', load: () => import('@/ui/pages/lib/my_favorite_page') }),

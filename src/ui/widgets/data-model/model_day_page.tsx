@@ -189,8 +189,7 @@ export function useModelReloads(logic: ModelDayLogic<unknown>, modelId: string):
 
 /** Starts a day list's controller as it is registered: header, strip and page 1. */
 export function startPage<L extends ModelDayLogic<unknown>>(logic: L): L {
-  logic.onPageLoad();
-  return logic;
+  return logic.startOnPut();
 }
 
 export interface ModelDayPageProps<T> {
