@@ -25,7 +25,7 @@ import {
   secretKind,
 } from '../world/basketball_data';
 import { basketNotes } from '../world/content';
-import { mainLines } from '../world/basketball_odds';
+import { fairLine, mainLines, pricesOf } from '../world/basketball_odds';
 import { boxScore, finalScore, finished, perGame, percent, playedGames, seasonFigures, standingGroups, type BoxLine } from '../world/basketball_season';
 import { loginRequired, param } from '../protocol';
 import { matchRow, seasonById } from './basketball_common';
@@ -521,10 +521,20 @@ const POSITION_CN: Record<string, string> = { PG: '组织后卫', SG: '得分后
 
 const votes = new Map<number, Map<string, number>>();
 
+/** The fans' share (percent) for the home side: its fair chance, leaned toward the favourite. */
+export function basketHomeVote(m: BasketMatch): number {
+  const rng = worldRng('basket-vote-share', m.id);
+  const fair = fairLine(m);
+  const [home] = pricesOf('3', fair.margin, fair.total, 0);
+  const p = 1 / home;
+  const lean = p ** 1.3 / (p ** 1.3 + (1 - p) ** 1.3);
+  return Math.min(95, Math.max(5, Math.round(lean * 100 + (rng.next() - 0.5) * 10)));
+}
+
 function voteData(req: DevRequest, m: BasketMatch) {
   const mine = req.user ? votes.get(req.user.id)?.get(String(m.id)) : undefined;
+  const a = basketHomeVote(m);
   const rng = worldRng('basket-vote', m.id);
-  const a = rng.int(20, 80);
   const settled = m.status === 10;
   const spf = mine ?? null;
   const [hs, as] = settled ? finalScore(m) : [0, 0];

@@ -65,3 +65,22 @@ describe('/change_index_detail', () => {
     expect(data.list.map((k: { type: string }) => k.type)).toEqual(['1', '2', '3']);
   });
 });
+
+describe.each([['2026-12-20T21:00:00+08:00'], ['2026-12-30T05:00:00+08:00']])('the moves at %s', (iso) => {
+  pinWorldClock(Date.parse(iso));
+
+  it('names on every card a move that changed its line or its first value, up or down as the values went', async () => {
+    state.addPurchase(state.sampleUser.id, '8');
+    const cards = [
+      ...(await latest(0)).data.list,
+      ...(await get('/change_index_list', { page: 1, page_size: 200, order_by: 1, type: 0 })).data.list,
+    ] as { match_id: number; odds_change_name: string; compare_odds_change_data: { changeArr: { value: string[] } } }[];
+    expect(cards.length).toBeGreaterThan(20);
+    for (const card of cards) {
+      const [before, after] = card.compare_odds_change_data.changeArr.value;
+      expect(after, `${card.match_id} ${card.odds_change_name}`).not.toBe(before);
+      const up = Number(after) > Number(before);
+      expect(card.odds_change_name, `${card.match_id} ${before} → ${after}`).toMatch(up ? /升/ : /降/);
+    }
+  });
+});

@@ -1,5 +1,5 @@
 // The match detail's win/draw/loss vote.
-import { matchById, RESULT_STATUSES, type Match } from '../world/football';
+import { matchById, openingAverage, RESULT_STATUSES, type Match } from '../world/football';
 import { loginRequired, param } from '../protocol';
 import { createRng } from '../sample';
 import { basketballChoose, basketballVote } from './basketball';
@@ -15,9 +15,21 @@ function votesOf(user: DevUser): Votes {
   return user.footballVotes as Votes;
 }
 
-function voteJson(user: DevUser | null, m: Match) {
+/**
+ * The fans' votes of a match: as many as its league draws, split as the opening prices read the
+ * match, with the favourite over-backed and the draw under-backed as fans do.
+ */
+export function fanVotes(m: Match): number[] {
   const rng = createRng(`vote:${m.id}`);
-  const base = [rng.int(20, 400), rng.int(10, 200), rng.int(15, 300)];
+  const odds = openingAverage(m);
+  const lean = odds.map((o, k) => (1 / o) ** 1.3 * (k === 1 ? 0.8 : 1) * (0.85 + rng.next() * 0.3));
+  const sum = lean.reduce((a, b) => a + b, 0);
+  const total = rng.int(60, 900);
+  return lean.map((w) => Math.max(1, Math.round((total * w) / sum)));
+}
+
+function voteJson(user: DevUser | null, m: Match) {
+  const base = fanVotes(m);
   const finished = RESULT_STATUSES.includes(m.status);
   let mine = user ? votesOf(user).get(String(m.id)) : undefined;
   // A finished match shows a decided vote of the signed-in user.

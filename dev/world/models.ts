@@ -626,7 +626,8 @@ export function marketRows(m: Match, type: 1 | 2 | 3, until = m.matchTime): Mark
       const values = marketValues(m, type, t);
       if (!values) continue;
       const last = all.at(-1)?.values;
-      const kept = last && last[1] === values[1] && !movedFar(type, Number(last[0]), Number(values[0]));
+      // The win/draw/lose market has no line: its middle value is the draw's price.
+      const kept = last && (type === 1 || last[1] === values[1]) && !movedFar(type, Number(last[0]), Number(values[0]));
       all.push({ time: t, values: kept ? last : values });
     }
     rowCache.set(key, all);

@@ -102,7 +102,7 @@ describe.each(INSTANTS)('the football market at %s', (iso) => {
     expect(Math.max(...counts.values()) / list.length, [...counts].join(' ')).toBeLessThan(0.5);
   });
 
-  it('publishes the lottery histories newest first, every correct score of 北单, one signed handicap in both', () => {
+  it('publishes the lottery histories newest first and only on a change, every correct score of 北单, one signed handicap in both', () => {
     const stamp = (r: object) => (r as { created_desc: string }).created_desc;
     for (const m of sample().filter((x) => x.jc && x.bd)) {
       const [jc, bd] = [lotteryOdds(m, 'jc'), lotteryOdds(m, 'bd')];
@@ -110,6 +110,9 @@ describe.each(INSTANTS)('the football market at %s', (iso) => {
         if (!list) continue;
         const times = list.map(stamp);
         expect(times, `${m.id}`).toEqual([...times].sort().reverse());
+        // A publication changes a price: none repeats the one before it.
+        const prices = list.map((r) => JSON.stringify(Object.entries(r).filter(([k]) => !k.startsWith('created_'))));
+        for (let i = 0; i + 1 < prices.length; i++) expect(prices[i], `${m.id} ${times[i]}`).not.toBe(prices[i + 1]);
       }
       if (!jc.odds_rq || !bd.odds_spf) continue;
       for (const key of ['s50', 's51', 's52', 's05', 's15', 's25']) expect(bd.odds_bf[0], `${m.id}`).toHaveProperty(key);

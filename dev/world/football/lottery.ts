@@ -100,6 +100,12 @@ function upDownOf(rates: [number, number], margin: number, time: number) {
 /** Goal rates as the market sees them at a publication. */
 const ratesAt = (m: Match, time: number) => viewOf(m, time);
 
+/** A newest-first history without the publications that repeat the prices before them. */
+function changesOnly<T extends Record<string, unknown>>(rows: T[]): T[] {
+  const prices = (r: T) => JSON.stringify(Object.entries(r).filter(([k]) => !k.startsWith('created_')));
+  return rows.filter((r, i) => i === rows.length - 1 || prices(r) !== prices(rows[i + 1]));
+}
+
 /** A lottery's odds of a match as published by `at`, every history newest first; empty before its first publication. */
 export function lotteryOdds(m: Match, lottery: Lottery, at = nowSec()): Record<string, object[]> {
   const times = publications(m, lottery).filter((t) => t <= at);
@@ -112,18 +118,18 @@ export function lotteryOdds(m: Match, lottery: Lottery, at = nowSec()): Record<s
   const newest = [...times].reverse();
   if (lottery === 'jc') {
     return {
-      odds_spf: newest.map((t) => triple(resultChances(...ratesAt(m, t)), margin('spf'), t, { rq: 0 })),
-      odds_rq: every(2).map((t) => triple(handicapChances(ratesAt(m, t), goal), margin('rq'), t, { goal: goalText(goal) })),
+      odds_spf: changesOnly(newest.map((t) => triple(resultChances(...ratesAt(m, t)), margin('spf'), t, { rq: 0 }))),
+      odds_rq: changesOnly(every(2).map((t) => triple(handicapChances(ratesAt(m, t), goal), margin('rq'), t, { goal: goalText(goal) }))),
       odds_jq: [goalsOf(ratesAt(m, last), margin('jq'), last)],
       odds_bqc: [halfFullOf(ratesAt(m, last), margin('bqc'), last)],
       odds_bf: [scoresOf(ratesAt(m, last), margin('bf'), last)],
     };
   }
   return {
-    odds_spf: newest.map((t) => triple(handicapChances(ratesAt(m, t), goal), margin('spf'), t, { goal: goalText(goal), created_at: t })),
+    odds_spf: changesOnly(newest.map((t) => triple(handicapChances(ratesAt(m, t), goal), margin('spf'), t, { goal: goalText(goal), created_at: t }))),
     odds_jq: [goalsOf(ratesAt(m, last), margin('jq'), last)],
     odds_bqc: [halfFullOf(ratesAt(m, last), margin('bqc'), last)],
-    sxp: every(2).map((t) => upDownOf(ratesAt(m, t), margin('sxp'), t)),
+    sxp: changesOnly(every(2).map((t) => upDownOf(ratesAt(m, t), margin('sxp'), t))),
     odds_bf: [scoresOf(ratesAt(m, last), margin('bf'), last)],
   };
 }
