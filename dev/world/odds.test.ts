@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pinClock } from './clock';
 import { goalRates } from './football/odds';
-import { bookAt, handicapName, latestOf, lotteryOdds, matchById, matchesOfDay, resetFootballData, SHOWCASE_ID, type Match } from './football';
+import { bookAt, handicapName, latestOf, lotteryOdds, marketLine, marketOpening, matchById, matchesOfDay, resetFootballData, SHOWCASE_ID, type Match } from './football';
 
 afterEach(() => {
   pinClock(null);
@@ -79,6 +79,16 @@ describe.each(INSTANTS)('the football market at %s', (iso) => {
       for (const rate of goalRates(m)) expect(rate, `${m.id}`).toBeLessThan(3.6);
       expect(m.goalLine, `${m.id}`).toBeLessThanOrEqual(15);
       for (const p of bookAt(m, 3).map(latestOf)) expect(Math.max(...p), `${m.id} ${p}`).toBeLessThan(25);
+    }
+  });
+
+  it("reads the market's opening line without the moves as the whole book has it, before, while and after the bookmakers open", () => {
+    const hours = [-200, -192, -180, -170, -157, -156, -155, -100, -1, 0, 3];
+    for (const m of sample()) {
+      for (const h of hours) {
+        const at = m.matchTime + h * 3600;
+        expect(marketOpening(m, at), `${m.id} ${h}h`).toEqual(marketLine(m, at).begin);
+      }
     }
   });
 
