@@ -4,7 +4,7 @@
 // lines that follow the clubs, and lottery histories newest first with one signed handicap.
 import { afterEach, describe, expect, it } from 'vitest';
 import { pinClock } from './clock';
-import { goalRates } from './football/odds';
+import { goalRates, outcomeChances, resultChances, scoreGrid } from './football/odds';
 import { bookAt, handicapName, latestOf, lotteryOdds, marketLine, marketOpening, matchById, matchesOfDay, resetFootballData, SHOWCASE_ID, type Match } from './football';
 
 afterEach(() => {
@@ -130,6 +130,11 @@ describe.each(INSTANTS)('the football market at %s', (iso) => {
       if (j !== 0 && b !== 0) expect(Math.sign(j), `${m.id}`).toBe(Math.sign(b));
     }
   });
+});
+
+it('prices the result from the score grid: the short way gives the grid\'s chances to the last bit', () => {
+  const rates = [0.25, 0.6, 1.1, 1.35, 1.72, 2.4, 3.3, 4.9];
+  for (const home of rates) for (const away of rates) expect(resultChances(home, away), `${home} ${away}`).toEqual(outcomeChances(scoreGrid(home, away)));
 });
 
 describe('handicap names', () => {
