@@ -37,6 +37,14 @@ describe('envelope answers', () => {
     expect(await res.json()).toEqual(envelope);
   });
 
+  it('keeps an idle socket open a minute: a client reusing it after a busy pause is not reset', async () => {
+    // The client (fetch) keeps an idle socket for the server's advertised time less a second.
+    const res = await fetch(server.base + appQuery('/version_info'));
+    await res.json();
+    expect(res.headers.get('connection')).toBe('keep-alive');
+    expect(Number(/timeout=(\d+)/.exec(res.headers.get('keep-alive') ?? '')?.[1])).toBeGreaterThanOrEqual(60);
+  });
+
   it('answers 404 for a signed request to an unknown path, and the switches as JSON numbers', async () => {
     expect(await get('/no_such_path')).toMatchObject({ code: 404, msg: '接口不存在' });
     const version = await get('/version_info');

@@ -293,6 +293,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
 
+  // Node closes an idle kept-alive socket after 5 s by default, and the client's own idle time-out
+  // (the server's less a second) runs on the same busy event loop: a request sent on a socket the
+  // server is closing at that moment fails with ECONNRESET. Idle sockets stay open far longer
+  // than any pause between a client's requests; close() ends them.
+  server.keepAliveTimeout = 65_000;
+
   try {
     await new Promise<void>((done, reject) => {
       server.once('error', reject);

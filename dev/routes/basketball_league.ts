@@ -135,7 +135,7 @@ interface Tally {
 }
 
 /** One scope (all, home or away games) of the five categories; rates alternate between numbers and texts. */
-function scope(req: DevRequest, s: Season, games: BasketMatch[], scopeName: string) {
+function scope(req: DevRequest, s: Season, games: readonly BasketMatch[], scopeName: string) {
   const tallies = new Map<number, Tally>(s.league.teams.map((t) => [t.id, { s: 0, won: 0, over: 0, odd: 0, cover: 0, winBands: BANDS.map(() => 0), lossBands: BANDS.map(() => 0) }]));
   for (const m of games) {
     const [hs, as] = finalScore(m);

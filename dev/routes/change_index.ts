@@ -8,7 +8,7 @@ import { logoUrl } from '../sample';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
-  chances, fmt, halvesOf, latestMoves, marketOdds, marketRows, marketValues, minuteOf, movesOf, notStarted, outcomeOf, pastMoves, resultsBefore, sameOddsMatches,
+  chances, fmt, halvesOf, latestMoves, marketBegin, marketRows, marketValues, minuteOf, movesOf, notStarted, outcomeOf, pastMoves, resultsBefore, sameOddsMatches,
   scoreOf, worldMatch, type MarketRow, type Move,
 } from '../world/models';
 import { holdsModel } from './data_model';
@@ -61,7 +61,7 @@ function listRow(req: DevRequest, mv: Move, i: number) {
   const [first] = openAndNow(m, mv.type);
   const now = mv.values;
   const open = first?.values ?? now;
-  const c = chances(marketOdds(m).begin);
+  const c = chances(marketBegin(m));
   return {
     id: m.id * 10 + i,
     match_id: m.id,

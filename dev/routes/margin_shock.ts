@@ -7,7 +7,7 @@ import { param } from '../protocol';
 import { fail, ok, type DevRequest, type DevRoutes } from '../types';
 import { dateTimeOf, nowSec } from '../world/clock';
 import {
-  chances, clockOf, fmt, isFinished, marginOf, marketOdds, minuteOf, modelDay, modelHit, modelPick, newestCalls, notStarted,
+  chances, clockOf, fmt, isFinished, marginOf, marketBegin, marketOdds, minuteOf, modelDay, modelHit, modelPick, newestCalls, notStarted,
   oddsAt, OUTCOMES, outcomeOf, pastCalls, sameOddsMatches, upsetRadar, type Outcome, scoreOf, upsetCallFor, upsetCame, upsetScoreHit, wholePercents, worldMatch, type Triple, type UpsetCall,
 } from '../world/models';
 import { holdsModel } from './data_model';
@@ -25,7 +25,7 @@ const PREDICT_CODE: Record<Outcome, number> = { home: 1, away: 2, draw: 3 };
 
 /** The model's confidence in its call as stars, 2 to 5.5 in halves. */
 function starsOf(m: Match): string {
-  const c = chances(marketOdds(m).begin);
+  const c = chances(marketBegin(m));
   const p = c[OUTCOMES.indexOf(modelPick(MARGIN_MODEL, m))];
   const halves = Math.max(4, Math.min(11, Math.round(p * 14)));
   return String(halves / 2);
@@ -116,7 +116,7 @@ function marginDetail(req: DevRequest, m: Match) {
   const same = sameOddsMatches(m);
   const [h0, , a0] = begin;
   const close = same.filter((x) => {
-    const [xh, , xa] = marketOdds(x).begin;
+    const [xh, , xa] = marketBegin(x);
     return Math.abs(xh - h0) <= 0.04 * h0 && Math.abs(xa - a0) <= 0.04 * a0;
   });
   const season = same.filter((x) => x.year === m.year);

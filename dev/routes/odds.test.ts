@@ -52,18 +52,21 @@ describe.each(WORLD_INSTANTS)('football odds at %s', (iso) => {
         ids.push(page.jgzssj.map((pair: Row[]) => pair[0].company_id).join());
         expect(info.map((c) => c.company_name), `${m.id} ${kind}`).toEqual(names);
         const [lo, hi] = MARGIN_BAND[kind];
+        // Every price of every bookmaker, the faults of all of them in one list.
+        const faults: string[] = [];
         for (const c of info) {
           for (const d of c.detail) {
-            expect(d.update_time, `${m.id} ${kind} ${c.company_name}`).toBeLessThanOrEqual(nowSec());
             const v = [Number(d.home_winner), Number(d.draw), Number(d.away_winner)];
-            expect(v[0] > 0 && v[2] > 0, `${m.id} ${kind} ${c.company_name} ${v}`).toBe(true);
             const margin = kind === 3 ? overround(v) : overround([1 + v[0], 1 + v[2]]);
+            const at = `${m.id} ${kind} ${c.company_name} ${v} at ${d.update_time}`;
+            if (!(d.update_time <= nowSec())) faults.push(`${at}: after now`);
+            if (!(v[0] > 0 && v[2] > 0)) faults.push(`${at}: a price not above 0`);
             // No seller's book pays back more than it takes.
-            expect(margin, `${m.id} ${kind} ${c.company_name} ${v}`).toBeGreaterThan(0);
-            expect(margin, `${m.id} ${kind} ${c.company_name} ${v}`).toBeGreaterThanOrEqual(lo - ROUNDING);
-            expect(margin, `${m.id} ${kind} ${c.company_name} ${v}`).toBeLessThanOrEqual(hi + ROUNDING);
+            if (!(margin > 0)) faults.push(`${at}: no margin`);
+            if (!(margin >= lo - ROUNDING && margin <= hi + ROUNDING)) faults.push(`${at}: margin ${margin} outside ${lo}-${hi}`);
           }
         }
+        expect(faults).toEqual([]);
         if (!names.length) continue;
         const z = page.zstj;
         if (kind === 3) {

@@ -140,9 +140,21 @@ export function finalScore(m: BasketMatch): [number, number] {
 
 export const finished = (m: BasketMatch, at = nowSec()) => statusAt(m, at) === 10;
 
-/** The season's games finished by `at`. */
-export function playedGames(c: BasketCompetition, year: number, at = nowSec()): BasketMatch[] {
-  return seasonMatches(c, year).filter((m) => m.time < at && finished(m, at));
+const playedCache = new Map<string, readonly BasketMatch[]>();
+
+/**
+ * The season's games finished by `at` (shared: never changed by a caller). A player's or team's
+ * page counts the season's games for each season it shows: each count reads every game's story.
+ */
+export function playedGames(c: BasketCompetition, year: number, at = nowSec()): readonly BasketMatch[] {
+  const key = `${c.id}:${year}:${at}`;
+  let games = playedCache.get(key);
+  if (!games) {
+    if (playedCache.size > 64) playedCache.clear();
+    games = seasonMatches(c, year).filter((m) => m.time < at && finished(m, at));
+    playedCache.set(key, games);
+  }
+  return games;
 }
 
 // ---------------------------------------------------------------- standings

@@ -2,7 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nowSec, pinClock, shanghaiDay } from './clock';
 import { viewOf } from './football/book';
+import { calendarOf } from './football/calendar';
+import { seasonFixtures } from './football/fixtures';
 import { oddsOf, resultChances } from './football/odds';
+import { goalsOf, storyOf } from './football/story';
 import {
   COMPETITIONS,
   DAYS_AHEAD,
@@ -38,6 +41,21 @@ afterEach(() => {
 const days = Array.from({ length: DAYS_BACK + DAYS_AHEAD + 1 }, (_, i) => i - DAYS_BACK);
 const goals = (m: Match, side: 1 | 2) =>
   m.events.filter((e) => e.side === side && [INCIDENT.goal, INCIDENT.penalty, INCIDENT.ownGoal].includes(e.type as 1)).length;
+
+it("counts a match's final score without its story as the story scores it: past seasons as played out for their tables, this one, cups", () => {
+  const leagues = COMPETITIONS.filter((c) => ['英超', '英冠', '中超', '德乙'].includes(c.name));
+  const others = (['cup', 'phase'] as const).map((kind) => COMPETITIONS.find((c) => calendarOf(c).kind === kind)!);
+  const picked = [...leagues, ...others];
+  expect(picked.length).toBe(6);
+  const fixtures = picked.flatMap((c) => [0, 1, 2].flatMap((back) => seasonFixtures(c, currentYear(c) - back)));
+  expect(fixtures.some((f) => f.draw)).toBe(true);
+  // Every score first without the stories, then told.
+  const counted = fixtures.map(goalsOf);
+  fixtures.forEach((f, i) => {
+    const scored = storyOf(f).events.filter((e) => [INCIDENT.goal, INCIDENT.penalty, INCIDENT.ownGoal].includes(e.type as 1));
+    expect(counted[i], `${f.competition.name} ${f.year} ${f.index}`).toEqual([scored.filter((e) => e.side === 1).length, scored.filter((e) => e.side === 2).length]);
+  });
+});
 
 describe('the calendar', () => {
   it('has no team (by name, over every competition) twice on a Shanghai day', () => {

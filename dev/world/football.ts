@@ -7,7 +7,7 @@ export { competitionsOfTeam, homeLeagueOf, leagueAbove, leagueBelow, movesAfter,
 export { type Player, type Squad, squadOf, type TeamProfile, teamProfile } from './football/squads';
 export { calendarOf, currentYear, PAST_SEASONS, roundName, seasonFromId, seasonIdOf, seasonLabel, seasonYears } from './football/calendar';
 export { goalLine, handicapLine, handicapName, lineText, linesOf, oddsOf } from './football/odds';
-export { averageOf, type BookLine, bookAt, type Bookmaker, europeanBook, europeanOpening, firstPrice, fullBook, type Kind, KINDS, latestOf, MARGIN_BAND, marketLine, openingAverage, viewOf } from './football/book';
+export { averageOf, type BookLine, bookAt, type Bookmaker, europeanBook, europeanOpening, firstPrice, fullBook, type Kind, KINDS, latestOf, MARGIN_BAND, marketLine, marketOpening, openingAverage, viewOf } from './football/book';
 export { lotteryOdds } from './football/lottery';
 export { INCIDENT, LIVE_STATUSES, type MatchEvent, type MatchStats, RESULT_STATUSES, SCHEDULE_STATUSES, STATUS_CN } from './football/story';
 export { SHOWCASE_ID } from './football/showcase';

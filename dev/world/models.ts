@@ -1,7 +1,7 @@
 // What the paid models say about the world's football matches. A model covers the matches
 // of the lottery competitions; its call on a match (its pick, its figures) is fixed by the
 // seed, and what it shows of it (odds so far, hits, day counts) is cut at the clock.
-import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, lineText, marketLine, openingAverage, matchById, matchesOfDay, matchesOfTeam, seasonMatches, teamById, teamsOf, type Match } from './football';
+import { averageOf, bookAt, formMatches, recordOf as clubRecord, type Team, calendarOf, europeanBook, europeanOpening, currentYear, latestOf, leagueTable, lineText, marketLine, marketOpening, openingAverage, matchById, matchesOfDay, matchesOfTeam, seasonMatches, teamById, teamsOf, type Match } from './football';
 import type { Rng } from '../sample';
 import { dateTimeOf, dayFromToday, daysBetween, nowSec, worldRng } from './clock';
 
@@ -56,6 +56,11 @@ export function outcomeOf(m: Match): Outcome | null {
 export function marketOdds(m: Match, now = nowSec()): { begin: Triple; last: Triple | null } {
   const { begin, last } = marketLine(m, now);
   return { begin, last };
+}
+
+/** The market's opening odds (`marketOdds`'s `begin`), without the bookmakers' moves once all have opened. */
+export function marketBegin(m: Match, now = nowSec()): Triple {
+  return marketOpening(m, now);
 }
 
 /** The market's odds at a time before kick-off (the model's history points). */

@@ -4,8 +4,8 @@
 // lines that follow the clubs, and lottery histories newest first with one signed handicap.
 import { afterEach, describe, expect, it } from 'vitest';
 import { pinClock } from './clock';
-import { goalRates } from './football/odds';
-import { bookAt, handicapName, latestOf, lotteryOdds, matchById, matchesOfDay, resetFootballData, SHOWCASE_ID, type Match } from './football';
+import { goalRates, outcomeChances, resultChances, scoreGrid } from './football/odds';
+import { bookAt, handicapName, latestOf, lotteryOdds, marketLine, marketOpening, matchById, matchesOfDay, resetFootballData, SHOWCASE_ID, type Match } from './football';
 
 afterEach(() => {
   pinClock(null);
@@ -82,6 +82,16 @@ describe.each(INSTANTS)('the football market at %s', (iso) => {
     }
   });
 
+  it("reads the market's opening line without the moves as the whole book has it, before, while and after the bookmakers open", () => {
+    const hours = [-200, -192, -180, -170, -157, -156, -155, -100, -1, 0, 3];
+    for (const m of sample()) {
+      for (const h of hours) {
+        const at = m.matchTime + h * 3600;
+        expect(marketOpening(m, at), `${m.id} ${h}h`).toEqual(marketLine(m, at).begin);
+      }
+    }
+  });
+
   it('names every handicap of the days apart, in the long and the short form', () => {
     pinClock(Date.parse(iso));
     for (const short of [false, true]) {
@@ -123,6 +133,11 @@ describe.each(INSTANTS)('the football market at %s', (iso) => {
       if (j !== 0 && b !== 0) expect(Math.sign(j), `${m.id}`).toBe(Math.sign(b));
     }
   });
+});
+
+it('prices the result from the score grid: the short way gives the grid\'s chances to the last bit', () => {
+  const rates = [0.25, 0.6, 1.1, 1.35, 1.72, 2.4, 3.3, 4.9];
+  for (const home of rates) for (const away of rates) expect(resultChances(home, away), `${home} ${away}`).toEqual(outcomeChances(scoreGrid(home, away)));
 });
 
 describe('handicap names', () => {

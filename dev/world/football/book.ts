@@ -42,6 +42,8 @@ export interface BookLine {
 /** Bookmakers open their lines up to this long before kick-off. */
 export const OPEN_LEAD = 8 * 86_400;
 const KNOT = 6 * 3600;
+/** The last bookmaker has opened this long after the first may. */
+const LAST_OPEN = 36 * 3600;
 
 /** The bookmakers pricing a match: the showcase match has them all. */
 export function bookmakersOf(m: Match): Bookmaker[] {
@@ -168,7 +170,7 @@ function planOf(m: Match, bookmaker: Bookmaker): Plan {
 function openingOf(m: Match, bookmaker: Bookmaker): { lean: Lean; open: number; delay: number } {
   const own = worldRng('odds-bookmaker', m.id, bookmaker.id);
   const lean: Lean = [(own.next() - 0.5) * 0.024, (own.next() - 0.5) * 0.012];
-  const open = m.matchTime - OPEN_LEAD + own.int(0, 36 * 3600);
+  const open = m.matchTime - OPEN_LEAD + own.int(0, LAST_OPEN);
   // Each bookmaker reacts to a move a while after it, its own while.
   return { lean, open, delay: own.int(300, 3600) };
 }
@@ -240,6 +242,15 @@ export function openingAverage(m: Match): Triple {
     openings.set(key, avg);
   }
   return avg;
+}
+
+/**
+ * The market's opening win/draw/lose line at `at` (`marketLine`'s `begin`). Once every bookmaker
+ * has opened it is their openings' average, read without working out any bookmaker's moves: the
+ * same-odds searches read it of every past match of a competition.
+ */
+export function marketOpening(m: Match, at = nowSec()): Triple {
+  return at >= m.matchTime - OPEN_LEAD + LAST_OPEN ? openingAverage(m) : marketLine(m, at).begin;
 }
 
 /** The book as known at `at`: the bookmakers that have opened, each with its prices so far. */

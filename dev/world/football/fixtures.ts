@@ -4,7 +4,7 @@ import { worldRng } from '../clock';
 import { calendarOf, currentYear, leagueFixtures, matchDay, localUnix, phaseFixtures, type Fixture } from './calendar';
 import type { Competition } from './competitions';
 import { leagueBelow, movesAfter } from './membership';
-import { GOAL_TYPES, storyOf, winnerOf } from './story';
+import { goalsOf, storyOf, winnerOf } from './story';
 import { leagueTable } from './tables';
 import type { Match } from './matches';
 
@@ -40,13 +40,7 @@ const DRAWS = 60;
 /** The final table's order of a season's fixtures, from their stories' goals. */
 function finalOrder(fixtures: Fixture[]): string[] {
   const played = fixtures.map((f) => {
-    let homeScore = 0;
-    let awayScore = 0;
-    for (const e of storyOf(f).events) {
-      if (!GOAL_TYPES.includes(e.type)) continue;
-      if (e.side === 1) homeScore++;
-      else awayScore++;
-    }
+    const [homeScore, awayScore] = goalsOf(f);
     return { home: f.home, away: f.away, homeScore, awayScore, matchTime: f.kickOff, status: 8 } as unknown as Match;
   });
   const teams = [...new Map(fixtures.flatMap((f) => [f.home, f.away]).map((t) => [t.id, t])).values()];

@@ -8,7 +8,7 @@ import { lineupsOf, matchNotes, type Lineup, type MatchNotes } from './matchday'
 import { playsIn } from './membership';
 import { viewOf } from './book';
 import { goalRates, linesOf, oddsOf, resultChances } from './odds';
-import { GOAL_TYPES, LIVE_STATUSES, MIN, statusAt, storyKey, storyOf, type MatchEvent, type MatchStats, type Story } from './story';
+import { GOAL_TYPES, goalsOf, LIVE_STATUSES, MIN, statusAt, storyKey, storyOf, type MatchEvent, type MatchStats, type Story } from './story';
 
 // ---------------------------------------------------------------- matches as the clock shows them
 
@@ -230,11 +230,12 @@ class WorldMatch implements Match {
     for (const e of halfOnly ? this.events.filter((x) => x.minute <= 45) : this.events) if (e.side === side && GOAL_TYPES.includes(e.type)) n++;
     return n;
   }
+  // Long over: the final score, without playing the story out (the tables read thousands).
   get homeScore(): number {
-    return this.score(1, false);
+    return this.elapsed >= STORY_BOUND ? goalsOf(this.fixture)[0] : this.score(1, false);
   }
   get awayScore(): number {
-    return this.score(2, false);
+    return this.elapsed >= STORY_BOUND ? goalsOf(this.fixture)[1] : this.score(2, false);
   }
   get homeHalf(): number {
     return this.score(1, true);

@@ -70,7 +70,25 @@ export function outcomeChances(grid: number[][]): Triple {
 
 /** Chances of a home win, a draw and an away win from the goal rates. */
 export function resultChances(home: number, away: number): Triple {
-  return outcomeChances(scoreGrid(home, away));
+  // outcomeChances(scoreGrid(home, away)) without building the grids: the same cells summed in
+  // the same order, so the same numbers to the last bit (every opening price is read through here).
+  const [hp, ap] = [pmf(home), pmf(away)];
+  const n = hp.length;
+  let [h, d, a] = [0, 0, 0];
+  for (let i = 0; i < n; i++) for (let j = 0; j < n; j++) {
+    const q = hp[i] * ap[j];
+    if (i > j) h += q;
+    else if (i === j) d += q;
+    else a += q;
+  }
+  const draw = Math.min(0.3, Math.max(0.21, d * 1.1));
+  const rest = (1 - draw) / (h + a);
+  const out: Triple = [0, 0, 0];
+  for (let i = 0; i < n; i++) for (let j = 0; j < n; j++) {
+    const q = hp[i] * ap[j];
+    out[i > j ? 0 : i === j ? 1 : 2] += i === j ? (q * draw) / d : q * rest;
+  }
+  return out;
 }
 
 /** Chance of each value of `f(home goals, away goals)` over a grid (goal difference, total). */

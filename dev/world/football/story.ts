@@ -298,6 +298,63 @@ export function storyOf(f: Fixture): Story {
   return story;
 }
 
+/** Each side's goals of a story (extra time's too). */
+function storyGoals(s: Story): [number, number] {
+  const last = s.events.filter((e) => GOAL_TYPES.includes(e.type)).at(-1);
+  return [last?.homeScore ?? 0, last?.awayScore ?? 0];
+}
+
+const goalCache = new Map<string, [number, number]>();
+
+/**
+ * A league match's final score without telling its story: the generator drawn as `storyOf`
+ * draws it up to the away side's goals, counting draws where the story picks players and
+ * times. Past seasons' tables are read from thousands of these; a cup tie (extra time) and the
+ * showcase are told in full.
+ */
+export function goalsOf(f: Fixture): [number, number] {
+  const key = storyKey(f);
+  const told = storyCache.get(key);
+  if (told) return storyGoals(told);
+  const showcase = f.competition.id === SHOWCASE.competition.id && f.home.id === SHOWCASE.home.id && f.away.id === SHOWCASE.away.id && f.year === SHOWCASE.year;
+  if (showcase || calendarOf(f.competition).kind === 'cup') return storyGoals(storyOf(f));
+  let goals = goalCache.get(key);
+  if (goals) return goals;
+  const rng = worldRng('match', key);
+  const skip = (n: number) => {
+    for (let i = 0; i < n; i++) rng.next();
+  };
+  // A clock time, then a player picked: four draws.
+  const PICK_AT = 4;
+  skip(2); // the stoppage
+  const lineups = lineupsOf(f);
+  const pitch = new Set<Player>([...lineups[0].starters, ...lineups[1].starters]);
+  for (const side of [0, 1]) {
+    const bench = rng.shuffle(lineups[side].subs.filter((p) => p.position !== '门将' && !pitch.has(p)));
+    const changes = Math.min(bench.length, rng.int(3, 5));
+    skip(rng.int(1, 3)); // the stoppages for changes
+    for (let i = 0; i < changes; i++) if (!rng.chance(0.15)) skip(1); // the change's stoppage
+    skip(changes); // who goes off
+    for (let i = 0; i < changes; i++) pitch.add(bench[i]);
+    const sentOff = rng.chance(0.05) ? 'second' : rng.chance(0.03) ? 'red' : null;
+    if (sentOff) skip(PICK_AT + (sentOff === 'second' ? 3 : 0));
+  }
+  const rates = goalRates(f);
+  const home = poisson(rng, rates[0]);
+  for (let i = home; i > 0; i--) {
+    const goal = rng.next() >= 0.15;
+    skip(PICK_AT);
+    if (goal && rng.chance(0.65)) skip(1); // the assist
+  }
+  skip(PICK_AT * rng.int(2, 9)); // corners
+  skip(PICK_AT * rng.int(0, 4)); // bookings
+  if (rng.chance(0.04)) skip(PICK_AT); // a missed penalty
+  goals = [home, poisson(rng, rates[1])];
+  if (goalCache.size > 200_000) goalCache.clear();
+  goalCache.set(key, goals);
+  return goals;
+}
+
 /** 1 when the home side goes through (or wins), 2 the away side, 0 a draw. */
 export function winnerOf(s: Story): 0 | 1 | 2 {
   const last = s.events.filter((e) => GOAL_TYPES.includes(e.type)).at(-1);
