@@ -247,6 +247,25 @@ describe('people', () => {
     }
   });
 
+  it('spreads each line of a formation as wide as its players need, the same gap between neighbours', () => {
+    for (const c of COMPETITIONS.slice(0, 4)) {
+      for (const t of c.teams) {
+        const byLine = new Map<number, number[]>();
+        for (const p of squadOf(t).starters.slice(1)) byLine.set(p.y, [...(byLine.get(p.y) ?? []), p.x]);
+        for (const xs of byLine.values()) {
+          const gaps = xs.slice(1).map((x, i) => x - xs[i]);
+          if (xs.length === 1) expect(xs[0]).toBe(50);
+          else {
+            // Neighbours a quarter of the pitch apart (a wide line a little closer), centred.
+            for (const g of gaps) expect(g).toBeGreaterThanOrEqual(18.9);
+            for (const g of gaps) expect(g).toBeLessThanOrEqual(25);
+            expect(xs[0] + xs[xs.length - 1]).toBeCloseTo(100, 0);
+          }
+        }
+      }
+    }
+  });
+
   it('gives the showcase home side two long names side by side in one line', () => {
     const m = matchById(SHOWCASE_ID)!;
     const names = squadOf(m.home).starters.map((p) => p.name);

@@ -135,7 +135,10 @@ export function squadOf(team: Team, _style?: Competition['names']): Squad {
     // forwards stop short of the halfway line, where the pitch drawing writes referee and venue.
     const y = 31 + (line * 54.5) / Math.max(lines.length - 1, 1);
     for (let i = 0; i < count; i++) {
-      const x = count === 1 ? 50 : 12 + (i * 76) / (count - 1);
+      // A line spreads as wide as its players need: a back four reaches the touchlines, two
+      // holding midfielders or two strikers stand either side of the middle.
+      const span = Math.min(76, (count - 1) * 25);
+      const x = count === 1 ? 50 : 50 - span / 2 + (i * span) / (count - 1);
       starters.push(player(lineRole(line, lines.length, i, count), Math.round(x * 10) / 10, Math.round(y * 10) / 10));
     }
   });
