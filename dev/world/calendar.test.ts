@@ -73,15 +73,23 @@ describe('the turn of the year', () => {
 
   it('has the English and Italian leagues playing on from Boxing Day while the German and Spanish ones rest', () => {
     pinClock(Date.parse('2026-12-28T13:30:00+08:00'));
-    const on = (name: string, day: string) => seasonMatches(COMPETITIONS.find((c) => c.name === name)!, 2026).filter((m) => localDay(m) === day).length;
-    for (const day of ['2026-12-26', '2026-12-29', '2027-01-01']) expect(on('英超', day), day).toBe(10);
-    expect(on('意甲', '2026-12-28')).toBe(10);
-    for (const day of ['2026-12-28', '2026-12-29']) {
-      const all = COMPETITIONS.flatMap((c) => seasonMatches(c, currentYear(c))).filter((m) => shanghai(m) === day);
-      expect(all.length, day).toBeGreaterThanOrEqual(10);
-    }
+    const on = (name: string, year: number, days: string[]) => seasonMatches(COMPETITIONS.find((c) => c.name === name)!, year).filter((m) => days.includes(localDay(m))).length;
+    // A holiday round takes one day or two; the seasons before 2026-27 played each on its first day.
+    for (const days of [['2026-12-26'], ['2026-12-29', '2026-12-30'], ['2027-01-01', '2027-01-02'], ['2025-12-26'], ['2025-12-29'], ['2026-01-01']])
+      expect(on('英超', Number(days[0].slice(0, 4)) - (days[0].slice(5) < '07' ? 1 : 0), days), days[0]).toBe(10);
+    for (const day of ['2026-12-29', '2026-12-30']) expect(on('英超', 2026, [day]), day).toBeGreaterThan(0);
+    expect(on('意甲', 2026, ['2026-12-28', '2026-12-29'])).toBe(10);
+    expect(on('意甲', 2025, ['2025-12-28'])).toBe(10);
     for (const name of ['德甲', '西甲', '法甲'])
       expect(seasonMatches(COMPETITIONS.find((c) => c.name === name)!, 2026).filter((m) => localDay(m) >= '2026-12-24' && localDay(m) <= '2026-12-31').length, name).toBe(0);
+  });
+
+  it.each([['2026-12-26'], ['2027-12-26']])('has hot matches on the schedule of every day from %s to 01-04', (first) => {
+    pinClock(Date.parse(`${first}T00:00:00+08:00`));
+    // The schedule's 热门 list holds the day's matches of the hot competitions.
+    const hotDays = new Set(COMPETITIONS.filter((c) => c.hot).flatMap((c) => seasonMatches(c, currentYear(c)).map(shanghai)));
+    const days = Array.from({ length: 10 }, (_, d) => new Date(Date.parse(first) + d * 86400000).toISOString().slice(0, 10));
+    expect(days.filter((day) => !hotDays.has(day))).toEqual([]);
   });
 
   it.each([

@@ -20,7 +20,10 @@ interface Calendar {
   start: string;
   /** Saturdays without a round, as month-day (international breaks, winter breaks). */
   breaks: string[];
-  /** Single-day rounds around the holidays, as month-day ("+" the next year); a round's Saturday next to one gives way to it. */
+  /**
+   * Rounds around the holidays, as month-day ("+" the next year), of one day or two ("12-29/12-30");
+   * a round's Saturday next to one gives way to it.
+   */
   holidays?: string[];
   /** Midweek rounds on the Tuesday (and Wednesday) of these month-days. */
   midweeks?: string[];
@@ -53,7 +56,9 @@ const yearLeague = (tz: number, slots: [number, string][], start = '03-07', brea
 // England plays through the holidays (a cup weekend in January), Italy and Portugal around the
 // turn of the year; Spain stops for Christmas, Germany and France for a winter break.
 const EN_BREAKS = [...EU_BREAKS, '01-09', '03-20'];
-const EN_HOLIDAYS = ['12-26', '12-29', '+01-01'];
+const EN_HOLIDAYS = ['12-26', '12-29/12-30', '+01-01/+01-02'];
+/** The first season whose two-day holiday rounds take both days; earlier ones were played on the first. */
+const TWO_DAY_HOLIDAYS_FROM = 2026;
 // Mexico plays two tournaments a season: the Apertura from July, the Clausura from January.
 const MX_BREAKS = [...EU_BREAKS, '11-28', '12-05', '12-12', '12-19', '12-26', '01-02'];
 const UCL_DAYS = [['09-15', '09-16'], ['09-29', '09-30'], ['10-20', '10-21'], ['11-03', '11-04'], ['11-24', '11-25'], ['12-08', '12-09'], ['+01-19', '+01-20'], ['+01-27']];
@@ -63,9 +68,9 @@ const CALENDARS: Record<number, Calendar> = {
   27: yearLeague(9, ASIA, '02-20', ['06-13', '06-20', '06-27', '09-05']), 28: yearLeague(9, ASIA, '02-28', ['06-13', '06-20'], 39),
   22: yearLeague(-3, AMERICAS, '01-31', ['06-13', '06-20', '06-27', '07-04']), 23: yearLeague(-3, AMERICAS, '01-24', ['06-13', '06-20', '06-27', '07-04'], 32),
   24: yearLeague(-5, AMERICAS, '02-21', ['06-13', '06-20'], 34), 30: yearLeague(1, EUX, '03-28', ['06-13', '06-20']), 31: yearLeague(1, EUX, '03-21', ['06-13', '06-20']),
-  2: league(0, EN, EN_BREAKS, '08-15', EN_HOLIDAYS), 11: { ...league(0, EN, [...EU_BREAKS, '01-09', '03-20'], '08-08', ['12-26', '12-29', '+01-01']), midweeks: ['08-18', '09-15', '09-29', '10-20', '11-03', '11-24', '12-08', '+01-19', '+02-09', '+02-23', '+03-09', '+04-06'] },
+  2: league(0, EN, EN_BREAKS, '08-15', EN_HOLIDAYS), 11: { ...league(0, EN, [...EU_BREAKS, '01-09', '03-20'], '08-08', EN_HOLIDAYS), midweeks: ['08-18', '09-15', '09-29', '10-20', '11-03', '11-24', '12-08', '+01-19', '+02-09', '+02-23', '+03-09', '+04-06'] },
   3: { ...league(1, ES, [...EU_BREAKS, '12-26']), midweeks: ['+04-20'] }, 12: { ...league(1, ES, [...EU_BREAKS, '12-26'], '08-15'), midweeks: ['10-27', '12-15', '+02-16', '+03-16'] },
-  4: league(1, IT, [...EU_BREAKS, '03-20'], '08-22', ['12-28', '+01-06']), 13: { ...league(1, IT, [...EU_BREAKS, '12-26'], '08-22'), midweeks: ['09-22', '10-27', '12-01', '+02-23', '+04-06'] },
+  4: league(1, IT, [...EU_BREAKS, '03-20'], '08-22', ['12-28/12-29', '+01-06']), 13: { ...league(1, IT, [...EU_BREAKS, '12-26'], '08-22'), midweeks: ['09-22', '10-27', '12-01', '+02-23', '+04-06'] },
   5: league(1, DE, [...EU_BREAKS, ...WINTER]), 14: league(1, DE, [...EU_BREAKS, ...WINTER], '08-01'), 6: league(1, FR, [...EU_BREAKS, '12-26', '01-02']), 15: league(1, FR, [...EU_BREAKS, '12-26', '01-02'], '08-08'),
   16: league(1, EUX, [...EU_BREAKS, '12-26', '01-02']), 17: league(0, EUX, EU_BREAKS, '08-08', ['12-28']), 18: { ...league(0, EUX, EU_BREAKS, '08-01', ['12-26', '12-29', '+01-02']), rounds: 33 }, 19: league(1, EUX, EU_BREAKS, '07-25'),
   20: league(3, EUX, EU_BREAKS, '08-08'), 21: league(3, EUX, [...EU_BREAKS, '12-19', '12-26', '01-02', '01-09', '01-16', '01-23', '01-30', '02-06', '02-13', '02-20'], '07-18'), 25: league(-6, AMERICAS, MX_BREAKS, '07-11'),
@@ -149,19 +154,23 @@ const dayGap = (a: string, b: string) => Math.abs(Math.round(dayNumber(a) - dayN
 
 /**
  * The rounds of a season in order, each as the slots its matches may take: the weekend rounds
- * (Saturdays without a break) and the single-day holiday rounds; a weekend keeps only the days
+ * (Saturdays without a break) and the holiday rounds, at each of the calendar's times on each of
+ * their days; a weekend keeps only the days
  * three or more days clear of a holiday or midweek round, so that rounds start three days apart
  * or more and a club can keep its rest between them.
  */
 function roundSlots(cal: Calendar, year: number, rounds: number): Slot[][] {
-  const holidays = (cal.holidays ?? []).map((md) => datedMd(year, md));
+  const holidays = (cal.holidays ?? []).map((text) => {
+    const days = text.split('/').map((md) => datedMd(year, md));
+    return year < TWO_DAY_HOLIDAYS_FROM ? days.slice(0, 1) : days;
+  });
   const midweeks = (cal.midweeks ?? []).map((md) => matchDay(year, md));
   const times = [...new Set(cal.slots.map(([, t]) => t))].sort();
   const out: { day: string; slots: Slot[] }[] = [
-    ...holidays.map((day) => ({ day, slots: times.map((t): Slot => [day, t]) })),
+    ...holidays.map((days) => ({ day: days[0], slots: days.flatMap((day) => times.map((t): Slot => [day, t])) })),
     ...midweeks.map((day) => ({ day, slots: ['19:45', '20:00', '20:00'].flatMap((t): Slot[] => [[day, t], [addDays(day, 1), t]]) })),
   ];
-  const taken = [...holidays, ...midweeks.flatMap((day) => [day, addDays(day, 1)])];
+  const taken = [...holidays.flat(), ...midweeks.flatMap((day) => [day, addDays(day, 1)])];
   let d = `${year}-${cal.start}`;
   while (new Date(`${d}T12:00:00Z`).getUTCDay() !== 6) d = addDays(d, 1);
   for (let weeks = 0, weekends = 0; weekends < rounds && weeks < 80; weeks++, d = addDays(d, 7)) {
