@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, loggedIn, requests, shot, test, toast } from './support';
+import { asPlatform, devControl, expect, loggedIn, requests, shot, shownToasts, test, toastShown } from './support';
 import { openListSheet, openModelPage } from './model_world';
 import { priceOfModel } from '../dev/world/ledger';
 
@@ -41,7 +41,7 @@ test.describe('red coins, the answer of the order lost', () => {
     await header(page).getByTestId('header-buy').click();
     await confirm(page).click();
     // The web view sent the order again by itself; the backend refused it as paid.
-    await expect(toast(page, '订单已支付')).toBeVisible();
+    await toastShown(page, '订单已支付');
     await expect(sheet(page)).toHaveCount(0);
     await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
     await shot(page, 'money_retried_order_settled');
@@ -61,7 +61,7 @@ test.describe('red coins, the answer of the order lost', () => {
     await page.route('**/data_model_buy_info?**', (route) => route.abort('connectionreset'));
     await header(page).getByTestId('header-buy').click();
     await confirm(page).click();
-    await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible();
+    await toastShown(page, '网络异常，请稍后重试！');
     await expect.poll(() => requests('/userinfo', login.token)).toBeGreaterThan(0);
     // Half the settle answered: the sheet stays, at the ledger's balance, its outcome still unknown.
     await expect(confirm(page)).toBeEnabled();
@@ -159,10 +159,11 @@ test.describe('WeChat Pay, a top-up left in WeChat', () => {
     const prepay = await page.evaluate(() => (window as unknown as Wx).__wechat.payRequests[1].prepayId);
     await devControl('pay', { order_key: prepay.slice(2) });
     await page.evaluate(() => (window as unknown as Wx).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
-    await expect(toast(page, '付款成功')).toBeVisible();
+    await toastShown(page, '付款成功');
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('poisson-card-locked')).toHaveCount(0);
-    await expect(toast(page, '充值成功')).toHaveCount(0);
+    // The top-up's result never counts as the purchase's: no 充值成功 at any time.
+    expect((await shownToasts(page)).filter((t) => t.includes('充值成功'))).toEqual([]);
     await shot(page, 'money_wechat_purchase_after_topup');
     expect([await requests('/recharge', login.token), await requests('/order_create', login.token)]).toEqual([1, 1]);
     expect(await meBalance(page)).toBe('0');
