@@ -122,7 +122,13 @@ test.describe('Alipay, paid at the backend, with a result that does not say so',
       }, status);
       await header(page).getByTestId('header-buy').click();
       await expect(sheet(page).getByTestId('pay-selected')).toHaveCount(1);
+      // The settle that follows the order (its backend payment goes through the test's own
+      // process first): answered as late as a busy machine makes it, before the sheet is looked at.
+      let ordered = false;
+      page.on('response', (r) => void (new URL(r.url()).pathname === '/order_create' && (ordered = true)));
+      const settled = page.waitForResponse((r) => ordered && new URL(r.url()).pathname === '/data_model_buy_info', { timeout: 0 });
       await confirm(page).click();
+      await (await settled).finished();
       await expect(sheet(page)).toHaveCount(0);
       await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
       if (status === '8000') await shot(page, 'money_alipay_8000_settled');
@@ -143,7 +149,10 @@ test.describe('WeChat Pay, a top-up left in WeChat', () => {
     // Red coins are short: the way to 充值, where a WeChat top-up is handed over and never paid.
     await sheet(page).getByTestId('pay-coins').click();
     await confirm(page).click();
+    // The tiles come with the price list's answer, however slow.
+    const prices = page.waitForResponse((r) => new URL(r.url()).pathname === '/recharge_price_list', { timeout: 0 });
     await page.getByRole('button', { name: '前往充值' }).click();
+    await (await prices).finished();
     await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
     await rechargePage(page).getByRole('radio', { name: '微信支付' }).click();
     await rechargePage(page).getByRole('button', { name: '立即支付' }).click();
