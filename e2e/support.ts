@@ -186,10 +186,17 @@ export const toast = (page: Page, text: string) => page.locator('.toast', { hasT
 function recordToasts(): void {
   const shown: string[] = [];
   Object.defineProperty(window, '__toasts', { value: shown });
+  // Each toast once, also when the layer holding it is moved.
+  const seen = new WeakSet<Element>();
+  const record = (t: Element) => {
+    if (seen.has(t)) return;
+    seen.add(t);
+    shown.push(t.textContent ?? '');
+  };
   const take = (node: Node) => {
     if (!(node instanceof Element)) return;
-    if (node.classList.contains('toast')) shown.push(node.textContent ?? '');
-    else node.querySelectorAll('.toast').forEach((t) => shown.push(t.textContent ?? ''));
+    if (node.classList.contains('toast')) record(node);
+    else node.querySelectorAll('.toast').forEach(record);
   };
   new MutationObserver((records) => {
     for (const r of records) r.addedNodes.forEach(take);
