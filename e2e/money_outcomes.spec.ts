@@ -163,7 +163,10 @@ test.describe('WeChat Pay, a top-up left in WeChat', () => {
     // The purchase with WeChat, paid at the backend; then WeChat's one result.
     await page.getByTestId('poisson-card-locked').first().click();
     await sheet(page).getByTestId('pay-wechat').click();
+    // WeChat is called with the order's answer, however slow.
+    const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/order_create', { timeout: 0 });
     await confirm(page).click();
+    await (await created).finished();
     await expect.poll(() => page.evaluate(() => (window as unknown as Wx).__wechat.payRequests.length)).toBe(2);
     const prepay = await page.evaluate(() => (window as unknown as Wx).__wechat.payRequests[1].prepayId);
     await devControl('pay', { order_key: prepay.slice(2) });

@@ -73,6 +73,8 @@ test.describe('buying a model', () => {
     test(`a sheet opened during an order${confirmAgain ? ' and confirmed' : ''} closes when that order completes: one charge`, async ({ page }) => {
       const user = await withCoins(10000);
       await openModel(page, { ...user, PAY_AGREE: true });
+      // The order's answer, as late as a busy machine makes it, before its toast is looked for.
+      const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/order_create', { timeout: 0 });
       await slowed(page, '/order_confirm', 2500, async () => {
         await header(page).getByTestId('header-buy').click();
         await sheet(page).getByRole('button', { name: '确认支付' }).click();
@@ -80,6 +82,7 @@ test.describe('buying a model', () => {
         await header(page).getByTestId('header-buy').click();
         await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${priceOfModel('7') / 100}红币`);
         if (confirmAgain) await sheet(page).getByRole('button', { name: '确认支付' }).click();
+        await (await created).finished();
         await toastShown(page, '付款成功');
         await expect(sheet(page)).toHaveCount(0);
       });
