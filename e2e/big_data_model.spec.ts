@@ -7,19 +7,43 @@ const bigPage = (page: Page) => page.locator('.nav-page[data-route="/bigDataMode
 
 const scrollTo = (page: Page, top: number) => scrollElement(bigPage(page).locator('.md-list .ion-content-scroll-host'), top);
 
-/** Opens "/bigDataModel?model_id=7" and waits for its strip, watching its requests. */
+/**
+ * The answer of page 1 of `date`'s list (any day when not given), taken in whole: waited for as
+ * long as it takes, since a busy backend can be slower than a check's limit.
+ */
+function firstPageOf(page: Page, date?: string): Promise<void> {
+  const answered = page
+    .waitForResponse(
+      (r) => {
+        const u = new URL(r.url());
+        return u.pathname === '/predicted_match' && u.searchParams.get('page') === '1' && (!date || u.searchParams.get('date') === date);
+      },
+      { timeout: 0 },
+    )
+    .then((r) => r.finished())
+    .then(() => {});
+  // A test that never waits for it does not leave it failing when its page closes.
+  answered.catch(() => {});
+  return answered;
+}
+
+/**
+ * Opens "/bigDataModel?model_id=7" and waits for its strip, watching its requests; `firstPage`
+ * is the answer of today's first page.
+ */
 async function openBigData(page: Page) {
   const sent = track(page);
+  const firstPage = firstPageOf(page, stripDates()[5]);
   await openApp(page, { hash: '/bigDataModel?model_id=7', prefs: PREFS });
   const root = bigPage(page);
   const chips = root.getByTestId('day-chip');
   // The first answers may be slow on a busy machine.
   await expect(chips).toHaveCount(7, { timeout: 20_000 });
-  return { sent, root, chips };
+  return { sent, root, chips, firstPage };
 }
 
 test('big-data model page: header, ticker, hit table, pinned strip, rows, another day, 示例', async ({ page }) => {
-  const { sent, root, chips } = await openBigData(page);
+  const { sent, root, chips, firstPage } = await openBigData(page);
   await expect(chips.nth(5)).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.nth(5)).toContainText('今天');
   await expect(root.getByTestId('model-day-title')).toHaveText('大数据');
@@ -27,6 +51,7 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
   await expect(root.getByTestId('hit-row')).toHaveCount(3);
   await expect(root.getByTestId('hit-table')).toContainText('周期比分命中带红进球数让球');
   const rows = root.getByTestId('predicted-row');
+  await firstPage;
   await expect(rows.first()).toBeVisible();
   await expect(root.getByTestId('bar-case')).toHaveCount(0);
   await shot(page, 'big_data_model_top');
@@ -36,9 +61,11 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
   // A WeChat payment that went through reloads the header and the list.
   const headers = sentTo(sent, '/data_model_buy_info').length;
   const lists = sentTo(sent, '/predicted_match').length;
+  const reloaded = firstPageOf(page, stripDates()[5]);
   await page.evaluate(() => (window as unknown as { __wechat: { deliver(r: unknown): void } }).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
   await expect.poll(() => sentTo(sent, '/data_model_buy_info').length).toBe(headers + 1);
   await expect.poll(() => sentTo(sent, '/predicted_match').length).toBe(lists + 1);
+  await reloaded;
   await expect(rows.first()).toBeVisible();
 
   // The chosen chip again sends nothing; a day the model reads no match shows the empty view.
@@ -53,7 +80,9 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
   const firstPages = sentTo(sent, '/predicted_match').slice(before).filter((u) => u.searchParams.get('page') === '1');
   expect(firstPages.map((u) => u.searchParams.get('date'))).toEqual([stripDates()[empty]]);
   await shot(page, 'big_data_model_empty_day');
+  const today = firstPageOf(page, stripDates()[5]);
   await chips.nth(5).click();
+  await today;
   await expect(rows.first()).toBeVisible();
 
   // Scrolled on: the bar turns white, the strip stays pinned, "示例" shows in the bar.
@@ -78,11 +107,12 @@ test('big-data model page: header, ticker, hit table, pinned strip, rows, anothe
 });
 
 test('big-data model page: the strip scrolls clear of the search button, tomorrow takes a tap', async ({ page }) => {
-  const { sent, root, chips } = await openBigData(page);
+  const { sent, root, chips, firstPage } = await openBigData(page);
   const strip = root.getByTestId('date-strip');
   // Scrolled by the user once today's list is in and the header above the strip has its rows
   // (the strip is pinned under the header, so it moves down as the header grows).
-  await expect(root.getByTestId('predicted-row').first()).toBeVisible({ timeout: 20_000 });
+  await firstPage;
+  await expect(root.getByTestId('predicted-row').first()).toBeVisible();
   await expect(root.getByText('近30天')).toBeVisible();
   // The strip has room at its end: scrolled there, no chip lies under the button.
   await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth));
@@ -110,8 +140,9 @@ test('big-data model page: the strip scrolls clear of the search button, tomorro
 });
 
 test('big-data model page: a day whose list fails shows its empty day, not the rows of the day before', async ({ page }) => {
-  const { root, chips } = await openBigData(page);
+  const { root, chips, firstPage } = await openBigData(page);
   const rows = root.getByTestId('predicted-row');
+  await firstPage;
   await expect(rows.first()).toBeVisible();
   // Another day the model reads matches on, its answer lost on the way.
   const day = stripDates().findIndex((d, i) => i !== 5 && modelDay('7', d).length > 0);
@@ -124,7 +155,9 @@ test('big-data model page: a day whose list fails shows its empty day, not the r
   await expect(rows).toHaveCount(0);
   await shot(page, 'big_data_model_failed_day');
   // Today again: its rows come back.
+  const today = firstPageOf(page, stripDates()[5]);
   await chips.nth(5).click();
+  await today;
   await expect(rows.first()).toBeVisible();
   await expect(root.getByTestId('empty-day')).toHaveCount(0);
 });

@@ -35,6 +35,17 @@ test('a pushed goal shows the banner with the scoring side in white, one goal af
   page,
 }) => {
   await openWithFeed(page, { ball_push: '1' });
+  // When each banner came and went, by the page's own clock: the test would see them late on a
+  // busy machine, and a late first sight makes a banner's time look shorter than it was.
+  await page.evaluate(() => {
+    const seen: { at: number; teams: string }[] = [];
+    (window as unknown as { __banners: typeof seen }).__banners = seen;
+    const teams = () => Array.from(document.querySelectorAll('.goal-banner .goal-banner-name'), (n) => n.textContent).join('-');
+    new MutationObserver(() => {
+      const now = teams();
+      if (now !== (seen.at(-1)?.teams ?? '')) seen.push({ at: performance.now(), teams: now });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
 
   const sent = await devControl('goal', {
     list: [
@@ -52,7 +63,6 @@ test('a pushed goal shows the banner with the scoring side in white, one goal af
 
   const banner = page.locator('.goal-banner');
   await expect(banner).toHaveCount(1);
-  const shownAt = Date.now();
   await expect(banner.locator('.goal-banner-minute')).toHaveText("67'");
   await expect(banner.locator('.goal-banner-away .goal-banner-name')).toHaveText('切尔西');
   const colours = await banner.evaluate((el) =>
@@ -76,16 +86,16 @@ test('a pushed goal shows the banner with the scoring side in white, one goal af
   await expect(banner.locator('.goal-banner-home .goal-banner-name')).toHaveText('阿森纳', {
     timeout: 6_000,
   });
-  const firstFor = Date.now() - shownAt;
-  // Shown its 4 s at least (a loaded machine only makes it longer).
-  expect(firstFor).toBeGreaterThan(3_300);
   expect(
     await banner.locator('.goal-banner-home .goal-banner-name').evaluate((el) => getComputedStyle(el).color),
   ).toBe(WHITE);
 
   await expect(banner).toHaveCount(0, { timeout: 6_000 });
-  const bothFor = Date.now() - shownAt;
-  expect(bothFor).toBeGreaterThan(7_300);
+  // Each shown its 4 s at least (a loaded machine only makes it longer), one after the other.
+  const seen = await page.evaluate(() => (window as unknown as { __banners: { at: number; teams: string }[] }).__banners);
+  expect(seen.map((b) => b.teams)).toEqual([expect.stringContaining('切尔西'), expect.stringContaining('阿森纳'), '']);
+  expect(seen[1].at - seen[0].at).toBeGreaterThan(3_300);
+  expect(seen[2].at - seen[0].at).toBeGreaterThan(7_300);
 });
 
 test('no banner while goal alerts are off', async ({ page }) => {

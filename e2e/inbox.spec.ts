@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, meTab, openMeTab, png, shot, test, toast, topPage as top } from './support';
+import { expect, meTab, openMeTab, png, shot, test, toastShown, topPage as top } from './support';
 import { state } from '../dev/state';
 
 // The sample user's ledger as the backend starts it: the same seed and pinned instant.
@@ -96,7 +96,7 @@ test('意见反馈: a new user sends feedback with a picture and sees the new re
   await shot(page, 'feedback_form');
 
   await form.getByRole('button', { name: '提交反馈' }).click();
-  await expect(toast(page, '您的反馈信息提交成功')).toBeVisible();
+  await toastShown(page, '您的反馈信息提交成功');
   await expect(top(page)).toHaveAttribute('data-route', '/feedback');
   const row = records.getByTestId('feedback').first();
   await expect(row).toContainText('比分推送太慢了，进球以后要十几秒才显示');

@@ -149,10 +149,14 @@ test('the per-match page open: every kind with its link to the detail', async ({
 test('a history page that fails says 加载失败 under the rows, and the next pull at the end asks it again', async ({ page }) => {
   const { prefs } = await loggedIn({ models: ['8'] });
   let refused = 0;
+  // The refusal is answered once the test has stopped scrolling: every wheel is made before it.
+  let stopped: () => void = () => {};
+  const scrollingDone = new Promise<void>((r) => (stopped = r));
   await page.route('**/change_index_list?*', async (r) => {
     const q = new URL(r.request().url()).searchParams;
     if (q.get('type') === '0' && q.get('order_by') === '1' && q.get('page') === '2' && refused === 0) {
       refused++;
+      await scrollingDone;
       return r.fulfill({ status: 502, contentType: 'text/html', body: '<html>502</html>' });
     }
     return r.fallback();
@@ -164,11 +168,18 @@ test('a history page that fails says 加载失败 under the rows, and the next p
   const footer = tab0.getByTestId('list-footer');
   const historyPages = () => sentTo(pages, '/change_index_list').filter((u) => u.searchParams.get('type') === '0' && u.searchParams.get('order_by') === '1').map((u) => u.searchParams.get('page'));
   await page.mouse.move(187, 500);
-  // Scroll only until page 2 has been refused: a wheel after the failure shows would ask it again.
-  for (let i = 0; i < 80 && refused === 0; i++) {
-    await page.mouse.wheel(0, 1600);
-    await page.waitForTimeout(50);
-  }
+  // Scroll on as a user does until page 2 is asked, however many wheels a slow page takes to lay
+  // out its rows; none after that: a wheel after the failure shows would ask it again.
+  await expect
+    .poll(
+      async () => {
+        if (refused === 0) await page.mouse.wheel(0, 1600);
+        return refused;
+      },
+      { intervals: [50], timeout: 0 },
+    )
+    .toBe(1);
+  stopped();
   await expect(footer).toHaveText('加载失败');
   await shot(page, 'index_history_failed');
   expect(historyPages()).toEqual(['1', '2']);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, expect, logInOnPage, loggedIn, openApp, requests, shot, test, toast, withCoins } from './support';
+import { asPlatform, expect, loggedIn, logInOnPage, openApp, requests, shot, test, toastShown, withCoins } from './support';
 import { payPrice, SAMPLE_MOBILE, state } from '../dev/state';
 import { allMatches } from '../dev/world/football';
 import { secretTipCount } from '../dev/world/content';
@@ -56,12 +56,12 @@ test('red coins buy the model: agreement first, then 付款成功 and the expiry
   await shot(page, 'model_sheet_browser');
 
   await sheet.getByRole('button', { name: '确认支付' }).click();
-  await expect(toast(page, '请先勾选同意《Qelvo体育用户购买协议》')).toBeVisible();
+  await toastShown(page, '请先勾选同意《Qelvo体育用户购买协议》');
   await expect(sheet).toBeVisible();
 
   await sheet.getByTestId('pay-agree').click();
   await sheet.getByRole('button', { name: '确认支付' }).click();
-  await expect(toast(page, '付款成功')).toBeVisible();
+  await toastShown(page, '付款成功');
   await expect(sheet).toHaveCount(0);
   const expiry = page.getByTestId('data-header').getByTestId('header-expiry-text');
   await expect(expiry).toHaveText(/^当前到期时间 (29 天 23|30 天 0) 小时$/);
@@ -81,7 +81,7 @@ test('立即续费 on a running model renews it: the coins go again and the expi
   await header.getByTestId('header-corner').click();
   await expect(sheet.getByTestId('pay-balance')).toHaveText('账户余额  30.1 红币');
   await sheet.getByRole('button', { name: '确认支付' }).click();
-  await expect(toast(page, '付款成功')).toBeVisible();
+  await toastShown(page, '付款成功');
   await expect(expiry).toHaveText(/^当前到期时间 (59 天 23|60 天 0) 小时$/);
   await expect(header.getByTestId('header-corner')).toHaveText('立即续费');
   await shot(page, 'model_header_renewed');
@@ -122,7 +122,7 @@ test('on Android the sheet offers Alipay and WeChat Pay; Alipay "9000" completes
   await expect(sheet.getByTestId('pay-alipay').getByTestId('pay-selected')).toHaveCount(1);
   await shot(page, 'model_sheet_android');
   await sheet.getByRole('button', { name: '确认支付' }).click();
-  await expect(toast(page, '付款成功')).toBeVisible();
+  await toastShown(page, '付款成功');
   await expect(sheet).toHaveCount(0);
   // The browser's Alipay paid nothing: the backend still holds the model unbought.
   await expect(page.getByTestId('data-header').getByTestId('header-buy')).toBeVisible();
@@ -160,7 +160,7 @@ test('情报 teaser: the secret sheet shows the price in gold and red coins unlo
   await expect(sheet.getByTestId('pay-due')).toHaveText('需支付: 18 红币');
   await shot(page, 'secret_sheet');
   await sheet.getByRole('button', { name: '确认支付' }).click();
-  await expect(toast(page, '付款成功')).toBeVisible();
+  await toastShown(page, '付款成功');
   await expect(tab).toHaveAttribute('data-view', 'paid');
   await expect(tab.getByTestId('info-secret')).toContainText('绝密爆料');
 });
@@ -215,7 +215,7 @@ test('after a purchase the newest record and its detail lead back to the model r
   const sheet = page.getByTestId('purchase-sheet');
   await expect(sheet.getByTestId('pay-due')).toHaveText('需支付: 19.9红币');
   await sheet.getByRole('button', { name: '确认支付' }).click();
-  await expect(toast(page, '付款成功')).toBeVisible();
+  await toastShown(page, '付款成功');
   await page.goto('/?records#/main?index=4');
   const me = page.getByRole('tabpanel', { name: '我的' });
   await me.getByRole('button', { name: '购买记录' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, loggedIn, openApp, requests, shot, test, toast } from './support';
+import { asPlatform, devControl, expect, loggedIn, openApp, requests, shot, test, toastShown } from './support';
 import { openModelPage } from './model_world';
 import { priceOfModel, RECHARGE_TIERS } from '../dev/world/ledger';
 import { sampleStoreReceipt } from '../dev/routes/wallet';
@@ -35,7 +35,7 @@ for (const [how, shape] of SHAPES) {
       await openModelPage(page, '7', { ...PREFS, ...login.prefs, PAY_AGREE: true });
       await header(page).getByTestId('header-buy').click();
       await sheet(page).getByRole('button', { name: '确认支付' }).click();
-      await expect(toast(page, '付款成功')).toBeVisible();
+      await toastShown(page, '付款成功');
       await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
       expect([await requests('/order_confirm', login.token), await requests('/order_create', login.token)]).toEqual([1, 1]);
       await expect.poll(() => meBalance(page)).toBe(String((5000 - priceOfModel('7')) / 100));
@@ -49,7 +49,7 @@ for (const [how, shape] of SHAPES) {
     await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
     await rechargePage(page).getByRole('button', { name: '立即支付' }).click();
     // The browser cannot pay with Alipay: the order was read, then the payment refused.
-    await expect(toast(page, '支付失败')).toBeVisible();
+    await toastShown(page, '支付失败');
     await page.waitForLoadState('networkidle');
     expect(await requests('/recharge', login.token)).toBe(1);
   });
@@ -77,7 +77,7 @@ for (const [how, shape] of SHAPES) {
       { transactionId: login.token, productId, receipt: sampleStoreReceipt(login.token, productId), state: 'purchased' },
     );
     // The backend's message, read in its charset.
-    await expect(toast(page, '充值成功')).toBeVisible();
+    await toastShown(page, '充值成功');
     await shot(page, `recharge_apple_shaped_${'charset' in shape ? 'gbk' : 'padded'}`);
     await page.waitForLoadState('networkidle');
     expect(await requests('/applepaynotify', login.token)).toBe(1);

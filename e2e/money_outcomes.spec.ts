@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, loggedIn, requests, shot, test, toast } from './support';
+import { asPlatform, devControl, expect, loggedIn, requests, shot, shownToasts, test, toastShown } from './support';
 import { openListSheet, openModelPage } from './model_world';
 import { priceOfModel } from '../dev/world/ledger';
 
@@ -41,7 +41,7 @@ test.describe('red coins, the answer of the order lost', () => {
     await header(page).getByTestId('header-buy').click();
     await confirm(page).click();
     // The web view sent the order again by itself; the backend refused it as paid.
-    await expect(toast(page, '订单已支付')).toBeVisible();
+    await toastShown(page, '订单已支付');
     await expect(sheet(page)).toHaveCount(0);
     await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
     await shot(page, 'money_retried_order_settled');
@@ -61,7 +61,7 @@ test.describe('red coins, the answer of the order lost', () => {
     await page.route('**/data_model_buy_info?**', (route) => route.abort('connectionreset'));
     await header(page).getByTestId('header-buy').click();
     await confirm(page).click();
-    await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible();
+    await toastShown(page, '网络异常，请稍后重试！');
     await expect.poll(() => requests('/userinfo', login.token)).toBeGreaterThan(0);
     // Half the settle answered: the sheet stays, at the ledger's balance, its outcome still unknown.
     await expect(confirm(page)).toBeEnabled();
@@ -122,7 +122,13 @@ test.describe('Alipay, paid at the backend, with a result that does not say so',
       }, status);
       await header(page).getByTestId('header-buy').click();
       await expect(sheet(page).getByTestId('pay-selected')).toHaveCount(1);
+      // The settle that follows the order (its backend payment goes through the test's own
+      // process first): answered as late as a busy machine makes it, before the sheet is looked at.
+      let ordered = false;
+      page.on('response', (r) => void (new URL(r.url()).pathname === '/order_create' && (ordered = true)));
+      const settled = page.waitForResponse((r) => ordered && new URL(r.url()).pathname === '/data_model_buy_info', { timeout: 0 });
       await confirm(page).click();
+      await (await settled).finished();
       await expect(sheet(page)).toHaveCount(0);
       await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
       if (status === '8000') await shot(page, 'money_alipay_8000_settled');
@@ -143,7 +149,10 @@ test.describe('WeChat Pay, a top-up left in WeChat', () => {
     // Red coins are short: the way to 充值, where a WeChat top-up is handed over and never paid.
     await sheet(page).getByTestId('pay-coins').click();
     await confirm(page).click();
+    // The tiles come with the price list's answer, however slow.
+    const prices = page.waitForResponse((r) => new URL(r.url()).pathname === '/recharge_price_list', { timeout: 0 });
     await page.getByRole('button', { name: '前往充值' }).click();
+    await (await prices).finished();
     await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
     await rechargePage(page).getByRole('radio', { name: '微信支付' }).click();
     await rechargePage(page).getByRole('button', { name: '立即支付' }).click();
@@ -154,15 +163,19 @@ test.describe('WeChat Pay, a top-up left in WeChat', () => {
     // The purchase with WeChat, paid at the backend; then WeChat's one result.
     await page.getByTestId('poisson-card-locked').first().click();
     await sheet(page).getByTestId('pay-wechat').click();
+    // WeChat is called with the order's answer, however slow.
+    const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/order_create', { timeout: 0 });
     await confirm(page).click();
+    await (await created).finished();
     await expect.poll(() => page.evaluate(() => (window as unknown as Wx).__wechat.payRequests.length)).toBe(2);
     const prepay = await page.evaluate(() => (window as unknown as Wx).__wechat.payRequests[1].prepayId);
     await devControl('pay', { order_key: prepay.slice(2) });
     await page.evaluate(() => (window as unknown as Wx).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
-    await expect(toast(page, '付款成功')).toBeVisible();
+    await toastShown(page, '付款成功');
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId('poisson-card-locked')).toHaveCount(0);
-    await expect(toast(page, '充值成功')).toHaveCount(0);
+    // The top-up's result never counts as the purchase's: no 充值成功 at any time.
+    expect((await shownToasts(page)).filter((t) => t.includes('充值成功'))).toEqual([]);
     await shot(page, 'money_wechat_purchase_after_topup');
     expect([await requests('/recharge', login.token), await requests('/order_create', login.token)]).toEqual([1, 1]);
     expect(await meBalance(page)).toBe('0');

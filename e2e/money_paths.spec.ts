@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, openApp, requests, shot, test, toast, withCoins } from './support';
+import { asPlatform, devControl, expect, openApp, requests, shot, test, shownToasts, toastShown, withCoins } from './support';
 import { openListSheet, openMatchSheet, openModelPage } from './model_world';
 import { priceOfModel } from '../dev/world/ledger';
 
@@ -57,12 +57,11 @@ test.describe('buying a model', () => {
     await openModel(page, { ...user, PAY_AGREE: true });
     await slowed(page, '/order_confirm', 1500, async () => {
       await header(page).getByTestId('header-buy').click();
-      // Watched from the payment on: the toast stands 2.3 s, which slow clicks could outlast.
-      const paid = expect(toast(page, '付款成功')).toBeVisible({ timeout: 15_000 });
       await sheet(page).getByRole('button', { name: '确认支付' }).click();
       await sheet(page).getByRole('button', { name: '关闭' }).click();
       await expect(sheet(page)).toHaveCount(0);
-      await paid;
+      // Shown while the sheet closed, perhaps gone already: the page's record of its toasts.
+      await toastShown(page, '付款成功');
     });
     await expect(header(page).getByTestId('header-expiry-text')).toHaveText(/^当前到期时间/);
     await shot(page, 'model_paid_after_close');
@@ -74,6 +73,8 @@ test.describe('buying a model', () => {
     test(`a sheet opened during an order${confirmAgain ? ' and confirmed' : ''} closes when that order completes: one charge`, async ({ page }) => {
       const user = await withCoins(10000);
       await openModel(page, { ...user, PAY_AGREE: true });
+      // The order's answer, as late as a busy machine makes it, before its toast is looked for.
+      const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/order_create', { timeout: 0 });
       await slowed(page, '/order_confirm', 2500, async () => {
         await header(page).getByTestId('header-buy').click();
         await sheet(page).getByRole('button', { name: '确认支付' }).click();
@@ -81,7 +82,8 @@ test.describe('buying a model', () => {
         await header(page).getByTestId('header-buy').click();
         await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${priceOfModel('7') / 100}红币`);
         if (confirmAgain) await sheet(page).getByRole('button', { name: '确认支付' }).click();
-        await expect(toast(page, '付款成功')).toBeVisible();
+        await (await created).finished();
+        await toastShown(page, '付款成功');
         await expect(sheet(page)).toHaveCount(0);
       });
       await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
@@ -112,7 +114,7 @@ test.describe('buying a model', () => {
     await sheet(page).getByRole('button', { name: '确认支付' }).click();
     const order = new URL((await created).url()).searchParams;
     expect([order.get('hongbao_id'), order.get('coupon_id')]).toEqual(['', '']);
-    await expect(toast(page, '付款成功')).toBeVisible();
+    await toastShown(page, '付款成功');
 
     // The address change is a back press for the app: it must reach the page, not a closing sheet.
     await expect(sheet(page)).toBeHidden();
@@ -180,7 +182,7 @@ test.describe('buying a model', () => {
     });
     await header(page).getByTestId('header-buy').click();
     await sheet(page).getByRole('button', { name: '确认支付' }).click();
-    await expect(toast(page, '付款成功')).toBeVisible();
+    await toastShown(page, '付款成功');
     const orderText = await page.evaluate(() => (window as unknown as { __orderText: string }).__orderText);
     expect(orderKey.length).toBeGreaterThan(4);
     expect(orderText.length).toBeGreaterThan(20);
@@ -206,7 +208,7 @@ test.describe('an order created with no clear answer', () => {
       });
       await header(page).getByTestId('header-buy').click();
       await sheet(page).getByRole('button', { name: '确认支付' }).click();
-      await expect(toast(page, message)).toBeVisible();
+      await toastShown(page, message);
       await expect(sheet(page)).toHaveCount(0);
       await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
       await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
@@ -227,7 +229,7 @@ test.describe('an order created with no clear answer', () => {
     await header(page).getByTestId('header-buy').click();
     const confirm = sheet(page).getByRole('button', { name: '确认支付' });
     await confirm.click();
-    await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible();
+    await toastShown(page, '网络异常，请稍后重试！');
     // A tap while the header is reloaded orders nothing.
     await confirm.click({ force: true });
     release();
@@ -235,7 +237,7 @@ test.describe('an order created with no clear answer', () => {
     await page.unroute('**/order_create?**');
     await page.unroute('**/data_model_buy_info?**');
     await confirm.click();
-    await expect(toast(page, '付款成功')).toBeVisible();
+    await toastShown(page, '付款成功');
     await expect(sheet(page)).toHaveCount(0);
     expect([await requests('/order_confirm', user.token), await requests('/order_create', user.token)]).toEqual([2, 1]);
   });
@@ -287,7 +289,7 @@ test.describe('WeChat Pay from a sheet', () => {
     await page.waitForLoadState('networkidle');
     const headers = await requests('/data_model_buy_info', user.token);
     await paid(page);
-    await expect(toast(page, '付款成功')).toBeVisible();
+    await toastShown(page, '付款成功');
     await expect(sheet(page)).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     // The settle's reload, then the purchase's.
@@ -320,7 +322,7 @@ test.describe('topping up', () => {
     await slowed(page, '/recharge', 1000, async () => {
       await pay.click();
       await pay.click();
-      await expect(toast(page, '支付失败')).toBeVisible();
+      await toastShown(page, '支付失败');
     });
     await shot(page, 'recharge_browser_failed');
     expect(await requests('/recharge', user.token)).toBe(1);
@@ -378,10 +380,10 @@ test.describe('topping up', () => {
     await deliver('A');
     await expect.poll(kept).toBe('A');
     await deliver('B');
-    await expect(toast(page, '支付验证失败')).toBeVisible();
+    await toastShown(page, '支付验证失败');
     await expect.poll(kept).toBe('B');
     releaseA();
-    await expect(toast(page, '充值成功')).toBeVisible();
+    await toastShown(page, '充值成功');
     await page.waitForLoadState('networkidle');
     expect(await kept()).toBe('B');
   });
@@ -407,7 +409,7 @@ test.describe('topping up, the answers', () => {
     const reloads = await requests('/userinfo', user.token);
     await paid(page, 1);
     await page.waitForLoadState('networkidle');
-    await expect(toast(page, '充值成功')).toHaveCount(0);
+    expect((await shownToasts(page)).filter((t) => t.includes('充值成功'))).toEqual([]);
     expect(await requests('/userinfo', user.token)).toBe(reloads);
 
     await page.evaluate(() => ((window as unknown as Wx).__wechat.payHandedOver = true));
@@ -418,8 +420,10 @@ test.describe('topping up, the answers', () => {
     const prepay = await page.evaluate(() => (window as unknown as Wx).__wechat.payRequests[0].prepayId);
     await devControl('pay', { order_key: prepay.slice(2) });
     await paid(page, 50);
-    await expect(toast(page, '充值成功')).toHaveCount(1);
+    await toastShown(page, '充值成功');
     await page.waitForLoadState('networkidle');
+    // One result, one toast.
+    expect((await shownToasts(page)).filter((t) => t.includes('充值成功'))).toHaveLength(1);
     // The page's own reload and the one its UserModelEvent starts: what one result costs.
     expect(await requests('/userinfo', user.token)).toBe(reloads + 2);
     // The first tier, credited once: the ledger's balance.
@@ -441,7 +445,7 @@ test.describe('topping up, the answers', () => {
         (window as unknown as { __appStore: { deliverPurchase(p: object): void } }).__appStore.deliverPurchase({ transactionId: 'R1', productId: 'x', receipt: 'receipt-R1', state: 'purchased' }),
       );
       await notified;
-      await expect(toast(page, msg)).toBeVisible();
+      await toastShown(page, msg);
       const kept = () => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.APPLE_ORDER_MODEL') ?? '""') || '{}').orderId ?? null);
       const finished = () => page.evaluate(() => (window as unknown as { __appStore: { finished: string[] } }).__appStore.finished.length);
       expect([await kept(), await finished()]).toEqual(['R1', 0]);
@@ -484,7 +488,7 @@ test('红币记录 keeps its rows on a refused pull-down', async ({ page }) => {
   await openModel(page, { ...user, PAY_AGREE: true });
   await header(page).getByTestId('header-buy').click();
   await sheet(page).getByRole('button', { name: '确认支付' }).click();
-  await expect(toast(page, '付款成功')).toBeVisible();
+  await toastShown(page, '付款成功');
   // The address change is a back press for the app: it must reach the page, not a closing sheet.
   await expect(sheet(page)).toBeHidden();
   await page.goto('/#/main?index=4');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, loggedIn, openApp, requests, shot, test, toast } from './support';
+import { asPlatform, devControl, expect, loggedIn, openApp, requests, shot, test, toastShown } from './support';
 import { openModelPage } from './model_world';
 import { priceOfModel, RECHARGE_TIERS } from '../dev/world/ledger';
 import { sampleStoreReceipt } from '../dev/routes/wallet';
@@ -50,10 +50,10 @@ test.describe('立即续费 whose answer is lost', () => {
       await header(page).getByTestId('header-corner').click();
       await confirm(page).click();
       if (taken) {
-        await expect(toast(page, '订单已支付')).toBeVisible();
+        await toastShown(page, '订单已支付');
         await expect(sheet(page)).toHaveCount(0);
       } else {
-        await expect(toast(page, '网络异常，请稍后重试！')).toBeVisible();
+        await toastShown(page, '网络异常，请稍后重试！');
         // Settled: the sheet is free again at the ledger's balance.
         await expect(sheet(page).getByTestId('pay-balance')).toHaveText(`账户余额  ${coins(10000 - PRICE)} 红币`);
         await expect(confirm(page)).toBeEnabled();
@@ -61,7 +61,7 @@ test.describe('立即续费 whose answer is lost', () => {
         await shot(page, 'money_renewal_not_taken');
         await page.unroute('**/order_create?**');
         await confirm(page).click();
-        await expect(toast(page, '付款成功')).toBeVisible();
+        await toastShown(page, '付款成功');
       }
       await expect(expiry(page)).toHaveText(/^当前到期时间 (59 天 23|60 天 0) 小时$/);
       if (taken) await shot(page, 'money_renewal_taken');
@@ -110,7 +110,7 @@ test('two pages of one model: the match page\'s order is lost and its settle fai
   await subscribe.click();
   await expect(sheet(page)).toHaveAttribute('data-kind', 'match');
   await confirm(page).click();
-  await expect(toast(page, '订单已支付')).toBeVisible();
+  await toastShown(page, '订单已支付');
   await expect(confirm(page)).toBeEnabled();
   await expect(sheet(page)).toBeVisible();
   await shot(page, 'money_two_pages_unsettled');
@@ -155,7 +155,7 @@ test('iOS: the receipt\'s hand-in cut after the credit: credited once, kept for 
   );
   const credited = `余额：${50 + tier.price + tier.present} 红币`;
   const shown = () => recharge.getByTestId('recharge-balance').evaluate((el) => Array.from(el.children, (c) => (c as HTMLElement).innerText).join(''));
-  await expect(toast(page, '充值成功')).toBeVisible();
+  await toastShown(page, '充值成功');
   await expect.poll(shown).toBe(credited);
   await shot(page, 'money_apple_cut_after_credit');
   // The start-up check hands the kept receipt in again: the backend has it, nothing more is credited.

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { apiBase, devControl, expect, meTab, openApp, openMeTab, settledShot, shot, test, topPage as top, still } from './support';
+import { apiBase, devControl, expect, meTab, openApp, openMeTab, settledShot, shot, still, test, toastShown, topPage as top } from './support';
 
 /** The development backend's SMS code. */
 const SMS_CODE = '123456';
-
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
 
 /** Collects the "type" of every code request this page sends. */
 function watchSmsTypes(page: Page): string[] {
@@ -52,7 +50,7 @@ test.describe('phone change', () => {
     // A wrong code is refused with the backend's message and nothing moves on.
     await code.fill('000000');
     await submit.click();
-    await expect(toast(page, '验证码错误')).toBeVisible();
+    await toastShown(page, '验证码错误');
     await expect(phonePage.getByText('手机号码', { exact: true })).toBeVisible();
     await code.fill(SMS_CODE);
     await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
@@ -72,7 +70,7 @@ test.describe('phone change', () => {
     // A number that already has an account gets no code.
     await newPhone.fill(mobile);
     await codeButton.click();
-    await expect(toast(page, '该手机号已注册')).toBeVisible();
+    await toastShown(page, '该手机号已注册');
     await expect(codeButton).toBeVisible();
 
     // Only digits reach the field.
@@ -86,7 +84,7 @@ test.describe('phone change', () => {
     await settledShot(page, 'modify-phone-new-number');
     await bind.click();
 
-    await expect(toast(page, '绑定成功')).toBeVisible();
+    await toastShown(page, '绑定成功');
     const settings = top(page);
     await expect(settings.getByRole('heading', { name: '账户设置' })).toBeVisible();
     await expect(settings.getByRole('button', { name: /^手机/ })).toContainText(`${newMobile.slice(0, 3)}****${newMobile.slice(7)}`);

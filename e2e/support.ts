@@ -179,6 +179,54 @@ export const meTab = (page: Page) => page.getByRole('tabpanel', { name: '我的'
 /** The first toast showing `text`. */
 export const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text }).first();
 
+/**
+ * Records the text of every toast the page shows from its start (`window.__toasts`): a toast
+ * stays a short time, and a check that comes after a slow step could miss it on screen.
+ */
+function recordToasts(): void {
+  const shown: string[] = [];
+  Object.defineProperty(window, '__toasts', { value: shown });
+  // Each toast once, also when the layer holding it is moved.
+  const seen = new WeakSet<Element>();
+  const record = (t: Element) => {
+    if (seen.has(t)) return;
+    seen.add(t);
+    shown.push(t.textContent ?? '');
+  };
+  const take = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    if (node.classList.contains('toast')) record(node);
+    else node.querySelectorAll('.toast').forEach(record);
+  };
+  new MutationObserver((records) => {
+    for (const r of records) r.addedNodes.forEach(take);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The texts of the toasts the page has shown since it started, in order. */
+export const shownToasts = (page: Page): Promise<string[]> => page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
+
+/**
+ * Waits until the page has shown a toast holding `text` that no earlier call took (each toast
+ * answers one call), whether or not it is still on screen.
+ */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((t) => {
+          const w = window as unknown as { __toasts?: string[]; __toastsTaken?: Set<number> };
+          const taken = (w.__toastsTaken ??= new Set());
+          const i = (w.__toasts ?? []).findIndex((s, k) => !taken.has(k) && s.includes(t));
+          if (i < 0) return false;
+          taken.add(i);
+          return true;
+        }, text),
+      { message: `a toast "${text}"` },
+    )
+    .toBe(true);
+}
+
 /** The page on top of the app's navigator. */
 export const topPage = (page: Page) => page.locator('.nav-page').last();
 
@@ -300,6 +348,7 @@ export interface PageErrors {
 export const test = base.extend<{ pageErrors: PageErrors; resourceErrors: 'ignore' | 'fail' }>({
   context: async ({ context }, provide) => {
     await context.addInitScript(shiftDate, worldNow);
+    await context.addInitScript(recordToasts);
     await provide(context);
   },
   resourceErrors: ['ignore', { option: true }],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, loggedIn, meTab, openMeTab, shot, test, toast, topPage as top } from './support';
+import { devControl, expect, loggedIn, meTab, openMeTab, shot, test, toastShown, topPage as top } from './support';
 import { openModelPage } from './model_world';
 
 
@@ -39,12 +39,12 @@ test('充值: tiers, the agreement, an Alipay top-up raises the balance', async 
   await shot(page, 'recharge');
 
   await recharge.getByRole('button', { name: '立即支付' }).click();
-  await expect(toast(page, '请先勾选同意《Qelvo体育用户购买协议》')).toBeVisible();
+  await toastShown(page, '请先勾选同意《Qelvo体育用户购买协议》');
 
   await alipayPaysOrders(page);
   await recharge.getByRole('checkbox', { name: '同意用户购买协议' }).click();
   await recharge.getByRole('button', { name: '立即支付' }).click();
-  await expect(toast(page, '充值成功')).toBeVisible();
+  await toastShown(page, '充值成功');
   await expect(recharge.getByTestId('recharge-balance')).toHaveText('余额：85 红币');
   await shot(page, 'recharge_paid');
 
@@ -66,7 +66,7 @@ test('a red-coin order lowers the balance and shows in 购买记录 → 订单�
   await openModelPage(page, '7', { SHOW_PRIVACY_DIALOG: false, ...prefs, PAY_AGREE: true, versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 } });
   await page.getByTestId('data-header').getByTestId('header-buy').click();
   await page.getByTestId('purchase-sheet').getByRole('button', { name: '确认支付' }).click();
-  await expect(toast(page, '付款成功')).toBeVisible();
+  await toastShown(page, '付款成功');
 
   // The address change is a back press for the app: it must reach the page, not a closing sheet.
   await expect(page.getByTestId('purchase-sheet')).toBeHidden();
@@ -87,7 +87,7 @@ test('a red-coin order lowers the balance and shows in 购买记录 → 订单�
   await expect(detail.getByTestId('transaction-row')).toHaveCount(0);
   const orderId = ((await detail.getByTestId('order-id-row').textContent()) ?? '').replace('商户订单编号：', '').replace('复制', '');
   await detail.getByRole('button', { name: '复制商户订单编号' }).click();
-  await expect(toast(page, '复制成功')).toBeVisible();
+  await toastShown(page, '复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderId);
   await shot(page, 'order_detail');
 });

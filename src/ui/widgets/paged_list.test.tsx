@@ -85,6 +85,7 @@ describe('PagedList', () => {
     const logic = new Pages([10, 'fail', 4]);
     const load = vi.spyOn(logic, 'loadData');
     const { container } = render(view(logic));
+    const madeBefore = performance.now();
     await act(() => logic.onRefresh());
     // The end is near: page 2 loads by itself and fails.
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
@@ -96,6 +97,13 @@ describe('PagedList', () => {
     await frame();
     expect(load.mock.calls.map(([a]) => a.pageNum)).toEqual([1, 2]);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
+
+    // A wheel made before the failure, handled only now by a busy page: no new gesture.
+    const late = new WheelEvent('wheel', { deltaY: 120, bubbles: true });
+    Object.defineProperty(late, 'timeStamp', { value: madeBefore });
+    fireEvent(el, late);
+    await frame();
+    expect(load.mock.calls.map(([a]) => a.pageNum)).toEqual([1, 2]);
 
     fireEvent.wheel(el, { deltaY: 120 });
     await frame();

@@ -298,9 +298,16 @@ export function useLoadAtEnd(scrollEl: HTMLElement | null, opts: LoadAtEndOption
   useEffect(() => {
     if (!scrollEl) return;
     let touchY: number | null = null;
+    // A gesture dates from when it was made, not from when a busy page got to it: a wheel made
+    // before a failure but handled after it is no new gesture. (A clock of another origin reads
+    // as now.)
+    const madeAt = (e: Event) => {
+      const now = performance.now();
+      return e.timeStamp > 0 && e.timeStamp <= now ? e.timeStamp : now;
+    };
     const onScroll = () => maybeLoadSoon();
     const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0) maybeLoadSoon(performance.now());
+      if (e.deltaY > 0) maybeLoadSoon(madeAt(e));
     };
     const onTouchStart = (e: TouchEvent) => {
       touchY = e.touches[0]?.clientY ?? null;
@@ -309,7 +316,7 @@ export function useLoadAtEnd(scrollEl: HTMLElement | null, opts: LoadAtEndOption
       const y = e.touches[0]?.clientY;
       if (touchY !== null && y !== undefined && touchY - y > 20) {
         touchY = null;
-        maybeLoadSoon(performance.now());
+        maybeLoadSoon(madeAt(e));
       }
     };
     scrollEl.addEventListener('scroll', onScroll, { passive: true });
