@@ -4,30 +4,11 @@ import { MarginLogic, MARGIN_DATE } from './margin_logic';
 import { ShockLogic } from './shock_logic';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { nextTask } from '@/utils/idle';
+import { holdTasks } from '@/test/held_tasks';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
-// The main thread given back between slices of a long read, held by the test when it says so.
-const tasks = vi.hoisted(() => ({ held: null as (() => void)[] | null }));
-vi.mock('@/utils/idle', async (original) => {
-  const m = await original<typeof import('@/utils/idle')>();
-  return { ...m, nextTask: () => (tasks.held ? new Promise<void>((r) => tasks.held!.push(r)) : m.nextTask()) };
-});
-/** Holds every later yield of a read; each clock reading moves 10 ms, so a long list yields after its first slice. */
-function holdTasks() {
-  tasks.held = [];
-  let t = 0;
-  const clock = vi.spyOn(performance, 'now').mockImplementation(() => (t += 10));
-  return {
-    count: () => tasks.held?.length ?? 0,
-    release: () => {
-      const held = tasks.held ?? [];
-      tasks.held = null;
-      clock.mockRestore();
-      held.forEach((r) => r());
-    },
-  };
-}
+vi.mock('@/utils/idle', async (original) => (await import('@/test/held_tasks')).heldIdle(await original()));
 
 // Wednesday 2024-05-15, noon local time: the same day in every time zone.
 const NOW = new Date(2024, 4, 15, 12);

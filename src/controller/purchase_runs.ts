@@ -195,6 +195,16 @@ function completed(s: RunState, io: SheetIO, paid = true): void {
 /** Alipay statuses that leave a payment's outcome open: processing, result unknown, network error. */
 export const ALIPAY_UNKNOWN: ReadonlySet<string> = new Set(['8000', '6004', '6002']);
 
+/** Hands an order to Alipay; its result status, "6004" (unknown) when the layer gives none back. */
+export async function alipayStatus(param: string): Promise<string | undefined> {
+  try {
+    return (await alipay.pay(param))?.resultStatus;
+  } catch {
+    // Handed to Alipay and no result: it may have paid.
+    return '6004';
+  }
+}
+
 /**
  * Whether the answer of a step that may have charged leaves its outcome open: no envelope (the
  * client's own failure: transport, HTML, HTTP error, time-out), a 5xx, or a refusal that says
@@ -311,13 +321,7 @@ async function order(s: RunState, io: SheetIO): Promise<void> {
   if (param === null || param === undefined) return;
   if (s.payType === PAY_ALIPAY) {
     if (typeof param !== 'string') return;
-    let status: string | undefined;
-    try {
-      status = (await alipay.pay(param))?.resultStatus;
-    } catch {
-      // Handed to Alipay and no result: it may have paid.
-      status = '6004';
-    }
+    const status = await alipayStatus(param);
     if (status === '9000') {
       ToastUtil.openToast(PAID);
       completed(s, io);

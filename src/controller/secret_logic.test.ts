@@ -3,30 +3,11 @@ import { eventBus } from '@/utils/event_bus';
 import { SecretModelTabEvent } from '@/utils/events';
 import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { SecretLogic } from './secret_logic';
+import { holdTasks } from '@/test/held_tasks';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
-// The main thread given back between slices of a long read, held by the test when it says so.
-const tasks = vi.hoisted(() => ({ held: null as (() => void)[] | null }));
-vi.mock('@/utils/idle', async (original) => {
-  const m = await original<typeof import('@/utils/idle')>();
-  return { ...m, nextTask: () => (tasks.held ? new Promise<void>((r) => tasks.held!.push(r)) : m.nextTask()) };
-});
-/** Holds every later yield of a read; each clock reading moves 10 ms, so a long list yields after its first slice. */
-function holdTasks() {
-  tasks.held = [];
-  let t = 0;
-  const clock = vi.spyOn(performance, 'now').mockImplementation(() => (t += 10));
-  return {
-    count: () => tasks.held?.length ?? 0,
-    release: () => {
-      const held = tasks.held ?? [];
-      tasks.held = null;
-      clock.mockRestore();
-      held.forEach((r) => r());
-    },
-  };
-}
+vi.mock('@/utils/idle', async (original) => (await import('@/test/held_tasks')).heldIdle(await original()));
 
 const tip = (id: number, content?: string) => ({ matche_id: id, title: `情报${id}`, ...(content === undefined ? {} : { content }) });
 const tips = (from: number, n: number) => Array.from({ length: n }, (_, i) => tip(from + i, '内容'));

@@ -1,6 +1,6 @@
-import { ALIPAY_UNKNOWN, onWeChatPay, outcomeOpen, topUpOnce, topUpOpen, weChatRequest } from '@/controller/purchase_runs';
+import { ALIPAY_UNKNOWN, alipayStatus, onWeChatPay, outcomeOpen, topUpOnce, topUpOpen, weChatRequest } from '@/controller/purchase_runs';
 import { PAY_TYPE_ALIPAY, type RechargeLogic } from '@/controller/recharge_logic';
-import { alipay, ALIPAY_FAILED, ALIPAY_PAID } from '@/platform/alipay';
+import { ALIPAY_FAILED, ALIPAY_PAID } from '@/platform/alipay';
 import { appStore, type StorePurchase } from '@/platform/app_store';
 import type { DevicePlatform } from '@/platform/device';
 import { wechat } from '@/platform/wechat';
@@ -62,13 +62,7 @@ export async function payOnAndroid(logic: RechargeLogic): Promise<void> {
   const before = logic.userModel.prize;
   if (logic.payType === PAY_TYPE_ALIPAY) {
     if (typeof param !== 'string') return;
-    let status: string | undefined;
-    try {
-      status = (await alipay.pay(param))?.resultStatus;
-    } catch {
-      // Handed to Alipay and no result: it may have paid.
-      status = '6004';
-    }
+    const status = await alipayStatus(param);
     // A failed payment says so; a cancel in Alipay shows nothing.
     if (status === ALIPAY_FAILED) ToastUtil.openToast(PAY_FAILED);
     if (status !== undefined && ALIPAY_UNKNOWN.has(status)) {
