@@ -129,11 +129,24 @@ test('模型 opened on the big-data report of a holder: one request for the repo
   const sent = track(page);
   // When each loading overlay is put up, on the page's own clock.
   await page.addInitScript(() => {
-    const w = window as unknown as { __overlays: number[] };
+    const w = window as unknown as { __overlays: { up: number; down: number }[] };
     w.__overlays = [];
+    // Room for every request's timing: the page's code comes in many files.
+    performance.setResourceTimingBufferSize(5000);
+    const shown = new Map<Node, { up: number; down: number }>();
     new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of Array.from(r.addedNodes)) if (n instanceof HTMLElement && n.dataset.overlay === 'loading') w.__overlays.push(performance.now());
+      for (const r of records) {
+        for (const n of Array.from(r.addedNodes))
+          if (n instanceof HTMLElement && n.dataset.overlay === 'loading') {
+            const o = { up: performance.now(), down: Infinity };
+            shown.set(n, o);
+            w.__overlays.push(o);
+          }
+        for (const n of Array.from(r.removedNodes)) {
+          const o = shown.get(n);
+          if (o) o.down = performance.now();
+        }
+      }
     }).observe(document, { childList: true, subtree: true });
   });
   const login = await loggedIn({ models: ['7'] });
@@ -143,12 +156,13 @@ test('模型 opened on the big-data report of a holder: one request for the repo
   await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0);
   await shot(page, 'football_model_report_holder');
   expect([sentTo(sent, '/match_data_model').length, sentTo(sent, '/get_ai_big_data').length]).toEqual([1, 1]);
-  // Once the model list has answered, the report's request puts up one overlay.
-  const after = await page.evaluate(() => {
-    const listed = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('/match_data_model'))!.responseEnd;
-    return (window as unknown as { __overlays: number[] }).__overlays.filter((t) => t > listed).length;
+  // One overlay stands while the report's request is on its way (other loads of the app, the
+  // home tab's behind the page among them, put up overlays of their own before it).
+  const during = await page.evaluate(() => {
+    const report = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes('/get_ai_big_data'))!;
+    return (window as unknown as { __overlays: { up: number; down: number }[] }).__overlays.filter((o) => o.up <= report.responseEnd && o.down >= report.startTime).length;
   });
-  expect(after).toBe(1);
+  expect(during).toBe(1);
 });
 
 test('模型: red coins buy the Poisson model from its locked card; the tab reloads with it selected', async ({ page }) => {
