@@ -6,17 +6,18 @@ mkdir -p test-results
 passed=0
 failed=0
 
+failed_steps=()
 step() {
   local name=$1
   shift
   echo "── $name"
-  if "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); echo "✗ $name failed"; fi
+  if "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); failed_steps+=("$name"); echo "✗ $name failed"; fi
 }
 
 count() {
   # Adds the passed/failed counts of a runner's JSON report.
   local kind=$1 file=$2
-  if [ ! -s "$file" ]; then failed=$((failed + 1)); return; fi
+  if [ ! -s "$file" ]; then failed=$((failed + 1)); failed_steps+=("$kind: no report"); return; fi
   read -r p f < <(node scripts/count_results.mjs "$kind" "$file")
   passed=$((passed + p))
   failed=$((failed + f))
@@ -47,5 +48,7 @@ rm -f test-results/e2e.json
 PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json
 count playwright test-results/e2e.json
 
+for s in "${failed_steps[@]}"; do echo "✗ step: $s"; done
+node scripts/list_failures.mjs test-results/unit.json test-results/e2e.json || true
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]

@@ -1,0 +1,43 @@
+// Prints the tests that failed (and the browser tests that passed only on a retry) of the
+// vitest and Playwright JSON reports given, one line each, so the end of a run names them.
+import { existsSync, readFileSync } from 'node:fs';
+
+const lines = [];
+for (const [kind, file] of [['vitest', process.argv[2]], ['playwright', process.argv[3]]]) {
+  if (!file || !existsSync(file)) continue;
+  let r;
+  try {
+    r = JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    lines.push(`${file}: not readable`);
+    continue;
+  }
+  if (kind === 'vitest') {
+    if (r.success === false && !(r.numFailedTests > 0)) lines.push('unit run: not successful with no failed test (an unhandled error or a file that did not load: see the run above)');
+    for (const f of r.testResults ?? []) {
+      const name = String(f.name ?? '').replace(process.cwd() + '/', '');
+      if (f.status === 'failed' && !(f.assertionResults ?? []).some((a) => a.status === 'failed')) {
+        lines.push(`unit  ${name}: ${String(f.message ?? '').split('\n')[0]}`);
+      }
+      for (const a of f.assertionResults ?? []) {
+        if (a.status === 'failed') lines.push(`unit  ${name} › ${a.fullName ?? a.title}: ${String(a.failureMessages?.[0] ?? '').split('\n')[0]}`);
+      }
+    }
+  } else {
+    const walk = (suite, path) => {
+      for (const s of suite.suites ?? []) walk(s, [...path, s.title]);
+      for (const spec of suite.specs ?? []) {
+        for (const t of spec.tests ?? []) {
+          if (t.status === 'unexpected' || t.status === 'flaky') {
+            const first = (t.results ?? []).find((x) => x.status !== 'passed');
+            const msg = String(first?.error?.message ?? '').replace(/\u001b\[[0-9;]*m/g, '').split('\n')[0];
+            lines.push(`browser ${t.status === 'flaky' ? '(flaky) ' : ''}${spec.file}:${spec.line} › ${[...path.slice(1), spec.title].join(' › ')}: ${msg}`);
+          }
+        }
+      }
+    };
+    walk(r, []);
+    for (const e of r.errors ?? []) lines.push(`browser run: ${String(e.message ?? '').split('\n')[0]}`);
+  }
+}
+if (lines.length) console.log(['── what failed', ...lines].join('\n'));
