@@ -2,6 +2,8 @@
 // vitest and Playwright JSON reports given, one line each, so the end of a run names them.
 import { existsSync, readFileSync } from 'node:fs';
 
+// Terminal colour codes in the error texts.
+const COLOUR = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
 const lines = [];
 for (const [kind, file] of [['vitest', process.argv[2]], ['playwright', process.argv[3]]]) {
   if (!file || !existsSync(file)) continue;
@@ -30,7 +32,7 @@ for (const [kind, file] of [['vitest', process.argv[2]], ['playwright', process.
         for (const t of spec.tests ?? []) {
           if (t.status === 'unexpected' || t.status === 'flaky') {
             const first = (t.results ?? []).find((x) => x.status !== 'passed');
-            const msg = String(first?.error?.message ?? '').replace(/\u001b\[[0-9;]*m/g, '').split('\n')[0];
+            const msg = String(first?.error?.message ?? '').replace(COLOUR, '').split('\n')[0];
             lines.push(`browser ${t.status === 'flaky' ? '(flaky) ' : ''}${spec.file}:${spec.line} › ${[...path.slice(1), spec.title].join(' › ')}: ${msg}`);
           }
         }
