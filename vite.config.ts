@@ -25,9 +25,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
-    // Tests wait on what they need; the limits only catch a hang, and a busy machine (two full
-    // runs side by side) makes a page's first render several times slower than alone.
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
+    // Tests wait on what they need; the limits only catch a hang. A fresh checkout on a busy
+    // machine compiles every file first and builds the sample world once per thread, which took
+    // a heavy backend test past 40 s.
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
   },
 });
