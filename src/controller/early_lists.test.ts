@@ -47,60 +47,63 @@ const model = (i: number) => ({ id: i + 100, title: `模型${i}` });
 const tip = (i: number) => ({ matche_id: i, title: `情报${i}`, content: '内容' });
 const call = (i: number) => ({ matche_id: i, status_id: 8 });
 
-const cases: [string, ListCase<never>][] = [
+// Each case's controller type is its own; the table holds them as one.
+const listCase = <L>(c: ListCase<L>) => c as unknown as ListCase<unknown>;
+
+const cases: [string, ListCase<unknown>][] = [
   [
     'the football model tab',
-    {
+    listCase({
       path: '/match_data_model',
       make: () => new FootBallModelLogic(),
       load: (l: FootBallModelLogic) => l.getMatchDataModel('9', 0, { isModel: true }),
       shown: (l: FootBallModelLogic) => l.modelList.map((m) => Number(m.id) - 100),
       data: (rows: number[]) => ({ free_day: 3, list: rows.map(model) }),
-    } as ListCase<FootBallModelLogic> as ListCase<never>,
+    }),
   ],
   [
     'the newest secret tips',
-    {
+    listCase({
       path: '/secret_index_new_list',
       rowFails: true,
       make: () => new SecretLogic(),
       load: (l: SecretLogic) => l.listRefresh(0),
       shown: (l: SecretLogic) => l.newList[0].map((t) => Number(t.matche_id)),
       data: (rows: number[]) => ({ total_num: rows.length, list: rows.map(tip) }),
-    } as ListCase<SecretLogic> as ListCase<never>,
+    }),
   ],
   [
     'the past secret tips',
-    {
+    listCase({
       path: '/secret_index_history_list',
       rowFails: true,
       make: () => new SecretLogic(),
       load: (l: SecretLogic) => l.onRefresh({ controller: 0 }),
       shown: (l: SecretLogic) => l.list.map((t) => Number(t.matche_id)),
       data: (rows: number[]) => ({ total_num: rows.length, list: rows.map(tip) }),
-    } as ListCase<SecretLogic> as ListCase<never>,
+    }),
   ],
   [
     'the newest upset calls',
-    {
+    listCase({
       path: '/code_index_new_list',
       rowFails: true,
       make: () => new ShockLogic('13'),
       load: (l: ShockLogic) => l.listRefresh(),
       shown: (l: ShockLogic) => l.newestList.map((m) => Number(m.matcheId)),
       data: (rows: number[]) => ({ can_look: 1, count: 500, list: rows.map(call) }),
-    } as ListCase<ShockLogic> as ListCase<never>,
+    }),
   ],
   [
     'the past upset calls',
-    {
+    listCase({
       path: '/code_index_history_list',
       rowFails: true,
       make: () => new ShockLogic('13'),
       load: (l: ShockLogic) => l.onRefresh(),
       shown: (l: ShockLogic) => l.list.map((m) => Number(m.matcheId)),
       data: (rows: number[]) => rows.map(call),
-    } as ListCase<ShockLogic> as ListCase<never>,
+    }),
   ],
 ];
 
@@ -118,11 +121,12 @@ describe.each(cases)("%s: a long answer's first rows", (_, c) => {
   });
 
   const withRow = (data: unknown) => (Array.isArray(data) ? ['x', ...data] : { ...(data as object), list: ['x', ...(data as { list: unknown[] }).list] });
-  it.each([
+  const bad: [string, ResultData][] = [
     ['a body that does not read', fail('网络错误', '504')],
     ['a whole whose list is no list', ok(Array.isArray(c.data([])) ? '"x"' : { ...(c.data([]) as object), list: 'x' })],
-    ...(c.rowFails ? [['a whole with a row that does not read', ok(withRow(c.data(ids(2))))] as const] : []),
-  ])('go again when %s', async (_, whole) => {
+  ];
+  if (c.rowFails) bad.push(['a whole with a row that does not read', ok(withRow(c.data(ids(2))))]);
+  it.each(bad)('go again when %s', async (_, whole) => {
     holdPath(c.path);
     const logic = c.make();
     const load = c.load(logic);
