@@ -2,7 +2,7 @@ import { http } from '@/http/dio_manager';
 import { BigDataModel } from '@/model/data-model/big_data_model';
 import { DataModel } from '@/model/data_model';
 import { asInt, isJsonMap, isJsonNumber, toPlain, type Json, type JsonMap } from '@/utils/json';
-import { readRows } from './record_list';
+import { earlyRows, readRows } from './record_list';
 import { BigDataReportLogic, clearReportLists, prepareReport } from './big_data_report';
 
 /** The secret-tips model, sold on the information tab instead of the model tab. */
@@ -16,6 +16,12 @@ export interface MatchModelsOptions {
    * or the model selected before while it is still listed (a purchase event's id).
    */
   otherwise?: 'first' | 'keep';
+}
+
+/** The first models of a long answer on show, and what the tab held before them. */
+interface FirstShown {
+  list: DataModel[];
+  before: Pick<FootBallModelLogic, 'modelList' | 'currentModelId' | 'currentIndex' | 'currentModel'>;
 }
 
 /** One entry of the match's models; null when it is no object or does not read. */
@@ -51,16 +57,49 @@ export class FootBallModelLogic extends BigDataReportLogic<never> {
    */
   async getMatchDataModel(matchId: string, modelId: number, opts: MatchModelsOptions = {}): Promise<boolean> {
     const seq = ++this.listSent;
-    const res = await http.get('/match_data_model', { match_id: matchId }, { hideLoading: true, list: true });
-    if (this.isClosed || seq < this.listHandled) return false;
+    // A long list's first models show while the rest are read, on a tab that shows none yet.
+    let firstShown: FirstShown | null = null;
+    const early = earlyRows((rows: readonly (DataModel | null)[]) => {
+      if (this.isClosed || seq !== this.listSent || this.modelList.length) return;
+      firstShown = this.applyFirst(rows, String(modelId), opts);
+    }, readModel);
+    // The first models go when their answer is not the one the tab ends up with.
+    const putBack = () => {
+      if (firstShown && this.modelList === firstShown.list) Object.assign(this, firstShown.before);
+      firstShown = null;
+    };
+    const res = await http.get('/match_data_model', { match_id: matchId }, { hideLoading: true, list: true, early });
+    if (this.isClosed) return false;
+    if (seq < this.listHandled || res.code !== '200') putBack();
+    if (seq < this.listHandled) return false;
     // A long list is read in slices; an entry that does not read is left out.
     const map = res.code === '200' && isJsonMap(res.data) ? res.data : {};
     const entries = res.code === '200' && Array.isArray(map.list) ? await readRows(map.list, readModel) : null;
-    if (this.isClosed || seq < this.listHandled) return false;
+    if (this.isClosed) return false;
+    if (seq < this.listHandled) {
+      putBack();
+      return false;
+    }
     this.listHandled = seq;
     const found = res.code === '200' && this.applyModels(map, entries, String(modelId), opts);
     this.update();
     return found;
+  }
+
+  /**
+   * The first models of a long answer, shown as the whole would show them; the loaded flag, the
+   * trial days and the entry page wait for the whole. The selection moves only to `wanted`.
+   */
+  private applyFirst(entries: readonly (DataModel | null)[], wanted: string, opts: MatchModelsOptions): FirstShown | null {
+    const list: DataModel[] = [];
+    for (const m of entries) if (m && !(opts.isModel && m.id === SECRET_MODEL_ID)) list.push(m);
+    if (!list.length) return null;
+    const before = { modelList: this.modelList, currentModelId: this.currentModelId, currentIndex: this.currentIndex, currentModel: this.currentModel };
+    const at = list.findIndex((m) => m.id !== null && m.id === wanted);
+    if (at >= 0) this.select(list[at], at);
+    this.modelList = list;
+    this.update();
+    return { list, before };
   }
 
   /** Reads the list; whether `wanted` was in it. */

@@ -78,20 +78,28 @@ export function readObjectList<T>(v: unknown, fromJson: (m: JsonMap) => T): Prom
 }
 
 /**
- * For a list request's `early`: the rows a "200" answer's first part carries in `data.list`,
- * read with `read` and handed to `first`; a part whose rows do not all read hands nothing (the
- * whole answer, read as ever, decides). Undefined without `first`.
+ * For a list request's `early`: the rows a "200" answer's first part carries in `data.list` (with
+ * `inData`, in `data`, itself a list), read with `read` and handed to `first` with the part's
+ * `data`; a part whose rows do not all read hands nothing (the whole answer, read as ever,
+ * decides). Undefined without `first`.
  */
-export function earlyRows<T>(first: ((rows: readonly T[]) => void) | undefined, read: (item: Json, index: number) => T): ((res: ResultData) => void) | undefined {
+export function earlyRows<T>(
+  first: ((rows: readonly T[], data: JsonMap | readonly Json[]) => void) | undefined,
+  read: (item: Json, index: number) => T,
+  inData = false,
+): ((res: ResultData) => void) | undefined {
   if (!first) return undefined;
   return (res) => {
-    if (res.code !== '200' || !isJsonMap(res.data) || !Array.isArray(res.data.list)) return;
+    if (res.code !== '200') return;
+    const data = res.data;
+    const list = inData ? data : isJsonMap(data) ? data.list : undefined;
+    if (!Array.isArray(list)) return;
     let rows: T[];
     try {
-      rows = res.data.list.map((item, i) => read(item, i));
+      rows = list.map((item: Json, i: number) => read(item, i));
     } catch {
       return;
     }
-    first(rows);
+    first(rows, data as JsonMap | readonly Json[]);
   };
 }

@@ -1,9 +1,9 @@
-import { readRows } from './record_list';
+import { earlyRows, readRows } from './record_list';
 import { http } from '@/http/dio_manager';
 import { SecretMatchModel } from '@/model/data-model/secret_match_model';
 import { eventBus } from '@/utils/event_bus';
 import { SecretModelTabEvent } from '@/utils/events';
-import { asInt, isJsonMap, type JsonMap } from '@/utils/json';
+import { asInt, isJsonMap, type Json, type JsonMap } from '@/utils/json';
 import { nextTask } from '@/utils/idle';
 import { RequestSequence } from './answer_guard';
 import { BaseDataModelLogic } from './base_data_model_logic';
@@ -21,12 +21,14 @@ function totalOf(data: JsonMap): number {
   return data.total_num === null || data.total_num === undefined ? 0 : asInt(data.total_num);
 }
 
-function tipsOf(data: JsonMap): Promise<SecretMatchModel[]> {
+function readTip(item: Json): SecretMatchModel {
+  if (!isJsonMap(item)) throw new TypeError('tip is not an object');
+  return SecretMatchModel.fromJson(item);
+}
+
+function tipsOf(data: JsonMap, first?: (rows: readonly SecretMatchModel[]) => void): Promise<SecretMatchModel[]> {
   if (!Array.isArray(data.list)) return Promise.resolve([]);
-  return readRows(data.list, (item) => {
-    if (!isJsonMap(item)) throw new TypeError('tip is not an object');
-    return SecretMatchModel.fromJson(item);
-  });
+  return readRows(data.list, readTip, first);
 }
 
 /**
@@ -38,52 +40,84 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
   readonly newList: SecretMatchModel[][] = [[], [], []];
   /** "1" once a newest list has brought a tip; never "0" again. */
   hasNew = '0';
+  /** Tips of each tab's newest list as last answered (its first rows on show do not count). */
+  readonly newCounts: number[] = [0, 0, 0];
   newTotal = 0;
   historyTotal = 0;
   private newest = new RequestSequence();
+  // While a long newest list is read: the tips its tab showed before its first tips came.
+  private newestBefore: (SecretMatchModel[] | null)[] = [null, null, null];
+
+  /** The tips tab `tab` showed before a long answer's first tips, back on show. */
+  private putBackNewest(tab: number): void {
+    const before = this.newestBefore[tab];
+    const list = this.newList[tab];
+    if (!before || !list) return;
+    this.newestBefore[tab] = null;
+    list.length = 0;
+    for (const tip of before) list.push(tip);
+    if (!this.isClosed) this.update();
+  }
 
   /** Loads the newest tips (always their first page) into `newList[currentPage]`. */
   async listRefresh(currentPage: number): Promise<void> {
-    const seq = this.newest.next(String(currentPage));
+    const tag = String(currentPage);
+    const seq = this.newest.next(tag);
+    const list = this.newList[currentPage];
+    // The first tips of an answer this one replaces are not left on show.
+    this.putBackNewest(currentPage);
+    let count = 0;
+    // A long answer's first tips show while the rest are read.
+    const shown = list && ((rows: readonly SecretMatchModel[]) => {
+      if (this.isClosed || !this.newest.isLatest(tag, seq) || rows.length <= count) return;
+      count = rows.length;
+      this.newestBefore[currentPage] ??= list.slice();
+      list.length = 0;
+      for (const tip of rows) list.push(tip);
+      this.update();
+    });
     const res = await http.get(
       '/secret_index_new_list',
       { page: 1, page_size: NEWEST_PAGE_SIZE, sport_id: 1 },
-      { hideLoading: true, list: true },
+      { hideLoading: true, list: true, early: earlyRows(shown, readTip) },
     );
-    if (this.isClosed || !this.newest.isLatest(String(currentPage), seq)) return;
-    if (res.code !== '200' || !isJsonMap(res.data)) return;
+    if (this.isClosed || !this.newest.isLatest(tag, seq)) return;
+    if (res.code !== '200' || !isJsonMap(res.data)) return this.putBackNewest(currentPage);
     const data = res.data;
     let tips: SecretMatchModel[];
     let total: number;
     try {
-      tips = await tipsOf(data);
+      tips = await tipsOf(data, shown);
       total = totalOf(data);
     } catch (e) {
       // An answer that does not read leaves the list as it was.
       console.warn('[secret] newest tips', e);
-      return;
+      return this.putBackNewest(currentPage);
     }
-    if (this.isClosed || !this.newest.isLatest(String(currentPage), seq)) return;
-    const list = this.newList[currentPage];
+    if (this.isClosed || !this.newest.isLatest(tag, seq)) return;
     if (!list) return;
+    this.newestBefore[currentPage] = null;
     list.length = 0;
     this.newTotal = total;
     eventBus.fire(new SecretModelTabEvent(NEWEST_KIND, this.newTotal));
     for (const tip of tips) list.push(tip);
+    this.newCounts[currentPage] = tips.length;
     if (tips.length) this.hasNew = '1';
   }
 
   /** One page of past tips; an answer that does not read fails the page. */
-  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<SecretMatchModel>> {
+  async loadData({ controller, pageNum }: { controller: number; pageNum: number }): Promise<PageResult<SecretMatchModel>> {
+    // A long page 1 shows its first tips while the rest are read.
+    const first = this.firstRowsOf(controller);
     const res = await http.get(
       '/secret_index_history_list',
       { page: pageNum, page_size: HISTORY_PAGE_SIZE, sport_id: 1 },
-      { hideLoading: pageNum !== 1, list: true },
+      { hideLoading: pageNum !== 1, list: true, early: earlyRows(first, readTip) },
     );
     if (res.code !== '200') return this.refusedPage(pageNum);
     if (!isJsonMap(res.data)) return [];
     const data = res.data;
-    const tips = await tipsOf(data);
+    const tips = await tipsOf(data, first);
     this.historyTotal = totalOf(data);
     eventBus.fire(new SecretModelTabEvent(HISTORY_KIND, this.historyTotal));
     return tips;

@@ -1,4 +1,4 @@
-import { readRows } from './record_list';
+import { earlyRows, readRows } from './record_list';
 import { http } from '@/http/dio_manager';
 import { ShcokDetailModel, type ShcokDetailModelTechOtherModel } from '@/model/data-model/shock_detail_model';
 import { ShcokMatchModel } from '@/model/data-model/shock_match_model';
@@ -7,7 +7,7 @@ import { PieModel } from '@/model/football/pie_model';
 import { RadarModel } from '@/model/football/radar_model';
 import { Styles } from '@/res/styles';
 import type { Color } from '@/utils/color_util';
-import { asText, isJsonMap } from '@/utils/json';
+import { asText, isJsonMap, type Json } from '@/utils/json';
 import { nextTask } from '@/utils/idle';
 import { BaseDataModelLogic } from './base_data_model_logic';
 import { FAILED_PAGE, type PageResult } from './base_list_logic';
@@ -23,6 +23,11 @@ type CountKey = 'totalNormalBts' | 'totalNormalCs' | 'totalHalfNormalGoal' | 'to
 function need(v: number | null, what: string): number {
   if (v === null) throw new TypeError(`${what} is missing`);
   return v;
+}
+
+function readShock(e: Json): ShcokMatchModel {
+  if (!isJsonMap(e)) throw new TypeError('row is not an object');
+  return ShcokMatchModel.fromJson(e);
 }
 
 /** A pie of one side's count out of its matches, each side scaled by 10: the coloured sector first. */
@@ -51,6 +56,16 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
   shockDetailModel = ShcokDetailModel.fromJson({});
   dataModel = DataModel.fromJson({});
   private newestSent = 0;
+  // While a long newest block is read: what the block showed before its first calls came.
+  private newestBefore: Pick<ShockLogic, 'canLook' | 'count' | 'newestList'> | null = null;
+
+  /** The newest block as it was before a long answer's first calls, back on show. */
+  private putBackNewest(): void {
+    if (!this.newestBefore) return;
+    Object.assign(this, this.newestBefore);
+    this.newestBefore = null;
+    if (!this.isClosed) this.update();
+  }
 
   constructor(public modelId: string = '') {
     super();
@@ -73,23 +88,33 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
    */
   async listRefresh(): Promise<void> {
     const seq = ++this.newestSent;
-    const res = await http.get('/code_index_new_list', { sport_id: '1' }, { hideLoading: true, list: true });
+    // The first calls of an answer this one replaces are not left on show.
+    this.putBackNewest();
+    // A long answer's first calls show while the rest are read, once its first part says how
+    // the block is drawn ("can_look" and "count" ahead of the list).
+    const early = earlyRows((rows: readonly ShcokMatchModel[], data) => {
+      if (seq !== this.newestSent || this.isClosed || !isJsonMap(data) || data.can_look == null || data.count == null) return;
+      this.newestBefore ??= { canLook: this.canLook, count: this.count, newestList: this.newestList };
+      this.canLook = asText(data.can_look, '0');
+      this.count = asText(data.count, '0');
+      this.newestList = rows.slice();
+      this.update();
+    }, readShock);
+    const res = await http.get('/code_index_new_list', { sport_id: '1' }, { hideLoading: true, list: true, early });
     if (seq !== this.newestSent || this.isClosed) return;
-    if (res.code !== '200') return;
+    if (res.code !== '200') return this.putBackNewest();
     const data = isJsonMap(res.data) ? res.data : {};
     try {
       const list = Array.isArray(data.list) ? data.list : [];
-      const rows = await readRows(list, (e) => {
-        if (!isJsonMap(e)) throw new TypeError('row is not an object');
-        return ShcokMatchModel.fromJson(e);
-      });
+      const rows = await readRows(list, readShock);
       if (seq !== this.newestSent || this.isClosed) return;
+      this.newestBefore = null;
       this.canLook = asText(data.can_look, '0');
       this.count = asText(data.count, '0');
       this.newestList = rows;
     } catch (e) {
       console.warn('[shock] newest block', e);
-      return;
+      return this.putBackNewest();
     }
     // Drawn in a task after the reading, which a large answer makes long.
     await nextTask();
@@ -97,18 +122,17 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
   }
 
   /** One page of the history; the overlay only for page 1. A refused later page is a failed page. */
-  async loadData({ pageNum }: { controller: number; pageNum: number }): Promise<PageResult<ShcokMatchModel>> {
+  async loadData({ controller, pageNum }: { controller: number; pageNum: number }): Promise<PageResult<ShcokMatchModel>> {
+    // A long page 1 shows its first calls while the rest are read.
+    const first = this.firstRowsOf(controller);
     const res = await http.get(
       '/code_index_history_list',
       { page: pageNum, page_size: HISTORY_PAGE_SIZE, model_id: this.modelId, sport_id: '1' },
-      { hideLoading: pageNum > 1, list: true },
+      { hideLoading: pageNum > 1, list: true, early: earlyRows(first, readShock, true) },
     );
     if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
     if (!Array.isArray(res.data)) return [];
-    return readRows(res.data, (e) => {
-      if (!isJsonMap(e)) throw new TypeError('row is not an object');
-      return ShcokMatchModel.fromJson(e);
-    });
+    return readRows(res.data, readShock, first);
   }
 
   /**

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, toJsonText, type Json } from '@/utils/json';
 import { BODY_READ_MS, LONG_LIST, largeResponse, lazyList, readBody, readSplitHere, setBodyWorkerForTests } from './body_reader';
-import { answerAsk, EARLY_ROWS, earlyBody, LARGE_PART, LONG_TEXT, splitBody, type BodyAsk } from './body_split';
+import { answerAsk, EARLY_BYTES, EARLY_ROWS, earlyBody, LARGE_PART, LONG_TEXT, splitBody, type BodyAsk } from './body_split';
 
 const long = (row: string, n = LONG_LIST) => `[${Array.from({ length: n }, () => row).join(',')}]`;
 
@@ -166,19 +166,46 @@ describe('the body worker', () => {
 
 describe("a long list's first rows ahead of the whole body", () => {
   const rows = (n: number, row = (i: number) => `{"id":${i},"t":"a\\"]}[,{"}`) => `[${Array.from({ length: n }, (_, i) => row(i)).join(', ')}]`;
+  const first = (n: number) => parseJson(rows(n)) as Json[];
+  const long = rows(100);
+  const cut = (text: string, at: string, more = 0) => text.slice(0, text.indexOf(at) + more);
   it.each([
-    ['code first, then the list among other members', `{"code":200,"msg":"成功","data":{"a":{"list":[1]},"list":${rows(100)},"n":1}}`, 200, 40],
-    ['spaces and line breaks between the parts', `{ "code" : "200" ,\n "data" : { "list" : ${rows(41)} } }`, '200', 40],
-    ['a list no longer than the first part', `{"code":200,"data":{"list":${rows(40)}}}`, null, 0],
-    ['"code" after the data', `{"data":{"list":${rows(100)}},"code":200}`, null, 0],
-    ['no list in the data', `{"code":200,"data":{"rows":${rows(100)}}}`, null, 0],
-    ['data that is a list', `{"code":200,"data":${rows(100)}}`, null, 0],
-  ])('%s', (_, text, code, n) => {
+    ['code first, then the list among other members', `{"code":200,"msg":"成功","data":{"a":{"list":[1]},"list":${long},"n":1}}`, { list: first(40) }],
+    ['spaces and line breaks between the parts', `{ "code" : "200" ,\n "data" : { "list" : ${rows(41)} } }`, { list: first(40) }, '200'],
+    ['short members ahead of the list go with it', `{"code":200,"data":{"count":3,"can_look":"1","note":"${'x'.repeat(2000)}","list":${long},"after":1}}`, { count: 3, can_look: '1', list: first(40) }],
+    ['data that is a list', `{"code":200,"data":${long}}`, first(40)],
+    ['the body cut inside the row after the first part', cut(`{"code":200,"data":{"list":${long}}}`, '{"id":40,', 12), { list: first(40) }],
+    ['the body cut inside a member ahead of the list', cut(`{"code":200,"data":{"n":12345,"list":${long}}}`, '345'), null],
+    ['the body cut before the row after the first part', cut(`{"code":200,"data":{"list":${long}}}`, '{"id":40,'), null],
+    ['a list no longer than the first part', `{"code":200,"data":{"list":${rows(40)}}}`, null],
+    ['"code" after the data', `{"data":{"list":${long}},"code":200}`, null],
+    ['no list in the data', `{"code":200,"data":{"rows":${long}}}`, null],
+  ])('%s', (_, text, data, code: unknown = 200) => {
     const early = earlyBody(text);
-    if (code === null) return expect(early).toBeNull();
-    const read = parseJson(early!) as { code: unknown; data: { list: Json[] } };
-    const whole = parseJson(text) as { data: { list: Json[] } };
-    expect([toJsonText(read.code as Json), toJsonText(read.data.list)]).toEqual([toJsonText(code), toJsonText(whole.data.list.slice(0, n))]);
+    if (data === null) return expect(early).toBeNull();
+    const read = parseJson(early!) as { code: Json; data: Json };
+    expect([toJsonText(read.code), toJsonText(read.data)]).toEqual([toJsonText(code as Json), toJsonText(data as Json)]);
+  });
+
+  it.each([
+    ['UTF-8', undefined, '球队', (t: string) => [t]],
+    ['windows-1252', 'windows-1252', 'équipe', (t: string) => [Uint8Array.from(t, (c) => c.charCodeAt(0))]],
+  ])("come from a long body's beginning, before the whole is decoded (%s)", async (_, charset, name, bytes) => {
+    const text = `{"code":200,"data":{"total":3,"list":${rows(EARLY_BYTES / 10, (i) => `{"id":${i},"t":"${name}"}`)}}}`;
+    // A body whose whole never decodes: only its beginning can be read.
+    class Held extends Blob {
+      override text(): Promise<string> {
+        return new Promise(() => {});
+      }
+      override arrayBuffer(): Promise<ArrayBuffer> {
+        return new Promise(() => {});
+      }
+    }
+    const blob = new Held(bytes(text));
+    expect(blob.size).toBeGreaterThan(EARLY_BYTES);
+    const got = await new Promise<unknown>((resolve) => void answerAsk({ id: 1, blob, min: LONG_LIST, early: true, charset }, resolve));
+    const early = parseJson((got as { early: string }).early) as { data: Json };
+    expect(toJsonText(early.data)).toBe(toJsonText({ total: 3, list: Array.from({ length: EARLY_ROWS }, (_, i) => ({ id: i, t: name })) } as unknown as Json));
   });
 
   it('the worker hands them over before the whole, which keeps every row', async () => {

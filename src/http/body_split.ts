@@ -155,40 +155,68 @@ function members(text: string, i: number, on: (key: string, at: number) => numbe
   return false;
 }
 
+/** A member of `data` before its list is carried in the first part when its text is no longer than this. */
+const EARLY_MEMBER = 1024;
+
+/** The first `rows` elements of the list at `i` (its text may end anywhere after), or null when it holds no more than `rows`. */
+function firstItems(text: string, i: number, rows: number): string[] | null {
+  const found: string[] = [];
+  i = skipWs(text, i + 1);
+  while (i < text.length && text[i] !== ']') {
+    // An element past `rows` begins: there are more (it may be cut short).
+    if (found.length === rows) return found;
+    const e = valueEnd(text, i);
+    if (e < 0) return null;
+    found.push(text.slice(i, e));
+    i = skipWs(text, e);
+    if (text[i] === ',') i = skipWs(text, i + 1);
+    else if (text[i] !== ']') return null;
+  }
+  return null;
+}
+
 /**
- * The first part of an answer whose `data.list` is longer than `rows`: the JSON text of
- * `{"code": …, "data": {"list": [its first `rows` elements]}}`, cut from the text without
- * parsing the rest, so that a page can show those rows while the whole is read. Null when the
- * body has no such list within its first MB, or its "code" comes after it.
+ * The first part of an answer whose `data.list` (or `data` itself, a list) is longer than `rows`:
+ * the JSON text of `{"code": …, "data": {…, "list": [its first `rows` elements]}}` (or
+ * `"data": [them]`), cut from the text without parsing the rest, so that a page can show those
+ * rows while the whole is read. Members of `data` written before its list go with it when their
+ * text is short and no object or list; others are left out. `text` may be the body's beginning
+ * only: every value taken is followed by the text after it. Null when the body has no such list
+ * within its first MB (or within `text`), or its "code" comes after it.
  */
 export function earlyBody(text: string, rows = EARLY_ROWS): string | null {
   let code: string | null = null;
-  let items: string[] | null = null;
+  let out: string | null = null;
   const ok = members(text, skipWs(text, 0), (key, at) => {
-    if (key !== 'data' || code === null || text[at] !== '{') {
+    if (key !== 'data' || code === null || (text[at] !== '{' && text[at] !== '[')) {
       const end = valueEnd(text, at);
       if (key === 'code' && end > 0) code = text.slice(at, end);
       return end;
     }
-    members(text, at, (k, v) => {
-      if (k !== 'list' || text[v] !== '[') return valueEnd(text, v);
-      const found: string[] = [];
-      let i = skipWs(text, v + 1);
-      while (found.length <= rows && i < text.length && text[i] !== ']') {
-        const e = valueEnd(text, i);
-        if (e < 0) return -1;
-        found.push(text.slice(i, e));
-        i = skipWs(text, e);
-        if (text[i] === ',') i = skipWs(text, i + 1);
-      }
-      if (found.length > rows) items = found.slice(0, rows);
+    if (text[at] === '[') {
+      const items = firstItems(text, at, rows);
+      if (items) out = `[${items.join(',')}]`;
       return -1;
+    }
+    const before: string[] = [];
+    members(text, at, (k, v) => {
+      if (k === 'list' && text[v] === '[') {
+        const items = firstItems(text, v, rows);
+        if (items) out = `{${[...before, `"list":[${items.join(',')}]`].join(',')}}`;
+        return -1;
+      }
+      const end = valueEnd(text, v);
+      if (end > 0 && end - v <= EARLY_MEMBER && text[v] !== '{' && text[v] !== '[') before.push(`${JSON.stringify(k)}:${text.slice(v, end)}`);
+      return end;
     });
     return -1;
   });
-  if (!ok || code === null || items === null) return null;
-  return `{"code":${code},"data":{"list":[${(items as string[]).join(',')}]}}`;
+  if (!ok || code === null || out === null) return null;
+  return `{"code":${code},"data":${out as string}}`;
 }
+
+/** The bytes of a body its first part is first looked for in, before the whole is decoded. */
+export const EARLY_BYTES = 256 * 1024;
 
 /** What the body worker is asked to read. */
 export interface BodyAsk {
@@ -207,8 +235,12 @@ export interface BodyAsk {
 export async function answerAsk(ask: BodyAsk, post: (message: unknown, transfer?: ArrayBuffer[]) => void): Promise<void> {
   const { id, blob, charset, min, early } = ask;
   try {
+    // The first rows come from the body's beginning alone: decoding the whole of a long one
+    // takes far longer than reading its first rows.
+    const head = early && blob.size > EARLY_BYTES ? earlyBody(await bodyText(blob.slice(0, EARLY_BYTES), charset)) : null;
+    if (head !== null) post({ id, early: head });
     const text = await bodyText(blob, charset);
-    const first = early ? earlyBody(text) : null;
+    const first = early && head === null ? earlyBody(text) : null;
     if (first !== null) post({ id, early: first });
     const body = splitBody(text, min);
     post({ id, body }, body.lists.flatMap((l) => [l.bytes.buffer as ArrayBuffer, l.at.buffer as ArrayBuffer]));

@@ -286,11 +286,11 @@ export function SecretItemPage({ tabIndex, modelId, scrollEl = null, loadDistanc
         <div className="secret-heading" style={{ padding: `${w(12)} ${w(8)} ${w(4)}` }}>
           <span style={{ width: 4, height: w(16), background: css(Styles.colorDEAD69), marginRight: w(6) }} />
           <span style={text(16, C.getColor(0.88), 700)} data-testid="secret-newest-title">
-            最新爆料（{allNewest.length}场）
+            最新爆料（{logic.newCounts[tab] ?? 0}场）
           </span>
         </div>
       )}
-      {logic.hasNew === '0' && tab !== 2 && !past.length && <EmptyView />}
+      {logic.hasNew === '0' && tab !== 2 && !past.length && !allNewest.length && <EmptyView />}
       <LongRows
         className="secret-cards"
         style={{ padding: `${w(8)} ${w(8)} 0` }}
