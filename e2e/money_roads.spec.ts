@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, loggedIn, openApp, requests, shot, test, toastShown } from './support';
+import { appStoreTopUp, asPlatform, buyCutWithSettleHeld, deliverStorePurchase, devControl, expect, loggedIn, rechargeBalance, requests, shot, test, toastShown } from './support';
 import { openModelPage } from './model_world';
 import { priceOfModel, RECHARGE_TIERS } from '../dev/world/ledger';
-import { sampleStoreReceipt } from '../dev/routes/wallet';
 
 // The money roads the other browser tests leave out: a renewal, two pages of one model, a tap
 // during a settle and the App Store, each with an answer that does not say what happened. Each
@@ -74,17 +73,7 @@ test.describe('立即续费 whose answer is lost', () => {
 test('a tap on 确认支付 during a settle orders nothing: one debit, the balance the ledger\'s', async ({ page }) => {
   const login = await loggedIn({ balance: 10000 });
   await openModelPage(page, '7', { ...PREFS, ...login.prefs, PAY_AGREE: true });
-  await devControl('config', { path: '/order_create', mode: 'dropAfter', times: 1, token: login.token });
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/data_model_buy_info?**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  const settling = page.waitForRequest((r) => new URL(r.url()).pathname === '/data_model_buy_info');
-  await header(page).getByTestId('header-buy').click();
-  await confirm(page).click();
-  await settling;
+  const release = await buyCutWithSettleHeld(page, login.token);
   await expect(confirm(page)).toBeDisabled();
   await shot(page, 'money_tap_during_settle');
   await confirm(page).click({ force: true });
@@ -134,27 +123,11 @@ test('iOS: the receipt\'s hand-in cut after the credit: credited once, kept for 
   await asPlatform(page, 'ios');
   const login = await loggedIn({ balance: 5000 });
   await devControl('config', { path: '/applepaynotify', mode: 'dropAfter', times: 1, token: login.token });
-  await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...login.prefs, RECHARGE_AGREE: true } });
-  await page.waitForFunction(() => !!(window as unknown as { __appStore?: object }).__appStore);
-  await page.evaluate(() => {
-    const s = (window as unknown as { __appStore: { connected: boolean; getProducts(ids: string[]): Promise<object[]> } }).__appStore;
-    s.connected = true;
-    s.getProducts = async (ids) => ids.map((productId) => ({ productId, title: productId, price: '6' }));
-  });
-  const recharge = page.locator('.nav-page[data-route="/recharge"]');
-  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /立即充值/ }).click();
-  await expect(recharge.getByTestId('recharge-tile').first()).toBeVisible();
-  const store = () => page.evaluate(() => (window as unknown as { __appStore: { purchaseRequests: string[] } }).__appStore.purchaseRequests);
-  await recharge.getByRole('button', { name: '立即支付' }).click();
-  await expect.poll(store).toHaveLength(1);
-  const [productId] = await store();
+  const productId = await appStoreTopUp(page, { ...PREFS, ...login.prefs, RECHARGE_AGREE: true });
   const tier = RECHARGE_TIERS.find((t) => t.apple_price_id === productId)!;
-  await page.evaluate(
-    (p) => (window as unknown as { __appStore: { deliverPurchase(p: object): void } }).__appStore.deliverPurchase(p),
-    { transactionId: login.token, productId, receipt: sampleStoreReceipt(login.token, productId), state: 'purchased' },
-  );
+  await deliverStorePurchase(page, login.token, productId);
   const credited = `余额：${50 + tier.price + tier.present} 红币`;
-  const shown = () => recharge.getByTestId('recharge-balance').evaluate((el) => Array.from(el.children, (c) => (c as HTMLElement).innerText).join(''));
+  const shown = () => rechargeBalance(page);
   await toastShown(page, '充值成功');
   await expect.poll(shown).toBe(credited);
   await shot(page, 'money_apple_cut_after_credit');
