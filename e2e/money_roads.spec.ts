@@ -3,9 +3,10 @@ import { appStoreTopUp, asPlatform, buyCutWithSettleHeld, deliverStorePurchase, 
 import { openModelPage } from './model_world';
 import { priceOfModel, RECHARGE_TIERS } from '../dev/world/ledger';
 
-// The money roads the other browser tests leave out: a renewal, two pages of one model, a tap
-// during a settle and the App Store, each with an answer that does not say what happened. Each
-// tap is one debit or none at the backend, and the balance shown is the ledger's.
+// The money roads the other browser tests leave out: answers lost after the backend did its work
+// on each road, a renewal, two pages of one model, a tap during a settle and the App Store, each
+// with an answer that does not say what happened. Each tap is one debit or none at the backend,
+// and the balance shown is the ledger's.
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
@@ -56,23 +57,60 @@ async function loseAnswerOnce(page: Page, path: string, lost: Lost, ended: Promi
   );
 }
 
-/** Alipay pays the order it is handed at the backend, as its notice would, and says "9000". */
+/** Alipay pays each order it is handed at the backend, as its notice would, and says "9000". */
 async function alipayPaysAtBackend(page: Page): Promise<void> {
   await page.exposeFunction('__paidAtBackend', async (orderText: string) => {
     const content = JSON.parse(decodeURIComponent(/biz_content=([^&]*)/.exec(orderText)![1]));
     await devControl('pay', { order_key: content.out_trade_no });
   });
   await page.evaluate(() => {
-    const w = window as unknown as { __alipay: { payments: number; pay(t: string): Promise<object> }; __paidAtBackend(t: string): Promise<void> };
-    w.__alipay.pay = async (text) => (w.__alipay.payments++, await w.__paidAtBackend(text), { resultStatus: '9000' });
+    const w = window as unknown as { __alipayOrders: string[]; __alipay: { pay(t: string): Promise<object> }; __paidAtBackend(t: string): Promise<void> };
+    w.__alipayOrders = [];
+    w.__alipay.pay = async (text) => (w.__alipayOrders.push(text), await w.__paidAtBackend(text), { resultStatus: '9000' });
   });
 }
 
-/** How many payments were handed to Alipay. */
-const alipayPayments = (page: Page) => page.evaluate(() => (window as unknown as { __alipay: { payments: number } }).__alipay.payments);
+/** The order texts handed to Alipay. */
+const alipayOrders = (page: Page) => page.evaluate(() => (window as unknown as { __alipayOrders: string[] }).__alipayOrders);
 
 type Wx = { __wechat: { payHandedOver: boolean; payRequests: { prepayId: string }[]; deliver(r: unknown): void } };
 const weChatRequests = (page: Page) => page.evaluate(() => (window as unknown as Wx).__wechat.payRequests.map((r) => r.prepayId));
+
+/**
+ * Paying with Alipay or WeChat (`payWith`) on Android: the order was made but its answer never
+ * came, so nothing was handed over; the settle finds the model not held, and the next 确认支付
+ * hands one order over (`handed`) and is paid (`payAgain`).
+ */
+function handedOverRoad(payWith: 'pay-alipay' | 'pay-wechat', handed: (page: Page) => Promise<unknown[]>, payAgain: (page: Page) => Promise<void>) {
+  return {
+    path: '/order_create',
+    async open(page: Page) {
+      await asPlatform(page, 'android');
+      const login = await loggedIn({ balance: 0 });
+      await openModelPage(page, '8', { ...PREFS, ...login.prefs, PAY_AGREE: true });
+      await alipayPaysAtBackend(page);
+      await page.evaluate(() => ((window as unknown as Wx).__wechat.payHandedOver = true));
+      await header(page).getByTestId('header-buy').click();
+      await sheet(page).getByTestId(payWith).click();
+      return login;
+    },
+    pay: (page: Page) => confirm(page).click(),
+    async lostThen(page: Page) {
+      await expect(confirm(page)).toBeEnabled();
+      expect(await handed(page)).toEqual([]);
+      await shot(page, `money_${payWith}_order_cut`);
+      await payAgain(page);
+      await toastShown(page, '付款成功');
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
+      expect(await handed(page)).toHaveLength(1);
+    },
+    async paid(page: Page, token: string) {
+      expect(await requests('/order_create', token)).toBe(2);
+      expect(await meAndLedger(page)).toEqual(['0', 0]);
+    },
+  };
+}
 
 /**
  * The roads a payment takes, each from its screen: `pay` taps it once; `lostThen` checks the
@@ -98,67 +136,17 @@ const ROADS = {
       expect(await meAndLedger(page)).toEqual([coins(10000 - PRICE), 1]);
     },
   },
-  // Alipay: the order was made but never handed over; the settle finds it unpaid and the next
-  // 确认支付 orders and pays once.
-  alipay: {
-    path: '/order_create',
-    async open(page: Page) {
-      await asPlatform(page, 'android');
-      const login = await loggedIn({ balance: 0 });
-      await openModelPage(page, '8', { ...PREFS, ...login.prefs, PAY_AGREE: true });
-      await alipayPaysAtBackend(page);
-      await header(page).getByTestId('header-buy').click();
-      await expect(sheet(page).getByTestId('pay-selected')).toHaveCount(1);
-      return login;
-    },
-    pay: (page: Page) => confirm(page).click(),
-    async lostThen(page: Page) {
-      await expect(confirm(page)).toBeEnabled();
-      expect(await alipayPayments(page)).toBe(0);
-      await shot(page, 'money_alipay_order_cut');
-      await confirm(page).click();
-      await toastShown(page, '付款成功');
-      await expect(sheet(page)).toHaveCount(0);
-      await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
-      expect(await alipayPayments(page)).toBe(1);
-    },
-    async paid(page: Page, token: string) {
-      expect(await requests('/order_create', token)).toBe(2);
-      expect(await meAndLedger(page)).toEqual(['0', 0]);
-    },
-  },
-  // WeChat: likewise, and the next 确认支付 hands one order to WeChat, whose result settles it.
-  wechat: {
-    path: '/order_create',
-    async open(page: Page) {
-      await asPlatform(page, 'android');
-      const login = await loggedIn({ balance: 0 });
-      await openModelPage(page, '8', { ...PREFS, ...login.prefs, PAY_AGREE: true });
-      await page.evaluate(() => ((window as unknown as Wx).__wechat.payHandedOver = true));
-      await header(page).getByTestId('header-buy').click();
-      await sheet(page).getByTestId('pay-wechat').click();
-      return login;
-    },
-    pay: (page: Page) => confirm(page).click(),
-    async lostThen(page: Page) {
-      await expect(confirm(page)).toBeEnabled();
-      expect(await weChatRequests(page)).toEqual([]);
-      // WeChat is called with the order's answer, however slow.
-      const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/order_create', { timeout: 0 });
-      await confirm(page).click();
-      await (await created).finished();
-      await expect.poll(() => weChatRequests(page)).toHaveLength(1);
-      const [prepay] = await weChatRequests(page);
-      await devControl('pay', { order_key: prepay.slice(2) });
-      await page.evaluate(() => (window as unknown as Wx).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
-      await toastShown(page, '付款成功');
-      await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
-    },
-    async paid(page: Page, token: string) {
-      expect(await requests('/order_create', token)).toBe(2);
-      expect(await meAndLedger(page)).toEqual(['0', 0]);
-    },
-  },
+  alipay: handedOverRoad('pay-alipay', alipayOrders, (page) => confirm(page).click()),
+  wechat: handedOverRoad('pay-wechat', weChatRequests, async (page) => {
+    // WeChat is called with the order's answer, however slow.
+    const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/order_create', { timeout: 0 });
+    await confirm(page).click();
+    await (await created).finished();
+    await expect.poll(() => weChatRequests(page)).toHaveLength(1);
+    const [prepay] = await weChatRequests(page);
+    await devControl('pay', { order_key: prepay.slice(2) });
+    await page.evaluate(() => (window as unknown as Wx).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
+  }),
   // A top-up: its order was made but never handed to Alipay; the next tap tops up once.
   topUp: {
     path: '/recharge',
@@ -173,12 +161,12 @@ const ROADS = {
     pay: (page: Page) => recharge(page).getByRole('button', { name: '立即支付' }).click(),
     async lostThen(page: Page) {
       await expect.poll(() => rechargeBalance(page)).toBe('余额：50 红币');
-      expect(await alipayPayments(page)).toBe(0);
+      expect(await alipayOrders(page)).toEqual([]);
       await shot(page, 'money_top_up_order_cut');
       await recharge(page).getByRole('button', { name: '立即支付' }).click();
       await toastShown(page, '充值成功');
       await expect.poll(() => rechargeBalance(page)).toBe(`余额：${50 + TOP_UP.price + TOP_UP.present} 红币`);
-      expect(await alipayPayments(page)).toBe(1);
+      expect(await alipayOrders(page)).toHaveLength(1);
     },
     async paid(_page: Page, token: string) {
       expect(await requests('/recharge', token)).toBe(2);
