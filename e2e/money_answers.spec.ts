@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, loggedIn, openApp, requests, shot, test, toastShown } from './support';
+import { appStoreTopUp, asPlatform, deliverStorePurchase, devControl, expect, loggedIn, openApp, rechargeBalance, requests, shot, test, toastShown } from './support';
 import { openModelPage } from './model_world';
 import { priceOfModel, RECHARGE_TIERS } from '../dev/world/ledger';
-import { sampleStoreReceipt } from '../dev/routes/wallet';
 
 // The money requests, each answered in a form that takes the app's large-answer reader: one tap
 // is one request at the backend and one charge.
@@ -58,30 +57,14 @@ for (const [how, shape] of SHAPES) {
     await asPlatform(page, 'ios');
     const login = await loggedIn({ balance: 5000 });
     await devControl('shape', { token: login.token, path: '/applepaynotify', shape });
-    await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...login.prefs, RECHARGE_AGREE: true } });
-    await page.waitForFunction(() => !!(window as unknown as { __appStore?: object }).__appStore);
-    await page.evaluate(() => {
-      const s = (window as unknown as { __appStore: { connected: boolean; getProducts(ids: string[]): Promise<object[]> } }).__appStore;
-      s.connected = true;
-      s.getProducts = async (ids) => ids.map((productId) => ({ productId, title: productId, price: '6' }));
-    });
-    await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /立即充值/ }).click();
-    await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
-    const store = () => page.evaluate(() => (window as unknown as { __appStore: { purchaseRequests: string[] } }).__appStore.purchaseRequests);
-    await rechargePage(page).getByRole('button', { name: '立即支付' }).click();
-    await expect.poll(store).toHaveLength(1);
-    const [productId] = await store();
+    const productId = await appStoreTopUp(page, { ...PREFS, ...login.prefs, RECHARGE_AGREE: true });
     const tier = RECHARGE_TIERS.find((t) => t.apple_price_id === productId)!;
-    await page.evaluate(
-      (p) => (window as unknown as { __appStore: { deliverPurchase(p: object): void } }).__appStore.deliverPurchase(p),
-      { transactionId: login.token, productId, receipt: sampleStoreReceipt(login.token, productId), state: 'purchased' },
-    );
+    await deliverStorePurchase(page, login.token, productId);
     // The backend's message, read in its charset.
     await toastShown(page, '充值成功');
     await shot(page, `recharge_apple_shaped_${'charset' in shape ? 'gbk' : 'padded'}`);
     await page.waitForLoadState('networkidle');
     expect(await requests('/applepaynotify', login.token)).toBe(1);
-    const shown = () => rechargePage(page).getByTestId('recharge-balance').evaluate((el) => Array.from(el.children, (c) => (c as HTMLElement).innerText).join(''));
-    await expect.poll(shown).toBe(`余额：${50 + tier.price + tier.present} 红币`);
+    await expect.poll(() => rechargeBalance(page)).toBe(`余额：${50 + tier.price + tier.present} 红币`);
   });
 }

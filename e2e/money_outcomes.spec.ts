@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, loggedIn, requests, shot, shownToasts, test, toastShown } from './support';
+import { asPlatform, buyCutWithSettleHeld, devControl, expect, loggedIn, requests, shot, shownToasts, test, toastShown } from './support';
 import { openListSheet, openModelPage } from './model_world';
 import { priceOfModel } from '../dev/world/ledger';
 
@@ -81,17 +81,7 @@ test.describe('the back key during a settle', () => {
   test('closes the sheet; the settle goes on, finds the model held and the header shows it: one debit', async ({ page }) => {
     const login = await loggedIn({ balance: 10000 });
     await openModelPage(page, '7', { ...PREFS, ...login.prefs, PAY_AGREE: true });
-    await devControl('config', { path: '/order_create', mode: 'dropAfter', times: 1, token: login.token });
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/data_model_buy_info?**', async (route) => {
-      await held;
-      await route.continue();
-    });
-    const settling = page.waitForRequest((r) => new URL(r.url()).pathname === '/data_model_buy_info');
-    await header(page).getByTestId('header-buy').click();
-    await confirm(page).click();
-    await settling;
+    const release = await buyCutWithSettleHeld(page, login.token);
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
     // Opened again while the settle is out: its tap orders nothing.

@@ -1,12 +1,12 @@
-import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, loggedIn, openApp, requests, shot, test, toastShown } from './support';
+import type { Page, Request } from '@playwright/test';
+import { appStoreTopUp, asPlatform, buyCutWithSettleHeld, deliverStorePurchase, devControl, expect, loggedIn, openApp, rechargeBalance, requests, routePage, shot, test, toastShown } from './support';
 import { openModelPage } from './model_world';
 import { priceOfModel, RECHARGE_TIERS } from '../dev/world/ledger';
-import { sampleStoreReceipt } from '../dev/routes/wallet';
 
-// The money roads the other browser tests leave out: a renewal, two pages of one model, a tap
-// during a settle and the App Store, each with an answer that does not say what happened. Each
-// tap is one debit or none at the backend, and the balance shown is the ledger's.
+// The money roads the other browser tests leave out: answers lost after the backend did its work
+// on each road, a renewal, two pages of one model, a tap during a settle and the App Store, each
+// with an answer that does not say what happened. Each tap is one debit or none at the backend,
+// and the balance shown is the ledger's.
 const PREFS = {
   SHOW_PRIVACY_DIALOG: false,
   versionInfo: { show_odds: 1, is_show_match_odds: 1, is_show_data_model: 1 },
@@ -18,6 +18,9 @@ const sheet = (page: Page) => page.getByTestId('purchase-sheet');
 const confirm = (page: Page) => sheet(page).getByRole('button', { name: '确认支付' });
 const expiry = (page: Page) => header(page).getByTestId('header-expiry-text');
 const coins = (fen: number) => String(fen / 100);
+const recharge = (page: Page) => routePage(page, '/recharge');
+/** The tile a recharge page opens on. */
+const TOP_UP = RECHARGE_TIERS[0];
 
 /** The me tab's balance and the red-coin movements of the backend's ledger (its 红币记录). */
 async function meAndLedger(page: Page): Promise<[string, number]> {
@@ -33,6 +36,176 @@ async function meAndLedger(page: Page): Promise<[string, number]> {
   const json = await (await answer).json();
   return [balance, (json.data?.list ?? []).length];
 }
+
+/** How an answer is lost once the backend has done what its request asks. */
+type Lost = { status: number; contentType: string; body: string } | 'cut' | 'no answer';
+
+/**
+ * The first request of `path` reaches the backend, which does its work (a debit, an order), and
+ * its answer is `lost`; resolves `ended` for a held one once the test has seen its time-out.
+ */
+async function loseAnswerOnce(page: Page, path: string, lost: Lost, ended: Promise<void>): Promise<void> {
+  await page.route(
+    `**${path}?**`,
+    async (route) => {
+      await route.fetch();
+      if (lost === 'cut') await route.abort('connectionreset');
+      else if (lost === 'no answer') await ended.then(() => route.abort('timedout')).catch(() => {});
+      else await route.fulfill(lost);
+    },
+    { times: 1 },
+  );
+}
+
+/** Alipay pays each order it is handed at the backend, as its notice would, and says "9000". */
+async function alipayPaysAtBackend(page: Page): Promise<void> {
+  await page.exposeFunction('__paidAtBackend', async (orderText: string) => {
+    const content = JSON.parse(decodeURIComponent(/biz_content=([^&]*)/.exec(orderText)![1]));
+    await devControl('pay', { order_key: content.out_trade_no });
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as { __alipayOrders: string[]; __alipay: { pay(t: string): Promise<object> }; __paidAtBackend(t: string): Promise<void> };
+    w.__alipayOrders = [];
+    w.__alipay.pay = async (text) => (w.__alipayOrders.push(text), await w.__paidAtBackend(text), { resultStatus: '9000' });
+  });
+}
+
+/** The order texts handed to Alipay. */
+const alipayOrders = (page: Page) => page.evaluate(() => (window as unknown as { __alipayOrders: string[] }).__alipayOrders);
+
+type Wx = { __wechat: { payHandedOver: boolean; payRequests: { prepayId: string }[]; deliver(r: unknown): void } };
+const weChatRequests = (page: Page) => page.evaluate(() => (window as unknown as Wx).__wechat.payRequests.map((r) => r.prepayId));
+
+/**
+ * Paying with Alipay or WeChat (`payWith`) on Android: the order was made but its answer never
+ * came, so nothing was handed over; the settle finds the model not held, and the next 确认支付
+ * hands one order over (`handed`) and is paid (`payAgain`).
+ */
+function handedOverRoad(payWith: 'pay-alipay' | 'pay-wechat', handed: (page: Page) => Promise<unknown[]>, payAgain: (page: Page) => Promise<void>) {
+  return {
+    path: '/order_create',
+    async open(page: Page) {
+      await asPlatform(page, 'android');
+      const login = await loggedIn({ balance: 0 });
+      await openModelPage(page, '8', { ...PREFS, ...login.prefs, PAY_AGREE: true });
+      await alipayPaysAtBackend(page);
+      await page.evaluate(() => ((window as unknown as Wx).__wechat.payHandedOver = true));
+      await header(page).getByTestId('header-buy').click();
+      await sheet(page).getByTestId(payWith).click();
+      return login;
+    },
+    pay: (page: Page) => confirm(page).click(),
+    async lostThen(page: Page) {
+      await expect(confirm(page)).toBeEnabled();
+      expect(await handed(page)).toEqual([]);
+      await shot(page, `money_${payWith}_order_cut`);
+      await payAgain(page);
+      await toastShown(page, '付款成功');
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
+      expect(await handed(page)).toHaveLength(1);
+    },
+    async paid(page: Page, token: string) {
+      expect(await requests('/order_create', token)).toBe(2);
+      expect(await meAndLedger(page)).toEqual(['0', 0]);
+    },
+  };
+}
+
+/**
+ * The roads a payment takes, each from its screen: `pay` taps it once; `lostThen` checks the
+ * screen once the lost answer is settled and pays on; `paid` is what the backend then holds.
+ */
+const ROADS = {
+  // Red coins: the order's request is the debit, which the settle finds.
+  coins: {
+    path: '/order_create',
+    async open(page: Page) {
+      const login = await loggedIn({ balance: 10000 });
+      await openModelPage(page, '7', { ...PREFS, ...login.prefs, PAY_AGREE: true });
+      await header(page).getByTestId('header-buy').click();
+      return login;
+    },
+    pay: (page: Page) => confirm(page).click(),
+    async lostThen(page: Page) {
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
+    },
+    async paid(page: Page, token: string) {
+      expect(await requests('/order_create', token)).toBe(1);
+      expect(await meAndLedger(page)).toEqual([coins(10000 - PRICE), 1]);
+    },
+  },
+  alipay: handedOverRoad('pay-alipay', alipayOrders, (page) => confirm(page).click()),
+  wechat: handedOverRoad('pay-wechat', weChatRequests, async (page) => {
+    // WeChat is called with the order's answer, however slow.
+    const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/order_create', { timeout: 0 });
+    await confirm(page).click();
+    await (await created).finished();
+    await expect.poll(() => weChatRequests(page)).toHaveLength(1);
+    const [prepay] = await weChatRequests(page);
+    await devControl('pay', { order_key: prepay.slice(2) });
+    await page.evaluate(() => (window as unknown as Wx).__wechat.deliver({ kind: 'pay', errCode: 0, extData: null }));
+  }),
+  // A top-up: its order was made but never handed to Alipay; the next tap tops up once.
+  topUp: {
+    path: '/recharge',
+    async open(page: Page) {
+      await asPlatform(page, 'android');
+      const login = await loggedIn({ balance: 5000 });
+      await openApp(page, { hash: '/recharge', prefs: { ...PREFS, ...login.prefs, RECHARGE_AGREE: true } });
+      await expect(recharge(page).getByTestId('recharge-tile').first()).toBeVisible();
+      await alipayPaysAtBackend(page);
+      return login;
+    },
+    pay: (page: Page) => recharge(page).getByRole('button', { name: '立即支付' }).click(),
+    async lostThen(page: Page) {
+      await expect.poll(() => rechargeBalance(page)).toBe('余额：50 红币');
+      expect(await alipayOrders(page)).toEqual([]);
+      await shot(page, 'money_top_up_order_cut');
+      await recharge(page).getByRole('button', { name: '立即支付' }).click();
+      await toastShown(page, '充值成功');
+      await expect.poll(() => rechargeBalance(page)).toBe(`余额：${50 + TOP_UP.price + TOP_UP.present} 红币`);
+      expect(await alipayOrders(page)).toHaveLength(1);
+    },
+    async paid(_page: Page, token: string) {
+      expect(await requests('/recharge', token)).toBe(2);
+    },
+  },
+};
+
+test.describe('the answer lost after the backend did its work: one payment, and the screen shows the ledger', () => {
+  const html = '<html><body>502 Bad Gateway</body></html>';
+  for (const [name, road, lost, toast, shotName] of [
+    ['red coins, an HTML page after the debit', 'coins', { status: 200, contentType: 'text/html; charset=utf-8', body: html }, '网络异常，请稍后重试！', 'html'],
+    ['red coins, a 502 after the debit', 'coins', { status: 502, contentType: 'text/html; charset=utf-8', body: html }, '服务器异常，请稍后重试！', '502'],
+    ['red coins, a refusal coded 500 after the debit', 'coins', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, status: '0', msg: '服务器内部错误', data: null }) }, '服务器内部错误', 'code_500'],
+    ['red coins, no answer after the debit until the time-out', 'coins', 'no answer', '网络连接超时，请检查网络设置', 'time_out'],
+    ['Alipay, the order\'s answer cut once it was made', 'alipay', 'cut', '网络异常，请稍后重试！', ''],
+    ['WeChat Pay, the order\'s answer cut once it was made', 'wechat', 'cut', '网络异常，请稍后重试！', ''],
+    ['a top-up, "/recharge" cut once its order was made', 'topUp', 'cut', '网络异常，请稍后重试！', ''],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const how = ROADS[road];
+      const login = await how.open(page);
+      let ended: () => void = () => {};
+      await loseAnswerOnce(page, how.path, lost, new Promise<void>((r) => (ended = r)));
+      // Its toast comes once the request is over (the time-out's after the app's own wait).
+      const over = new Promise<void>((resolve) => {
+        const done = (r: Request) => void (new URL(r.url()).pathname === how.path && resolve());
+        page.on('requestfinished', done);
+        page.on('requestfailed', done);
+      });
+      await how.pay(page);
+      await over;
+      await toastShown(page, toast);
+      ended();
+      await how.lostThen(page);
+      if (road === 'coins') await shot(page, `money_lost_${shotName}`);
+      await how.paid(page, login.token);
+    });
+  }
+});
 
 test.describe('立即续费 whose answer is lost', () => {
   for (const [name, taken] of [
@@ -74,17 +247,7 @@ test.describe('立即续费 whose answer is lost', () => {
 test('a tap on 确认支付 during a settle orders nothing: one debit, the balance the ledger\'s', async ({ page }) => {
   const login = await loggedIn({ balance: 10000 });
   await openModelPage(page, '7', { ...PREFS, ...login.prefs, PAY_AGREE: true });
-  await devControl('config', { path: '/order_create', mode: 'dropAfter', times: 1, token: login.token });
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/data_model_buy_info?**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  const settling = page.waitForRequest((r) => new URL(r.url()).pathname === '/data_model_buy_info');
-  await header(page).getByTestId('header-buy').click();
-  await confirm(page).click();
-  await settling;
+  const release = await buyCutWithSettleHeld(page, login.token);
   await expect(confirm(page)).toBeDisabled();
   await shot(page, 'money_tap_during_settle');
   await confirm(page).click({ force: true });
@@ -134,27 +297,11 @@ test('iOS: the receipt\'s hand-in cut after the credit: credited once, kept for 
   await asPlatform(page, 'ios');
   const login = await loggedIn({ balance: 5000 });
   await devControl('config', { path: '/applepaynotify', mode: 'dropAfter', times: 1, token: login.token });
-  await openApp(page, { hash: '/main?index=4', prefs: { ...PREFS, ...login.prefs, RECHARGE_AGREE: true } });
-  await page.waitForFunction(() => !!(window as unknown as { __appStore?: object }).__appStore);
-  await page.evaluate(() => {
-    const s = (window as unknown as { __appStore: { connected: boolean; getProducts(ids: string[]): Promise<object[]> } }).__appStore;
-    s.connected = true;
-    s.getProducts = async (ids) => ids.map((productId) => ({ productId, title: productId, price: '6' }));
-  });
-  const recharge = page.locator('.nav-page[data-route="/recharge"]');
-  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /立即充值/ }).click();
-  await expect(recharge.getByTestId('recharge-tile').first()).toBeVisible();
-  const store = () => page.evaluate(() => (window as unknown as { __appStore: { purchaseRequests: string[] } }).__appStore.purchaseRequests);
-  await recharge.getByRole('button', { name: '立即支付' }).click();
-  await expect.poll(store).toHaveLength(1);
-  const [productId] = await store();
+  const productId = await appStoreTopUp(page, { ...PREFS, ...login.prefs, RECHARGE_AGREE: true });
   const tier = RECHARGE_TIERS.find((t) => t.apple_price_id === productId)!;
-  await page.evaluate(
-    (p) => (window as unknown as { __appStore: { deliverPurchase(p: object): void } }).__appStore.deliverPurchase(p),
-    { transactionId: login.token, productId, receipt: sampleStoreReceipt(login.token, productId), state: 'purchased' },
-  );
+  await deliverStorePurchase(page, login.token, productId);
   const credited = `余额：${50 + tier.price + tier.present} 红币`;
-  const shown = () => recharge.getByTestId('recharge-balance').evaluate((el) => Array.from(el.children, (c) => (c as HTMLElement).innerText).join(''));
+  const shown = () => rechargeBalance(page);
   await toastShown(page, '充值成功');
   await expect.poll(shown).toBe(credited);
   await shot(page, 'money_apple_cut_after_credit');

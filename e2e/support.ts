@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import { SAMPLE_PASSWORD } from '../dev/state';
+import { sampleStoreReceipt } from '../dev/routes/wallet';
 import { matchesOfDay, SHOWCASE_ID, type Match } from '../dev/world/football';
 import { shiftDate } from './world_date';
 
@@ -332,6 +333,75 @@ export function todayMatch(fits: (m: Match) => boolean, what: string): number {
 }
 
 /** The world's pinned instant (ms), as the backend has it. */
+/**
+ * Holds every answer of the backend path `path` until `release` is called; `sent` resolves once
+ * the page has asked for it.
+ */
+export async function heldAnswers(page: Page, path: string): Promise<{ sent: Promise<unknown>; release: () => void }> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**${path}?**`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { sent: page.waitForRequest((r) => new URL(r.url()).pathname === path), release };
+}
+
+/**
+ * On a model's page: 确认支付 in its header's sheet, the order's answer cut after the backend's
+ * debit and the settle's answers held; resolves once the settle is asked for, with its release.
+ */
+export async function buyCutWithSettleHeld(page: Page, token: string): Promise<() => void> {
+  await devControl('config', { path: '/order_create', mode: 'dropAfter', times: 1, token });
+  const settle = await heldAnswers(page, '/data_model_buy_info');
+  await page.getByTestId('data-header').getByTestId('header-buy').click();
+  await page.getByTestId('purchase-sheet').getByRole('button', { name: '确认支付' }).click();
+  await settle.sent;
+  return settle.release;
+}
+
+type AppStore = {
+  connected: boolean;
+  purchaseRequests: string[];
+  getProducts(ids: string[]): Promise<object[]>;
+  deliverPurchase(p: object): void;
+};
+
+/**
+ * iOS (`asPlatform`): opens the me tab with `prefs` and an App Store that sells every product,
+ * goes to 充值 and taps 立即支付; resolves with the product the store was asked for.
+ */
+export async function appStoreTopUp(page: Page, prefs: Record<string, unknown>): Promise<string> {
+  await openApp(page, { hash: '/main?index=4', prefs });
+  await page.waitForFunction(() => !!(window as unknown as { __appStore?: object }).__appStore);
+  await page.evaluate(() => {
+    const s = (window as unknown as { __appStore: AppStore }).__appStore;
+    s.connected = true;
+    s.getProducts = async (ids) => ids.map((productId) => ({ productId, title: productId, price: '6' }));
+  });
+  await meTab(page).getByRole('button', { name: /立即充值/ }).click();
+  const recharge = routePage(page, '/recharge');
+  await expect(recharge.getByTestId('recharge-tile').first()).toBeVisible();
+  const store = () => page.evaluate(() => (window as unknown as { __appStore: AppStore }).__appStore.purchaseRequests);
+  await recharge.getByRole('button', { name: '立即支付' }).click();
+  await expect.poll(store).toHaveLength(1);
+  return (await store())[0];
+}
+
+/** The App Store's purchase of `productId`, paid, with a receipt of the sample store. */
+export async function deliverStorePurchase(page: Page, transactionId: string, productId: string): Promise<void> {
+  await page.evaluate(
+    (p) => (window as unknown as { __appStore: AppStore }).__appStore.deliverPurchase(p),
+    { transactionId, productId, receipt: sampleStoreReceipt(transactionId, productId), state: 'purchased' },
+  );
+}
+
+/** The balance line of the recharge page, as it reads. */
+export const rechargeBalance = (page: Page) =>
+  routePage(page, '/recharge')
+    .getByTestId('recharge-balance')
+    .evaluate((el) => Array.from(el.children, (c) => (c as HTMLElement).innerText).join(''));
+
 export const worldNow = Date.parse(process.env.DEV_NOW ?? '2026-12-20T21:00:00+08:00');
 
 /** The test's hold on its page's error watch. */

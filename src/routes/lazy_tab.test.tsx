@@ -26,6 +26,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Renders `Tab` under a header it shares the screen with: "加载失败" in its place, the header shown. */
+async function failsBesideHeader(Tab: ComponentType) {
+  const view = render(
+    <div>
+      <p>比分头部</p>
+      <Suspense fallback={null}>
+        <Tab />
+      </Suspense>
+    </div>,
+  );
+  expect(await screen.findByText('加载失败')).toBeInTheDocument();
+  expect(screen.getByText('比分头部')).toBeInTheDocument();
+  return view;
+}
+
 describe('code that fails to download', () => {
   it.each([
     ['lazy', lazy],
@@ -33,17 +48,7 @@ describe('code that fails to download', () => {
   ] as const)('%s: "加载失败" in its place, the rest shown, and a retry that loads it anew', async (_, make) => {
     for (const failure of [refused(), sheetRefused()]) {
       const load = flakyLoad('赛况内容', [failure]);
-      const Tab = make(load);
-      const view = render(
-        <div>
-          <p>比分头部</p>
-          <Suspense fallback={null}>
-            <Tab />
-          </Suspense>
-        </div>,
-      );
-      expect(await screen.findByText('加载失败')).toBeInTheDocument();
-      expect(screen.getByText('比分头部')).toBeInTheDocument();
+      const view = await failsBesideHeader(make(load));
       fireEvent.click(screen.getByRole('button', { name: '重试' }));
       expect(await screen.findByText('赛况内容')).toBeInTheDocument();
       expect(load).toHaveBeenCalledTimes(2);
@@ -100,16 +105,7 @@ describe('a render that throws', () => {
     const load = vi.fn(async () => ({ default: View }));
     const Tab = name === 'lazy' ? lazy(load) : lazyTab(load, { ahead: loadedFirst });
     if (loadedFirst) await act(async () => {});
-    render(
-      <div>
-        <p>比分头部</p>
-        <Suspense fallback={null}>
-          <Tab />
-        </Suspense>
-      </div>,
-    );
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
-    expect(screen.getByText('比分头部')).toBeInTheDocument();
+    await failsBesideHeader(Tab);
     expect(logged.mock.calls.some(([e]) => String(e).includes('赛况内容 render fault'))).toBe(true);
     broken.on = false;
     fireEvent.click(screen.getByRole('button', { name: '重试' }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
 import { nav } from '@/routes/navigator';
 import { CustomAppBar, CustomBackButton } from './app_bars';
 import { CustomTabBar, MyUnderlineTabIndicator } from './custom_tab_bar';
@@ -93,27 +94,20 @@ describe('CustomBackButton', () => {
   });
 });
 
-describe('CustomTabBar tap', () => {
+/** A tab bar in the app's gold and grey, with an underline. */
+function renderTabBar(props: Omit<ComponentProps<typeof CustomTabBar>, 'indicator' | 'labelColor' | 'unselectedLabelColor'>) {
   const indicator = new MyUnderlineTabIndicator({ borderSide: { color: 0xffdead69, width: 2 } });
+  render(<CustomTabBar indicator={indicator} labelColor={0xffdead69} unselectedLabelColor={0xff2f2f2f} {...props} />);
+}
 
+describe('CustomTabBar tap', () => {
   it.each([
     ['another tab', 2, 2],
     ['the current tab', 0, 0],
   ])('on %s moves the controller, then reports the index', (_, tapped, index) => {
     const controller = new TabController(3, 0);
     const seen: [number, number][] = [];
-    render(
-      <CustomTabBar
-        controller={controller}
-        tabs={['一', '二', '三']}
-        indicator={indicator}
-        labelColor={0xffdead69}
-        unselectedLabelColor={0xff2f2f2f}
-        onTap={(i) => {
-          seen.push([i, controller.index]);
-        }}
-      />,
-    );
+    renderTabBar({ controller, tabs: ['一', '二', '三'], onTap: (i) => void seen.push([i, controller.index]) });
     fireEvent.click(screen.getAllByRole('tab')[tapped]);
     expect(seen).toEqual([[tapped, index]]);
     expect(screen.getAllByRole('tab')[index]).toHaveAttribute('aria-selected', 'true');
@@ -121,7 +115,6 @@ describe('CustomTabBar tap', () => {
 });
 
 describe('CustomTabBar glide to a tapped tab', () => {
-  const indicator = new MyUnderlineTabIndicator({ borderSide: { color: 0xffdead69, width: 2 } });
   type Made = { el: Element; keyframes: Keyframe[]; anim: { startTime: number | null; cancel: () => void; onfinish: (() => void) | null } };
   let made: Made[] = [];
   beforeEach(() => {
@@ -142,17 +135,12 @@ describe('CustomTabBar glide to a tapped tab', () => {
     const controller = new TabController(3, 0);
     // A pager that runs the change (its end comes from the test).
     controller.attach({ scrollTo: () => {} });
-    render(
-      <CustomTabBar
-        controller={controller}
-        tabs={['直播', '指数', '数据']}
-        indicator={indicator}
-        labelColor={0xffdead69}
-        unselectedLabelColor={0xff2f2f2f}
-        labelStyle={{ fontSize: 15, fontWeight: 700 }}
-        unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
-      />,
-    );
+    renderTabBar({
+      controller,
+      tabs: ['直播', '指数', '数据'],
+      labelStyle: { fontSize: 15, fontWeight: 700 },
+      unselectedLabelStyle: { fontSize: 15, fontWeight: 400 },
+    });
     const frames = vi.spyOn(window, 'requestAnimationFrame');
     fireEvent.click(screen.getByRole('tab', { name: '数据' }));
     expect(frames).not.toHaveBeenCalled();
@@ -181,7 +169,7 @@ describe('CustomTabBar glide to a tapped tab', () => {
   it('ends at once where a drag brings the pages to rest on another tab', () => {
     const controller = new TabController(3, 0);
     controller.attach({ scrollTo: () => {} });
-    render(<CustomTabBar controller={controller} tabs={['一', '二', '三']} indicator={indicator} labelColor={0xffdead69} unselectedLabelColor={0xff2f2f2f} />);
+    renderTabBar({ controller, tabs: ['一', '二', '三'] });
     fireEvent.click(screen.getByRole('tab', { name: '三' }));
     expect(document.querySelectorAll('.tab-bar-ghost').length).toBeGreaterThan(0);
     act(() => controller.pagerSettled(1));

@@ -3,14 +3,13 @@ import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import type { Scope } from '@/core/scope';
 import { WechatShareModel } from '@/model/wechat_share_model';
 import { setClipboard } from '@/platform/clipboard';
-import { browserWeChatLayer, setWeChat, type WeChatLayer } from '@/platform/wechat';
 import { OUTCOME_MS } from '@/ui/ionic/ion_refresher';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
 import { resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { followImage, openStore, renderDetailPage, selectedTab, tabNames } from '@/test/detail_page_testing';
+import { followImage, openStore, renderDetailPage, selectedTab, sharingToWeChat, tabNames } from '@/test/detail_page_testing';
 import { BasketBallDetailPage, TABS_WAIT_MS, TIP_OFF_RETRY_MS } from './basketball_detail_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -379,13 +378,7 @@ describe('share', () => {
     ['its own description', { share_desc: '勇士 vs 湖人' }, '勇士 vs 湖人'],
     ['no description: none, not the link', {}, ''],
   ])('"微信好友" sends the card\'s %s', async (_name, extra, description) => {
-    const shareWebPage = vi.fn<WeChatLayer['shareWebPage']>(async () => true);
-    setWeChat({ ...browserWeChatLayer(), shareWebPage });
-    onTestFinished(() => setWeChat(null));
-    vi.spyOn(nav, 'bottomSheet').mockImplementation((build) => {
-      render(<>{build({ close: () => {} } as never)}</>);
-      return { result: Promise.resolve(undefined) } as never;
-    });
+    const shareWebPage = sharingToWeChat();
     fakeHttp.on('/get_basketball_match_info', header());
     await renderPage('2');
     await headerLoaded();

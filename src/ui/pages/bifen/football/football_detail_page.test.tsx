@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fail, fakeHttp, ok } from '@/test/fake_http';
 import type { Scope } from '@/core/scope';
 import { WechatShareModel } from '@/model/wechat_share_model';
-import { browserWeChatLayer, setWeChat, type WeChatLayer } from '@/platform/wechat';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
 import { resetSpUtilForTests } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { followImage, openStore, renderDetailPage, selectedTab, tabNames } from '@/test/detail_page_testing';
+import { followImage, openStore, renderDetailPage, selectedTab, sharingToWeChat, tabNames } from '@/test/detail_page_testing';
 import { FootBallDetailPage } from './football_detail_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
@@ -224,13 +223,7 @@ describe('share control', () => {
   });
 
   it('"朋友圈" describes a card that has no description by its link', async () => {
-    const shareWebPage = vi.fn<WeChatLayer['shareWebPage']>(async () => true);
-    setWeChat({ ...browserWeChatLayer(), shareWebPage });
-    onTestFinished(() => setWeChat(null));
-    vi.spyOn(nav, 'bottomSheet').mockImplementation((build) => {
-      render(<>{build({ close: () => {} } as never)}</>);
-      return { result: Promise.resolve(undefined) } as never;
-    });
+    const shareWebPage = sharingToWeChat();
     fakeHttp.on('/get_match_info', detail());
     await renderPage('1');
     await waitFor(() => expect(screen.getByTestId('header-home')).toHaveTextContent('阿森纳'));
