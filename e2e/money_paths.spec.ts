@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, openApp, requests, shot, test, shownToasts, toastShown, withCoins } from './support';
+import { asPlatform, backByAddress, devControl, expect, openApp, requests, routePage, shot, test, shownToasts, toastShown, withCoins } from './support';
 import { openListSheet, openMatchSheet, openModelPage } from './model_world';
 import { priceOfModel } from '../dev/world/ledger';
 
@@ -51,6 +51,19 @@ async function openModel(page: Page, prefs: Record<string, unknown>) {
   await expect(header(page).getByTestId('header-buy')).toBeVisible();
 }
 
+/**
+ * From the model page after its purchase to the me tab by the address, a back press for the app.
+ * The press must reach the page, not a closing sheet nor the loading overlay of the page's reload
+ * of its purchase state (which takes the back key while it runs): the header shows the purchase
+ * first.
+ */
+async function meTabAfterPurchase(page: Page) {
+  await expect(sheet(page)).toBeHidden();
+  await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
+  await backByAddress(page, '/main?index=4', routePage(page, '/bigDataModel'));
+  await page.getByRole('tab', { name: '我的' }).click();
+}
+
 test.describe('buying a model', () => {
   test('a payment that completes after its sheet was closed shows on the page', async ({ page }) => {
     const user = await withCoins(5000);
@@ -90,10 +103,7 @@ test.describe('buying a model', () => {
       if (!confirmAgain) await shot(page, 'model_second_sheet_closed');
       // Opening a sheet sends nothing; one order goes out.
       expect([await requests('/order_confirm', user.token), await requests('/order_create', user.token)]).toEqual([1, 1]);
-      // The address change is a back press for the app: it must reach the page, not a closing sheet.
-      await expect(sheet(page)).toBeHidden();
-      await page.goto('/#/main?index=4');
-      await page.getByRole('tab', { name: '我的' }).click();
+      await meTabAfterPurchase(page);
       await expect(page.getByRole('tabpanel', { name: '我的' }).getByTestId('me-balance')).toHaveText(String((10000 - priceOfModel('7')) / 100));
     });
   }
@@ -116,10 +126,7 @@ test.describe('buying a model', () => {
     expect([order.get('hongbao_id'), order.get('coupon_id')]).toEqual(['', '']);
     await toastShown(page, '付款成功');
 
-    // The address change is a back press for the app: it must reach the page, not a closing sheet.
-    await expect(sheet(page)).toBeHidden();
-    await page.goto('/#/main?index=4');
-    await page.getByRole('tab', { name: '我的' }).click();
+    await meTabAfterPurchase(page);
     const me = page.getByRole('tabpanel', { name: '我的' });
     await expect(me.getByTestId('me-balance')).toHaveText(String((5000 - price) / 100));
     await me.getByRole('button', { name: '红包卡券' }).click();
@@ -489,10 +496,7 @@ test('红币记录 keeps its rows on a refused pull-down', async ({ page }) => {
   await header(page).getByTestId('header-buy').click();
   await sheet(page).getByRole('button', { name: '确认支付' }).click();
   await toastShown(page, '付款成功');
-  // The address change is a back press for the app: it must reach the page, not a closing sheet.
-  await expect(sheet(page)).toBeHidden();
-  await page.goto('/#/main?index=4');
-  await page.getByRole('tab', { name: '我的' }).click();
+  await meTabAfterPurchase(page);
   await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '我的红币' }).click();
   const coins = page.locator('.nav-page[data-route="/coinRecord"]');
   const rows = coins.getByTestId('coin-record');
