@@ -286,6 +286,18 @@ export async function framesDrawn(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until the requests the page has set going so far have reached the test: two frames for
+ * what an answer or a tap started, then a marker request of the page's own, which comes after them.
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  await framesDrawn(page);
+  const mark = `/favicon.png?mark=${Date.now()}-${Math.random()}`;
+  const seen = page.waitForRequest((r) => r.url().endsWith(mark));
+  await page.evaluate((m) => void fetch(m).catch(() => {}), mark);
+  await seen;
+}
+
 /** Waits for the toasts to go and the screen to come to rest (before a screenshot). */
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('.toast')).toHaveCount(0, { timeout: 5000 });
