@@ -36,6 +36,10 @@ async function framesHad(page: Page, count: number) {
   await page.waitForFunction((n) => (window as unknown as { __feed: Feed }).__feed.frames >= n, count, { timeout: 0 });
 }
 
+/** One banner as the page showed it, by the page's own clock. */
+type Side = { name: string; colour: string; picture: boolean };
+type Seen = { at: number; teams: string; minute: string; home: Side; away: Side };
+
 const WHITE = 'rgb(255, 255, 255)';
 const DIMMED = 'rgba(255, 255, 255, 0.8)';
 
@@ -58,13 +62,21 @@ test('a pushed goal shows the banner with the scoring side in white, one goal af
   await openWithFeed(page, { ball_push: '1' });
   // When each banner came and went, by the page's own clock: the test would see them late on a
   // busy machine, and a late first sight makes a banner's time look shorter than it was.
+  // What each showed is kept with it: a check made after a slow step would find the next one.
   await page.evaluate(() => {
-    const seen: { at: number; teams: string }[] = [];
+    const seen: Seen[] = [];
     (window as unknown as { __banners: typeof seen }).__banners = seen;
     const teams = () => Array.from(document.querySelectorAll('.goal-banner .goal-banner-name'), (n) => n.textContent).join('-');
+    const side = (name: string) => {
+      const el = document.querySelector(`.goal-banner .goal-banner-${name}`);
+      const label = el?.querySelector('.goal-banner-name');
+      return { name: label?.textContent ?? '', colour: label ? getComputedStyle(label).color : '', picture: !!el?.querySelector('img') };
+    };
     new MutationObserver(() => {
       const now = teams();
-      if (now !== (seen.at(-1)?.teams ?? '')) seen.push({ at: performance.now(), teams: now });
+      if (now === (seen.at(-1)?.teams ?? '')) return;
+      const minute = document.querySelector('.goal-banner .goal-banner-minute')?.textContent ?? '';
+      seen.push({ at: performance.now(), teams: now, minute, home: side('home'), away: side('away') });
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
 
@@ -84,16 +96,6 @@ test('a pushed goal shows the banner with the scoring side in white, one goal af
 
   const banner = page.locator('.goal-banner');
   await expect(banner).toHaveCount(1);
-  await expect(banner.locator('.goal-banner-minute')).toHaveText("67'");
-  await expect(banner.locator('.goal-banner-away .goal-banner-name')).toHaveText('切尔西');
-  const colours = await banner.evaluate((el) =>
-    ['.goal-banner-home', '.goal-banner-away'].map(
-      (side) => getComputedStyle(el.querySelector(`${side} .goal-banner-name`)!).color,
-    ),
-  );
-  expect(colours).toEqual([DIMMED, WHITE]);
-  await expect(banner.locator('.goal-banner-away img')).toBeVisible();
-  await expect(banner.locator('.goal-banner-home img')).toHaveCount(0);
   await still(page); // let the slide-in finish
   await shot(page, 'goal-banner');
 
@@ -103,18 +105,15 @@ test('a pushed goal shows the banner with the scoring side in white, one goal af
   );
   expect(beside).toBe(true);
 
-  // The second goal follows the first after 4 s, with its home side in white.
-  await expect(banner.locator('.goal-banner-home .goal-banner-name')).toHaveText('阿森纳', {
-    timeout: 6_000,
-  });
-  expect(
-    await banner.locator('.goal-banner-home .goal-banner-name').evaluate((el) => getComputedStyle(el).color),
-  ).toBe(WHITE);
-
-  await expect(banner).toHaveCount(0, { timeout: 6_000 });
+  // Both shown, then none.
+  const shown = () => page.evaluate(() => (window as unknown as { __banners: Seen[] }).__banners);
+  await expect.poll(async () => (await shown()).map((b) => b.teams), { timeout: 0 }).toEqual([expect.stringContaining('切尔西'), expect.stringContaining('阿森纳'), '']);
+  const seen = await shown();
+  // The first: 67', the scoring away side in white with its picture, the home side dimmed.
+  expect(seen[0]).toMatchObject({ minute: "67'", home: { name: '曼联', colour: DIMMED, picture: false }, away: { name: '切尔西', colour: WHITE, picture: true } });
+  // The second goal follows the first, with its home side in white.
+  expect(seen[1]).toMatchObject({ home: { name: '阿森纳', colour: WHITE } });
   // Each shown its 4 s at least (a loaded machine only makes it longer), one after the other.
-  const seen = await page.evaluate(() => (window as unknown as { __banners: { at: number; teams: string }[] }).__banners);
-  expect(seen.map((b) => b.teams)).toEqual([expect.stringContaining('切尔西'), expect.stringContaining('阿森纳'), '']);
   expect(seen[1].at - seen[0].at).toBeGreaterThan(3_300);
   expect(seen[2].at - seen[0].at).toBeGreaterThan(7_300);
 });

@@ -326,11 +326,17 @@ test.describe('topping up', () => {
     await openApp(page, { hash: '/recharge', prefs: { ...PREFS, ...user, RECHARGE_AGREE: true } });
     await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
     const pay = rechargePage(page).getByRole('button', { name: '立即支付' });
-    await slowed(page, '/recharge', 1000, async () => {
-      await pay.click();
-      await pay.click();
-      await toastShown(page, '支付失败');
+    // The order's answer held until both taps are in, however long the second one takes.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/recharge?**', async (route) => {
+      await held;
+      await route.continue().catch(() => {});
     });
+    await pay.click();
+    await pay.click();
+    release();
+    await toastShown(page, '支付失败');
     await shot(page, 'recharge_browser_failed');
     expect(await requests('/recharge', user.token)).toBe(1);
   });
