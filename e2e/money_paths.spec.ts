@@ -9,18 +9,18 @@ const PREFS = {
 };
 
 
-/** Holds this page's requests of `path` back `ms` while `run` runs (other tests' pages are not slowed). */
-async function slowed(page: Page, path: string, ms: number, run: () => Promise<void>) {
-  const pattern = `**${path}?**`;
-  await page.route(pattern, async (route) => {
-    await new Promise((r) => setTimeout(r, ms));
+/**
+ * Holds this page's requests of `path` until the returned call lets them go (other tests' pages
+ * are not held): what the test does meanwhile happens while they are out, however slow the machine.
+ */
+async function held(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((done) => (release = done));
+  await page.route(`**${path}?**`, async (route) => {
+    await gate;
     await route.continue().catch(() => {});
   });
-  try {
-    await run();
-  } finally {
-    await page.unroute(pattern);
-  }
+  return release;
 }
 
 const header = (page: Page) => page.getByTestId('data-header');
@@ -68,14 +68,14 @@ test.describe('buying a model', () => {
   test('a payment that completes after its sheet was closed shows on the page', async ({ page }) => {
     const user = await withCoins(5000);
     await openModel(page, { ...user, PAY_AGREE: true });
-    await slowed(page, '/order_confirm', 1500, async () => {
-      await header(page).getByTestId('header-buy').click();
-      await sheet(page).getByRole('button', { name: '确认支付' }).click();
-      await sheet(page).getByRole('button', { name: '关闭' }).click();
-      await expect(sheet(page)).toHaveCount(0);
-      // Shown while the sheet closed, perhaps gone already: the page's record of its toasts.
-      await toastShown(page, '付款成功');
-    });
+    const release = await held(page, '/order_confirm');
+    await header(page).getByTestId('header-buy').click();
+    await sheet(page).getByRole('button', { name: '确认支付' }).click();
+    await sheet(page).getByRole('button', { name: '关闭' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    release();
+    // Shown while the sheet closed, perhaps gone already: the page's record of its toasts.
+    await toastShown(page, '付款成功');
     await expect(header(page).getByTestId('header-expiry-text')).toHaveText(/^当前到期时间/);
     await shot(page, 'model_paid_after_close');
     expect(await requests('/order_create', user.token)).toBe(1);
@@ -88,17 +88,17 @@ test.describe('buying a model', () => {
       await openModel(page, { ...user, PAY_AGREE: true });
       // The order's answer, as late as a busy machine makes it, before its toast is looked for.
       const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/order_create', { timeout: 0 });
-      await slowed(page, '/order_confirm', 2500, async () => {
-        await header(page).getByTestId('header-buy').click();
-        await sheet(page).getByRole('button', { name: '确认支付' }).click();
-        await sheet(page).getByRole('button', { name: '关闭' }).click();
-        await header(page).getByTestId('header-buy').click();
-        await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${priceOfModel('7') / 100}红币`);
-        if (confirmAgain) await sheet(page).getByRole('button', { name: '确认支付' }).click();
-        await (await created).finished();
-        await toastShown(page, '付款成功');
-        await expect(sheet(page)).toHaveCount(0);
-      });
+      const release = await held(page, '/order_confirm');
+      await header(page).getByTestId('header-buy').click();
+      await sheet(page).getByRole('button', { name: '确认支付' }).click();
+      await sheet(page).getByRole('button', { name: '关闭' }).click();
+      await header(page).getByTestId('header-buy').click();
+      await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${priceOfModel('7') / 100}红币`);
+      if (confirmAgain) await sheet(page).getByRole('button', { name: '确认支付' }).click();
+      release();
+      await (await created).finished();
+      await toastShown(page, '付款成功');
+      await expect(sheet(page)).toHaveCount(0);
       await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
       if (!confirmAgain) await shot(page, 'model_second_sheet_closed');
       // Opening a sheet sends nothing; one order goes out.
@@ -327,12 +327,7 @@ test.describe('topping up', () => {
     await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
     const pay = rechargePage(page).getByRole('button', { name: '立即支付' });
     // The order's answer held until both taps are in, however long the second one takes.
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    await page.route('**/recharge?**', async (route) => {
-      await held;
-      await route.continue().catch(() => {});
-    });
+    const release = await held(page, '/recharge');
     await pay.click();
     await pay.click();
     release();
