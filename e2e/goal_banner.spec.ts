@@ -5,7 +5,9 @@ import { test, expect, shot, openApp, devControl, framesDrawn, still } from './s
 test.describe.configure({ mode: 'serial' });
 
 /** The page's own feed sockets and the frames they have had (`window.__feed`). */
-type Feed = { sockets: WebSocket[]; frames: number };
+type Feed = { sockets: FeedSocket[]; frames: number };
+/** A socket of the page (the browser's own kind, not the test's view of it). */
+type FeedSocket = InstanceType<typeof globalThis.WebSocket>;
 
 /** Opens the app and waits until its own goal feed socket is open: goals sent from then on reach it. */
 async function openWithFeed(page: Page, prefs: Record<string, unknown>) {
@@ -15,7 +17,7 @@ async function openWithFeed(page: Page, prefs: Record<string, unknown>) {
     // Counted before the app's own handler, in the same dispatch.
     window.WebSocket = new Proxy(WebSocket, {
       construct(target, args, newTarget) {
-        const socket = Reflect.construct(target, args, newTarget) as WebSocket;
+        const socket = Reflect.construct(target, args, newTarget) as FeedSocket;
         feed.sockets.push(socket);
         socket.addEventListener('message', () => feed.frames++);
         return socket;
