@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { chooseSeason, expect, loggedIn, openApp, paramsOf, pullDown, sentTo, settle, shot, test, topPage as top, track } from './support';
+import type { Locator } from '@playwright/test';
+import { chooseSeason, expect, framesDrawn, loggedIn, openApp, paramsOf, pullDown, requestsSeen, sentTo, settle, shot, shownToasts, test, topPage as top, track } from './support';
 import { BASKET_COMPETITIONS, seasonMatches } from '../dev/world/basketball_data';
 import { finalScore, playedGames, seasonFigures } from '../dev/world/basketball_season';
 import { fieldValue, recentIndex } from '../dev/routes/basketball_common';
@@ -22,6 +23,37 @@ const panel = (page: Page, name: string) => top(page).getByTestId(PANELS[name]);
 async function openLeague(page: Page, id: string, extra: Record<string, unknown> = {}) {
   await openApp(page, { hash: `/basketLeague?eventId=${id}&logo=x&name=y`, prefs: { ...prefs, ...extra } });
   await expect(top(page).getByTestId('bl-title')).not.toHaveText('', { timeout: 15_000 });
+}
+
+/**
+ * Scrolls a tab of the league to `y` and waits until the header has taken that offset (it decides
+ * whether it is collapsed as it does) and the page has drawn what it decided.
+ */
+async function scrollTab(page: Page, scroller: Locator, y: number) {
+  await scroller.evaluate((el, to) => (el.scrollTop = to), y);
+  // Nothing written yet is the header at rest.
+  await expect.poll(() => top(page).locator('.cl-root').evaluate((el: HTMLElement) => parseFloat(el.style.getPropertyValue('--cl-offset') || '0'))).toBe(y);
+  await framesDrawn(page);
+}
+
+/**
+ * Pulls a tab down from its top once its refresher is at rest, and waits until that pull's
+ * refresh has run to its end: the header refreshed, showed its outcome and closed again.
+ */
+async function pullTab(page: Page, scroller: Locator) {
+  const refresher = scroller.locator('xpath=..').locator('ion-refresher');
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+  await scrollTab(page, scroller, 0);
+  await refresher.evaluate((el) => {
+    const seen: string[] = [];
+    (el as HTMLElement & { __states?: string[] }).__states = seen;
+    new MutationObserver(() => {
+      for (const state of ['refresher-refreshing', 'refresher-completing']) if (el.classList.contains(state) && !seen.includes(state)) seen.push(state);
+    }).observe(el, { attributes: true, attributeFilter: ['class'] });
+  });
+  await pullDown(page, 187, 560);
+  await expect.poll(() => refresher.evaluate((el) => (el as HTMLElement & { __states?: string[] }).__states)).toEqual(['refresher-refreshing', 'refresher-completing']);
+  await expect(refresher).not.toHaveClass(/refresher-active/);
 }
 
 async function pick(page: Page, tab: string) {
@@ -65,8 +97,7 @@ test('50.5 px collapses the title; a new season reloads the tabs that were built
   await expect(panel(page, '概览').getByTestId('bl-recent')).toBeVisible();
   await pick(page, '统计');
   const scroller = top(page).locator('.app-scroll').nth(3);
-  await scroller.evaluate((el) => (el.scrollTop = 50));
-  await page.waitForTimeout(200);
+  await scrollTab(page, scroller, 50);
   await expect(top(page).getByTestId('bl-collapsed-title')).toHaveCount(0);
   await scroller.evaluate((el) => (el.scrollTop = 50.5));
   await expect(top(page).getByTestId('bl-collapsed-title')).toBeVisible();
@@ -74,8 +105,7 @@ test('50.5 px collapses the title; a new season reloads the tabs that were built
   await settle(page);
   await shot(page, 'basketball-league-collapsed');
   // Exactly 50 keeps the state; below it the header expands again.
-  await scroller.evaluate((el) => (el.scrollTop = 50));
-  await page.waitForTimeout(200);
+  await scrollTab(page, scroller, 50);
   await expect(top(page).getByTestId('bl-collapsed-title')).toBeVisible();
   await scroller.evaluate((el) => (el.scrollTop = 49));
   await expect(top(page).getByTestId('bl-collapsed-title')).toHaveCount(0);
@@ -149,17 +179,11 @@ test('比赛: opens on the page of the next game, pulls up to the end and down t
   for (const p of earlier) {
     // The header has shown its outcome before the next pull.
     await expect(top(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
-    await page.waitForTimeout(800);
-    await scroller.evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(300);
-    await pullDown(page, 187, 560);
+    await pullTab(page, scroller);
     await expect(list.getByTestId('bl-match')).toHaveCount(rowsOf(p, pages));
   }
-  await page.waitForTimeout(1100);
-  await scroller.evaluate((el) => (el.scrollTop = 0));
-  await page.waitForTimeout(300);
-  await pullDown(page, 187, 560);
-  await page.waitForTimeout(800);
+  // A pull at page 1 runs its refresh to the end and asks for nothing.
+  await pullTab(page, scroller);
   await expect(list.getByTestId('bl-match')).toHaveCount(games.length);
   expect(paramsOf(sent, '/league_match_information', 'page')).toEqual(['0', ...later.map(String), ...earlier.map(String)]);
 });
@@ -247,10 +271,13 @@ test('the star logged in follows; a refused answer leaves it as it was without a
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
   await page.route('**/match_collection?**', (route) => route.fulfill({ json: { code: 500, status: '0', msg: '收藏失败', data: null } }));
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/match_collection');
   await star.click();
-  await page.waitForTimeout(500);
+  // The refusal read and drawn.
+  await (await refused).finished();
+  await framesDrawn(page);
   await expect(star).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.locator('.toast', { hasText: '收藏失败' })).toHaveCount(0);
+  expect((await shownToasts(page)).filter((t) => t.includes('收藏失败'))).toEqual([]);
   await shot(page, 'basketball-league-follow-refused');
 });
 
@@ -271,7 +298,7 @@ test('a league without seasons: the tabs send nothing and show 暂无数据', as
   }
   await pick(page, '排行榜');
   await expect(panel(page, '排行榜').getByTestId('team-ranking')).toBeVisible();
-  await page.waitForTimeout(500);
+  await requestsSeen(page);
   for (const path of ['/basketball_recent_games', '/league_match_information', '/basketball_game_statistics', '/basketball_team_or_player_ranking']) {
     expect(sentTo(sent, path)).toHaveLength(0);
   }

@@ -1,19 +1,46 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { test, expect, shot, openApp, devControl, still } from './support';
+import { test, expect, shot, openApp, devControl, framesDrawn, still } from './support';
 
 // Goals go to every open page: keep this file's pages one at a time.
 test.describe.configure({ mode: 'serial' });
 
-/** Opens the app and waits until its goal feed is connected. */
+/** The page's own feed sockets and the frames they have had (`window.__feed`). */
+type Feed = { sockets: FeedSocket[]; frames: number };
+/** A socket of the page (the browser's own kind, not the test's view of it). */
+type FeedSocket = InstanceType<typeof globalThis.WebSocket>;
+
+/** Opens the app and waits until its own goal feed socket is open: goals sent from then on reach it. */
 async function openWithFeed(page: Page, prefs: Record<string, unknown>) {
+  await page.addInitScript(() => {
+    const feed: Feed = { sockets: [], frames: 0 };
+    Object.defineProperty(window, '__feed', { value: feed });
+    // Counted before the app's own handler, in the same dispatch.
+    window.WebSocket = new Proxy(WebSocket, {
+      construct(target, args, newTarget) {
+        const socket = Reflect.construct(target, args, newTarget) as FeedSocket;
+        feed.sockets.push(socket);
+        socket.addEventListener('message', () => feed.frames++);
+        return socket;
+      },
+    });
+  });
   const socket = page.waitForEvent('websocket', { timeout: 10_000 });
   await openApp(page, { prefs: { SHOW_PRIVACY_DIALOG: false, ...prefs } });
   await socket;
   await expect
     .poll(async () => (await devControl('config', {})).data.feedClients, { timeout: 10_000 })
     .toBeGreaterThan(0);
-  await page.waitForTimeout(200);
+  await page.waitForFunction(() => (window as unknown as { __feed: Feed }).__feed.sockets.some((s) => s.readyState === WebSocket.OPEN), null, { timeout: 0 });
 }
+
+/** Waits until the page's feed has had `count` frames, each handled by the app in its own dispatch. */
+async function framesHad(page: Page, count: number) {
+  await page.waitForFunction((n) => (window as unknown as { __feed: Feed }).__feed.frames >= n, count, { timeout: 0 });
+}
+
+/** One banner as the page showed it, by the page's own clock. */
+type Side = { name: string; colour: string; picture: boolean };
+type Seen = { at: number; teams: string; minute: string; home: Side; away: Side };
 
 const WHITE = 'rgb(255, 255, 255)';
 const DIMMED = 'rgba(255, 255, 255, 0.8)';
@@ -37,13 +64,21 @@ test('a pushed goal shows the banner with the scoring side in white, one goal af
   await openWithFeed(page, { ball_push: '1' });
   // When each banner came and went, by the page's own clock: the test would see them late on a
   // busy machine, and a late first sight makes a banner's time look shorter than it was.
+  // What each showed is kept with it: a check made after a slow step would find the next one.
   await page.evaluate(() => {
-    const seen: { at: number; teams: string }[] = [];
+    const seen: Seen[] = [];
     (window as unknown as { __banners: typeof seen }).__banners = seen;
     const teams = () => Array.from(document.querySelectorAll('.goal-banner .goal-banner-name'), (n) => n.textContent).join('-');
+    const side = (name: string) => {
+      const el = document.querySelector(`.goal-banner .goal-banner-${name}`);
+      const label = el?.querySelector('.goal-banner-name');
+      return { name: label?.textContent ?? '', colour: label ? getComputedStyle(label).color : '', picture: !!el?.querySelector('img') };
+    };
     new MutationObserver(() => {
       const now = teams();
-      if (now !== (seen.at(-1)?.teams ?? '')) seen.push({ at: performance.now(), teams: now });
+      if (now === (seen.at(-1)?.teams ?? '')) return;
+      const minute = document.querySelector('.goal-banner .goal-banner-minute')?.textContent ?? '';
+      seen.push({ at: performance.now(), teams: now, minute, home: side('home'), away: side('away') });
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
 
@@ -63,16 +98,6 @@ test('a pushed goal shows the banner with the scoring side in white, one goal af
 
   const banner = page.locator('.goal-banner');
   await expect(banner).toHaveCount(1);
-  await expect(banner.locator('.goal-banner-minute')).toHaveText("67'");
-  await expect(banner.locator('.goal-banner-away .goal-banner-name')).toHaveText('切尔西');
-  const colours = await banner.evaluate((el) =>
-    ['.goal-banner-home', '.goal-banner-away'].map(
-      (side) => getComputedStyle(el.querySelector(`${side} .goal-banner-name`)!).color,
-    ),
-  );
-  expect(colours).toEqual([DIMMED, WHITE]);
-  await expect(banner.locator('.goal-banner-away img')).toBeVisible();
-  await expect(banner.locator('.goal-banner-home img')).toHaveCount(0);
   await still(page); // let the slide-in finish
   await shot(page, 'goal-banner');
 
@@ -82,18 +107,15 @@ test('a pushed goal shows the banner with the scoring side in white, one goal af
   );
   expect(beside).toBe(true);
 
-  // The second goal follows the first after 4 s, with its home side in white.
-  await expect(banner.locator('.goal-banner-home .goal-banner-name')).toHaveText('阿森纳', {
-    timeout: 6_000,
-  });
-  expect(
-    await banner.locator('.goal-banner-home .goal-banner-name').evaluate((el) => getComputedStyle(el).color),
-  ).toBe(WHITE);
-
-  await expect(banner).toHaveCount(0, { timeout: 6_000 });
+  // Both shown, then none.
+  const shown = () => page.evaluate(() => (window as unknown as { __banners: Seen[] }).__banners);
+  await expect.poll(async () => (await shown()).map((b) => b.teams), { timeout: 0 }).toEqual([expect.stringContaining('切尔西'), expect.stringContaining('阿森纳'), '']);
+  const seen = await shown();
+  // The first: 67', the scoring away side in white with its picture, the home side dimmed.
+  expect(seen[0]).toMatchObject({ minute: "67'", home: { name: '曼联', colour: DIMMED, picture: false }, away: { name: '切尔西', colour: WHITE, picture: true } });
+  // The second goal follows the first, with its home side in white.
+  expect(seen[1]).toMatchObject({ home: { name: '阿森纳', colour: WHITE } });
   // Each shown its 4 s at least (a loaded machine only makes it longer), one after the other.
-  const seen = await page.evaluate(() => (window as unknown as { __banners: { at: number; teams: string }[] }).__banners);
-  expect(seen.map((b) => b.teams)).toEqual([expect.stringContaining('切尔西'), expect.stringContaining('阿森纳'), '']);
   expect(seen[1].at - seen[0].at).toBeGreaterThan(3_300);
   expect(seen[2].at - seen[0].at).toBeGreaterThan(7_300);
 });
@@ -101,8 +123,11 @@ test('a pushed goal shows the banner with the scoring side in white, one goal af
 test('no banner while goal alerts are off', async ({ page }) => {
   await openWithFeed(page, { ball_push: '0' });
   await devControl('goal', goal({}));
-  await page.waitForTimeout(1_000);
-  await expect(page.locator('.goal-banner')).toHaveCount(0);
+  // The goal came in and what the app made of it is drawn.
+  await framesHad(page, 1);
+  await framesDrawn(page);
+  // Read once: a banner would be showing now, and gone after its 4 s.
+  expect(await page.locator('.goal-banner').count()).toBe(0);
 });
 
 test('a flood of 1,000 goal frames keeps 3 banners waiting, one sound and one vibration, and the page answering', async ({
@@ -164,7 +189,8 @@ test('a flood of 1,000 goal frames keeps 3 banners waiting, one sound and one vi
   expect(sent.data.sent).toBeGreaterThanOrEqual(1000);
   const banner = page.locator('.goal-banner');
   await expect(banner).toHaveCount(1);
-  await page.waitForTimeout(1_000);
+  // The whole flood handled.
+  await framesHad(page, 1000);
   const seen = await page.evaluate(() => {
     const w = window as unknown as {
       __sounds: number;
@@ -195,31 +221,32 @@ test('a flood of 1,000 goal frames keeps 3 banners waiting, one sound and one vi
   // One match's goals: one showing, the newest waiting in its place, then nothing more.
   await expect(banner).toHaveCount(1);
   await expect(banner).toHaveCount(0, { timeout: 10_000 });
-  await page.waitForTimeout(500);
-  await expect(banner).toHaveCount(0);
+  // Every frame was handled before: nothing is left to show (read once, as a banner goes again).
+  await framesDrawn(page);
+  expect(await banner.count()).toBe(0);
 });
 
 test('a flood of different matches keeps 3 banners waiting behind the one showing', async ({ page }) => {
   test.setTimeout(45_000);
   await openWithFeed(page, { ball_push: '1' });
+  await page.evaluate(() => {
+    const names: string[] = [];
+    (window as unknown as { __names: string[] }).__names = names;
+    const name = () => document.querySelector('.goal-banner .goal-banner-home .goal-banner-name')?.textContent ?? '';
+    new MutationObserver(() => {
+      if (name() !== (names.at(-1) ?? '')) names.push(name());
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   const frames = Array.from({ length: 50 }, (_, i) =>
     devControl('goal', { list: [goal({ match_id: 910000 + i, home_team_name: `队${i}` })] }),
   );
   await Promise.all(frames);
   const banner = page.locator('.goal-banner');
   await expect(banner).toHaveCount(1);
-  const names: string[] = [];
-  const deadline = Date.now() + 25_000;
-  while (Date.now() < deadline) {
-    const name = await banner
-      .locator('.goal-banner-home .goal-banner-name')
-      .textContent({ timeout: 500 })
-      .catch(() => null);
-    if (name === null && names.length > 0) break;
-    if (name !== null && names[names.length - 1] !== name) names.push(name);
-    await page.waitForTimeout(200);
-  }
-  expect(names).toHaveLength(4);
+  // Every banner shown, in order, until none shows ("" once it has gone).
+  const shown = () => page.evaluate(() => (window as unknown as { __names: string[] }).__names);
+  await expect.poll(async () => (await shown()).at(-1), { timeout: 0 }).toBe('');
+  expect((await shown()).slice(0, -1)).toHaveLength(4);
 });
 
 test('a feed that accepts and never answers the handshake is dropped and tried again; goals come through after', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, devControl, expect, openApp, requests, shot, test, shownToasts, toastShown, withCoins } from './support';
+import { asPlatform, backByAddress, devControl, expect, openApp, requests, routePage, shot, test, shownToasts, toastShown, withCoins } from './support';
 import { openListSheet, openMatchSheet, openModelPage } from './model_world';
 import { priceOfModel } from '../dev/world/ledger';
 
@@ -9,18 +9,18 @@ const PREFS = {
 };
 
 
-/** Holds this page's requests of `path` back `ms` while `run` runs (other tests' pages are not slowed). */
-async function slowed(page: Page, path: string, ms: number, run: () => Promise<void>) {
-  const pattern = `**${path}?**`;
-  await page.route(pattern, async (route) => {
-    await new Promise((r) => setTimeout(r, ms));
+/**
+ * Holds this page's requests of `path` until the returned call lets them go (other tests' pages
+ * are not held): what the test does meanwhile happens while they are out, however slow the machine.
+ */
+async function held(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((done) => (release = done));
+  await page.route(`**${path}?**`, async (route) => {
+    await gate;
     await route.continue().catch(() => {});
   });
-  try {
-    await run();
-  } finally {
-    await page.unroute(pattern);
-  }
+  return release;
 }
 
 const header = (page: Page) => page.getByTestId('data-header');
@@ -51,18 +51,31 @@ async function openModel(page: Page, prefs: Record<string, unknown>) {
   await expect(header(page).getByTestId('header-buy')).toBeVisible();
 }
 
+/**
+ * From the model page after its purchase to the me tab by the address, a back press for the app.
+ * The press must reach the page, not a closing sheet nor the loading overlay of the page's reload
+ * of its purchase state (which takes the back key while it runs): the header shows the purchase
+ * first.
+ */
+async function meTabAfterPurchase(page: Page) {
+  await expect(sheet(page)).toBeHidden();
+  await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
+  await backByAddress(page, '/main?index=4', routePage(page, '/bigDataModel'));
+  await page.getByRole('tab', { name: '我的' }).click();
+}
+
 test.describe('buying a model', () => {
   test('a payment that completes after its sheet was closed shows on the page', async ({ page }) => {
     const user = await withCoins(5000);
     await openModel(page, { ...user, PAY_AGREE: true });
-    await slowed(page, '/order_confirm', 1500, async () => {
-      await header(page).getByTestId('header-buy').click();
-      await sheet(page).getByRole('button', { name: '确认支付' }).click();
-      await sheet(page).getByRole('button', { name: '关闭' }).click();
-      await expect(sheet(page)).toHaveCount(0);
-      // Shown while the sheet closed, perhaps gone already: the page's record of its toasts.
-      await toastShown(page, '付款成功');
-    });
+    const release = await held(page, '/order_confirm');
+    await header(page).getByTestId('header-buy').click();
+    await sheet(page).getByRole('button', { name: '确认支付' }).click();
+    await sheet(page).getByRole('button', { name: '关闭' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    release();
+    // Shown while the sheet closed, perhaps gone already: the page's record of its toasts.
+    await toastShown(page, '付款成功');
     await expect(header(page).getByTestId('header-expiry-text')).toHaveText(/^当前到期时间/);
     await shot(page, 'model_paid_after_close');
     expect(await requests('/order_create', user.token)).toBe(1);
@@ -75,25 +88,22 @@ test.describe('buying a model', () => {
       await openModel(page, { ...user, PAY_AGREE: true });
       // The order's answer, as late as a busy machine makes it, before its toast is looked for.
       const created = page.waitForResponse((r) => new URL(r.url()).pathname === '/order_create', { timeout: 0 });
-      await slowed(page, '/order_confirm', 2500, async () => {
-        await header(page).getByTestId('header-buy').click();
-        await sheet(page).getByRole('button', { name: '确认支付' }).click();
-        await sheet(page).getByRole('button', { name: '关闭' }).click();
-        await header(page).getByTestId('header-buy').click();
-        await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${priceOfModel('7') / 100}红币`);
-        if (confirmAgain) await sheet(page).getByRole('button', { name: '确认支付' }).click();
-        await (await created).finished();
-        await toastShown(page, '付款成功');
-        await expect(sheet(page)).toHaveCount(0);
-      });
+      const release = await held(page, '/order_confirm');
+      await header(page).getByTestId('header-buy').click();
+      await sheet(page).getByRole('button', { name: '确认支付' }).click();
+      await sheet(page).getByRole('button', { name: '关闭' }).click();
+      await header(page).getByTestId('header-buy').click();
+      await expect(sheet(page).getByTestId('pay-due')).toHaveText(`需支付: ${priceOfModel('7') / 100}红币`);
+      if (confirmAgain) await sheet(page).getByRole('button', { name: '确认支付' }).click();
+      release();
+      await (await created).finished();
+      await toastShown(page, '付款成功');
+      await expect(sheet(page)).toHaveCount(0);
       await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
       if (!confirmAgain) await shot(page, 'model_second_sheet_closed');
       // Opening a sheet sends nothing; one order goes out.
       expect([await requests('/order_confirm', user.token), await requests('/order_create', user.token)]).toEqual([1, 1]);
-      // The address change is a back press for the app: it must reach the page, not a closing sheet.
-      await expect(sheet(page)).toBeHidden();
-      await page.goto('/#/main?index=4');
-      await page.getByRole('tab', { name: '我的' }).click();
+      await meTabAfterPurchase(page);
       await expect(page.getByRole('tabpanel', { name: '我的' }).getByTestId('me-balance')).toHaveText(String((10000 - priceOfModel('7')) / 100));
     });
   }
@@ -116,10 +126,7 @@ test.describe('buying a model', () => {
     expect([order.get('hongbao_id'), order.get('coupon_id')]).toEqual(['', '']);
     await toastShown(page, '付款成功');
 
-    // The address change is a back press for the app: it must reach the page, not a closing sheet.
-    await expect(sheet(page)).toBeHidden();
-    await page.goto('/#/main?index=4');
-    await page.getByRole('tab', { name: '我的' }).click();
+    await meTabAfterPurchase(page);
     const me = page.getByRole('tabpanel', { name: '我的' });
     await expect(me.getByTestId('me-balance')).toHaveText(String((5000 - price) / 100));
     await me.getByRole('button', { name: '红包卡券' }).click();
@@ -319,11 +326,12 @@ test.describe('topping up', () => {
     await openApp(page, { hash: '/recharge', prefs: { ...PREFS, ...user, RECHARGE_AGREE: true } });
     await expect(rechargePage(page).getByTestId('recharge-tile').first()).toBeVisible();
     const pay = rechargePage(page).getByRole('button', { name: '立即支付' });
-    await slowed(page, '/recharge', 1000, async () => {
-      await pay.click();
-      await pay.click();
-      await toastShown(page, '支付失败');
-    });
+    // The order's answer held until both taps are in, however long the second one takes.
+    const release = await held(page, '/recharge');
+    await pay.click();
+    await pay.click();
+    release();
+    await toastShown(page, '支付失败');
     await shot(page, 'recharge_browser_failed');
     expect(await requests('/recharge', user.token)).toBe(1);
   });
@@ -489,10 +497,7 @@ test('红币记录 keeps its rows on a refused pull-down', async ({ page }) => {
   await header(page).getByTestId('header-buy').click();
   await sheet(page).getByRole('button', { name: '确认支付' }).click();
   await toastShown(page, '付款成功');
-  // The address change is a back press for the app: it must reach the page, not a closing sheet.
-  await expect(sheet(page)).toBeHidden();
-  await page.goto('/#/main?index=4');
-  await page.getByRole('tab', { name: '我的' }).click();
+  await meTabAfterPurchase(page);
   await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '我的红币' }).click();
   const coins = page.locator('.nav-page[data-route="/coinRecord"]');
   const rows = coins.getByTestId('coin-record');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, devControl, expect, meTab, openApp, openMeTab, settledShot, shot, still, test, toastShown, topPage as top } from './support';
+import { apiBase, devControl, expect, framesDrawn, meTab, openApp, openMeTab, settledShot, shot, still, test, toastShown, topPage as top } from './support';
 
 /** The development backend's SMS code. */
 const SMS_CODE = '123456';
@@ -44,13 +44,13 @@ test.describe('phone change', () => {
     // A tap on the grey count-down sends nothing.
     await expect(waiting).toHaveAttribute('aria-disabled', 'true');
     await waiting.click({ force: true });
-    await page.waitForTimeout(300);
-    expect(smsTypes).toEqual(['6']);
 
     // A wrong code is refused with the backend's message and nothing moves on.
     await code.fill('000000');
     await submit.click();
     await toastShown(page, '验证码错误');
+    // Its check went out after the tap on the count-down, which sent no code request.
+    expect(smsTypes).toEqual(['6']);
     await expect(phonePage.getByText('手机号码', { exact: true })).toBeVisible();
     await code.fill(SMS_CODE);
     await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
@@ -92,6 +92,25 @@ test.describe('phone change', () => {
   });
 });
 
+/**
+ * Waits until the gallery's pictures stand still (the pager has settled where a swipe left it)
+ * and the page has drawn what the swipe's last touch did.
+ */
+async function galleryAtRest(page: Page) {
+  await page.getByRole('dialog', { name: '图片' }).evaluate(async (gallery) => {
+    const track = gallery.querySelector('.photo-gallery > div > div') as HTMLElement;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let last = '';
+    for (let same = 0; same < 3; ) {
+      await frame();
+      const now = getComputedStyle(track).transform;
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  });
+  await framesDrawn(page);
+}
+
 test.describe('photo gallery', () => {
   test('a picture of an article body opens the gallery at that picture; swipes move it, the arrow closes it', async ({ page }) => {
     await openApp(page, { hash: '/__html', prefs: { SHOW_PRIVACY_DIALOG: false } });
@@ -124,13 +143,13 @@ test.describe('photo gallery', () => {
     await swipe(320, 40);
     await expect(position).toHaveText('4 / 4');
     await swipe(320, 40);
-    await page.waitForTimeout(500);
+    await galleryAtRest(page);
     await expect(position).toHaveText('4 / 4');
     await expect(gallery.locator('img[src*="ic_mr_art"]').last()).toBeInViewport();
     await shot(page, 'gallery-missing-picture');
     await swipe(40, 320);
     await expect(position).toHaveText('3 / 4');
-    await page.waitForTimeout(600);
+    await galleryAtRest(page);
     // The header survived the swipes.
     const header = gallery.locator('.photo-gallery-header');
     await expect(header).not.toHaveAttribute('aria-hidden', 'true');
@@ -145,7 +164,8 @@ test.describe('photo gallery', () => {
     expect(box).not.toBeNull();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await expect(header).not.toHaveAttribute('aria-hidden', 'true');
-    await page.waitForTimeout(300);
+    // The tap's handling drawn: the gallery stays.
+    await framesDrawn(page);
     await expect(gallery).toBeVisible();
 
     await header.getByRole('button', { name: '返回' }).click();
@@ -210,7 +230,8 @@ test.describe('update download', () => {
     await expect.poll(async () => (await lastTask(page))?.id).not.toBe(first.id);
     const second = (await lastTask(page))!;
     await report(page, first.id, 'running', 80);
-    await page.waitForTimeout(200);
+    // The report reaches the page after the task it was sent in; then it is drawn (or not).
+    await framesDrawn(page);
     await expect(bar).toHaveAttribute('aria-valuenow', '0');
     await report(page, second.id, 'running', 60);
     await expect(bar).toHaveAttribute('aria-valuenow', '60');

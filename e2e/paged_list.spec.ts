@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot, openApp, still } from './support';
 
+const scroller = (page: Page) => page.locator('[data-route="/__list"] .paged-list .ion-content-scroll-host');
+
 async function openList(page: Page, query = '') {
   await openApp(page, { hash: `/__list${query}`, prefs: { SHOW_PRIVACY_DIALOG: false } });
   await expect(page.getByText('第 1 条比赛资讯')).toBeVisible();
-  await page.waitForTimeout(400);
+  // The page has slid in and come to rest.
+  await still(page);
 }
 
 /** Whether the element is drawn inside the window (not just attached below the fold). */
@@ -15,23 +18,28 @@ async function inView(loc: Locator): Promise<boolean> {
   return !!box && !!vp && box.y >= 0 && box.y + box.height <= vp.height;
 }
 
-/** Wheels down over the list until `done` holds (or gives up). */
-async function scrollUntil(page: Page, done: () => Promise<boolean>, steps = 80) {
+/** Where the list stands and how long it is. */
+const extent = (page: Page) => scroller(page).evaluate((el) => `${el.scrollTop}/${el.scrollHeight}`);
+
+/**
+ * Moves the list with `move` until `done` holds: after each move, until the list has moved or
+ * grown (a page came in), or `done` holds. A list that neither moves nor grows keeps it waiting.
+ */
+async function moveUntil(page: Page, done: () => Promise<boolean>, move: () => Promise<void>) {
   await page.mouse.move(187, 600);
-  for (let i = 0; i < steps && !(await done()); i++) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(120);
+  while (!(await done())) {
+    const before = await extent(page);
+    await move();
+    await expect.poll(async () => (await done()) || (await extent(page)) !== before).toBe(true);
   }
 }
 
+/** Wheels down over the list until `done` holds. */
+const scrollUntil = (page: Page, done: () => Promise<boolean>) => moveUntil(page, done, () => page.mouse.wheel(0, 900));
+
 /** Moves the list to its end without a gesture (as a running fling would) until `done` holds. */
-async function slideUntil(page: Page, done: () => Promise<boolean>, steps = 80) {
-  await page.mouse.move(187, 600);
-  for (let i = 0; i < steps && !(await done()); i++) {
-    await page.locator('[data-route="/__list"] .paged-list .ion-content-scroll-host').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(120);
-  }
-}
+const slideUntil = (page: Page, done: () => Promise<boolean>) =>
+  moveUntil(page, done, () => scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight })));
 
 test('the paged list loads page after page down to its end, drawing only the rows in view', async ({ page }) => {
   await openList(page);

@@ -258,6 +258,19 @@ export async function backUntil(page: Page, done: () => Promise<boolean>): Promi
     .toBe(true);
 }
 
+/**
+ * Changes the address to `hash` in the middle of a test: a back press for the app, which closes
+ * `leaving`, the page on top. The press must reach that page: it waits until no overlay stands
+ * (a closing sheet, the loading overlay that takes the back key while a request runs), then
+ * until the page is gone. A caller whose screen has a reload under way waits for what the reload
+ * shows first.
+ */
+export async function backByAddress(page: Page, hash: string, leaving: Locator): Promise<void> {
+  await expect(page.locator('.nav-overlay'), 'no overlay holds the back key').toHaveCount(0);
+  await page.goto(`/#${hash}`);
+  await expect(leaving, 'the address change closed the page').toHaveCount(0);
+}
+
 /** Taps a tab of the page on top and waits until it is selected. */
 export async function pickTab(page: Page, tab: string): Promise<void> {
   await topPage(page).getByRole('tab', { name: tab }).click();
@@ -272,6 +285,18 @@ export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (let i = 0; i < 2; i++) await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))));
   });
+}
+
+/**
+ * Waits until the requests the page has set going so far have reached the test: two frames for
+ * what an answer or a tap started, then a marker request of the page's own, which comes after them.
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  await framesDrawn(page);
+  const mark = `/favicon.png?mark=${Date.now()}-${Math.random()}`;
+  const seen = page.waitForRequest((r) => r.url().endsWith(mark));
+  await page.evaluate((m) => void fetch(m).catch(() => {}), mark);
+  await seen;
 }
 
 /** Waits for the toasts to go and the screen to come to rest (before a screenshot). */
