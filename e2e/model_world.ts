@@ -63,7 +63,7 @@ export function plainMatch(): number {
 }
 
 /** The page of each model id the purchase tests open, as the catalogue routes to it. */
-const MODEL_PAGES: Readonly<Record<string, string>> = { '7': '/bigDataModel', '8': '/index', '10': '/poisson' };
+export const MODEL_PAGES: Readonly<Record<string, string>> = { '7': '/bigDataModel', '8': '/index', '10': '/poisson' };
 
 /** Opens a model's own page, its header's price shown. */
 export async function openModelPage(page: Page, modelId: string, prefs: Record<string, unknown>): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, loggedIn, meTab, openMeTab, shot, test, toastShown, topPage as top } from './support';
-import { openModelPage } from './model_world';
+import { backByAddress, devControl, expect, loggedIn, meTab, openMeTab, routePage, shot, test, toastShown, topPage as top } from './support';
+import { MODEL_PAGES, openModelPage } from './model_world';
 
 
 async function openLoggedIn(page: Page, balance: number) {
@@ -68,9 +68,11 @@ test('a red-coin order lowers the balance and shows in 购买记录 → 订单�
   await page.getByTestId('purchase-sheet').getByRole('button', { name: '确认支付' }).click();
   await toastShown(page, '付款成功');
 
-  // The address change is a back press for the app: it must reach the page, not a closing sheet.
+  // The address change is a back press for the app: it must reach the page, not a closing sheet
+  // nor the loading overlay of the page's reload of its purchase state.
   await expect(page.getByTestId('purchase-sheet')).toBeHidden();
-  await page.goto('/#/main?index=4');
+  await expect(page.getByTestId('data-header').getByTestId('header-corner')).toHaveText('立即续费');
+  await backByAddress(page, '/main?index=4', routePage(page, MODEL_PAGES['7']));
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(meTab(page).getByTestId('me-balance')).toHaveText('30.1');
   await meTab(page).getByRole('button', { name: '购买记录' }).click();
