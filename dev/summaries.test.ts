@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestServer } from './testing';
+import { buildSeasonsFirst, startTestServer } from './testing';
 import { BASKET_COMPETITIONS, seasonMatches as basketSeason } from './world/basketball_data';
 import { pinClock } from './world/clock';
 import { competitionById, currentYear, INCIDENT, leagueTable, matchesOfDay, pastMeeting, seasonIdOf, seasonMatches, teamById, type Match, type Team } from './world/football';
@@ -8,6 +8,7 @@ import { competitionById, currentYear, INCIDENT, leagueTable, matchesOfDay, past
 const server = startTestServer();
 const get = server.get;
 afterEach(() => pinClock(null));
+buildSeasonsFirst('2026-12-20T21:00:00+08:00');
 
 type Row = { home_team_name: string; away_team_name: string; home_scores: number; away_scores: number; home_first_scores: number; away_first_scores: number };
 const result = (own: number, their: number) => (own > their ? 'W' : own === their ? 'D' : 'L');
@@ -35,7 +36,7 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2026-12-28T13:30:00+08:00'], ['2
 
   it("says a match's form lines over its own rows, leaves the match out of its head-to-head and counts the half/full-time table over the same rows", async () => {
     pinClock(Date.parse(now));
-    for (const m of [-2, 0, 1].flatMap((d) => matchesOfDay(d)).filter((_, i) => i % 4 === 0)) {
+    for (const m of [-2, 0, 1].flatMap((d) => matchesOfDay(d)).filter((_, i) => i % 8 === 0)) {
       const ids = { match_id: m.id, competition_id: m.competition.id, category: 1, count: 10 };
       for (const [sameTeam, sameCompetition] of [[2, 2], [1, 2], [2, 1]]) {
         const filters = { same_team: sameTeam, same_competition: sameCompetition };

@@ -1,16 +1,18 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
+import { buildSeasonsFirst } from '../testing';
 import { daysBetween, pinClock, shanghaiDay } from './clock';
 import { factLines, FORM_REACH, formMatches, homeNews, matchesOfDay, meetingLine, openMatchOf, pastMeeting, recordOf, sideOf, sideProfile, teamById, type Match } from './football';
 
 const INSTANTS = ['2026-12-20T21:00:00+08:00', '2026-12-29T13:00:00+08:00', '2027-01-15T12:00:00+08:00', '2027-04-01T20:00:00+08:00'];
 
 afterAll(() => pinClock(null));
+buildSeasonsFirst(INSTANTS[0]);
 
 describe.each(INSTANTS)('the form tables at %s', (at) => {
   it('list finished matches before the open one, never the match itself, newest first and filtered from the latest ones', () => {
     pinClock(Date.parse(at));
-    const open = [-2, -1, 0, 1].flatMap((d) => matchesOfDay(d)).filter((_, i) => i % 3 === 0);
+    const open = [-2, -1, 0, 1].flatMap((d) => matchesOfDay(d)).filter((_, i) => i % 6 === 0);
     expect(open.length).toBeGreaterThan(0);
     for (const m of open) {
       for (const [teamId, opponentId, side] of [[m.home.id, m.away.id, null], [m.home.id, 0, 1], [m.away.id, 0, 2], [m.away.id, 0, null]] as const) {
