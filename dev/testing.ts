@@ -139,10 +139,10 @@ export function appQuery(path: string, params: Params = {}, token = '', timestam
  * competition's, as far back as the head-to-head records reach) and plays their matches out at
  * `at`: the file's first test then does its own work only, not the world's.
  */
-export function buildSeasonsFirst(at: string): void {
+export function buildSeasonsFirst(at: string | number = WORLD_NOW): void {
   beforeAll(() => {
     const was = clockPinned() ? nowMs() : null;
-    pinClock(Date.parse(at));
+    pinClock(typeof at === 'number' ? at : Date.parse(at));
     for (const c of COMPETITIONS) {
       for (let back = 0; back <= HISTORY_SEASONS; back++) for (const m of seasonMatches(c, currentYear(c) - back)) void m.status;
     }
