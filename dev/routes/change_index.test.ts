@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { buildSeasonsFirst, pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
+import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { nowSec } from '../world/clock';
 import { latestMoves, pastMoves } from '../world/models';
 
 const server = startTestServer();
 pinWorldClock();
-buildSeasonsFirst();
 const login = sampleUserLogin();
 
 const get = (path: string, params: Record<string, string | number>, withToken = true) => server.get(path, params, withToken ? login.token : '');

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { state } from '../state';
-import { buildSeasonsFirst, pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
+import { pinWorldClock, sampleUserLogin, startTestServer } from '../testing';
 import { dayFromToday } from '../world/clock';
 import { calendarOf, currentYear, leagueTable, matchById, matchesOfTeam, seasonMatches, teamById } from '../world/football';
 import { isFinished, modelDay } from '../world/models';
@@ -9,7 +9,6 @@ import { OTHER_ID } from './history_poisson';
 
 const server = startTestServer();
 pinWorldClock();
-buildSeasonsFirst();
 const login = sampleUserLogin();
 
 type Row = Record<string, any>;
