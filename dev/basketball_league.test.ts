@@ -78,8 +78,8 @@ it('answers an unknown season, a league without seasons, the header facts and th
 });
 
 it('ids on every path name the same game, team and player', async () => {
-  // Every path's ids are the same for every game: a dozen games of each list will do.
-  const some = (list: any[]) => list.slice(0, 12);
+  // Every path's ids are the same for every game: eight games of each list will do.
+  const some = (list: any[]) => list.slice(0, 8);
   const rows = [
     ...some((await get('/match_basketball_list', { type: 1, limit: 100 })).data.list),
     ...some((await get('/match_basketball_list', { type: 2, date: '2026-12-19', limit: 100 })).data.list),

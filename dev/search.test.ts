@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildSeasonsFirst, startTestServer } from './testing';
+import { startTestServer } from './testing';
 import { BASKET_COMPETITIONS, basketMatches } from './world/basketball_data';
 import { dateTimeOf, pinClock } from './world/clock';
 import { secretTipCount } from './world/content';
@@ -9,7 +9,6 @@ import { allMatches, competitionById, matchById, matchesOfDay, matchesOfTeam } f
 const server = startTestServer();
 const get = server.get;
 afterEach(() => pinClock(null));
-buildSeasonsFirst('2026-12-20T21:00:00+08:00');
 
 describe.each([['2026-12-20T21:00:00+08:00'], ['2026-12-28T13:30:00+08:00'], ['2027-03-06T18:00:00+08:00']])('searches and counts at %s', (now) => {
   it("finds a club's next match by its name, then its recent results", async () => {

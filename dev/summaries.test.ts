@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildSeasonsFirst, startTestServer } from './testing';
+import { startTestServer } from './testing';
 import { BASKET_COMPETITIONS, seasonMatches as basketSeason } from './world/basketball_data';
 import { pinClock } from './world/clock';
 import { competitionById, currentYear, INCIDENT, leagueTable, matchesOfDay, pastMeeting, seasonIdOf, seasonMatches, teamById, type Match, type Team } from './world/football';
@@ -8,7 +8,6 @@ import { competitionById, currentYear, INCIDENT, leagueTable, matchesOfDay, past
 const server = startTestServer();
 const get = server.get;
 afterEach(() => pinClock(null));
-buildSeasonsFirst('2026-12-20T21:00:00+08:00');
 
 type Row = { home_team_name: string; away_team_name: string; home_scores: number; away_scores: number; home_first_scores: number; away_first_scores: number };
 const result = (own: number, their: number) => (own > their ? 'W' : own === their ? 'D' : 'L');

@@ -10,7 +10,6 @@ import { startDevServer, type DevServer } from './server';
 import { state } from './state';
 import type { DevUser } from './types';
 import { clockPinned, nowMs, nowSec, pinClock } from './world/clock';
-import { COMPETITIONS, currentYear, HISTORY_SEASONS, seasonMatches } from './world/football';
 
 export const TEST_SALT = '258741';
 const PUBLIC_KEY = readFileSync(new URL('./keys/rsa_public_key.pem', import.meta.url), 'utf8');
@@ -132,20 +131,4 @@ export function appFields(path: string, params: Params = {}, token = '', timesta
 /** The path and query of a GET as the app sends it. */
 export function appQuery(path: string, params: Params = {}, token = '', timestamp = nowSec()): string {
   return `${path}?${new URLSearchParams(appFields(path, params, token, timestamp))}`;
-}
-
-/**
- * Builds, before a file's tests, the seasons the form tables and searches read (every
- * competition's, as far back as the head-to-head records reach) and plays their matches out at
- * `at`: the file's first test then does its own work only, not the world's.
- */
-export function buildSeasonsFirst(at: string | number = WORLD_NOW): void {
-  beforeAll(() => {
-    const was = clockPinned() ? nowMs() : null;
-    pinClock(typeof at === 'number' ? at : Date.parse(at));
-    for (const c of COMPETITIONS) {
-      for (let back = 0; back <= HISTORY_SEASONS; back++) for (const m of seasonMatches(c, currentYear(c) - back)) void m.status;
-    }
-    pinClock(was);
-  });
 }

@@ -12,7 +12,7 @@ export { lotteryOdds } from './football/lottery';
 export { INCIDENT, LIVE_STATUSES, type MatchEvent, type MatchStats, RESULT_STATUSES, SCHEDULE_STATUSES, STATUS_CN } from './football/story';
 export { SHOWCASE_ID } from './football/showcase';
 export { absenceAnalysis, absenceNote, type Absentee, absenteeLine, type Appearance, appearanceOf, type Lineup, markerIncident, type MatchNotes, ratingOf } from './football/matchday';
-export { allMatches, dayOffset, DAYS_AHEAD, DAYS_BACK, DEFAULT_LIVE_COUNT, getLiveCount, HISTORY_SEASONS, isLive, type Match, matchById, matchesOfDay, matchesOfTeam, namesHold, nowSeconds, pastMeeting, resetFootballData, searchMatches, seasonMatches, serverTime, setLiveCount, STORY_BOUND, today } from './football/matches';
+export { allMatches, dayOffset, DAYS_AHEAD, DAYS_BACK, DEFAULT_LIVE_COUNT, getLiveCount, isLive, type Match, matchById, matchesOfDay, matchesOfTeam, namesHold, nowSeconds, pastMeeting, resetFootballData, searchMatches, seasonMatches, serverTime, setLiveCount, STORY_BOUND, today } from './football/matches';
 export { leagueTable, type TableLine } from './football/tables';
 export { allTimeTitles, earlierTitles, honourWork, leagueChampions, type PlayerSeason, playerSeason, shootingOf, teamHonours } from './football/records';
 export { clubFacts, type ClubFacts, coverOf, totalOf, factLines, FORM_REACH, formMatches, homeNews, sideProfile, meetingFacts, meetingLine, GOAL_PERIODS, goalPeriods, HALF_FULL, halfFullOf, type Outcome, openMatchOf, outcomeOf, periodOf, recordOf, sideOf } from './football/summaries';

@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildSeasonsFirst } from '../testing';
 import { daysBetween, pinClock, shanghaiDay } from './clock';
 import { factLines, FORM_REACH, formMatches, homeNews, matchesOfDay, meetingLine, openMatchOf, pastMeeting, recordOf, sideOf, sideProfile, teamById, type Match } from './football';
 
 const INSTANTS = ['2026-12-20T21:00:00+08:00', '2026-12-29T13:00:00+08:00', '2027-01-15T12:00:00+08:00', '2027-04-01T20:00:00+08:00'];
 
 afterAll(() => pinClock(null));
-buildSeasonsFirst(INSTANTS[0]);
 
 describe.each(INSTANTS)('the form tables at %s', (at) => {
   it('list finished matches before the open one, never the match itself, newest first and filtered from the latest ones', () => {

@@ -482,7 +482,7 @@ export function isLive(m: Match): boolean {
 const meetingCache = new Map<string, Match[] & { done?: boolean }>();
 
 /** Seasons back the head-to-head records reach. */
-export const HISTORY_SEASONS = 10;
+const HISTORY_SEASONS = 10;
 
 /**
  * A finished meeting of a team before today, newest first by `index` (against `opponentId`,
