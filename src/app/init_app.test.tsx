@@ -152,6 +152,8 @@ describe('push and analytics at start-up', () => {
     openStore();
     setDevicePlatformForTests(platform);
     fakePermissions(statuses);
+    // The start's requests are answered here, within the test, not by a backend that is not there.
+    installFakeBackend({});
     const push = { ...browserPush(), setup: vi.fn(async () => {}), setBadge: vi.fn(async () => {}) };
     setPushLayer(push);
     const init = vi.fn(async () => {});
