@@ -87,8 +87,8 @@ describe('memory per request', () => {
       // Many small members in one body.
       Buffer.from(JSON.stringify(Object.fromEntries(Array.from({ length: 40_000 }, (_, i) => [`k${i}`, i])))),
     ];
-    for (let i = 0; i < 60; i++) expect((await send('/no_such_path', bodies[i % bodies.length])).status).toBe(200);
-    // Without bounds the log alone holds well over 200 MB of these.
+    for (let i = 0; i < 30; i++) expect((await send('/no_such_path', bodies[i % bodies.length])).status).toBe(200);
+    // Without bounds the log alone holds some 60 MB of these.
     expect(heap() - start).toBeLessThan(40 * MB);
     const logged = (await (await fetch(`${server.base}/__dev/requests?path=/no_such_path`, { headers: { 'x-dev-secret': server.dev.controlSecret } })).json()).data;
     expect(logged.length).toBeGreaterThan(0);

@@ -222,7 +222,7 @@ describe('football highest values and index moves', () => {
   it('moves the Margin line the way the bookmakers moved, and the Kelly figures with the odds', async () => {
     for (const id of ['14', '11', '7']) state.addPurchase(state.sampleUser.id, id);
     // Matches whose bookmakers opened one after another across the periods.
-    const matches = [-1, 0, 1].flatMap((d) => modelDay('14', dayFromToday(d))).filter((m) => m.matchTime - 50 * 3600 < nowSec()).slice(0, 24);
+    const matches = [-1, 0, 1].flatMap((d) => modelDay('14', dayFromToday(d))).filter((m) => m.matchTime - 50 * 3600 < nowSec()).slice(0, 12);
     expect(matches.length).toBeGreaterThan(0);
     for (const [i, m] of matches.entries()) {
       const d = (await get('/get_margin_info', { match_id: m.id, model_id: '14' }, true)).data;

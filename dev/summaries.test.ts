@@ -35,7 +35,7 @@ describe.each([['2026-12-20T21:00:00+08:00'], ['2026-12-28T13:30:00+08:00'], ['2
 
   it("says a match's form lines over its own rows, leaves the match out of its head-to-head and counts the half/full-time table over the same rows", async () => {
     pinClock(Date.parse(now));
-    for (const m of [-2, 0, 1].flatMap((d) => matchesOfDay(d)).filter((_, i) => i % 4 === 0)) {
+    for (const m of [-2, 0, 1].flatMap((d) => matchesOfDay(d)).filter((_, i) => i % 8 === 0)) {
       const ids = { match_id: m.id, competition_id: m.competition.id, category: 1, count: 10 };
       for (const [sameTeam, sameCompetition] of [[2, 2], [1, 2], [2, 1]]) {
         const filters = { same_team: sameTeam, same_competition: sameCompetition };

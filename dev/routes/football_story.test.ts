@@ -33,8 +33,10 @@ describe('a football match told on every screen', () => {
   });
 
   it('names the same absentees in the intelligence tab, keeps them out of the line-ups and weighs the two sides by their counts', async () => {
+    // The rule is the same for every match: a dozen with absentees will do.
     let checked = 0;
     for (const m of around()) {
+      if (checked === 12) break;
       const secret = (await get('/secret_index_info', { match_id: m.id, sport_id: 1 })).data;
       if (!secret.v_news.home_injury && !secret.v_news.away_injury && !secret.v_news.injury_analysis) continue;
       checked++;

@@ -98,16 +98,22 @@ describe.each(INSTANTS)('the match stories at %s', (at) => {
   it('rate every player who played a finished match by what he did, and nobody else', () => {
     const faults: string[] = [];
     for (const m of started(at).filter((x) => x.status === 8)) {
+      // Each player's rating of the match, worked out once.
+      const ratings = new Map<Player, number | null>();
+      const rating = (p: Player) => {
+        if (!ratings.has(p)) ratings.set(p, ratingOf(m, p));
+        return ratings.get(p)!;
+      };
       for (const [side, l] of m.lineups.entries()) {
-        for (const p of l.starters) if (ratingOf(m, p) === null) faults.push(`${m.id} starter ${p.name} unrated`);
-        for (const p of l.absentees.map((a) => a.player)) if (ratingOf(m, p) !== null) faults.push(`${m.id} absentee ${p.name} rated`);
+        for (const p of l.starters) if (rating(p) === null) faults.push(`${m.id} starter ${p.name} unrated`);
+        for (const p of l.absentees.map((a) => a.player)) if (rating(p) !== null) faults.push(`${m.id} absentee ${p.name} rated`);
         const margin = side === 0 ? m.homeScore - m.awayScore : m.awayScore - m.homeScore;
         // In a clear win nobody of the winners is rated poorly, and the winners rate above the losers.
-        const mean = (x: Player[]) => x.reduce((n, p) => n + ratingOf(m, p)!, 0) / x.length;
+        const mean = (x: Player[]) => x.reduce((n, p) => n + rating(p)!, 0) / x.length;
         if (margin >= 2 && mean(l.starters) <= mean(m.lineups[1 - side].starters)) faults.push(`${m.id} winners rated below losers`);
         const blunder = (p: Player) => m.events.some((e) => e.player === p && [INCIDENT.red, INCIDENT.secondYellow, INCIDENT.ownGoal, INCIDENT.missedPenalty].includes(e.type as 4));
         for (const p of l.starters.filter((x) => !blunder(x))) {
-          const r = ratingOf(m, p)!;
+          const r = rating(p)!;
           if (margin >= 3 && r < 6) faults.push(`${m.id} ${p.name} ${r} in a ${margin}-goal win`);
           if (m.events.some((e) => e.player === p && (e.type === INCIDENT.goal || e.type === INCIDENT.penalty)) && r < 5.8) faults.push(`${m.id} scorer ${p.name} ${r}`);
         }

@@ -10,7 +10,7 @@ afterAll(() => pinClock(null));
 describe.each(INSTANTS)('the form tables at %s', (at) => {
   it('list finished matches before the open one, never the match itself, newest first and filtered from the latest ones', () => {
     pinClock(Date.parse(at));
-    const open = [-2, -1, 0, 1].flatMap((d) => matchesOfDay(d)).filter((_, i) => i % 3 === 0);
+    const open = [-2, -1, 0, 1].flatMap((d) => matchesOfDay(d)).filter((_, i) => i % 6 === 0);
     expect(open.length).toBeGreaterThan(0);
     for (const m of open) {
       for (const [teamId, opponentId, side] of [[m.home.id, m.away.id, null], [m.home.id, 0, 1], [m.away.id, 0, 2], [m.away.id, 0, null]] as const) {

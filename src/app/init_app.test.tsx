@@ -12,6 +12,7 @@ import { eventBus } from '@/utils/event_bus';
 import { WeChatAuthEvent } from '@/utils/events';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { installFakeBackend, ok } from '@/test/fake_backend';
+import { IosPayUtil } from '@/utils/ios_pay_util';
 import { initApp } from './init_app';
 import { startPlatform } from './platform_start';
 import { listenWeChat } from './wechat_start';
@@ -129,8 +130,11 @@ describe('the kept store receipt at start-up', () => {
     setDevicePlatformForTests(platform);
     fakePermissions({});
     const backend = installFakeBackend({ '/applepaynotify': () => ok({}) });
+    // The start hands the receipt in without waiting: the test waits for every hand-in it began.
+    const handIn = vi.spyOn(IosPayUtil, 'checkIOSOrder');
     await act(() => start());
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await act(() => Promise.all(handIn.mock.results.map((r) => r.value)));
+    handIn.mockRestore();
     expect(backend.log.filter((r) => r.path === '/applepaynotify').map((r) => r.query.get('receipt_data'))).toEqual(sent);
     if (platform === 'ios') await waitFor(() => expect(SpUtil.getString('APPLE_ORDER_MODEL', '')).toBe(''));
   });
@@ -148,6 +152,8 @@ describe('push and analytics at start-up', () => {
     openStore();
     setDevicePlatformForTests(platform);
     fakePermissions(statuses);
+    // The start's requests are answered here, within the test, not by a backend that is not there.
+    installFakeBackend({});
     const push = { ...browserPush(), setup: vi.fn(async () => {}), setBadge: vi.fn(async () => {}) };
     setPushLayer(push);
     const init = vi.fn(async () => {});

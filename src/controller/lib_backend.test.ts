@@ -16,15 +16,12 @@ async function store(login: boolean) {
   await openStore(login ? { isLogin: true, token: data.token } : {});
 }
 
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-};
-
 it('browses the football areas from "欧洲" and the basketball grid', async () => {
   await store(false);
   const logic = new LibLogic();
   await logic.getFootBall();
-  await until(() => logic.countries.length > 0);
+  // The first area's groups load after the areas, without being waited for.
+  await vi.waitFor(() => expect(logic.countries.length).toBeGreaterThan(0));
   expect(logic.footballArea.map((a) => a.name_zh)).not.toContain('沙滩');
   expect(logic.footballArea.findIndex((a) => a.name_zh === '欧洲')).toBeGreaterThan(0);
   expect([logic.currentCategoryId, logic.currentCountryId, logic.countries[0].categoryName]).toEqual([3, '30', '欧洲赛事']);

@@ -197,7 +197,8 @@ describe('country groups', () => {
     logic.initCountry(first);
     logic.initCountry(second);
     logic.initCountry(first);
-    await new Promise((r) => setTimeout(r, 100));
+    // Anything these set going would have started by the next task.
+    await new Promise((r) => setTimeout(r, 0));
     expect([logic.currentCountryId, fakeHttp.calls().map((c) => c.path)]).toEqual([first.groupKey, ['/competition_list']]);
   });
 

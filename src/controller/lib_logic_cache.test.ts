@@ -48,9 +48,8 @@ function client() {
   return engine;
 }
 
-const settle = async (logic: LibLogic) => {
-  for (let i = 0; i < 20 && logic.countries.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
-};
+// The first area's groups load after the areas, without being waited for.
+const settle = (logic: LibLogic) => vi.waitFor(() => expect(logic.countries.length).toBeGreaterThan(0));
 
 it.each([
   ['within both ages, from the cache', 59_000, []],

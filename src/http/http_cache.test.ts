@@ -422,10 +422,11 @@ describe('a large answer', () => {
   /** The engine hands the body over unread, as the browser engine does with a large one. */
   function largeClient(body: () => Blob, charset?: string) {
     const engine = recordingEngine(() => largeResponse(200, body(), charset));
-    const cache = new HttpCache(new InProcessCacheStore(db), () => clock);
+    const store = new InProcessCacheStore(db);
+    const cache = new HttpCache(store, () => clock);
     const manager = new DioManager({ engine, cache, now: () => clock });
     manager.baseUrl = 'http://api.test';
-    return { engine, manager, cache };
+    return { engine, manager, cache, store };
   }
   const last = (data: unknown) => String(((data as { list: { t: unknown }[] }).list.at(-1) as { t: unknown }).t);
 
@@ -449,10 +450,13 @@ describe('a large answer', () => {
   });
 
   it('that is no success is not kept', async () => {
-    const { engine, manager } = largeClient(() => new Blob([large(500)]));
+    const { engine, manager, store } = largeClient(() => new Blob([large(500)]));
+    const put = vi.spyOn(store, 'put');
     await manager.get('/big', {}, opts);
-    await vi.waitFor(() => expect(engine.sent).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(put).toHaveBeenCalledOnce());
+    // The database side reads the body and turns it down; what follows its answer runs by the next task.
+    expect(await put.mock.results[0].value).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
     await manager.get('/big', {}, opts);
     expect(engine.sent).toHaveLength(2);
     expect(rows()).toEqual([]);

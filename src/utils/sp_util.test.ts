@@ -8,7 +8,7 @@ function countingPrefs(initial: Parameters<typeof memoryPrefs>[0] = {}) {
     keys: async () => {
       calls.keys++;
       // Let a second caller arrive while the first opening is under way.
-      await new Promise((r) => setTimeout(r, 5));
+      await new Promise((r) => setTimeout(r, 0));
       return inner.keys();
     },
     set: async (k, v) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { painted } from '@/utils/idle';
 import { CachedImage } from './images';
 
 /** A stand-in for what document.getAnimations() lists: a slide that ends when `finish` is called. */
@@ -71,8 +72,9 @@ describe('network pictures while a page slides in', () => {
     showAnimations([fakeAnimation(opts).anim]);
     const { container } = render(<CachedImage src={picture(4)} />);
     expect(srcOf(container)).toEqual([null]);
-    // Well within the longest hold of a slide (1 s).
-    await waitFor(() => expect(srcOf(container)).toEqual([picture(4)]), { timeout: 300 });
+    // After the frame it mounted in, well before the longest hold of a slide (1 s) ends.
+    await act(() => painted());
+    expect(srcOf(container)).toEqual([picture(4)]);
   });
 
   it('a picture that fails once released shows its default; one gone before the slide ends is not loaded', async () => {
@@ -113,6 +115,6 @@ describe('network pictures while a page slides in', () => {
     showAnimations([fakeAnimation().anim]);
     const { container } = render(<CachedImage src={picture(7)} />);
     expect(srcOf(container)).toEqual([null]);
-    await waitFor(() => expect(srcOf(container)).toEqual([picture(7)]), { timeout: 5000 });
+    await waitFor(() => expect(srcOf(container)).toEqual([picture(7)]));
   });
 });

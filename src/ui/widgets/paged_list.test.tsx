@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useLogicUpdates } from '@/core/hooks';
 import { BaseListLogic, FAILED_PAGE, type LoadStatus, type PageResult } from '@/controller/base_list_logic';
 import { zhRefresherTexts } from '@/res/locale_zh';
-import { OUTCOME_MS } from '@/ui/ionic/ion_refresher';
 import { CustomFooterWidget, DefaultListFooter, EmptyWidget, PagedList } from './paged_list';
 
 const FOOTER_TEXTS: [LoadStatus, string | null][] = [
@@ -118,8 +117,7 @@ describe('PagedList', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.getByText('加载失败')).toBeInTheDocument();
     await act(() => logic.onRefresh());
-    await act(() => new Promise((r) => setTimeout(r, 320)));
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
   it('a pull whose handler only starts the refresh closes with the page\'s outcome', async () => {
@@ -129,13 +127,15 @@ describe('PagedList', () => {
     const onPull = async () => void logic.onRefresh();
     const { container } = render(<PagedList logic={logic} renderItem={(s) => <div>{s}</div>} onPullRefresh={onPull} />);
     const complete = vi.fn();
+    const outcome = () => container.querySelector('[data-outcome]');
     act(() => void container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })));
-    await act(() => new Promise((r) => setTimeout(r, OUTCOME_MS + 100)));
-    expect(complete).not.toHaveBeenCalled();
+    // The handler has returned: a header that did not wait for the page would show its outcome now.
+    await act(async () => {});
+    expect([outcome(), complete.mock.calls.length]).toEqual([null, 0]);
     await act(async () => answer(FAILED_PAGE));
     expect(await screen.findByText(zhRefresherTexts.failedText)).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, OUTCOME_MS + 100)));
-    expect(complete).toHaveBeenCalledOnce();
+    // It closes once its outcome has been shown for its moment.
+    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
   });
 
   // Boxes of 400 and rows of 400: one row is on screen, the others lie beyond its edge.
@@ -173,8 +173,7 @@ describe('PagedList', () => {
       render(<PagedList logic={logic} rowsAtRebuild header={<Header logic={logic} />} renderItem={(s) => <div>{s}</div>} />);
       await act(() => logic.onRefresh());
       expect([screen.getByTestId('headline').textContent, rows()]).toEqual(['旧', 0]);
-      await act(() => new Promise((r) => setTimeout(r, 350)));
-      expect(screen.getByTestId('headline')).toHaveTextContent('头条1');
+      await waitFor(() => expect(screen.getByTestId('headline')).toHaveTextContent('头条1'));
       expect(screen.getByText('第1页 1')).toBeInTheDocument();
 
     });

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BiFenQueryLogic } from '@/controller/bifen_query_logic';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fakeHttp, ok } from '@/test/fake_http';
@@ -35,10 +36,22 @@ async function open(query: Record<string, string>, store: Record<string, string 
 }
 
 const box = () => screen.getByRole('searchbox', { name: '搜索球队、赛事' });
+const resultRequests = () => fakeHttp.sent.filter((c) => c.path !== '/recent_events').length;
+/** Waits until the search started after `asked` result requests has its page in and the list drawn again. */
+async function searched(asked: number) {
+  const logic = scope.own(BiFenQueryLogic)!;
+  const rc = logic.controllers[0];
+  await waitFor(() => {
+    expect(resultRequests()).toBeGreaterThan(asked);
+    expect([rc.busy, logic.isLoaded]).toEqual([false, true]);
+    expect(document.querySelector('.bs-results')?.textContent).not.toBe('');
+  });
+}
 async function search(keyword: string) {
+  const asked = resultRequests();
   fireEvent.change(box(), { target: { value: keyword } });
   fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-  await act(() => new Promise((r) => setTimeout(r, 350)));
+  await searched(asked);
 }
 const chips = () => screen.queryAllByRole('button').filter((b) => b.classList.contains('bs-key')).map((b) => b.textContent);
 
@@ -154,7 +167,7 @@ describe('history', () => {
   it('a history chip searches its keyword and fills the field', async () => {
     await open({ type: '1' }, { searchKey: ['皇马', '巴萨'] });
     fireEvent.click(screen.getByRole('button', { name: '巴萨' }));
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    await searched(0);
     expect(box()).toHaveValue('巴萨');
     expect(fakeHttp.calls('/make_recently_match_of_end')[0].params.key_word).toBe('巴萨');
     expect(SpUtil.getStringList('searchKey')).toEqual(['巴萨', '皇马']);

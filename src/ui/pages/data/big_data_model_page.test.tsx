@@ -6,6 +6,7 @@ import { browserWeChatLayer } from '@/platform/wechat';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
+import { BigDataModelLogic, DM_1 } from '@/controller/big_data_model_logic';
 import BigDataCasePage from './big_data_case_page';
 import { BigDataModelPage } from './big_data_model_page';
 import { openStore } from '@/test/store';
@@ -13,7 +14,6 @@ import { openStore } from '@/test/store';
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
 let scope: Scope;
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 350))));
 const count = (path: string) => fakeHttp.calls(path).length;
 
 beforeEach(async () => {
@@ -35,18 +35,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Opens the page and waits for its header's answer. */
 async function open(modelId: string | null = '7') {
-  render(
+  const view = render(
     <ScopeContext.Provider value={scope}>
       <BigDataModelPage modelId={modelId} />
     </ScopeContext.Provider>,
   );
-  await settle();
+  await waitFor(() => expect(screen.getByTestId('model-day-title')).toHaveTextContent('大数据'));
+  return view;
 }
+const rowsShown = () => waitFor(() => expect(screen.getAllByTestId('predicted-row').length).toBeGreaterThan(0));
 
 describe('BigDataModelPage', () => {
   it('loads header twice, report, strip and page 1; no ticker and a bare table without them', async () => {
     await open();
+    await rowsShown();
     expect([count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')]).toEqual([2, 1, 1]);
     expect(screen.getByTestId('model-day-title')).toHaveTextContent('大数据');
     expect(screen.queryByTestId('now-strip')).toBeNull();
@@ -65,12 +69,12 @@ describe('BigDataModelPage', () => {
     expect(screen.getByTestId('model-day-title')).toHaveTextContent('大数据');
     expect(screen.queryByTestId('empty-day')).toBeNull();
     list.resolve(ok({ now_time: 1_000_000, list: [] }));
-    await settle();
-    expect(screen.getByTestId('empty-day')).toHaveTextContent('当前暂无比赛数据~');
+    expect(await screen.findByTestId('empty-day')).toHaveTextContent('当前暂无比赛数据~');
   });
 
   it('its purchase event reloads the header only; a WeChat payment that went through also the list', async () => {
     await open();
+    await rowsShown();
     await act(async () => eventBus.fire(new DataModelEvent('9')));
     await act(async () => eventBus.fire(new DataModelEvent('7')));
     expect([count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')]).toEqual([3, 1, 1]);
@@ -81,12 +85,8 @@ describe('BigDataModelPage', () => {
   });
 
   it('a pull waits 500 ms, then reloads header, report, and page 1', async () => {
-    const { container } = render(
-      <ScopeContext.Provider value={scope}>
-        <BigDataModelPage modelId="7" />
-      </ScopeContext.Provider>,
-    );
-    await settle();
+    const { container } = await open();
+    await rowsShown();
     const before = [count('/data_model_buy_info'), count('/big_data_info'), count('/predicted_match')];
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -103,12 +103,15 @@ describe('BigDataModelPage', () => {
   it('a row opens the match on its model tab; without a route id as model 7', async () => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     await open(null);
+    await rowsShown();
     fireEvent.click(screen.getAllByTestId('predicted-row')[0]);
     expect(toNamed).toHaveBeenCalledWith('/footballDetail?page=4&matchNum=123&model_id=7');
   });
 
   it('the sample page shows the report of the open page', async () => {
     await open();
+    const logic = scope.own(BigDataModelLogic, DM_1)!;
+    await waitFor(() => expect(logic.bigDataModel.home_analysis.trend).toBe('1,3'));
     cleanup();
     render(
       <ScopeContext.Provider value={scope}>

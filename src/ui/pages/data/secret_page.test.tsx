@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { nav } from '@/routes/navigator';
 import { browserWeChatLayer } from '@/platform/wechat';
@@ -69,7 +69,6 @@ describe('the count beside the tabs', () => {
 describe('the past tips\' next page', () => {
   const historyPages = () => fakeHttp.calls('/secret_index_history_list').map((c) => c.params.page);
   const scroller = () => document.querySelector('.secret-scroll .app-scroll') as HTMLDivElement;
-  const frame = () => act(async () => new Promise((r) => setTimeout(r, 40)));
 
   it('is asked at the end; after a refusal a new pull at the end asks it again, as a tap on "加载失败" does', async () => {
     fakeHttp.queue('/secret_index_history_list', ok({ total_num: 30, list: tips(10) }), fail('服务繁忙', '500'));
@@ -77,16 +76,14 @@ describe('the past tips\' next page', () => {
     expect(historyPages()).toEqual([1]);
     belowView = 100;
     fireEvent.scroll(scroller());
-    await frame();
-    expect(historyPages()).toEqual([1, 2]);
+    await waitFor(() => expect(historyPages()).toEqual([1, 2]));
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     // The list answers again: a pull at the end, and then another page.
     // Page 3 is the last one (fewer than ten rows), so the list ends there.
     fakeHttp.on('/secret_index_history_list', (p) => ok({ total_num: 25, list: tips(p.page === 3 ? 5 : 10) }));
     fireEvent.wheel(scroller(), { deltaY: 120 });
-    await frame();
     // The end is still in view once page 2 is in, so page 3 follows.
-    expect(historyPages()).toEqual([1, 2, 2, 3]);
+    await waitFor(() => expect(historyPages()).toEqual([1, 2, 2, 3]));
   });
 });
 

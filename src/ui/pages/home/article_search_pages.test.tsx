@@ -199,11 +199,8 @@ describe('search page', () => {
     expect(fakeHttp.calls()).toEqual([]);
     fireEvent.change(box(), { target: { value: '   ' } });
     tap('搜索');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 350));
-    });
+    expect(await screen.findByText('暂无数据,换个搜索词')).toBeInTheDocument();
     expect(fakeHttp.calls('/sport_article_search')[0].params.keyword).toBe('   ');
-    expect(screen.getByText('暂无数据,换个搜索词')).toBeInTheDocument();
   });
 
   it('takes no 21st character', async () => {
@@ -219,9 +216,7 @@ describe('search page', () => {
     box().focus();
     expect(document.activeElement).toBe(box());
     fireEvent.click(screen.getAllByTestId('search-chip')[1]);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 350));
-    });
+    await screen.findByText('暂无数据,换个搜索词');
     expect(fakeHttp.calls('/sport_article_search')[0].params.keyword).toBe('旧');
     expect(box().value).toBe('旧');
     expect(document.activeElement).not.toBe(box());

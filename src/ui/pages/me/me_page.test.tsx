@@ -112,7 +112,7 @@ describe('pull to refresh', () => {
     await act(async () => {
       document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: done } }));
     });
-    await waitFor(() => expect(done).toHaveBeenCalled(), { timeout: 5_000 });
+    await waitFor(() => expect(done).toHaveBeenCalled());
     expect(onPageLoad).toHaveBeenCalledTimes(loads);
   });
 });

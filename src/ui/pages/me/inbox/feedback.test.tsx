@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
@@ -12,7 +12,6 @@ import FeedBackRecordPage from './feedback_record_page';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 350)));
 const picture = (name: string) => new File([name], `/tmp/pics/${name}`, { type: 'image/jpeg' });
 let toasts: string[];
 
@@ -139,9 +138,8 @@ describe('feedback form and records', () => {
     await tapSubmit();
     expect(fakeHttp.calls('/upload')).toHaveLength(1);
     await act(async () => upload.resolve(ok({ image_id: 5 })));
-    await flush();
+    await waitFor(() => expect(toasts).toEqual(['内容违规']));
     expect(fakeHttp.calls('/zctj_opinion_add')).toHaveLength(1);
-    expect(toasts).toEqual(['内容违规']);
     expect((screen.getByLabelText('问题描述') as HTMLTextAreaElement).value).toBe('这次的问题描述已经足够长了');
     expect(screen.getAllByTestId('feedback-picture')).toHaveLength(1);
   });
@@ -160,32 +158,34 @@ describe('feedback form and records', () => {
       post.resolve(ok({ id: 1 }));
       await running;
     });
-    await flush();
+    // A tap that got through would have posted at once: nothing is uploaded first.
     expect(fakeHttp.calls('/zctj_opinion_add')).toHaveLength(1);
   });
 
   it('the record list reloads page 1 after a sent form, not after leaving it', async () => {
     fakeHttp.on('/zctj_opinion_list', ok({ list: [{ id: 1, content: '第一条', image_url: ['https://cdn.test/1.jpg'] }] }));
     const to = vi.spyOn(nav, 'toNamed').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
+    const scope = new Scope('records');
     render(
-      <ScopeContext.Provider value={new Scope('records')}>
+      <ScopeContext.Provider value={scope}>
         <FeedBackRecordPage />
       </ScopeContext.Provider>,
     );
-    await flush();
-    const row = screen.getByTestId('feedback');
+    const row = await screen.findByTestId('feedback');
     expect(row.querySelectorAll('img')).toHaveLength(0);
     fireEvent.click(row);
     expect(screen.getByRole('button', { name: '查看图片1' })).toBeTruthy();
-    for (let i = 0; i < 2; i++) {
-      await tapSubmit();
-      await flush();
-    }
+    // The form's result comes back in the same tap's microtasks, and so would a reload.
+    await tapSubmit();
+    expect(fakeHttp.calls('/zctj_opinion_list')).toHaveLength(1);
+    await tapSubmit();
+    await waitFor(() => expect(fakeHttp.calls('/zctj_opinion_list')).toHaveLength(2));
     expect(to.mock.calls.map((c) => c[0])).toEqual(['/feedBackDetail', '/feedBackDetail']);
     expect(fakeHttp.calls('/zctj_opinion_list').map((c) => [c.params.page, c.opts.hideLoading])).toEqual([
       [1, undefined],
       [1, undefined],
     ]);
+    scope.dispose();
   });
 
   it.each([

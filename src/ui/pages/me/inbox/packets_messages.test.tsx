@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { ScopeContext } from '@/core/hooks';
 import { Scope } from '@/core/scope';
 import { fail, fakeHttp, ok } from '@/test/fake_http';
@@ -17,7 +17,6 @@ vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fak
 
 const coupon = (v: object) => CouponModel.fromJson(fromPlain(v) as JsonMap);
 const message = (v: object) => MessageModel.fromJson(fromPlain(v) as JsonMap);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 350)));
 const rows = (n: number, row: (i: number) => object = (i) => ({ id: i, title: `第${i}条` })) => Array.from({ length: n }, (_, i) => row(i));
 
 beforeEach(() => {
@@ -27,15 +26,17 @@ beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(400);
   }
 });
+const scopes: Scope[] = [];
 afterEach(() => {
   cleanup();
+  for (const scope of scopes.splice(0)) scope.dispose();
   vi.restoreAllMocks();
 });
 
 function renderIn(page: React.ReactElement) {
   const scope = new Scope('page');
-  render(<ScopeContext.Provider value={scope}>{page}</ScopeContext.Provider>);
-  return scope;
+  scopes.push(scope);
+  return render(<ScopeContext.Provider value={scope}>{page}</ScopeContext.Provider>);
 }
 
 describe('coupons', () => {
@@ -99,9 +100,9 @@ describe('coupons', () => {
     renderIn(<PacketPage />);
     expect(screen.getByTestId('coupon-totals').textContent).toBe('累计优惠金额：累计优惠次数：0次');
     await act(async () => release(ok({ totalCount: '0', numCount: 0, list: [] })));
-    await flush();
+    // The page draws the header again at the list's rebuild.
+    await waitFor(() => expect(screen.queryByTestId('coupon-totals')).toBeNull());
     expect(screen.getByText('未查询到相关的记录~')).toBeTruthy();
-    expect(screen.queryByTestId('coupon-totals')).toBeNull();
   });
 });
 
@@ -123,12 +124,8 @@ describe('messages', () => {
       '/message',
       ok({ list: [{ id: 1, status: 3, title: 'A', content: '<img src=x onerror=alert(1)>' }, { id: 2, status: 1, title: 'B' }, { id: 3, title: 'C' }] }),
     );
-    const { container } = render(
-      <ScopeContext.Provider value={new Scope('m')}>
-        <MessagePage />
-      </ScopeContext.Provider>,
-    );
-    await flush();
+    const { container } = renderIn(<MessagePage />);
+    await waitFor(() => expect(screen.getAllByTestId('message')).toHaveLength(3));
     const shown = screen.getAllByTestId('message');
     expect(shown.map((m) => m.querySelectorAll('button').length)).toEqual([0, 1, 1]);
     expect(shown[0].textContent).toContain('<img src=x onerror=alert(1)>');
