@@ -29,6 +29,9 @@ export default defineConfig({
     // machine compiles every file first and builds the sample world once per thread, which took
     // a heavy backend test past 40 s.
     testTimeout: 180_000,
+    // The app logs from work still under way when a file's last test ends (a start-up request
+    // answering late); sent to the runner, such a line failed the run as it closed the file.
+    disableConsoleIntercept: true,
     hookTimeout: 180_000,
   },
 });
