@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, framesDrawn, loggedIn, openApp, sentTo, settledShot, shot, test, topPage as top, track } from './support';
+import { devControl, expect, framesDrawn, loggedIn, openApp, sentTo, settledShot, shot, stepUntil, still, test, topPage as top, track } from './support';
 import { intelligenceOf } from '../dev/routes/home';
 import { ARTICLE, articleById, featuredMatches } from '../dev/world/content';
 
@@ -57,12 +57,15 @@ test('the home tab shows banners, cards, hot matches and the feed to its end', a
   await expect(home.getByTestId('hot-match').nth(2).getByTestId('hot-score')).toHaveText(['', '']);
   await settledShot(page, 'home-tab');
 
-  for (let i = 0; i < 12; i++) {
-    if (await home.getByText('- 没有更多内容了 -').isVisible()) break;
-    await home.locator('.custom-article-page').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(400);
-  }
+  // Page after page to the feed's end.
+  await stepUntil(
+    () => home.getByText('- 没有更多内容了 -').isVisible(),
+    async () => {
+      await home.locator('.custom-article-page').last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 1500);
+    },
+    'the feed scrolled to its end',
+  );
   await expect(home.getByText('- 没有更多内容了 -')).toBeVisible();
   await settledShot(page, 'home-tab-end');
 });
@@ -221,8 +224,12 @@ test('微信好友 without WeChat keeps the share sheet and records no share', a
   await article.getByRole('button', { name: '分享' }).click();
   const sheet = page.getByTestId('article-share-sheet');
   await expect(sheet).toBeVisible();
+  // WeChat's refusal has come back and what the sheet does with it has been drawn.
+  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('share: WeChat not installed'), timeout: 0 });
   await sheet.getByRole('button', { name: '微信好友' }).click();
-  await page.waitForTimeout(600);
+  await refused;
+  await framesDrawn(page);
+  await still(page);
   await expect(sheet).toBeVisible();
   expect(sentTo(sent, '/behavior').filter((u) => u.searchParams.get('type') === '2')).toHaveLength(0);
   await shot(page, 'article-share-no-wechat');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, meTab, openMeTab, png, shot, test, toastShown, topPage as top } from './support';
+import { expect, meTab, openMeTab, png, shot, stepUntil, test, toastShown, topPage as top } from './support';
 import { state } from '../dev/state';
 
 // The sample user's ledger as the backend starts it: the same seed and pinned instant.
@@ -10,11 +10,14 @@ const used = coupons.filter((c) => c.usedBy !== null);
 
 /** A row of a list that mounts only the rows near the screen: scroll to it as a user would. */
 async function scrolledTo(page: Page, row: Locator): Promise<Locator> {
-  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
-    await page.mouse.move(187, 600);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
+  await stepUntil(
+    async () => (await row.count()) > 0,
+    async () => {
+      await page.mouse.move(187, 600);
+      await page.mouse.wheel(0, 400);
+    },
+    'the row mounted',
+  );
   await row.first().scrollIntoViewIfNeeded();
   return row;
 }
