@@ -26,13 +26,21 @@ async function boxes(loc: Locator): Promise<Box[]> {
 test('比分 tapped the moment the main page appears, at 4× CPU slow-down, shows its bar and rows', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The score lists' answers are held until the bar is seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/match_list?*', async (route) => {
+    await held;
+    await route.fallback();
+  });
   await openApp(page, { prefs: PREFS });
   const tab = page.getByRole('tab', { name: '比分' });
   await tab.waitFor({ state: 'visible', timeout: 20_000 });
   await tab.click();
   const panel = page.getByRole('tabpanel', { name: '比分' });
-  // Something of the tab is painted at once: its bar (real or placeholder).
-  await expect(panel.getByText('足球').first()).toBeVisible({ timeout: 5_000 });
+  // Something of the tab is painted before its answers: its bar (real or placeholder).
+  await expect(panel.getByText('足球').first()).toBeVisible({ timeout: 20_000 });
+  release();
   await expect(panel.locator('.fl-tab[data-list="0"] .sr-row').first()).toBeVisible({ timeout: 20_000 });
   await expect(panel.getByRole('tab', { name: '足球' })).toHaveAttribute('aria-selected', 'true');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

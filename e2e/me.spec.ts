@@ -124,7 +124,8 @@ test('goal alerts switched on show a pushed goal, switched off keep it quiet', a
   // The goal has reached the page and what it brings about has been drawn.
   await expect.poll(() => frames.includes(sentGoal), { timeout: 0 }).toBe(true);
   await framesDrawn(page);
-  await expect(page.locator('.goal-banner')).toHaveCount(0);
+  // Read at once: a banner shown would go by itself after a while.
+  expect(await page.locator('.goal-banner').count()).toBe(0);
 
   await master.click();
   await expect(master).toHaveAttribute('aria-checked', 'true');
