@@ -148,10 +148,11 @@ for (const c of CUT_CASES) {
   test(`${c.name} with a 10 MB name draws its first 20,000 characters`, async ({ page }) => {
     const served = await shaped(page, c.path, texts(false));
     await openApp(page, { hash: c.hash, prefs: PREFS });
-    await expect(page.locator(c.content).first()).toBeVisible();
-    await expect.poll(() => served.length).toBeGreaterThan(0);
+    // The 10 MB answer may be slow to come and be read on a busy machine.
+    await expect(page.locator(c.content).first()).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => served.length, { timeout: 30_000 }).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
-    const longest = await page.evaluate(() => {
+    const longestText = () => page.evaluate(() => {
       let most = 0;
       const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
       for (let n: Node | null = walk.currentNode; n; n = walk.nextNode()) {
@@ -163,8 +164,9 @@ for (const c of CUT_CASES) {
       }
       return most;
     });
+    // Where the name is drawn, its cut text is in once the answer has been read.
+    if (c.drawn) await expect.poll(longestText, { timeout: 30_000 }).toBeGreaterThanOrEqual(TEXT_MAX);
     await shot(page, `huge-text-cut-${c.path.slice(1)}`);
-    expect(longest).toBeLessThanOrEqual(TEXT_MAX + 100);
-    if (c.drawn) expect(longest).toBeGreaterThanOrEqual(TEXT_MAX);
+    expect(await longestText()).toBeLessThanOrEqual(TEXT_MAX + 100);
   });
 }
