@@ -72,7 +72,7 @@ test('消息中心: the newest first, 立即续费 opens the model named in the 
   const notice = await scrolledTo(page, messages.getByTestId('message').filter({ hasText: '为保障账户安全' }));
   await expect(notice.getByText('<b>客服不会索要验证码</b>', { exact: false })).toBeVisible();
   await expect(messages.locator('b')).toHaveCount(0);
-  await page.goBack();
+  await backUntil(page, async () => (await top(page).getAttribute('data-route')) === '/main');
   await expect(meTab(page)).toBeVisible();
   await expect(meTab(page).getByTestId('unread-badge')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, backToMeTab, devControl, expect, loggedIn, openApp, requests, shot, test, toastShown } from './support';
+import { asPlatform, backToMeTab, backUntil, devControl, expect, loggedIn, openApp, requests, shot, test, toastShown } from './support';
 import { openModelPage } from './model_world';
 import { priceOfModel, RECHARGE_TIERS } from '../dev/world/ledger';
 import { sampleStoreReceipt } from '../dev/routes/wallet';
@@ -110,11 +110,9 @@ test('two pages of one model: the match page\'s order is lost and its settle fai
   await expect(confirm(page)).toBeEnabled();
   await expect(sheet(page)).toBeVisible();
   await shot(page, 'money_two_pages_unsettled');
-  // Back twice: the sheet, then the match page.
-  await page.goBack();
-  await expect(sheet(page)).toHaveCount(0);
-  await page.goBack();
-  await expect(matchPage).toHaveCount(0);
+  // Back twice: the sheet, then the match page (a loading overlay takes a press while it shows).
+  await backUntil(page, async () => (await sheet(page).count()) === 0);
+  await backUntil(page, async () => (await matchPage.count()) === 0);
   await page.unroute('**/match_data_model?**');
   // The model page still offers it: its sheet settles first from its own page.
   await header(page).getByTestId('header-buy').click();
