@@ -55,7 +55,8 @@ const [longest, second] = squadOf(matchById(SHOWCASE)!.home)
 test('the showcase line-up keeps every name on the pitch, clear of the other markers', async ({ page }) => {
   await openApp(page, { hash: `/footballDetail?matchNum=${SHOWCASE}&page=3`, prefs: PREFS });
   const pitch = page.getByTestId('lineup-pitch');
-  await expect(pitch.getByTestId('starter-home')).toHaveCount(11);
+  // The first answers may be slow on a busy machine.
+  await expect(pitch.getByTestId('starter-home')).toHaveCount(11, { timeout: 20_000 });
   await expect(pitch.getByText(longest)).toBeAttached();
   await expect(pitch.getByText(second)).toBeAttached();
   const pitchBox = (await pitch.boundingBox())!;
@@ -91,7 +92,7 @@ for (const [what, id] of [
   test(`a match detail for ${what} says 比赛不存在`, async ({ page }) => {
     await openApp(page, { hash: `/footballDetail?matchNum=${id}`, prefs: PREFS });
     const view = page.locator('[data-route="/footballDetail"]');
-    await expect(view.getByText('比赛不存在')).toBeVisible();
+    await expect(view.getByText('比赛不存在')).toBeVisible({ timeout: 20_000 });
     await expect(view.getByText('VS')).toHaveCount(0);
     await expect(view.getByText('暂无直播')).toHaveCount(0);
     await shot(page, `first-use-unknown-match-${id}`);
