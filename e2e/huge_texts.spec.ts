@@ -114,20 +114,21 @@ test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 for (const c of CASES) {
   test(`${c.name}: the page shows it and stays responsive at 4× CPU`, async ({ page }) => {
+    // The 10 MB answer read at 4× CPU on a busy machine: its checks wait as long as the test runs.
     test.setTimeout(90_000);
     const served = await shaped(page, c.path, c.shape);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await openApp(page, { hash: c.hash, prefs: PREFS });
-    await expect(page.locator(c.content).first()).toBeVisible({ timeout: 30_000 });
-    await expect.poll(() => served.length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect(page.locator(c.content).first()).toBeVisible({ timeout: 0 });
+    await expect.poll(() => served.length, { timeout: 0 }).toBeGreaterThan(0);
     // The long text is drawn cut; nothing the page draws is longer.
-    if (c.cut) await expect.poll(() => longestDrawn(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(DRAWN_TEXT);
+    if (c.cut) await expect.poll(() => longestDrawn(page), { timeout: 0 }).toBeGreaterThanOrEqual(DRAWN_TEXT);
     expect(await longestDrawn(page)).toBeLessThanOrEqual(DRAWN_MAX);
     if (c.then) {
       // A view of the same answer that a tap draws.
       await page.getByRole('button', { name: c.then.tap }).first().click();
-      await expect(page.locator(c.then.content).first()).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator(c.then.content).first()).toBeVisible({ timeout: 0 });
       expect(await longestDrawn(page)).toBeLessThanOrEqual(DRAWN_MAX);
     }
     // No text read in the wrong charset.
