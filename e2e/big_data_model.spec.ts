@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backUntil, expect, openApp, scrollElement, sentTo, shot, test, track } from './support';
+import { backUntil, expect, framesDrawn, openApp, scrollElement, sentTo, shot, still, test, track } from './support';
 import { modelDay, stripDates } from '../dev/world/models';
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false, versionInfo: { show_odds: 1, is_show_data_model: 1 } };
@@ -166,15 +166,21 @@ test('big-data model page: while its first page is on its way, with the header i
   // Page 1 of today held until the header has answered and drawn.
   let release: () => void = () => {};
   const held = new Promise<void>((r) => (release = r));
+  let asked: () => void = () => {};
+  const pageAsked = new Promise<void>((r) => (asked = r));
   await page.route('**/predicted_match?*', async (r) => {
     if (new URL(r.request().url()).searchParams.get('page') !== '1') return r.fallback();
+    asked();
     await held;
     await r.fallback();
   });
   const { root } = await openBigData(page);
   await expect(root.getByTestId('model-day-title')).toHaveText('大数据');
   await expect(root.getByTestId('data-header').getByTestId('header-price')).toBeVisible();
-  await page.waitForTimeout(500);
+  // Page 1 asked for and the header's answer drawn, with the frames after it.
+  await pageAsked;
+  await still(page);
+  await framesDrawn(page);
   await expect(root.getByTestId('empty-day')).toHaveCount(0);
   await shot(page, 'big_data_model_first_page_loading');
   release();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, test, topPage as top } from './support';
+import { expect, openApp, shot, still, test, topPage as top } from './support';
 
 
 const box = (page: Page, name: string) =>
@@ -12,7 +12,9 @@ test('a larger system text size widens the code button and leaves the other text
   await top(page).getByRole('button', { name: '短信验证码登录' }).click();
   const sms = top(page);
   await expect(sms.getByRole('heading', { name: '短信验证码登录' })).toBeVisible();
-  await page.waitForTimeout(400);
+  // The page has slid in and its fonts are in: the sizes read are those it rests at.
+  await still(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
   const before = await box(page, '获取验证码');
   const field = () => sms.getByPlaceholder('请输入手机号码').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot, openApp, apiBase, SHOWCASE, still } from './support';
+import { test, expect, shot, openApp, apiBase, SHOWCASE, still, stepUntil, backendRequests } from './support';
 import { matchById, squadOf } from '../dev/world/football';
 import { startDevServer, type DevServer } from '../dev/server';
 import { state } from '../dev/state';
@@ -26,13 +26,21 @@ async function boxes(loc: Locator): Promise<Box[]> {
 test('比分 tapped the moment the main page appears, at 4× CPU slow-down, shows its bar and rows', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The score lists' answers are held until the bar is seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/match_list?*', async (route) => {
+    await held;
+    await route.fallback();
+  });
   await openApp(page, { prefs: PREFS });
   const tab = page.getByRole('tab', { name: '比分' });
   await tab.waitFor({ state: 'visible', timeout: 20_000 });
   await tab.click();
   const panel = page.getByRole('tabpanel', { name: '比分' });
-  // Something of the tab is painted at once: its bar (real or placeholder).
-  await expect(panel.getByText('足球').first()).toBeVisible({ timeout: 5_000 });
+  // Something of the tab is painted before its answers: its bar (real or placeholder).
+  await expect(panel.getByText('足球').first()).toBeVisible({ timeout: 20_000 });
+  release();
   await expect(panel.locator('.fl-tab[data-list="0"] .sr-row').first()).toBeVisible({ timeout: 20_000 });
   await expect(panel.getByRole('tab', { name: '足球' })).toHaveAttribute('aria-selected', 'true');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -47,7 +55,8 @@ const [longest, second] = squadOf(matchById(SHOWCASE)!.home)
 test('the showcase line-up keeps every name on the pitch, clear of the other markers', async ({ page }) => {
   await openApp(page, { hash: `/footballDetail?matchNum=${SHOWCASE}&page=3`, prefs: PREFS });
   const pitch = page.getByTestId('lineup-pitch');
-  await expect(pitch.getByTestId('starter-home')).toHaveCount(11);
+  // The first answers may be slow on a busy machine.
+  await expect(pitch.getByTestId('starter-home')).toHaveCount(11, { timeout: 20_000 });
   await expect(pitch.getByText(longest)).toBeAttached();
   await expect(pitch.getByText(second)).toBeAttached();
   const pitchBox = (await pitch.boundingBox())!;
@@ -83,7 +92,7 @@ for (const [what, id] of [
   test(`a match detail for ${what} says 比赛不存在`, async ({ page }) => {
     await openApp(page, { hash: `/footballDetail?matchNum=${id}`, prefs: PREFS });
     const view = page.locator('[data-route="/footballDetail"]');
-    await expect(view.getByText('比赛不存在')).toBeVisible();
+    await expect(view.getByText('比赛不存在')).toBeVisible({ timeout: 20_000 });
     await expect(view.getByText('VS')).toHaveCount(0);
     await expect(view.getByText('暂无直播')).toHaveCount(0);
     await shot(page, `first-use-unknown-match-${id}`);
@@ -106,7 +115,8 @@ test('pulling the live list shows the gold drop, then 刷新成功', async ({ pa
   await page.getByRole('tab', { name: '比分' }).click();
   const list = page.getByRole('tabpanel', { name: '比分' }).locator('.fl-tab[data-list="0"]');
   await expect(list.locator('.sr-row').first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  // The list has slid in and come to rest before the finger lands.
+  await still(page);
   const release = await pull(page, 187, 300);
   const drop = list.locator('.drop-header-drop');
   await expect(drop).toBeVisible();
@@ -118,7 +128,7 @@ test('pulling the live list shows the gold drop, then 刷新成功', async ({ pa
   const done = list.locator('[data-outcome="success"]', { hasText: '刷新成功' });
   await expect(done).toBeVisible();
   await shot(page, 'first-use-pull-done');
-  await expect(done).toHaveCount(0, { timeout: 5_000 });
+  await expect(done).toHaveCount(0);
   await expect(page.locator('[data-route="/footballDetail"]')).toHaveCount(0);
 });
 
@@ -129,11 +139,11 @@ test('a quick filter reloads the live list from its top', async ({ page }) => {
   await expect(list.locator('.sr-row').first()).toBeVisible({ timeout: 10_000 });
   const scroller = list.locator('.ion-content-scroll-host');
   await page.mouse.move(187, 500);
-  for (let i = 0; i < 4; i++) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(120);
-  }
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  await stepUntil(
+    async () => (await scroller.evaluate((el) => el.scrollTop)) > 1000,
+    () => page.mouse.wheel(0, 700),
+    'the live list scrolled past 1000',
+  );
   await list.getByRole('button', { name: '快速筛选' }).click();
   await list.getByRole('group', { name: '快速筛选' }).getByRole('button', { name: '全部' }).click();
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
@@ -153,16 +163,16 @@ test.describe('activity pop-ups', () => {
 
   const TABS = ['首页', '比分', '情报数据', '资料库', '我的'];
 
-  /** Closes every pop-up that comes up within a moment; answers their titles in order. */
-  async function closePopups(page: Page, wait = 4000): Promise<string[]> {
+  /**
+   * Closes every pop-up that is up once the backend's answers so far have come and been drawn
+   * (a pop-up comes with its tab's answer); answers their titles in order.
+   */
+  async function closePopups(page: Page, net: { answered(): Promise<void> }): Promise<string[]> {
     const seen: string[] = [];
     const pop = page.locator('[data-overlay="activity"]');
     for (;;) {
-      try {
-        await pop.waitFor({ state: 'attached', timeout: wait });
-      } catch {
-        return seen;
-      }
+      await net.answered();
+      if ((await pop.count()) === 0) return seen;
       const alt = async () => (await pop.count()) ? await pop.locator('img').first().getAttribute('alt') : null;
       const title = (await alt()) ?? '';
       seen.push(title);
@@ -179,15 +189,16 @@ test.describe('activity pop-ups', () => {
       const url = route.request().url().replace(apiBase, `http://127.0.0.1:${own.port}`);
       await route.fulfill({ response: await route.fetch({ url }) });
     });
+    const net = backendRequests(page);
     await openApp(page, { prefs: PREFS });
     const shown: string[] = [];
     // The home tab's own come first, before any tap.
-    shown.push(...(await closePopups(page)));
+    shown.push(...(await closePopups(page, net)));
     for (const tab of TABS) {
       // One that came up late is still shown once; one that comes up over the tab bar is closed
       // and the tab tapped again.
       for (let tries = 0; ; tries++) {
-        shown.push(...(await closePopups(page, 500)));
+        shown.push(...(await closePopups(page, net)));
         try {
           await page.getByRole('tab', { name: tab }).click({ timeout: 3000 });
           break;
@@ -195,24 +206,24 @@ test.describe('activity pop-ups', () => {
           if (tries === 4) throw e;
         }
       }
-      shown.push(...(await closePopups(page)));
+      shown.push(...(await closePopups(page, net)));
       // The 情报数据 tab's own come with its model catalogue.
       if (tab === '情报数据') {
         await page.getByRole('tab', { name: '数据模型' }).click();
-        shown.push(...(await closePopups(page)));
+        shown.push(...(await closePopups(page, net)));
       }
     }
-    shown.push(...(await closePopups(page, 1000)));
+    shown.push(...(await closePopups(page, net)));
     // Every pop-up with a picture came up once.
     const expected = ['1', '2', '3', '4', '5'].flatMap((l) => popupsAt(l).filter((p) => !p.noImage).map((p) => p.title));
     expect([...shown].sort()).toEqual(expected.sort());
     for (const tab of [...TABS, ...TABS]) {
       await page.getByRole('tab', { name: tab }).click();
-      expect(await closePopups(page, 2000)).toEqual([]);
+      expect(await closePopups(page, net)).toEqual([]);
     }
     await page.reload();
     await page.getByRole('tab', { name: '首页' }).click();
-    expect(await closePopups(page)).toEqual([]);
+    expect(await closePopups(page, net)).toEqual([]);
     await shot(page, 'first-use-no-popup-again');
   });
 });

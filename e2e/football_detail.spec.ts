@@ -1,4 +1,4 @@
-import { test, expect, shot, openApp, SHOWCASE, todayMatch, still } from './support';
+import { test, expect, shot, openApp, SHOWCASE, todayMatch, still, stepUntil } from './support';
 import type { Page } from '@playwright/test';
 import { matchById } from '../dev/world/football';
 
@@ -36,10 +36,7 @@ for (const size of [
       const row = list.locator('.sr-row', { hasText: HOME }).first();
       await expect(list.locator('.sr-row').first()).toBeVisible({ timeout: 10_000 });
       await page.mouse.move(size.width / 2, size.height / 2);
-      for (let i = 0; i < 30 && !(await row.isVisible()); i++) {
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(120);
-      }
+      await stepUntil(() => row.isVisible(), () => page.mouse.wheel(0, 500), `the row of ${HOME} in view`);
       await row.click();
       await expect(page.getByTestId('match-poster')).toBeVisible();
       await expect(page.getByRole('tab')).toHaveText(TABS);
@@ -75,18 +72,19 @@ for (const size of [
         }
         expect(placed.rows.at(-1)!.bottom).toBeCloseTo(placed.end, 0);
         expect(placed.rows.some((r) => r.top < placed.screen && r.bottom > 0)).toBe(true);
-      }).toPass({ timeout: 5000 });
+      }).toPass();
       await shot(page, `detail-live-end-${size.width}`);
       for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -1000);
 
       await live.getByRole('button', { name: '重要事件' }).click();
       await expect(live.getByTestId('live-timeline')).toBeVisible();
+      await expect(live.getByTestId('timeline-row').first()).toBeVisible();
       const all = await live.getByTestId('timeline-row').count();
       await live.getByRole('switch').click();
       await expect(live.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-      const goals = await live.getByTestId('timeline-row').count();
-      expect(goals).toBeGreaterThan(0);
-      expect(goals).toBeLessThan(all);
+      // The goals alone, once the list has drawn them.
+      await expect.poll(() => live.getByTestId('timeline-row').count()).toBeLessThan(all);
+      expect(await live.getByTestId('timeline-row').count()).toBeGreaterThan(0);
       await shot(page, `detail-live-events-${size.width}`);
 
       await page.getByTestId('live-help').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, logInOnPage, openApp, routePage as dayPage, scrollElement, shot, test } from './support';
+import { expect, framesDrawn, loggedIn, logInOnPage, openApp, routePage as dayPage, scrollElement, shot, still, test } from './support';
 import { answersOf, editAnswers } from './model_world';
 
 const PREFS = {
@@ -56,15 +56,18 @@ test('same-odds day list with the model: bars, shares, picks and marks; the day 
   await expect(zero.getByTestId('history-pick')).toHaveText('本场推荐：-');
   await shot(page, 'history_open');
 
-  // The selected day again loads page 1 under the overlay.
+  // The selected day again loads page 1 under the overlay, its answer held until the overlay is seen.
   await page.unroute('**/history_same_odds_list?*');
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
   await page.route('**/history_same_odds_list?*', async (route) => {
-    await new Promise((r) => setTimeout(r, 1200));
+    await held;
     await route.continue();
   });
   await list.getByTestId('day-chip').nth(5).click();
   await expect(page.locator('.loading-dialog')).toBeVisible();
   await shot(page, 'history_reload_overlay');
+  release();
   await expect(page.locator('.loading-dialog')).toHaveCount(0, { timeout: 15_000 });
   await page.unroute('**/history_same_odds_list?*');
 
@@ -73,7 +76,9 @@ test('same-odds day list with the model: bars, shares, picks and marks; the day 
   const detail = page.locator('.nav-page[data-route="/history/detail"]');
   await expect(detail.getByTestId('detail-title')).toHaveText('同赔分析');
   await expect(detail.getByTestId('sample-row').first()).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(400);
+  // At rest, with the frames after its last parts came: still not scrolled.
+  await still(page);
+  await framesDrawn(page);
   await expect(detail.getByTestId('detail-bar')).not.toHaveAttribute('data-scrolled', 'true');
   await shot(page, 'history_detail');
   await scrollTo(page, '/history/detail', '[data-testid="history-view"]', 60);
@@ -129,7 +134,9 @@ test('Poisson day list with the model: score and goal rows with gold entries; th
   const detail = page.locator('.nav-page[data-route="/poisson/detail"]');
   await expect(detail.getByTestId('detail-title')).toHaveText('泊松预测详情');
   await expect(detail.getByTestId('poisson-view')).toContainText('场均进球');
-  await page.waitForTimeout(400);
+  // At rest, with the frames after its last parts came: still clear.
+  await still(page);
+  await framesDrawn(page);
   await expect(detail.getByTestId('detail-bar')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await shot(page, 'poisson_detail');
   await scrollTo(page, '/poisson/detail', '[data-testid="poisson-view"]', 60);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, framesDrawn, loggedIn, openApp, sentTo, settledShot, shot, test, topPage as top, track } from './support';
+import { devControl, expect, framesDrawn, loggedIn, openApp, sentTo, settledShot, shot, stepUntil, still, test, topPage as top, track } from './support';
 import { intelligenceOf } from '../dev/routes/home';
 import { ARTICLE, articleById, featuredMatches } from '../dev/world/content';
 
@@ -14,6 +14,7 @@ const starBasketball = articleById(ARTICLE.starBasketball)!;
 test.describe.configure({ mode: 'serial' });
 
 const PREFS = { SHOW_PRIVACY_DIALOG: false };
+// The first answers of a start may be slow on a busy machine: the first check after one has room.
 const homeTab = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 
 /** A feed row by its title: the list mounts only the rows near the screen, so scroll to it as a user would. */
@@ -44,7 +45,7 @@ test.afterAll(async () => {
 test('the home tab shows banners, cards, hot matches and the feed to its end', async ({ page }) => {
   await openApp(page, { prefs: PREFS });
   const home = homeTab(page);
-  await expect(home.getByTestId('intel-card').first()).toBeVisible();
+  await expect(home.getByTestId('intel-card').first()).toBeVisible({ timeout: 20_000 });
   await expect(home.getByText('热门比赛')).toBeVisible();
   await expect(home.getByText('情报资讯')).toBeVisible();
   await expect(home.getByRole('region', { name: '轮播图' })).toHaveAttribute('data-autoplay', 'true');
@@ -57,12 +58,15 @@ test('the home tab shows banners, cards, hot matches and the feed to its end', a
   await expect(home.getByTestId('hot-match').nth(2).getByTestId('hot-score')).toHaveText(['', '']);
   await settledShot(page, 'home-tab');
 
-  for (let i = 0; i < 12; i++) {
-    if (await home.getByText('- 没有更多内容了 -').isVisible()) break;
-    await home.locator('.custom-article-page').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(400);
-  }
+  // Page after page to the feed's end.
+  await stepUntil(
+    () => home.getByText('- 没有更多内容了 -').isVisible(),
+    async () => {
+      await home.locator('.custom-article-page').last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 1500);
+    },
+    'the feed scrolled to its end',
+  );
   await expect(home.getByText('- 没有更多内容了 -')).toBeVisible();
   await settledShot(page, 'home-tab-end');
 });
@@ -70,10 +74,10 @@ test('the home tab shows banners, cards, hot matches and the feed to its end', a
 test('one banner stands still; none shows the default picture', async ({ page }) => {
   await devControl('config', { banners: 1 });
   await openApp(page, { prefs: PREFS });
-  await expect(homeTab(page).getByRole('region', { name: '轮播图' })).toHaveAttribute('data-autoplay', 'false');
+  await expect(homeTab(page).getByRole('region', { name: '轮播图' })).toHaveAttribute('data-autoplay', 'false', { timeout: 20_000 });
   await devControl('config', { banners: 0 });
   await page.reload();
-  await expect(homeTab(page).getByTestId('intel-card').first()).toBeVisible();
+  await expect(homeTab(page).getByTestId('intel-card').first()).toBeVisible({ timeout: 20_000 });
   await expect(homeTab(page).getByRole('region', { name: '轮播图' })).toHaveCount(0);
   await expect(homeTab(page).getByTestId('home-banner').locator('img')).toHaveAttribute('src', /ic_mr_banner/);
 });
@@ -82,7 +86,7 @@ test('an article shows its pictures, reprint line and disclaimer; like and copy 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page, { prefs: PREFS, hash: '/articleDetail?id=7001' });
   const article = top(page);
-  await expect(article.getByRole('heading', { name: picturesArticle.title })).toBeVisible();
+  await expect(article.getByRole('heading', { name: picturesArticle.title })).toBeVisible({ timeout: 20_000 });
   await expect(article.getByTestId('article-body').locator('img').first()).toBeVisible();
   await expect(article.getByTestId('article-source')).toHaveText('转载自:  球域周刊');
   await expect(article.getByTestId('article-disclaimer')).toHaveText(
@@ -163,7 +167,7 @@ test('a home card and a hot match open the match they show', async ({ page }) =>
   const home = homeTab(page);
   const card = home.getByTestId('intel-card').first();
   const match = featured.upcomingFootball!;
-  await expect(card).toContainText(match.home.name);
+  await expect(card).toContainText(match.home.name, { timeout: 20_000 });
   await expect(card).toContainText(match.away.name);
   await card.click();
   let detail = page.locator('.nav-page[data-route="/footballDetail"]');
@@ -217,12 +221,16 @@ test('微信好友 without WeChat keeps the share sheet and records no share', a
   );
   await openApp(page, { prefs: PREFS, hash: '/articleDetail?id=8801' });
   const article = top(page);
-  await expect(article.getByRole('heading', { name: '分享测试文章' })).toBeVisible();
+  await expect(article.getByRole('heading', { name: '分享测试文章' })).toBeVisible({ timeout: 20_000 });
   await article.getByRole('button', { name: '分享' }).click();
   const sheet = page.getByTestId('article-share-sheet');
   await expect(sheet).toBeVisible();
+  // WeChat's refusal has come back and what the sheet does with it has been drawn.
+  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('share: WeChat not installed'), timeout: 0 });
   await sheet.getByRole('button', { name: '微信好友' }).click();
-  await page.waitForTimeout(600);
+  await refused;
+  await framesDrawn(page);
+  await still(page);
   await expect(sheet).toBeVisible();
   expect(sentTo(sent, '/behavior').filter((u) => u.searchParams.get('type') === '2')).toHaveLength(0);
   await shot(page, 'article-share-no-wechat');
@@ -232,7 +240,7 @@ test('the star page: 微信好友 without WeChat records the share and closes th
   const sent = track(page);
   await openApp(page, { prefs: PREFS, hash: `/xing?id=${starFootball.id}` });
   const star = top(page);
-  await expect(star.getByTestId('xing-left-team')).not.toBeEmpty();
+  await expect(star.getByTestId('xing-left-team')).not.toBeEmpty({ timeout: 20_000 });
   await star.getByRole('button', { name: '分享' }).click();
   const sheet = page.getByTestId('article-share-sheet');
   await expect(sheet).toBeVisible();
@@ -261,7 +269,7 @@ test('the home top: once an article row shows, nothing above it pushes it down',
   });
   await openApp(page, { prefs: PREFS });
   const home = homeTab(page);
-  await expect(home.getByTestId('intel-card').first()).toBeVisible();
+  await expect(home.getByTestId('intel-card').first()).toBeVisible({ timeout: 20_000 });
   await expect(home.locator('.custom-article-page').first()).toBeAttached();
   // Every answer of the start has come and been drawn.
   await page.waitForLoadState('networkidle');

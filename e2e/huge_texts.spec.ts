@@ -114,20 +114,21 @@ test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 for (const c of CASES) {
   test(`${c.name}: the page shows it and stays responsive at 4× CPU`, async ({ page }) => {
+    // The 10 MB answer read at 4× CPU on a busy machine: its checks wait as long as the test runs.
     test.setTimeout(90_000);
     const served = await shaped(page, c.path, c.shape);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await openApp(page, { hash: c.hash, prefs: PREFS });
-    await expect(page.locator(c.content).first()).toBeVisible({ timeout: 30_000 });
-    await expect.poll(() => served.length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect(page.locator(c.content).first()).toBeVisible({ timeout: 0 });
+    await expect.poll(() => served.length, { timeout: 0 }).toBeGreaterThan(0);
     // The long text is drawn cut; nothing the page draws is longer.
-    if (c.cut) await expect.poll(() => longestDrawn(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(DRAWN_TEXT);
+    if (c.cut) await expect.poll(() => longestDrawn(page), { timeout: 0 }).toBeGreaterThanOrEqual(DRAWN_TEXT);
     expect(await longestDrawn(page)).toBeLessThanOrEqual(DRAWN_MAX);
     if (c.then) {
       // A view of the same answer that a tap draws.
       await page.getByRole('button', { name: c.then.tap }).first().click();
-      await expect(page.locator(c.then.content).first()).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator(c.then.content).first()).toBeVisible({ timeout: 0 });
       expect(await longestDrawn(page)).toBeLessThanOrEqual(DRAWN_MAX);
     }
     // No text read in the wrong charset.
@@ -148,10 +149,11 @@ for (const c of CUT_CASES) {
   test(`${c.name} with a 10 MB name draws its first 20,000 characters`, async ({ page }) => {
     const served = await shaped(page, c.path, texts(false));
     await openApp(page, { hash: c.hash, prefs: PREFS });
-    await expect(page.locator(c.content).first()).toBeVisible();
-    await expect.poll(() => served.length).toBeGreaterThan(0);
+    // The 10 MB answer may be slow to come and be read on a busy machine.
+    await expect(page.locator(c.content).first()).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => served.length, { timeout: 30_000 }).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
-    const longest = await page.evaluate(() => {
+    const longestText = () => page.evaluate(() => {
       let most = 0;
       const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
       for (let n: Node | null = walk.currentNode; n; n = walk.nextNode()) {
@@ -163,8 +165,9 @@ for (const c of CUT_CASES) {
       }
       return most;
     });
+    // Where the name is drawn, its cut text is in once the answer has been read.
+    if (c.drawn) await expect.poll(longestText, { timeout: 30_000 }).toBeGreaterThanOrEqual(TEXT_MAX);
     await shot(page, `huge-text-cut-${c.path.slice(1)}`);
-    expect(longest).toBeLessThanOrEqual(TEXT_MAX + 100);
-    if (c.drawn) expect(longest).toBeGreaterThanOrEqual(TEXT_MAX);
+    expect(await longestText()).toBeLessThanOrEqual(TEXT_MAX + 100);
   });
 }

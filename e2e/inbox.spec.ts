@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, meTab, openMeTab, png, shot, test, toastShown, topPage as top } from './support';
+import { backUntil, expect, meTab, openMeTab, png, shot, stepUntil, test, toastShown, topPage as top } from './support';
 import { state } from '../dev/state';
 
 // The sample user's ledger as the backend starts it: the same seed and pinned instant.
@@ -10,11 +10,14 @@ const used = coupons.filter((c) => c.usedBy !== null);
 
 /** A row of a list that mounts only the rows near the screen: scroll to it as a user would. */
 async function scrolledTo(page: Page, row: Locator): Promise<Locator> {
-  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
-    await page.mouse.move(187, 600);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
+  await stepUntil(
+    async () => (await row.count()) > 0,
+    async () => {
+      await page.mouse.move(187, 600);
+      await page.mouse.wheel(0, 400);
+    },
+    'the row mounted',
+  );
   await row.first().scrollIntoViewIfNeeded();
   return row;
 }
@@ -63,13 +66,13 @@ test('消息中心: the newest first, 立即续费 opens the model named in the 
   await ended.getByRole('button', { name: '立即续费' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/index');
   expect(page.url()).toContain('model_id=8');
-  await page.goBack();
-  await expect(top(page)).toHaveAttribute('data-route', '/message');
+  // The page's loading overlay takes a back press while it shows.
+  await backUntil(page, async () => (await top(page).getAttribute('data-route')) === '/message');
   // Markup in a message shows as text.
   const notice = await scrolledTo(page, messages.getByTestId('message').filter({ hasText: '为保障账户安全' }));
   await expect(notice.getByText('<b>客服不会索要验证码</b>', { exact: false })).toBeVisible();
   await expect(messages.locator('b')).toHaveCount(0);
-  await page.goBack();
+  await backUntil(page, async () => (await top(page).getAttribute('data-route')) === '/main');
   await expect(meTab(page)).toBeVisible();
   await expect(meTab(page).getByTestId('unread-badge')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiBase, controlHeaders, expect, loggedIn, logInOnPage, openApp, routePage as route, sentTo, shot, test, touchDrag, track, still } from './support';
+import { apiBase, controlHeaders, expect, framesDrawn, loggedIn, logInOnPage, openApp, routePage as route, sentTo, shot, stepUntil, test, touchDrag, track, still } from './support';
 import { answersOf, centreOf, latestMoves, pastMoves } from './model_world';
 import { priceOfModel } from '../dev/world/ledger';
 
@@ -90,7 +90,9 @@ test('a handicap card opens its detail: four sections, more rows, white bar past
   await expect(d.getByTestId('section-odds').locator('.paged-list-footer')).toHaveText('上拉加载更多...');
   const contrastGap = await d.getByTestId('section-contrast').evaluate((el) => el.getBoundingClientRect().bottom - el.lastElementChild!.getBoundingClientRect().bottom);
   expect(contrastGap).toBeLessThanOrEqual(16);
-  await page.waitForTimeout(400);
+  // At rest, with the frames after its last parts came: still not scrolled.
+  await still(page);
+  await framesDrawn(page);
   await expect(d.getByTestId('detail-bar')).not.toHaveAttribute('data-scrolled', 'true');
   await shot(page, 'index_detail_top');
 
@@ -99,10 +101,11 @@ test('a handicap card opens its detail: four sections, more rows, white bar past
   await expect(d.getByTestId('detail-bar')).toHaveAttribute('data-scrolled', 'true');
   await expect(d.getByTestId('detail-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   // Scrolled to the end, page after page, until a short page: every odds row published up to now.
-  for (let i = 0; i < 12 && !(await d.locator('.paged-list-footer', { hasText: '没有更多内容了' }).count()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
+  await stepUntil(
+    async () => (await d.locator('.paged-list-footer', { hasText: '没有更多内容了' }).count()) > 0,
+    () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+    'the odds table scrolled to its end',
+  );
   await expect(d.locator('.paged-list-footer')).toContainText('没有更多内容了');
   const lengths = answers.map((a) => a.data.odds_list.length as number);
   expect(lengths.slice(0, -1).every((n) => n === 10)).toBe(true);

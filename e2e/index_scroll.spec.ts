@@ -76,17 +76,16 @@ test('a tab of the latest moves and their history scrolls to its end without lon
   // plain query, which costs the page next to nothing.
   const atEnd = () => page.evaluate(() => !!document.querySelector('[data-testid="index-tab-0"] [data-testid="list-footer"][data-status="noMore"]'));
   const tasks = await mainThreadTasks(browser, page, async () => {
-    for (let i = 0; i < 120; i++) {
+    while (!(await atEnd())) {
       await page.mouse.wheel(0, 1600);
-      // Input pacing: wheel steps 30 ms apart, as a finger's fling sends them.
-      await page.waitForTimeout(30);
-      if (await atEnd()) break;
+      // Input pacing: a wheel step every other frame, as a finger's fling sends them.
+      await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
     }
   });
   await expect(footer).toHaveAttribute('data-status', 'noMore');
   await expect(footer).toContainText('没有更多内容了');
   // DOM rows stay few: the list is virtualised.
-  expect(await tab0.getByTestId('index-card').count()).toBeLessThan(40);
+  await expect.poll(() => tab0.getByTestId('index-card').count()).toBeLessThan(40);
   await shot(page, 'index_latest_end');
   const long = tasks.filter((t) => t.wall > 50);
   test.info().annotations.push({ type: 'tasks over 50 ms (thread time / wall time, ms)', description: JSON.stringify(long.map((t) => [Math.round(t.cpu), Math.round(t.wall)])) });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, framesDrawn, loggedIn, openApp, settledShot, shot, test, topPage as top } from './support';
+import { backendRequests, devControl, expect, framesDrawn, loggedIn, openApp, settledShot, shot, test, topPage as top } from './support';
 import { ageOn } from '../dev/world/clock';
 import { competitionById, squadOf } from '../dev/world/football';
 import { basketMatches } from '../dev/world/basketball_data';
@@ -158,12 +158,14 @@ test('database search: empty keyword, players only, history and a recent competi
   await expect(search.locator('.bs-key').first()).toHaveText(keeper.name);
 
   // A recent competition opens the score tab on that competition alone.
+  const net = backendRequests(page);
   await search.getByRole('button', { name: /西班牙甲级联赛/ }).click();
   const football = top(page).getByRole('tabpanel', { name: '比分' });
   await expect(football.getByRole('tab', { name: '足球' })).toHaveAttribute('aria-selected', 'true');
   const live = football.locator('.fl-tab[data-list="0"]');
   await expect(live.locator('.sr-competition').first()).toHaveText('西甲');
-  await page.waitForTimeout(500);
+  // Every answer asked for since the tap has come and been drawn.
+  await net.answered();
   expect(new Set(await live.locator('.sr-competition').allTextContents())).toEqual(new Set(['西甲']));
   await settledShot(page, 'library-search-recent-football');
 });
@@ -230,8 +232,11 @@ test('a slow basketball answer landing after 足球 was chosen again leaves foot
   await page.route('**/database?**', (route) =>
     route.fulfill(env({ block_name: [{ category_id: 3, name_zh: '欧洲' }, { category_id: 4, name_zh: '亚洲' }], hot_competition: [] })),
   );
+  // The basketball answer is held until the football tab is back.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
   await page.route('**/database_basketball?**', async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
+    await held;
     await route.fulfill(env({ block_name: [{ category_id: 7, name_zh: '美洲' }], hot_match: [{ id: 1, short_name_zh: 'NBA' }] }));
   });
   const categories: string[] = [];
@@ -247,9 +252,14 @@ test('a slow basketball answer landing after 足球 was chosen again leaves foot
   const tab = await openLibrary(page);
   await expect(tab.locator('.lib-group')).toHaveText([/英格兰/]);
   await tab.getByRole('tab', { name: '篮球' }).click();
+  await expect(tab.getByRole('tab', { name: '篮球' })).toHaveAttribute('aria-selected', 'true');
   await tab.getByRole('tab', { name: '足球' }).click();
-  await page.waitForResponse(/\/database_basketball/);
-  await page.waitForTimeout(500);
+  await expect(tab.getByRole('tab', { name: '足球' })).toHaveAttribute('aria-selected', 'true');
+  const late = page.waitForResponse(/\/database_basketball/, { timeout: 0 });
+  release();
+  // The late answer has come and been drawn, with what it could have asked for.
+  await (await late).finished();
+  await framesDrawn(page);
   await expect(tab.locator('.lib-group')).toHaveText([/英格兰/]);
   await expect(tab.getByRole('button', { name: '欧洲', exact: true })).toHaveAttribute('aria-pressed', 'true');
   expect(categories).not.toContain('2');

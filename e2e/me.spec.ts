@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, meTab, openApp, openMeTab, png, settledShot, shot, test, topPage as top, still } from './support';
+import { devControl, expect, framesDrawn, meTab, openApp, openMeTab, png, settledShot, shot, test, topPage as top, still } from './support';
 
 // Goals go to every open page: one page of this file at a time.
 test.describe.configure({ mode: 'serial' });
@@ -98,6 +98,9 @@ test('an uploaded avatar shows on the account settings page and on the me tab', 
 
 test('goal alerts switched on show a pushed goal, switched off keep it quiet', async ({ page }) => {
   const socket = page.waitForEvent('websocket', { timeout: 10_000 });
+  // The goal frames the page's feed sockets have had.
+  const frames: string[] = [];
+  page.on('websocket', (ws) => ws.on('framereceived', (f) => frames.push(String(f.payload))));
   await openLoggedIn(page, '进球提醒');
   await socket;
   await expect.poll(async () => (await devControl('config', {})).data.feedClients, { timeout: 10_000 }).toBeGreaterThan(0);
@@ -116,9 +119,13 @@ test('goal alerts switched on show a pushed goal, switched off keep it quiet', a
   await expect(master).toHaveAttribute('aria-checked', 'false');
   expect(await stored(page, 'ball_push')).toBe('0');
   const goal = { match_id: 910001, competition_name: '英超', home_team_name: '曼联', away_team_name: '切尔西', home_score: 1, away_score: 0, position: 1, goal_time: 23 };
+  const sentGoal = JSON.stringify({ list: [goal] });
   await devControl('goal', { list: [goal] });
-  await page.waitForTimeout(800);
-  await expect(page.locator('.goal-banner')).toHaveCount(0);
+  // The goal has reached the page and what it brings about has been drawn.
+  await expect.poll(() => frames.includes(sentGoal), { timeout: 0 }).toBe(true);
+  await framesDrawn(page);
+  // Read at once: a banner shown would go by itself after a while.
+  expect(await page.locator('.goal-banner').count()).toBe(0);
 
   await master.click();
   await expect(master).toHaveAttribute('aria-checked', 'true');

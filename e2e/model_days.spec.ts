@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedIn, logInOnPage, openApp, requests, routePage as dayPage, scrollElement, shot, test, still } from './support';
+import { expect, framesDrawn, loggedIn, logInOnPage, openApp, requests, routePage as dayPage, scrollElement, shot, test, still } from './support';
 import { answersOf, centreOf, modelDay, stripDates } from './model_world';
 
 const PREFS = {
@@ -141,7 +141,8 @@ test('index-divergence day list for a buyer: open cards and a detail still clear
     el.scrollTop = 80;
     el.dispatchEvent(new Event('scroll'));
   });
-  await page.waitForTimeout(100);
+  // The scroll has been taken and drawn: at 80 the bar is still clear.
+  await framesDrawn(page);
   await expect(detail.getByTestId('detail-bar')).not.toHaveAttribute('data-scrolled', 'true');
   await view.evaluate((el) => {
     el.scrollTop = 160;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appStoreTopUp, asPlatform, deliverStorePurchase, devControl, expect, loggedIn, openApp, rechargeBalance, requests, shot, test, toastShown } from './support';
+import { appStoreTopUp, asPlatform, backToMeTab, deliverStorePurchase, devControl, expect, loggedIn, openApp, rechargeBalance, requests, shot, test, toastShown } from './support';
 import { openModelPage } from './model_world';
 import { priceOfModel, RECHARGE_TIERS } from '../dev/world/ledger';
 
@@ -18,12 +18,11 @@ const header = (page: Page) => page.getByTestId('data-header');
 const sheet = (page: Page) => page.getByTestId('purchase-sheet');
 const rechargePage = (page: Page) => page.locator('.nav-page[data-route="/recharge"]');
 
-async function meBalance(page: Page): Promise<string> {
-  await page.goto('/#/main?index=4');
-  await page.getByRole('tab', { name: '我的' }).click();
-  const balance = page.getByRole('tabpanel', { name: '我的' }).getByTestId('me-balance');
-  await expect(balance).not.toHaveText('');
-  return (await balance.textContent()) ?? '';
+/** The balance the me tab shows, in red coins, once it is the one expected. */
+async function expectMeBalance(page: Page, expected: string): Promise<void> {
+  await expect(page.getByTestId('purchase-sheet')).toHaveCount(0);
+  const me = await backToMeTab(page);
+  await expect(me.getByTestId('me-balance')).toHaveText(expected);
 }
 
 for (const [how, shape] of SHAPES) {
@@ -37,7 +36,7 @@ for (const [how, shape] of SHAPES) {
       await toastShown(page, '付款成功');
       await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
       expect([await requests('/order_confirm', login.token), await requests('/order_create', login.token)]).toEqual([1, 1]);
-      await expect.poll(() => meBalance(page)).toBe(String((5000 - priceOfModel('7')) / 100));
+      await expectMeBalance(page, String((5000 - priceOfModel('7')) / 100));
     });
   }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, buyCutWithSettleHeld, devControl, expect, loggedIn, requests, shot, shownToasts, test, toastShown } from './support';
+import { asPlatform, backToMeTab, buyCutWithSettleHeld, devControl, expect, loggedIn, requests, shot, shownToasts, test, toastShown } from './support';
 import { openListSheet, openModelPage } from './model_world';
 import { priceOfModel } from '../dev/world/ledger';
 
@@ -15,14 +15,11 @@ const sheet = (page: Page) => page.getByTestId('purchase-sheet');
 const confirm = (page: Page) => sheet(page).getByRole('button', { name: '确认支付' });
 const rechargePage = (page: Page) => page.locator('.nav-page[data-route="/recharge"]');
 
-/** The balance the me tab shows, in red coins (the address change is a back press for the app). */
-async function meBalance(page: Page): Promise<string> {
+/** Back on the me tab: the balance it shows, in red coins, is `expected`. */
+async function expectMeBalance(page: Page, expected: string): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
-  await page.goto('/#/main?index=4');
-  await page.getByRole('tab', { name: '我的' }).click();
-  const balance = page.getByRole('tabpanel', { name: '我的' }).getByTestId('me-balance');
-  await expect(balance).not.toHaveText('');
-  return (await balance.textContent()) ?? '';
+  const me = await backToMeTab(page);
+  await expect(me.getByTestId('me-balance')).toHaveText(expected);
 }
 
 /** The red-coin movements the backend's ledger holds for the user (its 红币记录). */
@@ -46,7 +43,7 @@ test.describe('red coins, the answer of the order lost', () => {
     await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
     await shot(page, 'money_retried_order_settled');
     expect([await requests('/order_confirm', login.token), await requests('/order_create', login.token)]).toEqual([1, 2]);
-    expect(await meBalance(page)).toBe(String((10000 - priceOfModel('7')) / 100));
+    await expectMeBalance(page, String((10000 - priceOfModel('7')) / 100));
     expect(await ledgerMoves(page)).toBe(1);
   });
 
@@ -73,7 +70,7 @@ test.describe('red coins, the answer of the order lost', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
     expect([await requests('/order_confirm', login.token), await requests('/order_create', login.token)]).toEqual([1, 1]);
-    expect(await meBalance(page)).toBe(String((10000 - priceOfModel('7')) / 100));
+    await expectMeBalance(page, String((10000 - priceOfModel('7')) / 100));
   });
 });
 
@@ -91,7 +88,7 @@ test.describe('the back key during a settle', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
     expect([await requests('/order_confirm', login.token), await requests('/order_create', login.token)]).toEqual([1, 2]);
-    expect(await meBalance(page)).toBe(String((10000 - priceOfModel('7')) / 100));
+    await expectMeBalance(page, String((10000 - priceOfModel('7')) / 100));
   });
 });
 
@@ -123,7 +120,7 @@ test.describe('Alipay, paid at the backend, with a result that does not say so',
       await expect(header(page).getByTestId('header-buy')).toHaveCount(0);
       if (status === '8000') await shot(page, 'money_alipay_8000_settled');
       expect(await requests('/order_create', login.token)).toBe(1);
-      expect(await meBalance(page)).toBe('0');
+      await expectMeBalance(page, '0');
     });
   }
 });
@@ -168,6 +165,6 @@ test.describe('WeChat Pay, a top-up left in WeChat', () => {
     expect((await shownToasts(page)).filter((t) => t.includes('充值成功'))).toEqual([]);
     await shot(page, 'money_wechat_purchase_after_topup');
     expect([await requests('/recharge', login.token), await requests('/order_create', login.token)]).toEqual([1, 1]);
-    expect(await meBalance(page)).toBe('0');
+    await expectMeBalance(page, '0');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { appStoreTopUp, asPlatform, buyCutWithSettleHeld, deliverStorePurchase, devControl, expect, loggedIn, openApp, rechargeBalance, requests, routePage, shot, test, toastShown } from './support';
+import { appStoreTopUp, asPlatform, backToMeTab, backUntil, buyCutWithSettleHeld, deliverStorePurchase, devControl, expect, loggedIn, openApp, rechargeBalance, requests, routePage, shot, test, toastShown } from './support';
 import { openModelPage } from './model_world';
 import { priceOfModel, RECHARGE_TIERS } from '../dev/world/ledger';
 
@@ -22,19 +22,15 @@ const recharge = (page: Page) => routePage(page, '/recharge');
 /** The tile a recharge page opens on. */
 const TOP_UP = RECHARGE_TIERS[0];
 
-/** The me tab's balance and the red-coin movements of the backend's ledger (its 红币记录). */
-async function meAndLedger(page: Page): Promise<[string, number]> {
+/** Back on the me tab: its balance is `balance`, and the backend's ledger (its 红币记录) holds `moves` red-coin movements. */
+async function expectMeAndLedger(page: Page, [balance, moves]: [string, number]): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
-  // The address change is a back press for the app.
-  await page.goto('/#/main?index=4');
-  await page.getByRole('tab', { name: '我的' }).click();
-  const me = page.getByRole('tabpanel', { name: '我的' });
-  await expect(me.getByTestId('me-balance')).not.toHaveText('');
-  const balance = (await me.getByTestId('me-balance').textContent()) ?? '';
+  const me = await backToMeTab(page);
+  await expect(me.getByTestId('me-balance')).toHaveText(balance);
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/redcoin_record');
   await me.getByRole('button', { name: '我的红币' }).click();
   const json = await (await answer).json();
-  return [balance, (json.data?.list ?? []).length];
+  expect((json.data?.list ?? []).length).toBe(moves);
 }
 
 /** How an answer is lost once the backend has done what its request asks. */
@@ -107,7 +103,7 @@ function handedOverRoad(payWith: 'pay-alipay' | 'pay-wechat', handed: (page: Pag
     },
     async paid(page: Page, token: string) {
       expect(await requests('/order_create', token)).toBe(2);
-      expect(await meAndLedger(page)).toEqual(['0', 0]);
+      await expectMeAndLedger(page, ['0', 0]);
     },
   };
 }
@@ -133,7 +129,7 @@ const ROADS = {
     },
     async paid(page: Page, token: string) {
       expect(await requests('/order_create', token)).toBe(1);
-      expect(await meAndLedger(page)).toEqual([coins(10000 - PRICE), 1]);
+      await expectMeAndLedger(page, [coins(10000 - PRICE), 1]);
     },
   },
   alipay: handedOverRoad('pay-alipay', alipayOrders, (page) => confirm(page).click()),
@@ -239,7 +235,7 @@ test.describe('立即续费 whose answer is lost', () => {
       await expect(expiry(page)).toHaveText(/^当前到期时间 (59 天 23|60 天 0) 小时$/);
       if (taken) await shot(page, 'money_renewal_taken');
       // The purchase and one renewal.
-      expect(await meAndLedger(page)).toEqual([coins(10000 - 2 * PRICE), 2]);
+      await expectMeAndLedger(page, [coins(10000 - 2 * PRICE), 2]);
     });
   }
 });
@@ -255,7 +251,7 @@ test('a tap on 确认支付 during a settle orders nothing: one debit, the balan
   await expect(sheet(page)).toHaveCount(0);
   await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
   expect(await requests('/order_confirm', login.token)).toBe(1);
-  expect(await meAndLedger(page)).toEqual([coins(10000 - PRICE), 1]);
+  await expectMeAndLedger(page, [coins(10000 - PRICE), 1]);
 });
 
 test('two pages of one model: the match page\'s order is lost and its settle fails; the model page\'s 确认支付 settles it and orders nothing', async ({ page }) => {
@@ -277,11 +273,9 @@ test('two pages of one model: the match page\'s order is lost and its settle fai
   await expect(confirm(page)).toBeEnabled();
   await expect(sheet(page)).toBeVisible();
   await shot(page, 'money_two_pages_unsettled');
-  // Back twice: the sheet, then the match page.
-  await page.goBack();
-  await expect(sheet(page)).toHaveCount(0);
-  await page.goBack();
-  await expect(matchPage).toHaveCount(0);
+  // Back twice: the sheet, then the match page (a loading overlay takes a press while it shows).
+  await backUntil(page, async () => (await sheet(page).count()) === 0);
+  await backUntil(page, async () => (await matchPage.count()) === 0);
   await page.unroute('**/match_data_model?**');
   // The model page still offers it: its sheet settles first from its own page.
   await header(page).getByTestId('header-buy').click();
@@ -290,7 +284,7 @@ test('two pages of one model: the match page\'s order is lost and its settle fai
   await expect(header(page).getByTestId('header-corner')).toHaveText('立即续费');
   await shot(page, 'money_two_pages_settled');
   expect(await requests('/order_confirm', login.token)).toBe(1);
-  expect(await meAndLedger(page)).toEqual([coins(10000 - PRICE), 1]);
+  await expectMeAndLedger(page, [coins(10000 - PRICE), 1]);
 });
 
 test('iOS: the receipt\'s hand-in cut after the credit: credited once, kept for the start-up check, and the balance shown is the ledger\'s', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect, shot, openApp, settle, SHOWCASE } from './support';
+import { test, expect, shot, openApp, settle, SHOWCASE, stepUntil } from './support';
 import { appearanceOf, competitionById, matchById, matchesOfTeam, seasonMatches, squadOf, teamById } from '../dev/world/football';
 import { shanghaiDay } from '../dev/world/clock';
 import { careerOf, marketValue, playerHonours } from '../dev/world/careers';
@@ -176,10 +176,12 @@ test.describe('football player page', () => {
     await expect(rows.first()).toContainText(played[0].home.name);
     await expect(rows.first().getByTestId('match-score')).toContainText(String(played[0].homeScore));
     await shot(page, 'player-matches');
-    for (let i = 0; i < 6; i++) {
-      await rows.last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-    }
+    // Page after page until every match he played is in.
+    await stepUntil(
+      () => page.getByText('- 没有更多内容了 -').isVisible(),
+      () => rows.last().scrollIntoViewIfNeeded(),
+      'every match of the season listed',
+    );
     await expect(rows).toHaveCount(played.length);
     await expect(page.getByText('- 没有更多内容了 -')).toBeVisible();
     await shot(page, 'player-matches-end');

@@ -465,3 +465,55 @@ export const test = base.extend<{ pageErrors: PageErrors; resourceErrors: 'ignor
   ],
 });
 export { expect };
+
+/**
+ * Repeats `step` until `done` holds (looked at first, and again after each step), for as long
+ * as it takes: a scroll to the end of a list that loads page after page, a row brought into view.
+ */
+export async function stepUntil(done: () => Promise<boolean>, step: () => Promise<unknown>, message?: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await step();
+        return done();
+      },
+      { intervals: [100, 250], timeout: 0, message },
+    )
+    .toBe(true);
+}
+
+/**
+ * Watches the page's backend requests from now on; `answered()` waits until every one of them
+ * has had its answer (or failed) and the page has drawn what came, the moment by which anything
+ * an answer brings about is on screen.
+ */
+export function backendRequests(page: Page): { answered(): Promise<void> } {
+  const open = new Set<unknown>();
+  const opened = (r: { url(): string }) => new URL(r.url()).origin === apiBase;
+  page.on('request', (r) => void (opened(r) && open.add(r)));
+  const close = (r: unknown) => void open.delete(r);
+  page.on('requestfinished', close);
+  page.on('requestfailed', close);
+  return {
+    async answered() {
+      for (;;) {
+        await expect.poll(() => open.size, { timeout: 0, message: 'the backend requests answered' }).toBe(0);
+        await framesDrawn(page);
+        if (open.size === 0) return;
+      }
+    },
+  };
+}
+
+/**
+ * Back on the main page from a page over it, as a user goes (back presses until it is on top:
+ * a loading overlay takes a press while it shows), then its 我的 tab opened; answers the tab.
+ */
+export async function backToMeTab(page: Page): Promise<Locator> {
+  await backUntil(page, async () => (await topPage(page).getAttribute('data-route')) === '/main');
+  const tab = page.getByRole('tab', { name: '我的' });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  return meTab(page);
+}

@@ -32,15 +32,28 @@ test('a page always lands exactly in its slot, whatever scrolls the pager native
   expect(await pageLeft(page, 0)).toBe(0);
 
   // A tap on the next tab followed at once by a second one, while the first change runs.
+  const atRest = await viewport.evaluate((el) => getComputedStyle(el.querySelector('.tab-pager-track')!).transform);
   await page.getByRole('tab', { name: '走势' }).click();
-  await page.waitForTimeout(60);
-  await viewport.evaluate((el) => {
-    el.scrollLeft = 11;
-  });
+  // Pushed by hand in the first frame the change has begun in: its slide runs (or, on a slow
+  // machine, the track has already moved on).
+  await viewport.evaluate(
+    (el, start) =>
+      new Promise<void>((done) => {
+        const track = el.querySelector<HTMLElement>('.tab-pager-track')!;
+        const look = () => {
+          if (track.getAnimations().length > 0 || getComputedStyle(track).transform !== start) {
+            el.scrollLeft = 11;
+            done();
+          } else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    atRest,
+  );
   await page.getByRole('tab', { name: '赛况' }).click();
   await expect(page.getByRole('tab', { name: '赛况' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => pageLeft(page, 2)).toBe(0);
-  expect(await viewport.evaluate((el) => el.scrollLeft)).toBe(0);
+  await expect.poll(() => viewport.evaluate((el) => el.scrollLeft)).toBe(0);
   await shot(page, 'tab-pager-landed');
 });
 
