@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { chooseSeason, expect, framesDrawn, loggedIn, openApp, sentTo, settle, shot, test, topPage as top, track } from './support';
+import { chooseSeason, chooseStandingsSeason, expect, framesDrawn, loggedIn, openApp, sentTo, settle, shot, test, topPage as top, track } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 
 // Answers come from the development backend, changed per page where a test needs a case
@@ -195,7 +195,7 @@ test('a 20-digit team id: the statistics row and the bracket keep it whole', asy
   const rank = top(page).getByTestId('rank-page');
   await expect(rank.getByTestId('br-pills').getByRole('button', { name: '季后赛' })).toBeVisible({ timeout: 15_000 });
   // The running season has no bracket yet; the last one has.
-  await chooseSeason(page, '2025-2026');
+  await chooseStandingsSeason(page, '2025-2026');
   await rank.getByTestId('br-pills').getByRole('button', { name: '季后赛' }).click();
   await expect(rank.getByTestId('pb-cell').first()).toBeVisible();
   await shot(page, 'basketball-bracket-big-ids');

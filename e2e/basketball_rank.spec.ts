@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseSeason, expect, openApp, settle, shot, test, topPage as top } from './support';
+import { chooseSeason, chooseStandingsSeason, expect, openApp, settle, shot, test, topPage as top } from './support';
 import { BASKET_COMPETITIONS } from '../dev/world/basketball_data';
 import { standingGroups } from '../dev/world/basketball_season';
 
@@ -80,7 +80,7 @@ for (const [id, name, cells] of [
     await openRank(page, id);
     await expect(rank(page).getByTestId('br-group')).toHaveCount(1);
     await expect(rank(page).getByTestId('br-group-title')).toHaveCount(0);
-    await chooseSeason(page, LAST_SEASON);
+    await chooseStandingsSeason(page, LAST_SEASON);
     await pills(page).nth(1).click();
     await expect(rank(page).getByTestId('br-bracket')).toHaveCount(1);
     await expect(rank(page).getByTestId('pb-cell')).toHaveCount(cells);
@@ -153,7 +153,7 @@ for (const [id, kind] of [['1', 'nba'], ['3', 'cba']] as const) {
     const tables = await atTheEnd(page, '[data-testid="br-row"]');
     expect(tables.last, `${kind} tables`).toBeLessThanOrEqual(tables.barTop);
     expect(Math.round(tables.screen - tables.barBottom)).toBe(26);
-    await chooseSeason(page, LAST_SEASON);
+    await chooseStandingsSeason(page, LAST_SEASON);
     await pills(page).nth(1).click();
     await expect(rank(page).getByTestId('pb-frame')).toHaveAttribute('data-kind', kind);
     await expect(rank(page)).toHaveCSS('background-color', 'rgb(245, 246, 247)');

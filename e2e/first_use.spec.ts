@@ -162,6 +162,23 @@ test.describe('activity pop-ups', () => {
   test.afterAll(async () => own?.close());
 
   const TABS = ['首页', '比分', '情报数据', '资料库', '我的'];
+  /** The backend's "show_location" of each tab's pop-ups. */
+  const LOCATION: Record<string, string> = { 首页: '1', 比分: '2', 情报数据: '3', 资料库: '4', 我的: '5' };
+
+  /**
+   * Resolves once the page has had its answer of a tab's pop-ups (a tab asks for them after it
+   * is built, the score tab half a second after), counting from now.
+   */
+  function popListsOf(page: Page): (tab: string) => Promise<void> {
+    const seen = new Map<string, () => void>();
+    const answered = new Map<string, Promise<void>>();
+    for (const tab of TABS) answered.set(LOCATION[tab], new Promise<void>((r) => seen.set(LOCATION[tab], r)));
+    page.on('requestfinished', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/zucai_popup_list') seen.get(url.searchParams.get('show_location') ?? '')?.();
+    });
+    return (tab) => answered.get(LOCATION[tab])!;
+  }
 
   /**
    * Closes every pop-up that is up once the backend's answers so far have come and been drawn
@@ -190,9 +207,11 @@ test.describe('activity pop-ups', () => {
       await route.fulfill({ response: await route.fetch({ url }) });
     });
     const net = backendRequests(page);
+    let popLists = popListsOf(page);
     await openApp(page, { prefs: PREFS });
     const shown: string[] = [];
     // The home tab's own come first, before any tap.
+    await popLists('首页');
     shown.push(...(await closePopups(page, net)));
     for (const tab of TABS) {
       // One that came up late is still shown once; one that comes up over the tab bar is closed
@@ -206,12 +225,13 @@ test.describe('activity pop-ups', () => {
           if (tries === 4) throw e;
         }
       }
-      shown.push(...(await closePopups(page, net)));
       // The 情报数据 tab's own come with its model catalogue.
       if (tab === '情报数据') {
-        await page.getByRole('tab', { name: '数据模型' }).click();
         shown.push(...(await closePopups(page, net)));
+        await page.getByRole('tab', { name: '数据模型' }).click();
       }
+      await popLists(tab);
+      shown.push(...(await closePopups(page, net)));
     }
     shown.push(...(await closePopups(page, net)));
     // Every pop-up with a picture came up once.
@@ -221,8 +241,10 @@ test.describe('activity pop-ups', () => {
       await page.getByRole('tab', { name: tab }).click();
       expect(await closePopups(page, net)).toEqual([]);
     }
+    popLists = popListsOf(page);
     await page.reload();
     await page.getByRole('tab', { name: '首页' }).click();
+    await popLists('首页');
     expect(await closePopups(page, net)).toEqual([]);
     await shot(page, 'first-use-no-popup-again');
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { chooseSeason, expect, openApp, SHOWCASE, shot, test, topPage as top } from './support';
+import { chooseStandingsSeason, expect, openApp, SHOWCASE, shot, test, topPage as top } from './support';
 
 const prefs = { SHOW_PRIVACY_DIALOG: false, versionInfo: { is_show_match_odds: 1, show_bifen_odds: 1 } };
 
@@ -65,14 +65,7 @@ test.describe('a list under a floating control ends with room for it', () => {
     await expect.poll(() => overlapAtEnd(rank.getByTestId('br-row'), pills)).toBeLessThanOrEqual(0);
     await shot(page, 'floating-basketball-standings-end');
 
-    // The other season's kinds of table and then its standings answered (as slow as they come)
-    // before 季后赛 is tapped: the old season's groups show meanwhile, and the new season's kinds
-    // choose 常规赛 again when they come.
-    let kinds = false;
-    page.on('response', (r) => void (new URL(r.url()).pathname === '/basketball_ranking_type' && (kinds = true)));
-    const standings = page.waitForResponse((r) => kinds && new URL(r.url()).pathname === '/basketball_ranking', { timeout: 0 });
-    await chooseSeason(page, '2025-2026');
-    await (await standings).finished();
+    await chooseStandingsSeason(page, '2025-2026');
     await expect(rank.getByTestId('br-group')).toHaveCount(2);
     await pills.getByRole('button', { name: '季后赛' }).click();
     await expect(rank.getByTestId('pb-cell')).toHaveCount(14);

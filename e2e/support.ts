@@ -333,6 +333,21 @@ export async function chooseSeason(page: Page, year: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
+/**
+ * Another season of a basketball league's standings, with its kinds of table and then its
+ * standings answered: the old season's groups show meanwhile, and the new season's kinds choose
+ * 常规赛 again when they come, so a tap on 季后赛 waits for them.
+ */
+export async function chooseStandingsSeason(page: Page, year: string): Promise<void> {
+  let kinds = false;
+  const kindsSeen = (r: { url(): string }) => void (new URL(r.url()).pathname === '/basketball_ranking_type' && (kinds = true));
+  page.on('response', kindsSeen);
+  const standings = page.waitForResponse((r) => kinds && new URL(r.url()).pathname === '/basketball_ranking', { timeout: 0 });
+  await chooseSeason(page, year);
+  await (await standings).finished();
+  page.off('response', kindsSeen);
+}
+
 /** A finger drag on the screen from `from` to `to` in `steps` moves. */
 export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
