@@ -40,7 +40,8 @@ const POP_DELAY_MS = 500;
 /** Moves the faked clock past the pop-ups' delay. */
 const pastDelay = () => act(() => vi.advanceTimersByTimeAsync(POP_DELAY_MS));
 const dialogs = () => nav.stack.filter((e) => e.name === 'activity');
-const bar = () => screen.getByRole('banner');
+// The score tab's own bar: a page opened over it brings a bar of its own once it has loaded.
+const bar = () => screen.getAllByRole('banner').find((el) => el.classList.contains('bf-bar'))!;
 
 beforeEach(() => {
   for (const prop of ['clientHeight', 'clientWidth', 'offsetHeight', 'offsetWidth'] as const) {
