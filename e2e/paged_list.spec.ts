@@ -43,8 +43,8 @@ const slideUntil = (page: Page, done: () => Promise<boolean>) =>
 
 test('the paged list loads page after page down to its end, drawing only the rows in view', async ({ page }) => {
   await openList(page);
-  // The home tab under this page has a footer of its own.
-  const list = page.getByRole('main');
+  // This page's own: the home tab under it has a footer of its own.
+  const list = page.locator('[data-route="/__list"]');
   await expect(list.getByText('上拉加载更多...')).toBeAttached();
   await shot(page, 'paged-list-top');
 
