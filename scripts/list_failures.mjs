@@ -28,12 +28,12 @@ for (const [kind, file] of [['vitest', process.argv[2]], ['playwright', process.
   } else {
     const walk = (suite, path) => {
       for (const s of suite.suites ?? []) walk(s, [...path, s.title]);
-      for (const spec of suite.specs ?? []) {
-        for (const t of spec.tests ?? []) {
+      for (const entry of suite.specs ?? []) {
+        for (const t of entry.tests ?? []) {
           if (t.status === 'unexpected' || t.status === 'flaky') {
             const first = (t.results ?? []).find((x) => x.status !== 'passed');
             const msg = String(first?.error?.message ?? '').replace(COLOUR, '').split('\n')[0];
-            lines.push(`browser ${t.status === 'flaky' ? '(flaky) ' : ''}${spec.file}:${spec.line} › ${[...path.slice(1), spec.title].join(' › ')}: ${msg}`);
+            lines.push(`browser ${t.status === 'flaky' ? '(flaky) ' : ''}${entry.file}:${entry.line} › ${[...path.slice(1), entry.title].join(' › ')}: ${msg}`);
           }
         }
       }
