@@ -690,7 +690,8 @@ async function oneAnswer(browser: Browser): Promise<OneAnswer> {
   await all.waitFor();
   await page.waitForTimeout(PAUSE);
   // From the tap on, each frame looks for the new answer's rows: the list's rows changed after
-  // its last byte, with a row laid out.
+  // its last byte, with a row laid out. A frame's time is when its callbacks run, as the steps
+  // take it: its own timestamp is when it was due, which a long task before it leaves far behind.
   const shownAt = page.evaluate(
     (css) =>
       new Promise<number>((resolve) => {
@@ -698,7 +699,8 @@ async function oneAnswer(browser: Browser): Promise<OneAnswer> {
         const list = document.querySelector('.fl-tab[data-list="0"]')!;
         const changes = new MutationObserver(() => (changed = performance.now()));
         changes.observe(list, { subtree: true, childList: true, characterData: true });
-        const check = (now: number) => {
+        const check = () => {
+          const now = performance.now();
           const r = performance.getEntriesByType('resource').find((e) => e.name.includes('screening=3')) as PerformanceResourceTiming | undefined;
           const row = r && r.responseEnd > 0 && changed > r.responseEnd ? document.querySelector(css) : null;
           if (row && row.getBoundingClientRect().height > 0) {

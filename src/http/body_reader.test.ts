@@ -2,8 +2,8 @@
 // Blobs read as the browser reads them (jsdom's have no text()).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, toJsonText, type Json } from '@/utils/json';
-import { BODY_READ_MS, LONG_LIST, largeResponse, lazyList, readBody, readSplitHere, setBodyWorkerForTests } from './body_reader';
-import { answerAsk, EARLY_ROWS, earlyBody, LARGE_PART, LONG_TEXT, splitBody, type BodyAsk } from './body_split';
+import { BODY_READ_MS, joinBody, LONG_LIST, largeResponse, lazyList, readBody, readSplitHere, setBodyWorkerForTests } from './body_reader';
+import { answerAsk, EARLY_PREFIX, EARLY_ROWS, earlyBody, LARGE_PART, LONG_TEXT, splitBody, type BodyAsk, type EarlyPart, type SplitBody } from './body_split';
 
 const long = (row: string, n = LONG_LIST) => `[${Array.from({ length: n }, () => row).join(',')}]`;
 
@@ -179,6 +179,30 @@ describe("a long list's first rows ahead of the whole body", () => {
     const read = parseJson(early!) as { code: unknown; data: { list: Json[] } };
     const whole = parseJson(text) as { data: { list: Json[] } };
     expect([toJsonText(read.code as Json), toJsonText(read.data.list)]).toEqual([toJsonText(code), toJsonText(whole.data.list.slice(0, n))]);
+  });
+
+  it("a body's start alone gives its first rows whole, or none", () => {
+    const text = `{"code":200,"data":{"list":${rows(45, (i) => `{"id":${i},"n":12.50,"t":"第${i}行\\"]","x":[${i},true,null]}`)}}}`;
+    const whole = earlyBody(text);
+    const cuts = new Set<string | null>();
+    for (let end = 0; end <= text.length; end++) cuts.add(earlyBody(text.slice(0, end)));
+    expect([...cuts]).toEqual([null, whole]);
+  });
+
+  it.each([
+    ['within the start of a long body', 5000, 20],
+    ['past the start of a long body', 60, 20_000],
+  ])('the worker cuts them from the whole text when they lie %s', async (_, n, pad) => {
+    const row = (i: number) => `{"id":${i},"t":"${'足球'.repeat(pad / 2)}"}`;
+    const text = `{"code":"200","data":{"list":${rows(n, row)}}}`;
+    expect(new TextEncoder().encode(text).length).toBeGreaterThan(EARLY_PREFIX);
+    const posted: { early?: EarlyPart; body?: SplitBody }[] = [];
+    await answerAsk({ id: 1, blob: new Blob([text]), min: LONG_LIST, early: true }, (m) => posted.push(m as { early?: EarlyPart }));
+    expect(posted.map((m) => Object.keys(m).filter((k) => k !== 'id'))).toEqual([['early'], ['body']]);
+    const early = posted[0].early!;
+    const part = { code: parseJson(early.code), data: { list: lazyList(early.rows, parseJson) } } as Json;
+    expect(toJsonText(part)).toBe(toJsonText(parseJson(earlyBody(text)!)));
+    expect(toJsonText(joinBody(posted[1].body!))).toBe(toJsonText(parseJson(text)));
   });
 
   it('the worker hands them over before the whole, which keeps every row', async () => {

@@ -155,13 +155,8 @@ function members(text: string, i: number, on: (key: string, at: number) => numbe
   return false;
 }
 
-/**
- * The first part of an answer whose `data.list` is longer than `rows`: the JSON text of
- * `{"code": …, "data": {"list": [its first `rows` elements]}}`, cut from the text without
- * parsing the rest, so that a page can show those rows while the whole is read. Null when the
- * body has no such list within its first MB, or its "code" comes after it.
- */
-export function earlyBody(text: string, rows = EARLY_ROWS): string | null {
+/** The "code" and the first `rows` elements of a long `data.list`, each as its JSON text (see `earlyBody`). */
+function earlyParts(text: string, rows: number): { code: string; items: string[] } | null {
   let code: string | null = null;
   let items: string[] | null = null;
   const ok = members(text, skipWs(text, 0), (key, at) => {
@@ -187,8 +182,35 @@ export function earlyBody(text: string, rows = EARLY_ROWS): string | null {
     return -1;
   });
   if (!ok || code === null || items === null) return null;
-  return `{"code":${code},"data":{"list":[${(items as string[]).join(',')}]}}`;
+  return { code, items };
 }
+
+/**
+ * The first part of an answer whose `data.list` is longer than `rows`: the JSON text of
+ * `{"code": …, "data": {"list": [its first `rows` elements]}}`, cut from the text without
+ * parsing the rest, so that a page can show those rows while the whole is read. Null when the
+ * body has no such list within its first MB, or its "code" comes after it. The text may be the
+ * body's start alone: an element is taken only once the next one has begun after it.
+ */
+export function earlyBody(text: string, rows = EARLY_ROWS): string | null {
+  const parts = earlyParts(text, rows);
+  return parts && `{"code":${parts.code},"data":{"list":[${parts.items.join(',')}]}}`;
+}
+
+/** A body's first part as the worker hands it: the JSON text of its "code" and the texts of its rows, as written. */
+export interface EarlyPart {
+  code: string;
+  rows: ListTexts;
+}
+
+/** As `earlyBody`, its rows as texts of their own, each to be parsed when a page first reads it. */
+export function earlyPart(text: string, rows = EARLY_ROWS): EarlyPart | null {
+  const parts = earlyParts(text, rows);
+  return parts && { code: parts.code, rows: listTexts(parts.items) };
+}
+
+/** How much of a long body's start is read for its first part before the whole is read. */
+export const EARLY_PREFIX = 256 * 1024;
 
 /** What the body worker is asked to read. */
 export interface BodyAsk {
@@ -201,17 +223,24 @@ export interface BodyAsk {
 }
 
 /**
- * The body worker's reading of one body: with `early`, a long list's first rows (`earlyBody`),
- * cut from the text before the whole is parsed; then the split body, or the error.
+ * The body worker's reading of one body: with `early`, a long list's first rows (`earlyPart`),
+ * cut from the body's start (or, when they lie further in, from its whole text) before the whole
+ * is parsed; then the split body, or the error.
  */
 export async function answerAsk(ask: BodyAsk, post: (message: unknown, transfer?: ArrayBuffer[]) => void): Promise<void> {
   const { id, blob, charset, min, early } = ask;
+  const buffers = (l: ListTexts) => [l.bytes.buffer as ArrayBuffer, l.at.buffer as ArrayBuffer];
   try {
-    const text = await bodyText(blob, charset);
-    const first = early ? earlyBody(text) : null;
-    if (first !== null) post({ id, early: first });
+    let text: string | null = null;
+    if (early) {
+      // The first rows from the body's start, when they lie within it: the whole is not decoded first.
+      let first = blob.size > EARLY_PREFIX ? earlyPart(await bodyText(blob.slice(0, EARLY_PREFIX), charset)) : null;
+      if (!first) first = earlyPart((text = await bodyText(blob, charset)));
+      if (first) post({ id, early: first }, buffers(first.rows));
+    }
+    text ??= await bodyText(blob, charset);
     const body = splitBody(text, min);
-    post({ id, body }, body.lists.flatMap((l) => [l.bytes.buffer as ArrayBuffer, l.at.buffer as ArrayBuffer]));
+    post({ id, body }, body.lists.flatMap(buffers));
   } catch (err) {
     post({ id, error: err instanceof Error ? err.message : String(err) });
   }
