@@ -130,6 +130,8 @@ export abstract class BaseListLogic<T> extends BaseLogic {
   private stale = [false, false, false, false];
   // While a long page 1 is read: the rows shown before its first rows came (null otherwise).
   private shownBefore: (T[] | null)[] = [null, null, null, null];
+  // The page 1 load whose first rows may still be shown (see `firstRowsOf`); none once it is in.
+  private firstOpen: (object | null)[] = [null, null, null, null];
   private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -163,10 +165,11 @@ export abstract class BaseListLogic<T> extends BaseLogic {
   protected firstRowsOf(c = 0): FirstRows<T> | undefined {
     if (this.pageNum !== 1 || this.loading[c]) return undefined;
     const gen = this.generation[c];
+    const open = (this.firstOpen[c] = {});
     // The answer's first part may have shown more rows than the reading's first slice holds.
     let shown = 0;
     return (rows) => {
-      if (this.isClosed || gen !== this.generation[c] || rows.length <= shown) return;
+      if (this.isClosed || gen !== this.generation[c] || open !== this.firstOpen[c] || rows.length <= shown) return;
       shown = rows.length;
       this.shownBefore[c] ??= this.list.slice();
       this.list.length = 0;
@@ -241,6 +244,8 @@ export abstract class BaseListLogic<T> extends BaseLogic {
       page = FAILED_PAGE;
     }
     if (this.isClosed || gen !== this.generation[c]) return;
+    // The whole page decides now: first rows handed later are not shown.
+    this.firstOpen[c] = null;
     rc.setBusy(false);
     this.isLoaded = true;
     if (isFailed(page)) this.putBackShown(c);

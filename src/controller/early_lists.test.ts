@@ -1,5 +1,6 @@
 import type { ResultData } from '@/http/result_data';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
+import { painted } from '@/utils/idle';
 import { FootBallModelLogic } from './football_model_logic';
 import { SecretLogic } from './secret_logic';
 import { ShockLogic } from './shock_logic';
@@ -114,6 +115,7 @@ describe.each(cases)("%s: a long answer's first rows", (_, c) => {
     const load = c.load(logic);
     await settle();
     held[0].early(ok(c.data(ids(40))));
+    await painted();
     const early = c.shown(logic);
     held[0].resolve(ok(c.data(ids(500))));
     await load;
@@ -132,10 +134,23 @@ describe.each(cases)("%s: a long answer's first rows", (_, c) => {
     const load = c.load(logic);
     await settle();
     held[0].early(ok(c.data(ids(40))));
+    await painted();
     const early = c.shown(logic).length;
     held[0].resolve(whole);
     await load;
     expect([early, c.shown(logic)]).toEqual([40, []]);
+  });
+
+  it('of the part never show over the whole answer read before the next frame', async () => {
+    holdPath(c.path);
+    const logic = c.make();
+    const load = c.load(logic);
+    await settle();
+    held[0].early(ok(c.data(ids(40))));
+    held[0].resolve(ok(c.data(ids(500))));
+    await load;
+    await painted();
+    expect(c.shown(logic)).toEqual(ids(500));
   });
 
   it("of an older answer never take the place of a newer answer's rows", async () => {
@@ -149,6 +164,7 @@ describe.each(cases)("%s: a long answer's first rows", (_, c) => {
     held[1].resolve(ok(c.data(ids(300, 1000))));
     await newer;
     held[0].early(ok(c.data(ids(40))));
+    await painted();
     const afterEarly = c.shown(logic);
     held[0].resolve(ok(c.data(ids(500))));
     await older;

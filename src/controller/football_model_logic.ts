@@ -62,7 +62,7 @@ export class FootBallModelLogic extends BigDataReportLogic<never> {
     const early = earlyRows((rows: readonly (DataModel | null)[]) => {
       if (this.isClosed || seq !== this.listSent || this.modelList.length) return;
       firstShown = this.applyFirst(rows, String(modelId), opts);
-    }, readModel);
+    }, readModel, { atOnce: true });
     // The first models go when their answer is not the one the tab ends up with.
     const putBack = () => {
       if (firstShown && this.modelList === firstShown.list) Object.assign(this, firstShown.before);

@@ -1,6 +1,6 @@
 import type { ResultData } from '@/http/result_data';
 import { asList, asMap, isJsonMap, RecordError, type Json, type JsonMap } from '@/utils/json';
-import { nextTask } from '@/utils/idle';
+import { afterPaint, nextTask } from '@/utils/idle';
 
 /**
  * The records of a "200" answer's `data`.`list`: none when the object has no list; a
@@ -77,29 +77,40 @@ export function readObjectList<T>(v: unknown, fromJson: (m: JsonMap) => T): Prom
   });
 }
 
+/** Rows of an answer's first part read before the frame that shows them: a screenful and a little more. */
+export const FIRST_SCREEN_ROWS = 16;
+
 /**
  * For a list request's `early`: the rows a "200" answer's first part carries in `data.list` (with
  * `inData`, in `data`, itself a list), read with `read` and handed to `first` with the part's
- * `data`; a part whose rows do not all read hands nothing (the whole answer, read as ever,
- * decides). Undefined without `first`.
+ * `data` — the first `FIRST_SCREEN_ROWS` at once, then all of them in a task after the next
+ * painted frame. With `atOnce`, all of them at once: for a `first` that cannot tell a late hand
+ * from one of its own answer's. A part whose rows do not all read hands no more (the whole answer,
+ * read as ever, decides). Undefined without `first`.
  */
 export function earlyRows<T>(
   first: ((rows: readonly T[], data: JsonMap | readonly Json[]) => void) | undefined,
   read: (item: Json, index: number) => T,
-  inData = false,
+  { inData = false, atOnce = false }: { inData?: boolean; atOnce?: boolean } = {},
 ): ((res: ResultData) => void) | undefined {
   if (!first) return undefined;
   return (res) => {
     if (res.code !== '200') return;
-    const data = res.data;
+    const data = res.data as JsonMap | readonly Json[];
     const list = inData ? data : isJsonMap(data) ? data.list : undefined;
     if (!Array.isArray(list)) return;
-    let rows: T[];
-    try {
-      rows = list.map((item: Json, i: number) => read(item, i));
-    } catch {
-      return;
-    }
-    first(rows, data as JsonMap | readonly Json[]);
+    const rows: T[] = [];
+    const readTo = (n: number): boolean => {
+      try {
+        for (let i = rows.length; i < n; i++) rows.push(read(list[i] as Json, i));
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    const now = atOnce ? list.length : Math.min(list.length, FIRST_SCREEN_ROWS);
+    if (!readTo(now)) return;
+    first(rows.slice(), data);
+    if (now < list.length) afterPaint(() => readTo(list.length) && first(rows.slice(), data));
   };
 }

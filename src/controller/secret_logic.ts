@@ -79,7 +79,7 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     const res = await http.get(
       '/secret_index_new_list',
       { page: 1, page_size: NEWEST_PAGE_SIZE, sport_id: 1 },
-      { hideLoading: true, list: true, early: earlyRows(shown, readTip) },
+      { hideLoading: true, list: true, early: earlyRows(shown, readTip, { atOnce: true }) },
     );
     if (this.isClosed || !this.newest.isLatest(tag, seq)) return;
     if (res.code !== '200' || !isJsonMap(res.data)) return this.putBackNewest(currentPage);

@@ -99,7 +99,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
       this.count = asText(data.count, '0');
       this.newestList = rows.slice();
       this.update();
-    }, readShock);
+    }, readShock, { atOnce: true });
     const res = await http.get('/code_index_new_list', { sport_id: '1' }, { hideLoading: true, list: true, early });
     if (seq !== this.newestSent || this.isClosed) return;
     if (res.code !== '200') return this.putBackNewest();
@@ -128,7 +128,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
     const res = await http.get(
       '/code_index_history_list',
       { page: pageNum, page_size: HISTORY_PAGE_SIZE, model_id: this.modelId, sport_id: '1' },
-      { hideLoading: pageNum > 1, list: true, early: earlyRows(first, readShock, true) },
+      { hideLoading: pageNum > 1, list: true, early: earlyRows(first, readShock, { inData: true }) },
     );
     if (res.code !== '200') return pageNum > 1 ? FAILED_PAGE : [];
     if (!Array.isArray(res.data)) return [];

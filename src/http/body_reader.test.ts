@@ -2,8 +2,8 @@
 // Blobs read as the browser reads them (jsdom's have no text()).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, toJsonText, type Json } from '@/utils/json';
-import { BODY_READ_MS, LONG_LIST, largeResponse, lazyList, readBody, readSplitHere, setBodyWorkerForTests } from './body_reader';
-import { answerAsk, EARLY_BYTES, EARLY_ROWS, earlyBody, LARGE_PART, LONG_TEXT, splitBody, type BodyAsk } from './body_split';
+import { BODY_READ_MS, earlyAnswer, joinBody, LONG_LIST, largeResponse, lazyList, readBody, readSplitHere, setBodyWorkerForTests } from './body_reader';
+import { answerAsk, EARLY_BYTES, EARLY_ROWS, earlyBody, LARGE_PART, LONG_TEXT, splitBody, type BodyAsk, type EarlyPart, type SplitBody } from './body_split';
 
 const long = (row: string, n = LONG_LIST) => `[${Array.from({ length: n }, () => row).join(',')}]`;
 
@@ -204,11 +204,39 @@ describe("a long list's first rows ahead of the whole body", () => {
     const blob = new Held(bytes(text));
     expect(blob.size).toBeGreaterThan(EARLY_BYTES);
     const got = await new Promise<unknown>((resolve) => void answerAsk({ id: 1, blob, min: LONG_LIST, early: true, charset }, resolve));
-    const early = parseJson((got as { early: string }).early) as { data: Json };
+    const early = earlyAnswer((got as { early: EarlyPart }).early) as { data: Json };
     expect(toJsonText(early.data)).toBe(toJsonText({ total: 3, list: Array.from({ length: EARLY_ROWS }, (_, i) => ({ id: i, t: name })) } as unknown as Json));
   });
 
-  it('the worker hands them over before the whole, which keeps every row', async () => {
+  it("a body's start alone gives its first rows whole, or none", () => {
+    const text = `{"code":200,"data":{"list":${rows(45, (i) => `{"id":${i},"n":12.50,"t":"第${i}行\\"]","x":[${i},true,null]}`)}}}`;
+    const whole = earlyBody(text);
+    const cuts = new Set<string | null>();
+    for (let end = 0; end <= text.length; end++) cuts.add(earlyBody(text.slice(0, end)));
+    expect([...cuts]).toEqual([null, whole]);
+  });
+
+  it.each([
+    ['within the start of a long body', 5000, 20, (l: string) => `{"count":5000,"list":${l}}`],
+    ['past the start of a long body', 60, 20_000, (l: string) => `{"can_look":"1","list":${l}}`],
+    ['within the start of a long body that is a list', 5000, 20, (l: string) => l],
+    ['past the start of a long body that is a list', 60, 20_000, (l: string) => l],
+  ])('the worker cuts them from the whole text when they lie %s', async (_, n, pad, data) => {
+    const row = (i: number) => `{"id":${i},"t":"${'足球'.repeat(pad / 2)}"}`;
+    const text = `{"code":"200","data":${data(rows(n, row))}}`;
+    expect(new TextEncoder().encode(text).length).toBeGreaterThan(EARLY_BYTES);
+    const posted: { early?: EarlyPart; body?: SplitBody }[] = [];
+    await answerAsk({ id: 1, blob: new Blob([text]), min: LONG_LIST, early: true }, (m) => posted.push(m as { early?: EarlyPart }));
+    expect(posted.map((m) => Object.keys(m).filter((k) => k !== 'id'))).toEqual([['early'], ['body']]);
+    expect(toJsonText(earlyAnswer(posted[0].early!))).toBe(toJsonText(parseJson(earlyBody(text)!)));
+    expect(toJsonText(joinBody(posted[1].body!))).toBe(toJsonText(parseJson(text)));
+  });
+
+  it.each([
+    ['a list in the data', (l: string) => `{"list":${l}}`, (l: unknown[]) => ({ list: l })],
+    ['short members ahead of the list', (l: string) => `{"count":"9","can_look":1,"list":${l},"n":2}`, (l: unknown[]) => ({ count: '9', can_look: 1, list: l })],
+    ['data that is a list', (l: string) => l, (l: unknown[]) => l],
+  ])('the worker hands them over before the whole, which keeps every row (%s)', async (_, data, part) => {
     setBodyWorkerForTests(() => {
       const w = {
         onmessage: null as ((e: MessageEvent) => void) | null,
@@ -219,12 +247,13 @@ describe("a long list's first rows ahead of the whole body", () => {
       return w as unknown as Worker;
     });
     try {
-      const text = `{"code":200,"data":{"list":${rows(LONG_LIST + 10, (i) => `{"id":${i}}`)}}}`;
+      const text = `{"code":200,"data":${data(rows(LONG_LIST + 10, (i) => `{"id":${i}}`))}}`;
       const seen: string[] = [];
-      const body = readBody(largeResponse(200, new Blob([text])), (first) => seen.push(toJsonText((first as { data: Json }).data)));
-      const whole = (await body) as { data: { list: Json[] } };
-      expect(seen).toEqual([toJsonText({ list: Array.from({ length: EARLY_ROWS }, (_, i) => ({ id: i })) } as unknown as Json)]);
-      expect(whole.data.list.map((r) => toJsonText(r))).toEqual(Array.from({ length: LONG_LIST + 10 }, (_, i) => `{"id":${i}}`));
+      const body = readBody(largeResponse(200, new Blob([text])), (first) => seen.push(toJsonText(first)));
+      const whole = await body;
+      const ids = Array.from({ length: EARLY_ROWS }, (_, i) => ({ id: i }));
+      expect(seen).toEqual([toJsonText({ code: 200, data: part(ids) } as unknown as Json)]);
+      expect(toJsonText(whole)).toBe(toJsonText(parseJson(text)));
     } finally {
       setBodyWorkerForTests(null);
     }

@@ -1,6 +1,6 @@
 import { isJsonMap, parseJson, readMarked, type Json, type JsonMap } from '@/utils/json';
 import { nextTask } from '@/utils/idle';
-import { bodyText, LIST_KEY, TEXT_KEY, splitBody, type ListTexts, type SplitBody } from './body_split';
+import { bodyText, LIST_KEY, TEXT_KEY, splitBody, type EarlyPart, type ListTexts, type SplitBody } from './body_split';
 import type { EngineResponse } from './engine';
 
 export { bodyText };
@@ -101,7 +101,7 @@ export function joinBody(split: SplitBody): Json {
   return read(split.shell);
 }
 
-type Reply = { id: number; body: SplitBody } | { id: number; error: string } | { id: number; early: string };
+type Reply = { id: number; body: SplitBody } | { id: number; error: string } | { id: number; early: EarlyPart };
 
 /** Longest wait for the worker's reading of one body; past it the body is read here. */
 export const BODY_READ_MS = 8000;
@@ -235,11 +235,17 @@ function readHere(blob: Blob, charset?: string): Promise<Json> {
   return read;
 }
 
-/** A body's first part (see `earlyBody`) to whoever takes it; one that does not read is left out. */
-function handEarly(text: string, take: ((body: Json) => void) | undefined): void {
+/** The answer a body's first part (see `earlyPart`) stands for, each row parsed as it is first read. */
+export function earlyAnswer(part: EarlyPart): Json {
+  const list = lazyList(part.rows, parseJson);
+  return { code: parseJson(part.code), data: part.data === null ? list : { ...(parseJson(part.data) as JsonMap), list } };
+}
+
+/** A body's first part to whoever takes it; one that does not read is left out. */
+function handEarly(part: EarlyPart, take: ((body: Json) => void) | undefined): void {
   if (!take) return;
   try {
-    take(parseJson(text));
+    take(earlyAnswer(part));
   } catch (e) {
     console.warn('[body] first rows', e);
   }
@@ -253,7 +259,7 @@ function handEarly(text: string, take: ((body: Json) => void) | undefined): void
  * here. A body the worker takes longer than `BODY_READ_MS` over is read here and the worker
  * ended; a fresh one takes the others. Bodies read here are read one after the other.
  * Throws on malformed text. `early`: for a body whose `data.list` is long, its "code" and the
- * list's first rows (`earlyBody`), as soon as the worker has cut them out, before the whole.
+ * list's first rows (`earlyPart`), as soon as the worker has cut them out, before the whole.
  */
 export async function readBody(response: EngineResponse, early?: (first: Json) => void): Promise<Json> {
   const { blob, charset } = response;

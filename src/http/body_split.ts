@@ -176,6 +176,42 @@ function firstItems(text: string, i: number, rows: number): string[] | null {
 }
 
 /**
+ * The parts of a first part (see `earlyBody`): the "code" text, the short members of `data`
+ * ahead of its list as `"key":value` texts (null when `data` is itself the list), and the texts
+ * of the list's first `rows` elements.
+ */
+function earlyParts(text: string, rows: number): { code: string; before: string[] | null; items: string[] } | null {
+  let code: string | null = null;
+  let found: { before: string[] | null; items: string[] } | null = null;
+  const ok = members(text, skipWs(text, 0), (key, at) => {
+    if (key !== 'data' || code === null || (text[at] !== '{' && text[at] !== '[')) {
+      const end = valueEnd(text, at);
+      if (key === 'code' && end > 0) code = text.slice(at, end);
+      return end;
+    }
+    if (text[at] === '[') {
+      const items = firstItems(text, at, rows);
+      if (items) found = { before: null, items };
+      return -1;
+    }
+    const before: string[] = [];
+    members(text, at, (k, v) => {
+      if (k === 'list' && text[v] === '[') {
+        const items = firstItems(text, v, rows);
+        if (items) found = { before, items };
+        return -1;
+      }
+      const end = valueEnd(text, v);
+      if (end > 0 && end - v <= EARLY_MEMBER && text[v] !== '{' && text[v] !== '[') before.push(`${JSON.stringify(k)}:${text.slice(v, end)}`);
+      return end;
+    });
+    return -1;
+  });
+  if (!ok || code === null || found === null) return null;
+  return { code, ...(found as { before: string[] | null; items: string[] }) };
+}
+
+/**
  * The first part of an answer whose `data.list` (or `data` itself, a list) is longer than `rows`:
  * the JSON text of `{"code": …, "data": {…, "list": [its first `rows` elements]}}` (or
  * `"data": [them]`), cut from the text without parsing the rest, so that a page can show those
@@ -185,34 +221,28 @@ function firstItems(text: string, i: number, rows: number): string[] | null {
  * within its first MB (or within `text`), or its "code" comes after it.
  */
 export function earlyBody(text: string, rows = EARLY_ROWS): string | null {
-  let code: string | null = null;
-  let out: string | null = null;
-  const ok = members(text, skipWs(text, 0), (key, at) => {
-    if (key !== 'data' || code === null || (text[at] !== '{' && text[at] !== '[')) {
-      const end = valueEnd(text, at);
-      if (key === 'code' && end > 0) code = text.slice(at, end);
-      return end;
-    }
-    if (text[at] === '[') {
-      const items = firstItems(text, at, rows);
-      if (items) out = `[${items.join(',')}]`;
-      return -1;
-    }
-    const before: string[] = [];
-    members(text, at, (k, v) => {
-      if (k === 'list' && text[v] === '[') {
-        const items = firstItems(text, v, rows);
-        if (items) out = `{${[...before, `"list":[${items.join(',')}]`].join(',')}}`;
-        return -1;
-      }
-      const end = valueEnd(text, v);
-      if (end > 0 && end - v <= EARLY_MEMBER && text[v] !== '{' && text[v] !== '[') before.push(`${JSON.stringify(k)}:${text.slice(v, end)}`);
-      return end;
-    });
-    return -1;
-  });
-  if (!ok || code === null || out === null) return null;
-  return `{"code":${code},"data":${out as string}}`;
+  const parts = earlyParts(text, rows);
+  if (!parts) return null;
+  const list = `[${parts.items.join(',')}]`;
+  const data = parts.before ? `{${[...parts.before, `"list":${list}`].join(',')}}` : list;
+  return `{"code":${parts.code},"data":${data}}`;
+}
+
+/**
+ * A body's first part as the worker hands it: the JSON text of its "code", of `data`'s short
+ * members ahead of the list as an object (null when `data` is itself the list), and the texts
+ * of its rows as written.
+ */
+export interface EarlyPart {
+  code: string;
+  data: string | null;
+  rows: ListTexts;
+}
+
+/** As `earlyBody`, its rows as texts of their own, each to be parsed when a page first reads it. */
+export function earlyPart(text: string, rows = EARLY_ROWS): EarlyPart | null {
+  const parts = earlyParts(text, rows);
+  return parts && { code: parts.code, data: parts.before && `{${parts.before.join(',')}}`, rows: listTexts(parts.items) };
 }
 
 /** The bytes of a body its first part is first looked for in, before the whole is decoded. */
@@ -229,21 +259,24 @@ export interface BodyAsk {
 }
 
 /**
- * The body worker's reading of one body: with `early`, a long list's first rows (`earlyBody`),
- * cut from the text before the whole is parsed; then the split body, or the error.
+ * The body worker's reading of one body: with `early`, a long list's first rows (`earlyPart`),
+ * cut from the body's start (or, when they lie further in, from its whole text) before the whole
+ * is parsed; then the split body, or the error.
  */
 export async function answerAsk(ask: BodyAsk, post: (message: unknown, transfer?: ArrayBuffer[]) => void): Promise<void> {
   const { id, blob, charset, min, early } = ask;
+  const buffers = (l: ListTexts) => [l.bytes.buffer as ArrayBuffer, l.at.buffer as ArrayBuffer];
   try {
-    // The first rows come from the body's beginning alone: decoding the whole of a long one
-    // takes far longer than reading its first rows.
-    const head = early && blob.size > EARLY_BYTES ? earlyBody(await bodyText(blob.slice(0, EARLY_BYTES), charset)) : null;
-    if (head !== null) post({ id, early: head });
-    const text = await bodyText(blob, charset);
-    const first = early && head === null ? earlyBody(text) : null;
-    if (first !== null) post({ id, early: first });
+    let text: string | null = null;
+    if (early) {
+      // The first rows from the body's start, when they lie within it: the whole is not decoded first.
+      let first = blob.size > EARLY_BYTES ? earlyPart(await bodyText(blob.slice(0, EARLY_BYTES), charset)) : null;
+      if (!first) first = earlyPart((text = await bodyText(blob, charset)));
+      if (first) post({ id, early: first }, buffers(first.rows));
+    }
+    text ??= await bodyText(blob, charset);
     const body = splitBody(text, min);
-    post({ id, body }, body.lists.flatMap((l) => [l.bytes.buffer as ArrayBuffer, l.at.buffer as ArrayBuffer]));
+    post({ id, body }, body.lists.flatMap(buffers));
   } catch (err) {
     post({ id, error: err instanceof Error ? err.message : String(err) });
   }
