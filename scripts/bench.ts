@@ -208,9 +208,10 @@ function frameRecorder() {
  * is in place once it lies wholly inside the column, which a full-width block reaches only as the
  * slide ends. `filled`: with text in it. `answer`: only once a request whose URL holds this text has
  * been answered after the tap. `changed`: its text differs from what the first match held
- * before the tap (a list that reuses its rows for another day).
+ * before the tap (a list that reuses its rows for another day). `orCss`: with a text, what else
+ * ends the step (an empty view once its answer is in).
  */
-type Target = ({ text: string } | { css: string }) & { filled?: boolean; answer?: string; changed?: boolean };
+type Target = ({ text: string; orCss?: string } | { css: string }) & { filled?: boolean; answer?: string; changed?: boolean };
 
 /** Milliseconds from a tap to the first frame showing the target, and to the first with it in place. */
 interface Shown {
@@ -247,6 +248,7 @@ function waitShown(page: Page, target: Target): Promise<Shown> {
           const r = document.evaluate(`//*[text()='${t.text}']`, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
           const out: Element[] = [];
           for (let i = 0; i < r.snapshotLength; i++) out.push(r.snapshotItem(i) as Element);
+          if (t.orCss) out.push(...Array.from(document.querySelectorAll(t.orCss)));
           searching += performance.now() - from;
           return out;
         };
@@ -472,7 +474,9 @@ async function footballSteps(page: Page, steps: Record<string, number>): Promise
   await timed(page, steps, 'tap row → header (主)', page.locator(LIVE_ROWS).first(), { text: '(主)' });
   await page.waitForTimeout(form.tabPause);
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-  await timed(page, steps, 'tap 阵容 → 替补阵容', tab('阵容'), { text: '替补阵容' });
+  // The line-ups, or (a match whose line-ups are not out yet, as the real clock's first may be)
+  // the empty view, once their answer is in.
+  await timed(page, steps, 'tap 阵容 → 替补阵容', tab('阵容'), { text: '替补阵容', orCss: on('/footballDetail', '[data-testid="lineup-empty"]'), answer: '/match_lineup' });
   await page.waitForTimeout(form.tabPause);
   await timed(page, steps, 'tap 指数 → first table', tab('指数'), { css: '.odds-page:not([hidden]) .odds-cell' });
   await page.waitForTimeout(form.tabPause);
