@@ -188,6 +188,10 @@ export function FootBallModelPage({ matchNum, modelId }: FootBallModelPageProps)
     );
   }
 
+  // The models whose page is drawn: the one shown, then each kept one at its first place.
+  const drawn = new Set<string>();
+  if (current?.id != null) drawn.add(current.id);
+
   const tap = (m: DataModel, i: number) => {
     if (m.id === logic.currentModelId) return;
     logic.setupModel(m);
@@ -202,7 +206,9 @@ export function FootBallModelPage({ matchNum, modelId }: FootBallModelPageProps)
       {shown !== null &&
         list.map((m, i) => {
           const on = i === shown;
-          const keep = m.id !== null && kept.current.has(m.id);
+          // A kept page once per model: a list may name a model more than once.
+          const keep = !on && m.id !== null && kept.current.has(m.id) && !drawn.has(m.id);
+          if (keep) drawn.add(m.id!);
           if (!on && !keep) return null;
           return (
             <div key={`${m.id}:${i}`} hidden={!on} data-testid={on ? 'model-page' : 'model-page-kept'} data-model={m.id ?? ''}>
