@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { apiBase, expect, loggedIn, openApp, shot, test } from './support';
+import { apiBase, devControl, expect, loggedIn, openApp, shot, test } from './support';
+import { lotteryMatch } from './model_world';
 
 // Every "200" answer's first page of a list (`data.list`, the feed's `data.article`) comes back
 // with 40,000 rows, or as many as make 10 MB when its rows are long: at 4× slow-down the page
@@ -96,6 +97,12 @@ async function reachRow(rows: Locator, index: number): Promise<void> {
     .toBe(true);
 }
 
+/** The stored login of the backend's sample user. */
+async function sampleLogin(): Promise<Record<string, unknown>> {
+  const { data } = await devControl('login', {});
+  return { token: data.token, isLogin: true, userData: data.user };
+}
+
 interface Case {
   name: string;
   hash: string;
@@ -104,6 +111,8 @@ interface Case {
   /** The page's long lists: the box of a list's rows and the path of its answer. */
   lists: { rows: string; path: string }[];
   login?: boolean;
+  /** Logged in as the sample user, whose ledger holds movements. */
+  sampleUser?: boolean;
   /** What the user does before the list comes (a search). */
   act?: (page: Page) => Promise<void>;
 }
@@ -158,6 +167,20 @@ const CASES: Case[] = [
     lists: [{ rows: '[data-route="/bifenQuery"] .bs-results .paged-list-rows', path: '/predicted_match' }],
     act: search('/bifenQuery', '联'),
   },
+  {
+    name: '红币记录',
+    hash: '/coinRecord',
+    content: '.nav-page[data-route="/coinRecord"] [data-testid="coin-record"]',
+    lists: [{ rows: '.nav-page[data-route="/coinRecord"] .paged-list-rows', path: '/redcoin_record' }],
+    sampleUser: true,
+  },
+  {
+    // The strip of models runs sideways: its entries are counted, not scrolled to.
+    name: 'the football 模型 tab',
+    hash: `/footballDetail?matchNum=${lotteryMatch(false)}&page=5`,
+    content: '.nav-page[data-route="/footballDetail"] [data-testid="model-segment"]',
+    lists: [],
+  },
   // The amount card shows two rows of tiers by design: the rest are held, not drawn.
   { name: 'topping up', hash: '/recharge', content: '[data-testid="recharge-tile"]', lists: [], login: true },
 ];
@@ -174,7 +197,7 @@ for (const c of CASES) {
     const served = await hugeLists(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
-    const login = c.login ? (await loggedIn({ balance: 5000 })).prefs : {};
+    const login = c.login ? (await loggedIn({ balance: 5000 })).prefs : c.sampleUser ? await sampleLogin() : {};
     await openApp(page, { hash: c.hash, prefs: { ...PREFS, ...login, RECHARGE_AGREE: true } });
     if (c.act) await c.act(page);
     await expect(page.locator(c.content).first()).toBeVisible({ timeout: 30_000 });

@@ -21,6 +21,8 @@ import { heapFigures, type HeapSnapshotJson } from './heap_figures';
 import { shiftDate } from '../e2e/world_date';
 import { recordLongTasks } from '../e2e/long_tasks';
 import { gbkJson } from '../dev/answer_shape';
+import { pinClock } from '../dev/world/clock';
+import { covers, matchesOn, stripDates } from '../dev/world/models';
 
 // BENCH_API_PORT, BENCH_FEED_PORT and BENCH_WEB_PORT (the floor's; the app's is the next one)
 // choose the ports; without them they sit next to the browser tests' own (E2E_*).
@@ -746,15 +748,75 @@ async function oneAnswer(browser: Browser): Promise<OneAnswer> {
   return { toRows, dom, domAtEnd, reached };
 }
 
-/** The screens served a 40,000-row list answer, and what each shows once it has read it. */
-const HUGE_SCREENS: { hash: string; content: string }[] = [
-  { hash: '/bigdata', content: '.nav-page[data-route="/bigdata"] [data-testid="model-item"]' },
+/**
+ * The screens served a 40,000-row list answer, and what each shows once it has read it. With
+ * `path`, the screen's own list answer: its first rows are timed from that answer's last byte, and
+ * `loading` (what the screen shows while it is on its way) from its request; without, from the
+ * earliest answer served long. `whole`: what the screen shows once every row of it is in; the
+ * longest task is then looked for until a while after it (the list's rebuild). `login`: opened
+ * with the sample user logged in.
+ */
+interface HugeScreen {
+  hash: string;
+  content: string;
+  whole?: string;
+  /** The name printed; the hash unless given. */
+  name?: string;
+  path?: string;
+  loading?: string;
+  login?: boolean;
+}
+
+const HUGE_ROWS = 40_000;
+/** How long after a screen shows its whole list its longest task is still looked for: its rebuild comes 300 ms on. */
+const HUGE_SETTLE_MS = 1500;
+
+/** A lottery match around the pinned day that model 15 leaves out: its 模型 tab lists the match's models. */
+function modelTabMatch(): number {
+  pinClock(Date.parse(WORLD_NOW));
+  const m = [0, 1, -1].flatMap((d) => matchesOn(stripDates()[5 + d])).find((x) => (x.jc || x.bd) && !covers('15', x));
+  if (!m) throw new Error('no lottery match around the pinned day');
+  return m.id;
+}
+
+const HUGE_SCREENS: HugeScreen[] = [
+  {
+    hash: '/bigdata',
+    content: '.nav-page[data-route="/bigdata"] [data-testid="model-item"]',
+    path: '/data_model_index',
+    loading: '.nav-page[data-route="/bigdata"] .big-data-list',
+    whole: `.nav-page[data-route="/bigdata"] .long-rows[data-rows="${HUGE_ROWS}"]`,
+  },
   { hash: '/secret?model_id=15', content: '[data-testid="secret-page"] [data-testid="secret-match"]' },
   { hash: '/shock?model_id=13', content: '.nav-page[data-route="/shock"] [data-testid="shock-card"]' },
+  {
+    hash: '/coinRecord',
+    name: '红币记录',
+    content: '.nav-page[data-route="/coinRecord"] [data-testid="coin-record"]',
+    path: '/redcoin_record',
+    loading: '.loading-dialog',
+    whole: `.nav-page[data-route="/coinRecord"] .paged-list-rows[data-rows="${HUGE_ROWS}"]`,
+    login: true,
+  },
+  {
+    hash: `/footballDetail?matchNum=${modelTabMatch()}&page=5`,
+    name: 'football 模型 tab',
+    content: '.nav-page[data-route="/footballDetail"] [data-testid="model-segment"]',
+    path: '/match_data_model',
+    loading: '.nav-page[data-route="/footballDetail"] [data-testid="model-tab"]',
+    whole: `.nav-page[data-route="/footballDetail"] [data-testid="model-strip"][data-rows="${HUGE_ROWS}"]`,
+  },
 ];
-const HUGE_ROWS = 40_000;
 const HUGE_TASK_MS = 200;
 const HUGE_FIRST_ROWS_MS = 1000;
+/** The loading view is due in the first frame after the list's request. */
+const HUGE_LOADING_FRAMES = 1;
+
+/** BENCH_HUGE_ONLY=bigdata,coin: the huge-answer screens whose hash or name holds one of these (1: all). */
+function hugeScreens(): HugeScreen[] {
+  const only = (process.env.BENCH_HUGE_ONLY ?? '').split(',').map((s) => s.trim()).filter((s) => s && s !== '1');
+  return only.length ? HUGE_SCREENS.filter((s) => only.some((o) => s.hash.includes(o) || s.name?.includes(o))) : HUGE_SCREENS;
+}
 
 /** The charsets the catalogue's huge answer is also served in. */
 const HUGE_CHARSETS = ['gbk', 'windows-1252'] as const;
@@ -766,33 +828,54 @@ function encodeJson(text: string, charset: HugeCharset): Buffer {
   return Buffer.from(text.replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`), 'latin1');
 }
 
-/** Each huge screen's longest task, and its first rows' time after the answer's last byte. */
+/** Each huge screen's first rows' time after the answer's last byte, by the screen's key. */
 const hugeShown: Record<string, number> = {};
+/** Each huge screen's loading view after its list's request: the time and the frames after it, by the screen's key. */
+const hugeLoading: Record<string, { ms: number; frames: number }> = {};
 
 /**
- * At 4×, each of `HUGE_SCREENS` opened with every list answer's first row repeated
- * `HUGE_ROWS` times (in `charset` when given): the longest main-thread task from the first such
- * answer's arrival until the screen shows its rows and two more frames have passed; in
- * `hugeShown`, that answer's last byte to the first frame showing the rows.
+ * Runs in the page before the app: each frame's time (`performance.now()` in its callback, as
+ * the steps take it: the frame's own timestamp is when it was due, which a long task before it
+ * leaves far behind) and whether it shows `loading`, until the first that shows `content`.
  */
-async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCharset, screens = HUGE_SCREENS): Promise<Record<string, number>> {
+function hugeFrames({ content, loading }: { content: string; loading: string | null }) {
+  const w = window as unknown as { __shownAt: number; __hugeFrames: [number, boolean][] };
+  w.__shownAt = -1;
+  w.__hugeFrames = [];
+  const shows = (css: string) => {
+    const el = document.querySelector(css);
+    return !!el && el.getBoundingClientRect().height > 0;
+  };
+  const check = () => {
+    const now = performance.now();
+    if (document.querySelector(content)) {
+      w.__shownAt = now;
+      return;
+    }
+    if (w.__hugeFrames.length < 20_000) w.__hugeFrames.push([now, !!loading && shows(loading)]);
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * At 4×, each of `screens` opened with every list answer's first row repeated `rows` times
+ * (in `charset` when given): the longest main-thread task from the first such answer's arrival
+ * until the screen shows its rows and two more frames have passed; in `hugeShown`, the screen's
+ * answer's last byte to the first frame showing the rows; in `hugeLoading`, its request to the
+ * first frame showing the loading view.
+ */
+async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCharset, screens = hugeScreens()): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
+  const login = screens.some((s) => s.login) ? ((await control('login', {}, `http://127.0.0.1:${API_PORT}`)) as { data: { token: string; user: unknown } }).data : null;
   for (const screen of screens) {
+    const key = `${screen.name ?? screen.hash}${charset ? ` ${charset}` : ''}`;
     const ctx = await newContext(browser);
     const page = await ctx.newPage();
     await page.addInitScript(shiftDate, Date.parse(WORLD_NOW));
-    await page.addInitScript(recorder, PREFS);
+    await page.addInitScript(recorder, screen.login && login ? { ...PREFS, token: login.token, isLogin: true, userData: login.user } : PREFS);
     await page.addInitScript(recordLongTasks);
-    // The first frame (its animation-frame time) showing the screen's rows.
-    await page.addInitScript((css: string) => {
-      const w = window as unknown as { __shownAt: number };
-      w.__shownAt = -1;
-      const check = (now: number) => {
-        if (document.querySelector(css)) w.__shownAt = now;
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }, screen.content);
+    await page.addInitScript(hugeFrames, { content: screen.content, loading: screen.loading ?? null });
     const served: string[] = [];
     await page.route(`http://127.0.0.1:${API_PORT}/**`, async (route) => {
       // An answer still on its way when the screen is closed is dropped.
@@ -815,8 +898,8 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCha
       await route.fulfill({ response: res, body, headers: { ...res.headers(), ...type, 'content-length': String(body.length) } });
     });
     await throttle(page, 4);
-    // BENCH_HUGE_TRACE=file: a Chromium trace of each screen (file with the screen's path appended).
-    const trace = process.env.BENCH_HUGE_TRACE && rows ? `${process.env.BENCH_HUGE_TRACE}${screen.hash.replace(/\W+/g, '_')}.json` : null;
+    // BENCH_HUGE_TRACE=prefix: a Chromium trace of each screen (the prefix with the screen's path and charset appended).
+    const trace = process.env.BENCH_HUGE_TRACE && rows ? `${process.env.BENCH_HUGE_TRACE}${`${screen.hash}${charset ? `_${charset}` : ''}`.replace(/\W+/g, '_')}.json` : null;
     if (trace) {
       await browser.startTracing(page, { path: trace, categories: traceCategories() });
       // The trace reader's mark: times from the page's start (the steps' file names the screen).
@@ -824,18 +907,42 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCha
     }
     await page.goto(`http://127.0.0.1:${APP_PORT}/#${screen.hash}`);
     await page.locator(screen.content).first().waitFor({ timeout: 60_000 });
+    if (rows && screen.whole) {
+      await page.locator(screen.whole).waitFor({ state: 'attached', timeout: 180_000 });
+      await page.waitForTimeout(HUGE_SETTLE_MS);
+    }
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     if (trace) {
       await browser.stopTracing();
       writeFileSync(`${trace}.steps.json`, JSON.stringify({ [screen.hash]: await page.evaluate(() => performance.now()) }));
     }
-    const got = await page.evaluate((urls) => {
-      const first = Math.min(...performance.getEntriesByType('resource').filter((e) => urls.includes(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd));
-      const tasks = (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks.filter((t) => t.end > first);
-      return { longest: Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first))), shown: (window as unknown as { __shownAt: number }).__shownAt - first };
-    }, served);
-    out[screen.hash] = got.longest;
-    hugeShown[`${screen.hash}${charset ? ` ${charset}` : ''}${rows ? '' : ' plain'}`] = got.shown;
+    const got = await page.evaluate(
+      ({ urls, path }) => {
+        const w = window as unknown as { __tasks: { start: number; end: number }[]; __shownAt: number; __hugeFrames: [number, boolean][] };
+        const entries = performance.getEntriesByType('resource').filter((e) => urls.includes(e.name)) as PerformanceResourceTiming[];
+        const first = Math.min(...entries.map((e) => e.responseEnd));
+        const tasks = w.__tasks.filter((t) => t.end > first);
+        // The screen's own answer (the first one of its path), else the earliest served long.
+        const own = path ? entries.find((e) => new URL(e.name).pathname === path) : undefined;
+        let loading: { ms: number; frames: number } | null = null;
+        if (own) {
+          const after = w.__hugeFrames.filter(([t]) => t >= own.startTime);
+          const at = after.findIndex(([, shown]) => shown);
+          if (at >= 0) loading = { ms: after[at][0] - own.startTime, frames: at + 1 };
+        }
+        return {
+          longest: Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first))),
+          shown: w.__shownAt - (own ? own.responseEnd : first),
+          loading,
+          ownServed: !path || !!own,
+        };
+      },
+      { urls: served, path: screen.path ?? null },
+    );
+    if (!got.ownServed) throw new Error(`${key}: its list answer ${screen.path} was not served long`);
+    out[key] = got.longest;
+    hugeShown[`${key}${rows ? '' : ' plain'}`] = got.shown;
+    if (rows && screen.loading) hugeLoading[key] = got.loading ?? { ms: Infinity, frames: Infinity };
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await ctx.close();
   }
@@ -883,21 +990,33 @@ async function startBackend(): Promise<{ close: () => Promise<void> }> {
 /** Prints the huge answers' figures; whether all are within the goal. */
 function printHuge(huge: Record<string, number>, plain: Record<string, number>, charsets: Partial<Record<HugeCharset, number>>): boolean {
   let ok = true;
-  const first = (k: string) => (hugeShown[k] === undefined ? '' : `; first rows ${hugeShown[k].toFixed(0)} ms after the answer's last byte (goal ≤ ${HUGE_FIRST_ROWS_MS} ms)`);
-  console.log(`4× CPU slow-down, every list answer with ${HUGE_ROWS.toLocaleString('en')} rows: longest task from its arrival to the rows shown (goal ≤ ${HUGE_TASK_MS} ms):`);
-  for (const [hash, ms] of Object.entries(huge)) {
-    const fine = ms <= HUGE_TASK_MS && (hugeShown[hash] ?? 0) <= HUGE_FIRST_ROWS_MS;
+  const first = (k: string) => (hugeShown[k] === undefined ? '' : `; first rows ${hugeShown[k].toFixed(0)} ms after the answer's last byte`);
+  const loading = (k: string) => {
+    const l = hugeLoading[k];
+    return l ? `; loading view ${l.ms.toFixed(0)} ms after the request (frame ${l.frames})` : '';
+  };
+  console.log(
+    `4× CPU slow-down, every list answer with ${HUGE_ROWS.toLocaleString('en')} rows: longest task from its arrival to the rows shown, or with a whole list timed, to ${HUGE_SETTLE_MS / 1000} s after it is all in (goal ≤ ${HUGE_TASK_MS} ms); ` +
+      `first rows (goal ≤ ${HUGE_FIRST_ROWS_MS} ms); the loading view (goal: the first frame after the request):`,
+  );
+  const line = (key: string, ms: number, more: string) => {
+    const fine = ms <= HUGE_TASK_MS && (hugeShown[key] ?? 0) <= HUGE_FIRST_ROWS_MS && (hugeLoading[key]?.frames ?? 0) <= HUGE_LOADING_FRAMES;
     ok &&= fine;
-    // The same screen with its answers as they come: what the start of the app holds the thread for.
-    console.log(`  ${hash.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${first(hash)}${fine ? '' : '  OVER'} (with the answers as they come: ${(plain[hash] ?? 0).toFixed(0)} ms)`);
-  }
-  for (const [c, ms] of Object.entries(charsets)) {
-    const key = `/bigdata ${c}`;
-    const fine = ms <= HUGE_TASK_MS && (hugeShown[key] ?? 0) <= HUGE_FIRST_ROWS_MS;
-    ok &&= fine;
-    console.log(`  ${key.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${first(key)}${fine ? '' : '  OVER'}`);
-  }
+    console.log(`  ${key.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${first(key)}${loading(key)}${fine ? '' : '  OVER'}${more}`);
+  };
+  // The same screen with its answers as they come: what the start of the app holds the thread for.
+  for (const [key, ms] of Object.entries(huge)) line(key, ms, ` (with the answers as they come: ${(plain[key] ?? 0).toFixed(0)} ms)`);
+  for (const [c, ms] of Object.entries(charsets)) line(`/bigdata ${c}`, ms, '');
   return ok;
+}
+
+/** The catalogue's huge answer in each of `HUGE_CHARSETS`, when the catalogue is among the screens run. */
+async function hugeCharsets(browser: Browser): Promise<Partial<Record<HugeCharset, number>>> {
+  const out: Partial<Record<HugeCharset, number>> = {};
+  const catalogue = hugeScreens().find((s) => s.hash === '/bigdata');
+  if (!catalogue) return out;
+  for (const c of HUGE_CHARSETS) out[c] = (await hugeAnswers(browser, HUGE_ROWS, c, [catalogue]))[`/bigdata ${c}`];
+  return out;
 }
 
 function median(xs: number[]): number {
@@ -969,7 +1088,7 @@ async function main() {
   let one: OneAnswer | undefined;
   let huge: Record<string, number> = {};
   let plain: Record<string, number> = {};
-  const charsets: Partial<Record<HugeCharset, number>> = {};
+  let charsets: Partial<Record<HugeCharset, number>> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
       // The floor is the median of loads on either side of the app's run: one load moves ±30 %.
@@ -995,8 +1114,7 @@ async function main() {
     // BENCH_HUGE_ONLY=1: the screens with huge answers alone.
     if (process.env.BENCH_HUGE_ONLY) {
       const [h, p] = [await hugeAnswers(browser), await hugeAnswers(browser, 0)];
-      for (const c of HUGE_CHARSETS) charsets[c] = (await hugeAnswers(browser, HUGE_ROWS, c, HUGE_SCREENS.slice(0, 1)))['/bigdata'];
-      printHuge(h, p, charsets);
+      printHuge(h, p, await hugeCharsets(browser));
       return;
     }
     // BENCH_ONE_ANSWER_ONLY=1: the 1,000 live matches in one answer alone.
@@ -1019,7 +1137,7 @@ async function main() {
     heap = await detailCycles(browser);
     huge = await hugeAnswers(browser);
     plain = await hugeAnswers(browser, 0);
-    for (const c of HUGE_CHARSETS) charsets[c] = (await hugeAnswers(browser, HUGE_ROWS, c, HUGE_SCREENS.slice(0, 1)))['/bigdata'];
+    charsets = await hugeCharsets(browser);
   } catch (e) {
     console.error(e);
     process.exitCode = 1;

@@ -43,13 +43,14 @@ export function setControlSecret(secret: string): void {
   controlSecret = secret;
 }
 
-/** Calls a control route of the development backend. */
-export async function control(path: string, body: unknown, base = controlBase): Promise<void> {
-  await fetch(`${base}/__dev/${path}`, {
+/** Calls a control route of the development backend; its answer (null when it is not JSON). */
+export async function control(path: string, body: unknown, base = controlBase): Promise<unknown> {
+  const res = await fetch(`${base}/__dev/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-dev-secret': controlSecret },
     body: JSON.stringify(body),
   });
+  return res.json().catch(() => null);
 }
 
 /** Runs in the page before the app: records long tasks and every change of the live list. */

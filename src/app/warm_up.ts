@@ -1,7 +1,7 @@
 import { DioManager } from '@/http/dio_manager';
 import { preloadPage } from '@/routes/navigator_view';
 import { Routes } from '@/routes/routes';
-import { afterPaint, whenIdle } from '@/utils/idle';
+import { afterPaint, warmWhenIdle } from '@/utils/idle';
 import { LOADING_ANIMATION, loadLoadingView } from '@/utils/loading_dialog';
 import { preloadAssetImages } from '@/ui/widgets/images';
 import { preloadLottie } from '@/utils/lottie_view';
@@ -45,12 +45,13 @@ export const WARM_UP_TASKS: readonly Task[] = [
 
 /**
  * After the first screen has painted, runs each task in an idle period of its own, one
- * after the other, so none competes with the screen. A failing task does not stop the rest.
+ * after the other, so none competes with the screen; none starts while a long list answer is on
+ * its way and its first rows are not drawn yet. A failing task does not stop the rest.
  */
 export function warmUpWhenIdle(tasks: readonly Task[] = WARM_UP_TASKS): void {
   const next = (i: number) => {
     if (i >= tasks.length) return;
-    whenIdle(() => {
+    warmWhenIdle(() => {
       try {
         const r = tasks[i]();
         if (r instanceof Promise) r.catch(() => {});

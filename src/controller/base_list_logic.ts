@@ -178,6 +178,11 @@ export abstract class BaseListLogic<T> extends BaseLogic {
     };
   }
 
+  /** Whether list `c` shows a long page 1's first rows while the rest are read (see `firstRowsOf`). */
+  showsFirstRows(c = 0): boolean {
+    return this.shownBefore[c] !== null;
+  }
+
   /** A long page 1's first rows are on show: what was shown before goes back (see `firstRowsOf`). */
   private putBackShown(c: number): void {
     const before = this.shownBefore[c];

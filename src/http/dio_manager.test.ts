@@ -11,7 +11,8 @@ import { requestLoading } from '@/utils/loading_dialog';
 import { SpUtil, memoryPrefs, resetSpUtilForTests, setPrefsBackend } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { DioManager, cleanPath, prepareParams, setLoginExpiredHandler } from './dio_manager';
-import { createAxiosEngine, EngineError, type EngineErrorKind } from './engine';
+import { createAxiosEngine, EngineError, type EngineErrorKind, type EngineResponse } from './engine';
+import { afterLongLists } from '@/utils/idle';
 import { MultipartFile } from './multipart_file';
 import { envelope, recordingEngine, type SentRequest } from './testing';
 
@@ -435,5 +436,39 @@ describe('login expiry', () => {
     expect((result as { code: string }).code).toBe('10001');
     expect(SpUtil.getString('token')).toBe('TOK');
     expect([events.length, logins]).toEqual([0, 0]);
+  });
+});
+
+describe('warm-ups while a long list is on its way', () => {
+  const cases: { name: string; reply: () => EngineResponse | Promise<EngineResponse> }[] = [
+    { name: 'answered', reply: () => envelope({ code: 200, data: { list: [{ id: 1 }] } }) },
+    { name: 'refused', reply: () => envelope({ code: 500, msg: 'no' }) },
+    {
+      name: 'failed',
+      reply: () => {
+        throw new EngineError('other', 'down');
+      },
+    },
+  ];
+  it.each(cases)('wait until a list request with first rows is $name, and only such a request holds them', async ({ reply }) => {
+    let answer!: () => void;
+    const asked = new Promise<void>((r) => (answer = r));
+    const { engine, manager } = client(async () => {
+      await asked;
+      return reply();
+    });
+    const sent = (path: string) => vi.waitFor(() => expect(engine.sent.map((r) => r.path)).toContain(path));
+    const ran: string[] = [];
+    const plain = manager.get('/plain', {}, { hideLoading: true, list: true });
+    await sent('/plain');
+    afterLongLists(() => ran.push('beside a list without first rows'));
+    expect(ran).toEqual(['beside a list without first rows']);
+    const long = manager.get('/long', {}, { hideLoading: true, list: true, early: () => {} });
+    await sent('/long');
+    afterLongLists(() => ran.push('held'));
+    expect(ran).toEqual(['beside a list without first rows']);
+    answer();
+    await Promise.all([plain, long]);
+    expect(ran).toEqual(['beside a list without first rows', 'held']);
   });
 });

@@ -11,6 +11,7 @@ import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { loadMd5, md5Loaded, paramText, StringUtil } from '@/utils/string_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { afterPaint, holdWarmUps } from '@/utils/idle';
 import { isThenable } from '@/utils/thenable';
 import type { CacheRequest } from './cache/http_cache';
 import { LazyHttpCache, type ResponseCache } from './cache/lazy_cache';
@@ -275,6 +276,18 @@ export class DioManager {
     }
 
     let loading = false;
+    // A long list a screen draws as its first rows come: the warm-ups wait until they are drawn.
+    const releaseWarmUps = method === 'GET' && opts.list && opts.early ? holdWarmUps() : null;
+    const early =
+      releaseWarmUps && opts.early
+        ? (first: ResultData) => {
+            try {
+              opts.early?.(first);
+            } finally {
+              afterPaint(releaseWarmUps);
+            }
+          }
+        : opts.early;
     try {
       // The signature's MD5 library, asked for at start-up.
       if (!md5Loaded()) await loadMd5();
@@ -300,7 +313,7 @@ export class DioManager {
         requestLoading.hide();
       }
 
-      const envelope = await readEnvelope(response, opts.list ? opts.early : undefined);
+      const envelope = await readEnvelope(response, opts.list ? early : undefined);
       const code = envelope.code;
       if (isLosslessNumber(code) && Number(code.value) === LOGIN_EXPIRED_CODE)
         await this.loginExpired(opts.isLogin, params.get('token'));
@@ -309,6 +322,7 @@ export class DioManager {
       return this.failed(e);
     } finally {
       if (loading) requestLoading.hide();
+      releaseWarmUps?.();
     }
   }
 

@@ -60,3 +60,36 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+// Long list answers on their way whose first rows are not drawn yet (see `holdWarmUps`).
+let holds = 0;
+let held: (() => void)[] = [];
+
+/**
+ * Holds the warm-ups (`afterLongLists`) while a long list answer is on its way: the code and
+ * pictures they load would come in behind it and take the main thread just as its first rows
+ * arrive. Returns what lets them go (once, however often it is called).
+ */
+export function holdWarmUps(): () => void {
+  holds++;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    if (--holds > 0) return;
+    const go = held;
+    held = [];
+    for (const task of go) task();
+  };
+}
+
+/** Runs `task` now, or once no long list answer holds the warm-ups (see `holdWarmUps`). */
+export function afterLongLists(task: () => void): void {
+  if (holds > 0) held.push(task);
+  else task();
+}
+
+/** `whenIdle`, once no long list answer holds the warm-ups. */
+export function warmWhenIdle(task: () => void, timeoutMs?: number): void {
+  afterLongLists(() => whenIdle(task, timeoutMs));
+}

@@ -114,6 +114,8 @@ class RequestLoading {
    */
   show(): void {
     this.count++;
+    // The view's code is asked for with the request, not once the overlay has mounted.
+    if (!loadingView) loadLoadingView().catch(() => {});
     if (this.opening) return;
     this.opening = true;
     queueMicrotask(() => {

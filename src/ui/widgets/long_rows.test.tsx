@@ -4,10 +4,10 @@ import { LongRows, VIRTUAL_FROM } from './long_rows';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
 
-function List({ items }: { items: number[] }) {
+function List({ items, longAnswer }: { items: number[]; longAnswer?: boolean }) {
   return (
     <IonContent>
-      <LongRows items={items} itemKey={(_, i) => i} estimateSize={100} renderItem={(n) => <p data-testid="row">{n}</p>} />
+      <LongRows items={items} itemKey={(_, i) => i} estimateSize={100} longAnswer={longAnswer} renderItem={(n) => <p data-testid="row">{n}</p>} />
     </IonContent>
   );
 }
@@ -31,5 +31,15 @@ describe('the rows of a list that scrolls with its page', () => {
     rerender(<List items={rows(150 + 60)} />);
     expect(container.querySelector('.long-rows')).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(210));
+  });
+
+  it("a long answer's first rows draw virtually already, and the whole answer keeps that box with every row in it", async () => {
+    const { rerender, container } = render(<List items={rows(16)} longAnswer />);
+    const box = container.querySelector('.long-rows') as HTMLElement;
+    expect(box.dataset.rows).toBe('16');
+    rerender(<List items={rows(VIRTUAL_FROM * 50)} />);
+    expect(container.querySelector('.long-rows')).toBe(box);
+    expect(box.dataset.rows).toBe(String(VIRTUAL_FROM * 50));
+    expect(box.style.height).toBe(`${VIRTUAL_FROM * 50 * 100}px`);
   });
 });

@@ -21,6 +21,11 @@ export interface LongRowsProps<T> {
   style?: CSSProperties;
   /** Told how many rows are laid out (all of them once a long list draws virtually). */
   onLaidOut?: (count: number) => void;
+  /**
+   * The rows are the first of a long answer: drawn virtually from now on, so that the whole,
+   * once in, changes only the rows' count and not how they are drawn.
+   */
+  longAnswer?: boolean;
 }
 
 /**
@@ -29,19 +34,19 @@ export interface LongRowsProps<T> {
  * so that a list of any length keeps every row reachable without holding the main thread.
  */
 export function LongRows<T>(props: LongRowsProps<T>) {
-  return useVirtualRows(props.items.length) ? <VirtualRows {...props} /> : <SteppedRows {...props} />;
+  return useVirtualRows(props.items.length, props.longAnswer) ? <VirtualRows {...props} /> : <SteppedRows {...props} />;
 }
 
 /**
  * Whether a list of `length` rows draws virtually: once it has gained `VIRTUAL_FROM` rows in one
- * change, until it is emptied. A list that grows by pages keeps its rows mounted: switching it
+ * change or shows a long answer's first rows, until it is emptied. A list that grows by pages keeps its rows mounted: switching it
  * would redraw the rows above the view at estimated heights and move what is on screen.
  */
-function useVirtualRows(length: number): boolean {
+function useVirtualRows(length: number, longAnswer = false): boolean {
   const seen = useRef({ virtual: false, length: 0 });
   const s = seen.current;
   if (length === 0) s.virtual = false;
-  else if (length - s.length >= VIRTUAL_FROM) s.virtual = true;
+  else if (longAnswer || length - s.length >= VIRTUAL_FROM) s.virtual = true;
   s.length = length;
   return s.virtual;
 }

@@ -534,7 +534,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     const rows = virtualizer.getVirtualItems();
     body = (
       <>
-        <div className="paged-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+        <div className="paged-list-rows" data-rows={count} style={{ height: virtualizer.getTotalSize() }}>
           {rows.map((row) => (
             <div
               key={row.key}

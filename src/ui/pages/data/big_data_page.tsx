@@ -144,6 +144,7 @@ export function BigDataPage() {
           itemKey={(m, i) => m.id ?? `i${i}`}
           estimateSize={161}
           rowStyle={CENTRED_ROW}
+          longAnswer={logic.showsFirstRows(0)}
           renderItem={(m, i) => <ModelItemPage model={m} eager={i < EAGER_PICTURES} />}
         />
         {logic.isLoaded && !logic.list.length && (

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { assetImage, warmImage } from '@/ui/widgets/images';
-import { whenIdle } from '@/utils/idle';
+import { warmWhenIdle } from '@/utils/idle';
 import { LINEUP_PICTURES } from './lineup_rules';
 
 /** Pictures shipped with the app that the detail's tabs draw in their first frame. */
@@ -36,7 +36,7 @@ export function useWarmPictures(names: readonly string[]): void {
   useEffect(() => {
     if (typeof Image !== 'function') return;
     let held: HTMLImageElement[] | null = [];
-    whenIdle(() => {
+    warmWhenIdle(() => {
       if (!held) return;
       for (const name of names) held.push(warmImage(assetImage(name)));
     }, WARM_WAIT_MS);

@@ -14,7 +14,7 @@ import { useBusEvent } from '@/utils/event_bus';
 import { SecretModeShareEvent } from '@/utils/events';
 import { asIntOrNull, isJsonMap, tryRecord } from '@/utils/json';
 import { statusBarCss, w } from '@/utils/screen_scale';
-import { whenIdle } from '@/utils/idle';
+import { warmWhenIdle } from '@/utils/idle';
 import { TimerUtil } from '@/utils/timer_util';
 import { ToastUtil } from '@/utils/toast_util';
 import {
@@ -169,7 +169,7 @@ export function FootBallDetailPage({ matchNum, page }: FootBallDetailPageProps) 
   });
 
   // The other tabs' code loads while the user reads the first one, and their pictures too.
-  useEffect(() => whenIdle(() => preloadDetailTabs(tabs), WARM_WAIT_MS), [tabs]);
+  useEffect(() => warmWhenIdle(() => preloadDetailTabs(tabs), WARM_WAIT_MS), [tabs]);
   useWarmPictures(DETAIL_TAB_PICTURES);
 
   const leaveAnimation = useCallback(() => {

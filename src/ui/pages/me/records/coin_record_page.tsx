@@ -29,6 +29,10 @@ export function coinPrice(record: CoinModel): string {
   return `${record.is_income !== 0 ? '+' : '-'}${MoneyUtil.toFixed(record.num, { fixed: 0 })}`;
 }
 
+// A row's height on a 375-wide screen, its half-pixel rule included: with the estimate right, the
+// list's measuring of each new row moves no other row.
+const ROW_HEIGHT = 72.5;
+
 function CoinItem({ record }: { record: CoinModel }) {
   return (
     <div className="record-row" data-testid="coin-record" style={{ background: '#fff', height: w(72), padding: `0 ${w(16)}`, borderBottom: '0.5px solid rgba(0,0,0,0.06)' }}>
@@ -53,7 +57,7 @@ export default function CoinRecordPage() {
       <PagedList
         logic={logic}
         style={{ flex: 1, minHeight: 0 }}
-        estimateSize={() => 72}
+        estimateSize={() => ROW_HEIGHT}
         renderItem={(record) => <CoinItem record={record} />}
         emptyView={<EmptyWidget img="me/empty_img_redcoin@2x.png" caption="未查询到相关的记录~" />}
       />

@@ -121,6 +121,29 @@ describe('the model tab', () => {
     expect(setup).toHaveBeenCalledOnce();
   });
 
+  it('a model named again in the list keeps one hidden page, at its first place', async () => {
+    fakeHttp.on('/match_data_model', models([entry(7), entry(12), entry(7), entry(7)]));
+    await renderTab(0);
+    expect(pageId()).toBe('7');
+    fireEvent.click(segments()[1]);
+    await settle();
+    expect(pageId()).toBe('12');
+    expect(screen.getAllByTestId('model-page-kept').map((p) => p.getAttribute('data-model'))).toEqual(['7']);
+  });
+
+  it('a strip of thousands draws only the entries near its view, and says how many it holds', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => entry(1000 + i));
+    fakeHttp.on('/match_data_model', models(many));
+    await renderTab(0);
+    await vi.waitFor(async () => {
+      await settle();
+      expect(screen.getByTestId('model-strip').getAttribute('data-rows')).toBe('5000');
+    });
+    // No layout here: the strip has no width to draw entries in.
+    expect(segments().length).toBeLessThan(100);
+    expect(pageId()).toBe('1000');
+  });
+
   it('leaving the tab removes its controller', async () => {
     fakeHttp.on('/match_data_model', models([entry(12)]));
     const view = await renderTab(0);

@@ -1,6 +1,7 @@
 // The "模型" tab of a football match: a strip of the match's paid models over their entry
 // pages, which are not swiped. The tab is not kept: leaving it removes it with its controller.
 import { Suspense, useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazy } from '@/routes/lazy_tab';
 import { FootBallModelLogic } from '@/controller/football_model_logic';
 import { Get } from '@/core/get';
@@ -9,6 +10,7 @@ import type { DataModel } from '@/model/data_model';
 import { useQuery } from '@/routes/route_context';
 import { BLACK40, GOLD, txt } from '@/ui/widgets/data-model/model_day_card';
 import { LoadAssetImage } from '@/ui/widgets/images';
+import { VIRTUAL_FROM } from '@/ui/widgets/long_rows';
 import { C, css } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
@@ -51,6 +53,74 @@ function Segment({ m, selected, first, last, onTap }: { m: DataModel; selected: 
     >
       {m.title}
     </button>
+  );
+}
+
+/** One model of the strip, with the rule before it. */
+function StripEntry({ list, i, selectedId, onTap }: { list: readonly DataModel[]; i: number; selectedId: string | null; onTap: (m: DataModel, i: number) => void }) {
+  const m = list[i];
+  return (
+    <>
+      {i > 0 && <span style={{ width: h(1), height: w(26), background: css(C.getColor(0.06)) }} />}
+      <Segment m={m} selected={m.id === selectedId} first={i === 0} last={i === list.length - 1} onTap={() => onTap(m, i)} />
+    </>
+  );
+}
+
+interface StripProps {
+  list: readonly DataModel[];
+  selectedId: string | null;
+  onTap: (m: DataModel, i: number) => void;
+}
+
+/**
+ * The strip of the match's models. A long one (an answer of thousands) draws only the entries
+ * near its view, so that its rows never hold the main thread; each entry sits where it would in
+ * the whole strip.
+ */
+function ModelStrip(props: StripProps) {
+  const long = props.list.length >= VIRTUAL_FROM;
+  return (
+    <div className="fm-strip" style={{ height: w(26) }} data-testid="model-strip" data-rows={props.list.length}>
+      {long ? (
+        <VirtualStrip {...props} />
+      ) : (
+        props.list.map((m, i) => (
+          <span key={`${m.id}:${i}`} style={{ display: 'flex', flex: '0 0 auto' }}>
+            <StripEntry {...props} i={i} />
+          </span>
+        ))
+      )}
+    </div>
+  );
+}
+
+// An entry's width before it is measured: a short title.
+const STRIP_ENTRY_ESTIMATE = 64;
+
+function VirtualStrip(props: StripProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: props.list.length,
+    getScrollElement: () => box.current?.parentElement ?? null,
+    estimateSize: () => STRIP_ENTRY_ESTIMATE,
+    overscan: 4,
+    useFlushSync: false,
+  });
+  return (
+    <div ref={box} style={{ position: 'relative', flex: '0 0 auto', height: '100%', width: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((e) => (
+        <span
+          key={e.key}
+          data-index={e.index}
+          ref={virtualizer.measureElement}
+          style={{ display: 'flex', position: 'absolute', top: 0, left: 0, height: '100%', transform: `translateX(${e.start}px)` }}
+        >
+          <StripEntry {...props} i={e.index} />
+        </span>
+      ))}
+    </div>
   );
 }
 
@@ -118,6 +188,10 @@ export function FootBallModelPage({ matchNum, modelId }: FootBallModelPageProps)
     );
   }
 
+  // The models whose page is drawn: the one shown, then each kept one at its first place.
+  const drawn = new Set<string>();
+  if (current?.id != null) drawn.add(current.id);
+
   const tap = (m: DataModel, i: number) => {
     if (m.id === logic.currentModelId) return;
     logic.setupModel(m);
@@ -127,19 +201,14 @@ export function FootBallModelPage({ matchNum, modelId }: FootBallModelPageProps)
   return (
     <div style={{ background: css(0xfff0f0f0), minHeight: '60vh' }} data-testid="model-tab">
       <div style={{ width: w(375), boxSizing: 'border-box', padding: `${w(12)} ${w(16)} ${w(8)}` }}>
-        <div className="fm-strip" style={{ height: w(26) }} data-testid="model-strip">
-          {list.map((m, i) => (
-            <span key={`${m.id}:${i}`} style={{ display: 'flex', flex: '0 0 auto' }}>
-              {i > 0 && <span style={{ width: h(1), height: w(26), background: css(C.getColor(0.06)) }} />}
-              <Segment m={m} selected={m.id === logic.currentModelId} first={i === 0} last={i === list.length - 1} onTap={() => tap(m, i)} />
-            </span>
-          ))}
-        </div>
+        <ModelStrip list={list} selectedId={logic.currentModelId} onTap={tap} />
       </div>
       {shown !== null &&
         list.map((m, i) => {
           const on = i === shown;
-          const keep = m.id !== null && kept.current.has(m.id);
+          // A kept page once per model: a list may name a model more than once.
+          const keep = !on && m.id !== null && kept.current.has(m.id) && !drawn.has(m.id);
+          if (keep) drawn.add(m.id!);
           if (!on && !keep) return null;
           return (
             <div key={`${m.id}:${i}`} hidden={!on} data-testid={on ? 'model-page' : 'model-page-kept'} data-model={m.id ?? ''}>
