@@ -179,3 +179,74 @@ describe('PagedList', () => {
     });
   });
 });
+
+describe('PagedList measuring its rows in the frame', () => {
+  // The resize observers the list makes, each with the boxes it watches.
+  const observers: { call: ResizeObserverCallback; targets: Set<Element> }[] = [];
+  class FakeObserver {
+    private entry: { call: ResizeObserverCallback; targets: Set<Element> };
+    constructor(call: ResizeObserverCallback) {
+      this.entry = { call, targets: new Set() };
+      observers.push(this.entry);
+    }
+    observe(el: Element) {
+      this.entry.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.entry.targets.delete(el);
+    }
+    disconnect() {
+      this.entry.targets.clear();
+    }
+  }
+  let rowReads = 0;
+
+  beforeEach(() => {
+    observers.length = 0;
+    rowReads = 0;
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('paged-list-row')) rowReads++;
+      return 400;
+    });
+    for (const prop of ['clientHeight', 'clientWidth', 'offsetWidth'] as const) {
+      vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(400);
+    }
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(100_000);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const tops = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('.paged-list-row')].map((r) => r.style.transform);
+
+  it('places new rows at the top by their estimate, then where the observer\'s sizes put them, within its call', async () => {
+    const logic = new Pages([4]);
+    const { container } = render(
+      <PagedList logic={logic} measureInFrame estimateSize={() => 50} initialRect={{ width: 375, height: 400 }} renderItem={(s) => <div>{s}</div>} />,
+    );
+    await act(() => logic.onRefresh());
+    const rows = [...container.querySelectorAll<HTMLElement>('.paged-list-row')];
+    expect(rows).toHaveLength(4);
+    // No layout read in the commit: the rows stand at their estimates until the frame has laid them out.
+    expect(rowReads).toBe(0);
+    expect(tops(container)).toEqual(['translateY(0px)', 'translateY(50px)', 'translateY(100px)', 'translateY(150px)']);
+    const rowObserver = observers.find((o) => rows.every((r) => o.targets.has(r)));
+    expect(rowObserver).toBeDefined();
+    const entries = rows.map((target, i) => ({ target, borderBoxSize: [{ blockSize: i === 1 ? 74 : 60, inlineSize: 375 }] }));
+    // The observer's call comes after the frame's layout and before its paint: the rows move in
+    // it, as a browser calls it (outside React's test batching).
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      rowObserver!.call(entries as unknown as ResizeObserverEntry[], rowObserver as unknown as ResizeObserver);
+    } finally {
+      g.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    expect(tops(container)).toEqual(['translateY(0px)', 'translateY(60px)', 'translateY(134px)', 'translateY(194px)']);
+    await act(async () => {});
+    expect(tops(container)).toEqual(['translateY(0px)', 'translateY(60px)', 'translateY(134px)', 'translateY(194px)']);
+    expect(screen.getByText('第1页 4')).toBeInTheDocument();
+  });
+});

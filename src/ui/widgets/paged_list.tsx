@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -12,7 +13,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
+import { measureElement as measuredSize, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLogicUpdates } from '@/core/hooks';
 import { LoadState, type BaseListLogic, type LoadStatus, type RefreshController } from '@/controller/base_list_logic';
 import { IonContent } from '@/ui/ionic/ion_content';
@@ -378,6 +380,12 @@ export interface PagedListProps<T> {
   /** While true, the first overscan stays after the first paint as well (a page still sliding in). */
   holdFirstOverscan?: boolean;
   /**
+   * Rows mounted while the list is at its top are taken at their estimated size and measured
+   * by the resize observer, after the frame's own layout and before its paint (a size that
+   * differs redraws the rows in that same callback), instead of by a layout forced in the commit.
+   */
+  measureInFrame?: boolean;
+  /**
    * The rows change with the controller's rebuild (after a refresh, 300 ms on), not when the
    * items do: a header drawn from the same controller then changes in the same frame.
    */
@@ -403,6 +411,39 @@ function useFirstOverscan(hasRows: boolean, first: number | undefined, hold = fa
   const [painted, setPainted] = useState(first === undefined);
   useEffect(() => (hasRows && !painted && !hold ? afterPaint(() => setPainted(true)) : undefined), [hasRows, painted, hold]);
   return painted || first === undefined ? 2 : first;
+}
+
+type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/**
+ * With `on`, the virtualiser's options that measure rows at the list's top in the frame (see
+ * `measureInFrame`): a row mounted there reads as its size known so far, or its estimate, and the
+ * resize observer's first call gives its drawn size. A change that call brings re-renders the
+ * list at once, so the frame paints the rows where their sizes put them. Away from the top a row
+ * is read when mounted, as usual: rows above the view then keep it where it was.
+ */
+function useFrameMeasure(on: boolean): { measureElement?: (el: Element, entry: ResizeObserverEntry | undefined, v: RowVirtualizer) => number; onChange?: (v: RowVirtualizer) => void } {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const observed = useRef(false);
+  return useMemo(() => {
+    if (!on) return {};
+    return {
+      measureElement: (el, entry, v) => {
+        if (entry) {
+          // The observer's call ends before this microtask: a change it brings is redrawn in it.
+          if (!observed.current) queueMicrotask(() => (observed.current = false));
+          observed.current = true;
+          return measuredSize(el, entry, v);
+        }
+        if ((v.scrollOffset ?? 0) > 0) return measuredSize(el, entry, v);
+        const index = v.indexFromElement(el);
+        return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+      },
+      onChange: () => {
+        if (observed.current) flushSync(redraw);
+      },
+    };
+  }, [on]);
 }
 
 /**
@@ -435,7 +476,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const listVersion = rc.getVersion();
   const getItemKey = useMemo(() => (keyed ? (i: number) => itemKeyRef.current!(items[i], i) : undefined), [keyed, items, epoch, listVersion]);
 
+  const inFrame = useFrameMeasure(props.measureInFrame === true);
   const virtualizer = useVirtualizer({
+    ...inFrame,
     count,
     getScrollElement: () => scrollEl,
     estimateSize: props.estimateSize ?? (() => 80),
