@@ -152,6 +152,26 @@ describe('PagedList', () => {
     expect(rows()).toBe(later);
   });
 
+  it('draws the first overscan again when the rows start with another item, not for the same items', async () => {
+    let answer = 0;
+    const names = ['甲', '甲', '乙'];
+    class Answers extends Pages {
+      override async loadData(args: { controller: number; pageNum: number }): Promise<PageResult<string>> {
+        const page = await super.loadData(args);
+        const name = names[answer++];
+        return Array.isArray(page) ? page.map((r) => `${name}${r}`) : page;
+      }
+    }
+    const logic = new Answers([10, 10, 10]);
+    render(<PagedList logic={logic} firstOverscan={0} estimateSize={() => 400} renderItem={(s) => <div>{s}</div>} />);
+    const rows = () => screen.queryAllByText(/^[甲乙]第1页/).length;
+    for (const [name, first] of [['甲', 1], ['甲', 3], ['乙', 1]] as const) {
+      await act(() => logic.onRefresh());
+      expect([screen.getByText(`${name}第1页 1`).textContent, rows()]).toEqual([`${name}第1页 1`, first]);
+      await screen.findByText(`${name}第1页 3`);
+    }
+  });
+
   describe('rows at the rebuild', () => {
     /** A feed whose answer also brings what its header shows. */
     class Feed extends Pages {

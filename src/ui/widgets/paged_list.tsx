@@ -373,8 +373,8 @@ export interface PagedListProps<T> {
   /** Initial size for the first frame (tests, server rendering). */
   initialRect?: { width: number; height: number };
   /**
-   * Rows drawn beyond each edge until the first rows have been painted (then 2): a first
-   * answer then draws those on screen alone.
+   * Rows drawn beyond each edge until the first rows have been painted (then 2), and again for
+   * rows that start with another item: a new answer then draws those on screen alone.
    */
   firstOverscan?: number;
   /** While true, the first overscan stays after the first paint as well (a page still sliding in). */
@@ -406,11 +406,16 @@ const Row = memo(function Row({ item, index, render }: RowProps) {
   return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
 });
 
-/** Two rows beyond each edge, or `first` of them until the first rows have been painted and `hold` is off. */
-function useFirstOverscan(hasRows: boolean, first: number | undefined, hold = false): number {
-  const [painted, setPainted] = useState(first === undefined);
-  useEffect(() => (hasRows && !painted && !hold ? afterPaint(() => setPainted(true)) : undefined), [hasRows, painted, hold]);
-  return painted || first === undefined ? 2 : first;
+/**
+ * Two rows beyond each edge, or `first` of them until rows starting with `firstRow` (null: none)
+ * have been painted and `hold` is off: rows that start with another item (another answer's)
+ * begin with `first` again.
+ */
+function useFirstOverscan(firstRow: unknown, first: number | undefined, hold = false): number {
+  const [paintedRow, setPaintedRow] = useState<unknown>(null);
+  const fresh = first !== undefined && firstRow !== null && firstRow !== paintedRow;
+  useEffect(() => (fresh && !hold ? afterPaint(() => setPaintedRow(firstRow)) : undefined), [fresh, firstRow, hold]);
+  return fresh ? first : 2;
 }
 
 type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
@@ -466,7 +471,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const rebuilt = useMemo(() => (atRebuild ? [...logic.list] : null), [atRebuild, logic, epoch]);
   const items = rebuilt ?? logic.list;
   const count = items.length;
-  const overscan = useFirstOverscan(count > 0, props.firstOverscan, props.holdFirstOverscan);
 
   // The same key function until the rows may have changed (an update, a page in): a new one has
   // every row's place worked out again, which for a long list would be work at every scroll.
@@ -475,6 +479,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const keyed = props.itemKey !== undefined;
   const listVersion = rc.getVersion();
   const getItemKey = useMemo(() => (keyed ? (i: number) => itemKeyRef.current!(items[i], i) : undefined), [keyed, items, epoch, listVersion]);
+  const overscan = useFirstOverscan(count === 0 ? null : (items[0] ?? null), props.firstOverscan, props.holdFirstOverscan);
 
   const inFrame = useFrameMeasure(props.measureInFrame === true);
   const virtualizer = useVirtualizer({

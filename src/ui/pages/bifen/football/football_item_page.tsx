@@ -175,6 +175,7 @@ export function FootBallItemPage({ list, isShown = () => false, competition = nu
             header={<div style={{ height: w(8) }} />}
             placeholder={<PlaceholderRows />}
             measureInFrame
+            firstOverscan={0}
             scrollResetKey={reloads}
             emptyView={list === FOLLOWED ? <EmptyFollowed onLogin={login} /> : <EmptyMatches />}
             endSpace={list !== FOLLOWED ? quickFilterRoom() : undefined}
