@@ -245,6 +245,16 @@ export function earlyPart(text: string, rows = EARLY_ROWS): EarlyPart | null {
   return parts && { code: parts.code, data: parts.before && `{${parts.before.join(',')}}`, rows: listTexts(parts.items) };
 }
 
+/**
+ * Cuts the first part of a small made-up answer a few times, so that the code cutting a real
+ * answer's first rows has been compiled by then (a worker started ahead of the answer runs it).
+ */
+export function warmEarlyCut(): void {
+  const row = '{"id":12345,"name":"主队","score":"0-0","n":[1,2.5,-3],"o":{"a":"\\"b\\""},"t":true,"z":null}';
+  const text = `{"code":200,"data":{"count":1,"list":[${new Array<string>(EARLY_ROWS + 1).fill(row).join(',')}]}}`;
+  for (let i = 0; i < 20; i++) earlyPart(text);
+}
+
 /** The bytes of a body its first part is first looked for in, before the whole is decoded. */
 export const EARLY_BYTES = 256 * 1024;
 

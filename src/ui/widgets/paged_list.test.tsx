@@ -152,6 +152,26 @@ describe('PagedList', () => {
     expect(rows()).toBe(later);
   });
 
+  it('draws the first overscan again when the rows start with another item, not for the same items', async () => {
+    let answer = 0;
+    const names = ['甲', '甲', '乙'];
+    class Answers extends Pages {
+      override async loadData(args: { controller: number; pageNum: number }): Promise<PageResult<string>> {
+        const page = await super.loadData(args);
+        const name = names[answer++];
+        return Array.isArray(page) ? page.map((r) => `${name}${r}`) : page;
+      }
+    }
+    const logic = new Answers([10, 10, 10]);
+    render(<PagedList logic={logic} firstOverscan={0} estimateSize={() => 400} renderItem={(s) => <div>{s}</div>} />);
+    const rows = () => screen.queryAllByText(/^[甲乙]第1页/).length;
+    for (const [name, first] of [['甲', 1], ['甲', 3], ['乙', 1]] as const) {
+      await act(() => logic.onRefresh());
+      expect([screen.getByText(`${name}第1页 1`).textContent, rows()]).toEqual([`${name}第1页 1`, first]);
+      await screen.findByText(`${name}第1页 3`);
+    }
+  });
+
   describe('rows at the rebuild', () => {
     /** A feed whose answer also brings what its header shows. */
     class Feed extends Pages {
@@ -177,5 +197,76 @@ describe('PagedList', () => {
       expect(screen.getByText('第1页 1')).toBeInTheDocument();
 
     });
+  });
+});
+
+describe('PagedList measuring its rows in the frame', () => {
+  // The resize observers the list makes, each with the boxes it watches.
+  const observers: { call: ResizeObserverCallback; targets: Set<Element> }[] = [];
+  class FakeObserver {
+    private entry: { call: ResizeObserverCallback; targets: Set<Element> };
+    constructor(call: ResizeObserverCallback) {
+      this.entry = { call, targets: new Set() };
+      observers.push(this.entry);
+    }
+    observe(el: Element) {
+      this.entry.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.entry.targets.delete(el);
+    }
+    disconnect() {
+      this.entry.targets.clear();
+    }
+  }
+  let rowReads = 0;
+
+  beforeEach(() => {
+    observers.length = 0;
+    rowReads = 0;
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('paged-list-row')) rowReads++;
+      return 400;
+    });
+    for (const prop of ['clientHeight', 'clientWidth', 'offsetWidth'] as const) {
+      vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(400);
+    }
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(100_000);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const tops = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('.paged-list-row')].map((r) => r.style.transform);
+
+  it('places new rows at the top by their estimate, then where the observer\'s sizes put them, within its call', async () => {
+    const logic = new Pages([4]);
+    const { container } = render(
+      <PagedList logic={logic} measureInFrame estimateSize={() => 50} initialRect={{ width: 375, height: 400 }} renderItem={(s) => <div>{s}</div>} />,
+    );
+    await act(() => logic.onRefresh());
+    const rows = [...container.querySelectorAll<HTMLElement>('.paged-list-row')];
+    expect(rows).toHaveLength(4);
+    // No layout read in the commit: the rows stand at their estimates until the frame has laid them out.
+    expect(rowReads).toBe(0);
+    expect(tops(container)).toEqual(['translateY(0px)', 'translateY(50px)', 'translateY(100px)', 'translateY(150px)']);
+    const rowObserver = observers.find((o) => rows.every((r) => o.targets.has(r)));
+    expect(rowObserver).toBeDefined();
+    const entries = rows.map((target, i) => ({ target, borderBoxSize: [{ blockSize: i === 1 ? 74 : 60, inlineSize: 375 }] }));
+    // The observer's call comes after the frame's layout and before its paint: the rows move in
+    // it, as a browser calls it (outside React's test batching).
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      rowObserver!.call(entries as unknown as ResizeObserverEntry[], rowObserver as unknown as ResizeObserver);
+    } finally {
+      g.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    expect(tops(container)).toEqual(['translateY(0px)', 'translateY(60px)', 'translateY(134px)', 'translateY(194px)']);
+    await act(async () => {});
+    expect(tops(container)).toEqual(['translateY(0px)', 'translateY(60px)', 'translateY(134px)', 'translateY(194px)']);
+    expect(screen.getByText('第1页 4')).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -12,7 +13,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
+import { measureElement as measuredSize, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLogicUpdates } from '@/core/hooks';
 import { LoadState, type BaseListLogic, type LoadStatus, type RefreshController } from '@/controller/base_list_logic';
 import { IonContent } from '@/ui/ionic/ion_content';
@@ -371,12 +373,18 @@ export interface PagedListProps<T> {
   /** Initial size for the first frame (tests, server rendering). */
   initialRect?: { width: number; height: number };
   /**
-   * Rows drawn beyond each edge until the first rows have been painted (then 2): a first
-   * answer then draws those on screen alone.
+   * Rows drawn beyond each edge until the first rows have been painted (then 2), and again for
+   * rows that start with another item: a new answer then draws those on screen alone.
    */
   firstOverscan?: number;
   /** While true, the first overscan stays after the first paint as well (a page still sliding in). */
   holdFirstOverscan?: boolean;
+  /**
+   * Rows mounted while the list is at its top are taken at their estimated size and measured
+   * by the resize observer, after the frame's own layout and before its paint (a size that
+   * differs redraws the rows in that same callback), instead of by a layout forced in the commit.
+   */
+  measureInFrame?: boolean;
   /**
    * The rows change with the controller's rebuild (after a refresh, 300 ms on), not when the
    * items do: a header drawn from the same controller then changes in the same frame.
@@ -398,11 +406,49 @@ const Row = memo(function Row({ item, index, render }: RowProps) {
   return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
 });
 
-/** Two rows beyond each edge, or `first` of them until the first rows have been painted and `hold` is off. */
-function useFirstOverscan(hasRows: boolean, first: number | undefined, hold = false): number {
-  const [painted, setPainted] = useState(first === undefined);
-  useEffect(() => (hasRows && !painted && !hold ? afterPaint(() => setPainted(true)) : undefined), [hasRows, painted, hold]);
-  return painted || first === undefined ? 2 : first;
+/**
+ * Two rows beyond each edge, or `first` of them until rows starting with `firstRow` (null: none)
+ * have been painted and `hold` is off: rows that start with another item (another answer's)
+ * begin with `first` again.
+ */
+function useFirstOverscan(firstRow: unknown, first: number | undefined, hold = false): number {
+  const [paintedRow, setPaintedRow] = useState<unknown>(null);
+  const fresh = first !== undefined && firstRow !== null && firstRow !== paintedRow;
+  useEffect(() => (fresh && !hold ? afterPaint(() => setPaintedRow(firstRow)) : undefined), [fresh, firstRow, hold]);
+  return fresh ? first : 2;
+}
+
+type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/**
+ * With `on`, the virtualiser's options that measure rows at the list's top in the frame (see
+ * `measureInFrame`): a row mounted there reads as its size known so far, or its estimate, and the
+ * resize observer's first call gives its drawn size. A change that call brings re-renders the
+ * list at once, so the frame paints the rows where their sizes put them. Away from the top a row
+ * is read when mounted, as usual: rows above the view then keep it where it was.
+ */
+function useFrameMeasure(on: boolean): { measureElement?: (el: Element, entry: ResizeObserverEntry | undefined, v: RowVirtualizer) => number; onChange?: (v: RowVirtualizer) => void } {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const observed = useRef(false);
+  return useMemo(() => {
+    if (!on) return {};
+    return {
+      measureElement: (el, entry, v) => {
+        if (entry) {
+          // The observer's call ends before this microtask: a change it brings is redrawn in it.
+          if (!observed.current) queueMicrotask(() => (observed.current = false));
+          observed.current = true;
+          return measuredSize(el, entry, v);
+        }
+        if ((v.scrollOffset ?? 0) > 0) return measuredSize(el, entry, v);
+        const index = v.indexFromElement(el);
+        return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+      },
+      onChange: () => {
+        if (observed.current) flushSync(redraw);
+      },
+    };
+  }, [on]);
 }
 
 /**
@@ -425,7 +471,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const rebuilt = useMemo(() => (atRebuild ? [...logic.list] : null), [atRebuild, logic, epoch]);
   const items = rebuilt ?? logic.list;
   const count = items.length;
-  const overscan = useFirstOverscan(count > 0, props.firstOverscan, props.holdFirstOverscan);
 
   // The same key function until the rows may have changed (an update, a page in): a new one has
   // every row's place worked out again, which for a long list would be work at every scroll.
@@ -434,8 +479,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const keyed = props.itemKey !== undefined;
   const listVersion = rc.getVersion();
   const getItemKey = useMemo(() => (keyed ? (i: number) => itemKeyRef.current!(items[i], i) : undefined), [keyed, items, epoch, listVersion]);
+  const overscan = useFirstOverscan(count === 0 ? null : (items[0] ?? null), props.firstOverscan, props.holdFirstOverscan);
 
+  const inFrame = useFrameMeasure(props.measureInFrame === true);
   const virtualizer = useVirtualizer({
+    ...inFrame,
     count,
     getScrollElement: () => scrollEl,
     estimateSize: props.estimateSize ?? (() => 80),

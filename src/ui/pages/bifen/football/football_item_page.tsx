@@ -174,6 +174,8 @@ export function FootBallItemPage({ list, isShown = () => false, competition = nu
             estimateSize={(i) => rowEstimate(logic.list[i])}
             header={<div style={{ height: w(8) }} />}
             placeholder={<PlaceholderRows />}
+            measureInFrame
+            firstOverscan={0}
             scrollResetKey={reloads}
             emptyView={list === FOLLOWED ? <EmptyFollowed onLogin={login} /> : <EmptyMatches />}
             endSpace={list !== FOLLOWED ? quickFilterRoom() : undefined}
