@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { afterPaint } from '@/utils/idle';
 import type { Navigator } from './navigator';
 
 /** The route the app was opened with (from the location hash), read once at load. */
@@ -14,7 +15,9 @@ function readHash(): string {
 /**
  * Mirrors the top route in the location hash and turns the browser's back and the
  * Android hardware back into `handleBack()`. One guard history entry is kept above the
- * base one so that every back press reaches the app instead of leaving it.
+ * base one so that every back press reaches the app instead of leaving it. A route change
+ * is written to the address after the next painted frame (a history write costs the tap's
+ * task a while and the frame does not need it); a back press writes it at once.
  */
 export function attachBrowserHistory(navigator: Navigator): () => void {
   const mirror = () => {
@@ -24,6 +27,13 @@ export function attachBrowserHistory(navigator: Navigator): () => void {
     if (route ? location.hash === url : !location.hash) return;
     history.replaceState(history.state, '', url);
   };
+  let pending: (() => void) | null = null;
+  const mirrorSoon = () => {
+    pending ??= afterPaint(() => {
+      pending = null;
+      mirror();
+    });
+  };
   history.replaceState({ qelvo: 'base' }, '', location.href);
   history.pushState({ qelvo: 'guard' }, '', location.href);
   const onPop = () => {
@@ -32,7 +42,7 @@ export function attachBrowserHistory(navigator: Navigator): () => void {
     mirror();
   };
   window.addEventListener('popstate', onPop);
-  const unsub = navigator.subscribe(mirror);
+  const unsub = navigator.subscribe(mirrorSoon);
   let removeBack: (() => void) | null = null;
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => navigator.handleBack()).then((h) => (removeBack = () => h.remove()));
@@ -40,6 +50,7 @@ export function attachBrowserHistory(navigator: Navigator): () => void {
   return () => {
     window.removeEventListener('popstate', onPop);
     unsub();
+    pending?.();
     removeBack?.();
   };
 }
