@@ -179,3 +179,58 @@ describe('PagedList', () => {
     });
   });
 });
+
+describe('PagedList header height', () => {
+  // An observer whose reports the test hands out, as a frame's layout would.
+  let observers: { cb: ResizeObserverCallback; el: Element | null }[];
+  let heightReads: number;
+  beforeEach(() => {
+    observers = [];
+    heightReads = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        entry: { cb: ResizeObserverCallback; el: Element | null };
+        constructor(cb: ResizeObserverCallback) {
+          this.entry = { cb, el: null };
+          observers.push(this.entry);
+        }
+        observe(el: Element) {
+          this.entry.el = el;
+        }
+        unobserve() {}
+        disconnect() {
+          this.entry.el = null;
+        }
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      // The list's box around the header it was handed.
+      if (isHeader(this)) heightReads++;
+      return 400;
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  const list = (logic: Pages) => <PagedList logic={logic} header={<div data-testid="head">头部</div>} renderItem={(s) => <div>{s}</div>} />;
+  // The header box's observer reports, as after the frame's layout.
+  const isHeader = (el: Element | null) => (el?.firstElementChild as HTMLElement | null)?.dataset.testid === 'head';
+  const report = () => act(() => observers.filter((o) => isHeader(o.el)).forEach((o) => o.cb([], {} as ResizeObserver)));
+
+  it('without rows, takes the header height from the observer and not by a layout at mount', async () => {
+    const logic = new Pages([3]);
+    render(list(logic));
+    expect(heightReads).toBe(0);
+    await report();
+    expect(heightReads).toBeGreaterThan(0);
+  });
+
+  it('with rows at mount, reads the header height at once', async () => {
+    const logic = new Pages([3]);
+    await logic.onRefresh();
+    render(list(logic));
+    expect(heightReads).toBeGreaterThan(0);
+  });
+});
