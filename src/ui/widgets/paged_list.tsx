@@ -180,23 +180,16 @@ export function refreshDone(rc: RefreshController): Promise<void> {
   });
 }
 
-/**
- * Follows the height of the box in `ref` while `present`; 0 without it. With `readNow` off (no
- * rows yet, which the height would place) the first height is the observer's first report,
- * once the frame is laid out: a read here would lay out the new page once more than its frame.
- */
-function useMeasuredHeight(ref: RefObject<HTMLDivElement | null>, set: (h: number) => void, present: boolean, readNow: boolean): void {
-  const now = useRef(readNow);
-  now.current = readNow;
+/** Follows the height of the box in `ref` while `present`; 0 without it. */
+function useMeasuredHeight(ref: RefObject<HTMLDivElement | null>, set: (h: number) => void, present: boolean): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) {
       set(0);
       return;
     }
-    const observed = typeof ResizeObserver !== 'undefined';
-    if (now.current || !observed) set(el.offsetHeight);
-    if (!observed) return;
+    set(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => set(el.offsetHeight));
     ro.observe(el);
     return () => ro.disconnect();
@@ -460,9 +453,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   // Measured when the header's box comes or goes, then followed by the observer: a new
   // header element on each parent render would otherwise force a layout every time.
   const hasHeader = props.header !== undefined;
-  useMeasuredHeight(headerRef, setHeaderHeight, hasHeader, count > 0);
+  useMeasuredHeight(headerRef, setHeaderHeight, hasHeader);
   const hasBeforeRows = props.beforeRows !== undefined;
-  useMeasuredHeight(beforeRowsRef, setBeforeRowsHeight, hasBeforeRows, count > 0);
+  useMeasuredHeight(beforeRowsRef, setBeforeRowsHeight, hasBeforeRows);
 
   const refresh = useCallback(() => logic.onRefresh({ controller }), [logic, controller]);
   // A pull shows its outcome in the header; refreshes started in code do not.
