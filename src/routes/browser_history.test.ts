@@ -1,4 +1,4 @@
-import { attachBrowserHistory } from './browser_history';
+import { ADDRESS_WAIT_MS, attachBrowserHistory } from './browser_history';
 import type { Navigator } from './navigator';
 
 /** A navigator with a route stack: push, back and the listeners the address follows. */
@@ -23,33 +23,29 @@ function fakeNavigator() {
 }
 
 describe('the address mirrors the top route', () => {
-  let frames: FrameRequestCallback[];
+  let idle: { cb: () => void; timeout?: number }[];
   let detach: () => void;
   beforeEach(() => {
-    frames = [];
+    idle = [];
     history.replaceState(null, '', '/');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => delete frames[id - 1]);
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, o?: { timeout?: number }) => idle.push({ cb, timeout: o?.timeout }));
   });
   afterEach(() => {
     detach?.();
-    vi.useRealTimers();
     vi.unstubAllGlobals();
   });
-  const paint = async () => {
-    frames.splice(0).forEach((cb) => cb(performance.now()));
-    await vi.advanceTimersByTimeAsync(0);
-  };
+  // The page's next idle moment.
+  const idleNow = async () => idle.splice(0).forEach((i) => i.cb());
 
-  it('writes a pushed route after the next frame, the last of several pushes once', async () => {
+  it('writes a pushed route once idle (waiting at most a second), the last of several pushes once', async () => {
     const { nav, push } = fakeNavigator();
     detach = attachBrowserHistory(nav);
     const writes = vi.spyOn(history, 'replaceState');
     push('/kelley?model_id=11');
     push('/kelley/detail?match_id=3');
     expect(location.hash).toBe('');
-    await paint();
+    expect(idle.map((i) => i.timeout)).toEqual([ADDRESS_WAIT_MS]);
+    await idleNow();
     expect(location.hash).toBe('#/kelley/detail?match_id=3');
     expect(writes).toHaveBeenCalledTimes(1);
   });
@@ -58,12 +54,12 @@ describe('the address mirrors the top route', () => {
     const { nav, push } = fakeNavigator();
     detach = attachBrowserHistory(nav);
     push('/kelley?model_id=11');
-    await paint();
+    await idleNow();
     push('/kelley/detail?match_id=3');
     push('/match?id=8');
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(location.hash).toBe('#/kelley/detail?match_id=3');
-    await paint();
+    await idleNow();
     expect(location.hash).toBe('#/kelley/detail?match_id=3');
   });
 
@@ -72,8 +68,7 @@ describe('the address mirrors the top route', () => {
     detach = attachBrowserHistory(nav);
     push('/kelley?model_id=11');
     detach();
-    await paint();
-    await vi.advanceTimersByTimeAsync(1000);
+    await idleNow();
     expect(location.hash).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { afterPaint } from '@/utils/idle';
+import { whenIdle } from '@/utils/idle';
 import type { Navigator } from './navigator';
 
 /** The route the app was opened with (from the location hash), read once at load. */
@@ -12,12 +12,16 @@ function readHash(): string {
   return h.startsWith('/') ? h : '';
 }
 
+/** Longest wait for an idle moment before a route change is written to the address. */
+export const ADDRESS_WAIT_MS = 1000;
+
 /**
  * Mirrors the top route in the location hash and turns the browser's back and the
  * Android hardware back into `handleBack()`. One guard history entry is kept above the
  * base one so that every back press reaches the app instead of leaving it. A route change
- * is written to the address after the next painted frame (a history write costs the tap's
- * task a while and the frame does not need it); a back press writes it at once.
+ * is written to the address once the page is idle (at the latest `ADDRESS_WAIT_MS` on): a
+ * history write costs a while, and the frames and answers of the page just opened do not need
+ * it. A back press writes it at once.
  */
 export function attachBrowserHistory(navigator: Navigator): () => void {
   const mirror = () => {
@@ -27,12 +31,15 @@ export function attachBrowserHistory(navigator: Navigator): () => void {
     if (route ? location.hash === url : !location.hash) return;
     history.replaceState(history.state, '', url);
   };
-  let pending: (() => void) | null = null;
+  let pending = false;
+  let attached = true;
   const mirrorSoon = () => {
-    pending ??= afterPaint(() => {
-      pending = null;
-      mirror();
-    });
+    if (pending) return;
+    pending = true;
+    whenIdle(() => {
+      pending = false;
+      if (attached) mirror();
+    }, ADDRESS_WAIT_MS);
   };
   history.replaceState({ qelvo: 'base' }, '', location.href);
   history.pushState({ qelvo: 'guard' }, '', location.href);
@@ -50,7 +57,7 @@ export function attachBrowserHistory(navigator: Navigator): () => void {
   return () => {
     window.removeEventListener('popstate', onPop);
     unsub();
-    pending?.();
+    attached = false;
     removeBack?.();
   };
 }
