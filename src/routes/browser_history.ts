@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { whenIdle } from '@/utils/idle';
 import type { Navigator } from './navigator';
 
 /** The route the app was opened with (from the location hash), read once at load. */
@@ -12,16 +11,10 @@ function readHash(): string {
   return h.startsWith('/') ? h : '';
 }
 
-/** Longest wait for an idle moment before a route change is written to the address. */
-export const ADDRESS_WAIT_MS = 1000;
-
 /**
  * Mirrors the top route in the location hash and turns the browser's back and the
  * Android hardware back into `handleBack()`. One guard history entry is kept above the
- * base one so that every back press reaches the app instead of leaving it. A route change
- * is written to the address once the page is idle (at the latest `ADDRESS_WAIT_MS` on): a
- * history write costs a while, and the frames and answers of the page just opened do not need
- * it. A back press writes it at once.
+ * base one so that every back press reaches the app instead of leaving it.
  */
 export function attachBrowserHistory(navigator: Navigator): () => void {
   const mirror = () => {
@@ -31,16 +24,6 @@ export function attachBrowserHistory(navigator: Navigator): () => void {
     if (route ? location.hash === url : !location.hash) return;
     history.replaceState(history.state, '', url);
   };
-  let pending = false;
-  let attached = true;
-  const mirrorSoon = () => {
-    if (pending) return;
-    pending = true;
-    whenIdle(() => {
-      pending = false;
-      if (attached) mirror();
-    }, ADDRESS_WAIT_MS);
-  };
   history.replaceState({ qelvo: 'base' }, '', location.href);
   history.pushState({ qelvo: 'guard' }, '', location.href);
   const onPop = () => {
@@ -49,7 +32,7 @@ export function attachBrowserHistory(navigator: Navigator): () => void {
     mirror();
   };
   window.addEventListener('popstate', onPop);
-  const unsub = navigator.subscribe(mirrorSoon);
+  const unsub = navigator.subscribe(mirror);
   let removeBack: (() => void) | null = null;
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => navigator.handleBack()).then((h) => (removeBack = () => h.remove()));
@@ -57,7 +40,6 @@ export function attachBrowserHistory(navigator: Navigator): () => void {
   return () => {
     window.removeEventListener('popstate', onPop);
     unsub();
-    attached = false;
     removeBack?.();
   };
 }
