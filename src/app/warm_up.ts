@@ -15,6 +15,7 @@ const DETAIL_ROUTE = '/footballDetail';
  * page whose code is not in yet suspends on its tap and shows its content only later.
  */
 const NEXT_ROUTES = ['/basketballDetail', '/kelley', '/match', '/team', '/footballPlayer', '/basketLeague', '/basketTeam'];
+const KELLEY_AT = NEXT_ROUTES.indexOf('/kelley');
 
 function preloadRoute(name: string): Promise<unknown> | undefined {
   const load = Routes.getPages().find((r) => r.name === name)?.load;
@@ -32,9 +33,11 @@ export const WARM_UP_TASKS: readonly Task[] = [
   () => import('@/ui/pages/bifen/football/detail_header').then((m) => preloadAssetImages(m.HEADER_IMAGES)),
   // And those of the tab it opens on.
   () => import('@/ui/pages/bifen/football/football_live_page').then((m) => preloadAssetImages(m.LIVE_PICTURES)),
-  ...NEXT_ROUTES.map((name) => () => preloadRoute(name)),
-  // The Kelly day list's pictures (its code is in by now).
+  ...NEXT_ROUTES.slice(0, KELLEY_AT + 1).map((name) => () => preloadRoute(name)),
+  // The Kelly day list's pictures, right after its code: its cards' first frame would otherwise
+  // wait for their lock picture to be read.
   () => import('@/ui/pages/data/kelley_page').then((m) => preloadAssetImages(m.KELLEY_PICTURES)),
+  ...NEXT_ROUTES.slice(KELLEY_AT + 1).map((name) => () => preloadRoute(name)),
   // The library pages' first pictures, which their first frames would read otherwise.
   () => import('@/ui/pages/lib/football/match/lib_match_page').then((m) => preloadAssetImages(m.LIB_MATCH_PICTURES)),
   () => import('@/ui/pages/lib/football/team/lib_team_page').then((m) => preloadAssetImages(m.TEAM_PICTURES)),

@@ -12,6 +12,19 @@ import { renderRoute, tabHarness } from '@/test/tab_testing';
 import { assetImage } from '@/ui/widgets/images';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
+// The model header as drawn, counted.
+const headerDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/ui/widgets/data-model/data_header', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/ui/widgets/data-model/data_header')>();
+  const { createElement } = await import('react');
+  return {
+    ...real,
+    DataHeader: (p: Parameters<typeof real.DataHeader>[0]) => {
+      headerDraws.count++;
+      return createElement(real.DataHeader, p);
+    },
+  };
+});
 
 const h = tabHarness();
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(400)));
@@ -208,6 +221,21 @@ describe('Kelly cards while the page slides in', () => {
     const after = rows();
     expect(after).toBeGreaterThan(0);
     expect(sliding).toBe(held ? after - 2 : after);
+  });
+
+  // The slide ends while the answers' frames may still be coming: only the list is drawn again.
+  it('the end of the slide draws the rows beyond the screen without drawing the model header again', async () => {
+    const { anim, finished } = slide(300);
+    entrance([anim]);
+    fakeHttp.on('/kelly_index_list', ok({ list: Array.from({ length: 10 }, (_, i) => ({ ...ROW, match_id: i + 1 })) }));
+    await open(KelleyPage, '/kelley', '11');
+    await settle();
+    const rows = document.querySelectorAll('.paged-list-row').length;
+    const draws = headerDraws.count;
+    await act(async () => finished.resolve());
+    expect(headerDraws.count).toBe(draws);
+    await settle();
+    expect(document.querySelectorAll('.paged-list-row').length).toBe(rows + 2);
   });
 });
 

@@ -12,7 +12,7 @@ import { useWeChatPaid } from './paid_reload';
 import { CustomBackButton } from '@/ui/widgets/app_bars';
 import { useScrollHost } from '@/ui/ionic/ion_content';
 import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
-import { NO_MATCH_DATA, PagedList } from '@/ui/widgets/paged_list';
+import { NO_MATCH_DATA, PagedList, type PagedListProps } from '@/ui/widgets/paged_list';
 import { css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
@@ -278,6 +278,16 @@ export function useEntered(page: React.RefObject<HTMLElement | null>): boolean {
   return entered;
 }
 
+/**
+ * The list, holding its rows beyond the screen until the page has slid in. The end of the
+ * slide draws the list alone: the header and rows it was handed are the same elements, so
+ * neither they nor the bar are drawn again for it.
+ */
+function ListAfterEntrance<T>({ page, ...list }: PagedListProps<T> & { page: React.RefObject<HTMLElement | null> }) {
+  const entered = useEntered(page);
+  return <PagedList {...list} holdFirstOverscan={!entered} />;
+}
+
 /** A model day list. */
 export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   const { logic } = p;
@@ -285,9 +295,6 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
   const [scrolled, onBarOffset] = useScrolledPast(p.solidAt ?? SCROLLED_AT);
   const top = usePinnedStrip();
   const page = useRef<HTMLDivElement | null>(null);
-  // The rows beyond the screen are drawn once the page has slid in: they would hold up the
-  // frames that bring the first cards and the header.
-  const entered = useEntered(page);
   const onOffset = (offset: number) => {
     onBarOffset(offset);
     p.onOffset?.(offset);
@@ -309,10 +316,12 @@ export function ModelDayPage<T>(p: ModelDayPageProps<T>) {
     <div className="md-page" data-testid="model-day-page" ref={page}>
       <img className="md-bg" src={assetImage(p.background)} alt="" aria-hidden="true" style={{ width: w(375), height: w(312) }} />
       <ModelListBar title={title} scrolled={scrolled} scrolledTitle={p.scrolledTitle} titleWeight={p.titleWeight} action={p.barAction} />
-      <PagedList
+      {/* The rows beyond the screen are drawn once the page has slid in: they would hold up the
+          frames that bring the first cards and the header. */}
+      <ListAfterEntrance
+        page={page}
         logic={logic}
         firstOverscan={0}
-        holdFirstOverscan={!entered}
         // The cards of an answer draw at once, before the list has measured its box (the
         // window's size as last taken: reading it from the window lays the page out).
         initialRect={{ width: ScreenScale.width, height: ScreenScale.height }}
