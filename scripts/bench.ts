@@ -742,11 +742,24 @@ async function oneAnswer(browser: Browser): Promise<OneAnswer> {
   return { toRows, dom, domAtEnd, reached };
 }
 
-/** The screens served a 40,000-row list answer, and what each shows once it has read it. */
-const HUGE_SCREENS: { hash: string; content: string }[] = [
+/**
+ * The screens served a 40,000-row list answer, and the first rows each shows of it; `whole`, what
+ * it shows only once the whole answer is read (the list asked after it: its rows are timed too).
+ */
+const HUGE_SCREENS: { hash: string; content: string; whole?: string }[] = [
   { hash: '/bigdata', content: '.nav-page[data-route="/bigdata"] [data-testid="model-item"]' },
-  { hash: '/secret?model_id=15', content: '[data-testid="secret-page"] [data-testid="secret-match"]' },
-  { hash: '/shock?model_id=13', content: '.nav-page[data-route="/shock"] [data-testid="shock-card"]' },
+  {
+    hash: '/secret?model_id=15',
+    // The newest tips, locked or not; the past tips under "往期情报".
+    content: '[data-testid="secret-page"] [data-testid="secret-tab-0"] .secret-cards > *',
+    whole: '[data-testid="secret-page"] [data-testid="secret-tab-0"] p + .secret-cards [data-testid="secret-match"]',
+  },
+  {
+    hash: '/shock?model_id=13',
+    // The newest calls; the history's first page under them.
+    content: '.nav-page[data-route="/shock"] [data-testid="shock-card"]',
+    whole: '.nav-page[data-route="/shock"] .paged-list-row [data-testid="shock-card"]',
+  },
 ];
 const HUGE_ROWS = 40_000;
 const HUGE_TASK_MS = 200;
@@ -764,12 +777,15 @@ function encodeJson(text: string, charset: HugeCharset): Buffer {
 
 /** Each huge screen's longest task, and its first rows' time after the answer's last byte. */
 const hugeShown: Record<string, number> = {};
+/** The rows of the list a huge screen asks once it has read the whole answer, after its last byte. */
+const hugeWhole: Record<string, number> = {};
 
 /**
  * At 4×, each of `HUGE_SCREENS` opened with every list answer's first row repeated
  * `HUGE_ROWS` times (in `charset` when given): the longest main-thread task from the first such
- * answer's arrival until the screen shows its rows and two more frames have passed; in
- * `hugeShown`, that answer's last byte to the first frame showing the rows.
+ * answer's arrival until the screen shows its rows (and its `whole`) and two more frames have
+ * passed; in `hugeShown`, that answer's last byte to the first frame showing the rows (in
+ * `hugeWhole`, showing its `whole`).
  */
 async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCharset, screens = HUGE_SCREENS): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
@@ -780,15 +796,17 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCha
     await page.addInitScript(recorder, PREFS);
     await page.addInitScript(recordLongTasks);
     // The first frame (its animation-frame time) showing the screen's rows.
-    await page.addInitScript((css: string) => {
-      const w = window as unknown as { __shownAt: number };
+    await page.addInitScript(([css, whole]: (string | null)[]) => {
+      const w = window as unknown as { __shownAt: number; __wholeAt: number };
       w.__shownAt = -1;
-      const check = (now: number) => {
-        if (document.querySelector(css)) w.__shownAt = now;
-        else requestAnimationFrame(check);
+      w.__wholeAt = -1;
+      const check = (at: '__shownAt' | '__wholeAt', sel: string) => (now: number) => {
+        if (document.querySelector(sel)) w[at] = now;
+        else requestAnimationFrame(check(at, sel));
       };
-      requestAnimationFrame(check);
-    }, screen.content);
+      requestAnimationFrame(check('__shownAt', css!));
+      if (whole) requestAnimationFrame(check('__wholeAt', whole));
+    }, [screen.content, screen.whole ?? null]);
     const served: string[] = [];
     await page.route(`http://127.0.0.1:${API_PORT}/**`, async (route) => {
       // An answer still on its way when the screen is closed is dropped.
@@ -820,6 +838,7 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCha
     }
     await page.goto(`http://127.0.0.1:${APP_PORT}/#${screen.hash}`);
     await page.locator(screen.content).first().waitFor({ timeout: 60_000 });
+    if (screen.whole && rows) await page.locator(screen.whole).first().waitFor({ timeout: 60_000 });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     if (trace) {
       await browser.stopTracing();
@@ -828,10 +847,12 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCha
     const got = await page.evaluate((urls) => {
       const first = Math.min(...performance.getEntriesByType('resource').filter((e) => urls.includes(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd));
       const tasks = (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks.filter((t) => t.end > first);
-      return { longest: Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first))), shown: (window as unknown as { __shownAt: number }).__shownAt - first };
+      const w = window as unknown as { __shownAt: number; __wholeAt: number };
+      return { longest: Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first))), shown: w.__shownAt - first, whole: w.__wholeAt - first };
     }, served);
     out[screen.hash] = got.longest;
     hugeShown[`${screen.hash}${charset ? ` ${charset}` : ''}${rows ? '' : ' plain'}`] = got.shown;
+    if (screen.whole && rows && !charset) hugeWhole[screen.hash] = got.whole;
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await ctx.close();
   }
@@ -885,7 +906,8 @@ function printHuge(huge: Record<string, number>, plain: Record<string, number>, 
     const fine = ms <= HUGE_TASK_MS && (hugeShown[hash] ?? 0) <= HUGE_FIRST_ROWS_MS;
     ok &&= fine;
     // The same screen with its answers as they come: what the start of the app holds the thread for.
-    console.log(`  ${hash.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${first(hash)}${fine ? '' : '  OVER'} (with the answers as they come: ${(plain[hash] ?? 0).toFixed(0)} ms)`);
+    const whole = hugeWhole[hash] === undefined ? '' : `; the next list's rows ${hugeWhole[hash].toFixed(0)} ms`;
+    console.log(`  ${hash.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${first(hash)}${whole}${fine ? '' : '  OVER'} (with the answers as they come: ${(plain[hash] ?? 0).toFixed(0)} ms)`);
   }
   for (const [c, ms] of Object.entries(charsets)) {
     const key = `/bigdata ${c}`;
