@@ -43,6 +43,8 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
   count = '0';
   canLook = '0';
   newestList: ShcokMatchModel[] = [];
+  /** Whether the newest block shows the first calls of a long answer still being read. */
+  newestReading = false;
   /** Whether the newest block has been answered (its first calls shown, or read, refused or failed). */
   newestAnswered = false;
   radarList: RadarModel[] = [];
@@ -66,6 +68,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
     if (!this.newestBefore) return;
     Object.assign(this, this.newestBefore);
     this.newestBefore = null;
+    this.newestReading = false;
     if (!this.isClosed) this.update();
   }
 
@@ -111,6 +114,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
       this.canLook = asText(data.can_look, '0');
       this.count = asText(data.count, '0');
       this.newestList = rows.slice();
+      this.newestReading = true;
       this.newestAnswered = true;
       this.update();
     }, readShock);
@@ -124,6 +128,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
       if (seq !== this.newestSent || this.isClosed) return;
       hand.open = false;
       this.newestBefore = null;
+      this.newestReading = false;
       this.canLook = asText(data.can_look, '0');
       this.count = asText(data.count, '0');
       this.newestList = rows;

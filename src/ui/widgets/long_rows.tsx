@@ -21,6 +21,11 @@ export interface LongRowsProps<T> {
   style?: CSSProperties;
   /** Told how many rows are laid out (all of them once a long list draws virtually). */
   onLaidOut?: (count: number) => void;
+  /**
+   * Draws only the rows near the view while set, whatever the length: for the first rows of an
+   * answer known to be long, so that its whole then comes into the same list.
+   */
+  virtual?: boolean;
 }
 
 /**
@@ -29,7 +34,8 @@ export interface LongRowsProps<T> {
  * so that a list of any length keeps every row reachable without holding the main thread.
  */
 export function LongRows<T>(props: LongRowsProps<T>) {
-  return useVirtualRows(props.items.length) ? <VirtualRows {...props} /> : <SteppedRows {...props} />;
+  const long = useVirtualRows(props.items.length);
+  return long || props.virtual ? <VirtualRows {...props} /> : <SteppedRows {...props} />;
 }
 
 /**

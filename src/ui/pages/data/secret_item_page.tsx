@@ -302,6 +302,7 @@ export function SecretItemPage({ tabIndex, modelId, scrollEl = null, loadDistanc
         className="secret-cards"
         style={{ padding: `${w(8)} ${w(8)} 0` }}
         items={allNewest}
+        virtual={!!logic.newReading[tab]}
         itemKey={(_, i) => `n${i}`}
         estimateSize={SECRET_CARD_ESTIMATE}
         rowStyle={CENTRED_ROW}

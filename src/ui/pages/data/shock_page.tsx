@@ -126,6 +126,7 @@ export default function ShockPage() {
                   {logic.count === '0' && logic.canLook === '1' && <EmptyDay top={20} />}
                   <LongRows
                     items={logic.newestList}
+                    virtual={logic.newestReading}
                     itemKey={(m, i) => `${m.matcheId ?? ''}:${i}`}
                     estimateSize={150}
                     renderItem={(m) => <Card m={m} modelId={modelId} />}
