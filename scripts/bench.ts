@@ -744,20 +744,24 @@ async function oneAnswer(browser: Browser): Promise<OneAnswer> {
 
 /**
  * The screens served a 40,000-row list answer, and the first rows each shows of it; `whole`, what
- * it shows only once the whole answer is read (the list asked after it: its rows are timed too).
+ * it shows only once the whole answer is read (the list asked after it: its rows are timed too);
+ * `from`, the path of its own list answer, which its figures count from (else the first answer
+ * enlarged, which may be the home page's under it).
  */
-const HUGE_SCREENS: { hash: string; content: string; whole?: string }[] = [
+const HUGE_SCREENS: { hash: string; content: string; whole?: string; from?: string }[] = [
   { hash: '/bigdata', content: '.nav-page[data-route="/bigdata"] [data-testid="model-item"]' },
   {
     hash: '/secret?model_id=15',
     // The newest tips, locked or not; the past tips under "往期情报".
     content: '[data-testid="secret-page"] [data-testid="secret-tab-0"] .secret-cards > *',
+    from: '/secret_index_new_list',
     whole: '[data-testid="secret-page"] [data-testid="secret-tab-0"] p + .secret-cards [data-testid="secret-match"]',
   },
   {
     hash: '/shock?model_id=13',
     // The newest calls; the history's first page under them.
     content: '.nav-page[data-route="/shock"] [data-testid="shock-card"]',
+    from: '/code_index_new_list',
     whole: '.nav-page[data-route="/shock"] .paged-list-row [data-testid="shock-card"]',
   },
 ];
@@ -844,12 +848,13 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCha
       await browser.stopTracing();
       writeFileSync(`${trace}.steps.json`, JSON.stringify({ [screen.hash]: await page.evaluate(() => performance.now()) }));
     }
+    const own = screen.from;
     const got = await page.evaluate((urls) => {
       const first = Math.min(...performance.getEntriesByType('resource').filter((e) => urls.includes(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd));
       const tasks = (window as unknown as { __tasks: { start: number; end: number }[] }).__tasks.filter((t) => t.end > first);
       const w = window as unknown as { __shownAt: number; __wholeAt: number };
       return { longest: Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first))), shown: w.__shownAt - first, whole: w.__wholeAt - first };
-    }, served);
+    }, own ? served.filter((u) => new URL(u).pathname === own) : served);
     out[screen.hash] = got.longest;
     hugeShown[`${screen.hash}${charset ? ` ${charset}` : ''}${rows ? '' : ' plain'}`] = got.shown;
     if (screen.whole && rows && !charset) hugeWhole[screen.hash] = got.whole;
