@@ -24,7 +24,7 @@ const SCREENS: Screen[] = [
     held: '/secret_index_new_list',
     lists: ['/secret_index_new_list', '/secret_index_history_list'],
     root: (page) => page.getByTestId('secret-page').getByTestId('secret-tab-0'),
-    rows: '.secret-cards > *',
+    rows: '.secret-cards :is([data-testid="secret-need-buy"], [data-testid="secret-match"])',
   },
   {
     name: '爆冷指数',

@@ -753,7 +753,7 @@ const HUGE_SCREENS: { hash: string; content: string; whole?: string; from?: stri
   {
     hash: '/secret?model_id=15',
     // The newest tips, locked or not; the past tips under "往期情报".
-    content: '[data-testid="secret-page"] [data-testid="secret-tab-0"] .secret-cards > *',
+    content: '[data-testid="secret-page"] [data-testid="secret-tab-0"] .secret-cards :is([data-testid="secret-need-buy"], [data-testid="secret-match"])',
     from: '/secret_index_new_list',
     whole: '[data-testid="secret-page"] [data-testid="secret-tab-0"] p + .secret-cards [data-testid="secret-match"]',
   },
