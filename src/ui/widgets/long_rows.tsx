@@ -78,7 +78,7 @@ function offsetIn(el: HTMLElement, host: HTMLElement): number {
 }
 
 // Rows are keyed by their place: a long answer may repeat ids.
-function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, style, onLaidOut }: LongRowsProps<T>) {
+function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, style, onLaidOut, virtual }: LongRowsProps<T>) {
   const host = useScrollHost();
   // Every row has its place in the list's height, drawn or not.
   useLaidOut(items.length, onLaidOut);
@@ -105,6 +105,9 @@ function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, 
     overscan: 3,
     useFlushSync: false,
     scrollMargin: margin,
+    // A long answer's first rows: drawn in the first render (the window's size standing in
+    // for the host's until it is measured), not in the one after.
+    ...(virtual ? { initialRect: { width: window.innerWidth, height: window.innerHeight } } : {}),
   });
 
   return (
