@@ -787,8 +787,20 @@ const HUGE_SCREENS: HugeScreen[] = [
     loading: '.nav-page[data-route="/bigdata"] .big-data-list',
     whole: `.nav-page[data-route="/bigdata"] .long-rows[data-rows="${HUGE_ROWS}"]`,
   },
-  { hash: '/secret?model_id=15', content: '[data-testid="secret-page"] [data-testid="secret-match"]' },
-  { hash: '/shock?model_id=13', content: '.nav-page[data-route="/shock"] [data-testid="shock-card"]' },
+  {
+    hash: '/secret?model_id=15',
+    // The newest tips, locked or not; once they are all read, the past tips under "往期情报".
+    content: '[data-testid="secret-page"] [data-testid="secret-tab-0"] .secret-cards :is([data-testid="secret-need-buy"], [data-testid="secret-match"])',
+    path: '/secret_index_new_list',
+    whole: '[data-testid="secret-page"] [data-testid="secret-tab-0"] p + .secret-cards [data-testid="secret-match"]',
+  },
+  {
+    hash: '/shock?model_id=13',
+    // The newest calls; once they are all read, the history's first page under them.
+    content: '.nav-page[data-route="/shock"] [data-testid="shock-card"]',
+    path: '/code_index_new_list',
+    whole: '.nav-page[data-route="/shock"] .paged-list-row [data-testid="shock-card"]',
+  },
   {
     hash: '/coinRecord',
     name: '红币记录',
@@ -830,6 +842,8 @@ function encodeJson(text: string, charset: HugeCharset): Buffer {
 
 /** Each huge screen's first rows' time after the answer's last byte, by the screen's key. */
 const hugeShown: Record<string, number> = {};
+/** What each huge screen shows once the whole answer is read, after its last byte, by the screen's key. */
+const hugeWhole: Record<string, number> = {};
 /** Each huge screen's loading view after its list's request: the time and the frames after it, by the screen's key. */
 const hugeLoading: Record<string, { ms: number; frames: number }> = {};
 
@@ -838,10 +852,17 @@ const hugeLoading: Record<string, { ms: number; frames: number }> = {};
  * the steps take it: the frame's own timestamp is when it was due, which a long task before it
  * leaves far behind) and whether it shows `loading`, until the first that shows `content`.
  */
-function hugeFrames({ content, loading }: { content: string; loading: string | null }) {
-  const w = window as unknown as { __shownAt: number; __hugeFrames: [number, boolean][] };
+function hugeFrames({ content, loading, whole }: { content: string; loading: string | null; whole: string | null }) {
+  const w = window as unknown as { __shownAt: number; __wholeAt: number; __hugeFrames: [number, boolean][] };
   w.__shownAt = -1;
+  w.__wholeAt = -1;
   w.__hugeFrames = [];
+  // The first frame showing what the screen shows once the whole answer is read.
+  const wholeCheck = () => {
+    if (document.querySelector(whole!)) w.__wholeAt = performance.now();
+    else requestAnimationFrame(wholeCheck);
+  };
+  if (whole) requestAnimationFrame(wholeCheck);
   const shows = (css: string) => {
     const el = document.querySelector(css);
     return !!el && el.getBoundingClientRect().height > 0;
@@ -875,7 +896,7 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCha
     await page.addInitScript(shiftDate, Date.parse(WORLD_NOW));
     await page.addInitScript(recorder, screen.login && login ? { ...PREFS, token: login.token, isLogin: true, userData: login.user } : PREFS);
     await page.addInitScript(recordLongTasks);
-    await page.addInitScript(hugeFrames, { content: screen.content, loading: screen.loading ?? null });
+    await page.addInitScript(hugeFrames, { content: screen.content, loading: screen.loading ?? null, whole: screen.whole ?? null });
     const served: string[] = [];
     await page.route(`http://127.0.0.1:${API_PORT}/**`, async (route) => {
       // An answer still on its way when the screen is closed is dropped.
@@ -908,7 +929,7 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCha
     await page.goto(`http://127.0.0.1:${APP_PORT}/#${screen.hash}`);
     await page.locator(screen.content).first().waitFor({ timeout: 60_000 });
     if (rows && screen.whole) {
-      await page.locator(screen.whole).waitFor({ state: 'attached', timeout: 180_000 });
+      await page.locator(screen.whole).first().waitFor({ state: 'attached', timeout: 180_000 });
       await page.waitForTimeout(HUGE_SETTLE_MS);
     }
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -918,7 +939,7 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCha
     }
     const got = await page.evaluate(
       ({ urls, path }) => {
-        const w = window as unknown as { __tasks: { start: number; end: number }[]; __shownAt: number; __hugeFrames: [number, boolean][] };
+        const w = window as unknown as { __tasks: { start: number; end: number }[]; __shownAt: number; __wholeAt: number; __hugeFrames: [number, boolean][] };
         const entries = performance.getEntriesByType('resource').filter((e) => urls.includes(e.name)) as PerformanceResourceTiming[];
         const first = Math.min(...entries.map((e) => e.responseEnd));
         const tasks = w.__tasks.filter((t) => t.end > first);
@@ -933,6 +954,7 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCha
         return {
           longest: Math.max(0, ...tasks.map((t) => t.end - Math.max(t.start, first))),
           shown: w.__shownAt - (own ? own.responseEnd : first),
+          whole: w.__wholeAt < 0 ? null : w.__wholeAt - (own ? own.responseEnd : first),
           loading,
           ownServed: !path || !!own,
         };
@@ -943,6 +965,7 @@ async function hugeAnswers(browser: Browser, rows = HUGE_ROWS, charset?: HugeCha
     out[key] = got.longest;
     hugeShown[`${key}${rows ? '' : ' plain'}`] = got.shown;
     if (rows && screen.loading) hugeLoading[key] = got.loading ?? { ms: Infinity, frames: Infinity };
+    if (rows && got.whole !== null) hugeWhole[key] = got.whole;
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await ctx.close();
   }
@@ -1002,7 +1025,8 @@ function printHuge(huge: Record<string, number>, plain: Record<string, number>, 
   const line = (key: string, ms: number, more: string) => {
     const fine = ms <= HUGE_TASK_MS && (hugeShown[key] ?? 0) <= HUGE_FIRST_ROWS_MS && (hugeLoading[key]?.frames ?? 0) <= HUGE_LOADING_FRAMES;
     ok &&= fine;
-    console.log(`  ${key.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${first(key)}${loading(key)}${fine ? '' : '  OVER'}${more}`);
+    const whole = hugeWhole[key] === undefined ? '' : `; all read and shown ${hugeWhole[key].toFixed(0)} ms`;
+    console.log(`  ${key.padEnd(22)} ${ms.toFixed(0).padStart(5)} ms${first(key)}${whole}${loading(key)}${fine ? '' : '  OVER'}${more}`);
   };
   // The same screen with its answers as they come: what the start of the app holds the thread for.
   for (const [key, ms] of Object.entries(huge)) line(key, ms, ` (with the answers as they come: ${(plain[key] ?? 0).toFixed(0)} ms)`);

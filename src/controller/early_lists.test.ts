@@ -215,3 +215,27 @@ describe('the football model tab', () => {
     ]);
   });
 });
+
+describe.each([
+  ['the newest secret tips', '/secret_index_new_list', () => new SecretLogic(), (l: SecretLogic) => l.listRefresh(0), (l: SecretLogic) => l.newReading[0], ok({ total_num: 40, list: ids(500).map(tip) })],
+  ['the newest upset calls', '/code_index_new_list', () => new ShockLogic('13'), (l: ShockLogic) => l.listRefresh(), (l: ShockLogic) => l.newestReading, ok({ can_look: 1, count: 500, list: ids(500).map(call) })],
+] as [string, string, () => unknown, (l: unknown) => Promise<void>, (l: unknown) => boolean, ResultData][])(
+  '%s: a long answer still being read',
+  (_, path, make, load, reading, whole) => {
+    it.each([
+      ['its whole', whole],
+      ['a failed whole', fail('网络错误', '504')],
+    ])('is flagged from its first rows until %s', async (_n, end) => {
+      holdPath(path);
+      const logic = make();
+      const loaded = load(logic);
+      await settle();
+      const before = reading(logic);
+      held[0].early(ok(path === '/code_index_new_list' ? { can_look: 1, count: 500, list: ids(40).map(call) } : { total_num: 40, list: ids(40).map(tip) }));
+      const during = reading(logic);
+      held[0].resolve(end);
+      await loaded;
+      expect([before, during, reading(logic)]).toEqual([false, true, false]);
+    });
+  },
+);

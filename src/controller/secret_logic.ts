@@ -42,6 +42,10 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
   hasNew = '0';
   /** Tips of each tab's newest list as last answered (its first rows on show do not count). */
   readonly newCounts: number[] = [0, 0, 0];
+  /** Whether each tab's newest list shows the first tips of a long answer still being read. */
+  readonly newReading: boolean[] = [false, false, false];
+  /** Whether each tab's newest list has been answered (read, refused or failed) at least once. */
+  readonly newAnswered: boolean[] = [false, false, false];
   newTotal = 0;
   historyTotal = 0;
   private newest = new RequestSequence();
@@ -54,6 +58,7 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     const list = this.newList[tab];
     if (!before || !list) return;
     this.newestBefore[tab] = null;
+    this.newReading[tab] = false;
     list.length = 0;
     for (const tip of before) list.push(tip);
     if (!this.isClosed) this.update();
@@ -63,15 +68,24 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
   async listRefresh(currentPage: number): Promise<void> {
     const tag = String(currentPage);
     const seq = this.newest.next(tag);
+    // First tips handed once the answer has been taken (or put back) are not shown.
+    const hand = { open: true };
+    await this.readNewest(currentPage, tag, seq, hand);
+    hand.open = false;
+    if (!this.isClosed && this.newest.isLatest(tag, seq)) this.newAnswered[currentPage] = true;
+  }
+
+  private async readNewest(currentPage: number, tag: string, seq: number, hand: { open: boolean }): Promise<void> {
     const list = this.newList[currentPage];
     // The first tips of an answer this one replaces are not left on show.
     this.putBackNewest(currentPage);
     let count = 0;
     // A long answer's first tips show while the rest are read.
     const shown = list && ((rows: readonly SecretMatchModel[]) => {
-      if (this.isClosed || !this.newest.isLatest(tag, seq) || rows.length <= count) return;
+      if (this.isClosed || !hand.open || !this.newest.isLatest(tag, seq) || rows.length <= count) return;
       count = rows.length;
       this.newestBefore[currentPage] ??= list.slice();
+      this.newReading[currentPage] = true;
       list.length = 0;
       for (const tip of rows) list.push(tip);
       this.update();
@@ -79,7 +93,7 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     const res = await http.get(
       '/secret_index_new_list',
       { page: 1, page_size: NEWEST_PAGE_SIZE, sport_id: 1 },
-      { hideLoading: true, list: true, early: earlyRows(shown, readTip, { atOnce: true }) },
+      { hideLoading: true, list: true, early: earlyRows(shown, readTip) },
     );
     if (this.isClosed || !this.newest.isLatest(tag, seq)) return;
     if (res.code !== '200' || !isJsonMap(res.data)) return this.putBackNewest(currentPage);
@@ -97,6 +111,7 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     if (this.isClosed || !this.newest.isLatest(tag, seq)) return;
     if (!list) return;
     this.newestBefore[currentPage] = null;
+    this.newReading[currentPage] = false;
     list.length = 0;
     this.newTotal = total;
     eventBus.fire(new SecretModelTabEvent(NEWEST_KIND, this.newTotal));

@@ -43,6 +43,10 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
   count = '0';
   canLook = '0';
   newestList: ShcokMatchModel[] = [];
+  /** Whether the newest block shows the first calls of a long answer still being read. */
+  newestReading = false;
+  /** Whether the newest block has been answered (its first calls shown, or read, refused or failed). */
+  newestAnswered = false;
   radarList: RadarModel[] = [];
   bgColor: Color = WHITE;
   homeBtsPie: PieModel[] = [];
@@ -57,13 +61,14 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
   dataModel = DataModel.fromJson({});
   private newestSent = 0;
   // While a long newest block is read: what the block showed before its first calls came.
-  private newestBefore: Pick<ShockLogic, 'canLook' | 'count' | 'newestList'> | null = null;
+  private newestBefore: Pick<ShockLogic, 'canLook' | 'count' | 'newestList' | 'newestAnswered'> | null = null;
 
   /** The newest block as it was before a long answer's first calls, back on show. */
   private putBackNewest(): void {
     if (!this.newestBefore) return;
     Object.assign(this, this.newestBefore);
     this.newestBefore = null;
+    this.newestReading = false;
     if (!this.isClosed) this.update();
   }
 
@@ -88,18 +93,31 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
    */
   async listRefresh(): Promise<void> {
     const seq = ++this.newestSent;
+    // First calls handed once the answer has been taken (or put back) are not shown.
+    const hand = { open: true };
+    await this.readNewest(seq, hand);
+    hand.open = false;
+    // A refused or failed first answer: the block as it stands (its defaults) is what it shows.
+    if (seq !== this.newestSent || this.isClosed || this.newestAnswered) return;
+    this.newestAnswered = true;
+    this.update();
+  }
+
+  private async readNewest(seq: number, hand: { open: boolean }): Promise<void> {
     // The first calls of an answer this one replaces are not left on show.
     this.putBackNewest();
     // A long answer's first calls show while the rest are read, once its first part says how
     // the block is drawn ("can_look" and "count" ahead of the list).
     const early = earlyRows((rows: readonly ShcokMatchModel[], data) => {
-      if (seq !== this.newestSent || this.isClosed || !isJsonMap(data) || data.can_look == null || data.count == null) return;
-      this.newestBefore ??= { canLook: this.canLook, count: this.count, newestList: this.newestList };
+      if (!hand.open || seq !== this.newestSent || this.isClosed || !isJsonMap(data) || data.can_look == null || data.count == null) return;
+      this.newestBefore ??= { canLook: this.canLook, count: this.count, newestList: this.newestList, newestAnswered: this.newestAnswered };
       this.canLook = asText(data.can_look, '0');
       this.count = asText(data.count, '0');
       this.newestList = rows.slice();
+      this.newestReading = true;
+      this.newestAnswered = true;
       this.update();
-    }, readShock, { atOnce: true });
+    }, readShock);
     const res = await http.get('/code_index_new_list', { sport_id: '1' }, { hideLoading: true, list: true, early });
     if (seq !== this.newestSent || this.isClosed) return;
     if (res.code !== '200') return this.putBackNewest();
@@ -108,10 +126,13 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
       const list = Array.isArray(data.list) ? data.list : [];
       const rows = await readRows(list, readShock);
       if (seq !== this.newestSent || this.isClosed) return;
+      hand.open = false;
       this.newestBefore = null;
+      this.newestReading = false;
       this.canLook = asText(data.can_look, '0');
       this.count = asText(data.count, '0');
       this.newestList = rows;
+      this.newestAnswered = true;
     } catch (e) {
       console.warn('[shock] newest block', e);
       return this.putBackNewest();

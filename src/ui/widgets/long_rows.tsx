@@ -22,8 +22,8 @@ export interface LongRowsProps<T> {
   /** Told how many rows are laid out (all of them once a long list draws virtually). */
   onLaidOut?: (count: number) => void;
   /**
-   * The rows are the first of a long answer: drawn virtually from now on, so that the whole,
-   * once in, changes only the rows' count and not how they are drawn.
+   * The rows are the first of a long answer: drawn virtually while set, whatever the length, so
+   * that the whole, once in, comes into the same list and changes only the rows' count.
    */
   longAnswer?: boolean;
 }
@@ -34,19 +34,20 @@ export interface LongRowsProps<T> {
  * so that a list of any length keeps every row reachable without holding the main thread.
  */
 export function LongRows<T>(props: LongRowsProps<T>) {
-  return useVirtualRows(props.items.length, props.longAnswer) ? <VirtualRows {...props} /> : <SteppedRows {...props} />;
+  const long = useVirtualRows(props.items.length);
+  return long || props.longAnswer ? <VirtualRows {...props} /> : <SteppedRows {...props} />;
 }
 
 /**
  * Whether a list of `length` rows draws virtually: once it has gained `VIRTUAL_FROM` rows in one
- * change or shows a long answer's first rows, until it is emptied. A list that grows by pages keeps its rows mounted: switching it
+ * change, until it is emptied. A list that grows by pages keeps its rows mounted: switching it
  * would redraw the rows above the view at estimated heights and move what is on screen.
  */
-function useVirtualRows(length: number, longAnswer = false): boolean {
+function useVirtualRows(length: number): boolean {
   const seen = useRef({ virtual: false, length: 0 });
   const s = seen.current;
   if (length === 0) s.virtual = false;
-  else if (longAnswer || length - s.length >= VIRTUAL_FROM) s.virtual = true;
+  else if (length - s.length >= VIRTUAL_FROM) s.virtual = true;
   s.length = length;
   return s.virtual;
 }
@@ -77,7 +78,7 @@ function offsetIn(el: HTMLElement, host: HTMLElement): number {
 }
 
 // Rows are keyed by their place: a long answer may repeat ids.
-function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, style, onLaidOut }: LongRowsProps<T>) {
+function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, style, onLaidOut, longAnswer }: LongRowsProps<T>) {
   const host = useScrollHost();
   // Every row has its place in the list's height, drawn or not.
   useLaidOut(items.length, onLaidOut);
@@ -104,6 +105,9 @@ function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, 
     overscan: 3,
     useFlushSync: false,
     scrollMargin: margin,
+    // A long answer's first rows: drawn in the first render (the window's size standing in
+    // for the host's until it is measured), not in the one after.
+    ...(longAnswer ? { initialRect: { width: window.innerWidth, height: window.innerHeight } } : {}),
   });
 
   return (

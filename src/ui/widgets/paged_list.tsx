@@ -143,6 +143,15 @@ export function LinedListFooter({ status, blank, onRetry }: { status: LoadStatus
   );
 }
 
+/** What a list block shows in place of its rows or empty view until its first answer is in. */
+export function ListLoading({ background = '#fff', height }: { background?: string; height: number | string }) {
+  return (
+    <div className="list-loading" data-testid="list-loading" style={{ background, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <BeatingDots />
+    </div>
+  );
+}
+
 /** The empty text of the match and model lists. */
 export const NO_MATCH_DATA = '当前暂无比赛数据~';
 

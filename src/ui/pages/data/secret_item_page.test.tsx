@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { fail, fakeHttp, ok } from '@/test/fake_http';
+import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { SecretLogic } from '@/controller/secret_logic';
 import { DataHeaderModel } from '@/model/data-model/data_header_model';
 import { nav } from '@/routes/navigator';
@@ -116,6 +116,29 @@ describe('what each tab shows', () => {
     expect(paths()).toEqual(['/data_model_buy_info', '/secret_index_history_list']);
     expect(v.getByText('当前暂无比赛数据~')).toBeInTheDocument();
     expect(v.getByTestId('list-footer').textContent).toBe('');
+  });
+
+  it.each([
+    // tab, the request held, what shows once both lists are in (a refused list counts as answered)
+    [0, '/secret_index_new_list', ok({ total_num: 0, list: [] })],
+    [0, '/secret_index_new_list', fail()],
+    [0, '/secret_index_history_list', ok({ total_num: 0, list: [] })],
+    [1, '/secret_index_new_list', ok({ total_num: 0, list: [] })],
+    [2, '/secret_index_history_list', ok({ total_num: 0, list: [] })],
+    [2, '/secret_index_history_list', fail()],
+  ])('tab %i shows its loading view, not the empty view, while %s is on its way', async (tab, path, reply) => {
+    answer([], []);
+    const held = deferred();
+    fakeHttp.queue(path, held.promise);
+    await openTab(tab);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+    const v = view(tab);
+    expect(v.getByTestId('list-loading')).toBeInTheDocument();
+    expect(v.queryByText('当前暂无比赛数据~')).toBeNull();
+    held.resolve(reply);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+    expect(v.queryByTestId('list-loading')).toBeNull();
+    expect(v.getByText('当前暂无比赛数据~')).toBeInTheDocument();
   });
 
   it('view A shows only while no newest tip has come', async () => {

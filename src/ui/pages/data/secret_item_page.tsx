@@ -7,7 +7,8 @@ import { Styles } from '@/res/styles';
 import { nav } from '@/routes/navigator';
 import { statusOffer, unlockModel } from '@/ui/widgets/data-model/unlock_model';
 import { CachedImage, LoadAssetImage } from '@/ui/widgets/images';
-import { LinedListFooter, NO_MATCH_DATA, useLoadAtEnd, useLoadStatus } from '@/ui/widgets/paged_list';
+import { LinedListFooter, ListLoading, NO_MATCH_DATA, useLoadAtEnd, useLoadStatus } from '@/ui/widgets/paged_list';
+import { LoadState } from '@/controller/base_list_logic';
 import { C, css, type Color } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent } from '@/utils/events';
@@ -219,6 +220,9 @@ export function SecretNeedBuyMatchPage({ tip, logic, modelId }: { tip: SecretMat
   );
 }
 
+/** In the empty view's place until the tab's lists have answered. */
+const LoadingView = () => <ListLoading background={css(0xfff5f5f5)} height={w(200)} />;
+
 function EmptyView() {
   return (
     <div className="secret-empty" role="status" style={{ background: css(0xfff5f5f5), padding: `${w(40)} 0` }}>
@@ -265,6 +269,9 @@ export function SecretItemPage({ tabIndex, modelId, scrollEl = null, loadDistanc
 
   const allNewest = logic.newList[tab] ?? [];
   const past = logic.list;
+  // The empty views wait for the answers they stand for: tab 0 both lists, tab 1 the newest, tab 2 the past tips.
+  const pastAnswered = logic.loadState !== LoadState.notLoaded;
+  const answered = tab === 2 ? pastAnswered : !!logic.newAnswered[tab] && (tab === 1 || pastAnswered);
   const [laidOutPast, setLaidOutPast] = useState(0);
   const loadMore = tab !== 1;
   // The past tips' next page by the paged lists' rule: after a failed page a new pull asks it again.
@@ -290,11 +297,12 @@ export function SecretItemPage({ tabIndex, modelId, scrollEl = null, loadDistanc
           </span>
         </div>
       )}
-      {logic.hasNew === '0' && tab !== 2 && !past.length && !allNewest.length && <EmptyView />}
+      {logic.hasNew === '0' && tab !== 2 && !past.length && !allNewest.length && (answered ? <EmptyView /> : <LoadingView />)}
       <LongRows
         className="secret-cards"
         style={{ padding: `${w(8)} ${w(8)} 0` }}
         items={allNewest}
+        longAnswer={!!logic.newReading[tab]}
         itemKey={(_, i) => `n${i}`}
         estimateSize={SECRET_CARD_ESTIMATE}
         rowStyle={CENTRED_ROW}
@@ -305,7 +313,7 @@ export function SecretItemPage({ tabIndex, modelId, scrollEl = null, loadDistanc
       {tab === 0 && past.length > 0 && (
         <p style={{ ...text(14, C.getColor(0.64)), textAlign: 'center', margin: `${w(8)} 0 0` }}>往期情报</p>
       )}
-      {tab === 2 && !past.length && <EmptyView />}
+      {tab === 2 && !past.length && (answered ? <EmptyView /> : <LoadingView />)}
       {tab !== 1 && (
         <LongRows
           className="secret-cards"

@@ -78,6 +78,39 @@ describe('upset list page', () => {
     expect([screen.queryByTestId('shock-lock') !== null, screen.queryByTestId('empty-day') !== null]).toEqual([lock, empty]);
   });
 
+  it.each([
+    ['a locked empty block', ok({ can_look: '0', count: 0, list: [] }), ['shock-lock']],
+    ['an open empty block', ok({ can_look: '1', count: 0, list: [] }), ['empty-day']],
+    ['open calls', ok({ can_look: '1', count: 2, list: [row(1), row(2)] }), ['shock-card', 'shock-card']],
+    // A refused first answer leaves the block as it starts: locked.
+    ['a refusal', fail(), ['shock-lock']],
+  ])('the newest block shows its loading view until its answer is in, then %s', async (_n, answer, after) => {
+    const newest = deferred();
+    fakeHttp.queue('/code_index_new_list', newest.promise);
+    fakeHttp.on('/code_index_history_list', ok([]));
+    await renderTab(h, <ShockPage />, {}, entry());
+    await settle();
+    const shown = () => screen.queryAllByTestId(/^(shock-lock|empty-day|shock-card|list-loading)$/).map((e) => e.dataset.testid);
+    // The history is asked only after the newest block: it waits too.
+    expect(shown()).toEqual(['list-loading', 'list-loading']);
+    expect(screen.queryByText('当前暂无比赛数据~')).toBeNull();
+    newest.resolve(answer);
+    await settle();
+    expect(shown()).toEqual([...after, 'empty-day']);
+  });
+
+  it('an empty history shows its loading view until page 1 is in', async () => {
+    const history = deferred();
+    fakeHttp.queue('/code_index_history_list', history.promise);
+    await renderTab(h, <ShockPage />, {}, entry());
+    await settle();
+    const below = () => screen.queryAllByTestId(/^(empty-day|list-loading)$/).map((e) => e.dataset.testid);
+    expect(below()).toEqual(['list-loading']);
+    history.resolve(ok([]));
+    await settle();
+    expect(below()).toEqual(['empty-day']);
+  });
+
   it('a history card opens its detail while the lock bar shows', async () => {
     const go = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     await renderTab(h, <ShockPage />, {}, entry());

@@ -14,7 +14,8 @@ import {
   useScrolledPast,
 } from '@/ui/widgets/data-model/model_day_page';
 import { assetImage, LoadAssetImage } from '@/ui/widgets/images';
-import { PagedList } from '@/ui/widgets/paged_list';
+import { ListLoading, PagedList } from '@/ui/widgets/paged_list';
+import { LoadState } from '@/controller/base_list_logic';
 import { css } from '@/utils/color_util';
 import { useBusEvent } from '@/utils/event_bus';
 import { DataModelEvent, LoginEvent } from '@/utils/events';
@@ -119,16 +120,23 @@ export default function ShockPage() {
             <DataHeader modelId={modelId} logic={logic} headerModel={logic.headerModel} title={title} />
             <div style={{ background: '#F2F2F2' }}>
               <Heading>最新推荐（{logic.count}场）</Heading>
-              {logic.canLook === '0' && <LockBar onTap={() => void unlockShock(logic, modelId)} />}
-              {logic.count === '0' && logic.canLook === '1' && <EmptyDay top={20} />}
-              <LongRows
-                items={logic.newestList}
-                itemKey={(m, i) => `${m.matcheId ?? ''}:${i}`}
-                estimateSize={150}
-                renderItem={(m) => <Card m={m} modelId={modelId} />}
-              />
+              {logic.newestAnswered ? (
+                <>
+                  {logic.canLook === '0' && <LockBar onTap={() => void unlockShock(logic, modelId)} />}
+                  {logic.count === '0' && logic.canLook === '1' && <EmptyDay top={20} />}
+                  <LongRows
+                    items={logic.newestList}
+                    longAnswer={logic.newestReading}
+                    itemKey={(m, i) => `${m.matcheId ?? ''}:${i}`}
+                    estimateSize={150}
+                    renderItem={(m) => <Card m={m} modelId={modelId} />}
+                  />
+                </>
+              ) : (
+                <ListLoading height={w(200)} />
+              )}
               <Heading>历史列表</Heading>
-              {logic.list.length === 0 && <EmptyDay top={20} />}
+              {logic.list.length === 0 && (logic.loadState === LoadState.notLoaded ? <ListLoading height={w(200)} /> : <EmptyDay top={20} />)}
             </div>
           </div>
         }
