@@ -53,6 +53,8 @@ describe('the rows of a list that scrolls with its page', () => {
   });
 
   it("a long answer's first rows draw virtually already, and the whole answer keeps that box with every row in it", async () => {
+    // Rows drawn at their estimate.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
     const { rerender, container } = render(<List items={rows(16)} longAnswer />);
     const box = container.querySelector('.long-rows') as HTMLElement;
     expect(box.dataset.rows).toBe('16');
