@@ -229,7 +229,11 @@ describe('Kelly cards while the page slides in', () => {
     entrance([anim]);
     fakeHttp.on('/kelly_index_list', ok({ list: Array.from({ length: 10 }, (_, i) => ({ ...ROW, match_id: i + 1 })) }));
     await open(KelleyPage, '/kelley', '11');
-    await settle();
+    // Until what the opening brings has all been drawn (a loaded machine brings it later).
+    for (let n = -1; n !== headerDraws.count; ) {
+      n = headerDraws.count;
+      await settle();
+    }
     const rows = document.querySelectorAll('.paged-list-row').length;
     const draws = headerDraws.count;
     await act(async () => finished.resolve());
