@@ -3,6 +3,7 @@ import { ScopeContext } from '@/core/hooks';
 import { LoadBoundary, LoadFailed, lazy } from './lazy_tab';
 import { UNKNOWN_PAGE_TITLE, nav as defaultNav, type Navigator, type PageModule, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
+import { loadLoadingView } from '@/utils/loading_dialog';
 import './navigator.css';
 
 const LazyPlainPage = lazy(() => import('./plain_page').then((m) => ({ default: m.PlainPage })));
@@ -35,7 +36,12 @@ function pageComponent(entry: RouteEntry): ComponentType<any> {
   const loaded = loadedPages.get(load);
   if (loaded) return loaded;
   let c = lazyCache.get(load);
-  if (!c) lazyCache.set(load, (c = reactLazy(() => loadPage(load))));
+  if (!c) {
+    // The request loading view's code comes with the page's, so that the page's first request
+    // finds it in (a cold start on the page included).
+    loadLoadingView().catch(() => {});
+    lazyCache.set(load, (c = reactLazy(() => loadPage(load))));
+  }
   return c;
 }
 

@@ -3,7 +3,6 @@ import { MODEL_DAY_PATHS, modelDayRequests } from '@/controller/model_day_reques
 import type { RouteDef } from './navigator';
 import { RouteNames } from './route_path';
 import { loadMainPage, loadSplashPage } from './start_routes';
-import { loadLoadingView } from '@/utils/loading_dialog';
 
 /** A route of the table; `query` names the parameters its page reads. */
 export interface AppRoute extends RouteDef {
@@ -12,13 +11,7 @@ export interface AppRoute extends RouteDef {
 }
 
 function route(name: string, page: Pick<RouteDef, 'title' | 'load' | 'requests'>, query: readonly string[] = [], children?: AppRoute[]): AppRoute {
-  // The request loading view's code comes with a page's, so that a page's first request
-  // (a cold start on it included) finds it in.
-  const load: RouteDef['load'] = () => {
-    loadLoadingView().catch(() => {});
-    return page.load();
-  };
-  return { name, ...page, load, query, ...(children ? { children } : {}) };
+  return { name, ...page, query, ...(children ? { children } : {}) };
 }
 
 const MATCH_MODEL = ['matchNum', 'model_id'] as const;

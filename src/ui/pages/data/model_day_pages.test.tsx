@@ -225,15 +225,13 @@ describe('Kelly cards while the page slides in', () => {
 
   // The slide ends while the answers' frames may still be coming: only the list is drawn again.
   it('the end of the slide draws the rows beyond the screen without drawing the model header again', async () => {
+    // The page's own timers run only when the test moves the clock: the slide's end alone is counted.
+    vi.useFakeTimers({ shouldAdvanceTime: false });
     const { anim, finished } = slide(300);
     entrance([anim]);
     fakeHttp.on('/kelly_index_list', ok({ list: Array.from({ length: 10 }, (_, i) => ({ ...ROW, match_id: i + 1 })) }));
     await open(KelleyPage, '/kelley', '11');
-    // Until what the opening brings has all been drawn (a loaded machine brings it later).
-    for (let n = -1; n !== headerDraws.count; ) {
-      n = headerDraws.count;
-      await settle();
-    }
+    await settle();
     const rows = document.querySelectorAll('.paged-list-row').length;
     const draws = headerDraws.count;
     await act(async () => finished.resolve());
