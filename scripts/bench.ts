@@ -1201,7 +1201,8 @@ async function main() {
   }
   // Code only grows as more of the app is loaded and run; what a leak would keep is the rest.
   ok &&= heap.end.objects <= heap.start.objects * 1.1;
-  ok &&= printHuge(huge, plain, charsets);
+  // Printed whatever came before.
+  ok = printHuge(huge, plain, charsets) && ok;
   console.log(ok ? 'within every goal' : 'OVER A GOAL');
 }
 
