@@ -42,8 +42,6 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
   hasNew = '0';
   /** Tips of each tab's newest list as last answered (its first rows on show do not count). */
   readonly newCounts: number[] = [0, 0, 0];
-  /** Whether each tab's newest list shows the first tips of a long answer still being read. */
-  readonly newReading: boolean[] = [false, false, false];
   /** Whether each tab's newest list has been answered (read, refused or failed) at least once. */
   readonly newAnswered: boolean[] = [false, false, false];
   newTotal = 0;
@@ -52,13 +50,17 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
   // While a long newest list is read: the tips its tab showed before its first tips came.
   private newestBefore: (SecretMatchModel[] | null)[] = [null, null, null];
 
+  /** Whether each tab's newest list shows the first tips of a long answer still being read. */
+  get newReading(): readonly boolean[] {
+    return this.newestBefore.map((before) => before !== null);
+  }
+
   /** The tips tab `tab` showed before a long answer's first tips, back on show. */
   private putBackNewest(tab: number): void {
     const before = this.newestBefore[tab];
     const list = this.newList[tab];
     if (!before || !list) return;
     this.newestBefore[tab] = null;
-    this.newReading[tab] = false;
     list.length = 0;
     for (const tip of before) list.push(tip);
     if (!this.isClosed) this.update();
@@ -85,7 +87,6 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
       if (this.isClosed || !hand.open || !this.newest.isLatest(tag, seq) || rows.length <= count) return;
       count = rows.length;
       this.newestBefore[currentPage] ??= list.slice();
-      this.newReading[currentPage] = true;
       list.length = 0;
       for (const tip of rows) list.push(tip);
       this.update();
@@ -111,7 +112,6 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     if (this.isClosed || !this.newest.isLatest(tag, seq)) return;
     if (!list) return;
     this.newestBefore[currentPage] = null;
-    this.newReading[currentPage] = false;
     list.length = 0;
     this.newTotal = total;
     eventBus.fire(new SecretModelTabEvent(NEWEST_KIND, this.newTotal));

@@ -43,8 +43,6 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
   count = '0';
   canLook = '0';
   newestList: ShcokMatchModel[] = [];
-  /** Whether the newest block shows the first calls of a long answer still being read. */
-  newestReading = false;
   /** Whether the newest block has been answered (its first calls shown, or read, refused or failed). */
   newestAnswered = false;
   radarList: RadarModel[] = [];
@@ -63,12 +61,16 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
   // While a long newest block is read: what the block showed before its first calls came.
   private newestBefore: Pick<ShockLogic, 'canLook' | 'count' | 'newestList' | 'newestAnswered'> | null = null;
 
+  /** Whether the newest block shows the first calls of a long answer still being read. */
+  get newestReading(): boolean {
+    return this.newestBefore !== null;
+  }
+
   /** The newest block as it was before a long answer's first calls, back on show. */
   private putBackNewest(): void {
     if (!this.newestBefore) return;
     Object.assign(this, this.newestBefore);
     this.newestBefore = null;
-    this.newestReading = false;
     if (!this.isClosed) this.update();
   }
 
@@ -114,7 +116,6 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
       this.canLook = asText(data.can_look, '0');
       this.count = asText(data.count, '0');
       this.newestList = rows.slice();
-      this.newestReading = true;
       this.newestAnswered = true;
       this.update();
     }, readShock);
@@ -128,8 +129,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
       if (seq !== this.newestSent || this.isClosed) return;
       hand.open = false;
       this.newestBefore = null;
-      this.newestReading = false;
-      this.canLook = asText(data.can_look, '0');
+        this.canLook = asText(data.can_look, '0');
       this.count = asText(data.count, '0');
       this.newestList = rows;
       this.newestAnswered = true;

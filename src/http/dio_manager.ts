@@ -277,17 +277,18 @@ export class DioManager {
 
     let loading = false;
     // A long list a screen draws as its first rows come: the warm-ups wait until they are drawn.
-    const releaseWarmUps = method === 'GET' && opts.list && opts.early ? holdWarmUps() : null;
+    const own = opts.early;
+    const releaseWarmUps = method === 'GET' && opts.list && own ? holdWarmUps() : null;
     const early =
-      releaseWarmUps && opts.early
+      releaseWarmUps && own
         ? (first: ResultData) => {
             try {
-              opts.early?.(first);
+              own(first);
             } finally {
               afterPaint(releaseWarmUps);
             }
           }
-        : opts.early;
+        : own;
     try {
       // The signature's MD5 library, asked for at start-up.
       if (!md5Loaded()) await loadMd5();
