@@ -198,8 +198,10 @@ test('a WeChat login without a number binds one on "/phone" and lands on the me 
   await openApp(page, { hash: '/login', prefs: PREFS });
   await expect(page.getByText('欢迎来到Qelvo体育')).toBeVisible();
   // WeChat answers with an authorisation code, as it would after the user agreed in WeChat.
+  // The toast shows for a moment while "/phone" opens: look for it from the moment the code arrives.
+  const toast = expectToast(page, '您还未绑定手机号，请前往绑定');
   await deliverAuthCode(page, `wx${mobile}:1`);
-  await expectToast(page, '您还未绑定手机号，请前往绑定');
+  await toast;
 
   const bind = top(page);
   await expect(bind.getByRole('heading', { name: '绑定手机号码' })).toBeVisible();
