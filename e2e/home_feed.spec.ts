@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devControl, expect, framesDrawn, loggedIn, openApp, sentTo, settledShot, shot, stepUntil, still, test, topPage as top, track } from './support';
+import { devControl, expect, framesDrawn, loggedIn, openApp, sentTo, settledShot, shot, stepUntil, still, test, topPage as top, track, pressBack } from './support';
 import { intelligenceOf } from '../dev/routes/home';
 import { ARTICLE, articleById, featuredMatches } from '../dev/world/content';
 
@@ -99,7 +99,7 @@ test('an article shows its pictures, reprint line and disclaimer; like and copy 
   await article.getByRole('button', { name: '点赞' }).click();
   await expect(page).toHaveURL(/#\/login/);
 
-  await page.goBack();
+  await pressBack(page);
   await article.getByRole('button', { name: '分享' }).click();
   await expect(page.getByTestId('article-share-sheet')).toBeVisible();
   await settledShot(page, 'article-share-sheet');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, devControl, expect, framesDrawn, loggedIn, openApp, settledShot, shot, test, topPage as top } from './support';
+import { backendRequests, devControl, expect, framesDrawn, loggedIn, openApp, settledShot, shot, test, topPage as top, pressBack } from './support';
 import { ageOn } from '../dev/world/clock';
 import { competitionById, squadOf } from '../dev/world/football';
 import { basketMatches } from '../dev/world/basketball_data';
@@ -198,7 +198,7 @@ test('following from the search while logged out opens the login page', async ({
   const events = search.locator('.ls-list').nth(0);
   await events.getByRole('button', { name: '关注' }).first().click();
   await expect(top(page).getByRole('button', { name: '登录' }).first()).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(events.getByRole('button', { name: '关注' }).first()).toBeVisible();
 });
 

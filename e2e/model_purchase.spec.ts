@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asPlatform, expect, loggedIn, logInOnPage, openApp, requests, shot, test, toastShown, withCoins } from './support';
+import { asPlatform, expect, loggedIn, logInOnPage, openApp, requests, shot, test, toastShown, withCoins, pressBack } from './support';
 import { payPrice, SAMPLE_MOBILE, state } from '../dev/state';
 import { allMatches } from '../dev/world/football';
 import { secretTipCount } from '../dev/world/content';
@@ -101,7 +101,7 @@ test('short of red coins: the alert, 前往充值 opens 充值 and back shows no
   await alert.getByRole('button', { name: '前往充值' }).click();
   const recharge = page.locator('.nav-page[data-route="/recharge"]');
   await expect(recharge).toContainText('充值');
-  await page.goBack();
+  await pressBack(page);
   await expect(recharge).toHaveCount(0);
   await expect(page.locator('.nav-page[data-route="/bigDataModel"]')).toBeVisible();
   await expect(page.getByTestId('purchase-sheet')).toHaveCount(0);

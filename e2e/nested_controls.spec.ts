@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loggedIn, openApp, test } from './support';
+import { expect, loggedIn, openApp, test, pressBack } from './support';
 
 /** Every control within `root` that holds another focusable control, as "outer > inner". */
 function nestedControls(root: Locator): Promise<string[]> {
@@ -34,7 +34,7 @@ test('no control holds another on the home feed and the score lists, and each st
   expect(page.url()).not.toContain('footballDetail');
   await row.getByRole('button', { name: / VS / }).press('Enter');
   await expect(page).toHaveURL(/footballDetail/);
-  await page.goBack();
+  await pressBack(page);
   await expect(page).not.toHaveURL(/footballDetail/);
 
   await scores.getByRole('tab', { name: '篮球' }).click();

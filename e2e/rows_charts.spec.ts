@@ -1,4 +1,4 @@
-import { test, expect, shot, openApp, still } from './support';
+import { test, expect, shot, openApp, still, pressBack } from './support';
 import type { Page } from '@playwright/test';
 
 const prefs = { versionInfo: { show_bifen_odds: 1 }, SHOW_PRIVACY_DIALOG: true, isLogin: false };
@@ -65,7 +65,7 @@ test('the star asks for a login and a row opens its match', async ({ page }) => 
   const first = page.getByTestId('rows-score').locator('[data-layout="score"]').first();
   await first.getByRole('button', { name: '取消关注' }).click();
   await expect(page).toHaveURL(/#\/login/);
-  await page.goBack();
+  await pressBack(page);
   await expect(page).not.toHaveURL(/#\/login/);
   await page.getByTestId('rows-score').getByText('切尔西').click();
   await expect(page).toHaveURL(/#\/footballDetail\?matchNum=3901/);

@@ -259,6 +259,15 @@ export async function backUntil(page: Page, done: () => Promise<boolean>): Promi
 }
 
 /**
+ * The browser's back, once no overlay stands: the loading overlay takes the back key while a
+ * request of the page just opened runs, as a closing sheet does.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await expect(page.locator('.nav-overlay'), 'no overlay holds the back key').toHaveCount(0);
+  await page.goBack();
+}
+
+/**
  * Changes the address to `hash` in the middle of a test: a back press for the app, which closes
  * `leaving`, the page on top. The press must reach that page: it waits until no overlay stands
  * (a closing sheet, the loading overlay that takes the back key while a request runs), then
