@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { BigDataLogic } from '@/controller/big_data_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { DataModel } from '@/model/data_model';
@@ -101,7 +101,10 @@ export function ModelItemPage({ model, eager }: { model: DataModel; eager?: bool
 
 /** The model catalogue: banner and model cards, with the intelligence-data tab's activity pop-ups. */
 export function BigDataPage() {
-  const logic = usePutLogic(BigDataLogic, () => new BigDataLogic());
+  // Registered here (the route's page), the first request goes out in the commit that draws the
+  // page: a render sliced over several tasks would otherwise send it before the page is on screen.
+  const logic = usePutLogic(BigDataLogic, () => new BigDataLogic({ loadWhenDrawn: true }));
+  useLayoutEffect(() => logic.drawn(), [logic]);
   const { getPopView } = useTabPopups(logic, { tab: DATA_TAB, location: POP_LOCATION });
   // The last bottom tab heard of, from any source.
   const bottomIndex = useRef(0);
@@ -145,6 +148,7 @@ export function BigDataPage() {
           estimateSize={161}
           rowStyle={CENTRED_ROW}
           longAnswer={logic.showsFirstRows(0)}
+          measureInFrame
           renderItem={(m, i) => <ModelItemPage model={m} eager={i < EAGER_PICTURES} />}
         />
         {logic.isLoaded && !logic.list.length && (

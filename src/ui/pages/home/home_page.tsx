@@ -294,6 +294,7 @@ export function HomePage() {
         className="home-list"
         header={<HomeHeader logic={logic} />}
         rowsAtRebuild
+        measureInFrame
         emptyView={bare ? <EmptyWidget /> : <></>}
         failedView={bare ? <EmptyWidget caption={FOOTER_TEXTS.failed} /> : undefined}
         onPullRefresh={logic.onPageLoad}
