@@ -295,6 +295,7 @@ export function HomePage() {
         header={<HomeHeader logic={logic} />}
         rowsAtRebuild
         measureInFrame
+        firstOverscan={0}
         emptyView={bare ? <EmptyWidget /> : <></>}
         failedView={bare ? <EmptyWidget caption={FOOTER_TEXTS.failed} /> : undefined}
         onPullRefresh={logic.onPageLoad}
