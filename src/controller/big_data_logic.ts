@@ -10,42 +10,18 @@ export class BigDataLogic extends BaseDataModelLogic<DataModel> {
   /** Picture address of the banner; kept when a load is refused, emptied by a "200" without one. */
   banner = '';
   private firstLoad: ReturnType<typeof setTimeout> | null = null;
-  /** The first load waits for `drawn()` (set by a view that registers the controller itself). */
-  private loadOnDrawn: boolean;
-  private firstLoadDue = false;
 
-  constructor({ loadWhenDrawn = false }: { loadWhenDrawn?: boolean } = {}) {
-    super();
-    this.loadOnDrawn = loadWhenDrawn;
-  }
-
-  /**
-   * The first load runs once the registering view has drawn: with `loadWhenDrawn`, in the commit
-   * that brings the view (`drawn`), so that the frame after the request shows it; otherwise in
-   * the task after the registration.
-   */
+  /** The first load runs once the registering view has drawn. */
   override onInit(): void {
-    if (this.loadOnDrawn) {
-      this.firstLoadDue = true;
-      return;
-    }
     this.firstLoad = setTimeout(() => {
       this.firstLoad = null;
       if (!this.isClosed) this.onPageLoad();
     }, 0);
   }
 
-  /** Told by the view in the commit that brings it: starts the first load if it waits for that. */
-  drawn(): void {
-    if (!this.firstLoadDue || this.isClosed) return;
-    this.firstLoadDue = false;
-    this.onPageLoad();
-  }
-
   override onClose(): void {
     if (this.firstLoad) clearTimeout(this.firstLoad);
     this.firstLoad = null;
-    this.firstLoadDue = false;
     super.onClose();
   }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { fail, fakeHttp, ok } from '@/test/fake_http';
 import { nav } from '@/routes/navigator';
 import { eventBus } from '@/utils/event_bus';
@@ -6,9 +6,6 @@ import { LoginEvent, PopEvent, TabEvent } from '@/utils/events';
 import { BigDataLogic } from '@/controller/big_data_logic';
 import { BigDataPage } from './big_data_page';
 import { renderTab, tabHarness } from '@/test/tab_testing';
-import { openStore } from '@/test/store';
-import { renderMainTab } from '@/ui/testing/main_tab';
-import { usePutLogic } from '@/core/hooks';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -42,29 +39,6 @@ describe('the catalogue', () => {
     await openPage();
     expect(fakeHttp.calls('/data_model_index').map((c) => [c.params, c.opts.hideLoading])).toEqual([[{}, true]]);
     expect(cards()).toHaveLength(4);
-  });
-
-  function Registered() {
-    usePutLogic(BigDataLogic, () => new BigDataLogic());
-    return <BigDataPage />;
-  }
-  it.each([
-    ['the page registering its controller: in the commit that draws it', <BigDataPage key="page" />, 1],
-    ['a controller registered before it: in the task after, once', <Registered key="tab" />, 0],
-  ])('sends the first request %s, with the page on show', async (_name, page, inCommit) => {
-    const pageAtCall: boolean[] = [];
-    fakeHttp.on('/data_model_index', () => {
-      pageAtCall.push(document.querySelector('.big-data-list') !== null);
-      return ok({ banner: '', list: [model(11, 1290)] });
-    });
-    cleanup();
-    await openStore({});
-    const drawing = renderMainTab(h.entry, page);
-    expect(fakeHttp.calls('/data_model_index')).toHaveLength(inCommit);
-    await drawing;
-    await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
-    expect(pageAtCall).toEqual([true]);
-    expect(cards()).toHaveLength(1);
   });
 
   it('leaves out a null entry and shows the others', async () => {

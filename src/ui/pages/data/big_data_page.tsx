@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { BigDataLogic } from '@/controller/big_data_logic';
 import { usePutLogic } from '@/core/hooks';
 import type { DataModel } from '@/model/data_model';
@@ -101,10 +101,7 @@ export function ModelItemPage({ model, eager }: { model: DataModel; eager?: bool
 
 /** The model catalogue: banner and model cards, with the intelligence-data tab's activity pop-ups. */
 export function BigDataPage() {
-  // Registered here (the route's page), the first request goes out in the commit that draws the
-  // page: a render sliced over several tasks would otherwise send it before the page is on screen.
-  const logic = usePutLogic(BigDataLogic, () => new BigDataLogic({ loadWhenDrawn: true }));
-  useLayoutEffect(() => logic.drawn(), [logic]);
+  const logic = usePutLogic(BigDataLogic, () => new BigDataLogic());
   const { getPopView } = useTabPopups(logic, { tab: DATA_TAB, location: POP_LOCATION });
   // The last bottom tab heard of, from any source.
   const bottomIndex = useRef(0);
