@@ -64,3 +64,145 @@ describe('the rows of a list that scrolls with its page', () => {
     expect(box.style.height).toBe(`${VIRTUAL_FROM * 50 * 100}px`);
   });
 });
+
+describe('a long answer measured in the frame', () => {
+  // The resize observers made, each with the boxes it watches.
+  const observers: { call: ResizeObserverCallback; targets: Set<Element> }[] = [];
+  class FakeObserver {
+    private entry: { call: ResizeObserverCallback; targets: Set<Element> };
+    constructor(call: ResizeObserverCallback) {
+      this.entry = { call, targets: new Set() };
+      observers.push(this.entry);
+    }
+    observe(el: Element) {
+      this.entry.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.entry.targets.delete(el);
+    }
+    disconnect() {
+      this.entry.targets.clear();
+    }
+  }
+  // Layout reads made while rows are in the page (each one a layout of them in a browser).
+  let reads: string[] = [];
+  let hostTop = 0;
+  const realScrollTo = Element.prototype.scrollTo;
+  const read = (what: string) => {
+    if (document.querySelector('[data-index]')) reads.push(what);
+  };
+
+  beforeEach(() => {
+    observers.length = 0;
+    reads = [];
+    hostTop = 0;
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    const size = (prop: 'offsetHeight' | 'clientHeight' | 'clientWidth' | 'offsetWidth' | 'scrollHeight', value: number) =>
+      vi.spyOn(HTMLElement.prototype, prop, 'get').mockImplementation(() => {
+        read(prop);
+        return value;
+      });
+    size('offsetHeight', 100);
+    size('clientHeight', 800);
+    size('clientWidth', 375);
+    size('offsetWidth', 375);
+    size('scrollHeight', 10_000_000);
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => {
+      read('scrollTop');
+      return hostTop;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'set').mockImplementation((v: number) => void (hostTop = v));
+    Element.prototype.scrollTo = function (opts?: ScrollToOptions | number) {
+      read('scrollTo');
+      if (typeof opts === 'object' && opts.top !== undefined) hostTop = opts.top;
+    } as Element['scrollTo'];
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      read('place');
+      // The list's box starts 150 into the host's content, which is scrolled by `hostTop`.
+      return { top: this.classList.contains('long-rows') ? 150 - hostTop : 0, bottom: 0, left: 0, right: 0, width: 375, height: 0, x: 0, y: 0, toJSON: () => ({}) };
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    Element.prototype.scrollTo = realScrollTo;
+  });
+
+  // Until its answer comes the page shows no row (and its scrolling box is in place).
+  function Catalogue({ items }: { items: number[] }) {
+    return (
+      <IonContent>
+        <div style={{ height: 150 }} />
+        <LongRows items={items} itemKey={(_, i) => i} estimateSize={100} longAnswer={items.length > 0} measureInFrame renderItem={(n) => <p data-testid="row">{n}</p>} />
+      </IonContent>
+    );
+  }
+  const drawn = (c: HTMLElement) =>
+    [...c.querySelectorAll<HTMLElement>('[data-index]')].map((r) => [Number(r.dataset.index), r.style.transform, r.textContent]);
+  // The observers' calls come after the frame's layout, outside React's test batching, as a browser makes them.
+  const deliver = (o: (typeof observers)[number], entries: object[]) => {
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      o.call(entries as ResizeObserverEntry[], o as unknown as ResizeObserver);
+    } finally {
+      g.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  };
+
+  it('mounts its rows with no layout read, then places them where their drawn sizes put them, every row in order', async () => {
+    const { container, rerender } = render(<Catalogue items={[]} />);
+    reads = [];
+    rerender(<Catalogue items={rows(16)} />);
+    const box = container.querySelector('.long-rows') as HTMLElement;
+    // The host's scroll and size are read before the rows go in: nothing is read or written with them in the page.
+    expect(reads).toEqual([]);
+    expect(drawn(container).slice(0, 3)).toEqual([
+      [0, 'translateY(0px)', '0'],
+      [1, 'translateY(100px)', '1'],
+      [2, 'translateY(200px)', '2'],
+    ]);
+    // The list's place, from the observer of the boxes around it.
+    const around = observers.find((o) => [...o.targets].some((t) => t.contains(box)))!;
+    deliver(around, [...around.targets].map((target) => ({ target })));
+    const rowObserver = observers.find((o) => [...o.targets].some((t) => (t as HTMLElement).dataset.index === '0'))!;
+    expect(rowObserver).toBeDefined();
+    const mounted = [...rowObserver.targets] as HTMLElement[];
+    deliver(rowObserver, mounted.map((target) => ({ target, borderBoxSize: [{ blockSize: target.dataset.index === '1' ? 130 : 100, inlineSize: 375 }] })));
+    // Row 1 is 30 taller: every row under it moves down by that much, none is lost or out of order.
+    const after = drawn(container);
+    expect(after.map(([i]) => i)).toEqual(rows(after.length));
+    expect(after.slice(0, 4)).toEqual([
+      [0, 'translateY(0px)', '0'],
+      [1, 'translateY(100px)', '1'],
+      [2, 'translateY(230px)', '2'],
+      [3, 'translateY(330px)', '3'],
+    ]);
+    // The whole answer keeps the box, and all its rows have their place in its height.
+    rerender(<Catalogue items={rows(VIRTUAL_FROM * 50)} />);
+    expect(container.querySelector('.long-rows')).toBe(box);
+    expect(box.dataset.rows).toBe(String(VIRTUAL_FROM * 50));
+    expect(box.style.height).toBe(`${VIRTUAL_FROM * 50 * 100 + 30}px`);
+    await waitFor(() => expect(drawn(container)[0]).toEqual([0, 'translateY(0px)', '0']));
+  });
+
+  it('mounted while its page is scrolled, keeps the rows on screen where they were when a row above them grows', async () => {
+    // The list starts 150 down; the host shows it from row 10 on.
+    hostTop = 150 + 1000;
+    const { container, rerender } = render(<Catalogue items={[]} />);
+    rerender(<Catalogue items={rows(VIRTUAL_FROM * 50)} />);
+    const box = container.querySelector('.long-rows') as HTMLElement;
+    const around = observers.find((o) => [...o.targets].some((t) => t.contains(box)))!;
+    deliver(around, [...around.targets].map((target) => ({ target })));
+    const onScreen = () => {
+      const row = [...container.querySelectorAll<HTMLElement>('[data-index="10"]')][0];
+      return 150 + Number(/translateY\((-?[\d.]+)px\)/.exec(row.style.transform)![1]) - hostTop;
+    };
+    expect(onScreen()).toBe(0);
+    const rowObserver = observers.find((o) => [...o.targets].some((t) => (t as HTMLElement).dataset.index === '8'))!;
+    const above = [...rowObserver.targets].find((t) => (t as HTMLElement).dataset.index === '8')!;
+    deliver(rowObserver, [{ target: above, borderBoxSize: [{ blockSize: 130, inlineSize: 375 }] }]);
+    await waitFor(() => expect(hostTop).toBe(150 + 1000 + 30));
+    expect(onScreen()).toBe(0);
+  });
+});

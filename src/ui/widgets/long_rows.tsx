@@ -1,6 +1,8 @@
-import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Fragment, memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScrollHost } from '@/ui/ionic/ion_content';
+import { useFrameMeasure } from './paged_list';
 import { useShownCount } from './use_shown_count';
 
 /**
@@ -26,6 +28,12 @@ export interface LongRowsProps<T> {
    * that the whole, once in, comes into the same list and changes only the rows' count.
    */
   longAnswer?: boolean;
+  /**
+   * A virtual list's geometry is read without a layout of its own in the commit that mounts it:
+   * the host's scroll offset and size before the rows go in, the list's place and the sizes of
+   * rows mounted at the top by the resize observers, after the frame's layout and before its paint.
+   */
+  measureInFrame?: boolean;
 }
 
 /**
@@ -77,30 +85,52 @@ function offsetIn(el: HTMLElement, host: HTMLElement): number {
   return el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
 }
 
+// A drawn row is drawn again only when its item, place or drawing changed: not when the list
+// merely scrolls, or moves its rows once their sizes or its place are known.
+const VirtualRow = memo(function VirtualRow({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
+  return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
+});
+
 // Rows are keyed by their place: a long answer may repeat ids.
-function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, style, onLaidOut, longAnswer }: LongRowsProps<T>) {
+function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, style, onLaidOut, longAnswer, measureInFrame = false }: LongRowsProps<T>) {
   const host = useScrollHost();
   // Every row has its place in the list's height, drawn or not.
   useLaidOut(items.length, onLaidOut);
   const box = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // Read as the list mounts, before its rows are in the page (nothing to lay out yet). The
+  // virtualiser takes the host only after the frame's layout: taking it in the commit reads and
+  // writes the host's scroll, a layout of the new rows inside the task.
+  const [before] = useState(() => (measureInFrame && host ? { offset: host.scrollTop, rect: { width: host.clientWidth, height: host.clientHeight } } : null));
+  const [attached, setAttached] = useState(before === null);
 
   // The rows' place in the page moves with whatever above them changes height: followed on
-  // the boxes between the list and the scrolling element, which all grow with it.
+  // the boxes between the list and the scrolling element, which all grow with it. In the frame,
+  // the observers' first call gives it, and a change redraws the rows before the paint.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !host) return;
-    const measure = () => setMargin(offsetIn(el, host));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    const measure = (now: boolean) => {
+      const at = offsetIn(el, host);
+      const set = () => {
+        setMargin(at);
+        setAttached(true);
+      };
+      if (now) set();
+      else flushSync(set);
+    };
+    if (typeof ResizeObserver === 'undefined') return measure(true);
+    if (!measureInFrame) measure(true);
+    const ro = new ResizeObserver(() => measure(!measureInFrame));
     for (let p = el.parentElement; p && p !== host; p = p.parentElement) ro.observe(p);
     return () => ro.disconnect();
-  }, [host]);
+  }, [host, measureInFrame]);
 
+  const inFrame = useFrameMeasure<HTMLElement>(measureInFrame);
   const virtualizer = useVirtualizer({
+    ...inFrame,
     count: items.length,
-    getScrollElement: () => host,
+    getScrollElement: () => (attached ? host : null),
     estimateSize: () => estimateSize,
     overscan: 3,
     useFlushSync: false,
@@ -108,6 +138,7 @@ function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, 
     // A long answer's first rows: drawn in the first render (the window's size standing in
     // for the host's until it is measured), not in the one after.
     ...(longAnswer ? { initialRect: { width: window.innerWidth, height: window.innerHeight } } : {}),
+    ...(before ? { initialOffset: before.offset, initialRect: before.rect } : {}),
   });
 
   return (
@@ -120,7 +151,7 @@ function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, 
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flow-root', transform: `translateY(${row.start - margin}px)`, ...rowStyle }}
           >
-            {renderItem(items[row.index], row.index)}
+            <VirtualRow item={items[row.index]} index={row.index} render={renderItem} />
           </div>
         ))}
       </div>

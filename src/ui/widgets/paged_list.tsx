@@ -427,8 +427,6 @@ function useFirstOverscan(firstRow: unknown, first: number | undefined, hold = f
   return fresh ? first : 2;
 }
 
-type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
-
 /**
  * With `on`, the virtualiser's options that measure rows at the list's top in the frame (see
  * `measureInFrame`): a row mounted there reads as its size known so far, or its estimate, and the
@@ -436,7 +434,7 @@ type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
  * list at once, so the frame paints the rows where their sizes put them. Away from the top a row
  * is read when mounted, as usual: rows above the view then keep it where it was.
  */
-function useFrameMeasure(on: boolean): { measureElement?: (el: Element, entry: ResizeObserverEntry | undefined, v: RowVirtualizer) => number; onChange?: (v: RowVirtualizer) => void } {
+export function useFrameMeasure<E extends HTMLElement>(on: boolean): { measureElement?: (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<E, Element>) => number; onChange?: (v: Virtualizer<E, Element>) => void } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const observed = useRef(false);
   return useMemo(() => {
@@ -490,7 +488,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const getItemKey = useMemo(() => (keyed ? (i: number) => itemKeyRef.current!(items[i], i) : undefined), [keyed, items, epoch, listVersion]);
   const overscan = useFirstOverscan(count === 0 ? null : (items[0] ?? null), props.firstOverscan, props.holdFirstOverscan);
 
-  const inFrame = useFrameMeasure(props.measureInFrame === true);
+  const inFrame = useFrameMeasure<HTMLDivElement>(props.measureInFrame === true);
   const virtualizer = useVirtualizer({
     ...inFrame,
     count,

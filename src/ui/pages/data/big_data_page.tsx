@@ -145,6 +145,7 @@ export function BigDataPage() {
           estimateSize={161}
           rowStyle={CENTRED_ROW}
           longAnswer={logic.showsFirstRows(0)}
+          measureInFrame
           renderItem={(m, i) => <ModelItemPage model={m} eager={i < EAGER_PICTURES} />}
         />
         {logic.isLoaded && !logic.list.length && (

@@ -276,3 +276,22 @@ describe('home pop-ups', () => {
     expect(bars.map((b) => b.mock.calls)).toEqual([[[0x00000000]], [[0xffffffff]]]);
   });
 });
+
+describe('home feed rows', () => {
+  it('are mounted at their estimate, with no layout read of a row in the commit', async () => {
+    let rowReads = 0;
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('paged-list-row')) rowReads++;
+      return 800;
+    });
+    for (const prop of ['clientHeight', 'clientWidth', 'offsetWidth'] as const) vi.spyOn(HTMLElement.prototype, prop, 'get').mockReturnValue(800);
+    feed();
+    await openTab();
+    const rows = [...document.querySelectorAll<HTMLElement>('.paged-list-row')];
+    expect(rows.map((r) => [r.textContent?.includes(`文章${Number(r.dataset.index) + 1}`), r.style.transform])).toEqual([
+      [true, 'translateY(0px)'],
+      [true, 'translateY(92px)'],
+    ]);
+    expect(rowReads).toBe(0);
+  });
+});

@@ -294,6 +294,8 @@ export function HomePage() {
         className="home-list"
         header={<HomeHeader logic={logic} />}
         rowsAtRebuild
+        measureInFrame
+        firstOverscan={0}
         emptyView={bare ? <EmptyWidget /> : <></>}
         failedView={bare ? <EmptyWidget caption={FOOTER_TEXTS.failed} /> : undefined}
         onPullRefresh={logic.onPageLoad}

@@ -58,6 +58,7 @@ export default function CoinRecordPage() {
         logic={logic}
         style={{ flex: 1, minHeight: 0 }}
         estimateSize={() => ROW_HEIGHT}
+        measureInFrame
         renderItem={(record) => <CoinItem record={record} />}
         emptyView={<EmptyWidget img="me/empty_img_redcoin@2x.png" caption="未查询到相关的记录~" />}
       />
