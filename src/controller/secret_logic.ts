@@ -15,8 +15,8 @@ export const HISTORY_KIND = 2;
 
 const NEWEST_PAGE_SIZE = 200;
 const HISTORY_PAGE_SIZE = 10;
-/** About a tip's card, in design units: a long newest list's first frame draws a screenful of them. */
-export const CARD_HEIGHT = 208;
+/** A locked tip's card (the shortest) and the space under it, in design units: a long newest list's first frame draws a screenful of them. */
+export const CARD_HEIGHT = 184;
 
 /** "total_num" of a list answer; 0 when absent or null. */
 function totalOf(data: JsonMap): number {
