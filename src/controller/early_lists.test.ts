@@ -1,9 +1,10 @@
 import type { ResultData } from '@/http/result_data';
 import { deferred, fail, fakeHttp, ok } from '@/test/fake_http';
 import { painted } from '@/utils/idle';
+import { px } from '@/utils/screen_scale';
 import { FootBallModelLogic } from './football_model_logic';
-import { SecretLogic } from './secret_logic';
-import { ShockLogic } from './shock_logic';
+import { CARD_HEIGHT as TIP_HEIGHT, SecretLogic } from './secret_logic';
+import { CARD_HEIGHT as CALL_HEIGHT, ShockLogic } from './shock_logic';
 
 vi.mock('@/http/dio_manager', async () => (await import('@/test/fake_http')).fakeHttpModule);
 
@@ -236,6 +237,32 @@ describe.each([
       held[0].resolve(end);
       await loaded;
       expect([before, during, reading(logic)]).toEqual([false, true, false]);
+    });
+  },
+);
+
+describe.each([
+  ['the newest secret tips', '/secret_index_new_list', TIP_HEIGHT, () => new SecretLogic(), (l: SecretLogic) => l.listRefresh(0), (l: SecretLogic) => l.newList[0].map((t) => Number(t.matche_id)), (rows: number[]) => ({ total_num: 500, list: rows.map(tip) })],
+  ['the newest upset calls', '/code_index_new_list', CALL_HEIGHT, () => new ShockLogic('13'), (l: ShockLogic) => l.listRefresh(), (l: ShockLogic) => l.newestList.map((m) => Number(m.matcheId)), (rows: number[]) => ({ can_look: 1, count: 500, list: rows.map(call) })],
+] as [string, string, number, () => unknown, (l: unknown) => Promise<void>, (l: unknown) => number[], (rows: number[]) => unknown][])(
+  "%s: a long answer's first frame",
+  (_, path, cardHeight, make, load, shown, data) => {
+    afterEach(() => vi.unstubAllGlobals());
+    it.each([600, 812, 1600])('in a window %i high draws the first rows that fill it, the rest of the part after it', async (height) => {
+      vi.stubGlobal('innerHeight', height);
+      holdPath(path);
+      const logic = make();
+      const loaded = load(logic);
+      await settle();
+      held[0].early(ok(data(ids(40))));
+      const first = shown(logic);
+      await painted();
+      const part = shown(logic);
+      held[0].resolve(ok(data(ids(500))));
+      await loaded;
+      // Enough rows to cover the window wherever the list starts, fewer than the part's 40.
+      const fill = Math.ceil(height / px.w(cardHeight));
+      expect([first, part, shown(logic)]).toEqual([ids(fill), ids(40), ids(500)]);
     });
   },
 );

@@ -1,6 +1,7 @@
 import type { ResultData } from '@/http/result_data';
 import { asList, asMap, isJsonMap, RecordError, type Json, type JsonMap } from '@/utils/json';
 import { afterPaint, nextTask } from '@/utils/idle';
+import { DESIGN_HEIGHT, px } from '@/utils/screen_scale';
 
 /**
  * The records of a "200" answer's `data`.`list`: none when the object has no list; a
@@ -81,17 +82,26 @@ export function readObjectList<T>(v: unknown, fromJson: (m: JsonMap) => T): Prom
 export const FIRST_SCREEN_ROWS = 16;
 
 /**
+ * How many rows at least `rowHeight` design units tall fill the window's height: all a list's
+ * first frame can show, wherever on the page the list starts.
+ */
+export function rowsOnScreen(rowHeight: number): number {
+  const height = typeof window === 'undefined' ? DESIGN_HEIGHT : window.innerHeight;
+  return Math.max(1, Math.ceil(height / Math.max(1, px.w(rowHeight))));
+}
+
+/**
  * For a list request's `early`: the rows a "200" answer's first part carries in `data.list` (with
  * `inData`, in `data`, itself a list), read with `read` and handed to `first` with the part's
- * `data` — the first `FIRST_SCREEN_ROWS` at once, then all of them in a task after the next
- * painted frame. With `atOnce`, all of them at once: for a `first` that cannot tell a late hand
- * from one of its own answer's. A part whose rows do not all read hands no more (the whole answer,
- * read as ever, decides). Undefined without `first`.
+ * `data` — the first `now` (`FIRST_SCREEN_ROWS` unless said) at once, then all of them in a task
+ * after the next painted frame. With `atOnce`, all of them at once: for a `first` that cannot tell
+ * a late hand from one of its own answer's. A part whose rows do not all read hands no more (the
+ * whole answer, read as ever, decides). Undefined without `first`.
  */
 export function earlyRows<T>(
   first: ((rows: readonly T[], data: JsonMap | readonly Json[]) => void) | undefined,
   read: (item: Json, index: number) => T,
-  { inData = false, atOnce = false }: { inData?: boolean; atOnce?: boolean } = {},
+  { inData = false, atOnce = false, now: before = FIRST_SCREEN_ROWS }: { inData?: boolean; atOnce?: boolean; now?: number } = {},
 ): ((res: ResultData) => void) | undefined {
   if (!first) return undefined;
   return (res) => {
@@ -108,7 +118,7 @@ export function earlyRows<T>(
         return false;
       }
     };
-    const now = atOnce ? list.length : Math.min(list.length, FIRST_SCREEN_ROWS);
+    const now = atOnce ? list.length : Math.min(list.length, Math.max(1, before));
     if (!readTo(now)) return;
     first(rows.slice(), data);
     if (now < list.length) afterPaint(() => readTo(list.length) && first(rows.slice(), data));

@@ -1,4 +1,4 @@
-import { earlyRows, readRows } from './record_list';
+import { earlyRows, readRows, rowsOnScreen } from './record_list';
 import { http } from '@/http/dio_manager';
 import { SecretMatchModel } from '@/model/data-model/secret_match_model';
 import { eventBus } from '@/utils/event_bus';
@@ -15,6 +15,8 @@ export const HISTORY_KIND = 2;
 
 const NEWEST_PAGE_SIZE = 200;
 const HISTORY_PAGE_SIZE = 10;
+/** A locked tip's card (the shortest) and the space under it, in design units: a long newest list's first frame draws a screenful of them. */
+export const CARD_HEIGHT = 184;
 
 /** "total_num" of a list answer; 0 when absent or null. */
 function totalOf(data: JsonMap): number {
@@ -94,7 +96,7 @@ export class SecretLogic extends BaseDataModelLogic<SecretMatchModel> {
     const res = await http.get(
       '/secret_index_new_list',
       { page: 1, page_size: NEWEST_PAGE_SIZE, sport_id: 1 },
-      { hideLoading: true, list: true, early: earlyRows(shown, readTip) },
+      { hideLoading: true, list: true, early: earlyRows(shown, readTip, { now: rowsOnScreen(CARD_HEIGHT) }) },
     );
     if (this.isClosed || !this.newest.isLatest(tag, seq)) return;
     if (res.code !== '200' || !isJsonMap(res.data)) return this.putBackNewest(currentPage);

@@ -1,4 +1,4 @@
-import { earlyRows, readRows } from './record_list';
+import { earlyRows, readRows, rowsOnScreen } from './record_list';
 import { http } from '@/http/dio_manager';
 import { ShcokDetailModel, type ShcokDetailModelTechOtherModel } from '@/model/data-model/shock_detail_model';
 import { ShcokMatchModel } from '@/model/data-model/shock_match_model';
@@ -14,6 +14,8 @@ import { FAILED_PAGE, type PageResult } from './base_list_logic';
 import { applyMatchModels, WHITE } from './model_day_logic';
 
 const HISTORY_PAGE_SIZE = 10;
+/** An upset call's card with the space under it, in design units: the newest block's first frame draws a screenful of them. */
+export const CARD_HEIGHT = 164;
 
 const RED: Color = 0xfffe6555;
 
@@ -118,7 +120,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
       this.newestList = rows.slice();
       this.newestAnswered = true;
       this.update();
-    }, readShock);
+    }, readShock, { now: rowsOnScreen(CARD_HEIGHT) });
     const res = await http.get('/code_index_new_list', { sport_id: '1' }, { hideLoading: true, list: true, early });
     if (seq !== this.newestSent || this.isClosed) return;
     if (res.code !== '200') return this.putBackNewest();
@@ -129,7 +131,7 @@ export class ShockLogic extends BaseDataModelLogic<ShcokMatchModel> {
       if (seq !== this.newestSent || this.isClosed) return;
       hand.open = false;
       this.newestBefore = null;
-        this.canLook = asText(data.can_look, '0');
+      this.canLook = asText(data.can_look, '0');
       this.count = asText(data.count, '0');
       this.newestList = rows;
       this.newestAnswered = true;

@@ -89,7 +89,10 @@ export function afterLongLists(task: () => void): void {
   else task();
 }
 
-/** `whenIdle`, once no long list answer holds the warm-ups. */
+/**
+ * `whenIdle`, once no long list answer holds the warm-ups: a hold taken while it waits for the
+ * idle moment puts it off again, until the hold lets go and the thread is next idle.
+ */
 export function warmWhenIdle(task: () => void, timeoutMs?: number): void {
-  afterLongLists(() => whenIdle(task, timeoutMs));
+  afterLongLists(() => whenIdle(() => (holds > 0 ? warmWhenIdle(task, timeoutMs) : task()), timeoutMs));
 }

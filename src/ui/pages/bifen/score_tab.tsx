@@ -1,5 +1,6 @@
 import { lazy } from '@/routes/lazy_tab';
 import { BuiltWhenShown } from '@/ui/widgets/built_when_shown';
+import { afterLongLists } from '@/utils/idle';
 import { statusBarCss, sp, w } from '@/utils/screen_scale';
 
 const loadBiFenPage = () => import('./bifen_page');
@@ -13,11 +14,13 @@ const PLACEHOLDER_TABS = ['即时', '赛程', '已完场', '关注'];
 /** Fetches the score tab's code when the browser is idle; returns the cancel. */
 export function preloadScoreTab(): () => void {
   let done = false;
-  const run = () => {
+  const load = () => {
     if (done) return;
     done = true;
     void loadBiFenPage().catch(() => {});
   };
+  // Not while a long list answer is on its way: its code would be compiled as the rows come.
+  const run = () => afterLongLists(load);
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 2000 });
     return () => {
