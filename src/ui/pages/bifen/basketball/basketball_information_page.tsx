@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Get } from '@/core/get';
-import { useLogicUpdates, usePageScope, usePutLogic } from '@/core/hooks';
+import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BASKETBALL_SECRET_MODEL_ID, BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
 import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsModel } from '@/model/football/intelligence_model';
 import { S } from '@/res/s';
@@ -290,6 +290,16 @@ function LockCard({ logic, onTap }: { logic: BasketBallDetailLogic; onTap: () =>
   );
 }
 
+/**
+ * The match status the detail page's controller holds. The tab renders again when it changes,
+ * not on the controller's other updates (its count-down updates it every second).
+ */
+function useMatchStatus(detail: BasketBallDetailLogic): number | null {
+  const subscribe = useCallback((cb: () => void) => detail.listen(cb), [detail]);
+  const read = () => detail.header.status_id;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** The tab's first load ahead of its mount. */
 export const start = infoLoad.start;
 
@@ -299,14 +309,14 @@ export default function BasketBallInformationPage({ matchNum, homeTeamName, away
   const logic = usePutLogic(BasketBallDetailLogic, infoLoad.newLogic, infoLoad.tag(matchNum));
   // The match status comes from the detail page's own controller.
   const detail = Get.maybeFind(BasketBallDetailLogic, { tag: matchNum, scope }) ?? logic;
-  useLogicUpdates(detail);
+  const status = useMatchStatus(detail);
   useEffect(() => infoLoad.load(logic, matchNum), [logic, matchNum]);
 
   useBusEvent(DataModelEvent, (e) => {
     if (String(e.uniqueId) === BASKETBALL_SECRET_MODEL_ID && !logic.isClosed) void logic.getBasketBallSecretInfo(matchNum);
   });
 
-  const view = chooseInformationView(logic, detail.header.status_id);
+  const view = chooseInformationView(logic, status);
   const common = <CommonSections logic={logic} homeName={homeTeamName} awayName={awayTeamName} />;
   return (
     <div className="bb-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid="info-tab" data-view={view}>
