@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CollapsingTabLayout, collapseAt } from './collapsing_layout';
+import { TabController } from './tab_controller';
 import { mockLayoutSizes } from '@/test/layout_sizes';
 
 describe('collapsing header position', () => {
@@ -55,6 +56,26 @@ describe('CollapsingTabLayout', () => {
     expect(screen.getByRole('tab', { name: '积分' })).toHaveAttribute('aria-selected', 'true');
     expect(onIndexChange).toHaveBeenCalledWith(2);
     for (const text of ['概况内容', '赛程内容', '积分内容']) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('tells the page of a tapped tab before the other listeners of its controller (the tab bar\'s move) hear of it', () => {
+    const controller = new TabController(3, 0);
+    const heard: string[] = [];
+    // Added before the layout's own, as the tab bar's is (a child's effect runs first).
+    controller.onChange(() => heard.push('tab bar'));
+    render(
+      <CollapsingTabLayout
+        tabs={['直播', '情报', '数据']}
+        pages={[{ content: <p>直播内容</p> }, { content: <p>情报内容</p> }, { content: <p>数据内容</p> }]}
+        controller={controller}
+        onIndexChange={(i) => heard.push(`page ${i}`)}
+        appBar={{ expandedHeight: 180, flexibleSpace: <div>头部</div> }}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '数据' }));
+    expect(heard.slice(0, 2)).toEqual(['page 2', 'tab bar']);
+    fireEvent.click(screen.getByRole('tab', { name: '数据' }));
+    expect(heard.filter((h) => h.startsWith('page'))).toEqual(['page 2']);
   });
 
   it('gives a page without content its scroller once the browser is idle, the first page at once', () => {

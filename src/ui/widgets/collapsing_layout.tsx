@@ -398,19 +398,29 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
     return () => ro.disconnect();
   }, [controller, showTabs]);
 
-  useEffect(() => {
-    let last = controller.index;
-    return controller.onChange(() => {
-      const i = controller.index;
-      if (scrollers.current[i]) {
+  useEffect(
+    () =>
+      controller.onChange(() => {
+        const i = controller.index;
+        if (!scrollers.current[i]) return;
         syncOthers.current(-1);
         apply.current(tops.current[i] ?? 0);
-      }
-      if (i !== last) {
+      }),
+    [controller],
+  );
+  // The page hears of a new tab before the tab bar and the pager do their own work on it, so
+  // that what the page starts for the tab (its first requests) leaves first.
+  useEffect(() => {
+    let last = controller.index;
+    return controller.onChange(
+      () => {
+        const i = controller.index;
+        if (i === last) return;
         last = i;
         latest.current.onIndexChange?.(i);
-      }
-    });
+      },
+      { first: true },
+    );
   }, [controller]);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);

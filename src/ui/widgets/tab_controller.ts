@@ -19,6 +19,8 @@ export class TabController {
   private _changing = false;
   private pager: PagerHandle | null = null;
   private changeListeners = new Set<Listener>();
+  /** Index changes heard before `changeListeners` (see `onChange`'s `first`). */
+  private firstChangeListeners = new Set<Listener>();
   private tickListeners = new Set<Listener>();
 
   constructor(length: number, initialIndex = 0) {
@@ -67,7 +69,7 @@ export class TabController {
     const hasPager = !!this.pager && !jump;
     this._changing = hasPager;
     if (!hasPager) this._value = i;
-    this.emit(this.changeListeners);
+    this.emitChange();
     this.pager?.scrollTo(i, jump);
     if (!hasPager) this.emit(this.tickListeners);
   }
@@ -107,7 +109,7 @@ export class TabController {
       this._previousIndex = this._index;
       this._index = i;
       this._changing = false;
-      this.emit(this.changeListeners);
+      this.emitChange();
     }
   }
 
@@ -120,7 +122,7 @@ export class TabController {
       this._previousIndex = this._index;
       this._index = i;
       this._value = i;
-      this.emit(this.changeListeners);
+      this.emitChange();
       this.emit(this.tickListeners);
       return;
     }
@@ -130,10 +132,20 @@ export class TabController {
     }
   }
 
-  /** Index changes. */
-  onChange(cb: Listener): () => void {
-    this.changeListeners.add(cb);
-    return () => this.changeListeners.delete(cb);
+  /**
+   * Index changes. With `first` the listener is called before every listener added without it,
+   * whenever it was added: for what a change starts that should not wait for the tab bar's and
+   * the pager's own work (a tab's first requests).
+   */
+  onChange(cb: Listener, { first = false }: { first?: boolean } = {}): () => void {
+    const set = first ? this.firstChangeListeners : this.changeListeners;
+    set.add(cb);
+    return () => set.delete(cb);
+  }
+
+  private emitChange(): void {
+    this.emit(this.firstChangeListeners);
+    this.emit(this.changeListeners);
   }
 
   /** Every move of `value` (each animation frame). */

@@ -46,8 +46,11 @@ const FOLLOW_ICON = 'bifen/ic_collect_nor_16@2x.png';
 const FOLLOWED_ICON = 'bifen/ic_collect_sel_16@2x.png';
 /** The header's pictures (the live tab's team placeholder is the header's too). */
 const HEADER_PICTURES: readonly string[] = [POSTER_BG, TOOLBAR_BG, TEAM_LOGO, FOLLOW_ICON];
-/** What the other tabs show first: the empty view, the players' placeholder and the odds cards' arrow. */
-const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER, 'bifen/ic_detail_16@2x.png'];
+/**
+ * What the other tabs show first: the empty view, the players' placeholder, the odds cards' arrow,
+ * 情报's lock card and the share icon its answer brings to the header.
+ */
+const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER, 'bifen/ic_detail_16@2x.png', 'bifen/img_qb_wdy@2x.png', 'ic_share_24_2@2x.png'];
 const DETAIL_TAB_BAR = detailTabBar();
 /** Before a pull reloads the live tab. */
 const PULL_WAIT_MS = 300;

@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Get } from '@/core/get';
-import { useLogicUpdates, usePageScope, usePutLogic } from '@/core/hooks';
+import { usePageScope, usePutLogic } from '@/core/hooks';
 import { BASKETBALL_SECRET_MODEL_ID, BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
 import type { BestNewsModel, IntelligenceModel, PlayerInjuryModel, SecretNewsModel } from '@/model/football/intelligence_model';
 import { S } from '@/res/s';
@@ -38,7 +38,7 @@ const bottomSpace = 'calc(env(safe-area-inset-bottom, 0px) + 10px)';
 
 function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
-    <section style={{ background: '#fff', marginTop: w(8) }} data-testid={testId}>
+    <section className="bb-info-section" data-testid={testId}>
       <SectionTitle title={title} />
       {children}
     </section>
@@ -49,9 +49,9 @@ function Section({ title, testId, children }: { title: string; testId: string; c
 
 function Stars({ level }: { level: number }) {
   return (
-    <div style={{ display: 'flex', marginTop: w(8) }} data-testid="info-stars">
+    <div className="bb-info-stars" data-testid="info-stars">
       {starImages(level).map((s, i) => (
-        <LoadAssetImage key={i} image={s} width={w(16)} height={w(16)} style={{ marginRight: w(4) }} />
+        <LoadAssetImage key={i} image={s} width={w(16)} height={w(16)} className="bb-info-star" />
       ))}
     </div>
   );
@@ -68,8 +68,8 @@ function Block({ label, list, last }: { label: string; list: IntelligenceModel[]
       <div style={{ padding: `${w(8)} 0` }}>
         {list.length ? (
           list.map((item, i) => (
-            <div key={i} style={{ marginBottom: w(8) }} data-testid="info-line">
-              <p style={{ ...text(13), margin: 0, wordBreak: 'break-word' }}>{item.info}</p>
+            <div key={i} className="bb-info-item" data-testid="info-line">
+              <p className="bb-info-t13 bb-info-para">{item.info}</p>
               <Stars level={item.level} />
             </div>
           ))
@@ -121,13 +121,14 @@ function IntelligenceView({ logic, homeName, awayName }: { logic: BasketBallDeta
 // ---------------------------------------------------------------- common sections
 
 function Lines({ lines, color, testId, skipEmpty }: { lines: string[]; color: Color; testId: string; skipEmpty?: boolean }) {
+  const dot = css(color);
   return (
     <>
       {lines.map((line, i) =>
         skipEmpty && !line ? null : (
-          <div key={i} style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(4)} ${w(12)}`, background: '#fff' }} data-testid={testId}>
-            <span style={{ width: w(4), height: w(4), borderRadius: w(2), background: css(color), flex: 'none', marginTop: sp(8) }} />
-            <span className="bb-clamp-3" style={{ ...text(14), marginLeft: w(8), flex: 1 }}>
+          <div key={i} className="bb-info-line" data-testid={testId}>
+            <span className="bb-info-dot" style={{ background: dot }} />
+            <span className="bb-clamp-3 bb-info-t14 bb-info-line-text">
               {line}
             </span>
           </div>
@@ -138,20 +139,21 @@ function Lines({ lines, color, testId, skipEmpty }: { lines: string[]; color: Co
 }
 
 function InjuryRow({ p, color }: { p: PlayerInjuryModel; color: Color }) {
+  const side = css(color);
   const tag = (label: string) => (
-    <span className="bb-chip" style={{ height: w(16), padding: `0 ${w(6)}`, border: `1px solid ${css(color)}`, borderRadius: w(8), ...text(10, color) }}>
+    <span className="bb-chip bb-info-tag" style={{ color: side }}>
       {label}
     </span>
   );
   return (
-    <div style={{ height: w(56), padding: `0 ${w(8)}`, background: tint(color, 0.1), borderBottom: hairline, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', boxSizing: 'border-box' }} data-testid="info-injury">
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span className="bb-ellipsis" style={text(13)}>{p.name}</span>
-        <span className="bb-chip" style={{ width: w(48), height: w(16), borderRadius: w(2), background: css(color), ...text(10, 0xffffffff) }}>
+    <div className="bb-info-injury" style={{ background: tint(color, 0.1) }} data-testid="info-injury">
+      <div className="bb-info-injury-top">
+        <span className="bb-ellipsis bb-info-t13">{p.name}</span>
+        <span className="bb-chip bb-info-badge" style={{ background: side }}>
           {p.badge}
         </span>
       </div>
-      <div style={{ display: 'flex', gap: w(4) }}>
+      <div className="bb-info-tags">
         {tag(p.labelA)}
         {tag(p.labelB)}
       </div>
@@ -247,21 +249,16 @@ function CommonSections({ logic, homeName, awayName }: { logic: BasketBallDetail
 // and below with a hairline along its bottom, its first line 4 above the content.
 function TipRow({ belongTeam, tag, tagColor, title, content, testId, best = false }: { belongTeam: string; tag: string; tagColor: string | null; title: string; content: string; testId: string; best?: boolean }) {
   const home = isHomeTeam(belongTeam);
-  const box = best ? { margin: `0 ${w(12)}`, padding: `${w(8)} 0`, ...S.border } : { padding: `0 ${w(12)} ${w(12)}` };
   return (
-    <div style={{ ...box, background: '#fff' }} data-testid={testId}>
-      <p style={{ margin: best ? `0 0 ${w(4)}` : `${w(4)} 0`, lineHeight: 1.6 }}>
-        <span style={text(13, home ? RED : BLUE, 500)}>{home ? '主队' : '客队'}</span>
-        <span
-          className="bb-chip"
-          data-testid="tip-tag"
-          style={{ width: w(40), height: w(16), margin: `0 ${w(8)} 0 ${w(4)}`, padding: `0 ${w(4)}`, borderRadius: w(2), background: tagColor ?? 'transparent', ...text(12, 0xffffffff) }}
-        >
+    <div className={best ? 'bb-info-tip-best' : 'bb-info-tip'} data-testid={testId}>
+      <p className="bb-info-tip-head">
+        <span className="bb-info-side" style={{ color: css(home ? RED : BLUE) }}>{home ? '主队' : '客队'}</span>
+        <span className="bb-chip bb-info-tip-tag" data-testid="tip-tag" style={{ background: tagColor ?? 'transparent' }}>
           {tag}
         </span>
-        <span style={text(14)}>{title}</span>
+        <span className="bb-info-t14">{title}</span>
       </p>
-      <p style={{ ...text(13), margin: 0, wordBreak: 'break-word' }}>{content}</p>
+      <p className="bb-info-t13 bb-info-para">{content}</p>
     </div>
   );
 }
@@ -290,6 +287,16 @@ function LockCard({ logic, onTap }: { logic: BasketBallDetailLogic; onTap: () =>
   );
 }
 
+/**
+ * The match status the detail page's controller holds. The tab renders again when it changes,
+ * not on the controller's other updates (its count-down updates it every second).
+ */
+function useMatchStatus(detail: BasketBallDetailLogic): number | null {
+  const subscribe = useCallback((cb: () => void) => detail.listen(cb), [detail]);
+  const read = () => detail.header.status_id;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** The tab's first load ahead of its mount. */
 export const start = infoLoad.start;
 
@@ -299,14 +306,14 @@ export default function BasketBallInformationPage({ matchNum, homeTeamName, away
   const logic = usePutLogic(BasketBallDetailLogic, infoLoad.newLogic, infoLoad.tag(matchNum));
   // The match status comes from the detail page's own controller.
   const detail = Get.maybeFind(BasketBallDetailLogic, { tag: matchNum, scope }) ?? logic;
-  useLogicUpdates(detail);
+  const status = useMatchStatus(detail);
   useEffect(() => infoLoad.load(logic, matchNum), [logic, matchNum]);
 
   useBusEvent(DataModelEvent, (e) => {
     if (String(e.uniqueId) === BASKETBALL_SECRET_MODEL_ID && !logic.isClosed) void logic.getBasketBallSecretInfo(matchNum);
   });
 
-  const view = chooseInformationView(logic, detail.header.status_id);
+  const view = chooseInformationView(logic, status);
   const common = <CommonSections logic={logic} homeName={homeTeamName} awayName={awayTeamName} />;
   return (
     <div className="bb-tab" style={{ background: css(S.colors.colorF5F6F7) }} data-testid="info-tab" data-view={view}>

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BasketBallDetailLogic } from '@/controller/basketball_detail_logic';
 import { fail, fakeHttp, ok } from '@/test/fake_http';
@@ -235,6 +236,30 @@ describe('intelligence tab', () => {
     expect(screen.getByTestId('info-lock-card')).toHaveTextContent('比赛有3条绝密爆料！快去解锁查看~订阅「绝密爆料」服务 9.9红币/月');
     statusIs(2);
     expect(screen.getByTestId('info-tab').dataset.view).toBe('unlocked');
+  });
+
+  it.each([
+    ['a count-down tick', () => detail.setCountDown(42), false],
+    ['a new header with the same status', () => statusIs(1), false],
+    ['tip-off', () => statusIs(2), true],
+  ])('the detail page\'s controller updates (%s): the tab is drawn again only for a new status', async (_, change, drawn) => {
+    fakeHttp.on('/secret_index_info', secret());
+    statusIs(1);
+    const renders = vi.fn();
+    render(
+      <ScopeContext.Provider value={scope}>
+        <Profiler id="info" onRender={renders}>
+          <BasketBallInformationPage matchNum={MATCH} homeTeamName="湖人" awayTeamName="勇士" homeTeamLogo={null} awayTeamLogo={null} />
+        </Profiler>
+      </ScopeContext.Provider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('info-tab').dataset.view).toBe('locked');
+    renders.mockClear();
+    await act(async () => change());
+    expect(renders.mock.calls.length > 0).toBe(drawn);
+    expect(screen.getByTestId('info-tab').dataset.view).toBe(drawn ? 'unlocked' : 'locked');
+    expect(screen.getByTestId('info-news')).toHaveTextContent('主力回归');
   });
 
   it('a logged-out tap opens the login page, then reloads once', async () => {
