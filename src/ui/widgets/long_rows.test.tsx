@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { IonContent } from '@/ui/ionic/ion_content';
 import { LongRows, VIRTUAL_FROM } from './long_rows';
+import { fakeResizeObservers } from '@/test/fake_resize_observer';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -67,23 +68,7 @@ describe('the rows of a list that scrolls with its page', () => {
 
 describe('a long answer measured in the frame', () => {
   // The resize observers made, each with the boxes it watches.
-  const observers: { call: ResizeObserverCallback; targets: Set<Element> }[] = [];
-  class FakeObserver {
-    private entry: { call: ResizeObserverCallback; targets: Set<Element> };
-    constructor(call: ResizeObserverCallback) {
-      this.entry = { call, targets: new Set() };
-      observers.push(this.entry);
-    }
-    observe(el: Element) {
-      this.entry.targets.add(el);
-    }
-    unobserve(el: Element) {
-      this.entry.targets.delete(el);
-    }
-    disconnect() {
-      this.entry.targets.clear();
-    }
-  }
+  const { observers, FakeObserver } = fakeResizeObservers();
   // Layout reads made while rows are in the page (each one a layout of them in a browser).
   let reads: string[] = [];
   let hostTop = 0;

@@ -3,6 +3,7 @@ import { useLogicUpdates } from '@/core/hooks';
 import { BaseListLogic, FAILED_PAGE, type LoadStatus, type PageResult } from '@/controller/base_list_logic';
 import { zhRefresherTexts } from '@/res/locale_zh';
 import { CustomFooterWidget, DefaultListFooter, EmptyWidget, PagedList } from './paged_list';
+import { fakeResizeObservers } from '@/test/fake_resize_observer';
 
 const FOOTER_TEXTS: [LoadStatus, string | null][] = [
   ['idle', '下拉刷新'],
@@ -202,23 +203,7 @@ describe('PagedList', () => {
 
 describe('PagedList measuring its rows in the frame', () => {
   // The resize observers the list makes, each with the boxes it watches.
-  const observers: { call: ResizeObserverCallback; targets: Set<Element> }[] = [];
-  class FakeObserver {
-    private entry: { call: ResizeObserverCallback; targets: Set<Element> };
-    constructor(call: ResizeObserverCallback) {
-      this.entry = { call, targets: new Set() };
-      observers.push(this.entry);
-    }
-    observe(el: Element) {
-      this.entry.targets.add(el);
-    }
-    unobserve(el: Element) {
-      this.entry.targets.delete(el);
-    }
-    disconnect() {
-      this.entry.targets.clear();
-    }
-  }
+  const { observers, FakeObserver } = fakeResizeObservers();
   let rowReads = 0;
 
   beforeEach(() => {
