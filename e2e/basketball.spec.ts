@@ -23,7 +23,7 @@ async function openBasketball(page: Page) {
 async function showList(side: ReturnType<Page['locator']>, title: string, list: number) {
   await side.getByRole('tab', { name: title, exact: true }).click();
   const tab = side.getByTestId(`basketball-list-${list}`);
-  await expect.poll(async () => Math.round((await tab.boundingBox())?.x ?? -1)).toBe(0);
+  await expect.poll(async () => (await tab.boundingBox())?.x ?? -1).toBeCloseTo(0, 0);
   return tab;
 }
 
@@ -93,7 +93,7 @@ test('a swipe into 关注 sets the list up once: one request, none more when it 
     await touchDrag(page, { x: 320, y: 420 }, { x: 40, y: 420 });
     await expect(followedTab).toHaveAttribute('aria-selected', 'true', { timeout: 1500 });
   }).toPass({ timeout: 15_000 });
-  await expect.poll(async () => Math.round((await followed.boundingBox())?.x ?? -1)).toBe(0);
+  await expect.poll(async () => (await followed.boundingBox())?.x ?? -1).toBeCloseTo(0, 0);
   await expect(followed.getByText('您还没有登录哟~')).toBeVisible();
   expect(asked() - before).toBe(1);
   await shot(page, 'basketball-followed-swiped');

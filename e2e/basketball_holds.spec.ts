@@ -43,7 +43,7 @@ test('"关注" three times, a follow between: each showing lists every followed 
   await expect(live.locator('.sr-row').nth(1)).toBeVisible({ timeout: 10_000 });
   const show = async (title: string, list: ReturnType<Page['locator']>) => {
     await side.getByRole('tab', { name: title, exact: true }).click();
-    await expect.poll(async () => Math.round((await list.boundingBox())?.x ?? -1)).toBe(0);
+    await expect.poll(async () => (await list.boundingBox())?.x ?? -1).toBeCloseTo(0, 0);
   };
   for (const [i, rows] of [[0, 1], [1, 2], [null, 2]] as const) {
     if (i !== null) {

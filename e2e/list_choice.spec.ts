@@ -14,7 +14,7 @@ async function openScores(page: Page) {
 /** Taps a list tab and waits until its page has slid fully into view. */
 async function showList(tabs: Locator, tab: Locator, title: string) {
   await tabs.getByRole('tab', { name: title, exact: true }).click();
-  await expect.poll(async () => Math.round((await tab.boundingBox())?.x ?? -1)).toBe(0);
+  await expect.poll(async () => (await tab.boundingBox())?.x ?? -1).toBeCloseTo(0, 0);
   return tab;
 }
 

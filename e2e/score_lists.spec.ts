@@ -5,7 +5,7 @@ import { test, expect, framesDrawn, shot, openApp, settledShot, still, worldNow 
 async function showList(panel: Locator, title: string, list: number) {
   await panel.getByRole('tab', { name: title }).click();
   const tab = panel.locator(`.fl-tab[data-list="${list}"]`);
-  await expect.poll(async () => Math.round((await tab.boundingBox())?.x ?? -1)).toBe(0);
+  await expect.poll(async () => (await tab.boundingBox())?.x ?? -1).toBeCloseTo(0, 0);
   return tab;
 }
 
