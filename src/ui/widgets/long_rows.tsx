@@ -1,8 +1,8 @@
-import { Fragment, memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScrollHost } from '@/ui/ionic/ion_content';
-import { useFrameMeasure } from './paged_list';
+import { Row, useFrameMeasure } from './paged_list';
 import { useShownCount } from './use_shown_count';
 
 /**
@@ -85,12 +85,6 @@ function offsetIn(el: HTMLElement, host: HTMLElement): number {
   return el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
 }
 
-// A drawn row is drawn again only when its item, place or drawing changed: not when the list
-// merely scrolls, or moves its rows once their sizes or its place are known.
-const VirtualRow = memo(function VirtualRow({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
-  return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
-});
-
 // Rows are keyed by their place: a long answer may repeat ids.
 function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, style, onLaidOut, longAnswer, measureInFrame = false }: LongRowsProps<T>) {
   const host = useScrollHost();
@@ -151,7 +145,7 @@ function VirtualRows<T>({ items, renderItem, estimateSize, rowStyle, className, 
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flow-root', transform: `translateY(${row.start - margin}px)`, ...rowStyle }}
           >
-            <VirtualRow item={items[row.index]} index={row.index} render={renderItem} />
+            <Row item={items[row.index]} index={row.index} render={renderItem} />
           </div>
         ))}
       </div>

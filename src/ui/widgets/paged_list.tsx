@@ -406,12 +406,12 @@ interface RowProps {
   index: number;
   render: (item: never, index: number) => ReactNode;
   /** The list controller's update count: rows follow every update, not only new items. */
-  epoch: number;
+  epoch?: number;
 }
 
 // A row is drawn again only when its item, place, drawing or the controller changed, not
 // when the list merely scrolls.
-const Row = memo(function Row({ item, index, render }: RowProps) {
+export const Row = memo(function Row({ item, index, render }: RowProps) {
   return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
 });
 
