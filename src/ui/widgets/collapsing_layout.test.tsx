@@ -207,6 +207,48 @@ describe('CollapsingTabLayout header writes', () => {
     }
   });
 
+  it('a page whose tab is chosen before it has its scroller takes the collapsed header\'s place when the scroller comes', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    const at = new WeakMap<Element, number>();
+    Object.defineProperty(Element.prototype, 'scrollTop', {
+      configurable: true,
+      get(this: Element) {
+        return at.get(this) ?? 0;
+      },
+      set(this: Element, v: number) {
+        at.set(this, v);
+      },
+    });
+    try {
+      const layout = (second: ReactNode) => (
+        <CollapsingTabLayout
+          tabs={['比赛', '资料']}
+          pages={[{ content: <p>比赛内容</p> }, { content: second }]}
+          appBar={{ expandedHeight: 244, flexibleSpace: <div>头部</div> }}
+        />
+      );
+      const { container, rerender } = render(layout(null));
+      const scrollerOf = (i: number) => container.querySelectorAll('.tab-pager-page')[i].querySelector<HTMLElement>('ion-content > div');
+      // The first page jumps far down: the header collapses.
+      const first = scrollerOf(0)!;
+      first.scrollTop = 900;
+      fireEvent.scroll(first);
+      act(() => vi.advanceTimersByTime(20));
+      expect(container.querySelector('.cl-root')).toHaveAttribute('data-collapsed', 'true');
+      // The second tab, still waiting for its content (no scroller yet), is chosen.
+      fireEvent.click(screen.getByRole('tab', { name: '资料' }));
+      expect(scrollerOf(1)).toBeNull();
+      rerender(layout(<p>资料内容</p>));
+      // It stands right under the pinned tab bar, as the header does.
+      expect(scrollerOf(1)!.scrollTop).toBe(244);
+      expect(container.querySelector<HTMLElement>('.cl-header')!.style.transform).toBe('translate3d(0, -244px, 0)');
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollTop', own);
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     // the shown page scrolled to, what the others are set to on a tab change (range 244)
     [122, [122, 122]], // every page takes the header's place

@@ -452,8 +452,9 @@ export function CollapsingTabLayout(props: CollapsingTabLayoutProps) {
             if (!el || seen.current.has(el)) return;
             seen.current.add(el);
             tops.current[i] = 0;
-            // A scroller that arrives late takes the header's position like the others.
-            if (i !== controller.index && geo.current.offset > 0) syncOne(el, i);
+            // A scroller that arrives late takes the header's position like the others, the
+            // shown page's too (its tab chosen while it waited for its content).
+            if (geo.current.offset > 0) syncOne(el, i);
           }}
           onScroll={(e) => {
             const top = e.currentTarget.scrollTop;
