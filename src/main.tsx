@@ -44,12 +44,6 @@ async function main(): Promise<void> {
   // waiting for its code is drawn empty.
   const firstLoad = firstPageLoad(initialLocation);
   const first = firstLoad ? preloadPage(firstLoad) : null;
-  // Another start page opens once the app has started: its code loads meanwhile, so that it
-  // shows in the frame after its push, not after its code has come.
-  void start?.then(() => {
-    const load = nav.pageLoad(parseRoute(initialLocation).name);
-    if (load) void preloadPage(load).catch(() => {});
-  });
   await initApp();
   attachBrowserHistory(nav);
   await start?.catch(console.error);

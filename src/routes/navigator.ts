@@ -126,11 +126,6 @@ export class Navigator {
     return this.routes.has(name);
   }
 
-  /** The code loader of the page `name` opens, if registered. */
-  pageLoad(name: string): RouteDef['load'] | undefined {
-    return this.routes.get(name)?.load;
-  }
-
   routeNames(): string[] {
     return [...this.routes.keys()];
   }
