@@ -105,14 +105,15 @@ test('a detail tab far from the current one: its page shows at once, none betwee
   await expect(detail.getByRole('tab', { name: '直播', exact: true })).toHaveAttribute('aria-selected', 'true');
   await settle(page);
   // Every frame from the tap on 数据 (the fifth page) until 400 ms after it: where the pages
-  // stand and where the underline is drawn.
+  // stand and where the underline is drawn. The tab turns on the click; a loaded machine may
+  // draw a frame between the press and the release, so the frames are counted from the click.
   const frames = page.evaluate(
     () =>
       new Promise<{ t: number; lefts: number[]; bar: string }[]>((resolve) => {
         const root = document.querySelector('.nav-page[data-route="/footballDetail"]')!;
         const out: { t: number; lefts: number[]; bar: string }[] = [];
         let tap = 0;
-        document.addEventListener('pointerdown', (e) => (tap = e.timeStamp), { capture: true, once: true });
+        document.addEventListener('click', (e) => (tap = e.timeStamp), { capture: true, once: true });
         const check = () => {
           if (tap > 0) {
             const lefts = Array.from(root.querySelectorAll('.tab-pager-page'), (p) => Math.round(p.getBoundingClientRect().left));
