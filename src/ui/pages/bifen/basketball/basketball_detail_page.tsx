@@ -31,6 +31,7 @@ import {
   secondsToTipOff,
   showsCountDown,
   startsTimer,
+  INFO_LOCK_PICTURE,
   PLAYER_PLACEHOLDER,
   teamRoute,
 } from './basketball_rules';
@@ -44,13 +45,14 @@ const POSTER_BG = 'bifen/img_bg_basketball_default@2x.svg';
 const TOOLBAR_BG = 'bifen/img_bg_basketball_top@2x.svg';
 const FOLLOW_ICON = 'bifen/ic_collect_nor_16@2x.png';
 const FOLLOWED_ICON = 'bifen/ic_collect_sel_16@2x.png';
+const SHARE_ICON = 'ic_share_24_2@2x.png';
 /** The header's pictures (the live tab's team placeholder is the header's too). */
 const HEADER_PICTURES: readonly string[] = [POSTER_BG, TOOLBAR_BG, TEAM_LOGO, FOLLOW_ICON];
 /**
  * What the other tabs show first: the empty view, the players' placeholder, the odds cards' arrow,
  * 情报's lock card and the share icon its answer brings to the header.
  */
-const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER, 'bifen/ic_detail_16@2x.png', 'bifen/img_qb_wdy@2x.png', 'ic_share_24_2@2x.png'];
+const TAB_PICTURES: readonly string[] = [DEFAULT_EMPTY_IMG, PLAYER_PLACEHOLDER, 'bifen/ic_detail_16@2x.png', INFO_LOCK_PICTURE, SHARE_ICON];
 const DETAIL_TAB_BAR = detailTabBar();
 /** Before a pull reloads the live tab. */
 const PULL_WAIT_MS = 300;
@@ -422,7 +424,7 @@ export function BasketBallDetailPage({ matchNum, page }: BasketBallDetailPagePro
   const followed = h.is_subscribe === '1';
   const actions = [
     ...(onInformation && isShareableUrl(share.share_url)
-      ? [<Action key="share" testId="detail-share" label="分享" image="ic_share_24_2@2x.png" size={24} gap={12} onClick={() => void showChatShareDialog(share, CARD_TEXTS)} />]
+      ? [<Action key="share" testId="detail-share" label="分享" image={SHARE_ICON} size={24} gap={12} onClick={() => void showChatShareDialog(share, CARD_TEXTS)} />]
       : []),
     <Action
       key="follow"

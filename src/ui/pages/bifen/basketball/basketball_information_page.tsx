@@ -19,6 +19,7 @@ import { infoLoad } from './basketball_tab_pages';
 import {
   chooseInformationView,
   getNewsColor,
+  INFO_LOCK_PICTURE,
   isHomeTeam,
   lockCardPrice,
   lockCardTitle,
@@ -276,7 +277,7 @@ function bestRow(n: BestNewsModel, i: number) {
 function LockCard({ logic, onTap }: { logic: BasketBallDetailLogic; onTap: () => void }) {
   return (
     <div style={{ background: '#fff', width: w(375), height: w(156), padding: w(12), boxSizing: 'border-box' }}>
-      <button type="button" className="bb-lock" data-testid="info-lock-card" onClick={onTap} style={{ backgroundImage: `url(${assetImage('bifen/img_qb_wdy@2x.png')})` }}>
+      <button type="button" className="bb-lock" data-testid="info-lock-card" onClick={onTap} style={{ backgroundImage: `url(${assetImage(INFO_LOCK_PICTURE)})` }}>
         <span style={text(18, BROWN, 500)}>{lockCardTitle(logic.secretCount)}</span>
         <span style={text(18, BROWN, 500)}>快去解锁查看~</span>
         <span className="bb-chip" style={{ marginTop: w(12), width: w(319), height: w(44), borderRadius: w(22), background: '#fff', ...text(14, GOLD, 500) }}>

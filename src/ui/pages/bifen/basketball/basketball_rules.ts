@@ -7,6 +7,8 @@ import { MoneyUtil } from '@/utils/money_util';
 
 /** A player without a photo. */
 export const PLAYER_PLACEHOLDER = 'ic_mr_qy@2x.png';
+/** The picture of 情报's lock card. */
+export const INFO_LOCK_PICTURE = 'bifen/img_qb_wdy@2x.png';
 
 /** The quick filter's chips, left to right: kind, label, stored filter tab, screening, competition ids. */
 export const QUICK_FILTERS: readonly { kind: number; label: string; stored: number; screening: string; ids: string }[] = [
